@@ -1,0 +1,87 @@
+// Prints the app's speed and size figures. It never fails the build: a missing piece prints a note instead.
+import { chromium } from 'playwright-core';
+import { gzipSync } from 'node:zlib';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { startSimulator } from '../simulator/server';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.join(root, 'dist');
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function firstScreen(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath || !existsSync(dist)) {
+    console.log('first screen: skipped (needs chromium and a build in dist/)');
+    return;
+  }
+  const server = await startSimulator({ port: 0, dbFile: ':memory:', distDir: dist, quiet: true });
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({ baseURL: `http://localhost:${server.port}` });
+    const scripts = new Set<string>();
+    const page = await context.newPage();
+    page.on('response', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('.js') || r.request().resourceType() === 'script') scripts.add(url.pathname);
+    });
+    await page.goto('/');
+    await page.waitForSelector('input[type=password]', { timeout: 30_000 }).catch(() => undefined);
+    await page.waitForTimeout(500);
+    let gz = 0;
+    for (const p of scripts) {
+      const file = path.join(dist, p);
+      if (existsSync(file) && !p.includes('sw.js')) gz += gzipSync(readFileSync(file)).length;
+    }
+    console.log(`first screen JS (gzip): ${kib(gz)} in ${scripts.size} files (budget 175 KB)`);
+    // The worker has cached the shell; now time cold starts of the page under 4x CPU throttling.
+    const times: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const p = await context.newPage();
+      const cdp = await context.newCDPSession(p);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const t0 = Date.now();
+      await p.goto('/');
+      const found = await p.waitForSelector('input[type=password]', { timeout: 30_000 }).then(() => true, () => false);
+      if (!found) await p.waitForSelector('#root *', { timeout: 30_000 });
+      times.push(Date.now() - t0);
+      await p.close();
+    }
+    console.log(`sign-in page interactive, 4x CPU throttling, median of 5: ${median(times)} ms (budget 1500 ms) [${times.join(', ')}]`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+function bundleSizes(): void {
+  const assets = path.join(dist, 'assets');
+  if (!existsSync(assets)) return;
+  let js = 0;
+  let wasm = 0;
+  for (const f of readdirSync(assets)) {
+    const size = gzipSync(readFileSync(path.join(assets, f))).length;
+    if (f.endsWith('.js')) js += size;
+    if (f.endsWith('.wasm')) wasm += size;
+  }
+  console.log(`all JS (gzip): ${kib(js)}; wasm (gzip): ${kib(wasm)}`);
+}
+
+async function others(): Promise<void> {
+  // Each area's own benchmark lives beside this file as *.bench.ts and prints its own figures.
+  const dir = path.join(root, 'bench');
+  for (const f of readdirSync(dir).filter((f) => f.endsWith('.bench.ts')).sort()) {
+    try {
+      await import(pathToFileURL(path.join(dir, f)).href);
+    } catch (e) {
+      console.log(`${f}: could not run (${(e as Error).message})`);
+    }
+  }
+}
+
+await firstScreen().catch((e) => console.log(`first screen: could not measure (${(e as Error).message})`));
+bundleSizes();
+await others();

@@ -1,0 +1,35 @@
+// Runs every end-to-end test file (e2e/*.e2e.ts) with Node's test runner against Debian's chromium.
+import { spawnSync, execFileSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const dir = path.dirname(fileURLToPath(import.meta.url));
+function hasChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return true;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() !== '';
+  } catch {
+    return false;
+  }
+}
+if (!hasChromium()) {
+  console.error("Chromium was not found. Install Debian's package (sudo apt-get install chromium) or set CHROMIUM_PATH.");
+  process.exit(1);
+}
+const only = process.argv.slice(2);
+const files = readdirSync(dir)
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .sort()
+  .map((f) => path.join('e2e', f));
+if (files.length === 0) {
+  console.error('no end-to-end tests found');
+  process.exit(1);
+}
+const result = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...files],
+  { stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Jakarta' } },
+);
+process.exit(result.status ?? 1);

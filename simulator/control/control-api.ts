@@ -1,0 +1,134 @@
+import { nowText } from '../core/db';
+import { FAULT_MODES, type FaultMode } from '../core/faults';
+import { sendJson, toInt, type RequestContext, type Route } from '../core/http';
+import { expireSessions } from '../core/sessions';
+import { groupByKey } from '../seed/groups';
+import { SEED_USERS, groupKeysOf } from '../seed/users';
+import { setStoreListing, storeListing, STORE_PAGE_PATH } from '../store/store-page';
+
+function body(ctx: RequestContext): Record<string, unknown> {
+  return ctx.json && typeof ctx.json === 'object' && !Array.isArray(ctx.json) ? (ctx.json as Record<string, unknown>) : {};
+}
+
+function bad(ctx: RequestContext, message: string): void {
+  sendJson(ctx, 400, { error: message });
+}
+
+function reset(ctx: RequestContext): void {
+  ctx.state.reset();
+  ctx.state.faults.clear();
+  ctx.state.arrivals.clear();
+  sendJson(ctx, 200, { ok: true });
+}
+
+function fail(ctx: RequestContext): void {
+  const b = body(ctx);
+  const route = b.route;
+  const mode = b.mode as FaultMode;
+  const count = b.count === undefined ? 1 : toInt(b.count);
+  const delayMs = b.delayMs === undefined || b.delayMs === null ? undefined : toInt(b.delayMs);
+  if (typeof route !== 'string' || !route.startsWith('/')) return bad(ctx, '"route" must be a path starting with "/"');
+  if (!FAULT_MODES.includes(mode)) return bad(ctx, `"mode" must be one of ${FAULT_MODES.join(', ')}`);
+  if (count === undefined || count < 1) return bad(ctx, '"count" must be a positive integer');
+  if (b.delayMs !== undefined && b.delayMs !== null && (delayMs === undefined || delayMs < 0)) return bad(ctx, '"delayMs" must be a number of milliseconds');
+  const rule = ctx.state.faults.add(route, mode, count, delayMs);
+  sendJson(ctx, 200, { ok: true, rule });
+}
+
+function arrived(ctx: RequestContext): void {
+  sendJson(ctx, 200, ctx.state.arrivals.list(ctx.query.get('route') ?? undefined));
+}
+
+function clearArrived(ctx: RequestContext): void {
+  ctx.state.arrivals.clear();
+  sendJson(ctx, 200, { ok: true });
+}
+
+function expire(ctx: RequestContext): void {
+  const b = body(ctx);
+  const uid = b.uid === undefined ? undefined : toInt(b.uid);
+  if (b.uid !== undefined && uid === undefined) return bad(ctx, '"uid" must be an integer');
+  if (b.session_id !== undefined && typeof b.session_id !== 'string') return bad(ctx, '"session_id" must be a text');
+  const expired = expireSessions(ctx.state.db, { uid, sessionId: b.session_id as string | undefined });
+  sendJson(ctx, 200, { ok: true, expired });
+}
+
+function push(ctx: RequestContext): void {
+  const b = body(ctx);
+  const uid = b.uid === undefined ? null : toInt(b.uid) ?? null;
+  const message = { data: b.data ?? {}, notification: b.notification ?? null };
+  const result = ctx.state.db
+    .prepare('INSERT INTO pushes (uid, message, created_at) VALUES (?, ?, ?)')
+    .run(uid, JSON.stringify(message), nowText());
+  const tokens = (
+    uid === null
+      ? ctx.state.db.prepare('SELECT token FROM push_tokens').all()
+      : ctx.state.db.prepare('SELECT token FROM push_tokens WHERE uid = ?').all(uid)
+  ) as { token: string }[];
+  sendJson(ctx, 200, { ok: true, id: Number(result.lastInsertRowid), message, tokens: tokens.map((t) => t.token) });
+}
+
+function pushes(ctx: RequestContext): void {
+  const rows = ctx.state.db.prepare('SELECT * FROM pushes ORDER BY id').all() as { id: number; uid: number | null; message: string; created_at: string }[];
+  sendJson(ctx, 200, rows.map((r) => ({ id: r.id, uid: r.uid, ...(JSON.parse(r.message) as object), created_at: r.created_at })));
+}
+
+function pushTokens(ctx: RequestContext): void {
+  sendJson(ctx, 200, ctx.state.db.prepare('SELECT token, uid, session_id, type, created_at FROM push_tokens ORDER BY id').all());
+}
+
+function calls(ctx: RequestContext): void {
+  const kind = ctx.query.get('kind');
+  const rows = (
+    kind
+      ? ctx.state.db.prepare('SELECT * FROM calls WHERE kind = ? ORDER BY id').all(kind)
+      : ctx.state.db.prepare('SELECT * FROM calls ORDER BY id').all()
+  ) as { params: string | null }[];
+  sendJson(ctx, 200, rows.map((r) => ({ ...r, params: r.params === null ? null : JSON.parse(r.params) })));
+}
+
+function users(ctx: RequestContext): void {
+  sendJson(
+    ctx,
+    200,
+    SEED_USERS.map((u) => ({ id: u.id, login: u.login, password: u.password, name: u.name, role: u.role, groups: groupKeysOf(u).map((k) => groupByKey(k).name) })),
+  );
+}
+
+function store(ctx: RequestContext): void {
+  if (ctx.method === 'POST') {
+    const b = body(ctx);
+    if (b.version !== undefined && typeof b.version !== 'string') return bad(ctx, '"version" must be a text');
+    sendJson(ctx, 200, { ...setStoreListing(ctx.state.db, b), path: STORE_PAGE_PATH });
+    return;
+  }
+  sendJson(ctx, 200, { ...storeListing(ctx.state.db), path: STORE_PAGE_PATH });
+}
+
+function faults(ctx: RequestContext): void {
+  if (ctx.method === 'DELETE') ctx.state.faults.clear();
+  sendJson(ctx, 200, ctx.state.faults.list());
+}
+
+function notFound(ctx: RequestContext): void {
+  sendJson(ctx, 404, { error: `unknown control route ${ctx.path}` });
+}
+
+/** The simulator's control API; its requests are neither recorded nor subject to faults. */
+export const controlRoutes: Route[] = [
+  { method: 'POST', path: '/__sim/reset', handler: reset },
+  { method: 'POST', path: '/__sim/seed', handler: reset },
+  { method: 'POST', path: '/__sim/fail', handler: fail },
+  { method: ['GET', 'DELETE'], path: '/__sim/faults', handler: faults },
+  { method: 'GET', path: '/__sim/arrived', handler: arrived },
+  { method: ['DELETE', 'POST'], path: '/__sim/arrived/clear', handler: clearArrived },
+  { method: 'DELETE', path: '/__sim/arrived', handler: clearArrived },
+  { method: 'POST', path: '/__sim/expire-session', handler: expire },
+  { method: 'POST', path: '/__sim/push', handler: push },
+  { method: 'GET', path: '/__sim/pushes', handler: pushes },
+  { method: 'GET', path: '/__sim/push-tokens', handler: pushTokens },
+  { method: 'GET', path: '/__sim/calls', handler: calls },
+  { method: 'GET', path: '/__sim/users', handler: users },
+  { method: ['GET', 'POST'], path: '/__sim/store', handler: store },
+  { method: '*', path: /^\/__sim(\/.*)?$/, handler: notFound },
+];

@@ -1,0 +1,47 @@
+import { matchesRoute } from './faults';
+
+export interface Arrival {
+  at: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body?: unknown;
+}
+
+const LIMIT = 2000;
+const SECRET_KEYS = new Set(['password', 'old_pwd', 'new_password', 'confirm_pwd', 'new_passwd']);
+
+/** Requests received (outside the control API), newest last; password values are masked. */
+export class ArrivalLog {
+  private items: Arrival[] = [];
+
+  add(item: Arrival): void {
+    this.items.push(item);
+    if (this.items.length > LIMIT) this.items.splice(0, this.items.length - LIMIT);
+  }
+
+  list(route?: string): Arrival[] {
+    return route ? this.items.filter((a) => matchesRoute(route, a.path)) : [...this.items];
+  }
+
+  clear(): void {
+    this.items = [];
+  }
+}
+
+/** Masks password values, also inside the {"name", "value"} field lists of the password change. */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (value && typeof value === 'object') {
+    const obj = value as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    const namedSecret = typeof obj.name === 'string' && SECRET_KEYS.has(obj.name) && 'value' in obj;
+    for (const [key, v] of Object.entries(obj)) {
+      if (SECRET_KEYS.has(key) || (namedSecret && key === 'value')) out[key] = '***';
+      else out[key] = maskSecrets(v);
+    }
+    return out;
+  }
+  return value;
+}

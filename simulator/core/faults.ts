@@ -1,0 +1,47 @@
+export type FaultMode = '500' | 'refused' | 'slow' | 'html' | 'invalid-json';
+
+export interface FaultRule {
+  route: string;
+  mode: FaultMode;
+  remaining: number;
+  delayMs: number;
+}
+
+export const FAULT_MODES: readonly FaultMode[] = ['500', 'refused', 'slow', 'html', 'invalid-json'];
+
+/** Default delay of the "slow" mode: past the clients' 30-second limit. */
+export const DEFAULT_SLOW_MS = 35_000;
+
+/** Faults armed through the control API; each rule fails the next `count` requests whose path it matches. */
+export class FaultTable {
+  private rules: FaultRule[] = [];
+
+  add(route: string, mode: FaultMode, count: number, delayMs?: number): FaultRule {
+    const rule: FaultRule = { route, mode, remaining: count, delayMs: delayMs ?? DEFAULT_SLOW_MS };
+    this.rules.push(rule);
+    return rule;
+  }
+
+  /** Takes one use of the first rule matching the path (exact path, or a prefix of it), if any. */
+  take(path: string): FaultRule | undefined {
+    const rule = this.rules.find((r) => r.remaining > 0 && matchesRoute(r.route, path));
+    if (!rule) return undefined;
+    rule.remaining -= 1;
+    this.rules = this.rules.filter((r) => r.remaining > 0);
+    return rule;
+  }
+
+  list(): FaultRule[] {
+    return this.rules.map((r) => ({ ...r }));
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+}
+
+/** A route filter matches the exact path or any path below it ("/index.php/menu" matches "/index.php/menu/4"). */
+export function matchesRoute(route: string, path: string): boolean {
+  if (!route) return true;
+  return path === route || path.startsWith(route);
+}

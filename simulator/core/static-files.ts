@@ -1,0 +1,103 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+};
+
+export function mimeOf(file: string): string {
+  return MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+function cacheControlOf(relative: string): string {
+  const base = path.basename(relative);
+  if (relative === 'index.html' || /^(sw|service-worker|registerSW)\.js$/.test(base) || base.endsWith('.webmanifest')) return 'no-cache';
+  if (relative.startsWith('assets/')) return 'public, max-age=31536000, immutable';
+  return 'no-cache';
+}
+
+function serveFile(req: IncomingMessage, res: ServerResponse, file: string, relative: string): void {
+  const stat = fs.statSync(file);
+  res.statusCode = 200;
+  res.setHeader('Content-Type', mimeOf(file));
+  res.setHeader('Content-Length', String(stat.size));
+  res.setHeader('Cache-Control', cacheControlOf(relative));
+  if (path.basename(relative) === 'sw.js') res.setHeader('Service-Worker-Allowed', '/');
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  fs.createReadStream(file).pipe(res);
+}
+
+const PLACEHOLDER = `<!doctype html><html lang="id"><head><meta charset="utf-8"><title>VYN Apps simulator</title></head>
+<body><h1>VYN Apps simulator</h1><p>The app is not built yet: run <code>npm run build</code>.</p></body></html>`;
+
+/**
+ * Serves the built app from `distDir`: files as they are, any other GET path the app's index.html (the app routes
+ * itself). Paths never leave the folder.
+ */
+export function serveStatic(req: IncomingMessage, res: ServerResponse, distDir: string | undefined, pathname: string): void {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.statusCode = 405;
+    res.setHeader('Allow', 'GET, HEAD');
+    res.end();
+    return;
+  }
+  if (!distDir || !fs.existsSync(path.join(distDir, 'index.html'))) {
+    res.statusCode = pathname === '/' ? 200 : 404;
+    res.setHeader('Content-Type', 'text/html; charset=utf-8');
+    res.setHeader('Cache-Control', 'no-cache');
+    res.end(req.method === 'HEAD' ? undefined : PLACEHOLDER);
+    return;
+  }
+  const root = path.resolve(distDir);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    res.statusCode = 400;
+    res.end();
+    return;
+  }
+  const candidate = path.resolve(root, `.${path.posix.normalize(decoded)}`);
+  if (candidate !== root && !candidate.startsWith(root + path.sep)) {
+    res.statusCode = 404;
+    res.end();
+    return;
+  }
+  if (fs.existsSync(candidate) && fs.statSync(candidate).isFile()) {
+    serveFile(req, res, candidate, path.relative(root, candidate).split(path.sep).join('/'));
+    return;
+  }
+  // A missing file with an extension (a stale asset) is a 404; everything else is a route of the app.
+  if (path.extname(decoded) && !decoded.endsWith('.html')) {
+    res.statusCode = 404;
+    res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+    res.end(req.method === 'HEAD' ? undefined : 'Not Found');
+    return;
+  }
+  serveFile(req, res, path.join(root, 'index.html'), 'index.html');
+}

@@ -1,0 +1,144 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSimulator, type RunningSimulator } from './server';
+import { STORE_PAGE_PATH } from './store/store-page';
+import { TestClient } from './test-client';
+
+let sim: RunningSimulator;
+let client: TestClient;
+
+beforeAll(async () => {
+  sim = await startSimulator({ quiet: true });
+});
+afterAll(() => sim.close());
+beforeEach(async () => {
+  await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
+  client = new TestClient(sim.url);
+  await client.login('karyawan@vyn.test');
+});
+
+const control = async (method: string, path: string, body?: unknown): Promise<any> =>
+  (await fetch(`${sim.url}/__sim/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })).json();
+
+describe('attachments', () => {
+  it('serves a seeded picture only with a session', async () => {
+    const ok = await fetch(`${sim.url}/web/image/1`, { headers: client.headers() });
+    expect(ok.status).toBe(200);
+    expect(ok.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await ok.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect((await fetch(`${sim.url}/web/image/1`)).status).toBe(403);
+    expect((await fetch(`${sim.url}/web/image/999`, { headers: client.headers() })).status).toBe(404);
+  });
+
+  it('stores base64 uploads; the image route answers inside "result", the document route at the top level', async () => {
+    const pdf = Buffer.from('%PDF-1.4\n%demo\n').toString('base64');
+    const image = await client.request('POST', '/native/api/travel_request/image', { data: [{ id: 5, image_1: (await (await fetch(`${sim.url}/web/image/2`, { headers: client.headers() })).arrayBuffer().then((b) => Buffer.from(b).toString('base64'))) }] });
+    expect(image.json).toMatchObject({ jsonrpc: '2.0', result: { code: 200 } });
+    const document = await client.request('POST', '/native/api/time_off/document', { data: [{ id: 9, document: pdf }] });
+    expect(document.json).toMatchObject({ code: 200 });
+    const attachmentId = document.json.data[0].attachment_id;
+    const stored = await fetch(`${sim.url}/web/image/${attachmentId}`, { headers: client.headers() });
+    expect(stored.headers.get('content-type')).toBe('application/pdf');
+    const refused = await client.request('POST', '/native/api/time_off/document', { data: [{ id: 9, document: 'not base64!' }] });
+    expect(refused.json.code).toBe(400);
+    const anonymous = new TestClient(sim.url);
+    expect((await anonymous.request('POST', '/native/api/time_off/document', { data: [{ id: 9, document: pdf }] })).status).toBe(401);
+  });
+});
+
+describe('workflow actions', () => {
+  it('moves a record by the transition table and records the call', async () => {
+    const res = await client.request('GET', '/native/api/update_data/ticket/submit/1');
+    expect(res.json).toEqual({ code: 200, message: 'Success', id: 1, state: 'open' });
+    const calls = await control('GET', 'calls?kind=update_data');
+    expect(calls).toEqual([expect.objectContaining({ object: 'ticket', action: 'submit', record_id: 1, uid: 6, outcome: 'ok' })]);
+  });
+
+  it.each([
+    ['a state the action does not start from', 'karyawan', '/native/api/update_data/ticket/submit/2', 409],
+    ['a user without the right', 'karyawan', `/native/api/update_data/ticket/reject/2?reason=${encodeURIComponent('duplikat')}`, 403],
+    ['a missing reason', 'it.operator', '/native/api/update_data/ticket/reject/2', 400],
+    ['an unknown action', 'karyawan', '/native/api/update_data/ticket/explode/2', 400],
+    ['an unknown record', 'karyawan', '/native/api/update_data/ticket/submit/99', 404],
+    ['an unknown object', 'karyawan', '/native/api/update_data/rocket/submit/1', 404],
+  ])('refuses %s', async (_case, login, path, code) => {
+    await client.login(`${login}@vyn.test`);
+    const res = await client.request('GET', path);
+    expect(res.status).toBe(200);
+    expect(res.json.code).toBe(code);
+  });
+
+  it('lets IT staff reject with a reason holding reserved characters', async () => {
+    await client.login('it.operator@vyn.test');
+    const reason = 'duplikat & salah = ya?';
+    const res = await client.request('GET', `/native/api/update_data/ticket/reject/2?reason=${encodeURIComponent(reason)}`);
+    expect(res.json).toMatchObject({ code: 200, state: 'cancel' });
+    const [call] = await control('GET', 'calls?kind=update_data');
+    expect(call.params).toEqual({ reason });
+  });
+});
+
+describe('password routes and push tokens', () => {
+  it('accepts a reset request without a session and answers alike for unknown logins', async () => {
+    const anonymous = new TestClient(sim.url);
+    for (const login of ['karyawan@vyn.test', 'nobody@vyn.test']) {
+      const res = await anonymous.request('GET', `/native/api/reset_password?login=${encodeURIComponent(login)}`);
+      expect(res.json).toMatchObject({ code: 200 });
+    }
+    expect((await anonymous.request('GET', '/native/api/reset_password?login=')).json.code).toBe(400);
+  });
+
+  it('changes the password through JSON-RPC and refuses a wrong old password', async () => {
+    const fields = (old: string, next: string, confirm: string) => ({
+      fields: [
+        { name: 'old_pwd', value: old },
+        { name: 'new_password', value: next },
+        { name: 'confirm_pwd', value: confirm },
+      ],
+    });
+    expect((await client.rpc('/web/session/change_password', fields('wrong', 'Baru#5678', 'Baru#5678'))).body.result).toHaveProperty('error');
+    expect((await client.rpc('/web/session/change_password', fields('Demo#1234', 'Baru#5678', 'Lain'))).body.result).toHaveProperty('error');
+    expect((await client.rpc('/web/session/change_password', fields('Demo#1234', 'Baru#5678', 'Baru#5678'))).body.result).toEqual({ new_password: 'Baru#5678' });
+    const again = new TestClient(sim.url);
+    await expect(again.login('karyawan@vyn.test')).rejects.toThrow('Access Denied');
+    await again.login('karyawan@vyn.test', 'Baru#5678');
+    // The passwords never show in the record of arrived requests.
+    const arrived = await control('GET', `arrived?route=${encodeURIComponent('/web/session/')}`);
+    expect(JSON.stringify(arrived)).not.toMatch(/Baru#5678|Demo#1234/);
+  });
+
+  it('records a push token from a JSON-RPC 2.0 call carrying the session in its params', async () => {
+    const body = { jsonrpc: '2.0', params: { token: 'fcm-token-1', uid: '6', session_id: client.sessionId, type: 'Android' } };
+    const res = await fetch(`${sim.url}/kwt-mobile/addtoken/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    expect(await res.json()).toEqual({ jsonrpc: '2.0', id: null, result: { code: 200, message: 'Token saved' } });
+    expect(await control('GET', 'push-tokens')).toEqual([expect.objectContaining({ token: 'fcm-token-1', uid: 6, session_id: client.sessionId, type: 'Android' })]);
+    const wrongUid = await fetch(`${sim.url}/kwt-mobile/addtoken/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ...body, params: { ...body.params, uid: '7' } }) });
+    expect((await wrongUid.json()).result.code).toBe(403);
+  });
+});
+
+describe('store page and probe', () => {
+  it('serves the store details page with the version in its script data and the notes under "What\'s New"', async () => {
+    await control('POST', 'store', { version: '1.2.4', releaseNotes: 'Satu\nDua' });
+    const html = await (await fetch(`${sim.url}${STORE_PAGE_PATH}?id=id.vyn.apps&hl=id&gl=ID`)).text();
+    const scripts = [...html.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    const nameMarker = ',"name":"';
+    const nameScript = scripts.find((s) => s.includes(nameMarker))!;
+    const start = nameScript.indexOf(nameMarker) + nameMarker.length;
+    const name = nameScript.slice(start, nameScript.indexOf('"', start));
+    expect(name).toBe('VYN Apps');
+    const versionScript = scripts.find((s) => s.includes('AF_initDataCallback') && s.includes(',[[["') && s.includes(`"${name}"`))!;
+    const at = versionScript.lastIndexOf(',[[["') + 5;
+    expect(versionScript.slice(at, versionScript.indexOf('"', at))).toBe('1.2.4');
+    expect(html).toMatch(/class="W4P4ne"><div class="wSaTQd">What's New<\/div><div class="PHBdkd"><div class="DWPxHb"[^>]*><span jsslot>Satu<br>Dua<\/span>/);
+  });
+
+  it('answers the reachability probe and HEAD of the app', async () => {
+    expect((await fetch(`${sim.url}/__ping`)).status).toBe(204);
+    expect((await fetch(`${sim.url}/__ping`, { method: 'HEAD' })).status).toBe(204);
+    expect((await fetch(`${sim.url}/`, { method: 'HEAD' })).status).toBe(200);
+  });
+});

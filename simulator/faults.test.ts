@@ -1,0 +1,118 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSimulator, type RunningSimulator } from './server';
+import { TestClient } from './test-client';
+
+let sim: RunningSimulator;
+let distDir: string;
+
+beforeAll(async () => {
+  distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vyn-dist-'));
+  fs.writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>app</title>');
+  fs.writeFileSync(path.join(distDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  fs.mkdirSync(path.join(distDir, 'assets'));
+  fs.writeFileSync(path.join(distDir, 'assets', 'sqlite.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
+  fs.writeFileSync(path.join(distDir, 'assets', 'index-abc.js'), 'console.log(1)');
+  sim = await startSimulator({ quiet: true, distDir });
+});
+afterAll(async () => {
+  await sim.close();
+  fs.rmSync(distDir, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
+});
+
+const arm = (body: Record<string, unknown>): Promise<Response> =>
+  fetch(`${sim.url}/__sim/fail`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+describe('fault injection', () => {
+  it('fails the next N calls of a route with status 500, then answers normally', async () => {
+    await arm({ route: '/index.php/article', mode: '500', count: 2 });
+    const client = new TestClient(sim.url);
+    await client.login('karyawan@vyn.test');
+    expect((await client.request('GET', '/index.php/article?tipe=article')).status).toBe(500);
+    expect((await client.request('GET', '/index.php/article?tipe=banner')).status).toBe(500);
+    expect((await client.request('GET', '/index.php/article?tipe=article')).status).toBe(200);
+  });
+
+  it('leaves other routes alone and matches by prefix', async () => {
+    await arm({ route: '/web/session', mode: '500', count: 1 });
+    expect((await fetch(`${sim.url}/__ping`)).status).toBe(204);
+    const { status } = await new TestClient(sim.url).rpc('/web/session/get_session_info');
+    expect(status).toBe(500);
+  });
+
+  it('drops the connection in the refused mode', async () => {
+    await arm({ route: '/__ping', mode: 'refused' });
+    await expect(fetch(`${sim.url}/__ping`)).rejects.toThrow();
+    expect((await fetch(`${sim.url}/__ping`)).status).toBe(204);
+  });
+
+  it('answers an HTML error page with status 502 in the html mode', async () => {
+    await arm({ route: '/web/session/authenticate', mode: 'html' });
+    const res = await fetch(`${sim.url}/web/session/authenticate`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    expect(res.status).toBe(502);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(await res.text()).toContain('502 Bad Gateway');
+  });
+
+  it('answers broken JSON with status 200 in the invalid-json mode', async () => {
+    await arm({ route: '/index.php/menu', mode: 'invalid-json' });
+    const res = await fetch(`${sim.url}/index.php/menu?tipe=menu&user_id=6`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('application/json');
+    await expect(res.json()).rejects.toThrow();
+  });
+
+  it('delays the reply in the slow mode, then answers', async () => {
+    await arm({ route: '/__ping', mode: 'slow', delayMs: 300 });
+    const started = Date.now();
+    const res = await fetch(`${sim.url}/__ping`);
+    expect(res.status).toBe(204);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+  });
+
+  it('refuses a malformed fault', async () => {
+    expect((await arm({ route: 'no-slash', mode: '500' })).status).toBe(400);
+    expect((await arm({ route: '/x', mode: 'boom' })).status).toBe(400);
+    expect((await arm({ route: '/x', mode: '500', count: 0 })).status).toBe(400);
+  });
+});
+
+describe('arrived requests', () => {
+  it('records method, path, query, headers and body of gateway calls, with the session visible', async () => {
+    const client = new TestClient(sim.url);
+    await client.login('karyawan@vyn.test');
+    await client.request('GET', '/index.php/profile?user_id=6&tipe=manager');
+    const arrived = await (await fetch(`${sim.url}/__sim/arrived?route=${encodeURIComponent('/index.php/profile')}`)).json();
+    expect(arrived).toEqual([
+      expect.objectContaining({ method: 'GET', path: '/index.php/profile', query: { user_id: '6', tipe: 'manager' }, headers: expect.objectContaining({ cookie: `session_id=${client.sessionId}` }) }),
+    ]);
+    const login = (await (await fetch(`${sim.url}/__sim/arrived?route=/web/session/authenticate`)).json())[0];
+    expect(login.body.params).toMatchObject({ login: 'karyawan@vyn.test', password: '***' });
+  });
+});
+
+describe('serving the app', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8', 'no-cache'],
+    ['/home/department', 'text/html; charset=utf-8', 'no-cache'],
+    ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
+    ['/assets/sqlite.wasm', 'application/wasm', 'public, max-age=31536000, immutable'],
+    ['/assets/index-abc.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+  ])('serves %s as %s', async (p, type, cache) => {
+    const res = await fetch(sim.url + p);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('cache-control')).toBe(cache);
+  });
+
+  it('answers 404 for a missing asset and never leaves the folder', async () => {
+    expect((await fetch(`${sim.url}/assets/missing-123.js`)).status).toBe(404);
+    const res = await fetch(`${sim.url}/..%2f..%2fetc%2fpasswd`);
+    expect(await res.text()).not.toContain('root:');
+  });
+});

@@ -1,0 +1,91 @@
+import type { Db } from '../core/db';
+import { userHasRight, type RightName, type RightTest } from '../core/rights';
+
+/** Who may run a transition: the record's owner, holders of a right, or anyone signed in. */
+export type Actor = { owner: true } | { right: RightName | RightTest } | { anyone: true };
+
+export interface Transition {
+  /** States the record must be in; empty means any state. */
+  from: string[];
+  /** State afterwards; undefined leaves the state unchanged. */
+  to?: string;
+  /** Any of these may run it. */
+  actors: Actor[];
+  /** A query parameter that must hold a non-blank text (e.g. the reason of a rejection). */
+  requires?: string[];
+  /** Extra effect on the record data. */
+  apply?: (data: Record<string, unknown>, params: Record<string, string>) => void;
+}
+
+export type TransitionTable = Record<string, Transition>;
+
+const tables = new Map<string, TransitionTable>();
+
+/** Registers (or extends) the actions of a server object. */
+export function registerTransitions(object: string, table: TransitionTable): void {
+  tables.set(object, { ...(tables.get(object) ?? {}), ...table });
+}
+
+export function transitionsOf(object: string): TransitionTable | undefined {
+  return tables.get(object);
+}
+
+export interface WorkflowRecord {
+  object: string;
+  id: number;
+  menu: string;
+  owner_id: number | null;
+  state: string | null;
+  data: Record<string, unknown>;
+}
+
+export function loadRecord(db: Db, object: string, id: number): WorkflowRecord | undefined {
+  const row = db.prepare('SELECT * FROM rest_records WHERE object = ? AND id = ?').get(object, id) as
+    | { object: string; id: number; menu: string; owner_id: number | null; state: string | null; data: string }
+    | undefined;
+  return row ? { ...row, data: JSON.parse(row.data) as Record<string, unknown> } : undefined;
+}
+
+export function saveRecord(db: Db, record: WorkflowRecord): void {
+  db.prepare('UPDATE rest_records SET state = ?, data = ? WHERE object = ? AND id = ?').run(
+    record.state,
+    JSON.stringify({ ...record.data, state: record.state }),
+    record.object,
+    record.id,
+  );
+}
+
+export type WorkflowOutcome = { ok: true; state: string | null } | { ok: false; code: number; message: string };
+
+/** Moves a record through one action of its object's table, checking the actor, the state and the parameters. */
+export function runTransition(
+  db: Db,
+  uid: number,
+  object: string,
+  action: string,
+  id: number,
+  params: Record<string, string>,
+): WorkflowOutcome {
+  const table = tables.get(object);
+  if (!table) return { ok: false, code: 404, message: `Object ${object} tidak dikenal` };
+  const transition = table[action];
+  if (!transition) return { ok: false, code: 400, message: `Aksi ${action} tidak dikenal untuk ${object}` };
+  const record = loadRecord(db, object, id);
+  if (!record) return { ok: false, code: 404, message: `Data ${object} ${id} tidak ditemukan` };
+  const allowed = transition.actors.some((actor) => {
+    if ('anyone' in actor) return true;
+    if ('owner' in actor) return record.owner_id === uid;
+    return userHasRight(db, uid, actor.right);
+  });
+  if (!allowed) return { ok: false, code: 403, message: 'Anda tidak memiliki akses untuk aksi ini' };
+  if (transition.from.length && !transition.from.includes(record.state ?? '')) {
+    return { ok: false, code: 409, message: `Aksi ${action} tidak dapat dilakukan pada status ${record.state ?? '-'}` };
+  }
+  for (const key of transition.requires ?? []) {
+    if (!params[key] || !params[key].trim()) return { ok: false, code: 400, message: `Parameter ${key} wajib diisi` };
+  }
+  transition.apply?.(record.data, params);
+  if (transition.to !== undefined) record.state = transition.to;
+  saveRecord(db, record);
+  return { ok: true, state: record.state };
+}

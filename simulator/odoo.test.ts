@@ -1,0 +1,210 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ODOO_DATABASES } from './core/installation';
+import { startSimulator, type RunningSimulator } from './server';
+import { TestClient } from './test-client';
+
+let sim: RunningSimulator;
+
+beforeAll(async () => {
+  sim = await startSimulator({ quiet: true });
+});
+afterAll(() => sim.close());
+beforeEach(async () => {
+  await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
+});
+
+describe('session authenticate', () => {
+  it.each(Object.entries(ODOO_DATABASES))('signs in on the %s database and hands out the session twice', async (_flavour, db) => {
+    const client = new TestClient(sim.url);
+    const { status, body, headers } = await client.rpc('/web/session/authenticate', { db, login: 'karyawan@vyn.test', password: 'Demo#1234' }, 7);
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ jsonrpc: '2.0', id: 7 });
+    expect(body.error).toBeUndefined();
+    expect(body.result).toMatchObject({
+      uid: 6,
+      is_system: false,
+      db,
+      username: 'karyawan@vyn.test',
+      name: 'Budi Santoso',
+      partner_id: 106,
+      company_id: 1,
+      user_context: { lang: 'id_ID', tz: 'Asia/Jakarta', uid: 6 },
+      server_version: '16.0',
+    });
+    expect(body.result.server_version_info[0]).toBe(16);
+    const sessionId = headers.get('x-session-id');
+    expect(sessionId).toMatch(/^[0-9a-f]{40}$/);
+    expect(headers.get('set-cookie')).toContain(`session_id=${sessionId}`);
+  });
+
+  it.each([
+    ['a wrong password', { db: ODOO_DATABASES.production, login: 'karyawan@vyn.test', password: 'wrong' }],
+    ['an unknown login', { db: ODOO_DATABASES.production, login: 'nobody@vyn.test', password: 'Demo#1234' }],
+    ['an unknown database', { db: 'Other-DB', login: 'karyawan@vyn.test', password: 'Demo#1234' }],
+    ['no password', { db: ODOO_DATABASES.production, login: 'karyawan@vyn.test' }],
+  ])('refuses %s with the AccessDenied error envelope', async (_case, params) => {
+    const client = new TestClient(sim.url);
+    const { status, body, headers } = await client.rpc('/web/session/authenticate', params, 3);
+    expect(status).toBe(200);
+    expect(body.result).toBeUndefined();
+    expect(body).toMatchObject({
+      jsonrpc: '2.0',
+      id: 3,
+      error: {
+        code: 200,
+        message: 'Odoo Server Error',
+        data: { name: 'odoo.exceptions.AccessDenied', message: 'Access Denied', arguments: ['Access Denied'], context: {} },
+      },
+    });
+    expect(typeof body.error.data.debug).toBe('string');
+    expect(headers.get('x-session-id')).toBeNull();
+    expect(headers.get('set-cookie')).toBeNull();
+  });
+
+  it('matches the login without regard to case and answers the stored login', async () => {
+    const client = new TestClient(sim.url);
+    const info = await client.login('KARYAWAN@vyn.test');
+    expect(info.username).toBe('karyawan@vyn.test');
+  });
+});
+
+describe('session check, expiry and destroy', () => {
+  const expiredError = {
+    code: 100,
+    message: 'Odoo Session Expired',
+    data: { name: 'odoo.http.SessionExpiredException' },
+  };
+
+  it('answers the session information for a live session, from the cookie or the X-Session-Id header', async () => {
+    const client = new TestClient(sim.url);
+    await client.login('manager@vyn.test');
+    expect((await client.rpc('/web/session/get_session_info')).body.result).toMatchObject({ uid: 7 });
+    const viaHeader = await fetch(`${sim.url}/web/session/get_session_info`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Session-Id': client.sessionId! },
+      body: JSON.stringify({ jsonrpc: '2.0', method: 'call', params: {}, id: 1 }),
+    });
+    expect((await viaHeader.json()).result.uid).toBe(7);
+    expect((await client.rpc('/web/session/check')).body).toMatchObject({ result: null });
+  });
+
+  it.each([
+    ['no session', undefined],
+    ['an unknown session', 'deadbeef'],
+    ['the text null', 'null'],
+  ])('answers the session-expired error for %s', async (_case, sessionId) => {
+    const client = new TestClient(sim.url);
+    client.sessionId = sessionId;
+    for (const path of ['/web/session/get_session_info', '/web/session/check']) {
+      const { body } = await client.rpc(path);
+      expect(body.error).toMatchObject(expiredError);
+    }
+  });
+
+  it('expires the sessions of a user through the control API, leaving other users signed in', async () => {
+    const a = new TestClient(sim.url);
+    const b = new TestClient(sim.url);
+    await a.login('karyawan@vyn.test');
+    await b.login('manager@vyn.test');
+    const res = await fetch(`${sim.url}/__sim/expire-session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ uid: 6 }) });
+    expect(await res.json()).toMatchObject({ expired: 1 });
+    expect((await a.rpc('/web/session/get_session_info')).body.error).toMatchObject(expiredError);
+    expect((await a.callKw('hr.employee', 'search_read', [], { domain: [], fields: ['name'] })).error).toMatchObject(expiredError);
+    expect((await b.rpc('/web/session/get_session_info')).body.result.uid).toBe(7);
+  });
+
+  it('destroys a session', async () => {
+    const client = new TestClient(sim.url);
+    await client.login('karyawan@vyn.test');
+    expect((await client.rpc('/web/session/destroy')).body).toMatchObject({ jsonrpc: '2.0', result: null });
+    expect((await client.rpc('/web/session/get_session_info')).body.error).toMatchObject(expiredError);
+  });
+
+  it('answers the version information without a session', async () => {
+    const { body } = await new TestClient(sim.url).rpc('/web/webclient/version_info');
+    expect(body.result).toMatchObject({ server_version: '16.0', protocol_version: 1 });
+  });
+});
+
+describe('call_kw', () => {
+  let client: TestClient;
+  beforeEach(async () => {
+    client = new TestClient(sim.url);
+    await client.login('qhsse.staff@vyn.test');
+  });
+
+  const names = async (model: string, domain: unknown[], kwargs: Record<string, unknown> = {}): Promise<string[]> => {
+    const body = await client.callKw(model, 'search_read', [], { domain, fields: ['name'], ...kwargs });
+    expect(body.error).toBeUndefined();
+    return body.result.map((r: { name: string }) => r.name);
+  };
+
+  it.each([
+    ['=', [['name', '=', 'Budi Santoso']], ['Budi Santoso']],
+    ['ilike', [['name', 'ilike', 'santo']], ['Budi Santoso', 'Teguh Santosa']],
+    ['like is case-sensitive', [['name', 'like', 'santo']], []],
+    ['in on a many-to-one', [['department_id', 'in', [1]], ['name', 'ilike', 'o']], ['Rudi Hartono', 'Eko Saputra']],
+    ['not in', [['department_id', 'not in', [1, 2, 3, 4, 5, 6]]], ['Bambang Sutrisno', 'Nina Rahayu', 'Joko Susilo']],
+    ['= false on a many-to-one', [['parent_id', '=', false]], ['Hendra Gunawan', 'Hartati Sulistyo']],
+    ['| of two leaves', ['|', ['name', '=', 'Budi Santoso'], ['name', '=', 'Rina Wijaya']], ['Budi Santoso', 'Rina Wijaya']],
+    ['! of a leaf with implicit &', ['!', ['department_id', '!=', 7], ['name', 'ilike', 'a']], ['Bambang Sutrisno', 'Nina Rahayu']],
+    ['a path through a many-to-one', [['user_id.login', '=', 'manager@vyn.test']], ['Rina Wijaya']],
+    ['a to-many field', [['project_employee', 'in', [3]]], ['Doni Firmansyah']],
+    ['> and <= on ids', [['id', '>', 236], ['id', '<=', 238]], ['Lestari Handayani', 'Galih Permana']],
+  ])('filters with %s', async (_case, domain, expected) => {
+    expect(await names('hr.employee', domain as unknown[])).toEqual(expected);
+  });
+
+  it('orders, limits and offsets', async () => {
+    expect(await names('hr.employee', [['department_id', '=', 7]], { order: 'name desc', limit: 2 })).toEqual(['Nina Rahayu', 'Joko Susilo']);
+    expect(await names('hr.employee', [['department_id', '=', 7]], { order: 'name asc', limit: 2, offset: 1 })).toEqual(['Joko Susilo', 'Nina Rahayu']);
+  });
+
+  it('reads records with many-to-one pairs, false for empty values and only the asked fields', async () => {
+    const rows = (await client.callKw('hr.employee', 'search_read', [], {
+      domain: [['user_id', '=', 28]],
+      fields: ['id', 'project_employee', 'parent_id', 'mobile_phone'],
+      limit: null,
+      offset: null,
+      order: null,
+    })).result;
+    expect(rows).toEqual([{ id: 228, project_employee: [3, 1], parent_id: [221, 'Wahyu Setiawan'], mobile_phone: expect.any(String) }]);
+    const project = (await client.callKw('project.project', 'read', [3], { fields: ['id', 'name', 'alias'] })).result;
+    expect(project).toEqual([{ id: 3, name: 'Bendungan Karian', alias: false }]);
+  });
+
+  it('limits mail notifications to the caller by its record rule and follows dotted paths', async () => {
+    const rows = (await client.callKw('mail.notification', 'search_read', [], {
+      domain: [['res_partner_id', '=', 128], ['mail_message_id.model', 'in', ['walk.in.site', 'xaq.mwt', 'wis.line']]],
+      fields: ['mail_message_id', 'is_read'],
+      order: 'id desc',
+    })).result;
+    expect(rows).toEqual([
+      { id: 2, mail_message_id: [2, 'MWT/2024/0003'], is_read: true },
+      { id: 1, mail_message_id: [1, 'WIS/2024/0001'], is_read: false },
+    ]);
+    // Another user's partner: the rule hides the rows.
+    const others = (await client.callKw('mail.notification', 'search_read', [], { domain: [['res_partner_id', '=', 121]], fields: ['id'] })).result;
+    expect(others).toEqual([]);
+    const message = (await client.callKw('mail.message', 'read', [3], { fields: ['author_id', 'subject', 'display_name', 'body', 'model'] })).result[0];
+    expect(message).toMatchObject({ author_id: false, subject: false, body: '<p>Realisasi temuan diperbarui.</p>', model: 'wis.line' });
+  });
+
+  it.each([
+    ['an unknown model', { model: 'no.such.model', method: 'search_read', args: [], kwargs: {} }, 'builtins.KeyError'],
+    ['an unknown field', { model: 'hr.employee', method: 'search_read', args: [], kwargs: { domain: [['nope', '=', 1]] } }, 'builtins.ValueError'],
+    ['a bad domain', { model: 'hr.employee', method: 'search_read', args: [], kwargs: { domain: ['|', ['name', '=', 'x']] } }, 'builtins.ValueError'],
+    ['a missing record', { model: 'project.project', method: 'read', args: [999], kwargs: { fields: ['name'] } }, 'odoo.exceptions.MissingError'],
+    ['an unknown method', { model: 'hr.employee', method: 'unlink_all', args: [], kwargs: {} }, 'builtins.AttributeError'],
+  ])('answers %s with the Odoo error object', async (_case, params, name) => {
+    const { body } = await client.rpc('/web/dataset/call_kw', params);
+    expect(body.error).toMatchObject({ code: 200, message: 'Odoo Server Error', data: { name } });
+  });
+
+  it('accepts the model and method in the path as well', async () => {
+    const { body } = await client.rpc('/web/dataset/call_kw/hr.attendance.reason/search_read', {
+      model: 'hr.attendance.reason', method: 'search_read', args: [[['name', 'ilike', 'dinas']]], kwargs: { fields: ['name'] },
+    });
+    expect(body.result).toEqual([{ id: 2, name: 'Dinas luar kantor' }]);
+  });
+});

@@ -1,0 +1,49 @@
+import type { Route } from './core/http';
+import { controlRoutes } from './control/control-api';
+import { customRoutes } from './native/custom-routes';
+import { registerTicketTransitions } from './native/ticket-transitions';
+import { registerBaseModels } from './odoo/base-models';
+import { callKwRoutes } from './odoo/call-kw';
+import { odooFallbackRoutes, sessionRoutes } from './odoo/session-routes';
+import { articleRoutes } from './rest/article';
+import { menuRoutes } from './rest/menu';
+import { notificationRoutes } from './rest/notification';
+import { objectRoutes } from './rest/objects';
+import { profileRoutes } from './rest/profile';
+import type { SeedStep } from './seed/seed';
+import { storeRoutes } from './store/store-page';
+
+/**
+ * The one table of the simulator's handlers. A feature adds its files (simulator/rest/<object>.ts,
+ * simulator/odoo/<model>.ts, its transitions and seed step) and lists them here.
+ */
+
+/** Route tables, matched in this order; the catch-all tables come last. */
+export const ROUTES: readonly Route[] = [
+  ...controlRoutes,
+  ...sessionRoutes,
+  ...callKwRoutes,
+  ...customRoutes,
+  ...menuRoutes,
+  ...profileRoutes,
+  ...articleRoutes,
+  ...notificationRoutes,
+  ...storeRoutes,
+  // Registered REST objects and the Odoo catch-all.
+  ...objectRoutes,
+  ...odooFallbackRoutes,
+];
+
+/** One-time registrations: Odoo models, workflow tables, REST objects and menu data providers. */
+export const REGISTRATIONS: readonly (() => void)[] = [registerBaseModels, registerTicketTransitions];
+
+/** Demo records of the features, run after the base seed. */
+export const SEED_STEPS: readonly SeedStep[] = [];
+
+let registered = false;
+
+export function registerAll(): void {
+  if (registered) return;
+  registered = true;
+  for (const register of REGISTRATIONS) register();
+}

@@ -1,0 +1,239 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { maskSecrets } from './core/arrivals';
+import { kvGet, openDatabase } from './core/db';
+import type { FaultRule } from './core/faults';
+import { compilePath, queryObject, sessionIdOf, type RequestContext, type Route } from './core/http';
+import { createState, type SimState } from './core/state';
+import { serveStatic } from './core/static-files';
+import { registerAll, ROUTES, SEED_STEPS } from './registry';
+import { SEED_VERSION, seedDatabase } from './seed/seed';
+
+export interface SimulatorOptions {
+  /** Port to listen on; 0 (the default) picks a free one. */
+  port?: number;
+  /** SQLite file of the data; ":memory:" (the default) keeps it in memory. */
+  dbFile?: string;
+  /** Folder of the built app to serve. */
+  distDir?: string;
+  /** No log lines. */
+  quiet?: boolean;
+  /** Seed the data again even when the file already holds the current seed. */
+  reset?: boolean;
+}
+
+export interface RunningSimulator {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 64 * 1024 * 1024;
+const GATEWAY_PATH = /^\/(web|native|kwt-mobile|index\.php|qas\/index\.php|store)(\/|$)/;
+
+interface CompiledRoute {
+  methods: string[];
+  match: (path: string) => Record<string, string> | undefined;
+  route: Route;
+}
+
+function compileRoutes(routes: readonly Route[]): CompiledRoute[] {
+  return routes.map((route) => ({
+    methods: (Array.isArray(route.method) ? route.method : [route.method]).map((m) => m.toUpperCase()),
+    match: compilePath(route.path),
+    route,
+  }));
+}
+
+function findRoute(routes: CompiledRoute[], method: string, path: string): { route: Route; params: Record<string, string> } | undefined {
+  for (const r of routes) {
+    const allowed = r.methods.includes('*') || r.methods.includes(method) || (method === 'HEAD' && r.methods.includes('GET'));
+    if (!allowed) continue;
+    const params = r.match(path);
+    if (params) return { route: r.route, params };
+  }
+  return undefined;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function headerObject(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(req.headers)) {
+    if (value !== undefined) out[key] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+function parseJson(text: string): unknown {
+  if (!text.trim()) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Starts the simulator: the Odoo server, the REST host, the gateway between them and the app, and the control API. */
+export async function startSimulator(options: SimulatorOptions = {}): Promise<RunningSimulator> {
+  registerAll();
+  const db = openDatabase(options.dbFile ?? ':memory:');
+  const reset = (): void => seedDatabase(db, SEED_STEPS);
+  if (options.reset || kvGet(db, 'seed_version') !== SEED_VERSION) reset();
+  const state = createState(db, reset);
+  const routes = compileRoutes(ROUTES);
+  const timers = new Set<NodeJS.Timeout>();
+  const log = (...args: unknown[]): void => {
+    if (!options.quiet) console.log('[sim]', ...args);
+  };
+
+  const delay = (ms: number): Promise<void> =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  async function applyFault(rule: FaultRule, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    switch (rule.mode) {
+      case 'refused':
+        req.socket.destroy();
+        return true;
+      case '500':
+        res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify({ response: 500, code: 500, message: 'Internal Server Error' }));
+        return true;
+      case 'html':
+        res.writeHead(502, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end('<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>');
+        return true;
+      case 'invalid-json':
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+        res.end('{"jsonrpc": "2.0", "id": null, "result": {"code": 20');
+        return true;
+      case 'slow':
+        await delay(rule.delayMs);
+        return res.destroyed;
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const host = req.headers.host ?? 'localhost';
+    const url = new URL(req.url ?? '/', `http://${host}`);
+    const path = url.pathname;
+    const isControl = path === '/__sim' || path.startsWith('/__sim/');
+    res.setHeader('Access-Control-Expose-Headers', 'X-Session-Id');
+
+    const bodyBytes = await readBody(req);
+    const bodyText = bodyBytes.toString('utf8');
+    const json = parseJson(bodyText);
+
+    if (!isControl) {
+      if (GATEWAY_PATH.test(path)) {
+        state.arrivals.add({
+          at: new Date().toISOString(),
+          method,
+          path,
+          query: queryObject(url.searchParams),
+          headers: headerObject(req),
+          body: bodyBytes.length === 0 ? undefined : json !== undefined ? maskSecrets(json) : bodyText.length <= 4096 ? bodyText : `<${bodyBytes.length} bytes>`,
+        });
+      }
+      const fault = state.faults.take(path);
+      if (fault) {
+        log('fault', fault.mode, method, path);
+        if (await applyFault(fault, req, res)) return;
+      }
+    }
+
+    if (path === '/__ping' && (method === 'GET' || method === 'HEAD')) {
+      res.writeHead(204, { 'Cache-Control': 'no-store' });
+      res.end();
+      return;
+    }
+
+    const routePath = path.startsWith('/qas/index.php') ? path.slice('/qas'.length) : path;
+    const found = findRoute(routes, method, routePath);
+    if (!found) {
+      serveStatic(req, res, options.distDir, path);
+      return;
+    }
+    const ctx: RequestContext = {
+      req,
+      res,
+      method,
+      path,
+      routePath,
+      query: url.searchParams,
+      params: found.params,
+      bodyBytes,
+      bodyText,
+      json,
+      sessionId: sessionIdOf(req),
+      origin: `http://${host}`,
+      state,
+    };
+    await found.route.handler(ctx);
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      log('error', req.method, req.url, err instanceof Error ? err.stack : err);
+      if (!res.headersSent && !res.destroyed) {
+        res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify({ response: 500, message: 'Internal Server Error' }));
+      } else if (!res.writableEnded) res.end();
+    });
+  });
+  server.keepAliveTimeout = 5_000;
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://localhost:${port}`;
+  log(`listening on ${url}`);
+
+  let closed: Promise<void> | undefined;
+  return {
+    url,
+    port,
+    close() {
+      closed ??= new Promise<void>((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      });
+      return closed;
+    },
+  };
+}
+
+export type { SimState };

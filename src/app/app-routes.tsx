@@ -1,0 +1,53 @@
+import { lazy, Suspense } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { lazyPage } from '../core/routes/lazy-page';
+import { RouteTable, type RouteDefinition } from '../core/routes/route-table';
+import { registerToolkitGallery } from '../toolkit/gallery/toolkit-gallery-route';
+import { registerFormGallery } from '../toolkit/form/gallery/form-gallery-route';
+
+const MainPage = lazy(() => import('../shell/main/main-page').then((m) => ({ default: m.MainPage })));
+
+/**
+ * The tab shell's branches in tab order: Home, Data, Department, Approval, Profile. Their pages open inside
+ * their tab; routes nested under one of them open inside that tab too unless marked `appWide`.
+ */
+const branches: RouteDefinition[] = [
+  { path: '/main/home', name: 'home', page: lazyPage(() => import('../shell/home/home-page'), 'HomePage') },
+  { path: '/main/data', name: 'data', page: lazyPage(() => import('../shell/data/data-page'), 'DataPage') },
+  { path: '/main/department', name: 'department', page: lazyPage(() => import('../shell/department/main-menu-page'), 'MainMenuPage') },
+  { path: '/main/approval', name: 'approval', page: lazyPage(() => import('../shell/approval/approval-page'), 'ApprovalPage') },
+  { path: '/main/profile', name: 'profile', page: lazyPage(() => import('../shell/profile/profile-page'), 'ProfilePage') },
+];
+
+/**
+ * Every named route of the app, one entry each. Top-level routes have a path starting with "/"; a nested
+ * route names its `parent` (e.g. `{ path: 'faq', name: 'faq', parent: 'ticket_list', page: ... }`).
+ * Pages load on first use through `lazyPage`.
+ */
+const routes: RouteDefinition[] = [
+  { path: '/', page: lazyPage(() => import('../core/login/on-boarding-page'), 'OnBoardingPage') },
+  { path: '/login', name: 'login', page: lazyPage(() => import('../core/login/login-page'), 'LoginPage') },
+  { path: 'forgot_password', name: 'forgot_password', parent: 'login', page: lazyPage(() => import('../core/login/forgot-password-page'), 'ForgotPasswordPage') },
+];
+
+/** Fills the route table; run once before the router's first use. */
+export function registerAppRoutes(): void {
+  RouteTable.register(...routes);
+  registerToolkitGallery();
+  registerFormGallery();
+  RouteTable.registerShell({
+    branches,
+    build: (shell) => (
+      <Suspense
+        fallback={
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress size={32} aria-label="Memuat" />
+          </Box>
+        }
+      >
+        <MainPage navigationShell={shell} />
+      </Suspense>
+    ),
+  });
+}

@@ -1,0 +1,42 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { FakeConnectivity } from '../platform/connectivity.fake';
+import { setConnectivity } from '../platform/connectivity-instance';
+import { RouteManager } from '../core/navigation/route-manager';
+import { registerTestRoutes } from '../core/navigation/testing/test-routes';
+import { ConnectivityProvider } from '../core/provider/connectivity-provider';
+import { ProviderRegistry, readProvider } from '../core/provider/provider-registry';
+import { RouteTable } from '../core/routes/route-table';
+import { BackgroundTask } from '../store/background-task';
+import { MyApp } from './my-app';
+
+afterEach(() => {
+  RouteManager.reset();
+  RouteTable.reset();
+  ProviderRegistry.reset();
+  setConnectivity(undefined);
+  ConnectivityProvider.registerBackgroundJob = undefined;
+  ConnectivityProvider.initialStatus = 'connected';
+  vi.restoreAllMocks();
+});
+
+it('starts at "/" with the title, the status read before the first frame, and the upload job on disconnect', async () => {
+  registerTestRoutes();
+  RouteManager.reset();
+  const connectivity = new FakeConnectivity('disconnected');
+  setConnectivity(connectivity);
+  const registerTask = vi.spyOn(BackgroundTask, 'registerTask').mockResolvedValue(undefined);
+
+  render(<MyApp initialStatus="disconnected" />);
+  expect(screen.getByText('first')).toBeInTheDocument();
+  expect(document.title).toBe('VYN Apps');
+  expect(RouteManager.currentRoute).toBe('/');
+
+  const status = readProvider(ConnectivityProvider);
+  expect(status.status).toBe('disconnected');
+  act(() => connectivity.setStatus('connected'));
+  expect(status.isConnected).toBe(true);
+  expect(registerTask).not.toHaveBeenCalled();
+  act(() => connectivity.setStatus('disconnected'));
+  await waitFor(() => expect(registerTask).toHaveBeenCalledTimes(1));
+});

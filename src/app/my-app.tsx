@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ConnectivityStatus } from '../platform/connectivity';
+import { bindBrowserHistory } from '../core/navigation/browser-history';
+import { RouteManager } from '../core/navigation/route-manager';
+import { RouterView } from '../core/navigation/router-view';
+import { ConnectivityProvider } from '../core/provider/connectivity-provider';
+import { ProviderRegistry } from '../core/provider/provider-registry';
+import { ToastHost } from '../toolkit/dialog/toast-host';
+import { appTheme } from './theme';
+
+/** Registers the one-off background upload job (a change to disconnected asks for it). */
+async function registerBackgroundUpload(): Promise<void> {
+  const { BackgroundTask } = await import('../store/background-task');
+  await BackgroundTask.registerTask();
+}
+
+export interface MyAppProps {
+  /** The connectivity status read before the first frame. */
+  initialStatus: ConnectivityStatus;
+}
+
+/**
+ * The root view. It provides the app-wide state holders (each created at its first lookup through
+ * `useProvider`/`readProvider`, disposed when the root goes away) and the connectivity status, and draws
+ * the router in the app's theme.
+ */
+export function MyApp({ initialStatus }: MyAppProps) {
+  useState(() => {
+    ConnectivityProvider.initialStatus = initialStatus;
+    ConnectivityProvider.registerBackgroundJob ??= registerBackgroundUpload;
+  });
+  useEffect(() => {
+    document.title = 'VYN Apps';
+    return () => ProviderRegistry.reset();
+  }, []);
+  useEffect(() => bindBrowserHistory(RouteManager.router), []);
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <RouterView router={RouteManager.router} />
+      <ToastHost />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,121 @@
+import { Flavor } from '../flavor/flavor';
+import { flavorSettings } from '../flavor/flavor-settings';
+import { FileItem, type FileItemAsset } from '../model/file-item';
+import type { Result } from '../model/result';
+import { handleApi } from '../utilities/handle-api';
+import { ApiClient, type JsonMap } from './api-client';
+import { HttpReply } from './http-transport';
+
+const IMAGE_UPLOAD_LIMIT_MS = 60_000;
+const PUSH_TOKEN_LIMIT_MS = 10_000;
+
+function segment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/** "?" and the key=value pairs, each value's text percent-encoded as a URI component; "" for no entries. */
+export function actionQuery(parameter: Readonly<Record<string, unknown>>): string {
+  const entries = Object.entries(parameter);
+  if (entries.length === 0) return '';
+  return `?${entries.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value === null || value === undefined ? 'null' : String(value))}`).join('&')}`;
+}
+
+/** The Odoo server's custom routes, its password routes, attachment downloads and the push-token registration. */
+export class ApiClientOdoo {
+  private static url(path: string): string {
+    return `${ApiClient.baseUrl}${path}`;
+  }
+
+  static writeDataImage(body: JsonMap, object: string): Promise<HttpReply> {
+    return ApiClient.post(body, this.url(`/native/api/${segment(object)}/image`), { timeoutDuration: IMAGE_UPLOAD_LIMIT_MS });
+  }
+
+  static writeDataDocument(body: JsonMap, object: string): Promise<HttpReply> {
+    return ApiClient.post(body, this.url(`/native/api/${segment(object)}/document`));
+  }
+
+  static writeDataDisposition(body: JsonMap): Promise<HttpReply> {
+    return ApiClient.post(body, this.url('/native/api/e_office/disposisi'));
+  }
+
+  /** Moves a record through its workflow. Values are always percent-encoded, whatever `encode` says. */
+  static callActionData(
+    action: string,
+    id: number | string,
+    model: string,
+    options: { parameter?: Readonly<Record<string, unknown>>; encode?: boolean } = {},
+  ): Promise<HttpReply> {
+    const query = actionQuery(options.parameter ?? {});
+    return ApiClient.get(this.url(`/native/api/update_data/${segment(model)}/${segment(action)}/${segment(id)}${query}`));
+  }
+
+  static forgotPassword(login: string): Promise<HttpReply> {
+    return ApiClient.get(this.url(`/native/api/reset_password?login=${encodeURIComponent(login)}`));
+  }
+
+  /** The passwords travel only in the body. */
+  static changePassword(confirmation: string, newPassword: string, oldPassword: string): Promise<HttpReply> {
+    return ApiClient.post(
+      {
+        jsonrpc: '2.0',
+        params: {
+          fields: [
+            { name: 'old_pwd', value: oldPassword },
+            { name: 'new_password', value: newPassword },
+            { name: 'confirm_pwd', value: confirmation },
+          ],
+        },
+      },
+      this.url('/web/session/change_password'),
+    );
+  }
+
+  /** Downloads an attachment; the server base follows the flavour at each call. */
+  static getImage(id: number | string): Promise<HttpReply> {
+    return ApiClient.get(`${flavorSettings(Flavor.flavorType).odooBase}/web/image/${segment(id)}`);
+  }
+
+  /**
+   * Downloads an attachment into a file named `fullname`, or "image-<id>.<pdf|jpg>". The browser has no
+   * documents folder: the file is kept in memory. Never fails: every failure is `Failed`.
+   */
+  static getImageResult(id: number | string, options: { fullname?: string } = {}): Promise<Result<FileItemAsset>> {
+    return handleApi((_body, bytes, headers) => {
+      const pdf = (headers['content-type'] ?? '').includes('pdf');
+      const extension = pdf ? 'pdf' : 'jpg';
+      const name = options.fullname ?? `image-${id}.${extension}`;
+      const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type: pdf ? 'application/pdf' : 'image/jpeg' });
+      return FileItem.asset(file, { id: String(id) });
+    }, ApiClientOdoo.getImage(id));
+  }
+
+  /**
+   * Registers the push token: a JSON-RPC 2.0 call without method and id, only "Content-Type" as header and no
+   * cookie (the session travels in the body); at most 10 s, then the 408 reply "Error".
+   */
+  static async setNotificationToken(sessionId: string, token: string, userId: string): Promise<HttpReply> {
+    const client = ApiClient.client;
+    if (!client) throw new Error('ApiClient.init has not run');
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<HttpReply>((resolve) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        resolve(HttpReply.synthetic(408, 'Error'));
+      }, PUSH_TOKEN_LIMIT_MS);
+    });
+    const pending = client.send({
+      method: 'POST',
+      url: this.url('/kwt-mobile/addtoken/'),
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ jsonrpc: '2.0', params: { token, uid: userId, session_id: sessionId, type: 'Android' } }),
+      signal: controller.signal,
+    });
+    pending.catch(() => undefined);
+    try {
+      return await Promise.race([pending, limit]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

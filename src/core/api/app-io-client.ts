@@ -1,0 +1,96 @@
+import { showToast } from '../toast/toast-bus';
+import type { Connectivity } from '../../platform/connectivity';
+import { getConnectivity } from '../../platform/connectivity-instance';
+import { logger } from '../../platform/logger';
+import { HttpTransportError, type HttpReply, type HttpRequest, type HttpTransport } from './http-transport';
+
+export const NO_INTERNET_MESSAGE = 'No internet connection';
+export const DISCONNECTED_TOAST = 'Koneksi terputus. Harap coba lagi';
+
+/** A request the shared client gave up on: no connection, or the retry limit. */
+export class AppIOClientError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AppIOClientError';
+  }
+}
+
+export interface AppIOClientOptions {
+  maxAttempts?: number;
+  /** Milliseconds between attempts after a refused connection. */
+  retryDelay?: number;
+  connectivity?: () => Connectivity;
+  /** Waits between attempts (tests pass a quick one). Rejects when the signal aborts. */
+  sleep?: (ms: number, signal?: AbortSignal) => Promise<void>;
+}
+
+/** Headers never written to the log. */
+const UNLOGGED_REQUEST_HEADERS = new Set(['cookie', 'x-session-id', 'authorization']);
+const UNLOGGED_REPLY_HEADERS = new Set(['set-cookie', 'x-session-id']);
+
+/**
+ * The shared client: checks the connection before every attempt, logs the request and the reply (never
+ * their credentials), and retries a refused connection.
+ */
+export class AppIOClient {
+  readonly maxAttempts: number;
+  readonly retryDelay: number;
+  private readonly connectivity: () => Connectivity;
+  private readonly sleep: (ms: number, signal?: AbortSignal) => Promise<void>;
+
+  constructor(
+    private readonly inner: HttpTransport,
+    options: AppIOClientOptions = {},
+  ) {
+    this.maxAttempts = options.maxAttempts ?? 3;
+    this.retryDelay = options.retryDelay ?? 2_000;
+    this.connectivity = options.connectivity ?? getConnectivity;
+    this.sleep = options.sleep ?? abortableSleep;
+  }
+
+  async send(request: HttpRequest): Promise<HttpReply> {
+    let attempts = 0;
+    while (attempts < this.maxAttempts) {
+      if (!(await this.connectivity().isReachable())) {
+        showToast(DISCONNECTED_TOAST, { backgroundColor: '#F44336', textColor: '#FFFFFF', fontSize: 16, durationMs: 2_000 });
+        throw new AppIOClientError(NO_INTERNET_MESSAGE);
+      }
+      logger.debug(`Request: ${request.method} ${request.url}`);
+      for (const [name, value] of Object.entries(request.headers ?? {})) {
+        if (!UNLOGGED_REQUEST_HEADERS.has(name.toLowerCase())) logger.debug(`${name}: ${value}`);
+      }
+      try {
+        const reply = await this.inner.send(request);
+        logger.debug(`Response: ${reply.statusCode}`);
+        for (const [name, value] of Object.entries(reply.headers)) {
+          if (!UNLOGGED_REPLY_HEADERS.has(name)) logger.debug(`${name}: ${value}`);
+        }
+        return reply;
+      } catch (error) {
+        if (!(error instanceof HttpTransportError) || error.kind !== 'refused') throw error;
+        attempts++;
+        logger.debug(`Connection refused or closed. Retrying... (${attempts})`);
+        await this.sleep(this.retryDelay, request.signal);
+      }
+    }
+    throw new AppIOClientError(`Failed after ${this.maxAttempts} retries`);
+  }
+}
+
+function abortableSleep(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(new HttpTransportError('Request cancelled', 'aborted'));
+      return;
+    }
+    const onAbort = () => {
+      clearTimeout(timer);
+      reject(new HttpTransportError('Request cancelled', 'aborted'));
+    };
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    signal?.addEventListener('abort', onAbort, { once: true });
+  });
+}

@@ -1,0 +1,301 @@
+import { HttpOverride, type PlatformHttpClient } from '../../platform/http-override';
+import { Flavor } from '../flavor/flavor';
+import { flavorSettings } from '../flavor/flavor-settings';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD';
+
+export type HttpBody = string | Uint8Array | Blob | FormData | URLSearchParams;
+
+/** One request of the app's own HTTP code. */
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  /** Request headers; "Cookie" and "X-Session-Id" given here are dropped, the session travels only as `sessionId`. */
+  headers?: Record<string, string>;
+  body?: HttpBody;
+  /**
+   * The session to carry (the cookie `session_id`): a text, or null, which is sent as the text "null". When the
+   * member is absent no session is sent. Only addresses under the app's server bases may carry one.
+   */
+  sessionId?: string | null;
+  /** Cancels the request. */
+  signal?: AbortSignal;
+  /** Fails the request with a time-out error when the reply is not complete within this many milliseconds. */
+  timeoutMs?: number;
+}
+
+/** What a reply keeps of the request it answers. */
+export interface HttpRequestInfo {
+  method: string;
+  url: URL;
+}
+
+/** A complete reply: status, headers (names lower-cased), body as bytes and as text, and its request. */
+export class HttpReply {
+  constructor(
+    readonly statusCode: number,
+    readonly headers: Readonly<Record<string, string>>,
+    readonly bodyBytes: Uint8Array,
+    readonly body: string,
+    readonly request: HttpRequestInfo | undefined,
+    /** The session id the server handed back, read only from the app's own servers. */
+    readonly sessionId: string | undefined = undefined,
+  ) {}
+
+  get status(): number {
+    return this.statusCode;
+  }
+
+  /** A reply made here rather than received: a status and a text body, no headers, no request. */
+  static synthetic(statusCode: number, body: string): HttpReply {
+    return new HttpReply(statusCode, {}, new TextEncoder().encode(body), body, undefined);
+  }
+}
+
+export type HttpTransportErrorKind = 'refused' | 'network' | 'timeout' | 'aborted' | 'policy';
+
+/** A request that got no reply. `osErrorCode` is 111 (or 61) for a refused connection. */
+export class HttpTransportError extends Error {
+  constructor(
+    message: string,
+    readonly kind: HttpTransportErrorKind,
+    readonly osErrorCode: number | undefined = undefined,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'HttpTransportError';
+  }
+}
+
+export type SessionCarrier = 'header' | 'cookie';
+
+export interface HttpTransportConfig {
+  /** The bases allowed to receive the session: the flavour's Odoo base and REST base. */
+  allowedBases: readonly string[] | (() => readonly string[]);
+  /** "header": `X-Session-Id` (the browser; the gateway makes it the cookie); "cookie": a real `Cookie` header. */
+  sessionCarrier: SessionCarrier;
+}
+
+const SESSION_HEADER = 'X-Session-Id';
+const REFUSED_CODES = new Set([111, 61]);
+
+function defaultConfig(): HttpTransportConfig {
+  return {
+    allowedBases: () => {
+      const settings = flavorSettings(Flavor.flavorType);
+      return [settings.odooBase, settings.restBase];
+    },
+    sessionCarrier: isNode() ? 'cookie' : 'header',
+  };
+}
+
+/**
+ * The one place that performs the app's HTTP requests. It carries the session explicitly and only to the
+ * flavour's two servers, follows no redirect, and reads the whole reply.
+ */
+export class HttpTransport {
+  private static config: HttpTransportConfig = defaultConfig();
+  private static sharedInstance: HttpTransport | undefined;
+
+  constructor(private readonly client: PlatformHttpClient) {}
+
+  static configure(config: Partial<HttpTransportConfig>): void {
+    HttpTransport.config = { ...HttpTransport.config, ...config };
+  }
+
+  /** Tests only. */
+  static resetConfig(): void {
+    HttpTransport.config = defaultConfig();
+    HttpTransport.sharedInstance = undefined;
+  }
+
+  /** A new transport on a client made under the process-wide policy. */
+  static create(): HttpTransport {
+    return new HttpTransport(HttpOverride.createHttpClient());
+  }
+
+  /** A transport shared by callers that need no client of their own. */
+  static get shared(): HttpTransport {
+    HttpTransport.sharedInstance ??= HttpTransport.create();
+    return HttpTransport.sharedInstance;
+  }
+
+  /** Whether an address lies under one of the allowed bases (same origin, and under the base's path). */
+  static isAllowedAddress(address: string | URL): boolean {
+    let url: URL;
+    try {
+      url = typeof address === 'string' ? parseUrl(address) : address;
+    } catch {
+      return false;
+    }
+    const bases = HttpTransport.config.allowedBases;
+    const list = typeof bases === 'function' ? bases() : bases;
+    return list.some((base) => isUnderBase(url, base));
+  }
+
+  async send(request: HttpRequest): Promise<HttpReply> {
+    let url: URL;
+    try {
+      url = parseUrl(request.url);
+    } catch (error) {
+      throw new HttpTransportError(`Invalid address: ${String(request.url).split('?')[0]}`, 'policy', undefined, { cause: error });
+    }
+    const carriesSession = request.sessionId !== undefined;
+    const ownServer = HttpTransport.isAllowedAddress(url);
+    if (carriesSession && !ownServer) {
+      throw new HttpTransportError('The session is only sent to the app\'s own servers', 'policy');
+    }
+
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(request.headers ?? {})) {
+      const lower = name.toLowerCase();
+      if (lower === 'cookie' || lower === SESSION_HEADER.toLowerCase()) continue;
+      headers.set(name, value);
+    }
+    if (carriesSession) {
+      const id = request.sessionId ?? 'null';
+      if (HttpTransport.config.sessionCarrier === 'cookie') headers.set('Cookie', `session_id=${id}`);
+      else headers.set(SESSION_HEADER, id);
+    }
+
+    const { signal, cleanup, timedOut } = linkSignals(request.signal, request.timeoutMs);
+    try {
+      const response = await this.client.fetch(url.href, {
+        method: request.method,
+        headers,
+        body: request.body as BodyInit | undefined,
+        redirect: 'manual',
+        credentials: 'omit',
+        cache: 'no-store',
+        signal,
+      });
+      const bodyBytes = new Uint8Array(await response.arrayBuffer());
+      const replyHeaders: Record<string, string> = {};
+      response.headers.forEach((value, name) => {
+        const key = name.toLowerCase();
+        replyHeaders[key] = key in replyHeaders ? `${replyHeaders[key]}, ${value}` : value;
+      });
+      const body = decodeBody(bodyBytes, replyHeaders['content-type']);
+      const sessionId = ownServer ? readReplySession(response.headers) : undefined;
+      return new HttpReply(response.status, replyHeaders, bodyBytes, body, { method: request.method, url }, sessionId);
+    } catch (error) {
+      if (error instanceof HttpTransportError) throw error;
+      if (timedOut()) throw new HttpTransportError('Request timed out', 'timeout', undefined, { cause: error });
+      if (signal.aborted) throw new HttpTransportError('Request cancelled', 'aborted', undefined, { cause: error });
+      throw classify(error);
+    } finally {
+      cleanup();
+    }
+  }
+}
+
+function isNode(): boolean {
+  const scope = globalThis as { process?: { versions?: { node?: string } }; document?: unknown; importScripts?: unknown };
+  return typeof scope.process?.versions?.node === 'string' && scope.document === undefined && scope.importScripts === undefined;
+}
+
+function parseUrl(text: string): URL {
+  const location = (globalThis as { location?: { href?: string } }).location;
+  return location?.href ? new URL(text, location.href) : new URL(text);
+}
+
+function isUnderBase(url: URL, base: string): boolean {
+  if (!base) return false;
+  let parsed: URL;
+  try {
+    parsed = new URL(base);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return false;
+  if (parsed.origin !== url.origin) return false;
+  const path = parsed.pathname.replace(/\/+$/, '');
+  return path === '' || url.pathname === path || url.pathname.startsWith(`${path}/`);
+}
+
+function linkSignals(
+  outer: AbortSignal | undefined,
+  timeoutMs: number | undefined,
+): { signal: AbortSignal; cleanup: () => void; timedOut: () => boolean } {
+  const controller = new AbortController();
+  let expired = false;
+  const onAbort = () => controller.abort(outer?.reason);
+  if (outer) {
+    if (outer.aborted) controller.abort(outer.reason);
+    else outer.addEventListener('abort', onAbort, { once: true });
+  }
+  const timer =
+    timeoutMs !== undefined
+      ? setTimeout(() => {
+          expired = true;
+          controller.abort();
+        }, timeoutMs)
+      : undefined;
+  return {
+    signal: controller.signal,
+    cleanup: () => {
+      if (timer !== undefined) clearTimeout(timer);
+      outer?.removeEventListener('abort', onAbort);
+    },
+    timedOut: () => expired,
+  };
+}
+
+function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
+  if (charset) {
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      // An unknown charset falls back to UTF-8.
+    }
+  }
+  return new TextDecoder('utf-8').decode(bytes);
+}
+
+function readReplySession(headers: Headers): string | undefined {
+  const carried = headers.get(SESSION_HEADER);
+  if (carried) return carried;
+  const cookies =
+    typeof (headers as { getSetCookie?: () => string[] }).getSetCookie === 'function'
+      ? (headers as { getSetCookie: () => string[] }).getSetCookie()
+      : [headers.get('set-cookie') ?? ''];
+  for (const cookie of cookies) {
+    const match = /(?:^|[;,]\s*)session_id=([^;,\s]*)/.exec(cookie);
+    if (match && match[1]) return match[1];
+  }
+  return undefined;
+}
+
+/** Finds the operating system's error code of a failed fetch; a refused connection becomes kind "refused". */
+function classify(error: unknown): HttpTransportError {
+  const found = findSocketError(error, 0);
+  if (found) {
+    const code = found.errno !== undefined ? Math.abs(found.errno) : found.code === 'ECONNREFUSED' ? 111 : undefined;
+    if (found.code === 'ECONNREFUSED' || (code !== undefined && REFUSED_CODES.has(code))) {
+      return new HttpTransportError('Connection refused', 'refused', code ?? 111, { cause: error });
+    }
+    return new HttpTransportError(`Connection failed (${found.code ?? 'unknown'})`, 'network', code, { cause: error });
+  }
+  // The browser's fetch gives no reason for a failed connection. The servers are the app's own origin, whose
+  // name resolves, so a plain network failure there is handled like a refused connection.
+  if (error instanceof TypeError) {
+    return new HttpTransportError('Connection refused or closed', 'refused', 111, { cause: error });
+  }
+  return new HttpTransportError(error instanceof Error ? error.message : String(error), 'network', undefined, { cause: error });
+}
+
+function findSocketError(error: unknown, depth: number): { code?: string; errno?: number } | undefined {
+  if (depth > 5 || error === null || typeof error !== 'object') return undefined;
+  const candidate = error as { code?: unknown; errno?: unknown; cause?: unknown; errors?: unknown };
+  const code = typeof candidate.code === 'string' && candidate.code !== '' ? candidate.code : undefined;
+  const errno = typeof candidate.errno === 'number' ? candidate.errno : undefined;
+  if (code !== undefined || errno !== undefined) return { code, errno };
+  if (Array.isArray(candidate.errors)) {
+    for (const inner of candidate.errors) {
+      const found = findSocketError(inner, depth + 1);
+      if (found) return found;
+    }
+  }
+  return findSocketError(candidate.cause, depth + 1);
+}

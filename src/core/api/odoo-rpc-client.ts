@@ -1,0 +1,122 @@
+import { OdooSession } from '../model/odoo-session';
+import { readBool, readInt, readList, readMap, readText } from '../model/record-reader';
+
+/** One JSON-RPC reply as the client needs it. */
+export interface RpcHttpReply {
+  status: number;
+  text: string;
+  /** The session id the server handed back (cookie `session_id`), when it did. */
+  sessionId?: string;
+}
+
+/** Sends one JSON body to an address, carrying the session when given; rejects on a transport failure. */
+export type RpcHttp = (url: string, body: unknown, sessionId: string | undefined, timeoutMs: number) => Promise<RpcHttpReply>;
+
+/** The Odoo server answered with its error object. `message` is the server's own message. */
+export class OdooException extends Error {
+  constructor(
+    message: string,
+    readonly code: number | undefined = undefined,
+    readonly data: Record<string, unknown> | undefined = undefined,
+  ) {
+    super(message);
+    this.name = 'OdooException';
+  }
+}
+
+/** The server no longer knows the session. */
+export class OdooSessionExpiredException extends OdooException {
+  constructor(message = 'Odoo Session Expired', code?: number, data?: Record<string, unknown>) {
+    super(message, code, data);
+    this.name = 'OdooSessionExpiredException';
+  }
+}
+
+const CALL_TIMEOUT_MS = 30_000;
+
+/**
+ * A client of Odoo's JSON-RPC interface (`/web/session/*`, `/web/dataset/call_kw`) for one server base,
+ * carrying at most one session. It has no retries of its own.
+ */
+export class OdooClient {
+  private nextId = 1;
+
+  constructor(
+    readonly baseUrl: string,
+    private sessionValue: OdooSession | undefined,
+    private readonly http: RpcHttp,
+  ) {}
+
+  get session(): OdooSession | undefined {
+    return this.sessionValue;
+  }
+
+  /** Authenticates; resolves with the session record, raises `OdooException` (e.g. "Access Denied"). */
+  async authenticate(db: string, login: string, password: string): Promise<OdooSession> {
+    const reply = await this.send('/web/session/authenticate', { db, login, password });
+    const result = readMap(reply.result);
+    const uid = readInt(result?.uid);
+    if (!result || uid === undefined) throw new OdooException('Access Denied');
+    const sessionId = reply.sessionId ?? readText(result.session_id);
+    if (!sessionId) throw new OdooException('Authentication answer without a session');
+    const context = readMap(result.user_context);
+    const companies = readMap(result.user_companies);
+    const currentCompany = readList(companies?.current_company);
+    const session = new OdooSession({
+      id: sessionId,
+      userId: uid,
+      partnerId: readInt(result.partner_id),
+      companyId: readInt(result.company_id) ?? readInt(currentCompany?.[0]) ?? readInt(companies?.current_company),
+      userLogin: readText(result.username),
+      userName: readText(result.name),
+      userLang: readText(context?.lang),
+      userTz: readText(context?.tz),
+      isSystem: readBool(result.is_system) ?? false,
+      dbName: readText(result.db) ?? db,
+      serverVersion: readText(result.server_version),
+    });
+    this.sessionValue = session;
+    return session;
+  }
+
+  /** Raises `OdooSessionExpiredException` when the server no longer knows the session. */
+  async checkSession(): Promise<unknown> {
+    const reply = await this.send('/web/session/check', {});
+    return reply.result ?? null;
+  }
+
+  async destroySession(): Promise<void> {
+    await this.send('/web/session/destroy', {});
+    this.sessionValue = undefined;
+  }
+
+  /** `call_kw` with {model, method, args, kwargs}; resolves with the result. */
+  async callKw(params: { model: string; method: string; args: unknown[]; kwargs: Record<string, unknown> }, timeoutMs = CALL_TIMEOUT_MS): Promise<unknown> {
+    const reply = await this.send(`/web/dataset/call_kw/${params.model}/${params.method}`, params, timeoutMs);
+    return reply.result;
+  }
+
+  private async send(path: string, params: unknown, timeoutMs = CALL_TIMEOUT_MS): Promise<{ result: unknown; sessionId?: string }> {
+    const body = { jsonrpc: '2.0', method: 'call', params, id: this.nextId++ };
+    const reply = await this.http(`${this.baseUrl}${path}`, body, this.sessionValue?.id, timeoutMs);
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(reply.text);
+    } catch {
+      throw new OdooException(`Unreadable answer (HTTP ${reply.status})`, reply.status);
+    }
+    const envelope = readMap(decoded);
+    if (!envelope) throw new OdooException(`Unreadable answer (HTTP ${reply.status})`, reply.status);
+    const error = readMap(envelope.error);
+    if (error) {
+      const data = readMap(error.data);
+      const code = readInt(error.code);
+      const name = readText(data?.name) ?? '';
+      const message = readText(data?.message) || readText(error.message) || 'Odoo Server Error';
+      if (code === 100 || name.includes('SessionExpired')) throw new OdooSessionExpiredException(message, code, data);
+      throw new OdooException(message, code, data);
+    }
+    if (reply.status < 200 || reply.status > 299) throw new OdooException(`HTTP ${reply.status}`, reply.status);
+    return { result: envelope.result, sessionId: reply.sessionId };
+  }
+}

@@ -1,0 +1,194 @@
+import { logger } from '../../platform/logger';
+import { Flavor } from '../flavor/flavor';
+import { flavorSettings } from '../flavor/flavor-settings';
+import { Menu } from '../enum/menu';
+import { OdooNotification } from '../model/odoo-notification';
+import type { OdooSession } from '../model/odoo-session';
+import { Project } from '../model/project';
+import { readDateTime, readInt, readList, readMap, readText } from '../model/record-reader';
+import { Preferences } from '../preferences/preferences';
+import { OdooClient, OdooException, type RpcHttp } from './odoo-rpc-client';
+import { rpcHttp } from './odoo-rpc-http';
+
+type RecordMap = Record<string, unknown>;
+
+const MODEL_CALL_TIMEOUT_MS = 30_000;
+const TIMED_OUT = Symbol('timed out');
+
+/** Odoo's value for "none" is `false`. */
+function odooText(value: unknown): string | undefined {
+  return value === false ? undefined : readText(value);
+}
+
+/**
+ * The Odoo JSON-RPC side of the app: authentication against the flavour's database, the one client that
+ * carries the session, the session check and destroy, and the generic model reads.
+ */
+export class OdooRpc {
+  static client: OdooClient | undefined;
+  /** Tests may route the client's requests elsewhere. */
+  static http: RpcHttp = rpcHttp;
+
+  private static serverBase(): string {
+    return flavorSettings(Flavor.flavorType).odooBase;
+  }
+
+  private static database(): string {
+    return flavorSettings(Flavor.flavorType).odooDatabase;
+  }
+
+  /** Sets the client up with a stored session. */
+  static init(session: OdooSession): void {
+    this.client = new OdooClient(this.serverBase(), session, this.http);
+  }
+
+  /**
+   * Replaces the client by a session-less one before the answer is known, then authenticates. Errors
+   * (an Odoo error containing "Access Denied", no connection) reach the caller.
+   */
+  static async authenticate(login: string, password: string): Promise<OdooSession | undefined> {
+    const client = new OdooClient(this.serverBase(), undefined, this.http);
+    this.client = client;
+    return client.authenticate(this.database(), login, password);
+  }
+
+  /** Runs the session check; `OdooSessionExpiredException` reaches the caller. */
+  static async checkSession(): Promise<void> {
+    const result = this.client ? await this.client.checkSession() : null;
+    logger.debug(result === null || result === undefined ? 'null' : JSON.stringify(result));
+  }
+
+  /** Ends the client's session on the server; only the server's Odoo error is swallowed. */
+  static async destroySession(): Promise<void> {
+    const client = this.client;
+    if (!client) return;
+    try {
+      await client.destroySession();
+    } catch (error) {
+      if (!(error instanceof OdooException)) throw error;
+      logger.debug(error.message);
+    }
+    if (this.client === client) this.client = undefined;
+  }
+
+  private static async withinLimit<T>(work: Promise<T>): Promise<T | undefined> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<typeof TIMED_OUT>((resolve) => {
+      timer = setTimeout(() => resolve(TIMED_OUT), MODEL_CALL_TIMEOUT_MS);
+    });
+    try {
+      const outcome = await Promise.race([work, limit]);
+      return outcome === TIMED_OUT ? undefined : (outcome as T);
+    } catch (error) {
+      if (error instanceof OdooException && error.code === 408) return undefined;
+      throw error;
+    } finally {
+      clearTimeout(timer);
+      work.catch(() => undefined);
+    }
+  }
+
+  private static rows(result: unknown): RecordMap[] | undefined {
+    if (result === undefined) return undefined;
+    const list = readList(result);
+    if (!list) return undefined;
+    return list.map((row) => readMap(row)).filter((row): row is RecordMap => row !== undefined);
+  }
+
+  static async _searchRead(
+    domain: unknown[],
+    fields: string[],
+    model: string,
+    options: { limit?: number; order?: string } = {},
+  ): Promise<RecordMap[] | undefined> {
+    const client = this.client;
+    if (!client) return undefined;
+    const result = await this.withinLimit(
+      client.callKw({
+        model,
+        method: 'search_read',
+        args: [],
+        kwargs: { domain, fields, limit: options.limit ?? null, offset: null, order: options.order ?? null },
+      }),
+    );
+    return this.rows(result);
+  }
+
+  static async _read(fields: string[], id: number, model: string): Promise<RecordMap[] | undefined> {
+    const client = this.client;
+    if (!client) return undefined;
+    const result = await this.withinLimit(client.callKw({ model, method: 'read', args: [id], kwargs: { fields } }));
+    return this.rows(result);
+  }
+
+  /** The signed-in user's project, or none. */
+  static async getProject(): Promise<Project | undefined> {
+    const rows = await this._searchRead([['user_id', '=', Preferences.getUserId() ?? null]], ['id', 'project_employee'], 'hr.employee');
+    const projects = readList(rows?.[0]?.project_employee);
+    const first = readInt(projects?.[0]);
+    if (first === undefined) return undefined;
+    return this.getProjectById(first);
+  }
+
+  static async getProjectById(id: number): Promise<Project | undefined> {
+    const rows = await this._read(['id', 'name', 'alias'], id, 'project.project');
+    if (!rows || rows.length === 0) return undefined;
+    return Project.fromApi(rows[0]);
+  }
+
+  /** The user's Odoo notifications of inspection records, newest first. */
+  static async getNotification(): Promise<OdooNotification[]> {
+    const partnerId = Preferences.getSessionOdoo()?.partnerId ?? null;
+    const rows = await this._searchRead(
+      [
+        ['res_partner_id', '=', partnerId],
+        ['mail_message_id.model', 'in', ['walk.in.site', 'xaq.mwt', 'wis.line']],
+      ],
+      ['mail_message_id', 'notification_type', 'notification_status', 'is_read', 'read_date'],
+      'mail.notification',
+      { order: 'id desc' },
+    );
+    if (!rows || rows.length === 0) return [];
+    const out: OdooNotification[] = [];
+    for (const row of rows) {
+      const messageId = readInt(readList(row.mail_message_id)?.[0]);
+      if (messageId === undefined) {
+        logger.debug('mail.notification row without a message id skipped');
+        continue;
+      }
+      const messages = await this._read(
+        ['author_id', 'display_name', 'body', 'date', 'description', 'model', 'res_id', 'subject'],
+        messageId,
+        'mail.message',
+      );
+      if (!messages || messages.length === 0) continue;
+      const m = messages[0];
+      // One entry of a feature the app does not know must not take the whole inbox away.
+      const model = m.model === false ? undefined : Menu.tryFromString(readText(m.model) ?? '');
+      if (m.model !== false && model === undefined) {
+        logger.debug(`notification of an unknown model skipped: ${readText(m.model) ?? ''}`);
+        continue;
+      }
+      const author = m.author_id === false ? undefined : readList(m.author_id);
+      const body = odooText(m.body);
+      out.push(
+        new OdooNotification({
+          subject: odooText(m.display_name),
+          body: body?.replace(/<\/?p>/g, ''),
+          userName: author ? readText(author[author.length - 1]) : undefined,
+          date: m.date === false ? undefined : readDateTime(m.date),
+          model,
+          resId: readInt(m.res_id),
+          isRead: row.is_read === true,
+        }),
+      );
+    }
+    return out;
+  }
+
+  /** Tests only. */
+  static reset(): void {
+    this.client = undefined;
+    this.http = rpcHttp;
+  }
+}

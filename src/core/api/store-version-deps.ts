@@ -1,0 +1,55 @@
+import { Flavor } from '../flavor/flavor';
+import { ApiClient } from './api-client';
+import { HttpReply } from './http-transport';
+import { AppUpdater, type StoreCheckDeps } from './store-version';
+
+const STORE_PAGE_LIMIT_MS = 30_000;
+
+/** The store's base address: a deployment setting; by default this origin, where the gateway serves the page. */
+function storeBaseUrl(): string {
+  const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+  const configured = env.VITE_STORE_BASE_URL?.trim();
+  if (configured) return configured;
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && origin !== 'null' ? origin : '';
+}
+
+/** The store page through the shared client (connection check, retries), without any session; at most 30 s. */
+async function fetchStorePage(url: string): Promise<{ status: number; body: string }> {
+  const client = ApiClient.client;
+  if (!client) throw new Error('ApiClient.init has not run');
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<HttpReply>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve(HttpReply.synthetic(408, 'Request Timeout'));
+    }, STORE_PAGE_LIMIT_MS);
+  });
+  const pending = client.send({ method: 'GET', url, signal: controller.signal });
+  pending.catch(() => undefined);
+  try {
+    const reply = await Promise.race([pending, limit]);
+    return { status: reply.status, body: reply.body };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function defaultStoreCheckDeps(): StoreCheckDeps {
+  return {
+    packageInfo: () => Flavor.packageInfo,
+    storeBaseUrl,
+    fetchPage: fetchStorePage,
+    parseHtml: (text) => new DOMParser().parseFromString(text, 'text/html'),
+    showSheet: async () => {
+      const { showStoreUpdateSheet } = await import('../login/store-update-sheet');
+      await showStoreUpdateSheet({
+        installedVersion: Flavor.packageInfo?.version ?? '',
+        latestVersion: AppUpdater.latest?.version,
+        releaseNotes: AppUpdater.latest?.releaseNotes,
+        packageName: Flavor.packageInfo?.packageName ?? '',
+      });
+    },
+  };
+}

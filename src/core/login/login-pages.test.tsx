@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeBiometricService } from '../../platform/biometric.fake';
+import { setBiometricService } from '../../platform/biometric-instance';
+import { FakeKeyValueStore } from '../../platform/kv-store.fake';
+import { setKeyValueStore } from '../../platform/kv-store-instance';
+import { bindBrowserHistory } from '../navigation/browser-history';
+import { RouteManager } from '../navigation/route-manager';
+import { RouterView } from '../navigation/router-view';
+import { OdooSession } from '../model/odoo-session';
+import { Preferences } from '../preferences/preferences';
+import { RouteTable } from '../routes/route-table';
+import { clearRecentToasts, recentToasts } from '../toast/toast-bus';
+import { ForgotPasswordPage, sendFailedMessage } from './forgot-password-page';
+import { LoginPage } from './login-page';
+import type { ForgotPasswordReply } from './forgot-password';
+
+let biometric: FakeBiometricService;
+let forgot: (login: string) => Promise<ForgotPasswordReply>;
+
+function mountRouter(initial: 'login' | 'forgot_password') {
+  RouteTable.reset();
+  RouteTable.register(
+    { path: '/', build: () => <p>Start</p> },
+    { path: '/login', name: 'login', page: () => <LoginPage /> },
+    { path: 'forgot_password', name: 'forgot_password', parent: 'login', page: () => <ForgotPasswordPage forgotPassword={(l) => forgot(l)} /> },
+    { path: '/home', name: 'home', build: () => <p>Home page</p> },
+  );
+  RouteManager.reset();
+  const router = RouteManager.router;
+  const unbind = bindBrowserHistory(router);
+  const view = render(<RouterView router={router} />);
+  act(() => RouteManager.go(initial));
+  return { unbind, view };
+}
+
+let mounted: ReturnType<typeof mountRouter> | undefined;
+
+beforeEach(async () => {
+  setKeyValueStore(new FakeKeyValueStore());
+  Preferences.resetForTests();
+  await Preferences.init();
+  biometric = new FakeBiometricService();
+  setBiometricService(biometric);
+  clearRecentToasts();
+  forgot = async () => ({ status: 200, body: '{"code":200}' });
+});
+
+afterEach(() => {
+  mounted?.unbind();
+  mounted?.view.unmount();
+  mounted = undefined;
+  RouteTable.reset();
+  RouteManager.reset();
+  setBiometricService(undefined);
+  setKeyValueStore(undefined);
+  vi.useRealTimers();
+});
+
+describe('LoginPage', () => {
+  it('fills the stored login and hides the biometric way without a stored session', async () => {
+    await Preferences.setUser('budi@vyn.id');
+    await Preferences.setBiometric(true);
+    mounted = mountRouter('login');
+    expect(await screen.findByPlaceholderText('Email')).toHaveValue('budi@vyn.id');
+    expect(screen.getByPlaceholderText('Password')).toHaveAttribute('type', 'password');
+    await act(async () => undefined);
+    expect(screen.queryByText('Biometric')).toBeNull();
+  });
+
+  it.each([
+    ['the switch is off', true, false, false],
+    ['the device cannot check', false, true, false],
+    ['everything is there', true, true, true],
+  ])('offers biometrics only when %s', async (_label, available, switchOn, shown) => {
+    await Preferences.setSessionOdoo(new OdooSession({ id: 's', userId: 6, userLogin: 'budi' }));
+    if (switchOn) await Preferences.setBiometric(true);
+    biometric.available = available;
+    mounted = mountRouter('login');
+    await screen.findByPlaceholderText('Email');
+    await act(async () => undefined);
+    expect(screen.queryByText('Biometric') !== null).toBe(shown);
+  });
+
+  it('opens home after a successful biometric check, with the reason text', async () => {
+    await Preferences.setSessionOdoo(new OdooSession({ id: 's', userId: 6, userLogin: 'budi' }));
+    await Preferences.setBiometric(true);
+    mounted = mountRouter('login');
+    fireEvent.click(await screen.findByText('Biometric'));
+    expect(await screen.findByText('Home page')).toBeInTheDocument();
+    expect(biometric.calls[0]).toMatchObject({ localizedReason: 'VYN App biometric login', biometricOnly: true, stickyAuth: false });
+  });
+
+  it('toggles the password visibility', async () => {
+    mounted = mountRouter('login');
+    fireEvent.click(await screen.findByLabelText('Tampilkan password'));
+    expect(screen.getByPlaceholderText('Password')).toHaveAttribute('type', 'text');
+  });
+});
+
+describe('ForgotPasswordPage', () => {
+  const page = () => within(screen.getByTestId('forgot-password-page'));
+  const kirim = () => page().getByText('Kirim');
+  const field = () => page().getByLabelText('Email');
+
+  it('keeps "Kirim" disabled while the field is empty', async () => {
+    mounted = mountRouter('forgot_password');
+    await screen.findByText('Lupa Kata Sandi');
+    expect(kirim().closest('[data-enabled="false"]')).not.toBeNull();
+    fireEvent.change(field(), { target: { value: 'a@b.c' } });
+    expect(kirim().closest('[data-enabled="false"]')).toBeNull();
+  });
+
+  it('shows the dialog and the note after success, and is usable again 61 s later', async () => {
+    const seen: string[] = [];
+    forgot = async (login) => {
+      seen.push(login);
+      return { status: 200, body: '{"code":200}' };
+    };
+    mounted = mountRouter('forgot_password');
+    await screen.findByText('Lupa Kata Sandi');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fireEvent.change(field(), { target: { value: ' a@b.c ' } });
+    fireEvent.click(kirim());
+    expect(await screen.findByText('Email Terkirim')).toBeInTheDocument();
+    expect(seen).toEqual([' a@b.c ']);
+    expect(screen.getByText('Link telah kami kirimkan ke email Anda')).toBeInTheDocument();
+    expect(kirim().closest('[data-enabled="false"]')).not.toBeNull();
+    await act(async () => {
+      vi.advanceTimersByTime(60_000);
+    });
+    expect(kirim().closest('[data-enabled="false"]')).not.toBeNull();
+    await act(async () => {
+      vi.advanceTimersByTime(1_000);
+    });
+    await waitFor(() => expect(kirim().closest('[data-enabled="false"]')).toBeNull());
+    expect(field()).toHaveValue(' a@b.c ');
+  });
+
+  it('shows the failure toast and stays usable', async () => {
+    forgot = async () => ({ status: 200, body: '{"code":"200"}' });
+    mounted = mountRouter('forgot_password');
+    await screen.findByText('Lupa Kata Sandi');
+    fireEvent.change(field(), { target: { value: 'a@b.c' } });
+    fireEvent.click(kirim());
+    await waitFor(() => expect(recentToasts().map((t) => t.message)).toContain(sendFailedMessage));
+    expect(kirim().closest('[data-enabled="false"]')).toBeNull();
+    expect(screen.queryByText('Link telah kami kirimkan ke email Anda')).toBeNull();
+  });
+});

@@ -1,0 +1,113 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startSimulator } from '../../../simulator/server';
+import { FakeConnectivity } from '../../platform/connectivity.fake';
+import { setConnectivity } from '../../platform/connectivity-instance';
+import { HttpOverride } from '../../platform/http-override';
+import { FakeKeyValueStore } from '../../platform/kv-store.fake';
+import { setKeyValueStore } from '../../platform/kv-store-instance';
+import { logger } from '../../platform/logger';
+import { FakePushService } from '../../platform/push.fake';
+import { setPushService } from '../../platform/push-instance';
+import { ApiClient } from '../api/api-client';
+import { HttpTransport } from '../api/http-transport';
+import { OdooRpc } from '../api/odoo-rpc';
+import { resetRpcHttp } from '../api/odoo-rpc-http';
+import { Menu } from '../enum/menu';
+import { Preferences } from '../preferences/preferences';
+import { MainProvider } from '../provider/main-provider';
+import { ProviderRegistry, readProvider } from '../provider/provider-registry';
+import { signIn } from './sign-in';
+import { defaultSignInDeps } from './sign-in-deps';
+
+const PASSWORD = 'Demo#1234';
+let sim: { url: string; close(): Promise<void> };
+let lines: string[];
+let removeSink: () => void;
+let store: FakeKeyValueStore;
+
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0, dbFile: ':memory:', quiet: true });
+});
+afterAll(async () => {
+  await sim.close();
+});
+
+beforeEach(async () => {
+  vi.stubEnv('VITE_ODOO_BASE_DEVELOPMENT', sim.url);
+  vi.stubEnv('VITE_REST_BASE_DEVELOPMENT', sim.url);
+  HttpOverride.reset();
+  HttpTransport.resetConfig();
+  resetRpcHttp();
+  OdooRpc.reset();
+  ApiClient.resetForTests();
+  ApiClient.init();
+  setConnectivity(new FakeConnectivity('connected'));
+  store = new FakeKeyValueStore();
+  setKeyValueStore(store);
+  Preferences.resetForTests();
+  await Preferences.init();
+  ProviderRegistry.reset();
+  const push = new FakePushService();
+  push.token = 'push-token-secret-42';
+  setPushService(push);
+  lines = [];
+  logger.setConsoleEnabled(false);
+  removeSink = logger.addSink((_level, line) => lines.push(line));
+});
+
+afterEach(() => {
+  removeSink();
+  logger.setConsoleEnabled(true);
+  vi.unstubAllEnvs();
+  setConnectivity(undefined);
+  setKeyValueStore(undefined);
+  setPushService(undefined);
+  ProviderRegistry.reset();
+  ApiClient.resetForTests();
+  HttpTransport.resetConfig();
+});
+
+async function control(route: string): Promise<unknown> {
+  return (await fetch(`${sim.url}/__sim/${route}`)).json();
+}
+
+describe('online sign-in against the simulator', () => {
+  it('stores the session, login, hash, menus and profile, registers the token and logs no secret', async () => {
+    const deps = defaultSignInDeps();
+    let home = 0;
+    deps.goHome = () => home++;
+    expect(await signIn(' infra.user@vyn.test ', PASSWORD, deps)).toBe(true);
+    expect(home).toBe(1);
+
+    const session = Preferences.getSessionOdoo();
+    expect(session?.userId).toBe(20);
+    expect(Preferences.getUser()).toBe('infra.user@vyn.test');
+    expect(await Preferences.checkPassword(PASSWORD)).toBe(true);
+    expect(Preferences.getAvailableMenu().some((m) => m.activityName === Menu.dailyReport)).toBe(true);
+    const employee = Preferences.getEmployee();
+    expect(employee?.name).toBe('Joko Susilo');
+    expect(employee?.project).toBeDefined();
+    expect(readProvider(MainProvider).shortcutMenu).toEqual(
+      Preferences.getAvailableMenu().filter((m) => m.favorite).map((m) => m.activityName),
+    );
+
+    const tokens = (await control('push-tokens')) as { token: string; uid: number; session_id: string; type: string }[];
+    expect(tokens).toEqual([expect.objectContaining({ token: 'push-token-secret-42', uid: 20, type: 'Android' })]);
+
+    const log = lines.join('\n');
+    expect(log).not.toContain(PASSWORD);
+    expect(log).not.toContain(session!.id);
+    expect(log).not.toContain('push-token-secret-42');
+    for (const value of store.keys().map((k) => store.get(k) ?? '')) expect(value).not.toContain(PASSWORD);
+  });
+
+  it('shows the refusal for a wrong password and stores nothing', async () => {
+    const deps = defaultSignInDeps();
+    deps.goHome = () => {
+      throw new Error('must not open home');
+    };
+    expect(await signIn('infra.user@vyn.test', 'Wrong#Pw-77', deps)).toBe(false);
+    expect(Preferences.getSessionOdoo()).toBeUndefined();
+    expect(lines.join('\n')).not.toContain('Wrong#Pw-77');
+  });
+});

@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Menu } from '../enum/menu';
+import { OdooMenu } from '../model/odoo-menu';
+import { OdooSession } from '../model/odoo-session';
+import { Preferences } from '../preferences/preferences';
+import { FakeKeyValueStore } from '../../platform/kv-store.fake';
+import { setKeyValueStore } from '../../platform/kv-store-instance';
+import { signIn, signInOffline, signInOnline, wrongCredentialsMessage, signInFailedMessage, type SignInDeps } from './sign-in';
+
+class OdooError extends Error {}
+
+const newSession = new OdooSession({ id: 'sid-new', userId: 8, userLogin: 'budi@vyn.id' });
+
+function harness(options: { stored?: OdooSession; connected?: boolean; authenticate?: () => Promise<OdooSession | undefined>; menus?: number; token?: string } = {}) {
+  const calls: string[] = [];
+  const toasts: string[] = [];
+  const logs: string[] = [];
+  let stored = options.stored;
+  const note = (name: string) => async () => {
+    calls.push(name);
+  };
+  const deps: SignInDeps = {
+    log: (m) => logs.push(m),
+    showToast: (m) => toasts.push(m),
+    isConnected: () => options.connected ?? true,
+    isOdooError: (e) => e instanceof OdooError,
+    authenticate: async (login, password) => {
+      calls.push(`authenticate(${login},${password})`);
+      return options.authenticate ? options.authenticate() : newSession;
+    },
+    getSessionOdoo: () => stored,
+    odooInit: (s) => {
+      calls.push(`init(${s.id})`);
+    },
+    destroySession: note('destroy'),
+    clearDatabase: note('clearDatabase'),
+    setSessionOdoo: async (s) => {
+      calls.push('store session');
+      stored = s;
+    },
+    setUser: async (u) => {
+      calls.push(`store user(${u})`);
+    },
+    setPassword: async (p) => {
+      calls.push(`store password(${p.length})`);
+    },
+    checkPassword: async (p) => p === 'rahasia',
+    getMenuList: async (uid) => {
+      calls.push(`menus(${uid})`);
+      return { status: options.menus ?? 200, body: '[]' };
+    },
+    readMenus: () => [new OdooMenu(1, Menu.wis, [], true), new OdooMenu(2, Menu.ticket, [], false), new OdooMenu(3, Menu.travel, [], true)],
+    setAvailableMenu: note('store menus'),
+    setShortcut: (menus) => {
+      calls.push(`shortcuts(${menus.map((m) => m.name).join(',')})`);
+    },
+    getProfile: async (uid) => {
+      calls.push(`profile(${uid})`);
+      return { status: 200, body: '{"id":"1","name":"A"}' };
+    },
+    readProfile: () => ({}) as never,
+    setEmployee: note('store profile'),
+    mainSetEmployee: () => {
+      calls.push('main.employee');
+    },
+    getPushToken: async () => options.token,
+    setNotificationToken: async (sid, token, uid) => {
+      calls.push(`token(${sid},${token},${uid})`);
+    },
+    goHome: () => {
+      calls.push('home');
+    },
+  };
+  return { deps, calls, toasts, logs };
+}
+
+describe('online sign-in', () => {
+  it('ends the previous session of another user and empties the local database', async () => {
+    const h = harness({ stored: new OdooSession({ id: 'sid-old', userId: 7 }), token: 'tok' });
+    expect(await signInOnline('  budi@vyn.id ', ' pw ', h.deps)).toBe(true);
+    expect(h.calls).toEqual([
+      'authenticate(budi@vyn.id, pw )',
+      'init(sid-old)',
+      'destroy',
+      'init(sid-new)',
+      'clearDatabase',
+      'store session',
+      'store user(budi@vyn.id)',
+      'store password(4)',
+      'menus(8)',
+      'store menus',
+      'shortcuts(wis,travel)',
+      'profile(8)',
+      'store profile',
+      'main.employee',
+      'token(sid-new,tok,8)',
+      'home',
+    ]);
+  });
+
+  it('still ends the old session of the same user but keeps the local database', async () => {
+    const h = harness({ stored: new OdooSession({ id: 'sid-old', userId: 8 }) });
+    await signInOnline('budi', 'pw', h.deps);
+    expect(h.calls).toContain('destroy');
+    expect(h.calls).not.toContain('clearDatabase');
+  });
+
+  it('keeps the client of the authentication when no session was stored, and sends no token without one', async () => {
+    const h = harness();
+    await signInOnline('budi', 'pw', h.deps);
+    expect(h.calls.some((c) => c.startsWith('init('))).toBe(false);
+    expect(h.calls.some((c) => c.startsWith('token('))).toBe(false);
+    expect(h.calls.at(-1)).toBe('home');
+  });
+
+  it('shows the refusal for the server\'s "Access Denied"', async () => {
+    const h = harness({ authenticate: async () => Promise.reject(new OdooError('Access Denied')) });
+    expect(await signInOnline('budi', 'salah', h.deps)).toBe(false);
+    expect(h.toasts).toEqual([wrongCredentialsMessage]);
+    expect(h.calls).not.toContain('home');
+  });
+
+  it.each([
+    ['another Odoo error', () => Promise.reject(new OdooError('Database not found')), [signInFailedMessage]],
+    ['a lost connection (the transport has told the user)', () => Promise.reject(new Error('No internet connection')), []],
+    ['a refused connection', () => Promise.reject(new Error('Failed after 3 retries')), [signInFailedMessage]],
+    ['no session', async () => undefined, [signInFailedMessage]],
+  ])('on %s it tells the user what it should', async (_label, authenticate, toasts) => {
+    const h = harness({ authenticate: authenticate as () => Promise<undefined> });
+    expect(await signInOnline('budi', 'pw', h.deps)).toBe(false);
+    expect(h.toasts).toEqual(toasts);
+  });
+
+  it('sends nothing for an empty login or password', async () => {
+    const h = harness();
+    expect(await signInOnline('   ', 'pw', h.deps)).toBe(false);
+    expect(await signInOnline('budi', '', h.deps)).toBe(false);
+    expect(h.calls).toEqual([]);
+  });
+
+  it('keeps menus and shortcuts on a failed menu reply and still opens home', async () => {
+    const h = harness({ menus: 500, token: 't' });
+    await signInOnline('budi', 'pw', h.deps);
+    expect(h.calls).not.toContain('store menus');
+    expect(h.calls.some((c) => c.startsWith('shortcuts'))).toBe(false);
+    expect(h.calls).toContain('store profile');
+    expect(h.calls.at(-1)).toBe('home');
+  });
+});
+
+describe('offline sign-in against the stored hash', () => {
+  let store: FakeKeyValueStore;
+  beforeEach(async () => {
+    store = new FakeKeyValueStore();
+    setKeyValueStore(store);
+    Preferences.resetForTests();
+    await Preferences.init();
+    await Preferences.setSessionOdoo(new OdooSession({ id: 'sid', userId: 8, userLogin: 'budi@vyn.id' }));
+    await Preferences.setPassword('rahasia');
+  });
+  afterEach(() => {
+    setKeyValueStore(undefined);
+    Preferences.resetForTests();
+  });
+
+  function offlineDeps() {
+    const h = harness({ connected: false });
+    h.deps.getSessionOdoo = () => Preferences.getSessionOdoo();
+    h.deps.checkPassword = (p) => Preferences.checkPassword(p);
+    return h;
+  }
+
+  it('stores only a salted hash, never the password', () => {
+    expect(store.get('password_key')).toBeDefined();
+    expect(store.get('password_key')).not.toContain('rahasia');
+  });
+
+  it.each([
+    ['the stored login with trailing blanks and the right password', 'budi@vyn.id  ', 'rahasia', true],
+    ['a wrong password', 'budi@vyn.id', 'rahasia ', false],
+    ['the login in another case', 'Budi@vyn.id', 'rahasia', false],
+  ])('%s', async (_label, login, password, ok) => {
+    const h = offlineDeps();
+    expect(await signIn(login, password, h.deps)).toBe(ok);
+    expect(h.calls.includes('home')).toBe(ok);
+    expect(h.toasts).toEqual(ok ? [] : [wrongCredentialsMessage]);
+    expect(h.calls.some((c) => c.startsWith('authenticate'))).toBe(false);
+  });
+
+  it('refuses after the stored session was removed', async () => {
+    await Preferences.clearSession();
+    const h = offlineDeps();
+    expect(await signInOffline('budi@vyn.id', 'rahasia', h.deps)).toBe(false);
+    expect(h.toasts).toEqual([wrongCredentialsMessage]);
+  });
+});

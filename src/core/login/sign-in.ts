@@ -1,0 +1,141 @@
+import type { Menu } from '../enum/menu';
+import type { Employee } from '../model/employee';
+import type { OdooMenu } from '../model/odoo-menu';
+import type { OdooSession } from '../model/odoo-session';
+
+/** The message of a refused sign-in. */
+export const wrongCredentialsMessage = 'Username atau password yang Anda berikan salah';
+
+/** Shown when the server could not be reached or answered with something other than a sign-in reply. */
+export const signInFailedMessage = 'Terjadi kesalahan pada server';
+
+/** The transport has already told the user about a lost connection. */
+function toldAlready(error: unknown): boolean {
+  return failureText(error).includes('No internet connection');
+}
+
+/** A server reply as the sign-in reads it. */
+export interface SignInReply {
+  status: number;
+  body: string;
+}
+
+/** Everything a sign-in calls. */
+export interface SignInDeps {
+  log(message: string): void;
+  showToast(message: string): void;
+  isConnected(): boolean;
+  /** True for the Odoo client's own error (the server's error object). */
+  isOdooError(error: unknown): boolean;
+  authenticate(login: string, password: string): Promise<OdooSession | undefined>;
+  getSessionOdoo(): OdooSession | undefined;
+  odooInit(session: OdooSession): void;
+  destroySession(): Promise<void>;
+  clearDatabase(): Promise<void>;
+  setSessionOdoo(session: OdooSession): Promise<unknown>;
+  setUser(login: string): Promise<unknown>;
+  setPassword(password: string): Promise<unknown>;
+  checkPassword(password: string): Promise<boolean>;
+  getMenuList(userId: number): Promise<SignInReply>;
+  readMenus(body: string): OdooMenu[];
+  setAvailableMenu(menus: OdooMenu[]): Promise<unknown>;
+  setShortcut(menus: Menu[]): void;
+  getProfile(userId: number): Promise<SignInReply>;
+  readProfile(body: string): Employee;
+  setEmployee(employee: Employee): Promise<unknown>;
+  mainSetEmployee(): void;
+  getPushToken(): Promise<string | undefined>;
+  setNotificationToken(sessionId: string, token: string, userId: string): Promise<unknown>;
+  goHome(): void;
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Online sign-in: authenticate, end the previously stored session, empty the local database when the user
+ * changed, store the new session, login and password hash, load menus and profile, register the push token
+ * and open "home". Returns true when "home" was opened.
+ */
+export async function signInOnline(login: string, password: string, deps: SignInDeps, isMounted: () => boolean = () => true): Promise<boolean> {
+  const user = login.trim();
+  if (user === '' || password === '') return false;
+  let session: OdooSession | undefined;
+  try {
+    session = await deps.authenticate(user, password);
+  } catch (error) {
+    if (deps.isOdooError(error)) {
+      deps.log(failureText(error));
+      deps.showToast(failureText(error).includes('Access Denied') ? wrongCredentialsMessage : signInFailedMessage);
+    } else {
+      deps.log(`Sign In Error: ${failureText(error)}`);
+      if (!toldAlready(error)) deps.showToast(signInFailedMessage);
+    }
+    return false;
+  }
+  if (!session) {
+    deps.showToast(signInFailedMessage);
+    return false;
+  }
+  try {
+    const previous = deps.getSessionOdoo();
+    if (previous) {
+      deps.odooInit(previous);
+      try {
+        await deps.destroySession();
+      } catch (error) {
+        deps.log(`Ending the previous session failed: ${failureText(error)}`);
+      }
+      deps.odooInit(session);
+      if (previous.userId !== session.userId) await deps.clearDatabase();
+    }
+    await deps.setSessionOdoo(session);
+    await deps.setUser(user);
+    await deps.setPassword(password);
+
+    const menus = await deps.getMenuList(session.userId);
+    if (menus.status === 200) {
+      const list = deps.readMenus(menus.body);
+      await deps.setAvailableMenu(list);
+      if (isMounted()) deps.setShortcut(list.filter((menu) => menu.favorite).map((menu) => menu.activityName));
+    }
+
+    const profile = await deps.getProfile(session.userId);
+    if (profile.status === 200 && profile.body.trim() !== '') {
+      await deps.setEmployee(deps.readProfile(profile.body));
+      if (isMounted()) deps.mainSetEmployee();
+    }
+
+    try {
+      const token = await deps.getPushToken();
+      if (token) await deps.setNotificationToken(session.id, token, String(session.userId));
+    } catch (error) {
+      deps.log(`Push token registration failed: ${failureText(error)}`);
+    }
+
+    deps.goHome();
+    return true;
+  } catch (error) {
+    deps.log(`Sign In Error: ${failureText(error)}`);
+    if (!toldAlready(error)) deps.showToast(signInFailedMessage);
+    return false;
+  }
+}
+
+/** Offline sign-in against the login of the stored session and the stored password hash. */
+export async function signInOffline(login: string, password: string, deps: SignInDeps): Promise<boolean> {
+  const stored = deps.getSessionOdoo();
+  const matches = stored?.userLogin !== undefined && login.trim() === stored.userLogin && (await deps.checkPassword(password));
+  if (matches) {
+    deps.goHome();
+    return true;
+  }
+  deps.showToast(wrongCredentialsMessage);
+  return false;
+}
+
+/** Chooses online or offline by the connectivity status. */
+export async function signIn(login: string, password: string, deps: SignInDeps, isMounted: () => boolean = () => true): Promise<boolean> {
+  return deps.isConnected() ? signInOnline(login, password, deps, isMounted) : signInOffline(login, password, deps);
+}

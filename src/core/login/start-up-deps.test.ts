@@ -1,0 +1,96 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startSimulator } from '../../../simulator/server';
+import { FakeConnectivity } from '../../platform/connectivity.fake';
+import { setConnectivity } from '../../platform/connectivity-instance';
+import { HttpOverride } from '../../platform/http-override';
+import { FakeKeyValueStore } from '../../platform/kv-store.fake';
+import { setKeyValueStore } from '../../platform/kv-store-instance';
+import { FakePushService } from '../../platform/push.fake';
+import { setPushService } from '../../platform/push-instance';
+import { ApiClient } from '../api/api-client';
+import { HttpTransport } from '../api/http-transport';
+import { OdooRpc } from '../api/odoo-rpc';
+import { resetRpcHttp } from '../api/odoo-rpc-http';
+import { AppUpdater } from '../api/store-version';
+import { Preferences } from '../preferences/preferences';
+import { ProviderRegistry } from '../provider/provider-registry';
+import { clearRecentToasts, recentToasts } from '../toast/toast-bus';
+import { defaultStartUpDeps, sessionExpiredMessage } from './start-up-deps';
+import { initFunctions } from './start-up-sequence';
+
+const PASSWORD = 'Demo#1234';
+let sim: { url: string; close(): Promise<void> };
+let connectivity: FakeConnectivity;
+
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0, dbFile: ':memory:', quiet: true });
+});
+afterAll(async () => {
+  await sim.close();
+});
+
+beforeEach(async () => {
+  vi.stubEnv('VITE_ODOO_BASE_DEVELOPMENT', sim.url);
+  vi.stubEnv('VITE_REST_BASE_DEVELOPMENT', sim.url);
+  vi.stubEnv('VITE_STORE_BASE_URL', sim.url);
+  HttpOverride.reset();
+  HttpTransport.resetConfig();
+  resetRpcHttp();
+  OdooRpc.reset();
+  ApiClient.resetForTests();
+  connectivity = new FakeConnectivity('connected');
+  setConnectivity(connectivity);
+  setKeyValueStore(new FakeKeyValueStore());
+  Preferences.resetForTests();
+  setPushService(new FakePushService());
+  ProviderRegistry.reset();
+  AppUpdater.reset();
+  clearRecentToasts();
+  // A previous online sign-in.
+  await Preferences.init();
+  ApiClient.init();
+  const session = await OdooRpc.authenticate('karyawan@vyn.test', PASSWORD);
+  await Preferences.setSessionOdoo(session!);
+  await Preferences.setUser('karyawan@vyn.test');
+  await Preferences.setPassword(PASSWORD);
+  OdooRpc.reset();
+  ApiClient.resetForTests();
+});
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  setConnectivity(undefined);
+  setKeyValueStore(undefined);
+  setPushService(undefined);
+  ProviderRegistry.reset();
+  ApiClient.resetForTests();
+  HttpTransport.resetConfig();
+});
+
+describe('start-up with the app services', () => {
+  it('reloads menus and profile for a live session', async () => {
+    await initFunctions(defaultStartUpDeps());
+    expect(Preferences.getAvailableMenu().length).toBeGreaterThan(0);
+    expect(Preferences.getEmployee()?.name).toBe('Budi Santoso');
+    expect(recentToasts()).toEqual([]);
+  });
+
+  it('removes only the expired session and shows the toast once', async () => {
+    await fetch(`${sim.url}/__sim/expire-session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ uid: 6 }) });
+    await initFunctions(defaultStartUpDeps());
+    expect(recentToasts().filter((t) => t.message === sessionExpiredMessage)).toHaveLength(1);
+    expect(Preferences.getSessionOdoo()).toBeUndefined();
+    expect(Preferences.getUser()).toBe('karyawan@vyn.test');
+    expect(await Preferences.checkPassword(PASSWORD)).toBe(true);
+  });
+
+  it('calls no server for the session when the internet is not reachable', async () => {
+    connectivity.reachable = false;
+    await fetch(`${sim.url}/__sim/arrived`, { method: 'DELETE' });
+    await initFunctions(defaultStartUpDeps());
+    const arrived = (await (await fetch(`${sim.url}/__sim/arrived`)).json()) as { path: string }[];
+    expect(arrived.some((r) => r.path === '/web/session/check')).toBe(false);
+    expect(Preferences.getSessionOdoo()).toBeDefined();
+    expect(recentToasts().filter((t) => t.message === sessionExpiredMessage)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,83 @@
+import { logger } from '../../platform/logger';
+import { HttpOverride } from '../../platform/http-override';
+import { getConnectivity } from '../../platform/connectivity-instance';
+import { getBatteryOptimisationService } from '../../platform/battery-optimisation-instance';
+import { getExactAlarmService } from '../../platform/exact-alarm-instance';
+import { getPushService } from '../../platform/push-instance';
+import { ApiClient } from '../api/api-client';
+import { OdooRpc } from '../api/odoo-rpc';
+import { OdooSessionExpiredException } from '../api/odoo-rpc-client';
+import { Flavor } from '../flavor/flavor';
+import { readMenuReply } from './menu-reply';
+import { Preferences } from '../preferences/preferences';
+import { MainProvider } from '../provider/main-provider';
+import { readProvider } from '../provider/provider-registry';
+import { showToast } from '../toast/toast-bus';
+import { onBackgroundNotification, onForegroundNotification } from './push-handlers';
+import { readProfile } from './profile-reader';
+import type { StartUpDeps } from './start-up-sequence';
+
+export const sessionExpiredMessage = 'Your session has expired, please login again';
+
+const notificationService = () => import('../../store/notification-service').then((m) => m.NotificationService);
+
+/** The start-up sequence wired to the app's own services. */
+export function defaultStartUpDeps(): StartUpDeps {
+  return {
+    log: (message) => logger.debug(message),
+    initFirebase: () => getPushService().initialize(),
+    installHttpPolicy: () => {
+      if (!HttpOverride.installed) HttpOverride.install();
+    },
+    initPreferences: () => Preferences.init(),
+    initFlavor: () => Flavor.init(),
+    initApiClient: () => ApiClient.init(),
+    session: {
+      getSessionOdoo: () => Preferences.getSessionOdoo(),
+      isReachable: () => getConnectivity().isReachable(),
+      odooInit: (session) => OdooRpc.init(session),
+      checkSession: () => OdooRpc.checkSession(),
+      isSessionExpired: (error) => error instanceof OdooSessionExpiredException,
+      getMenuList: (userId) => ApiClient.getMenuList(userId),
+      readMenus: (body) => readMenuReply(body),
+      setAvailableMenu: (menus) => Preferences.setAvailableMenu(menus),
+      getProfile: (userId) => ApiClient.getProfile(userId),
+      readProfile: (body) => readProfile(body),
+      setEmployee: (employee) => Preferences.setEmployee(employee),
+      clearSession: () => Preferences.clearSession(),
+      showExpiredToast: () => showToast(sessionExpiredMessage, { durationMs: 3_500 }),
+    },
+    battery: getBatteryOptimisationService(),
+    notifications: {
+      requestPermission: async () => (await notificationService()).requestPermission(),
+      init: async () => (await notificationService()).init(),
+      setListener: async () => (await notificationService()).setListener(),
+      getInitialNotification: async () => (await notificationService()).getInitialNotification(),
+    },
+    main: {
+      setEmployee: () => readProvider(MainProvider).setEmployee(),
+      setNotificationAction: (action) => readProvider(MainProvider).setNotificationAction(action),
+    },
+    push: {
+      setBackgroundHandler: (handler) => getPushService().setBackgroundHandler(handler),
+      onForegroundMessage: (handler) => {
+        getPushService().onForegroundMessage(handler);
+      },
+      backgroundHandler: (message) => onBackgroundNotification(message),
+      foregroundHandler: (message) => onForegroundNotification(message),
+    },
+    initBackgroundTask: async () => {
+      const { BackgroundTask } = await import('../../store/background-task');
+      await BackgroundTask.initialize();
+    },
+    initDateFormatting: async () => {
+      const [{ setDefaultOptions }, { id }] = await Promise.all([import('date-fns'), import('date-fns/locale/id')]);
+      setDefaultOptions({ locale: id });
+    },
+    requestExactAlarm: () => getExactAlarmService().request(),
+    checkStoreVersion: async () => {
+      const { AppUpdater } = await import('../api/store-version');
+      await AppUpdater.checkStoreVersion();
+    },
+  };
+}

@@ -1,0 +1,178 @@
+import { describe, expect, it } from 'vitest';
+import { OdooSession } from '../model/odoo-session';
+import { initFunctions, type StartUpDeps, type StartUpReply } from './start-up-sequence';
+
+class ExpiredError extends Error {}
+
+interface Script {
+  session?: OdooSession;
+  reachable?: boolean;
+  checkSession?: () => Promise<void>;
+  menus?: StartUpReply;
+  profile?: StartUpReply;
+  batteryDisabled?: boolean;
+  launch?: { payload: Record<string, string> };
+  failNotificationsInit?: boolean;
+}
+
+const session = new OdooSession({ id: 'sid-1', userId: 7, userLogin: 'budi' });
+
+function harness(script: Script = {}) {
+  const calls: string[] = [];
+  const logs: string[] = [];
+  const step = (name: string) => async () => {
+    calls.push(name);
+  };
+  const deps: StartUpDeps = {
+    log: (m) => logs.push(m),
+    initFirebase: step('firebase'),
+    installHttpPolicy: () => {
+      calls.push('http');
+    },
+    initPreferences: step('preferences'),
+    initFlavor: step('flavor'),
+    initApiClient: () => {
+      calls.push('api');
+    },
+    session: {
+      getSessionOdoo: () => script.session,
+      isReachable: async () => {
+        calls.push('reachable');
+        return script.reachable ?? true;
+      },
+      odooInit: () => {
+        calls.push('odoo.init');
+      },
+      checkSession: async () => {
+        calls.push('odoo.check');
+        await script.checkSession?.();
+      },
+      isSessionExpired: (e) => e instanceof ExpiredError,
+      getMenuList: async (uid) => {
+        calls.push(`menus(${uid})`);
+        return script.menus ?? { status: 200, body: '[]' };
+      },
+      readMenus: () => [],
+      setAvailableMenu: step('store menus'),
+      getProfile: async (uid) => {
+        calls.push(`profile(${uid})`);
+        return script.profile ?? { status: 200, body: '{"id":"1","name":"A"}' };
+      },
+      readProfile: () => ({}) as never,
+      setEmployee: step('store profile'),
+      clearSession: step('clear session'),
+      showExpiredToast: () => {
+        calls.push('toast');
+      },
+    },
+    battery: {
+      isBatteryOptimisationDisabled: async () => script.batteryDisabled ?? true,
+      openSettings: step('battery settings'),
+    },
+    notifications: {
+      requestPermission: step('notif.permission'),
+      init: async () => {
+        calls.push('notif.init');
+        if (script.failNotificationsInit) throw new Error('no channel');
+      },
+      setListener: step('notif.listener'),
+      getInitialNotification: async () => {
+        calls.push('notif.initial');
+        return script.launch;
+      },
+    },
+    main: {
+      setEmployee: () => {
+        calls.push('main.employee');
+      },
+      setNotificationAction: () => {
+        calls.push('main.action');
+      },
+    },
+    push: {
+      setBackgroundHandler: () => {
+        calls.push('push.background');
+      },
+      onForegroundMessage: () => {
+        calls.push('push.foreground');
+      },
+      backgroundHandler: async () => undefined,
+      foregroundHandler: async () => undefined,
+    },
+    initBackgroundTask: step('background task'),
+    initDateFormatting: step('dates'),
+    requestExactAlarm: step('exact alarm'),
+    checkStoreVersion: step('store check'),
+  };
+  return { deps, calls, logs };
+}
+
+const tail = ['notif.permission', 'notif.init', 'notif.listener', 'notif.initial', 'push.background', 'push.foreground', 'background task', 'dates', 'exact alarm', 'store check'];
+
+describe('initFunctions', () => {
+  it('runs every step in order without a stored session, calling no server', async () => {
+    const h = harness();
+    await initFunctions(h.deps);
+    expect(h.calls).toEqual(['firebase', 'http', 'preferences', 'flavor', 'api', ...tail]);
+    expect(h.logs[0]).toBe('INIT...');
+    expect(h.logs).toContain('Battery optimization is Disabled');
+    expect(h.logs).toContain('FCM Initialized');
+  });
+
+  it('refreshes menus and profile with a stored session', async () => {
+    const h = harness({ session });
+    await initFunctions(h.deps);
+    expect(h.calls.slice(5, 13)).toEqual(['reachable', 'odoo.init', 'odoo.check', 'menus(7)', 'store menus', 'profile(7)', 'store profile', 'main.employee']);
+  });
+
+  it('skips the refresh silently when the internet is not reachable', async () => {
+    const h = harness({ session, reachable: false });
+    await initFunctions(h.deps);
+    expect(h.calls).toEqual(['firebase', 'http', 'preferences', 'flavor', 'api', 'reachable', ...tail]);
+  });
+
+  it('keeps the stored menus on a non-200 reply and still loads the profile; an empty profile is not stored', async () => {
+    const h = harness({ session, menus: { status: 500, body: 'x' }, profile: { status: 200, body: '' } });
+    await initFunctions(h.deps);
+    expect(h.calls).not.toContain('store menus');
+    expect(h.calls).toContain('profile(7)');
+    expect(h.calls).not.toContain('store profile');
+  });
+
+  it('clears only the session and shows the toast once when it has expired', async () => {
+    const h = harness({ session, checkSession: async () => Promise.reject(new ExpiredError('Session expired')) });
+    await initFunctions(h.deps);
+    expect(h.calls.filter((c) => c === 'toast')).toHaveLength(1);
+    expect(h.calls).toContain('clear session');
+    expect(h.calls).not.toContain('menus(7)');
+    expect(h.calls.at(-1)).toBe('store check');
+  });
+
+  it('logs other refresh failures and goes on', async () => {
+    const h = harness({ session, checkSession: async () => Promise.reject(new Error('boom')) });
+    await initFunctions(h.deps);
+    expect(h.calls).not.toContain('clear session');
+    expect(h.calls).not.toContain('toast');
+    expect(h.logs.some((l) => l.startsWith('Exception') && l.includes('boom'))).toBe(true);
+    expect(h.calls.at(-1)).toBe('store check');
+  });
+
+  it('opens the battery settings without waiting when optimisation is on', async () => {
+    const h = harness({ batteryDisabled: false });
+    await initFunctions(h.deps);
+    expect(h.logs).toContain('Battery optimization is Enabled');
+    expect(h.calls).toContain('battery settings');
+  });
+
+  it('hands the launch notification to the shell', async () => {
+    const h = harness({ launch: { payload: { type: 'mobile' } } });
+    await initFunctions(h.deps);
+    expect(h.calls.indexOf('main.action')).toBe(h.calls.indexOf('notif.initial') + 1);
+  });
+
+  it('goes on to the store check when a platform step fails', async () => {
+    const h = harness({ failNotificationsInit: true });
+    await initFunctions(h.deps);
+    expect(h.calls.at(-1)).toBe('store check');
+  });
+});

@@ -1,0 +1,149 @@
+import type { OdooSession } from '../model/odoo-session';
+import type { Employee } from '../model/employee';
+import type { OdooMenu } from '../model/odoo-menu';
+import type { LaunchNotificationAction } from '../provider/main-provider';
+import type { PushMessageHandler } from '../../platform/push';
+
+/** A server reply as the sequence reads it. */
+export interface StartUpReply {
+  status: number;
+  body: string;
+}
+
+/** Everything the start-up sequence calls, in the order it calls it. */
+export interface StartUpDeps {
+  log(message: string): void;
+  initFirebase(): Promise<void>;
+  installHttpPolicy(): void | Promise<void>;
+  initPreferences(): Promise<void>;
+  initFlavor(): Promise<void>;
+  initApiClient(): void;
+  session: {
+    getSessionOdoo(): OdooSession | undefined;
+    isReachable(): Promise<boolean>;
+    odooInit(session: OdooSession): void;
+    checkSession(): Promise<void>;
+    isSessionExpired(error: unknown): boolean;
+    getMenuList(userId: number): Promise<StartUpReply>;
+    readMenus(body: string): OdooMenu[];
+    setAvailableMenu(menus: OdooMenu[]): Promise<unknown>;
+    getProfile(userId: number): Promise<StartUpReply>;
+    readProfile(body: string): Employee;
+    setEmployee(employee: Employee): Promise<unknown>;
+    clearSession(): Promise<unknown>;
+    showExpiredToast(): void;
+  };
+  battery: {
+    isBatteryOptimisationDisabled(): Promise<boolean>;
+    openSettings(): Promise<void>;
+  };
+  notifications: {
+    requestPermission(): Promise<void>;
+    init(): Promise<void>;
+    setListener(): Promise<void>;
+    getInitialNotification(): Promise<LaunchNotificationAction | undefined | null>;
+  };
+  main: {
+    setEmployee(): void;
+    setNotificationAction(action: LaunchNotificationAction): void;
+  };
+  push: {
+    setBackgroundHandler(handler: PushMessageHandler): void;
+    onForegroundMessage(handler: PushMessageHandler): void;
+    backgroundHandler: PushMessageHandler;
+    foregroundHandler: PushMessageHandler;
+  };
+  initBackgroundTask(): Promise<void>;
+  initDateFormatting(): Promise<void>;
+  requestExactAlarm(): Promise<unknown>;
+  checkStoreVersion(): Promise<void>;
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** Step 7: refreshes the stored menus and profile when a session is stored and the internet is reachable. */
+async function refreshSession(deps: StartUpDeps, isMounted: () => boolean): Promise<void> {
+  const s = deps.session;
+  const session = s.getSessionOdoo();
+  if (!session) return;
+  try {
+    if (!(await s.isReachable())) return;
+    s.odooInit(session);
+    await s.checkSession();
+    const menus = await s.getMenuList(session.userId);
+    if (menus.status === 200) {
+      const list = s.readMenus(menus.body);
+      for (const menu of list) deps.log(`Menu: ${menu.activityName.name} (${menu.id})`);
+      await s.setAvailableMenu(list);
+    }
+    const profile = await s.getProfile(session.userId);
+    if (profile.status === 200 && profile.body.trim() !== '') {
+      const employee = s.readProfile(profile.body);
+      await s.setEmployee(employee);
+      if (isMounted()) deps.main.setEmployee();
+    }
+  } catch (error) {
+    if (s.isSessionExpired(error)) {
+      deps.log(error instanceof Error ? error.message : String(error));
+      await s.clearSession();
+      s.showExpiredToast();
+      return;
+    }
+    deps.log(`${error instanceof Error ? 'Exception' : 'Error'} ${failureText(error)}`);
+  }
+}
+
+/** Runs one step; a failure is logged and the sequence goes on, so the app never stays on its first screen. */
+async function guarded(deps: StartUpDeps, step: string, work: () => unknown): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    deps.log(`Start-up step "${step}" failed: ${failureText(error)}`);
+  }
+}
+
+/**
+ * The start-up sequence of the first screen, every step awaited before the next except the opening of the
+ * battery settings. Completes when every step has run; the caller then opens the sign-in page. The session
+ * store, the flavour and the API client are required: their failures reach the caller. The other steps are
+ * each guarded, so one failing platform service does not hold back the rest.
+ */
+export async function initFunctions(deps: StartUpDeps, isMounted: () => boolean = () => true): Promise<void> {
+  deps.log('INIT...');
+  await guarded(deps, 'firebase', () => deps.initFirebase());
+  await guarded(deps, 'http policy', () => deps.installHttpPolicy());
+  await deps.initPreferences();
+  await deps.initFlavor();
+  deps.initApiClient();
+
+  await refreshSession(deps, isMounted);
+
+  await guarded(deps, 'battery optimisation', async () => {
+    const disabled = await deps.battery.isBatteryOptimisationDisabled();
+    deps.log(`Battery optimization is ${disabled ? 'Disabled' : 'Enabled'}`);
+    if (!disabled) void deps.battery.openSettings().catch((error) => deps.log(failureText(error)));
+  });
+
+  await guarded(deps, 'notification permission', () => deps.notifications.requestPermission());
+  await guarded(deps, 'notifications', () => deps.notifications.init());
+  await guarded(deps, 'notification listener', () => deps.notifications.setListener());
+  await guarded(deps, 'launch notification', async () => {
+    const launch = await deps.notifications.getInitialNotification();
+    if (launch && isMounted()) deps.main.setNotificationAction(launch);
+  });
+
+  try {
+    deps.push.setBackgroundHandler(deps.push.backgroundHandler);
+    deps.push.onForegroundMessage(deps.push.foregroundHandler);
+    deps.log('FCM Initialized');
+  } catch (error) {
+    deps.log(`Firebase Error: ${failureText(error)}`);
+  }
+
+  await guarded(deps, 'background task', () => deps.initBackgroundTask());
+  await guarded(deps, 'date formatting', () => deps.initDateFormatting());
+  await guarded(deps, 'exact alarm', () => deps.requestExactAlarm());
+  await guarded(deps, 'store version', () => deps.checkStoreVersion());
+}

@@ -1,0 +1,24 @@
+import { ItemEntity } from './item-entity';
+
+/**
+ * A named filter of a list page: its title is the label, the chosen option the value (none while nothing is
+ * chosen). Equality is that of `ItemEntity`; the options take no part in it.
+ */
+export class FilterData<O> extends ItemEntity<O, string> {
+  constructor(
+    title: string,
+    readonly options: readonly O[],
+    value: O | undefined | null = undefined,
+  ) {
+    super(value, title);
+  }
+
+  get title(): string {
+    return this._label ?? '';
+  }
+
+  /** The same filter with another choice; none clears it. */
+  copyWithNewValue(value: O | undefined | null): FilterData<O> {
+    return new FilterData<O>(this.title, this.options, value);
+  }
+}

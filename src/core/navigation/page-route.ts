@@ -1,0 +1,42 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { ChangeNotifier } from '../provider/change-notifier';
+import { useProvider } from '../provider/use-provider';
+import type { PageEntry, PopHandler } from './stack-entry';
+
+/** The route a page was opened as; set by the router view around every page. */
+export const PageRouteContext = createContext<PageEntry | undefined>(undefined);
+
+/** The route of the calling page: its name and argument. */
+export function usePageRoute(): { name: string | undefined; extra: unknown } {
+  const entry = useContext(PageRouteContext);
+  return { name: entry?.name, extra: entry?.extra };
+}
+
+/**
+ * The page-scoped state holder of the calling page's route (made from the route's argument at the first
+ * lookup, disposed when the page leaves its navigator), subscribed to.
+ */
+export function usePageScopedProvider<T extends ChangeNotifier>(): T {
+  const entry = useContext(PageRouteContext);
+  const holder = entry?.scoped<T>();
+  if (!holder) throw new Error(`route ${entry?.name ?? '(none)'} has no page-scoped state holder`);
+  return useProvider(holder);
+}
+
+/**
+ * Asks `onWillPop` before the user's back press leaves the calling page; answering false keeps the page
+ * (the handler may navigate elsewhere itself).
+ */
+export function usePopScope(onWillPop: PopHandler): void {
+  const entry = useContext(PageRouteContext);
+  const latest = useRef(onWillPop);
+  latest.current = onWillPop;
+  useEffect(() => {
+    if (!entry) return;
+    const handler: PopHandler = () => latest.current();
+    entry.popHandlers.add(handler);
+    return () => {
+      entry.popHandlers.delete(handler);
+    };
+  }, [entry]);
+}

@@ -1,0 +1,84 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RouteTable } from '../routes/route-table';
+import { bindBrowserHistory } from './browser-history';
+import { usePageRoute } from './page-route';
+import { RouteManager } from './route-manager';
+import { RouterView } from './router-view';
+import { registerTestRoutes } from './testing/test-routes';
+
+function Note() {
+  const { name } = usePageRoute();
+  return <input aria-label={`note ${name}`} />;
+}
+
+let unbind: () => void = () => undefined;
+
+beforeEach(() => {
+  registerTestRoutes();
+  RouteTable.register({ path: 'note', name: 'note', parent: 'department', page: Note });
+  RouteManager.reset();
+});
+
+afterEach(() => {
+  unbind();
+  RouteManager.reset();
+});
+
+const visible = (text: string) => screen.getByText(text).closest('[inert]') === null;
+
+function show() {
+  render(<RouterView router={RouteManager.router} />);
+  unbind = bindBrowserHistory(RouteManager.router);
+}
+
+describe('RouterView', () => {
+  it('keeps each tab with its state while another tab is shown', async () => {
+    show();
+    act(() => RouteManager.go('note'));
+    await userEvent.type(screen.getByLabelText('note note'), 'kept');
+    act(() => RouteManager.router.goBranch(0));
+    expect(visible('home tab')).toBe(true);
+    expect(screen.getByLabelText('note note').closest('[inert]')).not.toBeNull();
+    act(() => RouteManager.router.goBranch(2));
+    expect(screen.getByLabelText('note note')).toHaveValue('kept');
+  });
+
+  it('draws a modal above the pages and removes it when the top route is popped', async () => {
+    show();
+    act(() => RouteManager.go('login'));
+    let answer!: Promise<string | undefined>;
+    act(() => {
+      answer = RouteManager.showModal<string>((pop) => (
+        <div role="dialog">
+          <button onClick={() => pop('yes')}>Iya</button>
+        </div>
+      ));
+    });
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('Iya'));
+    await expect(answer).resolves.toBe('yes');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => void RouteManager.showModal(() => <div role="dialog" />));
+    act(() => RouteManager.pop());
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('the browser back button pops the top route, a modal first', async () => {
+    show();
+    act(() => RouteManager.go('login'));
+    act(() => void RouteManager.push('news', 'today'));
+    act(() => void RouteManager.showModal(() => <div role="dialog" />));
+    expect(visible('news today')).toBe(true);
+
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(RouteManager.router.routeNames()).toEqual(['login', 'news']);
+
+    act(() => window.history.back());
+    await waitFor(() => expect(RouteManager.router.routeNames()).toEqual(['login']));
+    expect(visible('login')).toBe(true);
+    expect(screen.queryByText('news today')).toBeNull();
+  });
+});

@@ -1,0 +1,169 @@
+import { Component, memo, Suspense, useEffect, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { logger } from '../../platform/logger';
+import { useProvider } from '../provider/use-provider';
+import { RouteTable, type NavigationShell } from '../routes/route-table';
+import type { AppRouter } from './app-router';
+import { HomeVideo } from './home-video';
+import { PageRouteContext } from './page-route';
+import type { ModalEntry, PageEntry } from './stack-entry';
+
+const frame: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
+const layer: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  display: 'flex',
+  flexDirection: 'column',
+};
+const hiddenLayer: CSSProperties = { ...layer, visibility: 'hidden', pointerEvents: 'none' };
+const branchFrame: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+/**
+ * Draws the router: the pages of the app-wide navigator (only the top one visible, the ones beneath kept
+ * alive with their state), the tab shell with its branch stacks, and the modal routes above everything.
+ */
+export function RouterView({ router }: { router: AppRouter }) {
+  useProvider(router);
+  useEffect(() => {
+    router.setMounted(true);
+    return () => router.setMounted(false);
+  }, [router]);
+  const entries = router.rootEntries;
+  let topPage = -1;
+  entries.forEach((entry, i) => {
+    if (entry.kind === 'page') topPage = i;
+  });
+  return (
+    <div style={frame} data-router-root="">
+      {entries.map((entry, i) =>
+        entry.kind === 'modal' ? (
+          <ModalHost key={entry.key} entry={entry} />
+        ) : entry.isShell ? (
+          <div key={entry.key} style={i < topPage ? hiddenLayer : layer} inert={i < topPage} aria-hidden={i < topPage || undefined}>
+            <ShellHost router={router} entry={entry} />
+          </div>
+        ) : (
+          <PageLayer key={entry.key} entry={entry} extra={entry.extra} hidden={i < topPage} />
+        ),
+      )}
+    </div>
+  );
+}
+
+const PageLayer = memo(function PageLayer({ entry, hidden }: { entry: PageEntry; extra: unknown; hidden: boolean }) {
+  return (
+    <div style={hidden ? hiddenLayer : layer} inert={hidden} aria-hidden={hidden || undefined} data-route={entry.name ?? ''}>
+      <PageRouteContext.Provider value={entry}>
+        <PageBoundary>
+          <Suspense fallback={<PageLoading />}>{renderPage(entry)}</Suspense>
+        </PageBoundary>
+      </PageRouteContext.Provider>
+    </div>
+  );
+});
+
+function renderPage(entry: PageEntry): ReactNode {
+  if (entry.type === 'unknown' || !entry.route) return <UnknownRoutePage name={entry.requestedName ?? ''} />;
+  const { build, page: Page } = entry.route.definition;
+  if (build) return build(entry.extra);
+  return Page ? <Page extra={entry.extra} /> : null;
+}
+
+function ShellHost({ router, entry }: { router: AppRouter; entry: PageEntry }) {
+  useProvider(router);
+  const currentIndex = router.currentIndex;
+  // Any tab but Home pauses the home video, on every build of the shell.
+  useEffect(() => {
+    if (currentIndex !== 0) HomeVideo.pause();
+  });
+  const shell = RouteTable.shell;
+  if (!shell) return <UnknownRoutePage name="home" />;
+  const navigationShell: NavigationShell = {
+    currentIndex,
+    goBranch: (index, options) => router.goBranch(index, options),
+    view: <BranchesView router={router} />,
+  };
+  return <PageRouteContext.Provider value={entry}>{shell.build(navigationShell)}</PageRouteContext.Provider>;
+}
+
+/** The branch navigators shown so far, each with its stack; only the selected one is visible. */
+function BranchesView({ router }: { router: AppRouter }) {
+  useProvider(router);
+  const branches: ReactNode[] = [];
+  for (let i = 0; i < RouteTable.branchCount; i++) {
+    const stack = router.branchStack(i);
+    if (!stack) continue;
+    const shown = i === router.currentIndex;
+    branches.push(
+      <div key={i} style={shown ? branchFrame : { ...branchFrame, visibility: 'hidden', pointerEvents: 'none' }} inert={!shown} data-branch={i}>
+        {stack.map((entry, j) => (
+          <PageLayer key={entry.key} entry={entry} extra={entry.extra} hidden={!shown || j < stack.length - 1} />
+        ))}
+      </div>,
+    );
+  }
+  return <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{branches}</div>;
+}
+
+function ModalHost({ entry }: { entry: ModalEntry }) {
+  return <PageBoundary onError={() => entry.pop()}>{entry.build(entry.pop)}</PageBoundary>;
+}
+
+function PageLoading() {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 160 }}>
+      <CircularProgress size={32} aria-label="Memuat" />
+    </Box>
+  );
+}
+
+function UnknownRoutePage({ name }: { name: string }) {
+  return (
+    <Box sx={{ p: 3, textAlign: 'center' }}>
+      <Typography variant="h6" gutterBottom>
+        Halaman tidak ditemukan
+      </Typography>
+      <Typography variant="body2" color="text.secondary">
+        {name}
+      </Typography>
+    </Box>
+  );
+}
+
+interface BoundaryProps {
+  children: ReactNode;
+  onError?: () => void;
+}
+
+/** Keeps a failing page (or a page whose code cannot be loaded) from taking the whole app down. */
+class PageBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    logger.error('page failed', error, info.componentStack);
+    this.props.onError?.();
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    if (this.props.onError) return null;
+    return (
+      <Box sx={{ p: 3, textAlign: 'center' }}>
+        <Typography variant="body1" gutterBottom>
+          Halaman tidak dapat ditampilkan. Periksa koneksi Anda lalu coba lagi.
+        </Typography>
+        <Button onClick={() => this.setState({ failed: false })}>Coba lagi</Button>
+      </Box>
+    );
+  }
+}

@@ -1,0 +1,18 @@
+import type { PermissionState, PermissionsService } from './permissions';
+
+export class FakePermissionsService implements PermissionsService {
+  state: PermissionState = 'prompt';
+  /** The answer the user gives when asked. */
+  answer: PermissionState = 'granted';
+  requests = 0;
+
+  notificationStatus(): PermissionState {
+    return this.state;
+  }
+
+  async requestNotification(): Promise<PermissionState> {
+    this.requests++;
+    if (this.state === 'prompt') this.state = this.answer;
+    return this.state;
+  }
+}

@@ -1,0 +1,253 @@
+/// <reference path="../types/wa-sqlite.d.ts" />
+import * as SQLite from '@journeyapps/wa-sqlite';
+import SQLiteAsyncModuleFactory from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.mjs';
+import { IDBBatchAtomicVFS } from '@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js';
+import {
+  SqlError,
+  type SqlBatchOptions,
+  type SqlBatchResult,
+  type SqlDatabase,
+  type SqlExecutor,
+  type SqlOpener,
+  type SqlParam,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlStatement,
+  type SqlValue,
+} from './sql';
+
+/**
+ * SQLite (wa-sqlite, Asyncify build) over IndexedDB. The page and the service worker each load their own
+ * module and open their own connection to the same file; SQLite's locking (through Web Locks) keeps them
+ * apart.
+ */
+export interface WaSqliteOptions {
+  /** The IndexedDB database that holds the files; also the prefix of the Web Locks. Same in every context. */
+  vfsName: string;
+  /** Where the wasm lies (the page's bundled asset, or the service worker's precached one). */
+  wasmUrl?: string;
+  /** The wasm itself (Node reads it from node_modules). */
+  wasmBinary?: ArrayBuffer | Uint8Array;
+}
+
+/** Runs one task at a time, in the order given. */
+class SerialQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+function toSqlError(error: unknown): Error {
+  if (error instanceof SqlError) return error;
+  if (error instanceof SQLite.SQLiteError) {
+    return new SqlError(String(error.message), typeof error.code === 'number' ? error.code : SQLite.SQLITE_ERROR);
+  }
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+function bindable(value: SqlParam): SQLiteCompatibleType | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return value;
+}
+
+function readable(value: SQLiteCompatibleType | null): SqlValue {
+  if (typeof value === 'bigint') {
+    return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : value;
+  }
+  if (value === null || value === undefined) return null;
+  if (Array.isArray(value)) return Uint8Array.from(value);
+  return value as SqlValue;
+}
+
+/** One loaded SQLite module with its IndexedDB file system. An Asyncify module runs one call at a time. */
+class WaSqliteEngine {
+  /** Every call into the module, from any of its connections, goes through here. */
+  readonly queue = new SerialQueue();
+
+  private constructor(
+    readonly sqlite3: SQLiteAPI,
+    readonly vfsName: string,
+  ) {}
+
+  static async load(options: WaSqliteOptions): Promise<WaSqliteEngine> {
+    const config: Record<string, unknown> = {};
+    if (options.wasmBinary) config.wasmBinary = options.wasmBinary;
+    if (options.wasmUrl) {
+      const url = options.wasmUrl;
+      config.locateFile = () => url;
+    }
+    const module = await SQLiteAsyncModuleFactory(config);
+    const sqlite3 = SQLite.Factory(module);
+    const vfs = await IDBBatchAtomicVFS.create(options.vfsName, module);
+    sqlite3.vfs_register(vfs, false);
+    return new WaSqliteEngine(sqlite3, options.vfsName);
+  }
+
+  open(fileName: string): Promise<SqlDatabase> {
+    return this.queue.run(async () => {
+      try {
+        const handle = await this.sqlite3.open_v2(
+          fileName,
+          SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_CREATE,
+          this.vfsName,
+        );
+        return new WaSqliteConnection(this, handle, fileName);
+      } catch (error) {
+        throw toSqlError(error);
+      }
+    });
+  }
+}
+
+class WaSqliteConnection implements SqlDatabase {
+  private open = true;
+
+  constructor(
+    private readonly engine: WaSqliteEngine,
+    private readonly handle: number,
+    readonly fileName: string,
+  ) {}
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  execute(sql: string, params?: readonly SqlParam[]): Promise<SqlRunResult> {
+    return this.engine.queue.run(() => this.runStatement(sql, params).then((r) => r.result));
+  }
+
+  query(sql: string, params?: readonly SqlParam[]): Promise<SqlRow[]> {
+    return this.engine.queue.run(() => this.runStatement(sql, params).then((r) => r.rows));
+  }
+
+  batch(statements: readonly SqlStatement[], options: SqlBatchOptions = {}): Promise<SqlBatchResult[]> {
+    return this.transaction(async (tx) => {
+      const results: SqlBatchResult[] = [];
+      for (const statement of statements) {
+        try {
+          results.push(await tx.execute(statement.sql, statement.params));
+        } catch (error) {
+          if (!options.continueOnError || !(error instanceof SqlError)) throw error;
+          results.push(error);
+        }
+      }
+      return results;
+    });
+  }
+
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.engine.queue.run(async () => {
+      await this.runStatement('BEGIN IMMEDIATE');
+      // Calls of the transaction are serialised among themselves; the engine queue is held meanwhile.
+      const inner = new SerialQueue();
+      let active = true;
+      const guard = () => {
+        if (!active) throw new SqlError('The transaction has already ended', SQLite.SQLITE_MISUSE);
+      };
+      const tx: SqlExecutor = {
+        execute: (sql, params) =>
+          inner.run(async () => {
+            guard();
+            return (await this.runStatement(sql, params)).result;
+          }),
+        query: (sql, params) =>
+          inner.run(async () => {
+            guard();
+            return (await this.runStatement(sql, params)).rows;
+          }),
+      };
+      try {
+        const value = await work(tx);
+        await inner.run(async () => undefined);
+        active = false;
+        await this.runStatement('COMMIT');
+        return value;
+      } catch (error) {
+        active = false;
+        await inner.run(async () => undefined).catch(() => undefined);
+        await this.rollbackQuietly();
+        throw toSqlError(error);
+      }
+    });
+  }
+
+  close(): Promise<void> {
+    if (!this.open) return Promise.resolve();
+    this.open = false;
+    return this.engine.queue.run(async () => {
+      await this.engine.sqlite3.close(this.handle).catch(() => undefined);
+    });
+  }
+
+  private async rollbackQuietly(): Promise<void> {
+    const sqlite3 = this.engine.sqlite3;
+    if (sqlite3.get_autocommit(this.handle)) return; // SQLite has already rolled back
+    try {
+      await this.runStatement('ROLLBACK');
+    } catch {
+      // A connection that can neither commit nor roll back is given up; the next opening starts clean.
+      this.open = false;
+      await sqlite3.close(this.handle).catch(() => undefined);
+    }
+  }
+
+  /** Runs the statement(s) of `sql`; the parameters bind to the first statement. Callers hold the queue. */
+  private async runStatement(
+    sql: string,
+    params?: readonly SqlParam[],
+  ): Promise<{ rows: SqlRow[]; result: SqlRunResult }> {
+    if (!this.open) throw new SqlError('The database connection is closed', SQLite.SQLITE_MISUSE);
+    const sqlite3 = this.engine.sqlite3;
+    const rows: SqlRow[] = [];
+    let first = true;
+    try {
+      for await (const stmt of sqlite3.statements(this.handle, sql, { unscoped: true })) {
+        try {
+          if (first && params && params.length > 0) {
+            sqlite3.bind_collection(stmt, params.map(bindable));
+          }
+          first = false;
+          const columns = sqlite3.column_names(stmt);
+          while ((await sqlite3.step(stmt)) === SQLite.SQLITE_ROW) {
+            const values = sqlite3.row(stmt);
+            const row: SqlRow = {};
+            columns.forEach((name, i) => {
+              row[name] = readable(values[i]);
+            });
+            rows.push(row);
+          }
+        } finally {
+          await sqlite3.finalize(stmt);
+        }
+      }
+    } catch (error) {
+      throw toSqlError(error);
+    }
+    return {
+      rows,
+      result: { changes: sqlite3.changes(this.handle), lastInsertRowId: Number(sqlite3.last_insert_id(this.handle)) },
+    };
+  }
+}
+
+/**
+ * An opener over one module, loaded at the first opening. Give every execution context one opener:
+ * a second module in the same context would only add a second queue.
+ */
+export function createWaSqliteOpener(options: WaSqliteOptions): SqlOpener {
+  let engine: Promise<WaSqliteEngine> | undefined;
+  return async (fileName) => {
+    if (!engine) {
+      engine = WaSqliteEngine.load(options);
+      engine.catch(() => {
+        engine = undefined; // let the next opening try again
+      });
+    }
+    return (await engine).open(fileName);
+  };
+}

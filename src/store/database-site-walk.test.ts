@@ -1,0 +1,283 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OdooState } from '../core/enum/odoo-state';
+import { Project } from '../core/model/project';
+import { ResUsers } from '../core/model/res-users';
+import { logger } from '../platform/logger';
+import { freshLocalStore, type LocalStoreFixture } from '../test/local-store';
+import { DatabaseHelper } from './database-helper';
+import type { WalkInSiteRow, WisFindingsRow } from './db-rows';
+import { DbValue } from './db-value';
+
+let store: LocalStoreFixture;
+beforeEach(async () => {
+  store = await freshLocalStore();
+  await DatabaseHelper.batchInsertOrUpdateResUsers([new ResUsers(5, 'Budi Santoso'), new ResUsers(6, 'Sari')]);
+  await DatabaseHelper.batchInsertOrUpdateProject([new Project({ id: 7, name: 'Tol Cisumdawu' }), new Project({ id: 8, name: 'Bendungan' })]);
+});
+afterEach(() => DatabaseHelper.reset());
+
+const wis = (over: Partial<WalkInSiteRow> = {}): WalkInSiteRow => ({
+  odoo_id: null,
+  name: null,
+  created_by: 5,
+  project_id: 7,
+  tgl_input: '2024-03-05 08:00:00.000',
+  thumbnail: null,
+  state: 'draft',
+  wait_submit: 0,
+  is_late: 0,
+  is_sync: 1,
+  ...over,
+});
+
+const finding = (over: Partial<WisFindingsRow> = {}): WisFindingsRow => ({
+  wis_id: 1,
+  object: 'k3l',
+  wait_closed: 0,
+  wait_revision: 0,
+  is_closed: 0,
+  is_revision: 0,
+  is_sync: 1,
+  ...over,
+});
+
+describe('site walks', () => {
+  it('reads a site walk with its project and creator; by server id with its project only', async () => {
+    const id = await DatabaseHelper.insertWis({ toDb: () => wis({ odoo_id: 55 }) });
+    expect(await DatabaseHelper.readWis(id)).toMatchObject({ _id: id, project: { name: 'Tol Cisumdawu' }, creator: { name: 'Budi Santoso' } });
+    const byServer = await DatabaseHelper.readWisByOdooId(55);
+    expect(byServer).toMatchObject({ _id: id, project: { id: 7 } });
+    expect(byServer?.creator).toBeUndefined();
+    expect(await DatabaseHelper.updateWis(wis({ _id: id, odoo_id: 55, name: 'WIS/001' }))).toBe(1);
+    expect((await DatabaseHelper.readWis(id))?.name).toBe('WIS/001');
+  });
+
+  describe('filtered and paged list', () => {
+    beforeEach(async () => {
+      const rows: Partial<WalkInSiteRow>[] = [
+        { name: 'WIS/A', state: 'draft' },
+        { name: 'WIS/B', state: 'draft', is_sync: 0 },
+        { name: 'WIS/C', state: 'offline', is_sync: 0 },
+        { name: 'WIS/D', state: 'draft', is_late: 1 },
+        { name: "O'Brien", state: 'closed', project_id: 8, created_by: 6 },
+        { name: 'WIS/F', state: 'closed', tgl_input: '2024-03-09 10:00:00.000' },
+      ];
+      for (const row of rows) await DatabaseHelper.insertWis(wis(row));
+    });
+
+    it('without arguments gives every site walk, each joined', async () => {
+      const all = await DatabaseHelper.readAllWis();
+      expect(all).toHaveLength(6);
+      expect(all.every((w) => w.project && w.creator)).toBe(true);
+      expect(await DatabaseHelper.getWisTotalRows()).toBe(6);
+    });
+
+    it.each([
+      ['wis/', ['WIS/A', 'WIS/B', 'WIS/C', 'WIS/D', 'WIS/F']],
+      ['bendungan', ["O'Brien"]],
+      ['SARI', ["O'Brien"]],
+      ["o'b", ["O'Brien"]],
+      ['%', []],
+      ['"; DROP TABLE walk_in_site; --', []],
+    ])('search %j matches the own number, project name or creator name', async (search, names) => {
+      expect((await DatabaseHelper.readAllWis({ search })).map((w) => w.name).sort()).toEqual(names);
+    });
+
+    it.each([
+      [[OdooState.draft], ['WIS/A']],
+      [[OdooState.draft, OdooState.offline], ['WIS/B', 'WIS/C']],
+      [[OdooState.draft, OdooState.late], ['WIS/D']],
+      [[OdooState.close], ["O'Brien", 'WIS/F']],
+    ])('states %j choose the synced/unsent and late rows', async (states, names) => {
+      expect((await DatabaseHelper.readAllWis({ states })).map((w) => w.name).sort()).toEqual(names);
+    });
+
+    it('combines search, exact date and states', async () => {
+      expect((await DatabaseHelper.readAllWis({ search: 'WIS', states: [OdooState.close] })).map((w) => w.name)).toEqual(['WIS/F']);
+      expect((await DatabaseHelper.readAllWis({ date: new Date(2024, 2, 9, 10) })).map((w) => w.name)).toEqual(['WIS/F']);
+      expect(await DatabaseHelper.readAllWis({ date: new Date(2024, 2, 9, 10, 0, 1) })).toEqual([]);
+    });
+  });
+
+  it('pages newest first: limit 10, page 2 gives the 21st to 30th', async () => {
+    for (let i = 1; i <= 35; i++) {
+      const day = ((i - 1) % 3) * 12 + Math.ceil(i / 3); // a permutation of 1..36 by groups
+      await DatabaseHelper.insertWis(wis({ name: `W${day}`, tgl_input: DbValue.writeDateTime(new Date(2024, 0, day, 8)) }));
+    }
+    const names = (await DatabaseHelper.readAllWis()).map((w) => Number(String(w.name).slice(1))).sort((a, b) => b - a);
+    const page = await DatabaseHelper.readAllWis({ limit: 10, page: 2 });
+    expect(page.map((w) => Number(String(w.name).slice(1)))).toEqual(names.slice(20, 30));
+  });
+
+  it('caching server site walks keeps an unsent copy and the local thumbnail of a synced one', async () => {
+    await DatabaseHelper.insertWis(wis({ odoo_id: 60, name: 'local unsent', is_sync: 0 }));
+    await DatabaseHelper.insertWis(wis({ odoo_id: 61, name: 'local synced', thumbnail: 'AQID' }));
+    await DatabaseHelper.batchInsertOrUpdateWis([
+      wis({ odoo_id: 60, name: 'server 60', state: 'closed' }),
+      wis({ odoo_id: 61, name: 'server 61', thumbnail: null }),
+      wis({ odoo_id: 62, name: 'server 62' }),
+    ]);
+    expect((await DatabaseHelper.readAllWis()).map((w) => [w._id, w.name, w.thumbnail])).toEqual([
+      [1, 'local unsent', null],
+      [2, 'server 61', 'AQID'],
+      [3, 'server 62', null],
+    ]);
+  });
+
+  it('a site-walk list that fails stores nothing and is only logged', async () => {
+    const lines: string[] = [];
+    const remove = logger.addSink((_, line) => lines.push(line));
+    try {
+      await DatabaseHelper.batchInsertOrUpdateWis([wis({ odoo_id: 70 }), wis({ odoo_id: 71, project_id: 404 })]);
+    } finally {
+      remove();
+    }
+    expect(lines.some((l) => l.startsWith('Batch Exception: '))).toBe(true);
+    expect(await DatabaseHelper.getWisTotalRows()).toBe(0);
+  });
+});
+
+describe('findings', () => {
+  it('joins a finding with its lookup entries and person in charge; deleting the site walk deletes it', async () => {
+    const wisId = await DatabaseHelper.insertWis(wis());
+    const f = await DatabaseHelper.insertFindings({ name: 'Tidak pakai helm' });
+    const plan = await DatabaseHelper.insertFollowUpPlan({ toJsonDb: () => ({ name: 'Teguran' }) });
+    const p = await DatabaseHelper.insertParameter({ odoo_id: 3, name: 'APD', object: 'k3l' });
+    const id = await DatabaseHelper.insertWisFindings(finding({ wis_id: wisId, odoo_id: 90, findings_id: f, follow_up_plan_id: plan, parameter_id: p, pic_id: 6 }));
+    const expected = { _id: id, findings: { name: 'Tidak pakai helm' }, followUpPlan: { name: 'Teguran' }, parameter: { object: 'k3l' }, pic: { name: 'Sari' } };
+    expect(await DatabaseHelper.readWisFindings(id)).toMatchObject(expected);
+    expect(await DatabaseHelper.readWisFindingsByOdooId(90)).toMatchObject(expected);
+    expect((await DatabaseHelper.readWisFindings(id))?.followUp).toBeUndefined();
+
+    await DatabaseHelper.deleteFindings({ _id: f, name: 'x' });
+    expect((await DatabaseHelper.readWisFindingsByWis(wisId))[0]).toMatchObject({ findings_id: null, follow_up_plan_id: plan });
+    expect(await DatabaseHelper.updateWisFindings([id], finding({ wis_id: wisId, revision_reason: 'foto buram' }))).toBe(1);
+    expect(await DatabaseHelper.deleteWis(wisId)).toBe(1);
+    expect(await DatabaseHelper.readWisFindings(id)).toBeUndefined();
+  });
+
+  it('caching server findings keeps unsent ones and gives the list back; a failure gives none', async () => {
+    const wisId = await DatabaseHelper.insertWis(wis());
+    await DatabaseHelper.insertWisFindings(finding({ wis_id: wisId, odoo_id: 91, location: 'local', is_sync: 0 }));
+    await DatabaseHelper.insertWisFindings(finding({ wis_id: wisId, odoo_id: 92, location: 'local' }));
+    const list = [finding({ wis_id: wisId, odoo_id: 91, location: 'server' }), finding({ wis_id: wisId, odoo_id: 92, location: 'server' })];
+    expect(await DatabaseHelper.batchInsertOrUpdateWisFindings(list)).toEqual(list);
+    expect((await DatabaseHelper.readWisFindingsByWis(wisId)).map((x) => x.location)).toEqual(['local', 'server']);
+    expect(await DatabaseHelper.batchInsertOrUpdateWisFindings([finding({ wis_id: 404, odoo_id: 93 })])).toBeUndefined();
+  });
+});
+
+describe('lookup lists', () => {
+  it.each([
+    ['findings', DatabaseHelper.insertFindings, DatabaseHelper.readFindingsByName],
+    ['follow-up plans', DatabaseHelper.insertFollowUpPlan, DatabaseHelper.readFollowUpPlanByName],
+    ['follow-ups', DatabaseHelper.insertFollowUp, DatabaseHelper.readFollowUpByName],
+  ])('%s: read by name finds a name containing the word in any ASCII case', async (_, insert, readByName) => {
+    await insert({ name: 'Pasang RAMBU peringatan' });
+    expect(await readByName('rambu')).toMatchObject({ name: 'Pasang RAMBU peringatan' });
+    expect(await readByName('50%')).toBeUndefined();
+  });
+
+  it('an entry typed offline receives the server id of the listed entry of the same name; no second row', async () => {
+    const typed = await DatabaseHelper.insertFollowUp({ name: 'Perbaiki pagar' });
+    await DatabaseHelper.insertFollowUp({ name: 'Perbaiki pagar pengaman' });
+    const result = await DatabaseHelper.batchInsertOrUpdateFollowUp([
+      { odoo_id: 31, name: 'perbaiki pagar' },
+      { odoo_id: 32, name: 'Sapu area' },
+    ]);
+    expect(result).toEqual([
+      { _id: typed, odoo_id: 31, name: 'perbaiki pagar' },
+      { _id: 3, odoo_id: 32, name: 'Sapu area' },
+    ]);
+    expect(await DatabaseHelper.readAllFollowUp()).toEqual([
+      { _id: 1, odoo_id: 31, name: 'perbaiki pagar' },
+      { _id: 2, odoo_id: null, name: 'Perbaiki pagar pengaman' },
+      { _id: 3, odoo_id: 32, name: 'Sapu area' },
+    ]);
+  });
+
+  it('a server entry never takes over a row that already has another server id', async () => {
+    await DatabaseHelper.batchInsertOrUpdateFindings([{ odoo_id: 41, name: 'Retak' }]);
+    await DatabaseHelper.batchInsertOrUpdateFindings([{ odoo_id: 42, name: 'retak' }]);
+    expect((await DatabaseHelper.readAllFindings()).map((e) => e.odoo_id)).toEqual([41, 42]);
+  });
+
+  it('three new entries without ids each come back with the local id of their own row', async () => {
+    const result = await DatabaseHelper.batchInsertOrUpdateFindings([{ name: 'Retak dinding' }, { name: 'Retak' }, { name: 'Bocor' }]);
+    const rows = await DatabaseHelper.readAllFindings();
+    expect(result.map((e) => [e._id, e.name])).toEqual(rows.map((r) => [r._id, r.name]));
+    expect(new Set(result.map((e) => e._id)).size).toBe(3);
+  });
+
+  it('update and delete select by local id or server id; parameters update by local id alone', async () => {
+    const id = await DatabaseHelper.insertFindings({ odoo_id: 5, name: 'a' });
+    expect(await DatabaseHelper.updateFindings({ _id: null, odoo_id: 5, name: 'b' })).toBe(1);
+    expect(await DatabaseHelper.readFindingsByOdooId(5)).toEqual({ _id: id, odoo_id: 5, name: 'b' });
+    const p = await DatabaseHelper.insertParameter({ odoo_id: 8, name: 'APD', object: 'k3l' });
+    expect(await DatabaseHelper.updateParameter({ _id: null, odoo_id: 8, name: 'x', object: '5r' })).toBe(0);
+    expect(await DatabaseHelper.updateParameter({ _id: p, odoo_id: 8, name: 'APD lengkap', object: '5r' })).toBe(1);
+    expect(await DatabaseHelper.readParameter(p)).toEqual({ _id: p, odoo_id: 8, name: 'APD lengkap', object: '5r' });
+    expect(await DatabaseHelper.deleteParameter({ _id: null, odoo_id: 8, name: '', object: '' })).toBe(1);
+    expect(await DatabaseHelper.deleteFindings({ _id: id, odoo_id: null, name: '' })).toBe(1);
+  });
+
+  it('parameters are cached by server id only and come back with their local ids', async () => {
+    await DatabaseHelper.insertParameter({ name: 'APD', object: 'k3l' });
+    const result = await DatabaseHelper.batchInsertOrUpdateParameter([
+      { odoo_id: 1, name: 'APD', object: 'k3l' },
+      { odoo_id: 2, name: 'Rapi', object: '5r' },
+    ]);
+    expect(result.map((e) => [e._id, e.odoo_id])).toEqual([[2, 1], [3, 2]]);
+    await DatabaseHelper.batchInsertOrUpdateParameter([{ odoo_id: 2, name: 'Rapi sekali', object: '5r' }]);
+    expect(await DatabaseHelper.readParameterByOdooId(2)).toEqual({ _id: 3, odoo_id: 2, name: 'Rapi sekali', object: '5r' });
+    expect(await DatabaseHelper.readAllParameter()).toHaveLength(3);
+  });
+
+  it('a lookup list that fails stores nothing and gives an empty list', async () => {
+    const result = await DatabaseHelper.batchInsertOrUpdateFollowUpPlan([{ name: 'ok' }, { name: null as unknown as string }]);
+    expect(result).toEqual([]);
+    expect(await DatabaseHelper.readAllFollowUpPlan()).toEqual([]);
+  });
+});
+
+describe('clearDatabase', () => {
+  it('empties the user data; units, job positions and equipment stay; loose lines keep no report', async () => {
+    await DatabaseHelper.batchInsertOrUpdateUom([{ id: 1, name: 'm3' }]);
+    await DatabaseHelper.batchInsertOrUpdateJobPosition([{ id: 2, name: 'Mandor' }]);
+    await DatabaseHelper.batchInsertOrUpdateTool([{ _id: 3, name: 'Excavator', uom_id: 1 }]);
+    await DatabaseHelper.batchInsertOrUpdateTemplate([{ _id: 70, name: 'Galian', project_id: 7 }]);
+    const report = await DatabaseHelper.insertDailyReport({ project_id: 7, user_id: 5, input_date: 'null', is_rain: 0, wait_approved: 0, is_sync: 0 });
+    await DatabaseHelper.insertBoq({ template_id: 70, daily_report_id: report, is_sync: 0 });
+    await DatabaseHelper.insertRealisasiTool({ report_id: report, tool_id: 3, is_sync: 0 });
+    await DatabaseHelper.insertRealisasiTool({ report_id: null, tool_id: 3, is_sync: 0 });
+    await DatabaseHelper.insertDisaster({ report_id: report, responsible: 0, is_sync: 0 });
+    await DatabaseHelper.insertPersonnel({ report_id: report, job_id: 2, is_sync: 0 });
+    const wisId = await DatabaseHelper.insertWis(wis());
+    await DatabaseHelper.insertWisFindings(finding({ wis_id: wisId }));
+    await DatabaseHelper.batchInsertOrUpdateFindings([{ odoo_id: 1, name: 'a' }]);
+    await DatabaseHelper.batchInsertOrUpdateFollowUpPlan([{ odoo_id: 1, name: 'a' }]);
+    await DatabaseHelper.batchInsertOrUpdateFollowUp([{ odoo_id: 1, name: 'a' }]);
+    await DatabaseHelper.batchInsertOrUpdateParameter([{ odoo_id: 1, name: 'a', object: 'mutu' }]);
+
+    store.statements.length = 0;
+    await DatabaseHelper.clearDatabase();
+    expect(store.statements).toEqual(
+      ['project', 'walk_in_site', 'template_boq', 'boq', 'daily_report', 'res_users', 'findings', 'follow_up_plan', 'follow_up', 'parameter', 'wis_findings'].map(
+        (t) => `DELETE FROM ${t}`,
+      ),
+    );
+    const db = await store.openOther();
+    const countOf = async (t: string) => (await db.query(`SELECT COUNT(*) AS n FROM ${t}`))[0].n;
+    for (const t of ['project', 'walk_in_site', 'template_boq', 'boq', 'daily_report', 'res_users', 'findings', 'follow_up_plan', 'follow_up', 'parameter', 'wis_findings']) {
+      expect({ t, n: await countOf(t) }).toEqual({ t, n: 0 });
+    }
+    expect(await DatabaseHelper.readAllUom()).toHaveLength(1);
+    expect(await DatabaseHelper.readAllJobPosition()).toHaveLength(1);
+    expect(await DatabaseHelper.readAllTool()).toHaveLength(1);
+    expect(await db.query('SELECT report_id FROM realisasi_tool')).toEqual([{ report_id: null }]);
+    expect(await db.query('SELECT report_id FROM disaster')).toEqual([{ report_id: null }]);
+    expect(await db.query('SELECT report_id, job_id FROM personnel')).toEqual([{ report_id: null, job_id: 2 }]);
+    expect(await DatabaseHelper.readAllDailyReport()).toEqual([]);
+    expect(await DatabaseHelper.readAllWis()).toEqual([]);
+  });
+});

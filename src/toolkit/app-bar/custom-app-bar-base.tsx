@@ -1,0 +1,35 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Box from '@mui/material/Box';
+import { RouteManager } from '../../core/navigation/route-manager';
+import { AppColors } from '../painter/app-colors';
+
+export interface CustomAppBarBaseProps {
+  title: string;
+}
+
+/** The plain white app bar of form pages, with a back arrow that pops the app-wide navigator. */
+export function CustomAppBarBase({ title }: CustomAppBarBaseProps) {
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: '#FFFFFF', color: '#000000' }}>
+      <Toolbar sx={{ gap: '8px' }}>
+        <IconButton
+          edge="start"
+          aria-label="Kembali"
+          onClick={() => RouteManager.navigatorKey.currentState?.pop()}
+          sx={{ color: '#000000' }}
+        >
+          <ArrowBack sx={{ fontSize: 24 }} />
+        </IconButton>
+        <Box
+          component="h1"
+          sx={{ m: 0, flex: 1, textAlign: 'left', fontFamily: AppColors.fontFamily, fontSize: 16, fontWeight: 600, color: '#000000' }}
+        >
+          {title}
+        </Box>
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,35 @@
+import { popAppNavigator } from './pop-app-navigator';
+import type { ReactNode } from 'react';
+import { RouteManager } from '../../core/navigation/route-manager';
+import { AppSheet } from './app-sheet';
+
+export interface ShowAppSheetOptions {
+  /** A tap on the dimmed area closes the sheet (default true). */
+  isDismissible?: boolean;
+  /** Shows the floating close button (default true). */
+  showClose?: boolean;
+}
+
+/**
+ * Opens a bottom sheet on the app-wide navigator, whichever tab the caller sits in. The content closes it with a
+ * value by popping the top route (`RouteManager.pop(value)`, or the `close` given to a content builder).
+ * Completes with that value; with nothing when the sheet was dismissed, closed by its button or by the back key.
+ */
+export function showAppSheet<T = unknown>(
+  content: ReactNode | ((close: (result?: T) => void) => ReactNode),
+  { isDismissible = true, showClose = true }: ShowAppSheetOptions = {},
+): Promise<T | undefined> {
+  return RouteManager.showModal<T>(
+    (pop) => (
+      <AppSheet
+        isDismissible={isDismissible}
+        showClose={showClose}
+        onDismiss={() => pop()}
+        onClosePressed={() => popAppNavigator()}
+      >
+        {typeof content === 'function' ? content(pop) : content}
+      </AppSheet>
+    ),
+    { barrierDismissible: isDismissible },
+  );
+}

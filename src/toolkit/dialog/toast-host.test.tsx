@@ -1,0 +1,20 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { showToast } from '../../core/toast/toast-bus';
+import { ToastHost } from './toast-host';
+
+describe('ToastHost', () => {
+  it('draws raised toasts one after another in their colours and hides them after their duration', async () => {
+    render(<ToastHost />);
+    act(() => {
+      showToast('Koneksi terputus. Harap coba lagi', { backgroundColor: 'rgb(230, 57, 70)', textColor: 'rgb(255, 255, 255)', durationMs: 50 });
+      showToast('Tersimpan', { durationMs: 50 });
+    });
+    const first = await screen.findByText('Koneksi terputus. Harap coba lagi');
+    expect(first.closest('.MuiSnackbarContent-root')).toHaveStyle({ backgroundColor: 'rgb(230, 57, 70)' });
+    expect(screen.queryByText('Tersimpan')).toBeNull();
+    expect(await screen.findByText('Tersimpan', undefined, { timeout: 2000 })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Koneksi terputus. Harap coba lagi')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Tersimpan')).toBeNull(), { timeout: 2000 });
+  });
+});

@@ -1,0 +1,68 @@
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { useEffect, useState } from 'react';
+import { onToast, type ToastMessage } from '../../core/toast/toast-bus';
+import { AppColors } from '../painter/app-colors';
+
+/** How long a toast stays when its sender sets no duration. */
+const DEFAULT_DURATION_MS = 2500;
+/** Toasts waiting behind the shown one; older ones are dropped beyond this. */
+const MAX_WAITING = 5;
+
+/**
+ * Draws the toasts raised through the toast bus, one at a time in the order raised, at the bottom of the screen.
+ * Mount once at the root, above every route.
+ */
+export function ToastHost() {
+  const [queue, setQueue] = useState<ToastMessage[]>([]);
+  const [open, setOpen] = useState(false);
+
+  useEffect(
+    () =>
+      onToast((toast) => {
+        setQueue((old) => {
+          const next = [...old, toast];
+          // Keep the shown toast plus the newest waiting ones.
+          return next.length > MAX_WAITING + 1 ? [next[0], ...next.slice(next.length - MAX_WAITING)] : next;
+        });
+      }),
+    [],
+  );
+
+  const current = queue[0];
+  useEffect(() => {
+    if (current) setOpen(true);
+  }, [current]);
+
+  if (!current) return null;
+  return (
+    <Snackbar
+      key={current.id}
+      open={open}
+      autoHideDuration={current.durationMs ?? DEFAULT_DURATION_MS}
+      onClose={(_, reason) => {
+        if (reason === 'clickaway') return;
+        setOpen(false);
+      }}
+      slotProps={{ transition: { onExited: () => setQueue((old) => old.slice(1)) } }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ zIndex: 2000, bottom: { xs: 'calc(72px + env(safe-area-inset-bottom, 0px))' } }}
+    >
+      <SnackbarContent
+        role="status"
+        message={current.message}
+        sx={{
+          bgcolor: current.backgroundColor ?? 'rgba(50, 50, 50, 0.92)',
+          color: current.textColor ?? '#FFFFFF',
+          fontFamily: AppColors.fontFamily,
+          fontSize: current.fontSize ?? 14,
+          borderRadius: '24px',
+          justifyContent: 'center',
+          textAlign: 'center',
+          minWidth: 'auto !important',
+          boxShadow: 'none',
+        }}
+      />
+    </Snackbar>
+  );
+}

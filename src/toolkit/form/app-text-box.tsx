@@ -1,0 +1,99 @@
+import InputBase from '@mui/material/InputBase';
+import type { CSSProperties, ReactNode, Ref } from 'react';
+import { AppColors } from '../painter/app-colors';
+import { AppFieldDecoration } from './app-field-decoration';
+
+export interface AppTextBoxProps {
+  value: string;
+  /** Called with the text after each edit by the user. */
+  onTextChange?: (text: string, input: HTMLInputElement | HTMLTextAreaElement) => void;
+  hintText?: string;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  readOnly?: boolean;
+  disabled?: boolean;
+  /** Lines of the box; `maxLines` undefined lets it grow without limit. */
+  minLines?: number;
+  maxLines?: number;
+  inputMode?: 'text' | 'numeric' | 'decimal' | 'none';
+  errorText?: string;
+  onClick?: () => void;
+  fillColor?: string;
+  textStyle?: CSSProperties;
+  textAlign?: CSSProperties['textAlign'];
+  ariaLabel?: string;
+  name?: string;
+  inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
+  onKeyDown?: (event: React.KeyboardEvent) => void;
+}
+
+/** The shared box of the text-like fields, with its error line under it after validation. */
+export function AppTextBox(props: AppTextBoxProps) {
+  const decoration = AppFieldDecoration.regular;
+  const multiline = props.maxLines !== 1;
+  const clickable = props.onClick && !props.disabled;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      <InputBase
+        value={props.value}
+        onChange={(event) => props.onTextChange?.(event.target.value, event.target)}
+        onClick={clickable ? props.onClick : undefined}
+        onKeyDown={props.onKeyDown}
+        placeholder={props.hintText}
+        readOnly={props.readOnly}
+        disabled={props.disabled}
+        error={props.errorText !== undefined}
+        multiline={multiline}
+        minRows={multiline ? (props.minLines ?? 1) : undefined}
+        maxRows={multiline ? props.maxLines : undefined}
+        startAdornment={props.prefix}
+        endAdornment={props.suffix}
+        inputRef={props.inputRef}
+        name={props.name}
+        inputProps={{
+          inputMode: props.inputMode,
+          'aria-label': props.ariaLabel,
+          'aria-invalid': props.errorText !== undefined,
+          'aria-readonly': props.readOnly || undefined,
+          style: { textAlign: props.textAlign, cursor: clickable ? 'pointer' : undefined },
+        }}
+        sx={{
+          width: '100%',
+          fontFamily: AppColors.fontFamily,
+          backgroundColor: props.fillColor ?? decoration.fillColor,
+          borderRadius: `${decoration.borderRadius}px`,
+          padding: `${decoration.paddingVertical}px ${decoration.paddingHorizontal}px`,
+          alignItems: 'center',
+          gap: 1,
+          cursor: clickable ? 'pointer' : undefined,
+          color: '#000',
+          ...decoration.textStyle,
+          ...props.textStyle,
+          '& .MuiInputBase-input': {
+            padding: 0,
+            height: 'auto',
+            lineHeight: 1.45,
+            '&::placeholder': { ...decoration.hintStyle, opacity: 1 },
+          },
+          '&.Mui-disabled': { color: 'rgba(0, 0, 0, 0.6)' },
+          '& .MuiInputAdornment-root, & > svg, & > img, & > button': { flex: 'none' },
+        }}
+      />
+      {props.errorText !== undefined && (
+        <span
+          role="alert"
+          style={{
+            fontFamily: AppColors.fontFamily,
+            color: AppColors.red,
+            fontSize: 12,
+            lineHeight: 1.4,
+            marginTop: 6,
+            paddingLeft: decoration.paddingHorizontal,
+          }}
+        >
+          {props.errorText}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,286 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ItemEntity } from '../../core/model/item-entity';
+import { AppForm } from './app-form';
+import { AppFormField } from './app-form-field';
+import { AppFormScope } from './app-form-scope';
+import { CustomTextFormField } from './custom-text-form-field';
+import { FormController } from './form-controller';
+import { dismissTopSheet, FakeSheetHost, openSheetCount, resetFakeSheets } from './test-support/fake-sheet-host';
+
+vi.mock('../dialog/show-app-sheet', async () => ({
+  showAppSheet: (await import('./test-support/fake-sheet-host')).fakeShowAppSheet,
+}));
+const overlay = vi.hoisted(() => ({ shown: 0, popped: 0 }));
+vi.mock('../dialog/show-loading-overlay', () => ({ showLoadingOverlay: () => void overlay.shown++ }));
+vi.mock('../dialog/pop-app-navigator', () => ({ popAppNavigator: () => void overlay.popped++ }));
+
+beforeEach(() => {
+  overlay.shown = 0;
+  overlay.popped = 0;
+  resetFakeSheets();
+});
+afterEach(() => vi.useRealTimers());
+
+const sheet = () => within(screen.getByTestId('sheet'));
+const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
+
+describe('form validation', () => {
+  it('validating the form shows every failing message; blanks pass', async () => {
+    const form = new FormController();
+    render(
+      <AppFormScope controller={form}>
+        {AppForm.regular({ label: 'Nama', validator: AppForm.dontEmptyValidator })}
+        {CustomTextFormField.area(undefined, 'Perihal', { hintText: 'Isi perihal' })}
+        {AppForm.number({ label: 'Jumlah', validator: AppForm.dontEmptyValidator })}
+      </AppFormScope>,
+    );
+    expect(screen.queryByText('Data tidak boleh kosong')).toBeNull();
+    let valid = true;
+    act(() => void (valid = form.validate()));
+    expect(valid).toBe(false);
+    expect(screen.getAllByText('Data tidak boleh kosong')).toHaveLength(3);
+    await userEvent.type(screen.getByLabelText('Nama'), '   ');
+    await userEvent.type(screen.getByLabelText('Perihal'), 'Rapat');
+    await userEvent.type(screen.getByLabelText('Jumlah'), '0');
+    act(() => void (valid = form.validate()));
+    expect(valid).toBe(true);
+    expect(screen.queryByText('Data tidak boleh kosong')).toBeNull();
+  });
+
+  it('an AppFormField rebuilt by its owner with another value shows that value at once', () => {
+    const field = (value: string) => (
+      <AppFormField<string>
+        value={value}
+        builder={(state) => (
+          <button type="button" onClick={() => state.didChange('picked')}>
+            {state.value}
+          </button>
+        )}
+      />
+    );
+    const { rerender } = render(field('a'));
+    fireEvent.click(screen.getByRole('button'));
+    expect(screen.getByRole('button')).toHaveTextContent('picked');
+    rerender(field('b'));
+    expect(screen.getByRole('button')).toHaveTextContent('b');
+  });
+});
+
+describe('selection field', () => {
+  const cities = ['Jakarta Pusat', 'Bandung', 'Surabaya'];
+
+  it('loads under the overlay, finds with a trimmed case-blind search, and reports the pick', async () => {
+    const onChanged = vi.fn();
+    const onChangedNullable = vi.fn();
+    render(
+      <>
+        {AppForm.selection(async () => cities, undefined, {
+          label: 'Kota',
+          showSearch: true,
+          onChanged,
+          onChangedNullable,
+        })}
+        <FakeSheetHost />
+      </>,
+    );
+    fireEvent.click(screen.getByLabelText('Kota'));
+    await waitFor(() => expect(openSheetCount()).toBe(1));
+    expect([overlay.shown, overlay.popped]).toEqual([1, 1]);
+    expect(sheet().getByText('Pilih')).toBeInTheDocument();
+    await userEvent.type(sheet().getByRole('textbox'), '  PUSAT ');
+    expect(sheet().getAllByTestId('selection-row')).toHaveLength(1);
+    fireEvent.click(sheet().getByLabelText('Jakarta Pusat'));
+    fireEvent.click(sheet().getByText('Terapkan'));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledWith('Jakarta Pusat'));
+    expect(onChangedNullable).toHaveBeenCalledWith('Jakarta Pusat');
+    expect(screen.getByLabelText('Kota')).toHaveValue('Jakarta Pusat');
+  });
+
+  it('marks the current value; applying without a tap returns it again; dismissing calls nothing', async () => {
+    const onChanged = vi.fn();
+    render(
+      <>
+        {AppForm.selection(async () => cities, 'Bandung', { label: 'Kota', onChanged })}
+        <FakeSheetHost />
+      </>,
+    );
+    fireEvent.click(screen.getByLabelText('Kota'));
+    await waitFor(() => expect(openSheetCount()).toBe(1));
+    expect(sheet().getByLabelText('Bandung')).toBeChecked();
+    act(() => dismissTopSheet());
+    await settle();
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByLabelText('Kota'));
+    await waitFor(() => expect(openSheetCount()).toBe(1));
+    fireEvent.click(sheet().getByText('Terapkan'));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledWith('Bandung'));
+  });
+
+  it('a failing loader closes the overlay and opens no sheet', async () => {
+    render(
+      <>
+        {AppForm.selection(() => Promise.reject(new Error('offline')), undefined, { label: 'Kota' })}
+        <FakeSheetHost />
+      </>,
+    );
+    fireEvent.click(screen.getByLabelText('Kota'));
+    await waitFor(() => expect(overlay.popped).toBe(1));
+    expect(openSheetCount()).toBe(0);
+  });
+
+  it('with allowDeleteValue the close icon empties the field and reports none only to onChangedNullable', () => {
+    const onChanged = vi.fn();
+    const onChangedNullable = vi.fn();
+    render(
+      AppForm.selection(async () => cities, 'Bandung', {
+        label: 'Kota',
+        allowDeleteValue: true,
+        onChanged,
+        onChangedNullable,
+      }),
+    );
+    fireEvent.click(screen.getByLabelText('Kosongkan'));
+    expect(screen.getByLabelText('Kota')).toHaveValue('');
+    expect(onChangedNullable).toHaveBeenCalledWith(undefined);
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(screen.getByTestId('pick-indicator')).toBeInTheDocument();
+  });
+
+  it('disabled with onDelete and a value shows the disabled mark and opens nothing', async () => {
+    const loader = vi.fn(async () => cities);
+    render(AppForm.selection(loader, 'Bandung', { label: 'Kota', enabled: false, onDelete: () => undefined }));
+    expect(screen.getByTestId('disabled-mark')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Hapus')).toBeNull();
+    fireEvent.click(screen.getByLabelText('Kota'));
+    await Promise.resolve();
+    expect(loader).not.toHaveBeenCalled();
+  });
+});
+
+describe('multi-selection field', () => {
+  const people = [new ItemEntity(1, 'Ani'), new ItemEntity(2, 'Budi'), new ItemEntity(3, 'Citra')];
+
+  it('keeps former entries in order, then new ones; search is case-blind, blanks count', async () => {
+    const onChanged = vi.fn();
+    render(
+      <>
+        {AppForm.multiSelection({
+          label: 'Penerima',
+          hintText: 'Pilih penerima',
+          loader: async () => people,
+          onChanged,
+          validator: () => undefined,
+          value: [new ItemEntity(1, 'Ani'), new ItemEntity(2, 'Budi')],
+        })}
+        <FakeSheetHost />
+      </>,
+    );
+    fireEvent.click(screen.getByLabelText('Penerima'));
+    await waitFor(() => expect(openSheetCount()).toBe(1));
+    expect(sheet().getByText('Pilih Penerima')).toBeInTheDocument();
+    await userEvent.type(sheet().getByRole('textbox'), 'CIT');
+    expect(sheet().getAllByTestId('multi-selection-row')).toHaveLength(1);
+    fireEvent.click(sheet().getByLabelText('Citra'));
+    await userEvent.clear(sheet().getByRole('textbox'));
+    await userEvent.type(sheet().getByRole('textbox'), 'ani ');
+    expect(sheet().queryAllByTestId('multi-selection-row')).toHaveLength(0);
+    await userEvent.clear(sheet().getByRole('textbox'));
+    fireEvent.click(sheet().getByLabelText('Ani'));
+    fireEvent.click(sheet().getByText('Terapkan'));
+    await waitFor(() => expect(onChanged).toHaveBeenCalled());
+    expect(onChanged.mock.calls[0][0].map((e: ItemEntity<number>) => e.label)).toEqual(['Budi', 'Citra']);
+  });
+
+  it('the close icon empties the list without opening the sheet, and the form then shows the message', () => {
+    const onChanged = vi.fn();
+    const form = new FormController();
+    render(
+      <AppFormScope controller={form}>
+        {AppForm.multiSelection({
+          label: 'Penerima',
+          hintText: 'Pilih penerima',
+          loader: async () => people,
+          onChanged,
+          validator: (list) => (list && list.length > 0 ? undefined : 'Data tidak boleh kosong'),
+          value: [people[0]],
+        })}
+      </AppFormScope>,
+    );
+    fireEvent.click(screen.getByTestId('multi-selection-clear'));
+    expect(onChanged).toHaveBeenCalledWith([]);
+    expect(screen.getByText('Pilih penerima')).toBeInTheDocument();
+    expect(overlay.shown).toBe(0);
+    act(() => void form.validate());
+    expect(screen.getByText('Data tidak boleh kosong')).toBeInTheDocument();
+  });
+});
+
+describe('date, time and switch fields', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 15, 10, 0));
+  });
+
+  it('shows the date in dd/MM/yy; a pick reports the date; yesterday is refused by default', async () => {
+    const onChanged = vi.fn();
+    render(
+      <>
+        {AppForm.date(new Date(2024, 2, 15), { label: 'Tanggal', hintText: 'dd/mm/yy', onChanged })}
+        <FakeSheetHost />
+      </>,
+    );
+    expect(screen.getByLabelText('Tanggal')).toHaveValue('15/03/24');
+    fireEvent.click(screen.getByLabelText('Tanggal'));
+    await waitFor(() => expect(openSheetCount()).toBe(1));
+    expect(sheet().getByTestId('day-2024-03-14')).toBeDisabled();
+    fireEvent.click(sheet().getByTestId('day-2024-03-20'));
+    fireEvent.click(sheet().getByText('Terapkan'));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledWith(new Date(2024, 2, 20)));
+    expect(screen.getByLabelText('Tanggal')).toHaveValue('20/03/24');
+  });
+
+  it('a disabled date field shows the disabled mark and opens no sheet', async () => {
+    render(
+      <>
+        {AppForm.date(undefined, { label: 'Tanggal', enabled: false })}
+        <FakeSheetHost />
+      </>,
+    );
+    expect(screen.getByTestId('disabled-mark')).toBeInTheDocument();
+    fireEvent.click(screen.getByLabelText('Tanggal'));
+    await Promise.resolve();
+    expect(openSheetCount()).toBe(0);
+  });
+
+  it('the time field shows 07:05; dismissing its sheet keeps the text and calls nothing', async () => {
+    const { TimeOfDay } = await import('../picker/time-of-day');
+    const onChanged = vi.fn();
+    render(
+      <>
+        {AppForm.time(onChanged, { label: 'Jam', time: new TimeOfDay(7, 5) })}
+        <FakeSheetHost />
+      </>,
+    );
+    expect(screen.getByLabelText('Jam')).toHaveValue('07:05');
+    fireEvent.click(screen.getByLabelText('Jam'));
+    await waitFor(() => expect(openSheetCount()).toBe(1));
+    act(() => dismissTopSheet());
+    await Promise.resolve();
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Jam')).toHaveValue('07:05');
+  });
+
+  it('the switch reports first and then shows or hides its sub-form', () => {
+    const onChanged = vi.fn();
+    render(AppForm.switcher({ label: 'Lembur', value: false, onChanged, child: <span>sub-form</span> }));
+    expect(screen.queryByText('sub-form')).toBeNull();
+    fireEvent.click(screen.getByRole('switch'));
+    expect(onChanged).toHaveBeenLastCalledWith(true);
+    expect(screen.getByText('sub-form')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('switch'));
+    expect(onChanged).toHaveBeenLastCalledWith(false);
+    expect(screen.queryByText('sub-form')).toBeNull();
+  });
+});

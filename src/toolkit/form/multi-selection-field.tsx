@@ -1,0 +1,129 @@
+import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
+import Chip from '@mui/material/Chip';
+import { useRef } from 'react';
+import { showAppSheet } from '../dialog/show-app-sheet';
+import { AppColors } from '../painter/app-colors';
+import { AppFormField, type AppFormFieldState } from './app-form-field';
+import { fieldGap } from './field-frame';
+import { FieldIcons } from './field-icons';
+import { loadWithOverlay } from './load-with-overlay';
+import { MultiSelectionSheet } from './multi-selection-sheet';
+import type { LabeledEntry } from './selection-logic';
+
+export interface MultiSelectionFieldProps<E extends LabeledEntry> {
+  hintText: string;
+  label: string;
+  loader: () => Promise<E[]>;
+  onChanged: (list: E[]) => void;
+  validator: (list: E[] | undefined) => string | undefined | null;
+  value: E[] | undefined;
+}
+
+/** Opens the multi-pick sheet; resolves with the applied list, or undefined when dismissed. */
+export async function showMultiSelectionSheet<E extends LabeledEntry>(
+  label: string,
+  entries: readonly E[],
+  value: readonly E[] | undefined,
+): Promise<E[] | undefined> {
+  const result = await showAppSheet<E[]>((close) => (
+    <MultiSelectionSheet<E> label={label} entries={entries} value={value} onApply={close} />
+  ));
+  return Array.isArray(result) ? result : undefined;
+}
+
+function MultiSelectionBox<E extends LabeledEntry>({
+  field,
+  props,
+}: {
+  field: AppFormFieldState<E[]>;
+  props: MultiSelectionFieldProps<E>;
+}) {
+  const opening = useRef(false);
+  const list = field.value ?? [];
+  const open = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const entries = await loadWithOverlay(props.loader);
+      if (!entries) return;
+      const result = await showMultiSelectionSheet(props.label, entries, field.value);
+      if (result === undefined) return;
+      field.didChange(result);
+      props.onChanged(result);
+    } finally {
+      opening.current = false;
+    }
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', width: '100%', fontFamily: AppColors.fontFamily }}>
+      <span style={{ fontSize: 16, fontWeight: 500, marginBottom: fieldGap }}>{props.label}</span>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={props.label}
+        onClick={() => void open()}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') void open();
+        }}
+        style={{
+          backgroundColor: '#F1F4F7',
+          borderRadius: 10,
+          width: '100%',
+          boxSizing: 'border-box',
+          padding: '16px 12px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          cursor: 'pointer',
+          transition: 'height 300ms',
+        }}
+      >
+        <div style={{ flex: 1, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          {list.length > 0 ? (
+            list.map((entry, index) => (
+              <Chip
+                key={index}
+                label={entry.label}
+                size="small"
+                sx={{ bgcolor: 'rgba(56, 81, 174, 0.25)', fontSize: 14, fontWeight: 400 }}
+              />
+            ))
+          ) : (
+            <span style={{ fontSize: 14, fontWeight: 400, color: AppColors.grey }}>{props.hintText}</span>
+          )}
+        </div>
+        {list.length > 0 ? (
+          <CloseRoundedIcon
+            role="button"
+            aria-label="Kosongkan"
+            data-testid="multi-selection-clear"
+            onClick={(event) => {
+              event.stopPropagation();
+              field.didChange([]);
+              props.onChanged([]);
+            }}
+            sx={{ color: AppColors.grey, fontSize: 24, cursor: 'pointer' }}
+          />
+        ) : (
+          FieldIcons.pick(AppColors.grey, 24)
+        )}
+      </div>
+      {field.errorText !== undefined && (
+        <span role="alert" style={{ marginTop: fieldGap, fontSize: 12, fontWeight: 500, color: AppColors.red }}>
+          {field.errorText}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** Several entries picked in a sheet of check boxes and shown as chips; a form field of its own. */
+export function MultiSelectionField<E extends LabeledEntry>(props: MultiSelectionFieldProps<E>) {
+  return (
+    <AppFormField<E[]>
+      value={props.value}
+      validator={props.validator}
+      builder={(field) => <MultiSelectionBox field={field} props={props} />}
+    />
+  );
+}

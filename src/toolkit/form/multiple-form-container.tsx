@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { AppColors } from '../painter/app-colors';
+import { fieldGap } from './field-frame';
+
+/** Two fields side by side, each half of the width and 16 apart, under one optional label. */
+export function MultipleFormContainer({ first, second, label }: { first: ReactNode; second: ReactNode; label?: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: fieldGap, width: '100%' }}>
+      {label !== undefined && (
+        <span style={{ fontFamily: AppColors.fontFamily, fontSize: 16, fontWeight: 500 }}>{label}</span>
+      )}
+      <div style={{ display: 'flex', gap: 16 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>{first}</div>
+        <div style={{ flex: 1, minWidth: 0 }}>{second}</div>
+      </div>
+    </div>
+  );
+}

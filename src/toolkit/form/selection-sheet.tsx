@@ -1,0 +1,73 @@
+import Radio from '@mui/material/Radio';
+import { useState, type ReactNode } from 'react';
+import { AppButton } from '../button/app-button';
+import { AppColors } from '../painter/app-colors';
+import { FieldIcons } from './field-icons';
+import { RegularField } from './regular-field';
+import { filterBySearch, itemsEqual } from './selection-logic';
+import { TextEditingController } from './text-editing-controller';
+import { useTextController } from './use-text-controller';
+
+export interface SelectionSheetProps<T> {
+  items: readonly T[];
+  value: T | undefined;
+  title: (item: T) => string;
+  itemBuilder?: (item: T) => ReactNode | undefined;
+  showSearch?: boolean;
+  /** Closes the sheet with the current pick (which may be none). */
+  onApply: (pick: T | undefined) => void;
+}
+
+/** The single-pick sheet: "Pilih", an optional search, radio rows and "Terapkan". */
+export function SelectionSheet<T>(props: SelectionSheetProps<T>) {
+  const [searchController] = useState(() => new TextEditingController());
+  useTextController(searchController);
+  const [pick, setPick] = useState<T | undefined>(props.value);
+  const visible = filterBySearch(props.items, searchController.text, props.title);
+  return (
+    <div
+      style={{
+        padding: '24px 20px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        fontFamily: AppColors.fontFamily,
+      }}
+    >
+      <span style={{ fontSize: 18, fontWeight: 600 }}>Pilih</span>
+      {props.showSearch && <RegularField controller={searchController} suffixIcon={FieldIcons.search()} name="search" />}
+      <div
+        role="radiogroup"
+        style={{
+          borderTop: `2px solid ${AppColors.hairline}`,
+          borderBottom: `2px solid ${AppColors.hairline}`,
+          padding: '16px 0',
+          maxHeight: '50vh',
+          overflowY: 'scroll',
+        }}
+      >
+        {visible.map((item, index) => {
+          const selected = itemsEqual(item, pick);
+          const content = props.itemBuilder?.(item);
+          const title = props.title(item);
+          return (
+            <label
+              key={index}
+              data-testid="selection-row"
+              style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+            >
+              <span style={{ flex: 1, fontSize: 14, fontWeight: 400 }}>{content ?? title}</span>
+              <Radio
+                checked={selected}
+                onChange={() => setPick(item)}
+                slotProps={{ input: { 'aria-label': title } }}
+                sx={{ '&.Mui-checked': { color: AppColors.primary500 } }}
+              />
+            </label>
+          );
+        })}
+      </div>
+      {AppButton.elevated('Terapkan', () => props.onApply(pick))}
+    </div>
+  );
+}

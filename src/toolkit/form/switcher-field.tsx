@@ -1,0 +1,60 @@
+import { useState, type ReactNode } from 'react';
+import { AppColors } from '../painter/app-colors';
+import { fieldGap } from './field-frame';
+
+export interface SwitcherFieldProps {
+  child: ReactNode;
+  label: string;
+  onChanged: (on: boolean) => void;
+  /** The state when first shown; later values do not change it. */
+  value: boolean;
+}
+
+/** A labelled switch that shows its sub-form while it is on. */
+export function SwitcherField(props: SwitcherFieldProps) {
+  const [on, setOn] = useState(props.value);
+  const toggle = () => {
+    const next = !on;
+    props.onChanged(next);
+    setOn(next);
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: fieldGap, width: '100%' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={{ flex: 1, fontFamily: AppColors.fontFamily, fontSize: 16, fontWeight: 500 }}>{props.label}</span>
+        <button
+          type="button"
+          role="switch"
+          aria-checked={on}
+          aria-label={props.label}
+          onClick={toggle}
+          style={{
+            width: 40,
+            height: 24,
+            padding: 2,
+            border: 'none',
+            borderRadius: 20,
+            backgroundColor: on ? AppColors.primary500 : AppColors.grey,
+            transition: 'background-color 200ms',
+            cursor: 'pointer',
+            position: 'relative',
+            flex: 'none',
+          }}
+        >
+          <span
+            style={{
+              display: 'block',
+              width: 20,
+              height: 20,
+              borderRadius: '50%',
+              backgroundColor: '#FFFFFF',
+              transform: on ? 'translateX(16px)' : 'translateX(0)',
+              transition: 'transform 200ms',
+            }}
+          />
+        </button>
+      </div>
+      {on && props.child}
+    </div>
+  );
+}

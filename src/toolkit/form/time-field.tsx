@@ -1,0 +1,52 @@
+import { useRef } from 'react';
+import { pickTimeSheet } from '../picker/pick-time-sheet';
+import type { TimeOfDay } from '../picker/time-of-day';
+import { AppTextBox } from './app-text-box';
+import { FieldFrame } from './field-frame';
+import { FieldIcons } from './field-icons';
+import { useFormController } from './form-controller';
+import { usePickedText } from './use-picked-text';
+
+export interface TimeFieldProps {
+  onChanged: (time: TimeOfDay) => void;
+  hintText?: string;
+  label?: string;
+  time?: TimeOfDay;
+  name?: string;
+}
+
+/** A read-only time box ("07:05"); a tap opens the time sheet. */
+export function TimeField(props: TimeFieldProps) {
+  const form = useFormController();
+  const [text, setText] = usePickedText(props.time?.format() ?? '', props.time?.format());
+  const opening = useRef(false);
+  const open = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const picked = await pickTimeSheet(props.time);
+      if (!picked) return;
+      setText(picked.format());
+      form?.didChange();
+      props.onChanged(picked);
+    } finally {
+      opening.current = false;
+    }
+  };
+  return (
+    <FieldFrame label={props.label}>
+      <AppTextBox
+        value={text}
+        readOnly
+        hintText={props.hintText}
+        suffix={FieldIcons.time()}
+        onClick={() => void open()}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') void open();
+        }}
+        ariaLabel={props.label ?? props.hintText}
+        name={props.name}
+      />
+    </FieldFrame>
+  );
+}

@@ -1,0 +1,19 @@
+/** The fixed colours of the app's look, as CSS colours. */
+export class AppColors {
+  /** Brand blue of buttons, links and selected controls. */
+  static readonly primary = '#334A9F';
+  /** Shade 500 of the primary swatch. */
+  static readonly primary500 = '#3851AE';
+  /** Negative actions and errors. */
+  static readonly red = '#E63946';
+  /** Brand red: warnings and the busy indicator. */
+  static readonly brandRed = '#EB1D24';
+  /** Secondary texts. */
+  static readonly grey = '#6D6E71';
+  static readonly green = '#8DC85D';
+  /** Hairline borders and separators (0x0A131313). */
+  static readonly hairline = 'rgba(19, 19, 19, 0.039)';
+  /** Disabled veil over a button (0x8AFFFFFF). */
+  static readonly veil = 'rgba(255, 255, 255, 0.54)';
+  static readonly fontFamily = '"Inter", sans-serif';
+}

@@ -1,0 +1,13 @@
+// The package's own declarations describe an older IndexedDB file system; these add what the current one offers.
+declare module '@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js' {
+  interface IDBBatchAtomicVFSOptions {
+    /** IndexedDB database name, when it differs from the file-system name. */
+    idbName?: string;
+    lockPolicy?: 'exclusive' | 'shared' | 'shared+hint';
+    lockTimeout?: number;
+  }
+  // Merges static members into the class the package declares.
+  namespace IDBBatchAtomicVFS {
+    function create(name: string, module: unknown, options?: IDBBatchAtomicVFSOptions): Promise<IDBBatchAtomicVFS>;
+  }
+}
