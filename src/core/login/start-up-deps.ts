@@ -71,7 +71,7 @@ export function defaultStartUpDeps(): StartUpDeps {
       await BackgroundTask.initialize();
     },
     initDateFormatting: async () => {
-      const [{ setDefaultOptions }, { id }] = await Promise.all([import('date-fns'), import('date-fns/locale/id')]);
+      const [{ setDefaultOptions }, { id }] = await Promise.all([import('date-fns/setDefaultOptions'), import('date-fns/locale/id')]);
       setDefaultOptions({ locale: id });
     },
     requestExactAlarm: () => getExactAlarmService().request(),
