@@ -237,10 +237,11 @@ export class DatabaseHelper {
     const columns: string[] = [];
     for (const [key, value] of Object.entries(row)) {
       if (isColumnOf(table, key)) columns.push(key);
-      else if (typeof value !== 'object' || value === null || value instanceof Uint8Array) {
+      else if (isNone(value)) continue;
+      else if (typeof value !== 'object' || value instanceof Uint8Array) {
         throw new Error(`"${key}" is not a column of ${table}`);
       }
-      // Joined objects (a report's project, a line's unit) are not columns and are left out.
+      // Joined objects (a report's project, a line's unit), present or not, are not columns and are left out.
     }
     return columns;
   }

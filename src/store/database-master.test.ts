@@ -147,5 +147,7 @@ describe('units, job positions, equipment and BOQ items', () => {
     await DatabaseHelper.batchInsertOrUpdateUom(uoms);
     await DatabaseHelper.batchInsertOrUpdateTool([{ _id: 1, name: 'T', uom_id: 1, uom: { _id: 1, name: 'm3' } } as never]);
     expect(await DatabaseHelper.readTool(1)).toMatchObject({ _id: 1, uom_id: 1 });
+    await DatabaseHelper.batchInsertOrUpdateTool([{ _id: 2, name: 'U', uom_id: null, uom: null } as never, { _id: 3, name: 'V', uom: undefined } as never]);
+    expect((await DatabaseHelper.readAllTool()).map((t) => t._id)).toEqual([1, 2, 3]);
   });
 });

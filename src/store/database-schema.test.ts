@@ -199,6 +199,19 @@ describe('local database file', () => {
     expect(await old.query('PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);
   });
 
+  it('a file of a newer version is left as it is and set back to the build\'s version', async () => {
+    const store = await freshLocalStore();
+    const old = await store.openOther();
+    await olderFile(old, 5);
+    const before = await describeColumns(old, 'template_boq');
+    store.statements.length = 0;
+    expect(await DatabaseHelper.readTemplateBoqByProjectId(7)).toMatchObject([{ _id: 70 }]);
+    expect(store.statements.filter((s) => /^(CREATE|ALTER)/.test(s))).toEqual([]);
+    expect(await describeColumns(old, 'template_boq')).toEqual(before);
+    expect(await old.query('PRAGMA user_version')).toEqual([{ user_version: 4 }]);
+    expect(DatabaseHelper.databaseVersion).toBe(4);
+  });
+
   it('an upgrade step whose column already exists is logged and skipped; the later steps still run', async () => {
     const store = await freshLocalStore();
     const old = await store.openOther();

@@ -4,6 +4,7 @@ import { FileItem, type FileItemAsset } from '../model/file-item';
 import type { Result } from '../model/result';
 import { handleApi } from '../utilities/handle-api';
 import { ApiClient, type JsonMap } from './api-client';
+import { queryTextForm } from './api-client-rest';
 import { HttpReply } from './http-transport';
 
 const IMAGE_UPLOAD_LIMIT_MS = 60_000;
@@ -17,7 +18,7 @@ function segment(value: string | number): string {
 export function actionQuery(parameter: Readonly<Record<string, unknown>>): string {
   const entries = Object.entries(parameter);
   if (entries.length === 0) return '';
-  return `?${entries.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value === null || value === undefined ? 'null' : String(value))}`).join('&')}`;
+  return `?${entries.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryTextForm(value))}`).join('&')}`;
 }
 
 /** The Odoo server's custom routes, its password routes, attachment downloads and the push-token registration. */
@@ -93,29 +94,16 @@ export class ApiClientOdoo {
    * Registers the push token: a JSON-RPC 2.0 call without method and id, only "Content-Type" as header and no
    * cookie (the session travels in the body); at most 10 s, then the 408 reply "Error".
    */
-  static async setNotificationToken(sessionId: string, token: string, userId: string): Promise<HttpReply> {
-    const client = ApiClient.client;
-    if (!client) throw new Error('ApiClient.init has not run');
-    const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<HttpReply>((resolve) => {
-      timer = setTimeout(() => {
-        controller.abort();
-        resolve(HttpReply.synthetic(408, 'Error'));
-      }, PUSH_TOKEN_LIMIT_MS);
-    });
-    const pending = client.send({
-      method: 'POST',
-      url: this.url('/kwt-mobile/addtoken/'),
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ jsonrpc: '2.0', params: { token, uid: userId, session_id: sessionId, type: 'Android' } }),
-      signal: controller.signal,
-    });
-    pending.catch(() => undefined);
-    try {
-      return await Promise.race([pending, limit]);
-    } finally {
-      clearTimeout(timer);
-    }
+  static setNotificationToken(sessionId: string, token: string, userId: string): Promise<HttpReply> {
+    return ApiClient.sendWithin(
+      {
+        method: 'POST',
+        url: this.url('/kwt-mobile/addtoken/'),
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ jsonrpc: '2.0', params: { token, uid: userId, session_id: sessionId, type: 'Android' } }),
+      },
+      PUSH_TOKEN_LIMIT_MS,
+      'Error',
+    );
   }
 }

@@ -90,6 +90,20 @@ describe('REST operations', () => {
     expect(query().get('note')).toBe(tricky);
   });
 
+  it.each([
+    ['a list', [3, 'x'], '[3, x]', '[3,"x"]'],
+    ['a number', 3, '3', '3'],
+    ['a flag', false, 'false', 'false'],
+    ['none', null, 'null', 'null'],
+  ])('writes %s in its text form for master data, a list as JSON for a record page', async (_label, value, master, page) => {
+    await ApiClient.getMasterData('wis', { v: value });
+    expect(query().get('v')).toBe(master);
+    await ApiClient.deleteDataLine(4, 'wis_line', { parameter: { v: value } });
+    expect(query().get('v')).toBe(master);
+    await ApiClient.getDataList(12, 7, { filter: { v: value } });
+    expect(query().get('v')).toBe(page);
+  });
+
   it('builds the record page query from the filter and the page', async () => {
     const start = new Date(2024, 4, 2, 8, 30, 0, 0);
     const pageParam = new PageParam({ page: 2, keyword: 'jalan & co', states: [OdooState.draft, OdooState.close], startDate: start });

@@ -14,10 +14,32 @@ function segment(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
-/** key=value pairs, every value percent-encoded, joined by "&". */
+/**
+ * A parameter value's text form: texts as they are, numbers and flags in their usual form, none as "null",
+ * a list as "[a, b]" and a map as "{k: v}" (each element in its own text form).
+ */
+export function queryTextForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(queryTextForm).join(', ')}]`;
+  if (value instanceof Date) return dateTimeText(value);
+  if (typeof value === 'object') {
+    return `{${Object.entries(value).map(([key, item]) => `${key}: ${queryTextForm(item)}`).join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** key=value pairs of the values' text forms, every value percent-encoded, joined by "&". */
 export function masterDataQuery(params: Readonly<Record<string, unknown>>): string {
   return Object.entries(params)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeQueryValue(value)}`)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeQueryValue(queryTextForm(value))}`)
+    .join('&');
+}
+
+/** The record page's pairs: like the master-data pairs, except that a list goes as its JSON text. */
+function dataListPairs(params: Readonly<Record<string, unknown>>): string {
+  return Object.entries(params)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeQueryValue(Array.isArray(value) ? JSON.stringify(value) : queryTextForm(value))}`)
     .join('&');
 }
 
@@ -52,7 +74,7 @@ export function dataListQuery({ pageParam, filter, limit, page }: DataListOption
       map.end_date = dateTimeText(pageParam.endDate ?? pageParam.startDate);
     }
   }
-  let query = Object.keys(map).length === 0 ? '' : `&${masterDataQuery(map)}`;
+  let query = Object.keys(map).length === 0 ? '' : `&${dataListPairs(map)}`;
   const pageLimit = limit ?? (pageParam ? pageParam.size : undefined);
   const pageNumber = page ?? pageParam?.page;
   if (pageLimit !== undefined && pageNumber !== undefined) query += `&limit=${encodeQueryValue(pageLimit)}&page=${encodeQueryValue(pageNumber)}`;

@@ -4,7 +4,7 @@ import { Preferences } from '../preferences/preferences';
 import { AppIOClient } from './app-io-client';
 import { ApiClientOdoo } from './api-client-odoo';
 import { ApiClientRest } from './api-client-rest';
-import { HttpReply, HttpTransport, type HttpMethod } from './http-transport';
+import { HttpReply, HttpTransport, type HttpMethod, type HttpRequest } from './http-transport';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -73,26 +73,31 @@ export class ApiClient {
    * status comes back unchanged; send failures reach the caller.
    */
   static async request(method: HttpMethod, url: string, options: BaseRequestOptions = {}): Promise<HttpReply> {
-    const client = ApiClient.client;
-    if (!client) throw new Error('ApiClient.init has not run');
     const headers: Record<string, string> = { ...options.headers };
     if (method !== 'GET') headers['Content-Type'] = 'application/json';
+    return ApiClient.sendWithin(
+      { method, url, headers, body: options.body, sessionId: ApiClient.sessionIdProvider() ?? null },
+      options.timeoutMs ?? DEFAULT_LIMIT_MS,
+      options.timeoutBody ?? 'Error',
+    );
+  }
+
+  /**
+   * Sends one request through the shared client and waits at most `limitMs`; then the request is aborted
+   * and the synthetic 408 reply with `timeoutBody` comes back instead. Send failures reach the caller.
+   */
+  static async sendWithin(request: Omit<HttpRequest, 'signal'>, limitMs: number, timeoutBody: string): Promise<HttpReply> {
+    const client = ApiClient.client;
+    if (!client) throw new Error('ApiClient.init has not run');
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<HttpReply>((resolve) => {
       timer = setTimeout(() => {
         controller.abort();
-        resolve(HttpReply.synthetic(408, options.timeoutBody ?? 'Error'));
-      }, options.timeoutMs ?? DEFAULT_LIMIT_MS);
+        resolve(HttpReply.synthetic(408, timeoutBody));
+      }, limitMs);
     });
-    const pending = client.send({
-      method,
-      url,
-      headers,
-      body: options.body,
-      sessionId: ApiClient.sessionIdProvider() ?? null,
-      signal: controller.signal,
-    });
+    const pending = client.send({ ...request, signal: controller.signal });
     // After the limit the request's own outcome is no longer awaited.
     pending.catch(() => undefined);
     try {

@@ -1,17 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSimulator } from '../../../simulator/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Menu } from '../enum/menu';
 import { OdooSession } from '../model/odoo-session';
 import { Preferences } from '../preferences/preferences';
-import { FakeKeyValueStore } from '../../platform/kv-store.fake';
 import { setKeyValueStore } from '../../platform/kv-store-instance';
 import { HttpTransport } from './http-transport';
 import { OdooRpc } from './odoo-rpc';
 import { OdooException, OdooSessionExpiredException } from './odoo-rpc-client';
-import { resetRpcHttp } from './odoo-rpc-http';
+import { pointAppAtSimulator, useSimulatorBackend } from '../../test/simulator-backend';
 
 const PASSWORD = 'Demo#1234';
-let sim: { url: string; close(): Promise<void> };
+const sim = useSimulatorBackend();
 
 async function control(route: string, body: unknown = {}): Promise<unknown> {
   const res = await fetch(`${sim.url}/__sim/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -25,22 +23,8 @@ async function signInAs(login: string): Promise<OdooSession> {
   return session;
 }
 
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, dbFile: ':memory:', quiet: true });
-});
-afterAll(async () => {
-  await sim.close();
-});
-
 beforeEach(async () => {
-  vi.stubEnv('VITE_ODOO_BASE_DEVELOPMENT', sim.url);
-  vi.stubEnv('VITE_REST_BASE_DEVELOPMENT', sim.url);
-  HttpTransport.resetConfig();
-  resetRpcHttp();
-  OdooRpc.reset();
-  setKeyValueStore(new FakeKeyValueStore());
-  Preferences.resetForTests();
-  await Preferences.init();
+  await pointAppAtSimulator(sim.url);
 });
 afterEach(() => {
   vi.unstubAllEnvs();

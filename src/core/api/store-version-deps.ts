@@ -1,6 +1,5 @@
 import { Flavor } from '../flavor/flavor';
 import { ApiClient } from './api-client';
-import { HttpReply } from './http-transport';
 import { AppUpdater, type StoreCheckDeps } from './store-version';
 
 const STORE_PAGE_LIMIT_MS = 30_000;
@@ -16,24 +15,8 @@ function storeBaseUrl(): string {
 
 /** The store page through the shared client (connection check, retries), without any session; at most 30 s. */
 async function fetchStorePage(url: string): Promise<{ status: number; body: string }> {
-  const client = ApiClient.client;
-  if (!client) throw new Error('ApiClient.init has not run');
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<HttpReply>((resolve) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      resolve(HttpReply.synthetic(408, 'Request Timeout'));
-    }, STORE_PAGE_LIMIT_MS);
-  });
-  const pending = client.send({ method: 'GET', url, signal: controller.signal });
-  pending.catch(() => undefined);
-  try {
-    const reply = await Promise.race([pending, limit]);
-    return { status: reply.status, body: reply.body };
-  } finally {
-    clearTimeout(timer);
-  }
+  const reply = await ApiClient.sendWithin({ method: 'GET', url }, STORE_PAGE_LIMIT_MS, 'Request Timeout');
+  return { status: reply.status, body: reply.body };
 }
 
 export function defaultStoreCheckDeps(): StoreCheckDeps {

@@ -93,7 +93,7 @@ export class AppUpdater {
       try {
         version = this.versionFromScripts(document);
       } catch (error) {
-        logger.debug('Failed to get latest version: ', errorText(error));
+        logger.debug(`Failed to get latest version: ${errorText(error)}`);
         version = undefined;
       }
     }
@@ -144,7 +144,7 @@ export class AppUpdater {
         if (!last) throw new Error('no description');
         return this._multilineReleaseNotes(last);
       } catch (error) {
-        logger.debug('Failed to get release note: ', errorText(error));
+        logger.debug(`Failed to get release note: ${errorText(error)}`);
         return undefined;
       }
     }

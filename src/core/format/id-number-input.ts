@@ -1,3 +1,5 @@
+import { formatterFor } from './number-format';
+
 /**
  * Exact id_ID rendering of decimal number texts, for inputs that must keep every digit the user typed.
  *
@@ -5,20 +7,9 @@
  * fraction digits stays "0,10" and a long run of typed digits is not rounded away.
  */
 const MAX_FRACTION_DIGITS = 100;
-const formatters = new Map<number, Intl.NumberFormat>();
 
-function formatterFor(fractionDigits: number): Intl.NumberFormat {
-  const digits = Math.max(0, Math.min(MAX_FRACTION_DIGITS, Math.trunc(fractionDigits)));
-  let formatter = formatters.get(digits);
-  if (!formatter) {
-    formatter = new Intl.NumberFormat('id-ID', {
-      minimumFractionDigits: digits,
-      maximumFractionDigits: digits,
-      useGrouping: true,
-    });
-    formatters.set(digits, formatter);
-  }
-  return formatter;
+function clampedFormatter(fractionDigits: number): Intl.NumberFormat {
+  return formatterFor(Math.max(0, Math.min(MAX_FRACTION_DIGITS, Math.trunc(fractionDigits))));
 }
 
 /**
@@ -29,6 +20,6 @@ function formatterFor(fractionDigits: number): Intl.NumberFormat {
 export function formatIdNumber(value: number | string, fractionDigits: number): string {
   // Intl accepts exact decimal strings at run time (ES2023); the bundled lib types only list number | bigint.
   const input = value as unknown as number;
-  const text = formatterFor(fractionDigits).format(input);
+  const text = clampedFormatter(fractionDigits).format(input);
   return /^-0(,0*)?$/.test(text) ? text.slice(1) : text;
 }

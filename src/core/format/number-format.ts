@@ -25,7 +25,8 @@ const MAGNITUDES: ReadonlyArray<{ threshold: number; flag: keyof FormatNumberOpt
 
 const formatters = new Map<number, Intl.NumberFormat>();
 
-function formatterFor(digits: number): Intl.NumberFormat {
+/** The id-ID formatter with exactly `digits` fraction digits and thousands grouping (one per digit count). */
+export function formatterFor(digits: number): Intl.NumberFormat {
   let formatter = formatters.get(digits);
   if (!formatter) {
     formatter = new Intl.NumberFormat('id-ID', {

@@ -46,7 +46,7 @@ export function ForgotPasswordPage({ forgotPassword }: ForgotPasswordPageProps =
     if (!mounted.current) return;
     RouteManager.pop();
     if (ok) {
-      cooldown.start();
+      cooldown.startTimer();
       void showAppDialog('Email Terkirim', { subtitle: 'Email dengan instruksi mengubah kata sandi telah dikirimkan' });
     } else {
       showToast(sendFailedMessage);

@@ -30,7 +30,7 @@ describe('ForgotPasswordCooldown', () => {
 
   it('keeps the sent flag for 61 seconds, counting each second', () => {
     const cooldown = new ForgotPasswordCooldown();
-    cooldown.start();
+    cooldown.startTimer();
     expect(cooldown.current).toEqual({ sent: true, counter: 60 });
     vi.advanceTimersByTime(1000);
     expect(cooldown.current.counter).toBe(59);
@@ -45,7 +45,7 @@ describe('ForgotPasswordCooldown', () => {
 
   it('stops counting when cancelled', () => {
     const cooldown = new ForgotPasswordCooldown();
-    cooldown.start();
+    cooldown.startTimer();
     vi.advanceTimersByTime(5000);
     cooldown.cancel();
     vi.advanceTimersByTime(120_000);

@@ -47,7 +47,7 @@ export class ForgotPasswordCooldown {
   }
 
   /** Sets the sent flag and starts counting. */
-  start(): void {
+  startTimer(): void {
     this.cancel();
     this.update({ sent: true, counter: 60 });
     this.timer = setInterval(() => {

@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSimulator } from '../../../simulator/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity } from '../../platform/connectivity.fake';
 import { setConnectivity } from '../../platform/connectivity-instance';
-import { HttpOverride } from '../../platform/http-override';
 import { FakeKeyValueStore } from '../../platform/kv-store.fake';
 import { setKeyValueStore } from '../../platform/kv-store-instance';
 import { logger } from '../../platform/logger';
@@ -10,42 +8,24 @@ import { FakePushService } from '../../platform/push.fake';
 import { setPushService } from '../../platform/push-instance';
 import { ApiClient } from '../api/api-client';
 import { HttpTransport } from '../api/http-transport';
-import { OdooRpc } from '../api/odoo-rpc';
-import { resetRpcHttp } from '../api/odoo-rpc-http';
 import { Menu } from '../enum/menu';
 import { Preferences } from '../preferences/preferences';
 import { MainProvider } from '../provider/main-provider';
 import { ProviderRegistry, readProvider } from '../provider/provider-registry';
 import { signIn } from './sign-in';
 import { defaultSignInDeps } from './sign-in-deps';
+import { pointAppAtSimulator, useSimulatorBackend } from '../../test/simulator-backend';
 
 const PASSWORD = 'Demo#1234';
-let sim: { url: string; close(): Promise<void> };
+const sim = useSimulatorBackend();
 let lines: string[];
 let removeSink: () => void;
 let store: FakeKeyValueStore;
 
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, dbFile: ':memory:', quiet: true });
-});
-afterAll(async () => {
-  await sim.close();
-});
-
 beforeEach(async () => {
-  vi.stubEnv('VITE_ODOO_BASE_DEVELOPMENT', sim.url);
-  vi.stubEnv('VITE_REST_BASE_DEVELOPMENT', sim.url);
-  HttpOverride.reset();
-  HttpTransport.resetConfig();
-  resetRpcHttp();
-  OdooRpc.reset();
-  ApiClient.resetForTests();
+  store = await pointAppAtSimulator(sim.url);
   ApiClient.init();
   setConnectivity(new FakeConnectivity('connected'));
-  store = new FakeKeyValueStore();
-  setKeyValueStore(store);
-  Preferences.resetForTests();
-  await Preferences.init();
   ProviderRegistry.reset();
   const push = new FakePushService();
   push.token = 'push-token-secret-42';

@@ -1,47 +1,29 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSimulator } from '../../../simulator/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity } from '../../platform/connectivity.fake';
 import { setConnectivity } from '../../platform/connectivity-instance';
-import { HttpOverride } from '../../platform/http-override';
-import { FakeKeyValueStore } from '../../platform/kv-store.fake';
 import { setKeyValueStore } from '../../platform/kv-store-instance';
 import { FakePushService } from '../../platform/push.fake';
 import { setPushService } from '../../platform/push-instance';
 import { ApiClient } from '../api/api-client';
 import { HttpTransport } from '../api/http-transport';
 import { OdooRpc } from '../api/odoo-rpc';
-import { resetRpcHttp } from '../api/odoo-rpc-http';
 import { AppUpdater } from '../api/store-version';
 import { Preferences } from '../preferences/preferences';
 import { ProviderRegistry } from '../provider/provider-registry';
 import { clearRecentToasts, recentToasts } from '../toast/toast-bus';
 import { defaultStartUpDeps, sessionExpiredMessage } from './start-up-deps';
 import { initFunctions } from './start-up-sequence';
+import { pointAppAtSimulator, useSimulatorBackend } from '../../test/simulator-backend';
 
 const PASSWORD = 'Demo#1234';
-let sim: { url: string; close(): Promise<void> };
+const sim = useSimulatorBackend();
 let connectivity: FakeConnectivity;
 
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, dbFile: ':memory:', quiet: true });
-});
-afterAll(async () => {
-  await sim.close();
-});
-
 beforeEach(async () => {
-  vi.stubEnv('VITE_ODOO_BASE_DEVELOPMENT', sim.url);
-  vi.stubEnv('VITE_REST_BASE_DEVELOPMENT', sim.url);
+  await pointAppAtSimulator(sim.url);
   vi.stubEnv('VITE_STORE_BASE_URL', sim.url);
-  HttpOverride.reset();
-  HttpTransport.resetConfig();
-  resetRpcHttp();
-  OdooRpc.reset();
-  ApiClient.resetForTests();
   connectivity = new FakeConnectivity('connected');
   setConnectivity(connectivity);
-  setKeyValueStore(new FakeKeyValueStore());
-  Preferences.resetForTests();
   setPushService(new FakePushService());
   ProviderRegistry.reset();
   AppUpdater.reset();
