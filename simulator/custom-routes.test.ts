@@ -1,23 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSimulator, type RunningSimulator } from './server';
+import { describe, expect, it } from 'vitest';
 import { STORE_PAGE_PATH } from './store/store-page';
-import { TestClient } from './test-client';
+import { TestClient, useSimulator } from './test-client';
 
-let sim: RunningSimulator;
-let client: TestClient;
-
-beforeAll(async () => {
-  sim = await startSimulator({ quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
-  client = new TestClient(sim.url);
-  await client.login('karyawan@vyn.test');
-});
+const env = useSimulator('karyawan@vyn.test');
 
 const control = async (method: string, path: string, body?: unknown): Promise<any> =>
-  (await fetch(`${sim.url}/__sim/${path}`, {
+  (await fetch(`${env.sim.url}/__sim/${path}`, {
     method,
     headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -25,33 +13,33 @@ const control = async (method: string, path: string, body?: unknown): Promise<an
 
 describe('attachments', () => {
   it('serves a seeded picture only with a session', async () => {
-    const ok = await fetch(`${sim.url}/web/image/1`, { headers: client.headers() });
+    const ok = await fetch(`${env.sim.url}/web/image/1`, { headers: env.client.headers() });
     expect(ok.status).toBe(200);
     expect(ok.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await ok.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
-    expect((await fetch(`${sim.url}/web/image/1`)).status).toBe(403);
-    expect((await fetch(`${sim.url}/web/image/999`, { headers: client.headers() })).status).toBe(404);
+    expect((await fetch(`${env.sim.url}/web/image/1`)).status).toBe(403);
+    expect((await fetch(`${env.sim.url}/web/image/999`, { headers: env.client.headers() })).status).toBe(404);
   });
 
   it('stores base64 uploads; the image route answers inside "result", the document route at the top level', async () => {
     const pdf = Buffer.from('%PDF-1.4\n%demo\n').toString('base64');
-    const image = await client.request('POST', '/native/api/travel_request/image', { data: [{ id: 5, image_1: (await (await fetch(`${sim.url}/web/image/2`, { headers: client.headers() })).arrayBuffer().then((b) => Buffer.from(b).toString('base64'))) }] });
+    const image = await env.client.request('POST', '/native/api/travel_request/image', { data: [{ id: 5, image_1: (await (await fetch(`${env.sim.url}/web/image/2`, { headers: env.client.headers() })).arrayBuffer().then((b) => Buffer.from(b).toString('base64'))) }] });
     expect(image.json).toMatchObject({ jsonrpc: '2.0', result: { code: 200 } });
-    const document = await client.request('POST', '/native/api/time_off/document', { data: [{ id: 9, document: pdf }] });
+    const document = await env.client.request('POST', '/native/api/time_off/document', { data: [{ id: 9, document: pdf }] });
     expect(document.json).toMatchObject({ code: 200 });
     const attachmentId = document.json.data[0].attachment_id;
-    const stored = await fetch(`${sim.url}/web/image/${attachmentId}`, { headers: client.headers() });
+    const stored = await fetch(`${env.sim.url}/web/image/${attachmentId}`, { headers: env.client.headers() });
     expect(stored.headers.get('content-type')).toBe('application/pdf');
-    const refused = await client.request('POST', '/native/api/time_off/document', { data: [{ id: 9, document: 'not base64!' }] });
+    const refused = await env.client.request('POST', '/native/api/time_off/document', { data: [{ id: 9, document: 'not base64!' }] });
     expect(refused.json.code).toBe(400);
-    const anonymous = new TestClient(sim.url);
+    const anonymous = new TestClient(env.sim.url);
     expect((await anonymous.request('POST', '/native/api/time_off/document', { data: [{ id: 9, document: pdf }] })).status).toBe(401);
   });
 });
 
 describe('workflow actions', () => {
   it('moves a record by the transition table and records the call', async () => {
-    const res = await client.request('GET', '/native/api/update_data/ticket/submit/1');
+    const res = await env.client.request('GET', '/native/api/update_data/ticket/submit/1');
     expect(res.json).toEqual({ code: 200, message: 'Success', id: 1, state: 'open' });
     const calls = await control('GET', 'calls?kind=update_data');
     expect(calls).toEqual([expect.objectContaining({ object: 'ticket', action: 'submit', record_id: 1, uid: 6, outcome: 'ok' })]);
@@ -65,16 +53,16 @@ describe('workflow actions', () => {
     ['an unknown record', 'karyawan', '/native/api/update_data/ticket/submit/99', 404],
     ['an unknown object', 'karyawan', '/native/api/update_data/rocket/submit/1', 404],
   ])('refuses %s', async (_case, login, path, code) => {
-    await client.login(`${login}@vyn.test`);
-    const res = await client.request('GET', path);
+    await env.client.login(`${login}@vyn.test`);
+    const res = await env.client.request('GET', path);
     expect(res.status).toBe(200);
     expect(res.json.code).toBe(code);
   });
 
   it('lets IT staff reject with a reason holding reserved characters', async () => {
-    await client.login('it.operator@vyn.test');
+    await env.client.login('it.operator@vyn.test');
     const reason = 'duplikat & salah = ya?';
-    const res = await client.request('GET', `/native/api/update_data/ticket/reject/2?reason=${encodeURIComponent(reason)}`);
+    const res = await env.client.request('GET', `/native/api/update_data/ticket/reject/2?reason=${encodeURIComponent(reason)}`);
     expect(res.json).toMatchObject({ code: 200, state: 'cancel' });
     const [call] = await control('GET', 'calls?kind=update_data');
     expect(call.params).toEqual({ reason });
@@ -83,7 +71,7 @@ describe('workflow actions', () => {
 
 describe('password routes and push tokens', () => {
   it('accepts a reset request without a session and answers alike for unknown logins', async () => {
-    const anonymous = new TestClient(sim.url);
+    const anonymous = new TestClient(env.sim.url);
     for (const login of ['karyawan@vyn.test', 'nobody@vyn.test']) {
       const res = await anonymous.request('GET', `/native/api/reset_password?login=${encodeURIComponent(login)}`);
       expect(res.json).toMatchObject({ code: 200 });
@@ -99,10 +87,10 @@ describe('password routes and push tokens', () => {
         { name: 'confirm_pwd', value: confirm },
       ],
     });
-    expect((await client.rpc('/web/session/change_password', fields('wrong', 'Baru#5678', 'Baru#5678'))).body.result).toHaveProperty('error');
-    expect((await client.rpc('/web/session/change_password', fields('Demo#1234', 'Baru#5678', 'Lain'))).body.result).toHaveProperty('error');
-    expect((await client.rpc('/web/session/change_password', fields('Demo#1234', 'Baru#5678', 'Baru#5678'))).body.result).toEqual({ new_password: 'Baru#5678' });
-    const again = new TestClient(sim.url);
+    expect((await env.client.rpc('/web/session/change_password', fields('wrong', 'Baru#5678', 'Baru#5678'))).body.result).toHaveProperty('error');
+    expect((await env.client.rpc('/web/session/change_password', fields('Demo#1234', 'Baru#5678', 'Lain'))).body.result).toHaveProperty('error');
+    expect((await env.client.rpc('/web/session/change_password', fields('Demo#1234', 'Baru#5678', 'Baru#5678'))).body.result).toEqual({ new_password: 'Baru#5678' });
+    const again = new TestClient(env.sim.url);
     await expect(again.login('karyawan@vyn.test')).rejects.toThrow('Access Denied');
     await again.login('karyawan@vyn.test', 'Baru#5678');
     // The passwords never show in the record of arrived requests.
@@ -111,11 +99,11 @@ describe('password routes and push tokens', () => {
   });
 
   it('records a push token from a JSON-RPC 2.0 call carrying the session in its params', async () => {
-    const body = { jsonrpc: '2.0', params: { token: 'fcm-token-1', uid: '6', session_id: client.sessionId, type: 'Android' } };
-    const res = await fetch(`${sim.url}/kwt-mobile/addtoken/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const body = { jsonrpc: '2.0', params: { token: 'fcm-token-1', uid: '6', session_id: env.client.sessionId, type: 'Android' } };
+    const res = await fetch(`${env.sim.url}/kwt-mobile/addtoken/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     expect(await res.json()).toEqual({ jsonrpc: '2.0', id: null, result: { code: 200, message: 'Token saved' } });
-    expect(await control('GET', 'push-tokens')).toEqual([expect.objectContaining({ token: 'fcm-token-1', uid: 6, session_id: client.sessionId, type: 'Android' })]);
-    const wrongUid = await fetch(`${sim.url}/kwt-mobile/addtoken/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ...body, params: { ...body.params, uid: '7' } }) });
+    expect(await control('GET', 'push-tokens')).toEqual([expect.objectContaining({ token: 'fcm-token-1', uid: 6, session_id: env.client.sessionId, type: 'Android' })]);
+    const wrongUid = await fetch(`${env.sim.url}/kwt-mobile/addtoken/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ...body, params: { ...body.params, uid: '7' } }) });
     expect((await wrongUid.json()).result.code).toBe(403);
   });
 });
@@ -123,7 +111,7 @@ describe('password routes and push tokens', () => {
 describe('store page and probe', () => {
   it('serves the store details page with the version in its script data and the notes under "What\'s New"', async () => {
     await control('POST', 'store', { version: '1.2.4', releaseNotes: 'Satu\nDua' });
-    const html = await (await fetch(`${sim.url}${STORE_PAGE_PATH}?id=id.vyn.apps&hl=id&gl=ID`)).text();
+    const html = await (await fetch(`${env.sim.url}${STORE_PAGE_PATH}?id=id.vyn.apps&hl=id&gl=ID`)).text();
     const scripts = [...html.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     const nameMarker = ',"name":"';
     const nameScript = scripts.find((s) => s.includes(nameMarker))!;
@@ -137,8 +125,8 @@ describe('store page and probe', () => {
   });
 
   it('answers the reachability probe and HEAD of the app', async () => {
-    expect((await fetch(`${sim.url}/__ping`)).status).toBe(204);
-    expect((await fetch(`${sim.url}/__ping`, { method: 'HEAD' })).status).toBe(204);
-    expect((await fetch(`${sim.url}/`, { method: 'HEAD' })).status).toBe(200);
+    expect((await fetch(`${env.sim.url}/__ping`)).status).toBe(204);
+    expect((await fetch(`${env.sim.url}/__ping`, { method: 'HEAD' })).status).toBe(204);
+    expect((await fetch(`${env.sim.url}/`, { method: 'HEAD' })).status).toBe(200);
   });
 });

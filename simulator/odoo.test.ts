@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ODOO_DATABASES } from './core/installation';
-import { startSimulator, type RunningSimulator } from './server';
-import { TestClient } from './test-client';
+import { TestClient, useSimulator } from './test-client';
 
-let sim: RunningSimulator;
-
-beforeAll(async () => {
-  sim = await startSimulator({ quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
-});
+const env = useSimulator();
 
 describe('session authenticate', () => {
   it.each(Object.entries(ODOO_DATABASES))('signs in on the %s database and hands out the session twice', async (_flavour, db) => {
-    const client = new TestClient(sim.url);
+    const client = new TestClient(env.sim.url);
     const { status, body, headers } = await client.rpc('/web/session/authenticate', { db, login: 'karyawan@vyn.test', password: 'Demo#1234' }, 7);
     expect(status).toBe(200);
     expect(body).toMatchObject({ jsonrpc: '2.0', id: 7 });
@@ -43,7 +34,7 @@ describe('session authenticate', () => {
     ['an unknown database', { db: 'Other-DB', login: 'karyawan@vyn.test', password: 'Demo#1234' }],
     ['no password', { db: ODOO_DATABASES.production, login: 'karyawan@vyn.test' }],
   ])('refuses %s with the AccessDenied error envelope', async (_case, params) => {
-    const client = new TestClient(sim.url);
+    const client = new TestClient(env.sim.url);
     const { status, body, headers } = await client.rpc('/web/session/authenticate', params, 3);
     expect(status).toBe(200);
     expect(body.result).toBeUndefined();
@@ -62,7 +53,7 @@ describe('session authenticate', () => {
   });
 
   it('matches the login without regard to case and answers the stored login', async () => {
-    const client = new TestClient(sim.url);
+    const client = new TestClient(env.sim.url);
     const info = await client.login('KARYAWAN@vyn.test');
     expect(info.username).toBe('karyawan@vyn.test');
   });
@@ -76,10 +67,10 @@ describe('session check, expiry and destroy', () => {
   };
 
   it('answers the session information for a live session, from the cookie or the X-Session-Id header', async () => {
-    const client = new TestClient(sim.url);
+    const client = new TestClient(env.sim.url);
     await client.login('manager@vyn.test');
     expect((await client.rpc('/web/session/get_session_info')).body.result).toMatchObject({ uid: 7 });
-    const viaHeader = await fetch(`${sim.url}/web/session/get_session_info`, {
+    const viaHeader = await fetch(`${env.sim.url}/web/session/get_session_info`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'X-Session-Id': client.sessionId! },
       body: JSON.stringify({ jsonrpc: '2.0', method: 'call', params: {}, id: 1 }),
@@ -93,7 +84,7 @@ describe('session check, expiry and destroy', () => {
     ['an unknown session', 'deadbeef'],
     ['the text null', 'null'],
   ])('answers the session-expired error for %s', async (_case, sessionId) => {
-    const client = new TestClient(sim.url);
+    const client = new TestClient(env.sim.url);
     client.sessionId = sessionId;
     for (const path of ['/web/session/get_session_info', '/web/session/check']) {
       const { body } = await client.rpc(path);
@@ -102,11 +93,11 @@ describe('session check, expiry and destroy', () => {
   });
 
   it('expires the sessions of a user through the control API, leaving other users signed in', async () => {
-    const a = new TestClient(sim.url);
-    const b = new TestClient(sim.url);
+    const a = new TestClient(env.sim.url);
+    const b = new TestClient(env.sim.url);
     await a.login('karyawan@vyn.test');
     await b.login('manager@vyn.test');
-    const res = await fetch(`${sim.url}/__sim/expire-session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ uid: 6 }) });
+    const res = await fetch(`${env.sim.url}/__sim/expire-session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ uid: 6 }) });
     expect(await res.json()).toMatchObject({ expired: 1 });
     expect((await a.rpc('/web/session/get_session_info')).body.error).toMatchObject(expiredError);
     expect((await a.callKw('hr.employee', 'search_read', [], { domain: [], fields: ['name'] })).error).toMatchObject(expiredError);
@@ -114,14 +105,14 @@ describe('session check, expiry and destroy', () => {
   });
 
   it('destroys a session', async () => {
-    const client = new TestClient(sim.url);
+    const client = new TestClient(env.sim.url);
     await client.login('karyawan@vyn.test');
     expect((await client.rpc('/web/session/destroy')).body).toMatchObject({ jsonrpc: '2.0', result: null });
     expect((await client.rpc('/web/session/get_session_info')).body.error).toMatchObject(expiredError);
   });
 
   it('answers the version information without a session', async () => {
-    const { body } = await new TestClient(sim.url).rpc('/web/webclient/version_info');
+    const { body } = await new TestClient(env.sim.url).rpc('/web/webclient/version_info');
     expect(body.result).toMatchObject({ server_version: '16.0', protocol_version: 1 });
   });
 });
@@ -129,7 +120,7 @@ describe('session check, expiry and destroy', () => {
 describe('call_kw', () => {
   let client: TestClient;
   beforeEach(async () => {
-    client = new TestClient(sim.url);
+    client = new TestClient(env.sim.url);
     await client.login('qhsse.staff@vyn.test');
   });
 

@@ -1,7 +1,35 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startSimulator, type RunningSimulator } from './server';
 import { ODOO_DATABASES } from './core/installation';
 import { DEMO_PASSWORD } from './seed/users';
 
 /** A small client of the simulator for its own tests: carries the session as the cookie session_id, like Node callers. */
+/**
+ * One simulator for the test file, its data reset before each test; with a login, `client` is signed in as
+ * that user before each test.
+ */
+export function useSimulator(login?: string): { readonly sim: RunningSimulator; readonly client: TestClient } {
+  let sim: RunningSimulator | undefined;
+  let client: TestClient | undefined;
+  beforeAll(async () => {
+    sim = await startSimulator({ quiet: true });
+  });
+  afterAll(() => sim?.close());
+  beforeEach(async () => {
+    await fetch(`${sim!.url}/__sim/reset`, { method: 'POST' });
+    client = new TestClient(sim!.url);
+    if (login) await client.login(login);
+  });
+  return {
+    get sim() {
+      return sim!;
+    },
+    get client() {
+      return client!;
+    },
+  };
+}
+
 export class TestClient {
   sessionId: string | undefined;
 

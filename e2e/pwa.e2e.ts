@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, describe, it } from 'node:test';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { startSimulator } from '../simulator/server';
+import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from './support/chromium';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+describe('the installable app', () => {
+  let server: { port: number; close(): Promise<void> };
+  let profile: string;
+  let context: BrowserContext;
+  let page: Page;
+
+  before(async () => {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error(CHROMIUM_HELP);
+    server = await startSimulator({ port: 0, dbFile: ':memory:', distDir: path.join(root, 'dist-test'), quiet: true });
+    profile = mkdtempSync(path.join(tmpdir(), 'vyn-profile-'));
+    // The installability check needs a persistent profile.
+    context = await chromium.launchPersistentContext(profile, { executablePath, headless: true, args: CHROMIUM_ARGS, baseURL: `http://localhost:${server.port}` });
+    page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/');
+    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+  });
+
+  after(async () => {
+    await context?.close();
+    await server?.close();
+    if (profile) rmSync(profile, { recursive: true, force: true });
+  });
+
+  it('has a manifest and a service worker that make it installable', async () => {
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
+    assert.deepEqual(installabilityErrors.map((e) => e.errorId), []);
+  });
+
+  it('opens its shell without a network once the worker has cached it', async () => {
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 }).catch(async () => {
+      await page.reload();
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
+    });
+    await context.setOffline(true);
+    try {
+      await page.reload();
+      await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+});
