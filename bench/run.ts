@@ -70,6 +70,28 @@ function bundleSizes(): void {
   console.log(`all JS (gzip): ${kib(js)}; wasm (gzip): ${kib(wasm)}`);
 }
 
+/** The local store's figures in Chromium, through the test build's hook (dist-test/). */
+async function storeInChromium(): Promise<void> {
+  const executablePath = findChromium();
+  const testBuild = path.join(root, 'dist-test');
+  if (!executablePath || !existsSync(testBuild)) {
+    console.log('local store (Chromium): skipped (needs chromium and the test build in dist-test/)');
+    return;
+  }
+  const server = await startSimulator({ port: 0, dbFile: ':memory:', distDir: testBuild, quiet: true });
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`http://localhost:${server.port}/`);
+    await page.waitForFunction(() => (window as { __vynTest?: { storeBench?: unknown } }).__vynTest?.storeBench !== undefined, undefined, { timeout: 30_000 });
+    const lines = await page.evaluate(() => (window as unknown as { __vynTest: { storeBench(): Promise<string[]> } }).__vynTest.storeBench());
+    for (const line of lines) console.log(`local store (Chromium): ${line}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 async function others(): Promise<void> {
   // Each area's own benchmark lives beside this file as *.bench.ts and prints its own figures.
   const dir = path.join(root, 'bench');
@@ -84,4 +106,5 @@ async function others(): Promise<void> {
 
 await firstScreen().catch((e) => console.log(`first screen: could not measure (${(e as Error).message})`));
 bundleSizes();
+await storeInChromium().catch((e) => console.log(`local store (Chromium): could not measure (${(e as Error).message})`));
 await others();

@@ -115,6 +115,9 @@ function isDatabaseError(error: unknown): error is SqlError {
  *
  * Table and column names in statements come only from the schema; every value is a bound parameter.
  */
+/** Page size of a new database file, in bytes. */
+const PAGE_SIZE = 32768;
+
 export class DatabaseHelper {
   private static _database: SqlDatabase | undefined;
   private static _opening: Promise<SqlDatabase> | undefined;
@@ -186,6 +189,22 @@ export class DatabaseHelper {
 
   private static async _onConfigure(db: SqlExecutor): Promise<void> {
     await db.execute('PRAGMA foreign_keys=ON');
+    await DatabaseHelper._choosePageSize(db);
+  }
+
+  /**
+   * A new file gets large pages: photos are stored inline as text, and every page is one record of the
+   * browser's storage, so small pages make each photo hundreds of writes. A file that already has pages
+   * keeps its size (the other context may have created it a moment ago).
+   */
+  private static async _choosePageSize(db: SqlExecutor): Promise<void> {
+    const pages = (await db.query('PRAGMA page_count'))[0]?.page_count;
+    if (pages !== 0) return;
+    try {
+      await db.execute(`PRAGMA page_size = ${PAGE_SIZE}`);
+    } catch (error) {
+      logger.debug('page size kept:', String(error));
+    }
   }
 
   // The version is not needed: a new file always gets the latest layout.
@@ -662,7 +681,7 @@ export class DatabaseHelper {
     const params: SqlParam[] = [];
     if (take !== undefined || skip !== undefined) {
       sql += ' LIMIT ? OFFSET ?';
-      params.push(take ?? -1, skip ?? 0);
+      params.push(take ?? -1, skip ?? 32768);
     }
     const rows = (await db.query(sql, params)) as unknown as DailyReportRow[];
     const out: DailyReportEntry[] = [];

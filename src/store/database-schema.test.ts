@@ -174,7 +174,22 @@ describe('local database file', () => {
     await DatabaseHelper.reset();
     store.statements.length = 0;
     await DatabaseHelper.readAllUom();
-    expect(store.statements).toEqual(['PRAGMA foreign_keys=ON', 'PRAGMA user_version', 'PRAGMA user_version', 'SELECT * FROM uom']);
+    expect(store.statements).toEqual(['PRAGMA foreign_keys=ON', 'PRAGMA page_count', 'PRAGMA user_version', 'PRAGMA user_version', 'SELECT * FROM uom']);
+  });
+
+  it('a new file gets large pages, and a file that already has pages keeps its own', async () => {
+    const fresh = await freshLocalStore();
+    await DatabaseHelper.readAllUom();
+    expect(await (await fresh.openOther()).query('PRAGMA page_size')).toEqual([{ page_size: 32768 }]);
+
+    const store = await freshLocalStore();
+    const old = await store.openOther();
+    await olderFile(old, 3);
+    const size = (await old.query('PRAGMA page_size'))[0].page_size;
+    expect(await DatabaseHelper.readTemplateBoqByProjectId(7)).toMatchObject([{ _id: 70 }]);
+    expect(await old.query('PRAGMA page_size')).toEqual([{ page_size: size }]);
+    expect(size).not.toBe(32768);
+    expect(await old.query('PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);
   });
 
   it.each([

@@ -21,5 +21,10 @@ async function inWorker(op: string, ...args: unknown[]): Promise<unknown> {
 /** Test builds only: `window.__vynTest.db` is the page's store, `.dbInWorker(op, ...args)` the worker's. */
 export function installPageStoreTestHook(): void {
   const scope = window as unknown as { __vynTest?: Record<string, unknown> };
-  scope.__vynTest = { ...(scope.__vynTest ?? {}), db: DatabaseHelper, dbInWorker: inWorker };
+  scope.__vynTest = {
+    ...(scope.__vynTest ?? {}),
+    db: DatabaseHelper,
+    dbInWorker: inWorker,
+    storeBench: () => import('./store-bench').then((m) => m.runStoreBench()),
+  };
 }
