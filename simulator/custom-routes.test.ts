@@ -30,6 +30,8 @@ describe('attachments', () => {
     const attachmentId = document.json.data[0].attachment_id;
     const stored = await fetch(`${env.sim.url}/web/image/${attachmentId}`, { headers: env.client.headers() });
     expect(stored.headers.get('content-type')).toBe('application/pdf');
+    const withoutPhotos = await env.client.request('POST', '/native/api/wis/image', { data: [{ id: 4, image_temuan: null, image: null }] });
+    expect(withoutPhotos.json).toMatchObject({ jsonrpc: '2.0', result: { code: 200, data: [] } });
     const refused = await env.client.request('POST', '/native/api/time_off/document', { data: [{ id: 9, document: 'not base64!' }] });
     expect(refused.json.code).toBe(400);
     const anonymous = new TestClient(env.sim.url);
@@ -90,6 +92,8 @@ describe('password routes and push tokens', () => {
     expect((await env.client.rpc('/web/session/change_password', fields('wrong', 'Baru#5678', 'Baru#5678'))).body.result).toHaveProperty('error');
     expect((await env.client.rpc('/web/session/change_password', fields('Demo#1234', 'Baru#5678', 'Lain'))).body.result).toHaveProperty('error');
     expect((await env.client.rpc('/web/session/change_password', fields('Demo#1234', 'Baru#5678', 'Baru#5678'))).body.result).toEqual({ new_password: 'Baru#5678' });
+    const incomplete = await env.client.rpc('/web/session/change_password', { fields: fields('Demo#1234', 'x', 'x').fields.slice(0, 2) });
+    expect(incomplete.body.error).toMatchObject({ data: { name: 'builtins.KeyError', arguments: ['confirm_pwd'] } });
     const again = new TestClient(env.sim.url);
     await expect(again.login('karyawan@vyn.test')).rejects.toThrow('Access Denied');
     await again.login('karyawan@vyn.test', 'Baru#5678');

@@ -31,7 +31,6 @@ describe('session authenticate', () => {
   it.each([
     ['a wrong password', { db: ODOO_DATABASES.production, login: 'karyawan@vyn.test', password: 'wrong' }],
     ['an unknown login', { db: ODOO_DATABASES.production, login: 'nobody@vyn.test', password: 'Demo#1234' }],
-    ['an unknown database', { db: 'Other-DB', login: 'karyawan@vyn.test', password: 'Demo#1234' }],
     ['no password', { db: ODOO_DATABASES.production, login: 'karyawan@vyn.test' }],
   ])('refuses %s with the AccessDenied error envelope', async (_case, params) => {
     const client = new TestClient(env.sim.url);
@@ -50,6 +49,18 @@ describe('session authenticate', () => {
     expect(typeof body.error.data.debug).toBe('string');
     expect(headers.get('x-session-id')).toBeNull();
     expect(headers.get('set-cookie')).toBeNull();
+  });
+
+  it('refuses a database it does not serve with an access error that is not "Access Denied"', async () => {
+    const client = new TestClient(env.sim.url);
+    const { body, headers } = await client.rpc('/web/session/authenticate', { db: 'Other-DB', login: 'karyawan@vyn.test', password: 'Demo#1234' });
+    expect(body.error).toMatchObject({
+      code: 200,
+      message: 'Odoo Server Error',
+      data: { name: 'odoo.exceptions.AccessError', message: 'Database not found.' },
+    });
+    expect(JSON.stringify(body.error)).not.toContain('Access Denied');
+    expect(headers.get('x-session-id')).toBeNull();
   });
 
   it('matches the login without regard to case and answers the stored login', async () => {
@@ -86,7 +97,7 @@ describe('session check, expiry and destroy', () => {
   ])('answers the session-expired error for %s', async (_case, sessionId) => {
     const client = new TestClient(env.sim.url);
     client.sessionId = sessionId;
-    for (const path of ['/web/session/get_session_info', '/web/session/check']) {
+    for (const path of ['/web/session/get_session_info', '/web/session/check', '/web/session/destroy']) {
       const { body } = await client.rpc(path);
       expect(body.error).toMatchObject(expiredError);
     }

@@ -118,9 +118,10 @@ describe('profile', () => {
       job_name: 'Pelaksana',
       employee_type: 'kproyek',
       empl_code: 'ZB00020',
-      image: null,
     });
-    expect(Object.values(res.json).every((v) => v === null || typeof v === 'string')).toBe(true);
+    // A field without a value is absent, never null: every value of the reply is a text.
+    expect(res.json).not.toHaveProperty('image');
+    expect(Object.values(res.json).every((v) => typeof v === 'string')).toBe(true);
     expect(parseProjectList(res.json.project)).toEqual([
       { id: 2, name: 'Jalan Lingkar Selatan', alias: 'JLS' },
       { id: 1, name: 'Tol Trans Jawa Seksi 3', alias: 'TTJ3' },

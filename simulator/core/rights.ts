@@ -70,7 +70,11 @@ export function userMenuGroups(db: Db, uid: number, activityName: string): { id:
   const menu = db
     .prepare('SELECT id FROM menus WHERE activity_name = ? ORDER BY sequence, id LIMIT 1')
     .get(activityName) as { id: number } | undefined;
-  if (!menu) return [];
+  return menu ? groupsOfMenu(db, uid, menu.id) : [];
+}
+
+/** The user's Odoo groups among those attached to one menu, by id. */
+export function groupsOfMenu(db: Db, uid: number, menuId: number): { id: number; name: string }[] {
   return db
     .prepare(
       `SELECT g.id, g.name FROM groups g
@@ -78,7 +82,7 @@ export function userMenuGroups(db: Db, uid: number, activityName: string): { id:
        JOIN user_groups ug ON ug.group_id = g.id AND ug.user_id = ?
        ORDER BY g.id`,
     )
-    .all(menu.id, uid) as { id: number; name: string }[];
+    .all(menuId, uid) as { id: number; name: string }[];
 }
 
 export function userHasRight(db: Db, uid: number, right: RightName | RightTest): boolean {

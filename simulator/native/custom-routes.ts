@@ -26,10 +26,10 @@ const BASE64 = /^[A-Za-z0-9+/\r\n]+={0,2}$/;
 
 type UploadOutcome = { ok: true; saved: { id: number; field: string; attachment_id: number }[] } | { ok: false; message: string };
 
-/** Stores the base64 attachments of an upload body {"data": [{"id", <field>: base64}, ...]}. */
+/** Stores the base64 attachments of an upload body {"data": [{"id", <field>: base64 or null}, ...]}. */
 function storeUpload(ctx: RequestContext, object: string): UploadOutcome {
   const body = ctx.json as { data?: unknown } | undefined;
-  if (!body || typeof body !== 'object' || !Array.isArray(body.data) || body.data.length === 0) {
+  if (!body || typeof body !== 'object' || !Array.isArray(body.data)) {
     return { ok: false, message: 'Body harus berisi "data" berupa list' };
   }
   const files: { id: number; field: string; bytes: Buffer }[] = [];
@@ -44,7 +44,7 @@ function storeUpload(ctx: RequestContext, object: string): UploadOutcome {
       files.push({ id, field, bytes: Buffer.from(value, 'base64') });
     }
   }
-  if (files.length === 0) return { ok: false, message: 'Tidak ada file' };
+  // Entries whose attachment fields are all empty (null) change nothing and are accepted.
   const insert = ctx.state.db.prepare(
     'INSERT INTO attachments (name, mimetype, data, res_model, res_id, field) VALUES (?, ?, ?, ?, ?, ?)',
   );

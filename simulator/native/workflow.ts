@@ -1,4 +1,5 @@
 import type { Db } from '../core/db';
+import type { RestRecord } from '../rest/record-store';
 import { userHasRight, type RightName, type RightTest } from '../core/rights';
 
 /** Who may run a transition: the record's owner, holders of a right, or anyone signed in. */
@@ -30,14 +31,8 @@ export function transitionsOf(object: string): TransitionTable | undefined {
   return tables.get(object);
 }
 
-export interface WorkflowRecord {
-  object: string;
-  id: number;
-  menu: string;
-  owner_id: number | null;
-  state: string | null;
-  data: Record<string, unknown>;
-}
+/** A record as the workflow routes move it: the REST record store's row. */
+export type WorkflowRecord = RestRecord;
 
 export function loadRecord(db: Db, object: string, id: number): WorkflowRecord | undefined {
   const row = db.prepare('SELECT * FROM rest_records WHERE object = ? AND id = ?').get(object, id) as

@@ -2,7 +2,7 @@ import type { Route, RequestContext } from '../core/http';
 import { COMPANY, DATABASE_NAMES, SERVER_VERSION, SERVER_VERSION_INFO } from '../core/installation';
 import { hashPassword, verifyPassword } from '../core/password';
 import { createSession, destroySession, liveSession, userById, userByLogin, type UserRow } from '../core/sessions';
-import { accessDenied, rpcResult, runRpc, sessionExpired, readRpc, rpcError, OdooError } from './json-rpc';
+import { accessDenied, accessError, keyError, rpcResult, runRpc, sessionExpired, readRpc, rpcError, OdooError } from './json-rpc';
 import { OdooStore } from './model-registry';
 
 const SESSION_DAYS = 90;
@@ -63,7 +63,8 @@ export function sessionInfo(ctx: RequestContext, user: UserRow, dbName: string):
 function authenticate(ctx: RequestContext): Promise<void> {
   return runRpc(ctx, ({ id, params }) => {
     const { db: dbName, login, password } = params;
-    if (typeof dbName !== 'string' || !DATABASE_NAMES.includes(dbName)) throw accessDenied();
+    // A database the server does not expose is refused before any credential is looked at.
+    if (typeof dbName !== 'string' || !DATABASE_NAMES.includes(dbName)) throw accessError('Database not found.');
     if (typeof login !== 'string' || typeof password !== 'string' || !login || !password) throw accessDenied();
     const user = userByLogin(ctx.state.db, login);
     if (!user || !verifyPassword(password, user.password_hash)) throw accessDenied();
@@ -100,7 +101,9 @@ function checkSession(ctx: RequestContext): Promise<void> {
 
 function destroy(ctx: RequestContext): Promise<void> {
   return runRpc(ctx, () => {
-    if (ctx.sessionId) destroySession(ctx.state.db, ctx.sessionId);
+    // The route needs a signed-in user: a session the server no longer knows gets the session-expired error.
+    const { sessionId } = requireSession(ctx);
+    destroySession(ctx.state.db, sessionId);
     return null;
   });
 }
@@ -117,9 +120,11 @@ function changePassword(ctx: RequestContext): Promise<void> {
         }
       }
     }
-    const oldPwd = values.old_pwd ?? '';
-    const newPwd = values.new_password ?? '';
-    const confirmPwd = values.confirm_pwd ?? '';
+    // Each of the three fields must be named; a missing one fails the lookup as on the server.
+    for (const name of ['old_pwd', 'new_password', 'confirm_pwd']) if (!(name in values)) throw keyError(name);
+    const oldPwd = values.old_pwd;
+    const newPwd = values.new_password;
+    const confirmPwd = values.confirm_pwd;
     if (!oldPwd.trim() || !newPwd.trim() || !confirmPwd.trim()) return { error: 'You cannot leave any password empty.' };
     if (newPwd !== confirmPwd) return { error: 'The new password and its confirmation must be identical.' };
     if (!verifyPassword(oldPwd, user.password_hash)) {

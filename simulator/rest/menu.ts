@@ -2,6 +2,7 @@ import type { Db } from '../core/db';
 import { sendJson, toInt, type RequestContext, type Route } from '../core/http';
 import type { UserRow } from '../core/sessions';
 import { menuDataProvider, type ListFilters, type MenuRef } from './menu-data';
+import { groupsOfMenu } from '../core/rights';
 import { RestRecordStore, filterRows, visibleTo } from './record-store';
 import { escapedJsonList, restReply, restUser } from './rest-auth';
 
@@ -19,14 +20,7 @@ export function userMenus(db: Db, uid: number): MenuRef[] {
 
 /** One row of the menu list: ids and flags as texts, the user's groups of the menu as an escaped JSON list text. */
 export function menuRow(db: Db, uid: number, menu: MenuRef): Record<string, unknown> {
-  const groups = db
-    .prepare(
-      `SELECT g.id, g.name FROM groups g
-       JOIN menu_groups mg ON mg.group_id = g.id AND mg.menu_id = ?
-       JOIN user_groups ug ON ug.group_id = g.id AND ug.user_id = ?
-       ORDER BY g.id`,
-    )
-    .all(menu.id, uid) as { id: number; name: string }[];
+  const groups = groupsOfMenu(db, uid, menu.id);
   const favorite = db.prepare('SELECT 1 FROM favorites WHERE user_id = ? AND menu_id = ?').get(uid, menu.id) !== undefined;
   return {
     id: String(menu.id),

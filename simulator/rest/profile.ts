@@ -13,7 +13,7 @@ export function employeeOf(store: OdooStore, user: UserRow): OdooRecord | undefi
   return user.employee_id ? store.get('hr.employee', user.employee_id) : undefined;
 }
 
-/** The profile as the REST host answers it: every value a text (or null), the projects as an escaped JSON list text. */
+/** The profile as the REST host answers it: every value a text, the projects as an escaped JSON list text. */
 export function profileReply(store: OdooStore, user: UserRow): Record<string, unknown> | undefined {
   const employee = employeeOf(store, user);
   if (!employee) return undefined;
@@ -24,7 +24,7 @@ export function profileReply(store: OdooStore, user: UserRow): Record<string, un
     .map((id) => store.get('project.project', id))
     .filter((p): p is OdooRecord => p !== undefined)
     .map((p) => ({ id: p.id, name: p.name, alias: typeof p.alias === 'string' && p.alias ? p.alias : null }));
-  return {
+  const reply: Record<string, unknown> = {
     id: String(employee.id),
     name: employee.name,
     user_id: String(user.id),
@@ -42,6 +42,9 @@ export function profileReply(store: OdooStore, user: UserRow): Record<string, un
     image: typeof employee.image_id === 'number' ? String(employee.image_id) : null,
     project: escapedJsonList(projects),
   };
+  // Every value is a text: a field without a value is left out of the reply.
+  for (const key of Object.keys(reply)) if (reply[key] === null) delete reply[key];
+  return reply;
 }
 
 /** The user id of a superior of the user, by kind: "manager" (the employee's manager) or "kadep" (head of department). */

@@ -23,13 +23,19 @@ import {
   type DayRange,
 } from './date-sheet-logic';
 
-export interface DateSheetProps {
+/** What the caller chooses of the date sheet. */
+export interface PickDateSheetOptions {
   allowBackDate?: boolean;
   allowForwardDate?: boolean;
+  /** The initially chosen day (today when absent). */
   date?: Date;
+  /** The initial range, in range mode. */
   startDate?: Date;
   endDate?: Date;
   pickRange?: boolean;
+}
+
+export interface DateSheetProps extends PickDateSheetOptions {
   /** Closes the sheet with the chosen day, or with (start, end) in range mode. */
   onApply: (dates: Date[]) => void;
   /** Today, for tests; the real clock otherwise. */

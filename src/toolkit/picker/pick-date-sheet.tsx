@@ -1,16 +1,7 @@
 import { showAppSheet } from '../dialog/show-app-sheet';
-import { DateSheet } from './date-sheet';
+import { DateSheet, type PickDateSheetOptions } from './date-sheet';
 
-export interface PickDateSheetOptions {
-  allowBackDate?: boolean;
-  allowForwardDate?: boolean;
-  /** The initially chosen day (today when absent). */
-  date?: Date;
-  /** The initial range, in range mode. */
-  startDate?: Date;
-  endDate?: Date;
-  pickRange?: boolean;
-}
+export type { PickDateSheetOptions };
 
 /**
  * Opens the date sheet on the app-wide navigator. Resolves with the chosen day, or with (start, end) in
