@@ -1,5 +1,5 @@
 // Prints the app's speed and size figures. It never fails the build: a missing piece prints a note instead.
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -12,16 +12,29 @@ const dist = path.join(root, 'dist');
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function firstScreen(): Promise<void> {
+/**
+ * Runs `measure` against a simulator serving `distDir` and a headless Chromium; prints a note and skips it
+ * when either is missing.
+ */
+async function inChromium(label: string, distDir: string, measure: (browser: Browser, baseURL: string) => Promise<void>): Promise<void> {
   const executablePath = findChromium();
-  if (!executablePath || !existsSync(dist)) {
-    console.log('first screen: skipped (needs chromium and a build in dist/)');
+  if (!executablePath || !existsSync(distDir)) {
+    console.log(`${label}: skipped (needs chromium and a build in ${path.relative(root, distDir)}/)`);
     return;
   }
-  const server = await startSimulator({ port: 0, dbFile: ':memory:', distDir: dist, quiet: true });
+  const server = await startSimulator({ port: 0, dbFile: ':memory:', distDir, quiet: true });
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {
-    const context = await browser.newContext({ baseURL: `http://localhost:${server.port}` });
+    await measure(browser, `http://localhost:${server.port}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function firstScreen(): Promise<void> {
+  await inChromium('first screen', dist, async (browser, baseURL) => {
+    const context = await browser.newContext({ baseURL });
     const scripts = new Set<string>();
     const page = await context.newPage();
     page.on('response', (r) => {
@@ -51,10 +64,7 @@ async function firstScreen(): Promise<void> {
       await p.close();
     }
     console.log(`sign-in page interactive, 4x CPU throttling, median of 5: ${median(times)} ms (budget 1500 ms) [${times.join(', ')}]`);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 function bundleSizes(): void {
@@ -72,24 +82,13 @@ function bundleSizes(): void {
 
 /** The local store's figures in Chromium, through the test build's hook (dist-test/). */
 async function storeInChromium(): Promise<void> {
-  const executablePath = findChromium();
-  const testBuild = path.join(root, 'dist-test');
-  if (!executablePath || !existsSync(testBuild)) {
-    console.log('local store (Chromium): skipped (needs chromium and the test build in dist-test/)');
-    return;
-  }
-  const server = await startSimulator({ port: 0, dbFile: ':memory:', distDir: testBuild, quiet: true });
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-  try {
+  await inChromium('local store (Chromium)', path.join(root, 'dist-test'), async (browser, baseURL) => {
     const page = await browser.newPage();
-    await page.goto(`http://localhost:${server.port}/`);
+    await page.goto(`${baseURL}/`);
     await page.waitForFunction(() => (window as { __vynTest?: { storeBench?: unknown } }).__vynTest?.storeBench !== undefined, undefined, { timeout: 30_000 });
     const lines = await page.evaluate(() => (window as unknown as { __vynTest: { storeBench(): Promise<string[]> } }).__vynTest.storeBench());
     for (const line of lines) console.log(`local store (Chromium): ${line}`);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 async function others(): Promise<void> {
