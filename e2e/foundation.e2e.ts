@@ -59,7 +59,7 @@ describe('the app starts, navigates and survives bad replies', () => {
     assert.ok(Date.now() - started >= 4_000, 'two pauses of 2 s between the three tries');
     assert.ok(Date.now() - started < 15_000, 'no fourth try');
     assert.ok(await page.getByTestId('login-page').isVisible());
-    await fetch(`${app.baseUrl}/__sim/faults`, { method: 'DELETE' });
+    await fetch(`${app.baseUrl}/__sim/faults`, { method: 'DELETE', headers: { 'content-type': 'application/json' } });
   });
 
   it('no bad reply reached the page as an uncaught error', () => {

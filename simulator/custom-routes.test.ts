@@ -7,7 +7,7 @@ const env = useSimulator('karyawan@vyn.test');
 const control = async (method: string, path: string, body?: unknown): Promise<any> =>
   (await fetch(`${env.sim.url}/__sim/${path}`, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   })).json();
 
@@ -23,16 +23,16 @@ describe('attachments', () => {
 
   it('stores base64 uploads; the image route answers inside "result", the document route at the top level', async () => {
     const pdf = Buffer.from('%PDF-1.4\n%demo\n').toString('base64');
-    const image = await env.client.request('POST', '/native/api/travel_request/image', { data: [{ id: 5, image_1: (await (await fetch(`${env.sim.url}/web/image/2`, { headers: env.client.headers() })).arrayBuffer().then((b) => Buffer.from(b).toString('base64'))) }] });
+    const image = await env.client.request('POST', '/native/api/ticket/image', { data: [{ id: 1, image_1: (await (await fetch(`${env.sim.url}/web/image/2`, { headers: env.client.headers() })).arrayBuffer().then((b) => Buffer.from(b).toString('base64'))) }] });
     expect(image.json).toMatchObject({ jsonrpc: '2.0', result: { code: 200 } });
-    const document = await env.client.request('POST', '/native/api/time_off/document', { data: [{ id: 9, document: pdf }] });
+    const document = await env.client.request('POST', '/native/api/ticket/document', { data: [{ id: 2, document: pdf }] });
     expect(document.json).toMatchObject({ code: 200 });
     const attachmentId = document.json.data[0].attachment_id;
     const stored = await fetch(`${env.sim.url}/web/image/${attachmentId}`, { headers: env.client.headers() });
     expect(stored.headers.get('content-type')).toBe('application/pdf');
     const withoutPhotos = await env.client.request('POST', '/native/api/wis/image', { data: [{ id: 4, image_temuan: null, image: null }] });
     expect(withoutPhotos.json).toMatchObject({ jsonrpc: '2.0', result: { code: 200, data: [] } });
-    const refused = await env.client.request('POST', '/native/api/time_off/document', { data: [{ id: 9, document: 'not base64!' }] });
+    const refused = await env.client.request('POST', '/native/api/ticket/document', { data: [{ id: 2, document: 'not base64!' }] });
     expect(refused.json.code).toBe(400);
     const anonymous = new TestClient(env.sim.url);
     expect((await anonymous.request('POST', '/native/api/time_off/document', { data: [{ id: 9, document: pdf }] })).status).toBe(401);

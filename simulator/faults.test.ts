@@ -22,7 +22,7 @@ afterAll(async () => {
   fs.rmSync(distDir, { recursive: true, force: true });
 });
 beforeEach(async () => {
-  await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
+  await fetch(`${sim.url}/__sim/reset`, { method: 'POST', headers: { 'content-type': 'application/json' } });
 });
 
 const arm = (body: Record<string, unknown>): Promise<Response> =>

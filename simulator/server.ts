@@ -55,22 +55,56 @@ function findRoute(routes: CompiledRoute[], method: string, path: string): { rou
   return undefined;
 }
 
+class BodyTooLarge extends Error {}
+
+/** Reads the whole body; past the cap the rest is drained unread and the read fails with BodyTooLarge. */
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > MAX_BODY) {
+      req.resume();
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
+    let over = false;
     req.on('data', (chunk: Buffer) => {
+      if (over) return;
       size += chunk.length;
       if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
+        over = true;
+        chunks.length = 0;
+        reject(new BodyTooLarge());
         return;
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (!over) resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
+}
+
+const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/**
+ * Why a control request is refused, or undefined: the control API answers only its own origin (a web page elsewhere
+ * must not arm faults or reset data), and a state-changing call must be JSON, which no plain form or simple
+ * cross-origin request can send.
+ */
+function controlRefusal(req: IncomingMessage, method: string, host: string): { status: number; error: string } | undefined {
+  const origin = req.headers.origin;
+  const site = req.headers['sec-fetch-site'];
+  if ((origin !== undefined && origin !== `http://${host}`) || site === 'cross-site' || site === 'same-site') {
+    return { status: 403, error: 'the control API answers only its own origin' };
+  }
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (STATE_CHANGING.has(method) && type !== 'application/json') {
+    return { status: 415, error: 'control calls that change state need Content-Type: application/json' };
+  }
+  return undefined;
 }
 
 function headerObject(req: IncomingMessage): Record<string, string> {
@@ -143,7 +177,25 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     const isControl = path === '/__sim' || path.startsWith('/__sim/');
     res.setHeader('Access-Control-Expose-Headers', 'X-Session-Id');
 
-    const bodyBytes = await readBody(req);
+    if (isControl) {
+      const refusal = controlRefusal(req, method, host);
+      if (refusal) {
+        req.resume();
+        res.writeHead(refusal.status, { 'Content-Type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify({ error: refusal.error }));
+        return;
+      }
+    }
+
+    let bodyBytes: Buffer;
+    try {
+      bodyBytes = await readBody(req);
+    } catch (err) {
+      if (!(err instanceof BodyTooLarge)) throw err;
+      res.writeHead(413, { 'Content-Type': 'application/json; charset=utf-8', Connection: 'close' });
+      res.end(JSON.stringify({ code: 413, message: 'Request Entity Too Large' }));
+      return;
+    }
     const bodyText = bodyBytes.toString('utf8');
     const json = parseJson(bodyText);
 

@@ -16,7 +16,7 @@ export function useSimulator(login?: string): { readonly sim: RunningSimulator; 
   });
   afterAll(() => sim?.close());
   beforeEach(async () => {
-    await fetch(`${sim!.url}/__sim/reset`, { method: 'POST' });
+    await fetch(`${sim!.url}/__sim/reset`, { method: 'POST', headers: { 'content-type': 'application/json' } });
     client = new TestClient(sim!.url);
     if (login) await client.login(login);
   });

@@ -5,7 +5,7 @@ export class SimControl {
   private async call<T = unknown>(method: string, route: string, body?: unknown): Promise<T> {
     const res = await fetch(`${this.baseUrl}/__sim/${route}`, {
       method,
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await res.text();

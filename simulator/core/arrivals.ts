@@ -10,6 +10,8 @@ export interface Arrival {
 }
 
 const LIMIT = 2000;
+/** What the log keeps of one body: longer texts are cut, so uploads do not fill the memory. */
+export const BODY_KEEP_CHARS = 4096;
 const SECRET_KEYS = new Set(['password', 'old_pwd', 'new_password', 'confirm_pwd', 'new_passwd']);
 
 /** Requests received (outside the control API), newest last; password values are masked. */
@@ -17,7 +19,7 @@ export class ArrivalLog {
   private items: Arrival[] = [];
 
   add(item: Arrival): void {
-    this.items.push(item);
+    this.items.push({ ...item, body: capBody(item.body) });
     if (this.items.length > LIMIT) this.items.splice(0, this.items.length - LIMIT);
   }
 
@@ -41,6 +43,20 @@ export function maskSecrets(value: unknown): unknown {
       if (SECRET_KEYS.has(key) || (namedSecret && key === 'value')) out[key] = '***';
       else out[key] = maskSecrets(v);
     }
+    return out;
+  }
+  return value;
+}
+
+/** A body as the log keeps it: long texts inside it are cut to their start with their length noted. */
+export function capBody(value: unknown): unknown {
+  if (typeof value === 'string') {
+    return value.length <= BODY_KEEP_CHARS ? value : `${value.slice(0, 64)}… <${value.length} characters>`;
+  }
+  if (Array.isArray(value)) return value.map(capBody);
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [key, v] of Object.entries(value as Record<string, unknown>)) out[key] = capBody(v);
     return out;
   }
   return value;

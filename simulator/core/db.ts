@@ -18,7 +18,8 @@ CREATE TABLE IF NOT EXISTS menus (id INTEGER PRIMARY KEY, activity_name TEXT NOT
 CREATE TABLE IF NOT EXISTS menu_groups (menu_id INTEGER NOT NULL, group_id INTEGER NOT NULL, PRIMARY KEY (menu_id, group_id));
 CREATE TABLE IF NOT EXISTS favorites (user_id INTEGER NOT NULL, menu_id INTEGER NOT NULL, PRIMARY KEY (user_id, menu_id));
 CREATE TABLE IF NOT EXISTS sessions (
-  id TEXT PRIMARY KEY, uid INTEGER NOT NULL, db TEXT NOT NULL, created_at TEXT NOT NULL, expired INTEGER NOT NULL DEFAULT 0
+  id TEXT PRIMARY KEY, uid INTEGER NOT NULL, db TEXT NOT NULL, created_at TEXT NOT NULL, expired INTEGER NOT NULL DEFAULT 0,
+  last_seen TEXT
 );
 CREATE TABLE IF NOT EXISTS odoo_records (model TEXT NOT NULL, id INTEGER NOT NULL, data TEXT NOT NULL, PRIMARY KEY (model, id));
 CREATE TABLE IF NOT EXISTS rest_records (
@@ -54,6 +55,9 @@ export function openDatabase(file: string): Db {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.exec(SCHEMA);
+  // Files written before sessions kept their last use gain the column.
+  const sessionColumns = db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[];
+  if (!sessionColumns.some((c) => c.name === 'last_seen')) db.exec('ALTER TABLE sessions ADD COLUMN last_seen TEXT');
   return db;
 }
 

@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { ownEntry } from './own';
 
 export type RightTestKind = 'contains' | 'endsWith' | 'equals';
 
@@ -86,7 +87,7 @@ export function groupsOfMenu(db: Db, uid: number, menuId: number): { id: number;
 }
 
 export function userHasRight(db: Db, uid: number, right: RightName | RightTest): boolean {
-  const test = typeof right === 'string' ? RIGHT_TESTS[right] : right;
+  const test = typeof right === 'string' ? ownEntry(RIGHT_TESTS, right) : right;
   if (!test) return false;
   return userMenuGroups(db, uid, test.menu).some((g) => groupPasses(test, g.name));
 }

@@ -6,6 +6,7 @@ export interface SessionRow {
   uid: number;
   db: string;
   created_at: string;
+  last_seen: string | null;
   expired: number;
 }
 
@@ -23,17 +24,36 @@ export interface UserRow {
   is_system: number;
 }
 
+/** A session unused for this long is gone, as Odoo's session store drops sessions idle for a week. */
+export const SESSION_IDLE_MS = 7 * 24 * 3_600_000;
+// The last use is written at most once a minute, not on every request.
+const TOUCH_MS = 60_000;
+
+function idleSince(row: { created_at: string; last_seen: string | null }): number {
+  return Date.parse(row.last_seen ?? row.created_at);
+}
+
 export function createSession(db: Db, uid: number, dbName: string): string {
   const id = crypto.randomBytes(20).toString('hex');
-  db.prepare('INSERT INTO sessions (id, uid, db, created_at) VALUES (?, ?, ?, ?)').run(id, uid, dbName, nowText());
+  const now = nowText();
+  // Idle sessions are cleared out when new ones are made, so the table does not grow without end.
+  const cutoff = new Date(Date.now() - SESSION_IDLE_MS).toISOString();
+  db.prepare('DELETE FROM sessions WHERE COALESCE(last_seen, created_at) < ?').run(cutoff);
+  db.prepare('INSERT INTO sessions (id, uid, db, created_at, last_seen) VALUES (?, ?, ?, ?, ?)').run(id, uid, dbName, now, now);
   return id;
 }
 
-/** The live session of the id, or undefined when it is unknown, destroyed or expired. */
+/** The live session of the id, or undefined when it is unknown, destroyed, expired or idle too long. */
 export function liveSession(db: Db, id: string | undefined): SessionRow | undefined {
   if (!id) return undefined;
   const row = db.prepare('SELECT * FROM sessions WHERE id = ?').get(id) as SessionRow | undefined;
   if (!row || row.expired) return undefined;
+  const idle = Date.now() - idleSince(row);
+  if (!(idle <= SESSION_IDLE_MS)) {
+    db.prepare('DELETE FROM sessions WHERE id = ?').run(id);
+    return undefined;
+  }
+  if (idle > TOUCH_MS) db.prepare('UPDATE sessions SET last_seen = ? WHERE id = ?').run(nowText(), id);
   return row;
 }
 

@@ -2,6 +2,7 @@ import { nowText, recordCall } from '../core/db';
 import { queryObject, send, sendJson, toInt, type RequestContext, type Route } from '../core/http';
 import { liveSession, userByLogin } from '../core/sessions';
 import { runRpc, sessionExpired } from '../odoo/json-rpc';
+import { recordAccess } from './record-access';
 import { runTransition } from './workflow';
 
 /** Signed-in user of a custom route; answers 401 itself when there is none. */
@@ -24,25 +25,35 @@ export function detectMimetype(bytes: Buffer): string {
 
 const BASE64 = /^[A-Za-z0-9+/\r\n]+={0,2}$/;
 
-type UploadOutcome = { ok: true; saved: { id: number; field: string; attachment_id: number }[] } | { ok: false; message: string };
+type UploadOutcome =
+  | { ok: true; saved: { id: number; field: string; attachment_id: number }[] }
+  | { ok: false; code: number; message: string };
 
-/** Stores the base64 attachments of an upload body {"data": [{"id", <field>: base64 or null}, ...]}. */
-function storeUpload(ctx: RequestContext, object: string): UploadOutcome {
+/**
+ * Stores the base64 attachments of an upload body {"data": [{"id", <field>: base64 or null}, ...]}. Each record must
+ * exist and be writable by the caller, as the server checks before it attaches a file; one refused entry refuses all.
+ */
+function storeUpload(ctx: RequestContext, uid: number, object: string): UploadOutcome {
   const body = ctx.json as { data?: unknown } | undefined;
   if (!body || typeof body !== 'object' || !Array.isArray(body.data)) {
-    return { ok: false, message: 'Body harus berisi "data" berupa list' };
+    return { ok: false, code: 400, message: 'Body harus berisi "data" berupa list' };
   }
   const files: { id: number; field: string; bytes: Buffer }[] = [];
   for (const entry of body.data as unknown[]) {
-    if (!entry || typeof entry !== 'object') return { ok: false, message: 'Isi "data" tidak valid' };
+    if (!entry || typeof entry !== 'object') return { ok: false, code: 400, message: 'Isi "data" tidak valid' };
     const row = entry as Record<string, unknown>;
     const id = toInt(row.id);
-    if (id === undefined || id <= 0) return { ok: false, message: 'Setiap entri membutuhkan "id" record' };
+    if (id === undefined || id <= 0) return { ok: false, code: 400, message: 'Setiap entri membutuhkan "id" record' };
     for (const [field, value] of Object.entries(row)) {
       if (field === 'id' || value === null || value === false || value === '') continue;
-      if (typeof value !== 'string' || !BASE64.test(value)) return { ok: false, message: `Field ${field} bukan base64` };
+      if (typeof value !== 'string' || !BASE64.test(value)) return { ok: false, code: 400, message: `Field ${field} bukan base64` };
       files.push({ id, field, bytes: Buffer.from(value, 'base64') });
     }
+  }
+  for (const id of new Set(files.map((f) => f.id))) {
+    const access = recordAccess(ctx.state.db, uid, object, id, 'write');
+    if (access === 'missing') return { ok: false, code: 404, message: `Data ${object} ${id} tidak ditemukan` };
+    if (access === 'denied') return { ok: false, code: 403, message: 'Anda tidak memiliki akses untuk mengubah data ini' };
   }
   // Entries whose attachment fields are all empty (null) change nothing and are accepted.
   const insert = ctx.state.db.prepare(
@@ -63,12 +74,12 @@ function uploadImage(ctx: RequestContext): void {
   const uid = customRouteUser(ctx);
   if (uid === undefined) return;
   const object = ctx.params.object;
-  const outcome = storeUpload(ctx, object);
+  const outcome = storeUpload(ctx, uid, object);
   recordCall(ctx.state.db, { kind: 'image', object, uid, params: outcome.ok ? outcome.saved : undefined, outcome: outcome.ok ? 'ok' : outcome.message });
   // The image route answers in the JSON-RPC form, with its code inside "result".
   const result = outcome.ok
     ? { code: 200, message: 'Success', data: outcome.saved }
-    : { code: 400, message: outcome.message };
+    : { code: outcome.code, message: outcome.message };
   sendJson(ctx, 200, { jsonrpc: '2.0', id: null, result });
 }
 
@@ -76,9 +87,9 @@ function uploadDocument(ctx: RequestContext): void {
   const uid = customRouteUser(ctx);
   if (uid === undefined) return;
   const object = ctx.params.object;
-  const outcome = storeUpload(ctx, object);
+  const outcome = storeUpload(ctx, uid, object);
   recordCall(ctx.state.db, { kind: 'document', object, uid, params: outcome.ok ? outcome.saved : undefined, outcome: outcome.ok ? 'ok' : outcome.message });
-  sendJson(ctx, 200, outcome.ok ? { code: 200, message: 'Success', data: outcome.saved } : { code: 400, message: outcome.message });
+  sendJson(ctx, 200, outcome.ok ? { code: 200, message: 'Success', data: outcome.saved } : { code: outcome.code, message: outcome.message });
 }
 
 function disposition(ctx: RequestContext): void {
@@ -126,10 +137,16 @@ function webImage(ctx: RequestContext): void {
   const row =
     id === undefined
       ? undefined
-      : (ctx.state.db.prepare('SELECT name, mimetype, data FROM attachments WHERE id = ?').get(id) as
-          | { name: string; mimetype: string; data: Buffer }
+      : (ctx.state.db.prepare('SELECT name, mimetype, data, res_model, res_id FROM attachments WHERE id = ?').get(id) as
+          | { name: string; mimetype: string; data: Buffer; res_model: string | null; res_id: number | null }
           | undefined);
   if (!session) {
+    send(ctx, 403, '<!DOCTYPE html><html><body><h1>Forbidden</h1></body></html>', { 'Content-Type': 'text/html; charset=utf-8' });
+    return;
+  }
+  // A file attached to a record is shown only to those who may read that record; a missing record hides it too.
+  const linked = row && row.res_model && row.res_model !== 'ir.attachment' && row.res_id !== null;
+  if (linked && recordAccess(ctx.state.db, session.uid, row.res_model!, row.res_id!, 'read') !== 'allowed') {
     send(ctx, 403, '<!DOCTYPE html><html><body><h1>Forbidden</h1></body></html>', { 'Content-Type': 'text/html; charset=utf-8' });
     return;
   }

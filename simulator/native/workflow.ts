@@ -1,4 +1,5 @@
 import type { Db } from '../core/db';
+import { ownEntry } from '../core/own';
 import type { RestRecord } from '../rest/record-store';
 import { userHasRight, type RightName, type RightTest } from '../core/rights';
 
@@ -63,7 +64,7 @@ export function runTransition(
 ): WorkflowOutcome {
   const table = tables.get(object);
   if (!table) return { ok: false, code: 404, message: `Object ${object} tidak dikenal` };
-  const transition = table[action];
+  const transition = ownEntry(table, action);
   if (!transition) return { ok: false, code: 400, message: `Aksi ${action} tidak dikenal untuk ${object}` };
   const record = loadRecord(db, object, id);
   if (!record) return { ok: false, code: 404, message: `Data ${object} ${id} tidak ditemukan` };

@@ -4,6 +4,7 @@ import { compileDomain, sortRecords, type Domain } from './domain';
 import {
   OdooError, accessError, keyError, missingError, runRpc, sessionExpired, typeError, valueError,
 } from './json-rpc';
+import { ownEntry } from '../core/own';
 import { getModel, OdooStore, type MethodContext, type MethodHandler, type ModelDef, type OdooRecord } from './model-registry';
 
 function toIntOrUndefined(value: unknown): number | undefined {
@@ -16,7 +17,7 @@ function fieldList(value: unknown, model: ModelDef): string[] {
   if (value === null || value === undefined || value === false) return [];
   if (!Array.isArray(value) || value.some((f) => typeof f !== 'string')) throw typeError('fields must be a list of field names');
   for (const f of value as string[]) {
-    if (f !== 'id' && f !== 'display_name' && !model.fields[f]) throw valueError(`Invalid field '${f}' on model '${model.name}'`);
+    if (f !== 'id' && f !== 'display_name' && !ownEntry(model.fields, f)) throw valueError(`Invalid field '${f}' on model '${model.name}'`);
   }
   return value as string[];
 }
@@ -128,7 +129,7 @@ export function callKw(ctx: RequestContext, uid: number, params: Record<string, 
     params.kwargs && typeof params.kwargs === 'object' && !Array.isArray(params.kwargs)
       ? (params.kwargs as Record<string, unknown>)
       : {};
-  const handler = model.methods?.[method] ?? GENERIC_METHODS[method];
+  const handler = ownEntry(model.methods, method) ?? ownEntry(GENERIC_METHODS, method);
   if (!handler) {
     throw new OdooError('builtins.AttributeError', `The method '${method}' does not exist on the model '${modelName}'`);
   }

@@ -1,3 +1,4 @@
+import { ownEntry } from '../core/own';
 import { getModel, type ModelDef, type OdooRecord, type OdooStore } from './model-registry';
 import { valueError } from './json-rpc';
 
@@ -76,7 +77,7 @@ export function compileDomain(domain: Domain, model: ModelDef, store: OdooStore)
 function checkPath(path: string[], model: ModelDef): void {
   const [head, ...rest] = path;
   if (head === 'id') return;
-  const field = model.fields[head];
+  const field = ownEntry(model.fields, head);
   if (!field) throw valueError(`Invalid field ${model.name}.${head} in leaf ${JSON.stringify(path.join('.'))}`);
   if (rest.length) {
     const related = field.relation ? getModel(field.relation) : undefined;
@@ -87,7 +88,7 @@ function checkPath(path: string[], model: ModelDef): void {
 
 function evalLeaf(path: string[], op: string, value: unknown, record: OdooRecord, model: ModelDef, store: OdooStore): boolean {
   const [head, ...rest] = path;
-  const field = head === 'id' ? { type: 'integer' as const } : model.fields[head];
+  const field = head === 'id' ? { type: 'integer' as const } : ownEntry(model.fields, head) ?? { type: 'char' as const };
   const raw = head === 'id' ? record.id : record[head];
   const isX2m = field.type === 'one2many' || field.type === 'many2many';
   if (rest.length && 'relation' in field && field.relation) {
@@ -189,11 +190,11 @@ export function sortRecords(records: OdooRecord[], order: string | undefined, mo
     .map((part) => part.trim().split(/\s+/))
     .filter((p) => p[0])
     .map(([field, dir]) => {
-      if (field !== 'id' && !model.fields[field]) throw valueError(`Invalid "order" specified (${order}).`);
+      if (field !== 'id' && !ownEntry(model.fields, field)) throw valueError(`Invalid "order" specified (${order}).`);
       return { field, desc: (dir ?? '').toLowerCase() === 'desc' };
     });
   const valueOf = (r: OdooRecord, field: string): unknown => {
-    const def = model.fields[field];
+    const def = ownEntry(model.fields, field);
     const raw = field === 'id' ? r.id : r[field];
     if (def?.type === 'many2one' && typeof raw === 'number' && def.relation) return store.displayName(def.relation, raw);
     return raw;

@@ -1,6 +1,6 @@
 import type { Route, RequestContext } from '../core/http';
 import { COMPANY, DATABASE_NAMES, SERVER_VERSION, SERVER_VERSION_INFO } from '../core/installation';
-import { hashPassword, verifyPassword } from '../core/password';
+import { hashPasswordAsync, verifyPassword } from '../core/password';
 import { createSession, destroySession, liveSession, userById, userByLogin, type UserRow } from '../core/sessions';
 import { accessDenied, accessError, keyError, rpcResult, runRpc, sessionExpired, readRpc, rpcError, OdooError } from './json-rpc';
 import { OdooStore } from './model-registry';
@@ -61,13 +61,13 @@ export function sessionInfo(ctx: RequestContext, user: UserRow, dbName: string):
 }
 
 function authenticate(ctx: RequestContext): Promise<void> {
-  return runRpc(ctx, ({ id, params }) => {
+  return runRpc(ctx, async ({ id, params }) => {
     const { db: dbName, login, password } = params;
     // A database the server does not expose is refused before any credential is looked at.
     if (typeof dbName !== 'string' || !DATABASE_NAMES.includes(dbName)) throw accessError('Database not found.');
     if (typeof login !== 'string' || typeof password !== 'string' || !login || !password) throw accessDenied();
     const user = userByLogin(ctx.state.db, login);
-    if (!user || !verifyPassword(password, user.password_hash)) throw accessDenied();
+    if (!(await verifyPassword(password, user?.password_hash)) || !user) throw accessDenied();
     const sessionId = createSession(ctx.state.db, user.id, dbName);
     rpcResult(ctx, id, sessionInfo(ctx, user, dbName), {
       'Set-Cookie': sessionCookie(sessionId),
@@ -109,7 +109,7 @@ function destroy(ctx: RequestContext): Promise<void> {
 }
 
 function changePassword(ctx: RequestContext): Promise<void> {
-  return runRpc(ctx, ({ params }) => {
+  return runRpc(ctx, async ({ params }) => {
     const { uid, user, sessionId } = requireSession(ctx);
     const values: Record<string, string> = {};
     if (Array.isArray(params.fields)) {
@@ -127,10 +127,10 @@ function changePassword(ctx: RequestContext): Promise<void> {
     const confirmPwd = values.confirm_pwd;
     if (!oldPwd.trim() || !newPwd.trim() || !confirmPwd.trim()) return { error: 'You cannot leave any password empty.' };
     if (newPwd !== confirmPwd) return { error: 'The new password and its confirmation must be identical.' };
-    if (!verifyPassword(oldPwd, user.password_hash)) {
+    if (!(await verifyPassword(oldPwd, user.password_hash))) {
       return { error: 'The old password you provided is incorrect, your password was not changed.' };
     }
-    ctx.state.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(newPwd), uid);
+    ctx.state.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPasswordAsync(newPwd), uid);
     // A new password ends the user's other sessions, as Odoo's session token does.
     ctx.state.db.prepare('UPDATE sessions SET expired = 1 WHERE uid = ? AND id != ?').run(uid, sessionId);
     return { new_password: newPwd };

@@ -68,7 +68,7 @@ describe('start-up with the app services', () => {
 
   it('calls no server for the session when the internet is not reachable', async () => {
     connectivity.reachable = false;
-    await fetch(`${sim.url}/__sim/arrived`, { method: 'DELETE' });
+    await fetch(`${sim.url}/__sim/arrived`, { method: 'DELETE', headers: { 'content-type': 'application/json' } });
     await initFunctions(defaultStartUpDeps());
     const arrived = (await (await fetch(`${sim.url}/__sim/arrived`)).json()) as { path: string }[];
     expect(arrived.some((r) => r.path === '/web/session/check')).toBe(false);

@@ -1,0 +1,49 @@
+import http from 'node:http';
+import { describe, expect, it } from 'vitest';
+import { useSimulator } from './test-client';
+
+const env = useSimulator('karyawan@vyn.test');
+
+function post(path: string, size: number, declare: boolean): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const url = new URL(path, env.sim.url);
+    const req = http.request(
+      { host: '127.0.0.1', port: url.port, path: url.pathname, method: 'POST', headers: declare ? { 'content-length': String(size) } : { 'transfer-encoding': 'chunked' } },
+      (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      },
+    );
+    req.on('error', reject);
+    const chunk = Buffer.alloc(1024 * 1024, 0x61);
+    let sent = 0;
+    const write = (): void => {
+      while (sent < size) {
+        sent += chunk.length;
+        if (!req.write(chunk)) {
+          req.once('drain', write);
+          return;
+        }
+      }
+      req.end();
+    };
+    write();
+  });
+}
+
+describe('request limits', () => {
+  it.each([
+    ['a declared length', true],
+    ['a chunked body', false],
+  ])('answer 413 to a body over 64 MiB with %s', async (_what, declare) => {
+    expect(await post('/native/api/ticket/image', 65 * 1024 * 1024, declare)).toBe(413);
+  });
+
+  it('keep only the start of large bodies in the request log', async () => {
+    const big = Buffer.alloc(3 * 1024 * 1024, 1).toString('base64');
+    await env.client.request('POST', '/native/api/ticket/image', { data: [{ id: 1, image_1: big }] });
+    const text = await (await fetch(`${env.sim.url}/__sim/arrived?route=/native/api/ticket/image`)).text();
+    expect(text.length).toBeLessThan(10_000);
+    expect(text).toContain('characters>');
+  });
+});
