@@ -176,6 +176,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     const path = url.pathname;
     const isControl = path === '/__sim' || path.startsWith('/__sim/');
     res.setHeader('Access-Control-Expose-Headers', 'X-Session-Id');
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    res.setHeader('Referrer-Policy', 'same-origin');
+    // The Odoo client may be shown inside the app (its in-app web view), never inside another site's page.
+    if (path === '/web' || path.startsWith('/web/')) res.setHeader('Content-Security-Policy', "frame-ancestors 'self'");
 
     if (isControl) {
       const refusal = controlRefusal(req, method, host);

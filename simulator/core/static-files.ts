@@ -38,10 +38,58 @@ function cacheControlOf(relative: string): string {
   return 'no-cache';
 }
 
-function serveFile(req: IncomingMessage, res: ServerResponse, file: string, relative: string): void {
+/**
+ * The policy the app runs under: its own scripts and the SQLite wasm only, pictures also from object and data URLs,
+ * requests only to its own origin, styles inline (the UI library injects its styles), and no framing by other pages.
+ */
+export const APP_CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' blob: data:",
+  "media-src 'self' blob: data:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "frame-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** Headers every reply of the app's own files carries. */
+export const APP_SECURITY_HEADERS: Record<string, string> = {
+  'Content-Security-Policy': APP_CONTENT_SECURITY_POLICY,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'same-origin',
+};
+
+/** The precompressed copy of a file the client accepts (Brotli first), if the build wrote one. */
+function encodedCopy(req: IncomingMessage, file: string): { file: string; encoding: string } | undefined {
+  const accepted = String(req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !q || !/^q=0(\.0*)?$/.test(q.trim()))
+    .map(([name]) => name.toLowerCase());
+  for (const [encoding, ext] of [['br', '.br'], ['gzip', '.gz']] as const) {
+    if (accepted.includes(encoding) && fs.existsSync(file + ext)) return { file: file + ext, encoding };
+  }
+  return undefined;
+}
+
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|webmanifest|svg|wasm|txt)$/;
+
+function serveFile(req: IncomingMessage, res: ServerResponse, original: string, relative: string): void {
+  const copy = COMPRESSIBLE.test(original) ? encodedCopy(req, original) : undefined;
+  const file = copy?.file ?? original;
   const stat = fs.statSync(file);
   res.statusCode = 200;
-  res.setHeader('Content-Type', mimeOf(file));
+  for (const [key, value] of Object.entries(APP_SECURITY_HEADERS)) res.setHeader(key, value);
+  res.setHeader('Content-Type', mimeOf(original));
+  if (COMPRESSIBLE.test(original)) res.setHeader('Vary', 'Accept-Encoding');
+  if (copy) res.setHeader('Content-Encoding', copy.encoding);
   res.setHeader('Content-Length', String(stat.size));
   res.setHeader('Cache-Control', cacheControlOf(relative));
   if (path.basename(relative) === 'sw.js') res.setHeader('Service-Worker-Allowed', '/');
@@ -84,6 +132,12 @@ export function serveStatic(req: IncomingMessage, res: ServerResponse, distDir: 
   }
   const candidate = path.resolve(root, `.${path.posix.normalize(decoded)}`);
   if (candidate !== root && !candidate.startsWith(root + path.sep)) {
+    res.statusCode = 404;
+    res.end();
+    return;
+  }
+  // The precompressed copies are served through their originals only.
+  if (/\.(br|gz)$/.test(candidate) && fs.existsSync(candidate.replace(/\.(br|gz)$/, ''))) {
     res.statusCode = 404;
     res.end();
     return;
