@@ -207,6 +207,6 @@ describe('call_kw', () => {
     const { body } = await client.rpc('/web/dataset/call_kw/hr.attendance.reason/search_read', {
       model: 'hr.attendance.reason', method: 'search_read', args: [[['name', 'ilike', 'dinas']]], kwargs: { fields: ['name'] },
     });
-    expect(body.result).toEqual([{ id: 2, name: 'Dinas luar kantor' }]);
+    expect(body.result).toEqual([{ id: 5, name: 'Dinas Luar' }]);
   });
 });

@@ -2,6 +2,7 @@ import type { Route } from './core/http';
 import { controlRoutes } from './control/control-api';
 import { customRoutes } from './native/custom-routes';
 import { registerTicketTransitions } from './native/ticket-transitions';
+import { registerAttendanceModels, seedAttendances } from './odoo/attendance';
 import { registerBaseModels } from './odoo/base-models';
 import { callKwRoutes } from './odoo/call-kw';
 import { odooFallbackRoutes, sessionRoutes } from './odoo/session-routes';
@@ -35,10 +36,10 @@ export const ROUTES: readonly Route[] = [
 ];
 
 /** One-time registrations: Odoo models, workflow tables, REST objects and menu data providers. */
-export const REGISTRATIONS: readonly (() => void)[] = [registerBaseModels, registerTicketTransitions];
+export const REGISTRATIONS: readonly (() => void)[] = [registerBaseModels, registerAttendanceModels, registerTicketTransitions];
 
 /** Demo records of the features, run after the base seed. */
-export const SEED_STEPS: readonly SeedStep[] = [];
+export const SEED_STEPS: readonly SeedStep[] = [seedAttendances];
 
 let registered = false;
 

@@ -1,3 +1,4 @@
+import { setSimNow, simNow } from '../core/clock';
 import { nowText } from '../core/db';
 import { FAULT_MODES, type FaultMode } from '../core/faults';
 import { sendJson, toInt, type RequestContext, type Route } from '../core/http';
@@ -110,6 +111,16 @@ function faults(ctx: RequestContext): void {
   sendJson(ctx, 200, ctx.state.faults.list());
 }
 
+/** The simulator's clock: POST {"at": ISO instant} sets it (it runs on from there), {"at": null} goes back to real time. */
+function clock(ctx: RequestContext): void {
+  if (ctx.method === 'POST') {
+    const at = body(ctx).at;
+    if (at !== null && (typeof at !== 'string' || Number.isNaN(Date.parse(at)))) return bad(ctx, '"at" must be an ISO date-time or null');
+    setSimNow(ctx.state.db, at === null ? undefined : new Date(at));
+  }
+  sendJson(ctx, 200, { now: simNow(ctx.state.db).toISOString() });
+}
+
 function notFound(ctx: RequestContext): void {
   sendJson(ctx, 404, { error: `unknown control route ${ctx.path}` });
 }
@@ -130,5 +141,6 @@ export const controlRoutes: Route[] = [
   { method: 'GET', path: '/__sim/calls', handler: calls },
   { method: 'GET', path: '/__sim/users', handler: users },
   { method: ['GET', 'POST'], path: '/__sim/store', handler: store },
+  { method: ['GET', 'POST'], path: '/__sim/clock', handler: clock },
   { method: '*', path: /^\/__sim(\/.*)?$/, handler: notFound },
 ];

@@ -92,20 +92,6 @@ export const BASE_MODELS: ModelDef[] = [
     // A user sees only the notifications addressed to the user's own partner.
     rule: (user) => [['res_partner_id', '=', user.partner_id]],
   },
-  {
-    name: 'hr.attendance.reason',
-    fields: { name: { type: 'char' }, code: { type: 'char' } },
-  },
-  {
-    name: 'hr.attendance',
-    displayName: (r, store) => (typeof r.employee_id === 'number' ? store.displayName('hr.employee', r.employee_id) : ''),
-    fields: {
-      employee_id: { type: 'many2one', relation: 'hr.employee' },
-      check_in: { type: 'datetime' },
-      check_out: { type: 'datetime' },
-      worked_hours: { type: 'float' },
-    },
-  },
 ];
 
 export function registerBaseModels(): void {

@@ -142,10 +142,6 @@ function seedAccess(db: Db): void {
 
 function seedContent(db: Db, h: SeedHelpers): void {
   const { odoo } = h;
-  for (const [i, name] of ['Lupa absen', 'Dinas luar kantor', 'Kendala perangkat', 'Lainnya'].entries()) {
-    odoo.insert('hr.attendance.reason', { name, code: `R${i + 1}` }, i + 1);
-  }
-
   // Odoo inbox of the QHSSE inspectors: mail messages about inspection records.
   const messages = [
     { model: 'walk.in.site', res_id: 1, subject: 'WIS/2024/0001', body: '<p>Temuan WIS menunggu tindak lanjut.</p>', date: '2024-05-02 02:15:00', author: 'qhsse.som', to: 'qhsse.staff', read: false },

@@ -2,6 +2,8 @@ import { logger } from '../../platform/logger';
 import { Flavor } from '../flavor/flavor';
 import { flavorSettings } from '../flavor/flavor-settings';
 import { Menu } from '../enum/menu';
+import { Attendance } from '../model/attendance';
+import { AttendanceLocation } from '../model/attendance-location';
 import { OdooNotification } from '../model/odoo-notification';
 import type { OdooSession } from '../model/odoo-session';
 import { Project } from '../model/project';
@@ -184,6 +186,70 @@ export class OdooRpc {
       );
     }
     return out;
+  }
+
+  private static readonly ATTENDANCE_FIELDS = [
+    'employee_id', 'dep_name', 'check_in', 'check_out', 'latitude_checkin', 'longitude_checkin', 'latitude_checkout',
+    'longitude_checkout', 'attendance_reason_ids',
+  ];
+
+  /** The user's newest attendance (or the one of `id`) with its check-in and check-out locations; none when there is none. */
+  static async getAttendance(options: { id?: number } = {}): Promise<Attendance | undefined> {
+    const domain = options.id !== undefined ? [['id', '=', options.id]] : [['employee_id.user_id', '=', Preferences.getUserId() ?? null]];
+    const rows = await this._searchRead(domain, this.ATTENDANCE_FIELDS, 'hr.attendance', { limit: 1, order: 'id desc' });
+    if (!rows || rows.length === 0) return undefined;
+    const row = rows[0];
+    const reasonIds = readList(row.attendance_reason_ids) ?? [];
+    let checkIn: AttendanceLocation | undefined;
+    let checkOut: AttendanceLocation | undefined;
+    if (reasonIds.length > 0) {
+      const reasons = await this._searchRead([['id', 'in', reasonIds]], ['name', 'action_type'], 'hr.attendance.reason');
+      for (const reason of (reasons ?? []).map((r) => AttendanceLocation.fromApi(r))) {
+        if (reason.actionType?.includes('in')) checkIn = reason;
+        else if (reason.actionType?.includes('out')) checkOut = reason;
+      }
+    }
+    return Attendance.fromApi(row, checkIn, checkOut);
+  }
+
+  /** The locations offered on the attendance screen, in the server's order. */
+  static async getAttendanceLocation(): Promise<AttendanceLocation[]> {
+    const rows = await this._searchRead([['show_on_attendance_screen', '=', true]], ['name', 'action_type'], 'hr.attendance.reason');
+    return (rows ?? []).map((r) => AttendanceLocation.fromApi(r));
+  }
+
+  /**
+   * Checks in or out (the server toggles the employee's attendance), stores the position and links the location on
+   * the attendance it answers, and reads that attendance back. None when the server's answer lacks the attendance.
+   */
+  static async setAttendance(latitude: number | undefined, location: AttendanceLocation, longitude: number | undefined): Promise<Attendance | undefined> {
+    const employeeId = Preferences.getEmployee()?.id ?? null;
+    const reply = readMap(await this._callMethod([employeeId, 'hr_attendance.hr_attendance_action_my_attendances']));
+    const attendance = readMap(readMap(reply?.action)?.attendance);
+    const id = readInt(attendance?.id);
+    if (!attendance || id === undefined) return undefined;
+    const checkedIn = attendance.check_in !== undefined && attendance.check_in !== false && attendance.check_out === false;
+    const [latitudeKey, longitudeKey] = checkedIn ? ['latitude_checkin', 'longitude_checkin'] : ['latitude_checkout', 'longitude_checkout'];
+    const values = {
+      [latitudeKey]: latitude ?? null,
+      [longitudeKey]: longitude ?? null,
+      attendance_reason_ids: [[4, location.id, 0]],
+    };
+    const result = await this._write(values, id);
+    logger.debug(`Update Response = ${JSON.stringify(result ?? null)}`);
+    return this.getAttendance({ id });
+  }
+
+  static async _write(values: Record<string, unknown>, id: number): Promise<unknown> {
+    const client = this.client;
+    if (!client) return undefined;
+    return this.withinLimit(client.callKw({ model: 'hr.attendance', method: 'write', args: [[id], values], kwargs: {} }));
+  }
+
+  static async _callMethod(args: unknown[]): Promise<unknown> {
+    const client = this.client;
+    if (!client) return undefined;
+    return this.withinLimit(client.callKw({ model: 'hr.employee', method: 'attendance_manual', args, kwargs: {} }));
   }
 
   /** Tests only. */

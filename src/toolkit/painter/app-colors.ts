@@ -6,6 +6,10 @@ export class AppColors {
   static readonly primary500 = '#3851AE';
   /** Negative actions and errors. */
   static readonly red = '#E63946';
+  /** Light band behind a red state (0xFFFAE6E9). */
+  static readonly redLight = '#FAE6E9';
+  /** Light band behind a primary state (0xFFF5F7FF). */
+  static readonly primaryLight = '#F5F7FF';
   /** Brand red: warnings and the busy indicator. */
   static readonly brandRed = '#EB1D24';
   /** Secondary texts. */

@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startApp, type AppHarness } from './support/harness';
+
+const PASSWORD = 'Demo#1234';
+// The demo head office (the app's default deployment setting).
+const OFFICE = { latitude: -6.2088, longitude: 106.8456 };
+/** A point `metres` due north of the head office. */
+const north = (metres: number) => ({ latitude: OFFICE.latitude + metres / 110_574, longitude: OFFICE.longitude, accuracy: 5 });
+
+interface CallKw {
+  path: string;
+  body: { params: { model: string; method: string; args: unknown[]; kwargs: Record<string, unknown> } };
+}
+
+async function signIn(page: Page, login: string): Promise<void> {
+  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByPlaceholder('Email').fill(login);
+  await page.getByPlaceholder('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await page.waitForFunction(() => document.querySelector('[data-route="home"]') !== null, undefined, { timeout: 20_000 });
+}
+
+async function openAttendance(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.vynTestPages !== undefined, undefined, { timeout: 10_000 });
+  await page.evaluate(() => window.vynTestPages!.open('attendance'));
+  await page.locator('[data-route="attendance"]').waitFor({ timeout: 20_000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+async function choose(page: Page, name: string): Promise<void> {
+  await page.getByTestId('attendance-location').click();
+  await page.getByRole('menuitem', { name }).click();
+}
+
+async function offered(page: Page): Promise<string[]> {
+  await page.getByTestId('attendance-location').click();
+  await page.getByRole('menu').waitFor();
+  const items = await page.getByRole('menuitem').allTextContents();
+  await page.keyboard.press('Escape');
+  await page.getByRole('menu').waitFor({ state: 'detached' });
+  return items;
+}
+
+async function writes(app: AppHarness): Promise<CallKw[]> {
+  return app.sim.arrived<CallKw>('/web/dataset/call_kw/hr.attendance/write');
+}
+
+describe('attendance', () => {
+  let app: AppHarness;
+  let page: Page;
+
+  before(async () => {
+    app = await startApp({ open: false });
+    await app.context.grantPermissions(['geolocation']);
+    await app.context.setGeolocation(north(30));
+    page = app.page;
+  });
+  after(() => app.close());
+  beforeEach(async () => {
+    await app.sim.reset();
+  });
+
+  it('checks the employee in at the head office within 50 m, then out at a site', async () => {
+    await page.goto('/');
+    await signIn(page, 'karyawan@vyn.test');
+    await openAttendance(page);
+    await page.getByText('Kamu berada 30 meter dari').waitFor();
+    assert.deepEqual(await offered(page), ['Kantor Pusat', 'Proyek Tol Cisumdawu']);
+    await page.getByText('Anda belum absen hari ini').waitFor();
+    await choose(page, 'Kantor Pusat');
+    await page.getByRole('button', { name: 'Check In Sekarang' }).click();
+    await page.getByTestId('attendance-banner').getByText('Check Out').waitFor();
+    const clock = await page.getByTestId('attendance-status').textContent();
+    const local = new Date().toLocaleTimeString('en-GB', { timeZone: 'Asia/Jakarta', hour: '2-digit', minute: '2-digit' });
+    assert.match(clock ?? '', /^Anda absen pada jam: \d\d:\d\d$/);
+    assert.ok(clock!.endsWith(local) || clock!.includes(local.slice(0, 3)), `${clock} shows the local time ${local}`);
+    const [checkIn] = await writes(app);
+    assert.deepEqual(Object.keys(checkIn.body.params.args[1] as object), ['latitude_checkin', 'longitude_checkin', 'attendance_reason_ids']);
+    assert.deepEqual((checkIn.body.params.args[1] as { attendance_reason_ids: unknown }).attendance_reason_ids, [[4, 1, 0]]);
+    assert.ok(Math.abs((checkIn.body.params.args[1] as { latitude_checkin: number }).latitude_checkin - north(30).latitude) < 1e-6);
+
+    // Farther than 50 m the head office's check-out ignores taps; a site location does not.
+    await app.context.setGeolocation(north(51));
+    await page.getByText('Kamu berada 51 meter dari').waitFor();
+    await choose(page, 'Kantor Pusat');
+    await page.getByTestId('attendance-action-veil').waitFor();
+    await page.getByTestId('attendance-action').click({ force: true });
+    await page.waitForTimeout(300);
+    assert.equal((await writes(app)).length, 1, 'nothing was sent for the blocked tap');
+    await choose(page, 'Proyek Tol Cisumdawu');
+    await page.getByRole('button', { name: 'Check Out Sekarang' }).click();
+    await page.getByText('Anda sudah absen hari ini').waitFor();
+    await page.getByText('Durasi check in terakhir').waitFor();
+    const frozen = await page.getByTestId('attendance-duration').textContent();
+    await page.waitForTimeout(1200);
+    assert.equal(await page.getByTestId('attendance-duration').textContent(), frozen, 'the duration stopped');
+    assert.deepEqual(Object.keys((await writes(app))[1].body.params.args[1] as object), ['latitude_checkout', 'longitude_checkout', 'attendance_reason_ids']);
+    await page.getByTestId('attendance-action-veil').waitFor();
+  });
+
+  it('counts a check-in at 06:30 local time as today', async () => {
+    // 06:30 in Jakarta is 23:30 UTC of the day before.
+    const at = new Date(Date.UTC(2031, 2, 3, 23, 30, 0));
+    await app.sim.post('clock', { at: at.toISOString() });
+    await page.clock.install({ time: at });
+    await page.goto('/');
+    await signIn(page, 'hc.officer@vyn.test');
+    await openAttendance(page);
+    await choose(page, 'Proyek Tol Cisumdawu');
+    await page.getByRole('button', { name: 'Check In Sekarang' }).click();
+    await page.getByTestId('attendance-status').getByText('06:30').waitFor();
+    await choose(page, 'Proyek Tol Cisumdawu');
+    await page.getByRole('button', { name: 'Check Out Sekarang' }).click();
+    await page.getByText('Anda sudah absen hari ini').waitFor();
+    await page.getByTestId('attendance-action-veil').waitFor();
+  });
+
+  it('tells a failed check-in and sends no write', async () => {
+    await app.context.setGeolocation(north(10));
+    await page.goto('/');
+    await signIn(page, 'karyawan@vyn.test');
+    await openAttendance(page);
+    await app.sim.fail('/web/dataset/call_kw/hr.employee/attendance_manual', '500');
+    await choose(page, 'Kantor Pusat');
+    await page.getByRole('button', { name: 'Check In Sekarang' }).click();
+    await page.getByText('Terjadi kesalahan pada server').first().waitFor();
+    assert.equal(await page.getByTestId('attendance-location').inputValue(), '');
+    await page.getByTestId('attendance-banner').getByText('Check In').waitFor();
+    assert.equal((await writes(app)).length, 0);
+  });
+
+  it('after an offline sign-in shows "Check In" with no locations and a blocked button', async () => {
+    await page.goto('/');
+    await signIn(page, 'karyawan@vyn.test');
+    await page.evaluate(() => window.vynTestPages!.open('login'));
+    await app.context.setOffline(true);
+    try {
+      await page.waitForFunction(() => !navigator.onLine);
+      await signIn(page, 'karyawan@vyn.test');
+      await openAttendance(page);
+      await page.getByTestId('attendance-banner').getByText('Check In').waitFor();
+      assert.deepEqual(await offered(page), []);
+      await page.getByTestId('attendance-action-veil').waitFor();
+    } finally {
+      await app.context.setOffline(false);
+    }
+  });
+});
