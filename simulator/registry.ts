@@ -6,6 +6,7 @@ import { registerAttendanceModels, seedAttendances } from './odoo/attendance';
 import { registerBaseModels } from './odoo/base-models';
 import { callKwRoutes } from './odoo/call-kw';
 import { odooFallbackRoutes, sessionRoutes } from './odoo/session-routes';
+import { webClientRoutes } from './odoo/web-client';
 import { articleRoutes } from './rest/article';
 import { menuRoutes } from './rest/menu';
 import { notificationRoutes } from './rest/notification';
@@ -30,6 +31,7 @@ export const ROUTES: readonly Route[] = [
   ...articleRoutes,
   ...notificationRoutes,
   ...storeRoutes,
+  ...webClientRoutes,
   // Registered REST objects and the Odoo catch-all.
   ...objectRoutes,
   ...odooFallbackRoutes,

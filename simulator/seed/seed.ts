@@ -229,8 +229,8 @@ function seedContent(db: Db, h: SeedHelpers): void {
     directory_name: null,
     parent_root: JSON.stringify([{ id: 2, name: '2. Sistem Manajemen' }]),
   });
-  article('term', news('Syarat & Ketentuan', 'VYN Apps', '<p>Aplikasi ini hanya untuk karyawan PT Zentrabumi Konstruksi.</p>', null, '2024-01-01 00:00:00', false));
-  article('privacy_police', news('Kebijakan Privasi', 'VYN Apps', '<p>Data lokasi hanya dipakai untuk absensi.</p>', null, '2024-01-01 00:00:00', false));
+  article('term', news('Syarat & Ketentuan', 'VYN Apps', '<p>Aplikasi ini hanya untuk karyawan PT Zentrabumi Konstruksi.</p><script>window.__articleScriptRan = true;</script><p><a href="https://www.zentrabumi.test/ketentuan">Ketentuan lengkap</a></p>', null, '2024-01-01 00:00:00', false));
+  article('privacy_police', news('Kebijakan Privasi', 'VYN Apps', '<p>Data lokasi hanya dipakai untuk absensi.</p><img src="/tidak-ada.png" onerror="window.__articleScriptRan = true"><script>window.__articleScriptRan = true;</script>', null, '2024-01-01 00:00:00', false));
 
   // Helpdesk tickets in the generic record store (the ticket feature refines them).
   const ticket = (id: number, state: string, subject: string, date: string) =>

@@ -77,7 +77,7 @@ worker.addEventListener('message', (event) => {
 });
 
 function passesThrough(url: URL): boolean {
-  return PASS_THROUGH.some((prefix) => url.pathname.startsWith(prefix));
+  return PASS_THROUGH.some((prefix) => url.pathname.startsWith(prefix) || url.pathname === prefix.slice(0, -1));
 }
 
 async function fromShell(href: string, request: Request): Promise<Response> {
