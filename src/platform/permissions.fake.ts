@@ -1,4 +1,4 @@
-import type { PermissionState, PermissionsService } from './permissions';
+import type { DevicePermission, PermissionState, PermissionsService } from './permissions';
 
 export class FakePermissionsService implements PermissionsService {
   state: PermissionState = 'prompt';
@@ -14,5 +14,14 @@ export class FakePermissionsService implements PermissionsService {
     this.requests++;
     if (this.state === 'prompt') this.state = this.answer;
     return this.state;
+  }
+
+  /** Device permissions asked for, in order. */
+  readonly deviceRequests: DevicePermission[] = [];
+  deviceAnswer: PermissionState = 'denied';
+
+  async requestDevice(kind: DevicePermission): Promise<PermissionState> {
+    this.deviceRequests.push(kind);
+    return this.deviceAnswer;
   }
 }

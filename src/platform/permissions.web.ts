@@ -1,4 +1,4 @@
-import type { PermissionState, PermissionsService } from './permissions';
+import type { DevicePermission, PermissionState, PermissionsService } from './permissions';
 import { logger } from './logger';
 
 function fromBrowser(value: NotificationPermission): PermissionState {
@@ -25,4 +25,38 @@ export class WebPermissionsService implements PermissionsService {
       return this.notificationStatus();
     }
   }
+
+  /**
+   * Camera and microphone: asked through a short media request whose tracks stop at once, only while the
+   * browser would still prompt; storage: the persistent-storage request. An unanswered prompt counts as
+   * "prompt" after a few seconds.
+   */
+  async requestDevice(kind: DevicePermission): Promise<PermissionState> {
+    try {
+      if (kind === 'storage') {
+        if (!navigator.storage?.persist) return 'unsupported';
+        return (await withinSeconds(navigator.storage.persist(), 5)) ? 'granted' : 'denied';
+      }
+      const name = kind === 'camera' ? 'camera' : 'microphone';
+      const current = await navigator.permissions?.query({ name: name as PermissionName }).then((s) => s.state).catch(() => undefined);
+      if (current === 'granted' || current === 'denied') return current;
+      if (!navigator.mediaDevices?.getUserMedia) return 'unsupported';
+      const stream = await withinSeconds(navigator.mediaDevices.getUserMedia(kind === 'camera' ? { video: true } : { audio: true }), 5);
+      if (stream === undefined) return 'prompt';
+      for (const track of stream.getTracks()) track.stop();
+      return 'granted';
+    } catch (error) {
+      logger.debug(`${kind} permission request failed:`, String(error));
+      return 'denied';
+    }
+  }
+}
+
+function withinSeconds<T>(work: Promise<T>, seconds: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), seconds * 1000);
+  });
+  work.catch(() => undefined);
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }

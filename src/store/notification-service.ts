@@ -1,4 +1,5 @@
 import type { LaunchNotificationAction } from '../core/provider/main-provider';
+import { getNotificationTray } from '../platform/notification-tray-instance';
 import { getPermissionsService } from '../platform/permissions-instance';
 
 /**
@@ -28,5 +29,10 @@ export class NotificationService {
 
   static async showNotification(_title: string, _body: string | undefined, _payload: Record<string, string>): Promise<void> {
     // Showing comes with the notification subsystem.
+  }
+
+  /** Cancels every notification of the app that is still shown. */
+  static async clear(): Promise<void> {
+    await getNotificationTray().cancelAll();
   }
 }
