@@ -5,6 +5,7 @@ import { lazyPage } from '../core/routes/lazy-page';
 import { RouteTable, type RouteDefinition } from '../core/routes/route-table';
 import { registerToolkitGallery } from '../toolkit/gallery/toolkit-gallery-route';
 import { registerFormGallery } from '../toolkit/form/gallery/form-gallery-route';
+import { profileRoutes } from '../shell/profile/profile-routes';
 
 const MainPage = lazy(() => import('../shell/main/main-page').then((m) => ({ default: m.MainPage })));
 
@@ -34,7 +35,7 @@ const routes: RouteDefinition[] = [
 
 /** Fills the route table; run once before the router's first use. */
 export function registerAppRoutes(): void {
-  RouteTable.register(...routes);
+  RouteTable.register(...routes, ...profileRoutes);
   registerToolkitGallery();
   registerFormGallery();
   RouteTable.registerShell({

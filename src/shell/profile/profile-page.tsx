@@ -1,13 +1,134 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import ContactPhoneOutlined from '@mui/icons-material/ContactPhoneOutlined';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import FingerprintOutlined from '@mui/icons-material/FingerprintOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { RouteManager } from '../../core/navigation/route-manager';
+import { Preferences } from '../../core/preferences/preferences';
+import { MainProvider } from '../../core/provider/main-provider';
+import { useProvider } from '../../core/provider/use-provider';
+import { getBiometricService } from '../../platform/biometric-instance';
+import { CustomAppBar } from '../../toolkit/app-bar/custom-app-bar';
+import { AppButton } from '../../toolkit/button/app-button';
+import { showLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
+import { showValidationDialog } from '../../toolkit/dialog/show-validation-dialog';
+import { AppColors } from '../../toolkit/painter/app-colors';
+import { loadFirstArticle, prepareWebView } from './profile-actions';
+import { ProfilePhoto } from './profile-photo';
 
-/** The Profile tab. */
-export function ProfilePage() {
+const biometricReason = 'VYN App biometric login';
+
+function EntryCard({ icon, caption, onClick, trailing }: { icon: ReactNode; caption: string; onClick: () => void; trailing?: ReactNode }) {
   return (
-    <Box sx={{ p: 3 }}>
-      <Typography component="h1" variant="h6">
-        Profile
-      </Typography>
+    <ButtonBase
+      onClick={onClick}
+      aria-label={caption}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: '12px',
+        p: '16px',
+        borderRadius: '12px',
+        bgcolor: AppColors.white,
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
+        textAlign: 'left',
+      }}
+    >
+      <Box sx={{ color: AppColors.primary, display: 'flex' }}>{icon}</Box>
+      <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 500 }}>{caption}</Typography>
+      {trailing}
+      <ChevronRight sx={{ color: AppColors.grey }} />
+    </ButtonBase>
+  );
+}
+
+/** The Profile tab: who is signed in, and the contact, security, password, terms, web client and sign-out entries. */
+export function ProfilePage() {
+  // Redrawn when the stored profile changes; the header reads the preferences at each drawing.
+  useProvider(MainProvider);
+  const [biometric, setBiometric] = useState(() => Preferences.getBiometric() === true);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const employee = Preferences.getEmployee();
+  const userName = Preferences.getUserName();
+
+  const toggleBiometric = async () => {
+    const ok = await getBiometricService().authenticate({ localizedReason: biometricReason, biometricOnly: true, useErrorDialogs: true });
+    if (!ok) return;
+    const next = !biometric;
+    const written = await Preferences.setBiometric(next);
+    if (written && mounted.current) setBiometric(next);
+  };
+
+  const openArticle = async (tipe: string, route: string) => {
+    showLoadingOverlay();
+    const article = await loadFirstArticle(tipe);
+    RouteManager.pop();
+    if (article && mounted.current) void RouteManager.push(route, article);
+  };
+
+  const openWebView = async () => {
+    await prepareWebView();
+    if (mounted.current) void RouteManager.navigatorKey.currentState?.push('webview');
+  };
+
+  const signOut = async () => {
+    if (await showValidationDialog()) RouteManager.navigatorKey.currentState?.go('login');
+  };
+
+  return (
+    <Box data-testid="profile-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.fieldFill }}>
+      <CustomAppBar
+        title={
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px', width: '100%' }}>
+            <ProfilePhoto employee={employee} size={80} border />
+            <Box sx={{ minWidth: 0 }}>
+              <Typography
+                data-testid="profile-greeting"
+                sx={{ fontSize: 18, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+              >
+                Hello, {userName ?? '-'}
+              </Typography>
+              <Typography data-testid="profile-code" sx={{ fontSize: 14, opacity: 0.9 }}>
+                {employee?.employeeCode ?? '-'}
+              </Typography>
+            </Box>
+          </Box>
+        }
+      />
+      <Box sx={{ flex: 1, overflow: 'auto', p: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <EntryCard icon={<ContactPhoneOutlined />} caption="Edit Kontak" onClick={() => void RouteManager.push('edit_kontak')} />
+        <EntryCard
+          icon={<FingerprintOutlined />}
+          caption="Security"
+          onClick={() => void toggleBiometric()}
+          trailing={
+            <Box
+              data-testid="biometric-chip"
+              data-on={biometric}
+              sx={{ px: '10px', py: '4px', borderRadius: '12px', fontSize: 12, color: AppColors.white, bgcolor: biometric ? AppColors.red : AppColors.chipOff }}
+            >
+              {biometric ? 'Biometrik Aktif' : 'Aktifkan Biometrik'}
+            </Box>
+          }
+        />
+        <EntryCard icon={<LockOutlined />} caption="Edit Kata Sandi" onClick={() => void RouteManager.push('edit_password')} />
+        <EntryCard icon={<PrivacyTipOutlined />} caption="Privacy" onClick={() => void openArticle('privacy_police', 'privacy')} />
+        <EntryCard icon={<DescriptionOutlined />} caption="Syarat & Ketentuan" onClick={() => void openArticle('term', 'tnc')} />
+        <Box sx={{ mt: '8px' }}>{AppButton.outlined('Webview', () => void openWebView())}</Box>
+        <Box sx={{ mt: '24px' }}>{AppButton.elevated('Keluar', () => void signOut(), { color: AppColors.red })}</Box>
+      </Box>
     </Box>
   );
 }

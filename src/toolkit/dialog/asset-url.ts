@@ -1,3 +1,5 @@
+import { AppColors } from '../painter/app-colors';
+
 /**
  * Address of a picture asset named by its path in the app's asset folder ("assets/icons/check.png").
  * The status pictures of the dialogs are drawn here as SVG so they need no files; any other asset is served
@@ -9,6 +11,12 @@ const svg = (body: string) =>
   )}`;
 
 const drawn: Record<string, string> = {
+  'assets/icons/profile.png': svg(
+    `<rect width="64" height="64" fill="${AppColors.fieldFill}"/><circle cx="32" cy="25" r="11" fill="${AppColors.grey}"/><path d="M12 58 a20 18 0 0 1 40 0 z" fill="${AppColors.grey}"/>`,
+  ),
+  'assets/images/toll.jpeg': svg(
+    `<rect width="64" height="64" fill="${AppColors.primary}"/><path d="M0 46 L64 34 L64 64 L0 64 z" fill="${AppColors.grey}"/><path d="M0 54 L64 44" stroke="${AppColors.white}" stroke-width="2" stroke-dasharray="5 4"/>`,
+  ),
   'assets/icons/check.png': svg(
     '<circle cx="32" cy="32" r="30" fill="#8DC85D"/><path d="M19 33 l9 9 l17-19" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>',
   ),

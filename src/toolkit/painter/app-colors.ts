@@ -15,6 +15,14 @@ export class AppColors {
   /** Secondary texts. */
   static readonly grey = '#6D6E71';
   static readonly green = '#8DC85D';
+  /** A rule that holds (0xFF21A865). */
+  static readonly successGreen = '#21A865';
+  /** The chip of a switched-off setting (0xAAB6BABC). */
+  static readonly chipOff = 'rgba(182, 186, 188, 0.667)';
+  /** Fill of disabled and plain grey fields (0xFFEFEFEF). */
+  static readonly fieldFill = '#EFEFEF';
+  static readonly white = '#FFFFFF';
+  static readonly black = '#000000';
   /** Hairline borders and separators (0x0A131313). */
   static readonly hairline = 'rgba(19, 19, 19, 0.039)';
   /** Disabled veil over a button (0x8AFFFFFF). */
