@@ -1,0 +1,203 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startApp, type AppHarness } from './support/harness';
+
+const LOGIN = 'karyawan@vyn.test';
+const OLD = 'Demo#1234';
+const NEW = 'Baru#Sandi2024';
+const WRONG_OLD = 'Kata sandi lama yang Anda ketik salah. Gagal merubah kata sandi';
+const FAILED = 'Kata sandi Anda gagal diubah, silahkan coba beberapa saat lagi';
+const REFUSED = 'Username atau password yang Anda berikan salah';
+
+async function onLoginPage(page: Page): Promise<void> {
+  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+async function signIn(page: Page, password: string): Promise<void> {
+  await page.getByPlaceholder('Email').fill(LOGIN);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Masuk' }).click();
+}
+
+async function atHome(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[data-route="home"]') !== null, undefined, { timeout: 20_000 });
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByTestId('profile-page').waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Keluar' }).click();
+  await page.getByText('Apakah Anda yakin ingin keluar?').waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: 'Iya' }).click();
+  await onLoginPage(page);
+}
+
+/** The password fields fill by their labels. */
+async function fillPasswords(page: Page, old: string, next: string, confirmation: string): Promise<void> {
+  const form = page.getByTestId('edit-password-page');
+  await form.getByLabel('Kata Sandi Lama', { exact: true }).fill(old);
+  await form.getByLabel('Kata Sandi Baru', { exact: true }).fill(next);
+  await form.getByLabel('Konfirmasi Kata Sandi Baru', { exact: true }).fill(confirmation);
+}
+
+function sendButton(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).last();
+}
+
+/** A disabled form button sits under its veil. */
+async function isDisabled(page: Page, name: string): Promise<boolean> {
+  return (await page.locator('[data-enabled="false"]', { hasText: name }).count()) > 0;
+}
+
+describe('profile', () => {
+  let app: AppHarness;
+  let page: Page;
+
+  before(async () => {
+    app = await startApp();
+    page = app.page;
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('WebAuthn.enable');
+    await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
+    });
+    await onLoginPage(page);
+    await signIn(page, OLD);
+    await atHome(page);
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('shows who is signed in and changes the phone number; a failed save keeps the stored one', async () => {
+    await openProfile(page);
+    await page.getByTestId('profile-greeting').getByText('Hello, Budi Santoso').waitFor();
+
+    await page.getByRole('button', { name: 'Edit Kontak' }).click();
+    const form = page.getByTestId('edit-contact-page');
+    await form.waitFor({ state: 'visible' });
+    assert.ok(await isDisabled(page, 'Simpan'), '"Simpan" waits for an edit');
+    const phone = form.getByLabel('No. Telepon');
+    await phone.fill('081234567');
+    await form.getByText('Nomor telepon tidak valid').waitFor();
+    assert.ok(await isDisabled(page, 'Simpan'));
+    await phone.fill('0812345678');
+    await sendButton(page, 'Simpan').click();
+    await page.getByText('Kontak Disimpan').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText('Kontak Anda telah berhasil disimpan').waitFor();
+    await page.getByRole('button', { name: 'Kembali' }).last().click();
+
+    const puts = await app.sim.arrived('/index.php/profile/');
+    assert.equal(puts.length, 1);
+    assert.deepEqual(puts[0].body, { user_id: 6, phone_number: '0812345678' });
+
+    // Reopened, the page shows the stored number.
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await page.getByRole('button', { name: 'Edit Kontak' }).click();
+    assert.equal(await page.getByTestId('edit-contact-page').getByLabel('No. Telepon').inputValue(), '0812345678');
+
+    // A server failure: no message, the stored number stays.
+    await app.sim.fail('/index.php/profile/', '500');
+    await page.getByTestId('edit-contact-page').getByLabel('No. Telepon').fill('0899999999');
+    await sendButton(page, 'Simpan').click();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.equal(await page.getByText('Kontak Disimpan').count(), 0);
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await page.getByRole('button', { name: 'Edit Kontak' }).click();
+    assert.equal(await page.getByTestId('edit-contact-page').getByLabel('No. Telepon').inputValue(), '0812345678');
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+  });
+
+  it('changes the password: a wrong old one is refused, the right one works online and offline', async () => {
+    await page.getByRole('button', { name: 'Edit Kata Sandi' }).click();
+    await page.getByTestId('edit-password-page').waitFor({ state: 'visible' });
+    await fillPasswords(page, 'salah-lama', NEW, NEW);
+    await sendButton(page, 'Kirim').click();
+    await page.getByText(WRONG_OLD).first().waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText(FAILED).first().waitFor({ state: 'visible', timeout: 10_000 });
+
+    await fillPasswords(page, OLD, NEW, NEW);
+    await sendButton(page, 'Kirim').click();
+    await page.getByText('Kata Sandi Berhasil Diubah').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByRole('button', { name: 'Kembali' }).last().click();
+    assert.equal(await page.getByTestId('edit-password-page').getByLabel('Kata Sandi Baru', { exact: true }).inputValue(), '');
+    for (const request of await app.sim.arrived('/web/session/change_password')) {
+      assert.ok(!JSON.stringify(request.body).includes(NEW), 'the recorded request holds no password');
+    }
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await page.getByTestId('profile-page').waitFor({ state: 'visible' });
+
+    await signOut(page);
+    await signIn(page, OLD);
+    await page.getByText(REFUSED).first().waitFor({ state: 'visible', timeout: 10_000 });
+    await signIn(page, NEW);
+    await atHome(page);
+
+    await openProfile(page);
+    await signOut(page);
+    await app.context.setOffline(true);
+    try {
+      await page.waitForFunction(() => !navigator.onLine);
+      await signIn(page, OLD);
+      await page.getByText(REFUSED).first().waitFor({ state: 'visible', timeout: 10_000 });
+      await signIn(page, NEW);
+      await atHome(page);
+    } finally {
+      await app.context.setOffline(false);
+    }
+  });
+
+  it('switches biometric sign-in on with the platform check; it works after signing out', async () => {
+    await openProfile(page);
+    const chip = page.getByTestId('biometric-chip');
+    assert.equal(await chip.textContent(), 'Aktifkan Biometrik');
+    await page.getByRole('button', { name: 'Security' }).click();
+    await chip.getByText('Biometrik Aktif').waitFor({ timeout: 10_000 });
+    await signOut(page);
+    const button = page.getByRole('button', { name: 'Biometric' });
+    await button.waitFor({ state: 'visible', timeout: 10_000 });
+    await button.click();
+    await atHome(page);
+  });
+
+  it('shows the privacy notice without running its scripts', async () => {
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Privacy' }).click();
+    const body = page.getByTestId('article-body');
+    await body.getByText('Data lokasi hanya dipakai untuk absensi.').waitFor({ timeout: 10_000 });
+    await page.getByText('Kebijakan Privasi').first().waitFor();
+    assert.equal(await body.locator('script').count(), 0);
+    assert.equal(await body.locator('[onerror]').count(), 0);
+    await page.waitForTimeout(300);
+    assert.equal(await page.evaluate(() => (window as unknown as { __articleScriptRan?: boolean }).__articleScriptRan), undefined);
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await page.getByTestId('profile-page').waitFor({ state: 'visible' });
+  });
+
+  it('opens the Odoo client signed in; its login-history page keeps the app; its sign-out opens sign-in with the data kept', async () => {
+    await page.getByRole('button', { name: 'Webview' }).click();
+    await page.getByTestId('web-view-page').waitFor({ state: 'visible', timeout: 10_000 });
+    const frame = page.frameLocator('iframe[title="Zentra-Bumi"]');
+    await frame.getByText('Masuk sebagai Budi Santoso').waitFor({ timeout: 10_000 });
+
+    await frame.getByText('Riwayat login').click();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('web-view-page').count(), 1, 'an address merely containing "login" changes nothing');
+
+    await frame.getByText('Keluar').click();
+    await onLoginPage(page);
+    assert.equal(await page.getByTestId('web-view-page').count(), 0);
+    const logouts = await app.sim.arrived('/web/session/logout');
+    assert.equal(logouts.length, 0, 'the sign-out request was stopped');
+    // Nothing to go back to; the stored session and the biometric switch stay.
+    assert.equal(await page.evaluate(() => history.length > 0 && document.querySelectorAll('[data-route]').length), 1);
+    await page.getByRole('button', { name: 'Biometric' }).waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByRole('button', { name: 'Biometric' }).click();
+    await atHome(page);
+  });
+});
