@@ -201,3 +201,40 @@ describe('profile', () => {
     await atHome(page);
   });
 });
+
+describe('web view on an ended session', () => {
+  let app: AppHarness;
+  let page: Page;
+
+  before(async () => {
+    app = await startApp();
+    page = app.page;
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('landing on the Odoo sign-in page clears the phone\'s session data and opens sign-in', async () => {
+    await onLoginPage(page);
+    await signIn(page, OLD);
+    await atHome(page);
+    await openProfile(page);
+    await app.sim.expireSession({ uid: 6 });
+    await page.getByRole('button', { name: 'Webview' }).click();
+    await onLoginPage(page);
+    assert.equal(await page.getByTestId('web-view-page').count(), 0);
+    // The stored login is gone with the rest, and offline sign-in finds nothing to compare with.
+    assert.equal(await page.getByPlaceholder('Email').inputValue(), '');
+    const cookies = await app.context.cookies();
+    assert.ok(!cookies.some((c) => c.name === 'session_id'), 'the web view cookies are deleted');
+    await app.context.setOffline(true);
+    try {
+      await page.waitForFunction(() => !navigator.onLine);
+      await signIn(page, OLD);
+      await page.getByText(REFUSED).first().waitFor({ state: 'visible', timeout: 10_000 });
+    } finally {
+      await app.context.setOffline(false);
+    }
+  });
+});
