@@ -32,17 +32,21 @@ export class WebPermissionsService implements PermissionsService {
    * "prompt" after a few seconds.
    */
   async requestDevice(kind: DevicePermission): Promise<PermissionState> {
+    // Typed loosely: the service worker's build shares this file and has no media devices.
+    const nav = globalThis.navigator as unknown as DeviceNavigator | undefined;
     try {
       if (kind === 'storage') {
-        if (!navigator.storage?.persist) return 'unsupported';
-        return (await withinSeconds(navigator.storage.persist(), 5)) ? 'granted' : 'denied';
+        if (!nav?.storage?.persist) return 'unsupported';
+        return (await withinSeconds(nav.storage.persist(), 5)) ? 'granted' : 'denied';
       }
-      const name = kind === 'camera' ? 'camera' : 'microphone';
-      const current = await navigator.permissions?.query({ name: name as PermissionName }).then((s) => s.state).catch(() => undefined);
+      const current = await nav?.permissions
+        ?.query({ name: kind })
+        .then((status) => status.state)
+        .catch(() => undefined);
       if (current === 'granted' || current === 'denied') return current;
-      if (!navigator.mediaDevices?.getUserMedia) return 'unsupported';
-      const stream = await withinSeconds(navigator.mediaDevices.getUserMedia(kind === 'camera' ? { video: true } : { audio: true }), 5);
-      if (stream === undefined) return 'prompt';
+      if (!nav?.mediaDevices?.getUserMedia) return 'unsupported';
+      const stream = await withinSeconds(nav.mediaDevices.getUserMedia(kind === 'camera' ? { video: true } : { audio: true }), 5);
+      if (!stream) return 'prompt';
       for (const track of stream.getTracks()) track.stop();
       return 'granted';
     } catch (error) {
@@ -50,6 +54,12 @@ export class WebPermissionsService implements PermissionsService {
       return 'denied';
     }
   }
+}
+
+interface DeviceNavigator {
+  storage?: { persist?: () => Promise<boolean> };
+  permissions?: { query(descriptor: { name: string }): Promise<{ state: string }> };
+  mediaDevices?: { getUserMedia?: (constraints: { video?: boolean; audio?: boolean }) => Promise<{ getTracks(): { stop(): void }[] }> };
 }
 
 function withinSeconds<T>(work: Promise<T>, seconds: number): Promise<T | undefined> {
