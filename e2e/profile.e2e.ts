@@ -184,6 +184,12 @@ describe('profile', () => {
     await page.getByTestId('web-view-page').waitFor({ state: 'visible', timeout: 10_000 });
     const frame = page.frameLocator('iframe[title="Zentra-Bumi"]');
     await frame.getByText('Masuk sebagai Budi Santoso').waitFor({ timeout: 10_000 });
+    // The Odoo origin may use the camera: the frame's request reaches the device (none here), not a refusal.
+    await app.context.grantPermissions(['camera'], { origin: app.baseUrl });
+    await frame.getByRole('button', { name: 'Kamera' }).click();
+    const camera = frame.locator('#camera-result');
+    await camera.getByText('camera:').waitFor({ timeout: 10_000 });
+    assert.notEqual(await camera.textContent(), 'camera: NotAllowedError');
 
     await frame.getByText('Riwayat login').click();
     await page.waitForTimeout(300);

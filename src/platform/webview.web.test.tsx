@@ -1,5 +1,6 @@
+import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { WebCookieManager } from './webview.web';
+import { WebCookieManager, WebFrameView } from './webview.web';
 
 describe('WebCookieManager', () => {
   it('replaces every visible cookie by the one session cookie of this origin', async () => {
@@ -17,5 +18,20 @@ describe('WebCookieManager', () => {
     await cookies.deleteAllCookies();
     await cookies.setCookie({ url: 'https://other.example.test', name: 'session_id', value: 'x', path: '/' });
     expect(document.cookie).toBe('');
+  });
+});
+
+describe('WebFrameView', () => {
+  it('frames the address with device permissions for this origin only', async () => {
+    const progress: number[] = [];
+    let created: { canGoBack(): boolean } | undefined;
+    const view = render(<WebFrameView url="/web" title="Zentra-Bumi" onProgress={(p) => progress.push(p)} onWebViewCreated={(c) => (created = c)} />);
+    const frame = view.getByTitle('Zentra-Bumi');
+    expect(frame.tagName).toBe('IFRAME');
+    expect(frame.getAttribute('src')).toBe('/web');
+    expect(frame.getAttribute('allow')).toBe("camera 'self'; microphone 'self'; geolocation 'self'");
+    expect(progress[0]).toBe(0);
+    expect(created?.canGoBack()).toBe(false);
+    view.unmount();
   });
 });
