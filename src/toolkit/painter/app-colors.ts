@@ -27,5 +27,22 @@ export class AppColors {
   static readonly hairline = 'rgba(19, 19, 19, 0.039)';
   /** Disabled veil over a button (0x8AFFFFFF). */
   static readonly veil = 'rgba(255, 255, 255, 0.54)';
+  static readonly white = '#FFFFFF';
+  static readonly black = '#000000';
+  /** Dark text and icons (0xFF131313). */
+  static readonly ink = '#131313';
+  /** Fill of the empty upload button (0xFFECECEC). */
+  static readonly uploadFill = '#ECECEC';
+  /** Dashed border of the empty upload button (0xFF131313 at 20 %). */
+  static readonly uploadBorder = 'rgba(19, 19, 19, 0.2)';
+  /** Veil with the count over a thumbnail of several attachments (0x66000000). */
+  static readonly countVeil = 'rgba(0, 0, 0, 0.4)';
+  /** Page background behind the PDF pages. */
+  static readonly pdfBackground = '#F2F2F2';
+  /** Gradients of the finding chips: closed, in revision, open. */
+  static readonly findingClose = ['#334A9F', '#31C259'] as const;
+  static readonly findingRevision = ['#FF7D00', '#0D13AB'] as const;
+  static readonly findingOpen = ['#FF0000', '#6E3237'] as const;
   static readonly fontFamily = '"Inter", sans-serif';
 }
+
