@@ -51,7 +51,7 @@ export async function pickFile(deps: Partial<PickerDeps> = {}): Promise<PickedFi
     if (source === 'camera') {
       const photo = await d.filePicker.takePhoto();
       if (!photo) return undefined;
-      let bytes = new Uint8Array(await photo.arrayBuffer());
+      let bytes: Uint8Array = new Uint8Array(await photo.arrayBuffer());
       logSize(bytes);
       if (needsReencoding(bytes.byteLength)) {
         bytes = await d.encoder.reencode(bytes, fileReencoding);
