@@ -24,7 +24,7 @@ describe('FileItem', () => {
   it.each([
     ['report.pdf', true, 'pdf'],
     ['photo.jpeg', false, 'jpeg'],
-    ['SCAN.PDF', false, 'PDF'],
+    ['SCAN.PDF', true, 'PDF'],
     ['noextension', false, 'noextension'],
   ])('asset "%s" is a PDF: %s', (name, isPdf, format) => {
     const item = FileItem.asset(new File(['x'], name));

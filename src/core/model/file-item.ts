@@ -4,6 +4,8 @@ import { Preferences } from '../preferences/preferences';
 export interface AttachmentReply {
   readonly bodyBytes: Uint8Array;
   readonly headers: Readonly<Record<string, string>>;
+  /** The reply's HTTP status, where the downloader knows it. */
+  readonly statusCode?: number;
 }
 
 /** Downloads the attachment with this Odoo id ("/web/image/<id>" on the Odoo server, with the session). */
@@ -150,8 +152,9 @@ export class FileItemAsset extends FileItem {
     return dot < 0 ? name : name.slice(dot + 1);
   }
 
+  /** A PDF by its extension, whatever its letter case ("SCAN.PDF" from a phone's scanner is one). */
   get isPdf(): boolean {
-    return this.documentFormat === 'pdf';
+    return this.documentFormat.toLowerCase() === 'pdf';
   }
 
   async uint8List(): Promise<Uint8Array> {

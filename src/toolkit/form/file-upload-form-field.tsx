@@ -1,0 +1,165 @@
+import AddBoxRounded from '@mui/icons-material/AddBoxRounded';
+import Cancel from '@mui/icons-material/Cancel';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { showToast } from '../../core/toast/toast-bus';
+import type { FileItem } from '../../core/model/file-item';
+import { getFilePicker } from '../../platform/file-instance';
+import { getFilesService } from '../../platform/files-instance';
+import { getImageEncoder } from '../../platform/image-encoder-instance';
+import { logger } from '../../platform/logger';
+import { AppButton } from '../button/app-button';
+import { FileItemThumbnail } from '../file/file-item-thumbnail';
+import { AppColors } from '../painter/app-colors';
+import { pickImage } from '../picker/pick-image';
+import { dontEmptyMessage } from './app-form-validators';
+import { AppFormField } from './app-form-field';
+import { pickUploadItems, uploadCaption, type FileUploadPickDeps } from './file-upload-pick';
+
+export interface FileUploadFormFieldProps {
+  /** Receives the list after each pick (not after a removal). */
+  onChanged?: (files: FileItem[]) => void;
+  allowDocument?: boolean;
+  allowImage?: boolean;
+  allowMultiple?: boolean;
+  allowTakePicture?: boolean;
+  label?: string;
+  validator?: (value: FileItem[] | undefined) => string | undefined | null;
+  value?: FileItem[];
+  /** Replaces the platform's pickers (tests). */
+  pickDeps?: Partial<FileUploadPickDeps>;
+}
+
+function defaultDeps(): FileUploadPickDeps {
+  return {
+    pickImage: () => pickImage(),
+    filePicker: getFilePicker(),
+    encoder: getImageEncoder(),
+    files: getFilesService(),
+    toast: (message) => showToast(message),
+    now: () => Date.now(),
+  };
+}
+
+const itemKeys = new WeakMap<FileItem, number>();
+let nextItemKey = 1;
+
+/** A key that follows the item itself, so a removal does not make the other thumbnails load again. */
+function keyOf(item: FileItem): number {
+  let key = itemKeys.get(item);
+  if (key === undefined) {
+    key = nextItemKey++;
+    itemKeys.set(item, key);
+  }
+  return key;
+}
+
+function FileCard({ item, onRemove }: { item: FileItem; onRemove?: () => void }) {
+  return (
+    <Box data-testid="file-upload-card" sx={{ position: 'relative', width: 65, height: 65, flexShrink: 0 }}>
+      <FileItemThumbnail files={[item]} width={65} height={65} />
+      {onRemove && (
+        <IconButton
+          aria-label="Hapus lampiran"
+          onClick={onRemove}
+          sx={{ position: 'absolute', left: '-10px', top: '-10px', p: 0, width: 20, height: 20, bgcolor: AppColors.white, '&:hover': { bgcolor: AppColors.white } }}
+        >
+          <Cancel sx={{ fontSize: 20, color: AppColors.red }} />
+        </IconButton>
+      )}
+    </Box>
+  );
+}
+
+/** The form field through which photos and PDF documents are attached to a record. */
+export function FileUploadFormField({
+  onChanged,
+  allowDocument = true,
+  allowImage = true,
+  allowMultiple = false,
+  allowTakePicture = false,
+  label,
+  validator,
+  value,
+  pickDeps,
+}: FileUploadFormFieldProps) {
+  const settings = { allowDocument, allowImage, allowMultiple, allowTakePicture };
+  return (
+    <AppFormField<FileItem[]>
+      value={value}
+      validator={validator}
+      builder={(field) => {
+        logger.debug(`state value: ${field.value === undefined ? 'null' : `[${field.value.map(String).join(', ')}]`}`);
+        const pick = async (mode: 'replace' | 'append') => {
+          const items = await pickUploadItems(settings, { ...defaultDeps(), ...pickDeps });
+          if (items === undefined) return;
+          if (mode === 'replace') {
+            field.didChange(items);
+            onChanged?.(items);
+          } else {
+            const list = field.value ?? [];
+            list.push(...items);
+            field.didChange(list);
+            onChanged?.(list);
+          }
+        };
+        const list = field.value;
+        const removeAt = (index: number) => {
+          if (!list) return;
+          list.splice(index, 1);
+          field.didChange(list.length > 0 ? list : undefined);
+        };
+        const removeAll = () => {
+          // The owner holds this same list: it is emptied too, so a removed file is not sent after all.
+          if (list) list.length = 0;
+          field.didChange(undefined);
+        };
+        return (
+          <Box data-testid="file-upload-field" sx={{ display: 'flex', flexDirection: 'column', fontFamily: AppColors.fontFamily }}>
+            {label !== undefined && (
+              <>
+                <Box sx={{ fontSize: 16, fontWeight: 500 }}>{label}</Box>
+                <Box sx={{ height: 12 }} />
+              </>
+            )}
+            {!list || list.length === 0 ? (
+              AppButton.dotted(
+                uploadCaption(allowImage, allowDocument),
+                () => void pick('replace'),
+                allowDocument ? <DescriptionOutlined sx={{ fontSize: 18 }} /> : <ImageOutlined sx={{ fontSize: 18 }} />,
+              )
+            ) : allowMultiple ? (
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', overflowX: 'auto', pt: '10px', pl: '10px', minHeight: 65 }}>
+                {list.map((item, index) => (
+                  <FileCard key={keyOf(item)} item={item} onRemove={() => removeAt(index)} />
+                ))}
+                <IconButton aria-label="Tambah lampiran" onClick={() => void pick('append')} sx={{ p: 0, flexShrink: 0 }}>
+                  <AddBoxRounded sx={{ fontSize: 65, color: AppColors.primary }} />
+                </IconButton>
+              </Box>
+            ) : (
+              <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                <FileCard item={list[0]} />
+                <IconButton aria-label="Hapus lampiran" onClick={removeAll}>
+                  <DeleteOutlined sx={{ color: AppColors.red }} />
+                </IconButton>
+              </Box>
+            )}
+            {field.errorText !== undefined && (
+              <Box role="alert" sx={{ mt: '8px', fontSize: 12, fontWeight: 500, color: AppColors.red }}>
+                {field.errorText}
+              </Box>
+            )}
+          </Box>
+        );
+      }}
+    />
+  );
+}
+
+/** No value or an empty list: "Data tidak boleh kosong". */
+FileUploadFormField.dontEmptyValidator = (value: readonly FileItem[] | undefined | null): string | undefined =>
+  value === undefined || value === null || value.length === 0 ? dontEmptyMessage : undefined;
