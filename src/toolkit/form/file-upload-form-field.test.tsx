@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FileItem } from '../../core/model/file-item';
+import { FakeFilePicker } from '../../platform/file.fake';
+import { FakeFilesService } from '../../platform/files.fake';
+import { FakeImageEncoder } from '../../platform/image-encoder.fake';
+import { AppFormScope } from './app-form-scope';
+import { FileUploadFormField, type FileUploadFormFieldProps } from './file-upload-form-field';
+import type { FileUploadPickDeps } from './file-upload-pick';
+import { FormController } from './form-controller';
+
+const JPEG = [0xff, 0xd8, 0xff, 0xe0];
+const file = (name: string) => new File([new Uint8Array(JPEG)], name);
+
+let picker: FakeFilePicker;
+let pickImage: ReturnType<typeof vi.fn>;
+let deps: Partial<FileUploadPickDeps>;
+
+beforeEach(() => {
+  URL.createObjectURL = vi.fn(() => 'blob:test');
+  URL.revokeObjectURL = vi.fn();
+  picker = new FakeFilePicker();
+  pickImage = vi.fn(async () => new Uint8Array(JPEG));
+  deps = { filePicker: picker, encoder: new FakeImageEncoder(), files: new FakeFilesService(), pickImage, toast: () => undefined };
+});
+
+const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
+
+function mount(props: Partial<FileUploadFormFieldProps>) {
+  const form = new FormController();
+  const changed = vi.fn();
+  const formChanges = vi.fn();
+  form.onChanged(formChanges);
+  render(
+    <AppFormScope controller={form}>
+      <FileUploadFormField onChanged={changed} pickDeps={deps} {...props} />
+    </AppFormScope>,
+  );
+  return { form, changed, formChanges };
+}
+
+describe('FileUploadFormField', () => {
+  it.each([
+    [{}, 'Upload foto atau dokumen', 'files'],
+    [{ allowTakePicture: true }, 'Upload foto atau dokumen', 'files'],
+    [{ allowTakePicture: true, allowDocument: false }, 'Upload foto', 'camera'],
+    [{ allowImage: false }, 'Upload dokumen', 'files'],
+    [{ allowImage: false, allowDocument: false }, '-', 'files'],
+  ] as const)('%j shows "%s" and picks through the %s route', async (props, caption, route) => {
+    picker.files = [file('a.jpg')];
+    mount(props);
+    fireEvent.click(screen.getByRole('button', { name: caption }));
+    await settle();
+    expect(pickImage).toHaveBeenCalledTimes(route === 'camera' ? 1 : 0);
+    expect(picker.calls).toEqual(route === 'files' ? ['files'] : []);
+  });
+
+  it('replaces, appends into the same list, removes without the callback, and asks again when emptied', async () => {
+    picker.files = [file('a.jpg'), new File(['%PDF-1.4'], 'b.PDF')];
+    const { form, changed, formChanges } = mount({ allowMultiple: true, validator: FileUploadFormField.dontEmptyValidator });
+    fireEvent.click(screen.getByRole('button', { name: 'Upload foto atau dokumen' }));
+    await waitFor(() => expect(screen.getAllByTestId('file-upload-card')).toHaveLength(2));
+    const handed = changed.mock.calls[0][0] as FileItem[];
+    expect(handed.map((i) => i.isPdf)).toEqual([false, true]);
+
+    picker.files = [file('c.png')];
+    fireEvent.click(screen.getByRole('button', { name: 'Tambah lampiran' }));
+    await waitFor(() => expect(screen.getAllByTestId('file-upload-card')).toHaveLength(3));
+    expect(changed).toHaveBeenCalledTimes(2);
+    expect(changed.mock.calls[1][0]).toBe(handed);
+    expect(handed).toHaveLength(3);
+
+    const changesBefore = formChanges.mock.calls.length;
+    for (let n = 3; n > 0; n--) fireEvent.click(screen.getAllByRole('button', { name: 'Hapus lampiran' })[0]);
+    expect(changed).toHaveBeenCalledTimes(2);
+    expect(formChanges.mock.calls.length).toBe(changesBefore + 3);
+    expect(handed).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Upload foto atau dokumen' })).toBeInTheDocument();
+    let valid = true;
+    act(() => void (valid = form.validate()));
+    expect(valid).toBe(false);
+    expect(screen.getByRole('alert')).toHaveTextContent('Data tidak boleh kosong');
+  });
+
+  it('shows only the first of several items when single, and the remove button clears them all', async () => {
+    const value = [FileItem.bytes(new Uint8Array(JPEG), true, false), FileItem.bytes(new Uint8Array(JPEG), true, false)];
+    const { changed } = mount({ value });
+    expect(screen.getAllByTestId('file-upload-card')).toHaveLength(1);
+    expect(screen.queryByTestId('file-count')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Hapus lampiran' }));
+    expect(screen.getByRole('button', { name: 'Upload foto atau dokumen' })).toBeInTheDocument();
+    expect(value).toHaveLength(0);
+    expect(changed).not.toHaveBeenCalled();
+  });
+
+  it('dontEmptyValidator refuses no value and an empty list only', () => {
+    expect([undefined, [], [FileItem.init()]].map((v) => FileUploadFormField.dontEmptyValidator(v))).toEqual([
+      'Data tidak boleh kosong',
+      'Data tidak boleh kosong',
+      undefined,
+    ]);
+  });
+});
