@@ -21,6 +21,27 @@ describe('attachments', () => {
     expect((await fetch(`${env.sim.url}/web/image/999`, { headers: env.client.headers() })).status).toBe(404);
   });
 
+  it.each([
+    [901, 'image/jpeg', [0xff, 0xd8, 0xff]],
+    [902, 'image/png', [0x89, 0x50, 0x4e]],
+    [903, 'application/pdf', [0x25, 0x50, 0x44]],
+    [404, 'text/html; charset=utf-8', [0x3c, 0x21, 0x44]],
+  ])('serves the sample attachment %i as %s', async (id, type, magic) => {
+    const reply = await fetch(`${env.sim.url}/web/image/${id}`, { headers: env.client.headers() });
+    expect(reply.status).toBe(id === 404 ? 404 : 200);
+    expect(reply.headers.get('content-type')).toBe(type);
+    expect([...Buffer.from(await reply.arrayBuffer()).subarray(0, 3)]).toEqual(magic);
+  });
+
+  it('writes a PDF whose cross-reference offsets point at its objects', async () => {
+    const body = Buffer.from(await (await fetch(`${env.sim.url}/web/image/903`, { headers: env.client.headers() })).arrayBuffer()).toString('latin1');
+    const xrefAt = Number(/startxref\n(\d+)/.exec(body)![1]);
+    expect(body.slice(xrefAt, xrefAt + 4)).toBe('xref');
+    const offsets = [...body.slice(xrefAt).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    offsets.forEach((offset, i) => expect(body.slice(offset).startsWith(`${i + 1} 0 obj`)).toBe(true));
+    expect(body).toContain('/MediaBox [0 0 842 595]');
+  });
+
   it('stores base64 uploads; the image route answers inside "result", the document route at the top level', async () => {
     const pdf = Buffer.from('%PDF-1.4\n%demo\n').toString('base64');
     const image = await env.client.request('POST', '/native/api/ticket/image', { data: [{ id: 1, image_1: (await (await fetch(`${env.sim.url}/web/image/2`, { headers: env.client.headers() })).arrayBuffer().then((b) => Buffer.from(b).toString('base64'))) }] });

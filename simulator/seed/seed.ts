@@ -4,7 +4,8 @@ import { hashPassword } from '../core/password';
 import { OdooStore } from '../odoo/model-registry';
 import { RestRecordStore } from '../rest/record-store';
 import { SEED_GROUPS, groupByKey } from './groups';
-import { seedImages } from './images';
+import { makePng, seedImages } from './images';
+import { sampleJpeg, samplePdf } from './sample-files';
 import { SEED_MENUS } from './menus';
 import { SEED_DEPARTMENTS, SEED_PROJECTS } from './organisation';
 import { SEED_USERS, groupKeysOf, type SeedUser } from './users';
@@ -116,7 +117,18 @@ function seedOrganisation(db: Db, odoo: OdooStore): void {
   }
   const insertImage = db.prepare('INSERT INTO attachments (id, name, mimetype, data, res_model, res_id, field) VALUES (?, ?, ?, ?, ?, ?, ?)');
   for (const image of seedImages()) insertImage.run(image.id, image.name, 'image/png', image.png, 'ir.attachment', image.id, 'datas');
+  for (const sample of SAMPLE_ATTACHMENTS) insertImage.run(sample.id, sample.name, sample.mimetype, sample.data, 'ir.attachment', sample.id, 'datas');
 }
+
+/** Attachments of each kind a preview meets: a JPEG, a PNG and a two-page PDF whose second page is landscape. */
+export const SAMPLE_ATTACHMENTS = [
+  { id: 901, name: 'foto-proyek.jpg', mimetype: 'image/jpeg', data: sampleJpeg },
+  { id: 902, name: 'denah-lokasi.png', mimetype: 'image/png', data: makePng(200, 120, [0x31, 0xc2, 0x59], [0x33, 0x4a, 0x9f]) },
+  { id: 903, name: 'laporan-harian.pdf', mimetype: 'application/pdf', data: samplePdf },
+] as const;
+
+/** An attachment id that is never seeded: "/web/image/404" answers 404 with an HTML page. */
+export const MISSING_ATTACHMENT_ID = 404;
 
 function seedAccess(db: Db): void {
   const insertMenu = db.prepare('INSERT INTO menus (id, activity_name, name, sequence) VALUES (?, ?, ?, ?)');

@@ -29,6 +29,7 @@ const branches: RouteDefinition[] = [
 const routes: RouteDefinition[] = [
   { path: '/', page: lazyPage(() => import('../core/login/on-boarding-page'), 'OnBoardingPage') },
   { path: '/login', name: 'login', page: lazyPage(() => import('../core/login/login-page'), 'LoginPage') },
+  { path: '/pdf', name: 'pdf', page: lazyPage(() => import('../shell/pdf/pdf-page'), 'PdfPage') },
   { path: 'forgot_password', name: 'forgot_password', parent: 'login', page: lazyPage(() => import('../core/login/forgot-password-page'), 'ForgotPasswordPage') },
   { path: '/attendance', name: 'attendance', page: lazyPage(() => import('../features/hc/attendance/attendance-page'), 'AttendancePage') },
 ];
