@@ -13,7 +13,7 @@ const JPEG = [0xff, 0xd8, 0xff, 0xe0];
 const file = (name: string) => new File([new Uint8Array(JPEG)], name);
 
 let picker: FakeFilePicker;
-let pickImage: ReturnType<typeof vi.fn>;
+let pickImage: ReturnType<typeof vi.fn<() => Promise<Uint8Array | undefined>>>;
 let deps: Partial<FileUploadPickDeps>;
 
 beforeEach(() => {
