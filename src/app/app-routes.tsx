@@ -6,6 +6,7 @@ import { RouteTable, type RouteDefinition } from '../core/routes/route-table';
 import { registerToolkitGallery } from '../toolkit/gallery/toolkit-gallery-route';
 import { registerFormGallery } from '../toolkit/form/gallery/form-gallery-route';
 import { profileRoutes } from '../shell/profile/profile-routes';
+import { registerFileGallery } from '../toolkit/file/testing/file-gallery-route';
 
 const MainPage = lazy(() => import('../shell/main/main-page').then((m) => ({ default: m.MainPage })));
 
@@ -39,6 +40,7 @@ export function registerAppRoutes(): void {
   RouteTable.register(...routes, ...profileRoutes);
   registerToolkitGallery();
   registerFormGallery();
+  registerFileGallery();
   RouteTable.registerShell({
     branches,
     build: (shell) => (
