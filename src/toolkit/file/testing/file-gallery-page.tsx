@@ -17,6 +17,9 @@ import { FileUploadFormField } from '../../form/file-upload-form-field';
 import { FormController } from '../../form/form-controller';
 import { AppColors } from '../../painter/app-colors';
 import { FileItemThumbnail } from '../file-item-thumbnail';
+import { installReencodeBench } from './reencode-bench';
+
+installReencodeBench();
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
