@@ -18,7 +18,7 @@ function readExtra(extra: unknown): { title: string; file: Uint8Array | undefine
   const map = (extra ?? {}) as Partial<Record<keyof PdfPageExtra, unknown>>;
   return {
     title: typeof map.title === 'string' ? map.title : '',
-    file: map.file instanceof Uint8Array ? map.file : undefined,
+    file: map.file instanceof Uint8Array || (ArrayBuffer.isView(map.file) && !(map.file instanceof DataView)) ? (map.file as Uint8Array) : undefined,
   };
 }
 

@@ -72,7 +72,7 @@ export function PdfViewer({ source, layout = dialogPdfLayout, interactive = true
     let document: PdfDocumentHandle | undefined;
     setOpened({ status: 'opening' });
     (async () => {
-      const bytes = source instanceof Uint8Array ? source : new Uint8Array(await source.arrayBuffer());
+      const bytes = ArrayBuffer.isView(source) ? (source as Uint8Array) : new Uint8Array(await (source as Blob).arrayBuffer());
       document = await (renderer ?? getPdfRenderer()).open(bytes);
       if (live) setOpened({ status: 'open', document });
       else document.destroy();
