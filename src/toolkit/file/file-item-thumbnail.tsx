@@ -42,7 +42,14 @@ function LocalPreview({ item, isPdf }: { item: FileItem; isPdf: boolean }) {
     const source = held.kind === 'asset' ? held.file : held.kind === 'bytes' ? held.bytes : undefined;
     return source ? <PdfViewer source={source} interactive={false} firstPageOnly fillParent /> : null;
   }
-  return <AuthImage item={item} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />;
+  return (
+    <AuthImage
+      item={item}
+      alt=""
+      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      fallback={<Box component="img" data-testid="file-placeholder" src={assetUrl(placeholder)} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+    />
+  );
 }
 
 type Download = { status: 'loading' } | { status: 'ready'; item: FileItemBytes } | { status: 'failed' };
