@@ -27,8 +27,6 @@ export class AppColors {
   static readonly hairline = 'rgba(19, 19, 19, 0.039)';
   /** Disabled veil over a button (0x8AFFFFFF). */
   static readonly veil = 'rgba(255, 255, 255, 0.54)';
-  static readonly white = '#FFFFFF';
-  static readonly black = '#000000';
   /** Dark text and icons (0xFF131313). */
   static readonly ink = '#131313';
   /** Fill of the empty upload button (0xFFECECEC). */
