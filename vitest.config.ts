@@ -5,6 +5,8 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Password hashing (PBKDF2, 600 000 rounds) takes seconds on a busy machine.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
