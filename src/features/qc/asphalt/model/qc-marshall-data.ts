@@ -109,10 +109,8 @@ export class QcMarshallData {
    * when either is missing or the product is not finite.
    */
   get stabCor(): number | null {
-    if (this.calibr === null || this.faktorKor === null) return null;
-    const product = this.calibr * this.faktorKor;
-    if (!Number.isFinite(product)) return null;
-    return DoubleExtensions.roundToDecimalPlaces(product, 0);
+    const value = this.rawStabCor;
+    return value !== null && Number.isFinite(value) ? value : null;
   }
 
   /**
@@ -120,9 +118,21 @@ export class QcMarshallData {
    * finite (`wtSsd` equal to `wtWater`).
    */
   get uwtActual(): number | null {
+    const value = this.rawUwtActual;
+    return value !== null && Number.isFinite(value) ? value : null;
+  }
+
+  /** `stabCor` before the finite guard: the set means must see a specimen whose product is not finite. */
+  get rawStabCor(): number | null {
+    if (this.calibr === null || this.faktorKor === null) return null;
+    const product = this.calibr * this.faktorKor;
+    return Number.isFinite(product) ? DoubleExtensions.roundToDecimalPlaces(product, 0) : product;
+  }
+
+  /** `uwtActual` before the finite guard: the set means must see a zero divisor. */
+  get rawUwtActual(): number | null {
     if (this.wtDry === null || this.wtSsd === null || this.wtWater === null) return null;
-    const value = this.wtDry / (this.wtSsd - this.wtWater);
-    return Number.isFinite(value) ? value : null;
+    return this.wtDry / (this.wtSsd - this.wtWater);
   }
 
   equals(other: unknown): boolean {

@@ -13,7 +13,10 @@ function finite(value: number): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** The mean of a value over all specimens, a missing one counting as 0; none for no or an empty list. */
+/**
+ * The mean of a value over all specimens, a missing one counting as 0; none for no or an empty list, and none
+ * when a specimen's value is not finite (a zero divisor) rather than letting it count as 0.
+ */
 function mean(list: Specimens, value: (specimen: QcMarshallData) => number | null): number | null {
   if (list === null || list.length === 0) return null;
   let sum = 0;
@@ -28,7 +31,7 @@ function mean(list: Specimens, value: (specimen: QcMarshallData) => number | nul
 export class QcMarshallSet {
   /** U: mean unit weight (g/cc). */
   static getUwtActualAverage(list: Specimens): number | null {
-    return mean(list, (specimen) => specimen.uwtActual);
+    return mean(list, (specimen) => specimen.rawUwtActual);
   }
 
   /** G: theoretical maximum density, from the first specimen's bitumen contents only. */
@@ -68,7 +71,7 @@ export class QcMarshallSet {
 
   /** S: mean corrected stability (kg), not rounded. */
   static getStabCorAverage(list: Specimens): number | null {
-    return mean(list, (specimen) => specimen.stabCor);
+    return mean(list, (specimen) => specimen.rawStabCor);
   }
 
   /** F: mean flow (mm). */
