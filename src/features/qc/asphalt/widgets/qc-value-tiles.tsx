@@ -1,0 +1,38 @@
+import Box from '@mui/material/Box';
+import { formatNumber } from '../../../../core/format/number-format';
+import { AppColors } from '../../../../toolkit/painter/app-colors';
+
+export interface QcValueTile {
+  label: string;
+  value: number | null;
+}
+
+/** A number of the asphalt row cards: at most three decimals in the Indonesian way, "-" when there is none. */
+function qcTileText(value: number | null): string {
+  return formatNumber(value, { maxDecimalLength: 3, real: true }) ?? '-';
+}
+
+/** Label-and-value tiles two to a line: a light-grey box with a faint border, the label (12, grey) over the value. */
+export function QcValueTiles({ tiles }: { tiles: readonly QcValueTile[] }) {
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
+      {tiles.map((tile) => (
+        <Box
+          key={tile.label}
+          data-testid="qc-value-tile"
+          sx={{
+            p: '12px',
+            borderRadius: '8px',
+            border: `1px solid ${AppColors.hairline}`,
+            bgcolor: 'grey.100',
+            fontFamily: AppColors.fontFamily,
+            minWidth: 0,
+          }}
+        >
+          <Box sx={{ fontSize: 12, color: AppColors.grey, whiteSpace: 'pre' }}>{tile.label}</Box>
+          <Box sx={{ mt: '12px', fontSize: 12, fontWeight: 500, overflowWrap: 'anywhere' }}>{qcTileText(tile.value)}</Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
