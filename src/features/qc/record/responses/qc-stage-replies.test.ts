@@ -5,6 +5,7 @@ import fixture from '../../../../../simulator/fixtures/qc/stage-checklist-news.j
 import { QcAttendancesResponse } from './qc-attendances-response';
 import { QcChecklistResponse } from './qc-checklist-response';
 import { QcNewsResponse } from './qc-news-response';
+import { TechnicalSpecificationResponse } from './technical-specification-response';
 
 const items = fixture.checklist.map((item) => QcChecklistResponse.fromJson(item));
 
@@ -94,5 +95,19 @@ describe('QcNewsResponse and QcAttendancesResponse', () => {
     ['an attendee company id as a number', () => QcAttendancesResponse.fromJson({ company_id: 4 })],
   ])('%s fails the read', (_, read) => {
     expect(read).toThrow(RecordError);
+  });
+});
+
+describe('TechnicalSpecificationResponse', () => {
+  it('reads and writes its five texts in order', () => {
+    const row = { id: '55', name: 'Spesifikasi Umum', file_name: 'spek.pdf', divisi_number: '6', divisi_name: 'Perkerasan Aspal' };
+    const read = TechnicalSpecificationResponse.fromJson(row);
+    expect([read.id, read.fileName, read.divisiNumber]).toEqual(['55', 'spek.pdf', '6']);
+    expect(Object.keys(read.toJson())).toEqual(Object.keys(row));
+    expect(read.toJson()).toEqual(row);
+  });
+
+  it('a number in a text slot fails the read', () => {
+    expect(() => TechnicalSpecificationResponse.fromJson({ id: 55 })).toThrow(RecordError);
   });
 });
