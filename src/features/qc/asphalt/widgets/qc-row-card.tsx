@@ -38,7 +38,7 @@ export function QcRowCard({ heading, children, onEdit }: QcRowCardProps) {
     <Box
       ref={card}
       sx={{
-        bgcolor: 'common.white',
+        bgcolor: AppColors.white,
         borderRadius: '8px',
         border: `1px solid ${AppColors.hairline}`,
         fontFamily: AppColors.fontFamily,

@@ -24,7 +24,7 @@ export function QcValueTiles({ tiles }: { tiles: readonly QcValueTile[] }) {
             p: '12px',
             borderRadius: '8px',
             border: `1px solid ${AppColors.hairline}`,
-            bgcolor: 'grey.100',
+            bgcolor: AppColors.fieldFill,
             fontFamily: AppColors.fontFamily,
             minWidth: 0,
           }}
