@@ -7,6 +7,7 @@ import { registerToolkitGallery } from '../toolkit/gallery/toolkit-gallery-route
 import { registerFormGallery } from '../toolkit/form/gallery/form-gallery-route';
 import { profileRoutes } from '../shell/profile/profile-routes';
 import { registerFileGallery } from '../toolkit/file/testing/file-gallery-route';
+import { registerQcBench } from '../features/qc/record/testing/qc-bench-route';
 
 const MainPage = lazy(() => import('../shell/main/main-page').then((m) => ({ default: m.MainPage })));
 
@@ -41,6 +42,7 @@ export function registerAppRoutes(): void {
   registerToolkitGallery();
   registerFormGallery();
   registerFileGallery();
+  registerQcBench();
   RouteTable.registerShell({
     branches,
     build: (shell) => (
