@@ -15,7 +15,7 @@ export interface QcRecapPropertiesFields {
 }
 
 /** The values of a properties row, in the order of the wire and the card. */
-export const QC_RECAP_PROPERTY_VALUES = [
+const QC_RECAP_PROPERTY_VALUES = [
   ['kadarAspal', 'kadar_aspal'],
   ['density', 'density'],
   ['vma', 'vma'],
