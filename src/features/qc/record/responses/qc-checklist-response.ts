@@ -61,7 +61,7 @@ export class QcChecklistResponse {
   }
 
   /**
-   * The ids of "[12, 13]": blanks removed, the brackets cut off, split at ",". Empty pieces ("[]", "[12,]") are
+   * The ids of "[12, 13]": blanks removed, the brackets cut off, split at ",". Empty segments ("[]", "[12,]") are
    * dropped: an attachment without an id could never be downloaded, and every later upload of the record would fail.
    */
   get attachmentIdsList(): string[] {

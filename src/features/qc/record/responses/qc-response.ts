@@ -21,11 +21,11 @@ type FlagKey = 'consultant' | 'pengguna_jasa';
 type TextKey = Exclude<Key, FlagKey>;
 const FLAGS: readonly FlagKey[] = ['consultant', 'pengguna_jasa'];
 
-/** "<id>. <name>": the first piece is the value, the last the label; no text gives no value and "-". */
+/** "<id>. <name>": the first segment is the value, the last the label; no text gives no value and "-". */
 function splitMaterial(text: string | null): QcItem {
   if (text === null) return new ItemEntity<string, string>(null, '-');
-  const pieces = text.split('. ');
-  return new ItemEntity<string, string>(pieces[0], pieces[pieces.length - 1]);
+  const segments = text.split('. ');
+  return new ItemEntity<string, string>(segments[0], segments[segments.length - 1]);
 }
 
 /** One row of the QC record list as the server sends it. */
