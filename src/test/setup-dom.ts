@@ -1,6 +1,9 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// On a busy machine a reply (password hashing, say) can take longer than the one-second default.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => cleanup());
