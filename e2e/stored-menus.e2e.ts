@@ -8,6 +8,8 @@ async function signInAs(page: Page, login: string): Promise<void> {
   await page.getByPlaceholder('Email').fill(login);
   await page.getByPlaceholder('Password').fill('Demo#1234');
   await page.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.evaluate(() => window.vynTestPages?.open('stored_session'));
   await page.getByTestId('home-rights').waitFor({ state: 'attached', timeout: 20_000 });
 }
 

@@ -11,7 +11,7 @@ import { SEED_DEPARTMENTS, SEED_PROJECTS } from './organisation';
 import { SEED_USERS, groupKeysOf, type SeedUser } from './users';
 
 /** Raise when the seed changes, so an existing data file is seeded again at the next start. */
-export const SEED_VERSION = '1';
+export const SEED_VERSION = '2';
 
 /** A feature's own demo records; features list theirs in simulator/registry.ts. */
 export type SeedStep = (db: Db, helpers: SeedHelpers) => void;
@@ -149,6 +149,9 @@ function seedAccess(db: Db): void {
   const karyawan = findUser('karyawan').id;
   for (const activity of ['attendance_correction', 'time_off', 'booking_room']) {
     favorite.run(karyawan, SEED_MENUS.find((m) => m.activityName === activity)!.id);
+  }
+  for (const u of SEED_USERS) {
+    for (const activity of u.favorites ?? []) favorite.run(u.id, SEED_MENUS.find((m) => m.activityName === activity)!.id);
   }
 }
 

@@ -21,6 +21,10 @@ export interface SeedUser {
   /** Login of the user's manager. */
   manager?: string;
   phone: string;
+  /** The user holds only `groups`, not the groups every employee holds. */
+  onlyOwnGroups?: boolean;
+  /** Activity names of the menus seeded as the user's favourites. */
+  favorites?: string[];
 }
 
 function user(
@@ -31,7 +35,7 @@ function user(
   groups: string[],
   department: string,
   job: string,
-  more: Partial<Pick<SeedUser, 'employeeType' | 'projects' | 'manager'>> = {},
+  more: Partial<Pick<SeedUser, 'employeeType' | 'projects' | 'manager' | 'onlyOwnGroups' | 'favorites'>> = {},
 ): SeedUser {
   return {
     id,
@@ -46,6 +50,8 @@ function user(
     projects: more.projects ?? [],
     manager: more.manager ? `${more.manager}@vyn.test` : undefined,
     phone: `0812${String(1000000 + id * 7919).slice(-7)}`,
+    onlyOwnGroups: more.onlyOwnGroups,
+    favorites: more.favorites,
   };
 }
 
@@ -83,10 +89,13 @@ export const SEED_USERS: readonly SeedUser[] = [
   user(35, 'surat.operator', 'Mega Puspita', 'Operator surat: mailOperator', ['mailOperator'], 'Sekretaris Perusahaan', 'Sekretaris', { manager: 'surat.ttd' }),
   user(36, 'surat.ttd', 'Hadi Purnomo', 'Penanda tangan surat: mailSignatory', ['mailSignatory'], 'Sekretaris Perusahaan', 'Corporate Secretary', { manager: 'kadep' }),
   user(37, 'surat.verifikator', 'Lestari Handayani', 'Verifikator surat: mailVerifier', ['mailVerifier'], 'Sekretaris Perusahaan', 'Verifikator', { manager: 'surat.ttd' }),
+  user(39, 'cuti', 'Citra Lestari', 'Karyawan dengan satu fitur: Cuti', ['timeOffUser'], 'Human Capital', 'Staf Administrasi', { manager: 'manager', onlyOwnGroups: true }),
+  user(40, 'shortcut', 'Tono Wibowo', 'Karyawan dengan fitur tiga departemen (SIT, Human Capital, QHSSE), dua favorit', ['helpdeskUser', 'documentUser', 'travelUser', 'attendanceUser', 'timeOffUser', 'qhsseStaff'], 'Human Capital', 'Staf Administrasi', { manager: 'manager', onlyOwnGroups: true, favorites: ['ticket', 'time_off'] }),
+  user(41, 'tiga.fitur', 'Wulan Sari', 'Karyawan dengan tiga fitur: Ticket, Perjalanan Dinas, Cuti', ['helpdeskUser', 'travelUser', 'timeOffUser'], 'Human Capital', 'Staf Administrasi', { manager: 'manager', onlyOwnGroups: true }),
   user(38, 'dv.admin', 'Galih Permana', 'Admin dokumen: dvAdmin', ['documentAdmin'], 'SIT', 'Document Controller', { manager: 'it.manager' }),
 ];
 
 /** All group keys a seeded user holds. */
 export function groupKeysOf(u: SeedUser): string[] {
-  return [...EMPLOYEE_GROUPS, ...u.groups];
+  return u.onlyOwnGroups ? [...u.groups] : [...EMPLOYEE_GROUPS, ...u.groups];
 }

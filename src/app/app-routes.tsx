@@ -3,6 +3,10 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { lazyPage } from '../core/routes/lazy-page';
 import { RouteTable, type RouteDefinition } from '../core/routes/route-table';
+import { bindHomeAttendance } from './attendance-binding';
+import { placeholderRoutes } from '../shell/placeholder/placeholder-routes';
+import { registerDashboardGallery } from '../toolkit/chart/gallery/dashboard-gallery-route';
+import { registerShellTestPages } from '../shell/testing/shell-test-routes';
 import { registerToolkitGallery } from '../toolkit/gallery/toolkit-gallery-route';
 import { registerFormGallery } from '../toolkit/form/gallery/form-gallery-route';
 import { profileRoutes } from '../shell/profile/profile-routes';
@@ -38,11 +42,16 @@ const routes: RouteDefinition[] = [
 
 /** Fills the route table; run once before the router's first use. */
 export function registerAppRoutes(): void {
+  // Placeholders first: a feature's own registration of the same name replaces its placeholder.
+  RouteTable.register(...placeholderRoutes());
   RouteTable.register(...routes, ...profileRoutes);
+  bindHomeAttendance();
   registerToolkitGallery();
   registerFormGallery();
   registerFileGallery();
   registerQcBench();
+  registerDashboardGallery();
+  registerShellTestPages();
   RouteTable.registerShell({
     branches,
     build: (shell) => (

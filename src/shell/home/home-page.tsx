@@ -1,43 +1,176 @@
+import LoginRounded from '@mui/icons-material/LoginRounded';
+import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { Group } from '../../core/group/group';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { AvailableFeatures } from '../../core/enum/available-features';
+import { Menu } from '../../core/enum/menu';
+import { RouteManager } from '../../core/navigation/route-manager';
 import { Preferences } from '../../core/preferences/preferences';
+import { MainProvider } from '../../core/provider/main-provider';
+import { readProvider } from '../../core/provider/provider-registry';
+import { useProvider } from '../../core/provider/use-provider';
+import { getPermissionsService } from '../../platform/permissions-instance';
+import { NotificationService } from '../../store/notification-service';
+import { CustomAppBar } from '../../toolkit/app-bar/custom-app-bar';
+import { MenuAssetIcon } from '../../toolkit/card/menu-asset-icon';
+import { MenuCard } from '../../toolkit/card/menu-card';
+import { assetUrl } from '../../toolkit/dialog/asset-url';
+import { AppColors } from '../../toolkit/painter/app-colors';
+import { openFeature } from '../department/menu-list-route';
+import { EmployeePlaceBox } from '../department/main-menu-page';
+import { AttendanceCard } from './attendance-card';
+import { HomeAttendance } from './home-attendance';
+import { refreshHome, startHomeLoads, type HomeLoadSteps } from './home-loads';
+import { homeSections } from './home-sections';
+import { showShortcutSheet } from './shortcut-sheet';
 
-/** The rights the stored menus grant the signed-in user, by name. */
-function heldRights(): string[] {
-  return Object.entries(Object.getOwnPropertyDescriptors(Group))
-    .filter(([, descriptor]) => typeof descriptor.get === 'function')
-    .filter(([, descriptor]) => descriptor.get!.call(Group) === true)
-    .map(([name]) => name)
-    .sort();
+const expandedHeight = 160;
+const collapsedHeight = 56;
+const pullThreshold = 80;
+
+/** The greeting lines of the header: by the stored session, else the welcome and the sign-in hint. */
+export function homeGreeting(): { title: string; subtitle: string; signedIn: boolean } {
+  const session = Preferences.getSessionOdoo();
+  if (!session) return { title: 'Selamat datang di VYN App', subtitle: 'Sign in untuk mengakses', signedIn: false };
+  return { title: `Hello, ${Preferences.getUserName() ?? '-'}`, subtitle: Preferences.getEmployee()?.employeeCode ?? '-', signedIn: true };
 }
 
-/** The Home tab: until the home page is built, the signed-in user with the features and rights stored at sign-in. */
-export function HomePage() {
-  const employee = Preferences.getEmployee();
-  const menus = Preferences.getAvailableMenu();
-  const rights = heldRights();
+function RoundButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
   return (
-    <Box sx={{ p: 3 }}>
-      <Typography component="h1" variant="h6">
-        Home
-      </Typography>
-      {employee && <Typography data-testid="home-employee">{employee.name}</Typography>}
-      <Typography variant="subtitle2" sx={{ mt: 2 }}>
-        Fitur
-      </Typography>
-      <Box component="ul" data-testid="home-menus" sx={{ m: 0, pl: 2 }}>
-        {menus.map((menu) => (
-          <li key={menu.id}>{menu.activityName.title}</li>
-        ))}
+    <IconButton aria-label={label} onClick={onClick} sx={{ bgcolor: 'rgba(255, 255, 255, 0.16)', color: AppColors.white, width: 40, height: 40 }}>
+      {children}
+    </IconButton>
+  );
+}
+
+/** The Home tab: greeting, the favourite shortcuts and the content sections, with the attendance card on top. */
+export function HomePage() {
+  const main = useProvider(MainProvider);
+  const [lists, setLists] = useState<{ banners: readonly unknown[]; news: readonly unknown[]; documents: readonly unknown[]; bookings: readonly unknown[] }>({
+    banners: [],
+    news: [],
+    documents: [],
+    bookings: [],
+  });
+  const [scrollTop, setScrollTop] = useState(0);
+  const [pull, setPull] = useState<{ start: number; distance: number }>();
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  const held = AvailableFeatures.held(Preferences.getAvailableMenu());
+
+  const steps: HomeLoadSteps = {
+    fetchAttendance: () => HomeAttendance.source.fetchAttendance(),
+    loadBanners: async () => set('banners', await homeSections.loadBanners()),
+    loadNews: async () => set('news', await homeSections.loadNews()),
+    loadDocuments: async () => set('documents', await homeSections.loadDocuments()),
+    loadBookings: async () => set('bookings', await homeSections.loadBookings()),
+  };
+  function set(key: keyof typeof lists, value: readonly unknown[]) {
+    if (mounted.current) setLists((current) => ({ ...current, [key]: value }));
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    startHomeLoads(steps, { documents: held.has(Menu.eSopDocument), bookings: held.has(Menu.bookingRoom) });
+    // After the first frame: the notification that launched the app opens its record.
+    const frame = requestAnimationFrame(() => {
+      const provider = readProvider(MainProvider);
+      const action = provider.notificationAction;
+      if (action) void NotificationService.onActionReceived(action).then(() => provider.clearNotificationAction());
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+    // Runs once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const greeting = homeGreeting();
+  const headerHeight = Math.max(collapsedHeight, expandedHeight - scrollTop);
+  const expanded = headerHeight > collapsedHeight;
+
+  const openQr = async () => {
+    const answer = await getPermissionsService().requestDevice('camera');
+    if (answer === 'granted' && mounted.current) void RouteManager.navigatorKey.currentState?.push('qr_scanner');
+  };
+  const openSearch = () => void RouteManager.navigatorKey.currentState?.push('search');
+  const openEditor = () => void showShortcutSheet(AvailableFeatures.departments(Preferences.getAvailableMenu()), [...main.shortcutMenu], () => mounted.current);
+
+  const onTouchStart = (event: TouchEvent) => {
+    if (scrollTop <= 0 && !refreshing) setPull({ start: event.touches[0].clientY, distance: 0 });
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    if (pull) setPull({ ...pull, distance: Math.max(0, event.touches[0].clientY - pull.start) });
+  };
+  const onTouchEnd = () => {
+    if (pull && pull.distance >= pullThreshold) {
+      setRefreshing(true);
+      void refreshHome(steps).finally(() => mounted.current && setRefreshing(false));
+    }
+    setPull(undefined);
+  };
+
+  return (
+    <Box data-testid="home-page" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
+      <Box
+        data-testid="home-scroll"
+        onScroll={(event) => setScrollTop((event.target as HTMLElement).scrollTop)}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        <Box sx={{ position: 'sticky', top: 0, zIndex: 2, height: headerHeight, overflow: 'hidden' }}>
+          <CustomAppBar
+            padding="calc(12px + env(safe-area-inset-top, 0px)) 20px 12px 20px"
+            title={
+              <Box sx={{ minWidth: 0, width: '100%' }}>
+                <Box component="h1" data-testid="home-greeting" sx={{ m: 0, fontSize: 16, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                  {greeting.title}
+                </Box>
+                {expanded && (
+                  <Box data-testid="home-subtitle" sx={{ fontSize: 12, display: 'flex', alignItems: 'center', gap: '4px' }}>
+                    {greeting.subtitle}
+                    {!greeting.signedIn && <LoginRounded sx={{ fontSize: 14, color: AppColors.white }} />}
+                  </Box>
+                )}
+              </Box>
+            }
+            actions={[
+              <RoundButton key="search" label="Cari" onClick={openSearch}>
+                <SearchRounded />
+              </RoundButton>,
+              <RoundButton key="qr" label="Scan QR" onClick={() => void openQr()}>
+                <QrCodeScannerRounded />
+              </RoundButton>,
+            ]}
+            bottom={expanded ? <EmployeePlaceBox /> : undefined}
+          />
+        </Box>
+        {(refreshing || (pull?.distance ?? 0) > 0) && (
+          <Box sx={{ position: 'absolute', top: 180, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 3 }}>
+            <CircularProgress size={28} thickness={2.5} aria-label="Memuat ulang" variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, ((pull?.distance ?? 0) / pullThreshold) * 100)} />
+          </Box>
+        )}
+        {/* Banner carousel slot: shown when the banner list is not empty. */}
+        <Box sx={{ p: '20px' }} data-testid="shortcut-section">
+          <Box sx={{ fontSize: 16, fontWeight: 600, mb: '12px' }}>Shortcut Menu</Box>
+          <Box data-testid="home-shortcuts" sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '12px' }}>
+            {main.shortcutMenu.map((menu) => (
+              <MenuCard key={menu.name} title={menu.title} icon={<MenuAssetIcon menu={menu} size={48} />} onTap={() => openFeature(menu, RouteManager.navigatorKey)} />
+            ))}
+            <MenuCard title="Lihat Semua" color={AppColors.shortcutCard} icon={<img src={assetUrl('assets/icons/shortcut.png')} alt="" width={48} height={48} />} onTap={openEditor} />
+          </Box>
+        </Box>
+        {/* Slots of the documents, bookings, video and news sections. */}
+        <Box sx={{ height: 160 }} />
       </Box>
-      <Typography variant="subtitle2" sx={{ mt: 2 }}>
-        Hak akses
-      </Typography>
-      <Box component="ul" data-testid="home-rights" sx={{ m: 0, pl: 2 }}>
-        {rights.map((right) => (
-          <li key={right}>{right}</li>
-        ))}
+      <Box sx={{ position: 'absolute', right: 0, bottom: 0, zIndex: 4 }}>
+        <AttendanceCard />
       </Box>
     </Box>
   );

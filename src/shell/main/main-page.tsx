@@ -3,23 +3,43 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import type { NavigationShell } from '../../core/routes/route-table';
+import { assetUrl } from '../../toolkit/dialog/asset-url';
+import { AppColors } from '../../toolkit/painter/app-colors';
 import { navigationBarItems } from './navigation-bar-items';
 
 /** The five-tab main screen: the selected tab's navigator above the bottom bar. */
 export function MainPage({ navigationShell }: { navigationShell: NavigationShell }) {
   const { currentIndex } = navigationShell;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="main-page">
       {navigationShell.view}
       <Paper elevation={3} square sx={{ pb: 'env(safe-area-inset-bottom)' }}>
         <BottomNavigation
           showLabels
           value={currentIndex}
           onChange={(_, index: number) => navigationShell.goBranch(index, { initialLocation: index === currentIndex })}
+          sx={{ height: 64 }}
         >
-          {navigationBarItems.map((item) => {
+          {navigationBarItems.map((item, index) => {
             const Icon = item.icon;
-            return <BottomNavigationAction key={item.title} label={item.title} icon={<Icon />} />;
+            const current = index === currentIndex;
+            return (
+              <BottomNavigationAction
+                key={item.title}
+                label={item.title}
+                aria-current={current ? 'page' : undefined}
+                icon={current ? <img src={assetUrl(item.image)} alt="" width={24} height={24} /> : <Icon />}
+                sx={{
+                  minWidth: 0,
+                  mx: '4px',
+                  my: '6px',
+                  borderRadius: '12px',
+                  color: AppColors.grey,
+                  '&.Mui-selected': { color: AppColors.primary, bgcolor: AppColors.primary50 },
+                  '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 12 },
+                }}
+              />
+            );
           })}
         </BottomNavigation>
       </Paper>

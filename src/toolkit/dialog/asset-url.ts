@@ -10,12 +10,28 @@ const svg = (body: string) =>
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">${body}</svg>`,
   )}`;
 
+/** A tab glyph: a Material-style 24 x 24 path in the brand blue, drawn on a 64 x 64 canvas. */
+const glyph = (d: string) => svg(`<g transform="translate(8 8) scale(2)"><path d="${d}" fill="${AppColors.primary}"/></g>`);
+
 const drawn: Record<string, string> = {
   'assets/icons/profile.png': svg(
     `<rect width="64" height="64" fill="${AppColors.fieldFill}"/><circle cx="32" cy="25" r="11" fill="${AppColors.grey}"/><path d="M12 58 a20 18 0 0 1 40 0 z" fill="${AppColors.grey}"/>`,
   ),
   'assets/images/toll.jpeg': svg(
     `<rect width="64" height="64" fill="${AppColors.primary}"/><path d="M0 46 L64 34 L64 64 L0 64 z" fill="${AppColors.grey}"/><path d="M0 54 L64 44" stroke="${AppColors.white}" stroke-width="2" stroke-dasharray="5 4"/>`,
+  ),
+  'assets/icons/home.png': glyph('M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z'),
+  'assets/icons/data.png': glyph('M5 9.2h3V19H5zM10.6 5h2.8v14h-2.8zm5.6 8H19v6h-2.8z'),
+  'assets/icons/department.png': glyph('M12 7V3H2v18h20V7H12zM6 19H4v-2h2v2zm0-4H4v-2h2v2zm0-4H4V9h2v2zm0-4H4V5h2v2zm4 12H8v-2h2v2zm0-4H8v-2h2v2zm0-4H8V9h2v2zm0-4H8V5h2v2zm10 12h-8v-2h2v-2h-2v-2h2v-2h-2V9h8v10zm-2-8h-2v2h2v-2zm0 4h-2v2h2v-2z'),
+  'assets/icons/approval.png': glyph('M20 3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zM10 17H5v-2h5v2zm0-4H5v-2h5v2zm0-4H5V7h5v2zm4.82 6L12 12.16l1.41-1.41 1.41 1.42L17.99 9l1.42 1.42L14.82 15z'),
+  'assets/icons/shortcut.png': svg(
+    `<rect x="8" y="8" width="20" height="20" rx="5" fill="${AppColors.white}"/><rect x="36" y="8" width="20" height="20" rx="5" fill="${AppColors.white}"/><rect x="8" y="36" width="20" height="20" rx="5" fill="${AppColors.white}"/><path d="M46 36 v20 M36 46 h20" stroke="${AppColors.white}" stroke-width="5" stroke-linecap="round"/>`,
+  ),
+  'assets/images/news.png': svg(
+    `<rect width="64" height="64" fill="${AppColors.primary50}"/><rect x="12" y="14" width="40" height="36" rx="4" fill="${AppColors.white}"/><rect x="17" y="20" width="14" height="12" fill="${AppColors.primary}"/><path d="M35 22 h12 M35 28 h12 M17 38 h30 M17 44 h22" stroke="${AppColors.grey}" stroke-width="3" stroke-linecap="round"/>`,
+  ),
+  'assets/images/bar_chart.png': svg(
+    `<rect x="10" y="34" width="10" height="20" rx="2" fill="${AppColors.grey}"/><rect x="27" y="18" width="10" height="36" rx="2" fill="${AppColors.grey}"/><rect x="44" y="26" width="10" height="28" rx="2" fill="${AppColors.grey}"/><path d="M6 56 h52" stroke="${AppColors.grey}" stroke-width="3"/>`,
   ),
   'assets/icons/check.png': svg(
     '<circle cx="32" cy="32" r="30" fill="#8DC85D"/><path d="M19 33 l9 9 l17-19" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>',

@@ -41,6 +41,22 @@ export class AppColors {
   static readonly findingClose = ['#334A9F', '#31C259'] as const;
   static readonly findingRevision = ['#FF7D00', '#0D13AB'] as const;
   static readonly findingOpen = ['#FF0000', '#6E3237'] as const;
+  /** Shade 50 of the primary swatch: fill of chart title boxes (0xFFECEEF9). */
+  static readonly primary50 = '#ECEEF9';
+  /** Second series of the line chart (0xFFFFD60A). */
+  static readonly yellow = '#FFD60A';
+  /** Border of the dashboard counters (0xFFD8D8D8). */
+  static readonly counterBorder = '#D8D8D8';
+  /** Outer shadow of menu rows (0xFFE0E0E0) and its black companion at 12 % (0x1F000000). */
+  static readonly tileShadow = '#E0E0E0';
+  static readonly tileShadowBlack = 'rgba(0, 0, 0, 0.12)';
+  /** Fill of the home page's "Lihat Semua" card (0xFF8995C5). */
+  static readonly shortcutCard = '#8995C5';
+  /** Small captions of the attendance card (0xFF494B4B). */
+  static readonly darkGrey = '#494B4B';
+  /** Tint of unread notifications: red and primary, both at 12 % (0x1FD3212E, 0x1F334A9F). */
+  static readonly unreadRed = 'rgba(211, 33, 46, 0.12)';
+  static readonly unreadPrimary = 'rgba(51, 74, 159, 0.12)';
   static readonly fontFamily = '"Inter", sans-serif';
 }
 

@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startApp, type AppHarness } from './support/harness';
+
+async function signInAs(page: Page, login: string): Promise<void> {
+  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByPlaceholder('Email').fill(login);
+  await page.getByPlaceholder('Password').fill('Demo#1234');
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+describe('dashboard charts and shell cards', () => {
+  let app: AppHarness;
+  let page: Page;
+
+  before(async () => {
+    app = await startApp({ open: false });
+    page = app.page;
+    await page.goto('/');
+    await signInAs(page, 'tiga.fitur@vyn.test');
+    await page.evaluate(() => window.vynTestPages!.open('dashboard_gallery'));
+    await page.getByTestId('dashboard-gallery').waitFor({ state: 'visible', timeout: 15_000 });
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('a grouped bar chart shows the captions under the groups and a tapped bar of the second series its popup', async () => {
+    const chart = page.getByTestId('bar-chart-grouped');
+    assert.deepEqual(await chart.getByTestId('bar-bottom-title').allInnerTexts(), ['Open\n5', 'Close\n9']);
+    assert.equal(await chart.getByTestId('chart-title').textContent(), 'Ticket (14)');
+    await chart.getByTestId('bar-hit-1-1').click();
+    const popup = page.getByTestId('chart-popup');
+    await popup.waitFor({ state: 'visible' });
+    assert.match((await popup.textContent()) ?? '', /^Close \(Late\)2$/);
+    await page.keyboard.press('Escape');
+    await popup.waitFor({ state: 'detached' });
+  });
+
+  it('pies: 1, 1 and 2 read 25%, 25% and 50%; an empty one reads "Data Tidak Ada"', async () => {
+    assert.deepEqual(await page.getByTestId('pie-chart-pie').getByTestId('pie-title').allTextContents(), ['25%', '25%', '50%']);
+    const empty = page.getByTestId('pie-chart-empty');
+    assert.equal(await empty.getByTestId('chart-title').textContent(), 'Kosong (0)');
+    assert.ok(await empty.getByText('Data Tidak Ada').isVisible());
+  });
+
+  it('a news card loads its picture with the session and opens "news" with the article', async () => {
+    const card = page.getByTestId('news-card').first();
+    await card.getByTestId('news-image').waitFor({ state: 'visible' });
+    assert.match((await card.getByTestId('news-image').getAttribute('src')) ?? '', /^blob:/);
+    const image = (await app.sim.arrived('/web/image/3')).at(-1);
+    assert.ok(image?.headers?.['x-session-id'], 'the picture request carries the session');
+    await card.click();
+    const news = page.locator('[data-testid="placeholder-page"][data-route-name="news"]');
+    await news.waitFor({ state: 'visible' });
+    assert.equal(await news.getByTestId('placeholder-detail').textContent(), 'Proyek baru');
+    await page.evaluate(() => history.back());
+    await news.waitFor({ state: 'detached' });
+  });
+
+  it('a department section lists only the sub-departments holding the user\'s features and scrolls into view when opened', async () => {
+    const sit = page.getByTestId('dashboard-gallery').getByTestId('department-sit');
+    // The section's header sits at the bottom edge of the screen; opened, it scrolls itself fully into view.
+    await page.evaluate(() => {
+      const tile = document.querySelector('[data-testid="dashboard-gallery"] [data-testid="department-sit"]')!;
+      const scroller = tile.closest('[data-route]')!;
+      scroller.scrollTop += tile.getBoundingClientRect().top - (window.innerHeight - 70);
+    });
+    await sit.getByRole('button', { name: 'SIT' }).evaluate((el) => (el as HTMLElement).click());
+    await sit.getByTestId('sub-department-helpdesk').waitFor({ state: 'visible' });
+    assert.equal(await sit.getByTestId('sub-department-eSop').count(), 0);
+    assert.deepEqual(await sit.getByTestId('menu-card').allTextContents(), ['Ticket']);
+    const bottom = () => page.evaluate(() => document.querySelector('[data-testid="dashboard-gallery"] [data-testid="department-sit"]')!.getBoundingClientRect().bottom);
+    const height = await page.evaluate(() => window.innerHeight);
+    await page.waitForTimeout(200);
+    assert.ok((await bottom()) > height, 'opened, the section first reaches below the screen');
+    await page.waitForFunction((h) => document.querySelector('[data-testid="dashboard-gallery"] [data-testid="department-sit"]')!.getBoundingClientRect().bottom <= h + 1, height, { timeout: 3_000 });
+  });
+});

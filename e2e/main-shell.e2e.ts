@@ -1,0 +1,180 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startApp, type AppHarness } from './support/harness';
+
+async function signInAs(page: Page, login: string): Promise<void> {
+  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByPlaceholder('Email').fill(login);
+  await page.getByPlaceholder('Password').fill('Demo#1234');
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+function tab(page: Page, name: string) {
+  return page.getByTestId('main-page').getByRole('button', { name, exact: true });
+}
+
+async function shownDepartments(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="main-menu-page"] [data-testid^="department-"]'))
+      .map((e) => (e as HTMLElement).dataset.testid!)
+      .filter((id) => id !== 'department-chevron'),
+  );
+}
+
+/** Captions of the home shortcut grid, in order. */
+async function shortcuts(page: Page): Promise<string[]> {
+  return page.getByTestId('home-shortcuts').getByTestId('menu-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
+}
+
+async function slots(page: Page): Promise<string[]> {
+  return page.evaluate(() => Array.from({ length: 7 }, (_, i) => document.querySelector(`[data-testid="shortcut-slot-${i}"]`)?.getAttribute('data-menu') ?? ''));
+}
+
+async function drag(page: Page, from: string, to: string): Promise<void> {
+  const a = (await page.getByTestId(from).boundingBox())!;
+  const b = (await page.getByTestId(to).boundingBox())!;
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 3);
+  await page.mouse.down();
+  await page.waitForTimeout(650);
+  await page.mouse.move(a.x + a.width / 2 + 10, a.y + a.height / 3, { steps: 3 });
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 3, { steps: 10 });
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+}
+
+describe('the main screen', () => {
+  let app: AppHarness;
+
+  before(async () => {
+    app = await startApp({ open: false });
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('a "Cuti"-only user: five tabs, one department, the feature opens inside the Department tab, back leads home', async () => {
+    const page = app.page;
+    await page.goto('/');
+    await signInAs(page, 'cuti@vyn.test');
+    assert.equal(await page.getByTestId('home-greeting').textContent(), 'Hello, Citra Lestari');
+    assert.equal(await page.getByTestId('attendance-line').textContent(), 'Anda belum absen hari ini');
+
+    for (const [name, index] of [['Data', 1], ['Approval', 3], ['Profile', 4], ['Home', 0]] as const) {
+      await tab(page, name).click();
+      await page.locator(`[data-branch="${index}"]`).waitFor({ state: 'visible' });
+      assert.equal(await tab(page, name).getAttribute('aria-current'), 'page');
+    }
+
+    await tab(page, 'Department').click();
+    await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
+    assert.deepEqual(await shownDepartments(page), ['department-hc']);
+    await page.getByTestId('department-hc').getByRole('button', { name: 'Human Capital' }).click();
+    const employee = page.getByTestId('sub-department-employee');
+    await employee.waitFor({ state: 'visible' });
+    assert.equal(await page.locator('[data-testid^="sub-department-"]').count(), 1);
+    assert.deepEqual(await employee.getByTestId('menu-card').evaluateAll((c) => c.map((e) => e.textContent)), ['Cuti']);
+
+    await employee.getByRole('button', { name: 'Cuti' }).click();
+    const list = page.locator('[data-testid="placeholder-page"][data-route-name="time_off_list"]');
+    await list.waitFor({ state: 'visible' });
+    assert.equal(await list.evaluate((el) => el.closest('[data-branch]')?.getAttribute('data-branch')), '2');
+
+    // Tapping the current tab returns it to the department page, still expanded.
+    await tab(page, 'Department').click();
+    await list.waitFor({ state: 'detached' });
+    assert.ok(await employee.isVisible());
+
+    await page.evaluate(() => history.back());
+    await page.locator('[data-branch="0"]').waitFor({ state: 'visible' });
+    assert.equal(await tab(page, 'Home').getAttribute('aria-current'), 'page');
+  });
+
+  it('the favourite editor: edit, add, drag to swap, save only the changes; the toast at eight; a failed save changes nothing', async () => {
+    // A shorter screen, so the opened departments overflow it.
+    const context = await app.newContext({ viewport: { width: 412, height: 640 } });
+    const page = await context.newPage();
+    await page.goto('/');
+    await signInAs(page, 'shortcut@vyn.test');
+    assert.equal(await page.getByTestId('home-greeting').textContent(), 'Hello, Tono Wibowo');
+    assert.deepEqual(await shortcuts(page), ['Ticket', 'Cuti', 'Lihat Semua']);
+
+    // Switching tabs keeps each tab's page: an expanded department stays expanded.
+    await tab(page, 'Department').click();
+    await page.getByTestId('department-qhsse').getByRole('button', { name: 'QHSSE' }).first().click();
+    await page.getByTestId('sub-department-qhsse').waitFor({ state: 'visible' });
+    await page.getByTestId('department-hc').getByRole('button', { name: 'Human Capital' }).click();
+    await page.getByTestId('sub-department-employee').waitFor({ state: 'visible' });
+    await page.waitForTimeout(900);
+    const scroller = page.getByTestId('main-menu-page').getByTestId('departments-list');
+    await scroller.evaluate((el) => el.scrollTo(0, 90));
+    const scrolled = await scroller.evaluate((el) => el.scrollTop);
+    assert.ok(scrolled > 0, 'the department list scrolls');
+    await tab(page, 'Home').click();
+    await tab(page, 'Department').click();
+    assert.ok(await page.getByTestId('sub-department-qhsse').isVisible());
+    assert.equal(await scroller.evaluate((el) => el.scrollTop), scrolled);
+    await tab(page, 'Home').click();
+
+    await page.getByRole('button', { name: 'Lihat Semua' }).click();
+    const sheet = page.getByTestId('shortcut-sheet');
+    await sheet.waitFor({ state: 'visible' });
+    assert.deepEqual(await slots(page), ['ticket', 'timeOff', '', '', '', '', '']);
+    assert.equal(await sheet.getByRole('button', { name: 'Simpan' }).count(), 0);
+    await sheet.getByRole('button', { name: 'Edit' }).click();
+    await sheet.getByRole('button', { name: 'Simpan' }).waitFor();
+    await page.getByTestId('menu-tile-travel').click();
+    await page.getByTestId('menu-tile-wis').click();
+    assert.deepEqual(await slots(page), ['ticket', 'timeOff', 'travel', 'wis', '', '', '']);
+    await drag(page, 'shortcut-slot-0', 'shortcut-slot-2');
+    assert.deepEqual(await slots(page), ['travel', 'timeOff', 'ticket', 'wis', '', '', '']);
+
+    await fetch(`${app.baseUrl}/__sim/arrived`, { method: 'DELETE' });
+    await sheet.getByRole('button', { name: 'Simpan' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const posts = (await app.sim.arrived('/index.php/menu')).filter((r) => r.method === 'POST');
+    assert.equal(posts.length, 1);
+    const body = posts[0].body as { data: { menu_id: number; action: string }[] };
+    assert.deepEqual(
+      [...body.data].sort((a, b) => a.menu_id - b.menu_id),
+      [
+        { menu_id: 101, action: 'favorite' },
+        { menu_id: 120, action: 'favorite' },
+      ],
+    );
+    assert.deepEqual(await shortcuts(page), ['Perjalanan Dinas', 'Cuti', 'Ticket', 'WIS', 'Lihat Semua']);
+
+    // An eighth feature: the toast, and the list stays at seven; closing without saving discards it.
+    await page.getByRole('button', { name: 'Lihat Semua' }).click();
+    await sheet.getByRole('button', { name: 'Edit' }).click();
+    for (const name of ['mwt', 'qhsse', 'attendance']) await page.getByTestId(`menu-tile-${name}`).click();
+    assert.equal((await slots(page)).filter(Boolean).length, 7);
+    await page.getByTestId('menu-tile-r5').click();
+    await page.getByText('You can only add 7 menu to shortcut').waitFor({ state: 'visible' });
+    assert.equal((await slots(page)).filter(Boolean).length, 7);
+    await sheet.getByRole('button', { name: 'Kembali' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    assert.deepEqual(await shortcuts(page), ['Perjalanan Dinas', 'Cuti', 'Ticket', 'WIS', 'Lihat Semua']);
+
+    // A failed save closes the sheet and leaves the grid and the stored menus as they were.
+    await page.getByRole('button', { name: 'Lihat Semua' }).click();
+    await sheet.getByRole('button', { name: 'Edit' }).click();
+    await page.getByTestId('menu-tile-wis').click();
+    await app.sim.fail('/index.php/menu', '500');
+    await sheet.getByRole('button', { name: 'Simpan' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    assert.deepEqual(await shortcuts(page), ['Perjalanan Dinas', 'Cuti', 'Ticket', 'WIS', 'Lihat Semua']);
+    await page.getByRole('button', { name: 'Lihat Semua' }).click();
+    assert.equal(await page.getByTestId('menu-tile-wis').getAttribute('aria-pressed'), 'true');
+    await sheet.getByRole('button', { name: 'Kembali' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    // After a reload and a new sign-in the favourites are the saved ones, in the server's order.
+    await page.reload();
+    await signInAs(page, 'shortcut@vyn.test');
+    assert.deepEqual(await shortcuts(page), ['WIS', 'Ticket', 'Perjalanan Dinas', 'Cuti', 'Lihat Semua']);
+    await context.close();
+  });
+});

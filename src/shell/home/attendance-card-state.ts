@@ -1,0 +1,21 @@
+import { format } from 'date-fns/format';
+import { DateTimeExt } from '../../core/extensions/datetime-ext';
+import type { LatestAttendance } from './home-attendance';
+
+export type AttendanceCardState =
+  | { checkedIn: true; button: 'Check Out'; time: string }
+  | { checkedIn: false; button: 'Check In'; line: 'Anda sudah absen hari ini' | 'Anda belum absen hari ini' };
+
+/**
+ * What the attendance card shows. Checked in: an attendance with a check-in and no check-out, its check-in
+ * time shown in local time. Otherwise "sudah absen" when the attendance has both times and its check-in falls
+ * on today's local calendar date; both are compared in local time, so a check-in before 07:00 in Jakarta
+ * (the previous day in UTC) still counts as today's.
+ */
+export function attendanceCardState(latest: LatestAttendance | undefined, now: Date, timeZoneMs: number): AttendanceCardState {
+  if (latest?.checkIn && !latest.checkOut) {
+    return { checkedIn: true, button: 'Check Out', time: format(new Date(latest.checkIn.getTime() + timeZoneMs), 'HH:mm') };
+  }
+  const done = latest?.checkIn !== undefined && latest.checkOut !== undefined && DateTimeExt.isSameDay(new Date(latest.checkIn.getTime() + timeZoneMs), now);
+  return { checkedIn: false, button: 'Check In', line: done ? 'Anda sudah absen hari ini' : 'Anda belum absen hari ini' };
+}

@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Menu } from '../../core/enum/menu';
+import { OdooMenu } from '../../core/model/odoo-menu';
+import { OdooSession } from '../../core/model/odoo-session';
+import { Preferences } from '../../core/preferences/preferences';
+import { MainProvider } from '../../core/provider/main-provider';
+import { ProviderRegistry, readProvider } from '../../core/provider/provider-registry';
+import { setKeyValueStore } from '../../platform/kv-store-instance';
+import { FakeKeyValueStore } from '../../platform/kv-store.fake';
+import { NotificationService } from '../../store/notification-service';
+import { HomePage } from './home-page';
+
+beforeEach(async () => {
+  setKeyValueStore(new FakeKeyValueStore());
+  Preferences.resetForTests();
+  await Preferences.init();
+  ProviderRegistry.reset();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setKeyValueStore(undefined);
+});
+
+const cards = () => screen.getByTestId('home-shortcuts').querySelectorAll('[data-testid="menu-card"]');
+
+describe('HomePage', () => {
+  it('without a stored session: the welcome, the sign-in hint, "-" for the profile, and only "Lihat Semua"', () => {
+    render(<HomePage />);
+    expect(screen.getByTestId('home-greeting')).toHaveTextContent('Selamat datang di VYN App');
+    expect(screen.getByTestId('home-subtitle')).toHaveTextContent('Sign in untuk mengakses');
+    expect(screen.getByTestId('employee-place')).toHaveTextContent('--');
+    expect([...cards()].map((c) => c.getAttribute('aria-label'))).toEqual(['Lihat Semua']);
+    expect(screen.getByTestId('attendance-line')).toHaveTextContent('Anda belum absen hari ini');
+  });
+
+  it('signed in: the greeting by name, the favourites in the holder\'s order, and a change shows at once', async () => {
+    await Preferences.setSessionOdoo(new OdooSession({ id: 'sid', userId: 6, userName: 'Budi Santoso' }));
+    await Preferences.setAvailableMenu([new OdooMenu(1, Menu.ticket, [], true), new OdooMenu(2, Menu.timeOff, [], true)]);
+    render(<HomePage />);
+    expect(screen.getByTestId('home-greeting')).toHaveTextContent('Hello, Budi Santoso');
+    expect(screen.getByTestId('home-subtitle')).toHaveTextContent('-');
+    expect([...cards()].map((c) => c.getAttribute('aria-label'))).toEqual(['Ticket', 'Cuti', 'Lihat Semua']);
+    act(() => readProvider(MainProvider).setShortcut([Menu.timeOff, Menu.wis, Menu.ticket]));
+    expect([...cards()].map((c) => c.getAttribute('aria-label'))).toEqual(['Cuti', 'WIS', 'Ticket', 'Lihat Semua']);
+  });
+
+  it('hands the launch notification to the routing after the first frame, then forgets it', async () => {
+    const routed = vi.spyOn(NotificationService, 'onActionReceived').mockResolvedValue();
+    readProvider(MainProvider).setNotificationAction({ payload: { model: 'xaq.tiket', id: '4' } });
+    render(<HomePage />);
+    await vi.waitFor(() => expect(routed).toHaveBeenCalledWith({ payload: { model: 'xaq.tiket', id: '4' } }));
+    await vi.waitFor(() => expect(readProvider(MainProvider).notificationAction).toBeUndefined());
+  });
+});

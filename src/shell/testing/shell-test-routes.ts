@@ -1,0 +1,14 @@
+import { lazyPage } from '../../core/routes/lazy-page';
+import { RouteTable } from '../../core/routes/route-table';
+import { testPagesEnabled } from '../../toolkit/gallery/toolkit-gallery-route';
+
+/** Test builds only: a page listing what sign-in stored (profile, features, rights), inside the Profile tab. */
+export function registerShellTestPages(): void {
+  if (!testPagesEnabled) return;
+  RouteTable.register({
+    path: 'stored_session',
+    name: 'stored_session',
+    parent: 'profile',
+    page: lazyPage(() => import('./stored-session-page'), 'StoredSessionPage'),
+  });
+}

@@ -1,0 +1,14 @@
+import { lazyPage } from '../../../core/routes/lazy-page';
+import { RouteTable } from '../../../core/routes/route-table';
+import { testPagesEnabled } from '../../gallery/toolkit-gallery-route';
+
+/** Test builds only: the dashboard charts and shell cards gallery, inside the Department tab. */
+export function registerDashboardGallery(): void {
+  if (!testPagesEnabled) return;
+  RouteTable.register({
+    path: 'dashboard_gallery',
+    name: 'dashboard_gallery',
+    parent: 'department',
+    page: lazyPage(() => import('./dashboard-gallery-page'), 'DashboardGalleryPage'),
+  });
+}
