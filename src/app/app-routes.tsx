@@ -5,7 +5,7 @@ import { lazyPage } from '../core/routes/lazy-page';
 import { RouteTable, type RouteDefinition } from '../core/routes/route-table';
 import { bindHomeAttendance } from './attendance-binding';
 import { placeholderRoutes } from '../shell/placeholder/placeholder-routes';
-import { registerDashboardGallery } from '../toolkit/chart/gallery/dashboard-gallery-route';
+import { registerDashboardGallery } from '../toolkit/chart/testing/dashboard-gallery-route';
 import { registerShellTestPages } from '../shell/testing/shell-test-routes';
 import { registerToolkitGallery } from '../toolkit/gallery/toolkit-gallery-route';
 import { registerFormGallery } from '../toolkit/form/gallery/form-gallery-route';

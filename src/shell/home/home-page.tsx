@@ -86,7 +86,6 @@ export function HomePage() {
       cancelAnimationFrame(frame);
     };
     // Runs once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const greeting = homeGreeting();
