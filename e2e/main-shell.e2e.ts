@@ -171,6 +171,14 @@ describe('the main screen', () => {
     await sheet.getByRole('button', { name: 'Kembali' }).click();
     await sheet.waitFor({ state: 'detached' });
 
+    // Outside edit mode a feature row closes the sheet and opens the feature's list in the Department tab.
+    await page.getByRole('button', { name: 'Lihat Semua' }).click();
+    await page.getByTestId('menu-tile-mwt').click();
+    await sheet.waitFor({ state: 'detached' });
+    const mwt = page.locator('[data-testid="placeholder-page"][data-route-name="mwt_list"]');
+    await mwt.waitFor({ state: 'visible' });
+    assert.equal(await tab(page, 'Department').getAttribute('aria-current'), 'page');
+
     // After a reload and a new sign-in the favourites are the saved ones, in the server's order.
     await page.reload();
     await signInAs(page, 'shortcut@vyn.test');
