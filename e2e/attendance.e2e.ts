@@ -22,9 +22,9 @@ async function signIn(page: Page, login: string): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-route="home"]') !== null, undefined, { timeout: 20_000 });
 }
 
+/** From the home page's attendance card, as a user opens it. */
 async function openAttendance(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.vynTestPages !== undefined, undefined, { timeout: 10_000 });
-  await page.evaluate(() => window.vynTestPages!.open('attendance'));
+  await page.getByTestId('attendance-card').getByRole('button').click();
   await page.locator('[data-route="attendance"]').waitFor({ timeout: 20_000 });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
 }
@@ -66,9 +66,9 @@ describe('attendance', () => {
     await page.goto('/');
     await signIn(page, 'karyawan@vyn.test');
     await openAttendance(page);
-    await page.getByText('Kamu berada 30 meter dari').waitFor();
+    await page.locator('[data-route="attendance"]').getByText('Kamu berada 30 meter dari').waitFor();
     assert.deepEqual(await offered(page), ['Kantor Pusat', 'Proyek Tol Cisumdawu']);
-    await page.getByText('Anda belum absen hari ini').waitFor();
+    await page.locator('[data-route="attendance"]').getByText('Anda belum absen hari ini').waitFor();
     await choose(page, 'Kantor Pusat');
     await page.getByRole('button', { name: 'Check In Sekarang' }).click();
     await page.getByTestId('attendance-banner').getByText('Check Out').waitFor();
@@ -76,6 +76,11 @@ describe('attendance', () => {
     const local = new Date().toLocaleTimeString('en-GB', { timeZone: 'Asia/Jakarta', hour: '2-digit', minute: '2-digit' });
     assert.match(clock ?? '', /^Anda absen pada jam: \d\d:\d\d$/);
     assert.ok(clock!.endsWith(local) || clock!.includes(local.slice(0, 3)), `${clock} shows the local time ${local}`);
+    // Back home, the card tells the open attendance too.
+    await page.locator('[data-route="attendance"]').getByRole('button', { name: 'Kembali' }).click();
+    await page.locator('[data-route="attendance"]').waitFor({ state: 'detached' });
+    await page.getByTestId('attendance-card').getByText('Check Out').waitFor();
+    await openAttendance(page);
     const [checkIn] = await writes(app);
     assert.deepEqual(Object.keys(checkIn.body.params.args[1] as object), ['latitude_checkin', 'longitude_checkin', 'attendance_reason_ids']);
     assert.deepEqual((checkIn.body.params.args[1] as { attendance_reason_ids: unknown }).attendance_reason_ids, [[4, 1, 0]]);
@@ -83,7 +88,7 @@ describe('attendance', () => {
 
     // Farther than 50 m the head office's check-out ignores taps; a site location does not.
     await app.context.setGeolocation(north(51));
-    await page.getByText('Kamu berada 51 meter dari').waitFor();
+    await page.locator('[data-route="attendance"]').getByText('Kamu berada 51 meter dari').waitFor();
     await choose(page, 'Kantor Pusat');
     await page.getByTestId('attendance-action-veil').waitFor();
     await page.getByTestId('attendance-action').click({ force: true });
@@ -91,8 +96,8 @@ describe('attendance', () => {
     assert.equal((await writes(app)).length, 1, 'nothing was sent for the blocked tap');
     await choose(page, 'Proyek Tol Cisumdawu');
     await page.getByRole('button', { name: 'Check Out Sekarang' }).click();
-    await page.getByText('Anda sudah absen hari ini').waitFor();
-    await page.getByText('Durasi check in terakhir').waitFor();
+    await page.locator('[data-route="attendance"]').getByText('Anda sudah absen hari ini').waitFor();
+    await page.locator('[data-route="attendance"]').getByText('Durasi check in terakhir').waitFor();
     const frozen = await page.getByTestId('attendance-duration').textContent();
     await page.waitForTimeout(1200);
     assert.equal(await page.getByTestId('attendance-duration').textContent(), frozen, 'the duration stopped');
@@ -113,7 +118,7 @@ describe('attendance', () => {
     await page.getByTestId('attendance-status').getByText('06:30').waitFor();
     await choose(page, 'Proyek Tol Cisumdawu');
     await page.getByRole('button', { name: 'Check Out Sekarang' }).click();
-    await page.getByText('Anda sudah absen hari ini').waitFor();
+    await page.locator('[data-route="attendance"]').getByText('Anda sudah absen hari ini').waitFor();
     await page.getByTestId('attendance-action-veil').waitFor();
   });
 

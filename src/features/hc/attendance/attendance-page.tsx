@@ -203,7 +203,7 @@ export function AttendancePage() {
   const distanceText = distance === undefined ? '-' : (formatNumber(distance) ?? '-');
 
   return (
-    <Box data-route="attendance" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
       <CustomAppBar
         leading={
           <IconButton aria-label="Kembali" onClick={() => RouteManager.pop()} sx={{ color: 'common.white', mr: 1, ml: -1 }}>
