@@ -1,8 +1,8 @@
 import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { lazyPage } from '../core/routes/lazy-page';
-import { RouteTable, type RouteDefinition } from '../core/routes/route-table';
+import { lazyPage } from '../core/navigation/lazy-page';
+import { RouteTable, type RouteDefinition } from '../core/navigation/route-table';
 import { bindHomeAttendance } from './attendance-binding';
 import { placeholderRoutes } from '../shell/placeholder/placeholder-routes';
 import { registerDashboardGallery } from '../toolkit/chart/testing/dashboard-gallery-route';
@@ -33,10 +33,10 @@ const branches: RouteDefinition[] = [
  * Pages load on first use through `lazyPage`.
  */
 const routes: RouteDefinition[] = [
-  { path: '/', page: lazyPage(() => import('../core/login/on-boarding-page'), 'OnBoardingPage') },
-  { path: '/login', name: 'login', page: lazyPage(() => import('../core/login/login-page'), 'LoginPage') },
+  { path: '/', page: lazyPage(() => import('./start-up/start-up-page'), 'StartUpPage') },
+  { path: '/login', name: 'login', page: lazyPage(() => import('../shell/login/login-page'), 'LoginPage') },
+  { path: 'forgot_password', name: 'forgot_password', parent: 'login', page: lazyPage(() => import('../shell/login/forgot-password-page'), 'ForgotPasswordPage') },
   { path: '/pdf', name: 'pdf', page: lazyPage(() => import('../shell/pdf/pdf-page'), 'PdfPage') },
-  { path: 'forgot_password', name: 'forgot_password', parent: 'login', page: lazyPage(() => import('../core/login/forgot-password-page'), 'ForgotPasswordPage') },
   { path: '/attendance', name: 'attendance', page: lazyPage(() => import('../features/hc/attendance/attendance-page'), 'AttendancePage') },
 ];
 

@@ -6,7 +6,7 @@ import { RouteManager } from '../core/navigation/route-manager';
 import { registerTestRoutes } from '../core/navigation/testing/test-routes';
 import { ConnectivityProvider } from '../core/provider/connectivity-provider';
 import { ProviderRegistry, readProvider } from '../core/provider/provider-registry';
-import { RouteTable } from '../core/routes/route-table';
+import { RouteTable } from '../core/navigation/route-table';
 import { BackgroundTask } from '../store/background-task';
 import { MyApp } from './my-app';
 

@@ -7,7 +7,7 @@
 
 import { openDatabaseInWorker, sqliteWasmUrlFromManifest } from '../store/open-database-in-worker';
 import { installStoreTestHook } from '../store/sw-test-hook';
-import { onBackgroundNotification, type PushNotifier } from '../core/login/push-handlers';
+import { onBackgroundNotification, type PushNotifier } from '../store/push-handlers';
 import type { PushMessage } from '../platform/push';
 
 const worker = self as unknown as ServiceWorkerGlobalScope;

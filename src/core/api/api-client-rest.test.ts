@@ -10,7 +10,7 @@ import { OdooMenu } from '../model/odoo-menu';
 import { PageParam } from '../model/page-param';
 import { ApiClient } from './api-client';
 import { HttpTransport } from './http-transport';
-import { defaultStoreCheckDeps } from './store-version-deps';
+import { defaultStoreCheckDeps } from '../../shell/login/store-version-deps';
 
 const BASE = 'https://erp.example';
 const API = 'https://erp.example/qas';

@@ -15,7 +15,7 @@ export interface StorePackageInfo {
   packageName?: string;
 }
 
-/** What the check needs from its surroundings; the app's defaults are loaded lazily. */
+/** What the check needs from its surroundings; the app sets its own before the check runs. */
 export interface StoreCheckDeps {
   packageInfo(): StorePackageInfo | undefined;
   storeBaseUrl(): string;
@@ -48,7 +48,8 @@ export class AppUpdater {
   /** Runs the check; never fails. Completes after the sheet, when one was shown, has closed. */
   static async checkStoreVersion(): Promise<void> {
     try {
-      const deps = this.deps ?? (await loadDefaultDeps());
+      const deps = this.deps;
+      if (!deps) return;
       try {
         const info = deps.packageInfo();
         const url = this.storePageUrl(deps.storeBaseUrl(), info?.packageName ?? '');
@@ -75,8 +76,7 @@ export class AppUpdater {
 
   /** Shows the update sheet; completes when it closes. */
   static async showUpdateSheet(): Promise<void> {
-    const deps = this.deps ?? (await loadDefaultDeps());
-    await deps.showSheet();
+    await this.deps?.showSheet();
   }
 
   static _decodePlayStore(text: string, deps: Pick<StoreCheckDeps, 'parseHtml'>): AppUpdate | undefined {
@@ -168,7 +168,3 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-async function loadDefaultDeps(): Promise<StoreCheckDeps> {
-  const { defaultStoreCheckDeps } = await import('./store-version-deps');
-  return defaultStoreCheckDeps();
-}

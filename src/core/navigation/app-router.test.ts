@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../provider/change-notifier';
-import { RouteTable } from '../routes/route-table';
+import { RouteTable } from './route-table';
 import { AppRouter } from './app-router';
 import { GoRouterObserver } from './go-router-observer';
 import { HomeVideo } from './home-video';

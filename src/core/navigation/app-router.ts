@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../provider/change-notifier';
-import { RouteTable, type ResolvedRoute } from '../routes/route-table';
+import { RouteTable, type ResolvedRoute } from './route-table';
 import { GoRouterObserver, type ObservedRoute } from './go-router-observer';
 import { ModalEntry, PageEntry, type StackEntry } from './stack-entry';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { ChangeNotifier } from '../provider/change-notifier';
-import { useProvider } from '../provider/use-provider';
+import { useProvider } from './use-provider';
 import type { PageEntry, PopHandler } from './stack-entry';
 
 /** The route a page was opened as; set by the router view around every page. */

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RouteTable } from '../routes/route-table';
+import { RouteTable } from './route-table';
 import { bindBrowserHistory } from './browser-history';
 import { usePageRoute } from './page-route';
 import { RouteManager } from './route-manager';

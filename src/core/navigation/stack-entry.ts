@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ChangeNotifier } from '../provider/change-notifier';
-import type { ResolvedRoute } from '../routes/route-table';
+import type { ResolvedRoute } from './route-table';
 
 /** Asked before the user's back press leaves a page; false keeps the page. */
 export type PopHandler = () => boolean | Promise<boolean>;

@@ -2,7 +2,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
-import type { NavigationShell } from '../../core/routes/route-table';
+import type { NavigationShell } from '../../core/navigation/route-table';
 import { assetUrl } from '../../toolkit/dialog/asset-url';
 import { AppColors } from '../../toolkit/painter/app-colors';
 import { navigationBarItems } from './navigation-bar-items';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { RouterView } from '../../core/navigation/router-view';
-import { RouteTable } from '../../core/routes/route-table';
+import { RouteTable } from '../../core/navigation/route-table';
 import { CustomAppBar } from './custom-app-bar';
 import { CustomAppBarBase } from './custom-app-bar-base';
 

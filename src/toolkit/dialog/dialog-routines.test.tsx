@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindBrowserHistory } from '../../core/navigation/browser-history';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { RouterView } from '../../core/navigation/router-view';
-import { RouteTable } from '../../core/routes/route-table';
+import { RouteTable } from '../../core/navigation/route-table';
 import { showAppDialog } from './show-app-dialog';
 import { showAppSheet } from './show-app-sheet';
 import { showDeleteValidationDialog } from './show-delete-validation-dialog';

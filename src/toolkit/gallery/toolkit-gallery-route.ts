@@ -1,6 +1,6 @@
 import { RouteManager } from '../../core/navigation/route-manager';
-import { lazyPage } from '../../core/routes/lazy-page';
-import { RouteTable } from '../../core/routes/route-table';
+import { lazyPage } from '../../core/navigation/lazy-page';
+import { RouteTable } from '../../core/navigation/route-table';
 
 /** Whether this build carries the test-only pages (development, or a build with VITE_TEST_PAGES=1). */
 export const testPagesEnabled = import.meta.env.DEV || import.meta.env.VITE_TEST_PAGES === '1';

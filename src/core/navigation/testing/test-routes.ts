@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { RouteTable, type RouteDefinition } from '../../routes/route-table';
+import { RouteTable, type RouteDefinition } from '../route-table';
 
 const page = (text: string): Pick<RouteDefinition, 'build'> => ({ build: () => createElement('p', null, text) });
 

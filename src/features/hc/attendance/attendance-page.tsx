@@ -22,7 +22,7 @@ import type { Attendance } from '../../../core/model/attendance';
 import type { AttendanceLocation } from '../../../core/model/attendance-location';
 import { RouteManager } from '../../../core/navigation/route-manager';
 import { Preferences } from '../../../core/preferences/preferences';
-import { useProvider } from '../../../core/provider/use-provider';
+import { useProvider } from '../../../core/navigation/use-provider';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { showToast } from '../../../core/toast/toast-bus';
 import { getLocationService } from '../../../platform/location-instance';

@@ -1,8 +1,8 @@
 import { EmployeeType } from '../enum/employee-type';
-import { Employee } from '../model/employee';
-import { ItemEntity } from '../model/item-entity';
-import { Project } from '../model/project';
-import { isMap, readInt, readText, RecordError } from '../model/record-reader';
+import { Employee } from './employee';
+import { ItemEntity } from './item-entity';
+import { Project } from './project';
+import { isMap, readInt, readText, RecordError } from './record-reader';
 
 function text(value: unknown): string | undefined {
   if (value === null || value === undefined || value === false) return undefined;

@@ -1,6 +1,6 @@
-import { Flavor } from '../flavor/flavor';
-import { ApiClient } from './api-client';
-import { AppUpdater, type StoreCheckDeps } from './store-version';
+import { Flavor } from '../../core/flavor/flavor';
+import { ApiClient } from '../../core/api/api-client';
+import { AppUpdater, type StoreCheckDeps } from '../../core/api/store-version';
 
 const STORE_PAGE_LIMIT_MS = 30_000;
 
@@ -26,7 +26,7 @@ export function defaultStoreCheckDeps(): StoreCheckDeps {
     fetchPage: fetchStorePage,
     parseHtml: (text) => new DOMParser().parseFromString(text, 'text/html'),
     showSheet: async () => {
-      const { showStoreUpdateSheet } = await import('../login/store-update-sheet');
+      const { showStoreUpdateSheet } = await import('./store-update-sheet');
       await showStoreUpdateSheet({
         installedVersion: Flavor.packageInfo?.version ?? '',
         latestVersion: AppUpdater.latest?.version,

@@ -1,7 +1,7 @@
-import type { OdooSession } from '../model/odoo-session';
-import type { Employee } from '../model/employee';
-import type { OdooMenu } from '../model/odoo-menu';
-import type { LaunchNotificationAction } from '../provider/main-provider';
+import type { OdooSession } from '../../core/model/odoo-session';
+import type { Employee } from '../../core/model/employee';
+import type { OdooMenu } from '../../core/model/odoo-menu';
+import type { LaunchNotificationAction } from '../../core/provider/main-provider';
 import type { PushMessageHandler } from '../../platform/push';
 
 /** A server reply as the sequence reads it. */

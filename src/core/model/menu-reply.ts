@@ -1,4 +1,4 @@
-import { OdooMenu } from '../model/odoo-menu';
+import { OdooMenu } from './odoo-menu';
 
 /** Reads the REST menu list; a body that is not a JSON list is an error, so the stored menus stay. */
 export function readMenuReply(body: string): OdooMenu[] {

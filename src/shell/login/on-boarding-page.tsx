@@ -3,32 +3,35 @@ import { useEffect, useRef } from 'react';
 import { logger } from '../../platform/logger';
 import { LandingPainter } from '../../toolkit/painter/landing-painter';
 import { VynLogo } from '../../toolkit/painter/vyn-logo';
-import { RouteManager } from '../navigation/route-manager';
-import { defaultStartUpDeps } from './start-up-deps';
-import { initFunctions, type StartUpDeps } from './start-up-sequence';
+import { RouteManager } from '../../core/navigation/route-manager';
+import { defaultStartUpDeps } from '../../app/start-up/start-up-deps';
+import { initFunctions, type StartUpDeps } from '../../app/start-up/start-up-sequence';
 
 let started: Promise<void> | undefined;
 
+/** The app's start-up sequence; `isMounted` tells it whether the first screen is still shown. */
+export type StartUp = (isMounted: () => boolean) => Promise<void>;
+
 /** Runs the start-up sequence once per app start; a repeated mount (development double effects) shares it. */
-function runOnce(deps: () => StartUpDeps, isMounted: () => boolean): Promise<void> {
-  started ??= initFunctions(deps(), isMounted).catch((error: unknown) => {
+function runOnce(startUp: StartUp, isMounted: () => boolean): Promise<void> {
+  started ??= startUp(isMounted).catch((error: unknown) => {
     logger.debug(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
   });
   return started;
 }
 
 /** The first screen: shows the landing artwork while the start-up sequence runs, then opens the sign-in page. */
-export function OnBoardingPage() {
+export function OnBoardingPage({ startUp }: { startUp: StartUp }) {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    void runOnce(defaultStartUpDeps, () => mounted.current).then(() => {
+    void runOnce(startUp, () => mounted.current).then(() => {
       if (mounted.current) RouteManager.go('login');
     });
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [startUp]);
   return (
     <Box data-testid="on-boarding-page" sx={{ position: 'relative', flex: 1, minHeight: '100%', overflow: 'hidden', bgcolor: '#334A9F' }}>
       <LandingPainter style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OdooSession } from '../model/odoo-session';
+import { OdooSession } from '../../core/model/odoo-session';
 import { initFunctions, type StartUpDeps, type StartUpReply } from './start-up-sequence';
 
 class ExpiredError extends Error {}

@@ -1,16 +1,16 @@
 import { logger } from '../../platform/logger';
-import { ConnectivityProvider } from '../provider/connectivity-provider';
+import { ConnectivityProvider } from '../../core/provider/connectivity-provider';
 import { getPushService } from '../../platform/push-instance';
-import { ApiClient } from '../api/api-client';
-import { OdooRpc } from '../api/odoo-rpc';
-import { OdooException } from '../api/odoo-rpc-client';
-import { RouteManager } from '../navigation/route-manager';
-import { Preferences } from '../preferences/preferences';
-import { MainProvider } from '../provider/main-provider';
-import { readProvider } from '../provider/provider-registry';
-import { showToast } from '../toast/toast-bus';
-import { readMenuReply } from './menu-reply';
-import { readProfile } from './profile-reader';
+import { ApiClient } from '../../core/api/api-client';
+import { OdooRpc } from '../../core/api/odoo-rpc';
+import { OdooException } from '../../core/api/odoo-rpc-client';
+import { RouteManager } from '../../core/navigation/route-manager';
+import { Preferences } from '../../core/preferences/preferences';
+import { MainProvider } from '../../core/provider/main-provider';
+import { readProvider } from '../../core/provider/provider-registry';
+import { showToast } from '../../core/toast/toast-bus';
+import { readMenuReply } from '../../core/model/menu-reply';
+import { readProfile } from '../../core/model/profile-reader';
 import type { SignInDeps } from './sign-in';
 
 /** The sign-in wired to the app's own services. */

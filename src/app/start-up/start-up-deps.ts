@@ -4,17 +4,17 @@ import { getConnectivity } from '../../platform/connectivity-instance';
 import { getBatteryOptimisationService } from '../../platform/battery-optimisation-instance';
 import { getExactAlarmService } from '../../platform/exact-alarm-instance';
 import { getPushService } from '../../platform/push-instance';
-import { ApiClient } from '../api/api-client';
-import { OdooRpc } from '../api/odoo-rpc';
-import { OdooSessionExpiredException } from '../api/odoo-rpc-client';
-import { Flavor } from '../flavor/flavor';
-import { readMenuReply } from './menu-reply';
-import { Preferences } from '../preferences/preferences';
-import { MainProvider } from '../provider/main-provider';
-import { readProvider } from '../provider/provider-registry';
-import { showToast } from '../toast/toast-bus';
-import { onBackgroundNotification, onForegroundNotification } from './push-handlers';
-import { readProfile } from './profile-reader';
+import { ApiClient } from '../../core/api/api-client';
+import { OdooRpc } from '../../core/api/odoo-rpc';
+import { OdooSessionExpiredException } from '../../core/api/odoo-rpc-client';
+import { Flavor } from '../../core/flavor/flavor';
+import { readMenuReply } from '../../core/model/menu-reply';
+import { Preferences } from '../../core/preferences/preferences';
+import { MainProvider } from '../../core/provider/main-provider';
+import { readProvider } from '../../core/provider/provider-registry';
+import { showToast } from '../../core/toast/toast-bus';
+import { onBackgroundNotification, onForegroundNotification } from '../../store/push-handlers';
+import { readProfile } from '../../core/model/profile-reader';
 import type { StartUpDeps } from './start-up-sequence';
 
 export const sessionExpiredMessage = 'Your session has expired, please login again';
@@ -76,7 +76,11 @@ export function defaultStartUpDeps(): StartUpDeps {
     },
     requestExactAlarm: () => getExactAlarmService().request(),
     checkStoreVersion: async () => {
-      const { AppUpdater } = await import('../api/store-version');
+      const [{ AppUpdater }, { defaultStoreCheckDeps }] = await Promise.all([
+        import('../../core/api/store-version'),
+        import('../../shell/login/store-version-deps'),
+      ]);
+      AppUpdater.deps ??= defaultStoreCheckDeps();
       await AppUpdater.checkStoreVersion();
     },
   };

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from './change-notifier';
-import { ProviderRegistry, type ProviderType } from './provider-registry';
+import type { ChangeNotifier } from '../provider/change-notifier';
+import { ProviderRegistry, type ProviderType } from '../provider/provider-registry';
 
 /** Subscribes a component to a state holder: an app-wide one by its type, or a given (page-scoped) instance. */
 export function useProvider<T extends ChangeNotifier>(typeOrInstance: ProviderType<T> | T): T {

@@ -12,8 +12,8 @@ import { AppButton } from '../../toolkit/button/app-button';
 import { LoadingOverlay } from '../../toolkit/loading/loading-overlay';
 import { LandingPainter } from '../../toolkit/painter/landing-painter';
 import { VynLogo } from '../../toolkit/painter/vyn-logo';
-import { RouteManager } from '../navigation/route-manager';
-import { Preferences } from '../preferences/preferences';
+import { RouteManager } from '../../core/navigation/route-manager';
+import { Preferences } from '../../core/preferences/preferences';
 import { signIn, type SignInDeps } from './sign-in';
 import { defaultSignInDeps } from './sign-in-deps';
 

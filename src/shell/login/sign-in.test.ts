@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Menu } from '../enum/menu';
-import { OdooMenu } from '../model/odoo-menu';
-import { OdooSession } from '../model/odoo-session';
-import { Preferences } from '../preferences/preferences';
+import { Menu } from '../../core/enum/menu';
+import { OdooMenu } from '../../core/model/odoo-menu';
+import { OdooSession } from '../../core/model/odoo-session';
+import { Preferences } from '../../core/preferences/preferences';
 import { FakeKeyValueStore } from '../../platform/kv-store.fake';
 import { setKeyValueStore } from '../../platform/kv-store-instance';
 import { signIn, signInOffline, signInOnline, wrongCredentialsMessage, signInFailedMessage, type SignInDeps } from './sign-in';

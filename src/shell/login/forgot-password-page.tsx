@@ -10,9 +10,9 @@ import { CustomAppBar } from '../../toolkit/app-bar/custom-app-bar';
 import { showAppDialog } from '../../toolkit/dialog/show-app-dialog';
 import { showLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
 import { AppFieldDecoration } from '../../toolkit/form/app-field-decoration';
-import { ApiClient } from '../api/api-client';
-import { RouteManager } from '../navigation/route-manager';
-import { showToast } from '../toast/toast-bus';
+import { ApiClient } from '../../core/api/api-client';
+import { RouteManager } from '../../core/navigation/route-manager';
+import { showToast } from '../../core/toast/toast-bus';
 import { ForgotPasswordCooldown, sentEmail, type ForgotPasswordReply } from './forgot-password';
 
 export const sendFailedMessage = 'Gagal mengirim email, silahkan coba beberapa saat lagi';

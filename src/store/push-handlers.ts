@@ -1,5 +1,5 @@
-import type { PushMessage } from '../../platform/push';
-import { logger } from '../../platform/logger';
+import type { PushMessage } from '../platform/push';
+import { logger } from '../platform/logger';
 
 /** What the handlers need of the notification service. */
 export interface PushNotifier {
@@ -35,7 +35,7 @@ async function showPushMessage(message: PushMessage, notifier: PushNotifier, ini
 }
 
 async function defaultNotifier(): Promise<PushNotifier> {
-  const { NotificationService } = await import('../../store/notification-service');
+  const { NotificationService } = await import('./notification-service');
   return NotificationService;
 }
 

@@ -1,7 +1,7 @@
-import type { Menu } from '../enum/menu';
-import type { Employee } from '../model/employee';
-import type { OdooMenu } from '../model/odoo-menu';
-import type { OdooSession } from '../model/odoo-session';
+import type { Menu } from '../../core/enum/menu';
+import type { Employee } from '../../core/model/employee';
+import type { OdooMenu } from '../../core/model/odoo-menu';
+import type { OdooSession } from '../../core/model/odoo-session';
 
 /** The message of a refused sign-in. */
 export const wrongCredentialsMessage = 'Username atau password yang Anda berikan salah';

@@ -1,0 +1,10 @@
+import { OnBoardingPage } from '../../shell/login/on-boarding-page';
+import { defaultStartUpDeps } from './start-up-deps';
+import { initFunctions } from './start-up-sequence';
+
+const runStartUp = (isMounted: () => boolean) => initFunctions(defaultStartUpDeps(), isMounted);
+
+/** The first screen, running the app's start-up sequence. */
+export function StartUpPage() {
+  return <OnBoardingPage startUp={runStartUp} />;
+}
