@@ -209,3 +209,42 @@ describe('connection handling', () => {
     expect(log).not.toMatch(/sess-1|new-secret|set-cookie|x-session-id/i);
   });
 });
+
+describe('one client put together from the domain classes', () => {
+  it('shares the base state: a client or session set through ApiClient reaches every route class', async () => {
+    ApiClient.init();
+    ApiClient.sessionIdProvider = () => 'sid-42';
+    const { ProfileFunction } = await import('./profile-function');
+    await ProfileFunction.getProfile(6);
+    await ApiClient.getArticle('news');
+    expect(calls.map((call) => new Headers(call.init.headers).get('X-Session-Id') ?? new Headers(call.init.headers).get('Cookie'))).toEqual([
+      expect.stringContaining('sid-42'),
+      expect.stringContaining('sid-42'),
+    ]);
+  });
+
+  it('refuses two operations of the same name', async () => {
+    const { composeApi } = await import('./compose-api');
+    class A {
+      static same(): number {
+        return 1;
+      }
+    }
+    class B {
+      static same(): number {
+        return 2;
+      }
+    }
+    expect(() => composeApi(class {}, A, B)).toThrow('Two operations named same');
+  });
+
+  it('loads a picture through the shared client, with the session only on its own servers', async () => {
+    ApiClient.init();
+    ApiClient.sessionIdProvider = () => 'sid-7';
+    await ApiClient.getPicture(`${BASE}/web/image/3`);
+    await ApiClient.getPicture('https://elsewhere.example/p.png');
+    const carried = calls.map((call) => new Headers(call.init.headers));
+    expect(carried[0].get('X-Session-Id') ?? carried[0].get('Cookie')).toContain('sid-7');
+    expect(carried[1].get('X-Session-Id') ?? carried[1].get('Cookie')).toBeNull();
+  });
+});

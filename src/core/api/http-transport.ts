@@ -95,7 +95,6 @@ function defaultConfig(): HttpTransportConfig {
  */
 export class HttpTransport {
   private static config: HttpTransportConfig = defaultConfig();
-  private static sharedInstance: HttpTransport | undefined;
 
   constructor(private readonly client: PlatformHttpClient) {}
 
@@ -106,18 +105,11 @@ export class HttpTransport {
   /** Tests only. */
   static resetConfig(): void {
     HttpTransport.config = defaultConfig();
-    HttpTransport.sharedInstance = undefined;
   }
 
   /** A new transport on a client made under the process-wide policy. */
   static create(): HttpTransport {
     return new HttpTransport(HttpOverride.createHttpClient());
-  }
-
-  /** A transport shared by callers that need no client of their own. */
-  static get shared(): HttpTransport {
-    HttpTransport.sharedInstance ??= HttpTransport.create();
-    return HttpTransport.sharedInstance;
   }
 
   /** Whether an address lies under one of the allowed bases (same origin, and under the base's path). */

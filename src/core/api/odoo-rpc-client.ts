@@ -9,8 +9,8 @@ export interface RpcHttpReply {
   sessionId?: string;
 }
 
-/** Sends one JSON body to an address, carrying the session when given; rejects on a transport failure. */
-export type RpcHttp = (url: string, body: unknown, sessionId: string | undefined, timeoutMs: number) => Promise<RpcHttpReply>;
+/** Sends one JSON body to an address, carrying the session when given; rejects on a transport failure or abort. */
+export type RpcHttp = (url: string, body: unknown, sessionId: string | undefined, signal: AbortSignal) => Promise<RpcHttpReply>;
 
 /** The Odoo server answered with its error object. `message` is the server's own message. */
 export class OdooException extends Error {
@@ -36,7 +36,9 @@ const CALL_TIMEOUT_MS = 30_000;
 
 /**
  * A client of Odoo's JSON-RPC interface (`/web/session/*`, `/web/dataset/call_kw`) for one server base,
- * carrying at most one session. It has no retries of its own.
+ * carrying at most one session. It has no retries of its own; each call waits at most its limit (30 s unless
+ * told), then the request is aborted and the call fails with `OdooException` code 408. That is the one time-out
+ * of a JSON-RPC call.
  */
 export class OdooClient {
   private nextId = 1;
@@ -98,7 +100,7 @@ export class OdooClient {
 
   private async send(path: string, params: unknown, timeoutMs = CALL_TIMEOUT_MS): Promise<{ result: unknown; sessionId?: string }> {
     const body = { jsonrpc: '2.0', method: 'call', params, id: this.nextId++ };
-    const reply = await this.http(`${this.baseUrl}${path}`, body, this.sessionValue?.id, timeoutMs);
+    const reply = await withinLimit(timeoutMs, (signal) => this.http(`${this.baseUrl}${path}`, body, this.sessionValue?.id, signal));
     let decoded: unknown;
     try {
       decoded = JSON.parse(reply.text);
@@ -118,5 +120,26 @@ export class OdooClient {
     }
     if (reply.status < 200 || reply.status > 299) throw new OdooException(`HTTP ${reply.status}`, reply.status);
     return { result: envelope.result, sessionId: reply.sessionId };
+  }
+}
+
+const TIMED_OUT_REPLY: RpcHttpReply = { status: 408, text: 'Request Timeout' };
+
+/** Runs one request and aborts it after `limitMs`; then the 408 reply comes back and the late outcome is dropped. */
+async function withinLimit(limitMs: number, send: (signal: AbortSignal) => Promise<RpcHttpReply>): Promise<RpcHttpReply> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<RpcHttpReply>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve(TIMED_OUT_REPLY);
+    }, limitMs);
+  });
+  const pending = send(controller.signal);
+  pending.catch(() => undefined);
+  try {
+    return await Promise.race([pending, limit]);
+  } finally {
+    clearTimeout(timer);
   }
 }

@@ -4,10 +4,10 @@ import type { RpcHttp } from './odoo-rpc-client';
 let transport: HttpTransport | undefined;
 
 /**
- * The JSON-RPC client's requests: a JSON POST through a transport made under the process-wide policy, with
- * the session only when the client holds one. A time-out reads as a 408 reply; other failures reach the caller.
+ * The JSON-RPC client's requests: a JSON POST through its own transport made under the process-wide policy (no
+ * retries), with the session only when the client holds one. The client's signal ends it; failures reach the caller.
  */
-export const rpcHttp: RpcHttp = async (url, body, sessionId, timeoutMs) => {
+export const rpcHttp: RpcHttp = async (url, body, sessionId, signal) => {
   transport ??= HttpTransport.create();
   try {
     const reply = await transport.send({
@@ -16,11 +16,11 @@ export const rpcHttp: RpcHttp = async (url, body, sessionId, timeoutMs) => {
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       body: JSON.stringify(body),
       ...(sessionId !== undefined ? { sessionId } : {}),
-      timeoutMs,
+      signal,
     });
     return { status: reply.status, text: reply.body, sessionId: reply.sessionId };
   } catch (error) {
-    if (error instanceof HttpTransportError && error.kind === 'timeout') return { status: 408, text: 'Request Timeout' };
+    if (error instanceof HttpTransportError && error.kind === 'aborted' && signal.aborted) return { status: 408, text: 'Request Timeout' };
     throw error;
   }
 };

@@ -14,8 +14,6 @@ import { rpcHttp } from './odoo-rpc-http';
 
 type RecordMap = Record<string, unknown>;
 
-const MODEL_CALL_TIMEOUT_MS = 30_000;
-const TIMED_OUT = Symbol('timed out');
 
 /** Odoo's value for "none" is `false`. */
 function odooText(value: unknown): string | undefined {
@@ -73,20 +71,13 @@ export class OdooRpc {
     if (this.client === client) this.client = undefined;
   }
 
-  private static async withinLimit<T>(work: Promise<T>): Promise<T | undefined> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<typeof TIMED_OUT>((resolve) => {
-      timer = setTimeout(() => resolve(TIMED_OUT), MODEL_CALL_TIMEOUT_MS);
-    });
+  /** A model call that passed the client's time-out answers none. */
+  private static async orNoneOnTimeOut<T>(work: Promise<T>): Promise<T | undefined> {
     try {
-      const outcome = await Promise.race([work, limit]);
-      return outcome === TIMED_OUT ? undefined : (outcome as T);
+      return await work;
     } catch (error) {
       if (error instanceof OdooException && error.code === 408) return undefined;
       throw error;
-    } finally {
-      clearTimeout(timer);
-      work.catch(() => undefined);
     }
   }
 
@@ -105,7 +96,7 @@ export class OdooRpc {
   ): Promise<RecordMap[] | undefined> {
     const client = this.client;
     if (!client) return undefined;
-    const result = await this.withinLimit(
+    const result = await this.orNoneOnTimeOut(
       client.callKw({
         model,
         method: 'search_read',
@@ -119,7 +110,7 @@ export class OdooRpc {
   static async _read(fields: string[], id: number, model: string): Promise<RecordMap[] | undefined> {
     const client = this.client;
     if (!client) return undefined;
-    const result = await this.withinLimit(client.callKw({ model, method: 'read', args: [id], kwargs: { fields } }));
+    const result = await this.orNoneOnTimeOut(client.callKw({ model, method: 'read', args: [id], kwargs: { fields } }));
     return this.rows(result);
   }
 

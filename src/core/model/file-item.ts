@@ -1,4 +1,4 @@
-import { Preferences } from '../preferences/preferences';
+import { AttachmentFunction } from '../api/attachment-function';
 
 /** What the download of a server attachment gives: the body bytes and the reply headers (names lower-cased). */
 export interface AttachmentReply {
@@ -13,15 +13,11 @@ export type AttachmentDownloader = (id: number) => Promise<AttachmentReply>;
 
 /** Where a screen takes an item's picture from. */
 export type ImageSource =
-  | { readonly kind: 'network'; readonly url: string; readonly headers: Readonly<Record<string, string>> }
+  | { readonly kind: 'network'; readonly url: string }
   | { readonly kind: 'file'; readonly file: Blob }
   | { readonly kind: 'memory'; readonly bytes: Uint8Array };
 
-/** `ApiClient.getImage`, loaded at first use so this module and the API client do not import each other. */
-const defaultDownloader: AttachmentDownloader = async (id) => {
-  const { ApiClient } = await import('../api/api-client');
-  return ApiClient.getImage(id);
-};
+const defaultDownloader: AttachmentDownloader = (id) => AttachmentFunction.getImage(id);
 
 /**
  * How every screen holds an attachment: none yet (`Init`), one on the Odoo server (`Network`), a file on the
@@ -42,9 +38,9 @@ export abstract class FileItem {
     return new FileItemInit(id);
   }
 
-  /** An attachment on the server; its cookie header is taken from the stored session now. */
+  /** An attachment on the server; its picture loads with the session through the app's transport. */
   static network(id: string | undefined, url: string, options: { isImage?: boolean; isPdf?: boolean } = {}): FileItemNetwork {
-    return new FileItemNetwork(id, url, { Cookie: `session_id=${Preferences.getSession() ?? ''}` }, options.isPdf ?? false, options.isImage ?? false);
+    return new FileItemNetwork(id, url, options.isPdf ?? false, options.isImage ?? false);
   }
 
   static asset(file: File, options: { id?: string } = {}): FileItemAsset {
@@ -97,7 +93,6 @@ export class FileItemNetwork extends FileItem {
   constructor(
     id: string | undefined,
     readonly url: string,
-    readonly headers: Readonly<Record<string, string>>,
     private readonly pdf: boolean = false,
     readonly isImage: boolean = false,
   ) {
@@ -113,7 +108,7 @@ export class FileItemNetwork extends FileItem {
   }
 
   imageProvider(): ImageSource {
-    return { kind: 'network', url: this.url, headers: this.headers };
+    return { kind: 'network', url: this.url };
   }
 
   /** Downloads the attachment into a `Bytes` item; its type decides the PDF flag, the reply's status is not examined. */

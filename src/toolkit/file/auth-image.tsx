@@ -1,20 +1,18 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState, type ImgHTMLAttributes, type ReactNode } from 'react';
-import { HttpTransport } from '../../core/api/http-transport';
+import { AttachmentFunction } from '../../core/api/attachment-function';
 import type { AnyFileItem, FileItem } from '../../core/model/file-item';
-import { Preferences } from '../../core/preferences/preferences';
 import { logger } from '../../platform/logger';
 
 /** Loads the bytes and type of an authenticated picture address. */
 export type AuthImageFetcher = (url: string) => Promise<{ bytes: Uint8Array; contentType: string | undefined }>;
 
 /**
- * The default fetch: through the app's transport, carrying the stored session only to the app's own servers;
- * a status outside 200 to 299 is a failure.
+ * The default fetch: through the API client's shared client, carrying the stored session only to the app's own
+ * servers; a status outside 200 to 299 is a failure.
  */
 export const fetchAuthImage: AuthImageFetcher = async (url) => {
-  const sessionId = HttpTransport.isAllowedAddress(url) ? (Preferences.getSession() ?? null) : undefined;
-  const reply = await HttpTransport.shared.send({ method: 'GET', url, sessionId, timeoutMs: 30_000 });
+  const reply = await AttachmentFunction.getPicture(url);
   if (reply.statusCode < 200 || reply.statusCode > 299) throw new Error(`Image request failed (${reply.statusCode})`);
   return { bytes: reply.bodyBytes, contentType: reply.headers['content-type'] };
 };

@@ -1,18 +1,13 @@
-import { Flavor } from '../flavor/flavor';
-import { flavorSettings } from '../flavor/flavor-settings';
 import { FileItem, type FileItemAsset } from '../model/file-item';
 import type { Result } from '../model/result';
 import { handleApi } from '../utilities/handle-api';
-import { ApiClient, type JsonMap } from './api-client';
-import { queryTextForm } from './api-client-rest';
-import { HttpReply } from './http-transport';
+import { ApiBase, type JsonMap } from './api-base';
+import { AttachmentFunction } from './attachment-function';
+import type { HttpReply } from './http-transport';
+import { queryTextForm, segment } from './query-text';
 
 const IMAGE_UPLOAD_LIMIT_MS = 60_000;
 const PUSH_TOKEN_LIMIT_MS = 10_000;
-
-function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
-}
 
 /** "?" and the key=value pairs, each value's text percent-encoded as a URI component; "" for no entries. */
 export function actionQuery(parameter: Readonly<Record<string, unknown>>): string {
@@ -21,22 +16,22 @@ export function actionQuery(parameter: Readonly<Record<string, unknown>>): strin
   return `?${entries.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryTextForm(value))}`).join('&')}`;
 }
 
-/** The Odoo server's custom routes, its password routes, attachment downloads and the push-token registration. */
-export class ApiClientOdoo {
-  private static url(path: string): string {
-    return `${ApiClient.baseUrl}${path}`;
-  }
+function odooUrl(path: string): string {
+  return `${ApiBase.baseUrl}${path}`;
+}
 
+/** The Odoo server's custom routes, its password routes, attachment files and the push-token registration. */
+export class OdooRouteFunction {
   static writeDataImage(body: JsonMap, object: string): Promise<HttpReply> {
-    return ApiClient.post(body, this.url(`/native/api/${segment(object)}/image`), { timeoutDuration: IMAGE_UPLOAD_LIMIT_MS });
+    return ApiBase.post(body, odooUrl(`/native/api/${segment(object)}/image`), { timeoutDuration: IMAGE_UPLOAD_LIMIT_MS });
   }
 
   static writeDataDocument(body: JsonMap, object: string): Promise<HttpReply> {
-    return ApiClient.post(body, this.url(`/native/api/${segment(object)}/document`));
+    return ApiBase.post(body, odooUrl(`/native/api/${segment(object)}/document`));
   }
 
   static writeDataDisposition(body: JsonMap): Promise<HttpReply> {
-    return ApiClient.post(body, this.url('/native/api/e_office/disposisi'));
+    return ApiBase.post(body, odooUrl('/native/api/e_office/disposisi'));
   }
 
   /** Moves a record through its workflow. Values are always percent-encoded, whatever `encode` says. */
@@ -47,16 +42,16 @@ export class ApiClientOdoo {
     options: { parameter?: Readonly<Record<string, unknown>>; encode?: boolean } = {},
   ): Promise<HttpReply> {
     const query = actionQuery(options.parameter ?? {});
-    return ApiClient.get(this.url(`/native/api/update_data/${segment(model)}/${segment(action)}/${segment(id)}${query}`));
+    return ApiBase.get(odooUrl(`/native/api/update_data/${segment(model)}/${segment(action)}/${segment(id)}${query}`));
   }
 
   static forgotPassword(login: string): Promise<HttpReply> {
-    return ApiClient.get(this.url(`/native/api/reset_password?login=${encodeURIComponent(login)}`));
+    return ApiBase.get(odooUrl(`/native/api/reset_password?login=${encodeURIComponent(login)}`));
   }
 
   /** The passwords travel only in the body. */
   static changePassword(confirmation: string, newPassword: string, oldPassword: string): Promise<HttpReply> {
-    return ApiClient.post(
+    return ApiBase.post(
       {
         jsonrpc: '2.0',
         params: {
@@ -67,13 +62,8 @@ export class ApiClientOdoo {
           ],
         },
       },
-      this.url('/web/session/change_password'),
+      odooUrl('/web/session/change_password'),
     );
-  }
-
-  /** Downloads an attachment; the server base follows the flavour at each call. */
-  static getImage(id: number | string): Promise<HttpReply> {
-    return ApiClient.get(`${flavorSettings(Flavor.flavorType).odooBase}/web/image/${segment(id)}`);
   }
 
   /**
@@ -87,7 +77,7 @@ export class ApiClientOdoo {
       const name = options.fullname ?? `image-${id}.${extension}`;
       const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type: pdf ? 'application/pdf' : 'image/jpeg' });
       return FileItem.asset(file, { id: String(id) });
-    }, ApiClientOdoo.getImage(id));
+    }, AttachmentFunction.getImage(id));
   }
 
   /**
@@ -95,10 +85,10 @@ export class ApiClientOdoo {
    * cookie (the session travels in the body); at most 10 s, then the 408 reply "Error".
    */
   static setNotificationToken(sessionId: string, token: string, userId: string): Promise<HttpReply> {
-    return ApiClient.sendWithin(
+    return ApiBase.sendWithin(
       {
         method: 'POST',
-        url: this.url('/kwt-mobile/addtoken/'),
+        url: odooUrl('/kwt-mobile/addtoken/'),
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ jsonrpc: '2.0', params: { token, uid: userId, session_id: sessionId, type: 'Android' } }),
       },

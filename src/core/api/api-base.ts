@@ -1,0 +1,132 @@
+import { Flavor } from '../flavor/flavor';
+import { flavorSettings } from '../flavor/flavor-settings';
+import { Preferences } from '../preferences/preferences';
+import { AppIOClient } from './app-io-client';
+import { HttpReply, HttpTransport, type HttpMethod, type HttpRequest } from './http-transport';
+
+export type JsonMap = Record<string, unknown>;
+
+const DEFAULT_LIMIT_MS = 30_000;
+
+export interface BaseRequestOptions {
+  body?: string;
+  /** How long to wait for the reply, in milliseconds. */
+  timeoutMs?: number;
+  /** Body of the synthetic 408 reply when the limit passes. */
+  timeoutBody?: string;
+  headers?: Record<string, string>;
+}
+
+/** The base's state, kept here so every class built on the base (and `ApiClient`) reads and writes the same. */
+const state: {
+  baseUrl?: string;
+  apiUrl?: string;
+  client?: AppIOClient;
+  sessionIdProvider: () => string | undefined;
+} = { sessionIdProvider: () => Preferences.getSession() };
+
+/**
+ * The base of every server call: the two server bases (the Odoo server `baseUrl` and the REST API `apiUrl`), the
+ * shared client, the stored session and the one time-out of each call. A class of route operations (menus,
+ * profile, a feature's own `TicketFunction`) builds its calls on these and imports nothing else of the API.
+ */
+export class ApiBase {
+  /** The shared client; set by `init`. */
+  static get client(): AppIOClient | undefined {
+    return state.client;
+  }
+  static set client(client: AppIOClient | undefined) {
+    state.client = client;
+  }
+
+  /** The stored session id that the base operations carry. */
+  static get sessionIdProvider(): () => string | undefined {
+    return state.sessionIdProvider;
+  }
+  static set sessionIdProvider(provider: () => string | undefined) {
+    state.sessionIdProvider = provider;
+  }
+
+  /** Base of the flavour's Odoo server, fixed at its first use. */
+  static get baseUrl(): string {
+    state.baseUrl ??= flavorSettings(Flavor.flavorType).odooBase;
+    return state.baseUrl;
+  }
+
+  /** Base of the flavour's REST API, fixed at its first use. */
+  static get apiUrl(): string {
+    state.apiUrl ??= flavorSettings(Flavor.flavorType).restBase;
+    return state.apiUrl;
+  }
+
+  /** Makes the shared client (3 attempts, 2 s apart) and lets the session go to the two bases only. */
+  static init(): void {
+    HttpTransport.configure({ allowedBases: () => [ApiBase.baseUrl, ApiBase.apiUrl] });
+    state.client = new AppIOClient(HttpTransport.create(), { maxAttempts: 3, retryDelay: 2_000 });
+  }
+
+  static get(url: string, options: { timeout?: number } = {}): Promise<HttpReply> {
+    return ApiBase.request('GET', url, { timeoutMs: options.timeout, timeoutBody: 'Request Timeout' });
+  }
+
+  static post(body: JsonMap, url: string, options: { timeoutDuration?: number } = {}): Promise<HttpReply> {
+    return ApiBase.request('POST', url, { body: JSON.stringify(body), timeoutMs: options.timeoutDuration });
+  }
+
+  static put(url: string, options: { body?: JsonMap } = {}): Promise<HttpReply> {
+    return ApiBase.request('PUT', url, { body: JSON.stringify(options.body ?? {}) });
+  }
+
+  static delete(url: string): Promise<HttpReply> {
+    return ApiBase.request('DELETE', url);
+  }
+
+  /**
+   * One request to the app's servers with the stored session: waits at most the limit (30 s by default) and
+   * then yields the synthetic 408 reply (body "Error" unless told), whose late answer is dropped. Every
+   * status comes back unchanged; send failures reach the caller.
+   */
+  static async request(method: HttpMethod, url: string, options: BaseRequestOptions = {}): Promise<HttpReply> {
+    const headers: Record<string, string> = { ...options.headers };
+    if (method !== 'GET') headers['Content-Type'] = 'application/json';
+    return ApiBase.sendWithin(
+      { method, url, headers, body: options.body, sessionId: state.sessionIdProvider() ?? null },
+      options.timeoutMs ?? DEFAULT_LIMIT_MS,
+      options.timeoutBody ?? 'Error',
+    );
+  }
+
+  /**
+   * Sends one request through the shared client and waits at most `limitMs`; then the request is aborted
+   * and the synthetic 408 reply with `timeoutBody` comes back instead. Send failures reach the caller.
+   * This is the one time-out of the app's REST and custom-route calls.
+   */
+  static async sendWithin(request: Omit<HttpRequest, 'signal' | 'timeoutMs'>, limitMs: number, timeoutBody: string): Promise<HttpReply> {
+    const client = state.client;
+    if (!client) throw new Error('ApiClient.init has not run');
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<HttpReply>((resolve) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        resolve(HttpReply.synthetic(408, timeoutBody));
+      }, limitMs);
+    });
+    const pending = client.send({ ...request, signal: controller.signal });
+    // After the limit the request's own outcome is no longer awaited.
+    pending.catch(() => undefined);
+    try {
+      return await Promise.race([pending, limit]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Tests only: forget the client and the bases, or fix the bases to the given ones. */
+  static resetForTests(bases: { baseUrl?: string; apiUrl?: string } = {}): void {
+    state.baseUrl = bases.baseUrl;
+    state.apiUrl = bases.apiUrl;
+    state.client = undefined;
+    state.sessionIdProvider = () => Preferences.getSession();
+  }
+}
