@@ -1,6 +1,5 @@
-import { readDateTime } from '../core/model/record-reader';
+import { dateTimeText, dayText, readClockText } from '../core/format/date-format';
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
@@ -60,10 +59,7 @@ export class DbValue {
 
   /** The stored form of a date-time: local clock figures with milliseconds, e.g. "2024-03-05 14:07:00.000". */
   static writeDateTime(date: Date): string {
-    return (
-      `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-      `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-    );
+    return dateTimeText(date);
   }
 
   /** A date-time column written as text, NULL when missing. */
@@ -79,12 +75,12 @@ export class DbValue {
   /** Any ISO 8601 date or date-time; "null", NULL and unreadable texts are no value. */
   static readDateTime(value: unknown): Date | undefined {
     if (typeof value !== 'string' || value === 'null') return undefined;
-    return readDateTime(value);
+    return readClockText(value);
   }
 
   /** The calendar day of a date-time, "yyyy-MM-dd". */
   static writeDay(date: Date): string {
-    return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+    return dayText(date);
   }
 
   /** A picture as standard base64 text with padding; NULL when missing. */

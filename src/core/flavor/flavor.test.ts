@@ -4,7 +4,7 @@ import { setPackageInfoSource } from '../../platform/package-info-instance';
 import { WebPackageInfoSource } from '../../platform/package-info.web';
 import { Flavor, FlavorType, flavorFromPackageName } from './flavor';
 import { flavorSettings } from './flavor-settings';
-import { resetTimeZone, timeZone } from './time-zone';
+import { resetTimeZone, timeZone } from '../format/time-zone';
 
 afterEach(() => {
   Flavor.reset();

@@ -1,3 +1,5 @@
+import { clockText, readClockText } from '../format/date-format';
+
 /**
  * Defensive reading of server and stored values. Odoo writes `false` for "no value", the REST API sends
  * booleans as "t"/"f" and numbers as text, and some lists arrive as JSON inside a text. None of these
@@ -91,41 +93,12 @@ export function readBytes(value: unknown): Uint8Array | undefined {
  * with a zone is read as that instant. Unreadable texts are none.
  */
 export function readDateTime(value: unknown): Date | undefined {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(text);
-  if (!match) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = match;
-  const ms = Math.round(Number(`0.${frac}`) * 1000);
-  const month = Number(mo);
-  const day = Number(d);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) {
-    return undefined;
-  }
-  let date: Date;
-  if (zone) {
-    const utc = Date.UTC(Number(y), month - 1, day, Number(h), Number(mi), Number(s), ms);
-    let offsetMinutes = 0;
-    if (zone !== 'Z') {
-      const sign = zone.startsWith('-') ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2)));
-    }
-    date = new Date(utc - offsetMinutes * 60_000);
-  } else {
-    date = new Date(Number(y), month - 1, day, Number(h), Number(mi), Number(s), ms);
-    if (date.getDate() !== day) return undefined; // e.g. 31 February
-  }
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  return readClockText(value);
 }
 
 /** Writes a date-time back in the servers' form "yyyy-MM-dd HH:mm:ss" (clock figures as held). */
 export function writeDateTime(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(
-    date.getMinutes(),
-  )}:${pad(date.getSeconds())}`;
+  return clockText(date);
 }
 
 function tryJson(text: string): unknown {
