@@ -3,6 +3,7 @@ import type { Connectivity } from '../../platform/connectivity';
 import { getConnectivity } from '../../platform/connectivity-instance';
 import { logger } from '../../platform/logger';
 import { HttpTransportError, type HttpReply, type HttpRequest, type HttpTransport } from './http-transport';
+import { AppColors } from '../theme/app-colors';
 
 export const NO_INTERNET_MESSAGE = 'No internet connection';
 export const DISCONNECTED_TOAST = 'Koneksi terputus. Harap coba lagi';
@@ -52,7 +53,7 @@ export class AppIOClient {
     let attempts = 0;
     while (attempts < this.maxAttempts) {
       if (!(await this.connectivity().isReachable())) {
-        showToast(DISCONNECTED_TOAST, { backgroundColor: '#F44336', textColor: '#FFFFFF', fontSize: 16, durationMs: 2_000 });
+        showToast(DISCONNECTED_TOAST, { backgroundColor: AppColors.disconnectedRed, textColor: AppColors.white, fontSize: 16, durationMs: 2_000 });
         throw new AppIOClientError(NO_INTERNET_MESSAGE);
       }
       logger.debug(`Request: ${request.method} ${request.url}`);

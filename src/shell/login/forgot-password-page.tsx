@@ -14,6 +14,7 @@ import { ApiClient } from '../../core/api/api-client';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { showToast } from '../../core/toast/toast-bus';
 import { ForgotPasswordCooldown, sentEmail, type ForgotPasswordReply } from './forgot-password';
+import { AppColors } from '../../core/theme/app-colors';
 
 export const sendFailedMessage = 'Gagal mengirim email, silahkan coba beberapa saat lagi';
 
@@ -57,15 +58,15 @@ export function ForgotPasswordPage({ forgotPassword }: ForgotPasswordPageProps =
   const enabled = email !== '' && !state.sent;
 
   return (
-    <Box data-testid="forgot-password-page" sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box data-testid="forgot-password-page" sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <CustomAppBar
         leading={
-          <IconButton aria-label="Kembali" onClick={() => RouteManager.pop()} sx={{ color: '#FFFFFF', mr: 1, ml: -1 }}>
+          <IconButton aria-label="Kembali" onClick={() => RouteManager.pop()} sx={{ color: AppColors.white, mr: 1, ml: -1 }}>
             <ArrowBackIcon />
           </IconButton>
         }
         title={
-          <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 18, fontWeight: 600 }}>
+          <Typography component="h1" sx={{ color: AppColors.white, fontSize: 18, fontWeight: 600 }}>
             Lupa Kata Sandi
           </Typography>
         }
@@ -73,7 +74,7 @@ export function ForgotPasswordPage({ forgotPassword }: ForgotPasswordPageProps =
       <Box sx={{ flex: 1, overflow: 'auto', px: '20px', py: '32px', display: 'flex', flexDirection: 'column', gap: '32px' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', textAlign: 'center' }}>
           <Typography sx={{ fontSize: 18, fontWeight: 600 }}>Masukkan Email Terlebih Dahulu</Typography>
-          <Typography sx={{ fontSize: 14, color: '#6D6E71' }}>Link untuk ganti password akan kami kirimkan ke email Anda</Typography>
+          <Typography sx={{ fontSize: 14, color: AppColors.grey }}>Link untuk ganti password akan kami kirimkan ke email Anda</Typography>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
           <Typography component="label" htmlFor="forgot-password-email" sx={{ fontSize: 14, fontWeight: 500 }}>
@@ -98,8 +99,8 @@ export function ForgotPasswordPage({ forgotPassword }: ForgotPasswordPageProps =
               data-testid="reset-link-sent"
               sx={{ display: 'flex', alignItems: 'center', gap: 1, p: '12px', borderRadius: '10px', bgcolor: 'rgba(141, 200, 93, 0.15)' }}
             >
-              <CheckCircleIcon sx={{ color: '#5E9E2F', fontSize: 20 }} />
-              <Typography sx={{ color: '#5E9E2F', fontSize: 14 }}>Link telah kami kirimkan ke email Anda</Typography>
+              <CheckCircleIcon sx={{ color: AppColors.sentGreen, fontSize: 20 }} />
+              <Typography sx={{ color: AppColors.sentGreen, fontSize: 14 }}>Link telah kami kirimkan ke email Anda</Typography>
             </Box>
           )}
         </Box>

@@ -16,6 +16,7 @@ import { RouteManager } from '../../core/navigation/route-manager';
 import { Preferences } from '../../core/preferences/preferences';
 import { signIn, type SignInDeps } from './sign-in';
 import { defaultSignInDeps } from './sign-in-deps';
+import { AppColors } from '../../core/theme/app-colors';
 
 const biometricReason = 'VYN App biometric login';
 
@@ -23,7 +24,7 @@ const inputSx = {
   px: '16px',
   py: '14px',
   fontSize: 14,
-  bgcolor: '#FFFFFF',
+  bgcolor: AppColors.white,
   '& input': { p: 0 },
 } as const;
 
@@ -95,7 +96,7 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
     <Box
       data-testid="login-page"
       onClick={onBackgroundClick}
-      sx={{ position: 'relative', flex: 1, minHeight: '100%', overflow: 'auto', bgcolor: '#334A9F', display: 'flex' }}
+      sx={{ position: 'relative', flex: 1, minHeight: '100%', overflow: 'auto', bgcolor: AppColors.primary, display: 'flex' }}
     >
       <LandingPainter style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
       <Box
@@ -149,18 +150,18 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
           {AppButton.elevated('Masuk', () => void submit())}
           <ButtonBase
             onClick={() => RouteManager.go('forgot_password')}
-            sx={{ alignSelf: 'center', color: '#FFFFFF', fontSize: 14, fontWeight: 500, px: 1, py: 0.5, borderRadius: 1 }}
+            sx={{ alignSelf: 'center', color: AppColors.white, fontSize: 14, fontWeight: 500, px: 1, py: 0.5, borderRadius: 1 }}
           >
             Lupa kata sandi?
           </ButtonBase>
           <Box sx={{ height: '1px', bgcolor: 'rgba(255, 255, 255, 0.4)' }} />
           {sessionStored && biometricOffered && (
             <>
-              <Typography sx={{ color: '#FFFFFF', fontSize: 14, textAlign: 'center' }}>Atau gunakan</Typography>
+              <Typography sx={{ color: AppColors.white, fontSize: 14, textAlign: 'center' }}>Atau gunakan</Typography>
               {AppButton.outlined('Biometric', () => void biometricSignIn(), {
                 prefixIcon: <FingerprintIcon />,
-                color: '#FFFFFF',
-                labelColor: '#FFFFFF',
+                color: AppColors.white,
+                labelColor: AppColors.white,
               })}
             </>
           )}

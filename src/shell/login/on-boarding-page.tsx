@@ -6,6 +6,7 @@ import { VynLogo } from '../../toolkit/painter/vyn-logo';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { defaultStartUpDeps } from '../../app/start-up/start-up-deps';
 import { initFunctions, type StartUpDeps } from '../../app/start-up/start-up-sequence';
+import { AppColors } from '../../core/theme/app-colors';
 
 let started: Promise<void> | undefined;
 
@@ -33,7 +34,7 @@ export function OnBoardingPage({ startUp }: { startUp: StartUp }) {
     };
   }, [startUp]);
   return (
-    <Box data-testid="on-boarding-page" sx={{ position: 'relative', flex: 1, minHeight: '100%', overflow: 'hidden', bgcolor: '#334A9F' }}>
+    <Box data-testid="on-boarding-page" sx={{ position: 'relative', flex: 1, minHeight: '100%', overflow: 'hidden', bgcolor: AppColors.primary }}>
       <LandingPainter style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <VynLogo scale={0.5} />

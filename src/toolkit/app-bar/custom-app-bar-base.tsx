@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Box from '@mui/material/Box';
 import { RouteManager } from '../../core/navigation/route-manager';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 export interface CustomAppBarBaseProps {
   title: string;
@@ -13,19 +13,19 @@ export interface CustomAppBarBaseProps {
 /** The plain white app bar of form pages, with a back arrow that pops the app-wide navigator. */
 export function CustomAppBarBase({ title }: CustomAppBarBaseProps) {
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: '#FFFFFF', color: '#000000' }}>
+    <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.white, color: AppColors.black }}>
       <Toolbar sx={{ gap: '8px' }}>
         <IconButton
           edge="start"
           aria-label="Kembali"
           onClick={() => RouteManager.navigatorKey.currentState?.pop()}
-          sx={{ color: '#000000' }}
+          sx={{ color: AppColors.black }}
         >
           <ArrowBack sx={{ fontSize: 24 }} />
         </IconButton>
         <Box
           component="h1"
-          sx={{ m: 0, flex: 1, textAlign: 'left', fontFamily: AppColors.fontFamily, fontSize: 16, fontWeight: 600, color: '#000000' }}
+          sx={{ m: 0, flex: 1, textAlign: 'left', fontFamily: AppColors.fontFamily, fontSize: 16, fontWeight: 600, color: AppColors.black }}
         >
           {title}
         </Box>

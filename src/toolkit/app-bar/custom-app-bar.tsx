@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { HeaderPainter } from '../painter/header-painter';
+import { AppColors } from '../../core/theme/app-colors';
 
 export interface CustomAppBarProps {
   /** Any display element, usually a text or a row. */
@@ -26,7 +27,7 @@ export function CustomAppBar({ title, leading, actions = [], bottom, padding, bo
         overflow: 'hidden',
         borderRadius: borderRadius ?? '0 0 20px 20px',
         p: padding ?? 'calc(20px + env(safe-area-inset-top, 0px)) 20px 20px 20px',
-        color: '#FFFFFF',
+        color: AppColors.white,
         display: 'flex',
         flexDirection: 'column',
         flexShrink: 0,

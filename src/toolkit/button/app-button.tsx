@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { ButtonType } from './button-type';
 import { shadowCss, type ShadowList } from './shadow-css';
 import { AppShadow } from '../../core/extensions/app-shadow';
@@ -73,7 +73,7 @@ export class AppButton {
           sx={{
             width: '100%',
             p: '16px',
-            bgcolor: '#ECECEC',
+            bgcolor: AppColors.uploadFill,
             borderRadius: '32px',
             display: 'flex',
             flexWrap: 'wrap',
@@ -83,7 +83,7 @@ export class AppButton {
             fontFamily: AppColors.fontFamily,
             fontSize: 12,
             fontWeight: 500,
-            color: '#000000',
+            color: AppColors.black,
           }}
         >
           {icon}
@@ -129,7 +129,7 @@ export class AppButton {
     const style: CSSProperties = labelStyle ?? {
       fontSize: 16,
       fontWeight: 600,
-      color: labelColor ?? (filled ? '#FFFFFF' : AppColors.primary),
+      color: labelColor ?? (filled ? AppColors.white : AppColors.primary),
     };
     return (
       <Box
@@ -150,7 +150,7 @@ export class AppButton {
             p: padding === undefined ? resolvedPadding : padding,
             borderRadius: '8px',
             border: filled ? 'none' : `1px solid ${color}`,
-            bgcolor: filled ? color : '#FFFFFF',
+            bgcolor: filled ? color : AppColors.white,
             boxSizing: 'border-box',
             display: 'flex',
             flexWrap: 'wrap',
@@ -158,7 +158,7 @@ export class AppButton {
             alignItems: 'center',
             gap: '8px',
             fontFamily: AppColors.fontFamily,
-            '&.Mui-disabled': { bgcolor: filled ? color : '#FFFFFF' },
+            '&.Mui-disabled': { bgcolor: filled ? color : AppColors.white },
           }}
         >
           {prefixIcon}

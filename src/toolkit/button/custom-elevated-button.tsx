@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 export interface CustomElevatedButtonProps {
   prefixIcon?: ReactNode;
@@ -22,7 +22,7 @@ export function CustomElevatedButton({ prefixIcon, suffixIcon, label, labelStyle
       fullWidth
       sx={{
         bgcolor: AppColors.primary,
-        color: '#FFFFFF',
+        color: AppColors.white,
         borderRadius: '8px',
         border: `1px solid ${AppColors.primary}`,
         textTransform: 'none',

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 export interface CustomNegativeOtulinedButtonProps {
   label: string;
@@ -17,10 +17,10 @@ export function CustomNegativeOtulinedButton({ label, onPressed }: CustomNegativ
         p: '12px 0',
         borderRadius: '8px',
         border: `1px solid ${AppColors.red}`,
-        bgcolor: '#FFFFFF',
+        bgcolor: AppColors.white,
         boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2), 0 2px 2px rgba(0, 0, 0, 0.14)',
         textTransform: 'none',
-        '&:hover': { bgcolor: '#FFFFFF' },
+        '&:hover': { bgcolor: AppColors.white },
       }}
     >
       <span style={{ fontFamily: AppColors.fontFamily, fontSize: 16, fontWeight: 600, color: AppColors.red }}>{label}</span>

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 export interface CustomOutlinedButtonProps {
   prefixIcon?: ReactNode;
@@ -19,7 +19,7 @@ export function CustomOutlinedButton({ prefixIcon, suffixIcon, label, onPressed 
       disabled={onPressed === undefined}
       fullWidth
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: AppColors.white,
         color: AppColors.primary,
         p: '12px 0',
         borderRadius: '8px',
@@ -29,7 +29,7 @@ export function CustomOutlinedButton({ prefixIcon, suffixIcon, label, onPressed 
         display: 'flex',
         justifyContent: 'center',
         alignItems: 'center',
-        '&:hover': { bgcolor: '#FFFFFF', border: `1px solid ${AppColors.primary}` },
+        '&:hover': { bgcolor: AppColors.white, border: `1px solid ${AppColors.primary}` },
       }}
     >
       {prefixIcon}

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { shadowCss } from './shadow-css';
 import { AppShadow } from '../../core/extensions/app-shadow';
 
@@ -39,9 +39,9 @@ export function SwitchButton<T>({ groupValue, value, label, onTap }: SwitchButto
         textAlign: 'center',
         cursor: onTap ? 'pointer' : 'default',
         bgcolor: selected ? AppColors.primary : 'transparent',
-        border: `1px solid ${selected ? '#FFFFFF' : AppColors.hairline}`,
+        border: `1px solid ${selected ? AppColors.white : AppColors.hairline}`,
         boxShadow: selected ? shadowCss(AppShadow.button) : 'none',
-        color: selected ? '#FFFFFF' : '#000000',
+        color: selected ? AppColors.white : AppColors.black,
         fontFamily: AppColors.fontFamily,
         fontSize: 14,
         fontWeight: 500,

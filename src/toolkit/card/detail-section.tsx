@@ -6,7 +6,7 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { CustomOutlinedButton } from '../button/custom-outlined-button';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 export interface DetailSectionProps {
   /** Heading beside the icon, above the card. */
@@ -54,7 +54,7 @@ export function DetailSection({
         data-testid="detail-section-card"
         sx={{
           mt: '16px',
-          bgcolor: '#FFFFFF',
+          bgcolor: AppColors.white,
           borderRadius: '8px',
           boxShadow: '0 0 4px rgba(0, 0, 0, 0.04), 0 8px 16px rgba(0, 0, 0, 0.08)',
           overflow: 'hidden',
@@ -69,7 +69,7 @@ export function DetailSection({
             disableGutters
             elevation={0}
             square
-            sx={{ bgcolor: '#FFFFFF', color: '#000000', '&::before': { display: 'none' } }}
+            sx={{ bgcolor: AppColors.white, color: AppColors.black, '&::before': { display: 'none' } }}
           >
             <AccordionSummary expandIcon={<ExpandMore />} sx={{ px: '16px' }}>
               <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left' }}>
@@ -84,7 +84,7 @@ export function DetailSection({
               </Box>
             </AccordionSummary>
             <AccordionDetails sx={{ p: '16px' }}>
-              <Box sx={{ height: '1px', bgcolor: '#EFEFEF', mb: '16px' }} />
+              <Box sx={{ height: '1px', bgcolor: AppColors.fieldFill, mb: '16px' }} />
               {children}
               {onEdit !== undefined && (
                 <Box sx={{ mt: '16px' }}>

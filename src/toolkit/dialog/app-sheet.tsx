@@ -4,6 +4,7 @@ import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { useKeyboardInset } from './use-keyboard-inset';
+import { AppColors } from '../../core/theme/app-colors';
 
 export interface AppSheetProps {
   children: ReactNode;
@@ -31,7 +32,7 @@ export function AppSheet({ children, isDismissible, showClose, onDismiss, onClos
         paper: {
           role: 'dialog',
           'aria-modal': true,
-          sx: { borderRadius: '30px 30px 0 0', overflow: 'visible', maxHeight: '100%', bgcolor: '#FFFFFF' },
+          sx: { borderRadius: '30px 30px 0 0', overflow: 'visible', maxHeight: '100%', bgcolor: AppColors.white },
         } as object,
       }}
     >
@@ -45,11 +46,11 @@ export function AppSheet({ children, isDismissible, showClose, onDismiss, onClos
             right: '24px',
             width: 32,
             height: 32,
-            bgcolor: '#FFFFFF',
-            '&:hover': { bgcolor: '#FFFFFF' },
+            bgcolor: AppColors.white,
+            '&:hover': { bgcolor: AppColors.white },
           }}
         >
-          <Clear sx={{ fontSize: 20, color: '#100C0D' }} />
+          <Clear sx={{ fontSize: 20, color: AppColors.closeMark }} />
         </IconButton>
       )}
       <Box

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
 import type { ReactNode } from 'react';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 export interface ConfirmationDialogProps {
   picture: ReactNode;
@@ -34,15 +34,15 @@ export function ConfirmationDialog({ picture, message, onBack, onConfirm, onClos
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '24px', fontFamily: AppColors.fontFamily }}>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>{picture}</Box>
-        <Box sx={{ textAlign: 'center', color: '#000000', fontFamily: AppColors.fontFamily, fontSize: 16 }}>{message}</Box>
+        <Box sx={{ textAlign: 'center', color: AppColors.black, fontFamily: AppColors.fontFamily, fontSize: 16 }}>{message}</Box>
         <Box sx={{ display: 'flex', gap: '12px' }}>
           <ButtonBase
             onClick={onBack}
-            sx={{ ...buttonSx, bgcolor: '#FFFFFF', color: '#000000', border: `1px solid ${AppColors.hairline}` }}
+            sx={{ ...buttonSx, bgcolor: AppColors.white, color: AppColors.black, border: `1px solid ${AppColors.hairline}` }}
           >
             Kembali
           </ButtonBase>
-          <ButtonBase onClick={onConfirm} sx={{ ...buttonSx, bgcolor: AppColors.brandRed, color: '#FFFFFF' }}>
+          <ButtonBase onClick={onConfirm} sx={{ ...buttonSx, bgcolor: AppColors.brandRed, color: AppColors.white }}>
             Iya
           </ButtonBase>
         </Box>

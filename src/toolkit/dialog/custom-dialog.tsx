@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { assetUrl } from './asset-url';
 
 export interface CustomDialogProps {
@@ -50,12 +50,12 @@ export function CustomDialog({ onPressed, image, title, subtitle, onClose, open 
             sx={{
               width: '100%',
               p: '14px 12px',
-              bgcolor: '#FFFFFF',
+              bgcolor: AppColors.white,
               borderRadius: '10px',
               fontFamily: AppColors.fontFamily,
               fontSize: 16,
               fontWeight: 600,
-              color: '#000000',
+              color: AppColors.black,
             }}
           >
             Kembali

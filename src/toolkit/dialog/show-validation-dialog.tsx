@@ -1,7 +1,7 @@
 import { popAppNavigator } from './pop-app-navigator';
 import LogoutOutlined from '@mui/icons-material/LogoutOutlined';
 import { RouteManager } from '../../core/navigation/route-manager';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { ConfirmationDialog } from './confirmation-dialog';
 
 /** Asks before signing out. True for "Iya"; false for "Kembali", the barrier and the back key. */

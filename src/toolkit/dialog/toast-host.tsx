@@ -2,7 +2,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useEffect, useState } from 'react';
 import { onToast, type ToastMessage } from '../../core/toast/toast-bus';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 /** How long a toast stays when its sender sets no duration. */
 const DEFAULT_DURATION_MS = 2500;
@@ -53,7 +53,7 @@ export function ToastHost() {
         message={current.message}
         sx={{
           bgcolor: current.backgroundColor ?? 'rgba(50, 50, 50, 0.92)',
-          color: current.textColor ?? '#FFFFFF',
+          color: current.textColor ?? AppColors.white,
           fontFamily: AppColors.fontFamily,
           fontSize: current.fontSize ?? 14,
           borderRadius: '24px',

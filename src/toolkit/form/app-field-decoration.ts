@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { AppColors } from '../../core/theme/app-colors';
 
 /** The one look of every text-like field's box. */
 export interface AppFieldDecorationStyle {
@@ -20,7 +21,7 @@ export class AppFieldDecoration {
   static get regular(): AppFieldDecorationStyle {
     AppFieldDecoration.shared ??= Object.freeze({
       filled: true,
-      fillColor: '#F1F4F7',
+      fillColor: AppColors.formFieldFill,
       borderRadius: 10,
       paddingHorizontal: 12,
       paddingVertical: 16,

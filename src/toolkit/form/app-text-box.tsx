@@ -1,6 +1,6 @@
 import InputBase from '@mui/material/InputBase';
 import type { CSSProperties, ReactNode, Ref } from 'react';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { AppFieldDecoration } from './app-field-decoration';
 
 export interface AppTextBoxProps {
@@ -66,7 +66,7 @@ export function AppTextBox(props: AppTextBoxProps) {
           alignItems: 'center',
           gap: 1,
           cursor: clickable ? 'pointer' : undefined,
-          color: '#000',
+          color: AppColors.black,
           ...decoration.textStyle,
           ...props.textStyle,
           '& .MuiInputBase-input': {

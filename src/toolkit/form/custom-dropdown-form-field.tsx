@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import { useReducer } from 'react';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { dontEmptyValidator } from './app-form-validators';
 import { AppTextBox } from './app-text-box';
 import type { CustomDropdownMenuItem } from './custom-dropdown-menu-item';
@@ -32,7 +32,7 @@ export function CustomDropdownFormField<T>(props: CustomDropdownFormFieldProps<T
   };
   const suffix =
     controller.dropdownMenuItem === undefined ? (
-      FieldIcons.pick('#000000')
+      FieldIcons.pick(AppColors.black)
     ) : (
       <IconButton
         aria-label="Hapus"

@@ -1,4 +1,4 @@
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { dateDontEmptyValidator } from './app-form-validators';
 import { CustomDateFormField } from './custom-date-form-field';
 import type { DateTextEditingController } from './date-text-editing-controller';

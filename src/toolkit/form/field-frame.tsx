@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 /** Caption style of a field's label unless its builder is given another. */
 export const defaultLabelStyle: CSSProperties = { fontSize: 16, fontWeight: 500 };
@@ -20,7 +20,7 @@ export function FieldFrame({
   if (label === undefined) return <>{children}</>;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: fieldGap, width: '100%' }}>
-      <span style={{ fontFamily: AppColors.fontFamily, color: '#000', ...(labelStyle ?? defaultLabelStyle) }}>{label}</span>
+      <span style={{ fontFamily: AppColors.fontFamily, color: AppColors.black, ...(labelStyle ?? defaultLabelStyle) }}>{label}</span>
       {children}
     </div>
   );

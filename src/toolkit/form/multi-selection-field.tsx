@@ -2,7 +2,7 @@ import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import Chip from '@mui/material/Chip';
 import { useRef } from 'react';
 import { showAppSheet } from '../dialog/show-app-sheet';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { AppFormField, type AppFormFieldState } from './app-form-field';
 import { fieldGap } from './field-frame';
 import { FieldIcons } from './field-icons';
@@ -66,7 +66,7 @@ function MultiSelectionBox<E extends LabeledEntry>({
           if (event.key === 'Enter' || event.key === ' ') void open();
         }}
         style={{
-          backgroundColor: '#F1F4F7',
+          backgroundColor: AppColors.formFieldFill,
           borderRadius: 10,
           width: '100%',
           boxSizing: 'border-box',

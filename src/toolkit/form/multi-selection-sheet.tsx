@@ -1,6 +1,6 @@
 import Checkbox from '@mui/material/Checkbox';
 import { useState } from 'react';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { ApplyButton } from '../picker/apply-button';
 import { FieldIcons } from './field-icons';
 import { RegularField } from './regular-field';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { fieldGap } from './field-frame';
 
 /** Two fields side by side, each half of the width and 16 apart, under one optional label. */

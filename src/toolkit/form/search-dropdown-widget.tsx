@@ -2,7 +2,7 @@ import Radio from '@mui/material/Radio';
 import { useState } from 'react';
 import { ItemEntity } from '../../core/model/item-entity';
 import { showAppSheet } from '../dialog/show-app-sheet';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { ApplyButton } from '../picker/apply-button';
 import { AppTextBox } from './app-text-box';
 import { CustomDropdownMenuItem } from './custom-dropdown-menu-item';
@@ -35,7 +35,7 @@ export function SearchDropdownWidget<T>(props: SearchDropdownWidgetProps<T>) {
           value={searchController.text}
           onTextChange={(text) => searchController.setText(text)}
           hintText={props.hintText}
-          fillColor="#FFFFFF"
+          fillColor={AppColors.white}
           maxLines={1}
           ariaLabel={props.hintText ?? 'Cari'}
           name="search"
@@ -70,7 +70,7 @@ export function SearchDropdownWidget<T>(props: SearchDropdownWidgetProps<T>) {
         ))}
       </div>
       <ApplyButton
-        color="#3F51B5"
+        color={AppColors.searchIndigo}
         onPressed={() => {
           if (pick) props.controller.dropdownMenuItem = CustomDropdownMenuItem.withItem(pick);
           props.onClose();

@@ -2,7 +2,7 @@ import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import IconButton from '@mui/material/IconButton';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { showAppSheet } from '../dialog/show-app-sheet';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { AppTextBox } from './app-text-box';
 import { DisabledMark } from './disabled-mark';
 import { FieldFrame } from './field-frame';

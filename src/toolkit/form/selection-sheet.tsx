@@ -1,7 +1,7 @@
 import Radio from '@mui/material/Radio';
 import { useState, type ReactNode } from 'react';
 import { AppButton } from '../button/app-button';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { FieldIcons } from './field-icons';
 import { RegularField } from './regular-field';
 import { filterBySearch, itemsEqual } from './selection-logic';

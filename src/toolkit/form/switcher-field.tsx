@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { fieldGap } from './field-frame';
 
 export interface SwitcherFieldProps {
@@ -47,7 +47,7 @@ export function SwitcherField(props: SwitcherFieldProps) {
               width: 20,
               height: 20,
               borderRadius: '50%',
-              backgroundColor: '#FFFFFF',
+              backgroundColor: AppColors.white,
               transform: on ? 'translateX(16px)' : 'translateX(0)',
               transition: 'transform 200ms',
             }}

@@ -19,7 +19,7 @@ import { DetailBottomContainer } from '../card/detail-bottom-container';
 import { DetailSection } from '../card/detail-section';
 import { GradientCircularProgressIndicator } from '../loading/gradient-circular-progress-indicator';
 import { LoadingOverlay } from '../loading/loading-overlay';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { DocumentPainter } from '../painter/document-painter';
 import { LandingPainter } from '../painter/landing-painter';
 import { showAppDialog } from '../dialog/show-app-dialog';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { circleGradientGeometry } from '../painter/painter-geometry';
 import { VynLogo } from '../painter/vyn-logo';
 
@@ -84,7 +84,7 @@ export function GradientCircularProgressIndicator({ strokeWidth = 16, size = 128
         <CircleGradient size={size} strokeWidth={strokeWidth} />
       </Box>
       <Box sx={{ position: 'relative' }}>
-        <VynLogo color="#9E9E9E" scale={(size / 128) * 0.25} />
+        <VynLogo color={AppColors.logoGrey} scale={(size / 128) * 0.25} />
       </Box>
     </Box>
   );

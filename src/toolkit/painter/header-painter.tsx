@@ -3,6 +3,7 @@ import { PainterCanvas } from './painter-canvas';
 import { headerPainterGeometry, polygonPath } from './painter-geometry';
 import { SvgLinearGradient } from './svg-linear-gradient';
 import { useSvgId } from './use-svg-id';
+import { AppColors } from '../../core/theme/app-colors';
 
 /** Background of the page header: fills its positioned parent. */
 export function HeaderPainter({ style }: { style?: CSSProperties }) {
@@ -21,7 +22,7 @@ export function HeaderPainter({ style }: { style?: CSSProperties }) {
             </defs>
             <path d={polygonPath(background.points)} fill={`url(#${id}-bg)`} />
             <path d={polygonPath(band.points)} fill={`url(#${id}-band)`} />
-            <line x1={line[0][0]} y1={line[0][1]} x2={line[1][0]} y2={line[1][1]} stroke="#8DC85D" strokeWidth={1} />
+            <line x1={line[0][0]} y1={line[0][1]} x2={line[1][0]} y2={line[1][1]} stroke={AppColors.green} strokeWidth={1} />
           </>
         );
       }}

@@ -1,4 +1,5 @@
 /** Geometry of the painted backgrounds, in pixels of an area `w` wide and `h` high (origin top left). */
+import { AppColors } from '../../core/theme/app-colors';
 
 export type Point = readonly [number, number];
 
@@ -25,7 +26,7 @@ export function headerPainterGeometry(w: number, h: number) {
       [w, h],
       [0, h],
     ],
-    gradient: { from: [0, h], to: [w, 0], stops: [[0, '#D3212E'], [1, '#334A9F']] },
+    gradient: { from: [0, h], to: [w, 0], stops: [[0, AppColors.painterRed], [1, AppColors.primary]] },
   };
   const band: FilledShape = {
     points: [

@@ -1,3 +1,5 @@
+import { AppColors } from '../../core/theme/app-colors';
+
 export interface VynLogoProps {
   /** Fill of the mark. */
   color?: string;
@@ -6,7 +8,7 @@ export interface VynLogoProps {
 }
 
 /** The company's word mark, drawn as one colour over its shape. */
-export function VynLogo({ color = '#FFFFFF', scale = 1 }: VynLogoProps) {
+export function VynLogo({ color = AppColors.white, scale = 1 }: VynLogoProps) {
   const width = VynLogo.naturalWidth * scale;
   const height = VynLogo.naturalHeight * scale;
   return (

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 /**
  * The full-width, fully rounded "Terapkan" button of the picker sheets. While `enabled` is false it is
@@ -29,7 +29,7 @@ export function ApplyButton({
           py: '16px',
           borderRadius: '100px',
           bgcolor: color,
-          color: '#FFFFFF',
+          color: AppColors.white,
           fontFamily: AppColors.fontFamily,
           fontSize: 16,
           fontWeight,

@@ -9,7 +9,7 @@ import type { PickersCalendarHeaderProps } from '@mui/x-date-pickers/PickersCale
 import { addMonths, format, isAfter, isBefore, isSameDay, startOfDay, startOfMonth } from 'date-fns';
 import { id } from 'date-fns/locale/id';
 import { createContext, useContext, useState } from 'react';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { ApplyButton } from './apply-button';
 import { calendarLocale } from './calendar-locale';
 import {

@@ -3,7 +3,7 @@ import KeyboardArrowUpRoundedIcon from '@mui/icons-material/KeyboardArrowUpRound
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState } from 'react';
 import { AppTextBox } from '../form/app-text-box';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { ApplyButton } from './apply-button';
 import { HoldRepeater } from './hold-repeater';
 import { TimeOfDay } from './time-of-day';

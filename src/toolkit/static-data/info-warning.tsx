@@ -1,6 +1,6 @@
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 export interface InfoWarningProps {
   message: string;
@@ -13,7 +13,7 @@ export function InfoWarning({ message }: InfoWarningProps) {
       role="note"
       sx={{
         borderRadius: '200px',
-        bgcolor: '#FAE6E9',
+        bgcolor: AppColors.redLight,
         p: '4px 8px',
         display: 'flex',
         alignItems: 'center',

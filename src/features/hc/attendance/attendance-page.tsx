@@ -32,7 +32,7 @@ import type { MapController } from '../../../platform/map';
 import { getMapView } from '../../../platform/map-instance';
 import { CustomAppBar } from '../../../toolkit/app-bar/custom-app-bar';
 import { LoadingOverlay } from '../../../toolkit/loading/loading-overlay';
-import { AppColors } from '../../../toolkit/painter/app-colors';
+import { AppColors } from '../../../core/theme/app-colors';
 import { attendanceDuration, checkedInAndOutToday, durationText } from './attendance-day';
 import { AttendanceProvider } from './attendance-provider';
 import { isAttendanceBlocked, pickableLocations } from './attendance-rules';

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { useState } from 'react';
 import { ItemEntity } from '../../../core/model/item-entity';
 import { AppButton } from '../../button/app-button';
-import { AppColors } from '../../painter/app-colors';
+import { AppColors } from '../../../core/theme/app-colors';
 import type { TimeOfDay } from '../../picker/time-of-day';
 import { AppForm } from '../app-form';
 import { AppFormScope } from '../app-form-scope';

@@ -1,35 +1,65 @@
-/** The fixed colours of the app's look, as CSS colours. */
+/**
+ * The one table of the app's colours, as CSS colours. The MUI theme is built from it and every component reads
+ * its colours here; no other file writes a colour literal.
+ */
 export class AppColors {
-  /** Brand blue of buttons, links and selected controls. */
+  /** Brand blue of buttons, links, headers and selected controls. */
   static readonly primary = '#334A9F';
   /** Shade 500 of the primary swatch. */
   static readonly primary500 = '#3851AE';
   /** Negative actions and errors. */
   static readonly red = '#E63946';
-  /** Light band behind a red state (0xFFFAE6E9). */
-  static readonly redLight = '#FAE6E9';
-  /** Light band behind a primary state (0xFFF5F7FF). */
-  static readonly primaryLight = '#F5F7FF';
-  /** Brand red: warnings and the busy indicator. */
+  /** Brand red: the theme's primary swatch, warnings and the busy indicator. */
   static readonly brandRed = '#EB1D24';
-  /** Secondary texts. */
+  /** The brand red swatch, shades 50 to 900; its main value is `brandRed`. */
+  static readonly brandRedSwatch = {
+    50: '#FDE8E8',
+    100: '#F9B9BB',
+    200: '#F58A8D',
+    300: '#F05B60',
+    400: '#EC2C33',
+    500: '#D31319',
+    600: '#A40F14',
+    700: '#750A0E',
+    800: '#460608',
+    900: '#170203',
+  } as const;
+  /** Secondary texts and indicator icons. */
   static readonly grey = '#6D6E71';
   static readonly green = '#8DC85D';
-  /** A rule that holds (0xFF21A865). */
-  static readonly successGreen = '#21A865';
-  /** The chip of a switched-off setting (0xAAB6BABC). */
-  static readonly chipOff = 'rgba(182, 186, 188, 0.667)';
-  /** Fill of disabled and plain grey fields (0xFFEFEFEF). */
-  static readonly fieldFill = '#EFEFEF';
   static readonly white = '#FFFFFF';
   static readonly black = '#000000';
   /** Hairline borders and separators (0x0A131313). */
   static readonly hairline = 'rgba(19, 19, 19, 0.039)';
   /** Disabled veil over a button (0x8AFFFFFF). */
   static readonly veil = 'rgba(255, 255, 255, 0.54)';
+  /** Fill of the form's text fields and pickers. */
+  static readonly formFieldFill = '#F1F4F7';
+  /** Fill of disabled and plain grey fields (0xFFEFEFEF). */
+  static readonly fieldFill = '#EFEFEF';
+  /** A rule that holds (0xFF21A865). */
+  static readonly successGreen = '#21A865';
+  /** The chip of a switched-off setting (0xAAB6BABC). */
+  static readonly chipOff = 'rgba(182, 186, 188, 0.667)';
+  /** Light band behind a red state, a warning or a delete picture (0xFFFAE6E9). */
+  static readonly redLight = '#FAE6E9';
+  /** Light band behind a primary state (0xFFF5F7FF). */
+  static readonly primaryLight = '#F5F7FF';
+  /** The confirmation text of a sent link. */
+  static readonly sentGreen = '#5E9E2F';
+  /** The toast of a lost connection. */
+  static readonly disconnectedRed = '#F44336';
+  /** Red end of the header artwork's gradient. */
+  static readonly painterRed = '#D3212E';
+  /** The logo inside the busy indicator. */
+  static readonly logoGrey = '#9E9E9E';
+  /** The search field's icon. */
+  static readonly searchIndigo = '#3F51B5';
+  /** The close mark of a sheet. */
+  static readonly closeMark = '#100C0D';
   /** Dark text and icons (0xFF131313). */
   static readonly ink = '#131313';
-  /** Fill of the empty upload button (0xFFECECEC). */
+  /** Fill of the empty upload button and of a disabled filled button (0xFFECECEC). */
   static readonly uploadFill = '#ECECEC';
   /** Dashed border of the empty upload button (0xFF131313 at 20 %). */
   static readonly uploadBorder = 'rgba(19, 19, 19, 0.2)';
@@ -59,4 +89,3 @@ export class AppColors {
   static readonly unreadPrimary = 'rgba(51, 74, 159, 0.12)';
   static readonly fontFamily = '"Inter", sans-serif';
 }
-
