@@ -45,6 +45,18 @@ describe('logger', () => {
     logger.setConsoleEnabled(true);
   });
 
+  it('drops debug lines while they are off, and keeps warnings, errors and their redaction', () => {
+    logger.setDebugEnabled(false);
+    try {
+      logger.debug('Request: GET https://erp.example/x');
+      logger.warn('token=abc');
+      logger.error('failed');
+    } finally {
+      logger.setDebugEnabled(true);
+    }
+    expect(lines).toEqual(['warn token=***', 'error failed']);
+  });
+
   it('redacts every argument, texts and objects alike', () => {
     logger.debug('Cookie: session_id=abc', { password: 'pw', user: 'u' });
     logger.error(new Error('failed with token=xyz'));

@@ -83,7 +83,14 @@ const consoleSink: LogSink = (level, line) => {
 
 let sinks: LogSink[] = [consoleSink];
 
+/**
+ * Whether debug lines are written. Off in a production build until the flavour is known (the production flavour
+ * keeps it off: warnings and errors only); on in development builds and tests.
+ */
+let debugEnabled = !((import.meta as { env?: { PROD?: boolean } }).env?.PROD ?? false);
+
 function write(level: LogLevel, args: unknown[]): void {
+  if (level === 'debug' && !debugEnabled) return;
   const line = redact(args.map(describe).join(' '));
   for (const sink of sinks) {
     try {
@@ -110,6 +117,13 @@ export const logger = {
     return () => {
       sinks = sinks.filter((s) => s !== sink);
     };
+  },
+  /** Debug lines on (development and staging flavours) or off (production: warnings and errors only). */
+  setDebugEnabled(enabled: boolean): void {
+    debugEnabled = enabled;
+  },
+  get debugEnabled(): boolean {
+    return debugEnabled;
   },
   /** Silences the console (tests); other sinks stay. */
   setConsoleEnabled(enabled: boolean): void {

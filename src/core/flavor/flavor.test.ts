@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { logger } from '../../platform/logger';
 import { FakePackageInfoSource } from '../../platform/package-info.fake';
 import { setPackageInfoSource } from '../../platform/package-info-instance';
 import { WebPackageInfoSource } from '../../platform/package-info.web';
@@ -32,6 +33,20 @@ describe('flavour from the package name', () => {
     expect(Flavor.flavorType).toBe(FlavorType.staging);
     expect(Flavor.packageInfo?.version).toBe('2.1.0');
     expect(Flavor.androidInfo?.sdkInt).toBe(33);
+  });
+
+  it.each([
+    ['com.vyn.apps', false],
+    ['com.vyn.apps.stg', true],
+    ['com.vyn.apps.dev', true],
+  ])('the flavour of %s sets debug lines on: %s (production writes warnings and errors only)', async (packageName, debug) => {
+    setPackageInfoSource(new FakePackageInfoSource({ appName: 'VYN Apps', packageName, version: '1', buildNumber: '1' }));
+    try {
+      await Flavor.init();
+      expect(logger.debugEnabled).toBe(debug);
+    } finally {
+      logger.setDebugEnabled(true);
+    }
   });
 
   it('an unreadable package name leaves the flavour unset; a failing query reaches the caller', async () => {

@@ -1,4 +1,5 @@
 import type { AndroidDeviceInfo, PackageInfo } from '../../platform/package-info';
+import { logger } from '../../platform/logger';
 import { getPackageInfoSource } from '../../platform/package-info-instance';
 
 /** The build flavour of an installation. `temp` is never chosen at start-up and reads as `staging` everywhere. */
@@ -28,12 +29,17 @@ export class Flavor {
   static packageInfo: PackageInfo | undefined;
   static androidInfo: AndroidDeviceInfo | undefined;
 
-  /** Reads the device and package information and picks the flavour. Failures of either query reach the caller. */
+  /**
+   * Reads the device and package information and picks the flavour, and with it the log's level: debug lines
+   * (requests, replies' headers, navigation traces) in development and staging, warnings and errors only in
+   * production. Failures of either query reach the caller.
+   */
   static async init(): Promise<void> {
     const source = getPackageInfoSource();
     Flavor.androidInfo = await source.deviceInfo();
     Flavor.packageInfo = await source.packageInfo();
     Flavor.flavorType = flavorFromPackageName(Flavor.packageInfo.packageName);
+    logger.setDebugEnabled(Flavor.flavorType !== FlavorType.production);
   }
 
   /** Tests only: back to the state before `init`. */
