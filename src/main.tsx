@@ -10,25 +10,25 @@ import { registerAppRoutes } from './app/app-routes';
 import { MyApp } from './app/my-app';
 import { installPageDatabase } from './store/page-database';
 
-/** The connection status before the first frame: the platform's status, confirmed by a reachability probe. */
-async function initialConnectivity(): Promise<ConnectivityStatus> {
-  const connectivity = getConnectivity();
-  if (connectivity.current() === 'disconnected') return 'disconnected';
+/** The reachability probe's answer, which confirms or corrects the platform's status once it arrives. */
+async function probedConnectivity(): Promise<ConnectivityStatus> {
   try {
-    return (await connectivity.isReachable()) ? 'connected' : 'disconnected';
+    return (await getConnectivity().isReachable()) ? 'connected' : 'disconnected';
   } catch {
     return 'disconnected';
   }
 }
 
-async function main(): Promise<void> {
-  const initialStatus = await initialConnectivity();
+function main(): void {
+  // The first frame does not wait for the probe: it starts from the platform's status.
+  const initialStatus = getConnectivity().current();
+  const probe = initialStatus === 'connected' ? probedConnectivity() : undefined;
   installPageDatabase();
   if (import.meta.env.VITE_TEST_PAGES === '1') {
     void import('./store/page-test-hook').then((m) => m.installPageStoreTestHook());
   }
   registerAppRoutes();
-  createRoot(document.getElementById('root')!).render(<MyApp initialStatus={initialStatus} />);
+  createRoot(document.getElementById('root')!).render(<MyApp initialStatus={initialStatus} probe={probe} />);
 }
 
 function registerServiceWorker(): void {
@@ -41,4 +41,4 @@ function registerServiceWorker(): void {
 }
 
 if (import.meta.env.PROD) registerServiceWorker();
-void main();
+main();

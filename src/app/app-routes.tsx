@@ -13,7 +13,8 @@ import { profileRoutes } from '../shell/profile/profile-routes';
 import { registerFileGallery } from '../toolkit/file/testing/file-gallery-route';
 import { registerQcBench } from '../features/qc/record/testing/qc-bench-route';
 
-const MainPage = lazy(() => import('../shell/main/main-page').then((m) => ({ default: m.MainPage })));
+const loadMainPage = () => import('../shell/main/main-page');
+const MainPage = lazy(() => loadMainPage().then((m) => ({ default: m.MainPage })));
 
 /**
  * The tab shell's branches in tab order: Home, Data, Department, Approval, Profile. Their pages open inside
@@ -54,6 +55,7 @@ export function registerAppRoutes(): void {
   registerShellTestPages();
   RouteTable.registerShell({
     branches,
+    preload: loadMainPage,
     build: (shell) => (
       <Suspense
         fallback={

@@ -6,7 +6,7 @@ import { bindBrowserHistory } from '../core/navigation/browser-history';
 import { RouteManager } from '../core/navigation/route-manager';
 import { RouterView } from '../core/navigation/router-view';
 import { ConnectivityProvider } from '../core/provider/connectivity-provider';
-import { ProviderRegistry } from '../core/provider/provider-registry';
+import { ProviderRegistry, readProvider } from '../core/provider/provider-registry';
 import { ToastHost } from '../toolkit/dialog/toast-host';
 import { appTheme } from './theme';
 
@@ -19,6 +19,8 @@ async function registerBackgroundUpload(): Promise<void> {
 export interface MyAppProps {
   /** The connectivity status read before the first frame. */
   initialStatus: ConnectivityStatus;
+  /** The reachability probe started before the first frame; its answer corrects the status when it differs. */
+  probe?: Promise<ConnectivityStatus>;
 }
 
 /**
@@ -26,7 +28,7 @@ export interface MyAppProps {
  * `useProvider`/`readProvider`, disposed when the root goes away) and the connectivity status, and draws
  * the router in the app's theme.
  */
-export function MyApp({ initialStatus }: MyAppProps) {
+export function MyApp({ initialStatus, probe }: MyAppProps) {
   useState(() => {
     ConnectivityProvider.initialStatus = initialStatus;
     ConnectivityProvider.registerBackgroundJob ??= registerBackgroundUpload;
@@ -36,6 +38,15 @@ export function MyApp({ initialStatus }: MyAppProps) {
     return () => ProviderRegistry.reset();
   }, []);
   useEffect(() => bindBrowserHistory(RouteManager.router), []);
+  useEffect(() => {
+    let live = true;
+    void probe?.then((status) => {
+      if (live) readProvider(ConnectivityProvider).correct(status);
+    });
+    return () => {
+      live = false;
+    };
+  }, [probe]);
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />

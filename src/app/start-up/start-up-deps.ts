@@ -17,6 +17,8 @@ import { onBackgroundNotification, onForegroundNotification } from '../../store/
 import { readProfile } from '../../core/model/profile-reader';
 import type { StartUpDeps } from './start-up-sequence';
 
+const START_UP_STORE_PAGE_LIMIT_MS = 5_000;
+
 export const sessionExpiredMessage = 'Your session has expired, please login again';
 
 const notificationService = () => import('../../store/notification-service').then((m) => m.NotificationService);
@@ -80,7 +82,8 @@ export function defaultStartUpDeps(): StartUpDeps {
         import('../../core/api/store-version'),
         import('../../shell/login/store-version-deps'),
       ]);
-      AppUpdater.deps ??= defaultStoreCheckDeps();
+      // A network step of the start-up: the store page waits at most 5 s there.
+      AppUpdater.deps ??= defaultStoreCheckDeps({ pageLimitMs: START_UP_STORE_PAGE_LIMIT_MS });
       await AppUpdater.checkStoreVersion();
     },
   };

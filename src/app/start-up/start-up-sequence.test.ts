@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OdooSession } from '../../core/model/odoo-session';
 import { initFunctions, type StartUpDeps, type StartUpReply } from './start-up-sequence';
 
@@ -109,6 +109,10 @@ function harness(script: Script = {}) {
 
 const tail = ['notif.permission', 'notif.init', 'notif.listener', 'notif.initial', 'push.background', 'push.foreground', 'background task', 'dates', 'exact alarm', 'store check'];
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('initFunctions', () => {
   it('runs every step in order without a stored session, calling no server', async () => {
     const h = harness();
@@ -168,6 +172,34 @@ describe('initFunctions', () => {
     const h = harness({ launch: { payload: { type: 'mobile' } } });
     await initFunctions(h.deps);
     expect(h.calls.indexOf('main.action')).toBe(h.calls.indexOf('notif.initial') + 1);
+  });
+
+  it('asks for the notification permission without waiting for the answer', async () => {
+    const h = harness();
+    h.deps.notifications.requestPermission = () => {
+      h.calls.push('notif.permission');
+      return new Promise(() => undefined);
+    };
+    await initFunctions(h.deps);
+    expect(h.calls).toEqual(['firebase', 'http', 'preferences', 'flavor', 'api', ...tail]);
+  });
+
+  it.each([
+    ['the reachability probe', (h: ReturnType<typeof harness>) => (h.deps.session.isReachable = () => new Promise(() => undefined)), 'reachability probe'],
+    ['the session check', (h: ReturnType<typeof harness>) => (h.deps.session.checkSession = () => new Promise(() => undefined)), 'session check'],
+    ['the menu list', (h: ReturnType<typeof harness>) => (h.deps.session.getMenuList = () => new Promise(() => undefined)), 'menu list'],
+    ['the profile', (h: ReturnType<typeof harness>) => (h.deps.session.getProfile = () => new Promise(() => undefined)), 'profile'],
+  ])('gives up on %s after 5 s, logs it and goes on', async (_label, hang, step) => {
+    vi.useFakeTimers();
+    const h = harness({ session });
+    hang(h);
+    const done = initFunctions(h.deps);
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(h.calls).not.toContain('store check');
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(h.calls.at(-1)).toBe('store check');
+    expect(h.logs.some((l) => l.includes(`${step} gave no answer within 5000 ms`))).toBe(true);
   });
 
   it('goes on to the store check when a platform step fails', async () => {

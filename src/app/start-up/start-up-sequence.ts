@@ -57,6 +57,29 @@ export interface StartUpDeps {
   initDateFormatting(): Promise<void>;
   requestExactAlarm(): Promise<unknown>;
   checkStoreVersion(): Promise<void>;
+  /** The limit of each network step, in milliseconds (5 s unless told). */
+  networkStepLimitMs?: number;
+}
+
+const NETWORK_STEP_LIMIT_MS = 5_000;
+
+/** A network step that passed its limit; it counts as failed and the sequence goes on. */
+export class StartUpStepTimeout extends Error {
+  constructor(step: string, limitMs: number) {
+    super(`${step} gave no answer within ${limitMs} ms`);
+    this.name = 'StartUpStepTimeout';
+  }
+}
+
+/** Waits at most the step limit for a network step; its late outcome is dropped. */
+function withinStepLimit<T>(deps: StartUpDeps, step: string, work: Promise<T>): Promise<T> {
+  const limitMs = deps.networkStepLimitMs ?? NETWORK_STEP_LIMIT_MS;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new StartUpStepTimeout(step, limitMs)), limitMs);
+  });
+  work.catch(() => undefined);
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 function failureText(error: unknown): string {
@@ -69,16 +92,16 @@ async function refreshSession(deps: StartUpDeps, isMounted: () => boolean): Prom
   const session = s.getSessionOdoo();
   if (!session) return;
   try {
-    if (!(await s.isReachable())) return;
+    if (!(await withinStepLimit(deps, 'reachability probe', s.isReachable()))) return;
     s.odooInit(session);
-    await s.checkSession();
-    const menus = await s.getMenuList(session.userId);
+    await withinStepLimit(deps, 'session check', s.checkSession());
+    const menus = await withinStepLimit(deps, 'menu list', s.getMenuList(session.userId));
     if (menus.status === 200) {
       const list = s.readMenus(menus.body);
       for (const menu of list) deps.log(`Menu: ${menu.activityName.name} (${menu.id})`);
       await s.setAvailableMenu(list);
     }
-    const profile = await s.getProfile(session.userId);
+    const profile = await withinStepLimit(deps, 'profile', s.getProfile(session.userId));
     if (profile.status === 200 && profile.body.trim() !== '') {
       const employee = s.readProfile(profile.body);
       await s.setEmployee(employee);
@@ -106,7 +129,8 @@ async function guarded(deps: StartUpDeps, step: string, work: () => unknown): Pr
 
 /**
  * The start-up sequence of the first screen, every step awaited before the next except the opening of the
- * battery settings. Completes when every step has run; the caller then opens the sign-in page. The session
+ * battery settings and the notification permission prompt. Each network step waits at most 5 s, then counts as
+ * failed (logged) and the sequence goes on. Completes when every step has run; the caller then opens the sign-in page. The session
  * store, the flavour and the API client are required: their failures reach the caller. The other steps are
  * each guarded, so one failing platform service does not hold back the rest.
  */
@@ -126,7 +150,8 @@ export async function initFunctions(deps: StartUpDeps, isMounted: () => boolean 
     if (!disabled) void deps.battery.openSettings().catch((error) => deps.log(failureText(error)));
   });
 
-  await guarded(deps, 'notification permission', () => deps.notifications.requestPermission());
+  // The permission prompt can stay open until the user answers: it is asked, not awaited.
+  void guarded(deps, 'notification permission', () => deps.notifications.requestPermission());
   await guarded(deps, 'notifications', () => deps.notifications.init());
   await guarded(deps, 'notification listener', () => deps.notifications.setListener());
   await guarded(deps, 'launch notification', async () => {

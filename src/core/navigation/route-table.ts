@@ -38,6 +38,8 @@ export interface NavigationShell {
 export interface ShellDefinition {
   branches: RouteDefinition[];
   build: (shell: NavigationShell) => ReactNode;
+  /** Fetches the frame's code ahead of its first use. */
+  preload?: () => Promise<unknown>;
 }
 
 /** A route of the table with where it runs: 'app' (the app-wide navigator) or a branch index. */
@@ -73,6 +75,20 @@ export class RouteTable {
       RouteTable.branchIndex.set(RouteTable.keyOf(branch), index);
     });
     RouteTable.resolved.clear();
+  }
+
+  /**
+   * Fetches the code of a route's page ahead of its first use (and the tab frame's, for a branch root), so that
+   * opening it shows no loading screen. Never fails: a failed fetch is tried again when the route opens.
+   */
+  static async preload(nameOrPath: string): Promise<void> {
+    const route = RouteTable.find(nameOrPath);
+    if (!route) return;
+    const page = route.definition.page as { preload?: () => Promise<unknown> } | undefined;
+    const work: Promise<unknown>[] = [];
+    if (page?.preload) work.push(page.preload());
+    if (route.navigator !== 'app' && RouteTable.shellDefinition?.preload) work.push(RouteTable.shellDefinition.preload());
+    await Promise.all(work.map((item) => item.catch(() => undefined)));
   }
 
   static get shell(): ShellDefinition | undefined {

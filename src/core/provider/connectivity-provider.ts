@@ -31,6 +31,16 @@ export class ConnectivityProvider extends ChangeNotifier {
     return this.value === 'connected';
   }
 
+  /**
+   * The answer of the reachability probe that the entry point started before the first frame: it replaces the
+   * status read then when it differs. It is no change of the device's connection, so no job is registered.
+   */
+  correct(status: ConnectivityStatus): void {
+    if (status === this.value) return;
+    this.value = status;
+    this.notifyListeners();
+  }
+
   override dispose(): void {
     this.unsubscribe();
     super.dispose();

@@ -33,6 +33,10 @@ export class AppColors {
   static readonly hairline = 'rgba(19, 19, 19, 0.039)';
   /** Disabled veil over a button (0x8AFFFFFF). */
   static readonly veil = 'rgba(255, 255, 255, 0.54)';
+  /** Line between the two fields of the sign-in form. */
+  static readonly fieldSeparator = 'rgba(19, 19, 19, 0.08)';
+  /** Line over the primary blue (above the biometric sign-in). */
+  static readonly dividerOnPrimary = 'rgba(255, 255, 255, 0.4)';
   /** Fill of the form's text fields and pickers. */
   static readonly formFieldFill = '#F1F4F7';
   /** Fill of disabled and plain grey fields (0xFFEFEFEF). */

@@ -13,6 +13,7 @@ import { LoadingOverlay } from '../../toolkit/loading/loading-overlay';
 import { LandingPainter } from '../../toolkit/painter/landing-painter';
 import { VynLogo } from '../../toolkit/painter/vyn-logo';
 import { RouteManager } from '../../core/navigation/route-manager';
+import { RouteTable } from '../../core/navigation/route-table';
 import { Preferences } from '../../core/preferences/preferences';
 import { signIn, type SignInDeps } from './sign-in';
 import { defaultSignInDeps } from './sign-in-deps';
@@ -67,6 +68,8 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
     if (loading) return;
     removeFocus();
     setLoading(true);
+    // Home's code arrives while the sign-in request runs, so no loading screen shows between the two.
+    void RouteTable.preload('home');
     let opened = false;
     try {
       opened = await signIn(login, password, deps ?? defaultSignInDeps(), () => mounted.current);
@@ -126,7 +129,7 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
               }}
               sx={inputSx}
             />
-            <Box role="separator" sx={{ height: '1px', bgcolor: 'rgba(19, 19, 19, 0.08)' }} />
+            <Box role="separator" sx={{ height: '1px', bgcolor: AppColors.fieldSeparator }} />
             <InputBase
               value={password}
               onChange={(event) => setPassword(event.target.value)}
@@ -154,9 +157,9 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
           >
             Lupa kata sandi?
           </ButtonBase>
-          <Box sx={{ height: '1px', bgcolor: 'rgba(255, 255, 255, 0.4)' }} />
           {sessionStored && biometricOffered && (
             <>
+              <Box role="separator" data-testid="biometric-divider" sx={{ height: '1px', bgcolor: AppColors.dividerOnPrimary }} />
               <Typography sx={{ color: AppColors.white, fontSize: 14, textAlign: 'center' }}>Atau gunakan</Typography>
               {AppButton.outlined('Biometric', () => void biometricSignIn(), {
                 prefixIcon: <FingerprintIcon />,

@@ -80,6 +80,8 @@ describe('LoginPage', () => {
     await screen.findByPlaceholderText('Email');
     await act(async () => undefined);
     expect(screen.queryByText('Biometric') !== null).toBe(shown);
+    // The divider above the biometric way goes and comes with it.
+    expect(screen.queryByTestId('biometric-divider') !== null).toBe(shown);
   });
 
   it('opens home after a successful biometric check, with the reason text', async () => {

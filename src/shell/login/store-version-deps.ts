@@ -13,17 +13,19 @@ function storeBaseUrl(): string {
   return origin && origin !== 'null' ? origin : '';
 }
 
-/** The store page through the shared client (connection check, retries), without any session; at most 30 s. */
-async function fetchStorePage(url: string): Promise<{ status: number; body: string }> {
-  const reply = await ApiClient.sendWithin({ method: 'GET', url }, STORE_PAGE_LIMIT_MS, 'Request Timeout');
+/** The store page through the shared client (connection check, retries), without any session; at most the limit. */
+async function fetchStorePage(url: string, limitMs: number): Promise<{ status: number; body: string }> {
+  const reply = await ApiClient.sendWithin({ method: 'GET', url }, limitMs, 'Request Timeout');
   return { status: reply.status, body: reply.body };
 }
 
-export function defaultStoreCheckDeps(): StoreCheckDeps {
+/** The store check wired to the app's services; the page waits at most `pageLimitMs` (30 s unless told). */
+export function defaultStoreCheckDeps(options: { pageLimitMs?: number } = {}): StoreCheckDeps {
+  const limitMs = options.pageLimitMs ?? STORE_PAGE_LIMIT_MS;
   return {
     packageInfo: () => Flavor.packageInfo,
     storeBaseUrl,
-    fetchPage: fetchStorePage,
+    fetchPage: (url) => fetchStorePage(url, limitMs),
     parseHtml: (text) => new DOMParser().parseFromString(text, 'text/html'),
     showSheet: async () => {
       const { showStoreUpdateSheet } = await import('./store-update-sheet');

@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyPage } from './lazy-page';
+
+type PageModule = { Page: () => null };
+import { RouteTable } from './route-table';
+
+afterEach(() => RouteTable.reset());
+
+describe('fetching a page ahead of its first use', () => {
+  it('loads the code once however often it is asked, and again after a failed fetch', async () => {
+    const load = vi.fn<() => Promise<PageModule>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ Page: () => null });
+    const page = lazyPage(load, 'Page');
+    await expect(page.preload()).rejects.toThrow('offline');
+    await page.preload();
+    await page.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches a branch root with the tab frame, an app-wide route alone, and ignores unknown names', async () => {
+    const home = vi.fn<() => Promise<PageModule>>().mockResolvedValue({ Page: () => null });
+    const login = vi.fn<() => Promise<PageModule>>().mockResolvedValue({ Page: () => null });
+    const frame = vi.fn().mockResolvedValue({});
+    RouteTable.register({ path: '/login', name: 'login', page: lazyPage(login, 'Page') });
+    RouteTable.registerShell({ branches: [{ path: '/main/home', name: 'home', page: lazyPage(home, 'Page') }], build: () => null, preload: frame });
+    await RouteTable.preload('home');
+    expect([home.mock.calls.length, frame.mock.calls.length, login.mock.calls.length]).toEqual([1, 1, 0]);
+    await RouteTable.preload('login');
+    expect([frame.mock.calls.length, login.mock.calls.length]).toEqual([1, 1]);
+    await expect(RouteTable.preload('nowhere')).resolves.toBeUndefined();
+  });
+});
