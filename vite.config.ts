@@ -45,6 +45,42 @@ const precompress: Plugin = {
   },
 };
 
+/**
+ * The first screen and the sign-in page are lazy routes; without hints their chunks would load in waves, each
+ * found only when the one before has run. The built page preloads them and everything they import.
+ */
+const FIRST_SCREEN_MODULES = ['src/app/start-up/start-up-page.tsx', 'src/shell/login/login-page.tsx'];
+const preloadFirstScreen: Plugin = {
+  name: 'vyn-preload-first-screen',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, ctx) {
+      const bundle = ctx.bundle;
+      if (!bundle) return [];
+      const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+      const entry = chunks.find((chunk) => chunk.isEntry);
+      const loaded = new Set<string>(entry ? [entry.fileName, ...entry.imports] : []);
+      const wanted = new Set<string>();
+      const visit = (fileName: string) => {
+        if (loaded.has(fileName) || wanted.has(fileName)) return;
+        wanted.add(fileName);
+        const chunk = bundle[fileName];
+        if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+      };
+      for (const chunk of chunks) {
+        const id = chunk.facadeModuleId?.replace(/\\/g, '/') ?? '';
+        if (FIRST_SCREEN_MODULES.some((module) => id.endsWith(module))) visit(chunk.fileName);
+      }
+      return [...wanted].map((fileName) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: '', href: `/${fileName}` },
+        injectTo: 'head' as const,
+      }));
+    },
+  },
+};
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 process.env.VITE_APP_VERSION ??= pkg.version;
 
@@ -52,6 +88,7 @@ process.env.VITE_APP_VERSION ??= pkg.version;
 export default defineConfig({
   plugins: [
     react(),
+    preloadFirstScreen,
     precompress,
     VitePWA({
       strategies: 'injectManifest',
