@@ -1,11 +1,12 @@
 // Prints the app's speed and size figures. It never fails the build: a missing piece prints a note instead.
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { startSimulator } from '../simulator/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { SimControl } from '../e2e/support/sim-control';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -32,6 +33,52 @@ async function inChromium(label: string, distDir: string, measure: (browser: Bro
   }
 }
 
+/** 4x CPU throttling and a slow mobile network: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+async function throttle(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+}
+
+const SIGN_IN_FORM = 'input[type=password]';
+
+/** Opens the app in a throttled page; the time until the sign-in form shows and the largest paint (ms), or none. */
+async function timeToSignIn(context: BrowserContext, limitMs = 60_000): Promise<{ form?: number; lcp?: number }> {
+  const page = await context.newPage();
+  try {
+    await throttle(context, page);
+    const t0 = Date.now();
+    await page.goto('/', { waitUntil: 'commit' });
+    const found = await page.waitForSelector(SIGN_IN_FORM, { timeout: limitMs }).then(() => true, () => false);
+    const form = found ? Date.now() - t0 : undefined;
+    const lcp = await page.evaluate(
+      () =>
+        new Promise<number | undefined>((resolve) => {
+          new PerformanceObserver((list) => {
+            const entries = list.getEntries();
+            resolve(entries.length ? entries[entries.length - 1].startTime : undefined);
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+          setTimeout(() => resolve(undefined), 1_000);
+        }),
+    );
+    return { form, lcp: lcp === undefined ? undefined : Math.round(lcp) };
+  } finally {
+    await page.close();
+  }
+}
+
+const ms = (value: number | undefined) => (value === undefined ? 'none' : `${value} ms`);
+const medianOf = (values: (number | undefined)[]) => {
+  const known = values.filter((v): v is number => v !== undefined);
+  return known.length ? median(known) : undefined;
+};
+
 async function firstScreen(): Promise<void> {
   await inChromium('first screen', dist, async (browser, baseURL) => {
     const context = await browser.newContext({ baseURL });
@@ -42,28 +89,60 @@ async function firstScreen(): Promise<void> {
       if (url.pathname.endsWith('.js') || r.request().resourceType() === 'script') scripts.add(url.pathname);
     });
     await page.goto('/');
-    await page.waitForSelector('input[type=password]', { timeout: 30_000 }).catch(() => undefined);
+    await page.waitForSelector(SIGN_IN_FORM, { timeout: 30_000 }).catch(() => undefined);
     await page.waitForTimeout(500);
+    await page.close();
+    await context.close();
     let gz = 0;
     for (const p of scripts) {
       const file = path.join(dist, p);
       if (existsSync(file) && !p.includes('sw.js')) gz += gzipSync(readFileSync(file)).length;
     }
     console.log(`first screen JS (gzip): ${kib(gz)} in ${scripts.size} files (budget 175 KB)`);
-    // The worker has cached the shell; now time cold starts of the page under 4x CPU throttling.
-    const times: number[] = [];
+
+    // Cold: a fresh profile each time (no cache, no service worker). Warm: the same profile after a first visit.
+    const cold: { form?: number; lcp?: number }[] = [];
+    const warm: { form?: number; lcp?: number }[] = [];
     for (let i = 0; i < 5; i++) {
-      const p = await context.newPage();
-      const cdp = await context.newCDPSession(p);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const t0 = Date.now();
-      await p.goto('/');
-      const found = await p.waitForSelector('input[type=password]', { timeout: 30_000 }).then(() => true, () => false);
-      if (!found) await p.waitForSelector('#root *', { timeout: 30_000 });
-      times.push(Date.now() - t0);
-      await p.close();
+      const fresh = await browser.newContext({ baseURL });
+      cold.push(await timeToSignIn(fresh));
+      await fresh.close();
     }
-    console.log(`sign-in page interactive, 4x CPU throttling, median of 5: ${median(times)} ms (budget 1500 ms) [${times.join(', ')}]`);
+    const visited = await browser.newContext({ baseURL });
+    await timeToSignIn(visited);
+    // Let the service worker finish caching the shell.
+    await new Promise((resolve) => setTimeout(resolve, 2_000));
+    for (let i = 0; i < 5; i++) warm.push(await timeToSignIn(visited));
+    await visited.close();
+    console.log('start to the sign-in form, 4x CPU, 150 ms / 1.6 Mbps, median of 5:');
+    console.log(`  ${'run'.padEnd(22)}${'cold'.padEnd(12)}warm`);
+    console.log(`  ${'sign-in form'.padEnd(22)}${ms(medianOf(cold.map((r) => r.form))).padEnd(12)}${ms(medianOf(warm.map((r) => r.form)))}`);
+    console.log(`  ${'largest paint (LCP)'.padEnd(22)}${ms(medianOf(cold.map((r) => r.lcp))).padEnd(12)}${ms(medianOf(warm.map((r) => r.lcp)))}`);
+    console.log(`  (cold LCP budget 2500 ms; cold runs ${cold.map((r) => ms(r.form)).join(', ')}; warm runs ${warm.map((r) => ms(r.form)).join(', ')})`);
+  });
+
+  // A server that never answers a start-up step: the form must still come within the step limit.
+  await inChromium('hanging start-up step', dist, async (browser, baseURL) => {
+    const sim = new SimControl(baseURL);
+    const context = await browser.newContext({ baseURL });
+    // A stored session, so the start-up checks it.
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.fill('input[placeholder=Email]', 'karyawan@vyn.test');
+    await page.fill(SIGN_IN_FORM, 'Demo#1234');
+    await page.click('text=Masuk');
+    await page.waitForURL(/\/main\//, { timeout: 30_000 }).catch(() => undefined);
+    await page.close();
+    for (const [label, route] of [
+      ['store page', '/store/apps/details'],
+      ['/web/session/check', '/web/session/check'],
+    ] as const) {
+      await sim.fail(route, 'slow', 1, 30_000);
+      const { form } = await timeToSignIn(context, 45_000);
+      console.log(`sign-in form while ${label} hangs 30 s (4x CPU, 150 ms / 1.6 Mbps, warm): ${ms(form)} (budget 6000 ms)`);
+      await fetch(`${baseURL}/__sim/faults`, { method: 'DELETE' }).catch(() => undefined);
+    }
+    await context.close();
   });
 }
 
