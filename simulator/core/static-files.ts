@@ -1,19 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-
-/** Texts the gateway compresses, as a real one does; pictures, fonts and videos are compressed already. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.wasm', '.svg', '.txt', '.map']);
-const compressed = new Map<string, { mtimeMs: number; body: Buffer }>();
-
-function gzipped(file: string, stat: fs.Stats): Buffer {
-  const known = compressed.get(file);
-  if (known && known.mtimeMs === stat.mtimeMs) return known.body;
-  const body = gzipSync(fs.readFileSync(file));
-  compressed.set(file, { mtimeMs: stat.mtimeMs, body });
-  return body;
-}
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -106,17 +93,6 @@ function serveFile(req: IncomingMessage, res: ServerResponse, original: string, 
   res.setHeader('Content-Length', String(stat.size));
   res.setHeader('Cache-Control', cacheControlOf(relative));
   if (path.basename(relative) === 'sw.js') res.setHeader('Service-Worker-Allowed', '/');
-  const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-  if (COMPRESSIBLE.has(path.extname(file).toLowerCase())) {
-    res.setHeader('Vary', 'Accept-Encoding');
-    if (acceptsGzip) {
-      const body = gzipped(file, stat);
-      res.setHeader('Content-Encoding', 'gzip');
-      res.setHeader('Content-Length', String(body.length));
-      res.end(req.method === 'HEAD' ? undefined : body);
-      return;
-    }
-  }
   if (req.method === 'HEAD') {
     res.end();
     return;

@@ -234,13 +234,13 @@ export class OdooRpc {
   static async _write(values: Record<string, unknown>, id: number): Promise<unknown> {
     const client = this.client;
     if (!client) return undefined;
-    return this.withinLimit(client.callKw({ model: 'hr.attendance', method: 'write', args: [[id], values], kwargs: {} }));
+    return this.orNoneOnTimeOut(client.callKw({ model: 'hr.attendance', method: 'write', args: [[id], values], kwargs: {} }));
   }
 
   static async _callMethod(args: unknown[]): Promise<unknown> {
     const client = this.client;
     if (!client) return undefined;
-    return this.withinLimit(client.callKw({ model: 'hr.employee', method: 'attendance_manual', args, kwargs: {} }));
+    return this.orNoneOnTimeOut(client.callKw({ model: 'hr.employee', method: 'attendance_manual', args, kwargs: {} }));
   }
 
   /** Tests only. */

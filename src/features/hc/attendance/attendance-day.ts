@@ -1,5 +1,5 @@
 import type { Attendance } from '../../../core/model/attendance';
-import { timeZone } from '../../../core/flavor/time-zone';
+import { timeZone } from '../../../core/format/time-zone';
 
 /** The phone's calendar day (yyyy-MM-dd) of an attendance time, which carries the server's UTC clock figures. */
 export function localDayOfServerTime(time: Date): string {

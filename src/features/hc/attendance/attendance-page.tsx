@@ -16,7 +16,7 @@ import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { OdooRpc } from '../../../core/api/odoo-rpc';
-import { timeZone } from '../../../core/flavor/time-zone';
+import { timeZone } from '../../../core/format/time-zone';
 import { formatNumber } from '../../../core/format/number-format';
 import type { Attendance } from '../../../core/model/attendance';
 import type { AttendanceLocation } from '../../../core/model/attendance-location';
