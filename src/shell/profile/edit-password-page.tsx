@@ -13,7 +13,7 @@ import { CustomAppBarBase } from '../../toolkit/app-bar/custom-app-bar-base';
 import { AppButton } from '../../toolkit/button/app-button';
 import { showAppDialog } from '../../toolkit/dialog/show-app-dialog';
 import { showLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
-import { AppColors } from '../../toolkit/painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { changeFailedMessage, changePassword, type ChangePasswordDeps } from './change-password';
 import { canSendPassword, confirmationValidator, passwordRules } from './password-rules';
 import { ProfileTextField } from './profile-text-field';

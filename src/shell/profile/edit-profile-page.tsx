@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { CustomAppBarBase } from '../../toolkit/app-bar/custom-app-bar-base';
 import { AppButton } from '../../toolkit/button/app-button';
 import { assetUrl } from '../../toolkit/dialog/asset-url';
-import { AppColors } from '../../toolkit/painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { ProfileTextField } from './profile-text-field';
 
 /** A profile form reached by its route name only; its camera button and "Simpan" do nothing yet. */

@@ -11,13 +11,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { Preferences } from '../../core/preferences/preferences';
 import { MainProvider } from '../../core/provider/main-provider';
-import { useProvider } from '../../core/provider/use-provider';
+import { useProvider } from '../../core/navigation/use-provider';
 import { getBiometricService } from '../../platform/biometric-instance';
 import { CustomAppBar } from '../../toolkit/app-bar/custom-app-bar';
 import { AppButton } from '../../toolkit/button/app-button';
 import { showLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
 import { showValidationDialog } from '../../toolkit/dialog/show-validation-dialog';
-import { AppColors } from '../../toolkit/painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { loadFirstArticle, prepareWebView } from './profile-actions';
 import { ProfilePhoto } from './profile-photo';
 

@@ -8,7 +8,7 @@ import { bindBrowserHistory } from '../../core/navigation/browser-history';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { RouterView } from '../../core/navigation/router-view';
 import { Preferences } from '../../core/preferences/preferences';
-import { RouteTable, type PageProps } from '../../core/routes/route-table';
+import { RouteTable, type PageProps } from '../../core/navigation/route-table';
 import { clearRecentToasts, recentToasts, showToast } from '../../core/toast/toast-bus';
 import { FakeBiometricService } from '../../platform/biometric.fake';
 import { setBiometricService } from '../../platform/biometric-instance';

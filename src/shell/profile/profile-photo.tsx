@@ -3,7 +3,7 @@ import { ApiClient } from '../../core/api/api-client';
 import type { Employee } from '../../core/model/employee';
 import { assetUrl } from '../../toolkit/dialog/asset-url';
 import { AuthImage } from '../../toolkit/file/auth-image';
-import { AppColors } from '../../toolkit/painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 const PROFILE_ASSET = 'assets/icons/profile.png';
 

@@ -1,5 +1,5 @@
-import { lazyPage } from '../../core/routes/lazy-page';
-import type { RouteDefinition } from '../../core/routes/route-table';
+import { lazyPage } from '../../core/navigation/lazy-page';
+import type { RouteDefinition } from '../../core/navigation/route-table';
 
 /** The pages of the Profile tab, opened inside it, and the in-app web view above the whole screen. */
 export const profileRoutes: RouteDefinition[] = [

@@ -1,4 +1,4 @@
-import type { PageProps } from '../../core/routes/route-table';
+import type { PageProps } from '../../core/navigation/route-table';
 import { ArticleTextPage } from './article-text-page';
 
 /** The terms and conditions, an article the profile page has loaded. */

@@ -9,12 +9,12 @@ import { OdooRpc } from '../../core/api/odoo-rpc';
 import { usePopScope } from '../../core/navigation/page-route';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { Preferences } from '../../core/preferences/preferences';
-import type { PageProps } from '../../core/routes/route-table';
+import type { PageProps } from '../../core/navigation/route-table';
 import { logger } from '../../platform/logger';
 import type { WebViewController } from '../../platform/webview';
 import { getWebViewComponent, getWebViewCookieManager } from '../../platform/webview-instance';
 import { CustomAppBar } from '../../toolkit/app-bar/custom-app-bar';
-import { AppColors } from '../../toolkit/painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { isOdooSignInAddress, signOutFromWebView, type WebViewSignOutDeps } from './web-view-rules';
 
 function goLogin(): void {
