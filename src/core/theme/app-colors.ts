@@ -69,6 +69,9 @@ export class AppColors {
   static readonly uploadBorder = 'rgba(19, 19, 19, 0.2)';
   /** Veil with the count over a thumbnail of several attachments (0x66000000). */
   static readonly countVeil = 'rgba(0, 0, 0, 0.4)';
+  /** The placeholder picture of an attachment with nothing to show: its fill and its mark. */
+  static readonly placeholderFill = '#E6E8EE';
+  static readonly placeholderMark = '#9AA1B3';
   /** Page background behind the PDF pages. */
   static readonly pdfBackground = '#F2F2F2';
   /** Gradients of the finding chips: closed, in revision, open. */

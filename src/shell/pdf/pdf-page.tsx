@@ -2,11 +2,11 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { RouteManager } from '../../core/navigation/route-manager';
-import type { PageProps } from '../../core/routes/route-table';
+import type { PageProps } from '../../core/navigation/route-table';
 import { CustomAppBar } from '../../toolkit/app-bar/custom-app-bar';
 import { fullPagePdfLayout } from '../../toolkit/file/pdf-page-layout';
 import { PdfViewer } from '../../toolkit/file/pdf-viewer';
-import { AppColors } from '../../toolkit/painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 /** What opens the PDF page: the header's title and the document's bytes. */
 export interface PdfPageExtra {

@@ -3,7 +3,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { Menu } from '../../core/enum/menu';
 import { OdooState } from '../../core/enum/odoo-state';
 import type { IconComponent } from '../../core/enum/icon-loader';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { argbToCss } from '../painter/argb-to-css';
 import { chipStateLabel } from './chip-state-label';
 

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 export interface FindingsChipStateProps {
   isClose: boolean;

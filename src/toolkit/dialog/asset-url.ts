@@ -46,7 +46,7 @@ const drawn: Record<string, string> = {
     `<circle cx="32" cy="32" r="26" fill="none" stroke="${AppColors.grey}" stroke-width="6"/><path d="M14 50 L50 14" stroke="${AppColors.grey}" stroke-width="6" stroke-linecap="round"/>`,
   ),
   'assets/images/image_placeholder_1.png': svg(
-    '<rect width="64" height="64" fill="#E6E8EE"/><rect x="14" y="18" width="36" height="28" rx="3" fill="none" stroke="#9AA1B3" stroke-width="3"/><circle cx="24" cy="27" r="4" fill="#9AA1B3"/><path d="M17 43 l10-10 l7 7 l5-5 l8 8" fill="none" stroke="#9AA1B3" stroke-width="3" stroke-linejoin="round"/>',
+    `<rect width="64" height="64" fill="${AppColors.placeholderFill}"/><rect x="14" y="18" width="36" height="28" rx="3" fill="none" stroke="${AppColors.placeholderMark}" stroke-width="3"/><circle cx="24" cy="27" r="4" fill="${AppColors.placeholderMark}"/><path d="M17 43 l10-10 l7 7 l5-5 l8 8" fill="none" stroke="${AppColors.placeholderMark}" stroke-width="3" stroke-linejoin="round"/>`,
   ),
   'assets/images/delete.png': svg(
     `<circle cx="32" cy="32" r="30" fill="${AppColors.redLight}"/><path d="M22 24 h20 l-2 22 a3 3 0 0 1 -3 3 h-10 a3 3 0 0 1 -3 -3 z" fill="${AppColors.red}"/><rect x="19" y="19" width="26" height="4" rx="2" fill="${AppColors.red}"/><rect x="28" y="15" width="8" height="4" rx="1.5" fill="${AppColors.red}"/><path d="M28 30 v13 M36 30 v13" stroke="${AppColors.white}" stroke-width="2.5" stroke-linecap="round"/>`,

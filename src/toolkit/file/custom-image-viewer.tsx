@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { AnyFileItem, FileItem } from '../../core/model/file-item';
 import { RouteManager } from '../../core/navigation/route-manager';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { AuthImage } from './auth-image';
 
 /** The attachments that are gallery pages: pictures only, in list order. */

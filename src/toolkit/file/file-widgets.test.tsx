@@ -4,7 +4,7 @@ import { FileItem, type AttachmentDownloader } from '../../core/model/file-item'
 import { bindBrowserHistory } from '../../core/navigation/browser-history';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { RouterView } from '../../core/navigation/router-view';
-import { RouteTable } from '../../core/routes/route-table';
+import { RouteTable } from '../../core/navigation/route-table';
 import { clearRecentToasts, recentToasts } from '../../core/toast/toast-bus';
 import { FakeFilesService } from '../../platform/files.fake';
 import { setFilesService } from '../../platform/files-instance';

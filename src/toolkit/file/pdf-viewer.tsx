@@ -6,7 +6,7 @@ import type { PdfDocumentHandle, PdfRenderer } from '../../platform/pdf';
 import { getPdfRenderer } from '../../platform/pdf-instance';
 import { logger } from '../../platform/logger';
 import { LoadingOverlay } from '../loading/loading-overlay';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { useElementSize } from '../painter/use-element-size';
 import { dialogPdfLayout, totalHeight, type PdfPageLayout, type PdfPagePlace } from './pdf-page-layout';
 

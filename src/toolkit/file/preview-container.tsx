@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import type { FileItem } from '../../core/model/file-item';
 import { logger } from '../../platform/logger';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { CustomImageViewer } from './custom-image-viewer';
 import { showImageDialog } from './show-image-dialog';
 import { showPdfDialog } from './show-pdf-dialog';

@@ -13,7 +13,7 @@ import { getImageEncoder } from '../../platform/image-encoder-instance';
 import { logger } from '../../platform/logger';
 import { AppButton } from '../button/app-button';
 import { FileItemThumbnail } from '../file/file-item-thumbnail';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { pickImage } from '../picker/pick-image';
 import { dontEmptyMessage } from './app-form-validators';
 import { AppFormField } from './app-form-field';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { showAppSheet } from '../dialog/show-app-sheet';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 export interface SourceChoice<T> {
   value: T;

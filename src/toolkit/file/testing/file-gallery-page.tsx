@@ -15,7 +15,7 @@ import { FindingsChipState } from '../../chip/findings-chip-state';
 import { AppFormScope } from '../../form/app-form-scope';
 import { FileUploadFormField } from '../../form/file-upload-form-field';
 import { FormController } from '../../form/form-controller';
-import { AppColors } from '../../painter/app-colors';
+import { AppColors } from '../../../core/theme/app-colors';
 import { FileItemThumbnail } from '../file-item-thumbnail';
 import { installReencodeBench } from './reencode-bench';
 

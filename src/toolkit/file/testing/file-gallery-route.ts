@@ -1,5 +1,5 @@
-import { lazyPage } from '../../../core/routes/lazy-page';
-import { RouteTable } from '../../../core/routes/route-table';
+import { lazyPage } from '../../../core/navigation/lazy-page';
+import { RouteTable } from '../../../core/navigation/route-table';
 
 /**
  * Registers the test-only attachment gallery ("/file_gallery", above the tab bar) in development and in builds
