@@ -5,7 +5,7 @@ import { setConnectivity } from '../platform/connectivity-instance';
 import { RouteManager } from '../core/navigation/route-manager';
 import { registerTestRoutes } from '../core/navigation/testing/test-routes';
 import { ConnectivityProvider } from '../core/provider/connectivity-provider';
-import { ProviderRegistry, readProvider } from '../core/provider/provider-registry';
+import { readProvider } from '../core/provider/provider-registry';
 import { RouteTable } from '../core/navigation/route-table';
 import { BackgroundTask } from '../store/background-task';
 import { MyApp } from './my-app';
@@ -13,8 +13,6 @@ import { MyApp } from './my-app';
 afterEach(() => {
   RouteManager.reset();
   RouteTable.reset();
-  ProviderRegistry.reset();
-  setConnectivity(undefined);
   ConnectivityProvider.registerBackgroundJob = undefined;
   ConnectivityProvider.initialStatus = 'connected';
   vi.restoreAllMocks();

@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import './reset-app-state';
 
 // On a busy machine a reply (password hashing, say) can take longer than the one-second default.
 configure({ asyncUtilTimeout: 5000 });

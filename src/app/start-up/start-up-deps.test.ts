@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity } from '../../platform/connectivity.fake';
 import { setConnectivity } from '../../platform/connectivity-instance';
-import { setKeyValueStore } from '../../platform/kv-store-instance';
 import { FakePushService } from '../../platform/push.fake';
 import { setPushService } from '../../platform/push-instance';
 import { ApiClient } from '../../core/api/api-client';
-import { HttpTransport } from '../../core/api/http-transport';
 import { OdooRpc } from '../../core/api/odoo-rpc';
 import { AppUpdater } from '../../core/api/store-version';
 import { Preferences } from '../../core/preferences/preferences';
@@ -41,12 +39,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.unstubAllEnvs();
-  setConnectivity(undefined);
-  setKeyValueStore(undefined);
-  setPushService(undefined);
-  ProviderRegistry.reset();
-  ApiClient.resetForTests();
-  HttpTransport.resetConfig();
 });
 
 describe('start-up with the app services', () => {

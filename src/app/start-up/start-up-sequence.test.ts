@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OdooSession } from '../../core/model/odoo-session';
 import { initFunctions, type StartUpDeps, type StartUpReply } from './start-up-sequence';
 
@@ -108,10 +108,6 @@ function harness(script: Script = {}) {
 }
 
 const tail = ['notif.permission', 'notif.init', 'notif.listener', 'notif.initial', 'push.background', 'push.foreground', 'background task', 'dates', 'exact alarm', 'store check'];
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('initFunctions', () => {
   it('runs every step in order without a stored session, calling no server', async () => {

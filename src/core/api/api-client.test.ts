@@ -65,13 +65,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.useRealTimers();
   removeSink();
   logger.setConsoleEnabled(true);
-  setConnectivity(undefined);
-  HttpOverride.reset();
-  ApiClient.resetForTests();
-  HttpTransport.resetConfig();
 });
 
 function headersOf(call: Call): Headers {

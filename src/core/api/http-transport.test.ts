@@ -1,6 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encodeQueryValue } from '../utilities/query-value';
 import { HttpTransport, HttpTransportError } from './http-transport';
 
@@ -65,7 +65,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await Promise.all([odoo.close(), rest.close(), third.close()]);
 });
-afterEach(() => HttpTransport.resetConfig());
 
 function transport(carrier: 'cookie' | 'header' = 'cookie'): HttpTransport {
   HttpTransport.configure({ allowedBases: [odoo.base, `${rest.base}/qas`], sessionCarrier: carrier });

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Menu } from '../enum/menu';
 import { OdooSession } from '../model/odoo-session';
 import { Preferences } from '../preferences/preferences';
-import { setKeyValueStore } from '../../platform/kv-store-instance';
 import { HttpTransport } from './http-transport';
 import { OdooRpc } from './odoo-rpc';
 import { OdooException, OdooSessionExpiredException } from './odoo-rpc-client';
@@ -28,8 +27,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.unstubAllEnvs();
-  vi.useRealTimers();
-  setKeyValueStore(undefined);
 });
 
 describe('OdooRpc against the simulator', () => {

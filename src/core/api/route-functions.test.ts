@@ -44,13 +44,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.useRealTimers();
   removeSink();
   logger.setConsoleEnabled(true);
-  setConnectivity(undefined);
-  HttpOverride.reset();
-  ApiClient.resetForTests();
-  HttpTransport.resetConfig();
 });
 
 const last = () => calls[calls.length - 1];

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppUpdate, AppUpdater, type StoreCheckDeps } from './store-version';
 import { compareVersions } from './store-version-compare';
 import { storePageHtml } from '../../../simulator/store/store-page';
@@ -28,8 +28,6 @@ function deps(overrides: Partial<StoreCheckDeps> = {}): StoreCheckDeps & { sheet
   };
   return value;
 }
-
-afterEach(() => AppUpdater.reset());
 
 describe('compareVersions', () => {
   it.each([

@@ -9,7 +9,6 @@ import { resetTimeZone, timeZone } from '../format/time-zone';
 
 afterEach(() => {
   Flavor.reset();
-  setPackageInfoSource(undefined);
 });
 
 describe('flavour from the package name', () => {

@@ -38,7 +38,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setKeyValueStore(undefined);
   Preferences.resetForTests();
 });
 

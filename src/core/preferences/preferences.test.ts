@@ -64,7 +64,6 @@ beforeEach(() => {
 afterEach(() => {
   removeSink();
   logger.setConsoleEnabled(true);
-  setKeyValueStore(undefined);
   Preferences.resetForTests();
 });
 

@@ -5,8 +5,6 @@ import { ConnectivityProvider } from './connectivity-provider';
 import { ProviderRegistry, readProvider } from './provider-registry';
 
 afterEach(() => {
-  ProviderRegistry.reset();
-  setConnectivity(undefined);
   ConnectivityProvider.registerBackgroundJob = undefined;
   ConnectivityProvider.initialStatus = 'connected';
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForgotPasswordCooldown, sentEmail } from './forgot-password';
 
 describe('sentEmail', () => {
@@ -26,7 +26,6 @@ describe('sentEmail', () => {
 
 describe('ForgotPasswordCooldown', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
 
   it('keeps the sent flag for 61 seconds, counting each second', () => {
     const cooldown = new ForgotPasswordCooldown();

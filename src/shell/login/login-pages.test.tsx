@@ -52,9 +52,6 @@ afterEach(() => {
   mounted = undefined;
   RouteTable.reset();
   RouteManager.reset();
-  setBiometricService(undefined);
-  setKeyValueStore(undefined);
-  vi.useRealTimers();
 });
 
 describe('LoginPage', () => {

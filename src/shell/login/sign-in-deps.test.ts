@@ -2,12 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity } from '../../platform/connectivity.fake';
 import { setConnectivity } from '../../platform/connectivity-instance';
 import { FakeKeyValueStore } from '../../platform/kv-store.fake';
-import { setKeyValueStore } from '../../platform/kv-store-instance';
 import { logger } from '../../platform/logger';
 import { FakePushService } from '../../platform/push.fake';
 import { setPushService } from '../../platform/push-instance';
 import { ApiClient } from '../../core/api/api-client';
-import { HttpTransport } from '../../core/api/http-transport';
 import { Menu } from '../../core/enum/menu';
 import { Preferences } from '../../core/preferences/preferences';
 import { MainProvider } from '../../core/provider/main-provider';
@@ -39,12 +37,6 @@ afterEach(() => {
   removeSink();
   logger.setConsoleEnabled(true);
   vi.unstubAllEnvs();
-  setConnectivity(undefined);
-  setKeyValueStore(undefined);
-  setPushService(undefined);
-  ProviderRegistry.reset();
-  ApiClient.resetForTests();
-  HttpTransport.resetConfig();
 });
 
 async function control(route: string): Promise<unknown> {

@@ -159,7 +159,6 @@ describe('offline sign-in against the stored hash', () => {
     await Preferences.setPassword('rahasia');
   });
   afterEach(() => {
-    setKeyValueStore(undefined);
     Preferences.resetForTests();
   });
 

@@ -129,10 +129,7 @@ afterEach(() => {
   mounted = undefined;
   RouteTable.reset();
   RouteManager.reset();
-  setBiometricService(undefined);
-  setPermissionsService(undefined);
   setWebView({});
-  setKeyValueStore(undefined);
   vi.restoreAllMocks();
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemEntity } from '../../core/model/item-entity';
 import { AppForm } from './app-form';
 import { AppFormField } from './app-form-field';
@@ -21,7 +21,6 @@ beforeEach(() => {
   overlay.popped = 0;
   resetFakeSheets();
 });
-afterEach(() => vi.useRealTimers());
 
 const sheet = () => within(screen.getByTestId('sheet'));
 const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HoldRepeater, longPressDelayMs } from './hold-repeater';
 
 describe('press and hold', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
 
   it('repeats the step every 100 ms once the long press is recognised, until release', () => {
     const repeater = new HoldRepeater();

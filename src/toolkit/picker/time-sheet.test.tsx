@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { longPressDelayMs } from './hold-repeater';
 import { TimeOfDay } from './time-of-day';
 import { TimeSheet } from './time-sheet';
@@ -13,7 +13,6 @@ const tap = (testId: string) => {
 };
 
 describe('time sheet', () => {
-  afterEach(() => vi.useRealTimers());
 
   it('starts from the given time, wraps hour 23 up to 00 and minute 00 down to 59 without carrying', () => {
     const onApply = vi.fn();

@@ -1,0 +1,49 @@
+import { afterEach, vi } from 'vitest';
+import { ApiClient } from '../core/api/api-client';
+import { HttpTransport } from '../core/api/http-transport';
+import { OdooRpc } from '../core/api/odoo-rpc';
+import { resetRpcHttp } from '../core/api/odoo-rpc-http';
+import { AppUpdater } from '../core/api/store-version';
+import { ProviderRegistry } from '../core/provider/provider-registry';
+import { clearRecentToasts } from '../core/toast/toast-bus';
+import { setBatteryOptimisationService } from '../platform/battery-optimisation-instance';
+import { setBiometricService } from '../platform/biometric-instance';
+import { setConnectivity } from '../platform/connectivity-instance';
+import { setExactAlarmService } from '../platform/exact-alarm-instance';
+import { setExternalUrlService } from '../platform/external-url-instance';
+import { HttpOverride } from '../platform/http-override';
+import { setKeyValueStore } from '../platform/kv-store-instance';
+import { logger } from '../platform/logger';
+import { setPackageInfoSource } from '../platform/package-info-instance';
+import { setPermissionsService } from '../platform/permissions-instance';
+import { setPushService } from '../platform/push-instance';
+
+/**
+ * The one reset between tests: every replaceable service back to its default, the server clients and their
+ * policy forgotten, the app-wide state holders disposed, the collected toasts cleared, debug lines on and real
+ * timers. A test replaces what it needs with the service's `set…` function or the class's own hook and leaves
+ * the undoing to this file.
+ */
+export function resetAppState(): void {
+  vi.useRealTimers();
+  HttpOverride.reset();
+  HttpTransport.resetConfig();
+  resetRpcHttp();
+  OdooRpc.reset();
+  ApiClient.resetForTests();
+  AppUpdater.reset();
+  ProviderRegistry.reset();
+  clearRecentToasts();
+  logger.setDebugEnabled(true);
+  setConnectivity(undefined);
+  setKeyValueStore(undefined);
+  setPushService(undefined);
+  setBiometricService(undefined);
+  setPackageInfoSource(undefined);
+  setBatteryOptimisationService(undefined);
+  setExactAlarmService(undefined);
+  setExternalUrlService(undefined);
+  setPermissionsService(undefined);
+}
+
+afterEach(resetAppState);
