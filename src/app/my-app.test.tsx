@@ -6,15 +6,10 @@ import { RouteManager } from '../core/navigation/route-manager';
 import { registerTestRoutes } from '../core/navigation/testing/test-routes';
 import { ConnectivityProvider } from '../core/provider/connectivity-provider';
 import { readProvider } from '../core/provider/provider-registry';
-import { RouteTable } from '../core/navigation/route-table';
 import { BackgroundTask } from '../store/background-task';
 import { MyApp } from './my-app';
 
 afterEach(() => {
-  RouteManager.reset();
-  RouteTable.reset();
-  ConnectivityProvider.registerBackgroundJob = undefined;
-  ConnectivityProvider.initialStatus = 'connected';
   vi.restoreAllMocks();
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { logger } from '../../platform/logger';
 import { FakePackageInfoSource } from '../../platform/package-info.fake';
 import { setPackageInfoSource } from '../../platform/package-info-instance';
@@ -6,10 +6,6 @@ import { WebPackageInfoSource } from '../../platform/package-info.web';
 import { Flavor, FlavorType, flavorFromPackageName } from './flavor';
 import { flavorSettings } from './flavor-settings';
 import { resetTimeZone, timeZone } from '../format/time-zone';
-
-afterEach(() => {
-  Flavor.reset();
-});
 
 describe('flavour from the package name', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_GROUPS } from '../../../simulator/seed/groups';
 import { Menu } from '../enum/menu';
 import { OdooGroup } from '../model/odoo-group';
@@ -35,10 +35,6 @@ beforeEach(async () => {
   Preferences.resetForTests();
   setKeyValueStore(new FakeKeyValueStore());
   await Preferences.init();
-});
-
-afterEach(() => {
-  Preferences.resetForTests();
 });
 
 describe('Group rights', () => {

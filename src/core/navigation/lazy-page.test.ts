@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lazyPage } from './lazy-page';
 
 type PageModule = { Page: () => null };
 import { RouteTable } from './route-table';
-
-afterEach(() => RouteTable.reset());
 
 describe('fetching a page ahead of its first use', () => {
   it('loads the code once however often it is asked, and again after a failed fetch', async () => {

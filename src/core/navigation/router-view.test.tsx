@@ -23,7 +23,6 @@ beforeEach(() => {
 
 afterEach(() => {
   unbind();
-  RouteManager.reset();
 });
 
 const visible = (text: string) => screen.getByText(text).closest('[inert]') === null;

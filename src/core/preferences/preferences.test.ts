@@ -64,7 +64,6 @@ beforeEach(() => {
 afterEach(() => {
   removeSink();
   logger.setConsoleEnabled(true);
-  Preferences.resetForTests();
 });
 
 async function openWebStore(dbName: string): Promise<WebKeyValueStore> {

@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity } from '../../platform/connectivity.fake';
 import { setConnectivity } from '../../platform/connectivity-instance';
 import { ConnectivityProvider } from './connectivity-provider';
 import { ProviderRegistry, readProvider } from './provider-registry';
-
-afterEach(() => {
-  ConnectivityProvider.registerBackgroundJob = undefined;
-  ConnectivityProvider.initialStatus = 'connected';
-});
 
 describe('ConnectivityProvider', () => {
   it('starts from the status read before the first frame and listens only from its first lookup', async () => {

@@ -50,8 +50,6 @@ afterEach(() => {
   mounted?.unbind();
   mounted?.view.unmount();
   mounted = undefined;
-  RouteTable.reset();
-  RouteManager.reset();
 });
 
 describe('LoginPage', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Menu } from '../../core/enum/menu';
 import { OdooMenu } from '../../core/model/odoo-menu';
 import { OdooSession } from '../../core/model/odoo-session';
@@ -157,9 +157,6 @@ describe('offline sign-in against the stored hash', () => {
     await Preferences.init();
     await Preferences.setSessionOdoo(new OdooSession({ id: 'sid', userId: 8, userLogin: 'budi@vyn.id' }));
     await Preferences.setPassword('rahasia');
-  });
-  afterEach(() => {
-    Preferences.resetForTests();
   });
 
   function offlineDeps() {

@@ -127,8 +127,6 @@ afterEach(() => {
   mounted?.unbind();
   mounted?.view.unmount();
   mounted = undefined;
-  RouteTable.reset();
-  RouteManager.reset();
   setWebView({});
   vi.restoreAllMocks();
 });

@@ -1,16 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { RouterView } from '../../core/navigation/router-view';
 import { RouteTable } from '../../core/navigation/route-table';
 import { CustomAppBar } from './custom-app-bar';
 import { CustomAppBarBase } from './custom-app-bar-base';
-
-afterEach(() => {
-  RouteTable.reset();
-  RouteManager.reset();
-});
 
 describe('CustomAppBar', () => {
   it('reserves no action area when actions are empty, and shows the given ones otherwise', () => {

@@ -42,8 +42,6 @@ beforeEach(() => {
 afterEach(() => {
   mounted.unbind();
   mounted.view.unmount();
-  RouteTable.reset();
-  RouteManager.reset();
 });
 
 const modalCount = () => mounted.router.rootEntries.filter((e) => e.kind === 'modal').length;

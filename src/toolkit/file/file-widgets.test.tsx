@@ -51,8 +51,6 @@ afterEach(() => {
   setPdfRenderer(undefined);
   unbind();
   view.unmount();
-  RouteTable.reset();
-  RouteManager.reset();
 });
 
 const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
