@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppButton } from '../../../../toolkit/button/app-button';
-import { AppColors } from '../../../../toolkit/painter/app-colors';
+import { AppColors } from '../../../../core/theme/app-colors';
 import { SeparatorLine } from '../../../../toolkit/static-data/separator-line';
 
 export interface QcRowCardProps {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { formatNumber } from '../../../../core/format/number-format';
-import { AppColors } from '../../../../toolkit/painter/app-colors';
+import { AppColors } from '../../../../core/theme/app-colors';
 
 export interface QcValueTile {
   label: string;

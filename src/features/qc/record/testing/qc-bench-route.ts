@@ -1,5 +1,5 @@
-import { lazyPage } from '../../../../core/routes/lazy-page';
-import { RouteTable } from '../../../../core/routes/route-table';
+import { lazyPage } from '../../../../core/navigation/lazy-page';
+import { RouteTable } from '../../../../core/navigation/route-table';
 
 /** Registers the test-only QC benchmark page ("/qc_bench") in development and in builds made with VITE_TEST_PAGES=1. */
 export function registerQcBench(): void {
