@@ -7,7 +7,7 @@ import { RouteManager } from '../../core/navigation/route-manager';
 import { Preferences } from '../../core/preferences/preferences';
 import { CustomAppBar } from '../../toolkit/app-bar/custom-app-bar';
 import { DepartmentExpansionTile } from '../../toolkit/card/department-expansion-tile';
-import { AppColors } from '../../toolkit/painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { openFeature } from './menu-list-route';
 
 /** The profile's department and job position as the headers show them, "-" when missing. */

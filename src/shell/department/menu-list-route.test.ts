@@ -4,7 +4,7 @@ import { Department } from '../../core/enum/department';
 import { Menu } from '../../core/enum/menu';
 import { OdooMenu } from '../../core/model/odoo-menu';
 import { RouteManager } from '../../core/navigation/route-manager';
-import { RouteTable } from '../../core/routes/route-table';
+import { RouteTable } from '../../core/navigation/route-table';
 import { registerAppRoutes } from '../../app/app-routes';
 import { menuListRoute, menuListRoutes, openFeature } from './menu-list-route';
 

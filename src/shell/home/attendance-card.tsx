@@ -2,11 +2,11 @@ import LoginRounded from '@mui/icons-material/LoginRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { timeZone } from '../../core/flavor/time-zone';
+import { timeZone } from '../../core/format/time-zone';
 import { RouteManager } from '../../core/navigation/route-manager';
-import { useProvider } from '../../core/provider/use-provider';
+import { useProvider } from '../../core/navigation/use-provider';
 import { useScreenWidth } from '../../toolkit/chart/use-screen-width';
-import { AppColors } from '../../toolkit/painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { attendanceCardState } from './attendance-card-state';
 import { HomeAttendance } from './home-attendance';
 

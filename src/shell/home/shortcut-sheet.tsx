@@ -28,7 +28,7 @@ import { MenuCard } from '../../toolkit/card/menu-card';
 import { MenuTile } from '../../toolkit/card/menu-tile';
 import { showAppSheet } from '../../toolkit/dialog/show-app-sheet';
 import { showLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
-import { AppColors } from '../../toolkit/painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { openFeature } from '../department/menu-list-route';
 import { saveShortcuts } from './save-shortcuts';
 import { ShortcutEditor } from './shortcut-editor';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import type { NavigationShell } from '../../core/navigation/route-table';
 import { assetUrl } from '../../toolkit/dialog/asset-url';
-import { AppColors } from '../../toolkit/painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { navigationBarItems } from './navigation-bar-items';
 
 /** The five-tab main screen: the selected tab's navigator above the bottom bar. */

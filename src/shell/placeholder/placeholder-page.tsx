@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { usePageRoute } from '../../core/navigation/page-route';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { CustomAppBar } from '../../toolkit/app-bar/custom-app-bar';
-import { AppColors } from '../../toolkit/painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 /** What a placeholder page shows of its route's argument: an article's title, when it is one. */
 function describe(extra: unknown): string | undefined {

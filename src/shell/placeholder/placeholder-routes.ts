@@ -1,5 +1,5 @@
 import { createElement, lazy } from 'react';
-import type { RouteDefinition } from '../../core/routes/route-table';
+import type { RouteDefinition } from '../../core/navigation/route-table';
 import { menuListRoutes } from '../department/menu-list-route';
 
 /** Loaded on first use, so the first screen carries none of it. */

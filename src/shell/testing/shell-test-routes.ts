@@ -1,5 +1,5 @@
-import { lazyPage } from '../../core/routes/lazy-page';
-import { RouteTable } from '../../core/routes/route-table';
+import { lazyPage } from '../../core/navigation/lazy-page';
+import { RouteTable } from '../../core/navigation/route-table';
 import { testPagesEnabled } from '../../toolkit/gallery/toolkit-gallery-route';
 
 /** Test builds only: a page listing what sign-in stored (profile, features, rights), inside the Profile tab. */

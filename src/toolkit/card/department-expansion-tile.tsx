@@ -17,7 +17,7 @@ import type { Department } from '../../core/enum/department';
 import type { Menu } from '../../core/enum/menu';
 import { Preferences } from '../../core/preferences/preferences';
 import { logger } from '../../platform/logger';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { SeparatorLine } from '../static-data/separator-line';
 import { MenuAssetIcon } from './menu-asset-icon';
 import { MenuCard } from './menu-card';

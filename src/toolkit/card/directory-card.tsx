@@ -6,7 +6,7 @@ import Collapse from '@mui/material/Collapse';
 import { useRef } from 'react';
 import { AppShadow } from '../../core/extensions/app-shadow';
 import type { Directory } from '../../core/model/directory';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { DocumentPainter } from '../painter/document-painter';
 import { CardTexts } from './card-texts';
 

@@ -7,7 +7,7 @@ import { format } from 'date-fns/format';
 import { id } from 'date-fns/locale/id';
 import { AppShadow } from '../../core/extensions/app-shadow';
 import type { Document } from '../../core/model/document';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { DocumentPainter } from '../painter/document-painter';
 import { SeparatorLine } from '../static-data/separator-line';
 import { CardTexts } from './card-texts';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { IconComponent } from '../../core/enum/icon-loader';
 import type { Menu } from '../../core/enum/menu';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 /** The picture of a feature (`Menu.asset`), drawn with the feature's own glyph at the given size. */
 export function MenuAssetIcon({ menu, size }: { menu: Menu; size: number }) {

@@ -7,7 +7,7 @@ import { RouteManager } from '../../core/navigation/route-manager';
 import { assetUrl } from '../dialog/asset-url';
 import { AuthImage } from '../file/auth-image';
 import { LoadingOverlay } from '../loading/loading-overlay';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { useScreenWidth } from '../chart/use-screen-width';
 
 

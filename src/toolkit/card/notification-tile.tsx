@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { DateTimeExt } from '../../core/extensions/datetime-ext';
 import type { OdooNotification } from '../../core/model/odoo-notification';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { MenuAssetIcon } from './menu-asset-icon';
 
 /** One entry of the approval inbox; tinted while unread. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { BarChartConfig, zeroBarHeight } from './bar-chart-config';
 import { ChartFormat } from './chart-format';
 import { countingText } from './dashboard-counting';

@@ -1,5 +1,5 @@
 import { formatNumber } from '../../core/format/number-format';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 const allMagnitudes = { shorten: true, thousand: true, million: true, billion: true, trillion: true } as const;
 

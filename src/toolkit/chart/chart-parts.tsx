@@ -3,7 +3,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppShadow } from '../../core/extensions/app-shadow';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 /** The card of a chart: white, radius 8, the card shadow, its parts 16 px apart and centred. */
 export function ChartCard({ width, padding = 20, height, children, testId }: { width: number; padding?: number; height?: number; children: ReactNode; testId?: string }) {

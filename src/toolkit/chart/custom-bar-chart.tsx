@@ -3,7 +3,7 @@ import { useState, type CSSProperties, type PointerEvent, type ReactNode } from 
 import type { ChartSeries } from '../../core/model/chart-data';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { logger } from '../../platform/logger';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { BarChartConfig } from './bar-chart-config';
 import { ChartCard, ChartLegend, ChartPopup, ChartTitleBox, PopupBlock, type PopupPoint } from './chart-parts';
 import { useScreenWidth } from './use-screen-width';

@@ -3,7 +3,7 @@ import { useState, type CSSProperties, type PointerEvent } from 'react';
 import type { ChartSeries } from '../../core/model/chart-data';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { logger } from '../../platform/logger';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { ChartCard, ChartLegend, ChartPopup, ChartTitleBox, PopupBlock, type PopupPoint } from './chart-parts';
 import { LineChartConfig } from './line-chart-config';
 import { useScreenWidth } from './use-screen-width';

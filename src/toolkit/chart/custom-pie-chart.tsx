@@ -3,7 +3,7 @@ import { useState, type PointerEvent } from 'react';
 import type { ChartSeries } from '../../core/model/chart-data';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { assetUrl } from '../dialog/asset-url';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { ChartCard, ChartPopup, Dot, PopupBlock, type PopupPoint } from './chart-parts';
 import { PieChartConfig, type PieSection } from './pie-chart-config';
 import { useScreenWidth } from './use-screen-width';

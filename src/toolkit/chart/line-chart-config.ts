@@ -1,6 +1,6 @@
 import { formatNumber } from '../../core/format/number-format';
 import type { ChartSeries } from '../../core/model/chart-data';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { ChartFormat } from './chart-format';
 
 /** The two series colours of the line chart. */

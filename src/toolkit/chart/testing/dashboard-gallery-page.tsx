@@ -14,7 +14,7 @@ import { MenuCard } from '../../card/menu-card';
 import { MenuTile } from '../../card/menu-tile';
 import { NewsCard } from '../../card/news-card';
 import { NotificationTile } from '../../card/notification-tile';
-import { AppColors } from '../../painter/app-colors';
+import { AppColors } from '../../../core/theme/app-colors';
 import { CustomBarChart } from '../custom-bar-chart';
 import { CustomLineChart } from '../custom-line-chart';
 import { CustomPieChart } from '../custom-pie-chart';

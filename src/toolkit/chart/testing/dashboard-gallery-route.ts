@@ -1,5 +1,5 @@
-import { lazyPage } from '../../../core/routes/lazy-page';
-import { RouteTable } from '../../../core/routes/route-table';
+import { lazyPage } from '../../../core/navigation/lazy-page';
+import { RouteTable } from '../../../core/navigation/route-table';
 import { testPagesEnabled } from '../../gallery/toolkit-gallery-route';
 
 /** Test builds only: the dashboard charts and shell cards gallery, inside the Department tab. */
