@@ -20,7 +20,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setKeyValueStore(undefined);
 });
 
 const cards = () => screen.getByTestId('home-shortcuts').querySelectorAll('[data-testid="menu-card"]');

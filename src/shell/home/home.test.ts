@@ -24,7 +24,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setKeyValueStore(undefined);
 });
 
 describe('saving the favourites', () => {

@@ -26,7 +26,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setKeyValueStore(undefined);
   vi.restoreAllMocks();
 });
 

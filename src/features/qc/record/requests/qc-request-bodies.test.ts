@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Menu } from '../../../../core/enum/menu';
 import { FileItem } from '../../../../core/model/file-item';
 import { ItemEntity } from '../../../../core/model/item-entity';
@@ -51,11 +51,6 @@ beforeEach(async () => {
       userTz: 'Asia/Jakarta', isSystem: false, dbName: 'vyn', serverVersion: '17.0',
     }),
   );
-});
-
-afterEach(() => {
-  setKeyValueStore(undefined);
-  Preferences.resetForTests();
 });
 
 function asphaltRecord(): Qc {
