@@ -1,6 +1,20 @@
 import type { AttendanceLocation } from './attendance-location';
 import { isMap, readDateTime, readInt, RecordError } from './record-reader';
 
+/**
+ * Whether an attendance (times in the server's UTC clock figures) is closed and was checked in on the phone's calendar
+ * day of `now`. Days are local: at UTC+7 a check-in at 06:30 is today's, although its UTC date is yesterday's.
+ */
+export function checkedInAndOutOnDay(
+  attendance: { checkIn?: Date; checkOut?: Date } | undefined,
+  now: Date,
+  timeZoneMs: number,
+): boolean {
+  if (!attendance?.checkIn || !attendance.checkOut) return false;
+  const local = new Date(attendance.checkIn.getTime() + timeZoneMs);
+  return local.getFullYear() === now.getFullYear() && local.getMonth() === now.getMonth() && local.getDate() === now.getDate();
+}
+
 /** One check-in/check-out record of the user. */
 export class Attendance {
   constructor(

@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { DateTimeExt } from '../../core/extensions/datetime-ext';
+import { checkedInAndOutOnDay } from '../../core/model/attendance';
 import type { LatestAttendance } from './home-attendance';
 
 export type AttendanceCardState =
@@ -16,6 +16,6 @@ export function attendanceCardState(latest: LatestAttendance | undefined, now: D
   if (latest?.checkIn && !latest.checkOut) {
     return { checkedIn: true, button: 'Check Out', time: format(new Date(latest.checkIn.getTime() + timeZoneMs), 'HH:mm') };
   }
-  const done = latest?.checkIn !== undefined && latest.checkOut !== undefined && DateTimeExt.isSameDay(new Date(latest.checkIn.getTime() + timeZoneMs), now);
+  const done = checkedInAndOutOnDay(latest, now, timeZoneMs);
   return { checkedIn: false, button: 'Check In', line: done ? 'Anda sudah absen hari ini' : 'Anda belum absen hari ini' };
 }

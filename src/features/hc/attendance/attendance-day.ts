@@ -1,24 +1,9 @@
-import type { Attendance } from '../../../core/model/attendance';
+import { checkedInAndOutOnDay, type Attendance } from '../../../core/model/attendance';
 import { timeZone } from '../../../core/format/time-zone';
 
-/** The phone's calendar day (yyyy-MM-dd) of an attendance time, which carries the server's UTC clock figures. */
-export function localDayOfServerTime(time: Date): string {
-  const local = new Date(time.getTime() + timeZone());
-  return dayText(local);
-}
-
-function dayText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/**
- * Whether the attendance is closed and was checked in on today's calendar day of the phone. Days are the phone's
- * local days: at UTC+7 a check-in at 06:30 belongs to today, not to yesterday's UTC day.
- */
+/** Whether the attendance is closed and was checked in today, by the phone's calendar day. */
 export function checkedInAndOutToday(attendance: Attendance | undefined, now: Date = new Date()): boolean {
-  if (!attendance?.checkIn || !attendance.checkOut) return false;
-  return localDayOfServerTime(attendance.checkIn) === dayText(now);
+  return checkedInAndOutOnDay(attendance, now, timeZone());
 }
 
 /** Hours modulo 24, minutes and seconds, two digits each: 25 hours show as "01:00:00". */

@@ -1,7 +1,6 @@
 import { readProvider } from '../../../core/provider/provider-registry';
 import { AttendanceProvider } from './attendance-provider';
 
-export { checkedInAndOutToday } from './attendance-day';
 export { AttendanceProvider } from './attendance-provider';
 
 /** Forgets the current attendance correction (the notification tap routing calls it). */
