@@ -120,12 +120,6 @@ describe('Menu catalogue', () => {
       attendance: 'attendance_dashboard',
     });
   });
-
-  it('loads an icon component on demand', async () => {
-    const icon = await Menu.ticket.loadIcon();
-    expect(icon).toBeTruthy();
-    expect(Menu.ticket.icon).toBe(icon);
-  });
 });
 
 describe('Department and SubDepartment', () => {

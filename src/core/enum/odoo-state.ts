@@ -1,16 +1,14 @@
-import { loadIcon, loadedIcon, type IconComponent, type IconLoader } from './icon-loader';
-
 /** The glyphs of the state chips; states of one group share a glyph. */
-const stateIcons: Record<number, readonly [string, IconLoader]> = {
-  1: ['EditNote', () => import('@mui/icons-material/EditNote').then((m) => m.default)],
-  2: ['Autorenew', () => import('@mui/icons-material/Autorenew').then((m) => m.default)],
-  3: ['TaskAlt', () => import('@mui/icons-material/TaskAlt').then((m) => m.default)],
-  4: ['CheckCircle', () => import('@mui/icons-material/CheckCircle').then((m) => m.default)],
-  5: ['HourglassTop', () => import('@mui/icons-material/HourglassTop').then((m) => m.default)],
-  6: ['NewReleases', () => import('@mui/icons-material/NewReleases').then((m) => m.default)],
-  7: ['CloudOff', () => import('@mui/icons-material/CloudOff').then((m) => m.default)],
-  8: ['LockOpen', () => import('@mui/icons-material/LockOpen').then((m) => m.default)],
-  9: ['Block', () => import('@mui/icons-material/Block').then((m) => m.default)],
+const stateIcons: Record<number, string> = {
+  1: 'EditNote',
+  2: 'Autorenew',
+  3: 'TaskAlt',
+  4: 'CheckCircle',
+  5: 'HourglassTop',
+  6: 'NewReleases',
+  7: 'CloudOff',
+  8: 'LockOpen',
+  9: 'Block',
 };
 
 /** The one enumeration of workflow states of every feature. */
@@ -187,21 +185,9 @@ export class OdooState {
 
   /** Name of the material icon of the state chip, if the state has one. */
   get iconName(): string | undefined {
-    return this.iconGroup === undefined ? undefined : stateIcons[this.iconGroup]?.[0];
+    return this.iconGroup === undefined ? undefined : stateIcons[this.iconGroup];
   }
 
-  /** The state chip's icon when already loaded. */
-  get icon(): IconComponent | undefined {
-    const name = this.iconName;
-    return name ? loadedIcon(`state:${name}`) : undefined;
-  }
-
-  /** Loads the state chip's icon; none for a state without icon. */
-  async loadIcon(): Promise<IconComponent | undefined> {
-    if (this.iconGroup === undefined) return undefined;
-    const entry = stateIcons[this.iconGroup];
-    return entry ? loadIcon(`state:${entry[0]}`, entry[1]) : undefined;
-  }
 
   toString(): string {
     return `OdooState.${this.name}`;

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { Menu } from '../../core/enum/menu';
 import { OdooState } from '../../core/enum/odoo-state';
-import type { IconComponent } from '../../core/enum/icon-loader';
+import { useMaterialIcon } from '../icon/use-material-icon';
 import { AppColors } from '../../core/theme/app-colors';
 import { argbToCss } from '../painter/argb-to-css';
 import { chipStateLabel } from './chip-state-label';
@@ -21,31 +21,10 @@ export interface ChipStateProps {
   menu?: Menu;
 }
 
-/** Draws a state's icon, loading its glyph on first use. */
-function useStateIcon(state: OdooState): IconComponent | undefined {
-  const [icon, setIcon] = useState<IconComponent | undefined>(() => state.icon);
-  useEffect(() => {
-    let live = true;
-    setIcon(state.icon);
-    if (!state.icon) {
-      void state
-        .loadIcon()
-        .then((loaded) => {
-          if (live) setIcon(() => loaded);
-        })
-        .catch(() => undefined);
-    }
-    return () => {
-      live = false;
-    };
-  }, [state]);
-  return icon;
-}
-
 /** The pill showing where a record stands in its workflow. */
 export function ChipState({ state, isOffline = false, borderRadius = 8, padding = '6px 12px', textStyle, menu }: ChipStateProps) {
   const iconState = isOffline ? OdooState.offline : state;
-  const Icon = useStateIcon(iconState);
+  const Icon = useMaterialIcon(iconState.iconName);
   const colour = isOffline ? AppColors.black : AppColors.white;
   const [from, to] = state.colors;
   const label = chipStateLabel(state, isOffline, menu);
