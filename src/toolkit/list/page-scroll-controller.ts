@@ -1,0 +1,226 @@
+import type { FilterData } from '../../core/model/filter-data';
+import { NullableHandler } from '../../core/model/nullable-handler';
+import { PageEntity, PageParam } from '../../core/model/page-param';
+import { Failed } from '../../core/model/result';
+import { ChangeNotifier } from '../../core/provider/change-notifier';
+import { SERVER_ERROR_MESSAGE } from '../../core/utilities/handle-api';
+import { showErrorToast } from '../../core/utilities/show-error-toast';
+import { valuesEqual } from '../../core/utilities/values-equal';
+import { logger } from '../../platform/logger';
+
+/** The other filters of a list page: one list object, shared by the page's owner and every query of the list. */
+export type OtherFilterList = FilterData<unknown>[];
+
+/**
+ * Loads one page of a record list. Given the query (the controller's current `PageEntity`), it yields that page:
+ * `data` the page's records only (at most 10), `count` the total of matching records, and the query's keyword,
+ * states and dates echoed (`query.fillResult(records, total)` does exactly that). A server failure is reported as a
+ * `Failed` (or a rejection): the list then keeps what it holds and shows the failure; an empty page stays the answer
+ * to a real empty reply.
+ */
+export type PageFetch<T> = (query: PageEntity<T>) => Promise<PageEntity<T> | Failed>;
+
+/** What the next-page rule reads of the scrolling body attached to the controller. */
+export interface ScrollMetrics {
+  /** Scroll offset; above `maxScrollExtent` while the user pulls the list beyond its end. */
+  readonly pixels: number;
+  readonly maxScrollExtent: number;
+}
+
+/** How long the search text must stay unchanged before page 0 of the new keyword is loaded. */
+export const KEYWORD_DEBOUNCE_MS = 1000;
+
+/** Runs `work` after the current frame (a zero-delay timer, so tests drive it with fake timers). */
+function afterFrame(work: () => void): void {
+  setTimeout(work, 0);
+}
+
+/**
+ * The query, the records loaded so far and the paging of one record list (see `ItemMenuPagination`).
+ *
+ * - Created with the feature's `fetch` and the page's other-filter list; it loads page 0 at once.
+ * - `refresh()` reloads from page 0 with the current keyword, states, dates and other filters.
+ * - `setPageParam(query)` makes a query current, keeping records and total; it starts no load (the caller then
+ *   calls `refresh`, or the list page's views do when they see the states or dates change).
+ * - `setkeyword(text)` applies a search text 1 s after its last call (the text as typed), then refreshes.
+ * - The next page is requested only when the user pulls the list beyond its end (`attach` tells where the body
+ *   stands), never while a page is requested or loading, never once `count` records are held.
+ * - A reply is merged after the frame in which it arrived. It is dropped when its keyword, states (element by
+ *   element) or dates differ from the current query, or when it answers a request made before the latest
+ *   `refresh` (each `refresh` opens a new generation), so rows are never duplicated or mixed.
+ * - A failed load keeps the records and the total, clears the request and the veil, and shows a toast.
+ *
+ * States: idle (`requestedEntity` none, `isLoading` false); requested (`requestedEntity` set until the frame
+ * ends); loading (`isLoading` true). After `dispose` nothing changes any more.
+ */
+export class PageScrollController<T> extends ChangeNotifier {
+  readonly initialParam: PageParam;
+  pageEntity: PageEntity<T>;
+  nextParam: PageParam | undefined;
+  requestedEntity: PageEntity<T> | undefined;
+  isLoading = false;
+  debounceTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private metrics: (() => ScrollMetrics | undefined) | undefined;
+  private generation = 0;
+  private sequence = 0;
+  private readonly insertListener = () => this._insertData();
+
+  constructor(
+    readonly fetch: PageFetch<T>,
+    otherFilters?: OtherFilterList,
+  ) {
+    super();
+    this.pageEntity = new PageEntity<T>();
+    this.initialParam = new PageParam({ otherFilters: otherFilters ?? [] });
+    this.setPageParam(this.initialParam);
+    void this._getData().then(() => this.addListener(this.insertListener));
+  }
+
+  /** The scrolling body reports where it stands; `undefined` detaches it. */
+  attach(metrics: (() => ScrollMetrics | undefined) | undefined): void {
+    this.metrics = metrics;
+  }
+
+  /** A scroll (or a pull beyond the end) of the attached body: a change notification, as every scroll is. */
+  scrolled(): void {
+    this.notifyListeners();
+  }
+
+  /** The shared other-filter list that every query of this list carries. */
+  get otherFilters(): OtherFilterList {
+    return this.initialParam.otherFilters as OtherFilterList;
+  }
+
+  refresh = (): void => {
+    if (this.isDisposed) return;
+    this.generation++;
+    this.nextParam = undefined;
+    this.pageEntity = this.pageEntity.copyWithData({
+      page: this.initialParam.page,
+      otherFilters: this.initialParam.otherFilters,
+      items: [],
+    });
+    void this._getData();
+  };
+
+  setPageParam(query: PageParam): void {
+    if (this.isDisposed) return;
+    this.pageEntity = this.pageEntity.copyWithData({
+      page: query.page,
+      keyword: query.keyword,
+      states: query.states,
+      startDate: new NullableHandler<Date>(query.startDate),
+      endDate: new NullableHandler<Date>(query.endDate),
+      otherFilters: query.otherFilters,
+    });
+    this.notifyListeners();
+  }
+
+  setkeyword(text: string): void {
+    if (this.isDisposed) return;
+    if (this.debounceTimer !== undefined) clearTimeout(this.debounceTimer);
+    this.debounceTimer = setTimeout(() => {
+      this.debounceTimer = undefined;
+      if (this.isDisposed) return;
+      this.setPageParam(this.pageEntity.copyWith({ keyword: text }));
+      this.refresh();
+    }, KEYWORD_DEBOUNCE_MS);
+  }
+
+  /** Loads the page of the current query; completes when its reply has arrived, before it is merged. */
+  async _getData(): Promise<void> {
+    // That page is already held or requested.
+    if (this.nextParam && this.nextParam.page === this.pageEntity.page) return;
+    afterFrame(() => {
+      if (this.isDisposed) return;
+      this.isLoading = true;
+      this.notifyListeners();
+    });
+    if (this.nextParam) this.setPageParam(this.nextParam);
+    const query = this.pageEntity;
+    const generation = this.generation;
+    const sequence = ++this.sequence;
+    this.requestedEntity = query;
+    let reply: PageEntity<T> | Failed;
+    try {
+      reply = await this.fetch(query);
+    } catch (error) {
+      logger.debug(`page fetch failed: ${error instanceof Error ? error.message : String(error)}`);
+      reply = new Failed(SERVER_ERROR_MESSAGE);
+    }
+    afterFrame(() => this.merge(reply, query, generation, sequence));
+  }
+
+  private merge(reply: PageEntity<T> | Failed, query: PageEntity<T>, generation: number, sequence: number): void {
+    if (this.isDisposed) return;
+    logger.debug(`result: ${describe(reply)} | pageParam: ${describe(this.pageEntity)}`);
+    // Answers to requests made before the latest refresh are stale whatever they carry.
+    if (generation !== this.generation) return;
+    if (reply instanceof Failed) {
+      // A later request of the same generation has taken over; this failure no longer concerns the list.
+      if (sequence !== this.sequence) return;
+      this.failed(reply, query);
+      return;
+    }
+    const current = this.pageEntity;
+    if (
+      reply.keyword !== current.keyword ||
+      !sameStates(reply, current) ||
+      !valuesEqual(reply.startDate, current.startDate) ||
+      !valuesEqual(reply.endDate, current.endDate)
+    ) {
+      return;
+    }
+    this.pageEntity = current.fillResult<T>([...current.data, ...reply.data], reply.count);
+    this.nextParam = this.pageEntity.copyWith({ page: reply.page + 1 });
+    this.requestedEntity = undefined;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  private failed(reply: Failed, query: PageEntity<T>): void {
+    // The failed page is not held: step back so that a later pull asks for it again.
+    if (this.nextParam && query.page > 0) this.pageEntity = this.pageEntity.copyWithData({ page: query.page - 1 });
+    this.requestedEntity = undefined;
+    this.isLoading = false;
+    showErrorToast(reply.message || SERVER_ERROR_MESSAGE);
+    this.notifyListeners();
+  }
+
+  /** The next-page rule; listens to every change notification once the first reply has arrived. */
+  _insertData(): void {
+    if (this.isLoading) return;
+    if (this.requestedEntity && this.requestedEntity.page === this.pageEntity.page) return;
+    afterFrame(() => {
+      if (this.isDisposed) return;
+      const position = this.metrics?.();
+      if (!position) return;
+      if (position.pixels > position.maxScrollExtent && this.pageEntity.data.length < this.pageEntity.count) {
+        // Re-check: another notification of the same frame may have started the load already.
+        if (this.isLoading || (this.requestedEntity && this.requestedEntity.page === this.pageEntity.page)) return;
+        void this._getData();
+      }
+    });
+  }
+
+  override dispose(): void {
+    if (this.debounceTimer !== undefined) clearTimeout(this.debounceTimer);
+    this.debounceTimer = undefined;
+    this.metrics = undefined;
+    super.dispose();
+  }
+}
+
+function sameStates(a: PageParam, b: PageParam): boolean {
+  return a.states.length === b.states.length && a.states.every((state, i) => state === b.states[i]);
+}
+
+function describe(value: PageEntity<unknown> | Failed): string {
+  if (value instanceof Failed) return `Failed(${value.message})`;
+  return (
+    `PageEntity(page: ${value.page}, keyword: ${value.keyword}, states: [${value.states.map((s) => s.name).join(', ')}], ` +
+    `startDate: ${value.startDate?.toISOString() ?? 'null'}, endDate: ${value.endDate?.toISOString() ?? 'null'}, ` +
+    `count: ${value.count}, data: ${value.data.length})`
+  );
+}
