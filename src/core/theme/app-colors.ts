@@ -94,5 +94,27 @@ export class AppColors {
   /** Tint of unread notifications: red and primary, both at 12 % (0x1FD3212E, 0x1F334A9F). */
   static readonly unreadRed = 'rgba(211, 33, 46, 0.12)';
   static readonly unreadPrimary = 'rgba(51, 74, 159, 0.12)';
+  /** Background of list pages (0xFFF5F5F5). */
+  static readonly pageBackground = '#F5F5F5';
+  /** Square filter and date buttons of list pages while nothing is chosen (0xFFF1F4F7). */
+  static readonly filterButton = '#F1F4F7';
+  /** Fill of the list pages' search field (0xFFEEEEEE). */
+  static readonly searchFill = '#EEEEEE';
+  /** Divider above a record card's state chip (0xFFEFEFEF). */
+  static readonly cardDivider = AppColors.fieldFill;
+  /** Fill of a value cell on record cards (0x0A131313). */
+  static readonly cellFill = 'rgba(19, 19, 19, 0.039)';
+  /** Header strip of a photo-with-description block (fill 0xFFEFEFEF, border 0xFFE6E6E6) and its frame (0x33131313). */
+  static readonly documentStrip = AppColors.fieldFill;
+  static readonly documentStripBorder = '#E6E6E6';
+  static readonly documentBorder = AppColors.uploadBorder;
+  /** The "entered by" block: fill 0xFFF5F7FF, border 0xFF8F9DC9. */
+  static readonly enteredByFill = AppColors.primaryLight;
+  static readonly enteredByBorder = '#8F9DC9';
+  /** Selected filter tag: gradient from the brand red to the primary colour, both at 16 %. */
+  static readonly tagGradientStart = 'rgba(235, 29, 36, 0.16)';
+  static readonly tagGradientEnd = 'rgba(51, 74, 159, 0.16)';
+  /** Secondary text of the empty list view (black at 45 %). */
+  static readonly black45 = 'rgba(0, 0, 0, 0.45)';
   static readonly fontFamily = '"Inter", sans-serif';
 }

@@ -51,6 +51,12 @@ const drawn: Record<string, string> = {
   'assets/images/delete.png': svg(
     `<circle cx="32" cy="32" r="30" fill="${AppColors.redLight}"/><path d="M22 24 h20 l-2 22 a3 3 0 0 1 -3 3 h-10 a3 3 0 0 1 -3 -3 z" fill="${AppColors.red}"/><rect x="19" y="19" width="26" height="4" rx="2" fill="${AppColors.red}"/><rect x="28" y="15" width="8" height="4" rx="1.5" fill="${AppColors.red}"/><path d="M28 30 v13 M36 30 v13" stroke="${AppColors.white}" stroke-width="2.5" stroke-linecap="round"/>`,
   ),
+  'assets/icons/engineer.png': svg(
+    '<circle cx="32" cy="22" r="11" fill="none" stroke="rgb(0,0,0)" stroke-width="4"/><path d="M18 17 q14 -14 28 0 z" fill="rgb(0,0,0)"/><path d="M12 58 q0 -20 20 -20 q20 0 20 20" fill="none" stroke="rgb(0,0,0)" stroke-width="4" stroke-linecap="round"/>',
+  ),
+  'assets/images/empty_document.png': svg(
+    '<rect x="14" y="8" width="36" height="48" rx="4" fill="rgb(241,244,247)" stroke="rgb(143,157,201)" stroke-width="2"/><path d="M22 22 h20 M22 30 h20 M22 38 h12" stroke="rgb(143,157,201)" stroke-width="3" stroke-linecap="round"/><circle cx="44" cy="46" r="9" fill="rgb(255,255,255)" stroke="rgb(51,74,159)" stroke-width="3"/><path d="M50 52 l6 6" stroke="rgb(51,74,159)" stroke-width="3" stroke-linecap="round"/>',
+  ),
 };
 
 export function assetUrl(path: string): string {

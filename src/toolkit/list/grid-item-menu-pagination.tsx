@@ -1,0 +1,34 @@
+import Box from '@mui/material/Box';
+import { useRef } from 'react';
+import type { PageEntity } from '../../core/model/page-param';
+import { ItemMenuPagination, type ItemBuilder, type ItemMenuPaginationCommonProps } from './item-menu-pagination';
+import { PagedItem } from './paged-item';
+import { PagedScrollBody } from './paged-scroll-body';
+
+export interface GridItemMenuPaginationProps<T> extends ItemMenuPaginationCommonProps<T> {
+  /** Whether the add button shows for the current page (absent: it shows while `onAddItem` is given). */
+  allowAddItem?: (page: PageEntity<T>) => boolean;
+}
+
+/**
+ * A feature's paged record list as a grid of two columns whose cells in a row align to the tallest; see
+ * `ItemMenuPagination` for the whole contract.
+ */
+export function GridItemMenuPagination<T>(props: GridItemMenuPaginationProps<T>) {
+  const builder = useRef<ItemBuilder<unknown>>(props.itemBuilder as ItemBuilder<unknown>);
+  builder.current = props.itemBuilder as ItemBuilder<unknown>;
+  return (
+    <ItemMenuPagination<T>
+      {...props}
+      bodyBuilder={(controller) => (
+        <PagedScrollBody controller={controller} onRefresh={controller.refresh}>
+          <Box data-testid="paged-grid" sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', columnGap: '8px', rowGap: '20px', alignItems: 'stretch' }}>
+            {controller.pageEntity.data.map((record, index) => (
+              <PagedItem key={index} record={record} index={index} builder={builder} refresh={controller.refresh} />
+            ))}
+          </Box>
+        </PagedScrollBody>
+      )}
+    />
+  );
+}

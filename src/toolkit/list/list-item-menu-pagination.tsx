@@ -1,0 +1,30 @@
+import Box from '@mui/material/Box';
+import { useRef } from 'react';
+import { ItemMenuPagination, type ItemBuilder, type ItemMenuPaginationCommonProps } from './item-menu-pagination';
+import { PagedItem } from './paged-item';
+import { PagedScrollBody } from './paged-scroll-body';
+
+export interface ListItemMenuPaginationProps<T> extends ItemMenuPaginationCommonProps<T> {
+  /** Height of the gap between rows (default 12). */
+  separatorSpace?: number;
+}
+
+/** A feature's paged record list, one card per row; see `ItemMenuPagination` for the whole contract. */
+export function ListItemMenuPagination<T>({ separatorSpace = 12, ...props }: ListItemMenuPaginationProps<T>) {
+  const builder = useRef<ItemBuilder<unknown>>(props.itemBuilder as ItemBuilder<unknown>);
+  builder.current = props.itemBuilder as ItemBuilder<unknown>;
+  return (
+    <ItemMenuPagination<T>
+      {...props}
+      bodyBuilder={(controller) => (
+        <PagedScrollBody controller={controller} onRefresh={controller.refresh}>
+          <Box data-testid="paged-list" sx={{ display: 'flex', flexDirection: 'column', gap: `${separatorSpace}px` }}>
+            {controller.pageEntity.data.map((record, index) => (
+              <PagedItem key={index} record={record} index={index} builder={builder} refresh={controller.refresh} />
+            ))}
+          </Box>
+        </PagedScrollBody>
+      )}
+    />
+  );
+}

@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import ArrowBackIcon from '@mui/icons-material/ArrowBackIosNew';
+import type { ReactNode } from 'react';
+import { RouteManager } from '../../core/navigation/route-manager';
+import { CustomAppBar } from '../app-bar/custom-app-bar';
+import { AppColors } from '../painter/app-colors';
+
+export interface ListPageHeaderProps {
+  title: string;
+  count: number;
+  /** Back button; one page back in the Department tab when absent (nothing when that navigator does not exist). */
+  onBack?: () => void;
+  trailingHeader?: ReactNode[];
+  /** The search row and the status row. */
+  children?: ReactNode;
+}
+
+/** One page back in the Department tab, when that tab's navigator exists. */
+export function backInDepartment(): void {
+  RouteManager.departmentNavigatorKey.currentState?.pop();
+}
+
+/** The white header box of list pages: the app bar "<title> (<count>)", then the search and status rows. */
+export function ListPageHeader({ title, count, onBack = backInDepartment, trailingHeader = [], children }: ListPageHeaderProps) {
+  return (
+    <Box sx={{ bgcolor: AppColors.white, borderBottom: `1px solid ${AppColors.hairline}`, flexShrink: 0 }}>
+      <CustomAppBar
+        leading={
+          <IconButton aria-label="Kembali" onClick={onBack} sx={{ color: AppColors.white, mr: '8px', p: '4px' }}>
+            <ArrowBackIcon sx={{ fontSize: 20 }} />
+          </IconButton>
+        }
+        title={
+          <Box component="h1" data-testid="list-title" sx={{ m: 0, color: AppColors.white, fontSize: 16, fontWeight: 600 }}>
+            {`${title} (${count})`}
+          </Box>
+        }
+        actions={trailingHeader}
+      />
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,33 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import { AppColors } from '../painter/app-colors';
+
+export interface SquareFilterButtonProps {
+  label: string;
+  icon: ReactNode;
+  /** Filled with the primary colour (a filter value is set); the light grey otherwise. */
+  filled?: boolean;
+  onPressed: () => void;
+}
+
+/** The square filter and date buttons of list pages: 8 inner spacing, corners 8, a hairline border. */
+export function SquareFilterButton({ label, icon, filled = false, onPressed }: SquareFilterButtonProps) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      data-filled={filled ? 'true' : 'false'}
+      onClick={onPressed}
+      sx={{
+        flexShrink: 0,
+        p: '8px',
+        borderRadius: '8px',
+        border: `1px solid ${AppColors.hairline}`,
+        bgcolor: filled ? AppColors.primary : AppColors.filterButton,
+        color: filled ? AppColors.white : 'inherit',
+        display: 'flex',
+      }}
+    >
+      {icon}
+    </ButtonBase>
+  );
+}
