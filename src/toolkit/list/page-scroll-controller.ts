@@ -62,6 +62,7 @@ export class PageScrollController<T> extends ChangeNotifier {
   debounceTimer: ReturnType<typeof setTimeout> | undefined;
 
   private metrics: (() => ScrollMetrics | undefined) | undefined;
+  private onPullUsed: (() => void) | undefined;
   private generation = 0;
   private sequence = 0;
   private readonly insertListener = () => this._insertData();
@@ -77,9 +78,13 @@ export class PageScrollController<T> extends ChangeNotifier {
     void this._getData().then(() => this.addListener(this.insertListener));
   }
 
-  /** The scrolling body reports where it stands; `undefined` detaches it. */
-  attach(metrics: (() => ScrollMetrics | undefined) | undefined): void {
+  /**
+   * The scrolling body reports where it stands (`undefined` detaches it); `onPullUsed` is told when a pull beyond
+   * the end has started a load, so that one pull asks for one page.
+   */
+  attach(metrics: (() => ScrollMetrics | undefined) | undefined, onPullUsed?: () => void): void {
     this.metrics = metrics;
+    this.onPullUsed = metrics ? onPullUsed : undefined;
   }
 
   /** A scroll (or a pull beyond the end) of the attached body: a change notification, as every scroll is. */
@@ -199,6 +204,7 @@ export class PageScrollController<T> extends ChangeNotifier {
       if (position.pixels > position.maxScrollExtent && this.pageEntity.data.length < this.pageEntity.count) {
         // Re-check: another notification of the same frame may have started the load already.
         if (this.isLoading || (this.requestedEntity && this.requestedEntity.page === this.pageEntity.page)) return;
+        this.onPullUsed?.();
         void this._getData();
       }
     });
@@ -208,6 +214,7 @@ export class PageScrollController<T> extends ChangeNotifier {
     if (this.debounceTimer !== undefined) clearTimeout(this.debounceTimer);
     this.debounceTimer = undefined;
     this.metrics = undefined;
+    this.onPullUsed = undefined;
     super.dispose();
   }
 }

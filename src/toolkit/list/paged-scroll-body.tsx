@@ -11,7 +11,7 @@ const PULL_HOLD_MS = 250;
 
 export interface PagedScrollBodyProps {
   /** The list's controller: told where the body stands and of every scroll. */
-  controller: { attach(metrics: (() => ScrollMetrics | undefined) | undefined): void; scrolled(): void };
+  controller: { attach(metrics: (() => ScrollMetrics | undefined) | undefined, onPullUsed?: () => void): void; scrolled(): void };
   /** Pull-to-refresh action; it returns at once, the list's loading veil shows the reload. */
   onRefresh: () => void;
   /** CSS padding of the scrolled content. */
@@ -39,7 +39,7 @@ export function PagedScrollBody({ controller, onRefresh, padding = '20px', child
       const el = scroller.current;
       if (!el) return undefined;
       return { pixels: el.scrollTop + beyondEnd.current, maxScrollExtent: Math.max(0, el.scrollHeight - el.clientHeight) };
-    });
+    }, () => (beyondEnd.current = 0));
     return () => {
       controller.attach(undefined);
       if (holdTimer.current !== undefined) clearTimeout(holdTimer.current);

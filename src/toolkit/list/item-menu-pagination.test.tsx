@@ -1,0 +1,241 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Menu } from '../../core/enum/menu';
+import { OdooState } from '../../core/enum/odoo-state';
+import { FilterData } from '../../core/model/filter-data';
+import { FakeSheetHost, dismissTopSheet, openSheetCount, resetFakeSheets } from '../form/test-support/fake-sheet-host';
+import { GridItemMenuPagination } from './grid-item-menu-pagination';
+import { ListItemMenuPagination } from './list-item-menu-pagination';
+import type { OtherFilterList } from './page-scroll-controller';
+import { ScriptedFetch, demoRows, type DemoRow } from './scripted-fetch.testing';
+
+const pickDate = vi.hoisted(() => ({ result: [] as Date[], calls: [] as unknown[] }));
+
+vi.mock('../dialog/show-app-sheet', async () => ({
+  showAppSheet: (await import('../form/test-support/fake-sheet-host')).fakeShowAppSheet,
+}));
+vi.mock('../dialog/show-loading-overlay', () => ({ showLoadingOverlay: () => undefined }));
+vi.mock('../dialog/pop-app-navigator', () => ({ popAppNavigator: () => undefined }));
+vi.mock('../picker/pick-date-sheet', () => ({
+  pickDateSheet: (options: unknown) => {
+    pickDate.calls.push(options);
+    return Promise.resolve(pickDate.result);
+  },
+}));
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(1));
+}
+
+/** Answers the oldest open request and lets the merge run. */
+async function answer(server: ScriptedFetch, outcome: 'ok' | 'fail' = 'ok'): Promise<void> {
+  server.pending!.answer(outcome);
+  await flush();
+}
+
+const states = [OdooState.draft, OdooState.updateRealisasi, OdooState.close];
+const card = (row: DemoRow) => <div data-testid="card">{row.name}</div>;
+
+function renderList(options: { rows?: number; otherFilters?: OtherFilterList; menu?: Menu; onAddItem?: (refresh: () => void) => void; grid?: boolean; allowAddItem?: () => boolean } = {}) {
+  const server = new ScriptedFetch(demoRows(options.rows ?? 25, states));
+  const common = {
+    fetch: server.fetch,
+    itemBuilder: card,
+    menu: options.menu ?? Menu.ticket,
+    stateList: states,
+    otherFilters: options.otherFilters,
+    onAddItem: options.onAddItem,
+  };
+  render(
+    <>
+      {options.grid ? (
+        <GridItemMenuPagination<DemoRow> {...common} allowAddItem={options.allowAddItem} />
+      ) : (
+        <ListItemMenuPagination<DemoRow> {...common} />
+      )}
+      <FakeSheetHost />
+    </>,
+  );
+  return server;
+}
+
+describe('ItemMenuPagination frame', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    pickDate.result = [];
+    pickDate.calls = [];
+    resetFakeSheets();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('shows "<title> (<count>)", the cards, and the empty view while nothing is held', async () => {
+    const server = renderList();
+    expect(screen.getByTestId('list-title')).toHaveTextContent('Ticket (0)');
+    expect(screen.getByTestId('empty-list-view')).toHaveTextContent('Belum Terdapat Laporan');
+    await flush();
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    await answer(server);
+    expect(screen.getByTestId('list-title')).toHaveTextContent('Ticket (25)');
+    expect(screen.getAllByTestId('card')).toHaveLength(10);
+    expect(screen.queryByTestId('empty-list-view')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('search: "ab", 400 ms, "c" sends one request, for "abc" page 0, 1.5 s after the last keystroke', async () => {
+    const server = renderList();
+    await answer(server);
+    const field = screen.getByLabelText('No. document');
+    fireEvent.change(field, { target: { value: 'ab' } });
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    fireEvent.change(field, { target: { value: 'abc' } });
+    await act(() => vi.advanceTimersByTimeAsync(1490));
+    expect(server.log).toEqual(['0:']);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(server.log).toEqual(['0:', '0:abc']);
+  });
+
+  it('a status chip reloads page 0 with the state, keeping the keyword; tapping it again removes it and reloads', async () => {
+    const server = renderList();
+    await answer(server);
+    fireEvent.change(screen.getByLabelText('No. document'), { target: { value: 'row' } });
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    await answer(server);
+    const row = within(screen.getByTestId('status-row'));
+    fireEvent.click(row.getByText('Closed'));
+    await flush();
+    expect(server.requests).toHaveLength(3);
+    expect(server.requests[2].query.states).toEqual([OdooState.close]);
+    expect(server.requests[2].query.keyword).toBe('row');
+    expect(server.requests[2].query.page).toBe(0);
+    // The total stays as it was until the new reply.
+    expect(screen.getByTestId('list-title')).toHaveTextContent('Ticket (25)');
+    await answer(server);
+    expect(row.getByText('Closed').closest('button')).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(row.getByText('Closed'));
+    await flush();
+    expect(server.requests).toHaveLength(4);
+    expect(server.requests[3].query.states).toEqual([]);
+  });
+
+  it.each([
+    [Menu.mwt, 'Update PM / QHSSE'],
+    [Menu.ticket, 'Update Realisasi'],
+  ])('the update chip of %s reads "%s"', (menu, label) => {
+    renderList({ menu });
+    expect(within(screen.getByTestId('status-row')).getByText(label)).toBeInTheDocument();
+  });
+
+  it('a single date shows its banner and reloads once; the close button clears it and reloads once', async () => {
+    const server = renderList();
+    await answer(server);
+    pickDate.result = [new Date(2026, 11, 1)];
+    fireEvent.click(screen.getByLabelText('Pilih tanggal'));
+    await flush();
+    expect(pickDate.calls[0]).toMatchObject({ pickRange: false, allowBackDate: true });
+    expect(screen.getByTestId('date-banner')).toHaveTextContent('Menampilan data tanggal "01 Desember 2026"');
+    expect(server.requests).toHaveLength(2);
+    expect(server.requests[1].query.startDate).toEqual(new Date(2026, 11, 1));
+    expect(server.requests[1].query.endDate).toBeUndefined();
+    await answer(server);
+    fireEvent.click(screen.getByLabelText('Hapus tanggal'));
+    await flush();
+    expect(screen.queryByTestId('date-banner')).toBeNull();
+    expect(server.requests).toHaveLength(3);
+    expect(server.requests[2].query.startDate).toBeUndefined();
+  });
+
+  it('a dismissed date sheet changes nothing', async () => {
+    const server = renderList();
+    await answer(server);
+    fireEvent.click(screen.getByLabelText('Pilih tanggal'));
+    await flush();
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('without other filters there is no other-filters button', () => {
+    renderList();
+    expect(screen.queryByLabelText('Filter lainnya')).toBeNull();
+  });
+
+  it('an other filter chosen with "Filter" reloads page 0 and fills the button; cleared and applied, it empties it', async () => {
+    const filters: OtherFilterList = [new FilterData<string>('Proyek', ['Tol Sumatra', 'Bendungan'])];
+    const server = renderList({ otherFilters: filters });
+    await answer(server);
+    const button = screen.getByLabelText('Filter lainnya');
+    expect(button).toHaveAttribute('data-filled', 'false');
+    fireEvent.click(button);
+    await flush();
+    const sheet = within(screen.getByTestId('other-filters-form'));
+    fireEvent.click(sheet.getByLabelText('Proyek'));
+    await flush();
+    const pick = within(screen.getAllByTestId('sheet')[1]);
+    fireEvent.click(pick.getByLabelText('Bendungan'));
+    fireEvent.click(pick.getByText('Terapkan'));
+    await flush();
+    // Replaced in place in the owner's list at once.
+    expect(filters[0].value).toBe('Bendungan');
+    fireEvent.click(sheet.getByText('Filter'));
+    await flush();
+    expect(openSheetCount()).toBe(0);
+    expect(server.requests).toHaveLength(2);
+    expect(server.requests[1].query.otherFilters).toBe(filters);
+    expect(server.requests[1].query.page).toBe(0);
+    await answer(server);
+    expect(screen.getByLabelText('Filter lainnya')).toHaveAttribute('data-filled', 'true');
+  });
+
+  it('an other-filters sheet that is dismissed reloads nothing, but keeps the choice for the next load', async () => {
+    const filters: OtherFilterList = [new FilterData<string>('Proyek', ['A', 'B'], 'A')];
+    const server = renderList({ otherFilters: filters });
+    await answer(server);
+    fireEvent.click(screen.getByLabelText('Filter lainnya'));
+    await flush();
+    filters[0] = filters[0].copyWithNewValue('B');
+    dismissTopSheet();
+    await flush();
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('an empty other-filter list shows only "Filter", and pressing it reloads nothing', async () => {
+    const server = renderList({ otherFilters: [] });
+    await answer(server);
+    fireEvent.click(screen.getByLabelText('Filter lainnya'));
+    await flush();
+    fireEvent.click(within(screen.getByTestId('other-filters-form')).getByText('Filter'));
+    await flush();
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('the add button hides while a page loads, comes back on the reply, and is given refresh', async () => {
+    const onAddItem = vi.fn((refresh: () => void) => refresh());
+    const server = renderList({ onAddItem });
+    await flush();
+    expect(screen.queryByLabelText('Tambah')).toBeNull();
+    await answer(server);
+    fireEvent.click(screen.getByLabelText('Tambah'));
+    await flush();
+    expect(onAddItem).toHaveBeenCalledTimes(1);
+    expect(server.log).toEqual(['0:', '0:']);
+    expect(screen.queryByLabelText('Tambah')).toBeNull();
+  });
+
+  it('in the grid, allowAddItem decides the add button; an odd number of records fills the cells in order', async () => {
+    const server = renderList({ grid: true, rows: 5, onAddItem: () => undefined, allowAddItem: () => false });
+    await answer(server);
+    expect(screen.queryByLabelText('Tambah')).toBeNull();
+    expect(within(screen.getByTestId('paged-grid')).getAllByTestId('card').map((c) => c.textContent)).toEqual(['Row 1', 'Row 2', 'Row 3', 'Row 4', 'Row 5']);
+  });
+
+  it('a failed next page keeps the rows and the total and shows the server message', async () => {
+    const server = renderList();
+    await answer(server);
+    const body = screen.getByTestId('paged-scroll-body');
+    fireEvent.wheel(body, { deltaY: 120 });
+    await flush();
+    expect(server.log).toEqual(['0:', '1:']);
+    await answer(server, 'fail');
+    expect(screen.getAllByTestId('card')).toHaveLength(10);
+    expect(screen.getByTestId('list-title')).toHaveTextContent('Ticket (25)');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
