@@ -85,10 +85,13 @@ export interface ItemMenuPaginationProps<T> extends ItemMenuPaginationCommonProp
 }
 
 function useController<T>(fetch: PageFetch<T>, otherFilters: OtherFilterList | undefined): PageScrollController<T> {
-  const [controller, setController] = useState(() => new PageScrollController<T>(fetch, otherFilters));
+  // Made while rendering without side effects (a render React throws away leaves nothing running), started once
+  // the list is on screen.
+  const [controller, setController] = useState(() => new PageScrollController<T>(fetch, otherFilters, { deferStart: true }));
   useEffect(() => {
     // A remount after an unmount (React's development double run) gets a live controller again.
-    if (controller.isDisposed) setController(new PageScrollController<T>(fetch, otherFilters));
+    if (controller.isDisposed) setController(new PageScrollController<T>(fetch, otherFilters, { deferStart: true }));
+    else controller.start();
     return () => controller.dispose();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);

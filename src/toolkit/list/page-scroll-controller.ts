@@ -67,14 +67,28 @@ export class PageScrollController<T> extends ChangeNotifier {
   private sequence = 0;
   private readonly insertListener = () => this._insertData();
 
+  private started = false;
+
+  /**
+   * Builds the state and loads page 0, unless `deferStart` is set: then `start` does it (a view creates its
+   * controller while rendering, which must not send anything, and starts it once it is on screen).
+   */
   constructor(
     readonly fetch: PageFetch<T>,
     otherFilters?: OtherFilterList,
+    options: { deferStart?: boolean } = {},
   ) {
     super();
     this.pageEntity = new PageEntity<T>();
     this.initialParam = new PageParam({ otherFilters: otherFilters ?? [] });
     this.setPageParam(this.initialParam);
+    if (!options.deferStart) this.start();
+  }
+
+  /** Loads page 0; once its reply has arrived, the next-page rule listens to every change. Runs once. */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
     void this._getData().then(() => this.addListener(this.insertListener));
   }
 

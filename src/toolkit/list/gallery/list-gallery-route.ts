@@ -1,0 +1,16 @@
+import { lazyPage } from '../../../core/routes/lazy-page';
+import { RouteTable } from '../../../core/routes/route-table';
+
+/**
+ * Registers the test-only paged-list gallery ("list_gallery", inside the Department tab) in development and in
+ * builds made with VITE_TEST_PAGES=1; does nothing otherwise.
+ */
+export function registerListGallery(): void {
+  if (!(import.meta.env.DEV || import.meta.env.VITE_TEST_PAGES === '1')) return;
+  RouteTable.register({
+    path: 'list_gallery',
+    name: 'list_gallery',
+    parent: 'department',
+    page: lazyPage(() => import('./list-gallery-page'), 'ListGalleryPage'),
+  });
+}
