@@ -12,6 +12,7 @@ import { menuRoutes } from './rest/menu';
 import { notificationRoutes } from './rest/notification';
 import { objectRoutes } from './rest/objects';
 import { profileRoutes } from './rest/profile';
+import { seedDemoList } from './seed/demo-list';
 import type { SeedStep } from './seed/seed';
 import { storeRoutes } from './store/store-page';
 
@@ -41,7 +42,7 @@ export const ROUTES: readonly Route[] = [
 export const REGISTRATIONS: readonly (() => void)[] = [registerBaseModels, registerAttendanceModels, registerTicketTransitions];
 
 /** Demo records of the features, run after the base seed. */
-export const SEED_STEPS: readonly SeedStep[] = [seedAttendances];
+export const SEED_STEPS: readonly SeedStep[] = [seedAttendances, seedDemoList];
 
 let registered = false;
 

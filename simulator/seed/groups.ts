@@ -67,6 +67,7 @@ export const SEED_GROUPS: readonly SeedGroup[] = [
   { key: 'mailVerifier', id: 107, name: 'Surat Verifikator', menus: ['disposition_mail', 'outbox', 'inbox', 'verif_inbox'], grants: ['mailVerifier'] },
   // Document view
   { key: 'documentAdmin', id: 110, name: 'Document View Admin', menus: ['e-sop'], grants: ['dvAdmin'] },
+  { key: 'demoList', id: 190, name: 'Demo List User', menus: ['demo_list'], grants: [] },
 ];
 
 /** The groups every employee holds. */

@@ -28,6 +28,8 @@ export const SEED_MENUS: readonly SeedMenu[] = [
   { id: 120, activityName: 'travel', name: 'Perjalanan Dinas' },
   { id: 121, activityName: 'attendance_correction', name: 'Attendance Correction' },
   { id: 122, activityName: 'time_off', name: 'Cuti' },
+  // Not a feature: the records of the paged-list test page (its demo user only; the app skips unknown menus).
+  { id: 190, activityName: 'demo_list', name: 'Demo List' },
 ];
 
 export function menuIdOf(activityName: string): number {
