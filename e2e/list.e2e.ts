@@ -3,10 +3,16 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
 
-const requests = (page: Page) => page.evaluate(() => window.vynListGallery?.requests ?? []);
+/** The list requests of the demo menu that reached the simulator, oldest first. */
+async function listRequests(app: AppHarness): Promise<Record<string, string>[]> {
+  const arrived = await app.sim.arrived('/index.php/menu');
+  return arrived.filter((r) => r.query?.tipe === 'data' && r.query?.menu_id === '190').map((r) => r.query!);
+}
+
+const title = (page: Page, text: string) => page.getByTestId('list-title').filter({ hasText: text });
 const cards = (page: Page) => page.getByTestId('paged-item').count();
 
-/** Wheels the list to its end and once more beyond it (Chromium does not overscroll). */
+/** Scrolls the list to its end and wheels once more, beyond it (Chromium does not overscroll). */
 async function pullBeyondEnd(page: Page): Promise<void> {
   const body = page.getByTestId('paged-scroll-body');
   await body.hover();
@@ -15,14 +21,22 @@ async function pullBeyondEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 200);
 }
 
-describe('paged list in Chromium', () => {
+async function cardCount(page: Page, n: number): Promise<void> {
+  await page.waitForFunction((count) => document.querySelectorAll('[data-testid="paged-item"]').length === count, n, { timeout: 10_000 });
+}
+
+describe('paged list against the simulator', () => {
   let app: AppHarness;
   let page: Page;
 
   before(async () => {
     app = await startApp();
     page = app.page;
-    await page.waitForFunction(() => window.vynTestPages !== undefined, undefined, { timeout: 15_000 });
+    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByPlaceholder('Email').fill('daftar.demo@vyn.test');
+    await page.getByPlaceholder('Password').fill('Demo#1234');
+    await page.getByRole('button', { name: 'Masuk' }).click();
+    await page.getByTestId('home-rights').waitFor({ state: 'attached', timeout: 20_000 });
     await page.evaluate(() => window.vynTestPages!.open('list_gallery'));
     await page.getByTestId('list-gallery').waitFor({ state: 'visible', timeout: 15_000 });
   });
@@ -31,52 +45,85 @@ describe('paged list in Chromium', () => {
     await app?.close();
   });
 
-  it('loads 10, then 10 and 5 on pulls beyond the end, then requests nothing', async () => {
-    await page.getByTestId('list-title').filter({ hasText: 'Ticket (25)' }).waitFor();
+  it('shows (25); pulls beyond the end load 10, 10 and 5 rows, then nothing more is requested', async () => {
+    await title(page, 'Ticket (25)').waitFor({ timeout: 10_000 });
     assert.equal(await cards(page), 10);
-    // Scrolling to the last row without pulling further asks for nothing.
+    // Reaching the last row without pulling further asks for nothing.
     await page.getByTestId('paged-scroll-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(300);
-    assert.deepEqual(await requests(page), ['0:']);
+    assert.equal((await listRequests(app)).length, 1);
     await pullBeyondEnd(page);
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="paged-item"]').length === 20);
+    await cardCount(page, 20);
     await page.waitForTimeout(300);
     await pullBeyondEnd(page);
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="paged-item"]').length === 25);
+    await cardCount(page, 25);
     await page.waitForTimeout(300);
     await pullBeyondEnd(page);
-    await page.waitForTimeout(400);
-    assert.deepEqual(await requests(page), ['0:', '1:', '2:']);
+    await page.waitForTimeout(500);
+    const requests = await listRequests(app);
+    assert.deepEqual(
+      requests.map((q) => [q.page, q.limit]),
+      [
+        ['0', '10'],
+        ['1', '10'],
+        ['2', '10'],
+      ],
+    );
   });
 
-  it('typing "ab", pausing 400 ms and typing "c" sends one request for "abc" about 1.5 s later', async () => {
-    await page.evaluate(() => (window.vynListGallery!.requests = []));
+  it('"ab", 400 ms, "c": one request, search=abc page 0, about 1.5 s after the last keystroke', async () => {
+    const before = (await listRequests(app)).length;
     const field = page.getByLabel('No. document');
     await field.pressSequentially('ab');
     await page.waitForTimeout(400);
-    const typed = Date.now();
     await field.pressSequentially('c');
-    await page.waitForFunction(() => window.vynListGallery!.requests.length > 0, undefined, { timeout: 5000 });
+    const typed = Date.now();
+    await title(page, 'Ticket (0)').waitFor({ timeout: 5000 });
     const elapsed = Date.now() - typed;
-    assert.deepEqual(await requests(page), ['0:abc']);
-    assert.ok(elapsed >= 1400 && elapsed < 2500, `sent after ${elapsed} ms`);
-    await page.getByTestId('list-title').filter({ hasText: 'Ticket (0)' }).waitFor();
+    const sent = (await listRequests(app)).slice(before);
+    assert.deepEqual(
+      sent.map((q) => [q.search, q.page]),
+      [['abc', '0']],
+    );
+    assert.ok(elapsed >= 1400 && elapsed < 3000, `answered ${elapsed} ms after the last keystroke`);
     await page.getByText('Belum Terdapat Laporan').waitFor();
-    await field.fill('');
-    await page.getByTestId('list-title').filter({ hasText: 'Ticket (25)' }).waitFor({ timeout: 5000 });
   });
 
-  it('a status chip reloads page 0; a failed next page keeps 10 rows and the total and shows the toast', async () => {
-    await page.evaluate(() => (window.vynListGallery!.requests = []));
+  it('a status chip reloads page 0 with the state aliases and keeps the keyword', async () => {
+    const field = page.getByLabel('No. document');
+    await field.fill('demo/00');
+    await title(page, 'Ticket (9)').waitFor({ timeout: 5000 });
+    const before = (await listRequests(app)).length;
     await page.getByTestId('status-row').getByText('Closed').click();
-    await page.getByTestId('list-title').filter({ hasText: 'Ticket (8)' }).waitFor();
-    assert.deepEqual(await requests(page), ['0:']);
+    await title(page, 'Ticket (3)').waitFor({ timeout: 5000 });
+    const [sent] = (await listRequests(app)).slice(before);
+    assert.equal(sent.search, 'demo/00');
+    assert.equal(sent.page, '0');
+    assert.deepEqual(JSON.parse(sent.state), ['close', 'Close', 'closed', 'Closed']);
+  });
+
+  it('a reply delayed past a newer query is dropped', async () => {
+    // The next request (the chip turned off) answers late; the one after it (the chip on again) at once.
+    await app.sim.fail('/index.php/menu', 'slow', 1, 1500);
     await page.getByTestId('status-row').getByText('Closed').click();
-    await page.getByTestId('list-title').filter({ hasText: 'Ticket (25)' }).waitFor();
-    await page.evaluate(() => (window.vynListGallery!.failPage = 1));
+    await page.waitForTimeout(200);
+    await page.getByTestId('status-row').getByText('Closed').click();
+    await title(page, 'Ticket (3)').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(1800);
+    assert.ok(await title(page, 'Ticket (3)').isVisible(), 'the late reply for the older query changed the list');
+    assert.equal(await cards(page), 3);
+  });
+
+  it('a 500 on page 1 shows the toast and keeps 10 rows and (25)', async () => {
+    await page.getByTestId('status-row').getByText('Closed').click();
+    await page.getByLabel('No. document').fill('');
+    await title(page, 'Ticket (25)').waitFor({ timeout: 5000 });
+    await cardCount(page, 10);
+    await app.sim.fail('/index.php/menu', '500', 1);
     await pullBeyondEnd(page);
-    await page.getByText('Terjadi kesalahan pada server').waitFor();
+    await page.getByText('Terjadi kesalahan pada server').waitFor({ timeout: 5000 });
     assert.equal(await cards(page), 10);
-    assert.ok(await page.getByTestId('list-title').filter({ hasText: 'Ticket (25)' }).isVisible());
+    assert.ok(await title(page, 'Ticket (25)').isVisible());
+    assert.equal(await page.getByTestId('loading-overlay').count(), 0);
   });
 });
