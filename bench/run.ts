@@ -170,6 +170,55 @@ async function storeInChromium(): Promise<void> {
   });
 }
 
+const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
+
+/**
+ * The paged list and grid (test page "list_bench" of dist-test/), without and with 4x CPU throttling: the time from
+ * each page's reply to its 10 cards painted (two animation frames after they are in the document, so a frame or two
+ * of waiting is included) while 500 records are pulled in page by page, then the frame times of a scripted scroll
+ * through the 500.
+ */
+async function listRendering(): Promise<void> {
+  await inChromium('list rendering', path.join(root, 'dist-test'), async (browser, baseURL) => {
+    for (const [grid, rate] of [[false, 1], [true, 1], [false, 4], [true, 4]] as const) {
+      const label = `${grid ? 'grid' : 'list'}, ${rate === 1 ? 'no CPU throttling' : `${rate}x CPU throttling`}`;
+      const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+      await page.goto(`${baseURL}/`);
+      await page.waitForFunction(() => window.vynTestPages !== undefined, undefined, { timeout: 30_000 });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.evaluate((g) => window.vynTestPages!.open('list_bench', { grid: g, total: 500 }), grid);
+      await page.waitForFunction(() => (window.vynListBench?.shown() ?? 0) >= 10, undefined, { timeout: 30_000 });
+      const body = page.getByTestId('paged-scroll-body');
+      await body.hover();
+      for (let i = 0; i < 60; i++) {
+        const shown = await page.evaluate(() => window.vynListBench!.shown());
+        if (shown >= 500) break;
+        // Cards off screen have an estimated height until drawn, so the end moves once: scroll to it twice.
+        await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await page.waitForTimeout(100);
+        await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await page.mouse.wheel(0, 200);
+        await page.waitForFunction((n) => window.vynListBench!.shown() > n, shown, { timeout: 3000 }).catch(() => undefined);
+        await page.waitForTimeout(300);
+      }
+      const replies = await page.evaluate(() => window.vynListBench!.replyToDrawn);
+      const shown = await page.evaluate(() => window.vynListBench!.shown());
+      console.log(
+        `${label}: reply to 10 cards drawn, median of ${replies.length} pages: ${median(replies).toFixed(1)} ms ` +
+          `(budget 100 ms; first page ${replies[0]?.toFixed(1)} ms, last ${replies[replies.length - 1]?.toFixed(1)} ms)`,
+      );
+      const frames = await page.evaluate(() => window.vynListBench!.scroll(60, 900));
+      const long = frames.filter((f) => f > 50).length;
+      console.log(
+        `${label}: scripted scroll (60 px a frame) through ${shown} records, ${frames.length} frames: median ${median(frames).toFixed(1)} ms, ` +
+          `95th percentile ${percentile(frames, 0.95).toFixed(1)} ms, long frames (> 50 ms) ${long}`,
+      );
+      await page.close();
+    }
+  });
+}
+
 async function others(): Promise<void> {
   // Each area's own benchmark lives beside this file as *.bench.ts and prints its own figures.
   const dir = path.join(root, 'bench');
@@ -185,4 +234,5 @@ async function others(): Promise<void> {
 await firstScreen().catch((e) => console.log(`first screen: could not measure (${(e as Error).message})`));
 bundleSizes();
 await storeInChromium().catch((e) => console.log(`local store (Chromium): could not measure (${(e as Error).message})`));
+await listRendering().catch((e) => console.log(`list rendering: could not measure (${(e as Error).message})`));
 await others();

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppColors } from '../painter/app-colors';
 
@@ -16,37 +16,36 @@ export interface DataMenuItemCardProps {
   fontSize?: number;
 }
 
+const Cell = styled('div')({
+  borderRadius: 9,
+  border: `1px solid ${AppColors.hairline}`,
+  padding: 16,
+  overflow: 'hidden',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+  alignItems: 'flex-start',
+  minWidth: 0,
+  boxSizing: 'border-box',
+});
+const TitleRow = styled('div')({ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0 });
+const IconBox = styled('div')({ width: 16, height: 16, marginRight: 8, display: 'flex', flexShrink: 0, '& svg': { fontSize: 16 } });
+const Title = styled('div')({ fontWeight: 400, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 });
+const Value = styled('div')({ marginTop: 8, fontWeight: 500, overflowWrap: 'anywhere' });
+
 /** A labelled value cell: the title on one line cut with an ellipsis, the value below it, wrapping. */
 export function DataMenuItemCard({ icon, title, titleColor = AppColors.grey, value, valueColor, backgroundColor = AppColors.cellFill, fontSize = 14 }: DataMenuItemCardProps) {
   return (
-    <Box
-      data-testid="data-menu-item-card"
-      sx={{
-        bgcolor: backgroundColor,
-        borderRadius: '9px',
-        border: `1px solid ${AppColors.hairline}`,
-        p: '16px',
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        alignItems: 'flex-start',
-        minWidth: 0,
-        boxSizing: 'border-box',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0 }}>
-        {icon !== undefined && <Box sx={{ width: 16, height: 16, mr: '8px', display: 'flex', flexShrink: 0, '& svg': { fontSize: 16 } }}>{icon}</Box>}
-        <Box
-          data-testid="data-title"
-          sx={{ fontSize, fontWeight: 400, color: titleColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
-        >
+    <Cell data-testid="data-menu-item-card" style={{ backgroundColor }}>
+      <TitleRow>
+        {icon !== undefined && <IconBox>{icon}</IconBox>}
+        <Title data-testid="data-title" style={{ fontSize, color: titleColor }}>
           {title}
-        </Box>
-      </Box>
-      <Box data-testid="data-value" sx={{ mt: '8px', fontSize, fontWeight: 500, color: valueColor, overflowWrap: 'anywhere' }}>
+        </Title>
+      </TitleRow>
+      <Value data-testid="data-value" style={{ fontSize, color: valueColor }}>
         {value}
-      </Box>
-    </Box>
+      </Value>
+    </Cell>
   );
 }

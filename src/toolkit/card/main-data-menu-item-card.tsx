@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../dialog/asset-url';
 import { AppColors } from '../painter/app-colors';
@@ -16,28 +16,32 @@ export interface MainDataMenuItemCardProps {
   borderWidth?: number;
 }
 
+const Block = styled('div')({
+  backgroundColor: AppColors.enteredByFill,
+  borderStyle: 'solid',
+  borderColor: AppColors.enteredByBorder,
+  borderRadius: 6,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  boxSizing: 'border-box',
+});
+const Icon = styled('img')({ width: 24, height: 24, flexShrink: 0 });
+const Lines = styled('div')({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 });
+const Label = styled('div')({ fontSize: 14, fontWeight: 400, color: AppColors.grey });
+const Value = styled('div')({ fontSize: 14, fontWeight: 500, width: '100%' });
+const Subtitle = styled('div')({ fontSize: 12, fontWeight: 400, color: AppColors.grey });
+
 /** The block naming who entered the record. */
 export function MainDataMenuItemCard({ icon, label = 'Diinput Oleh', value, subtitle, padding = 12, borderWidth = 1 }: MainDataMenuItemCardProps) {
   return (
-    <Box
-      data-testid="main-data-menu-item-card"
-      sx={{
-        bgcolor: AppColors.enteredByFill,
-        border: `${borderWidth}px solid ${AppColors.enteredByBorder}`,
-        borderRadius: '6px',
-        p: `${padding}px`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        boxSizing: 'border-box',
-      }}
-    >
-      {icon ?? <Box component="img" src={assetUrl('assets/icons/engineer.png')} alt="" sx={{ width: 24, height: 24, flexShrink: 0 }} />}
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-        <Box sx={{ fontSize: 14, fontWeight: 400, color: AppColors.grey }}>{label}</Box>
-        <Box sx={{ fontSize: 14, fontWeight: 500, width: '100%' }}>{value}</Box>
-        {subtitle !== undefined && <Box sx={{ fontSize: 12, fontWeight: 400, color: AppColors.grey }}>{subtitle}</Box>}
-      </Box>
-    </Box>
+    <Block data-testid="main-data-menu-item-card" style={{ padding, borderWidth }}>
+      {icon ?? <Icon src={assetUrl('assets/icons/engineer.png')} alt="" />}
+      <Lines>
+        <Label>{label}</Label>
+        <Value>{value}</Value>
+        {subtitle !== undefined && <Subtitle>{subtitle}</Subtitle>}
+      </Lines>
+    </Block>
   );
 }

@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import { Fragment } from 'react';
 import type { Menu } from '../../core/enum/menu';
 import type { OdooState } from '../../core/enum/odoo-state';
@@ -16,36 +16,40 @@ export interface MenuItemCardProps {
   menu: Menu;
 }
 
+// Static styles (one class each, made once): a list draws many cards.
+const Card = styled(ButtonBase)({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  textAlign: 'left',
+  width: '100%',
+  backgroundColor: AppColors.white,
+  borderRadius: 8,
+  boxShadow: AppShadow.cardCss,
+  padding: 16,
+  boxSizing: 'border-box',
+  fontFamily: AppColors.fontFamily,
+});
+const Title = styled('div')({ fontSize: 14, fontWeight: 600, marginBottom: 12 });
+const Gap = styled('div')({ height: 12 });
+const Divider = styled('div')({ borderTop: `1px solid ${AppColors.cardDivider}` });
+const ChipRow = styled('div')({ display: 'flex', justifyContent: 'flex-end', marginTop: 12 });
+
 /** The generic card of a record in a feature list: the title, its blocks, a divider and the state chip. */
 export function MenuItemCard({ title, onTap, children = [], state, menu }: MenuItemCardProps) {
   return (
-    <ButtonBase
-      onClick={() => void onTap()}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        textAlign: 'left',
-        width: '100%',
-        bgcolor: AppColors.white,
-        borderRadius: '8px',
-        boxShadow: AppShadow.cardCss,
-        p: '16px',
-        boxSizing: 'border-box',
-        fontFamily: AppColors.fontFamily,
-      }}
-    >
-      <Box sx={{ fontSize: 14, fontWeight: 600, mb: '12px' }}>{title}</Box>
+    <Card onClick={() => void onTap()}>
+      <Title>{title}</Title>
       {children.map((child, i) => (
         <Fragment key={i}>
           {child}
-          <Box sx={{ height: '12px' }} />
+          <Gap />
         </Fragment>
       ))}
-      <Box sx={{ borderTop: `1px solid ${AppColors.cardDivider}` }} />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '12px' }}>
+      <Divider />
+      <ChipRow>
         <ChipState state={state} isOffline={false} menu={menu} />
-      </Box>
-    </ButtonBase>
+      </ChipRow>
+    </Card>
   );
 }

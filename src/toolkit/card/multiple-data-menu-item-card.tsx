@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 
 export interface MultipleDataMenuItemCardProps {
@@ -7,12 +7,14 @@ export interface MultipleDataMenuItemCardProps {
   second: ReactElement;
 }
 
+const Row = styled('div')({ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', columnGap: 12 });
+
 /** Two value cells side by side, sharing the width equally, 12 apart. */
 export function MultipleDataMenuItemCard({ first, second }: MultipleDataMenuItemCardProps) {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', columnGap: '12px' }}>
+    <Row>
       {first}
       {second}
-    </Box>
+    </Row>
   );
 }

@@ -35,7 +35,7 @@
 import Box from '@mui/material/Box';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonthOutlined';
 import FilterListIcon from '@mui/icons-material/FilterList';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Menu } from '../../core/enum/menu';
 import type { OdooState } from '../../core/enum/odoo-state';
 import { NullableHandler } from '../../core/model/nullable-handler';
@@ -54,6 +54,9 @@ import { OtherFiltersForm } from './other-filters-form';
 import { PageScrollController, type OtherFilterList, type PageFetch } from './page-scroll-controller';
 import { SquareFilterButton } from './square-filter-button';
 import { StatusRow } from './status-row';
+
+const NO_STATES: readonly OdooState[] = [];
+const NO_ACTIONS: ReactNode[] = [];
 
 /** Delay between the last keystroke in the search field and handing the text to the controller. */
 export const SEARCH_FIELD_DELAY_MS = 500;
@@ -111,7 +114,7 @@ function useOnChange(value: unknown, action: () => void): void {
 
 /** The frame of a paged list page around its body; see the file comment. */
 export function ItemMenuPagination<T>(props: ItemMenuPaginationProps<T>) {
-  const { menu, stateList = [], allowRangeDateFilter = false, otherFilters, trailingHeader = [], onAddItem, allowAddItem } = props;
+  const { menu, stateList = NO_STATES, allowRangeDateFilter = false, otherFilters, trailingHeader = NO_ACTIONS, onAddItem, allowAddItem } = props;
   const controller = useProvider(useController<T>(props.fetch, otherFilters));
   const query = controller.pageEntity;
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -120,10 +123,13 @@ export function ItemMenuPagination<T>(props: ItemMenuPaginationProps<T>) {
   useOnChange(query.states, controller.refresh);
   useOnChange([query.startDate, query.endDate], controller.refresh);
 
-  const onSearchChanged = (text: string) => {
-    clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => controller.setkeyword(text), SEARCH_FIELD_DELAY_MS);
-  };
+  const onSearchChanged = useCallback(
+    (text: string) => {
+      clearTimeout(searchTimer.current);
+      searchTimer.current = setTimeout(() => controller.setkeyword(text), SEARCH_FIELD_DELAY_MS);
+    },
+    [controller],
+  );
 
   const onPickOtherFilters = async () => {
     if (!otherFilters) return;
@@ -149,11 +155,14 @@ export function ItemMenuPagination<T>(props: ItemMenuPaginationProps<T>) {
     );
   };
 
-  const onTapState = (state: OdooState) => {
-    const states = controller.pageEntity.states;
-    const next = states.includes(state) ? states.filter((s) => s !== state) : [...states, state];
-    controller.setPageParam(controller.pageEntity.copyWith({ states: next }));
-  };
+  const onTapState = useCallback(
+    (state: OdooState) => {
+      const states = controller.pageEntity.states;
+      const next = states.includes(state) ? states.filter((s) => s !== state) : [...states, state];
+      controller.setPageParam(controller.pageEntity.copyWith({ states: next }));
+    },
+    [controller],
+  );
 
   const filterSet = query.otherFilters.some((filter) => filter.value !== undefined && filter.value !== null);
   const showAdd = onAddItem !== undefined && !controller.isLoading && (allowAddItem ? allowAddItem(query) : true);

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBackIosNew';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { CustomAppBar } from '../app-bar/custom-app-bar';
 import { AppColors } from '../painter/app-colors';
@@ -22,23 +22,32 @@ export function backInDepartment(): void {
 }
 
 /** The white header box of list pages: the app bar "<title> (<count>)", then the search and status rows. */
-export function ListPageHeader({ title, count, onBack = backInDepartment, trailingHeader = [], children }: ListPageHeaderProps) {
+const NO_ACTIONS: ReactNode[] = [];
+
+export function ListPageHeader({ title, count, onBack = backInDepartment, trailingHeader = NO_ACTIONS, children }: ListPageHeaderProps) {
   return (
     <Box sx={{ bgcolor: AppColors.white, borderBottom: `1px solid ${AppColors.hairline}`, flexShrink: 0 }}>
-      <CustomAppBar
-        leading={
-          <IconButton aria-label="Kembali" onClick={onBack} sx={{ color: AppColors.white, mr: '8px', p: '4px' }}>
-            <ArrowBackIcon sx={{ fontSize: 20 }} />
-          </IconButton>
-        }
-        title={
-          <Box component="h1" data-testid="list-title" sx={{ m: 0, color: AppColors.white, fontSize: 16, fontWeight: 600 }}>
-            {`${title} (${count})`}
-          </Box>
-        }
-        actions={trailingHeader}
-      />
+      <HeaderBar title={title} count={count} onBack={onBack} trailingHeader={trailingHeader} />
       {children}
     </Box>
   );
 }
+
+/** The painted app bar "<title> (<count>)"; drawn again only when its props change. */
+const HeaderBar = memo(function HeaderBar({ title, count, onBack, trailingHeader }: { title: string; count: number; onBack: () => void; trailingHeader: ReactNode[] }) {
+  return (
+    <CustomAppBar
+      leading={
+        <IconButton aria-label="Kembali" onClick={onBack} sx={{ color: AppColors.white, mr: '8px', p: '4px' }}>
+          <ArrowBackIcon sx={{ fontSize: 20 }} />
+        </IconButton>
+      }
+      title={
+        <Box component="h1" data-testid="list-title" sx={{ m: 0, color: AppColors.white, fontSize: 16, fontWeight: 600 }}>
+          {`${title} (${count})`}
+        </Box>
+      }
+      actions={trailingHeader}
+    />
+  );
+});

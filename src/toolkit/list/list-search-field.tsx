@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import SearchIcon from '@mui/icons-material/Search';
-import type { ChangeEvent, KeyboardEvent } from 'react';
+import { memo, type ChangeEvent, type KeyboardEvent } from 'react';
 import { AppColors } from '../painter/app-colors';
 
 export interface ListSearchFieldProps {
@@ -14,7 +14,7 @@ export interface ListSearchFieldProps {
 }
 
 /** The search field of list pages: one line, filled light grey, corners 15, a search icon at its end. */
-export function ListSearchField({ hintText = 'No. document', value, onChanged, onSubmitted }: ListSearchFieldProps) {
+export const ListSearchField = memo(function ListSearchField({ hintText = 'No. document', value, onChanged, onSubmitted }: ListSearchFieldProps) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', bgcolor: AppColors.searchFill, borderRadius: '15px', p: '12px' }}>
       <InputBase
@@ -30,4 +30,4 @@ export function ListSearchField({ hintText = 'No. document', value, onChanged, o
       <SearchIcon sx={{ fontSize: 20, color: AppColors.black, ml: '8px' }} />
     </Box>
   );
-}
+});

@@ -68,6 +68,8 @@ export class PageScrollController<T> extends ChangeNotifier {
   private readonly insertListener = () => this._insertData();
 
   private started = false;
+  /** The next-page rule runs on changes and scrolls once the first reply has arrived. */
+  private listening = false;
 
   /**
    * Builds the state and loads page 0, unless `deferStart` is set: then `start` does it (a view creates its
@@ -89,7 +91,10 @@ export class PageScrollController<T> extends ChangeNotifier {
   start(): void {
     if (this.started || this.isDisposed) return;
     this.started = true;
-    void this._getData().then(() => this.addListener(this.insertListener));
+    void this._getData().then(() => {
+      this.listening = true;
+      this.addListener(this.insertListener);
+    });
   }
 
   /**
@@ -101,9 +106,12 @@ export class PageScrollController<T> extends ChangeNotifier {
     this.onPullUsed = metrics ? onPullUsed : undefined;
   }
 
-  /** A scroll (or a pull beyond the end) of the attached body: a change notification, as every scroll is. */
+  /**
+   * A scroll (or a pull beyond the end) of the attached body: runs the next-page rule once it listens. The views
+   * are not told (nothing they show depends on the offset), so scrolling draws no React update.
+   */
   scrolled(): void {
-    this.notifyListeners();
+    if (this.listening) this._insertData();
   }
 
   /** The shared other-filter list that every query of this list carries. */

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { memo, type MutableRefObject, type ReactNode } from 'react';
 import type { ItemBuilder } from './item-menu-pagination';
 
@@ -9,14 +9,10 @@ export interface PagedItemProps {
   refresh: () => void;
 }
 
-/**
- * One cell of a paged list, drawn again only when its record or index changes: appending a page draws just the
- * new cards. Cells off screen skip layout and paint (`content-visibility`), so long lists scroll smoothly.
- */
+// Cells off screen skip layout and paint until they come near the view, so long lists scroll smoothly.
+const Cell = styled('div')({ contentVisibility: 'auto', containIntrinsicSize: 'auto 160px', minWidth: 0 });
+
+/** One cell of a paged list, drawn again only when its record or index changes: appending a page draws just the new cards. */
 export const PagedItem = memo(function PagedItem({ record, index, builder, refresh }: PagedItemProps): ReactNode {
-  return (
-    <Box data-testid="paged-item" sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 160px', minWidth: 0 }}>
-      {builder.current(record, index, refresh)}
-    </Box>
-  );
+  return <Cell data-testid="paged-item">{builder.current(record, index, refresh)}</Cell>;
 });

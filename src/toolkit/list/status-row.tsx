@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import { Menu } from '../../core/enum/menu';
 import { OdooState } from '../../core/enum/odoo-state';
 import { AppColors } from '../painter/app-colors';
@@ -17,8 +18,8 @@ export interface StatusRowProps {
   onTap: (state: OdooState) => void;
 }
 
-/** "Status:" and the status chips of a list page. */
-export function StatusRow({ menu, stateList, selectedStates, onTap }: StatusRowProps) {
+/** "Status:" and the status chips of a list page; drawn again only when its props change. */
+export const StatusRow = memo(function StatusRow({ menu, stateList, selectedStates, onTap }: StatusRowProps) {
   return (
     <Box
       data-testid="status-row"
@@ -40,4 +41,4 @@ export function StatusRow({ menu, stateList, selectedStates, onTap }: StatusRowP
       </Box>
     </Box>
   );
-}
+});

@@ -2,7 +2,7 @@ import { lazyPage } from '../../../core/routes/lazy-page';
 import { RouteTable } from '../../../core/routes/route-table';
 
 /**
- * Registers the test-only paged-list gallery ("list_gallery", inside the Department tab) in development and in
+ * Registers the test-only paged-list pages ("list_gallery" and the benchmark's "list_bench", inside the Department tab) in development and in
  * builds made with VITE_TEST_PAGES=1; does nothing otherwise.
  */
 export function registerListGallery(): void {
@@ -12,5 +12,11 @@ export function registerListGallery(): void {
     name: 'list_gallery',
     parent: 'department',
     page: lazyPage(() => import('./list-gallery-page'), 'ListGalleryPage'),
+  });
+  RouteTable.register({
+    path: 'list_bench',
+    name: 'list_bench',
+    parent: 'department',
+    page: lazyPage(() => import('./list-bench-page'), 'ListBenchPage'),
   });
 }
