@@ -52,7 +52,8 @@ describe('Group rights', () => {
   });
 
   // Each demo group of the simulator, attached to its menus, grants exactly the rights it is seeded for.
-  it.each(SEED_GROUPS.map((g) => [g.name, g] as const))('group "%s" grants exactly its rights', async (_, seed) => {
+  // (Groups of menus that are no feature, like the demo list of the paged-list test page, grant nothing and are left out.)
+  it.each(SEED_GROUPS.filter((g) => g.menus.every((m) => Menu.tryFromString(m))).map((g) => [g.name, g] as const))('group "%s" grants exactly its rights', async (_, seed) => {
     const menus = seed.menus.map((activity, index) => new OdooMenu(index + 1, Menu.fromString(activity), [new OdooGroup(seed.id, seed.name)]));
     await storeMenus(menus);
     expect(held()).toEqual([...seed.grants].sort());

@@ -27,7 +27,12 @@
  *   sheet reload from page 0. The controller is made once from the first `fetch` and `otherFilters`: later
  *   props do not replace it, so `fetch` must read what it needs from its query or from stable state.
  * - `itemBuilder(record, index, refresh)`: `refresh` reloads from page 0 (after an edit, say). Cards are drawn again
- *   only when their record or index changes, so the builder may be an inline function.
+ *   only when their record or index changes, so the builder may be an inline function; a card that shows anything
+ *   else (a state holder's value) subscribes to it itself (`useProvider`).
+ * - The other filters reach the server only through `fetch`: read `query.otherFilters[i].value` and pass it in the
+ *   list call's `filter` map. Keep the list object stable (`useState(() => [new FilterData(...)])`).
+ * - Imports: `toolkit/list/list-item-menu-pagination`, `toolkit/list/grid-item-menu-pagination`, the types from
+ *   `toolkit/list/page-scroll-controller`. The control fills its parent's height (a flex column child).
  * - `onAddItem(refresh)` shows the add button (hidden while loading, or when `allowAddItem(pageEntity)` says no).
  * - `trailingHeader`: action views at the right of the header. `allowRangeDateFilter`: the date button picks a
  *   range. With `otherFilters` an other-filters button shows, filled while any filter holds a value.
