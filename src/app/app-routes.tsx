@@ -12,7 +12,7 @@ import { registerFormGallery } from '../toolkit/form/gallery/form-gallery-route'
 import { profileRoutes } from '../shell/profile/profile-routes';
 import { registerFileGallery } from '../toolkit/file/testing/file-gallery-route';
 import { registerQcBench } from '../features/qc/record/testing/qc-bench-route';
-import { registerListGallery } from '../toolkit/list/gallery/list-gallery-route';
+import { registerListGallery } from '../toolkit/list/testing/list-gallery-route';
 
 const loadMainPage = () => import('../shell/main/main-page');
 const MainPage = lazy(() => loadMainPage().then((m) => ({ default: m.MainPage })));

@@ -35,7 +35,7 @@ describe('record cards', () => {
   it('DocumentDataMenuItemCard without a photo shows the empty thumbnail beside the description', () => {
     render(<DocumentDataMenuItemCard description="Retak di pilar" />);
     expect(screen.getByText('Foto, Temuan, dan Uraian')).toBeInTheDocument();
-    expect(screen.getByTestId('file-item-thumbnail')).toHaveAttribute('data-count', '0');
+    expect(screen.getByTestId('file-placeholder')).toHaveStyle({ width: '65px', height: '65px' });
     expect(screen.getByText('Retak di pilar')).toBeInTheDocument();
   });
 });

@@ -7,7 +7,7 @@ import { FakeSheetHost, dismissTopSheet, openSheetCount, resetFakeSheets } from 
 import { GridItemMenuPagination } from './grid-item-menu-pagination';
 import { ListItemMenuPagination } from './list-item-menu-pagination';
 import type { OtherFilterList } from './page-scroll-controller';
-import { ScriptedFetch, demoRows, type DemoRow } from './scripted-fetch.testing';
+import { ScriptedFetch, demoRows, type DemoRow } from './testing/scripted-fetch';
 
 const pickDate = vi.hoisted(() => ({ result: [] as Date[], calls: [] as unknown[] }));
 

@@ -4,7 +4,7 @@ import { FilterData } from '../../core/model/filter-data';
 import { NullableHandler } from '../../core/model/nullable-handler';
 import { recentToasts } from '../../core/toast/toast-bus';
 import { PageScrollController, type ScrollMetrics } from './page-scroll-controller';
-import { ScriptedFetch, demoRows, type DemoRow } from './scripted-fetch.testing';
+import { ScriptedFetch, demoRows, type DemoRow } from './testing/scripted-fetch';
 
 /** Lets the pending zero-delay (after-the-frame) timers and the promises between them run. */
 async function frame(): Promise<void> {

@@ -1,7 +1,7 @@
-import type { OdooState } from '../../core/enum/odoo-state';
-import type { PageEntity } from '../../core/model/page-param';
-import { Failed } from '../../core/model/result';
-import type { PageFetch } from './page-scroll-controller';
+import type { OdooState } from '../../../core/enum/odoo-state';
+import type { PageEntity } from '../../../core/model/page-param';
+import { Failed } from '../../../core/model/result';
+import type { PageFetch } from '../page-scroll-controller';
 
 export interface DemoRow {
   id: number;
