@@ -36,7 +36,7 @@ describe('paged list against the simulator', () => {
     await page.getByPlaceholder('Email').fill('daftar.demo@vyn.test');
     await page.getByPlaceholder('Password').fill('Demo#1234');
     await page.getByRole('button', { name: 'Masuk' }).click();
-    await page.getByTestId('home-rights').waitFor({ state: 'attached', timeout: 20_000 });
+    await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
     await page.evaluate(() => window.vynTestPages!.open('list_gallery'));
     await page.getByTestId('list-gallery').waitFor({ state: 'visible', timeout: 15_000 });
   });
