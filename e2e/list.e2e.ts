@@ -126,4 +126,31 @@ describe('paged list against the simulator', () => {
     assert.ok(await title(page, 'Ticket (25)').isVisible());
     assert.equal(await page.getByTestId('loading-overlay').count(), 0);
   });
+
+  it('a date range shows its banner and reloads once; its close button reloads once more', async () => {
+    // The demo records are dated 1 to 25 December 2026; later days than "today" cannot be picked.
+    await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+07:00'));
+    const before = (await listRequests(app)).length;
+    await page.getByLabel('Pilih tanggal').click();
+    const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('calendar-month') });
+    await sheet.waitFor({ state: 'visible' });
+    await sheet.getByTestId('day-2026-12-03').click();
+    await sheet.getByTestId('day-2026-12-05').click();
+    await sheet.getByRole('button', { name: 'Terapkan' }).click();
+    await page.getByTestId('date-banner').filter({ hasText: 'Menampilan data tanggal "03 Desember 2026" - "05 Desember 2026"' }).waitFor();
+    await title(page, 'Ticket (3)').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(300);
+    const ranged = (await listRequests(app)).slice(before);
+    assert.deepEqual(
+      ranged.map((q) => [q.start_date, q.end_date, q.page]),
+      [['2026-12-03 00:00:00.000', '2026-12-05 00:00:00.000', '0']],
+    );
+    await page.getByLabel('Hapus tanggal').click();
+    await title(page, 'Ticket (25)').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(300);
+    const cleared = (await listRequests(app)).slice(before + 1);
+    assert.equal(cleared.length, 1);
+    assert.equal(cleared[0].start_date, undefined);
+    assert.equal(await page.getByTestId('date-banner').count(), 0);
+  });
 });
