@@ -203,10 +203,12 @@ async function listRendering(): Promise<void> {
         await page.waitForTimeout(300);
       }
       const replies = await page.evaluate(() => window.vynListBench!.replyToDrawn);
+      const commits = await page.evaluate(() => window.vynListBench!.replyToCommit);
       const shown = await page.evaluate(() => window.vynListBench!.shown());
       console.log(
         `${label}: reply to 10 cards drawn, median of ${replies.length} pages: ${median(replies).toFixed(1)} ms ` +
-          `(budget 100 ms; first page ${replies[0]?.toFixed(1)} ms, last ${replies[replies.length - 1]?.toFixed(1)} ms)`,
+          `(budget 100 ms; first page ${replies[0]?.toFixed(1)} ms, last ${replies[replies.length - 1]?.toFixed(1)} ms; ` +
+          `in the document after ${median(commits).toFixed(1)} ms)`,
       );
       const frames = await page.evaluate(() => window.vynListBench!.scroll(60, 900));
       const long = frames.filter((f) => f > 50).length;

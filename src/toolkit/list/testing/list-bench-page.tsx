@@ -19,6 +19,8 @@ interface BenchRecord {
 export interface ListBenchFigures {
   /** Milliseconds from each page's reply to its cards drawn (the frame after they are in the document). */
   replyToDrawn: number[];
+  /** Milliseconds from each page's reply to its cards in the document (React's work, before layout and paint). */
+  replyToCommit: number[];
   /** Records shown. */
   shown: () => number;
   /** Scrolls the body from the top by `step` px a frame, to the bottom or for at most `maxFrames`; yields each frame's duration. */
@@ -52,6 +54,7 @@ export function ListBenchPage({ extra }: { extra?: unknown }) {
     const total = options.total ?? 500;
     const figures: ListBenchFigures = {
       replyToDrawn: [],
+      replyToCommit: [],
       shown,
       async scroll(step, maxFrames) {
         const body = document.querySelector<HTMLElement>('[data-testid="paged-scroll-body"]')!;
@@ -79,6 +82,12 @@ export function ListBenchPage({ extra }: { extra?: unknown }) {
           }));
           const replied = performance.now();
           const expected = from + rows.length;
+          const observer = new MutationObserver(() => {
+            if (shown() < expected) return;
+            figures.replyToCommit.push(performance.now() - replied);
+            observer.disconnect();
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
           resolve(query.fillResult(rows, total));
           void drawn(expected).then((at) => figures.replyToDrawn.push(at - replied));
         }, 20),
