@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { FileItem } from '../../core/model/file-item';
 import { FileItemThumbnail } from '../file/file-item-thumbnail';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 export interface DocumentDataMenuItemCardProps {
   /** Default "Foto, Temuan, dan Uraian". */

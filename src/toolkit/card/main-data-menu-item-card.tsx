@@ -1,7 +1,7 @@
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../dialog/asset-url';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 export interface MainDataMenuItemCardProps {
   /** Default the engineer picture, 24 × 24. */

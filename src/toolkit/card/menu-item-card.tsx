@@ -5,7 +5,7 @@ import type { Menu } from '../../core/enum/menu';
 import type { OdooState } from '../../core/enum/odoo-state';
 import { AppShadow } from '../../core/extensions/app-shadow';
 import { ChipState } from '../chip/chip-state';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import type { BaseDataMenuItemCard } from './base-data-menu-item-card';
 
 export interface MenuItemCardProps {

@@ -1,6 +1,6 @@
 import Fab from '@mui/material/Fab';
 import AddIcon from '@mui/icons-material/Add';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 /** The round add button at the bottom right of a list page. */
 export function AddItemButton({ onPressed }: { onPressed: () => void }) {

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { format } from 'date-fns/format';
 import { id } from 'date-fns/locale/id';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 const dayText = (date: Date) => format(date, 'dd MMMM yyyy', { locale: id });
 

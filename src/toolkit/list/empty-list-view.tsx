@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { assetUrl } from '../dialog/asset-url';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 /** The view of a list holding no record; the same for every feature. */
 export function EmptyListView() {

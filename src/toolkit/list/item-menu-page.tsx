@@ -5,7 +5,7 @@ import type { Menu } from '../../core/enum/menu';
 import type { OdooState } from '../../core/enum/odoo-state';
 import { Flavor, FlavorType } from '../../core/flavor/flavor';
 import { LoadingOverlay } from '../loading/loading-overlay';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { DateBanner } from './date-banner';
 import { EmptyListView } from './empty-list-view';
 import { ListPageHeader } from './list-page-header';

@@ -4,7 +4,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBackIosNew';
 import { memo, type ReactNode } from 'react';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { CustomAppBar } from '../app-bar/custom-app-bar';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 export interface ListPageHeaderProps {
   title: string;

@@ -5,7 +5,7 @@ import { logger } from '../../platform/logger';
 import { AppButton } from '../button/app-button';
 import { showAppSheet } from '../dialog/show-app-sheet';
 import { AppForm } from '../form/app-form';
-import { AppColors } from '../painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import type { OtherFilterList } from './page-scroll-controller';
 
 export interface OtherFiltersFormProps {

@@ -1,5 +1,5 @@
-import { lazyPage } from '../../../core/routes/lazy-page';
-import { RouteTable } from '../../../core/routes/route-table';
+import { lazyPage } from '../../../core/navigation/lazy-page';
+import { RouteTable } from '../../../core/navigation/route-table';
 
 /**
  * Registers the test-only paged-list pages ("list_gallery" and the benchmark's "list_bench", inside the Department tab) in development and in
