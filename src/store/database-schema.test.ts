@@ -270,6 +270,25 @@ describe('local database file', () => {
     expect(await DatabaseHelper.readAllUom()).toEqual([]);
   });
 
+  // The exact statements stored files were made and upgraded with: a change here changes files in use.
+  it.each([
+    ['a new file', 0, 'created-schema.sql'],
+    ['a file of version 1', 1, 'upgrade-from-1.sql'],
+  ])('%s runs the recorded statements, byte for byte', async (_, version, snapshot) => {
+    const store = await freshLocalStore();
+    if (version > 0) await olderFile(await store.openOther(), version);
+    store.statements.length = 0;
+    await DatabaseHelper.readAllUom();
+    const db = await store.openOther();
+    const master = await db.query("SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY rowid");
+    const text = [
+      ...store.statements.map((s) => `${s};`),
+      '-- sqlite_master',
+      ...master.map((r) => `${String(r.type)} ${String(r.name)} ${String(r.tbl_name)}: ${String(r.sql)}`),
+    ].join('\n');
+    await expect(`${text}\n`).toMatchFileSnapshot(`./__snapshots__/${snapshot}`);
+  });
+
   it('two first uses at the same moment share one connection', async () => {
     const store = await freshLocalStore();
     await Promise.all([DatabaseHelper.readAllUom(), DatabaseHelper.readAllJobPosition(), DatabaseHelper.getWisTotalRows()]);
