@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Project } from '../core/model/project';
-import { ResUsers } from '../core/model/res-users';
-import { SqlError } from '../platform/sql';
-import { freshLocalStore, type LocalStoreFixture } from '../test/local-store';
-import { DatabaseHelper } from './database-helper';
+import { Project } from '../../core/model/project';
+import { ResUsers } from '../../core/model/res-users';
+import { SqlError } from '../../platform/sql';
+import { freshLocalStore, type LocalStoreFixture } from '../../test/local-store';
+import { DatabaseHelper } from '../database-helper';
 
 let store: LocalStoreFixture;
 beforeEach(async () => {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Project } from '../core/model/project';
-import { ResUsers } from '../core/model/res-users';
-import { SqlError } from '../platform/sql';
-import { freshLocalStore } from '../test/local-store';
-import { DatabaseHelper } from './database-helper';
-import type { DailyReportRow } from './db-rows';
-import { DbValue } from './db-value';
+import { Project } from '../../core/model/project';
+import { ResUsers } from '../../core/model/res-users';
+import { SqlError } from '../../platform/sql';
+import { freshLocalStore } from '../../test/local-store';
+import { DatabaseHelper } from '../database-helper';
+import type { DailyReportRow } from '../db-rows';
+import { DbValue } from '../db-value';
 
 beforeEach(async () => {
   await freshLocalStore();

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { OdooState } from '../core/enum/odoo-state';
-import { Project } from '../core/model/project';
-import { ResUsers } from '../core/model/res-users';
-import { logger } from '../platform/logger';
-import { freshLocalStore, type LocalStoreFixture } from '../test/local-store';
-import { DatabaseHelper } from './database-helper';
-import type { WalkInSiteRow, WisFindingsRow } from './db-rows';
-import { DbValue } from './db-value';
+import { OdooState } from '../../core/enum/odoo-state';
+import { Project } from '../../core/model/project';
+import { ResUsers } from '../../core/model/res-users';
+import { logger } from '../../platform/logger';
+import { freshLocalStore, type LocalStoreFixture } from '../../test/local-store';
+import { DatabaseHelper } from '../database-helper';
+import type { WalkInSiteRow, WisFindingsRow } from '../db-rows';
+import { DbValue } from '../db-value';
 
 let store: LocalStoreFixture;
 beforeEach(async () => {
@@ -167,79 +167,6 @@ describe('findings', () => {
   });
 });
 
-describe('lookup lists', () => {
-  it.each([
-    ['findings', DatabaseHelper.insertFindings, DatabaseHelper.readFindingsByName],
-    ['follow-up plans', DatabaseHelper.insertFollowUpPlan, DatabaseHelper.readFollowUpPlanByName],
-    ['follow-ups', DatabaseHelper.insertFollowUp, DatabaseHelper.readFollowUpByName],
-  ])('%s: read by name finds a name containing the word in any ASCII case', async (_, insert, readByName) => {
-    await insert({ name: 'Pasang RAMBU peringatan' });
-    expect(await readByName('rambu')).toMatchObject({ name: 'Pasang RAMBU peringatan' });
-    expect(await readByName('50%')).toBeUndefined();
-  });
-
-  it('an entry typed offline receives the server id of the listed entry of the same name; no second row', async () => {
-    const typed = await DatabaseHelper.insertFollowUp({ name: 'Perbaiki pagar' });
-    await DatabaseHelper.insertFollowUp({ name: 'Perbaiki pagar pengaman' });
-    const result = await DatabaseHelper.batchInsertOrUpdateFollowUp([
-      { odoo_id: 31, name: 'perbaiki pagar' },
-      { odoo_id: 32, name: 'Sapu area' },
-    ]);
-    expect(result).toEqual([
-      { _id: typed, odoo_id: 31, name: 'perbaiki pagar' },
-      { _id: 3, odoo_id: 32, name: 'Sapu area' },
-    ]);
-    expect(await DatabaseHelper.readAllFollowUp()).toEqual([
-      { _id: 1, odoo_id: 31, name: 'perbaiki pagar' },
-      { _id: 2, odoo_id: null, name: 'Perbaiki pagar pengaman' },
-      { _id: 3, odoo_id: 32, name: 'Sapu area' },
-    ]);
-  });
-
-  it('a server entry never takes over a row that already has another server id', async () => {
-    await DatabaseHelper.batchInsertOrUpdateFindings([{ odoo_id: 41, name: 'Retak' }]);
-    await DatabaseHelper.batchInsertOrUpdateFindings([{ odoo_id: 42, name: 'retak' }]);
-    expect((await DatabaseHelper.readAllFindings()).map((e) => e.odoo_id)).toEqual([41, 42]);
-  });
-
-  it('three new entries without ids each come back with the local id of their own row', async () => {
-    const result = await DatabaseHelper.batchInsertOrUpdateFindings([{ name: 'Retak dinding' }, { name: 'Retak' }, { name: 'Bocor' }]);
-    const rows = await DatabaseHelper.readAllFindings();
-    expect(result.map((e) => [e._id, e.name])).toEqual(rows.map((r) => [r._id, r.name]));
-    expect(new Set(result.map((e) => e._id)).size).toBe(3);
-  });
-
-  it('update and delete select by local id or server id; parameters update by local id alone', async () => {
-    const id = await DatabaseHelper.insertFindings({ odoo_id: 5, name: 'a' });
-    expect(await DatabaseHelper.updateFindings({ _id: null, odoo_id: 5, name: 'b' })).toBe(1);
-    expect(await DatabaseHelper.readFindingsByOdooId(5)).toEqual({ _id: id, odoo_id: 5, name: 'b' });
-    const p = await DatabaseHelper.insertParameter({ odoo_id: 8, name: 'APD', object: 'k3l' });
-    expect(await DatabaseHelper.updateParameter({ _id: null, odoo_id: 8, name: 'x', object: '5r' })).toBe(0);
-    expect(await DatabaseHelper.updateParameter({ _id: p, odoo_id: 8, name: 'APD lengkap', object: '5r' })).toBe(1);
-    expect(await DatabaseHelper.readParameter(p)).toEqual({ _id: p, odoo_id: 8, name: 'APD lengkap', object: '5r' });
-    expect(await DatabaseHelper.deleteParameter({ _id: null, odoo_id: 8, name: '', object: '' })).toBe(1);
-    expect(await DatabaseHelper.deleteFindings({ _id: id, odoo_id: null, name: '' })).toBe(1);
-  });
-
-  it('parameters are cached by server id only and come back with their local ids', async () => {
-    await DatabaseHelper.insertParameter({ name: 'APD', object: 'k3l' });
-    const result = await DatabaseHelper.batchInsertOrUpdateParameter([
-      { odoo_id: 1, name: 'APD', object: 'k3l' },
-      { odoo_id: 2, name: 'Rapi', object: '5r' },
-    ]);
-    expect(result.map((e) => [e._id, e.odoo_id])).toEqual([[2, 1], [3, 2]]);
-    await DatabaseHelper.batchInsertOrUpdateParameter([{ odoo_id: 2, name: 'Rapi sekali', object: '5r' }]);
-    expect(await DatabaseHelper.readParameterByOdooId(2)).toEqual({ _id: 3, odoo_id: 2, name: 'Rapi sekali', object: '5r' });
-    expect(await DatabaseHelper.readAllParameter()).toHaveLength(3);
-  });
-
-  it('a lookup list that fails stores nothing and gives an empty list', async () => {
-    const result = await DatabaseHelper.batchInsertOrUpdateFollowUpPlan([{ name: 'ok' }, { name: null as unknown as string }]);
-    expect(result).toEqual([]);
-    expect(await DatabaseHelper.readAllFollowUpPlan()).toEqual([]);
-  });
-});
-
 describe('clearDatabase', () => {
   it('empties the user data; units, job positions and equipment stay; loose lines keep no report', async () => {
     await DatabaseHelper.batchInsertOrUpdateUom([{ id: 1, name: 'm3' }]);
@@ -261,8 +188,9 @@ describe('clearDatabase', () => {
 
     store.statements.length = 0;
     await DatabaseHelper.clearDatabase();
+    // Each domain empties its own tables, the domains in schema order; the foreign keys make the end the same in any order.
     expect(store.statements).toEqual(
-      ['project', 'walk_in_site', 'template_boq', 'boq', 'daily_report', 'res_users', 'findings', 'follow_up_plan', 'follow_up', 'parameter', 'wis_findings'].map(
+      ['project', 'template_boq', 'res_users', 'boq', 'daily_report', 'walk_in_site', 'findings', 'follow_up_plan', 'follow_up', 'parameter', 'wis_findings'].map(
         (t) => `DELETE FROM ${t}`,
       ),
     );

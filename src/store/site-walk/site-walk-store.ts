@@ -1,0 +1,224 @@
+import { logger } from '../../platform/logger';
+import { type SqlParam, type SqlStatement } from '../../platform/sql';
+import type { RowSource, WalkInSiteEntry, WalkInSiteRow, WisFindingsEntry, WisFindingsRow } from '../db-rows';
+import { DbValue } from '../db-value';
+import { rowOf, asRow, isNone, count, isDatabaseError, getDatabase, insertSql, updateSql, insertRow, updateRow, deleteRows, selectRows, byId, byOdooId, commit, idOf, type Row } from '../local-database';
+import { readProject, readResUsers } from '../master-data/master-data-store';
+import { findingsList, followUpList, followUpPlanList, parameterList } from '../lookup-list/lookup-list-store';
+
+/** The filter and page of `readAllWis`; every member is optional. */
+export interface WisQuery {
+  search?: string;
+  date?: Date;
+  /** Workflow states (`OdooState` members): their member name and server value. */
+  states?: readonly { name: string; state: string }[];
+  limit?: number;
+  page?: number;
+}
+
+
+// ---------------------------------------------------------------------------------------------------------
+// Site walks and their findings
+
+export async function insertWis(site: RowSource<WalkInSiteRow>): Promise<number> {
+  return insertRow('walk_in_site', asRow(rowOf<WalkInSiteRow>(site, 'toDb')));
+}
+
+export async function updateWis(site: RowSource<WalkInSiteRow>): Promise<number> {
+  const row = asRow(rowOf<WalkInSiteRow>(site, 'toDb'));
+  return updateRow('walk_in_site', row, '_id = ?', [row._id]);
+}
+
+/** Deletes the site walk; its findings go with it. */
+export async function deleteWis(id: number): Promise<number> {
+  return deleteRows('walk_in_site', '_id = ?', [id]);
+}
+
+async function withProjectAndCreator(row: WalkInSiteRow, withCreator = true): Promise<WalkInSiteEntry> {
+  const project = isNone(row.project_id) ? undefined : await readProject(row.project_id);
+  const creator = !withCreator || isNone(row.created_by) ? undefined : await readResUsers(row.created_by);
+  return { ...row, ...(project ? { project } : {}), ...(creator ? { creator } : {}) };
+}
+
+export async function readWis(id: number): Promise<WalkInSiteEntry | undefined> {
+  const row = (await byId('walk_in_site', id)) as WalkInSiteRow | undefined;
+  return row ? withProjectAndCreator(row) : undefined;
+}
+
+/** The site walk with that server id, with its project (not its creator). */
+export async function readWisByOdooId(odooId: number): Promise<WalkInSiteEntry | undefined> {
+  const row = (await byOdooId('walk_in_site', odooId)) as WalkInSiteRow | undefined;
+  return row ? withProjectAndCreator(row, false) : undefined;
+}
+
+/**
+ * Site walks filtered by a search text (own number, project name or creator name containing it), an exact
+ * input date-time and a list of states (`late` and `offline` choose the late and unsent ones); with `limit`,
+ * the page `page` (from 0) newest first. Without arguments: every site walk, unordered.
+ */
+export async function readAllWis({ search, date, states, limit, page }: WisQuery = {}): Promise<WalkInSiteEntry[]> {
+  const db = await getDatabase();
+  const conditions: string[] = [];
+  const params: SqlParam[] = [];
+  if (search !== undefined && search !== '') {
+    const pattern = `%${DbValue.likeLiteral(search)}%`;
+    conditions.push(
+      "(walk_in_site.name LIKE ? ESCAPE '\\' OR project.name LIKE ? ESCAPE '\\' OR res_users.name LIKE ? ESCAPE '\\')",
+    );
+    params.push(pattern, pattern, pattern);
+  }
+  if (date !== undefined) {
+    conditions.push('walk_in_site.tgl_input = ?');
+    params.push(DbValue.writeDateTime(date));
+  }
+  if (states !== undefined && states.length > 0) {
+    conditions.push(`walk_in_site.state IN (${states.map(() => '?').join(', ')})`);
+    params.push(...states.map((s) => s.state));
+    conditions.push('walk_in_site.is_late = ?');
+    params.push(states.some((s) => s.name === 'late') ? 1 : 0);
+    conditions.push('walk_in_site.is_sync = ?');
+    params.push(states.some((s) => s.name === 'offline') ? 0 : 1);
+  }
+  let sql =
+    'SELECT walk_in_site.* FROM walk_in_site' +
+    ' LEFT JOIN project ON project._id = walk_in_site.project_id' +
+    ' LEFT JOIN res_users ON res_users._id = walk_in_site.created_by';
+  if (conditions.length > 0) sql += ` WHERE ${conditions.join(' AND ')}`;
+  const take = count(limit);
+  if (take !== undefined) {
+    sql += ' ORDER BY walk_in_site.tgl_input DESC LIMIT ? OFFSET ?';
+    params.push(take, take * (count(page) ?? 0));
+  }
+  const rows = (await db.query(sql, params)) as unknown as WalkInSiteRow[];
+  const out: WalkInSiteEntry[] = [];
+  for (const row of rows) out.push(await withProjectAndCreator(row));
+  return out;
+}
+
+export async function getWisTotalRows(): Promise<number> {
+  const db = await getDatabase();
+  const rows = await db.query('SELECT COUNT(*) AS total FROM walk_in_site');
+  return DbValue.readInt(rows[0]?.total) ?? 0;
+}
+
+/**
+ * Caches server site walks: a synced local copy is overwritten (keeping its local id and, when set, its
+ * thumbnail), an unsent one is left as it is. A database error stores nothing and is only logged.
+ */
+export async function batchInsertOrUpdateWis(sites: readonly RowSource<WalkInSiteRow>[]): Promise<void> {
+  try {
+    const statements: SqlStatement[] = [];
+    for (const site of sites) {
+      const row = asRow(rowOf<WalkInSiteRow>(site, 'toDb'));
+      const id = idOf(row._id);
+      const odooId = idOf(row.odoo_id);
+      const stored =
+        id !== undefined
+          ? await byId('walk_in_site', id)
+          : await byOdooId('walk_in_site', odooId);
+      if (!stored) {
+        statements.push(insertSql('walk_in_site', row));
+      } else if (DbValue.readBool(stored.is_sync)) {
+        const merged: Row = { ...row, _id: stored._id, thumbnail: stored.thumbnail ?? row.thumbnail ?? null };
+        statements.push(updateSql('walk_in_site', merged, '_id = ?', [stored._id]));
+      }
+    }
+    await commit(statements);
+  } catch (error) {
+    if (!isDatabaseError(error)) throw error;
+    logger.debug('Batch Exception: ', error);
+  }
+}
+
+export async function insertWisFindings(finding: RowSource<WisFindingsRow, 'toJsonDb'>): Promise<number> {
+  return insertRow('wis_findings', asRow(rowOf<WisFindingsRow>(finding, 'toJsonDb')));
+}
+
+/** Writes the finding over the row "_id = ?" with `whereArgs` (the finding's own local id). */
+export async function updateWisFindings(whereArgs: readonly SqlParam[], finding: RowSource<WisFindingsRow, 'toJsonDb'>): Promise<number> {
+  return updateRow('wis_findings', asRow(rowOf<WisFindingsRow>(finding, 'toJsonDb')), '_id = ?', whereArgs);
+}
+
+export async function deleteWisFindings(whereArgs: readonly SqlParam[]): Promise<number> {
+  return deleteRows('wis_findings', '_id = ?', whereArgs);
+}
+
+async function joinFinding(row: WisFindingsRow): Promise<WisFindingsEntry> {
+  const out: WisFindingsEntry = { ...row };
+  if (!isNone(row.findings_id)) out.findings = await findingsList.read(row.findings_id);
+  if (!isNone(row.follow_up_plan_id)) out.followUpPlan = await followUpPlanList.read(row.follow_up_plan_id);
+  if (!isNone(row.follow_up_id)) out.followUp = await followUpList.read(row.follow_up_id);
+  if (!isNone(row.parameter_id)) out.parameter = await parameterList.read(row.parameter_id);
+  if (!isNone(row.pic_id)) out.pic = await readResUsers(row.pic_id);
+  for (const key of ['findings', 'followUpPlan', 'followUp', 'parameter', 'pic'] as const) {
+    if (out[key] === undefined) delete out[key];
+  }
+  return out;
+}
+
+export async function readWisFindings(id: number): Promise<WisFindingsEntry | undefined> {
+  const row = (await byId('wis_findings', id)) as WisFindingsRow | undefined;
+  return row ? joinFinding(row) : undefined;
+}
+
+export async function readWisFindingsByOdooId(odooId: number): Promise<WisFindingsEntry | undefined> {
+  const row = (await byOdooId('wis_findings', odooId)) as WisFindingsRow | undefined;
+  return row ? joinFinding(row) : undefined;
+}
+
+export async function readWisFindingsByWis(wisId: number): Promise<WisFindingsEntry[]> {
+  const rows = (await selectRows('wis_findings', 'wis_id = ?', [wisId])) as unknown as WisFindingsRow[];
+  const out: WisFindingsEntry[] = [];
+  for (const row of rows) out.push(await joinFinding(row));
+  return out;
+}
+
+/**
+ * Caches server findings: a synced local copy is overwritten under its local id, an unsent one is left as
+ * it is. Gives the list back; after a database error nothing is stored, it is logged and no list is given.
+ */
+export async function batchInsertOrUpdateWisFindings<T extends RowSource<WisFindingsRow, 'toJsonDb'>>(
+  findings: readonly T[],
+): Promise<T[] | undefined> {
+  try {
+    const statements: SqlStatement[] = [];
+    for (const finding of findings) {
+      const row = asRow(rowOf<WisFindingsRow>(finding, 'toJsonDb'));
+      const id = idOf(row._id);
+      const stored =
+        id !== undefined
+          ? await byId('wis_findings', id)
+          : await byOdooId('wis_findings', idOf(row.odoo_id));
+      if (!stored) {
+        statements.push(insertSql('wis_findings', row));
+      } else if (DbValue.readBool(stored.is_sync)) {
+        statements.push(updateSql('wis_findings', { ...row, _id: stored._id }, '_id = ?', [stored._id]));
+      }
+    }
+    await commit(statements);
+    return [...findings];
+  } catch (error) {
+    if (!isDatabaseError(error)) throw error;
+    logger.debug('Batch Exception: ', error);
+    return undefined;
+  }
+}
+
+/** Site walks and their findings. */
+export const siteWalkStore = {
+  insertWis,
+  updateWis,
+  deleteWis,
+  readWis,
+  readWisByOdooId,
+  readAllWis,
+  getWisTotalRows,
+  batchInsertOrUpdateWis,
+  insertWisFindings,
+  updateWisFindings,
+  deleteWisFindings,
+  readWisFindings,
+  readWisFindingsByOdooId,
+  readWisFindingsByWis,
+  batchInsertOrUpdateWisFindings,
+};
