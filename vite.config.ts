@@ -81,12 +81,44 @@ const preloadFirstScreen: Plugin = {
   },
 };
 
+const testPages = process.env.VITE_TEST_PAGES === '1';
+
+/**
+ * Test-only modules (a `testing/` folder or a `*.testing.ts(x)` file under src/) are never built into a build
+ * without test pages: every import of one gets a stand-in whose exports throw. The places that use them are
+ * guarded by `testPagesEnabled` (src/core/flavor/test-pages.ts), so the stand-ins are never called.
+ */
+function testCodeOnlyInTestBuilds(enabled: boolean): Plugin {
+  const prefix = '\0vyn-test-code:';
+  const isTestCode = (id: string) =>
+    /[\\/]src[\\/]/.test(id) && !id.includes('node_modules') && /[\\/]testing[\\/]|\.testing\.tsx?$/.test(id);
+  return {
+    name: 'vyn-test-code-only-in-test-builds',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (enabled || !importer || source.startsWith(prefix)) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && isTestCode(resolved.id) ? prefix + resolved.id : null;
+    },
+    load(id) {
+      if (!id.startsWith(prefix)) return null;
+      const source = readFileSync(id.slice(prefix.length), 'utf8');
+      const names = [...source.matchAll(/^export (?:async )?(?:function\*?|const|let|class) (\w+)/gm)].map((m) => m[1]);
+      const stub = (name: string) => `export function ${name}() { throw new Error('test code is not in this build'); }`;
+      return names.length > 0 ? names.map(stub).join('\n') : 'export {};';
+    },
+  };
+}
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 process.env.VITE_APP_VERSION ??= pkg.version;
 
 // The service worker is our own (src/sw/sw.ts); the plugin only injects the precache manifest.
-export default defineConfig({
+export default defineConfig(({ command }) => ({
+  // Read through src/core/flavor/test-pages.ts.
+  define: { __VYN_TEST_PAGES__: JSON.stringify(command === 'serve' || testPages) },
   plugins: [
+    testCodeOnlyInTestBuilds(command === 'serve' || testPages),
     react(),
     preloadFirstScreen,
     precompress,
@@ -114,7 +146,7 @@ export default defineConfig({
       injectManifest: {
         // A classic script: service workers of module type cannot be relied on everywhere.
         rollupFormat: 'iife',
-        buildPlugins: { vite: [noInlinedSqliteWasm] },
+        buildPlugins: { vite: [noInlinedSqliteWasm, testCodeOnlyInTestBuilds(testPages)] },
         globPatterns: ['**/*.{js,css,html,woff2,png,svg,wasm,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
@@ -122,4 +154,4 @@ export default defineConfig({
     }),
   ],
   build: { target: 'es2022', sourcemap: false },
-});
+}));

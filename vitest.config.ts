@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 // Logic and the simulator run in Node; components (*.test.tsx) in jsdom.
 export default defineConfig({
   plugins: [react()],
+  define: { __VYN_TEST_PAGES__: 'true' },
   test: {
     // Password hashing (PBKDF2, 600 000 rounds) takes seconds on a busy machine.
     testTimeout: 20_000,

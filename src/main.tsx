@@ -9,6 +9,7 @@ import { logger } from './platform/logger';
 import { registerAppRoutes } from './app/app-routes';
 import { MyApp } from './app/my-app';
 import { installPageDatabase } from './store/page-database';
+import { testPagesEnabled } from './core/flavor/test-pages';
 
 /** The reachability probe's answer, which confirms or corrects the platform's status once it arrives. */
 async function probedConnectivity(): Promise<ConnectivityStatus> {
@@ -19,15 +20,14 @@ async function probedConnectivity(): Promise<ConnectivityStatus> {
   }
 }
 
-function main(): void {
+async function main(): Promise<void> {
   // The first frame does not wait for the probe: it starts from the platform's status.
   const initialStatus = getConnectivity().current();
   const probe = initialStatus === 'connected' ? probedConnectivity() : undefined;
   installPageDatabase();
-  if (import.meta.env.VITE_TEST_PAGES === '1') {
-    void import('./store/page-test-hook').then((m) => m.installPageStoreTestHook());
-  }
   registerAppRoutes();
+  // Test builds only (the only wait before the first frame, and none in a production build).
+  if (testPagesEnabled) (await import('./app/testing/install-test-pages')).installTestPages();
   createRoot(document.getElementById('root')!).render(<MyApp initialStatus={initialStatus} probe={probe} />);
 }
 
@@ -41,4 +41,4 @@ function registerServiceWorker(): void {
 }
 
 if (import.meta.env.PROD) registerServiceWorker();
-main();
+void main();

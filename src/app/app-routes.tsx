@@ -5,14 +5,7 @@ import { lazyPage } from '../core/navigation/lazy-page';
 import { RouteTable, type RouteDefinition } from '../core/navigation/route-table';
 import { bindHomeAttendance } from './attendance-binding';
 import { placeholderRoutes } from '../shell/placeholder/placeholder-routes';
-import { registerDashboardGallery } from '../toolkit/chart/testing/dashboard-gallery-route';
-import { registerShellTestPages } from '../shell/testing/shell-test-routes';
-import { registerToolkitGallery } from '../toolkit/gallery/toolkit-gallery-route';
-import { registerFormGallery } from '../toolkit/form/gallery/form-gallery-route';
 import { profileRoutes } from '../shell/profile/profile-routes';
-import { registerFileGallery } from '../toolkit/file/testing/file-gallery-route';
-import { registerQcBench } from '../features/qc/record/testing/qc-bench-route';
-import { registerListGallery } from '../toolkit/list/testing/list-gallery-route';
 
 const loadMainPage = () => import('../shell/main/main-page');
 const MainPage = lazy(() => loadMainPage().then((m) => ({ default: m.MainPage })));
@@ -48,13 +41,6 @@ export function registerAppRoutes(): void {
   RouteTable.register(...placeholderRoutes());
   RouteTable.register(...routes, ...profileRoutes);
   bindHomeAttendance();
-  registerToolkitGallery();
-  registerFormGallery();
-  registerFileGallery();
-  registerQcBench();
-  registerDashboardGallery();
-  registerShellTestPages();
-  registerListGallery();
   RouteTable.registerShell({
     branches,
     preload: loadMainPage,

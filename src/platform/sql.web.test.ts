@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { installLocksStub } from '../test/locks-stub';
+import { installLocksStub } from './testing/locks-stub';
 import { SqlError, type SqlDatabase } from './sql';
-import { createNodeSqlOpener } from './sql-node';
+import { createNodeSqlOpener } from './testing/sql-node';
 
 let counter = 0;
 const freshName = () => `sql-test-${++counter}-${Date.now()}`;

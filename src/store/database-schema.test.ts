@@ -257,7 +257,7 @@ describe('local database file', () => {
   it('a failed opening reaches the caller and the next operation opens again', async () => {
     await freshLocalStore();
     const { setDatabaseOpener } = await import('./database-opener');
-    const { createNodeSqlOpener } = await import('../platform/sql-node');
+    const { createNodeSqlOpener } = await import('../platform/testing/sql-node');
     let fail = true;
     const real = createNodeSqlOpener(`failing-${Date.now()}`);
     setDatabaseOpener(async (name) => {

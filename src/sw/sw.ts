@@ -6,7 +6,8 @@
  */
 
 import { openDatabaseInWorker, sqliteWasmUrlFromManifest } from '../store/open-database-in-worker';
-import { installStoreTestHook } from '../store/sw-test-hook';
+import { installStoreTestHook } from '../store/testing/sw-test-hook';
+import { testPagesEnabled } from '../core/flavor/test-pages';
 import { onBackgroundNotification, type PushNotifier } from '../store/push-handlers';
 import type { PushMessage } from '../platform/push';
 
@@ -21,7 +22,7 @@ const precacheList: PrecacheEntry[] = self.__WB_MANIFEST.map((entry) =>
 // The worker opens the same local database as the page, with its own connection.
 const sqliteWasm = sqliteWasmUrlFromManifest(precacheList);
 if (sqliteWasm) openDatabaseInWorker(new URL(sqliteWasm, worker.location.href).href);
-if (import.meta.env.VITE_TEST_PAGES === '1') installStoreTestHook(worker);
+if (testPagesEnabled) installStoreTestHook(worker);
 
 /** Absolute address of each precached file, by path. */
 const precached = new Map<string, string>();

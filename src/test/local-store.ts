@@ -1,7 +1,7 @@
 import { Flavor, FlavorType } from '../core/flavor/flavor';
 import { flavorSettings } from '../core/flavor/flavor-settings';
 import type { SqlDatabase, SqlOpener } from '../platform/sql';
-import { createNodeSqlOpener } from '../platform/sql-node';
+import { createNodeSqlOpener } from '../platform/testing/sql-node';
 import { DatabaseHelper } from '../store/database-helper';
 import { setDatabaseOpener } from '../store/database-opener';
 

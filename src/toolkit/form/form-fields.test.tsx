@@ -7,10 +7,10 @@ import { AppFormField } from './app-form-field';
 import { AppFormScope } from './app-form-scope';
 import { CustomTextFormField } from './custom-text-form-field';
 import { FormController } from './form-controller';
-import { dismissTopSheet, FakeSheetHost, openSheetCount, resetFakeSheets } from './test-support/fake-sheet-host';
+import { dismissTopSheet, FakeSheetHost, openSheetCount, resetFakeSheets } from './testing/fake-sheet-host';
 
 vi.mock('../dialog/show-app-sheet', async () => ({
-  showAppSheet: (await import('./test-support/fake-sheet-host')).fakeShowAppSheet,
+  showAppSheet: (await import('./testing/fake-sheet-host')).fakeShowAppSheet,
 }));
 const overlay = vi.hoisted(() => ({ shown: 0, popped: 0 }));
 vi.mock('../dialog/show-loading-overlay', () => ({ showLoadingOverlay: () => void overlay.shown++ }));

@@ -9,10 +9,10 @@ import { CustomMultipleDateFormField } from './custom-multiple-date-form-field';
 import { DateTextEditingController } from './date-text-editing-controller';
 import { DropdownTextEditingController } from './dropdown-text-editing-controller';
 import { FormController } from './form-controller';
-import { FakeSheetHost, openSheetCount, resetFakeSheets } from './test-support/fake-sheet-host';
+import { FakeSheetHost, openSheetCount, resetFakeSheets } from './testing/fake-sheet-host';
 
 vi.mock('../dialog/show-app-sheet', async () => ({
-  showAppSheet: (await import('./test-support/fake-sheet-host')).fakeShowAppSheet,
+  showAppSheet: (await import('./testing/fake-sheet-host')).fakeShowAppSheet,
 }));
 
 beforeEach(() => resetFakeSheets());

@@ -1,10 +1,8 @@
 import { lazyPage } from '../../../core/navigation/lazy-page';
 import { RouteTable } from '../../../core/navigation/route-table';
-import { testPagesEnabled } from '../../gallery/toolkit-gallery-route';
 
 /** Test builds only: the dashboard charts and shell cards gallery, inside the Department tab. */
 export function registerDashboardGallery(): void {
-  if (!testPagesEnabled) return;
   RouteTable.register({
     path: 'dashboard_gallery',
     name: 'dashboard_gallery',

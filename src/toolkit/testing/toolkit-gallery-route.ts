@@ -2,8 +2,6 @@ import { RouteManager } from '../../core/navigation/route-manager';
 import { lazyPage } from '../../core/navigation/lazy-page';
 import { RouteTable } from '../../core/navigation/route-table';
 
-/** Whether this build carries the test-only pages (development, or a build with VITE_TEST_PAGES=1). */
-export const testPagesEnabled = import.meta.env.DEV || import.meta.env.VITE_TEST_PAGES === '1';
 
 declare global {
   interface Window {
@@ -12,12 +10,8 @@ declare global {
   }
 }
 
-/**
- * Registers the toolkit gallery, a page inside the Department tab showing every shared control, in builds
- * that carry test pages; does nothing otherwise.
- */
+/** Registers the toolkit gallery, a page inside the Department tab showing every shared control. */
 export function registerToolkitGallery(): void {
-  if (!testPagesEnabled) return;
   RouteTable.register({
     path: 'toolkit_gallery',
     name: 'toolkit_gallery',

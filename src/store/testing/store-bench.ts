@@ -1,7 +1,7 @@
-import { Project } from '../core/model/project';
-import { ResUsers } from '../core/model/res-users';
-import { DatabaseHelper } from './database-helper';
-import { DbValue } from './db-value';
+import { Project } from '../../core/model/project';
+import { ResUsers } from '../../core/model/res-users';
+import { DatabaseHelper } from '../database-helper';
+import { DbValue } from '../db-value';
 
 /**
  * Local-store throughput figures, measured on whatever database opener is installed (wa-sqlite over

@@ -1,5 +1,5 @@
-import { Flavor } from '../core/flavor/flavor';
-import { DatabaseHelper } from './database-helper';
+import { Flavor } from '../../core/flavor/flavor';
+import { DatabaseHelper } from '../database-helper';
 import type { StoreTestReply, StoreTestRequest } from './sw-test-hook';
 
 /** Calls one `DatabaseHelper` operation inside the service worker that controls this page. */

@@ -2,9 +2,9 @@ import 'fake-indexeddb/auto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { installLocksStub } from '../test/locks-stub';
-import type { SqlOpener } from './sql';
-import { createWaSqliteOpener } from './sql.web';
+import { installLocksStub } from './locks-stub';
+import type { SqlOpener } from '../sql';
+import { createWaSqliteOpener } from '../sql.web';
 
 /**
  * The browser's SQLite in Node (tests and benchmarks): the same wa-sqlite build over IndexedDB, which

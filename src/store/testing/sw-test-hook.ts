@@ -1,5 +1,5 @@
-import { Flavor, type FlavorType } from '../core/flavor/flavor';
-import { DatabaseHelper } from './database-helper';
+import { Flavor, type FlavorType } from '../../core/flavor/flavor';
+import { DatabaseHelper } from '../database-helper';
 
 /** A request of the test pages to the service worker: call one public `DatabaseHelper` operation. */
 export interface StoreTestRequest {

@@ -1,0 +1,20 @@
+import { registerQcBench } from '../../features/qc/record/testing/qc-bench-route';
+import { registerShellTestPages } from '../../shell/testing/shell-test-routes';
+import { installPageStoreTestHook } from '../../store/testing/page-test-hook';
+import { registerDashboardGallery } from '../../toolkit/chart/testing/dashboard-gallery-route';
+import { registerFileGallery } from '../../toolkit/file/testing/file-gallery-route';
+import { registerFormGallery } from '../../toolkit/form/testing/form-gallery-route';
+import { registerListGallery } from '../../toolkit/list/testing/list-gallery-route';
+import { registerToolkitGallery } from '../../toolkit/testing/toolkit-gallery-route';
+
+/** Test builds only: the galleries' routes and the hooks end-to-end tests reach the app through. */
+export function installTestPages(): void {
+  registerToolkitGallery();
+  registerFormGallery();
+  registerFileGallery();
+  registerQcBench();
+  registerDashboardGallery();
+  registerShellTestPages();
+  registerListGallery();
+  installPageStoreTestHook();
+}
