@@ -175,7 +175,7 @@ describe('failures', () => {
     try {
       await expect(transport().send({ method: 'GET', url: `${slow.base}/x`, timeoutMs: 50 })).rejects.toMatchObject({ kind: 'timeout' });
     } finally {
-      slow.close();
+      await slow.close();
     }
   });
 });

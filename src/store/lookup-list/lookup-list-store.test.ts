@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logger } from '../../platform/logger';
-import { freshLocalStore, type LocalStoreFixture } from '../../test/local-store';
+import { freshLocalStore } from '../../test/local-store';
 import { DatabaseHelper } from '../database-helper';
 
-let store: LocalStoreFixture;
 beforeEach(async () => {
-  store = await freshLocalStore();
+  await freshLocalStore();
 });
 afterEach(() => DatabaseHelper.reset());
 

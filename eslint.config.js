@@ -1,0 +1,106 @@
+// Lint for the whole repository: typescript-eslint (type-aware), the rules of hooks, and the one-way layer rule
+// of the app (src/): platform → core → toolkit/store → features/shell → app, no import cycles.
+import fs from 'node:fs';
+import path from 'node:path';
+import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { importX } from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+const app = ['app', 'core', 'platform', 'toolkit', 'store', 'shell', 'features', 'sw'];
+const layer = (...names) => names.map((name) => `./src/${name}`);
+
+/** A feature is a folder of src/features without sub-folders of its own, or each sub-folder of a group. */
+function featureFolders() {
+  const root = 'src/features';
+  if (!fs.existsSync(root)) return [];
+  const out = [];
+  for (const group of fs.readdirSync(root, { withFileTypes: true })) {
+    if (!group.isDirectory()) continue;
+    const dir = path.posix.join(root, group.name);
+    const subs = fs.readdirSync(dir, { withFileTypes: true }).filter((d) => d.isDirectory() && !['testing', 'model'].includes(d.name));
+    const hasCode = fs.readdirSync(dir).some((f) => /\.tsx?$/.test(f));
+    if (subs.length === 0 || hasCode) out.push(dir);
+    else for (const sub of subs) out.push(path.posix.join(dir, sub.name));
+  }
+  return out;
+}
+
+const zones = [
+  { target: './src/platform', from: './src', except: ['./platform'], message: 'platform/ imports nothing of the app.' },
+  { target: './src/core', from: layer('toolkit', 'store', 'shell', 'features', 'app'), message: 'core/ imports no toolkit/, store/, shell/, features/ or app/.' },
+  { target: './src/toolkit', from: layer('store', 'shell', 'features', 'app', 'sw'), message: 'toolkit/ imports only core/ and platform/.' },
+  { target: './src/store', from: layer('toolkit', 'shell', 'features', 'app', 'sw'), message: 'store/ imports only core/ and platform/.' },
+  { target: './src/features', from: layer('shell', 'app', 'sw'), message: 'A feature imports core/, platform/, toolkit/ and store/ only.' },
+  { target: './src/shell', from: layer('app', 'sw'), message: 'shell/ imports core/, platform/, toolkit/, store/ and features through their entry.ts.' },
+  ...featureFolders().map((dir) => ({
+    target: `./${dir}/**/*`,
+    from: './src/features/**/*',
+    except: [`./${dir}/**/*`, './src/features/**/entry.ts'],
+    message: 'A feature imports another feature only through its entry.ts.',
+  })),
+  ...featureFolders().map((dir) => ({
+    target: './src/shell/**/*',
+    from: `./${dir}/**/*`,
+    except: [`./${dir}/entry.ts`],
+    message: 'shell/ reaches a feature only through its entry.ts.',
+  })),
+  { target: layer(...app.filter((n) => n !== 'sw')), from: './src/sw', message: 'Nothing imports the service worker.' },
+];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'coverage/**', 'public/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: ['tsconfig.json', 'src/sw/tsconfig.json'], noWarnOnMultipleProjects: true })],
+    },
+    rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { zones }],
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // Test registration and Testing Library's act() return promises nobody needs to await.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'before', 'after', 'beforeEach', 'afterEach'] },
+            { from: 'package', package: '@testing-library/react', name: 'act' },
+            { from: 'package', package: 'react', name: 'act' },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+  {
+    // The classic rules of hooks; the app is not built with the React Compiler, whose rules the preset adds.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
+  },
+  {
+    // Tests read server replies freely: a reply of the wrong shape fails the assertion that reads it.
+    files: ['**/*.test.{ts,tsx}', '**/testing/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    files: ['src/sw/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*', '@emotion/*'], message: 'The service worker uses no React.' }] }],
+    },
+  },
+  {
+    files: ['**/*.{js,mjs,cjs}'],
+    languageOptions: { globals: { console: 'readonly', process: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', Buffer: 'readonly' } },
+  },
+);
