@@ -1,6 +1,6 @@
 import http from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { useSimulator } from './test-client';
+import { useSimulator } from './testing/test-client';
 
 const env = useSimulator('karyawan@vyn.test');
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TestClient, useSimulator } from '../test-client';
+import { TestClient, useSimulator } from '../testing/test-client';
 
 const env = useSimulator('karyawan@vyn.test');
 const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64');

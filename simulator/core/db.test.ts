@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { startSimulator } from './server';
-import { menuIdOf } from './seed/menus';
-import { TestClient } from './test-client';
+import { startSimulator } from '../server';
+import { menuIdOf } from '../seed/menus';
+import { TestClient } from '../testing/test-client';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vyn-sim-'));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));

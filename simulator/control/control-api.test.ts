@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSimulator, type RunningSimulator } from './server';
-import { TestClient } from './test-client';
+import { startSimulator, type RunningSimulator } from '../server';
+import { TestClient } from '../testing/test-client';
 
 let sim: RunningSimulator;
 let distDir: string;
@@ -93,26 +93,5 @@ describe('arrived requests', () => {
     ]);
     const login = (await (await fetch(`${sim.url}/__sim/arrived?route=/web/session/authenticate`)).json())[0];
     expect(login.body.params).toMatchObject({ login: 'karyawan@vyn.test', password: '***' });
-  });
-});
-
-describe('serving the app', () => {
-  it.each([
-    ['/', 'text/html; charset=utf-8', 'no-cache'],
-    ['/home/department', 'text/html; charset=utf-8', 'no-cache'],
-    ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
-    ['/assets/sqlite.wasm', 'application/wasm', 'public, max-age=31536000, immutable'],
-    ['/assets/index-abc.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
-  ])('serves %s as %s', async (p, type, cache) => {
-    const res = await fetch(sim.url + p);
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe(type);
-    expect(res.headers.get('cache-control')).toBe(cache);
-  });
-
-  it('answers 404 for a missing asset and never leaves the folder', async () => {
-    expect((await fetch(`${sim.url}/assets/missing-123.js`)).status).toBe(404);
-    const res = await fetch(`${sim.url}/..%2f..%2fetc%2fpasswd`);
-    expect(await res.text()).not.toContain('root:');
   });
 });

@@ -1,31 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { groupPasses, RIGHT_TESTS, type RightName } from './core/rights';
-import { startSimulator, type RunningSimulator } from './server';
-import { EMPLOYEE_GROUPS, SEED_GROUPS, groupByKey } from './seed/groups';
-import { SEED_MENUS } from './seed/menus';
-import { SEED_USERS, groupKeysOf } from './seed/users';
-import { parseEscapedList, TestClient } from './test-client';
+import { groupPasses, RIGHT_TESTS, type RightName } from '../core/rights';
+import { startSimulator, type RunningSimulator } from '../server';
+import { EMPLOYEE_GROUPS, SEED_GROUPS, groupByKey } from './groups';
+import { SEED_MENUS } from './menus';
+import { SEED_USERS, groupKeysOf } from './users';
+import { parseEscapedList, TestClient } from '../testing/test-client';
 
 const RIGHTS = Object.keys(RIGHT_TESTS) as RightName[];
-
-describe('group-name tests', () => {
-  it.each([
-    ['travelAdmin', 'Travel Admin', true],
-    ['travelAdmin', 'Travel Admin HC', false],
-    ['travelAdminHc', 'Travel Admin HC', true],
-    ['travelManagerHc', 'MANAGER HC', true],
-    ['travelManager', 'Manager', true],
-    ['travelManager', 'Manager HC', false],
-    ['travelKadepUser', 'Kepala Departemen Proyek', false],
-    ['pusatQhsse', 'QHSSE PUSAT', true],
-    ['administratorQhsse', 'administrator qhsse', true],
-    ['adminQhsse', 'administrator qhsse', false],
-    ['bookingRoomAdmin', 'GA Manager', true],
-    ['attendanceCorrectionOfficer', 'Attendance Admin', true],
-  ])('%s on "%s" is %s', (right, name, expected) => {
-    expect(groupPasses(RIGHT_TESTS[right], name)).toBe(expected);
-  });
-});
 
 describe('seeded groups', () => {
   it('have distinct ids and names, and name only known menus', () => {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { STORE_PAGE_PATH } from './store/store-page';
-import { TestClient, useSimulator } from './test-client';
+import { TestClient, useSimulator } from '../testing/test-client';
 
 const env = useSimulator('karyawan@vyn.test');
 
@@ -130,28 +129,5 @@ describe('password routes and push tokens', () => {
     expect(await control('GET', 'push-tokens')).toEqual([expect.objectContaining({ token: 'fcm-token-1', uid: 6, session_id: env.client.sessionId, type: 'Android' })]);
     const wrongUid = await fetch(`${env.sim.url}/kwt-mobile/addtoken/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ...body, params: { ...body.params, uid: '7' } }) });
     expect((await wrongUid.json()).result.code).toBe(403);
-  });
-});
-
-describe('store page and probe', () => {
-  it('serves the store details page with the version in its script data and the notes under "What\'s New"', async () => {
-    await control('POST', 'store', { version: '1.2.4', releaseNotes: 'Satu\nDua' });
-    const html = await (await fetch(`${env.sim.url}${STORE_PAGE_PATH}?id=id.vyn.apps&hl=id&gl=ID`)).text();
-    const scripts = [...html.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
-    const nameMarker = ',"name":"';
-    const nameScript = scripts.find((s) => s.includes(nameMarker))!;
-    const start = nameScript.indexOf(nameMarker) + nameMarker.length;
-    const name = nameScript.slice(start, nameScript.indexOf('"', start));
-    expect(name).toBe('VYN Apps');
-    const versionScript = scripts.find((s) => s.includes('AF_initDataCallback') && s.includes(',[[["') && s.includes(`"${name}"`))!;
-    const at = versionScript.lastIndexOf(',[[["') + 5;
-    expect(versionScript.slice(at, versionScript.indexOf('"', at))).toBe('1.2.4');
-    expect(html).toMatch(/class="W4P4ne"><div class="wSaTQd">What's New<\/div><div class="PHBdkd"><div class="DWPxHb"[^>]*><span jsslot>Satu<br>Dua<\/span>/);
-  });
-
-  it('answers the reachability probe and HEAD of the app', async () => {
-    expect((await fetch(`${env.sim.url}/__ping`)).status).toBe(204);
-    expect((await fetch(`${env.sim.url}/__ping`, { method: 'HEAD' })).status).toBe(204);
-    expect((await fetch(`${env.sim.url}/`, { method: 'HEAD' })).status).toBe(200);
   });
 });

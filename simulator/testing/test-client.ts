@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startSimulator, type RunningSimulator } from './server';
-import { ODOO_DATABASES } from './core/installation';
-import { DEMO_PASSWORD } from './seed/users';
+import { startSimulator, type RunningSimulator } from '../server';
+import { ODOO_DATABASES } from '../core/installation';
+import { DEMO_PASSWORD } from '../seed/users';
 
 /** A small client of the simulator for its own tests: carries the session as the cookie session_id, like Node callers. */
 /**
