@@ -4,6 +4,7 @@ import { logger } from '../platform/logger';
 import type { SqlDatabase } from '../platform/sql';
 import { freshLocalStore } from '../test/local-store';
 import { DatabaseHelper } from './database-helper';
+import { clearOrder, indexStatements, tables } from './database-schema';
 
 /**
  * The expected layout, written out independently of the code: per table its columns as
@@ -293,5 +294,18 @@ describe('local database file', () => {
     const store = await freshLocalStore();
     await Promise.all([DatabaseHelper.readAllUom(), DatabaseHelper.readAllJobPosition(), DatabaseHelper.getWisTotalRows()]);
     expect(store.statements.filter((s) => s === 'PRAGMA foreign_keys=ON')).toHaveLength(1);
+  });
+});
+
+describe('table modules', () => {
+  it('name each table once, point foreign keys, indexes and clearing only at tables of the schema', () => {
+    const names = tables.map((t) => t.name);
+    expect(new Set(names).size).toBe(names.length);
+    const known = new Set(names);
+    for (const table of tables) {
+      for (const fk of table.foreignKeys) expect({ table: table.name, references: fk.table, known: known.has(fk.table) }).toMatchObject({ known: true });
+    }
+    for (const statement of indexStatements) expect(known.has(/ ON (\w+) /.exec(statement)?.[1] ?? '')).toBe(true);
+    expect(clearOrder.filter((t) => !known.has(t))).toEqual([]);
   });
 });
