@@ -41,6 +41,8 @@ export function WebFrameView({ url, title, onProgress, shouldOverrideUrlLoading,
   const frameRef = useRef<HTMLIFrameElement>(null);
   const callbacks = useRef({ onProgress, shouldOverrideUrlLoading, onUpdateVisitedHistory });
   callbacks.current = { onProgress, shouldOverrideUrlLoading, onUpdateVisitedHistory };
+  const created = useRef(onWebViewCreated);
+  created.current = onWebViewCreated;
   const watched = useRef<NavigationLike | undefined>(undefined);
 
   useEffect(() => {
@@ -54,8 +56,8 @@ export function WebFrameView({ url, title, onProgress, shouldOverrideUrlLoading,
         }
       },
     };
-    onWebViewCreated?.(controller);
     // The controller is made once per frame.
+    created.current?.(controller);
   }, []);
 
   const onNavigate = (event: Event) => {
