@@ -11,18 +11,23 @@ import tseslint from 'typescript-eslint';
 const app = ['app', 'core', 'platform', 'toolkit', 'store', 'shell', 'features', 'sw'];
 const layer = (...names) => names.map((name) => `./src/${name}`);
 
-/** A feature is a folder of src/features without sub-folders of its own, or each sub-folder of a group. */
+/**
+ * The features: each sub-folder of a group (Human Capital, QHSSE, helpdesk, e-office) is a feature of its own; every
+ * other folder of src/features is one feature (QC keeps the kinds of test of its one record in sub-folders).
+ */
+const featureGroups = new Set(['hc', 'qhsse', 'helpdesk', 'e-office']);
 function featureFolders() {
   const root = 'src/features';
   if (!fs.existsSync(root)) return [];
   const out = [];
-  for (const group of fs.readdirSync(root, { withFileTypes: true })) {
-    if (!group.isDirectory()) continue;
-    const dir = path.posix.join(root, group.name);
-    const subs = fs.readdirSync(dir, { withFileTypes: true }).filter((d) => d.isDirectory() && !['testing', 'model'].includes(d.name));
-    const hasCode = fs.readdirSync(dir).some((f) => /\.tsx?$/.test(f));
-    if (subs.length === 0 || hasCode) out.push(dir);
-    else for (const sub of subs) out.push(path.posix.join(dir, sub.name));
+  for (const entry of fs.readdirSync(root, { withFileTypes: true })) {
+    if (!entry.isDirectory()) continue;
+    const dir = path.posix.join(root, entry.name);
+    if (!featureGroups.has(entry.name)) {
+      out.push(dir);
+      continue;
+    }
+    for (const sub of fs.readdirSync(dir, { withFileTypes: true })) if (sub.isDirectory()) out.push(path.posix.join(dir, sub.name));
   }
   return out;
 }
