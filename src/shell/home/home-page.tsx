@@ -46,10 +46,12 @@ function RoundButton({ label, onClick, children }: { label: string; onClick: () 
   );
 }
 
+type HomeLists = { banners: readonly unknown[]; news: readonly unknown[]; documents: readonly unknown[]; bookings: readonly unknown[] };
+
 /** The Home tab: greeting, the favourite shortcuts and the content sections, with the attendance card on top. */
 export function HomePage() {
   const main = useProvider(MainProvider);
-  const [lists, setLists] = useState<{ banners: readonly unknown[]; news: readonly unknown[]; documents: readonly unknown[]; bookings: readonly unknown[] }>({
+  const [, setLists] = useState<HomeLists>({
     banners: [],
     news: [],
     documents: [],
@@ -68,13 +70,16 @@ export function HomePage() {
     loadDocuments: async () => set('documents', await homeSections.loadDocuments()),
     loadBookings: async () => set('bookings', await homeSections.loadBookings()),
   };
-  function set(key: keyof typeof lists, value: readonly unknown[]) {
+  function set(key: keyof HomeLists, value: readonly unknown[]) {
     if (mounted.current) setLists((current) => ({ ...current, [key]: value }));
   }
 
+  const firstRender = useRef({ steps, held });
+
   useEffect(() => {
     mounted.current = true;
-    startHomeLoads(steps, { documents: held.has(Menu.eSopDocument), bookings: held.has(Menu.bookingRoom) });
+    const { steps: loads, held: features } = firstRender.current;
+    void startHomeLoads(loads, { documents: features.has(Menu.eSopDocument), bookings: features.has(Menu.bookingRoom) });
     // After the first frame: the notification that launched the app opens its record.
     const frame = requestAnimationFrame(() => {
       const provider = readProvider(MainProvider);

@@ -90,7 +90,7 @@ describe('home loads', () => {
 
   it('creation starts every load at once, documents and bookings only for their features', () => {
     const { log, steps } = recorder();
-    startHomeLoads(steps, { documents: false, bookings: true });
+    void startHomeLoads(steps, { documents: false, bookings: true });
     expect(log).toEqual(['start banners', 'start news', 'start bookings', 'start attendance']);
   });
 

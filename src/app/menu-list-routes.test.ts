@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AvailableFeatures } from '../../core/enum/available-features';
-import { Department } from '../../core/enum/department';
-import { Menu } from '../../core/enum/menu';
-import { OdooMenu } from '../../core/model/odoo-menu';
-import { RouteManager } from '../../core/navigation/route-manager';
-import { RouteTable } from '../../core/navigation/route-table';
-import { registerAppRoutes } from '../../app/app-routes';
-import { menuListRoute, menuListRoutes, openFeature } from './menu-list-route';
+import { AvailableFeatures } from '../core/enum/available-features';
+import { Department } from '../core/enum/department';
+import { Menu } from '../core/enum/menu';
+import { OdooMenu } from '../core/model/odoo-menu';
+import { RouteManager } from '../core/navigation/route-manager';
+import { RouteTable } from '../core/navigation/route-table';
+import { registerAppRoutes } from './app-routes';
+import { menuListRoute, menuListRoutes, openFeature } from '../shell/department/menu-list-route';
 
 describe('feature list routes', () => {
   beforeEach(() => {
