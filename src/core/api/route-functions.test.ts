@@ -10,7 +10,6 @@ import { OdooMenu } from '../model/odoo-menu';
 import { PageParam } from '../model/page-param';
 import { ApiClient } from './api-client';
 import { HttpTransport } from './http-transport';
-import { defaultStoreCheckDeps } from '../../shell/login/store-version-deps';
 
 const BASE = 'https://erp.example';
 const API = 'https://erp.example/qas';
@@ -212,7 +211,8 @@ describe('the session goes only to the two servers', () => {
   it('never sends it to a third origin, and the store page goes without it', async () => {
     await expect(ApiClient.get('https://elsewhere.example/index.php/menu')).rejects.toThrow();
     expect(calls.some((c) => c.url.startsWith('https://elsewhere.example'))).toBe(false);
-    await defaultStoreCheckDeps().fetchPage('https://play.example/store/apps/details?id=x&hl=id&gl=ID');
+    // The store page's request: the shared client, to a third origin.
+    await ApiClient.sendWithin({ method: 'GET', url: 'https://play.example/store/apps/details?id=x&hl=id&gl=ID' }, 30_000, 'Request Timeout');
     expect(last().url).toContain('https://play.example/');
     expect(cookie(last())).toBeNull();
     expect(new Headers(last().init.headers).get('x-session-id')).toBeNull();

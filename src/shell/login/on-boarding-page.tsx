@@ -4,8 +4,6 @@ import { logger } from '../../platform/logger';
 import { LandingPainter } from '../../toolkit/painter/landing-painter';
 import { VynLogo } from '../../toolkit/painter/vyn-logo';
 import { RouteManager } from '../../core/navigation/route-manager';
-import { defaultStartUpDeps } from '../../app/start-up/start-up-deps';
-import { initFunctions, type StartUpDeps } from '../../app/start-up/start-up-sequence';
 import { AppColors } from '../../core/theme/app-colors';
 
 let started: Promise<void> | undefined;
