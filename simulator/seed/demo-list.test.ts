@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useSimulator } from '../test-client';
+import { useSimulator } from '../testing/test-client';
 import { menuIdOf } from './menus';
 
 const env = useSimulator('daftar.demo@vyn.test');

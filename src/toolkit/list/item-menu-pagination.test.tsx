@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Menu } from '../../core/enum/menu';
 import { OdooState } from '../../core/enum/odoo-state';
 import { FilterData } from '../../core/model/filter-data';
-import { FakeSheetHost, dismissTopSheet, openSheetCount, resetFakeSheets } from '../form/test-support/fake-sheet-host';
+import { FakeSheetHost, dismissTopSheet, openSheetCount, resetFakeSheets } from '../form/testing/fake-sheet-host';
 import { GridItemMenuPagination } from './grid-item-menu-pagination';
 import { ListItemMenuPagination } from './list-item-menu-pagination';
 import type { OtherFilterList } from './page-scroll-controller';
@@ -12,7 +12,7 @@ import { ScriptedFetch, demoRows, type DemoRow } from './testing/scripted-fetch'
 const pickDate = vi.hoisted(() => ({ result: [] as Date[], calls: [] as unknown[] }));
 
 vi.mock('../dialog/show-app-sheet', async () => ({
-  showAppSheet: (await import('../form/test-support/fake-sheet-host')).fakeShowAppSheet,
+  showAppSheet: (await import('../form/testing/fake-sheet-host')).fakeShowAppSheet,
 }));
 vi.mock('../dialog/show-loading-overlay', () => ({ showLoadingOverlay: () => undefined }));
 vi.mock('../dialog/pop-app-navigator', () => ({ popAppNavigator: () => undefined }));
