@@ -33,9 +33,16 @@ async function inChromium(label: string, distDir: string, measure: (browser: Bro
   }
 }
 
-/** 4x CPU throttling and a slow mobile network: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
-async function throttle(context: BrowserContext, page: Page): Promise<void> {
+/**
+ * 4x CPU throttling and a slow mobile network: 150 ms round trip, 1.6 Mbps down, 750 kbps up. Returns a counter of
+ * the bytes that actually came over the network (as sent, so compressed where the server compressed).
+ */
+async function throttle(context: BrowserContext, page: Page): Promise<() => number> {
   const cdp = await context.newCDPSession(page);
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+    bytes += event.encodedDataLength;
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
@@ -44,15 +51,16 @@ async function throttle(context: BrowserContext, page: Page): Promise<void> {
     downloadThroughput: (1.6 * 1024 * 1024) / 8,
     uploadThroughput: (750 * 1024) / 8,
   });
+  return () => bytes;
 }
 
 const SIGN_IN_FORM = 'input[type=password]';
 
 /** Opens the app in a throttled page; the time until the sign-in form shows and the largest paint (ms), or none. */
-async function timeToSignIn(context: BrowserContext, limitMs = 60_000): Promise<{ form?: number; lcp?: number }> {
+async function timeToSignIn(context: BrowserContext, limitMs = 60_000): Promise<{ form?: number; lcp?: number; bytes?: number }> {
   const page = await context.newPage();
   try {
-    await throttle(context, page);
+    const transferred = await throttle(context, page);
     const t0 = Date.now();
     await page.goto('/', { waitUntil: 'commit' });
     const found = await page.waitForSelector(SIGN_IN_FORM, { timeout: limitMs }).then(() => true, () => false);
@@ -67,7 +75,7 @@ async function timeToSignIn(context: BrowserContext, limitMs = 60_000): Promise<
           setTimeout(() => resolve(undefined), 1_000);
         }),
     );
-    return { form, lcp: lcp === undefined ? undefined : Math.round(lcp) };
+    return { form, lcp: lcp === undefined ? undefined : Math.round(lcp), bytes: transferred() };
   } finally {
     await page.close();
   }
@@ -101,8 +109,8 @@ async function firstScreen(): Promise<void> {
     console.log(`first screen JS (gzip): ${kib(gz)} in ${scripts.size} files (budget 175 KB)`);
 
     // Cold: a fresh profile each time (no cache, no service worker). Warm: the same profile after a first visit.
-    const cold: { form?: number; lcp?: number }[] = [];
-    const warm: { form?: number; lcp?: number }[] = [];
+    const cold: { form?: number; lcp?: number; bytes?: number }[] = [];
+    const warm: { form?: number; lcp?: number; bytes?: number }[] = [];
     for (let i = 0; i < 5; i++) {
       const fresh = await browser.newContext({ baseURL });
       cold.push(await timeToSignIn(fresh));
@@ -114,10 +122,12 @@ async function firstScreen(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 2_000));
     for (let i = 0; i < 5; i++) warm.push(await timeToSignIn(visited));
     await visited.close();
-    console.log('start to the sign-in form, 4x CPU, 150 ms / 1.6 Mbps, median of 5:');
+    console.log('start to the sign-in form, 4x CPU, 150 ms / 1.6 Mbps down / 750 kbps up, median of 5:');
     console.log(`  ${'run'.padEnd(22)}${'cold'.padEnd(12)}warm`);
     console.log(`  ${'sign-in form'.padEnd(22)}${ms(medianOf(cold.map((r) => r.form))).padEnd(12)}${ms(medianOf(warm.map((r) => r.form)))}`);
     console.log(`  ${'largest paint (LCP)'.padEnd(22)}${ms(medianOf(cold.map((r) => r.lcp))).padEnd(12)}${ms(medianOf(warm.map((r) => r.lcp)))}`);
+    const kb = (v: number | undefined) => (v === undefined ? 'none' : kib(v));
+    console.log(`  ${'bytes transferred'.padEnd(22)}${kb(medianOf(cold.map((r) => r.bytes))).padEnd(12)}${kb(medianOf(warm.map((r) => r.bytes)))}`);
     console.log(`  (cold LCP budget 2500 ms; cold runs ${cold.map((r) => ms(r.form)).join(', ')}; warm runs ${warm.map((r) => ms(r.form)).join(', ')})`);
   });
 
@@ -140,7 +150,7 @@ async function firstScreen(): Promise<void> {
       await sim.fail(route, 'slow', 1, 30_000);
       const { form } = await timeToSignIn(context, 45_000);
       console.log(`sign-in form while ${label} hangs 30 s (4x CPU, 150 ms / 1.6 Mbps, warm): ${ms(form)} (budget 6000 ms)`);
-      await fetch(`${baseURL}/__sim/faults`, { method: 'DELETE' }).catch(() => undefined);
+      await fetch(`${baseURL}/__sim/faults`, { method: 'DELETE', headers: { 'content-type': 'application/json' } }).catch(() => undefined);
     }
     await context.close();
   });
@@ -159,14 +169,37 @@ function bundleSizes(): void {
   console.log(`all JS (gzip): ${kib(js)}; wasm (gzip): ${kib(wasm)}`);
 }
 
-/** The local store's figures in Chromium, through the test build's hook (dist-test/). */
+/**
+ * The local store's figures in Chromium, through the test build's hook (dist-test/): unthrottled and at 4x CPU, each
+ * the median of 3 runs on a fresh profile (a new database each time).
+ */
 async function storeInChromium(): Promise<void> {
   await inChromium('local store (Chromium)', path.join(root, 'dist-test'), async (browser, baseURL) => {
-    const page = await browser.newPage();
-    await page.goto(`${baseURL}/`);
-    await page.waitForFunction(() => (window as { __vynTest?: { storeBench?: unknown } }).__vynTest?.storeBench !== undefined, undefined, { timeout: 30_000 });
-    const lines = await page.evaluate(() => (window as unknown as { __vynTest: { storeBench(): Promise<string[]> } }).__vynTest.storeBench());
-    for (const line of lines) console.log(`local store (Chromium): ${line}`);
+    const figures = new Map<string, { 1: number[]; 4: number[] }>();
+    for (const rate of [1, 4] as const) {
+      for (let run = 0; run < 3; run++) {
+        const context = await browser.newContext({ baseURL });
+        const page = await context.newPage();
+        await page.goto('/');
+        await page.waitForFunction(() => (window as { __vynTest?: { storeBench?: unknown } }).__vynTest?.storeBench !== undefined, undefined, { timeout: 30_000 });
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        const lines = await page.evaluate(() => (window as unknown as { __vynTest: { storeBench(): Promise<string[]> } }).__vynTest.storeBench());
+        for (const line of lines) {
+          const match = /^(.*?): ([\d.]+) ms/.exec(line);
+          if (!match) continue;
+          const entry = figures.get(match[1]) ?? { 1: [], 4: [] };
+          entry[rate].push(Number(match[2]));
+          figures.set(match[1], entry);
+        }
+        await context.close();
+      }
+    }
+    console.log('local store (Chromium), median of 3: unthrottled | 4x CPU');
+    for (const [label, runs] of figures) {
+      console.log(`  ${label}: ${median(runs[1]).toFixed(1)} ms | ${median(runs[4]).toFixed(1)} ms`);
+    }
+    console.log('  (targets: 1000 reports cached <= 500 ms unthrottled; 100 pages of 10 <= 1000 ms; offline save <= 300 ms at 4x)');
   });
 }
 

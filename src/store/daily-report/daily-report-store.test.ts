@@ -93,6 +93,20 @@ describe('daily report headers', () => {
     expect(await DatabaseHelper.readAllDailyReport()).toMatchObject([{ _id: 1, note: 'server', input_date: 'null' }]);
   });
 
+  it('in one batch, a day match is of the same project and calendar day only, and decides over a server id', async () => {
+    const sameDay = await DatabaseHelper.insertDailyReport(report({ odoo_id: 900, input_date: '2024-03-05 23:59:59.000', note: 'day' }));
+    await DatabaseHelper.insertDailyReport(report({ odoo_id: 901, input_date: '2024-03-06 00:00:00.000', note: 'next day' }));
+    await DatabaseHelper.batchInsertOrUpdateDailyReport([
+      report({ odoo_id: 950, input_date: '2024-03-05 08:00:00.000', note: 'server A' }),
+      report({ odoo_id: 951, project_id: 8, input_date: '2024-03-06 08:00:00.000', note: 'server B' }),
+      // Its server id names the next-day report, but its day is that of a stored report of project 8 (B, same batch:
+      // not yet stored), so the server id decides.
+      report({ odoo_id: 901, project_id: 8, input_date: '2024-03-06 09:00:00.000', note: 'server C' }),
+    ]);
+    const all = await DatabaseHelper.readAllDailyReport();
+    expect(all.map((r) => [r._id, r.odoo_id, r.note])).toEqual([[sameDay, 950, 'server A'], [2, 901, 'server C'], [3, 951, 'server B']]);
+  });
+
   it('caching five reports of which one names a missing project stores the other four', async () => {
     const reports = [1, 2, 3, 4, 5].map((i) =>
       report({ odoo_id: 600 + i, project_id: i === 3 ? 404 : 7, input_date: `2024-04-0${i} 08:00:00.000` }),

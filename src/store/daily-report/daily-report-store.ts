@@ -2,7 +2,8 @@ import { type SqlParam, type SqlRow, type SqlStatement } from '../../platform/sq
 import type { BoqEntry, BoqRow, DailyReportEntry, DailyReportRow, DisasterRow, PersonnelRow, RealisasiToolEntry, RealisasiToolRow, RowSource } from '../db-rows';
 import { DbValue } from '../db-value';
 import { rowOf, asRow, isNone, pick, count, getDatabase, insertSql, updateSql, insertRow, updateRow, deleteRows, selectRows, firstRow, byId, byOdooId, commit, idOf, type Row } from '../local-database';
-import { readProject, readResUsers, readTemplateBoq, readTool, withUom } from '../master-data/master-data-store';
+import { tables } from '../database-schema';
+import { projectOf, readProject, readResUsers, readTemplateBoq, readTool, userOf, withUom } from '../master-data/master-data-store';
 
 const realisasiToolColumns = [
   '_id',
@@ -101,25 +102,46 @@ export async function readDailyReportByDate(date: Date, projectId: number): Prom
   return { ...row, ...(project ? { project } : {}), ...(user ? { user } : {}) };
 }
 
-/** Every report in row order, or the page `limit`/`offset` of them; each with its user and project. */
+/** "alias.column AS \"alias.column\"" for every column of a table, to read a joined row apart from its neighbours. */
+function joinedColumns(table: 'res_users' | 'project', alias: string): string {
+  const def = tables.find((t) => t.name === table);
+  return (def?.columns ?? []).map((c) => `${alias}.${c.name} AS "${alias}.${c.name}"`).join(', ');
+}
+
+/** The columns of one joined table in a row, under their own names; none when the join found no row. */
+function joinedRow(row: SqlRow, alias: string): SqlRow | undefined {
+  const out: SqlRow = {};
+  const prefix = `${alias}.`;
+  for (const [key, value] of Object.entries(row)) if (key.startsWith(prefix)) out[key.slice(prefix.length)] = value;
+  return isNone(out._id) ? undefined : out;
+}
+
+/**
+ * Every report in row order, or the page `limit`/`offset` of them; each with its user and project, read in the same
+ * query.
+ */
 export async function readAllDailyReport({ limit, offset }: { limit?: number; offset?: number } = {}): Promise<DailyReportEntry[]> {
   const db = await getDatabase();
   const take = count(limit);
   const skip = count(offset);
-  let sql = 'SELECT * FROM daily_report';
+  let page = 'SELECT * FROM daily_report';
   const params: SqlParam[] = [];
   if (take !== undefined || skip !== undefined) {
-    sql += ' LIMIT ? OFFSET ?';
+    page += ' LIMIT ? OFFSET ?';
     params.push(take ?? -1, skip ?? 32768);
   }
-  const rows = (await db.query(sql, params)) as unknown as DailyReportRow[];
-  const out: DailyReportEntry[] = [];
-  for (const row of rows) {
-    const user = isNone(row.user_id) ? undefined : await readResUsers(row.user_id);
-    const project = isNone(row.project_id) ? undefined : await readProject(row.project_id);
-    out.push({ ...row, ...(user ? { user } : {}), ...(project ? { project } : {}) });
-  }
-  return out;
+  const sql =
+    `SELECT d.*, ${joinedColumns('res_users', 'u')}, ${joinedColumns('project', 'p')} FROM (${page}) d ` +
+    'LEFT JOIN res_users u ON u._id = d.user_id LEFT JOIN project p ON p._id = d.project_id ORDER BY d._id';
+  const rows = await db.query(sql, params);
+  return rows.map((joined) => {
+    const row: SqlRow = {};
+    for (const [key, value] of Object.entries(joined)) if (!key.includes('.')) row[key] = value;
+    const report = row as unknown as DailyReportRow;
+    const user = isNone(report.user_id) ? undefined : userOf(joinedRow(joined, 'u'));
+    const project = isNone(report.project_id) ? undefined : projectOf(joinedRow(joined, 'p'));
+    return { ...report, ...(user ? { user } : {}), ...(project ? { project } : {}) };
+  });
 }
 
 export async function getDailyReportTotalRows(): Promise<number> {
@@ -180,23 +202,71 @@ export async function readPersonnelByDailyReportId(reportId: number): Promise<Pe
   return (await selectRows('personnel', 'report_id = ?', [reportId])) as unknown as PersonnelRow[];
 }
 
+/** The stored rows whose `column` is one of `values`, a few hundred values a query. */
+async function rowsWhereIn(table: 'daily_report' | 'boq' | 'realisasi_tool', column: '_id' | 'odoo_id', values: readonly number[]): Promise<SqlRow[]> {
+  const wanted = [...new Set(values)];
+  const out: SqlRow[] = [];
+  for (let i = 0; i < wanted.length; i += 500) {
+    const chunk = wanted.slice(i, i + 500);
+    out.push(...(await selectRows(table, `${column} IN (${chunk.map(() => '?').join(', ')})`, chunk)));
+  }
+  return out;
+}
+
+/** Rows keyed by a column; the first row (lowest local id) of a key wins, as a one-row lookup would find it. */
+function keyed(rows: readonly SqlRow[], column: string): Map<string, SqlRow> {
+  const out = new Map<string, SqlRow>();
+  for (const row of [...rows].sort((a, b) => (idOf(a._id) ?? 0) - (idOf(b._id) ?? 0))) {
+    const key = String(row[column]);
+    if (!out.has(key)) out.set(key, row);
+  }
+  return out;
+}
+
 /**
  * Caches server reports. The stored copy is looked up by local id, then server id, then project and day, the
  * last lookup that finds a row deciding. A synced copy is overwritten (keeping its local id and thumbnail);
  * an unsent one is left as it is. A failing report is skipped and the others are kept.
+ * The candidates of the whole batch are read with a few queries (by ids, and one range of days), not per report.
  */
 export async function batchInsertOrUpdateDailyReport(reports: readonly RowSource<DailyReportRow, 'toJson'>[]): Promise<void> {
+  const rows = reports.map((report) => asRow(rowOf<DailyReportRow>(report, 'toJson')));
+  const ids = rows.map((r) => idOf(r._id)).filter((id): id is number => id !== undefined);
+  const odooIds = rows.map((r) => idOf(r.odoo_id)).filter((id): id is number => id !== undefined);
+  const byLocalId = keyed(await rowsWhereIn('daily_report', '_id', ids), '_id');
+  const byServerId = keyed(await rowsWhereIn('daily_report', 'odoo_id', odooIds), 'odoo_id');
+  const days = rows
+    .map((r) => ({ day: DbValue.readDateTime(r.input_date), projectId: idOf(r.project_id) }))
+    .filter((d): d is { day: Date; projectId: number } => d.day !== undefined && d.projectId !== undefined)
+    .map((d) => ({ text: DbValue.writeDay(d.day), projectId: d.projectId }));
+  const byDay = new Map<string, SqlRow>();
+  if (days.length > 0) {
+    const texts = days.map((d) => d.text).sort();
+    const projectIds = [...new Set(days.map((d) => d.projectId))];
+    // Every day of the batch lies in [first day, day after the last); the text of a date-time sorts by time.
+    const candidates = await selectRows(
+      'daily_report',
+      `input_date >= ? AND input_date < ? AND project_id IN (${projectIds.map(() => '?').join(', ')})`,
+      [texts[0], `${texts[texts.length - 1]}\uffff`, ...projectIds],
+    );
+    for (const [key, row] of keyed(
+      candidates.map((c) => ({ ...c, day_key: `${String(c.project_id)}|${String(c.input_date).slice(0, 10)}` })),
+      'day_key',
+    )) {
+      byDay.set(key, row);
+    }
+  }
+
   const statements: SqlStatement[] = [];
-  for (const report of reports) {
-    const row = asRow(rowOf<DailyReportRow>(report, 'toJson'));
+  for (const row of rows) {
     let stored: SqlRow | undefined;
     const id = idOf(row._id);
-    if (id !== undefined) stored = (await byId('daily_report', id)) ?? stored;
+    if (id !== undefined) stored = byLocalId.get(String(id)) ?? stored;
     const odooId = idOf(row.odoo_id);
-    if (odooId !== undefined) stored = (await byOdooId('daily_report', odooId)) ?? stored;
+    if (odooId !== undefined) stored = byServerId.get(String(odooId)) ?? stored;
     const day = DbValue.readDateTime(row.input_date);
     const projectId = idOf(row.project_id);
-    if (day && projectId !== undefined) stored = (await reportOfDay(day, projectId)) ?? stored;
+    if (day && projectId !== undefined) stored = byDay.get(`${projectId}|${DbValue.writeDay(day)}`) ?? stored;
 
     if (!stored) {
       statements.push(insertSql('daily_report', row));
@@ -213,12 +283,17 @@ async function batchLines(
   lines: readonly unknown[],
   columns?: readonly string[],
 ): Promise<void> {
-  const statements: SqlStatement[] = [];
-  for (const line of lines) {
+  const rows = lines.map((line) => {
     const source = asRow(rowOf<Row>(line, 'toDb'));
-    const row = columns ? pick(source, columns) : source;
-    let stored = await byId(table, idOf(row._id));
-    stored ??= await byOdooId(table, idOf(row.odoo_id));
+    return columns ? pick(source, columns) : source;
+  });
+  const byLocalId = keyed(await rowsWhereIn(table, '_id', rows.map((r) => idOf(r._id)).filter((id): id is number => id !== undefined)), '_id');
+  const byServerId = keyed(await rowsWhereIn(table, 'odoo_id', rows.map((r) => idOf(r.odoo_id)).filter((id): id is number => id !== undefined)), 'odoo_id');
+  const statements: SqlStatement[] = [];
+  for (const row of rows) {
+    const id = idOf(row._id);
+    const odooId = idOf(row.odoo_id);
+    const stored = (id === undefined ? undefined : byLocalId.get(String(id))) ?? (odooId === undefined ? undefined : byServerId.get(String(odooId)));
     if (!stored) {
       statements.push(insertSql(table, row));
     } else if (DbValue.readBool(stored.is_sync)) {

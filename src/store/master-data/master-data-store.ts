@@ -21,7 +21,8 @@ const templateColumns = [
 ] as const;
 
 
-function projectOf(row: SqlRow | undefined): Project | undefined {
+/** A stored project row as a project; none for no row or an unreadable one (logged). */
+export function projectOf(row: SqlRow | undefined): Project | undefined {
   if (!row) return undefined;
   try {
     return Project.fromDb(row);
@@ -31,7 +32,8 @@ function projectOf(row: SqlRow | undefined): Project | undefined {
   }
 }
 
-function userOf(row: SqlRow | undefined): ResUsers | undefined {
+/** A stored user row as a user; none for no row or an unreadable one (logged). */
+export function userOf(row: SqlRow | undefined): ResUsers | undefined {
   if (!row) return undefined;
   try {
     return ResUsers.fromJsonDb(row);

@@ -50,10 +50,10 @@ export async function runStoreBench(): Promise<string[]> {
   const photos = Array.from({ length: 10 }, photo);
   t0 = performance.now();
   const reportId = await DatabaseHelper.insertDailyReport({ ...report(5000), odoo_id: null, is_sync: 0 });
-  for (let i = 0; i < 10; i++) {
-    await DatabaseHelper.insertBoq({ template_id: 70, daily_report_id: reportId, uom_id: 1, realization_volume: i, image_1: photos[i], target_date: 'null', is_sync: 0 });
-  }
-  out.push(`offline save: 1 report + 10 lines with 10 photos of 500 KiB: ${ms(t0)} (budget 300 ms)`);
+  await DatabaseHelper.batchInsertOrUpdateBoq(
+    photos.map((image, i) => ({ template_id: 70, daily_report_id: reportId, uom_id: 1, realization_volume: i, image_1: image, target_date: 'null', is_sync: 0 })),
+  );
+  out.push(`offline save: 1 report + 10 lines with 10 photos of 500 KiB (two transactions): ${ms(t0)} (budget 300 ms)`);
 
   t0 = performance.now();
   const lines = await DatabaseHelper.readBoqByDailyReportId(reportId);
