@@ -8,6 +8,7 @@ import { callKwRoutes } from './odoo/call-kw';
 import { odooFallbackRoutes, sessionRoutes } from './odoo/session-routes';
 import { webClientRoutes } from './odoo/web-client';
 import { articleRoutes } from './rest/article';
+import { registerAttendanceCorrection, seedAttendanceCorrections } from './rest/attendance-correction';
 import { menuRoutes } from './rest/menu';
 import { notificationRoutes } from './rest/notification';
 import { objectRoutes } from './rest/objects';
@@ -39,10 +40,10 @@ export const ROUTES: readonly Route[] = [
 ];
 
 /** One-time registrations: Odoo models, workflow tables, REST objects and menu data providers. */
-export const REGISTRATIONS: readonly (() => void)[] = [registerBaseModels, registerAttendanceModels, registerTicketTransitions];
+export const REGISTRATIONS: readonly (() => void)[] = [registerBaseModels, registerAttendanceModels, registerTicketTransitions, registerAttendanceCorrection];
 
 /** Demo records of the features, run after the base seed. */
-export const SEED_STEPS: readonly SeedStep[] = [seedAttendances, seedDemoList];
+export const SEED_STEPS: readonly SeedStep[] = [seedAttendances, seedDemoList, seedAttendanceCorrections];
 
 let registered = false;
 

@@ -3,8 +3,15 @@ import { ownEntry } from '../core/own';
 import type { RestRecord } from '../rest/record-store';
 import { userHasRight, type RightName, type RightTest } from '../core/rights';
 
-/** Who may run a transition: the record's owner, holders of a right, or anyone signed in. */
-export type Actor = { owner: true } | { right: RightName | RightTest } | { anyone: true };
+/**
+ * Who may run a transition: the record's owner, holders of a right, anyone signed in, or whoever a feature's own
+ * test of the record accepts (e.g. the requester's manager).
+ */
+export type Actor =
+  | { owner: true }
+  | { right: RightName | RightTest }
+  | { anyone: true }
+  | { check: (db: Db, uid: number, record: WorkflowRecord) => boolean };
 
 export interface Transition {
   /** States the record must be in; empty means any state. */
@@ -71,6 +78,7 @@ export function runTransition(
   const allowed = transition.actors.some((actor) => {
     if ('anyone' in actor) return true;
     if ('owner' in actor) return record.owner_id === uid;
+    if ('check' in actor) return actor.check(db, uid, record);
     return userHasRight(db, uid, actor.right);
   });
   if (!allowed) return { ok: false, code: 403, message: 'Anda tidak memiliki akses untuk aksi ini' };
