@@ -1,6 +1,5 @@
 import { Menu } from '../enum/menu';
 import { logger } from '../../platform/logger';
-import { parseStringToJsonList } from '../utilities/parse-string-to-json-list';
 import { OdooGroup } from './odoo-group';
 import { isMap, readBool, readInt, readMap, RecordError } from './record-reader';
 
@@ -111,12 +110,12 @@ function decodeGroups(value: unknown): OdooGroup[] {
 function decodeGroupText(text: string): unknown[] | undefined {
   const decoded = tryJson(text);
   if (Array.isArray(decoded)) return decoded;
-  // The REST API's loosely escaped form, whose inner quotes are not always escaped properly.
-  try {
-    return parseStringToJsonList(text);
-  } catch {
-    return undefined;
-  }
+  // The REST API's loosely escaped form, whose inner quotes are not always escaped properly. Group names hold no
+  // quotes or commas, so splitting between the elements is safe here (user-typed texts go through the JSON reader).
+  if (text.length < 4) return undefined;
+  const inner = text.substring(2, text.length - 2).replaceAll('\\"', '"').replaceAll('\\\\', '\\');
+  const loose = tryJson(`[${inner.split('","').join(', ')}]`);
+  return Array.isArray(loose) ? loose : undefined;
 }
 
 function tryJson(text: string): unknown {

@@ -16,11 +16,20 @@ describe('parseStringToJsonList', () => {
     expect(parseStringToJsonList(groups)).toEqual([{ id: 5 }, { id: 6 }]);
   });
 
-  it('gives an empty list for empty quotes', () => {
-    expect(parseStringToJsonList('[""]')).toEqual([]);
+  it.each(['[""]', '[]'])('gives an empty list for %j', (text) => {
+    expect(parseStringToJsonList(text)).toEqual([]);
   });
 
-  it.each(['[]', '', 'x', '["{not json}"]', '["1"]x'])('raises on %j', (text) => {
+  it('keeps a value holding the separator, quotes and backslashes inside its element', () => {
+    const reason = 'Lupa","absen \\ "pagi"';
+    const text = JSON.stringify([JSON.stringify({ id: 1, reason }), JSON.stringify({ id: 2, reason: '' })]);
+    expect(parseStringToJsonList(text)).toEqual([
+      { id: 1, reason },
+      { id: 2, reason: '' },
+    ]);
+  });
+
+  it.each(['', 'x', '["{not json}"]', '["1"]x', '[1]', '{"a":"b"}'])('raises on %j', (text) => {
     expect(() => parseStringToJsonList(text)).toThrow();
   });
 });

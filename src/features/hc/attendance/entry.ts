@@ -12,3 +12,13 @@ export function clear(): void {
 export function fetchAttendanceLocation(): Promise<void> {
   return readProvider(AttendanceProvider).fetchAttendanceLocation();
 }
+
+/** Reads the signed-in user's manager (the notification tap routing calls it before opening a correction). */
+export function fetchManager(): Promise<void> {
+  return readProvider(AttendanceProvider).fetchManager();
+}
+
+/** Opens a correction by id in the state holder (the notification tap routing calls it). */
+export function fetchAttendanceCorrectionData(id: number): Promise<void> {
+  return readProvider(AttendanceProvider).fetchAttendanceCorrectionData(id);
+}

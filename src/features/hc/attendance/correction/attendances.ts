@@ -1,0 +1,264 @@
+import { ApiClient } from '../../../../core/api/api-client';
+import { Menu } from '../../../../core/enum/menu';
+import { dateTimeText } from '../../../../core/format/date-format';
+import { Attendance } from '../../../../core/model/attendance';
+import { AttendanceLocation } from '../../../../core/model/attendance-location';
+import { Employee } from '../../../../core/model/employee';
+import type { PageEntity } from '../../../../core/model/page-entity';
+import type { PageParam } from '../../../../core/model/page-param';
+import { isMap, readDateTime, readInt, readText } from '../../../../core/model/record-reader';
+import { Preferences } from '../../../../core/preferences/preferences';
+import { logger } from '../../../../platform/logger';
+import { AttendanceCorrection } from './attendance-correction';
+import { AttendanceCorrectionItem, locationsBySign } from './attendance-correction-item';
+
+/** The workflow model of corrections on the Odoo server. */
+const MODEL = 'attendance_correction';
+const OBJECT = 'attendance';
+const PAGE_LIMIT = 10;
+
+function menuId(): number | undefined {
+  return Preferences.getAvailableMenu().find((menu) => menu.activityName === Menu.attendance)?.id;
+}
+
+function decode(body: string): unknown {
+  return JSON.parse(body) as unknown;
+}
+
+function logFailure(line: string, error: unknown): void {
+  logger.debug(line);
+  logger.debug(String(error));
+}
+
+/** Start and end of the local calendar day of `date`. */
+function wholeDay(date: Date): [Date, Date] {
+  const start = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 0, 0, 0, 0);
+  const end = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 999);
+  return [start, end];
+}
+
+/**
+ * The list filter of a correction page: the search text, the states' server spellings and the date range. With
+ * only one date picked, that whole day is sent.
+ */
+export function correctionPageFilter(param: PageParam): Record<string, unknown> {
+  const filter: Record<string, unknown> = {};
+  if (param.keyword !== '') filter.search = param.keyword;
+  const states = param.states.flatMap((state) => state.aliases);
+  if (states.length > 0) filter.state = states;
+  let range: [Date, Date] | undefined;
+  if (param.startDate && param.endDate) range = [param.startDate, param.endDate];
+  else if (param.startDate ?? param.endDate) range = wholeDay((param.startDate ?? param.endDate)!);
+  if (range) {
+    filter.start_date = dateTimeText(range[0]);
+    filter.end_date = dateTimeText(range[1]);
+  }
+  return filter;
+}
+
+/** The server calls of attendance corrections. */
+export class Attendances {
+  /** One correction by id (first row of "data"); none on any failure. */
+  static async fetchCorrectionData(id: number): Promise<AttendanceCorrection | undefined> {
+    try {
+      const userId = Preferences.getUserId();
+      const menu = menuId();
+      if (userId === undefined || menu === undefined) return undefined;
+      const reply = await ApiClient.getData(id, menu, userId);
+      if (reply.status !== 200) return undefined;
+      const body = decode(reply.body);
+      const rows = isMap(body) && Array.isArray(body.data) ? body.data : undefined;
+      if (!rows || rows.length === 0) return undefined;
+      return AttendanceCorrection.fromApi(rows[0]);
+    } catch (error) {
+      logFailure('Failed to fetch attendance correction', error);
+      return undefined;
+    }
+  }
+
+  /** The lines of a saved correction, in reply order; no request and an empty list without an id. */
+  static async fetchCorrectionDetail(correction: AttendanceCorrection): Promise<AttendanceCorrectionItem[]> {
+    if (correction.id === undefined) return [];
+    try {
+      const userId = Preferences.getUserId();
+      const menu = menuId();
+      if (userId === undefined || menu === undefined) return [];
+      const reply = await ApiClient.getDataDetail(correction.id, menu, userId);
+      if (reply.status !== 200) return [];
+      const body = decode(reply.body);
+      if (!Array.isArray(body)) return [];
+      return body.map((row) => AttendanceCorrectionItem.fromDetail(row));
+    } catch (error) {
+      logFailure('Failed to fetch attendance correction', error);
+      return [];
+    }
+  }
+
+  /** One page of the correction list; none on any failure. */
+  static async fetchCorrectionPage(param: PageParam): Promise<PageEntity<AttendanceCorrection> | undefined> {
+    try {
+      const userId = Preferences.getUserId();
+      const menu = menuId();
+      if (userId === undefined || menu === undefined) throw new Error('No signed-in user or attendance menu');
+      const reply = await ApiClient.getDataList(menu, userId, { filter: correctionPageFilter(param), limit: PAGE_LIMIT, page: param.page });
+      if (reply.status !== 200) return undefined;
+      const body = decode(reply.body);
+      if (!isMap(body)) throw new Error('Correction list reply is not an object');
+      const rows = Array.isArray(body.data) ? body.data : [];
+      const count = body.count === undefined ? 0 : (readInt(body.count) ?? 0);
+      return param.fillResult(rows.map((row) => AttendanceCorrection.fromApi(row)), count);
+    } catch (error) {
+      logFailure('Failed to fetch attendance correction', error);
+      return undefined;
+    }
+  }
+
+  /** The signed-in user's manager (id and name), or none. */
+  static async fetchManager(): Promise<Employee | undefined> {
+    const userId = Preferences.getUserId();
+    if (userId === undefined) return undefined;
+    try {
+      const reply = await ApiClient.getManager(userId);
+      if (reply.status !== 200) return undefined;
+      const body = decode(reply.body);
+      if (!isMap(body) || body.id === undefined || body.name === undefined) return undefined;
+      const id = readInt(body.id);
+      const name = readText(body.name);
+      return id === undefined || name === undefined ? undefined : new Employee({ id, name });
+    } catch (error) {
+      logFailure('Failed to fetch manager', error);
+      return undefined;
+    }
+  }
+
+  /** The attendance locations of check-in (or of check-out), in reply order; empty on any failure. */
+  static async fetchAttendanceLocation(checkIn: boolean): Promise<AttendanceLocation[]> {
+    try {
+      const reply = await ApiClient.getMasterData(OBJECT, { obj: 'lokasi', action_type: checkIn ? 'sign_in' : 'sign_out' });
+      if (reply.status !== 200) return [];
+      const body = decode(reply.body);
+      if (!Array.isArray(body)) return [];
+      return body.map((row) => {
+        if (!isMap(row)) throw new Error('Location row is not an object');
+        const id = readInt(row.id);
+        const name = readText(row.name);
+        if (id === undefined || name === undefined) throw new Error('Location row without id or name');
+        return new AttendanceLocation(id, name, readText(row.action_type));
+      });
+    } catch (error) {
+      logFailure('Failed to search attendance', error);
+      return [];
+    }
+  }
+
+  /** The user's recorded attendance of the day starting at `date` (server time); none when there is none. */
+  static async fetchAttendanceByDate(date: Date): Promise<Attendance | undefined> {
+    try {
+      const userId = Preferences.getUserId();
+      if (userId === undefined) return undefined;
+      const reply = await ApiClient.getMasterData(OBJECT, { obj: 'attendance', tanggal: dateTimeText(date), user_id: userId });
+      if (reply.status !== 200) return undefined;
+      const body = decode(reply.body);
+      if (!Array.isArray(body) || body.length === 0) return undefined;
+      const row: unknown = body[0];
+      if (!isMap(row)) return undefined;
+      const id = readInt(row.id);
+      if (id === undefined) return undefined;
+      const locations = locationsBySign(row.attendance_reason_ids);
+      return new Attendance(
+        id,
+        readDateTime(row.check_in),
+        readDateTime(row.check_out),
+        locations.checkIn,
+        locations.checkOut,
+      );
+    } catch (error) {
+      logFailure('Failed to search attendance', error);
+      return undefined;
+    }
+  }
+
+  /**
+   * Saves the header (always a POST). A new correction without a number is numbered by the "sequence" action and
+   * its name reloaded. Raises unless the reply is 200 with "response" 200 and an integer "data_id".
+   */
+  static async saveCorrection(correction: AttendanceCorrection): Promise<AttendanceCorrection> {
+    const reply = await ApiClient.writeData(correction.toApi(), OBJECT, 'post');
+    const failure = () => new Error(`Failed to save attendance correction: \n${reply.body}`);
+    if (reply.status !== 200) throw failure();
+    let body: unknown;
+    try {
+      body = decode(reply.body);
+    } catch {
+      throw failure();
+    }
+    const dataId = isMap(body) && readInt(body.response) === 200 && typeof body.data_id === 'number' ? readInt(body.data_id) : undefined;
+    if (dataId === undefined) throw failure();
+    let name = correction.name;
+    if (!name) {
+      const sequence = await ApiClient.callActionData('sequence', dataId, MODEL);
+      const sequenced = sequence.status === 200 ? decode(sequence.body) : undefined;
+      if (isMap(sequenced) && readInt(sequenced.code) === 200) {
+        const userId = Preferences.getUserId();
+        const menu = menuId();
+        if (userId !== undefined && menu !== undefined) {
+          const loaded = await ApiClient.getData(dataId, menu, userId);
+          if (loaded.status === 200) {
+            const data = decode(loaded.body);
+            const rows = isMap(data) && Array.isArray(data.data) ? data.data : [];
+            const first: unknown = rows[0];
+            if (isMap(first)) name = readText(first.name) ?? name;
+          }
+        }
+      }
+    }
+    return correction.copy({ id: dataId, name });
+  }
+
+  /**
+   * Saves the lines of a correction; the reply's "list_data" gives each line at position "local_id" its server id.
+   * Returns the lines that now have an id, in list order. Raises unless the reply is 200 with "response" 200.
+   */
+  static async saveCorrectionItem(correctionId: number, items: readonly AttendanceCorrectionItem[]): Promise<AttendanceCorrectionItem[]> {
+    const body = {
+      obj: 'attendance_line',
+      correction_id: correctionId,
+      user_id: Preferences.getUserId() ?? null,
+      line_ids: items.map((item, index) => item.toApi(index)),
+    };
+    const reply = await ApiClient.writeData(body, OBJECT, 'post');
+    const failure = () => new Error(`Failed to save attendance correction item: \n${reply.body}`);
+    let decoded: unknown;
+    try {
+      decoded = decode(reply.body);
+    } catch {
+      throw failure();
+    }
+    if (reply.status !== 200 || !isMap(decoded) || readInt(decoded.response) !== 200) throw failure();
+    const lines = [...items];
+    const listData = Array.isArray(decoded.list_data) ? decoded.list_data : [];
+    for (const entry of listData) {
+      if (!isMap(entry)) continue;
+      const localId = readInt(entry.local_id);
+      const odooId = readInt(entry.odoo_id);
+      if (localId === undefined || odooId === undefined || localId < 0 || localId >= lines.length) continue;
+      lines[localId] = lines[localId]!.withId(odooId);
+    }
+    return lines.filter((line) => line.id !== undefined);
+  }
+
+  /** Sends a workflow action of a saved correction; true when the server answers code 200. */
+  static async actionCorrection(action: string, correction: AttendanceCorrection, parameter?: Record<string, unknown>): Promise<boolean> {
+    try {
+      if (correction.id === undefined) return false;
+      const reply = await ApiClient.callActionData(action, correction.id, MODEL, { parameter });
+      if (reply.status !== 200) return false;
+      const body = decode(reply.body);
+      return isMap(body) && readInt(body.code) === 200;
+    } catch (error) {
+      logger.debug(`Failed to do ${action} on attendance correction:`);
+      logger.debug(String(error));
+      return false;
+    }
+  }
+}
