@@ -6,6 +6,7 @@ import { RouteTable, type RouteDefinition } from '../core/navigation/route-table
 import { bindHomeAttendance } from './attendance-binding';
 import { placeholderRoutes } from '../shell/placeholder/placeholder-routes';
 import { profileRoutes } from '../shell/profile/profile-routes';
+import { attendanceCorrectionRoutes } from '../features/hc/attendance/correction/correction-routes';
 
 const loadMainPage = () => import('../shell/main/main-page');
 const MainPage = lazy(() => loadMainPage().then((m) => ({ default: m.MainPage })));
@@ -39,7 +40,7 @@ const routes: RouteDefinition[] = [
 export function registerAppRoutes(): void {
   // Placeholders first: a feature's own registration of the same name replaces its placeholder.
   RouteTable.register(...placeholderRoutes());
-  RouteTable.register(...routes, ...profileRoutes);
+  RouteTable.register(...routes, ...profileRoutes, ...attendanceCorrectionRoutes);
   bindHomeAttendance();
   RouteTable.registerShell({
     branches,

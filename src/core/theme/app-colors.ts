@@ -47,6 +47,10 @@ export class AppColors {
   static readonly chipOff = 'rgba(182, 186, 188, 0.667)';
   /** Light band behind a red state, a warning or a delete picture (0xFFFAE6E9). */
   static readonly redLight = '#FAE6E9';
+  /** Light green box of a summary value on the attendance-correction cards. */
+  static readonly greenLight = '#EEF7E7';
+  /** Border of a bordered value box. */
+  static readonly boxBorder = 'rgba(19, 19, 19, 0.12)';
   /** Light band behind a primary state (0xFFF5F7FF). */
   static readonly primaryLight = '#F5F7FF';
   /** The confirmation text of a sent link. */

@@ -1,0 +1,225 @@
+import Close from '@mui/icons-material/Close';
+import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Collapse from '@mui/material/Collapse';
+import IconButton from '@mui/material/IconButton';
+import Radio from '@mui/material/Radio';
+import Typography from '@mui/material/Typography';
+import { format } from 'date-fns';
+import { useEffect, useRef, useState } from 'react';
+import { AttendanceType } from '../../../../core/enum/attendance-type';
+import { timeZone } from '../../../../core/format/time-zone';
+import type { AttendanceLocation } from '../../../../core/model/attendance-location';
+import { isMap } from '../../../../core/model/record-reader';
+import type { PageProps } from '../../../../core/navigation/route-table';
+import { useProvider } from '../../../../core/navigation/use-provider';
+import { AppColors } from '../../../../core/theme/app-colors';
+import { CustomAppBarBase } from '../../../../toolkit/app-bar/custom-app-bar-base';
+import { AppButton } from '../../../../toolkit/button/app-button';
+import { SwitchButton } from '../../../../toolkit/button/switch-button';
+import { popAppNavigator } from '../../../../toolkit/dialog/pop-app-navigator';
+import { showAppSheet } from '../../../../toolkit/dialog/show-app-sheet';
+import { showLoadingOverlay } from '../../../../toolkit/dialog/show-loading-overlay';
+import { AppForm } from '../../../../toolkit/form/app-form';
+import { AppTextBox } from '../../../../toolkit/form/app-text-box';
+import { FieldFrame } from '../../../../toolkit/form/field-frame';
+import { AttendanceProvider } from '../attendance-provider';
+import { AttendanceCorrectionItem } from './attendance-correction-item';
+import { Attendances } from './attendances';
+import { formFromItem, isFormValid, itemFromForm, toLocal, toServer, withDay, type CorrectionItemForm } from './correction-item-form';
+
+/** The route's extra: the app bar's title and, to change one, the line. */
+export function correctionItemArgs(extra: unknown): { title: string; item?: AttendanceCorrectionItem } {
+  const map = isMap(extra) ? extra : {};
+  return {
+    title: typeof map.title === 'string' ? map.title : 'Detail Koreksi',
+    item: map.item instanceof AttendanceCorrectionItem ? map.item : undefined,
+  };
+}
+
+function LocationSheet({ locations, current, onApply }: { locations: readonly AttendanceLocation[]; current?: AttendanceLocation; onApply: (pick?: AttendanceLocation) => void }) {
+  const [pick, setPick] = useState<AttendanceLocation | undefined>(current);
+  return (
+    <Box data-testid="location-sheet" sx={{ p: '24px 20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+      <Typography sx={{ fontSize: 18, fontWeight: 600 }}>Pilih Lokasi Absen</Typography>
+      <Box role="radiogroup" sx={{ maxHeight: '50vh', overflowY: 'auto', borderTop: `2px solid ${AppColors.hairline}`, borderBottom: `2px solid ${AppColors.hairline}`, py: '8px' }}>
+        {locations.map((location) => (
+          <Box component="label" key={location.id} sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+            <Typography sx={{ flex: 1, fontSize: 14 }}>{location.name}</Typography>
+            <Radio checked={pick?.id === location.id} onChange={() => setPick(location)} slotProps={{ input: { 'aria-label': location.name } }} />
+          </Box>
+        ))}
+      </Box>
+      {AppButton.elevated('Terapkan', () => onApply(pick))}
+    </Box>
+  );
+}
+
+function Pair({ label, date, time }: { label: string; date?: Date; time?: Date }) {
+  return (
+    <Box>
+      <Typography sx={{ fontSize: 14, fontWeight: 600, mb: '6px' }}>{label}</Typography>
+      <Box sx={{ display: 'flex', gap: '16px' }}>
+        <Box sx={{ flex: 1 }}>
+          <Typography sx={{ fontSize: 12, color: AppColors.grey }}>Tanggal</Typography>
+          <Typography sx={{ fontSize: 14 }}>{date ? format(date, 'dd/MM/yyyy') : '-'}</Typography>
+        </Box>
+        <Box sx={{ flex: 1 }}>
+          <Typography sx={{ fontSize: 12, color: AppColors.grey }}>Jam</Typography>
+          <Typography sx={{ fontSize: 14 }}>{time ? format(time, 'HH:mm') : '-'}</Typography>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The editor of one correction line; closes with the new line on "Simpan", with nothing otherwise. */
+export function CorrectionItemPage({ extra }: PageProps) {
+  const provider = useProvider(AttendanceProvider);
+  const [{ title, item }] = useState(() => correctionItemArgs(extra));
+  const [form, setForm] = useState<CorrectionItemForm>(() => formFromItem(item, timeZone()));
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const update = (change: Partial<CorrectionItemForm>) => setForm((current) => ({ ...current, ...change }));
+  const close = (result?: AttendanceCorrectionItem) => popAppNavigator(result);
+
+  const pickDay = async (day: Date) => {
+    showLoadingOverlay();
+    const recorded = await Attendances.fetchAttendanceByDate(toServer(day, timeZone()));
+    if (!mounted.current) return;
+    popAppNavigator();
+    setForm((current) => withDay(current, day, recorded));
+  };
+
+  const pickLocation = async (checkIn: boolean) => {
+    const current = checkIn ? form.checkInLocation : form.checkOutLocation;
+    showLoadingOverlay();
+    const locations = await Attendances.fetchAttendanceLocation(checkIn);
+    if (!mounted.current) return;
+    popAppNavigator();
+    const picked = await showAppSheet<AttendanceLocation>((done) => <LocationSheet locations={locations} current={current} onApply={(pick) => done(pick)} />);
+    if (!picked || !mounted.current) return;
+    update(checkIn ? { checkInLocation: picked } : { checkOutLocation: picked });
+  };
+
+  const valid = isFormValid(form);
+  const save = () => {
+    if (!valid) return;
+    close(itemFromForm(form, { offset: timeZone(), lineId: provider.correction?.id, id: item?.id }));
+  };
+
+  const recorded = form.recorded;
+  const local = (time: Date | undefined) => (time ? toLocal(time, timeZone()) : undefined);
+  const locationField = (checkIn: boolean) => {
+    const chosen = checkIn ? form.checkInLocation : form.checkOutLocation;
+    const label = checkIn ? 'Lokasi Masuk' : 'Lokasi Keluar';
+    return (
+      <FieldFrame label={label}>
+        <AppTextBox
+          value={chosen?.name ?? ''}
+          readOnly
+          hintText={checkIn ? 'Pilih lokasi masuk' : 'Pilih lokasi keluar'}
+          ariaLabel={label}
+          name={checkIn ? 'check-in-location' : 'check-out-location'}
+          onClick={() => void pickLocation(checkIn)}
+          suffix={
+            chosen ? (
+              <IconButton
+                aria-label={`Hapus ${label}`}
+                size="small"
+                onClick={(event) => {
+                  event.stopPropagation();
+                  update(checkIn ? { checkInLocation: undefined } : { checkOutLocation: undefined });
+                }}
+                sx={{ bgcolor: AppColors.red, color: AppColors.white, '&:hover': { bgcolor: AppColors.red } }}
+              >
+                <Close sx={{ fontSize: 16 }} />
+              </IconButton>
+            ) : (
+              <PlaceOutlined sx={{ color: AppColors.primary500 }} />
+            )
+          }
+        />
+      </FieldFrame>
+    );
+  };
+
+  return (
+    <Box data-testid="correction-item-page" sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
+      <CustomAppBarBase title={title} />
+      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: '16px 20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        {AppForm.date(form.correctionDate, {
+          label: 'Tanggal Koreksi',
+          hintText: 'dd/mm/yy',
+          format: 'dd/MM/yyyy',
+          allowBackDate: true,
+          allowForwardDate: false,
+          name: 'correction-date',
+          onChanged: (day) => void pickDay(day),
+        })}
+        <FieldFrame label="Tipe">
+          <Box data-testid="correction-kind" sx={{ display: 'flex', gap: '8px' }}>
+            <Box sx={{ flex: 1 }}>
+              <SwitchButton groupValue={form.kind} value={AttendanceType.correctionAttendance} label="Koreksi" />
+            </Box>
+            <Box sx={{ flex: 1 }}>
+              <SwitchButton groupValue={form.kind} value={AttendanceType.newAttendance} label="Input Baru" />
+            </Box>
+          </Box>
+        </FieldFrame>
+        <Collapse in={recorded !== undefined} timeout={300}>
+          <Box data-testid="recorded-attendance" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', bgcolor: AppColors.primaryLight, borderRadius: '8px', p: '12px' }}>
+            <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Lokasi Absen</Typography>
+            <Box sx={{ display: 'flex', gap: '16px' }}>
+              <Box sx={{ flex: 1 }}>
+                <Typography sx={{ fontSize: 12, color: AppColors.grey }}>Lokasi Masuk</Typography>
+                <Typography sx={{ fontSize: 14 }}>{recorded?.checkInLocation?.name ?? '-'}</Typography>
+              </Box>
+              <Box sx={{ flex: 1 }}>
+                <Typography sx={{ fontSize: 12, color: AppColors.grey }}>Lokasi Keluar</Typography>
+                <Typography sx={{ fontSize: 14 }}>{recorded?.checkOutLocation?.name ?? '-'}</Typography>
+              </Box>
+            </Box>
+            <Pair label="Tanggal Masuk" date={local(recorded?.checkIn)} time={local(recorded?.checkIn)} />
+            <Pair label="Tanggal Keluar" date={local(recorded?.checkOut)} time={local(recorded?.checkOut)} />
+          </Box>
+        </Collapse>
+
+        <Box sx={{ bgcolor: AppColors.primaryLight, color: AppColors.primary, borderRadius: '8px', p: '10px 16px', fontWeight: 700 }}>Tanggal Koreksi</Box>
+        {AppForm.multipleFormContainer(
+          AppForm.date(form.checkInDate, { label: 'Tanggal', hintText: 'dd/mm/yy', format: 'dd/MM/yyyy', allowBackDate: true, allowForwardDate: false, name: 'check-in-date', onChanged: (date) => update({ checkInDate: date }) }),
+          AppForm.time((time) => update({ checkInTime: time }), { label: 'Jam', hintText: '00:00', time: form.checkInTime, name: 'check-in-time' }),
+          { label: 'Tanggal Masuk' },
+        )}
+        <Collapse in={form.kind === AttendanceType.newAttendance} timeout={300}>
+          {locationField(true)}
+        </Collapse>
+        {AppForm.multipleFormContainer(
+          AppForm.date(form.checkOutDate, { label: 'Tanggal', hintText: 'dd/mm/yy', format: 'dd/MM/yyyy', allowBackDate: true, allowForwardDate: false, name: 'check-out-date', onChanged: (date) => update({ checkOutDate: date }) }),
+          AppForm.time((time) => update({ checkOutTime: time }), { label: 'Jam', hintText: '00:00', time: form.checkOutTime, name: 'check-out-time' }),
+          { label: 'Tanggal Keluar' },
+        )}
+        <Collapse in={form.kind === AttendanceType.newAttendance} timeout={300}>
+          {locationField(false)}
+        </Collapse>
+        {AppForm.regular({ label: 'Alasan', hintText: 'Tulis alasan', maxLines: 5, value: form.reason, name: 'reason', onChanged: (reason) => update({ reason }) })}
+      </Box>
+      <Box sx={{ p: '12px 20px 20px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        {AppButton.elevated('Simpan', save, { enabled: valid })}
+        <ButtonBase
+          onClick={() => close()}
+          sx={{ width: '100%', p: '14px', borderRadius: '8px', border: `1px solid ${AppColors.red}`, bgcolor: AppColors.white, color: AppColors.red, fontWeight: 600, fontSize: 16 }}
+        >
+          Batalkan
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}
