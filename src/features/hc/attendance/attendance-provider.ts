@@ -101,12 +101,16 @@ export class AttendanceProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads one page of corrections into `pageEntity` (an empty page of the query on failure). */
-  async fetchCorrectionPage(param: PageParam): Promise<void> {
+  /**
+   * Loads one page of corrections into `pageEntity` (an empty page of the query on failure); tells whether the
+   * page was read, so the list can report a failure instead of showing it as an empty list.
+   */
+  async fetchCorrectionPage(param: PageParam): Promise<boolean> {
     this.pageEntity = param.fillResult<AttendanceCorrection>([], 0);
     const page = await Attendances.fetchCorrectionPage(param);
     this.pageEntity = page ?? param.fillResult<AttendanceCorrection>([], 0);
     this.notifyListeners();
+    return page !== undefined;
   }
 
   /** Appends the next page of the unfiltered list to `correctionList`. */

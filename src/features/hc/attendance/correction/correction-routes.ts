@@ -1,8 +1,14 @@
 import { lazyPage } from '../../../../core/navigation/lazy-page';
 import type { RouteDefinition } from '../../../../core/navigation/route-table';
 
-/** The correction page above the tab bar and its line editor on the app-wide navigator. */
+/** The list in the Department tab, the correction page above the tab bar and its line editor. */
 export const attendanceCorrectionRoutes: RouteDefinition[] = [
+  {
+    path: 'attendance_correction_list',
+    name: 'attendance_correction_list',
+    parent: 'department',
+    page: lazyPage(() => import('./attendance-menu-page'), 'AttendanceMenuPage'),
+  },
   {
     path: '/attendance_correction',
     name: 'attendance_correction',
