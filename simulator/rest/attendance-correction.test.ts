@@ -133,8 +133,8 @@ describe('attendance corrections on the REST host', () => {
     const id = await newDraft(employee, USERS.karyawan);
     const ids = async (client: TestClient, uid: number) =>
       ((await client.request('GET', `/index.php/menu?tipe=data&user_id=${uid}&menu_id=${MENU}&limit=10&page=0`)).json.data as { id: string }[]).map((r) => r.id);
-    expect(await ids(await as('manager'), USERS.manager)).toEqual([String(id), '2', '1']);
-    expect(await ids(await as('hc.officer'), USERS.officer)).toEqual(['2', '1']);
+    expect(await ids(await as('manager'), USERS.manager)).toEqual([String(id), '3', '2', '1']);
+    expect(await ids(await as('hc.officer'), USERS.officer)).toEqual(['3', '2', '1']);
     expect(await ids(await as('kadep'), USERS.kadep)).toEqual(['2']);
   });
 });

@@ -373,8 +373,8 @@ export function registerAttendanceCorrection(): void {
 }
 
 /**
- * Demo corrections: the employee's submitted one (for the manager to approve) and one of the manager's own, which
- * the manager may not approve.
+ * Demo corrections: two submitted ones of the employee (for the manager to approve or reject) and one of the
+ * manager's own, which the manager may not approve.
  */
 export function seedAttendanceCorrections(_db: Db, h: SeedHelpers): void {
   const odoo = h.odoo;
@@ -407,4 +407,8 @@ export function seedAttendanceCorrections(_db: Db, h: SeedHelpers): void {
     attendance_id: null, type: 'new', check_in: '2026-05-03 01:30:00', check_out: '2026-05-03 09:30:00',
     check_in_correction: null, check_out_correction: null, reason: 'Dinas luar kota', reason_ids: [1, 2],
   }, 2, 2);
+  add('karyawan', 'ATC/2026/00003', 'submitted', '2026-05-06 02:00:00', {
+    attendance_id: null, type: 'new', check_in: '2026-05-05 00:45:00', check_out: '2026-05-05 09:15:00',
+    check_in_correction: null, check_out_correction: null, reason: 'Absen di gudang', reason_ids: [1, 4],
+  }, 3, 3);
 }

@@ -215,7 +215,7 @@ export function AttendanceCorrectionPage() {
       ) : (
         <CustomAppBarBase title="Add Attendance Correction" />
       )}
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' , '& > *': { flexShrink: 0 } }}>
         <Box sx={{ bgcolor: AppColors.white, borderRadius: '12px', boxShadow: AppShadow.cardCss, p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <Box sx={{ display: 'flex', gap: '12px', alignItems: 'center' }}>
             <Engineering sx={{ fontSize: 40, color: AppColors.primary }} />

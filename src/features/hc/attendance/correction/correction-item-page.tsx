@@ -154,7 +154,7 @@ export function CorrectionItemPage({ extra }: PageProps) {
   return (
     <Box data-testid="correction-item-page" sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <CustomAppBarBase title={title} />
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: '16px 20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: '16px 20px', display: 'flex', flexDirection: 'column', gap: '16px' , '& > *': { flexShrink: 0 } }}>
         {AppForm.date(form.correctionDate, {
           label: 'Tanggal Koreksi',
           hintText: 'dd/mm/yy',
