@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AttendanceType } from '../../../core/enum/attendance-type';
+import { PageParam } from '../../../core/model/page-param';
+import { AttendanceProvider } from './attendance-provider';
+import { AttendanceCorrection } from './correction/attendance-correction';
+import { AttendanceCorrectionItem } from './correction/attendance-correction-item';
+import { Attendances } from './correction/attendances';
+
+const line = (reason: string) => new AttendanceCorrectionItem({ type: AttendanceType.newAttendance, reason });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('AttendanceProvider corrections', () => {
+  it('appends a line, or replaces the one at an index, and marks the lines as changed', () => {
+    const provider = new AttendanceProvider();
+    provider.addCorrectionItem(line('a'));
+    provider.addCorrectionItem(line('b'));
+    provider.addCorrectionItem(line('c'), { index: 0 });
+    expect([provider.correctionItemList.map((l) => l.reason), provider.correctionItemsChanged]).toEqual([['c', 'b'], true]);
+    provider.setCorrectionItemList([line('saved')]);
+    expect(provider.correctionItemsChanged).toBe(false);
+    provider.clear();
+    expect([provider.correction, provider.correctionItemList]).toEqual([undefined, []]);
+  });
+
+  it('makes a correction current and notifies once, after its lines are in', async () => {
+    const provider = new AttendanceProvider();
+    const seen: number[] = [];
+    provider.addListener(() => seen.push(provider.correctionItemList.length));
+    vi.spyOn(Attendances, 'fetchCorrectionDetail').mockResolvedValue([line('x'), line('y')]);
+    const correction = new AttendanceCorrection({ id: 3 });
+    await provider.fetchAttendanceCorrectionDetail(correction);
+    expect([provider.correction, seen]).toEqual([correction, [2]]);
+  });
+
+  it('keeps the current correction when the one asked for cannot be loaded', async () => {
+    const provider = new AttendanceProvider();
+    const current = new AttendanceCorrection({ id: 1 });
+    provider.setCorrection(current);
+    vi.spyOn(Attendances, 'fetchManager').mockResolvedValue(undefined);
+    vi.spyOn(Attendances, 'fetchCorrectionData').mockResolvedValue(undefined);
+    await provider.fetchAttendanceCorrectionData(9);
+    expect(provider.correction).toBe(current);
+  });
+
+  it('holds an empty page of the query after a failed page read and tells so', async () => {
+    const provider = new AttendanceProvider();
+    vi.spyOn(Attendances, 'fetchCorrectionPage').mockResolvedValue(undefined);
+    const query = new PageParam({ page: 2, keyword: 'x' });
+    expect(await provider.fetchCorrectionPage(query)).toBe(false);
+    expect([provider.pageEntity.page, provider.pageEntity.keyword, provider.pageEntity.count, provider.pageEntity.data]).toEqual([2, 'x', 0, []]);
+  });
+});
