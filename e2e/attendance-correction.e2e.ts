@@ -130,6 +130,10 @@ describe('attendance corrections', () => {
 
     await correction.getByRole('button', { name: 'Kembali' }).click();
     await list.getByTestId('correction-card').filter({ hasText: number }).getByText('Submitted').waitFor({ timeout: 20_000 });
+    // The card shows the corrected times on the phone's clock.
+    const card = (await list.getByTestId('correction-card').filter({ hasText: number }).textContent()) ?? '';
+    const shortDay = `${recordedDay.slice(8, 10)}/${recordedDay.slice(5, 7)}/${recordedDay.slice(2, 4)}`;
+    assert.ok(card.includes(`${shortDay} 08:00`) && card.includes(`${shortDay} 17:00`), card);
 
     // The manager approves; their own correction offers them nothing.
     const managerContext = await app.newContext();
