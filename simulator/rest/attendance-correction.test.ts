@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TestClient, useSimulator } from '../test-client';
+import { TestClient, useSimulator } from '../testing/test-client';
 
 const env = useSimulator();
 const MENU = 121;

@@ -8,7 +8,7 @@ import type { SeedHelpers } from '../seed/seed';
 import { registerMenuData, type ListFilters } from './menu-data';
 import { registerRestObject } from './objects';
 import { RestRecordStore, type RestRecord } from './record-store';
-import { escapedJsonList, restReply, restUser } from './rest-auth';
+import { escapedJsonList, restReply } from './rest-auth';
 
 /** Server object (and menu activity) of attendance corrections; writes arrive on the REST object "attendance". */
 export const CORRECTION_OBJECT = 'attendance_correction';
