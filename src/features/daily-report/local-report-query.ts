@@ -1,0 +1,34 @@
+import { OdooState } from '../../core/enum/odoo-state';
+import type { PageParam } from '../../core/model/page-param';
+import { DbValue } from '../../store/db-value';
+import type { DailyReport } from './model/daily-report';
+
+/**
+ * The page of stored reports that answers a list query on the phone: search text (number, project, location,
+ * note, executor), states ("Offline" selects the reports not yet sent), the day range, then the query's page.
+ */
+export function localReportPage(reports: readonly DailyReport[], query: PageParam): { data: DailyReport[]; count: number } {
+  const needle = query.keyword.trim().toLowerCase();
+  const states = query.states;
+  const from = query.startDate ? DbValue.writeDay(query.startDate) : undefined;
+  const to = query.startDate ? DbValue.writeDay(query.endDate ?? query.startDate) : undefined;
+  const matching = reports.filter((report) => {
+    if (needle) {
+      const texts = [report.name, report.project?.name, report.location, report.note, report.user?.name];
+      if (!texts.some((t) => t !== undefined && t.toLowerCase().includes(needle))) return false;
+    }
+    if (states.length > 0) {
+      const offline = states.includes(OdooState.offline) && !report.isSync;
+      const inState = report.state !== undefined && states.includes(report.state);
+      if (!offline && !inState) return false;
+    }
+    if (from !== undefined && to !== undefined) {
+      if (!report.inputDate) return false;
+      const day = DbValue.writeDay(report.inputDate);
+      if (day < from || day > to) return false;
+    }
+    return true;
+  });
+  const start = query.page * query.size;
+  return { data: matching.slice(start, start + query.size), count: matching.length };
+}
