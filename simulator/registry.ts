@@ -9,6 +9,8 @@ import { odooFallbackRoutes, sessionRoutes } from './odoo/session-routes';
 import { webClientRoutes } from './odoo/web-client';
 import { articleRoutes } from './rest/article';
 import { registerAttendanceCorrection, seedAttendanceCorrections } from './rest/attendance-correction';
+import { registerDailyReport } from './rest/daily-report';
+import { seedDailyReports } from './rest/daily-report-seed';
 import { menuRoutes } from './rest/menu';
 import { notificationRoutes } from './rest/notification';
 import { objectRoutes } from './rest/objects';
@@ -40,10 +42,12 @@ export const ROUTES: readonly Route[] = [
 ];
 
 /** One-time registrations: Odoo models, workflow tables, REST objects and menu data providers. */
-export const REGISTRATIONS: readonly (() => void)[] = [registerBaseModels, registerAttendanceModels, registerTicketTransitions, registerAttendanceCorrection];
+export const REGISTRATIONS: readonly (() => void)[] = [
+  registerBaseModels, registerAttendanceModels, registerTicketTransitions, registerAttendanceCorrection, registerDailyReport,
+];
 
 /** Demo records of the features, run after the base seed. */
-export const SEED_STEPS: readonly SeedStep[] = [seedAttendances, seedDemoList, seedAttendanceCorrections];
+export const SEED_STEPS: readonly SeedStep[] = [seedAttendances, seedDemoList, seedAttendanceCorrections, seedDailyReports];
 
 let registered = false;
 
