@@ -155,6 +155,7 @@ export function readableProjects(db: Db, uid: number): Set<number> | undefined {
 }
 
 function mayRead(db: Db, uid: number, report: StoredReport): boolean {
+  if (report.owner_id === uid) return true;
   const projects = readableProjects(db, uid);
   return projects === undefined || projects.has(report.data.project_id);
 }

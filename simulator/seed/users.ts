@@ -94,7 +94,7 @@ export const SEED_USERS: readonly SeedUser[] = [
   user(41, 'tiga.fitur', 'Wulan Sari', 'Karyawan dengan tiga fitur: Ticket, Perjalanan Dinas, Cuti', ['helpdeskUser', 'travelUser', 'timeOffUser'], 'Human Capital', 'Staf Administrasi', { manager: 'manager', onlyOwnGroups: true }),
   user(38, 'dv.admin', 'Galih Permana', 'Admin dokumen: dvAdmin', ['documentAdmin'], 'SIT', 'Document Controller', { manager: 'it.manager' }),
   user(42, 'daftar.demo', 'Dimas Anggara', 'Pemakai daftar contoh (menu demo_list, 25 catatan)', ['demoList'], 'SIT', 'Staf', { manager: 'it.manager' }),
-  user(46, 'infra.pelaksana', 'Wawan Kurnia', 'Staf lapangan kedua: userInfra', ['infraUser'], 'Infra', 'Pelaksana', { projects: [3, 1], manager: 'infra.som' }),
+  user(46, 'infra.pelaksana', 'Wawan Kurnia', 'Staf lapangan kedua: userInfra', ['infraUser'], 'Teknik & Design', 'Pelaksana', { projects: [1], manager: 'infra.som' }),
 ];
 
 /** All group keys a seeded user holds. */
