@@ -1,4 +1,486 @@
+import { Group } from '../../core/group/group';
+import type { PageEntity } from '../../core/model/page-entity';
+import { PageParam } from '../../core/model/page-param';
+import { Project } from '../../core/model/project';
+import { ResUsers } from '../../core/model/res-users';
 import { ChangeNotifier } from '../../core/provider/change-notifier';
+import { ConnectivityProvider } from '../../core/provider/connectivity-provider';
+import { readProvider } from '../../core/provider/provider-registry';
+import { getConnectivity } from '../../platform/connectivity-instance';
+import { logger } from '../../platform/logger';
+import { DatabaseHelper } from '../../store/database-helper';
+import type { BoqEntry, DailyReportEntry, RealisasiToolEntry, TemplateBoqEntry } from '../../store/db-rows';
+import { Boq } from './model/boq';
+import { DailyReport } from './model/daily-report';
+import { Disaster } from './model/disaster';
+import { Personnel } from './model/personnel';
+import { RealisasiTool } from './model/realisasi-tool';
+import { TemplateBoq } from './model/template-boq';
+import { Tool } from './model/tool';
+import { Uom } from './model/uom';
+import { matchingReports } from './local-report-query';
+import { Report } from './report';
 
-/** App-wide state holder of the infrastructure daily report. */
-export class DailyReportProvider extends ChangeNotifier {}
+interface Equatable {
+  equals(other: unknown): boolean;
+}
+
+function distinct<T extends Equatable>(items: readonly T[]): T[] {
+  const out: T[] = [];
+  for (const item of items) if (!out.some((kept) => kept.equals(item))) out.push(item);
+  return out;
+}
+
+function isDatabaseError(error: unknown): boolean {
+  return error instanceof Error && error.name !== 'AppIOClientError';
+}
+
+/** A user who works on the phone's store too: the executor right without the site manager's or administrator's. */
+export function isExecutor(): boolean {
+  return Group.userInfra && !Group.somInfra && !Group.adminInfra;
+}
+
+export function reportFromEntry(entry: DailyReportEntry): DailyReport {
+  return DailyReport.fromDb(entry).copy({ user: entry.user, project: entry.project });
+}
+
+export function templateFromEntry(entry: TemplateBoqEntry): TemplateBoq {
+  const item = TemplateBoq.fromDb(entry);
+  return entry.uom ? new TemplateBoq({ ...item, uom: Uom.fromDb(entry.uom) }) : item;
+}
+
+export function boqFromEntry(entry: BoqEntry): Boq {
+  return Boq.fromDb(entry).copy({
+    templateBoq: entry.templateBoq ? TemplateBoq.fromDb(entry.templateBoq) : undefined,
+    uom: entry.uom ? Uom.fromDb(entry.uom) : undefined,
+  });
+}
+
+export function toolLineFromEntry(entry: RealisasiToolEntry): RealisasiTool {
+  const uom = entry.uom ? Uom.fromDb(entry.uom) : undefined;
+  return RealisasiTool.fromDb(entry).copy({ tool: entry.tool ? Tool.fromDb(entry.tool).copy(uom) : undefined, uom });
+}
+
+/** Newest day first; a report without a day counts as dated now when it comes first, and as equal when second. */
+function byDayDescending(a: DailyReport, b: DailyReport): number {
+  if (!b.inputDate) return 0;
+  const first = (a.inputDate ?? new Date()).getTime();
+  return b.inputDate.getTime() - first;
+}
+
+/**
+ * The daily report's state holder: the listed page, the open report with its four kinds of line, the BOQ items
+ * of its project and the equipment selection. Executors work offline-first: what they load is kept in the
+ * phone's store, and without a connection their lists come from there.
+ */
+export class DailyReportProvider extends ChangeNotifier {
+  private readonly reports: DailyReport[] = [];
+  private readonly boqs: Boq[] = [];
+  private readonly tools: RealisasiTool[] = [];
+  private readonly tempTools: RealisasiTool[] = [];
+  private readonly disasters: Disaster[] = [];
+  private readonly personnels: Personnel[] = [];
+  private readonly templates: TemplateBoq[] = [];
+
+  report: DailyReport | undefined;
+  pageEntity: PageEntity<DailyReport> = PageParam.defaultParam.fillResult<DailyReport>([], 0);
+  pageIndex = 0;
+  isChanged = false;
+
+  get reportList(): readonly DailyReport[] {
+    return this.reports;
+  }
+  get boqList(): readonly Boq[] {
+    return this.boqs;
+  }
+  get realisasiToolList(): readonly RealisasiTool[] {
+    return this.tools;
+  }
+  get tempToolList(): readonly RealisasiTool[] {
+    return this.tempTools;
+  }
+  get disasterList(): readonly Disaster[] {
+    return this.disasters;
+  }
+  get personnelList(): readonly Personnel[] {
+    return this.personnels;
+  }
+  get templateBoqList(): readonly TemplateBoq[] {
+    return this.templates;
+  }
+
+  /** The status published at the app root. */
+  private static get published(): boolean {
+    return readProvider(ConnectivityProvider).isConnected;
+  }
+
+  /** A fresh check of the connection. */
+  private static async freshCheck(): Promise<boolean> {
+    const connectivity = getConnectivity();
+    return connectivity.current() === 'connected' && (await connectivity.isReachable());
+  }
+
+  // Loading ------------------------------------------------------------------------------------------------
+
+  async fetchData({ isInit = false, pageParam = PageParam.defaultParam }: { isInit?: boolean; pageParam?: PageParam } = {}): Promise<void> {
+    this.pageIndex = isInit ? 0 : this.pageIndex + 1;
+    if (DailyReportProvider.published) await this.fetchMasterData();
+    await this.fetchReportList({ pageParam });
+    this.isChanged = false;
+  }
+
+  async fetchMasterData(): Promise<void> {
+    await this.fetchProject();
+    await this.fetchTool();
+    await this.fetchJobPosition();
+    await this.fetchUom();
+  }
+
+  async fetchProject(): Promise<void> {
+    let projects: Project[];
+    try {
+      projects = await Report.fetchProject();
+    } catch (error) {
+      if (!isDatabaseError(error)) throw error;
+      logger.debug('Failed to fetch project');
+      logger.debug(String(error));
+      return;
+    }
+    if (!isExecutor()) return;
+    try {
+      const soms = distinct(projects.flatMap((p) => (p.som ? [p.som] : [])).map((som) => new SameUser(som))).map((u) => u.user);
+      await DatabaseHelper.batchInsertOrUpdateResUsers(soms);
+      await DatabaseHelper.batchInsertOrUpdateProject(projects);
+      for (const project of projects) {
+        const { items, failed } = await Report.fetchTemplateBoqOutcome(new Date(), project.id);
+        const units = distinct(items.flatMap((item) => (item.uom ? [item.uom] : [])));
+        await DatabaseHelper.batchInsertOrUpdateUom(units);
+        await DatabaseHelper.batchInsertOrUpdateTemplate(items);
+        // Only a successful answer says which items the project no longer has.
+        if (failed) continue;
+        const kept = new Set(items.map((item) => item.id));
+        for (const stored of await DatabaseHelper.readTemplateBoqByProjectId(project.id)) {
+          if (!kept.has(stored._id)) await DatabaseHelper.deleteTemplateBoq(stored._id);
+        }
+      }
+    } catch (error) {
+      if (!isDatabaseError(error)) throw error;
+      logger.debug('Failed to save project');
+      logger.debug(String(error));
+    }
+  }
+
+  async fetchTool(): Promise<void> {
+    const tools = await Report.fetchTool();
+    if (!isExecutor()) return;
+    try {
+      await DatabaseHelper.batchInsertOrUpdateUom(distinct(tools.flatMap((t) => (t.uom ? [t.uom] : []))));
+      await DatabaseHelper.batchInsertOrUpdateTool(tools);
+    } catch (error) {
+      logger.debug('Failed to save tool');
+      logger.debug(String(error));
+    }
+  }
+
+  async fetchJobPosition(): Promise<void> {
+    const jobs = await Report.fetchJobPosition();
+    if (!isExecutor()) return;
+    try {
+      await DatabaseHelper.batchInsertOrUpdateJobPosition(jobs);
+    } catch (error) {
+      logger.debug('Failed to save job');
+      logger.debug(String(error));
+    }
+  }
+
+  async fetchUom(): Promise<void> {
+    const units = await Report.fetchUom();
+    if (!isExecutor()) return;
+    try {
+      await DatabaseHelper.batchInsertOrUpdateUom(units);
+    } catch (error) {
+      logger.debug(String(error));
+    }
+  }
+
+  /**
+   * Loads one page. Online an executor's records are their stored copies (an unsent copy wins over the
+   * server's), and page 0 starts with the stored reports the server does not have yet; offline the store
+   * answers the same query.
+   */
+  async fetchReportList({ pageParam = PageParam.defaultParam }: { pageParam?: PageParam } = {}): Promise<void> {
+    const online = await DailyReportProvider.freshCheck();
+    const executor = isExecutor();
+    let working: DailyReport[] = [];
+    this.pageEntity = pageParam.fillResult<DailyReport>([], 0);
+    if (online) {
+      const page = await Report.fetchDailyReport(pageParam);
+      this.pageEntity = page;
+      working = [...page.data];
+      if (executor) {
+        try {
+          const users = distinct(working.flatMap((r) => [r.user, r.som]).filter((u): u is ResUsers => u !== undefined).map((u) => new SameUser(u))).map((u) => u.user);
+          await DatabaseHelper.batchInsertOrUpdateResUsers(users);
+          await DatabaseHelper.batchInsertOrUpdateDailyReport(working.filter((r) => r.userId !== undefined && r.inputDate !== undefined));
+          working = await this.withStoredCopies(working);
+          if (pageParam.page === 0) {
+            // Reports saved on the phone and not yet on the server open the first page.
+            const listed = new Set<number | undefined>(working.map((r) => r.id).filter((id) => id !== undefined));
+            const fresh = matchingReports(await Report.storedReports(), pageParam).filter(
+              (r) => r.odooId === undefined && !r.isSync && !listed.has(r.id),
+            );
+            working = [...fresh, ...working];
+            this.pageEntity = pageParam.fillResult(working, page.count + fresh.length);
+          } else {
+            this.pageEntity = pageParam.fillResult(working, page.count);
+          }
+        } catch (error) {
+          if (!isDatabaseError(error)) throw error;
+          logger.debug('Failed to save report');
+          logger.debug(String(error));
+        }
+      }
+    } else if (executor) {
+      const page = await Report.localPage(pageParam);
+      this.pageEntity = page;
+      working = [...page.data];
+    }
+    this.reports.splice(0, this.reports.length, ...working.sort(byDayDescending));
+    try {
+      await DatabaseHelper.batchInsertOrUpdateDailyReport(this.reports.filter((r) => r.userId !== undefined && r.inputDate !== undefined));
+    } catch (error) {
+      if (!isDatabaseError(error)) throw error;
+      logger.debug('Failed to save report');
+      logger.debug(String(error));
+    }
+    this.notifyListeners();
+  }
+
+  /** Each report as its stored row: the unsent stored copy when there is one, else the server's with the local id. */
+  private async withStoredCopies(reports: readonly DailyReport[]): Promise<DailyReport[]> {
+    const out: DailyReport[] = [];
+    for (const report of reports) {
+      const row = report.odooId === undefined ? undefined : await DatabaseHelper.readDailyReportByOdooId(report.odooId);
+      if (!row) out.push(report);
+      else if (row.is_sync !== 1) out.push(DailyReport.fromDb(row).copy({ user: report.user, project: report.project }));
+      else out.push(report.copy({ id: row._id ?? undefined }));
+    }
+    return out;
+  }
+
+  async fetchReportData(id: number): Promise<void> {
+    const online = await DailyReportProvider.freshCheck();
+    let report: DailyReport | undefined;
+    if (online) {
+      report = await Report.fetchDailyReportData(id);
+      if (report && isExecutor()) {
+        try {
+          report = await this.cacheReport(report);
+        } catch (error) {
+          if (!isDatabaseError(error)) throw error;
+          logger.debug('Failed to save report');
+          logger.debug(String(error));
+        }
+      }
+    } else if (isExecutor()) {
+      const row = await DatabaseHelper.readDailyReportByOdooId(id);
+      report = row ? DailyReport.fromDb(row) : undefined;
+    }
+    if (report) await this.fetchReportDetail(report);
+    this.notifyListeners();
+  }
+
+  private async cacheReport(report: DailyReport): Promise<DailyReport> {
+    if (report.user) {
+      const stored = await DatabaseHelper.readResUsers(report.user.id);
+      if (!stored) await DatabaseHelper.insertResUsers(report.user);
+      else await DatabaseHelper.updateResUsers(report.user.copy(stored.isSom));
+    }
+    if (report.odooId === undefined || report.userId === undefined || report.inputDate === undefined) return report;
+    const row = await DatabaseHelper.readDailyReportByOdooId(report.odooId);
+    if (!row) return report.copy({ id: await DatabaseHelper.insertDailyReport(report) });
+    if (row.is_sync !== 1) return DailyReport.fromDb(row).copy({ user: report.user, project: report.project });
+    const withId = report.copy({ id: row._id ?? undefined });
+    await DatabaseHelper.updateDailyReport(withId);
+    return withId;
+  }
+
+  async fetchReportDetail(report: DailyReport): Promise<void> {
+    this.report = report;
+    if (report.odooId === undefined) {
+      if (Group.userInfra && report.id !== undefined) {
+        const id = report.id;
+        this.boqs.splice(0, this.boqs.length, ...(await DatabaseHelper.readBoqByDailyReportId(id)).map(boqFromEntry));
+        this.tools.splice(0, this.tools.length, ...(await DatabaseHelper.readRealisasiToolByDailyReportId(id)).map(toolLineFromEntry));
+        this.disasters.splice(0, this.disasters.length, ...(await DatabaseHelper.readDisasterByDailyReportId(id)).map((r) => Disaster.fromDb(r)));
+        this.personnels.splice(0, this.personnels.length, ...(await DatabaseHelper.readPersonnelByDailyReportId(id)).map((r) => Personnel.fromDb(r)));
+      }
+      this.notifyListeners();
+      return;
+    }
+    const detail = await Report.fetchDailyReportDetail(report);
+    const succeeded = detail.disaster_line !== undefined;
+    let boqs: Boq[] = detail.realisasi_line;
+    let tools: RealisasiTool[] = detail.alat_line;
+    if (Group.userInfra && report.id !== undefined) {
+      const reportId = report.id;
+      try {
+        const items = distinct(boqs.flatMap((l) => (l.templateBoq ? [new TemplateBoq({ ...l.templateBoq, projectId: report.projectId ?? l.templateBoq.projectId })] : [])));
+        const boqUnits = distinct(boqs.flatMap((l) => (l.uom ? [l.uom] : [])));
+        await DatabaseHelper.batchInsertOrUpdateTemplate(items, { isUpdate: false });
+        await DatabaseHelper.batchInsertOrUpdateUom(boqUnits);
+        await DatabaseHelper.batchInsertOrUpdateBoq(boqs.map((l) => l.copy({ reportId })));
+        if (succeeded) {
+          const onServer = new Set(boqs.map((l) => l.odooId));
+          for (const stored of await DatabaseHelper.readBoqByDailyReportId(reportId)) {
+            if (stored.is_sync === 1 && stored._id !== null && stored._id !== undefined && !onServer.has(stored.odoo_id ?? undefined)) await DatabaseHelper.deleteBoq(stored._id);
+          }
+        }
+        boqs = [];
+        boqs = (await DatabaseHelper.readBoqByDailyReportId(reportId)).map(boqFromEntry);
+        const toolItems = distinct(tools.flatMap((l) => (l.tool ? [l.tool] : [])));
+        const toolUnits = distinct(tools.flatMap((l) => (l.uom ? [l.uom] : [])));
+        await DatabaseHelper.batchInsertOrUpdateTool(toolItems);
+        await DatabaseHelper.batchInsertOrUpdateUom(toolUnits);
+        await DatabaseHelper.batchInsertOrUpdateRealisasiTool(tools.map((l) => l.copy({ reportId })));
+        if (succeeded) {
+          const onServer = new Set(tools.map((l) => l.odooId));
+          for (const stored of await DatabaseHelper.readRealisasiToolByDailyReportId(reportId)) {
+            if (stored.is_sync === 1 && stored._id !== null && stored._id !== undefined && !onServer.has(stored.odoo_id ?? undefined)) {
+              await DatabaseHelper.deleteRealisasiTool(stored._id);
+            }
+          }
+        }
+        tools = [];
+        tools = (await DatabaseHelper.readRealisasiToolByDailyReportId(reportId)).map(toolLineFromEntry);
+      } catch (error) {
+        logger.debug('Failed to save boq and tool');
+        logger.debug(String(error));
+      }
+    }
+    this.boqs.splice(0, this.boqs.length, ...boqs);
+    this.tools.splice(0, this.tools.length, ...tools);
+    this.disasters.splice(0, this.disasters.length, ...(detail.disaster_line ?? []));
+    this.personnels.splice(0, this.personnels.length, ...(detail.personnel_line ?? []));
+    this.notifyListeners();
+  }
+
+  async fetchTemplateBoq(project: Project): Promise<void> {
+    const items = (await DatabaseHelper.readTemplateBoqByProjectId(project.id)).map(templateFromEntry);
+    this.templates.splice(0, this.templates.length, ...items);
+    this.notifyListeners();
+  }
+
+  // Open report and lines ------------------------------------------------------------------------------------
+
+  setReport(report: DailyReport | undefined): void {
+    this.report = report;
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.report = undefined;
+    this.boqs.length = 0;
+    this.templates.length = 0;
+    this.tools.length = 0;
+    this.disasters.length = 0;
+    this.personnels.length = 0;
+    this.notifyListeners();
+  }
+
+  addBoq(line: Boq, { index }: { index?: number } = {}): void {
+    if (index === undefined) {
+      this.boqs.push(line);
+    } else {
+      this.boqs[index] = line;
+      this.isChanged = true;
+    }
+    this.notifyListeners();
+  }
+
+  removeBoq(line: Boq): void {
+    const index = this.boqs.findIndex((l) => l.equals(line));
+    if (index < 0) return;
+    this.boqs.splice(index, 1);
+    this.isChanged = true;
+    this.notifyListeners();
+  }
+
+  addDisaster(line: Disaster, { index }: { index?: number } = {}): void {
+    if (index === undefined) {
+      this.disasters.push(line);
+      this.isChanged = true;
+    } else {
+      this.disasters[index] = line;
+    }
+    this.notifyListeners();
+  }
+
+  removeDisaster(line: Disaster): void {
+    const index = this.disasters.indexOf(line);
+    if (index >= 0) this.disasters.splice(index, 1);
+    this.isChanged = true;
+    this.notifyListeners();
+  }
+
+  /** Replaces the stored line with the same local id, or the one at `index` for a line without one. */
+  private static replace<L extends { id: number | undefined }>(list: L[], line: L, index: number | undefined): boolean {
+    const at = line.id !== undefined ? list.findIndex((l) => l.id === line.id) : index !== undefined && index >= 0 && index < list.length ? index : -1;
+    if (at < 0) return false;
+    list[at] = line;
+    return true;
+  }
+
+  updateDisaster(line: Disaster, { index }: { index?: number } = {}): void {
+    if (!DailyReportProvider.replace(this.disasters, line, index)) return;
+    this.isChanged = true;
+    this.notifyListeners();
+  }
+
+  updatePersonnel(line: Personnel, { index }: { index?: number } = {}): void {
+    if (!DailyReportProvider.replace(this.personnels, line, index)) return;
+    this.isChanged = true;
+    this.notifyListeners();
+  }
+
+  updateRealisasiTool(line: RealisasiTool, { index }: { index?: number } = {}): void {
+    if (!DailyReportProvider.replace(this.tools, line, index)) return;
+    this.isChanged = true;
+    this.notifyListeners();
+  }
+
+  removeTool(line: RealisasiTool): void {
+    const index = this.tools.findIndex((l) => l.equals(line));
+    if (index < 0) return;
+    this.tools.splice(index, 1);
+    this.isChanged = true;
+    this.notifyListeners();
+  }
+
+  setRealisasiToolList(lines: readonly RealisasiTool[]): void {
+    this.tools.splice(0, this.tools.length, ...lines);
+    this.notifyListeners();
+  }
+
+  setTempToolList(): void {
+    this.tempTools.splice(0, this.tempTools.length, ...this.tools);
+    this.notifyListeners();
+  }
+
+  addTempToolList(line: RealisasiTool): void {
+    const index = line.toolId === undefined ? -1 : this.tempTools.findIndex((l) => l.toolId !== undefined && l.toolId === line.toolId);
+    if (index >= 0) this.tempTools[index] = line;
+    else this.tempTools.push(line);
+    this.isChanged = true;
+    this.notifyListeners();
+  }
+}
+
+/** A user compared by value (id, name and flag), for de-duplicating the users of a list. */
+class SameUser {
+  constructor(readonly user: ResUsers) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof SameUser && other.user.id === this.user.id && other.user.name === this.user.name && other.user.isSom === this.user.isSom;
+  }
+}

@@ -8,11 +8,18 @@ import type { DailyReport } from './model/daily-report';
  * note, executor), states ("Offline" selects the reports not yet sent), the day range, then the query's page.
  */
 export function localReportPage(reports: readonly DailyReport[], query: PageParam): { data: DailyReport[]; count: number } {
+  const matching = matchingReports(reports, query);
+  const start = query.page * query.size;
+  return { data: matching.slice(start, start + query.size), count: matching.length };
+}
+
+/** The stored reports that match a list query's search, states and days, in storage order. */
+export function matchingReports(reports: readonly DailyReport[], query: PageParam): DailyReport[] {
   const needle = query.keyword.trim().toLowerCase();
   const states = query.states;
   const from = query.startDate ? DbValue.writeDay(query.startDate) : undefined;
   const to = query.startDate ? DbValue.writeDay(query.endDate ?? query.startDate) : undefined;
-  const matching = reports.filter((report) => {
+  return reports.filter((report) => {
     if (needle) {
       const texts = [report.name, report.project?.name, report.location, report.note, report.user?.name];
       if (!texts.some((t) => t !== undefined && t.toLowerCase().includes(needle))) return false;
@@ -29,6 +36,4 @@ export function localReportPage(reports: readonly DailyReport[], query: PagePara
     }
     return true;
   });
-  const start = query.page * query.size;
-  return { data: matching.slice(start, start + query.size), count: matching.length };
 }

@@ -35,7 +35,10 @@ const LIST_FAILED = 'Failed fetching daily report list';
 const BOQ_FAILED = 'Failed fetching boq list';
 const PAGE_LIMIT = 10;
 
-/** The four line lists of a report detail, by the keys the report page reads. */
+/**
+ * The four line lists of a report detail, by the keys the report page reads. The fall-back of a failed read
+ * has only the first two keys, so callers can tell it from a report without lines.
+ */
 export interface DailyReportDetail {
   realisasi_line: Boq[];
   alat_line: RealisasiTool[];
@@ -123,17 +126,22 @@ export class Report {
   private static async masterData<T extends Equatable | Project>(
     params: Record<string, unknown>,
     reader: (row: unknown) => T,
-    options: { dedupe: boolean; toast?: string; guard: boolean },
+    options: { dedupe: boolean; toast?: string; guard: boolean; onFailure?: () => void },
   ): Promise<T[]> {
     try {
       const reply = await ApiClient.getMasterData(OBJECT, params);
-      if (reply.statusCode !== 200) return [];
+      if (reply.statusCode !== 200) {
+        options.onFailure?.();
+        return [];
+      }
       const body = decodeBody(reply);
+      if (!Array.isArray(body)) options.onFailure?.();
       if (!Array.isArray(body) || body.length === 0) return [];
       const items = body.map(reader);
       return options.dedupe ? distinct(items as Equatable[]) as T[] : items;
     } catch (error) {
       if (!options.guard || isRequestLayerFailure(error)) throw error;
+      options.onFailure?.();
       logger.debug(`daily report master data ${String(params.obj)}: ${String(error)}`);
       if (options.toast) showToast(options.toast);
       return [];
@@ -158,12 +166,19 @@ export class Report {
   }
 
   /** The BOQ items of a project, with the volumes realised before `date`'s calendar day. */
-  static fetchTemplateBoq(date: Date, projectId: number): Promise<TemplateBoq[]> {
-    return Report.masterData(
+  static async fetchTemplateBoq(date: Date, projectId: number): Promise<TemplateBoq[]> {
+    return (await Report.fetchTemplateBoqOutcome(date, projectId)).items;
+  }
+
+  /** As `fetchTemplateBoq`, telling a failed request (`failed` true) from a project without items. */
+  static async fetchTemplateBoqOutcome(date: Date, projectId: number): Promise<{ items: TemplateBoq[]; failed: boolean }> {
+    let failed = false;
+    const items = await Report.masterData(
       { obj: 'boq', project_id: projectId, tanggal_realisasi: DbValue.writeDay(date), user_id: Preferences.getUserId() ?? null },
       (row) => TemplateBoq.fromApi(row, projectId),
-      { dedupe: true, toast: BOQ_FAILED, guard: true },
+      { dedupe: true, toast: BOQ_FAILED, guard: true, onFailure: () => (failed = true) },
     );
+    return { items, failed };
   }
 
   /**
@@ -204,10 +219,15 @@ export class Report {
     return Group.userInfra ? Report.localPage(query) : query.fillResult<DailyReport>([], 0);
   }
 
-  private static async localPage(query: PageParam): Promise<PageEntity<DailyReport>> {
-    const entries = await DatabaseHelper.readAllDailyReport();
-    const page = localReportPage(entries.map(entryToReport), query);
+  /** The stored reports that answer a list query (search, states, days, page), with their users and projects. */
+  static async localPage(query: PageParam): Promise<PageEntity<DailyReport>> {
+    const page = localReportPage(await Report.storedReports(), query);
     return query.fillResult(page.data, page.count);
+  }
+
+  /** Every stored report, in storage order, with its user and project. */
+  static async storedReports(): Promise<DailyReport[]> {
+    return (await DatabaseHelper.readAllDailyReport()).map(entryToReport);
   }
 
   /** One report by its server id; on failure, for an executor, the stored copy. */

@@ -1,0 +1,220 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../../core/api/api-client';
+import { OdooRpc } from '../../core/api/odoo-rpc';
+import { Menu } from '../../core/enum/menu';
+import { OdooState } from '../../core/enum/odoo-state';
+import { FlavorType } from '../../core/flavor/flavor';
+import { OdooGroup } from '../../core/model/odoo-group';
+import { OdooMenu } from '../../core/model/odoo-menu';
+import { PageParam } from '../../core/model/page-param';
+import { Preferences } from '../../core/preferences/preferences';
+import { ProviderRegistry } from '../../core/provider/provider-registry';
+import { FakeConnectivity } from '../../platform/connectivity.fake';
+import { setConnectivity } from '../../platform/connectivity-instance';
+import { DatabaseHelper } from '../../store/database-helper';
+import { freshLocalStore } from '../../test/local-store';
+import { pointAppAtSimulator, useSimulatorBackend } from '../../test/simulator-backend';
+import { DailyReportProvider } from './daily-report-provider';
+import { Boq } from './model/boq';
+import { DailyReport } from './model/daily-report';
+import { Disaster } from './model/disaster';
+import { Personnel } from './model/personnel';
+import { RealisasiTool } from './model/realisasi-tool';
+import { Report } from './report';
+
+const sim = useSimulatorBackend();
+const GROUPS = { user: 'Infra User', som: 'Infra SOM', admin: 'Infra Admin' } as const;
+let connectivity: FakeConnectivity;
+
+async function control(method: string, route: string, body?: unknown): Promise<any> {
+  const res = await fetch(`${sim.url}/__sim/${route}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  return res.json();
+}
+
+async function signInAs(role: keyof typeof GROUPS): Promise<void> {
+  const session = await OdooRpc.authenticate(`infra.${role}@vyn.test`, 'Demo#1234');
+  await Preferences.setSessionOdoo(session!);
+  await Preferences.setAvailableMenu([new OdooMenu(105, Menu.dailyReport, [new OdooGroup(1, GROUPS[role])])]);
+}
+
+function offline(): void {
+  connectivity.setStatus('disconnected');
+}
+
+beforeEach(async () => {
+  await control('POST', 'reset');
+  await freshLocalStore(FlavorType.development);
+  await pointAppAtSimulator(sim.url);
+  ApiClient.init();
+  connectivity = new FakeConnectivity('connected');
+  setConnectivity(connectivity);
+  ProviderRegistry.reset();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+  setConnectivity(undefined);
+  ProviderRegistry.reset();
+  DatabaseHelper.reset();
+});
+
+const unsentReport = (fields: Partial<ConstructorParameters<typeof DailyReport>[0]> = {}) =>
+  new DailyReport({ userId: 20, projectId: 2, inputDate: new Date(2024, 5, 1), isRain: false, state: OdooState.draft, waitApproved: false, isSync: false, note: 'Belum terkirim', ...fields });
+
+describe('daily report state holder: lists by role and connection', () => {
+  it.each([
+    ['an executor online', 'user', true, [6, 4, 3, 2, 1], 5, true],
+    ['a site manager online', 'som', true, [6, 4, 3, 2, 1], 5, false],
+    ['an administrator online', 'admin', true, [6, 5, 4, 3, 2, 1], 6, false],
+  ] as const)('%s gets the server page newest first; masters are kept for executors only', async (_case, role, _online, ids, count, cachesMasters) => {
+    await signInAs(role);
+    const holder = new DailyReportProvider();
+    await holder.fetchData({ isInit: true });
+    expect(holder.pageEntity.count).toBe(count);
+    expect(holder.reportList.map((r) => r.odooId)).toEqual(ids);
+    expect((await DatabaseHelper.readAllUom()).length > 0).toBe(cachesMasters);
+    expect((await DatabaseHelper.readTemplateBoqByProjectId(1)).length > 0).toBe(cachesMasters);
+    if (role === 'user') {
+      expect(await DatabaseHelper.getDailyReportTotalRows()).toBe(ids.length);
+      expect(holder.reportList.every((r) => r.id !== undefined)).toBe(true);
+    }
+  });
+
+  it('offline, gives an executor the stored reports for the query and a site manager an empty page', async () => {
+    await signInAs('user');
+    const holder = new DailyReportProvider();
+    await holder.fetchData({ isInit: true });
+    offline();
+    await holder.fetchReportList({ pageParam: new PageParam({ states: [OdooState.draft] }) });
+    expect([holder.pageEntity.count, holder.reportList.map((r) => r.name)]).toEqual([2, ['LH/TTJ3/2024/0004', 'LH/JLS/2024/0001']]);
+    await signInAs('som');
+    await holder.fetchReportList();
+    expect([holder.pageEntity.count, holder.reportList.length]).toEqual([0, 0]);
+  });
+
+  it('online, opens page 0 with the reports not yet sent, and lists an unsent stored copy instead of the server\'s', async () => {
+    await signInAs('user');
+    const holder = new DailyReportProvider();
+    await holder.fetchData({ isInit: true });
+    const newId = await DatabaseHelper.insertDailyReport(unsentReport());
+    const stored = (await DatabaseHelper.readDailyReportByOdooId(3))!;
+    await DatabaseHelper.updateDailyReport({ ...stored, note: 'Diubah di ponsel', is_sync: 0 });
+    await holder.fetchData({ isInit: true });
+    expect(holder.pageEntity.data[0].id).toBe(newId);
+    expect(holder.pageEntity.count).toBe(6);
+    expect(holder.pageEntity.data.find((r) => r.odooId === 3)?.note).toBe('Diubah di ponsel');
+    expect((await DatabaseHelper.readDailyReportByOdooId(3))?.note).toBe('Diubah di ponsel');
+    await holder.fetchData({ pageParam: new PageParam({ page: 1 }) });
+    expect(holder.pageEntity.data.some((r) => r.id === newId)).toBe(false);
+    expect(holder.pageIndex).toBe(1);
+  });
+
+  it('opens a report by server id, storing it for an executor with its local id', async () => {
+    await signInAs('user');
+    const holder = new DailyReportProvider();
+    holder.clear();
+    await holder.fetchData();
+    await holder.fetchReportData(1);
+    expect([holder.report?.odooId, typeof holder.report?.id]).toEqual([1, 'number']);
+    expect(holder.boqList.map((l) => l.templateBoq?.name)).toEqual(['Galian Tanah Biasa', 'Lapis Pondasi Agregat Kelas A']);
+    expect(holder.disasterList.length + holder.personnelList.length).toBe(3);
+    expect((await DatabaseHelper.readBoqByDailyReportId(holder.report!.id!)).length).toBe(2);
+    await signInAs('som');
+    offline();
+    const other = new DailyReportProvider();
+    let notified = 0;
+    other.addListener(() => notified++);
+    await other.fetchReportData(1);
+    expect([other.report, notified]).toEqual([undefined, 1]);
+  });
+});
+
+describe('daily report state holder: clean-up only after a successful answer', () => {
+  it('keeps stored BOQ items when the item request fails, and drops the ones the server no longer has', async () => {
+    await signInAs('user');
+    const holder = new DailyReportProvider();
+    const projects = await Report.fetchProject();
+    vi.spyOn(Report, 'fetchProject').mockResolvedValue(projects);
+    await DatabaseHelper.batchInsertOrUpdateResUsers([projects[0].som!]);
+    await DatabaseHelper.batchInsertOrUpdateProject(projects);
+    await DatabaseHelper.batchInsertOrUpdateTemplate([{ _id: 99, name: 'Lama', project_id: 1 }]);
+    // Both item requests (one per project) fail.
+    await control('POST', 'fail', { route: '/index.php/daily_report', mode: '500', count: 2 });
+    await holder.fetchProject();
+    expect((await DatabaseHelper.readTemplateBoqByProjectId(1)).map((t) => t._id)).toContain(99);
+    await holder.fetchProject();
+    expect((await DatabaseHelper.readTemplateBoqByProjectId(1)).map((t) => t._id)).not.toContain(99);
+  });
+
+  it('keeps stored synced lines when the detail fails, and drops those the server no longer lists', async () => {
+    await signInAs('user');
+    const holder = new DailyReportProvider();
+    await holder.fetchData({ isInit: true });
+    await holder.fetchReportData(3);
+    const report = holder.report!;
+    const gone = await DatabaseHelper.insertBoq(new Boq({ odooId: 999, reportId: report.id, templateId: 31, isSync: true }));
+    const unsent = await DatabaseHelper.insertBoq(new Boq({ reportId: report.id, templateId: 32, realizationVolume: 3, isSync: false }));
+    await control('POST', 'fail', { route: '/index.php/menu', mode: '500' });
+    await holder.fetchReportDetail(report);
+    expect((await DatabaseHelper.readBoqByDailyReportId(report.id!)).map((l) => l._id)).toContain(gone);
+    await holder.fetchReportDetail(report);
+    const ids = (await DatabaseHelper.readBoqByDailyReportId(report.id!)).map((l) => l._id);
+    expect([ids.includes(gone), ids.includes(unsent)]).toEqual([false, true]);
+    expect(holder.boqList.some((l) => l.id === unsent)).toBe(true);
+  });
+});
+
+describe('daily report state holder: lines of the open report', () => {
+  const disaster = (type: string, id?: number) => new Disaster({ id, type, responsible: false, isSync: false });
+
+  it.each([
+    ['addBoq appended', (h: DailyReportProvider) => h.addBoq(new Boq({ templateId: 1, isSync: false })), false],
+    ['addBoq at an index', (h: DailyReportProvider) => { h.addBoq(new Boq({ templateId: 1, isSync: false })); h.addBoq(new Boq({ templateId: 2, isSync: false }), { index: 0 }); }, true],
+    ['addDisaster appended', (h: DailyReportProvider) => h.addDisaster(disaster('Banjir')), true],
+    ['addDisaster at an index', (h: DailyReportProvider) => { h.addDisaster(disaster('Banjir')); h.isChanged = false; h.addDisaster(disaster('Longsor'), { index: 0 }); }, false],
+    ['updateDisaster matching nothing', (h: DailyReportProvider) => h.updateDisaster(disaster('Banjir', 5)), false],
+    ['addTempToolList', (h: DailyReportProvider) => h.addTempToolList(new RealisasiTool({ isSync: false })), true],
+  ])('%s sets the changed flag: %s', (_case, act, changed) => {
+    const holder = new DailyReportProvider();
+    act(holder);
+    expect(holder.isChanged).toBe(changed);
+  });
+
+  it('updates lines by local id, and by position for lines without one', () => {
+    const holder = new DailyReportProvider();
+    const first = disaster('Banjir');
+    const second = disaster('Banjir');
+    holder.addDisaster(first);
+    holder.addDisaster(second);
+    holder.updateDisaster(disaster('Banjir besar'), { index: 1 });
+    expect(holder.disasterList.map((d) => d.type)).toEqual(['Banjir', 'Banjir besar']);
+    holder.removeDisaster(holder.disasterList[1]);
+    expect(holder.disasterList).toEqual([first]);
+    holder.addDisaster(disaster('A', 7));
+    holder.updateDisaster(disaster('B', 7));
+    expect(holder.disasterList.map((d) => d.type)).toEqual(['Banjir', 'B']);
+    holder.setRealisasiToolList([new RealisasiTool({ id: 1, toolId: 2, isSync: false }), new RealisasiTool({ id: 2, toolId: 2, isSync: false })]);
+    holder.updateRealisasiTool(new RealisasiTool({ id: 2, toolId: 2, amount: 9, isSync: false }));
+    expect(holder.realisasiToolList.map((t) => t.amount)).toEqual([undefined, 9]);
+    holder.addDisaster(disaster('x'));
+    const personnel = new Personnel({ id: 4, jobId: 1, isSync: false });
+    holder.updatePersonnel(personnel);
+    expect(holder.personnelList).toEqual([]);
+  });
+
+  it('keeps the list, the page and the selection on clear, and hands out live read-only views', () => {
+    const holder = new DailyReportProvider();
+    const view = holder.boqList;
+    holder.addBoq(new Boq({ templateId: 1, isSync: false }));
+    expect(view).toHaveLength(1);
+    holder.setRealisasiToolList([new RealisasiTool({ toolId: 1, isSync: false })]);
+    holder.setTempToolList();
+    holder.addTempToolList(new RealisasiTool({ toolId: 1, amount: 3, isSync: false }));
+    holder.addTempToolList(new RealisasiTool({ isSync: false }));
+    expect(holder.tempToolList.map((t) => t.amount)).toEqual([3, undefined]);
+    const page = holder.pageEntity;
+    holder.clear();
+    expect([view.length, holder.tempToolList.length, holder.pageEntity, holder.report]).toEqual([0, 2, page, undefined]);
+  });
+});
