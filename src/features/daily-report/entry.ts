@@ -1,0 +1,19 @@
+import { readProvider } from '../../core/provider/provider-registry';
+import { DailyReportProvider } from './daily-report-provider';
+
+export { DailyReportProvider } from './daily-report-provider';
+
+/** Closes the open report (the notification tap routing calls it before opening another). */
+export function clear(): void {
+  readProvider(DailyReportProvider).clear();
+}
+
+/** Reloads the master data and a page of reports (the notification tap routing calls it). */
+export function fetchData(): Promise<void> {
+  return readProvider(DailyReportProvider).fetchData();
+}
+
+/** Opens the report with that server id and its lines (the notification tap routing calls it). */
+export function fetchReportData(id: number): Promise<void> {
+  return readProvider(DailyReportProvider).fetchReportData(id);
+}
