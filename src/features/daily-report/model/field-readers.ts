@@ -1,3 +1,4 @@
+import { dayText as calendarDay, readClockText } from '../../../core/format/date-format';
 import { RecordError } from '../../../core/model/record-reader';
 import { DbValue } from '../../../store/db-value';
 
@@ -156,12 +157,12 @@ export function jsonPair(row: Row, idKey: string, nameKey: string, record: strin
 
 // Dates ------------------------------------------------------------------------------------------------------
 
-/** A date text read leniently as local clock figures; none, empty and unreadable texts give none. */
+/** A date text read leniently, keeping its clock figures; none, empty, "null" and unreadable texts give none. */
 export function lenientDate(value: unknown): Date | undefined {
-  return DbValue.readDateTime(value);
+  return typeof value === 'string' ? readClockText(value) : undefined;
 }
 
 /** "yyyy-MM-dd" of the local calendar day, or none. */
 export function dayText(date: Date | undefined): string | null {
-  return date ? DbValue.writeDay(date) : null;
+  return date ? calendarDay(date) : null;
 }
