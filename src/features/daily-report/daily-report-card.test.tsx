@@ -1,0 +1,49 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { OdooState } from '../../core/enum/odoo-state';
+import { Project } from '../../core/model/project';
+import { ResUsers } from '../../core/model/res-users';
+import { DailyReportCard, placeholderNumber } from './daily-report-card';
+import { DailyReport } from './model/daily-report';
+
+const report = (fields: Partial<ConstructorParameters<typeof DailyReport>[0]> = {}) =>
+  new DailyReport({ isRain: false, waitApproved: false, isSync: true, inputDate: new Date(2024, 4, 17), state: OdooState.approved, ...fields });
+
+describe('daily report card', () => {
+  it.each([
+    [{ id: 5 }, 3],
+    [{}, 2],
+    [{ odooId: 7 }, 2],
+    [{ id: 3, odooId: 7 }, 1],
+  ])('picks the placeholder of %j: number %i', (ids, n) => {
+    expect(placeholderNumber(ids)).toBe(n);
+  });
+
+  it('shows the number, executor, project, day and weather, and runs its action', async () => {
+    const onTap = vi.fn();
+    render(
+      <DailyReportCard
+        report={report({ name: 'LH/TTJ3/2024/0001', user: new ResUsers(20, 'Joko Susilo'), project: new Project({ id: 1, name: 'Tol Trans Jawa' }), isRain: true })}
+        onTap={onTap}
+      />,
+    );
+    expect(screen.getByTestId('report-name').textContent).toBe('LH/TTJ3/2024/0001');
+    expect(screen.getByTestId('report-user').textContent).toBe('Joko Susilo');
+    expect(screen.getByTestId('report-project').textContent).toBe('Tol Trans Jawa');
+    expect(screen.getByTestId('report-date').textContent).toBe('17/05/2024');
+    expect(screen.getByTestId('report-weather').textContent).toBe('Hujan');
+    expect(screen.getByTestId('chip-state').textContent).toContain('Approved');
+    await userEvent.click(screen.getByRole('button', { name: 'Selengkapnya' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows "-" for what is missing, a sunny day, the placeholder and an offline chip for an unsent report', () => {
+    render(<DailyReportCard report={report({ id: 5, isSync: false, state: undefined })} onTap={() => undefined} />);
+    const card = screen.getByTestId('daily-report-card');
+    expect(['report-name', 'report-user', 'report-project'].map((id) => within(card).getByTestId(id).textContent)).toEqual(['-', '-', '-']);
+    expect(screen.getByTestId('report-weather').textContent).toBe('Cerah');
+    expect(screen.getByTestId('report-placeholder').getAttribute('src')).toContain('image_placeholder_3.png');
+    expect(screen.getByTestId('chip-state').textContent).toMatch(/Offline/);
+  });
+});
