@@ -1,3 +1,4 @@
+import { simNow } from '../core/clock';
 import type { Db } from '../core/db';
 import { makePng } from '../seed/images';
 import type { SeedHelpers } from '../seed/seed';
@@ -93,6 +94,35 @@ const REPORTS: SeedReport[] = [
   },
 ];
 
+/** The calendar day "yyyy-MM-dd" in the installation's zone, `back` days before the given moment. */
+export function jakartaDay(now: Date, back = 0): string {
+  const shifted = new Date(now.getTime() + 7 * 3_600_000 - back * 86_400_000);
+  return shifted.toISOString().slice(0, 10);
+}
+
+/** First id of the reports dated from the simulator's today (the days before it; none of today itself). */
+export const RECENT_REPORT_FIRST_ID = 7;
+export const RECENT_REPORT_COUNT = 9;
+
+function recentReports(now: Date): SeedReport[] {
+  return Array.from({ length: RECENT_REPORT_COUNT }, (_, i) => ({
+    id: RECENT_REPORT_FIRST_ID + i,
+    owner: 'infra.user',
+    state: i % 2 === 0 ? 'approved' : 'waiting_som',
+    data: {
+      project_id: 2,
+      tanggal_realisasi: jakartaDay(now, i + 1),
+      name: `LH/JLS/${jakartaDay(now, i + 1).slice(0, 4)}/${String(101 + i).padStart(4, '0')}`,
+      lokasi: `Ruas Selatan KM ${i + 5}`,
+      catatan: 'Pekerjaan saluran berjalan',
+      hujan: i % 3 === 0 ? 'Hujan' : 'Cerah',
+      keterangan_waktu: null,
+      rain: i % 3 === 0 ? [14] : [],
+      frame: 'bracket',
+    },
+  }));
+}
+
 /** Daily reports of every state with lines of all kinds, equipment pictures and BOQ photos. */
 export function seedDailyReports(db: Db, h: SeedHelpers): void {
   const insertImage = db.prepare('INSERT INTO attachments (id, name, mimetype, data, res_model, res_id, field) VALUES (?, ?, ?, ?, ?, ?, ?)');
@@ -100,7 +130,7 @@ export function seedDailyReports(db: Db, h: SeedHelpers): void {
   DR_TOOLS.forEach((tool, i) => {
     if (tool.image !== null) insertImage.run(tool.image, `alat-${tool.id}.png`, 'image/png', makePng(64, 48, [0xf0, 0x90 + i * 20, 0x10], [0x30, 0x30, 0x30]), 'ir.attachment', tool.image, 'datas');
   });
-  for (const seed of REPORTS) {
+  for (const seed of [...REPORTS, ...recentReports(simNow(db))]) {
     const owner = h.userId(seed.owner);
     const som = (h.odoo.get('project.project', seed.data.project_id)?.user_id as number | null | undefined) ?? null;
     const { rain, ...rest } = seed.data;

@@ -7,6 +7,8 @@ import { HOSTILE_NOTE } from './daily-report-seed';
 const env = useSimulator();
 const MENU = menuIdOf('daily_report');
 const USERS = { user: 20, som: 18, admin: 19, other: 46 } as const;
+/** The seeded reports dated on the days before the simulator's today (executor, project 2). */
+const RECENT = Array.from({ length: 9 }, (_, i) => 7 + i);
 
 async function as(login: keyof typeof USERS): Promise<TestClient> {
   const client = new TestClient(env.sim.url);
@@ -80,15 +82,23 @@ describe('daily report master data', () => {
 });
 
 describe('daily report reads by role', () => {
+  it('dates the recent reports on the days before the simulator\'s today, none on today', async () => {
+    const user = await as('user');
+    const days = (await list(user, 20)).data.map((r) => String(r.tanggal_realisasi));
+    const today = new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 10);
+    expect(days).not.toContain(today);
+    expect(days.filter((d) => d > '2024-12-31')).toHaveLength(9);
+  });
+
   it.each([
-    ['user', [3, 6, 4, 2, 1]],
-    ['other', [6, 5, 4, 2, 1]],
-    ['som', [3, 6, 4, 2, 1]],
-    ['admin', [3, 6, 5, 4, 2, 1]],
+    ['user', [1, 2, 3, 4, 6, ...RECENT]],
+    ['other', [1, 2, 4, 5, 6]],
+    ['som', [1, 2, 3, 4, 6, ...RECENT]],
+    ['admin', [1, 2, 3, 4, 5, 6, ...RECENT]],
   ] as const)('%s sees the reports of their projects', async (login, ids) => {
     const client = await as(login);
     const page = await list(client, USERS[login]);
-    expect(page.data.map((r) => Number(r.id)).sort()).toEqual([...ids].sort());
+    expect(page.data.map((r) => Number(r.id)).sort((a, b) => a - b)).toEqual([...ids]);
     expect(page.count).toBe(String(ids.length));
   });
 
@@ -97,11 +107,11 @@ describe('daily report reads by role', () => {
     const search = await list(admin, 19, `&search=${encodeURIComponent('"rambut" di STA 12+300; drainase kiri\\kanan')}`);
     expect(search.data.map((r) => r.id)).toEqual(['2']);
     const states = await list(admin, 19, `&state=${encodeURIComponent(JSON.stringify(['draft', 'Draft', 'approved', 'Approved', 'validate', 'Validate']))}`);
-    expect(states.data.map((r) => r.state).sort()).toEqual(['approved', 'draft', 'draft', 'draft']);
+    expect(states.data.map((r) => r.state).sort()).toEqual([...Array(6).fill('approved'), 'draft', 'draft', 'draft']);
     const range = await list(admin, 19, `&start_date=${encodeURIComponent('2024-05-14 00:00:00.000')}&end_date=${encodeURIComponent('2024-05-16 00:00:00.000')}`);
     expect(range.data.map((r) => r.tanggal_realisasi)).toEqual(['2024-05-16', '2024-05-16', '2024-05-15', '2024-05-14']);
     const second = await list(admin, 19, '&limit=4&page=1');
-    expect([second.count, second.data.length]).toEqual(['6', 2]);
+    expect([second.count, second.data.length]).toEqual(['15', 4]);
   });
 
   it('writes a report row with texts, "t"/"f" flags and the users and project by name', async () => {
@@ -139,16 +149,16 @@ describe('daily report writes', () => {
   it('creates a draft from the header body, updates it by id, and refuses a site manager', async () => {
     const user = await as('user');
     const created = (await user.request('POST', '/index.php/daily_report', header())).json;
-    expect(created).toEqual({ response: 200, message: 'Success', data_id: 7 });
-    const updated = (await user.request('POST', '/index.php/daily_report', header({ id: 7, catatan: 'Diubah' }))).json;
-    expect(updated.data_id).toBe(7);
-    const [row] = (await user.request('GET', `/index.php/menu?tipe=data&user_id=20&menu_id=${MENU}&data_id=7`)).json.data;
+    expect(created).toEqual({ response: 200, message: 'Success', data_id: 16 });
+    const updated = (await user.request('POST', '/index.php/daily_report', header({ id: 16, catatan: 'Diubah' }))).json;
+    expect(updated.data_id).toBe(16);
+    const [row] = (await user.request('GET', `/index.php/menu?tipe=data&user_id=20&menu_id=${MENU}&data_id=16`)).json.data;
     expect(row).toMatchObject({ state: 'draft', catatan: 'Diubah', hujan_12_am: 't', hujan_01_pm: 't', hujan_02_pm: 'f', name: null });
     const som = await as('som');
     const refused = await som.request('POST', '/index.php/daily_report', header({ user_id: 18, project_id: 1 }));
     expect(refused.status).toBe(200);
     expect(refused.json.response).toBe(403);
-    expect((await list(som, 18)).count).toBe('6');
+    expect((await list(som, 18)).count).toBe('15');
   });
 
   it.each([

@@ -23,6 +23,8 @@ import { RealisasiTool } from './model/realisasi-tool';
 import { Report } from './report';
 
 const sim = useSimulatorBackend();
+/** The seeded reports of the days before today, newest first; the server lists them before the 2024 ones. */
+const RECENT = Array.from({ length: 9 }, (_, i) => 7 + i);
 const GROUPS = { user: 'Infra User', som: 'Infra SOM', admin: 'Infra Admin' } as const;
 let connectivity: FakeConnectivity;
 
@@ -64,9 +66,9 @@ const unsentReport = (fields: Partial<ConstructorParameters<typeof DailyReport>[
 
 describe('daily report state holder: lists by role and connection', () => {
   it.each([
-    ['an executor online', 'user', true, [6, 4, 3, 2, 1], 5, true],
-    ['a site manager online', 'som', true, [6, 4, 3, 2, 1], 5, false],
-    ['an administrator online', 'admin', true, [6, 5, 4, 3, 2, 1], 6, false],
+    ['an executor online', 'user', true, [...RECENT, 6], 14, true],
+    ['a site manager online', 'som', true, [...RECENT, 6], 14, false],
+    ['an administrator online', 'admin', true, [...RECENT, 6], 15, false],
   ] as const)('%s gets the server page newest first; masters are kept for executors only', async (_case, role, _online, ids, count, cachesMasters) => {
     await signInAs(role);
     const holder = new DailyReportProvider();
@@ -87,7 +89,7 @@ describe('daily report state holder: lists by role and connection', () => {
     await holder.fetchData({ isInit: true });
     offline();
     await holder.fetchReportList({ pageParam: new PageParam({ states: [OdooState.draft] }) });
-    expect([holder.pageEntity.count, holder.reportList.map((r) => r.name)]).toEqual([2, ['LH/TTJ3/2024/0004', 'LH/JLS/2024/0001']]);
+    expect([holder.pageEntity.count, holder.reportList.map((r) => r.name)]).toEqual([1, ['LH/TTJ3/2024/0004']]);
     await signInAs('som');
     await holder.fetchReportList();
     expect([holder.pageEntity.count, holder.reportList.length]).toEqual([0, 0]);
@@ -98,13 +100,14 @@ describe('daily report state holder: lists by role and connection', () => {
     const holder = new DailyReportProvider();
     await holder.fetchData({ isInit: true });
     const newId = await DatabaseHelper.insertDailyReport(unsentReport());
-    const stored = (await DatabaseHelper.readDailyReportByOdooId(3))!;
+    const stored = (await DatabaseHelper.readDailyReportByOdooId(6))!;
     await DatabaseHelper.updateDailyReport({ ...stored, note: 'Diubah di ponsel', is_sync: 0 });
     await holder.fetchData({ isInit: true });
     expect(holder.pageEntity.data[0].id).toBe(newId);
-    expect(holder.pageEntity.count).toBe(6);
-    expect(holder.pageEntity.data.find((r) => r.odooId === 3)?.note).toBe('Diubah di ponsel');
-    expect((await DatabaseHelper.readDailyReportByOdooId(3))?.note).toBe('Diubah di ponsel');
+    expect(holder.pageEntity.count).toBe(15);
+    expect(holder.pageEntity.data).toHaveLength(11);
+    expect(holder.pageEntity.data.find((r) => r.odooId === 6)?.note).toBe('Diubah di ponsel');
+    expect((await DatabaseHelper.readDailyReportByOdooId(6))?.note).toBe('Diubah di ponsel');
     await holder.fetchData({ pageParam: new PageParam({ page: 1 }) });
     expect(holder.pageEntity.data.some((r) => r.id === newId)).toBe(false);
     expect(holder.pageIndex).toBe(1);

@@ -245,7 +245,7 @@ export class DailyReportProvider extends ChangeNotifier {
       this.pageEntity = page;
       working = [...page.data];
     }
-    this.reports.splice(0, this.reports.length, ...working.sort(byDayDescending));
+    this.reports.splice(0, this.reports.length, ...[...working].sort(byDayDescending));
     try {
       await DatabaseHelper.batchInsertOrUpdateDailyReport(this.reports.filter((r) => r.userId !== undefined && r.inputDate !== undefined));
     } catch (error) {

@@ -167,7 +167,8 @@ describe('daily report calls against the simulator', () => {
     const none = await Report.fetchDailyReport(new PageParam({ keyword: 'A&B #7' }));
     expect([none.count, none.data]).toEqual([0, []]);
     const states = await Report.fetchDailyReport(new PageParam({ states: [OdooState.draft, OdooState.approved] }));
-    expect(states.data.map((r) => r.state?.name).sort()).toEqual(['approved', 'draft', 'draft', 'draft']);
+    expect(states.data.map((r) => r.state?.name).sort()).toEqual([...Array(6).fill('approved'), 'draft', 'draft', 'draft']);
+    expect(states.count).toBe(9);
     const day = await Report.fetchDailyReport(new PageParam({ startDate: new Date(2024, 4, 16) }));
     expect(day.data.map((r) => r.odooId).sort()).toEqual([4, 5]);
     const queries = await arrivedQueries();
