@@ -29,6 +29,7 @@ export function placeholderRoutes(): RouteDefinition[] {
     placeholder('privacy', 'Kebijakan Privasi', 'profile'),
     placeholder('tnc', 'Syarat dan Ketentuan', 'profile'),
     placeholder('attendance', 'Attendance'),
+    placeholder('daily_report', 'Laporan Harian'),
     placeholder('search', 'Cari Berita'),
     placeholder('qr_scanner', 'Scan QR'),
     placeholder('news', 'Berita'),
