@@ -34,6 +34,12 @@ const routes: RouteDefinition[] = [
   { path: 'forgot_password', name: 'forgot_password', parent: 'login', page: lazyPage(() => import('../shell/login/forgot-password-page'), 'ForgotPasswordPage') },
   { path: '/pdf', name: 'pdf', page: lazyPage(() => import('../shell/pdf/pdf-page'), 'PdfPage') },
   { path: '/attendance', name: 'attendance', page: lazyPage(() => import('../features/hc/attendance/attendance-page'), 'AttendancePage') },
+  {
+    path: 'daily_report_list',
+    name: 'daily_report_list',
+    parent: 'department',
+    page: lazyPage(() => import('../features/daily-report/daily-report-menu-page'), 'DailyReportMenuPage'),
+  },
 ];
 
 /** Fills the route table; run once before the router's first use. */

@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startApp, type AppHarness } from './support/harness';
+
+const PASSWORD = 'Demo#1234';
+const MENU_ID = '105';
+
+async function signInAs(page: Page, login: string): Promise<void> {
+  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByPlaceholder('Email').fill(login);
+  await page.getByPlaceholder('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+/** Department → "Infra" → "Laporan Harian", as a user opens the list. */
+async function openList(page: Page): Promise<void> {
+  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
+  await page.getByTestId('department-infra').getByRole('button', { name: 'Infra' }).click();
+  await page.getByTestId('sub-department-project').getByRole('button', { name: 'Laporan Harian' }).click();
+  await page.getByTestId('list-title').filter({ hasText: 'Laporan Harian' }).waitFor({ timeout: 20_000 });
+  await page.getByTestId('daily-report-card').first().waitFor({ timeout: 20_000 });
+}
+
+async function listRequests(app: AppHarness): Promise<Record<string, string>[]> {
+  const arrived = await app.sim.arrived('/index.php/menu');
+  return arrived.filter((r) => r.query?.tipe === 'data' && r.query?.menu_id === MENU_ID && r.query?.data_id === undefined).map((r) => r.query!);
+}
+
+async function pullBeyondEnd(page: Page): Promise<void> {
+  const body = page.getByTestId('paged-scroll-body');
+  await body.hover();
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(150);
+  await page.mouse.wheel(0, 200);
+}
+
+/** "dd/MM/yyyy" of the day `back` days before today in Jakarta. */
+function jakartaDay(back: number): { iso: string; shown: string } {
+  const iso = new Date(Date.now() + 7 * 3_600_000 - back * 86_400_000).toISOString().slice(0, 10);
+  const [y, m, d] = iso.split('-');
+  return { iso, shown: `${d}/${m}/${y}` };
+}
+
+async function signOut(app: AppHarness): Promise<void> {
+  await app.context.clearCookies();
+  await app.page.evaluate(async () => {
+    localStorage.clear();
+    const dbs = await indexedDB.databases();
+    await Promise.all(dbs.map((db) => new Promise((resolve) => { const r = indexedDB.deleteDatabase(db.name!); r.onsuccess = r.onerror = r.onblocked = () => resolve(undefined); })));
+  });
+  await app.page.goto('/');
+}
+
+describe('daily report list', () => {
+  let app: AppHarness;
+  let page: Page;
+
+  before(async () => {
+    app = await startApp();
+    page = app.page;
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('as the executor: the reports show with their details, a pull loads page 1, "Approved" filters, a card opens the report', async () => {
+    await signInAs(page, 'infra.user@vyn.test');
+    await openList(page);
+    const first = page.getByTestId('daily-report-card').first();
+    const yesterday = jakartaDay(1);
+    assert.equal(await first.getByTestId('report-name').textContent(), `LH/JLS/${yesterday.iso.slice(0, 4)}/0101`);
+    assert.equal(await first.getByTestId('report-user').textContent(), 'Joko Susilo');
+    assert.equal(await first.getByTestId('report-project').textContent(), 'Jalan Lingkar Selatan');
+    assert.equal(await first.getByTestId('report-date').textContent(), yesterday.shown);
+    assert.equal(await first.getByTestId('report-weather').textContent(), 'Hujan');
+    assert.match((await first.getByTestId('chip-state').textContent()) ?? '', /Approved/);
+    await page.getByTestId('list-title').filter({ hasText: '(14)' }).waitFor();
+    // No report of today is listed: the executor may start one.
+    await page.getByRole('button', { name: 'Tambah' }).waitFor({ state: 'visible' });
+
+    await pullBeyondEnd(page);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="daily-report-card"]').length === 14, undefined, { timeout: 10_000 });
+    assert.ok((await listRequests(app)).some((q) => q.page === '1' && q.limit === '10'));
+
+    await page.getByTestId('status-row').getByText('Approved').click();
+    let filtered: Record<string, string> | undefined;
+    for (let i = 0; i < 50 && !filtered; i++) {
+      filtered = (await listRequests(app)).find((q) => q.state !== undefined);
+      if (!filtered) await page.waitForTimeout(100);
+    }
+    assert.ok(filtered, 'the list was asked with a state');
+    assert.deepEqual(JSON.parse(filtered.state), ['approved', 'Approved', 'validate', 'Validate']);
+    await page.waitForFunction(
+      () => {
+        const chips = [...document.querySelectorAll('[data-testid="daily-report-card"] [data-testid="chip-state"]')];
+        return chips.length === 6 && chips.every((c) => /Approved/.test(c.textContent ?? ''));
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.equal(filtered.page, '0');
+
+    const before = (await listRequests(app)).length;
+    await page.getByTestId('daily-report-card').first().getByRole('button', { name: 'Selengkapnya' }).click();
+    await page.locator('[data-route-name="daily_report"]').waitFor({ timeout: 10_000 });
+    await page.evaluate(() => history.back());
+    await page.locator('[data-route-name="daily_report"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForTimeout(500);
+    assert.equal((await listRequests(app)).length, before);
+  });
+
+  it('with another executor\'s report of today listed there is no add button; a site manager never gets one', async () => {
+    const today = jakartaDay(0).iso;
+    const other = await app.newContext();
+    const login = await other.request.post('/web/session/authenticate', {
+      data: { jsonrpc: '2.0', method: 'call', params: { db: 'Zentrabumi-Test', login: 'infra.pelaksana@vyn.test', password: PASSWORD } },
+    });
+    const session = login.headers()['x-session-id'];
+    const flags = Object.fromEntries(Array.from({ length: 24 }, (_, h) => [`hujan_${String(h % 12 === 0 ? 12 : h % 12).padStart(2, '0')}_${h < 12 ? 'am' : 'pm'}`, false]));
+    const posted = await other.request.post('/index.php/daily_report', {
+      headers: { 'X-Session-Id': session, 'Content-Type': 'application/json' },
+      data: { id: null, obj: 'realisasi', som_id: 18, user_id: 46, project_id: 1, lokasi: 'STA 9', catatan: null, tanggal_realisasi: today, hujan: 'Cerah', keterangan_waktu: null, ...flags },
+    });
+    assert.equal((await posted.json()).response, 200);
+    await other.close();
+
+    await page.getByTestId('status-row').getByText('Approved').click();
+    await page.getByTestId('daily-report-card').filter({ hasText: jakartaDay(0).shown }).first().waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByRole('button', { name: 'Tambah' }).count(), 0);
+
+    await signOut(app);
+    await signInAs(page, 'infra.som@vyn.test');
+    await openList(page);
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByRole('button', { name: 'Tambah' }).count(), 0);
+  });
+});

@@ -1,0 +1,50 @@
+import { useEffect, useRef } from 'react';
+import { Menu } from '../../core/enum/menu';
+import { OdooState } from '../../core/enum/odoo-state';
+import { Group } from '../../core/group/group';
+import type { PageEntity } from '../../core/model/page-entity';
+import { RouteManager } from '../../core/navigation/route-manager';
+import { useProvider } from '../../core/navigation/use-provider';
+import { ConnectivityProvider } from '../../core/provider/connectivity-provider';
+import { readProvider } from '../../core/provider/provider-registry';
+import { GridItemMenuPagination } from '../../toolkit/list/grid-item-menu-pagination';
+import { DailyReportCard } from './daily-report-card';
+import { addReport, allowAddReport, cacheReportPhoto, loadReportPage, openReport } from './daily-report-list-actions';
+import { DailyReportProvider } from './daily-report-provider';
+import type { DailyReport } from './model/daily-report';
+
+function openReportPage(): Promise<unknown> {
+  const navigator = RouteManager.navigatorKey.currentState;
+  return navigator ? navigator.push('daily_report') : Promise.resolve(undefined);
+}
+
+/** The daily reports of the user as a two-column grid, with the state and date filters and, for executors, the add button. */
+export function DailyReportMenuPage() {
+  const connectivity = useProvider(ConnectivityProvider);
+  const holder = readProvider(DailyReportProvider);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const isShown = () => shown.current;
+  const connected = connectivity.isConnected;
+  const fetch = (query: PageEntity<DailyReport>) => loadReportPage(holder, query);
+  return (
+    <GridItemMenuPagination<DailyReport>
+      key={connectivity.status}
+      menu={Menu.dailyReport}
+      stateList={OdooState.dailyReport}
+      allowRangeDateFilter
+      fetch={fetch}
+      allowAddItem={allowAddReport}
+      onAddItem={Group.userInfra ? (refresh) => void addReport(holder, openReportPage, refresh, isShown) : undefined}
+      itemBuilder={(report, _index, refresh) => {
+        void cacheReportPhoto(report, connected);
+        return <DailyReportCard report={report} onTap={() => void openReport(holder, report, openReportPage, refresh, isShown)} />;
+      }}
+    />
+  );
+}
