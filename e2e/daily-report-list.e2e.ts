@@ -112,6 +112,23 @@ describe('daily report list', () => {
     assert.equal((await listRequests(app)).length, before);
   });
 
+  it('offline after an online visit: the executor signs in on the phone and sees the reports cached while online', async () => {
+    await page.evaluate(() => window.vynTestPages!.open('login'));
+    await app.context.setOffline(true);
+    try {
+      await page.waitForFunction(() => !navigator.onLine);
+      await signInAs(page, 'infra.user@vyn.test');
+      const before = (await listRequests(app)).length;
+      await openList(page);
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="daily-report-card"]').length === 10, undefined, { timeout: 10_000 });
+      await page.getByTestId('list-title').filter({ hasText: '(14)' }).waitFor();
+      assert.equal(await page.getByTestId('daily-report-card').first().getByTestId('report-user').textContent(), 'Joko Susilo');
+      assert.equal((await listRequests(app)).length, before, 'nothing was asked of the server');
+    } finally {
+      await app.context.setOffline(false);
+    }
+  });
+
   it('with another executor\'s report of today listed there is no add button; a site manager never gets one', async () => {
     const today = jakartaDay(0).iso;
     const other = await app.newContext();
@@ -127,6 +144,9 @@ describe('daily report list', () => {
     assert.equal((await posted.json()).response, 200);
     await other.close();
 
+    // The list reloads when a state is chosen and cleared again.
+    await page.getByTestId('status-row').getByText('Approved').click();
+    await page.waitForTimeout(300);
     await page.getByTestId('status-row').getByText('Approved').click();
     await page.getByTestId('daily-report-card').filter({ hasText: jakartaDay(0).shown }).first().waitFor({ timeout: 10_000 });
     assert.equal(await page.getByRole('button', { name: 'Tambah' }).count(), 0);
@@ -136,5 +156,20 @@ describe('daily report list', () => {
     await openList(page);
     await page.waitForTimeout(500);
     assert.equal(await page.getByRole('button', { name: 'Tambah' }).count(), 0);
+
+    // Offline, a site manager has nothing on the phone to show.
+    await page.evaluate(() => window.vynTestPages!.open('login'));
+    await app.context.setOffline(true);
+    try {
+      await page.waitForFunction(() => !navigator.onLine);
+      await signInAs(page, 'infra.som@vyn.test');
+      await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
+      await page.getByTestId('department-infra').getByRole('button', { name: 'Infra' }).click();
+      await page.getByTestId('sub-department-project').getByRole('button', { name: 'Laporan Harian' }).click();
+      await page.getByText('Belum Terdapat Laporan').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('daily-report-card').count(), 0);
+    } finally {
+      await app.context.setOffline(false);
+    }
   });
 });
