@@ -103,6 +103,30 @@ describe('daily report list', () => {
     );
     assert.equal(filtered.page, '0');
 
+    // A date range sends both of its days; the simulator then lists the reports of those days.
+    const from = jakartaDay(3);
+    const to = jakartaDay(2);
+    if (from.iso.slice(0, 7) === jakartaDay(0).iso.slice(0, 7)) {
+      const sent = (await listRequests(app)).length;
+      await page.getByLabel('Pilih tanggal').click();
+      const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('calendar-month') });
+      await sheet.waitFor({ state: 'visible' });
+      await sheet.getByTestId(`day-${from.iso}`).click();
+      await sheet.getByTestId(`day-${to.iso}`).click();
+      await sheet.getByRole('button', { name: 'Terapkan' }).click();
+      await page.getByTestId('date-banner').waitFor();
+      let ranged: Record<string, string> | undefined;
+      for (let i = 0; i < 50 && !ranged; i++) {
+        ranged = (await listRequests(app)).slice(sent).find((q) => q.start_date !== undefined);
+        if (!ranged) await page.waitForTimeout(100);
+      }
+      assert.deepEqual([ranged?.start_date, ranged?.end_date], [`${from.iso} 00:00:00.000`, `${to.iso} 00:00:00.000`]);
+      await page.getByLabel('Hapus tanggal').click();
+      await page.getByTestId('date-banner').waitFor({ state: 'detached' });
+      await page.getByTestId('daily-report-card').first().waitFor();
+      await page.waitForTimeout(800);
+    }
+
     const before = (await listRequests(app)).length;
     await page.getByTestId('daily-report-card').first().getByRole('button', { name: 'Selengkapnya' }).click();
     await page.locator('[data-route-name="daily_report"]').waitFor({ timeout: 10_000 });
