@@ -7,7 +7,7 @@ import { PageParam } from '../src/core/model/page-param';
 import { Project } from '../src/core/model/project';
 import { ResUsers } from '../src/core/model/res-users';
 import { logger } from '../src/platform/logger';
-import { createNodeSqlOpener } from '../src/platform/sql-node';
+import { createNodeSqlOpener } from '../src/platform/testing/sql-node';
 import { DatabaseHelper } from '../src/store/database-helper';
 import { setDatabaseOpener } from '../src/store/database-opener';
 import { DailyReport } from '../src/features/daily-report/model/daily-report';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseLineField } from '../../src/features/daily-report/line-field-parser';
 import { menuIdOf } from '../seed/menus';
-import { TestClient, useSimulator } from '../test-client';
+import { TestClient, useSimulator } from '../testing/test-client';
 import { HOSTILE_NOTE } from './daily-report-seed';
 
 const env = useSimulator();

@@ -33,10 +33,10 @@ beforeEach(async () => {
   await DatabaseHelper.batchInsertOrUpdateProject([new Project({ id: 1, name: 'Tol' })]);
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
   setKeyValueStore(undefined);
-  DatabaseHelper.reset();
+  await DatabaseHelper.reset();
 });
 
 describe('daily report list actions', () => {

@@ -53,12 +53,12 @@ beforeEach(async () => {
   ProviderRegistry.reset();
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
   setConnectivity(undefined);
   ProviderRegistry.reset();
-  DatabaseHelper.reset();
+  await DatabaseHelper.reset();
 });
 
 const unsentReport = (fields: Partial<ConstructorParameters<typeof DailyReport>[0]> = {}) =>

@@ -64,13 +64,13 @@ beforeEach(async () => {
   clearRecentToasts();
 });
 
-afterEach(() => {
+afterEach(async () => {
   setConnectivity(undefined);
   HttpOverride.reset();
   ApiClient.resetForTests();
   HttpTransport.resetConfig();
   setKeyValueStore(undefined);
-  DatabaseHelper.reset();
+  await DatabaseHelper.reset();
 });
 
 describe('daily report calls on real-shaped replies', () => {

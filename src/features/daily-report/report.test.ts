@@ -77,10 +77,10 @@ beforeEach(async () => {
   await DatabaseHelper.batchInsertOrUpdateJobPosition([{ id: 4, name: 'Site Engineer' }]);
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.unstubAllEnvs();
   setConnectivity(undefined);
-  DatabaseHelper.reset();
+  await DatabaseHelper.reset();
 });
 
 describe('daily report calls against the simulator', () => {
