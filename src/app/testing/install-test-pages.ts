@@ -1,3 +1,4 @@
+import { registerDailyReportBench } from '../../features/daily-report/testing/daily-report-bench-route';
 import { registerQcBench } from '../../features/qc/record/testing/qc-bench-route';
 import { registerShellTestPages } from '../../shell/testing/shell-test-routes';
 import { installPageStoreTestHook } from '../../store/testing/page-test-hook';
@@ -13,6 +14,7 @@ export function installTestPages(): void {
   registerFormGallery();
   registerFileGallery();
   registerQcBench();
+  registerDailyReportBench();
   registerDashboardGallery();
   registerShellTestPages();
   registerListGallery();
