@@ -16,6 +16,7 @@ import { notificationRoutes } from './rest/notification';
 import { objectRoutes } from './rest/objects';
 import { profileRoutes } from './rest/profile';
 import { seedDemoList } from './seed/demo-list';
+import { qualityControlRoutes, registerQualityControl, seedQualityControl } from './rest/quality-control';
 import type { SeedStep } from './seed/seed';
 import { storeRoutes } from './store/store-page';
 
@@ -29,6 +30,7 @@ export const ROUTES: readonly Route[] = [
   ...controlRoutes,
   ...sessionRoutes,
   ...callKwRoutes,
+  ...qualityControlRoutes,
   ...customRoutes,
   ...menuRoutes,
   ...profileRoutes,
@@ -43,11 +45,17 @@ export const ROUTES: readonly Route[] = [
 
 /** One-time registrations: Odoo models, workflow tables, REST objects and menu data providers. */
 export const REGISTRATIONS: readonly (() => void)[] = [
-  registerBaseModels, registerAttendanceModels, registerTicketTransitions, registerAttendanceCorrection, registerDailyReport,
+  ,
 ];
 
 /** Demo records of the features, run after the base seed. */
-export const SEED_STEPS: readonly SeedStep[] = [seedAttendances, seedDemoList, seedAttendanceCorrections, seedDailyReports];
+export const SEED_STEPS: readonly SeedStep[] = [
+  seedAttendances,
+  seedDemoList,
+  seedAttendanceCorrections,
+  seedDailyReports,
+  seedQualityControl,
+];
 
 let registered = false;
 

@@ -1,4 +1,373 @@
+import { Menu } from '../../../core/enum/menu';
+import { OdooState } from '../../../core/enum/odoo-state';
+import { Group } from '../../../core/group/group';
+import { PageEntity } from '../../../core/model/page-entity';
+import type { PageParam } from '../../../core/model/page-param';
+import { Failed } from '../../../core/model/result';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
+import { showErrorToast } from '../../../core/utilities/show-error-toast';
+import { logger } from '../../../platform/logger';
+import { Qc, type QcItem } from './model/qc';
+import type { QcChecklistSection } from './model/qc-checklist-section';
+import type { QcOfficialReport } from './model/qc-official-report';
+import { QcStage } from './model/qc-stage';
+import type { TechnicalSpecification } from './model/technical-specification';
+import { QcFunction, QcSaveProgress } from './qc-function';
 
-/** App-wide state holder of quality-control records. */
-export class QcProvider extends ChangeNotifier {}
+/** How long the error toast stays; the message is cleared after it. */
+const TOAST_MS = 3_000;
+/** Delay between the last keystroke and filtering the technical specifications. */
+export const SPECIFICATION_FILTER_MS = 500;
+
+function emptyPage(param: PageParam): PageEntity<Qc> {
+  return new PageEntity<Qc>({
+    page: param.page,
+    keyword: param.keyword,
+    states: param.states,
+    startDate: param.startDate,
+    endDate: param.endDate,
+    otherFilters: param.otherFilters,
+    count: 0,
+    data: [],
+  });
+}
+
+function stageIndex(stage: QcStage): 0 | 1 | 2 {
+  if (stage === QcStage.preparation) return 0;
+  if (stage === QcStage.implementation) return 1;
+  return 2;
+}
+
+function withSections(qc: Qc, sections: readonly QcChecklistSection[]): Qc {
+  const index = stageIndex(qc.stepSelected);
+  if (index === 0) return qc.copyWith({ preparationChecklistSections: sections });
+  if (index === 1) return qc.copyWith({ implementationChecklistSections: sections });
+  return qc.copyWith({ testingChecklistSections: sections });
+}
+
+function withReport(qc: Qc, report: QcOfficialReport): Qc {
+  const index = stageIndex(qc.stepSelected);
+  if (index === 0) return qc.copyWith({ preparationOfficialReport: report });
+  if (index === 1) return qc.copyWith({ implementationOfficialReport: report });
+  return qc.copyWith({ testingOfficialReport: report });
+}
+
+/** Keeps a specification when its name or its division number is absent or holds the keyword (case-sensitive). */
+export function filterSpecifications(list: readonly TechnicalSpecification[], keyword: string): TechnicalSpecification[] {
+  return list.filter((s) => s.name === null || s.name.includes(keyword) || s.divisiNumber === null || s.divisiNumber.includes(keyword));
+}
+
+/** The one state holder of the QC pages: the list, the open record, the new-record form and the technical specifications. */
+export class QcProvider extends ChangeNotifier {
+  menu: Menu = Menu.aggregate;
+  qcPage: PageEntity<Qc> = new PageEntity<Qc>();
+  qcDetail: Qc | undefined = undefined;
+  qcDataForm: Qc = new Qc({ menu: Menu.aggregate, stepSelected: QcStage.preparation });
+  isLoading = true;
+  needsRefresh = false;
+  errorMessage = '';
+  technicalSpecificationCache: TechnicalSpecification[] = [];
+  searchTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+
+  private shownSpecifications: TechnicalSpecification[] = [];
+  private packetProjects: QcItem[] = [];
+  private suppliers: QcItem[] = [];
+  private materials: QcItem[] = [];
+  private concreteJobs: QcItem[] = [];
+  /** What the form's last failed save already did on the server; a new form starts afresh. */
+  private formSave = new QcSaveProgress();
+
+  get technicalSpecificationList(): readonly TechnicalSpecification[] {
+    return this.shownSpecifications;
+  }
+  get packetPojectOptions(): readonly QcItem[] {
+    return this.packetProjects;
+  }
+  get supplierOptions(): readonly QcItem[] {
+    return this.suppliers;
+  }
+  get materialOptions(): readonly QcItem[] {
+    return this.materials;
+  }
+  get conreteJobOptions(): readonly QcItem[] {
+    return this.concreteJobs;
+  }
+
+  get isError(): boolean {
+    return this.errorMessage !== '';
+  }
+
+  get isSomKapro(): boolean {
+    return Group.qcSom || Group.qcKapro;
+  }
+
+  /** The states of the list's "Status" filter. */
+  get states(): readonly OdooState[] {
+    return this.isSomKapro || Group.qcSem || Group.coQc ? OdooState.qcSpv : OdooState.qc;
+  }
+
+  clearError(): void {
+    this.errorMessage = '';
+    this.notifyListeners();
+  }
+
+  private handleError(message: string): void {
+    this.errorMessage = message;
+    showErrorToast(message);
+    setTimeout(() => {
+      if (!this.isDisposed) this.clearError();
+    }, TOAST_MS);
+  }
+
+  private loadingOn(): void {
+    this.isLoading = true;
+    this.notifyListeners();
+  }
+
+  private loadingOff(): void {
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  // List
+
+  async fetchData(pageParam: PageParam): Promise<void> {
+    this.isLoading = true;
+    await this.fetchQcList(pageParam);
+    this.loadingOff();
+  }
+
+  async fetchQcList(pageParam: PageParam): Promise<void> {
+    this.qcPage = emptyPage(pageParam);
+    const result = await QcFunction.getQcList(this.menu, { pageParam });
+    if (result instanceof Failed) {
+      this.handleError(result.message);
+      return;
+    }
+    this.qcPage = result.data;
+    this.needsRefresh = false;
+  }
+
+  // Detail
+
+  async fetchQcDetail(qc: Qc, options: { allowLoading?: boolean } = {}): Promise<void> {
+    if (options.allowLoading ?? true) this.loadingOn();
+    // The record's own work menu: a notification may open a record of another menu than the last list's.
+    this.menu = qc.menu;
+    const result = await QcFunction.getQcDetail(qc, this.menu);
+    if (result instanceof Failed) this.handleError(result.message);
+    else this.qcDetail = result.data;
+    this.loadingOff();
+  }
+
+  clearQcDetail(): void {
+    if (this.qcDetail === undefined) return;
+    this.qcDetail = undefined;
+    this.notifyListeners();
+  }
+
+  setQcDetail(qc: Qc, options: { isNotify?: boolean } = {}): void {
+    this.qcDetail = qc;
+    if (options.isNotify) this.notifyListeners();
+  }
+
+  onChecklistChangedInDetailPage(sections: readonly QcChecklistSection[]): void {
+    if (this.qcDetail) this.qcDetail = withSections(this.qcDetail, sections);
+  }
+
+  onOfficialReportChangedInDetailPage(report: QcOfficialReport): void {
+    if (this.qcDetail) this.qcDetail = withReport(this.qcDetail, report);
+  }
+
+  async saveAsDraftInDetailPage(): Promise<void> {
+    const qc = this.qcDetail;
+    if (!qc) return;
+    this.loadingOn();
+    const result = await QcFunction.saveAsDraft(qc, this.menu);
+    if (result instanceof Failed) {
+      this.handleError(result.message);
+    } else {
+      this.clearError();
+      this.needsRefresh = true;
+      await this.fetchQcDetail(qc);
+    }
+    this.loadingOff();
+  }
+
+  async approveInDetailPage(): Promise<void> {
+    const qc = this.qcDetail;
+    if (!qc?.id) return;
+    this.loadingOn();
+    const state = qc.selectedStageState;
+    const verifies = (Group.qcSem || Group.qcAdmin) && (state === OdooState.approveKqc || state === OdooState.approveQcSys);
+    const result = verifies ? await QcFunction.verify(qc.id, qc.stepSelected) : await QcFunction.approveByQc(qc.id, qc.stepSelected);
+    if (result instanceof Failed) {
+      this.handleError(result.message);
+    } else {
+      this.clearError();
+      await this.fetchQcDetail(qc);
+    }
+    this.loadingOff();
+  }
+
+  /** Raises no loading flag: the page covers the call with its own overlay. */
+  async rejectInDetailPage(reason: string): Promise<void> {
+    const qc = this.qcDetail;
+    if (!qc?.id) return;
+    const result = await QcFunction.reject(qc.id, reason);
+    if (result instanceof Failed) {
+      this.handleError(result.message);
+    } else {
+      this.clearError();
+      await this.fetchQcDetail(qc, { allowLoading: false });
+    }
+    this.loadingOff();
+  }
+
+  async setToDraftAfterRejectedInDetailPage(): Promise<void> {
+    const qc = this.qcDetail;
+    if (!qc?.id) return;
+    this.loadingOn();
+    const result = await QcFunction.setToDraftAfterRejected(qc.id, qc.stepSelected);
+    if (result instanceof Failed) {
+      this.handleError(result.message);
+    } else {
+      this.clearError();
+      await this.fetchQcDetail(qc);
+    }
+    this.loadingOff();
+  }
+
+  // Record form
+
+  initForm(): void {
+    this.qcDataForm = new Qc({ menu: this.menu, date: new Date(), stepSelected: QcStage.preparation });
+    this.formSave = new QcSaveProgress();
+  }
+
+  async initFormAsync(): Promise<void> {
+    await this.getPacketProjects();
+    const first = this.packetProjects[0];
+    if (first) this.qcDataForm = this.qcDataForm.copyWith({ packetProject: first });
+    logger.debug(`qc form: packet project ${first?.label ?? '-'}`);
+    this.notifyListeners();
+  }
+
+  async getPacketProjects(): Promise<void> {
+    const result = await QcFunction.getPacketProjects();
+    if (result instanceof Failed) {
+      this.handleError(result.message);
+    } else {
+      this.clearError();
+      this.packetProjects = result.data;
+    }
+    this.notifyListeners();
+  }
+
+  async getSupplier(): Promise<void> {
+    const result = await QcFunction.getSupplier();
+    if (result instanceof Failed) {
+      this.handleError(result.message);
+    } else {
+      this.clearError();
+      this.suppliers = result.data;
+    }
+    this.notifyListeners();
+  }
+
+  async getConcreteJobs(): Promise<void> {
+    const result = await QcFunction.getConcreteJobs();
+    if (result instanceof Failed) {
+      this.handleError(result.message);
+    } else {
+      this.concreteJobs = result.data;
+      this.clearError();
+    }
+    this.notifyListeners();
+  }
+
+  async getMaterials(): Promise<void> {
+    this.loadingOn();
+    this.materials = [];
+    if (this.menu === Menu.aggregate) this.materials.push(...Qc.aggregateMaterials);
+    else if (this.menu === Menu.asphalt) this.materials.push(...Qc.asphaltMaterials);
+    else if (this.menu === Menu.dirt) {
+      const result = await QcFunction.getDirtMaterial();
+      if (result instanceof Failed) {
+        this.handleError(result.message);
+      } else {
+        this.clearError();
+        this.materials.push(...result.data);
+      }
+    }
+    this.loadingOff();
+  }
+
+  onJobInFormChanged(job: QcItem): void {
+    this.qcDataForm = this.qcDataForm.copyWith({ job }).withoutChecklistSections();
+  }
+
+  onMaterialInFormChanged(material: QcItem): void {
+    this.qcDataForm = this.qcDataForm.copyWith({ material }).withoutChecklistSections();
+    this.notifyListeners();
+  }
+
+  onStepInFormChanged(stage: QcStage): void {
+    if (stage === this.qcDataForm.stepSelected) return;
+    this.qcDataForm = this.qcDataForm.copyWith({ stepSelected: stage }).withoutChecklistSections();
+    this.notifyListeners();
+  }
+
+  onChecklistChangedInFormPage(sections: readonly QcChecklistSection[]): void {
+    this.qcDataForm = withSections(this.qcDataForm, sections);
+  }
+
+  onOfficialReportChangedInFormPage(report: QcOfficialReport): void {
+    logger.debug(`qc form: official report of ${this.qcDataForm.stepSelected.label}`);
+    this.qcDataForm = withReport(this.qcDataForm, report);
+  }
+
+  /** A retry after a failed save edits the record the first attempt created and redoes only what failed. */
+  async onSaveAsDraftInFormPage(): Promise<void> {
+    this.loadingOn();
+    const result = await QcFunction.saveAsDraft(this.qcDataForm, this.menu, this.formSave);
+    if (result instanceof Failed) {
+      this.handleError(result.message);
+    } else {
+      this.clearError();
+      this.needsRefresh = true;
+    }
+    this.loadingOff();
+  }
+
+  // Technical specifications
+
+  async getTechnicalSpecifications(options: { keyword?: string; useCache?: boolean } = {}): Promise<void> {
+    this.loadingOn();
+    if (!options.useCache) {
+      const result = await QcFunction.getTechnicalSpecification();
+      this.technicalSpecificationCache = [];
+      if (result instanceof Failed) this.handleError(result.message);
+      else this.technicalSpecificationCache = result.data;
+    }
+    clearTimeout(this.searchTimer);
+    this.searchTimer = undefined;
+    const keyword = options.keyword;
+    if (keyword !== undefined && keyword !== '') {
+      this.searchTimer = setTimeout(() => {
+        this.searchTimer = undefined;
+        if (this.isDisposed) return;
+        this.shownSpecifications = filterSpecifications(this.technicalSpecificationCache, keyword);
+        this.loadingOff();
+      }, SPECIFICATION_FILTER_MS);
+      return;
+    }
+    this.shownSpecifications = [...this.technicalSpecificationCache];
+    this.loadingOff();
+  }
+
+  override dispose(): void {
+    clearTimeout(this.searchTimer);
+    super.dispose();
+  }
+}
