@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../../../core/api/api-client';
+import { HttpTransport } from '../../../core/api/http-transport';
+import { Menu } from '../../../core/enum/menu';
+import { OdooState } from '../../../core/enum/odoo-state';
+import { OdooGroup } from '../../../core/model/odoo-group';
+import { OdooMenu } from '../../../core/model/odoo-menu';
+import { OdooSession } from '../../../core/model/odoo-session';
+import { PageParam } from '../../../core/model/page-param';
+import { Preferences } from '../../../core/preferences/preferences';
+import { recentToasts } from '../../../core/toast/toast-bus';
+import { FakeConnectivity } from '../../../platform/connectivity.fake';
+import { setConnectivity } from '../../../platform/connectivity-instance';
+import { HttpOverride } from '../../../platform/http-override';
+import { FakeKeyValueStore } from '../../../platform/kv-store.fake';
+import { setKeyValueStore } from '../../../platform/kv-store-instance';
+import { TechnicalSpecification } from './model/technical-specification';
+import { QcProvider } from './qc-provider';
+
+async function signedInWith(groups: string[]): Promise<void> {
+  setKeyValueStore(new FakeKeyValueStore());
+  Preferences.resetForTests();
+  await Preferences.init();
+  await Preferences.setSessionOdoo(OdooSession.fromJson({ id: 's1', userId: 29 }));
+  await Preferences.setAvailableMenu([new OdooMenu(107, Menu.aggregate, groups.map((name, i) => new OdooGroup(i + 1, name)))]);
+}
+
+beforeEach(() => {
+  HttpOverride.install({ fetch: async () => new Response('{"message":"x"}', { status: 500, headers: { 'content-type': 'application/json' } }) });
+  setConnectivity(new FakeConnectivity('connected'));
+  ApiClient.resetForTests({ baseUrl: 'https://erp.example', apiUrl: 'https://erp.example' });
+  HttpTransport.resetConfig();
+  ApiClient.init();
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('QcProvider', () => {
+  it.each([
+    [['Koor QC'], OdooState.qcSpv],
+    [['QC SEM'], OdooState.qcSpv],
+    [['QC Kapro'], OdooState.qcSpv],
+    [['Admin QC'], OdooState.qc],
+    [['QC Proyek'], OdooState.qc],
+  ])('offers the states of %s', async (groups, states) => {
+    await signedInWith(groups);
+    expect(new QcProvider().states).toEqual(states);
+  });
+
+  it('leaves an empty page of the asked parameters after a failed list, with the toast, and ends loading', async () => {
+    await signedInWith(['QC Proyek']);
+    const provider = new QcProvider();
+    provider.qcPage = provider.qcPage.fillResult([], 7);
+    await provider.fetchData(new PageParam({ page: 2, keyword: 'AGR' }));
+    expect(provider.qcPage.count).toBe(0);
+    expect(provider.qcPage.page).toBe(2);
+    expect(provider.qcPage.keyword).toBe('AGR');
+    expect(provider.isLoading).toBe(false);
+    expect(recentToasts().at(-1)?.message).toBe('Terjadi kesalahan pada server');
+  });
+
+  it('filters the specifications 500 ms after the keyword, case-sensitively, and shows all again for an empty one', async () => {
+    vi.useFakeTimers();
+    const provider = new QcProvider();
+    const beton = new TechnicalSpecification('Beton', '7', 'Struktur', null);
+    const loose = new TechnicalSpecification('Tanah', null, 'Umum', null);
+    const other = new TechnicalSpecification('Aspal', '3', 'Perkerasan', null);
+    provider.technicalSpecificationCache = [beton, loose, other];
+    void provider.getTechnicalSpecifications({ keyword: 'beton', useCache: true });
+    await vi.advanceTimersByTimeAsync(499);
+    expect(provider.technicalSpecificationList).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(provider.technicalSpecificationList).toEqual([loose]);
+    void provider.getTechnicalSpecifications({ keyword: 'Beton', useCache: true });
+    await vi.advanceTimersByTimeAsync(100);
+    void provider.getTechnicalSpecifications({ keyword: '', useCache: true });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(provider.technicalSpecificationList).toEqual([beton, loose, other]);
+    expect(provider.isLoading).toBe(false);
+  });
+
+  it('empties the specifications and ends loading when they cannot be loaded', async () => {
+    await signedInWith(['QC Proyek']);
+    const provider = new QcProvider();
+    provider.technicalSpecificationCache = [new TechnicalSpecification('Beton', '7', 'Struktur', null)];
+    await provider.getTechnicalSpecifications();
+    expect(provider.technicalSpecificationList).toEqual([]);
+    expect(provider.isLoading).toBe(false);
+  });
+});
