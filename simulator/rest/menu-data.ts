@@ -14,6 +14,8 @@ export type ListFilters = Record<string, string>;
 export interface MenuDataProvider {
   /** Every record of the menu the user may see, in reply order, filtered; paging is applied by the caller. */
   list?(ctx: RequestContext, user: UserRow, menu: MenuRef, filters: ListFilters): Record<string, unknown>[];
+  /** The reply to one record by id carries the count too (as the QC lists read it). */
+  countWithOne?: boolean;
   /** One record by id, or undefined. */
   one?(ctx: RequestContext, user: UserRow, menu: MenuRef, dataId: number): Record<string, unknown> | undefined;
   /** The detail rows of a record. */

@@ -98,7 +98,7 @@ function getMenu(ctx: RequestContext): void {
   }
   if (dataId !== undefined) {
     const row = (provider?.one ?? genericOne)(ctx, user, menu, dataId);
-    sendJson(ctx, 200, { count: row ? '1' : '0', data: row ? [row] : [] });
+    sendJson(ctx, 200, provider?.countWithOne ? { count: row ? '1' : '0', data: row ? [row] : [] } : { data: row ? [row] : [] });
     return;
   }
   const filters: ListFilters = {};

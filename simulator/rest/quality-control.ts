@@ -516,6 +516,7 @@ export function registerQualityControl(): void {
   registerRestObject({ name: 'quality_control', get: getObject, post: postObject });
   for (const menu of QC_MENUS) {
     registerMenuData(menu, {
+      countWithOne: true,
       list: (ctx, _user, ref, filters) => listRows(ctx, ref, filters),
       one: (ctx, _user, ref, dataId) => {
         const record = new RestRecordStore(ctx.state.db).get(QC_OBJECT, dataId);

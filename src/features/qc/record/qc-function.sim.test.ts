@@ -32,7 +32,7 @@ function ok<T>(result: { kind: string }): T {
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 function newAggregateRecord(): Qc {
-  const ticked = new QcChecklist({ id: '12102', name: 'Alat ukur terkalibrasi', attachments: [FileItem.bytes(PNG, true, false)], isChecked: true, isProgress: false, tag: 'alat', requirement: null });
+  const ticked = new QcChecklist({ id: '12102', name: 'Alat ukur terkalibrasi', attachments: [FileItem.bytes(PNG, true, false)], isChecked: true, tag: 'alat', requirement: null });
   const section = new QcChecklistSection({ title: 'Kesiapan Lapangan', allowImage: true, allowDocument: false, checklists: new Map([['Peralatan', new Map([['alat', [ticked]]])]]) });
   return new Qc({
     menu: Menu.aggregate,
