@@ -7,6 +7,7 @@ import { bindHomeAttendance } from './attendance-binding';
 import { placeholderRoutes } from '../shell/placeholder/placeholder-routes';
 import { profileRoutes } from '../shell/profile/profile-routes';
 import { attendanceCorrectionRoutes } from '../features/hc/attendance/correction/correction-routes';
+import { qcRoutes } from '../features/qc/record/qc-routes';
 
 const loadMainPage = () => import('../shell/main/main-page');
 const MainPage = lazy(() => loadMainPage().then((m) => ({ default: m.MainPage })));
@@ -46,7 +47,7 @@ const routes: RouteDefinition[] = [
 export function registerAppRoutes(): void {
   // Placeholders first: a feature's own registration of the same name replaces its placeholder.
   RouteTable.register(...placeholderRoutes());
-  RouteTable.register(...routes, ...profileRoutes, ...attendanceCorrectionRoutes);
+  RouteTable.register(...routes, ...profileRoutes, ...attendanceCorrectionRoutes, ...qcRoutes());
   bindHomeAttendance();
   RouteTable.registerShell({
     branches,

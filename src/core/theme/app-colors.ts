@@ -120,5 +120,13 @@ export class AppColors {
   static readonly tagGradientEnd = 'rgba(51, 74, 159, 0.16)';
   /** Secondary text of the empty list view (black at 45 %). */
   static readonly black45 = 'rgba(0, 0, 0, 0.45)';
+  /** QC stages: preparation orange (0xFFFF9003), implementation green (0xFF008000), testing the brand blue. */
+  static readonly qcPreparation = '#FF9003';
+  static readonly qcImplementation = '#008000';
+  static readonly qcTesting = '#334A9F';
+  /** Pale fills behind the QC stage dropdown and the specification cards. */
+  static readonly qcPreparationFill = 'rgba(255, 144, 3, 0.12)';
+  static readonly qcImplementationFill = 'rgba(0, 128, 0, 0.10)';
+  static readonly qcTestingFill = 'rgba(51, 74, 159, 0.10)';
   static readonly fontFamily = '"Inter", sans-serif';
 }

@@ -1,5 +1,6 @@
 import { createElement, lazy } from 'react';
 import type { RouteDefinition } from '../../core/navigation/route-table';
+import { Menu } from '../../core/enum/menu';
 import { menuListRoutes } from '../department/menu-list-route';
 
 /** Loaded on first use, so the first screen carries none of it. */
@@ -33,5 +34,9 @@ export function placeholderRoutes(): RouteDefinition[] {
     placeholder('search', 'Cari Berita'),
     placeholder('qr_scanner', 'Scan QR'),
     placeholder('news', 'Berita'),
+    placeholder('qc', 'Detail QC'),
+    ...[Menu.dirt, Menu.aggregate, Menu.pavement, Menu.concrete, Menu.asphalt].map((menu) =>
+      placeholder(`qc_form/${menu.title}`, menu.title, menuListRoutes.get(menu), true),
+    ),
   ];
 }

@@ -1,0 +1,23 @@
+import { Menu } from '../../../core/enum/menu';
+import { lazyPage } from '../../../core/navigation/lazy-page';
+import type { RouteDefinition } from '../../../core/navigation/route-table';
+
+/** The list route of each QC work menu. */
+export const QC_LIST_ROUTES: readonly (readonly [Menu, string])[] = [
+  [Menu.dirt, 'dirt_list'],
+  [Menu.aggregate, 'qc_list'],
+  [Menu.pavement, 'pavement_list'],
+  [Menu.concrete, 'concrete_list'],
+  [Menu.asphalt, 'asphalt_list'],
+];
+
+/** The QC record lists inside the Department tab and the technical specifications above the tabs. */
+export function qcRoutes(): RouteDefinition[] {
+  return [
+    {
+      path: '/technical_specification',
+      name: 'technical_specification',
+      page: lazyPage(() => import('./technical-specification-page'), 'TechnicalSpecificationPage'),
+    },
+  ];
+}

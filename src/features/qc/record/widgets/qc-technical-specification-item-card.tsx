@@ -1,0 +1,42 @@
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import Box from '@mui/material/Box';
+import { AppShadow } from '../../../../core/extensions/app-shadow';
+import { logger } from '../../../../platform/logger';
+import { AppColors } from '../../../../core/theme/app-colors';
+import { CustomOutlinedButton } from '../../../../toolkit/button/custom-outlined-button';
+import { showPdfDialog } from '../../../../toolkit/file/show-pdf-dialog';
+import type { TechnicalSpecification } from '../model/technical-specification';
+
+/** Opens the document without a download; nothing happens without a file or when its bytes cannot be read. */
+async function openDocument(specification: TechnicalSpecification): Promise<void> {
+  const file = specification.file;
+  if (file === null) return;
+  let bytes: Uint8Array;
+  try {
+    bytes = await file.uint8List();
+  } catch (error) {
+    logger.debug(`technical specification: ${error instanceof Error ? error.message : String(error)}`);
+    return;
+  }
+  await showPdfDialog(bytes, false);
+}
+
+/** One technical specification document: its title, "<division number> • <division name>" and "Lihat Dokument". */
+export function QcTechnicalSpecificationItemCard({ specification }: { specification: TechnicalSpecification }) {
+  return (
+    <Box data-testid="technical-specification-card" sx={{ bgcolor: AppColors.white, borderRadius: '12px', boxShadow: AppShadow.cardCss, overflow: 'hidden' }}>
+      <Box sx={{ display: 'flex', gap: '12px', alignItems: 'center', p: '16px', background: `linear-gradient(120deg, ${AppColors.qcTestingFill}, ${AppColors.white})` }}>
+        <DescriptionOutlined sx={{ color: AppColors.primary }} />
+        <Box sx={{ minWidth: 0 }}>
+          <Box sx={{ fontSize: 14, fontWeight: 600 }}>{specification.name ?? '-'}</Box>
+          <Box sx={{ fontSize: 12, color: AppColors.grey, mt: '4px' }}>
+            {`${specification.divisiNumber ?? '-'} • ${specification.divisiName ?? '-'}`}
+          </Box>
+        </Box>
+      </Box>
+      <Box sx={{ p: '0 16px 16px 16px' }}>
+        <CustomOutlinedButton label="Lihat Dokument" onPressed={() => void openDocument(specification)} />
+      </Box>
+    </Box>
+  );
+}
