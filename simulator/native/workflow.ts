@@ -22,6 +22,11 @@ export interface Transition {
   actors: Actor[];
   /** A query parameter that must hold a non-blank text (e.g. the reason of a rejection). */
   requires?: string[];
+  /**
+   * A further check on the record data (a state kept inside the data, say); a text refuses the action with it
+   * (403). `hasRight` tests the caller's rights.
+   */
+  guard?: (data: Record<string, unknown>, params: Record<string, string>, hasRight: (right: RightName) => boolean) => string | undefined;
   /** Extra effect on the record data. */
   apply?: (data: Record<string, unknown>, params: Record<string, string>) => void;
 }
@@ -85,6 +90,8 @@ export function runTransition(
   if (transition.from.length && !transition.from.includes(record.state ?? '')) {
     return { ok: false, code: 409, message: `Aksi ${action} tidak dapat dilakukan pada status ${record.state ?? '-'}` };
   }
+  const refusal = transition.guard?.(record.data, params, (right) => userHasRight(db, uid, right));
+  if (refusal !== undefined) return { ok: false, code: 403, message: refusal };
   for (const key of transition.requires ?? []) {
     if (!params[key] || !params[key].trim()) return { ok: false, code: 400, message: `Parameter ${key} wajib diisi` };
   }

@@ -5,7 +5,7 @@ import { sendJson, toInt, type RequestContext, type Route } from '../core/http';
 import { userHasRight, userMenuGroups, type RightName } from '../core/rights';
 import { liveSession, type UserRow } from '../core/sessions';
 import { registerRecordAccess } from '../native/record-access';
-import { registerTransitions } from '../native/workflow';
+import { registerTransitions, type TransitionTable } from '../native/workflow';
 import { SEED_PROJECTS } from '../seed/organisation';
 import { makePdf } from '../seed/sample-files';
 import type { SeedHelpers } from '../seed/seed';
@@ -529,6 +529,7 @@ export function registerQualityControl(): void {
     if (!record) return undefined;
     return mode === 'read' ? mayRead(db, uid) : mayWrite(db, uid);
   });
+  registerTransitions(QC_OBJECT, stageTransitions());
   registerTransitions(QC_OBJECT, {
     generate_test: {
       from: [],
@@ -552,6 +553,74 @@ export function registerQualityControl(): void {
       },
     },
   });
+}
+
+const STAGE_ACTORS = {
+  approve: [{ right: 'coQc' }, { right: 'qcAdmin' }],
+  verify: [{ right: 'qcSem' }, { right: 'qcAdmin' }],
+} as const;
+
+function mainStage(row: Record<string, string | null>): StageKey {
+  return STAGES.find((stage) => STAGE_VALUES[stage] === row.main_state) ?? 'preparation';
+}
+
+/** The stage actions: each moves one stage's own state; a wrong state or stage is refused. */
+function stageTransitions(): TransitionTable {
+  const table: TransitionTable = {};
+  for (const stage of STAGES) {
+    const key = STATE_KEYS[stage];
+    table[`approve_${stage}`] = {
+      from: [],
+      actors: [...STAGE_ACTORS.approve],
+      guard: (data) => (qcRow(data)[key] === 'draft' ? undefined : `Tahap ${stage} tidak dalam status draft`),
+      apply: (data) => {
+        qcRow(data)[key] = 'approved_qc';
+      },
+    };
+    table[`verify_${stage}`] = {
+      from: [],
+      actors: [...STAGE_ACTORS.verify],
+      guard: (data) => (['approved_qc', 'approved_qc_sys'].includes(qcRow(data)[key] ?? '') ? undefined : `Tahap ${stage} belum disetujui koordinator`),
+      apply: (data) => {
+        const row = qcRow(data);
+        row[key] = 'verified';
+        const next = STAGES[STAGES.indexOf(stage) + 1];
+        if (next && row[STATE_KEYS[next]] === null) {
+          row[STATE_KEYS[next]] = 'draft';
+          row.main_state = STAGE_VALUES[next];
+        }
+      },
+    };
+    table[`cancel_${stage}`] = {
+      from: [],
+      actors: [{ right: 'qcProject' }, { right: 'qcCenter' }],
+      guard: (data) => (qcRow(data)[key] === 'reject' ? undefined : `Tahap ${stage} tidak dalam status reject`),
+      apply: (data) => {
+        qcRow(data)[key] = 'draft';
+      },
+    };
+  }
+  // The reject names no stage: it rejects the main stage, by the rights of that stage's approval or verification.
+  table.reject = {
+    from: [],
+    actors: [...STAGE_ACTORS.approve, ...STAGE_ACTORS.verify],
+    guard: (data, _params, hasRight) => {
+      const state = qcRow(data)[STATE_KEYS[mainStage(qcRow(data))]];
+      if (state === 'draft') return hasRight('coQc') || hasRight('qcAdmin') ? undefined : 'Hanya koordinator QC yang dapat menolak draft';
+      if (state === 'approved_qc' || state === 'approved_qc_sys') return hasRight('qcSem') || hasRight('qcAdmin') ? undefined : 'Hanya SEM yang dapat menolak tahap ini';
+      return 'Tahap ini tidak dapat ditolak';
+    },
+    apply: (data, params) => {
+      const row = qcRow(data);
+      row[STATE_KEYS[mainStage(row)]] = 'reject';
+      row.reason = params.reason ?? '';
+    },
+  };
+  return table;
+}
+
+function qcRow(data: Record<string, unknown>): Record<string, string | null> {
+  return (data as unknown as QcData).row;
 }
 
 /** Route of the QC upload; it comes before the generic upload route. */

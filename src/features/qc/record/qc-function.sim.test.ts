@@ -105,9 +105,30 @@ describe('QC server calls on the simulator', () => {
     expect(list.data.filter((qc) => qc.name === 'New')).toEqual([]);
   });
 
-  it('count a refusal of an action as a failure', async () => {
+  it('move a stage through approval, verification, rejection and re-submission, refusing wrong roles and states', async () => {
+    const FAILED = new Failed('Terjadi kesalahan pada server');
+    const states = async (id: string) => {
+      const qc = ok<Qc>(await QcFunction.getQcDetail(new Qc({ menu: Menu.aggregate, id }), Menu.aggregate));
+      return [qc.stepSelected.name, qc.preparationState?.name, qc.implementationState?.name ?? null, qc.reason];
+    };
     await signInQc(sim.url, 'qc.kapro@vyn.test');
-    expect(await QcFunction.approveByQc('1', QcStage.preparation)).toEqual(new Failed('Terjadi kesalahan pada server'));
+    expect(await QcFunction.approveByQc('5', QcStage.preparation)).toEqual(FAILED);
+    await signInQc(sim.url, 'qc.sem@vyn.test');
+    expect(await QcFunction.verify('5', QcStage.preparation)).toEqual(FAILED);
+    await signInQc(sim.url, 'qc.koor@vyn.test');
+    ok(await QcFunction.approveByQc('5', QcStage.preparation));
+    expect(await QcFunction.approveByQc('5', QcStage.preparation)).toEqual(FAILED);
+    expect(await QcFunction.reject('5', 'salah')).toEqual(FAILED);
+    await signInQc(sim.url, 'qc.sem@vyn.test');
+    ok(await QcFunction.verify('5', QcStage.preparation));
+    expect(await states('5')).toEqual(['implementation', 'verified', 'draft', null]);
+    await signInQc(sim.url, 'qc.koor@vyn.test');
+    ok(await QcFunction.reject('5', 'Foto buram & STA salah'));
+    expect(await states('5')).toEqual(['implementation', 'verified', 'reject', 'Foto buram & STA salah']);
+    expect(await QcFunction.setToDraftAfterRejected('5', QcStage.implementation)).toEqual(FAILED);
+    await signInQc(sim.url, 'qc.proyek@vyn.test');
+    ok(await QcFunction.setToDraftAfterRejected('5', QcStage.implementation));
+    expect((await states('5'))[2]).toBe('draft');
   });
 
   it('read master data: packet projects, concrete jobs, the job of a menu, checklists without material', async () => {
