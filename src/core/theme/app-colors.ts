@@ -128,5 +128,8 @@ export class AppColors {
   static readonly qcPreparationFill = 'rgba(255, 144, 3, 0.12)';
   static readonly qcImplementationFill = 'rgba(0, 128, 0, 0.10)';
   static readonly qcTestingFill = 'rgba(51, 74, 159, 0.10)';
+  /** Stage bands of the QC detail: orange on 0x33FF9003, green 0xFF8DC85D on 0xFFE9FDD8, blue on primaryLight. */
+  static readonly qcPreparationBand = 'rgba(255, 144, 3, 0.2)';
+  static readonly qcImplementationBand = '#E9FDD8';
   static readonly fontFamily = '"Inter", sans-serif';
 }

@@ -62,6 +62,8 @@ export class QcProvider extends ChangeNotifier {
   menu: Menu = Menu.aggregate;
   qcPage: PageEntity<Qc> = new PageEntity<Qc>();
   qcDetail: Qc | undefined = undefined;
+  /** The stage the open record was loaded on (its main stage); a stage picked on the page does not change it. */
+  loadedStage: QcStage | undefined = undefined;
   qcDataForm: Qc = new Qc({ menu: Menu.aggregate, stepSelected: QcStage.preparation });
   isLoading = true;
   needsRefresh = false;
@@ -156,13 +158,17 @@ export class QcProvider extends ChangeNotifier {
     this.menu = qc.menu;
     const result = await QcFunction.getQcDetail(qc, this.menu);
     if (result instanceof Failed) this.handleError(result.message);
-    else this.qcDetail = result.data;
+    else {
+      this.qcDetail = result.data;
+      this.loadedStage = result.data.stepSelected;
+    }
     this.loadingOff();
   }
 
   clearQcDetail(): void {
     if (this.qcDetail === undefined) return;
     this.qcDetail = undefined;
+    this.loadedStage = undefined;
     this.notifyListeners();
   }
 

@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startApp, type AppHarness } from './support/harness';
+
+async function signInAs(page: Page, login: string): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByPlaceholder('Email').fill(login);
+  await page.getByPlaceholder('Password').fill('Demo#1234');
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+/** A fresh device signed in as another user. */
+async function deviceOf(app: AppHarness, login: string): Promise<Page> {
+  const context = await app.newContext();
+  const page = await context.newPage();
+  await signInAs(page, login);
+  return page;
+}
+
+async function openRecord(page: Page, number: string): Promise<void> {
+  await cards(page).filter({ hasText: number }).getByText('No. Document').click();
+  await page.getByTestId('qc-page').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('qc-page').getByText(number).waitFor();
+}
+
+const chip = (page: Page) => page.getByTestId('qc-page').locator('header').getByTestId('chip-state');
+
+/** Department → "Teknik & Design" → the work menu. */
+async function openQcList(page: Page, title: string): Promise<void> {
+  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
+  await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
+  const department = page.getByTestId('department-td');
+  const menu = department.getByRole('button', { name: title, exact: true });
+  if (!(await menu.isVisible())) await department.getByRole('button', { name: 'Teknik & Design' }).click();
+  await menu.click();
+  await page.getByTestId('qc-menu-page').waitFor({ state: 'visible' });
+}
+
+const cards = (page: Page) => page.getByTestId('qc-menu-page').getByTestId('paged-list').locator(':scope > *');
+
+async function cardTexts(page: Page): Promise<string[]> {
+  return cards(page).evaluateAll((list) => list.map((c) => c.textContent ?? ''));
+}
+
+async function waitForCount(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="qc-menu-page"] [data-testid="paged-list"] > *').length === n,
+    count,
+    { timeout: 10_000 },
+  );
+}
+
+describe('QC record lists', () => {
+  let app: AppHarness;
+
+  before(async () => {
+    app = await startApp({ open: false });
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('a QC project user browses the aggregate records, their stages, search, status and the specifications', async () => {
+    const page = app.page;
+    await signInAs(page, 'qc.proyek@vyn.test');
+    await openQcList(page, 'Pekerjaan Agregat');
+    await page.getByTestId('list-title').filter({ hasText: 'Pekerjaan Agregat (4)' }).waitFor();
+    await waitForCount(page, 4);
+    assert.ok(await page.getByRole('button', { name: 'Tambah' }).isVisible());
+
+    // The record verified in preparation and drafted in implementation opens on "Pelaksanaan".
+    const third = cards(page).filter({ hasText: 'QC/AGR/2024/007' });
+    assert.equal(await third.getByTestId('chip-state').textContent(), 'Simpan');
+    await third.getByRole('combobox', { name: 'Tahapan' }).click();
+    await page.getByRole('option', { name: 'Persiapan' }).click();
+    await third.getByTestId('chip-state').filter({ hasText: 'Approved SEM' }).waitFor();
+    await third.getByRole('combobox', { name: 'Tahapan' }).click();
+    await page.getByRole('option', { name: 'Pelaksanaan' }).click();
+    await third.getByTestId('chip-state').filter({ hasText: 'Simpan' }).waitFor();
+
+    // Search by number.
+    await page.getByPlaceholder('No. document').fill('2024/006');
+    await waitForCount(page, 1);
+    assert.match((await cardTexts(page))[0], /QC\/AGR\/2024\/006/);
+    await page.getByPlaceholder('No. document').fill('');
+    await waitForCount(page, 4);
+
+    // "Status" Draft narrows on the phone.
+    await page.getByRole('button', { name: 'Filter lainnya' }).click();
+    await page.getByLabel('Status', { exact: true }).click();
+    const pick = page.getByRole('dialog').filter({ hasText: 'Pilih' }).last();
+    await pick.getByLabel('Draft').check();
+    await pick.getByRole('button', { name: 'Terapkan' }).click();
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    // The draft of preparation, and the record whose own stage (implementation) is a draft.
+    await waitForCount(page, 2);
+    const drafts = await cardTexts(page);
+    assert.ok(drafts.some((t) => t.includes('QC/AGR/2024/005')) && drafts.some((t) => t.includes('QC/AGR/2024/007')), drafts.join(' | '));
+
+    // The specifications: narrowed by a typed text, a document opens as PDF.
+    await page.getByTestId('spektek-button').click();
+    await page.getByTestId('technical-specification-page').waitFor();
+    const specs = page.getByTestId('technical-specification-card');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="technical-specification-card"]').length === 3, null, { timeout: 10_000 });
+    await page.getByPlaceholder('Title').fill('Beton');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="technical-specification-card"]').length === 2);
+    const beton = specs.filter({ hasText: '7 • Struktur' });
+    await beton.getByRole('button', { name: 'Lihat Dokument' }).click();
+    await page.getByTestId('pdf-dialog').waitFor({ state: 'visible', timeout: 15_000 });
+  });
+
+  it('a coordinator sees no add button, and a failed list shows the server message without records', async () => {
+    const page = await deviceOf(app, 'qc.koor@vyn.test');
+    for (const title of ['Pekerjaan Tanah', 'Pekerjaan Agregat', 'Pekerjaan Rigid Pavement', 'Pekerjaan Struktur Beton', 'Pekerjaan Aspal']) {
+      await openQcList(page, title);
+      await page.getByTestId('list-title').filter({ hasText: `${title} (4)` }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Tambah' }).count(), 0, title);
+    }
+    await app.sim.fail('/index.php/menu', '500');
+    await openQcList(page, 'Pekerjaan Agregat');
+    await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 10_000 });
+    await page.getByTestId('list-title').filter({ hasText: 'Pekerjaan Agregat (0)' }).waitFor();
+    assert.equal(await cards(page).count(), 0);
+  });
+
+  it('the project user sends a rejected stage again, the coordinator approves it, and rejects another with a reason', async () => {
+    const page = await deviceOf(app, 'qc.proyek@vyn.test');
+    await openQcList(page, 'Pekerjaan Agregat');
+    await openRecord(page, 'QC/AGR/2024/008');
+    assert.equal(await chip(page).textContent(), 'Rejected');
+    assert.equal(await page.getByTestId('qc-rejected-reason').textContent(), 'Foto dokumentasi kurang jelas');
+    await page.getByRole('button', { name: 'Kirim' }).click();
+    await chip(page).filter({ hasText: 'Simpan' }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('qc-rejected-card').count(), 0);
+    assert.ok(await page.getByRole('button', { name: 'Kembali' }).last().isVisible());
+
+    const koor = await deviceOf(app, 'qc.koor@vyn.test');
+    await openQcList(koor, 'Pekerjaan Agregat');
+    await openRecord(koor, 'QC/AGR/2024/008');
+    await koor.getByRole('button', { name: 'Approve' }).click();
+    await chip(koor).filter({ hasText: 'Approve Koor QC' }).waitFor({ timeout: 10_000 });
+    // The SEM's step now: the coordinator only goes back.
+    assert.equal(await koor.getByRole('button', { name: 'Approve' }).count(), 0);
+
+    await koor.getByRole('button', { name: 'Kembali' }).last().click();
+    await koor.getByTestId('qc-menu-page').waitFor({ state: 'visible' });
+    await openRecord(koor, 'QC/AGR/2024/005');
+    await koor.getByRole('button', { name: 'Reject' }).click();
+    const sheet = koor.getByTestId('qc-reject-sheet');
+    await sheet.getByRole('button', { name: 'Reject' }).click();
+    await sheet.getByText('Data tidak boleh kosong').waitFor();
+    await sheet.getByLabel('Alasan Reject').fill('STA tidak sesuai gambar');
+    await sheet.getByRole('button', { name: 'Reject' }).click();
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await chip(koor).filter({ hasText: 'Rejected' }).waitFor({ timeout: 10_000 });
+    assert.equal(await koor.getByTestId('qc-rejected-reason').textContent(), 'STA tidak sesuai gambar');
+  });
+});
