@@ -45,7 +45,12 @@ export const ROUTES: readonly Route[] = [
 
 /** One-time registrations: Odoo models, workflow tables, REST objects and menu data providers. */
 export const REGISTRATIONS: readonly (() => void)[] = [
-  ,
+  registerBaseModels,
+  registerAttendanceModels,
+  registerTicketTransitions,
+  registerAttendanceCorrection,
+  registerDailyReport,
+  registerQualityControl,
 ];
 
 /** Demo records of the features, run after the base seed. */
