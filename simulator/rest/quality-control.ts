@@ -13,7 +13,7 @@ import { SEED_USERS } from '../seed/users';
 import { registerMenuData, type ListFilters, type MenuRef } from './menu-data';
 import { registerRestObject } from './objects';
 import { RestRecordStore, type RestRecord } from './record-store';
-import { restReply, restUser } from './rest-auth';
+import { restReply } from './rest-auth';
 
 /**
  * The quality-control object: the REST host's "quality_control" (master data, checklist templates, technical

@@ -25,5 +25,5 @@ export function QcRejectedFormBottomsheet({ onReject }: { onReject: (reason: str
   );
 }
 
-QcRejectedFormBottomsheet.show = (onReject: (reason: string, close: () => void) => void): Promise<unknown> =>
-  showAppSheet((close) => <QcRejectedFormBottomsheet onReject={(reason) => onReject(reason, () => close())} />);
+QcRejectedFormBottomsheet.show = (onReject: (reason: string, close: () => void) => void | Promise<void>): Promise<unknown> =>
+  showAppSheet((close) => <QcRejectedFormBottomsheet onReject={(reason) => void onReject(reason, () => close())} />);
