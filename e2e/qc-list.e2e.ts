@@ -108,6 +108,18 @@ describe('QC record lists', () => {
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="technical-specification-card"]').length === 3, null, { timeout: 10_000 });
     await page.getByPlaceholder('Title').fill('Beton');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="technical-specification-card"]').length === 2);
+    // Pulling down reloads from the server and keeps the typed text.
+    await fetch(`${app.baseUrl}/__sim/arrived`, { method: 'DELETE', headers: { 'content-type': 'application/json' } });
+    await page.getByTestId('technical-specification-page').getByTestId('paged-scroll-body').hover();
+    await page.mouse.wheel(0, -300);
+    let reloads: unknown[] = [];
+    for (let i = 0; i < 50 && reloads.length === 0; i++) {
+      await page.waitForTimeout(100);
+      reloads = (await (await fetch(`${app.baseUrl}/__sim/arrived?route=/index.php/quality_control`)).json()) as unknown[];
+    }
+    assert.equal(reloads.length, 1);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="loading-overlay"]').length === 0);
+    assert.equal(await specs.count(), 2);
     const beton = specs.filter({ hasText: '7 • Struktur' });
     await beton.getByRole('button', { name: 'Lihat Dokument' }).click();
     await page.getByTestId('pdf-dialog').waitFor({ state: 'visible', timeout: 15_000 });
