@@ -674,7 +674,7 @@ export function seedQualityControl(db: Db, h: SeedHelpers): void {
     });
   }
   const insert = db.prepare('INSERT INTO attachments (id, name, mimetype, data, res_model, res_id, field) VALUES (?, ?, ?, ?, ?, ?, ?)');
-  for (const spec of QC_SPECIFICATIONS) {
-    insert.run(spec.id, `spektek-${spec.id}.pdf`, 'application/pdf', makePdf([{ width: 595, height: 842, caption: spec.name }]), 'ir.attachment', null, null);
+  for (const doc of QC_SPECIFICATIONS) {
+    insert.run(doc.id, `spektek-${doc.id}.pdf`, 'application/pdf', makePdf([{ width: 595, height: 842, caption: doc.name }]), 'ir.attachment', null, null);
   }
 }
