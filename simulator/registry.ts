@@ -9,6 +9,7 @@ import { odooFallbackRoutes, sessionRoutes } from './odoo/session-routes';
 import { webClientRoutes } from './odoo/web-client';
 import { articleRoutes } from './rest/article';
 import { registerAttendanceCorrection, seedAttendanceCorrections } from './rest/attendance-correction';
+import { registerBookingRoom, seedBookingRooms } from './rest/booking-room';
 import { registerDailyReport } from './rest/daily-report';
 import { seedDailyReports } from './rest/daily-report-seed';
 import { menuRoutes } from './rest/menu';
@@ -51,6 +52,7 @@ export const REGISTRATIONS: readonly (() => void)[] = [
   registerAttendanceCorrection,
   registerDailyReport,
   registerQualityControl,
+  registerBookingRoom,
 ];
 
 /** Demo records of the features, run after the base seed. */
@@ -60,6 +62,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   seedAttendanceCorrections,
   seedDailyReports,
   seedQualityControl,
+  seedBookingRooms,
 ];
 
 let registered = false;

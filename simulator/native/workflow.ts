@@ -23,12 +23,22 @@ export interface Transition {
   /** A query parameter that must hold a non-blank text (e.g. the reason of a rejection). */
   requires?: string[];
   /**
-   * A further check on the record data (a state kept inside the data, say); a text refuses the action with it
-   * (403). `hasRight` tests the caller's rights.
+   * A further refusal decided from the record, the caller and the parameters (a state kept inside the data, the
+   * caller's rights): a message refuses the action with 403; undefined lets it go on.
    */
-  guard?: (data: Record<string, unknown>, params: Record<string, string>, hasRight: (right: RightName) => boolean) => string | undefined;
+  guard?: (check: TransitionCheck) => string | undefined;
   /** Extra effect on the record data. */
   apply?: (data: Record<string, unknown>, params: Record<string, string>) => void;
+}
+
+/** What a transition's own check sees: the record, the caller and the parameters of the call. */
+export interface TransitionCheck {
+  record: WorkflowRecord;
+  data: Record<string, unknown>;
+  uid: number;
+  params: Record<string, string>;
+  db: Db;
+  hasRight: (right: RightName) => boolean;
 }
 
 export type TransitionTable = Record<string, Transition>;
@@ -90,7 +100,7 @@ export function runTransition(
   if (transition.from.length && !transition.from.includes(record.state ?? '')) {
     return { ok: false, code: 409, message: `Aksi ${action} tidak dapat dilakukan pada status ${record.state ?? '-'}` };
   }
-  const refusal = transition.guard?.(record.data, params, (right) => userHasRight(db, uid, right));
+  const refusal = transition.guard?.({ record, data: record.data, uid, params, db, hasRight: (right) => userHasRight(db, uid, right) });
   if (refusal !== undefined) return { ok: false, code: 403, message: refusal };
   for (const key of transition.requires ?? []) {
     if (!params[key] || !params[key].trim()) return { ok: false, code: 400, message: `Parameter ${key} wajib diisi` };

@@ -572,7 +572,7 @@ function stageTransitions(): TransitionTable {
     table[`approve_${stage}`] = {
       from: [],
       actors: [...STAGE_ACTORS.approve],
-      guard: (data) => (qcRow(data)[key] === 'draft' ? undefined : `Tahap ${stage} tidak dalam status draft`),
+      guard: ({ data }) => (qcRow(data)[key] === 'draft' ? undefined : `Tahap ${stage} tidak dalam status draft`),
       apply: (data) => {
         qcRow(data)[key] = 'approved_qc';
       },
@@ -580,7 +580,7 @@ function stageTransitions(): TransitionTable {
     table[`verify_${stage}`] = {
       from: [],
       actors: [...STAGE_ACTORS.verify],
-      guard: (data) => (['approved_qc', 'approved_qc_sys'].includes(qcRow(data)[key] ?? '') ? undefined : `Tahap ${stage} belum disetujui koordinator`),
+      guard: ({ data }) => (['approved_qc', 'approved_qc_sys'].includes(qcRow(data)[key] ?? '') ? undefined : `Tahap ${stage} belum disetujui koordinator`),
       apply: (data) => {
         const row = qcRow(data);
         row[key] = 'verified';
@@ -594,7 +594,7 @@ function stageTransitions(): TransitionTable {
     table[`cancel_${stage}`] = {
       from: [],
       actors: [{ right: 'qcProject' }, { right: 'qcCenter' }],
-      guard: (data) => (qcRow(data)[key] === 'reject' ? undefined : `Tahap ${stage} tidak dalam status reject`),
+      guard: ({ data }) => (qcRow(data)[key] === 'reject' ? undefined : `Tahap ${stage} tidak dalam status reject`),
       apply: (data) => {
         qcRow(data)[key] = 'draft';
       },
@@ -604,7 +604,7 @@ function stageTransitions(): TransitionTable {
   table.reject = {
     from: [],
     actors: [...STAGE_ACTORS.approve, ...STAGE_ACTORS.verify],
-    guard: (data, _params, hasRight) => {
+    guard: ({ data, hasRight }) => {
       const state = qcRow(data)[STATE_KEYS[mainStage(qcRow(data))]];
       if (state === 'draft') return hasRight('coQc') || hasRight('qcAdmin') ? undefined : 'Hanya koordinator QC yang dapat menolak draft';
       if (state === 'approved_qc' || state === 'approved_qc_sys') return hasRight('qcSem') || hasRight('qcAdmin') ? undefined : 'Hanya SEM yang dapat menolak tahap ini';
