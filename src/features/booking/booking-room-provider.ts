@@ -1,4 +1,76 @@
+import { PageEntity, type PageParam } from '../../core/model/page-param';
 import { ChangeNotifier } from '../../core/provider/change-notifier';
+import { BookingRoomFunction } from './booking-room-function';
+import type { BookingRoom } from './model/booking-room';
+import type { Room } from './model/room';
 
-/** App-wide state holder of meeting-room booking. */
-export class BookingRoomProvider extends ChangeNotifier {}
+function emptyPage(query: PageParam): PageEntity<BookingRoom> {
+  return query.fillResult<BookingRoom>([], 0);
+}
+
+/** App-wide state holder of meeting-room booking: rooms of a date, the user's bookings, the booking on the form. */
+export class BookingRoomProvider extends ChangeNotifier {
+  private rooms: Room[] = [];
+  bookingRoomList: BookingRoom[] = [];
+  private current: BookingRoom | undefined;
+  selectedDate: Date | undefined;
+  pageEntity: PageEntity<BookingRoom> = new PageEntity<BookingRoom>();
+
+  get roomList(): readonly Room[] {
+    return this.rooms;
+  }
+
+  /** The booking the form page shows; none means a new booking. */
+  get bookingRoom(): BookingRoom | undefined {
+    return this.current;
+  }
+
+  set bookingRoom(booking: BookingRoom | undefined) {
+    this.current = booking;
+    this.notifyListeners();
+  }
+
+  /** The rooms of the period; the END comes first. */
+  async fetchRoomList(end: Date, start: Date): Promise<void> {
+    this.rooms = await BookingRoomFunction.fetchRoom(end, start);
+    this.notifyListeners();
+  }
+
+  /** Loads one page of the user's bookings into `pageEntity`; says whether the server answered. */
+  async fetchBookingRoomPage(query: PageParam): Promise<boolean> {
+    this.pageEntity = emptyPage(query);
+    const page = await BookingRoomFunction.fetchBookingRoomPage(query);
+    this.pageEntity = page ?? emptyPage(query);
+    this.notifyListeners();
+    return page !== undefined;
+  }
+
+  /** All of the user's bookings, newest start first; a booking without start counts as starting now. */
+  async fetchBookingRoomList(): Promise<void> {
+    const bookings = await BookingRoomFunction.fetchBookingRoom();
+    const now = Date.now();
+    const startOf = (booking: BookingRoom) => booking.start?.getTime() ?? now;
+    this.bookingRoomList = [...bookings].sort((a, b) => startOf(b) - startOf(a));
+    this.notifyListeners();
+  }
+
+  /**
+   * Reloads the current booking by id. A reload that fails keeps the booking shown so far, so the form's next
+   * save still updates it instead of creating a second one.
+   */
+  async fetchBookingRoomData(id: number): Promise<void> {
+    const booking = await BookingRoomFunction.fetchBookingRoomData(id);
+    if (booking !== undefined || this.current?.id !== id) this.current = booking;
+    this.notifyListeners();
+  }
+
+  /** Shows the given booking on the form page; no server call. */
+  fetchBookingRoom(booking: BookingRoom): Promise<void> {
+    this.bookingRoom = booking;
+    return Promise.resolve();
+  }
+
+  clear(): void {
+    this.bookingRoom = undefined;
+  }
+}

@@ -1,0 +1,135 @@
+import { ApiClient } from '../../core/api/api-client';
+import type { HttpReply } from '../../core/api/http-transport';
+import { Menu } from '../../core/enum/menu';
+import type { PageEntity, PageParam } from '../../core/model/page-param';
+import { Preferences } from '../../core/preferences/preferences';
+import { logger } from '../../platform/logger';
+import { BookingRoom } from './model/booking-room';
+import { Room } from './model/room';
+
+const BOOKING_OBJECT = 'booking_room';
+const PAGE_LIMIT = 10;
+
+/** The booking menu's id and the signed-in user's id, which every booking read needs. */
+function bookingAccess(): { menuId: number; userId: number } {
+  const userId = Preferences.getUserId();
+  if (userId === undefined) throw new Error('No signed-in user');
+  const menu = Preferences.getAvailableMenu().find((entry) => entry.activityName === Menu.bookingRoom);
+  if (!menu) throw new Error(`${Menu.bookingRoom.title} not allowed`);
+  return { menuId: menu.id, userId };
+}
+
+function decoded(reply: HttpReply): unknown {
+  if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}: ${reply.body}`);
+  return JSON.parse(reply.body) as unknown;
+}
+
+function list(value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw new Error('The reply is not a list');
+  return value;
+}
+
+function dataList(value: unknown): { rows: unknown[]; count: unknown } {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('The reply is not an object');
+  const map = value as Record<string, unknown>;
+  return { rows: list(map.data), count: map.count };
+}
+
+function failed(line: string, error: unknown): void {
+  logger.debug(`${line} ${error instanceof Error ? error.message : String(error)}`);
+}
+
+/** The meeting-room feature's server calls. Every failure gives a fixed result, except saving, which raises. */
+export class BookingRoomFunction {
+  /** The rooms of the period from `start` to `end` (the END comes first); an empty list on failure. */
+  static async fetchRoom(end: Date, start: Date, options: { capacity?: number } = {}): Promise<Room[]> {
+    try {
+      const query: Record<string, unknown> = { obj: 'room', start, end };
+      if (options.capacity !== undefined) query.capacity = options.capacity;
+      return list(decoded(await ApiClient.getMasterData(BOOKING_OBJECT, query))).map(Room.fromApi);
+    } catch (error) {
+      failed('Failed to fetch room', error);
+      return [];
+    }
+  }
+
+  /** One page of the user's bookings with the total; none on failure. */
+  static async fetchBookingRoomPage(pageParam: PageParam): Promise<PageEntity<BookingRoom> | undefined> {
+    try {
+      const { menuId, userId } = bookingAccess();
+      const reply = await ApiClient.getDataList(menuId, userId, { pageParam, page: pageParam.page, limit: PAGE_LIMIT });
+      const { rows, count } = dataList(decoded(reply));
+      const total = count === undefined ? 0 : Number.parseInt(String(count), 10);
+      return pageParam.fillResult(rows.map(BookingRoom.fromApi), Number.isNaN(total) ? 0 : total);
+    } catch (error) {
+      failed('Failed to fetch booking room', error);
+      return undefined;
+    }
+  }
+
+  /** All of the user's bookings; an empty list on failure. */
+  static async fetchBookingRoom(): Promise<BookingRoom[]> {
+    try {
+      const { menuId, userId } = bookingAccess();
+      return dataList(decoded(await ApiClient.getDataList(menuId, userId))).rows.map(BookingRoom.fromApi);
+    } catch (error) {
+      failed('Failed to fetch booking room', error);
+      return [];
+    }
+  }
+
+  /** The booking of that id; none when the reply lists none or on failure. */
+  static async fetchBookingRoomData(id: number): Promise<BookingRoom | undefined> {
+    try {
+      const { menuId, userId } = bookingAccess();
+      const rows = dataList(decoded(await ApiClient.getData(id, menuId, userId))).rows.map(BookingRoom.fromApi);
+      return rows[0];
+    } catch (error) {
+      failed('Failed to fetch booking room', error);
+      return undefined;
+    }
+  }
+
+  /** The bookings of one room; an empty list on failure. */
+  static async fetchBookingRoomByRoom(room: Room): Promise<BookingRoom[]> {
+    try {
+      const { menuId, userId } = bookingAccess();
+      return list(decoded(await ApiClient.getDataDetail(room.id, menuId, userId))).map(BookingRoom.fromRoomApi);
+    } catch (error) {
+      failed('Failed to fetch booking room', error);
+      return [];
+    }
+  }
+
+  /** Saves the booking (always a POST; its id names an existing draft) and gives it back with its server id. */
+  static async uploadBookingRoom(booking: BookingRoom): Promise<BookingRoom> {
+    try {
+      const reply = await ApiClient.writeData(booking.toApi(Preferences.getUserId()), BOOKING_OBJECT, 'post');
+      logger.debug(reply.body);
+      const body = decoded(reply) as Record<string, unknown> | null;
+      const id = body?.data_id;
+      if (body?.response !== 200 || typeof id !== 'number' || !Number.isSafeInteger(id)) throw new Error(`Unexpected reply ${reply.body}`);
+      return booking.copy({ id });
+    } catch (error) {
+      failed('Failed to fetch booking room', error);
+      throw new Error('Failed to create booking room');
+    }
+  }
+
+  /** Runs a workflow action ("submit", "approve", "cancel" with its reason); true when it was carried out. */
+  static async actionBookingRoom(action: string, booking: BookingRoom, options: { reason?: string } = {}): Promise<boolean> {
+    if (booking.id === undefined) return false;
+    try {
+      const reply = await ApiClient.callActionData(action, booking.id, BOOKING_OBJECT, {
+        parameter: options.reason === undefined ? {} : { reason: options.reason },
+        encode: true,
+      });
+      logger.debug(reply.body);
+      const body = decoded(reply) as Record<string, unknown> | null;
+      return body?.code === 200;
+    } catch (error) {
+      failed('Failed to fetch booking room', error);
+      return false;
+    }
+  }
+}
