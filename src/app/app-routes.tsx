@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { lazyPage } from '../core/navigation/lazy-page';
 import { RouteTable, type RouteDefinition } from '../core/navigation/route-table';
 import { bindHomeAttendance } from './attendance-binding';
+import { bookingRoutes } from '../features/booking/booking-routes';
 import { placeholderRoutes } from '../shell/placeholder/placeholder-routes';
 import { profileRoutes } from '../shell/profile/profile-routes';
 import { attendanceCorrectionRoutes } from '../features/hc/attendance/correction/correction-routes';
@@ -48,6 +49,7 @@ export function registerAppRoutes(): void {
   // Placeholders first: a feature's own registration of the same name replaces its placeholder.
   RouteTable.register(...placeholderRoutes());
   RouteTable.register(...routes, ...profileRoutes, ...attendanceCorrectionRoutes, ...qcRoutes());
+  RouteTable.register(...bookingRoutes);
   bindHomeAttendance();
   RouteTable.registerShell({
     branches,

@@ -55,12 +55,14 @@ export class BookingRoomProvider extends ChangeNotifier {
   }
 
   /**
-   * Reloads the current booking by id. A reload that fails keeps the booking shown so far, so the form's next
-   * save still updates it instead of creating a second one.
+   * Reloads the current booking by id. A reload that fails keeps the booking shown so far (or `saved`, the
+   * booking just saved under that id), so the form's next save still updates it instead of creating a second one.
    */
-  async fetchBookingRoomData(id: number): Promise<void> {
+  async fetchBookingRoomData(id: number, saved?: BookingRoom): Promise<void> {
     const booking = await BookingRoomFunction.fetchBookingRoomData(id);
-    if (booking !== undefined || this.current?.id !== id) this.current = booking;
+    if (booking !== undefined) this.current = booking;
+    else if (saved?.id === id) this.current = saved;
+    else if (this.current?.id !== id) this.current = undefined;
     this.notifyListeners();
   }
 

@@ -1,0 +1,144 @@
+import Box from '@mui/material/Box';
+import SaveIcon from '@mui/icons-material/SaveOutlined';
+import SendIcon from '@mui/icons-material/Send';
+import CheckIcon from '@mui/icons-material/CheckCircleOutlined';
+import { OdooState } from '../../core/enum/odoo-state';
+import { AppColors } from '../../core/theme/app-colors';
+import { readProvider } from '../../core/provider/provider-registry';
+import { AppButton } from '../../toolkit/button/app-button';
+import { popAppNavigator } from '../../toolkit/dialog/pop-app-navigator';
+import { showAppDialog } from '../../toolkit/dialog/show-app-dialog';
+import { showAppSheet } from '../../toolkit/dialog/show-app-sheet';
+import { showFailedDialog } from '../../toolkit/dialog/show-failed-dialog';
+import { showLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
+import { showSuccessDialog } from '../../toolkit/dialog/show-success-dialog';
+import type { BookingBar } from './booking-form';
+import { BookingRoomFunction } from './booking-room-function';
+import { BookingRoomProvider } from './booking-room-provider';
+import type { BookingRoom } from './model/booking-room';
+import { RejectSheet } from './reject-sheet';
+
+export interface BookingRoomActionBarProps {
+  bar: BookingBar;
+  booking: BookingRoom | undefined;
+  valid: boolean;
+  /** Saves the form: the saved booking, or the error of the save. */
+  save: () => Promise<BookingRoom>;
+  /** Whether the page is still shown. */
+  isMounted: () => boolean;
+}
+
+/** Runs server work under the loading overlay; false when the page closed meanwhile. */
+async function underOverlay<T>(work: () => Promise<T>, isMounted: () => boolean): Promise<{ shown: boolean; value: T }> {
+  showLoadingOverlay();
+  try {
+    const value = await work();
+    return { shown: isMounted(), value };
+  } finally {
+    popAppNavigator();
+  }
+}
+
+const provider = () => readProvider(BookingRoomProvider);
+
+/** The requester's or the approver's buttons at the bottom of the booking page. */
+export function BookingRoomActionBar({ bar, booking, valid, save, isMounted }: BookingRoomActionBarProps) {
+  if (bar === 'none') return null;
+
+  const onSave = async () => {
+    const { shown, value } = await underOverlay(() => save().then((saved) => saved, () => undefined), isMounted);
+    if (!shown) return;
+    if (!value) {
+      void showFailedDialog('Gagal menyimpan pemesanan ruangan');
+      return;
+    }
+    void showSuccessDialog('Pemesanan ruangan berhasil disimpan');
+    provider().bookingRoom = value;
+    void provider().fetchBookingRoomList();
+  };
+
+  const onSend = async () => {
+    const { shown, value } = await underOverlay(async () => {
+      const saved = await save().then((result) => result, () => undefined);
+      const sent = saved ? await BookingRoomFunction.actionBookingRoom('submit', saved) : false;
+      return { saved, sent };
+    }, isMounted);
+    if (!shown) return;
+    if (value.saved?.id !== undefined) await provider().fetchBookingRoomData(value.saved.id, value.saved);
+    if (value.sent) {
+      void showSuccessDialog('Pemesanan ruangan berhasil dikirim');
+      void provider().fetchBookingRoomList();
+    } else {
+      void showFailedDialog('Gagal memesan ruangan');
+    }
+  };
+
+  const onCancel = async () => {
+    if (!booking) return;
+    const { shown, value } = await underOverlay(() => BookingRoomFunction.actionBookingRoom('cancel', booking, { reason: '' }), isMounted);
+    if (!shown) return;
+    if (!value) {
+      void showAppDialog('Gagal membatalkan ruangan');
+      return;
+    }
+    void showAppDialog('Berhasil membatalkan ruangan', { image: 'assets/icons/check.png' });
+    provider().bookingRoom = booking.copy({ state: OdooState.cancel });
+    void provider().fetchBookingRoomList();
+  };
+
+  const onApprove = async () => {
+    if (!booking) return;
+    const { shown, value } = await underOverlay(() => BookingRoomFunction.actionBookingRoom('approve', booking), isMounted);
+    if (!shown) return;
+    if (!value) {
+      void showFailedDialog('Gagal menyetujui permintaan pemesanan ruangan');
+      return;
+    }
+    void showSuccessDialog('Permintaan pemesanan ruangan disetujui');
+    provider().bookingRoom = booking.copy({ state: OdooState.approved });
+    void provider().fetchBookingRoomList();
+  };
+
+  const onReject = () => {
+    if (!booking) return;
+    void showAppSheet<void>((close) => (
+      <RejectSheet
+        onReject={async (reason) => {
+          const { shown, value } = await underOverlay(() => BookingRoomFunction.actionBookingRoom('cancel', booking, { reason }), isMounted);
+          if (!shown) return;
+          // The sheet stays open after a failure, so the same reason can be sent again.
+          if (value) close();
+          if (booking.id !== undefined) await provider().fetchBookingRoomData(booking.id);
+          if (value) {
+            void showSuccessDialog('Permintaan pemesanan ruangan telah di tolak');
+            void provider().fetchBookingRoomList();
+          } else {
+            void showFailedDialog('Gagal mengirimkan laporan');
+          }
+        }}
+      />
+    ));
+  };
+
+  const editable = booking === undefined || booking.state === undefined || booking.state === OdooState.draft;
+  return (
+    <Box
+      data-testid="booking-action-bar"
+      sx={{ bgcolor: AppColors.white, boxShadow: `0 -2px 8px ${AppColors.tileShadowBlack}`, p: '16px 20px', display: 'flex', flexDirection: 'column', gap: '12px' }}
+    >
+      {bar === 'requester' && booking && (
+        <Box>{AppButton.outlined('Batalkan Meeting', () => void onCancel(), { color: AppColors.red, labelColor: AppColors.red })}</Box>
+      )}
+      {bar === 'requester' && editable && (
+        <Box sx={{ display: 'flex', gap: '12px' }}>
+          <Box sx={{ flex: 1 }}>{AppButton.outlined('Simpan', () => void onSave(), { enabled: valid, prefixIcon: <SaveIcon fontSize="small" /> })}</Box>
+          <Box sx={{ flex: 1 }}>{AppButton.elevated('Kirim', () => void onSend(), { enabled: valid, prefixIcon: <SendIcon fontSize="small" /> })}</Box>
+        </Box>
+      )}
+      {bar === 'approver' && booking?.state === OdooState.confirm && (
+        <Box>{AppButton.elevated('Approve', () => void onApprove(), { prefixIcon: <CheckIcon fontSize="small" /> })}</Box>
+      )}
+      {bar === 'approver' && <Box>{AppButton.outlined('Reject', onReject, { color: AppColors.red, labelColor: AppColors.red })}</Box>}
+    </Box>
+  );
+}
