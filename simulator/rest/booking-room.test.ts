@@ -28,7 +28,7 @@ describe('meeting-room booking', () => {
     const rooms = (await env.client.request('GET', '/index.php/booking_room?obj=room&start=2026-12-28%2002%3A30%3A00.000&end=2026-12-28%2002%3A30%3A00.000')).json;
     expect(rooms).toHaveLength(4);
     expect(rooms[0]).toEqual({
-      id: '1', name: 'Ruang Rapat Merapi', floor_id: '1', floor_name: 'Lantai 1', max_capacity: '8', booking_count: '1', min_capacity: '2', max_hour: '4',
+      id: '1', name: 'Ruang Rapat Merapi', floor_id: '1', floor_name: '1', max_capacity: '8', booking_count: '1', min_capacity: '2', max_hour: '4',
     });
     expect(rooms[3]).not.toHaveProperty('floor_id');
     const big = (await env.client.request('GET', '/index.php/booking_room?obj=room&start=2026-12-28%2000%3A00%3A00&end=2026-12-28%2000%3A00%3A00&capacity=30')).json;

@@ -33,9 +33,9 @@ export interface SeedRoom {
 }
 
 export const ROOMS: readonly SeedRoom[] = [
-  { id: 1, name: 'Ruang Rapat Merapi', floor_id: 1, floor_name: 'Lantai 1', min_capacity: 2, max_capacity: 8, max_hour: 4 },
-  { id: 2, name: 'Ruang Rapat Bromo', floor_id: 2, floor_name: 'Lantai 2', min_capacity: 4, max_capacity: 20, max_hour: 8 },
-  { id: 3, name: 'Ruang Direksi Rinjani', floor_id: 3, floor_name: 'Lantai 3', min_capacity: 2, max_capacity: 12, max_hour: 8 },
+  { id: 1, name: 'Ruang Rapat Merapi', floor_id: 1, floor_name: '1', min_capacity: 2, max_capacity: 8, max_hour: 4 },
+  { id: 2, name: 'Ruang Rapat Bromo', floor_id: 2, floor_name: '2', min_capacity: 4, max_capacity: 20, max_hour: 8 },
+  { id: 3, name: 'Ruang Direksi Rinjani', floor_id: 3, floor_name: '3', min_capacity: 2, max_capacity: 12, max_hour: 8 },
   { id: 4, name: 'Aula Semeru', floor_id: null, floor_name: null, min_capacity: 10, max_capacity: 100, max_hour: 10 },
 ];
 

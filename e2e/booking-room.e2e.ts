@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { startApp, type AppHarness } from './support/harness';
+
+const SUBJECT = 'Rapat Anggaran Proyek';
+
+async function signInAs(page: Page, login: string): Promise<void> {
+  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByPlaceholder('Email').fill(login);
+  await page.getByPlaceholder('Password').fill('Demo#1234');
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+/** Department tab → General Affair → "Booking Room", and waits for the list. */
+async function openBookingList(page: Page): Promise<void> {
+  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
+  await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
+  await page.getByTestId('department-ga').getByRole('button', { name: 'General Affair' }).first().click();
+  await page.getByTestId('sub-department-ga').getByRole('button', { name: 'Booking Room' }).click();
+  await page.getByTestId('list-title').filter({ hasText: 'Booking Room' }).waitFor({ timeout: 15_000 });
+}
+
+const sheet = (page: Page, title: string): Locator => page.getByRole('dialog').filter({ hasText: title });
+
+/** Waits for the dialog with the text and closes it with "Kembali". */
+async function dialogSays(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole('dialog').filter({ hasText: text });
+  await dialog.waitFor({ state: 'visible', timeout: 15_000 });
+  await dialog.getByRole('button', { name: 'Kembali' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function pickDate(page: Page, field: Locator, iso: string): Promise<void> {
+  await field.click();
+  const dateSheet = sheet(page, 'Pilih tanggal');
+  await dateSheet.waitFor({ state: 'visible' });
+  for (let i = 0; i < 24 && (await dateSheet.getByTestId(`day-${iso}`).count()) === 0; i++) {
+    await dateSheet.getByLabel('Bulan berikutnya').click();
+  }
+  await dateSheet.getByTestId(`day-${iso}`).click();
+  await dateSheet.getByRole('button', { name: 'Terapkan' }).click();
+  await dateSheet.waitFor({ state: 'detached' });
+}
+
+async function pickTime(page: Page, field: Locator, hour: string, minute: string): Promise<void> {
+  await field.click();
+  const timeSheet = sheet(page, 'Pilih waktu');
+  await timeSheet.waitFor({ state: 'visible' });
+  await timeSheet.getByLabel('Jam', { exact: true }).fill(hour);
+  await timeSheet.getByLabel('Menit', { exact: true }).fill(minute);
+  await timeSheet.getByRole('button', { name: 'Terapkan' }).click();
+  await timeSheet.waitFor({ state: 'detached' });
+}
+
+describe('meeting-room booking: request, send, approve and reject', () => {
+  let app: AppHarness;
+
+  before(async () => {
+    app = await startApp();
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('a user books a room from the department menu and sends the request', async () => {
+    const page = app.page;
+    await signInAs(page, 'karyawan@vyn.test');
+    await openBookingList(page);
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    const form = page.getByTestId('booking-room-page');
+    await form.getByRole('heading', { name: 'Add Booking Room' }).waitFor({ state: 'visible' });
+    assert.equal(await form.getByLabel('Jumlah Peserta').inputValue(), '0');
+    assert.equal(await form.getByTestId('booking-duration').textContent(), '00:00');
+    // The room picker is disabled until the dates and times are set.
+    assert.equal(await form.getByTestId('disabled-mark').count(), 1);
+    assert.equal(await form.getByRole('button', { name: 'Simpan' }).isDisabled(), true);
+
+    await form.getByPlaceholder('Subjek rapat').fill(SUBJECT);
+    const start = form.getByTestId('booking-start');
+    const end = form.getByTestId('booking-end');
+    await pickDate(page, start.getByLabel('Tanggal', { exact: true }), '2027-06-03');
+    await pickTime(page, start.getByLabel('Jam', { exact: true }), '06', '30');
+    await pickDate(page, end.getByLabel('Tanggal', { exact: true }), '2027-06-03');
+    await pickTime(page, end.getByLabel('Jam', { exact: true }), '08', '00');
+    assert.equal(await form.getByTestId('booking-duration').textContent(), '01:30');
+    assert.equal(await form.getByTestId('disabled-mark').count(), 0);
+    await form.getByLabel('Jumlah Peserta').fill('5');
+
+    await form.getByLabel('Ruangan Meeting').click();
+    const rooms = sheet(page, 'Ruang Rapat Bromo');
+    await rooms.waitFor({ state: 'visible' });
+    await rooms.getByLabel('Ruang Rapat Bromo').check();
+    await rooms.getByRole('button', { name: 'Terapkan' }).click();
+    await rooms.waitFor({ state: 'detached' });
+
+    await form.getByRole('button', { name: 'Simpan' }).click();
+    await dialogSays(page, 'Pemesanan ruangan berhasil disimpan');
+    await form.getByRole('heading', { name: 'Booking Room' }).waitFor();
+    await form.getByText('Draft', { exact: true }).waitFor();
+    const saves = (await app.sim.arrived('/index.php/booking_room')).filter((r) => r.method === 'POST');
+    assert.equal(saves.length, 1);
+    assert.deepEqual(
+      [(saves[0].body as Record<string, unknown>).start, (saves[0].body as Record<string, unknown>).stop, (saves[0].body as Record<string, unknown>).id],
+      ['2027-06-02 23:30:00.000', '2027-06-03 01:00:00.000', null],
+    );
+
+    await form.getByRole('button', { name: 'Kirim' }).click();
+    await dialogSays(page, 'Pemesanan ruangan berhasil dikirim');
+    await form.getByText('Confirm', { exact: true }).waitFor();
+    assert.equal(await form.getByPlaceholder('Subjek rapat').count(), 0, 'view mode');
+    const secondSave = (await app.sim.arrived('/index.php/booking_room')).filter((r) => r.method === 'POST')[1];
+    assert.equal(typeof (secondSave?.body as Record<string, unknown>).id, 'number', 'the send saves the same draft again');
+
+    await form.getByRole('button', { name: 'Kembali' }).click();
+    const card = page.getByTestId('booking-room-card').filter({ hasText: SUBJECT });
+    await card.waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(await card.getByTestId('booking-card-duration').textContent(), '01:30');
+    await card.getByText('Confirm', { exact: true }).waitFor();
+  });
+
+  it('the room admin approves the request, then rejects it with a reason', async () => {
+    const context = await app.newContext();
+    const page = await context.newPage();
+    await page.goto('/');
+    await signInAs(page, 'ga.admin@vyn.test');
+    await openBookingList(page);
+
+    // Another user's draft shows the admin no bar.
+    await page.getByTestId('booking-room-card').filter({ hasText: 'Evaluasi Bulanan' }).click();
+    const form = page.getByTestId('booking-room-page');
+    await form.getByRole('heading', { name: 'Booking Room' }).waitFor();
+    assert.equal(await form.getByTestId('booking-action-bar').count(), 0);
+    await form.getByRole('button', { name: 'Kembali' }).click();
+
+    await page.getByTestId('booking-room-card').filter({ hasText: SUBJECT }).click();
+    await form.getByRole('button', { name: 'Approve' }).click();
+    await dialogSays(page, 'Permintaan pemesanan ruangan disetujui');
+    await form.getByText('Approved', { exact: true }).waitFor();
+    assert.equal(await form.getByRole('button', { name: 'Approve' }).count(), 0);
+
+    await form.getByRole('button', { name: 'Reject' }).click();
+    const reject = page.getByTestId('reject-sheet');
+    await reject.waitFor({ state: 'visible' });
+    await reject.getByLabel('Alasan').fill('   ');
+    assert.equal(await reject.getByRole('button', { name: 'Reject' }).isDisabled(), true);
+    await reject.getByLabel('Alasan').fill('Bentrok & dipakai');
+    await reject.getByRole('button', { name: 'Reject' }).click();
+    await dialogSays(page, 'Permintaan pemesanan ruangan telah di tolak');
+    await reject.waitFor({ state: 'detached' });
+    await form.getByTestId('rejection-box').filter({ hasText: 'Bentrok & dipakai' }).waitFor();
+    assert.equal(await form.getByTestId('booking-action-bar').count(), 0);
+
+    const actions = await app.sim.arrived('/native/api/update_data/booking_room/cancel');
+    assert.equal(actions.at(-1)?.query?.reason, 'Bentrok & dipakai');
+    await context.close();
+  });
+});
