@@ -72,6 +72,12 @@ export class BookingRoomProvider extends ChangeNotifier {
     return Promise.resolve();
   }
 
+  /** Stores the day chosen on the room list, whose bookings the room page lists. */
+  selectDate(date: Date): void {
+    this.selectedDate = date;
+    this.notifyListeners();
+  }
+
   clear(): void {
     this.bookingRoom = undefined;
   }
