@@ -157,4 +157,44 @@ describe('meeting-room booking: request, send, approve and reject', () => {
     assert.equal(actions.at(-1)?.query?.reason, 'Bentrok & dipakai');
     await context.close();
   });
+
+  it('the user cancels an approved booking, and books a whole-days room again after a failed save', async () => {
+    const page = app.page;
+    const form = page.getByTestId('booking-room-page');
+    await page.getByTestId('booking-room-card').filter({ hasText: 'Rapat Koordinasi Proyek' }).click();
+    await form.getByRole('button', { name: 'Batalkan Meeting' }).click();
+    await dialogSays(page, 'Berhasil membatalkan ruangan');
+    assert.equal(await form.getByTestId('booking-action-bar').count(), 0);
+    await form.getByRole('button', { name: 'Kembali' }).click();
+
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    await form.getByRole('heading', { name: 'Add Booking Room' }).waitFor({ state: 'visible' });
+    await form.getByPlaceholder('Subjek rapat').fill('Pelatihan Tim');
+    await form.getByRole('switch', { name: 'All Day' }).click();
+    await pickDate(page, form.getByTestId('booking-start').getByLabel('dd/mm/yy'), '2027-06-03');
+    await pickDate(page, form.getByTestId('booking-end').getByLabel('dd/mm/yy'), '2027-06-04');
+    await form.getByLabel('Ruangan Meeting').click();
+    const rooms = sheet(page, 'Ruang Direksi Rinjani');
+    await rooms.waitFor({ state: 'visible' });
+    const roomQuery = (await app.sim.arrived('/index.php/booking_room')).filter((r) => r.method === 'GET').at(-1);
+    assert.deepEqual([roomQuery?.query?.start, roomQuery?.query?.end], ['2027-06-03 00:00:00.000', '2027-06-04 00:00:00.000']);
+    await rooms.getByLabel('Ruang Direksi Rinjani').check();
+    await rooms.getByRole('button', { name: 'Terapkan' }).click();
+    await rooms.waitFor({ state: 'detached' });
+
+    const before = (await app.sim.arrived('/index.php/booking_room')).filter((r) => r.method === 'POST').length;
+    await app.sim.fail('/index.php/booking_room', '500');
+    await form.getByRole('button', { name: 'Simpan' }).click();
+    await dialogSays(page, 'Gagal menyimpan pemesanan ruangan');
+    assert.equal(await form.getByPlaceholder('Subjek rapat').inputValue(), 'Pelatihan Tim');
+    await form.getByRole('button', { name: 'Simpan' }).click();
+    await dialogSays(page, 'Pemesanan ruangan berhasil disimpan');
+    await form.getByText('Draft', { exact: true }).waitFor();
+    const saves = (await app.sim.arrived('/index.php/booking_room')).filter((r) => r.method === 'POST').slice(before);
+    assert.equal(saves.length, 2);
+    assert.deepEqual(
+      ['start', 'stop', 'all_day', 'id'].map((key) => (saves[1].body as Record<string, unknown>)[key]),
+      ['2027-06-03 00:00:00.000', '2027-06-04 00:00:00.000', true, null],
+    );
+  });
 });
