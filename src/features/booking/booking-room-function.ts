@@ -2,6 +2,7 @@ import { ApiClient } from '../../core/api/api-client';
 import type { HttpReply } from '../../core/api/http-transport';
 import { Menu } from '../../core/enum/menu';
 import type { PageEntity, PageParam } from '../../core/model/page-param';
+import { readInt } from '../../core/model/record-reader';
 import { Preferences } from '../../core/preferences/preferences';
 import { logger } from '../../platform/logger';
 import { BookingRoom } from './model/booking-room';
@@ -59,8 +60,8 @@ export class BookingRoomFunction {
       const { menuId, userId } = bookingAccess();
       const reply = await ApiClient.getDataList(menuId, userId, { pageParam, page: pageParam.page, limit: PAGE_LIMIT });
       const { rows, count } = dataList(decoded(reply));
-      const total = count === undefined ? 0 : Number.parseInt(String(count), 10);
-      return pageParam.fillResult(rows.map(BookingRoom.fromApi), Number.isNaN(total) ? 0 : total);
+      // A missing total counts as "0", an unreadable one as 0.
+      return pageParam.fillResult(rows.map(BookingRoom.fromApi), readInt(count ?? '0') ?? 0);
     } catch (error) {
       failed('Failed to fetch booking room', error);
       return undefined;

@@ -114,6 +114,11 @@ describe('booking server calls', () => {
     const page = await BookingRoomFunction.fetchBookingRoomPage(new PageParam({ page: 1, states: [OdooState.approved] }));
     expect([page?.count, page?.page, page?.data.length]).toEqual([0, 1, 1]);
     expect(calls[0]).toContain('page=1');
+    replies.set('limit=10', [200, JSON.stringify({ count: '12x', data: [] })]);
+    expect((await BookingRoomFunction.fetchBookingRoomPage(new PageParam()))?.count).toBe(0);
+    replies.set('limit=10', [200, JSON.stringify({ count: '12', data: [] })]);
+    expect((await BookingRoomFunction.fetchBookingRoomPage(new PageParam()))?.count).toBe(12);
+    calls.splice(1);
     replies.set('tipe=data', [200, JSON.stringify({ data: [entry(), entry({ duration_hour: 'x' })] })]);
     expect(await BookingRoomFunction.fetchBookingRoom()).toEqual([]);
     expect(calls[1]).not.toContain('limit=');
