@@ -3,7 +3,7 @@ import { sendJson, toInt, type RequestContext } from '../core/http';
 import type { UserRow } from '../core/sessions';
 import { userById } from '../core/sessions';
 import { userHasRight } from '../core/rights';
-import { registerTransitions, type TransitionCheck, type WorkflowRecord } from '../native/workflow';
+import { registerTransitions, type TransitionCheck } from '../native/workflow';
 import type { SeedStep } from '../seed/seed';
 import { registerMenuData } from './menu-data';
 import { registerRestObject } from './objects';
