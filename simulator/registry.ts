@@ -20,6 +20,7 @@ import { seedDemoList } from './seed/demo-list';
 import { qualityControlRoutes, registerQualityControl, seedQualityControl } from './rest/quality-control';
 import type { SeedStep } from './seed/seed';
 import { storeRoutes } from './store/store-page';
+import { registerTimeOff, seedTimeOff } from './rest/time-off';
 
 /**
  * The one table of the simulator's handlers. A feature adds its files (simulator/rest/<object>.ts,
@@ -53,6 +54,7 @@ export const REGISTRATIONS: readonly (() => void)[] = [
   registerDailyReport,
   registerQualityControl,
   registerBookingRoom,
+  registerTimeOff,
 ];
 
 /** Demo records of the features, run after the base seed. */
@@ -63,6 +65,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   seedDailyReports,
   seedQualityControl,
   seedBookingRooms,
+  seedTimeOff,
 ];
 
 let registered = false;

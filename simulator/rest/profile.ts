@@ -1,5 +1,5 @@
 import { sendJson, toInt, type RequestContext, type Route } from '../core/http';
-import type { UserRow } from '../core/sessions';
+import { userById, type UserRow } from '../core/sessions';
 import { OdooStore, type OdooRecord } from '../odoo/model-registry';
 import { escapedJsonList, restReply, restUser } from './rest-auth';
 
@@ -48,7 +48,7 @@ export function profileReply(store: OdooStore, user: UserRow): Record<string, un
 }
 
 /** The user id of a superior of the user, by kind: "manager" (the employee's manager) or "kadep" (head of department). */
-function superiorOf(store: OdooStore, user: UserRow, kind: string): OdooRecord | undefined {
+export function superiorOf(store: OdooStore, user: UserRow, kind: string): OdooRecord | undefined {
   const employee = employeeOf(store, user);
   if (!employee) return undefined;
   let superiorId: unknown;
@@ -62,15 +62,26 @@ function superiorOf(store: OdooStore, user: UserRow, kind: string): OdooRecord |
 
 const SUPERIOR_KINDS = new Set(['manager', 'kadep']);
 
+/** The user whose superior is asked: any user, for a signed-in caller. */
+function superiorSubject(ctx: RequestContext): UserRow | undefined {
+  if (!restUser(ctx)) return undefined;
+  const id = toInt(ctx.query.get('user_id'));
+  const subject = id === undefined ? undefined : userById(ctx.state.db, id);
+  if (!subject) restReply(ctx, 404, 'Pengguna tidak ditemukan');
+  return subject;
+}
+
 function getProfile(ctx: RequestContext): void {
-  const user = restUser(ctx, ctx.query.get('user_id'));
+  const tipe = ctx.query.get('tipe');
+  // The superiors of a colleague are asked by the approvers of the colleague's requests; the profile itself is the
+  // caller's own only.
+  const user = tipe !== null ? superiorSubject(ctx) : restUser(ctx, ctx.query.get('user_id'));
   if (!user) return;
   if (!ctx.query.get('user_id')) {
     restReply(ctx, 400, 'user_id wajib diisi');
     return;
   }
   const store = new OdooStore(ctx.state.db);
-  const tipe = ctx.query.get('tipe');
   if (tipe !== null) {
     if (!SUPERIOR_KINDS.has(tipe)) {
       restReply(ctx, 400, 'tipe tidak dikenal');

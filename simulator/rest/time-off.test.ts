@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { useSimulator, type TestClient } from '../testing/test-client';
+
+const env = useSimulator('karyawan@vyn.test');
+
+const KARYAWAN = 6;
+const MENU = 122;
+
+function leave(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return { obj: 'time_off', id: null, type_id: 1, start: '2027-01-15 00:00:00.000', end: '2027-01-18 00:00:00.000', duration: 2, user_id: KARYAWAN, description: 'Liburan', ...overrides };
+}
+
+async function action(client: TestClient, name: string, id: number, reason = 'null'): Promise<{ code: number; message: string }> {
+  return (await client.request('GET', `/native/api/update_data/time_off/${name}/${id}?reason=${encodeURIComponent(reason)}`)).json;
+}
+
+async function rows(client: TestClient, uid: number): Promise<Record<string, string>[]> {
+  return (await client.request('GET', `/index.php/menu?tipe=data&user_id=${uid}&menu_id=${MENU}&limit=10&page=0`)).json.data;
+}
+
+describe('time off', () => {
+  it('lists the types with their figures as texts and the HC officer responsible', async () => {
+    const res = await env.client.request('GET', `/index.php/time_off?obj=type&user_id=${KARYAWAN}`);
+    expect(res.json).toEqual([
+      { id: '1', name: 'Cuti Tahunan', total_allocation: '12', remaining_allocation: '10', requires_allocation: 't', responsible_id: '10', responsible_name: 'Dewi Anggraini' },
+      expect.objectContaining({ id: '2', name: 'Cuti Besar', requires_allocation: 'f' }),
+      expect.objectContaining({ id: '3', name: 'Sakit', requires_allocation: 'f' }),
+    ]);
+  });
+
+  it('creates a draft, updates it by id, refuses an overlap and a duration past the allocation', async () => {
+    const created = await env.client.request('POST', '/index.php/time_off', leave());
+    expect(created.json).toEqual({ response: 200, message: 'Success', data_id: 3 });
+    const updated = await env.client.request('POST', '/index.php/time_off', leave({ id: 3, description: 'Liburan keluarga' }));
+    expect(updated.json.data_id).toBe(3);
+    expect(await action(env.client, 'confirm', 3)).toMatchObject({ code: 200 });
+    // Confirmed: no longer the requester's to change, and its days are taken.
+    expect((await env.client.request('POST', '/index.php/time_off', leave({ id: 3 }))).json.response).toBe(403);
+    const cases: [Record<string, unknown>, string][] = [
+      [leave({ start: '2027-01-15 00:00:00.000', end: '2027-01-15 00:00:00.000', duration: 1 }), 'Anda sudah membuat cuti pada tanggal tersebut.'],
+      [leave({ start: '2027-01-12 00:00:00.000', end: '2027-01-16 00:00:00.000', duration: 4 }), 'Anda sudah membuat cuti pada tanggal tersebut.'],
+      [leave({ start: '2027-02-01 00:00:00.000', end: '2027-02-12 00:00:00.000', duration: 9 }), 'Sisa cuti anda tidak mencukupi.'],
+      [leave({ type_id: 2, start: '2027-03-01 00:00:00.000', end: '2027-03-31 00:00:00.000', duration: 21 }), 'Durasi anda melebihi batas maksimal cuti.'],
+    ];
+    for (const [body, message] of cases) {
+      expect((await env.client.request('POST', '/index.php/time_off', body)).json).toEqual({ response: 400, message });
+    }
+    // Sharing only the last day with the start of the next is no overlap.
+    expect((await env.client.request('POST', '/index.php/time_off', leave({ start: '2027-01-18 00:00:00.000', end: '2027-01-19 00:00:00.000' }))).json.response).toBe(200);
+    const [row] = (await rows(env.client, KARYAWAN)).filter((r) => r.id === '3');
+    expect(row).toMatchObject({ type_name: 'Cuti Tahunan', user_id: '6', user_name: 'Budi Santoso', department_name: 'Human Capital', start: '2027-01-15 00:00:00', duration: '2', description: 'Liburan keluarga', state: 'confirm' });
+  });
+
+  it('moves through manager, head of department and the HC officer; each refuses others and wrong states', async () => {
+    await env.client.request('POST', '/index.php/time_off', leave());
+    await action(env.client, 'confirm', 3);
+    const steps: [string, string, string][] = [
+      ['manager@vyn.test', 'approve_manager', 'approve_kadept'],
+      ['kadep@vyn.test', 'approve_kadep', 'validate1'],
+      ['hc.officer@vyn.test', 'validate', 'validate'],
+    ];
+    for (const [login, name, next] of steps) {
+      await env.client.login('hc.analis@vyn.test');
+      expect((await action(env.client, name, 3)).code).toBe(403);
+      await env.client.login(login);
+      const uid = (await env.client.request('GET', '/__sim/users')).json.find((u: { login: string }) => u.login === login).id as number;
+      if (name !== 'validate') expect((await rows(env.client, uid)).map((r) => r.id)).toContain('3');
+      expect(await action(env.client, name, 3)).toMatchObject({ code: 200, state: next });
+      // A stale second tap finds the request moved on.
+      expect((await action(env.client, name, 3)).code).not.toBe(200);
+    }
+  });
+
+  it('refuses with a reason only, by the approver of the state', async () => {
+    await env.client.request('POST', '/index.php/time_off', leave());
+    await action(env.client, 'confirm', 3);
+    expect((await action(env.client, 'refuse', 3, 'Tidak')).code).toBe(403);
+    await env.client.login('manager@vyn.test');
+    expect((await action(env.client, 'refuse', 3, ' ')).code).toBe(400);
+    expect(await action(env.client, 'refuse', 3, 'Proyek sedang padat')).toMatchObject({ code: 200, state: 'refuse' });
+    await env.client.login('karyawan@vyn.test');
+    expect((await rows(env.client, KARYAWAN)).find((r) => r.id === '3')).toMatchObject({ state: 'refuse', reason: 'Proyek sedang padat' });
+  });
+
+  it('keeps the document of a draft for its approvers and names it in "attachment"; superiors of a colleague are readable', async () => {
+    await env.client.request('POST', '/index.php/time_off', leave({ type_id: 3 }));
+    const pdf = Buffer.from('%PDF-1.4\n%%EOF\n').toString('base64');
+    expect((await env.client.request('POST', '/native/api/time_off/document', { data: [{ id: 3, document: pdf }] })).json.code).toBe(200);
+    const [row] = (await rows(env.client, KARYAWAN)).filter((r) => r.id === '3');
+    expect(row.attachment).toMatch(/^\{\d+\}$/);
+    const attachment = row.attachment.slice(1, -1);
+    await action(env.client, 'confirm', 3);
+    // Confirmed: the letter can no longer be replaced.
+    expect((await env.client.request('POST', '/native/api/time_off/document', { data: [{ id: 3, document: pdf }] })).json.code).toBe(403);
+    await env.client.login('manager@vyn.test');
+    expect((await env.client.request('GET', `/index.php/profile?user_id=${KARYAWAN}&tipe=kadep`)).json).toEqual({ id: '8', name: 'Hendra Gunawan' });
+    const file = await env.client.request('GET', `/web/image/${attachment}`);
+    expect([file.status, file.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+    await env.client.login('hc.analis@vyn.test');
+    expect((await env.client.request('GET', `/web/image/${attachment}`)).status).toBe(403);
+  });
+});
