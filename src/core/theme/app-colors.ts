@@ -98,6 +98,10 @@ export class AppColors {
   /** Tint of unread notifications: red and primary, both at 12 % (0x1FD3212E, 0x1F334A9F). */
   static readonly unreadRed = 'rgba(211, 33, 46, 0.12)';
   static readonly unreadPrimary = 'rgba(51, 74, 159, 0.12)';
+  /** Type band of leave request cards (light green). */
+  static readonly leaveBand = '#EEF7E7';
+  /** Light grey box of the approval history (0xFFF6F6F6). */
+  static readonly approvalBox = '#F6F6F6';
   /** Background of list pages (0xFFF5F5F5). */
   static readonly pageBackground = '#F5F5F5';
   /** Square filter and date buttons of list pages while nothing is chosen (0xFFF1F4F7). */

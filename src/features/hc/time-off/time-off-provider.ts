@@ -1,4 +1,103 @@
+import { PageEntity, PageParam } from '../../../core/model/page-param';
+import type { ResUsers } from '../../../core/model/res-users';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
+import { logger } from '../../../platform/logger';
+import type { TimeOff } from './time-off';
+import { TimeOffFunction } from './time-off-function';
+import type { TimeOffType } from './time-off-type';
 
-/** App-wide state holder of leave requests. */
-export class TimeOffProvider extends ChangeNotifier {}
+const emptyPage = (param: PageParam = PageParam.defaultParam): PageEntity<TimeOff> => param.fillResult<TimeOff>([], 0);
+
+/** App-wide state holder of leave requests: the list page, the leave form and the notification taps share it. */
+export class TimeOffProvider extends ChangeNotifier {
+  timeOffList: TimeOff[] = [];
+  timeOffTypes: TimeOffType[] = [];
+  pageEntity: PageEntity<TimeOff> = emptyPage();
+  timeOff: TimeOff | undefined;
+  manager: ResUsers | undefined;
+  kadep: ResUsers | undefined;
+  document: Uint8Array | undefined;
+  /** Whether the downloaded document came as a PDF. */
+  documentIsPdf = false;
+  /** Extension of the document last picked in a form. */
+  extension: string | undefined;
+
+  get timeOfflist(): readonly TimeOff[] {
+    return this.timeOffList;
+  }
+
+  get timeOffType(): readonly TimeOffType[] {
+    return this.timeOffTypes;
+  }
+
+  /**
+   * Loads one page into the list (newest input date first); the page is emptied before the wait. A failure
+   * leaves the page empty and is handed back as `Failed` (none when the call could not be made).
+   */
+  async fetchTimeOffList(pageParam: PageParam = PageParam.defaultParam): Promise<'ok' | 'failed'> {
+    this.pageEntity = emptyPage(pageParam);
+    const result = await TimeOffFunction.fetchTimeOff(pageParam);
+    this.timeOffList = [];
+    if (result?.kind === 'success') {
+      this.pageEntity = result.data;
+      this.timeOffList = [...result.data.data];
+    }
+    this.timeOffList.sort((a, b) => (b.inputDate?.getTime() ?? -Infinity) - (a.inputDate?.getTime() ?? -Infinity));
+    this.notifyListeners();
+    return result?.kind === 'success' ? 'ok' : 'failed';
+  }
+
+  async fetchTimeOffData(id: number): Promise<void> {
+    this.timeOff = await TimeOffFunction.fetchTimeOffData(id);
+    this.notifyListeners();
+  }
+
+  async fetchTimeOffType(): Promise<void> {
+    this.timeOffTypes = await TimeOffFunction.fetchTimeOffType();
+    this.notifyListeners();
+  }
+
+  setTimeOff(timeOff: TimeOff | undefined): void {
+    this.timeOff = timeOff;
+    this.notifyListeners();
+  }
+
+  setExtension(extension: string): void {
+    this.extension = extension;
+    this.notifyListeners();
+  }
+
+  /** Loads the requester's manager; a failure leaves it none and reaches the caller. */
+  async setManager(timeOff: TimeOff): Promise<void> {
+    this.manager = undefined;
+    this.manager = await TimeOffFunction.getAtasan(timeOff, 'manager');
+    logger.debug(`Manager ${this.manager.name} ${this.manager.id}`);
+    this.notifyListeners();
+  }
+
+  async setKadep(timeOff: TimeOff): Promise<void> {
+    this.kadep = undefined;
+    this.kadep = await TimeOffFunction.getAtasan(timeOff, 'kadep');
+    logger.debug(`Kadep ${this.kadep.name} ${this.kadep.id}`);
+    logger.debug(`TimeOff ID ${timeOff.id ?? 'null'}`);
+    this.notifyListeners();
+  }
+
+  /** Loads the bytes of the request's document; a failure keeps the document held. True when it loaded. */
+  async getDocument(timeOff: TimeOff | undefined): Promise<boolean> {
+    const loaded = timeOff ? await TimeOffFunction.getDocument(timeOff.attachmentId) : undefined;
+    if (loaded) {
+      this.document = loaded.bytes;
+      this.documentIsPdf = loaded.isPdf;
+    } else {
+      logger.debug(`Error getting Document: ${timeOff ? 'no document' : 'no request'}`);
+    }
+    this.notifyListeners();
+    return loaded !== undefined;
+  }
+
+  clear(): void {
+    this.timeOff = undefined;
+    this.notifyListeners();
+  }
+}

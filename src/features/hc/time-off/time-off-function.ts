@@ -1,0 +1,188 @@
+import { ApiClient } from '../../../core/api/api-client';
+import { Menu } from '../../../core/enum/menu';
+import { PageParam, type PageEntity } from '../../../core/model/page-param';
+import { isMap, readInt, readList, readText } from '../../../core/model/record-reader';
+import { ResUsers } from '../../../core/model/res-users';
+import type { Result } from '../../../core/model/result';
+import { Preferences } from '../../../core/preferences/preferences';
+import { handleApi } from '../../../core/utilities/handle-api';
+import { logger } from '../../../platform/logger';
+import { TimeOff } from './time-off';
+import { TimeOffType } from './time-off-type';
+
+export const TIME_OFF_OBJECT = 'time_off';
+const LIST_LIMIT = 10;
+
+/** A downloaded supporting document: its bytes and whether the server sent it as a PDF. */
+export interface TimeOffDocument {
+  bytes: Uint8Array;
+  isPdf: boolean;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function menuId(): number | undefined {
+  return Preferences.getAvailableMenu().find((menu) => menu.activityName === Menu.timeOff)?.id;
+}
+
+function rowsOf(body: string): TimeOff[] {
+  const decoded: unknown = JSON.parse(body);
+  const rows = isMap(decoded) ? readList(decoded.data) : undefined;
+  return (rows ?? []).map((row) => TimeOff.fromApi(row));
+}
+
+/** The leave requests' server calls. */
+export class TimeOffFunction {
+  /** One page of the user's requests; none when the request cannot be made (no user or no time-off menu). */
+  static async fetchTimeOff(pageParam: PageParam): Promise<Result<PageEntity<TimeOff>> | undefined> {
+    const userId = Preferences.getUserId();
+    const menu = menuId();
+    if (userId === undefined || menu === undefined) {
+      logger.debug('Faild to fetch Time Off List');
+      logger.debug(userId === undefined ? 'No stored user' : 'No time-off menu');
+      return undefined;
+    }
+    return handleApi((body) => {
+      const decoded: unknown = JSON.parse(body);
+      const count = isMap(decoded) ? (readInt(readText(decoded.count)) ?? 0) : 0;
+      return pageParam.fillResult(rowsOf(body), count);
+    }, ApiClient.getDataList(menu, userId, { pageParam, limit: LIST_LIMIT, page: pageParam.page }));
+  }
+
+  /**
+   * Every request the server lists for the user, page by page up to its total; raises when a page cannot be read,
+   * so a rule checked against them never passes on a partial list.
+   */
+  static async fetchAllTimeOff(onPage?: () => void): Promise<TimeOff[]> {
+    const all: TimeOff[] = [];
+    for (let page = 0; ; page++) {
+      const result = await TimeOffFunction.fetchTimeOff(new PageParam({ page }));
+      onPage?.();
+      if (result?.kind !== 'success') throw new Error('Failed to fetch time off list');
+      all.push(...result.data.data);
+      if (result.data.data.length < LIST_LIMIT || all.length >= result.data.count) return all;
+    }
+  }
+
+  /** One request by id; none when it cannot be read. */
+  static async fetchTimeOffData(id: number): Promise<TimeOff | undefined> {
+    try {
+      const userId = Preferences.getUserId();
+      const menu = menuId();
+      if (userId === undefined || menu === undefined) throw new Error('No stored user or time-off menu');
+      const reply = await ApiClient.getData(id, menu, userId);
+      if (reply.statusCode !== 200) return undefined;
+      return rowsOf(reply.body)[0];
+    } catch (error) {
+      logger.debug('Faild to fetch Time Off List');
+      logger.debug(errorText(error));
+      return undefined;
+    }
+  }
+
+  /** The user's leave types; empty on failure. */
+  static async fetchTimeOffType(): Promise<TimeOffType[]> {
+    try {
+      const reply = await ApiClient.getMasterData(TIME_OFF_OBJECT, { obj: 'type', user_id: Preferences.getUserId() ?? 0 });
+      if (reply.statusCode !== 200) return [];
+      logger.debug(reply.body);
+      const decoded: unknown = JSON.parse(reply.body);
+      return Array.isArray(decoded) ? decoded.map((row) => TimeOffType.fromApi(row)) : [];
+    } catch (error) {
+      logger.debug(`Failed to fetch Time Off Type (function) ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  /** The requester's manager or head of department; raises "Failed to get Atasan" on any failure. */
+  static async getAtasan(timeOff: TimeOff, kind: 'manager' | 'kadep'): Promise<ResUsers> {
+    let superior: ResUsers | undefined;
+    try {
+      const reply = await ApiClient.getProfile(timeOff.user?.id ?? 0, { tipe: kind });
+      if (reply.statusCode === 200) {
+        const decoded: unknown = JSON.parse(reply.body);
+        const id = isMap(decoded) && typeof decoded.id === 'string' ? readInt(decoded.id) : undefined;
+        const name = isMap(decoded) ? readText(decoded.name) : undefined;
+        if (id !== undefined && name !== undefined) superior = new ResUsers(id, name, true);
+      }
+    } catch (error) {
+      logger.debug(`Action failed ${errorText(error)}`);
+    }
+    if (!superior) throw new Error('Failed to get Atasan');
+    return superior;
+  }
+
+  /** The stored document of an attachment, typed by the content type of the download; none on failure. */
+  static async getDocument(attachmentId: number | undefined): Promise<TimeOffDocument | undefined> {
+    if (attachmentId === undefined) {
+      logger.debug('Get Dokumen Failed');
+      return undefined;
+    }
+    try {
+      const reply = await ApiClient.getImage(attachmentId);
+      if (reply.statusCode !== 200) return undefined;
+      return { bytes: reply.bodyBytes, isPdf: (reply.headers['content-type'] ?? '').includes('pdf') };
+    } catch (error) {
+      logger.debug(`Get Dokumen Failed ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Sends a workflow action; true exactly when the server answers status 200 with "code" 200. */
+  static async actionTimeOff(action: string, timeOff: TimeOff, options: { reason?: string } = {}): Promise<boolean> {
+    if (timeOff.id === undefined) return false;
+    try {
+      const reply = await ApiClient.callActionData(action, timeOff.id, TIME_OFF_OBJECT, { parameter: { reason: options.reason ?? 'null' } });
+      logger.debug(`Action API ${action} ${timeOff.id} ${reply.body}`);
+      if (reply.statusCode !== 200) return false;
+      const decoded: unknown = JSON.parse(reply.body);
+      if (!isMap(decoded)) return false;
+      logger.debug(String(decoded.message));
+      return decoded.code === 200;
+    } catch (error) {
+      logger.debug(`Action failed ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Creates or updates a request; the stored copy carries the server's id. Raises "Failed to create time off". */
+  static async uploadTimeOff(timeOff: TimeOff): Promise<TimeOff> {
+    let id: number | undefined;
+    try {
+      const reply = await ApiClient.writeData(timeOff.toApi(), TIME_OFF_OBJECT, 'post');
+      logger.debug(reply.body);
+      if (reply.statusCode === 200) {
+        const decoded: unknown = JSON.parse(reply.body);
+        if (isMap(decoded) && decoded.response === 200 && typeof decoded.data_id === 'number' && Number.isSafeInteger(decoded.data_id)) id = decoded.data_id;
+      }
+    } catch (error) {
+      logger.debug(`Failed to create time off ${errorText(error)}`);
+    }
+    if (id === undefined) throw new Error('Failed to create time off');
+    return timeOff.copy({ id });
+  }
+
+  /** Uploads the supporting document of a stored request; true when the server answers "code" 200. */
+  static async uploadDocumentTimeOff(bytes: Uint8Array, timeOff: TimeOff): Promise<boolean> {
+    if (timeOff.id === undefined) return false;
+    try {
+      const reply = await ApiClient.writeDataDocument({ data: [{ id: timeOff.id, document: base64Of(bytes) }] }, TIME_OFF_OBJECT);
+      logger.debug(reply.body);
+      if (reply.statusCode !== 200) return false;
+      const decoded: unknown = JSON.parse(reply.body);
+      return isMap(decoded) && decoded.code === 200;
+    } catch (error) {
+      logger.debug(`Upload Dokumen Failed ${errorText(error)}`);
+      return false;
+    }
+  }
+}
+
+/** Standard base64 with padding. */
+export function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}

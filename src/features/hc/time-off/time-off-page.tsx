@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import { Menu } from '../../../core/enum/menu';
+import { OdooState } from '../../../core/enum/odoo-state';
+import { RouteManager } from '../../../core/navigation/route-manager';
+import { readProvider } from '../../../core/provider/provider-registry';
+import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
+import { ListItemMenuPagination } from '../../../toolkit/list/list-item-menu-pagination';
+import type { PageFetch } from '../../../toolkit/list/page-scroll-controller';
+import type { TimeOff } from './time-off';
+import { TimeOffCard } from './time-off-card';
+import { TimeOffProvider } from './time-off-provider';
+
+const fetch: PageFetch<TimeOff> = async (query) => {
+  const holder = readProvider(TimeOffProvider);
+  await holder.fetchTimeOffList(query);
+  return holder.pageEntity;
+};
+
+function open(timeOff: TimeOff): void {
+  showLoadingOverlay();
+  readProvider(TimeOffProvider).setTimeOff(timeOff);
+  RouteManager.pop();
+  void RouteManager.push('time_off_form');
+}
+
+function add(): void {
+  readProvider(TimeOffProvider).clear();
+  void RouteManager.push('time_off_form');
+}
+
+/** The user's leave requests, page by page, with the state chips and the add button. */
+export function TimeOffPage() {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }} data-testid="time-off-page">
+      <ListItemMenuPagination<TimeOff>
+        fetch={fetch}
+        itemBuilder={(timeOff) => <TimeOffCard timeOff={timeOff} onTap={() => open(timeOff)} />}
+        menu={Menu.timeOff}
+        stateList={OdooState.timeOff}
+        onAddItem={add}
+      />
+    </Box>
+  );
+}
