@@ -78,7 +78,7 @@ describe('the main screen', () => {
     assert.deepEqual(await employee.getByTestId('menu-card').evaluateAll((c) => c.map((e) => e.textContent)), ['Cuti']);
 
     await employee.getByRole('button', { name: 'Cuti' }).click();
-    const list = page.locator('[data-testid="placeholder-page"][data-route-name="time_off_list"]');
+    const list = page.locator('[data-route="time_off_list"] [data-testid="time-off-page"]');
     await list.waitFor({ state: 'visible' });
     assert.equal(await list.evaluate((el) => el.closest('[data-branch]')?.getAttribute('data-branch')), '2');
 

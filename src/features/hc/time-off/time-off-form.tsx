@@ -311,8 +311,8 @@ export function TimeOffForm() {
       {editable ? (
         <>
           <Box>
-            <Caption>Tipe Cuti</Caption>
             <SelectionField<TimeOffType>
+              label="Tipe Cuti"
               loader={async () => {
                 const holderNow = readProvider(TimeOffProvider);
                 try {

@@ -1,0 +1,226 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { samplePdf } from '../simulator/seed/sample-files';
+import { startApp, type AppHarness } from './support/harness';
+
+/** Wednesday 6 January 2027, 09:00 in Jakarta. */
+const NOW = new Date(Date.UTC(2027, 0, 6, 2, 0, 0));
+
+const sheet = (page: Page, title: string): Locator => page.getByRole('dialog').filter({ hasText: title });
+const form = (page: Page) => page.getByTestId('time-off-form');
+const dialog = (page: Page) => page.getByRole('dialog').filter({ has: page.locator('#custom-dialog-title') });
+
+async function openPage(app: AppHarness, login: string): Promise<Page> {
+  const context = await app.newContext();
+  const page = await context.newPage();
+  await page.clock.install({ time: NOW });
+  await page.goto('/');
+  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByPlaceholder('Email').fill(login);
+  await page.getByPlaceholder('Password').fill('Demo#1234');
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+  return page;
+}
+
+/** Department tab → Human Capital → "Cuti". */
+async function openList(page: Page): Promise<void> {
+  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
+  await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
+  const employee = page.getByTestId('sub-department-employee');
+  if (!(await employee.isVisible())) await page.getByTestId('department-hc').getByRole('button', { name: 'Human Capital' }).click();
+  await employee.getByRole('button', { name: 'Cuti' }).click();
+  await page.locator('[data-route="time_off_list"] [data-testid="time-off-page"]').waitFor({ state: 'visible' });
+}
+
+async function closeDialog(page: Page, title: string, subtitle?: string): Promise<void> {
+  const shown = dialog(page).filter({ hasText: title });
+  await shown.waitFor({ timeout: 10_000 });
+  if (subtitle !== undefined) assert.ok((await shown.textContent())?.includes(subtitle), `${await shown.textContent()} has "${subtitle}"`);
+  await shown.getByRole('button', { name: 'Kembali' }).click();
+  await shown.waitFor({ state: 'detached' });
+}
+
+async function chooseType(page: Page, name: string): Promise<void> {
+  await form(page).getByLabel('Tipe Cuti', { exact: true }).click();
+  const pick = sheet(page, 'Pilih');
+  await pick.getByLabel(name, { exact: true }).check();
+  await pick.getByRole('button', { name: 'Terapkan' }).click();
+  await pick.waitFor({ state: 'detached' });
+}
+
+async function chooseDay(page: Page, field: 'Dimulai' | 'Berakhir', iso: string): Promise<void> {
+  await form(page).getByLabel(field, { exact: true }).click();
+  const pick = sheet(page, 'Pilih tanggal');
+  await pick.getByTestId(`day-${iso}`).click();
+  await pick.getByRole('button', { name: 'Terapkan' }).click();
+  await pick.waitFor({ state: 'detached' });
+}
+
+async function newRequest(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Tambah' }).click();
+  await form(page).getByText('Ajukan Cuti').waitFor();
+}
+
+async function openCard(page: Page, text: string): Promise<void> {
+  await page.getByTestId('time-off-card').filter({ hasText: text }).first().click();
+  await form(page).waitFor();
+}
+
+async function saves(app: AppHarness): Promise<Record<string, unknown>[]> {
+  const arrived = await app.sim.arrived<{ method: string; body?: unknown }>('/index.php/time_off');
+  return arrived.filter((r) => r.method === 'POST').map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>);
+}
+
+async function actions(app: AppHarness): Promise<string[]> {
+  const calls = await fetch(`${app.baseUrl}/__sim/calls?kind=update_data`).then((r) => r.json() as Promise<{ action: string; outcome: string }[]>);
+  return calls.map((c) => `${c.action} ${c.outcome}`);
+}
+
+/** Opens the request as an approver and approves it. */
+async function approveAs(app: AppHarness, login: string, card: string, subtitle: string): Promise<Page> {
+  const page = await openPage(app, login);
+  await openList(page);
+  await openCard(page, card);
+  await page.getByTestId('time-off-approver-bar').waitFor();
+  await page.getByRole('button', { name: 'Approve' }).click();
+  await closeDialog(page, 'Berhasil melakukan Approval', subtitle);
+  return page;
+}
+
+describe('leave requests', () => {
+  let app: AppHarness;
+
+  before(async () => {
+    app = await startApp({ open: false });
+    await app.sim.post('clock', { at: NOW.toISOString() });
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('an employee sends annual leave; manager, head of department and the HC officer approve it', async () => {
+    const page = await openPage(app, 'karyawan@vyn.test');
+    await openList(page);
+    await page.getByTestId('time-off-card').first().waitFor();
+    await newRequest(page);
+    // "Kirim" ignores taps until type, both dates and a description are there.
+    await form(page).getByRole('button', { name: 'Kirim' }).click({ force: true });
+    assert.equal(await dialog(page).count(), 0);
+
+    await chooseType(page, 'Cuti Tahunan');
+    await form(page).getByTestId('time-off-hint').filter({ hasText: 'Cuti anda tersisa 10 dari 12.' }).waitFor();
+    await chooseDay(page, 'Dimulai', '2027-01-09');
+    await chooseDay(page, 'Berakhir', '2027-01-11');
+    assert.equal(await form(page).getByLabel('Durasi (Hari)').inputValue(), '1');
+    await form(page).getByLabel('Deskripsi').fill('Liburan keluarga');
+    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await closeDialog(page, 'Gagal mengirim cuti', 'Anda hanya dapat mengajukan cuti H+7 untuk Cuti Tahunan dan H+14 untuk Cuti Besar.');
+    assert.equal((await saves(app)).length, 0);
+
+    // A later start clears the earlier end.
+    await chooseDay(page, 'Dimulai', '2027-01-15');
+    assert.equal(await form(page).getByLabel('Berakhir', { exact: true }).inputValue(), '');
+    await chooseDay(page, 'Berakhir', '2027-01-18');
+    assert.equal(await form(page).getByLabel('Durasi (Hari)').inputValue(), '2');
+    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await closeDialog(page, 'Cuti berhasil diajukan.', 'Harap tunggu Manager, Kadep, dan Officer HC untuk melakukan Approval.');
+    const [saved] = await saves(app);
+    assert.deepEqual(saved, { obj: 'time_off', id: null, type_id: 1, start: '2027-01-15 00:00:00.000', end: '2027-01-18 00:00:00.000', duration: 2, user_id: 6, description: 'Liburan keluarga' });
+    assert.deepEqual(await actions(app), ['confirm ok']);
+
+    await form(page).getByRole('button', { name: 'Kembali' }).click();
+    await openList(page);
+    const card = page.getByTestId('time-off-card').filter({ hasText: 'Jumat, 15 Januari 2027' });
+    await card.getByText('Waiting Approval Manager').waitFor();
+
+    // The same start again is stopped before anything is written.
+    await newRequest(page);
+    await chooseType(page, 'Cuti Tahunan');
+    await chooseDay(page, 'Dimulai', '2027-01-15');
+    await chooseDay(page, 'Berakhir', '2027-01-15');
+    await form(page).getByLabel('Deskripsi').fill('Lagi');
+    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await closeDialog(page, 'Gagal mengirim cuti', 'Anda sudah membuat cuti pada tanggal tersebut.');
+    assert.equal((await saves(app)).length, 1);
+
+    await approveAs(app, 'manager@vyn.test', 'Jumat, 15 Januari 2027', 'Anda berhasil melakukan approval sebagai Manager dari Budi Santoso');
+    await approveAs(app, 'kadep@vyn.test', 'Jumat, 15 Januari 2027', 'Anda berhasil melakukan approval sebagai Kepala Departemen dari Human Capital.');
+    const officer = await approveAs(app, 'hc.officer@vyn.test', 'Jumat, 15 Januari 2027', 'Anda berhasil melakukan approval dari Budi Santoso');
+    const approvedBy = form(officer).getByTestId('time-off-approved-by');
+    assert.equal((await approvedBy.textContent())?.replace(/\s+/g, ''), 'ApprovedByUserKepalaDepartemenOfficerHC');
+    await form(officer).getByText('Approved', { exact: true }).waitFor();
+    assert.deepEqual(await actions(app), ['confirm ok', 'approve_manager ok', 'approve_kadep ok', 'validate ok']);
+  });
+
+  it('a sick leave carries its PDF letter, which the manager opens in the PDF viewer, then refuses with a reason', async () => {
+    const page = await openPage(app, 'karyawan@vyn.test');
+    await openList(page);
+    await newRequest(page);
+    await chooseType(page, 'Sakit');
+    await form(page).getByRole('button', { name: 'Upload Dokumen Pendukung' }).click();
+    const source = sheet(page, 'Pilih Sumber File');
+    const chooser = page.waitForEvent('filechooser');
+    await source.getByRole('listitem').filter({ hasText: 'File' }).click();
+    await (await chooser).setFiles({ name: 'surat-dokter.pdf', mimeType: 'application/pdf', buffer: samplePdf });
+    await form(page).getByTestId('time-off-document-preview').waitFor();
+    await chooseDay(page, 'Dimulai', '2027-01-07');
+    await chooseDay(page, 'Berakhir', '2027-01-07');
+    await form(page).getByLabel('Deskripsi').fill('Demam');
+    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await closeDialog(page, 'Cuti berhasil diajukan.');
+
+    const manager = await openPage(app, 'manager@vyn.test');
+    await openList(manager);
+    await openCard(manager, 'Kamis, 07 Januari 2027');
+    await form(manager).getByRole('button', { name: 'Lihat Dokumen' }).click();
+    const viewer = manager.getByTestId('pdf-dialog');
+    await viewer.locator('[data-testid="pdf-page"][data-drawn="true"]').first().waitFor({ timeout: 15_000 });
+    await viewer.getByRole('button', { name: 'Tutup' }).click();
+    await viewer.waitFor({ state: 'detached' });
+
+    await manager.getByLabel('Tolak permintaan cuti').check();
+    assert.equal(await manager.getByRole('button', { name: 'Approve' }).count(), 0);
+    await manager.getByLabel('Berikan alasan reject').fill('Surat tidak terbaca');
+    await manager.getByRole('button', { name: 'Reject' }).click();
+    await closeDialog(manager, 'Berhasil melakukan Reject', 'Anda berhasil melakukan Reject dari Budi Santoso.');
+    await form(manager).getByTestId('time-off-reject-reason').filter({ hasText: 'Surat tidak terbaca' }).waitFor();
+
+    await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
+    await openList(page);
+    const refused = page.getByTestId('time-off-card').filter({ hasText: 'Kamis, 07 Januari 2027' });
+    await refused.getByText('Refused').waitFor();
+    await refused.getByTestId('time-off-reason').filter({ hasText: 'Surat tidak terbaca' }).waitFor();
+  });
+
+  it('a failed save keeps the fields; a failed confirmation sent again updates the one draft', async () => {
+    const page = await openPage(app, 'karyawan@vyn.test');
+    await openList(page);
+    await newRequest(page);
+    await chooseType(page, 'Cuti Besar');
+    await chooseDay(page, 'Dimulai', '2027-01-25');
+    await chooseDay(page, 'Berakhir', '2027-01-26');
+    await form(page).getByLabel('Deskripsi').fill('Umroh');
+    const before = (await saves(app)).length;
+    await app.sim.fail('/index.php/time_off', '500');
+    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await closeDialog(page, 'Gagal mengirim cuti', 'Terjadi kesalahan pada server');
+    assert.equal(await form(page).getByLabel('Deskripsi').inputValue(), 'Umroh');
+
+    await app.sim.fail('/native/api/update_data/time_off/confirm', '500');
+    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await closeDialog(page, 'Gagal mengirim cuti', 'Terjadi kesalahan pada server');
+    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await closeDialog(page, 'Cuti berhasil diajukan.');
+    const sent = (await saves(app)).slice(before);
+    // The last save updates the draft the failed confirmation left.
+    assert.equal(typeof sent.at(-1)?.id, 'number');
+    await form(page).getByRole('button', { name: 'Kembali' }).click();
+    await openList(page);
+    const cards = page.getByTestId('time-off-card').filter({ hasText: 'Senin, 25 Januari 2027' });
+    await cards.first().getByText('Waiting Approval Manager').waitFor();
+    assert.equal(await cards.count(), 1);
+  });
+});
