@@ -188,7 +188,7 @@ describe('leave requests', () => {
     await closeDialog(manager, 'Berhasil melakukan Reject', 'Anda berhasil melakukan Reject dari Budi Santoso.');
     await form(manager).getByTestId('time-off-reject-reason').filter({ hasText: 'Surat tidak terbaca' }).waitFor();
 
-    await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
+    await form(page).getByRole('button', { name: 'Kembali' }).click();
     await openList(page);
     const refused = page.getByTestId('time-off-card').filter({ hasText: 'Kamis, 07 Januari 2027' });
     await refused.getByText('Refused').waitFor();
