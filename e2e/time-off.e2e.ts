@@ -135,6 +135,11 @@ describe('leave requests', () => {
     await openList(page);
     const card = page.getByTestId('time-off-card').filter({ hasText: 'Jumat, 15 Januari 2027' });
     await card.getByText('Waiting Approval Manager').waitFor();
+    // The requester sees the sent request without any action bar.
+    await openCard(page, 'Jumat, 15 Januari 2027');
+    await form(page).getByTestId('time-off-approved-by').waitFor();
+    assert.equal(await form(page).getByRole('button', { name: /Kirim|Approve/ }).count(), 0);
+    await form(page).getByRole('button', { name: 'Kembali' }).click();
 
     // The same start again is stopped before anything is written.
     await newRequest(page);
@@ -146,13 +151,20 @@ describe('leave requests', () => {
     await closeDialog(page, 'Gagal mengirim cuti', 'Anda sudah membuat cuti pada tanggal tersebut.');
     assert.equal((await saves(app)).length, 1);
 
+    // A second device of the manager holds the request open while the first approves it.
+    const stale = await openPage(app, 'manager@vyn.test');
+    await openList(stale);
+    await openCard(stale, 'Jumat, 15 Januari 2027');
+    await stale.getByTestId('time-off-approver-bar').waitFor();
     await approveAs(app, 'manager@vyn.test', 'Jumat, 15 Januari 2027', 'Anda berhasil melakukan approval sebagai Manager dari Budi Santoso');
+    await stale.getByRole('button', { name: 'Approve' }).click();
+    await closeDialog(stale, 'Gagal Melakukan Approval', 'Anda gagal melakukan Approval dari Budi Santoso.');
     await approveAs(app, 'kadep@vyn.test', 'Jumat, 15 Januari 2027', 'Anda berhasil melakukan approval sebagai Kepala Departemen dari Human Capital.');
     const officer = await approveAs(app, 'hc.officer@vyn.test', 'Jumat, 15 Januari 2027', 'Anda berhasil melakukan approval dari Budi Santoso');
     const approvedBy = form(officer).getByTestId('time-off-approved-by');
     assert.equal((await approvedBy.textContent())?.replace(/\s+/g, ''), 'ApprovedByUserKepalaDepartemenOfficerHC');
     await form(officer).getByText('Approved', { exact: true }).waitFor();
-    assert.deepEqual(await actions(app), ['confirm ok', 'approve_manager ok', 'approve_kadep ok', 'validate ok']);
+    assert.deepEqual((await actions(app)).map((a) => a.split(' ').slice(0, 2).join(' ')), ['confirm ok', 'approve_manager ok', 'approve_manager 409', 'approve_kadep ok', 'validate ok']);
   });
 
   it('a sick leave carries its PDF letter, which the manager opens in the PDF viewer, then refuses with a reason', async () => {
