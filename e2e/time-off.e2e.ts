@@ -164,7 +164,7 @@ describe('leave requests', () => {
     const approvedBy = form(officer).getByTestId('time-off-approved-by');
     assert.equal((await approvedBy.textContent())?.replace(/\s+/g, ''), 'ApprovedByUserKepalaDepartemenOfficerHC');
     await form(officer).getByText('Approved', { exact: true }).waitFor();
-    assert.deepEqual((await actions(app)).map((a) => a.split(' ').slice(0, 2).join(' ')), ['confirm ok', 'approve_manager ok', 'approve_manager 409', 'approve_kadep ok', 'validate ok']);
+    assert.deepEqual((await actions(app)).map((a) => a.split(' ').slice(0, 2).join(' ')), ['confirm ok', 'approve_manager ok', 'approve_manager 403', 'approve_kadep ok', 'validate ok']);
   });
 
   it('a sick leave carries its PDF letter, which the manager opens in the PDF viewer, then refuses with a reason', async () => {
