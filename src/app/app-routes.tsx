@@ -8,11 +8,8 @@ import { bookingRoutes } from '../features/booking/booking-routes';
 import { placeholderRoutes } from '../shell/placeholder/placeholder-routes';
 import { profileRoutes } from '../shell/profile/profile-routes';
 import { attendanceCorrectionRoutes } from '../features/hc/attendance/correction/correction-routes';
-<<<<<<< HEAD
 import { qcRoutes } from '../features/qc/record/qc-routes';
-=======
 import { timeOffRoutes } from '../features/hc/time-off/time-off-routes';
->>>>>>> 55f8523 (Leave requests: records, server calls, state holder, list page with cards, leave form with overlap, allocation and notice rules and the approval chain)
 
 const loadMainPage = () => import('../shell/main/main-page');
 const MainPage = lazy(() => loadMainPage().then((m) => ({ default: m.MainPage })));
@@ -52,12 +49,9 @@ const routes: RouteDefinition[] = [
 export function registerAppRoutes(): void {
   // Placeholders first: a feature's own registration of the same name replaces its placeholder.
   RouteTable.register(...placeholderRoutes());
-<<<<<<< HEAD
   RouteTable.register(...routes, ...profileRoutes, ...attendanceCorrectionRoutes, ...qcRoutes());
   RouteTable.register(...bookingRoutes);
-=======
-  RouteTable.register(...routes, ...profileRoutes, ...attendanceCorrectionRoutes, ...timeOffRoutes);
->>>>>>> 55f8523 (Leave requests: records, server calls, state holder, list page with cards, leave form with overlap, allocation and notice rules and the approval chain)
+  RouteTable.register(...timeOffRoutes);
   bindHomeAttendance();
   RouteTable.registerShell({
     branches,

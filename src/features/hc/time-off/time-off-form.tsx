@@ -414,7 +414,15 @@ export function TimeOffForm() {
   const approvals = state !== undefined ? APPROVALS.get(state) : undefined;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }} data-testid="time-off-form">
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}
+      data-testid="time-off-form"
+      onPointerDown={(event) => {
+        // A tap outside a text field puts the keyboard away.
+        const target = event.target as HTMLElement;
+        if (!target.closest('input, textarea')) (globalThis.document.activeElement as HTMLElement | null)?.blur();
+      }}
+    >
       {request ? (
         <CustomAppBar
           leading={back}

@@ -39,10 +39,10 @@ export class TimeOffProvider extends ChangeNotifier {
     const result = await TimeOffFunction.fetchTimeOff(pageParam);
     this.timeOffList = [];
     if (result?.kind === 'success') {
-      this.pageEntity = result.data;
-      this.timeOffList = [...result.data.data];
+      // Requests whose input date cannot be read go last.
+      this.timeOffList = [...result.data.data].sort((a, b) => (b.inputDate?.getTime() ?? -Infinity) - (a.inputDate?.getTime() ?? -Infinity));
+      this.pageEntity = result.data.copyWithData({ items: this.timeOffList });
     }
-    this.timeOffList.sort((a, b) => (b.inputDate?.getTime() ?? -Infinity) - (a.inputDate?.getTime() ?? -Infinity));
     this.notifyListeners();
     return result?.kind === 'success' ? 'ok' : 'failed';
   }
