@@ -50,7 +50,7 @@ describe('TimeOff rows', () => {
     ['an id that is not an integer text', { id: 3 }],
     ['no "start"', { start: undefined }],
     ['a duration that is not an integer text', { duration: '2.5' }],
-    ['an attachment piece that is not an integer', { attachment: '{12,x}' }],
+    ['an attachment entry that is not an integer', { attachment: '{12,x}' }],
   ])('a row with %s fails', (_name, fields) => {
     expect(() => TimeOff.fromApi(row(fields))).toThrow();
   });

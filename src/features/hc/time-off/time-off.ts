@@ -23,14 +23,14 @@ export interface TimeOffFields {
 
 export type TimeOffChanges = Omit<TimeOffFields, 'department' | 'attachmentId'>;
 
-/** The attachment ids of a text such as "{12, 13}", in order; a piece that is not an integer raises. */
+/** The attachment ids of a text such as "{12, 13}", in order; an entry that is not an integer raises. */
 export function returnIdDocument(text: string): number[] {
   return text
     .replace(/[{} ]/g, '')
     .split(',')
-    .map((piece) => {
-      if (!/^-?\d+$/.test(piece)) throw new RecordError('TimeOff', 'attachment');
-      return Number(piece);
+    .map((entry) => {
+      if (!/^-?\d+$/.test(entry)) throw new RecordError('TimeOff', 'attachment');
+      return Number(entry);
     });
 }
 
