@@ -1,0 +1,397 @@
+import { ApiClient } from '../../../core/api/api-client';
+import { dateTimeText } from '../../../core/api/api-client-rest';
+import type { HttpReply } from '../../../core/api/http-transport';
+import { EmployeeStatus } from '../../../core/enum/employee-status';
+import { Menu } from '../../../core/enum/menu';
+import { Employee } from '../../../core/model/employee';
+import { bytesToBase64 } from '../../../core/model/file-item';
+import { ItemEntity } from '../../../core/model/item-entity';
+import type { PageEntity, PageParam } from '../../../core/model/page-param';
+import { Failed, Success, type Result } from '../../../core/model/result';
+import { Preferences } from '../../../core/preferences/preferences';
+import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { logger } from '../../../platform/logger';
+import type { Fat } from './enum/fat';
+import type { ReceiptStatus } from './enum/receipt-status';
+import type { TravelPurpose } from './enum/travel-purpose';
+import { TravelType } from './enum/travel-type';
+import { TravelRequest, type Reference } from './model/travel-request';
+import { allowanceClass, computeCriteria, noDailyAllowance, tripDays } from './travel-rules';
+
+/** The REST and workflow object of travel requests. */
+export const TRAVEL_OBJECT = 'travel_request';
+
+type Row = Record<string, unknown>;
+
+/** A save that did not go through; `saved` is the request as far as the server has it (with its new id), if at all. */
+export class TravelSaveFailed extends Failed {
+  constructor(
+    message: string,
+    readonly saved: TravelRequest | undefined,
+  ) {
+    super(message);
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function travelMenuId(): number {
+  const menu = Preferences.getAvailableMenu().find((m) => m.activityName === Menu.travel);
+  if (!menu) throw new Error('The user has no travel menu');
+  return menu.id;
+}
+
+function signedInUserId(): number {
+  const userId = Preferences.getUserId();
+  if (userId === undefined) throw new Error('No signed-in user');
+  return userId;
+}
+
+function jsonOf(reply: HttpReply): unknown {
+  return JSON.parse(reply.body) as unknown;
+}
+
+function asRows(value: unknown, what: string): Row[] {
+  if (!Array.isArray(value)) throw new Error(`${what} is not a list`);
+  return value as Row[];
+}
+
+/** Reads each row; a row that cannot be read is left out with a debug line, the others are kept. */
+function readRows(rows: readonly Row[]): TravelRequest[] {
+  const requests: TravelRequest[] = [];
+  for (const row of rows) {
+    try {
+      requests.push(TravelRequest.fromApi(row));
+    } catch (error) {
+      logger.debug(`Skipped an unreadable travel request: ${errorText(error)}`);
+    }
+  }
+  return requests;
+}
+
+/** Highest id first; two requests of which either has no id compare equal. */
+export function byIdDescending(a: TravelRequest, b: TravelRequest): number {
+  if (a.id === undefined || b.id === undefined) return 0;
+  return b.id - a.id;
+}
+
+function referenceOf(row: Row, idKey: string, nameKey: string): Reference | undefined {
+  const id = row[idKey];
+  const name = row[nameKey];
+  if (id === undefined || id === null || name === undefined || name === null) return undefined;
+  const text = String(id).trim();
+  if (!/^[+-]?\d+$/.test(text)) throw new Error(`"${idKey}" is not an integer`);
+  return new ItemEntity<number, string>(Number(text), String(name));
+}
+
+function textOf(row: Row, key: string): string | undefined {
+  const value = row[key];
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+/** The business-travel feature's server calls and allowance rules. */
+export class TravelFunction {
+  // ---- Records ----
+
+  /** All of the user's travel requests of the travel menu, or none on failure. */
+  static async getTravelList(): Promise<TravelRequest[] | undefined> {
+    try {
+      const reply = await ApiClient.getDataList(travelMenuId(), signedInUserId());
+      if (reply.statusCode !== 200) return undefined;
+      const body = jsonOf(reply) as Row;
+      return readRows(asRows(body?.data, '"data"'));
+    } catch (error) {
+      logger.debug(`Failed to fetch travel list: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** One page of the travel list, highest id first within the page, or none on failure. */
+  static async getTravelPage(param: PageParam): Promise<PageEntity<TravelRequest> | undefined> {
+    try {
+      const states = param.states.flatMap((state) => [...state.aliases]);
+      const userId = signedInUserId();
+      const menuId = travelMenuId();
+      const filter: Record<string, unknown> = {};
+      if (param.keyword !== '') filter.search = param.keyword;
+      if (states.length > 0) filter.state = states;
+      const range = dateRange(param);
+      if (range) {
+        filter.start_date = dateTimeText(range.start);
+        filter.end_date = dateTimeText(range.end);
+      }
+      const reply = await ApiClient.getDataList(menuId, userId, { filter, page: param.page, limit: 10 });
+      if (reply.statusCode !== 200) return undefined;
+      const body = jsonOf(reply) as Row;
+      const rows = asRows(body?.data, '"data"');
+      const countValue = body.count;
+      if (countValue !== undefined && typeof countValue !== 'string') throw new Error('"count" is not a text');
+      const countText = countValue ?? '0';
+      const count = /^\s*\d+\s*$/.test(countText) ? Number(countText) : 0;
+      return param.fillResult(readRows(rows).sort(byIdDescending), count);
+    } catch (error) {
+      logger.debug(`Failed to fetch travel list: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The request with this id as the list reads it, or none. */
+  static async getTravelData(id: number): Promise<TravelRequest | undefined> {
+    try {
+      const reply = await ApiClient.getData(id, travelMenuId(), signedInUserId());
+      if (reply.statusCode !== 200) return undefined;
+      const rows = asRows((jsonOf(reply) as Row)?.data, '"data"');
+      return rows.length > 0 ? TravelRequest.fromApi(rows[0]) : undefined;
+    } catch (error) {
+      logger.debug(`Failed to fetch travel list: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The full request with this id (the first row of its detail), or none. */
+  static async getTravelDetail(id: number): Promise<TravelRequest | undefined> {
+    try {
+      const reply = await ApiClient.getDataDetail(id, travelMenuId(), signedInUserId());
+      if (reply.statusCode !== 200) return undefined;
+      const rows = asRows(jsonOf(reply), 'The detail');
+      return rows.length > 0 ? TravelRequest.fromApi(rows[0]) : undefined;
+    } catch (error) {
+      logger.debug(`Failed to fetch travel detail: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  // ---- Master data ----
+
+  /** The signed-in user's employee data for travel, put into the stored profile when there is one. */
+  static async getEmployeeData(): Promise<Employee | undefined> {
+    try {
+      const reply = await ApiClient.getMasterData(TRAVEL_OBJECT, { obj: 'employee', user_id: Preferences.getUserId() ?? null });
+      if (reply.statusCode !== 200) return undefined;
+      const rows = asRows(jsonOf(reply), 'The employee data');
+      if (rows.length === 0) return undefined;
+      const row = rows[0];
+      const status = row.employee_status;
+      const values = {
+        manager: referenceOf(row, 'manager_id', 'manager_name'),
+        department: referenceOf(row, 'department_id', 'department_name'),
+        company: referenceOf(row, 'company_id', 'company_name'),
+        jobPosition: referenceOf(row, 'job_id', 'job_name'),
+        jobGrade: referenceOf(row, 'grade_id', 'grade_name'),
+        jobLevel: referenceOf(row, 'grade_level_id', 'grade_level_name'),
+        bank: referenceOf(row, 'bank_id', 'bank_name'),
+        employeeStatus: status === undefined || status === null ? undefined : EmployeeStatus.fromString(String(status)),
+        accountNumber: textOf(row, 'bank_account'),
+        accountHolder: textOf(row, 'bank_account_holder'),
+        employeeCode: textOf(row, 'employee_code'),
+        personelNumber: textOf(row, 'personel_number'),
+      };
+      const stored = Preferences.getEmployee();
+      if (stored) return stored.copy(values);
+      const id = textOf(row, 'id') ?? '';
+      if (!/^\s*-?\d+\s*$/.test(id)) throw new Error('"id" is not an integer');
+      return new Employee({ id: Number(id), name: textOf(row, 'name') ?? '', ...values });
+    } catch (error) {
+      logger.debug(`Failed to fetch employee data: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** How many business trips the user has made this month; a failing request or reply fails the call. */
+  static async getTravelCount(): Promise<number | undefined> {
+    const reply = await ApiClient.getMasterData(TRAVEL_OBJECT, { obj: 'travel_count', user_id: Preferences.getUserId() ?? null });
+    if (reply.statusCode !== 200) return undefined;
+    const rows = asRows(jsonOf(reply), 'The travel count');
+    if (rows.length === 0) return undefined;
+    const text = textOf(rows[0], 'travel_count') ?? '';
+    return /^\s*-?\d+\s*$/.test(text) ? Number(text) : undefined;
+  }
+
+  /** Countries ("country") or provinces ("state"), in the server's order. */
+  static async getCountryState(kind: 'country' | 'state'): Promise<ItemEntity<number, string>[] | undefined> {
+    let rows: Row[];
+    try {
+      const reply = await ApiClient.getMasterData(TRAVEL_OBJECT, { obj: kind });
+      if (reply.statusCode !== 200) return undefined;
+      rows = asRows(jsonOf(reply), 'The list');
+    } catch (error) {
+      logger.debug(`Failed to fetch country state list: ${errorText(error)}`);
+      return undefined;
+    }
+    return rows.map((row) => {
+      if (typeof row?.id !== 'string' || !/^\s*-?\d+\s*$/.test(row.id)) throw new Error('A country or province without a text "id"');
+      return new ItemEntity<number, string>(Number(row.id), textOf(row, 'name') ?? '');
+    });
+  }
+
+  /** A rate of the master data by its kind and name; "type" goes as "null" without a type. */
+  static async getMoney(kind: 'daily_money' | 'rep_money', name: string, type?: TravelType): Promise<number | undefined> {
+    let decoded: unknown;
+    try {
+      const reply = await ApiClient.getMasterData(TRAVEL_OBJECT, { obj: kind, name, type: type?.value ?? null });
+      if (reply.statusCode !== 200) return undefined;
+      decoded = jsonOf(reply);
+    } catch (error) {
+      logger.debug(`Failed to fetch money: ${errorText(error)}`);
+      return undefined;
+    }
+    const rows = asRows(decoded, 'The rates');
+    if (rows.length === 0) return undefined;
+    const amount = rows[0]?.amount;
+    if (typeof amount !== 'string') throw new Error('A rate without a text "amount"');
+    const value = amount.trim() === '' ? NaN : Number(amount);
+    return Number.isFinite(value) ? value : undefined;
+  }
+
+  // ---- Allowance rules ----
+
+  static computeCriteria(departure: Date | undefined, returning: Date | undefined, travelCount: number | undefined): string | undefined {
+    return computeCriteria(departure, returning, travelCount);
+  }
+
+  /** The daily allowance ("Uang Harian"): 0 when none is paid, none when the inputs are incomplete. */
+  static async computeDailyMoney(
+    departureDate: Date | undefined,
+    destinationCountry: Reference | undefined,
+    destinationState: Reference | undefined,
+    exchangeRate: number | undefined,
+    fat: Fat | undefined,
+    jobLevel: Reference | undefined,
+    purpose: TravelPurpose | undefined,
+    receipt: ReceiptStatus | undefined,
+    returnDate: Date | undefined,
+    type: TravelType | undefined,
+  ): Promise<number | undefined> {
+    if (type === TravelType.domestic && !destinationState) return undefined;
+    if (type === TravelType.international && !destinationCountry) return undefined;
+    if (!jobLevel || !departureDate || !returnDate || !fat || !purpose) return undefined;
+    const days = tripDays(departureDate, returnDate);
+    if (type === TravelType.domestic) {
+      if (noDailyAllowance(receipt)) return 0;
+      const name = `${(destinationState!.label ?? '').toUpperCase()}${purpose.label.toUpperCase()}`;
+      const rate = await TravelFunction.getMoney('daily_money', name, type);
+      if (rate === undefined) return 0;
+      return rate * fat.factor * days;
+    }
+    if (type === TravelType.international) {
+      const letter = allowanceClass(jobLevel.label);
+      if (letter === undefined) return 0;
+      if (noDailyAllowance(receipt)) return 0;
+      const rate = await TravelFunction.getMoney('daily_money', `${destinationCountry!.label ?? ''}${letter}`, type);
+      if (rate === undefined) return 0;
+      return rate * fat.factor * days * (exchangeRate ?? 0);
+    }
+    return 0;
+  }
+
+  /** The representation allowance ("Uang Representasi"), or none. */
+  static async computeRepresentMoney(
+    criteria: string | undefined,
+    departureDate: Date | undefined,
+    jobLevel: Reference | undefined,
+    returnDate: Date | undefined,
+  ): Promise<number | undefined> {
+    if (criteria === undefined || !departureDate || !jobLevel || !returnDate) return undefined;
+    const rate = await TravelFunction.getMoney('rep_money', `${jobLevel.label ?? ''}${criteria}`);
+    if (rate === undefined) return undefined;
+    return rate * tripDays(departureDate, returnDate);
+  }
+
+  /** The request with its daily and representation allowances computed from its own fields. */
+  static async withAllowances(request: TravelRequest): Promise<TravelRequest> {
+    const daily = await TravelFunction.computeDailyMoney(
+      request.departureDate, request.destinationCountry, request.destinationState, request.exchangeRate, request.fat,
+      request.jobLevel, request.purpose, request.receipt, request.returnDate, request.type,
+    );
+    const represent = await TravelFunction.computeRepresentMoney(request.criteria, request.departureDate, request.jobLevel, request.returnDate);
+    return request.copy({ dailyMoney: daily, representMoney: represent });
+  }
+
+  // ---- Writes ----
+
+  /** Runs a workflow action on a request; only "reject" carries a reason. */
+  static async actionTravel(action: string, id: number, reason?: string): Promise<boolean> {
+    try {
+      const reply = await ApiClient.callActionData(action, id, TRAVEL_OBJECT, { parameter: { reason: reason ?? 'null' }, encode: true });
+      return reply.statusCode === 200 && (jsonOf(reply) as Row)?.code === 200;
+    } catch (error) {
+      logger.debug(`Failed to approve travel: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Asks the server to number a request. */
+  static async getSequenceNumber(id: number): Promise<boolean> {
+    try {
+      const reply = await ApiClient.callActionData('sequence', id, TRAVEL_OBJECT);
+      return reply.statusCode === 200 && (jsonOf(reply) as Row)?.code === 200;
+    } catch (error) {
+      logger.debug(`Failed to generate sequence number: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Sends the request's picked files as base64 under their attachment keys. */
+  static async uploadFiles(request: TravelRequest): Promise<boolean> {
+    if (request.id === undefined) return false;
+    try {
+      const item: Row = { id: request.id };
+      if (request.ticketData) item.ticket_attach = bytesToBase64(request.ticketData);
+      if (request.exchangeData) item.ex_rate_attachment = bytesToBase64(request.exchangeData);
+      if (request.letterData) item.letter_attach = bytesToBase64(request.letterData);
+      if (request.receiptData) item.receipt_attach = bytesToBase64(request.receiptData);
+      const reply = await ApiClient.writeDataImage({ data: [item] }, TRAVEL_OBJECT);
+      if (reply.statusCode !== 200) return false;
+      const result = (jsonOf(reply) as Row)?.result as Row | undefined;
+      return result?.code === 200;
+    } catch (error) {
+      logger.debug(`Failed to upload files: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /**
+   * Saves a request: the record, its numbering when it has none, its picked files, then reloads it with its
+   * allowances. `Failed` (a `TravelSaveFailed`) when the record or its files did not reach the server.
+   */
+  static async uploadTravel(request: TravelRequest): Promise<Result<TravelRequest>> {
+    let saved: TravelRequest | undefined;
+    try {
+      const reply = await ApiClient.writeData(request.toApi(), TRAVEL_OBJECT, 'post');
+      const body = reply.statusCode === 200 ? (jsonOf(reply) as Row) : undefined;
+      const dataId = body?.data_id;
+      if (body?.response !== 200 || typeof dataId !== 'number' || !Number.isInteger(dataId)) {
+        return new TravelSaveFailed(SERVER_ERROR_MESSAGE, undefined);
+      }
+      saved = request.copy({ id: dataId });
+      if (request.number === undefined) await TravelFunction.getSequenceNumber(dataId);
+      if (request.ticketData || request.letterData || request.exchangeData) {
+        const uploaded = await TravelFunction.uploadFiles(saved);
+        if (!uploaded) return new TravelSaveFailed(SERVER_ERROR_MESSAGE, saved);
+      }
+      const reloaded = (await TravelFunction.getTravelDetail(dataId)) ?? saved;
+      try {
+        return new Success(await TravelFunction.withAllowances(reloaded));
+      } catch (error) {
+        logger.debug(`Failed to upload travel: ${errorText(error)}`);
+        return new Success(reloaded);
+      }
+    } catch (error) {
+      logger.debug(`Failed to upload travel: ${errorText(error)}`);
+      return new TravelSaveFailed(SERVER_ERROR_MESSAGE, saved);
+    }
+  }
+}
+
+/** The list's date filter: both dates when set; a single picked date covers that whole day. */
+function dateRange(param: PageParam): { start: Date; end: Date } | undefined {
+  if (!param.startDate) return undefined;
+  if (param.endDate) return { start: param.startDate, end: param.endDate };
+  const start = new Date(param.startDate);
+  start.setHours(0, 0, 0, 0);
+  const end = new Date(param.startDate);
+  end.setHours(23, 59, 59, 999);
+  return { start, end };
+}
