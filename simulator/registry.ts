@@ -16,6 +16,7 @@ import { menuRoutes } from './rest/menu';
 import { notificationRoutes } from './rest/notification';
 import { objectRoutes } from './rest/objects';
 import { profileRoutes } from './rest/profile';
+import { registerTravel, seedTravel } from './rest/travel';
 import { seedDemoList } from './seed/demo-list';
 import { qualityControlRoutes, registerQualityControl, seedQualityControl } from './rest/quality-control';
 import type { SeedStep } from './seed/seed';
@@ -55,6 +56,7 @@ export const REGISTRATIONS: readonly (() => void)[] = [
   registerQualityControl,
   registerBookingRoom,
   registerTimeOff,
+  registerTravel,
 ];
 
 /** Demo records of the features, run after the base seed. */
@@ -66,6 +68,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   seedQualityControl,
   seedBookingRooms,
   seedTimeOff,
+  seedTravel,
 ];
 
 let registered = false;

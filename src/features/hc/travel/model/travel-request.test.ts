@@ -88,7 +88,7 @@ describe('TravelRequest.fromApi', () => {
     expect(r.transportMoney).toBe(250000);
     expect(r.receivedMoney).toBe(1234567.5);
     expect(r.state).toBe(OdooState.spdSubmitted);
-    expect(r.state.label).toBe('Approved');
+    expect(r.state?.label).toBe('Approved');
     expect(r.receiptState).toBe(TravelState.finance);
     expect([r.dailyMoney, r.representMoney, r.ticketData]).toEqual([undefined, undefined, undefined]);
   });
