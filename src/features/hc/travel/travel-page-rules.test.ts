@@ -25,7 +25,7 @@ const RIGHTS = Object.keys(NONE) as (keyof TravelRights)[];
 
 describe('approveGroup over state × right', () => {
   const states = [undefined, S.draft, ...CHAIN.map(([s]) => s), S.spdSubmitted, S.reject, S.cancel];
-  it.each(states.flatMap((state) => RIGHTS.map((right) => [state?.value ?? 'none', right, state] as const)))('%s × %s', (_v, right, state) => {
+  it.each(states.flatMap((state) => RIGHTS.map((right) => [state?.label ?? 'none', right, state] as const)))('%s × %s', (_v, right, state) => {
     const expected =
       state !== S.spdSubmitted && state !== S.reject && ((right === 'admin' && state !== undefined && state !== S.draft) || CHAIN.some(([s, r]) => s === state && r === right));
     expect(approveGroup(state, only(right))).toBe(expected);
