@@ -43,6 +43,8 @@ const routes: RouteDefinition[] = [
     parent: 'department',
     page: lazyPage(() => import('../features/daily-report/daily-report-menu-page'), 'DailyReportMenuPage'),
   },
+  { path: 'travel_list', name: 'travel_list', parent: 'department', page: lazyPage(() => import('../features/hc/travel/travel-menu-page'), 'TravelMenuPage') },
+  { path: '/travel', name: 'travel', page: lazyPage(() => import('../features/hc/travel/travel-page'), 'TravelPage') },
 ];
 
 /** Fills the route table; run once before the router's first use. */

@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Menu } from '../../../core/enum/menu';
+import { OdooState } from '../../../core/enum/odoo-state';
+import { RouteManager } from '../../../core/navigation/route-manager';
+import { readProvider } from '../../../core/provider/provider-registry';
+import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
+import { ListItemMenuPagination } from '../../../toolkit/list/list-item-menu-pagination';
+import type { PageFetch } from '../../../toolkit/list/page-scroll-controller';
+import type { TravelRequest } from './model/travel-request';
+import { TravelCard } from './travel-card';
+import { TravelProvider } from './travel-provider';
+
+/** The list of the user's business-travel requests ("travel_list", inside the Department tab). */
+export function TravelMenuPage() {
+  const provider = readProvider(TravelProvider);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const fetch = useCallback<PageFetch<TravelRequest>>(
+    async (query) => {
+      await provider.fetchEmployee();
+      await provider.fetchTravelPage(query);
+      return provider.travelPage;
+    },
+    [provider],
+  );
+
+  const openTravel = useCallback(
+    async (travel: TravelRequest) => {
+      showLoadingOverlay();
+      try {
+        await provider.fetchTravel(travel);
+      } finally {
+        RouteManager.pop();
+      }
+      if (mounted.current) void RouteManager.push('travel');
+    },
+    [provider],
+  );
+
+  const addTravel = useCallback(
+    async (refresh: () => void) => {
+      provider.clear();
+      await RouteManager.push('travel');
+      refresh();
+    },
+    [provider],
+  );
+
+  return (
+    <ListItemMenuPagination<TravelRequest>
+      fetch={fetch}
+      menu={Menu.travel}
+      stateList={OdooState.travel}
+      itemBuilder={(travel) => <TravelCard travel={travel} onTap={() => void openTravel(travel)} />}
+      onAddItem={(refresh) => void addTravel(refresh)}
+    />
+  );
+}
