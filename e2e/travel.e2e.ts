@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { sampleJpeg, samplePdf } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
 
 interface ListCall {
@@ -37,6 +38,36 @@ async function openTravelList(page: Page): Promise<void> {
 }
 
 const cards = (page: Page) => page.getByTestId('travel-card');
+const sheet = (page: Page, title: string) => page.getByRole('dialog').filter({ hasText: title });
+
+async function attach(page: Page, field: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  await page.getByTestId(field).getByRole('button', { name: 'Upload foto atau dokumen pdf' }).click();
+  const source = sheet(page, 'Pilih Sumber File');
+  await source.waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await source.getByRole('listitem').filter({ hasText: 'File' }).click();
+  await (await chooser).setFiles(file);
+  await page.getByTestId(field).getByTestId('file-preview').waitFor({ timeout: 15_000 });
+}
+
+async function choose(page: Page, field: string, option: string, search?: string): Promise<void> {
+  await page.getByLabel(field, { exact: true }).click();
+  const pick = sheet(page, 'Terapkan');
+  await pick.waitFor();
+  if (search) await pick.getByRole('textbox').fill(search);
+  await pick.getByLabel(option, { exact: true }).check();
+  await pick.getByRole('button', { name: 'Terapkan' }).click();
+  await pick.waitFor({ state: 'detached' });
+}
+
+async function pickDay(page: Page, field: string, iso: string): Promise<void> {
+  await page.getByLabel(field, { exact: true }).click();
+  const dates = sheet(page, 'Pilih tanggal');
+  await dates.waitFor();
+  await dates.getByTestId(`day-${iso}`).click();
+  await dates.getByRole('button', { name: 'Terapkan' }).click();
+  await dates.waitFor({ state: 'detached' });
+}
 
 describe('business travel', () => {
   let app: AppHarness;
@@ -58,6 +89,57 @@ describe('business travel', () => {
     const context = await app.newContext();
     return context.newPage();
   }
+
+  it('the requester fills a new domestic request with its trip details and sends it', async () => {
+    const page = await freshPage();
+    await signIn(page, 'karyawan@vyn.test');
+    await openTravelList(page);
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    await page.getByText('Tambah Perjalanan Dinas').waitFor({ timeout: 15_000 });
+    await page.getByTestId('travel-page').getByText('Budi Santoso').first().waitFor();
+    await page.getByTestId('travel-page').getByText('Rina Wijaya').first().waitFor();
+    await attach(page, 'upload-ticket', { name: 'tiket.pdf', mimeType: 'application/pdf', buffer: samplePdf });
+    await attach(page, 'upload-letter', { name: 'surat.jpeg', mimeType: 'image/jpeg', buffer: sampleJpeg });
+    await page.getByLabel('Tujuan Perjalanan', { exact: true }).fill('Survei lokasi proyek');
+    await choose(page, 'Dinas/Diklat', 'Dinas');
+    await page.getByRole('button', { name: 'Isi Detail Perjalanan' }).click();
+    await page.getByTestId('travel-detail-page').waitFor();
+    await page.getByTestId('travel-detail-page').getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+
+    const month = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit' }).format(new Date());
+    await pickDay(page, 'Berangkat', `${month}-10`);
+    await pickDay(page, 'Pulang', `${month}-12`);
+    await choose(page, 'Dari', 'DKI Jakarta', 'jakarta');
+    await choose(page, 'Ke', 'Jawa Barat');
+    await choose(page, 'Mode Perjalanan', 'Pesawat');
+    await choose(page, 'Status Kasbon', 'Kasbon Harian');
+    await choose(page, 'FAT / NON FAT', 'NON FAT');
+    const value = (label: string) => page.getByLabel(label, { exact: true }).inputValue();
+    assert.equal(await value('Uang Transportasi'), 'Rp500.000');
+    assert.equal(await value('FAT / NON FAT (%)'), '100%');
+    assert.equal(await value('Perjalanan Dinas Ke (Dalam 1 Bulan)'), '1');
+    assert.equal(await value('Kriteria'), 'Kriteria I');
+    await page.waitForFunction(() => (document.querySelector('input[name="Uang Diterima"]') as HTMLInputElement | null)?.value === 'Rp800.000');
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByTestId('travel-detail-card').getByText('#Detail Perjalanan').waitFor();
+
+    await app.sim.post('arrived/clear');
+    await page.getByRole('button', { name: 'Kirim' }).click();
+    await page.getByText('Laporan Travel telah berhasil dikirimkan').waitFor({ timeout: 20_000 });
+    const arrived = (await app.sim.arrived<ListCall & { method: string; body?: any }>()).filter((c) => !c.path.startsWith('/__sim') && c.method !== 'GET' || c.path.startsWith('/native/api/update_data'));
+    assert.deepEqual(arrived.map((c) => `${c.method} ${c.path}`), [
+      'POST /index.php/travel_request',
+      'GET /native/api/update_data/travel_request/sequence/14',
+      'POST /native/api/travel_request/image',
+      'GET /native/api/update_data/travel_request/confirm/14',
+    ]);
+    assert.equal(arrived[0].body.total_travel, '800.000');
+    assert.deepEqual(Object.keys(arrived[2].body.data[0]), ['id', 'ticket_attach', 'letter_attach']);
+    await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).click();
+    await page.getByTestId('travel-page').getByRole('button', { name: 'Kembali' }).click();
+    await cards(page).first().filter({ hasText: '/0014' }).waitFor({ timeout: 15_000 });
+    assert.ok((await cards(page).first().textContent())!.includes('Confirm'));
+  });
 
   it('the requester sees their requests highest first, filters by state, opens one', async () => {
     const page = await freshPage();

@@ -45,6 +45,7 @@ const routes: RouteDefinition[] = [
   },
   { path: 'travel_list', name: 'travel_list', parent: 'department', page: lazyPage(() => import('../features/hc/travel/travel-menu-page'), 'TravelMenuPage') },
   { path: '/travel', name: 'travel', page: lazyPage(() => import('../features/hc/travel/travel-page'), 'TravelPage') },
+  { path: 'travel_detail', name: 'travel_detail', parent: 'travel', page: lazyPage(() => import('../features/hc/travel/travel-detail-page'), 'TravelDetailPage') },
 ];
 
 /** Fills the route table; run once before the router's first use. */

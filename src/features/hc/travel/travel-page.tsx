@@ -8,7 +8,11 @@ import EmailReadIcon from '@mui/icons-material/MarkEmailReadOutlined';
 import PaymentsIcon from '@mui/icons-material/PaymentsOutlined';
 import UploadIcon from '@mui/icons-material/UploadFileOutlined';
 import WarningIcon from '@mui/icons-material/WarningAmberRounded';
+import SendIcon from '@mui/icons-material/SendOutlined';
+import DeleteIcon from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
@@ -39,14 +43,20 @@ import { FileItemThumbnail } from '../../../toolkit/file/file-item-thumbnail';
 import { LoadingOverlay } from '../../../toolkit/loading/loading-overlay';
 import { AppColors } from '../../../toolkit/painter/app-colors';
 import { pickFile } from '../../../toolkit/picker/pick-file';
+import { ItemEntity as Item } from '../../../core/model/item-entity';
+import { SwitchButton } from '../../../toolkit/button/switch-button';
+import { AppForm } from '../../../toolkit/form/app-form';
+import { TextEditingController } from '../../../toolkit/form/text-editing-controller';
 import { TravelPurpose } from './enum/travel-purpose';
 import { TravelState } from './enum/travel-state';
 import { TravelType } from './enum/travel-type';
-import type { TravelRequest } from './model/travel-request';
+import { TravelRequest } from './model/travel-request';
+import { TravelSaveFailed } from './travel-function';
 import { TravelDetailCard } from './travel-detail-card';
 import { TravelFunction } from './travel-function';
 import {
-  actionArea, actionBarShown, APPROVAL_STATES, approvedByLines, formEditable, nextStep, travelRights, type TravelViewer,
+  actionArea, actionBarShown, APPROVAL_STATES, approvedByLines, canFillDetail, formEditable, nextStep, readTypedRate, travelRights, validateSave,
+  type TravelViewer,
 } from './travel-page-rules';
 import { TravelProvider } from './travel-provider';
 import { TravelTooltip } from './travel-tooltip';
@@ -85,7 +95,14 @@ function FileView({ file, onDelete }: { file: Attachment; onDelete?: () => void 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       {file.data && (isPdf || isImage) ? <FileItemThumbnail files={[FileItem.bytes(file.data, isImage, isPdf)]} width={64} height={64} /> : <Box />}
-      {onDelete && AppButton.outlined('Hapus', onDelete, { color: AppColors.red, labelColor: AppColors.red })}
+      {onDelete && (
+        <Chip
+          label="Hapus"
+          icon={<DeleteIcon sx={{ color: `${AppColors.white} !important` }} fontSize="small" />}
+          onClick={onDelete}
+          sx={{ bgcolor: AppColors.red, color: AppColors.white, borderRadius: 2, '&:hover': { bgcolor: AppColors.red } }}
+        />
+      )}
     </Box>
   );
 }
@@ -132,6 +149,8 @@ interface PageValues {
   accountNumber?: string;
   bank?: ItemEntity<number, string>;
   accountHolder?: string;
+  employeeCode?: string;
+  personnelNumber?: string;
 }
 
 function startValues(provider: TravelProvider): PageValues {
@@ -152,6 +171,8 @@ function startValues(provider: TravelProvider): PageValues {
     accountNumber: pick(travel?.accountNumber, employee?.accountNumber),
     bank: pick(travel?.bank, employee?.bank),
     accountHolder: pick(travel?.accountHolder, employee?.accountHolder),
+    employeeCode: travel?.employeeCode ?? employee?.employeeCode,
+    personnelNumber: travel?.personnelNumber ?? employee?.personelNumber,
   };
 }
 
@@ -205,10 +226,11 @@ export function TravelPage() {
   const provider = useProvider(readProvider(TravelProvider));
   const travel = provider.travel;
   const [values] = useState(() => startValues(provider));
-  const [purposeText] = useState(() => travel?.purposeDetail ?? (travel && travel.id !== undefined ? '-' : ''));
-  const [exchangeText] = useState(() =>
+  const [purposeText, setPurposeText] = useState(() => travel?.purposeDetail ?? (travel && travel.id !== undefined ? '-' : ''));
+  const [exchangeText, setExchangeText] = useState(() =>
     travel?.exchangeRate === undefined ? '' : (formatNumber(travel.exchangeRate, { decimalLength: 0 }) ?? ''),
   );
+  const [exchangeController] = useState(() => new TextEditingController(exchangeText));
   const [files, setFiles] = useState<Record<'ticket' | 'letter' | 'exchange' | 'receipt', Attachment>>({ ticket: {}, letter: {}, exchange: {}, receipt: {} });
   const [loading, setLoading] = useState(false);
   const [rejecting, setRejecting] = useState(false);
@@ -261,6 +283,107 @@ export function TravelPage() {
     }
   };
 
+  const canSave = validateSave({
+    ticket: files.ticket.data !== undefined,
+    letter: files.letter.data !== undefined,
+    exchange: files.exchange.data !== undefined,
+    rateText: exchangeText,
+    type,
+    purpose: provider.purpose,
+    purposeDetail: purposeText,
+    travel,
+  });
+
+  /** The request as the page holds it, ready to be saved. */
+  const buildRequest = (withReceipt: boolean): TravelRequest => {
+    const employee = provider.employee;
+    return (travel ?? new TravelRequest()).copy({
+      user: employee ? new Item<number, string>(employee.id, employee.name || Preferences.getUserName() || undefined) : undefined,
+      employeeCode: values.employeeCode,
+      personnelNumber: values.personnelNumber,
+      inputDate: values.inputDate,
+      manager: values.manager,
+      company: values.company,
+      department: values.department,
+      jobPosition: values.jobPosition,
+      jobGrade: values.jobGrade,
+      jobLevel: values.jobLevel,
+      employeeStatus: values.employeeStatus,
+      accountNumber: values.accountNumber,
+      accountHolder: values.accountHolder,
+      bank: values.bank,
+      type: provider.type,
+      purpose: provider.purpose,
+      purposeDetail: purposeText === '' ? undefined : purposeText,
+      exchangeRate: readTypedRate(exchangeText),
+      ticketData: files.ticket.data,
+      letterData: files.letter.data,
+      exchangeData: files.exchange.data,
+      receiptData: withReceipt ? files.receipt.data : undefined,
+    });
+  };
+
+  /** Saves; on a failure shows the failure dialog and keeps what the page holds (and the new id, if the record got one). */
+  const save = async (withReceipt: boolean): Promise<TravelRequest | undefined> => {
+    const result = await TravelFunction.uploadTravel(buildRequest(withReceipt));
+    if (!mounted.current) return undefined;
+    if (result.kind === 'success') return result.data;
+    if (result instanceof TravelSaveFailed && result.saved) provider.setTravel(result.saved);
+    setLoading(false);
+    await showFailedDialog(FAILED_MESSAGE);
+    return undefined;
+  };
+
+  const runSend = async () => {
+    setLoading(true);
+    const saved = await save(false);
+    if (!saved || saved.id === undefined) return;
+    const step = nextStep(saved);
+    if (!step) {
+      setLoading(false);
+      return;
+    }
+    const ok = await TravelFunction.actionTravel(step.action, saved.id);
+    if (!mounted.current) return;
+    provider.setTravel(ok ? saved.copy({ state: step.state, receiptState: step.receiptState }) : saved);
+    if (ok) {
+      await provider.fetchTravelList();
+      if (mounted.current) setLoading(false);
+      await showSuccessDialog(SENT_MESSAGE);
+    } else {
+      setLoading(false);
+      await showFailedDialog(FAILED_MESSAGE);
+    }
+  };
+
+  const runSave = async () => {
+    setLoading(true);
+    const saved = await save(true);
+    if (!saved) return;
+    provider.setTravel(saved);
+    await provider.fetchTravelList();
+    if (mounted.current) setLoading(false);
+  };
+
+  const pickInto = (key: 'ticket' | 'letter' | 'exchange') => async () => {
+    const picked = await pickFile();
+    if (picked && mounted.current) {
+      setFiles((f) => ({ ...f, [key]: { data: picked.contents, type: picked.name.substring(picked.name.lastIndexOf('.') + 1) } }));
+    }
+  };
+  const upload = (title: string, key: 'ticket' | 'letter' | 'exchange') => (
+    <Box data-testid={`upload-${key}`} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Typography variant="body2" sx={{ fontWeight: 600 }}>
+        {title}
+      </Typography>
+      {files[key].data && files[key].type ? (
+        <FileView file={files[key]} onDelete={() => setFiles((f) => ({ ...f, [key]: { type: f[key].type } }))} />
+      ) : (
+        AppButton.dotted('Upload foto atau dokumen pdf', () => void pickInto(key)(), <UploadIcon />)
+      )}
+    </Box>
+  );
+
   const runReject = async () => {
     if (!travel || travel.id === undefined) return;
     setLoading(true);
@@ -309,7 +432,7 @@ export function TravelPage() {
   return (
     <Box data-testid="travel-page" sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white, position: 'relative', minHeight: 0 }}>
       {header}
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2, '& > *': { flexShrink: 0 } }}>
         <Box sx={{ border: `1px solid ${AppColors.hairline}`, bgcolor: AppColors.primaryLight, borderRadius: 2, p: 1.25, display: 'flex', gap: 1, alignItems: 'center' }}>
           <BadgeIcon />
           <Caption title="Diinput Oleh">
@@ -366,8 +489,58 @@ export function TravelPage() {
           </Box>
         )}
         {editable ? (
-          <Box data-testid="travel-form-unavailable" sx={{ bgcolor: AppColors.fieldFill, borderRadius: 2, p: 2 }}>
-            <Typography variant="body2">Pengisian SPD belum tersedia di versi ini.</Typography>
+          <Box data-testid="travel-form" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <Typography variant="body2" sx={{ fontWeight: 600 }}>
+              Tipe SPD
+            </Typography>
+            <Box sx={{ display: 'flex', gap: 1 }}>
+              {[TravelType.domestic, TravelType.international].map((t) => (
+                <Box key={t.value} sx={{ flex: 1 }}>
+                  <SwitchButton<TravelType | undefined> groupValue={type} value={t} label={t.label} onTap={(v) => v && provider.setType(v)} />
+                </Box>
+              ))}
+            </Box>
+            {upload('Upload Tiket', 'ticket')}
+            {upload('Upload Surat Dinas', 'letter')}
+            <Collapse in={type === TravelType.international} timeout={300}>
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+                {upload('Lampiran Nilai Tukar', 'exchange')}
+                {AppForm.number({
+                  label: 'Nilai Tukar USD',
+                  hintText: '0,00',
+                  name: 'Nilai Tukar USD',
+                  controller: exchangeController,
+                  prefixIcon: <Typography variant="body2">Rp</Typography>,
+                  onChanged: (n) => {
+                    setExchangeText(exchangeController.text);
+                    if (n !== undefined) provider.setExchange(n);
+                  },
+                })}
+              </Box>
+            </Collapse>
+            {AppForm.regular({ label: 'Tujuan Perjalanan', hintText: 'Tujuan Perjalanan', value: purposeText, onChanged: setPurposeText, name: 'Tujuan Perjalanan' })}
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+              <Typography variant="body2" sx={{ fontWeight: 600 }}>
+                Dinas/Diklat
+              </Typography>
+              <TravelTooltip message={PURPOSE_TOOLTIP} />
+            </Box>
+            {AppForm.selection<TravelPurpose>(async () => [TravelPurpose.service, TravelPurpose.training], provider.purpose, {
+              hintText: 'Dinas/Diklat',
+              name: 'Dinas/Diklat',
+              allowDeleteValue: true,
+              getTitle: (p) => p.label,
+              itemBuilder: (p) => (
+                <Box>
+                  <Typography variant="body2">{p.label}</Typography>
+                  <Typography variant="caption" sx={{ color: AppColors.grey }}>
+                    {p.description}
+                  </Typography>
+                </Box>
+              ),
+              onChangedNullable: (p) => provider.setPurpose(p),
+              onDelete: () => provider.setPurpose(undefined),
+            })}
           </Box>
         ) : (
           <Box data-testid="travel-info" sx={{ display: 'flex', flexDirection: 'column', gap: 2, borderTop: `1px solid ${AppColors.hairline}`, borderBottom: `1px solid ${AppColors.hairline}`, py: 2 }}>
@@ -431,7 +604,14 @@ export function TravelPage() {
             )}
           </Box>
         )}
-        {travel && <TravelDetailCard travel={travel} isEditable={editable} />}
+        {travel ? (
+          <TravelDetailCard travel={travel} isEditable={editable} />
+        ) : (
+          AppButton.outlined('Isi Detail Perjalanan', () => void RouteManager.push('travel_detail'), {
+            enabled: canFillDetail(type, provider.purpose, exchangeText),
+            prefixIcon: <InfoIcon sx={{ color: AppColors.primary }} />,
+          })
+        )}
         {state && APPROVAL_STATES.includes(state) && (
           <Box data-testid="travel-approved-by" sx={{ bgcolor: AppColors.fieldFill, border: `2px dashed ${AppColors.uploadBorder}`, borderRadius: 2, p: 1.5, textAlign: 'center' }}>
             <Typography sx={{ fontWeight: 700 }}>Approved By</Typography>
@@ -444,7 +624,7 @@ export function TravelPage() {
         )}
         <Box sx={{ height: 24, flexShrink: 0 }} />
       </Box>
-      {!editable && actionBarShown(travel, who) && (
+      {actionBarShown(travel, who) && (
         <Box data-testid="travel-action-bar" sx={{ p: 2, borderTop: `1px solid ${AppColors.hairline}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {area.rejectSwitch && (
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -459,6 +639,8 @@ export function TravelPage() {
             </>
           ) : (
             <Box sx={{ display: 'flex', gap: 1.5 }}>
+              {area.save && <Box sx={{ flex: 1 }}>{AppButton.outlined('Simpan', () => void runSave(), { enabled: canSave })}</Box>}
+              {area.main === 'Kirim' && <Box sx={{ flex: 1 }}>{AppButton.elevated('Kirim', () => void runSend(), { enabled: canSave, prefixIcon: <SendIcon /> })}</Box>}
               {area.main && area.main !== 'Kirim' && (
                 <Box sx={{ flex: 1 }}>{AppButton.elevated(area.main, () => void runMain(), { prefixIcon: <CheckIcon /> })}</Box>
               )}
