@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { formatterFor } from '../../../core/format/number-format';
 import type { ItemEntity } from '../../../core/model/item-entity';
 import { RouteManager } from '../../../core/navigation/route-manager';
 import { readProvider } from '../../../core/provider/provider-registry';
@@ -20,22 +19,9 @@ import { TravelType } from './enum/travel-type';
 import { TravelRequest } from './model/travel-request';
 import { TravelFunction } from './travel-function';
 import { TravelProvider } from './travel-provider';
-import { receivedTotal } from './travel-rules';
+import { moneyText, readAmount, receivedTotal } from './travel-rules';
 
 type Place = ItemEntity<number, string>;
-
-/** "Rp" and the amount without decimals, "." between thousands. */
-export function moneyText(value: number): string {
-  return `Rp${formatterFor(0).format(value)}`;
-}
-
-/** An amount read back from its text: letters and "." removed, "," as the decimal mark; none when unreadable. */
-export function readAmount(text: string): number | undefined {
-  const cleaned = text.replace(/[A-Za-z]/g, '').replace(/\./g, '').replace(/,/g, '.').trim();
-  if (cleaned === '') return undefined;
-  const value = Number(cleaned);
-  return Number.isFinite(value) ? value : undefined;
-}
 
 const fatPercent = (fat: Fat) => `${Math.round(fat.factor * 100)}%`;
 

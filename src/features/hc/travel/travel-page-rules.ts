@@ -4,6 +4,7 @@ import { TravelState } from './enum/travel-state';
 import { TravelType } from './enum/travel-type';
 import type { TravelPurpose } from './enum/travel-purpose';
 import type { TravelRequest } from './model/travel-request';
+import { readAmount } from './travel-rules';
 
 /** The travel rights of the signed-in user. */
 export interface TravelRights {
@@ -135,10 +136,7 @@ export function nextStep(travel: TravelRequest): TravelStep | undefined {
 
 /** "Nilai Tukar USD" as typed: letters and "." removed, "," as the decimal mark; none when unreadable. */
 export function readTypedRate(text: string): number | undefined {
-  const cleaned = text.replace(/[A-Za-z]/g, '').replace(/\./g, '').replace(/,/g, '.').trim();
-  if (cleaned === '') return undefined;
-  const value = Number(cleaned);
-  return Number.isFinite(value) ? value : undefined;
+  return readAmount(text);
 }
 
 export interface SaveInput {

@@ -1,3 +1,4 @@
+import { formatterFor } from '../../../core/format/number-format';
 import type { ReceiptStatus } from './enum/receipt-status';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -37,4 +38,17 @@ export function noDailyAllowance(receipt: ReceiptStatus | undefined): boolean {
 /** "Uang Diterima": the three allowances, each 0 when none. */
 export function receivedTotal(dailyMoney: number | undefined, representMoney: number | undefined, transportMoney: number | undefined): number {
   return (dailyMoney ?? 0) + (representMoney ?? 0) + (transportMoney ?? 0);
+}
+
+/** "Rp" and the amount without decimals, "." between thousands. */
+export function moneyText(value: number): string {
+  return `Rp${formatterFor(0).format(value)}`;
+}
+
+/** An amount read back from its text: letters and "." removed, "," as the decimal mark; none when unreadable. */
+export function readAmount(text: string): number | undefined {
+  const cleaned = text.replace(/[A-Za-z]/g, '').replace(/\./g, '').replace(/,/g, '.').trim();
+  if (cleaned === '') return undefined;
+  const value = Number(cleaned);
+  return Number.isFinite(value) ? value : undefined;
 }

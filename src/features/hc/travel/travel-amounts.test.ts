@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { moneyText, readAmount } from './travel-detail-page';
+import { moneyText, readAmount } from './travel-rules';
 
 describe('detail page amounts', () => {
   it.each<[number, string]>([
