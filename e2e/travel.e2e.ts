@@ -123,6 +123,15 @@ describe('business travel', () => {
     await page.getByRole('button', { name: 'Simpan' }).click();
     await page.getByTestId('travel-detail-card').getByText('#Detail Perjalanan').waitFor();
 
+    // A save answered 500: the failure dialog, nothing sent on, and the form as it was.
+    await app.sim.fail('/index.php/travel_request', '500');
+    await page.getByRole('button', { name: 'Kirim' }).click();
+    await page.getByText('Gagal melakukan pengiriman data. Silahkan coba kembali beberapa waktu lagi').waitFor({ timeout: 20_000 });
+    await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).click();
+    assert.equal((await app.sim.arrived<ListCall>('/native/api/update_data')).length, 0);
+    assert.equal(await page.getByLabel('Tujuan Perjalanan', { exact: true }).inputValue(), 'Survei lokasi proyek');
+    await page.getByTestId('upload-ticket').getByTestId('file-preview').waitFor();
+
     await app.sim.post('arrived/clear');
     await page.getByRole('button', { name: 'Kirim' }).click();
     await page.getByText('Laporan Travel telah berhasil dikirimkan').waitFor({ timeout: 20_000 });
@@ -196,6 +205,56 @@ describe('business travel', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).click();
     await page.getByTestId('travel-approved-by').filter({ hasText: 'User' }).waitFor();
     assert.equal((await page.getByTestId('travel-approved-by').innerText()).replace(/\s+/g, ' ').trim(), 'Approved By User');
+  });
+
+  it('each approver moves a request on to payment; HC pays and sends the transfer receipt', async () => {
+    const approvers = ['manager', 'kadep', 'hc.officer', 'hc.analis', 'hc.manager', 'travel.kadep'];
+    for (const login of approvers) {
+      const page = await freshPage();
+      await signIn(page, `${login}@vyn.test`);
+      const employee = await openHumanCapital(page);
+      await employee.getByRole('button', { name: 'Perjalanan Dinas' }).click();
+      await cards(page).filter({ hasText: 'SPD/2024/0002' }).click();
+      await page.getByTestId('travel-page').waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Approve' }).click();
+      await page.getByText('Laporan Travel telah berhasil dikirimkan').waitFor({ timeout: 15_000 });
+      await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).click();
+      if (login === 'travel.kadep') {
+        await page.getByTestId('travel-payment').filter({ hasText: 'Keuangan' }).waitFor();
+        assert.ok((await page.getByTestId('travel-page').textContent())!.includes('Approved'));
+      }
+      await page.context().close();
+    }
+
+    const page = await freshPage();
+    await signIn(page, 'hc.officer@vyn.test');
+    const employee = await openHumanCapital(page);
+    await employee.getByRole('button', { name: 'Perjalanan Dinas' }).click();
+    await cards(page).filter({ hasText: 'SPD/2024/0002' }).click();
+    await page.getByRole('button', { name: 'Bayar' }).click();
+    await page.getByText('Laporan Travel telah berhasil dikirimkan').waitFor({ timeout: 15_000 });
+    await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).click();
+    await page.getByTestId('travel-payment').filter({ hasText: 'Officer HC' }).waitFor();
+
+    await page.getByRole('button', { name: 'Upload Bukti Transfer' }).click();
+    const receipt = page.getByTestId('receipt-sheet');
+    await receipt.waitFor();
+    assert.equal(await receipt.getByRole('button', { name: 'Kirim' }).isDisabled(), true);
+    await receipt.getByRole('button', { name: 'Upload foto atau dokumen pdf' }).click();
+    const source = sheet(page, 'Pilih Sumber File');
+    const chooser = page.waitForEvent('filechooser');
+    await source.getByRole('listitem').filter({ hasText: 'File' }).click();
+    await (await chooser).setFiles({ name: 'transfer.pdf', mimeType: 'application/pdf', buffer: samplePdf });
+    // An upload answered 500 keeps the sheet and notifies nobody.
+    await app.sim.fail('/native/api/travel_request/image', '500');
+    await receipt.getByRole('button', { name: 'Kirim' }).click();
+    await page.getByText('Gagal melakukan pengiriman data. Silahkan coba kembali beberapa waktu lagi').waitFor({ timeout: 15_000 });
+    await page.getByRole('dialog').filter({ hasText: 'Gagal' }).getByRole('button', { name: 'Kembali' }).click();
+    assert.ok(await receipt.isVisible());
+    assert.equal((await app.sim.arrived<ListCall>('/native/api/update_data/travel_request/notify_employee')).length, 0);
+    await receipt.getByRole('button', { name: 'Kirim' }).click();
+    await receipt.waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('travel-payment').filter({ hasText: 'Employee' }).filter({ hasText: 'Bukti Transfer Biaya' }).waitFor();
   });
 
   it('a user without the travel menu has no tile; a list answered 500 shows an empty list', async () => {

@@ -46,7 +46,7 @@ describe('travel list', () => {
     const manager = await listAs('manager@vyn.test', 7);
     expect(manager.data.map((r) => r.state).sort()).toEqual(['confirm', 'confirm', 'confirm', 'draft']);
     const officer = await listAs('hc.officer@vyn.test', 10);
-    expect(officer.data.map((r) => `${r.state}/${r.state_2 ?? ''}`).sort()).toEqual(['approve_kadept/', 'expenses_submitted/keuangan', 'expenses_submitted/officer_hc']);
+    expect(officer.data.map((r) => `${r.state}/${r.state_2 ?? ''}`).sort()).toEqual(['approve_kadep/', 'expenses_submitted/keuangan', 'expenses_submitted/officer_hc']);
   });
 });
 

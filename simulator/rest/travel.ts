@@ -73,8 +73,8 @@ const STAGE = { finance: 'keuangan', officer: 'officer_hc', employee: 'emp' } as
 /** Who approves in each state of the chain, the action that moves it on, and the next state. */
 const CHAIN: readonly { state: string; action: string; next: string; right: RightName }[] = [
   { state: 'confirm', action: 'approve', next: 'approve', right: 'travelManager' },
-  { state: 'approve', action: 'approve_kadept', next: 'approve_kadept', right: 'travelKadepUser' },
-  { state: 'approve_kadept', action: 'approve_officer', next: 'approve_officer', right: 'travelOfficer' },
+  { state: 'approve', action: 'approve_kadept', next: 'approve_kadep', right: 'travelKadepUser' },
+  { state: 'approve_kadep', action: 'approve_officer', next: 'approve_officer', right: 'travelOfficer' },
   { state: 'approve_officer', action: 'approve_analyst', next: 'approve_analyst', right: 'travelAnalyst' },
   { state: 'approve_analyst', action: 'approve_mag_hc', next: 'approve_mag_hc', right: 'travelManagerHc' },
   { state: 'approve_mag_hc', action: 'expenses_submitted', next: 'expenses_submitted', right: 'travelKadep' },
@@ -509,7 +509,7 @@ export const TRAVEL_SEEDS: readonly TravelSeed[] = [
   { owner: 'karyawan', state: 'draft', departure: '2024-05-10 01:00:00', returning: '2024-05-12 01:00:00', province: 11, viewers: ['manager'] },
   { owner: 'karyawan', state: 'confirm', number: 'SPD/2024/0002', departure: '2024-05-13 01:00:00', returning: '2024-05-15 01:00:00', province: 12, attachments: true },
   { owner: 'karyawan', state: 'approve', number: 'SPD/2024/0003', departure: '2024-05-20 01:00:00', returning: '2024-05-22 01:00:00', province: 13, attachments: true },
-  { owner: 'karyawan', state: 'approve_kadept', number: 'SPD/2024/0004', departure: '2024-06-03 01:00:00', returning: '2024-06-05 01:00:00', province: 14, attachments: true },
+  { owner: 'karyawan', state: 'approve_kadep', number: 'SPD/2024/0004', departure: '2024-06-03 01:00:00', returning: '2024-06-05 01:00:00', province: 14, attachments: true },
   { owner: 'karyawan', state: 'approve_officer', number: 'SPD/2024/0005', departure: '2024-06-10 01:00:00', returning: '2024-06-12 01:00:00', province: 10, attachments: true },
   { owner: 'karyawan', state: 'approve_analyst', number: 'SPD/2024/0006', type: 'ln', departure: '2024-06-17 01:00:00', returning: '2024-06-21 01:00:00', country: 101, attachments: true },
   { owner: 'karyawan', state: 'approve_mag_hc', number: 'SPD/2024/0007', departure: '2024-07-01 01:00:00', returning: '2024-07-03 01:00:00', province: 11, attachments: true },

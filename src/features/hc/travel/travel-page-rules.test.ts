@@ -77,6 +77,10 @@ describe('the main button step', () => {
     expect(step?.action).toBe(action);
     expect(step?.state ?? step?.receiptState).toBe(next);
   });
+
+  it('puts a fully approved request at the finance stage', () => {
+    expect(nextStep(request(S.approveManagerHc))).toEqual({ action: 'expenses_submitted', state: S.spdSubmitted, receiptState: TravelState.finance });
+  });
 });
 
 describe('validateSave and the detail button', () => {

@@ -131,7 +131,9 @@ const STEPS: readonly [OdooState | undefined, string, OdooState][] = [
 export function nextStep(travel: TravelRequest): TravelStep | undefined {
   if (travel.receiptState === TravelState.finance) return { action: 'paid', receiptState: TravelState.officerHc };
   const step = STEPS.find(([state]) => state === travel.state);
-  return step ? { action: step[1], state: step[2] } : undefined;
+  if (!step) return undefined;
+  // The last approval puts the request at the finance stage, as the server does.
+  return step[2] === OdooState.spdSubmitted ? { action: step[1], state: step[2], receiptState: TravelState.finance } : { action: step[1], state: step[2] };
 }
 
 /** "Nilai Tukar USD" as typed: letters and "." removed, "," as the decimal mark; none when unreadable. */

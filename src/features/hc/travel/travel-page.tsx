@@ -159,7 +159,7 @@ function startValues(provider: TravelProvider): PageValues {
   const isNew = !travel || travel.id === undefined;
   const pick = <T,>(own: T | undefined, fallback: T | undefined) => own ?? (isNew ? fallback : undefined);
   return {
-    inputDate: travel?.inputDate ?? (isNew ? new Date(Date.now() - timeZone() * 3_600_000) : undefined),
+    inputDate: travel?.inputDate ?? (isNew ? new Date(Date.now() - timeZone()) : undefined),
     inputBy: travel?.user?.label ?? (isNew && employee ? (employee.name || '-') : undefined),
     manager: pick(travel?.manager, employee?.manager),
     company: pick(travel?.company, employee?.company),
@@ -443,7 +443,7 @@ export function TravelPage() {
           <CalendarIcon />
           <Caption title="Tanggal Input">
             <Typography variant="body2">
-              {values.inputDate ? format(new Date(values.inputDate.getTime() + timeZone() * 3_600_000), 'EEEE, dd MMMM yyyy', { locale: idLocale }) : '-'}
+              {values.inputDate ? format(new Date(values.inputDate.getTime() + timeZone()), 'EEEE, dd MMMM yyyy', { locale: idLocale }) : '-'}
             </Typography>
           </Caption>
         </Box>
