@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { menuIdOf } from '../seed/menus';
-import { useSimulator } from '../test-client';
+import { useSimulator } from '../testing/test-client';
 import { TRAVEL_SEEDS } from './travel';
 
 const env = useSimulator('karyawan@vyn.test');

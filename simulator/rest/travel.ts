@@ -10,7 +10,7 @@ import type { SeedHelpers } from '../seed/seed';
 import { registerMenuData, type ListFilters } from './menu-data';
 import { registerRestObject } from './objects';
 import { RestRecordStore, filterRows } from './record-store';
-import { restReply, restUser } from './rest-auth';
+import { restReply } from './rest-auth';
 
 /** The server object of travel requests and the activity name of its menu. */
 export const TRAVEL_OBJECT = 'travel_request';

@@ -11,7 +11,7 @@ import { format } from 'date-fns';
 import { useRef, useState, type ReactNode } from 'react';
 import { RouteManager } from '../../../core/navigation/route-manager';
 import { AppButton } from '../../../toolkit/button/app-button';
-import { AppColors } from '../../../toolkit/painter/app-colors';
+import { AppColors } from '../../../core/theme/app-colors';
 import { SeparatorLine } from '../../../toolkit/static-data/separator-line';
 import type { TravelRequest } from './model/travel-request';
 import { TravelTooltip } from './travel-tooltip';

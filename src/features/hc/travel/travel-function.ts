@@ -1,5 +1,5 @@
 import { ApiClient } from '../../../core/api/api-client';
-import { dateTimeText } from '../../../core/api/api-client-rest';
+import { dateTimeText } from '../../../core/format/date-format';
 import type { HttpReply } from '../../../core/api/http-transport';
 import { EmployeeStatus } from '../../../core/enum/employee-status';
 import { Menu } from '../../../core/enum/menu';

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import InfoIcon from '@mui/icons-material/InfoOutlined';
 import { useState } from 'react';
-import { AppColors } from '../../../toolkit/painter/app-colors';
+import { AppColors } from '../../../core/theme/app-colors';
 
 /** A small info icon whose message opens on a tap, below the icon when there is room. */
 export function TravelTooltip({ message }: { message: string }) {

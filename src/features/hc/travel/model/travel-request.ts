@@ -1,7 +1,7 @@
 import { EmployeeStatus } from '../../../../core/enum/employee-status';
 import { OdooState } from '../../../../core/enum/odoo-state';
 import { ItemEntity } from '../../../../core/model/item-entity';
-import { readDateTime, writeDateTime } from '../../../../core/model/record-reader';
+import { clockText, readClockText } from '../../../../core/format/date-format';
 import { Preferences } from '../../../../core/preferences/preferences';
 import { Fat } from '../enum/fat';
 import { ReceiptStatus } from '../enum/receipt-status';
@@ -135,8 +135,8 @@ export class TravelRequest implements TravelRequestFields {
    * excepted), a text field of another kind, or an enumeration value no member has, fails the read.
    */
   static fromApi(row: Row): TravelRequest {
-    const departureDate = readDateTime(row.departure_date);
-    const returnDate = readDateTime(row.return_date);
+    const departureDate = readClockText(row.departure_date);
+    const returnDate = readClockText(row.return_date);
     const travelCount = lenientInt(row.perdin_ke);
     const receipt = present(row.status_kasbon) ? ReceiptStatus.fromString(strictText(row.status_kasbon, 'status_kasbon')) : undefined;
     return new TravelRequest({
@@ -145,7 +145,7 @@ export class TravelRequest implements TravelRequestFields {
       user: reference(row, 'employee_id', 'employee_name'),
       employeeCode: optionalText(row, 'employee_code'),
       personnelNumber: optionalText(row, 'personel_number'),
-      inputDate: readDateTime(row.create_date),
+      inputDate: readClockText(row.create_date),
       manager: reference(row, 'manager_id', 'manager_name'),
       kadep: reference(row, 'kadep_id', 'kadep_name', true),
       company: reference(row, 'company_id', 'company_name'),
@@ -207,8 +207,8 @@ export class TravelRequest implements TravelRequestFields {
       spd_option: this.type?.value ?? null,
       usd_rate: this.exchangeRate ?? null,
       purpose_travel: this.purposeDetail ?? null,
-      departure_date: this.departureDate ? writeDateTime(this.departureDate) : null,
-      return_date: this.returnDate ? writeDateTime(this.returnDate) : null,
+      departure_date: this.departureDate ? clockText(this.departureDate) : null,
+      return_date: this.returnDate ? clockText(this.returnDate) : null,
       perdin_ke: this.travelCount ?? null,
       from_country_id: this.originCountry?.value ?? INDONESIA_COUNTRY_ID,
       to_country_id: this.destinationCountry?.value ?? INDONESIA_COUNTRY_ID,
