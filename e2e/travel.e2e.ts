@@ -257,6 +257,32 @@ describe('business travel', () => {
     await page.getByTestId('travel-payment').filter({ hasText: 'Employee' }).filter({ hasText: 'Bukti Transfer Biaya' }).waitFor();
   });
 
+  it("the head of department rejects with a reason holding '&'; the manager sees the requester's draft read-only", async () => {
+    const page = await freshPage();
+    await signIn(page, 'kadep@vyn.test');
+    const employee = await openHumanCapital(page);
+    await employee.getByRole('button', { name: 'Perjalanan Dinas' }).click();
+    await cards(page).filter({ hasText: 'SPD/2024/0003' }).click();
+    await page.getByTestId('travel-page').waitFor({ timeout: 15_000 });
+    await page.getByLabel('Reject Travel Request').check();
+    assert.equal(await page.getByRole('button', { name: 'Reject' }).isDisabled(), true);
+    await page.getByPlaceholder('Isi alasan reject').fill('Anggaran & jadwal ');
+    await page.getByRole('button', { name: 'Reject' }).click();
+    await page.getByTestId('travel-reject-reason').filter({ hasText: 'Anggaran & jadwal' }).waitFor({ timeout: 15_000 });
+    const [reject] = await app.sim.arrived<ListCall>('/native/api/update_data/travel_request/reject');
+    assert.equal(reject.query?.reason, 'Anggaran & jadwal ');
+    assert.equal(await page.getByTestId('travel-action-bar').count(), 0);
+
+    const manager = await freshPage();
+    await signIn(manager, 'manager@vyn.test');
+    const hc = await openHumanCapital(manager);
+    await hc.getByRole('button', { name: 'Perjalanan Dinas' }).click();
+    await cards(manager).filter({ has: manager.getByText('Draft', { exact: true }) }).first().click();
+    await manager.getByTestId('travel-info').waitFor({ timeout: 15_000 });
+    assert.equal(await manager.getByTestId('travel-form').count(), 0);
+    assert.equal(await manager.getByTestId('travel-action-bar').count(), 0);
+  });
+
   it('a user without the travel menu has no tile; a list answered 500 shows an empty list', async () => {
     const cuti = await freshPage();
     await signIn(cuti, 'cuti@vyn.test');

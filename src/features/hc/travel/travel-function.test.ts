@@ -153,3 +153,24 @@ describe('saving and actions', () => {
     expect((await TravelFunction.getTravelDetail(2))?.rejectReason).toBe('Anggaran & jadwal  ');
   });
 });
+
+describe('allowances from the simulator rates', () => {
+  it('prices a trip abroad in rupiah by the level class and the exchange rate, and a FAT trip at 0.3', async () => {
+    await signInAs('karyawan@vyn.test', 6);
+    const japan = new ItemEntity<number, string>(101, 'Jepang');
+    const level = new ItemEntity<number, string>(6, 'Profesional III');
+    const from = new Date(2024, 5, 17, 8);
+    const to = new Date(2024, 5, 19, 8);
+    const abroad = (fat: Fat, rate: number | undefined) =>
+      TravelFunction.computeDailyMoney(from, japan, undefined, rate, fat, level, TravelPurpose.service, ReceiptStatus.none, to, TravelType.international);
+    expect(await abroad(Fat.nonFat, 15500)).toBe(100 * 3 * 15500);
+    expect(await abroad(Fat.fat, 15500)).toBeCloseTo(0.3 * 100 * 3 * 15500);
+    expect(await abroad(Fat.nonFat, undefined)).toBe(0);
+    const names = (await arrived()).map((c) => c.query.name);
+    expect(names).toContain('JepangA');
+    await control('DELETE', 'arrived');
+    const unknownLevel = await TravelFunction.computeDailyMoney(from, japan, undefined, 15500, Fat.nonFat, new ItemEntity(9, 'Direktur'), TravelPurpose.service, ReceiptStatus.none, to, TravelType.international);
+    expect(unknownLevel).toBe(0);
+    expect(await arrived()).toEqual([]);
+  });
+});
