@@ -150,6 +150,32 @@ describe('business travel', () => {
     assert.ok((await cards(page).first().textContent())!.includes('Confirm'));
   });
 
+  it('a trip abroad asks for the exchange-rate proof and the USD rate, which enters the daily allowance', async () => {
+    const page = await freshPage();
+    await signIn(page, 'karyawan@vyn.test');
+    await openTravelList(page);
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    await page.getByTestId('travel-form').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByText('Lampiran Nilai Tukar').isVisible(), false);
+    await page.getByRole('radio', { name: 'Luar Negeri' }).click();
+    await page.getByText('Lampiran Nilai Tukar').waitFor();
+    const rate = page.getByLabel('Nilai Tukar USD', { exact: true });
+    await rate.pressSequentially('15500');
+    assert.equal(await rate.inputValue(), '15.500');
+    await choose(page, 'Dinas/Diklat', 'Dinas');
+    await page.getByRole('button', { name: 'Isi Detail Perjalanan' }).click();
+    await page.getByTestId('travel-detail-page').getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    const month = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit' }).format(new Date());
+    await pickDay(page, 'Berangkat', `${month}-10`);
+    await pickDay(page, 'Pulang', `${month}-12`);
+    await choose(page, 'Dari', 'Indonesia');
+    await choose(page, 'Ke', 'Jepang');
+    await choose(page, 'Status Kasbon', '-');
+    await choose(page, 'FAT / NON FAT', 'NON FAT');
+    // Pratama I travels in class D: 55 US dollars a day, three days, at 15.500.
+    await page.waitForFunction(() => (document.querySelector('input[name="Uang Harian"]') as HTMLInputElement | null)?.value === 'Rp2.557.500');
+  });
+
   it('the requester sees their requests highest first, filters by state, opens one', async () => {
     const page = await freshPage();
     await signIn(page, 'karyawan@vyn.test');
