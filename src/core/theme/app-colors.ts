@@ -27,8 +27,6 @@ export class AppColors {
   /** Secondary texts and indicator icons. */
   static readonly grey = '#6D6E71';
   static readonly green = '#8DC85D';
-  /** Light band behind a green heading (0xFFEEF7E6). */
-  static readonly greenLight = '#EEF7E6';
   static readonly white = '#FFFFFF';
   static readonly black = '#000000';
   /** Hairline borders and separators (0x0A131313). */
