@@ -1,0 +1,169 @@
+import { ApiClient } from '../../../core/api/api-client';
+import type { HttpReply } from '../../../core/api/http-transport';
+import { Menu } from '../../../core/enum/menu';
+import { Directory } from '../../../core/model/directory';
+import { Document } from '../../../core/model/document';
+import { isMap, readInt } from '../../../core/model/record-reader';
+import { Preferences } from '../../../core/preferences/preferences';
+import { showToast } from '../../../core/toast/toast-bus';
+import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
+import { logger } from '../../../platform/logger';
+import { Comment } from './comment';
+import { decodeBase64Bytes, decodeHexBytes } from './document-content';
+import { rootDirectoryColors } from './root-directory-colors';
+
+export const DOCUMENT_LIST_FAILED = 'Failed fetching document list';
+const HIDDEN_FOLDER = 'INFORMASI PERUSAHAAN';
+
+/** The menu id and user id the document calls need; raises when the user lacks either. */
+function caller(): { menuId: number; userId: number } {
+  const menu = Preferences.getAvailableMenu().find((m) => m.activityName === Menu.eSopDocument);
+  if (!menu) throw new Error('The user has no document view menu');
+  const userId = Preferences.getUserId();
+  if (userId === undefined) throw new Error('No signed-in user');
+  return { menuId: menu.id, userId };
+}
+
+function decode(reply: HttpReply): unknown {
+  return JSON.parse(reply.body) as unknown;
+}
+
+function dataRows(body: unknown): unknown[] {
+  if (!isMap(body)) throw new Error('The reply is not an object');
+  if (!Array.isArray(body.data)) throw new Error('The reply holds no data list');
+  return body.data;
+}
+
+function textOf(row: Record<string, unknown>, key: string): string {
+  const value = row[key];
+  if (typeof value !== 'string') throw new Error(`"${key}" is not a text`);
+  return value;
+}
+
+/** An id written as decimal digits. */
+function idOf(row: Record<string, unknown>): number {
+  const id = readInt(textOf(row, 'id'));
+  if (id === undefined) throw new Error('"id" is not a number');
+  return id;
+}
+
+/** The folder's name without its numbering ("1. Prosedur 2.1" → "Prosedur"). */
+export function cleanDirectoryName(name: string): string {
+  return name.replace(/\d\.?/g, '').trim();
+}
+
+/** The standard operating procedure documents' server calls: folders, a folder's documents, a file and comments. */
+export class ESop {
+  /** An escaped list text read by `reader`; an empty text or an empty list gives no records. */
+  static parseStringToJson<T>(text: string, reader: (row: unknown) => T): T[] {
+    if (text.trim() === '') return [];
+    return parseStringToJsonList(text).map(reader);
+  }
+
+  /** The root folders, in reply order, without those lacking sub-folders and the company information one. */
+  static async fetchDirectory(): Promise<Directory[]> {
+    try {
+      const { menuId, userId } = caller();
+      const reply = await ApiClient.getDataList(menuId, userId);
+      if (reply.statusCode !== 200) return [];
+      const out: Directory[] = [];
+      for (const source of dataRows(decode(reply))) {
+        if (!isMap(source)) throw new Error('A folder row is not an object');
+        if (source.child_ids === null || source.child_ids === undefined) continue;
+        const name = textOf(source, 'name');
+        if (name.includes(HIDDEN_FOLDER)) continue;
+        out.push(
+          new Directory({
+            id: idOf(source),
+            name,
+            children: ESop.parseStringToJson(textOf(source, 'child_ids'), Directory.fromApi),
+            gradientColors: rootDirectoryColors(name),
+          }),
+        );
+      }
+      return out;
+    } catch (error) {
+      logger.debug(`document folders: ${String(error)}`);
+      showToast(DOCUMENT_LIST_FAILED);
+      return [];
+    }
+  }
+
+  /** The documents of `directory` (first readable row only), each under the row folder coloured after `rootDirectory`. */
+  static async fetchDocumentList(directory: Directory, rootDirectory: Directory): Promise<Document[]> {
+    try {
+      const { menuId, userId } = caller();
+      const reply = await ApiClient.getData(directory.id, menuId, userId);
+      if (reply.statusCode !== 200) return [];
+      for (const source of dataRows(decode(reply))) {
+        if (!isMap(source)) throw new Error('A folder row is not an object');
+        const name = textOf(source, 'name');
+        if (name.includes(HIDDEN_FOLDER)) continue;
+        const children = source.child_ids === null || source.child_ids === undefined ? [] : ESop.parseStringToJson(textOf(source, 'child_ids'), Directory.fromApi);
+        const file = source.file === null || source.file === undefined ? '' : textOf(source, 'file');
+        const documents = ESop.parseStringToJson(file, Document.fromApi);
+        const row = new Directory({ id: idOf(source), name, children, gradientColors: rootDirectoryColors(rootDirectory.name) });
+        const root = row.copy({ name: cleanDirectoryName(name) });
+        return documents.map((document) => document.copy({ rootDirectory: root }));
+      }
+      return [];
+    } catch (error) {
+      logger.debug(`documents of folder ${directory.id}: ${String(error)}`);
+      showToast(DOCUMENT_LIST_FAILED);
+      return [];
+    }
+  }
+
+  /** `document` with its file's bytes; unchanged when the file cannot be read. */
+  static async fetchDocument(document: Document): Promise<Document> {
+    const started = Date.now();
+    try {
+      const { menuId, userId } = caller();
+      const reply = await ApiClient.getDataDetail(document.id, menuId, userId);
+      if (reply.statusCode !== 200) return document;
+      const body = decode(reply);
+      if (!Array.isArray(body) || body.length === 0) return document;
+      const first: unknown = body[0];
+      if (!isMap(first)) throw new Error('The file row is not an object');
+      try {
+        if (typeof first.content_binary !== 'string') throw new Error('No "content_binary" text');
+        return document.copy({ data: decodeHexBytes(first.content_binary) });
+      } catch (error) {
+        logger.debug('Failed to fetch document');
+        logger.debug(String(error));
+        return document.copy({ data: decodeBase64Bytes(textOf(first, 'encode')) });
+      }
+    } catch (error) {
+      logger.debug(`document ${document.id}: ${String(error)}`);
+      showToast(DOCUMENT_LIST_FAILED);
+      return document;
+    } finally {
+      logger.debug(`document ${document.id} fetched in ${Date.now() - started} ms`);
+    }
+  }
+
+  /** The comments of `document` in reply order, or none on failure. */
+  static async fetchComment(document: Document): Promise<Comment[] | undefined> {
+    try {
+      const reply = await ApiClient.getMasterData('article', { tipe: 'document_comment', id: document.id });
+      if (reply.statusCode !== 200) return undefined;
+      const body = decode(reply);
+      if (!Array.isArray(body)) throw new Error('The comment reply is not a list');
+      return body.map((row) => Comment.fromApi(row));
+    } catch (error) {
+      logger.debug('Failed to fetch comment');
+      logger.debug(String(error));
+      return undefined;
+    }
+  }
+
+  /** Stores a new comment; the stored one with its server id, or none when the server refuses it. Request errors reach the caller. */
+  static async createComment(comment: Comment): Promise<Comment | undefined> {
+    const reply = await ApiClient.writeData(comment.toApi(), 'article', 'post');
+    logger.debug(reply.body);
+    if (reply.statusCode !== 200) return undefined;
+    const body = decode(reply);
+    if (!isMap(body) || body.response !== 200) return undefined;
+    return comment.copy(readInt(body.data_id));
+  }
+}
