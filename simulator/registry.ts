@@ -22,6 +22,7 @@ import { qualityControlRoutes, registerQualityControl, seedQualityControl } from
 import type { SeedStep } from './seed/seed';
 import { storeRoutes } from './store/store-page';
 import { registerTimeOff, seedTimeOff } from './rest/time-off';
+import { registerESop, seedESop } from './rest/e-sop';
 
 /**
  * The one table of the simulator's handlers. A feature adds its files (simulator/rest/<object>.ts,
@@ -57,6 +58,7 @@ export const REGISTRATIONS: readonly (() => void)[] = [
   registerBookingRoom,
   registerTimeOff,
   registerTravel,
+  registerESop,
 ];
 
 /** Demo records of the features, run after the base seed. */
@@ -69,6 +71,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   seedBookingRooms,
   seedTimeOff,
   seedTravel,
+  seedESop,
 ];
 
 let registered = false;

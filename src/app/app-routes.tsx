@@ -10,6 +10,7 @@ import { profileRoutes } from '../shell/profile/profile-routes';
 import { attendanceCorrectionRoutes } from '../features/hc/attendance/correction/correction-routes';
 import { qcRoutes } from '../features/qc/record/qc-routes';
 import { timeOffRoutes } from '../features/hc/time-off/time-off-routes';
+import { documentViewRoutes } from '../features/e-office/document-view/document-view-routes';
 
 const loadMainPage = () => import('../shell/main/main-page');
 const MainPage = lazy(() => loadMainPage().then((m) => ({ default: m.MainPage })));
@@ -55,6 +56,7 @@ export function registerAppRoutes(): void {
   RouteTable.register(...routes, ...profileRoutes, ...attendanceCorrectionRoutes, ...qcRoutes());
   RouteTable.register(...bookingRoutes);
   RouteTable.register(...timeOffRoutes);
+  RouteTable.register(...documentViewRoutes);
   bindHomeAttendance();
   RouteTable.registerShell({
     branches,
