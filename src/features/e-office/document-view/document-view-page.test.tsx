@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Directory } from '../../../core/model/directory';
+import { Document } from '../../../core/model/document';
+import { bindBrowserHistory } from '../../../core/navigation/browser-history';
+import { RouteManager } from '../../../core/navigation/route-manager';
+import { RouterView } from '../../../core/navigation/router-view';
+import { RouteTable } from '../../../core/navigation/route-table';
+import { readProvider } from '../../../core/provider/provider-registry';
+import { recentToasts } from '../../../core/toast/toast-bus';
+import { Comment } from './comment';
+import { DocumentViewPage } from './document-view-page';
+import { DocumentViewProvider } from './document-view-provider';
+import { ESop } from './e-sop';
+
+function mount() {
+  RouteTable.reset();
+  RouteTable.register({ path: '/', build: () => <DocumentViewPage /> }, { path: '/pdf', name: 'pdf', build: () => <p>PDF page</p> });
+  RouteManager.reset();
+  const router = RouteManager.router;
+  const unbind = bindBrowserHistory(router);
+  const view = render(<RouterView router={router} />);
+  return { router, unbind, view };
+}
+
+const root = new Directory({ id: 3, name: 'Kebijakan SDM', gradientColors: [0xffc11d1d, 0xffd6b614] });
+const document = new Document({ id: 7, name: 'Cuti Tahunan', code: 'SOP-KBJ-01-A-01', directoryName: 'Cuti', rootDirectory: root });
+const hostile = new Comment({ id: 1, name: 'Budi', body: '<p>Lihat <a href="https://contoh.test">Panduan</a><img src="x" onerror="window.__hit = 1"><script>window.__hit = 1</script></p>' });
+
+let mounted: ReturnType<typeof mount>;
+
+async function openWith(data: Uint8Array | undefined): Promise<void> {
+  vi.spyOn(ESop, 'fetchDocument').mockResolvedValue(data ? document.copy({ data }) : document);
+  vi.spyOn(ESop, 'fetchComment').mockResolvedValue([hostile]);
+  await readProvider(DocumentViewProvider).fetchDocument(document);
+  mounted = mount();
+  await screen.findByTestId('document-view-page');
+}
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+});
+afterEach(() => {
+  mounted?.unbind();
+  mounted?.view.unmount();
+});
+
+describe('document page', () => {
+  it('shows the number and folders, a sanitised comment whose link does nothing, and no file button without bytes', async () => {
+    await openWith(undefined);
+    expect(screen.getByTestId('document-code').textContent).toBe('No. Doc: SOP-KBJ-01-A-01');
+    expect(screen.getByTestId('document-banner').textContent).toContain('Cuti');
+    expect(screen.queryByRole('button', { name: 'Lihat Dokumen' })).toBeNull();
+    const body = screen.getByTestId('comment-body');
+    expect(body.innerHTML).not.toMatch(/script|onerror/);
+    const link = screen.getByText('Panduan');
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect((window as unknown as { __hit?: number }).__hit).toBeUndefined();
+  });
+
+  it('opens the PDF page with the title and bytes', async () => {
+    const bytes = new Uint8Array([0x25, 0x50]);
+    await openWith(bytes);
+    fireEvent.click(screen.getByRole('button', { name: 'Lihat Dokumen' }));
+    await screen.findByText('PDF page');
+  });
+
+  it.each([
+    ['a request error', () => vi.spyOn(ESop, 'createComment').mockRejectedValue(new Error('offline'))],
+    ['a refusal', () => vi.spyOn(ESop, 'createComment').mockResolvedValue(undefined)],
+  ])('after %s removes the overlay, keeps the text and tells the user', async (_case, stub) => {
+    await openWith(undefined);
+    stub();
+    const field = screen.getByPlaceholderText('Tulis komentar...');
+    fireEvent.change(field, { target: { value: 'Siap' } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Kirim komentar' }));
+    });
+    await waitFor(() => expect(recentToasts().map((t) => t.message)).toContain('Terjadi kesalahan pada server'));
+    expect(mounted.router.rootEntries.filter((e) => e.kind === 'modal')).toHaveLength(0);
+    expect((field as HTMLTextAreaElement).value).toBe('Siap');
+    expect(screen.getAllByTestId('comment-card')).toHaveLength(1);
+  });
+
+  it('adds a stored comment at the end with age 0m and empties the field', async () => {
+    await openWith(undefined);
+    vi.spyOn(ESop, 'createComment').mockImplementation(async (comment) => comment.copy(9));
+    const field = screen.getByPlaceholderText('Tulis komentar...');
+    fireEvent.change(field, { target: { value: 'Siap' } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Kirim komentar' }));
+    });
+    await waitFor(() => expect(screen.getAllByTestId('comment-card')).toHaveLength(2));
+    expect(screen.getAllByTestId('comment-age').at(-1)?.textContent).toBe('0m');
+    expect((field as HTMLTextAreaElement).value).toBe('');
+  });
+});
