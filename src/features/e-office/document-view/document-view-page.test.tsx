@@ -27,7 +27,7 @@ const root = new Directory({ id: 3, name: 'Kebijakan SDM', gradientColors: [0xff
 const document = new Document({ id: 7, name: 'Cuti Tahunan', code: 'SOP-KBJ-01-A-01', directoryName: 'Cuti', rootDirectory: root });
 const hostile = new Comment({ id: 1, name: 'Budi', body: '<p>Lihat <a href="https://contoh.test">Panduan</a><img src="x" onerror="window.__hit = 1"><script>window.__hit = 1</script></p>' });
 
-let mounted: ReturnType<typeof mount>;
+let mounted: ReturnType<typeof mount> | undefined;
 
 async function openWith(data: Uint8Array | undefined): Promise<void> {
   vi.spyOn(ESop, 'fetchDocument').mockResolvedValue(data ? document.copy({ data }) : document);
@@ -43,6 +43,7 @@ beforeEach(() => {
 afterEach(() => {
   mounted?.unbind();
   mounted?.view.unmount();
+  mounted = undefined;
 });
 
 describe('document page', () => {
@@ -79,7 +80,7 @@ describe('document page', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Kirim komentar' }));
     });
     await waitFor(() => expect(recentToasts().map((t) => t.message)).toContain('Terjadi kesalahan pada server'));
-    expect(mounted.router.rootEntries.filter((e) => e.kind === 'modal')).toHaveLength(0);
+    expect(mounted!.router.rootEntries.filter((e) => e.kind === 'modal')).toHaveLength(0);
     expect((field as HTMLTextAreaElement).value).toBe('Siap');
     expect(screen.getAllByTestId('comment-card')).toHaveLength(1);
   });
@@ -95,5 +96,27 @@ describe('document page', () => {
     await waitFor(() => expect(screen.getAllByTestId('comment-card')).toHaveLength(2));
     expect(screen.getAllByTestId('comment-age').at(-1)?.textContent).toBe('0m');
     expect((field as HTMLTextAreaElement).value).toBe('');
+  });
+});
+
+describe('opening a document from outside the feature', () => {
+  it('sets the default colours for a document without a root folder, loads it and opens the page', async () => {
+    const { openDocument } = await import('./entry');
+    RouteTable.reset();
+    RouteTable.register({ path: '/', build: () => <p>Home</p> }, { path: '/document_view', name: 'document_view', build: () => <DocumentViewPage /> });
+    RouteManager.reset();
+    const router = RouteManager.router;
+    const unbind = bindBrowserHistory(router);
+    const view = render(<RouterView router={router} />);
+    vi.spyOn(ESop, 'fetchDocument').mockResolvedValue(new Document({ id: 8, name: 'Tanpa Folder' }));
+    vi.spyOn(ESop, 'fetchComment').mockResolvedValue([]);
+    await act(async () => {
+      await openDocument(new Document({ id: 8, name: 'Tanpa Folder' }));
+    });
+    await screen.findByTestId('document-view-page');
+    expect(readProvider(DocumentViewProvider).colors).toEqual([0xff334a9f, 0xff31c259]);
+    expect(router.rootEntries.filter((e) => e.kind === 'modal')).toHaveLength(0);
+    unbind();
+    view.unmount();
   });
 });
