@@ -2,6 +2,7 @@ import { nowText, recordCall } from '../core/db';
 import { queryObject, send, sendJson, toInt, type RequestContext, type Route } from '../core/http';
 import { liveSession, userByLogin } from '../core/sessions';
 import { runRpc, sessionExpired } from '../odoo/json-rpc';
+import { qrCheck } from './qr-check';
 import { recordAccess } from './record-access';
 import { runTransition } from './workflow';
 
@@ -108,6 +109,10 @@ function updateData(ctx: RequestContext): void {
   const uid = customRouteUser(ctx);
   if (uid === undefined) return;
   const { object, action } = ctx.params;
+  if (object === 'spi' && action === 'qr') {
+    qrCheck(ctx, uid);
+    return;
+  }
   const id = toInt(ctx.params.id);
   const params = queryObject(ctx.query);
   if (id === undefined) {

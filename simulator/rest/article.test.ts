@@ -6,7 +6,8 @@ const env = useSimulator('karyawan@vyn.test');
 describe('articles and notifications', () => {
   it('answers article rows with texts, honouring limit, offset and search', async () => {
     const all = (await env.client.request('GET', '/index.php/article?tipe=article')).json;
-    expect(all).toHaveLength(3);
+    expect(all).toHaveLength(5);
+    expect(all.filter((a: { id: string }) => !/^\d+$/.test(a.id))).toHaveLength(1);
     expect(all[0]).toMatchObject({ id: expect.stringMatching(/^\d+$/), title: expect.any(String), is_banner: 'f' });
     const limited = (await env.client.request('GET', '/index.php/article?tipe=article&limit=1&offset=1')).json;
     expect(limited).toEqual([all[1]]);

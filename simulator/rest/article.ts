@@ -16,13 +16,13 @@ function rowsOf(ctx: RequestContext, tipe: string): Record<string, unknown>[] {
   return rows.map((r) => JSON.parse(r.data) as Record<string, unknown>);
 }
 
-/** Article rows of a kind, newest first, searched by title, subtitle and body, then offset and limit. */
+/** Article rows of a kind, newest first, searched case-blind by title and body, then offset and limit. */
 function listKind(tipe: string): ArticleKind {
   return (ctx, _user, { limit, offset, search }) => {
     let rows = rowsOf(ctx, tipe);
     if (search !== undefined && search.trim()) {
       const needle = search.trim().toLowerCase();
-      rows = rows.filter((r) => ['title', 'subtitle', 'body'].some((k) => typeof r[k] === 'string' && (r[k] as string).toLowerCase().includes(needle)));
+      rows = rows.filter((r) => ['title', 'body'].some((k) => typeof r[k] === 'string' && (r[k] as string).toLowerCase().includes(needle)));
     }
     const start = offset ?? 0;
     return limit !== undefined ? rows.slice(start, start + limit) : rows.slice(start);

@@ -232,18 +232,25 @@ function seedContent(db: Db, h: SeedHelpers): void {
   article('banner', news('Program Mudik Bersama', 'Pendaftaran dibuka', '<p>Daftar melalui HC.</p>', '3', '2024-04-10 01:00:00', true));
   articleId += 1;
   insertArticle.run(articleId, 'video', JSON.stringify({ url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=12' }));
+  // "parent_root" is the REST API's list text: a JSON list of escaped JSON object texts.
+  const listText = (folders: Record<string, unknown>[]) => JSON.stringify(folders.map((f) => JSON.stringify(f)));
   article('latest_document', {
-    name: 'SOP-HC-001 Prosedur Cuti Karyawan',
+    name: 'SOP-HC-001-CUTI-2024 1. Prosedur Cuti Karyawan.pdf',
     write_date: '2024-04-15 08:00:00',
     directory_name: 'Human Capital',
-    parent_root: JSON.stringify([{ id: 1, name: '3. Proses Bisnis' }]),
+    parent_root: listText([{ id: 1, name: '3. Proses Bisnis' }]),
   });
   article('latest_document', {
-    name: 'SOP-QHSSE-004 Inspeksi Keselamatan Lapangan',
+    name: 'Inspeksi Keselamatan Lapangan.docx',
     write_date: '2024-04-18 02:30:00',
     directory_name: null,
-    parent_root: JSON.stringify([{ id: 2, name: '2. Sistem Manajemen' }]),
+    parent_root: listText([{ id: 2, name: '2. Sistem Manajemen' }]),
   });
+  article('latest_document', { name: 'Kebijakan Mutu.pdf', write_date: '2024-04-20 01:00:00', directory_name: 'Mutu' });
+  // One row the app cannot read: its id is not a number.
+  insertArticle.run(++articleId, 'latest_document', JSON.stringify({ id: 'x', name: 'Rusak', write_date: '2024-04-21 01:00:00' }));
+  insertArticle.run(++articleId, 'article', JSON.stringify({ ...news('Baris rusak', '-', '<p>-</p>', null, '2024-01-02 00:00:00', false), id: 'x' }));
+  article('article', news('Perbaikan jalan akses proyek Cikampek', 'Infrastruktur', '<p>Jalan akses selesai diperbaiki.</p><img src="/web/image/1" alt="jalan"><script>window.__articleScriptRan = true;</script><a href="/web/discuss">Diskusi</a>', '1', '2024-05-05 03:00:00', false));
   article('term', news('Syarat & Ketentuan', 'VYN Apps', '<p>Aplikasi ini hanya untuk karyawan PT Zentrabumi Konstruksi.</p><script>window.__articleScriptRan = true;</script><p><a href="https://www.zentrabumi.test/ketentuan">Ketentuan lengkap</a></p>', null, '2024-01-01 00:00:00', false));
   article('privacy_police', news('Kebijakan Privasi', 'VYN Apps', '<p>Data lokasi hanya dipakai untuk absensi.</p><img src="/tidak-ada.png" onerror="window.__articleScriptRan = true"><script>window.__articleScriptRan = true;</script>', null, '2024-01-01 00:00:00', false));
 

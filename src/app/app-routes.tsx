@@ -5,6 +5,8 @@ import { lazyPage } from '../core/navigation/lazy-page';
 import { RouteTable, type RouteDefinition } from '../core/navigation/route-table';
 import { bindHomeAttendance } from './attendance-binding';
 import { bookingRoutes } from '../features/booking/booking-routes';
+import { bindHomeSections } from './home-sections-binding';
+import { newsRoutes } from '../shell/news/news-routes';
 import { placeholderRoutes } from '../shell/placeholder/placeholder-routes';
 import { profileRoutes } from '../shell/profile/profile-routes';
 import { attendanceCorrectionRoutes } from '../features/hc/attendance/correction/correction-routes';
@@ -57,7 +59,9 @@ export function registerAppRoutes(): void {
   RouteTable.register(...bookingRoutes);
   RouteTable.register(...timeOffRoutes);
   RouteTable.register(...documentViewRoutes);
+  RouteTable.register(...routes, ...profileRoutes, ...attendanceCorrectionRoutes, ...qcRoutes(), ...newsRoutes);
   bindHomeAttendance();
+  bindHomeSections();
   RouteTable.registerShell({
     branches,
     preload: loadMainPage,

@@ -24,7 +24,17 @@ import { EmployeePlaceBox } from '../department/main-menu-page';
 import { AttendanceCard } from './attendance-card';
 import { HomeAttendance } from './home-attendance';
 import { refreshHome, startHomeLoads, type HomeLoadSteps } from './home-loads';
-import { homeSections } from './home-sections';
+import { HomeSections } from './home-sections';
+import { HomeContent } from './home-content';
+import { BannerCarousel } from './banner-carousel';
+import { HomeBookingsSection, HomeDocumentsSection, HomeNewsSection } from './home-content-sections';
+import { HomeVideoSection } from './home-video-section';
+import type { Article } from '../../core/model/article';
+import type { Document } from '../../core/model/document';
+import { HomeVideo } from '../../core/navigation/home-video';
+import { createVideoPlayer } from '../../platform/video-instance';
+import type { VideoPlayer } from '../../platform/video';
+import { useScreenWidth } from '../../toolkit/chart/use-screen-width';
 import { showShortcutSheet } from './shortcut-sheet';
 
 const expandedHeight = 160;
@@ -46,12 +56,12 @@ function RoundButton({ label, onClick, children }: { label: string; onClick: () 
   );
 }
 
-type HomeLists = { banners: readonly unknown[]; news: readonly unknown[]; documents: readonly unknown[]; bookings: readonly unknown[] };
+type HomeLists = { banners: readonly Article[]; news: readonly Article[]; documents: readonly Document[]; bookings: readonly unknown[] };
 
 /** The Home tab: greeting, the favourite shortcuts and the content sections, with the attendance card on top. */
 export function HomePage() {
   const main = useProvider(MainProvider);
-  const [, setLists] = useState<HomeLists>({
+  const [lists, setLists] = useState<HomeLists>({
     banners: [],
     news: [],
     documents: [],
@@ -62,16 +72,20 @@ export function HomePage() {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   const held = AvailableFeatures.held(Preferences.getAvailableMenu());
+  const screen = useScreenWidth();
+  // One player per home page: a page built after a sign-out and a new sign-in gets a fresh one.
+  const [player, setPlayer] = useState<VideoPlayer>();
 
   const steps: HomeLoadSteps = {
     fetchAttendance: () => HomeAttendance.source.fetchAttendance(),
-    loadBanners: async () => set('banners', await homeSections.loadBanners()),
-    loadNews: async () => set('news', await homeSections.loadNews()),
-    loadDocuments: async () => set('documents', await homeSections.loadDocuments()),
-    loadBookings: async () => set('bookings', await homeSections.loadBookings()),
+    loadBanners: async () => set('banners', await HomeContent.loadBanners()),
+    loadNews: async () => set('news', await HomeContent.loadNews()),
+    loadDocuments: async () => set('documents', await HomeContent.loadDocuments()),
+    loadBookings: async () => set('bookings', await HomeSections.sources.loadBookings()),
   };
-  function set(key: keyof HomeLists, value: readonly unknown[]) {
-    if (mounted.current) setLists((current) => ({ ...current, [key]: value }));
+  /** A section's new rows; undefined (a reply other than 200) keeps what it shows. */
+  function set<K extends keyof HomeLists>(key: K, value: HomeLists[K] | undefined) {
+    if (value !== undefined && mounted.current) setLists((current) => ({ ...current, [key]: value }));
   }
 
   const firstRender = useRef({ steps, held });
@@ -86,9 +100,15 @@ export function HomePage() {
       const action = provider.notificationAction;
       if (action) void NotificationService.onActionReceived(action).then(() => provider.clearNotificationAction());
     });
+    const video = createVideoPlayer();
+    setPlayer(video);
+    HomeVideo.setPauser(() => video.pause());
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
+      HomeVideo.setPauser(undefined);
+      video.stop();
+      video.close();
     };
     // Runs once per page.
   }, []);
@@ -160,7 +180,7 @@ export function HomePage() {
             <CircularProgress size={28} thickness={2.5} aria-label="Memuat ulang" variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, ((pull?.distance ?? 0) / pullThreshold) * 100)} />
           </Box>
         )}
-        {/* Banner carousel slot: shown when the banner list is not empty. */}
+        {lists.banners.length > 0 && <BannerCarousel banners={lists.banners} screen={screen} />}
         <Box sx={{ p: '20px' }} data-testid="shortcut-section">
           <Box sx={{ fontSize: 16, fontWeight: 600, mb: '12px' }}>Shortcut Menu</Box>
           <Box data-testid="home-shortcuts" sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '12px' }}>
@@ -170,7 +190,10 @@ export function HomePage() {
             <MenuCard title="Lihat Semua" color={AppColors.shortcutCard} icon={<img src={assetUrl('assets/icons/shortcut.png')} alt="" width={48} height={48} />} onTap={openEditor} />
           </Box>
         </Box>
-        {/* Slots of the documents, bookings, video and news sections. */}
+        {held.has(Menu.eSopDocument) && lists.documents.length > 0 && <HomeDocumentsSection documents={lists.documents} screen={screen} isMounted={() => mounted.current} />}
+        {held.has(Menu.bookingRoom) && <HomeBookingsSection bookings={lists.bookings} screen={screen} />}
+        {player && <HomeVideoSection player={player} screen={screen} />}
+        {lists.news.length > 0 && <HomeNewsSection news={lists.news} />}
         <Box sx={{ height: 160 }} />
       </Box>
       <Box sx={{ position: 'absolute', right: 0, bottom: 0, zIndex: 4 }}>

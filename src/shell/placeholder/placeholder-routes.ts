@@ -38,5 +38,7 @@ export function placeholderRoutes(): RouteDefinition[] {
     ...[Menu.dirt, Menu.aggregate, Menu.pavement, Menu.concrete, Menu.asphalt].map((menu) =>
       placeholder(`qc_form/${menu.title}`, menu.title, menuListRoutes.get(menu), true),
     ),
+    placeholder('document_view', 'Dokumen'),
+    placeholder('booking_room', 'Booking Room'),
   ];
 }

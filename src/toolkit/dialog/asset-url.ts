@@ -57,6 +57,18 @@ const drawn: Record<string, string> = {
   'assets/images/empty_document.png': svg(
     '<rect x="14" y="8" width="36" height="48" rx="4" fill="rgb(241,244,247)" stroke="rgb(143,157,201)" stroke-width="2"/><path d="M22 22 h20 M22 30 h20 M22 38 h12" stroke="rgb(143,157,201)" stroke-width="3" stroke-linecap="round"/><circle cx="44" cy="46" r="9" fill="rgb(255,255,255)" stroke="rgb(51,74,159)" stroke-width="3"/><path d="M50 52 l6 6" stroke="rgb(51,74,159)" stroke-width="3" stroke-linecap="round"/>',
   ),
+  'assets/images/image_placeholder_2.png': svg(
+    `<rect width="64" height="64" fill="${AppColors.primary50}"/><rect x="14" y="18" width="36" height="28" rx="3" fill="none" stroke="${AppColors.primary}" stroke-width="3"/><circle cx="24" cy="27" r="4" fill="${AppColors.primary}"/><path d="M17 43 l10-10 l7 7 l5-5 l8 8" fill="none" stroke="${AppColors.primary}" stroke-width="3" stroke-linejoin="round"/>`,
+  ),
+  'assets/images/image_placeholder_3.png': svg(
+    `<rect width="64" height="64" fill="${AppColors.fieldFill}"/><rect x="14" y="18" width="36" height="28" rx="3" fill="none" stroke="${AppColors.green}" stroke-width="3"/><circle cx="24" cy="27" r="4" fill="${AppColors.green}"/><path d="M17 43 l10-10 l7 7 l5-5 l8 8" fill="none" stroke="${AppColors.green}" stroke-width="3" stroke-linejoin="round"/>`,
+  ),
+  'assets/images/vyn_white.png': `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 40" width="200" height="40"><text x="100" y="31" text-anchor="middle" font-family="Inter, sans-serif" font-size="32" font-weight="700" fill="${AppColors.white}">VYN</text></svg>`,
+  )}`,
+  'assets/icons/booking_room_card.png': svg(
+    `<rect x="8" y="14" width="48" height="40" rx="6" fill="${AppColors.primary50}"/><rect x="8" y="14" width="48" height="10" rx="5" fill="${AppColors.primary}"/><path d="M20 10 v10 M44 10 v10" stroke="${AppColors.primary}" stroke-width="4" stroke-linecap="round"/><path d="M22 38 l7 7 l13-14" fill="none" stroke="${AppColors.green}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
 };
 
 export function assetUrl(path: string): string {

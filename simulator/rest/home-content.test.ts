@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { menuIdOf } from '../seed/menus';
+import { parseEscapedList, TestClient, useSimulator } from '../testing/test-client';
+
+const env = useSimulator('karyawan@vyn.test');
+
+describe('home content of the article endpoint', () => {
+  it('searches case-blind on title and body, the empty text listing all', async () => {
+    const get = async (search: string) =>
+      (await env.client.request('GET', `/index.php/article?tipe=article&limit=100&offset=0&search=${encodeURIComponent(search)}`)).json as { title: string }[];
+    expect((await get('JALAN')).map((a) => a.title)).toEqual(['Perbaikan jalan akses proyek Cikampek', 'Sosialisasi aplikasi VYN Apps']);
+    expect((await get('donor darah')).map((a) => a.title)).toEqual(['Peringatan HUT Perusahaan ke-35']);
+    expect(await get('')).toHaveLength(5);
+  });
+
+  it('lists the latest documents with "parent_root" as an escaped list text, one without it', async () => {
+    const rows = (await env.client.request('GET', '/index.php/article?tipe=latest_document')).json as Record<string, unknown>[];
+    const withRoot = rows.filter((r) => typeof r.parent_root === 'string');
+    expect(withRoot.map((r) => (parseEscapedList(r.parent_root as string)[0] as { name: string }).name).sort()).toEqual(['2. Sistem Manajemen', '3. Proses Bisnis']);
+    expect(rows.some((r) => !('parent_root' in r))).toBe(true);
+    expect(rows.every((r) => typeof r.name === 'string' && typeof r.id === 'string')).toBe(true);
+  });
+});
+
+describe('the QR check', () => {
+  const check = (client: TestClient, code: string) => client.request('GET', `/native/api/update_data/spi/qr/0?data=${encodeURIComponent(code)}`);
+
+  it.each([
+    ['VYN-EMP-0006', 'Budi Santoso'],
+    ['VYN TAMU & #7', 'Rina Wijaya'],
+  ])('answers a seeded code %s with its employee', async (code, name) => {
+    const res = await check(env.client, code);
+    expect(res.status).toBe(200);
+    expect(res.json).toEqual({ code: 200, message: { data: { emp_name: name, job_name: expect.any(String), date: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/), checksum: expect.stringMatching(/^[0-9A-F]{16}$/) } } });
+  });
+
+  it('answers an unknown code with code 404, and refuses without a session', async () => {
+    expect((await check(env.client, 'PALSU')).json).toEqual({ code: 404, message: expect.any(String) });
+    const anonymous = new TestClient(env.sim.url);
+    anonymous.sessionId = 'null';
+    expect((await check(anonymous, 'VYN-EMP-0006')).status).toBe(401);
+  });
+});
+
+describe('bookings of the booking menu', () => {
+  it('lists everyone\'s bookings with the requester on each row', async () => {
+    const res = await env.client.request('GET', `/index.php/menu?tipe=data&user_id=6&menu_id=${menuIdOf('booking_room')}`);
+    const rows = res.json.data as Record<string, string>[];
+    expect(rows).toHaveLength(10);
+    expect(rows.filter((r) => r.user_id === '6')).toHaveLength(7);
+    expect(rows[0]).toMatchObject({ id: expect.stringMatching(/^\d+$/), user_name: 'Budi Santoso', room_name: expect.any(String), stage_name: 'Draft', duration_hour: '1.5' });
+  });
+});
