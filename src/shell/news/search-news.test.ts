@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../../core/api/api-client';
+import { HttpReply } from '../../core/api/http-transport';
+import { LatestSearch, searchArticles } from './search-news';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const rows = (...ids: string[]) => JSON.stringify(ids.map((id) => ({ id, title: `Berita ${id}` })));
+
+describe('the news search', () => {
+  it('asks for up to 100 articles with the text, the empty text too, and skips an unreadable row', async () => {
+    const get = vi.spyOn(ApiClient, 'getArticle').mockResolvedValue(HttpReply.synthetic(200, rows('1', 'x', '2')));
+    expect((await searchArticles(''))?.map((a) => a.id)).toEqual([1, 2]);
+    expect(get).toHaveBeenCalledWith('article', { limit: 100, offset: 0, search: '' });
+  });
+
+  it.each([
+    ['another status', async () => HttpReply.synthetic(408, 'Request Timeout')],
+    ['a body that is no list', async () => HttpReply.synthetic(200, '{}')],
+    ['a transport error', async () => { throw new Error('offline'); }],
+  ])('%s gives no result, so the list stays', async (_case, reply) => {
+    vi.spyOn(ApiClient, 'getArticle').mockImplementation(reply);
+    expect(await searchArticles('jalan')).toBeUndefined();
+  });
+
+  it('keeps the answer of the last search started, whichever answers first', async () => {
+    const answers: ((reply: HttpReply) => void)[] = [];
+    vi.spyOn(ApiClient, 'getArticle').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const latest = new LatestSearch();
+    const shown: number[][] = [];
+    const first = latest.run('a', (found) => shown.push(found.map((a) => a.id)));
+    const second = latest.run('ab', (found) => shown.push(found.map((a) => a.id)));
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1](HttpReply.synthetic(200, rows('2')));
+    answers[0](HttpReply.synthetic(200, rows('1')));
+    expect([await first, await second]).toEqual([false, true]);
+    expect(shown).toEqual([[2]]);
+  });
+});
