@@ -6,7 +6,7 @@ import type { Article } from '../../core/model/article';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { assetUrl } from '../../toolkit/dialog/asset-url';
 import { AuthImage } from '../../toolkit/file/auth-image';
-import { AppColors } from '../../toolkit/painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { bannerPlaceholder, dotAnimationMs, easeIn, nextBannerPage } from './banner-carousel-rules';
 
 export const BANNER_INTERVAL_MS = 5_000;
@@ -94,7 +94,7 @@ export function BannerCarousel({ banners, screen, timers = browserTimers }: { ba
             aria-label={`Banner ${index + 1}`}
             aria-current={index === page ? 'true' : undefined}
             onClick={() => goTo(index, dotAnimationMs(current(), index))}
-            sx={{ width: 8, height: 8, borderRadius: '4px', bgcolor: index === page ? AppColors.primary500 : AppColors.counterBorder }}
+            sx={{ width: 8, height: 8, borderRadius: '4px', bgcolor: index === page ? AppColors.searchIndigo : AppColors.counterBorder }}
           />
         ))}
       </Box>

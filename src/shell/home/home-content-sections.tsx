@@ -12,7 +12,7 @@ import { NewsCard } from '../../toolkit/card/news-card';
 import { DocumentCard } from '../../toolkit/card/document-card';
 import { assetUrl } from '../../toolkit/dialog/asset-url';
 import { showLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
-import { AppColors } from '../../toolkit/painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { argbToCss } from '../../toolkit/painter/argb-to-css';
 import { SeparatorLine } from '../../toolkit/static-data/separator-line';
 import { HomeSections } from './home-sections';

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState } from 'react';
 import type { VideoPlayer, VideoPlayerValue } from '../../platform/video';
 import { assetUrl } from '../../toolkit/dialog/asset-url';
-import { AppColors } from '../../toolkit/painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { HomeContent } from './home-content';
 
 /** The cover shows before the player's first report and while it is paused or not started. */

@@ -7,11 +7,11 @@ import { useState } from 'react';
 import { ApiClient } from '../../core/api/api-client';
 import { Article } from '../../core/model/article';
 import { RouteManager } from '../../core/navigation/route-manager';
-import type { PageProps } from '../../core/routes/route-table';
+import type { PageProps } from '../../core/navigation/route-table';
 import { assetUrl } from '../../toolkit/dialog/asset-url';
 import { AuthImage } from '../../toolkit/file/auth-image';
 import { HtmlView } from '../../toolkit/html/html-view';
-import { AppColors } from '../../toolkit/painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 const barHeight = 56;
 

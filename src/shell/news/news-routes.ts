@@ -1,5 +1,5 @@
-import { lazyPage } from '../../core/routes/lazy-page';
-import type { RouteDefinition } from '../../core/routes/route-table';
+import { lazyPage } from '../../core/navigation/lazy-page';
+import type { RouteDefinition } from '../../core/navigation/route-table';
 
 /** The news pages and the QR scanner, above the tab bar. */
 export const newsRoutes: RouteDefinition[] = [

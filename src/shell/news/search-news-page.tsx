@@ -14,7 +14,7 @@ import { useScreenWidth } from '../../toolkit/chart/use-screen-width';
 import { assetUrl } from '../../toolkit/dialog/asset-url';
 import { AuthImage } from '../../toolkit/file/auth-image';
 import { LoadingOverlay } from '../../toolkit/loading/loading-overlay';
-import { AppColors } from '../../toolkit/painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { LatestSearch } from './search-news';
 
 const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;

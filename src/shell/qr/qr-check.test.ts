@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiBase } from '../../core/api/api-base';
 import { ApiClient } from '../../core/api/api-client';
 import { HttpReply } from '../../core/api/http-transport';
 import { clearRecentToasts, recentToasts } from '../../core/toast/toast-bus';
@@ -47,7 +48,7 @@ describe('the QR reply', () => {
   });
 
   it('sends the code text whole, as one encoded "data" value', async () => {
-    const get = vi.spyOn(ApiClient, 'get').mockResolvedValue(HttpReply.synthetic(200, JSON.stringify({ code: 404, message: 'x' })));
+    const get = vi.spyOn(ApiBase, 'get').mockResolvedValue(HttpReply.synthetic(200, JSON.stringify({ code: 404, message: 'x' })));
     await checkQrCode('VYN TAMU & #7');
     expect(get.mock.calls[0][0]).toMatch(/\/native\/api\/update_data\/spi\/qr\/0\?data=VYN%20TAMU%20%26%20%237$/);
   });

@@ -1,14 +1,13 @@
 import { format } from 'date-fns/format';
 import { id as idLocale } from 'date-fns/locale/id';
 import { ApiClient } from '../../core/api/api-client';
-import { timeZone } from '../../core/flavor/time-zone';
-import { readDateTime } from '../../core/model/record-reader';
+import { readUtcText } from '../../core/format/date-format';
 
 /** The employee data the server returns for an accepted code. */
 export interface QrPerson {
   empName?: string;
   jobName?: string;
-  /** Clock figures of the server's UTC text. */
+  /** The instant of the server's UTC text. */
   date?: Date;
   checksum?: string;
 }
@@ -44,7 +43,7 @@ export function readQrReply(status: number, body: string): QrOutcome {
   const dateText = optionalText(data, 'date');
   return {
     kind: 'sheet',
-    person: { empName: optionalText(data, 'emp_name'), jobName: optionalText(data, 'job_name'), checksum: optionalText(data, 'checksum'), date: readDateTime(dateText) },
+    person: { empName: optionalText(data, 'emp_name'), jobName: optionalText(data, 'job_name'), checksum: optionalText(data, 'checksum'), date: readUtcText(dateText) },
   };
 }
 
@@ -54,8 +53,8 @@ export async function checkQrCode(text: string): Promise<QrOutcome> {
   return readQrReply(reply.statusCode, reply.body);
 }
 
-/** The sheet's date line: the UTC figures moved to the phone's local time, "-" without a date. */
+/** The sheet's date line on the phone's clock, "-" without a date. */
 export function qrDateText(date: Date | undefined): string {
   if (!date) return '-';
-  return format(new Date(date.getTime() + timeZone()), 'EEEE, dd-MM-yyyy HH:mm', { locale: idLocale });
+  return format(date, 'EEEE, dd-MM-yyyy HH:mm', { locale: idLocale });
 }

@@ -12,7 +12,7 @@ import { CustomAppBar } from '../../toolkit/app-bar/custom-app-bar';
 import { assetUrl } from '../../toolkit/dialog/asset-url';
 import { LoadingDialog } from '../../toolkit/dialog/loading-dialog';
 import { showAppSheet } from '../../toolkit/dialog/show-app-sheet';
-import { AppColors } from '../../toolkit/painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { checkQrCode, qrDateText, type QrPerson } from './qr-check';
 import { ScannerPainter } from './scanner-painter';
 

@@ -1,4 +1,4 @@
-import { AppColors } from '../../toolkit/painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 import { useElementSize } from '../../toolkit/painter/use-element-size';
 
 /** The centred scan window of an area: a square 80 % of its width. */
