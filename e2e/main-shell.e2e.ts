@@ -118,7 +118,7 @@ describe('the main screen', () => {
     assert.equal(await scroller.evaluate((el) => el.scrollTop), scrolled);
     await tab(page, 'Home').click();
 
-    await page.getByRole('button', { name: 'Lihat Semua' }).click();
+    await page.getByTestId('home-shortcuts').getByRole('button', { name: 'Lihat Semua' }).click();
     const sheet = page.getByTestId('shortcut-sheet');
     await sheet.waitFor({ state: 'visible' });
     assert.deepEqual(await slots(page), ['ticket', 'timeOff', '', '', '', '', '']);
@@ -147,7 +147,7 @@ describe('the main screen', () => {
     assert.deepEqual(await shortcuts(page), ['Perjalanan Dinas', 'Cuti', 'Ticket', 'WIS', 'Lihat Semua']);
 
     // An eighth feature: the toast, and the list stays at seven; closing without saving discards it.
-    await page.getByRole('button', { name: 'Lihat Semua' }).click();
+    await page.getByTestId('home-shortcuts').getByRole('button', { name: 'Lihat Semua' }).click();
     await sheet.getByRole('button', { name: 'Edit' }).click();
     for (const name of ['mwt', 'qhsse', 'attendance']) await page.getByTestId(`menu-tile-${name}`).click();
     assert.equal((await slots(page)).filter(Boolean).length, 7);
@@ -159,20 +159,20 @@ describe('the main screen', () => {
     assert.deepEqual(await shortcuts(page), ['Perjalanan Dinas', 'Cuti', 'Ticket', 'WIS', 'Lihat Semua']);
 
     // A failed save closes the sheet and leaves the grid and the stored menus as they were.
-    await page.getByRole('button', { name: 'Lihat Semua' }).click();
+    await page.getByTestId('home-shortcuts').getByRole('button', { name: 'Lihat Semua' }).click();
     await sheet.getByRole('button', { name: 'Edit' }).click();
     await page.getByTestId('menu-tile-wis').click();
     await app.sim.fail('/index.php/menu', '500');
     await sheet.getByRole('button', { name: 'Simpan' }).click();
     await sheet.waitFor({ state: 'detached' });
     assert.deepEqual(await shortcuts(page), ['Perjalanan Dinas', 'Cuti', 'Ticket', 'WIS', 'Lihat Semua']);
-    await page.getByRole('button', { name: 'Lihat Semua' }).click();
+    await page.getByTestId('home-shortcuts').getByRole('button', { name: 'Lihat Semua' }).click();
     assert.equal(await page.getByTestId('menu-tile-wis').getAttribute('aria-pressed'), 'true');
     await sheet.getByRole('button', { name: 'Kembali' }).click();
     await sheet.waitFor({ state: 'detached' });
 
     // Outside edit mode a feature row closes the sheet and opens the feature's list in the Department tab.
-    await page.getByRole('button', { name: 'Lihat Semua' }).click();
+    await page.getByTestId('home-shortcuts').getByRole('button', { name: 'Lihat Semua' }).click();
     await page.getByTestId('menu-tile-mwt').click();
     await sheet.waitFor({ state: 'detached' });
     const mwt = page.locator('[data-testid="placeholder-page"][data-route-name="mwt_list"]');
