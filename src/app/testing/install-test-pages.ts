@@ -1,5 +1,6 @@
 import { registerDailyReportBench } from '../../features/daily-report/testing/daily-report-bench-route';
 import { registerQcBench } from '../../features/qc/record/testing/qc-bench-route';
+import { installHomeFakes } from '../../shell/testing/home-fakes.testing';
 import { registerShellTestPages } from '../../shell/testing/shell-test-routes';
 import { installPageStoreTestHook } from '../../store/testing/page-test-hook';
 import { registerDashboardGallery } from '../../toolkit/chart/testing/dashboard-gallery-route';
@@ -8,7 +9,10 @@ import { registerFormGallery } from '../../toolkit/form/testing/form-gallery-rou
 import { registerListGallery } from '../../toolkit/list/testing/list-gallery-route';
 import { registerToolkitGallery } from '../../toolkit/testing/toolkit-gallery-route';
 
-/** Test builds only: the galleries' routes and the hooks end-to-end tests reach the app through. */
+/**
+ * Test builds only: the galleries' routes and the hooks end-to-end tests reach the app through; the QR scanner
+ * and the home video on their fakes (no camera or video host in the test browser).
+ */
 export function installTestPages(): void {
   registerToolkitGallery();
   registerFormGallery();
@@ -19,4 +23,5 @@ export function installTestPages(): void {
   registerShellTestPages();
   registerListGallery();
   installPageStoreTestHook();
+  installHomeFakes();
 }
