@@ -95,7 +95,10 @@ export function ScanQRPage() {
     let shown = true;
     const start = () =>
       camera.current
-        ? scanner.start({ container: camera.current, windowShare: 0.8, onCapture: (capture) => void handle(capture), onError: (error) => logger.debug(`Camera: ${String(error)}`) })
+        ? scanner.start({ container: camera.current, windowShare: 0.8, onCapture: (capture) => void handle(capture), onError: (error) => {
+              logger.debug(`Camera: ${String(error)}`);
+              if (shown) showToast('Kamera tidak dapat dibuka');
+            } })
         : Promise.resolve();
     const handle = makeCaptureHandler({ scanner, isShown: () => shown, restart: start });
     void start();
