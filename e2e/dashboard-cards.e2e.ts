@@ -48,15 +48,16 @@ describe('dashboard charts and shell cards', () => {
   });
 
   it('a news card loads its picture with the session and opens "news" with the article', async () => {
-    const card = page.getByTestId('news-card').first();
+    // The gallery's card: the home page behind it lists its own news cards too.
+    const card = page.getByTestId('dashboard-gallery').getByTestId('news-card').first();
     await card.getByTestId('news-image').waitFor({ state: 'visible' });
     assert.match((await card.getByTestId('news-image').getAttribute('src')) ?? '', /^blob:/);
     const image = (await app.sim.arrived('/web/image/3')).at(-1);
     assert.ok(image?.headers?.['x-session-id'], 'the picture request carries the session');
     await card.click();
-    const news = page.locator('[data-testid="placeholder-page"][data-route-name="news"]');
+    const news = page.getByTestId('news-page');
     await news.waitFor({ state: 'visible' });
-    assert.equal(await news.getByTestId('placeholder-detail').textContent(), 'Proyek baru');
+    assert.equal(await news.getByTestId('news-title').textContent(), 'Proyek baru');
     await page.evaluate(() => history.back());
     await news.waitFor({ state: 'detached' });
   });
