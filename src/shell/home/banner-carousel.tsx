@@ -52,10 +52,16 @@ export function BannerCarousel({ banners, screen, timers = browserTimers }: { ba
 
   useEffect(() => {
     if (banners.length <= 1) return;
-    const handle = timers.setInterval(() => goTo(nextBannerPage(current(), banners.length), 300), BANNER_INTERVAL_MS);
+    const handle = timers.setInterval(() => {
+      const element = track.current;
+      const shown = element && pageWidth > 0 ? Math.round(element.scrollLeft / pageWidth) : 0;
+      const next = nextBannerPage(shown, banners.length);
+      setPage(next);
+      if (element) animateTo(element, next * pageWidth, 300);
+    }, BANNER_INTERVAL_MS);
     return () => timers.clearInterval(handle);
     // A new list (a reload) replaces the timer.
-  }, [banners]);
+  }, [banners, pageWidth, timers]);
 
   return (
     <Box data-testid="banner-section" sx={{ pt: '20px' }}>
