@@ -22,6 +22,8 @@ export interface StartAppOptions {
   context?: BrowserContextOptions;
   /** Open the app's first page (default true). */
   open?: boolean;
+  /** Further Chromium switches (e.g. the fake camera's). */
+  launchArgs?: string[];
 }
 
 /**
@@ -33,7 +35,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppHarnes
   if (!executablePath) throw new Error(CHROMIUM_HELP);
   const server = await startSimulator({ port: 0, dbFile: ':memory:', distDir: path.join(root, 'dist-test'), quiet: true });
   const baseUrl = `http://localhost:${server.port}`;
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS, ...(options.launchArgs ?? [])] });
   const contextOptions: BrowserContextOptions = {
     baseURL: baseUrl,
     locale: 'id-ID',

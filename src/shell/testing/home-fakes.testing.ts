@@ -14,14 +14,16 @@ export interface HomeFakes {
 declare global {
   interface Window {
     __homeFakes?: HomeFakes;
+    /** Set before the app loads: the QR scanner uses the browser's (fake) camera instead of its fake. */
+    __realCamera?: boolean;
   }
 }
 
-/** Test builds: the QR scanner and the home video run on their fakes (no camera, no video host here). */
+/** Test builds: the QR scanner (unless told otherwise) and the home video run on their fakes (no video host here). */
 export function installHomeFakes(): void {
   const scanner = new FakeQrScanner();
   let player: FakeVideoPlayer | undefined;
-  setQrScannerFactory(() => scanner);
+  if (!window.__realCamera) setQrScannerFactory(() => scanner);
   setVideoPlayerFactory(() => (player = new FakeVideoPlayer()));
   window.__homeFakes = {
     emitQr: (text) => scanner.emit(text),
