@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { OdooState } from '../../core/enum/odoo-state';
 import { Project } from '../../core/model/project';
 import { ResUsers } from '../../core/model/res-users';
+import { assetUrl } from '../../toolkit/dialog/asset-url';
 import { DailyReportCard, placeholderNumber } from './daily-report-card';
 import { DailyReport } from './model/daily-report';
 
@@ -43,7 +44,7 @@ describe('daily report card', () => {
     const card = screen.getByTestId('daily-report-card');
     expect(['report-name', 'report-user', 'report-project'].map((id) => within(card).getByTestId(id).textContent)).toEqual(['-', '-', '-']);
     expect(screen.getByTestId('report-weather').textContent).toBe('Cerah');
-    expect(screen.getByTestId('report-placeholder').getAttribute('src')).toContain('image_placeholder_3.png');
+    expect(screen.getByTestId('report-placeholder').getAttribute('src')).toBe(assetUrl('assets/images/image_placeholder_3.png'));
     expect(screen.getByTestId('chip-state').textContent).toMatch(/Offline/);
   });
 });
