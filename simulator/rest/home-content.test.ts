@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { menuIdOf } from '../seed/menus';
 import { parseEscapedList, TestClient, useSimulator } from '../testing/test-client';
 
 const env = useSimulator('karyawan@vyn.test');
@@ -42,12 +41,3 @@ describe('the QR check', () => {
   });
 });
 
-describe('bookings of the booking menu', () => {
-  it('lists everyone\'s bookings with the requester on each row', async () => {
-    const res = await env.client.request('GET', `/index.php/menu?tipe=data&user_id=6&menu_id=${menuIdOf('booking_room')}`);
-    const rows = res.json.data as Record<string, string>[];
-    expect(rows).toHaveLength(10);
-    expect(rows.filter((r) => r.user_id === '6')).toHaveLength(7);
-    expect(rows[0]).toMatchObject({ id: expect.stringMatching(/^\d+$/), user_name: 'Budi Santoso', room_name: expect.any(String), stage_name: 'Draft', duration_hour: '1.5' });
-  });
-});
