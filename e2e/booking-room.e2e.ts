@@ -115,7 +115,7 @@ describe('meeting-room booking: request, send, approve and reject', () => {
     assert.equal(typeof (secondSave?.body as Record<string, unknown>).id, 'number', 'the send saves the same draft again');
 
     await form.getByRole('button', { name: 'Kembali' }).click();
-    const card = page.getByTestId('booking-room-card').filter({ hasText: SUBJECT });
+    const card = page.locator('[data-route="booking_room_list"]').getByTestId('booking-room-card').filter({ hasText: SUBJECT });
     await card.waitFor({ state: 'visible', timeout: 15_000 });
     assert.equal(await card.getByTestId('booking-card-duration').textContent(), '01:30');
     await card.getByText('Confirm', { exact: true }).waitFor();
@@ -129,13 +129,13 @@ describe('meeting-room booking: request, send, approve and reject', () => {
     await openBookingList(page);
 
     // Another user's draft shows the admin no bar.
-    await page.getByTestId('booking-room-card').filter({ hasText: 'Evaluasi Bulanan' }).click();
+    await page.locator('[data-route="booking_room_list"]').getByTestId('booking-room-card').filter({ hasText: 'Evaluasi Bulanan' }).click();
     const form = page.getByTestId('booking-room-page');
     await form.getByRole('heading', { name: 'Booking Room' }).waitFor();
     assert.equal(await form.getByTestId('booking-action-bar').count(), 0);
     await form.getByRole('button', { name: 'Kembali' }).click();
 
-    await page.getByTestId('booking-room-card').filter({ hasText: SUBJECT }).click();
+    await page.locator('[data-route="booking_room_list"]').getByTestId('booking-room-card').filter({ hasText: SUBJECT }).click();
     await form.getByRole('button', { name: 'Approve' }).click();
     await dialogSays(page, 'Permintaan pemesanan ruangan disetujui');
     await form.getByText('Approved', { exact: true }).waitFor();
@@ -161,7 +161,7 @@ describe('meeting-room booking: request, send, approve and reject', () => {
   it('the user cancels an approved booking, and books a whole-days room again after a failed save', async () => {
     const page = app.page;
     const form = page.getByTestId('booking-room-page');
-    await page.getByTestId('booking-room-card').filter({ hasText: 'Rapat Koordinasi Proyek' }).click();
+    await page.locator('[data-route="booking_room_list"]').getByTestId('booking-room-card').filter({ hasText: 'Rapat Koordinasi Proyek' }).click();
     await form.getByRole('button', { name: 'Batalkan Meeting' }).click();
     await dialogSays(page, 'Berhasil membatalkan ruangan');
     assert.equal(await form.getByTestId('booking-action-bar').count(), 0);

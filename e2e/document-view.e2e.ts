@@ -14,7 +14,7 @@ function utcDay(back: number): string {
 }
 
 async function documentNames(page: Page): Promise<string[]> {
-  return (await page.getByTestId('document-name').allTextContents()).map((t) => t.trim());
+  return (await page.locator('[data-route="esop_list"]').getByTestId('document-name').allTextContents()).map((t) => t.trim());
 }
 
 describe('document view', () => {
@@ -79,7 +79,7 @@ describe('document view', () => {
     await page.getByTestId('list-title').filter({ hasText: '(4)' }).waitFor();
 
     // The first document: its page, the seeded comments (the script never runs), a new comment, the PDF.
-    await page.getByTestId('document-card').first().getByRole('button', { name: 'Lihat Dokumen' }).click();
+    await page.locator('[data-route="esop_list"]').getByTestId('document-card').first().getByRole('button', { name: 'Lihat Dokumen' }).click();
     await page.getByTestId('document-view-page').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('document-code').textContent(), 'No. Doc: SOP-KBJ-01-A-01');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="comment-card"]').length === 2, undefined, { timeout: 10_000 });
@@ -109,7 +109,7 @@ describe('document view', () => {
     await page.getByTestId('document-view-page').getByRole('button', { name: 'Kembali' }).click();
 
     // A document whose file cannot be read: the toast, and no "Lihat Dokumen" on its page.
-    await page.getByTestId('document-card').nth(3).getByRole('button', { name: 'Lihat Dokumen' }).click();
+    await page.locator('[data-route="esop_list"]').getByTestId('document-card').nth(3).getByRole('button', { name: 'Lihat Dokumen' }).click();
     await page.getByTestId('document-view-page').waitFor({ timeout: 20_000 });
     await page.getByText('Failed fetching document list').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('document-view-page').getByRole('button', { name: 'Lihat Dokumen' }).count(), 0);
