@@ -1,7 +1,7 @@
 import type { Route } from './core/http';
 import { controlRoutes } from './control/control-api';
 import { customRoutes } from './native/custom-routes';
-import { registerTicketTransitions } from './native/ticket-transitions';
+import { helpdeskRoutes, registerHelpdeskTransitions } from './native/helpdesk-workflow';
 import { registerAttendanceModels, seedAttendances } from './odoo/attendance';
 import { registerBaseModels } from './odoo/base-models';
 import { callKwRoutes } from './odoo/call-kw';
@@ -15,10 +15,12 @@ import { seedDailyReports } from './rest/daily-report-seed';
 import { menuRoutes } from './rest/menu';
 import { notificationRoutes } from './rest/notification';
 import { objectRoutes } from './rest/objects';
+import { registerHelpdesk } from './rest/helpdesk';
 import { profileRoutes } from './rest/profile';
 import { registerTravel, seedTravel } from './rest/travel';
 import { seedDemoList } from './seed/demo-list';
 import { qualityControlRoutes, registerQualityControl, seedQualityControl } from './rest/quality-control';
+import { seedHelpdesk } from './seed/helpdesk-seed';
 import type { SeedStep } from './seed/seed';
 import { storeRoutes } from './store/store-page';
 import { registerTimeOff, seedTimeOff } from './rest/time-off';
@@ -35,6 +37,7 @@ export const ROUTES: readonly Route[] = [
   ...sessionRoutes,
   ...callKwRoutes,
   ...qualityControlRoutes,
+  ...helpdeskRoutes,
   ...customRoutes,
   ...menuRoutes,
   ...profileRoutes,
@@ -51,7 +54,6 @@ export const ROUTES: readonly Route[] = [
 export const REGISTRATIONS: readonly (() => void)[] = [
   registerBaseModels,
   registerAttendanceModels,
-  registerTicketTransitions,
   registerAttendanceCorrection,
   registerDailyReport,
   registerQualityControl,
@@ -59,6 +61,8 @@ export const REGISTRATIONS: readonly (() => void)[] = [
   registerTimeOff,
   registerTravel,
   registerESop,
+  registerHelpdesk,
+  registerHelpdeskTransitions,
 ];
 
 /** Demo records of the features, run after the base seed. */
@@ -72,6 +76,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   seedTimeOff,
   seedTravel,
   seedESop,
+  seedHelpdesk,
 ];
 
 let registered = false;

@@ -28,7 +28,17 @@ export interface Transition {
    */
   guard?: (check: TransitionCheck) => string | undefined;
   /** Extra effect on the record data. */
-  apply?: (data: Record<string, unknown>, params: Record<string, string>) => void;
+  /** A condition on the records involved (another record's state, say); a text refuses the action with it (409). */
+  condition?: (ctx: TransitionContext, params: Record<string, string>) => string | undefined;
+  /** Extra effect on the record data (and, through the context, on other records). */
+  apply?: (data: Record<string, unknown>, params: Record<string, string>, ctx: TransitionContext) => void;
+}
+
+/** What a transition's own conditions and effects see: the database, the caller and the record. */
+export interface TransitionContext {
+  db: Db;
+  uid: number;
+  record: WorkflowRecord;
 }
 
 /** What a transition's own check sees: the record, the caller and the parameters of the call. */
@@ -105,7 +115,10 @@ export function runTransition(
   for (const key of transition.requires ?? []) {
     if (!params[key] || !params[key].trim()) return { ok: false, code: 400, message: `Parameter ${key} wajib diisi` };
   }
-  transition.apply?.(record.data, params);
+  const ctx: TransitionContext = { db, uid, record };
+  const unmet = transition.condition?.(ctx, params);
+  if (unmet !== undefined) return { ok: false, code: 409, message: unmet };
+  transition.apply?.(record.data, params, ctx);
   if (transition.to !== undefined) record.state = transition.to;
   saveRecord(db, record);
   return { ok: true, state: record.state };

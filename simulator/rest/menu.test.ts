@@ -48,20 +48,20 @@ describe('menu records', () => {
 
   it('answers a page with the total as text, and one record by data_id', async () => {
     const page = await env.client.request('GET', `/index.php/menu?tipe=data&user_id=6&menu_id=${ticketMenu}&limit=2&page=0`);
-    expect(page.json.count).toBe('3');
-    expect(page.json.data.map((r: { id: string }) => r.id)).toEqual(['3', '2']);
+    expect(page.json.count).toBe('23');
+    expect(page.json.data.map((r: { id: string }) => r.id)).toEqual(['23', '22']);
     const second = await env.client.request('GET', `/index.php/menu?tipe=data&user_id=6&menu_id=${ticketMenu}&limit=2&page=1`);
-    expect(second.json.data.map((r: { id: string }) => r.id)).toEqual(['1']);
+    expect(second.json.data.map((r: { id: string }) => r.id)).toEqual(['21', '20']);
     const one = await env.client.request('GET', `/index.php/menu?tipe=data&user_id=6&menu_id=${ticketMenu}&data_id=2`);
-    expect(one.json).toEqual({ data: [expect.objectContaining({ id: '2', state: 'open', subject: 'Printer rusak' })] });
+    expect(one.json).toEqual({ data: [expect.objectContaining({ id: '2', state: 'open', title: 'Printer rusak' })] });
     const detail = await env.client.request('GET', `/index.php/menu?tipe=detail&user_id=6&menu_id=${ticketMenu}&data_id=2`);
     expect(Array.isArray(detail.json)).toBe(true);
   });
 
   it.each([
-    ['state aliases as a JSON list', `&state=${encodeURIComponent(JSON.stringify(['open', 'Open', 'done']))}`, ['3', '2']],
-    ['a keyword', '&search=printer', ['2']],
-    ['a date range', '&start_date=2024-05-02%2000%3A00%3A00.000&end_date=2024-05-03%2000%3A00%3A00.000', ['2', '1']],
+    ['state aliases as a JSON list', `&state=${encodeURIComponent(JSON.stringify(['open', 'Open', 'done']))}`, ['22', '18', '17', '13', '10', '7', '4', '3', '2']],
+    ['a keyword', '&search=printer', ['21', '13', '9', '2']],
+    ['a date range', '&start_date=2026-11-02%2000%3A00%3A00.000&end_date=2026-11-03%2000%3A00%3A00.000', ['3', '2']],
   ])('filters by %s', async (_case, query, ids) => {
     const res = await env.client.request('GET', `/index.php/menu?tipe=data&user_id=6&menu_id=${ticketMenu}${query}`);
     expect(res.json.data.map((r: { id: string }) => r.id)).toEqual(ids);

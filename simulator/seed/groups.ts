@@ -21,7 +21,7 @@ export const SEED_GROUPS: readonly SeedGroup[] = [
   { key: 'timeOffUser', id: 51, name: 'Time Off User', menus: ['time_off'], grants: ['timeOffUser'] },
   { key: 'travelUser', id: 52, name: 'Travel User', menus: ['travel'], grants: [] },
   { key: 'bookingUser', id: 53, name: 'Booking Room User', menus: ['booking_room'], grants: ['bookingRoomUser'] },
-  { key: 'helpdeskUser', id: 54, name: 'Helpdesk User', menus: ['ticket'], grants: [] },
+  { key: 'helpdeskUser', id: 54, name: 'Helpdesk / User', menus: ['ticket'], grants: [] },
   { key: 'documentUser', id: 55, name: 'Document View User', menus: ['e-sop'], grants: [] },
   { key: 'internalMailUser', id: 56, name: 'Surat Internal User', menus: ['inbox'], grants: [] },
   // Human capital
@@ -39,8 +39,9 @@ export const SEED_GROUPS: readonly SeedGroup[] = [
   // General affair
   { key: 'bookingAdmin', id: 75, name: 'Booking Room Admin', menus: ['booking_room'], grants: ['bookingRoomAdmin'] },
   // IT helpdesk
-  { key: 'helpdeskManager', id: 78, name: 'Helpdesk Manager', menus: ['ticket', 'work_order'], grants: ['ticketManager'] },
-  { key: 'helpdeskOperator', id: 79, name: 'Helpdesk Operator', menus: ['ticket', 'work_order'], grants: ['ticketOfficer'] },
+  { key: 'helpdeskTechnician', id: 77, name: 'Helpdesk / Technician', menus: ['work_order'], grants: [] },
+  { key: 'helpdeskManager', id: 78, name: 'Helpdesk / Manager', menus: ['ticket', 'work_order'], grants: ['ticketManager'] },
+  { key: 'helpdeskOperator', id: 79, name: 'Helpdesk / Operator', menus: ['ticket', 'work_order'], grants: ['ticketOfficer'] },
   // Infrastructure daily report
   { key: 'infraSom', id: 80, name: 'Infra SOM', menus: ['daily_report'], grants: ['somInfra'] },
   { key: 'infraAdmin', id: 81, name: 'Infra Admin', menus: ['daily_report'], grants: ['adminInfra'] },

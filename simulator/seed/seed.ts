@@ -253,18 +253,4 @@ function seedContent(db: Db, h: SeedHelpers): void {
   article('article', news('Perbaikan jalan akses proyek Cikampek', 'Infrastruktur', '<p>Jalan akses selesai diperbaiki.</p><img src="/web/image/1" alt="jalan"><script>window.__articleScriptRan = true;</script><a href="/web/discuss">Diskusi</a>', '1', '2024-05-05 03:00:00', false));
   article('term', news('Syarat & Ketentuan', 'VYN Apps', '<p>Aplikasi ini hanya untuk karyawan PT Zentrabumi Konstruksi.</p><script>window.__articleScriptRan = true;</script><p><a href="https://www.zentrabumi.test/ketentuan">Ketentuan lengkap</a></p>', null, '2024-01-01 00:00:00', false));
   article('privacy_police', news('Kebijakan Privasi', 'VYN Apps', '<p>Data lokasi hanya dipakai untuk absensi.</p><img src="/tidak-ada.png" onerror="window.__articleScriptRan = true"><script>window.__articleScriptRan = true;</script>', null, '2024-01-01 00:00:00', false));
-
-  // Helpdesk tickets in the generic record store (the ticket feature refines them).
-  const ticket = (id: number, state: string, subject: string, date: string) =>
-    h.rest.insert({
-      object: 'ticket',
-      id,
-      menu: 'ticket',
-      owner_id: h.userId('karyawan'),
-      state,
-      data: { name: `TKT/2024/${String(id).padStart(4, '0')}`, subject, date, user_name: findUser('karyawan').name, approver_ids: [String(h.userId('it.operator')), String(h.userId('it.manager'))] },
-    });
-  ticket(1, 'draft', 'Laptop tidak bisa menyala', '2024-05-02 01:00:00');
-  ticket(2, 'open', 'Printer rusak', '2024-05-03 08:00:00');
-  ticket(3, 'done', 'Reset akun email', '2024-04-29 03:00:00');
 }

@@ -92,6 +92,8 @@ export const SEED_USERS: readonly SeedUser[] = [
   user(39, 'cuti', 'Citra Lestari', 'Karyawan dengan satu fitur: Cuti', ['timeOffUser'], 'Human Capital', 'Staf Administrasi', { manager: 'manager', onlyOwnGroups: true }),
   user(40, 'shortcut', 'Tono Wibowo', 'Karyawan dengan fitur tiga departemen (SIT, Human Capital, QHSSE), dua favorit', ['helpdeskUser', 'documentUser', 'travelUser', 'attendanceUser', 'timeOffUser', 'qhsseStaff'], 'Human Capital', 'Staf Administrasi', { manager: 'manager', onlyOwnGroups: true, favorites: ['ticket', 'time_off'] }),
   user(41, 'tiga.fitur', 'Wulan Sari', 'Karyawan dengan tiga fitur: Ticket, Perjalanan Dinas, Cuti', ['helpdeskUser', 'travelUser', 'timeOffUser'], 'Human Capital', 'Staf Administrasi', { manager: 'manager', onlyOwnGroups: true }),
+  user(60, 'it.teknisi', 'Taufik Ismail', 'Teknisi IT: pelaksana work order', ['helpdeskTechnician'], 'SIT', 'IT Technician', { manager: 'it.manager' }),
+  user(61, 'it.teknisi2', 'Fikri Ramadhan', 'Teknisi IT: pelaksana work order', ['helpdeskTechnician'], 'SIT', 'IT Technician', { manager: 'it.manager' }),
   user(38, 'dv.admin', 'Galih Permana', 'Admin dokumen: dvAdmin', ['documentAdmin'], 'SIT', 'Document Controller', { manager: 'it.manager' }),
   user(42, 'daftar.demo', 'Dimas Anggara', 'Pemakai daftar contoh (menu demo_list, 25 catatan)', ['demoList'], 'SIT', 'Staf', { manager: 'it.manager' }),
   user(46, 'infra.pelaksana', 'Wawan Kurnia', 'Staf lapangan kedua: userInfra', ['infraUser'], 'Teknik & Design', 'Pelaksana', { projects: [1], manager: 'infra.som' }),

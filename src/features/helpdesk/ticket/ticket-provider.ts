@@ -1,4 +1,203 @@
+import type { PageEntity } from '../../../core/model/page-entity';
+import { PageParam } from '../../../core/model/page-param';
+import type { ResUsers } from '../../../core/model/res-users';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
+import { logger } from '../../../platform/logger';
+import type { WorkOrder } from '../work-order/model/work-order';
+import type { ServiceCatalog } from './model/service-catalog';
+import type { SlaPolicy } from './model/sla-policy';
+import type { Ticket } from './model/ticket';
+import type { TicketCategory } from './model/ticket-category';
+import type { TicketFAQ } from './model/ticket-faq';
+import type { TicketSubCategory } from './model/ticket-sub-category';
+import type { TicketType } from './model/ticket-type';
+import { TicketFunction } from './ticket-function';
 
-/** App-wide state holder of helpdesk tickets. */
-export class TicketProvider extends ChangeNotifier {}
+/**
+ * App-wide state holder of helpdesk tickets: the ticket form's master lists, the last page of the list, the
+ * selected ticket with its attachment and work order, a ticket being written, the operator's work-order
+ * choices and the FAQ last opened. Every change ends with a notification.
+ */
+export class TicketProvider extends ChangeNotifier {
+  /** The last page's tickets, highest id first. */
+  tickets: Ticket[] = [];
+  private ticketTypes: TicketType[] = [];
+  private serviceCatalogs: ServiceCatalog[] = [];
+  private ticketCategories: TicketCategory[] = [];
+  private ticketSubCategories: TicketSubCategory[] = [];
+  private teknisiList: ResUsers[] = [];
+  private slaPolicies: SlaPolicy[] = [];
+  private faqs: TicketFAQ[] = [];
+
+  ticket: Ticket | undefined;
+  ticketType: TicketType | undefined;
+  teknisi: ResUsers | undefined;
+  sla: SlaPolicy | undefined;
+  file: Uint8Array | undefined;
+  task: string | undefined;
+  desc: string | undefined;
+  /** Content type of `file`. */
+  extension: string | undefined;
+  workOrder: WorkOrder | undefined;
+  ticketFAQ: TicketFAQ | undefined;
+  pageEntity: PageEntity<Ticket> = PageParam.defaultParam.fillResult<Ticket>([], 0);
+
+  get listTicketType(): readonly TicketType[] {
+    return this.ticketTypes;
+  }
+  get listServiceCatalog(): readonly ServiceCatalog[] {
+    return this.serviceCatalogs;
+  }
+  get listTicketCategory(): readonly TicketCategory[] {
+    return this.ticketCategories;
+  }
+  get listTicketSubCategory(): readonly TicketSubCategory[] {
+    return this.ticketSubCategories;
+  }
+  get listTeknisi(): readonly ResUsers[] {
+    return this.teknisiList;
+  }
+  get listSlaPolicy(): readonly SlaPolicy[] {
+    return this.slaPolicies;
+  }
+  get listTicketFAQ(): readonly TicketFAQ[] {
+    return this.faqs;
+  }
+
+  async fetchTicketType(): Promise<void> {
+    this.ticketTypes = await TicketFunction.fetchTicketType();
+    this.notifyListeners();
+  }
+
+  async fetchServiCatalog(): Promise<void> {
+    this.serviceCatalogs = await TicketFunction.fetchCatalog();
+    this.notifyListeners();
+  }
+
+  async fetchTicketCategory(catalogId: number | undefined): Promise<void> {
+    if (catalogId === undefined) throw new Error('A service catalog is required');
+    this.ticketCategories = await TicketFunction.fetchCategory(catalogId);
+    this.notifyListeners();
+  }
+
+  async fetchTicketSubCategory(categoryId: number | undefined): Promise<void> {
+    if (categoryId === undefined) throw new Error('A ticket category is required');
+    this.ticketSubCategories = await TicketFunction.fetchSubCategory(categoryId);
+    this.notifyListeners();
+  }
+
+  async fetchTeknisi(): Promise<void> {
+    this.teknisiList = await TicketFunction.fetchTeknisi();
+    this.notifyListeners();
+  }
+
+  async fetchSlaPolicy(categoryId: number, priority: number): Promise<void> {
+    this.slaPolicies = await TicketFunction.fetchSLAPolicy(categoryId, priority);
+    this.notifyListeners();
+  }
+
+  async fetchTicketFAQ(): Promise<void> {
+    this.faqs = await TicketFunction.fetchTicketFAQ();
+    this.notifyListeners();
+  }
+
+  async setTicketFAQ(id: number): Promise<void> {
+    this.ticketFAQ = await TicketFunction.getFAQ(id);
+    this.notifyListeners();
+  }
+
+  /** Loads one page; a failed page leaves an empty page on the same query and no tickets. */
+  async fetchTicketList(param: PageParam = PageParam.defaultParam): Promise<void> {
+    this.pageEntity = param.fillResult<Ticket>([], 0);
+    const result = await TicketFunction.fetchTicket(param);
+    this.tickets = [];
+    if (result?.kind === 'success') {
+      this.pageEntity = result.data;
+      this.tickets = [...result.data.data];
+    }
+    this.tickets.sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
+    this.notifyListeners();
+  }
+
+  /** Selects a ticket; no request. */
+  fetchTicket(ticket: Ticket): Promise<void> {
+    this.ticket = ticket;
+    this.notifyListeners();
+    return Promise.resolve();
+  }
+
+  async fetchTicketId(id: number): Promise<void> {
+    this.ticket = await TicketFunction.fetchATicket(id);
+    this.notifyListeners();
+  }
+
+  async fetchWorkOrder(ticket: Ticket | undefined): Promise<void> {
+    if (!ticket) throw new Error('A ticket is required');
+    this.workOrder = await TicketFunction.fetchDetailWO(ticket);
+    logger.debug(String(ticket.id));
+    logger.debug(String(this.workOrder?.id));
+    this.notifyListeners();
+  }
+
+  /** Downloads the ticket's attachment into `file` and `extension`, and into the ticket's `fileUpload`. */
+  async getDocument(ticket: Ticket | undefined): Promise<void> {
+    if (!ticket) throw new Error('A ticket is required');
+    const reply = await TicketFunction.getDocument(ticket.attachmentId);
+    this.file = reply?.bodyBytes;
+    this.extension = reply?.headers['content-type'];
+    this.ticket = ticket.copy({ fileUpload: this.file });
+    this.notifyListeners();
+  }
+
+  setTicket(ticket: Ticket | undefined): void {
+    this.ticket = ticket;
+    this.notifyListeners();
+  }
+
+  setDesc(desc: string | undefined): void {
+    this.desc = desc;
+    this.notifyListeners();
+  }
+
+  setExtension(extension: string | undefined): void {
+    this.extension = extension;
+    this.notifyListeners();
+  }
+
+  setFile(file: Uint8Array | undefined): void {
+    this.file = file;
+    this.notifyListeners();
+  }
+
+  setTask(task: string | undefined): void {
+    this.task = task;
+    logger.debug(String(task));
+    this.notifyListeners();
+  }
+
+  setTicketType(ticketType: TicketType | undefined): void {
+    this.ticketType = ticketType;
+    logger.debug(String(ticketType?.name));
+    this.notifyListeners();
+  }
+
+  setTeknisi(teknisi: ResUsers | undefined): void {
+    this.teknisi = teknisi;
+    logger.debug(String(teknisi?.name));
+    this.notifyListeners();
+  }
+
+  setSla(sla: SlaPolicy | undefined): void {
+    this.sla = sla;
+    logger.debug(String(sla?.name));
+    this.notifyListeners();
+  }
+
+  /** Starts a new ticket: forgets the selected ticket, its file and description (the rest stays). */
+  clear(): void {
+    this.ticket = undefined;
+    this.file = undefined;
+    this.desc = undefined;
+    this.notifyListeners();
+  }
+}

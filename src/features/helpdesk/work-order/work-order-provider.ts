@@ -1,4 +1,70 @@
+import type { PageEntity } from '../../../core/model/page-entity';
+import { PageParam } from '../../../core/model/page-param';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
+import type { Ticket } from '../ticket/model/ticket';
+import { TicketFunction } from '../ticket/ticket-function';
+import type { WorkOrder } from './model/work-order';
+import type { WorkOrderMessage } from './model/work-order-message';
+import { WorkOrderFunction } from './work-order-function';
 
-/** App-wide state holder of helpdesk work orders. */
-export class WorkOrderProvider extends ChangeNotifier {}
+/** App-wide state holder of helpdesk work orders: the last page of the list and the selected work order. */
+export class WorkOrderProvider extends ChangeNotifier {
+  pageEntity: PageEntity<WorkOrder> = PageParam.defaultParam.fillResult<WorkOrder>([], 0);
+  workOrder: WorkOrder | undefined;
+  ticket: Ticket | undefined;
+  contentType: string | undefined;
+  private log: WorkOrderMessage[] = [];
+  /** Grows with each detail load, so the answer of a load overtaken by a newer one is dropped. */
+  private detailRequest = 0;
+
+  get messageLog(): readonly WorkOrderMessage[] {
+    return this.log;
+  }
+
+  async fetchWorkOrderPage(param: PageParam): Promise<void> {
+    this.pageEntity = param.fillResult<WorkOrder>([], 0);
+    const page = await WorkOrderFunction.fetchWorkOrderPage(param);
+    this.pageEntity = page ?? param.fillResult<WorkOrder>([], 0);
+    this.notifyListeners();
+  }
+
+  /**
+   * Selects a work order and loads its ticket part, log and the attachment's content type. What the previous
+   * work order left is cleared first, so a failed load never shows another work order's ticket or log.
+   */
+  async fetchWorkOrderDetail(workOrder: WorkOrder): Promise<void> {
+    const request = ++this.detailRequest;
+    this.workOrder = workOrder;
+    this.ticket = undefined;
+    this.log = [];
+    this.contentType = undefined;
+    const detail = await WorkOrderFunction.fetchWorkOrderDetail(workOrder);
+    if (request !== this.detailRequest) return;
+    if (detail) {
+      this.ticket = detail.ticket;
+      this.log = [...detail.message_log];
+    }
+    this.notifyListeners();
+    if (this.ticket) {
+      const contentType = await TicketFunction.getExt(this.ticket.attachmentId);
+      if (request !== this.detailRequest) return;
+      this.contentType = contentType;
+      this.notifyListeners();
+    }
+  }
+
+  async fetchWorkOrderData(id: number): Promise<void> {
+    const workOrder = await WorkOrderFunction.fetchWorkOrderData(id);
+    if (workOrder) await this.fetchWorkOrderDetail(workOrder);
+  }
+
+  clear(): void {
+    this.workOrder = undefined;
+    this.notifyListeners();
+  }
+
+  setWorkOrder(workOrder: WorkOrder): void {
+    this.workOrder = workOrder;
+    this.notifyListeners();
+  }
+}

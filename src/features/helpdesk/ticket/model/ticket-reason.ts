@@ -1,0 +1,4 @@
+/** The cancel reason of a ticket. */
+export class TicketReason {
+  constructor(readonly reasonName: string | undefined) {}
+}

@@ -1,0 +1,283 @@
+import { format } from 'date-fns';
+import { ApiClient } from '../../../core/api/api-client';
+import type { HttpReply } from '../../../core/api/http-transport';
+import { Menu } from '../../../core/enum/menu';
+import { bytesToBase64 } from '../../../core/model/file-item';
+import type { PageEntity } from '../../../core/model/page-entity';
+import type { PageParam } from '../../../core/model/page-param';
+import { readInt } from '../../../core/model/record-reader';
+import { ResUsers } from '../../../core/model/res-users';
+import type { Result } from '../../../core/model/result';
+import { Preferences } from '../../../core/preferences/preferences';
+import { handleApi } from '../../../core/utilities/handle-api';
+import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
+import { logger } from '../../../platform/logger';
+import { WorkOrder } from '../work-order/model/work-order';
+import { ServiceCatalog } from './model/service-catalog';
+import { SlaPolicy } from './model/sla-policy';
+import { StrictRow } from './model/strict-row';
+import { Ticket } from './model/ticket';
+import { TicketCategory } from './model/ticket-category';
+import { TicketFAQ } from './model/ticket-faq';
+import { TicketSubCategory } from './model/ticket-sub-category';
+import { TicketType } from './model/ticket-type';
+
+const OBJECT = 'helpdesk';
+
+export interface TicketActionOptions {
+  technicianId?: number;
+  task?: string;
+  startDate?: Date;
+  slaPolicy?: SlaPolicy;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The user id and the ticket menu's id, or an error when either is missing. */
+function ticketMenuAndUser(): { userId: number; menuId: number } {
+  const userId = Preferences.getUserId();
+  if (userId === undefined) throw new Error('No stored session');
+  const menu = Preferences.getAvailableMenu().find((entry) => entry.activityName === Menu.ticket);
+  if (!menu) throw new Error('The ticket menu is not available');
+  return { userId, menuId: menu.id };
+}
+
+function jsonOf(reply: HttpReply): unknown {
+  return JSON.parse(reply.body) as unknown;
+}
+
+/** The helpdesk's server calls: master data, tickets, their work order, save, attachment and workflow. */
+export class TicketFunction {
+  /** A master-data list: every item must read, else the list is empty. */
+  private static async masterList<T>(params: Record<string, unknown>, read: (item: unknown) => T, failure: string): Promise<T[]> {
+    try {
+      const reply = await ApiClient.getMasterData(OBJECT, params);
+      if (reply.statusCode !== 200) return [];
+      const body = jsonOf(reply);
+      if (!Array.isArray(body)) throw new Error('Master data reply is not a list');
+      return body.map(read);
+    } catch (error) {
+      logger.debug(failure);
+      logger.debug(errorText(error));
+      return [];
+    }
+  }
+
+  static fetchCatalog(): Promise<ServiceCatalog[]> {
+    return TicketFunction.masterList({ obj: 'catalog' }, ServiceCatalog.fromApi, 'Failed to fetch Service Catalog (Master Data)');
+  }
+
+  static fetchCategory(catalogId: number): Promise<TicketCategory[]> {
+    return TicketFunction.masterList({ obj: 'category', catalog: catalogId }, TicketCategory.fromApi, 'Failed to fetch Ticket Category (Master Data)');
+  }
+
+  static fetchSubCategory(categoryId: number): Promise<TicketSubCategory[]> {
+    return TicketFunction.masterList(
+      { obj: 'sub_category', category: categoryId },
+      TicketSubCategory.fromApi,
+      'Failed to fetch Sub Category (Master Data)',
+    );
+  }
+
+  static fetchTicketType(): Promise<TicketType[]> {
+    return TicketFunction.masterList({ obj: 'ticket_type' }, TicketType.fromApi, 'Failed to fetch Ticket Type (Master Data)');
+  }
+
+  static fetchTeknisi(): Promise<ResUsers[]> {
+    return TicketFunction.masterList(
+      { obj: 'user' },
+      (item) => {
+        const row = StrictRow.of(item, 'ResUsers');
+        return new ResUsers(row.requiredIntText('id'), row.requiredText('name'), true);
+      },
+      'Failed to fetch Teknisi (Master Data)',
+    );
+  }
+
+  static fetchSLAPolicy(categoryId: number, priority: number): Promise<SlaPolicy[]> {
+    return TicketFunction.masterList(
+      { obj: 'sla', category: categoryId, priority },
+      SlaPolicy.fromApi,
+      'Failed to fetch SLA Policy (Master Data)',
+    );
+  }
+
+  static async fetchTicketFAQ(): Promise<TicketFAQ[]> {
+    try {
+      const reply = await ApiClient.getMasterData(OBJECT, { obj: 'faq' });
+      if (reply.statusCode !== 200) return [];
+      const body = jsonOf(reply);
+      if (!Array.isArray(body)) throw new Error('FAQ reply is not a list');
+      return body.map((item) => TicketFAQ.fromApi(item));
+    } catch (error) {
+      logger.debug(`Failed to Fetch Ticket FAQ: ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  static async getFAQ(id: number): Promise<TicketFAQ | undefined> {
+    try {
+      const reply = await ApiClient.getMasterData(OBJECT, { obj: 'faq', data_id: id });
+      if (reply.statusCode !== 200) return undefined;
+      const body = jsonOf(reply);
+      if (!Array.isArray(body) || body.length === 0) throw new Error('FAQ reply holds no entry');
+      return TicketFAQ.fromApi(body[0], { withSolution: true });
+    } catch (error) {
+      logger.debug(`Failed to get FAQ by ID: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** One page of the ticket list; none when there is no session or ticket menu (nothing is sent then). */
+  static async fetchTicket(param: PageParam): Promise<Result<PageEntity<Ticket>> | undefined> {
+    let ids: { userId: number; menuId: number };
+    try {
+      ids = ticketMenuAndUser();
+    } catch (error) {
+      logger.debug('Failed to fetch Ticket List');
+      logger.debug(errorText(error));
+      return undefined;
+    }
+    return handleApi((body) => {
+      const row = StrictRow.of(JSON.parse(body), 'TicketPage');
+      const countText = row.raw('count');
+      if (countText === undefined) throw new Error('The reply holds no "count"');
+      const data = row.raw('data');
+      if (!Array.isArray(data)) throw new Error('The reply holds no "data" list');
+      const tickets = data.map((item) => Ticket.fromApi(item, 'list'));
+      return param.fillResult(tickets, readInt(countText) ?? 0);
+    }, ApiClient.getDataList(ids.menuId, ids.userId, { pageParam: param, limit: 10, page: param.page }));
+  }
+
+  /** One ticket by id; an empty ticket (no field set) on any failure. */
+  static async fetchATicket(id: number): Promise<Ticket> {
+    try {
+      const { userId, menuId } = ticketMenuAndUser();
+      const reply = await ApiClient.getData(id, menuId, userId);
+      if (reply.statusCode !== 200) return new Ticket();
+      const data = StrictRow.of(jsonOf(reply), 'TicketReply').raw('data');
+      if (!Array.isArray(data) || data.length === 0) return new Ticket();
+      return Ticket.fromApi(data[0], 'one');
+    } catch (error) {
+      logger.debug(`Failed to fetch ticket: ${errorText(error)}`);
+      return new Ticket();
+    }
+  }
+
+  /** The work order of a ticket, from the ticket's detail; none when it has none or on failure. */
+  static async fetchDetailWO(ticket: Ticket): Promise<WorkOrder | undefined> {
+    try {
+      const { userId, menuId } = ticketMenuAndUser();
+      if (ticket.id === undefined) throw new Error('The ticket has no id');
+      const reply = await ApiClient.getDataDetail(ticket.id, menuId, userId);
+      if (reply.statusCode !== 200) return undefined;
+      const body = jsonOf(reply);
+      if (!Array.isArray(body) || body.length === 0) return undefined;
+      const text = StrictRow.of(body[0], 'TicketDetail').text('work_order');
+      if (text === undefined) return undefined;
+      const list = parseStringToJsonList(text);
+      return list.length === 0 ? undefined : WorkOrder.fromTicketDetail(list[0]);
+    } catch (error) {
+      logger.debug(`Failed to fetch WO list: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Downloads an attachment; the reply when it answered 200, else none. */
+  static async getDocument(attachmentId: number | undefined): Promise<HttpReply | undefined> {
+    if (attachmentId === undefined) {
+      logger.debug('Get Dokumen Failed');
+      return undefined;
+    }
+    try {
+      const reply = await ApiClient.getImage(attachmentId);
+      return reply.statusCode === 200 ? reply : undefined;
+    } catch (error) {
+      logger.debug('Get Dokumen Failed');
+      logger.debug(errorText(error));
+      return undefined;
+    }
+  }
+
+  /** The content type of an attachment, from its download's "content-type" header. */
+  static async getExt(attachmentId: number | undefined): Promise<string | undefined> {
+    try {
+      if (attachmentId === undefined) throw new Error('No attachment id');
+      const reply = await ApiClient.getImage(attachmentId);
+      return reply.statusCode === 200 ? reply.headers['content-type'] : undefined;
+    } catch (error) {
+      logger.debug('Get Ext Failed');
+      logger.debug(errorText(error));
+      return undefined;
+    }
+  }
+
+  /** Runs a workflow action on a ticket; true when the server ran it. */
+  static async actionTicket(action: string, ticket: Ticket, options: TicketActionOptions = {}): Promise<boolean> {
+    if (ticket.id === undefined) return false;
+    const parameter: Record<string, string> = {};
+    if (options.technicianId !== undefined) parameter.technician_id = String(options.technicianId);
+    if (options.task !== undefined) parameter.task = options.task;
+    if (options.startDate !== undefined) parameter.start_date = format(options.startDate, 'yyyy-MM-dd');
+    if (options.slaPolicy !== undefined) parameter.sla_id = String(options.slaPolicy.id);
+    parameter.priority = ticket.priority === undefined ? 'null' : String(ticket.priority);
+    try {
+      const reply = await ApiClient.callActionData(action, ticket.id, 'ticket', { parameter, encode: true });
+      logger.debug('Action API');
+      logger.debug(action);
+      logger.debug(String(ticket.id));
+      logger.debug(reply.body);
+      logger.debug(reply.request?.url.toString() ?? '');
+      logger.debug(JSON.stringify(parameter));
+      if (reply.statusCode !== 200) return false;
+      const body = StrictRow.of(jsonOf(reply), 'ActionReply');
+      logger.debug(String(body.raw('message')));
+      return body.raw('code') === 200;
+    } catch (error) {
+      logger.debug('Action failed');
+      logger.debug(errorText(error));
+      return false;
+    }
+  }
+
+  /** Stores the ticket's attachment (standard Base64); true when the server stored it. */
+  static async uploadDocumentTicket(bytes: Uint8Array, ticket: Ticket): Promise<boolean> {
+    logger.debug(String(ticket.id));
+    if (ticket.id === undefined) return false;
+    try {
+      const reply = await ApiClient.writeDataImage({ data: [{ id: ticket.id, attachment: bytesToBase64(bytes) }] }, 'ticket');
+      if (reply.statusCode !== 200) return false;
+      return StrictRow.of(jsonOf(reply), 'UploadReply').raw('code') === 200;
+    } catch (error) {
+      logger.debug('Upload Dokumen Failed');
+      logger.debug(errorText(error));
+      return false;
+    }
+  }
+
+  /** Saves a ticket (always a POST); the ticket with its server id. Raises "Failed to create ticket". */
+  static async uploadTicket(ticket: Ticket): Promise<Ticket> {
+    let reply: HttpReply;
+    try {
+      const body = ticket.toApi(Preferences.getUserId());
+      logger.debug(JSON.stringify(body));
+      reply = await ApiClient.writeData(body, OBJECT, 'post');
+      logger.debug(reply.body);
+    } catch (error) {
+      logger.debug('Failed to create ticket');
+      logger.debug(errorText(error));
+      throw new Error('Failed to create ticket');
+    }
+    let dataId: unknown;
+    try {
+      const json = StrictRow.of(jsonOf(reply), 'SaveReply');
+      if (reply.statusCode === 200 && json.raw('response') === 200) dataId = json.raw('data_id');
+    } catch {
+      dataId = undefined;
+    }
+    if (typeof dataId !== 'number' || !Number.isSafeInteger(dataId)) throw new Error('Failed to create ticket');
+    return ticket.copy({ id: dataId });
+  }
+}

@@ -1,0 +1,137 @@
+import { ApiClient } from '../../../core/api/api-client';
+import { Menu } from '../../../core/enum/menu';
+import type { PageEntity } from '../../../core/model/page-entity';
+import type { PageParam } from '../../../core/model/page-param';
+import { readInt } from '../../../core/model/record-reader';
+import { Preferences } from '../../../core/preferences/preferences';
+import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
+import { logger } from '../../../platform/logger';
+import { StrictRow } from '../ticket/model/strict-row';
+import { Ticket } from '../ticket/model/ticket';
+import { TicketQuickSolution } from '../ticket/model/ticket-quick-solution';
+import { TicketType } from '../ticket/model/ticket-type';
+import { WorkOrder } from './model/work-order';
+import { WorkOrderMessage } from './model/work-order-message';
+
+/** The detail of a work order: its ticket part (with the attachment's bytes) and its message log. */
+export interface WorkOrderDetail {
+  ticket: Ticket | undefined;
+  message_log: WorkOrderMessage[];
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function workOrderMenuAndUser(): { userId: number; menuId: number } {
+  const userId = Preferences.getUserId();
+  if (userId === undefined) throw new Error('No stored session');
+  const menu = Preferences.getAvailableMenu().find((entry) => entry.activityName === Menu.workOrder);
+  if (!menu) throw new Error('The work-order menu is not available');
+  return { userId, menuId: menu.id };
+}
+
+/** The work orders' server calls: list, one record, detail with ticket part and log, workflow actions. */
+export class WorkOrderFunction {
+  static async fetchWorkOrderPage(param: PageParam): Promise<PageEntity<WorkOrder> | undefined> {
+    try {
+      const { userId, menuId } = workOrderMenuAndUser();
+      const reply = await ApiClient.getDataList(menuId, userId, { pageParam: param, limit: 10, page: param.page });
+      if (reply.statusCode !== 200) return undefined;
+      const body = StrictRow.of(JSON.parse(reply.body), 'WorkOrderPage');
+      const countValue = body.raw('count');
+      if (countValue !== undefined && typeof countValue !== 'string') throw new Error('"count" is not a text');
+      const data = body.raw('data');
+      if (!Array.isArray(data)) throw new Error('The reply holds no "data" list');
+      const rows = data.map(WorkOrder.fromApi);
+      rows.sort((a, b) => {
+        if (a.id === undefined || b.id === undefined) throw new Error('A work order without id cannot be sorted');
+        return b.id - a.id;
+      });
+      return param.fillResult(rows, readInt(countValue) ?? 0);
+    } catch (error) {
+      logger.debug(`Failed to fetch WO list: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  static async fetchWorkOrderData(id: number): Promise<WorkOrder | undefined> {
+    try {
+      const { userId, menuId } = workOrderMenuAndUser();
+      const reply = await ApiClient.getData(id, menuId, userId);
+      if (reply.statusCode !== 200) return undefined;
+      logger.debug(reply.body);
+      const data = StrictRow.of(JSON.parse(reply.body), 'WorkOrderReply').raw('data');
+      if (!Array.isArray(data)) throw new Error('The reply holds no "data" list');
+      const rows = data.map(WorkOrder.fromApi);
+      return rows[0];
+    } catch (error) {
+      logger.debug(`Failed to fetch WO Data: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The ticket part and log of a work order (detail, then the ticket picture, one after the other). */
+  static async fetchWorkOrderDetail(workOrder: WorkOrder): Promise<WorkOrderDetail | undefined> {
+    try {
+      const { userId, menuId } = workOrderMenuAndUser();
+      if (workOrder.id === undefined) throw new Error('The work order has no id');
+      const reply = await ApiClient.getDataDetail(workOrder.id, menuId, userId);
+      if (reply.statusCode !== 200) return undefined;
+      const body: unknown = JSON.parse(reply.body);
+      if (!Array.isArray(body)) throw new Error('The detail reply is not a list');
+      if (body.length === 0) return undefined;
+      const first = StrictRow.of(body[0], 'WorkOrderDetail');
+      let ticket: Ticket | undefined;
+      const ticketText = first.text('ticket');
+      if (ticketText !== undefined) {
+        const list = parseStringToJsonList(ticketText);
+        if (list.length > 0) ticket = await WorkOrderFunction.readTicketPart(list[0]);
+      }
+      const logText = first.text('log_message');
+      const messageLog = logText === undefined ? [] : parseStringToJsonList(logText).map(WorkOrderMessage.fromApi);
+      return { ticket, message_log: messageLog };
+    } catch (error) {
+      logger.debug(`Failed to fetch WO Detail: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The ticket part; none when it carries no attachment id. A failed picture download leaves it without bytes. */
+  private static async readTicketPart(value: unknown): Promise<Ticket | undefined> {
+    const row = StrictRow.of(value, 'WorkOrderTicket');
+    const id = row.number('id');
+    const name = row.text('name');
+    const description = row.text('description');
+    const attachmentId = row.number('attachment_id');
+    const problemId = row.number('problem_id');
+    const problemName = row.text('problem_name');
+    const typeId = row.number('ticket_type_id');
+    const typeName = row.text('ticket_type_name');
+    if (attachmentId === undefined) return undefined;
+    let bytes: Uint8Array | undefined;
+    const picture = await ApiClient.getImage(attachmentId);
+    if (picture.statusCode === 200) bytes = picture.bodyBytes;
+    return new Ticket({
+      id,
+      ticketNumber: name,
+      detailTicket: description,
+      quickSolution: problemId !== undefined && problemName !== undefined ? new TicketQuickSolution(problemId, problemName) : undefined,
+      ticketType: typeId !== undefined && typeName !== undefined ? new TicketType(typeId, typeName) : undefined,
+      fileUpload: bytes,
+      attachmentId,
+    });
+  }
+
+  /** Sends a workflow action ("progress", "done", "closed"); true when the server accepted it. */
+  static async action(action: string, id: number): Promise<boolean> {
+    try {
+      const reply = await ApiClient.callActionData(action, id, 'work_order', { parameter: {} });
+      if (reply.statusCode !== 200) return false;
+      return StrictRow.of(JSON.parse(reply.body), 'ActionReply').raw('code') === 200;
+    } catch (error) {
+      logger.debug(`Failed to do ${action}: ${errorText(error)}`);
+      return false;
+    }
+  }
+}
