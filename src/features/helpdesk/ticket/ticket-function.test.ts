@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import { OdooState } from '../../../core/enum/odoo-state';
+import { PageParam } from '../../../core/model/page-param';
+import { Preferences } from '../../../core/preferences/preferences';
+import { useHelpdeskBackend } from '../testing/helpdesk-backend';
+import { SlaPolicy } from './model/sla-policy';
+import { Ticket } from './model/ticket';
+import { TicketFunction } from './ticket-function';
+
+const backend = useHelpdeskBackend();
+
+interface Arrival {
+  path: string;
+  query: Record<string, string> | string;
+}
+
+async function arrivedPaths(prefix: string): Promise<Arrival[]> {
+  const arrived = (await backend.control('GET', `arrived?route=${encodeURIComponent(prefix)}`)) as Arrival[];
+  return arrived;
+}
+
+describe('TicketFunction against the helpdesk server', () => {
+  it('reads the master data in reply order', async () => {
+    await backend.signInAs('karyawan');
+    expect((await TicketFunction.fetchCatalog()).map((c) => c.name)).toEqual(['Hardware', 'Software', 'Jaringan']);
+    expect((await TicketFunction.fetchCategory(1)).map((c) => c.id)).toEqual([11, 12]);
+    expect((await TicketFunction.fetchSubCategory(11)).map((c) => c.id)).toEqual([111, 112]);
+    expect((await TicketFunction.fetchTicketType()).length).toBe(3);
+    expect((await TicketFunction.fetchTeknisi()).map((u) => [u.id, u.isSom])).toEqual([[39, true], [40, true]]);
+    expect((await TicketFunction.fetchSLAPolicy(11, 3)).map((s) => s.id)).toEqual([115, 116]);
+    const faqs = await TicketFunction.fetchTicketFAQ();
+    expect(faqs[0].solution).toBeUndefined();
+    expect((await TicketFunction.getFAQ(1))?.solution).toContain('<img');
+    expect(await TicketFunction.getFAQ(99)).toBeUndefined();
+  });
+
+  it('empties a master list on a failed or unreadable reply', async () => {
+    await backend.signInAs('karyawan');
+    await backend.control('POST', 'fail', { route: '/index.php/helpdesk', mode: '500' });
+    expect(await TicketFunction.fetchCatalog()).toEqual([]);
+    await backend.control('POST', 'fail', { route: '/index.php/helpdesk', mode: 'invalid-json' });
+    expect(await TicketFunction.fetchTicketType()).toEqual([]);
+  });
+
+  it('asks a page with search, state filter, limit and page, and answers a page of the same query', async () => {
+    await backend.signInAs('karyawan');
+    const param = new PageParam({ page: 0, keyword: 'printer & co', states: [OdooState.open] });
+    await backend.control('DELETE', 'arrived');
+    const empty = await TicketFunction.fetchTicket(param);
+    expect(empty?.kind).toBe('success');
+    const [arrival] = await arrivedPaths('/index.php/menu');
+    expect(arrival.query).toMatchObject({ tipe: 'data', search: 'printer & co', state: JSON.stringify(['open', 'Open']), limit: '10', page: '0' });
+    const result = await TicketFunction.fetchTicket(new PageParam({ page: 1 }));
+    if (result?.kind !== 'success') throw new Error('page failed');
+    expect(result.data.page).toBe(1);
+    expect(result.data.count).toBe(23);
+    expect(result.data.data.map((t) => t.id)).toEqual([13, 12, 11, 10, 9, 8, 7, 6, 5, 4]);
+  });
+
+  it('fails a page that cannot be read, and sends nothing without the ticket menu', async () => {
+    await backend.signInAs('karyawan');
+    await backend.control('POST', 'fail', { route: '/index.php/menu', mode: '500' });
+    expect((await TicketFunction.fetchTicket(PageParam.defaultParam))?.kind).toBe('failed');
+    await Preferences.setAvailableMenu([]);
+    await backend.control('DELETE', 'arrived');
+    expect(await TicketFunction.fetchTicket(PageParam.defaultParam)).toBeUndefined();
+    expect(await arrivedPaths('/index.php/menu')).toEqual([]);
+  });
+
+  it('gives an empty ticket for an id the server does not return', async () => {
+    await backend.signInAs('karyawan');
+    expect((await TicketFunction.fetchATicket(2)).subject).toBe('Printer rusak');
+    const missing = await TicketFunction.fetchATicket(999);
+    expect(missing).toBeInstanceOf(Ticket);
+    expect(missing.id).toBeUndefined();
+  });
+
+  it('reads the work order of a ticket with its times kept in UTC, and none for a ticket without one', async () => {
+    await backend.signInAs('karyawan');
+    const wo = await TicketFunction.fetchDetailWO(await TicketFunction.fetchATicket(5));
+    expect(wo?.state).toBe(OdooState.open);
+    expect(wo?.technician?.label).toBe('Taufik Ismail');
+    expect(wo?.startDate?.getHours()).toBe(5);
+    expect(await TicketFunction.fetchDetailWO(await TicketFunction.fetchATicket(2))).toBeUndefined();
+    expect(await TicketFunction.fetchDetailWO(new Ticket())).toBeUndefined();
+  });
+
+  it('downloads an attachment with its content type', async () => {
+    await backend.signInAs('karyawan');
+    const ticket = await TicketFunction.fetchATicket(1);
+    const reply = await TicketFunction.getDocument(ticket.attachmentId);
+    expect(new TextDecoder().decode(reply?.bodyBytes.subarray(0, 5))).toBe('%PDF-');
+    expect(await TicketFunction.getExt(ticket.attachmentId)).toBe('application/pdf');
+    expect(await TicketFunction.getDocument(undefined)).toBeUndefined();
+    expect(await TicketFunction.getExt(99999)).toBeUndefined();
+  });
+
+  it('saves, uploads and submits a ticket, sending typed values percent-encoded', async () => {
+    await backend.signInAs('karyawan');
+    const saved = await TicketFunction.uploadTicket(new Ticket({ subject: 'Mouse', ticketDate: new Date(2026, 11, 20, 3, 0, 0) }));
+    expect(saved.id).toBe(24);
+    expect(await TicketFunction.uploadDocumentTicket(new TextEncoder().encode('%PDF-1.4\n'), saved)).toBe(true);
+    expect(await TicketFunction.uploadDocumentTicket(new Uint8Array([1]), new Ticket())).toBe(false);
+    await backend.control('DELETE', 'arrived');
+    expect(await TicketFunction.actionTicket('submit', saved)).toBe(true);
+    const [submit] = await arrivedPaths('/native/api/update_data');
+    expect(submit.query).toEqual({ priority: 'null' });
+    expect(await TicketFunction.actionTicket('submit', saved)).toBe(false);
+
+    await backend.signInAs('it.operator');
+    const open = (await TicketFunction.fetchATicket(24)).copy({ priority: 2 });
+    await backend.control('DELETE', 'arrived');
+    const assigned = await TicketFunction.actionTicket('create_wo', open, {
+      technicianId: 39, task: 'Ganti mouse & cek = ya', startDate: new Date(2026, 11, 21, 9, 0), slaPolicy: new SlaPolicy(113, 'SLA'),
+    });
+    expect(assigned).toBe(true);
+    const [call] = await arrivedPaths('/native/api/update_data');
+    expect(call.path).toBe('/native/api/update_data/ticket/create_wo/24');
+    expect(call.query).toEqual({ technician_id: '39', task: 'Ganti mouse & cek = ya', start_date: '2026-12-21', sla_id: '113', priority: '2' });
+    expect(await TicketFunction.actionTicket('submit', new Ticket())).toBe(false);
+  });
+
+  it('raises "Failed to create ticket" on a refused save or a ticket without date', async () => {
+    await backend.signInAs('karyawan');
+    await expect(TicketFunction.uploadTicket(new Ticket({ id: 2, ticketDate: new Date() }))).rejects.toThrow('Failed to create ticket');
+    await expect(TicketFunction.uploadTicket(new Ticket({ subject: 'x' }))).rejects.toThrow('Failed to create ticket');
+    await backend.control('POST', 'fail', { route: '/native/api/ticket/image', mode: '500' });
+    expect(await TicketFunction.uploadDocumentTicket(new Uint8Array([37]), new Ticket({ id: 1 }))).toBe(false);
+  });
+});

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { OdooState } from '../../../core/enum/odoo-state';
+import { PageParam } from '../../../core/model/page-param';
+import { useHelpdeskBackend } from '../testing/helpdesk-backend';
+import { WorkOrder } from '../work-order/model/work-order';
+import { Ticket } from './model/ticket';
+import { TicketProvider } from './ticket-provider';
+
+const backend = useHelpdeskBackend();
+
+describe('TicketProvider', () => {
+  it('keeps the reply order in the page and the highest id first in the tickets', async () => {
+    await backend.signInAs('karyawan');
+    const holder = new TicketProvider();
+    let notified = 0;
+    holder.addListener(() => notified++);
+    // Open and done tickets (ids 22, 18, 17, 13, 10, 7, 4, 3, 2): the server answers them highest id first.
+    await holder.fetchTicketList(new PageParam({ states: [OdooState.open, OdooState.done] }));
+    expect(holder.pageEntity.count).toBe(9);
+    expect(holder.tickets.map((t) => t.id)).toEqual([22, 18, 17, 13, 10, 7, 4, 3, 2]);
+    expect(notified).toBe(1);
+  });
+
+  it('leaves an empty page of the asked query after a failed load', async () => {
+    await backend.signInAs('karyawan');
+    const holder = new TicketProvider();
+    await holder.fetchTicketList();
+    expect(holder.tickets).toHaveLength(10);
+    await backend.control('POST', 'fail', { route: '/index.php/menu', mode: '500' });
+    const param = new PageParam({ page: 1, keyword: 'printer', states: [OdooState.open] });
+    await holder.fetchTicketList(param);
+    expect(holder.tickets).toEqual([]);
+    expect(holder.pageEntity.count).toBe(0);
+    expect(holder.pageEntity.data).toEqual([]);
+    expect(new PageParam({ page: holder.pageEntity.page, keyword: holder.pageEntity.keyword, states: holder.pageEntity.states }).equals(param)).toBe(true);
+  });
+
+  it('loads a ticket by id (an empty ticket when unknown), its work order and its attachment', async () => {
+    await backend.signInAs('karyawan');
+    const holder = new TicketProvider();
+    await holder.fetchTicketId(999);
+    expect(holder.ticket).toBeInstanceOf(Ticket);
+    expect(holder.ticket?.id).toBeUndefined();
+    await holder.fetchTicketId(5);
+    await holder.fetchWorkOrder(holder.ticket);
+    expect(holder.workOrder?.name).toMatch(/^WO\//);
+    await holder.getDocument(holder.ticket);
+    expect(holder.extension).toBe('image/png');
+    expect(holder.ticket?.fileUpload).toBe(holder.file);
+    expect(holder.file?.length).toBeGreaterThan(0);
+  });
+
+  it('downloads nothing for a ticket without attachment, keeping its earlier bytes', async () => {
+    await backend.signInAs('karyawan');
+    const holder = new TicketProvider();
+    const bytes = new Uint8Array([1, 2, 3]);
+    await holder.getDocument(new Ticket({ id: 3, fileUpload: bytes }));
+    expect([holder.file, holder.extension]).toEqual([undefined, undefined]);
+    expect(holder.ticket?.fileUpload).toBe(bytes);
+    await expect(holder.getDocument(undefined)).rejects.toThrow();
+    await expect(holder.fetchTicketCategory(undefined)).rejects.toThrow();
+  });
+
+  it('keeps the content type, the work order and the operator choices on clear', async () => {
+    const holder = new TicketProvider();
+    const workOrder = new WorkOrder({ id: 1 });
+    holder.setTicket(new Ticket({ id: 1 }));
+    holder.setFile(new Uint8Array([1]));
+    holder.setDesc('<p>x</p>');
+    holder.setExtension('application/pdf');
+    holder.workOrder = workOrder;
+    holder.setTask('Ganti');
+    holder.clear();
+    expect([holder.ticket, holder.file, holder.desc]).toEqual([undefined, undefined, undefined]);
+    expect([holder.extension, holder.workOrder, holder.task]).toEqual(['application/pdf', workOrder, 'Ganti']);
+  });
+
+  it('fills the master lists from the server; a failed list is empty', async () => {
+    await backend.signInAs('karyawan');
+    const holder = new TicketProvider();
+    await holder.fetchServiCatalog();
+    await holder.fetchTicketCategory(holder.listServiceCatalog[0].id);
+    await holder.fetchTicketSubCategory(holder.listTicketCategory[0].id);
+    await holder.fetchSlaPolicy(11, 2);
+    await holder.fetchTicketFAQ();
+    await holder.setTicketFAQ(2);
+    expect([holder.listServiceCatalog.length, holder.listTicketCategory.length, holder.listTicketSubCategory.length, holder.listSlaPolicy.length]).toEqual([3, 2, 2, 2]);
+    expect(holder.ticketFAQ?.solution).toContain('printer');
+    await backend.control('POST', 'fail', { route: '/index.php/helpdesk', mode: 'html' });
+    await holder.fetchServiCatalog();
+    expect(holder.listServiceCatalog).toEqual([]);
+  });
+});
