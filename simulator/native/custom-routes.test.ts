@@ -43,7 +43,7 @@ describe('attachments', () => {
 
   it('stores base64 uploads; the image route answers inside "result", the document route at the top level', async () => {
     const pdf = Buffer.from('%PDF-1.4\n%demo\n').toString('base64');
-    const image = await env.client.request('POST', '/native/api/ticket/image', { data: [{ id: 1, image_1: (await (await fetch(`${env.sim.url}/web/image/2`, { headers: env.client.headers() })).arrayBuffer().then((b) => Buffer.from(b).toString('base64'))) }] });
+    const image = await env.client.request('POST', '/native/api/hr.employee/image', { data: [{ id: 206, image_1: (await (await fetch(`${env.sim.url}/web/image/2`, { headers: env.client.headers() })).arrayBuffer().then((b) => Buffer.from(b).toString('base64'))) }] });
     expect(image.json).toMatchObject({ jsonrpc: '2.0', result: { code: 200 } });
     const document = await env.client.request('POST', '/native/api/ticket/document', { data: [{ id: 2, document: pdf }] });
     expect(document.json).toMatchObject({ code: 200 });

@@ -12,12 +12,12 @@ async function signedIn(login: string): Promise<TestClient> {
 
 describe('files attached to records', () => {
   it('are shown only to users who may read the record', async () => {
-    const upload = await env.client.request('POST', '/native/api/ticket/image', { data: [{ id: 1, image_1: png }] });
-    expect(upload.json.result.code).toBe(200);
-    const attachment = upload.json.result.data[0].attachment_id as number;
+    const upload = await env.client.request('POST', '/native/api/ticket/image', { data: [{ id: 1, attachment: png }] });
+    expect(upload.json.code).toBe(200);
+    const attachment = upload.json.data[0].attachment_id as number;
     const image = (client: TestClient) => fetch(`${env.sim.url}/web/image/${attachment}`, { headers: client.headers() });
     expect((await image(env.client)).status).toBe(200);
-    // The IT operator is a named approver of the ticket; another employee is neither owner nor approver.
+    // IT staff see every ticket; another employee is neither its requester nor IT staff.
     expect((await image(await signedIn('it.operator@vyn.test'))).status).toBe(200);
     expect((await image(await signedIn('qc.admin@vyn.test'))).status).toBe(403);
     // Pictures not linked to a record (profile pictures) stay open to every signed-in user.
@@ -30,7 +30,7 @@ describe('files attached to records', () => {
     ['an object the server does not know', 'karyawan@vyn.test', '/native/api/rocket/document', 1, 404],
   ])('refuses an upload to %s', async (_what, login, path, id, code) => {
     const client = await signedIn(login);
-    const res = await client.request('POST', path, { data: [{ id, image_1: png }] });
+    const res = await client.request('POST', path, { data: [{ id, attachment: png }] });
     const reply = res.json.result ?? res.json;
     expect(reply.code).toBe(code);
     const arrivals = await (await fetch(`${env.sim.url}/__sim/calls?kind=image`)).json();

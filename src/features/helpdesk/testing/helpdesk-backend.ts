@@ -27,8 +27,8 @@ export function useHelpdeskBackend(): HelpdeskBackend {
   const control = async (method: string, route: string, body?: unknown): Promise<unknown> => {
     const res = await fetch(`${sim.url}/__sim/${route}`, {
       method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: method === 'GET' ? undefined : { 'Content-Type': 'application/json' },
+      body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
     });
     const text = await res.text();
     return text ? (JSON.parse(text) as unknown) : undefined;
