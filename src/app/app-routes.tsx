@@ -8,6 +8,7 @@ import { bookingRoutes } from '../features/booking/booking-routes';
 import { bindHomeSections } from './home-sections-binding';
 import { newsRoutes } from '../shell/news/news-routes';
 import { placeholderRoutes } from '../shell/placeholder/placeholder-routes';
+import { helpdeskRoutes } from '../features/helpdesk/entry';
 import { profileRoutes } from '../shell/profile/profile-routes';
 import { attendanceCorrectionRoutes } from '../features/hc/attendance/correction/correction-routes';
 import { qcRoutes } from '../features/qc/record/qc-routes';
@@ -57,6 +58,7 @@ export function registerAppRoutes(): void {
   RouteTable.register(...placeholderRoutes());
   RouteTable.register(...routes, ...profileRoutes, ...attendanceCorrectionRoutes, ...qcRoutes());
   RouteTable.register(...bookingRoutes);
+  RouteTable.register(...helpdeskRoutes);
   RouteTable.register(...timeOffRoutes);
   RouteTable.register(...documentViewRoutes);
   RouteTable.register(...routes, ...profileRoutes, ...attendanceCorrectionRoutes, ...qcRoutes(), ...newsRoutes);

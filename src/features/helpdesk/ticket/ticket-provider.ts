@@ -1,6 +1,8 @@
 import type { PageEntity } from '../../../core/model/page-entity';
 import { PageParam } from '../../../core/model/page-param';
 import type { ResUsers } from '../../../core/model/res-users';
+import { Failed } from '../../../core/model/result';
+import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { logger } from '../../../platform/logger';
 import type { WorkOrder } from '../work-order/model/work-order';
@@ -41,6 +43,8 @@ export class TicketProvider extends ChangeNotifier {
   workOrder: WorkOrder | undefined;
   ticketFAQ: TicketFAQ | undefined;
   pageEntity: PageEntity<Ticket> = PageParam.defaultParam.fillResult<Ticket>([], 0);
+  /** Why the last page could not be loaded; none after a page that loaded. */
+  pageFailure: Failed | undefined;
 
   get listTicketType(): readonly TicketType[] {
     return this.ticketTypes;
@@ -111,9 +115,12 @@ export class TicketProvider extends ChangeNotifier {
     this.pageEntity = param.fillResult<Ticket>([], 0);
     const result = await TicketFunction.fetchTicket(param);
     this.tickets = [];
+    this.pageFailure = undefined;
     if (result?.kind === 'success') {
       this.pageEntity = result.data;
       this.tickets = [...result.data.data];
+    } else {
+      this.pageFailure = result ?? new Failed(SERVER_ERROR_MESSAGE);
     }
     this.tickets.sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
     this.notifyListeners();

@@ -1,5 +1,7 @@
 import type { PageEntity } from '../../../core/model/page-entity';
 import { PageParam } from '../../../core/model/page-param';
+import { Failed } from '../../../core/model/result';
+import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import type { Ticket } from '../ticket/model/ticket';
 import { TicketFunction } from '../ticket/ticket-function';
@@ -10,6 +12,8 @@ import { WorkOrderFunction } from './work-order-function';
 /** App-wide state holder of helpdesk work orders: the last page of the list and the selected work order. */
 export class WorkOrderProvider extends ChangeNotifier {
   pageEntity: PageEntity<WorkOrder> = PageParam.defaultParam.fillResult<WorkOrder>([], 0);
+  /** Why the last page could not be loaded; none after a page that loaded. */
+  pageFailure: Failed | undefined;
   workOrder: WorkOrder | undefined;
   ticket: Ticket | undefined;
   contentType: string | undefined;
@@ -25,6 +29,7 @@ export class WorkOrderProvider extends ChangeNotifier {
     this.pageEntity = param.fillResult<WorkOrder>([], 0);
     const page = await WorkOrderFunction.fetchWorkOrderPage(param);
     this.pageEntity = page ?? param.fillResult<WorkOrder>([], 0);
+    this.pageFailure = page ? undefined : new Failed(SERVER_ERROR_MESSAGE);
     this.notifyListeners();
   }
 

@@ -1,0 +1,77 @@
+import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
+import PersonAddAltOutlinedIcon from '@mui/icons-material/PersonAddAltOutlined';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { OdooState } from '../../../../core/enum/odoo-state';
+import { assetUrl } from '../../../../toolkit/dialog/asset-url';
+import { AppButton } from '../../../../toolkit/button/app-button';
+import { AppColors } from '../../../../toolkit/painter/app-colors';
+import { SeparatorLine } from '../../../../toolkit/static-data/separator-line';
+import { showLocal, showNow } from '../../helpdesk-dates';
+import { InfoBox } from '../../info-box';
+import { PriorityRow } from '../../priority-pill';
+import { ProgressLine } from '../../progress-line';
+import type { WorkOrder } from '../../work-order/model/work-order';
+import type { Ticket } from '../model/ticket';
+import { TicketDetailCard } from '../ticket-detail-card';
+import { showsPriorityRow } from './ticket-action-bar-rule';
+import { WorkOrderPanel } from './work-order-panel';
+
+export interface TicketStoredViewProps {
+  ticket: Ticket;
+  contentType: string | undefined;
+  isOperator: boolean;
+  workOrder: WorkOrder | undefined;
+  onEdit: () => void;
+  onAssign: () => void;
+  /** Opens the work-order page; only for managers and operators and a work order with an id. */
+  onOpenWorkOrder?: () => void;
+}
+
+/** A stored ticket: who entered it and when, its progress, classification, priority, description and work order. */
+export function TicketStoredView({ ticket, contentType, isOperator, workOrder, onEdit, onAssign, onOpenWorkOrder }: TicketStoredViewProps) {
+  const closed = ticket.state === OdooState.close && ticket.closedDate;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ bgcolor: AppColors.cream, borderTop: `1px solid ${AppColors.hairline}`, borderBottom: `1px solid ${AppColors.hairline}`, p: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <InfoBox
+          label="Diinput Oleh"
+          value={ticket.user?.name ?? '-'}
+          oneLine
+          background={AppColors.primaryLight}
+          border={AppColors.primaryBorder}
+          icon={<Box component="img" src={assetUrl('assets/icons/engineer.png')} alt="" sx={{ width: 24, height: 24 }} />}
+        />
+        <InfoBox
+          label="Tanggal Input"
+          value={ticket.ticketDate ? showLocal(ticket.ticketDate, 'EEEE, dd MMMM yyyy - HH:mm:ss') : showNow('EEEE, dd MMMM yyyy - HH:mm:ss')}
+          background={AppColors.paleGrey}
+        />
+        <ProgressLine progress={ticket.progress} />
+      </Box>
+      <Box sx={{ bgcolor: AppColors.white, p: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <InfoBox label="Subjek" value={ticket.subject || '-'} />
+        <InfoBox label="Departemen" value="Helpdesk IT" />
+        <SeparatorLine />
+        <InfoBox label="Service Catalog" value={ticket.serviceCatalog?.name ?? '-'} background={AppColors.paleSlate} />
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <InfoBox label="Category" value={ticket.ticketCategory?.name ?? '-'} background={AppColors.paleSlate} />
+          <InfoBox label="Sub Category" value={ticket.subCategory?.name ?? '-'} oneLine background={AppColors.paleSlate} />
+        </Box>
+        {closed && <InfoBox label="Closed Date" value={showLocal(ticket.closedDate, 'dd MMM yyyy - HH:mm:ss')} background={AppColors.greenLight} />}
+        {showsPriorityRow(ticket, isOperator) && <PriorityRow priority={ticket.priority} />}
+      </Box>
+      <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <ConfirmationNumberOutlinedIcon sx={{ color: AppColors.primary }} />
+          <Typography sx={{ fontSize: 16, fontWeight: 500 }}>Tiket</Typography>
+        </Box>
+        <TicketDetailCard ticket={ticket} contentType={contentType} onEdit={onEdit} />
+        <SeparatorLine />
+        {!workOrder && ticket.state === OdooState.open && isOperator &&
+          AppButton.outlined('Assigned To', onAssign, { prefixIcon: <PersonAddAltOutlinedIcon sx={{ color: AppColors.primary }} /> })}
+        {workOrder && <WorkOrderPanel workOrder={workOrder} onOpen={onOpenWorkOrder} />}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,82 @@
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
+import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
+import UploadFileIcon from '@mui/icons-material/UploadFile';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { FileItem } from '../../../core/model/file-item';
+import { RouteManager } from '../../../core/navigation/route-manager';
+import { readProvider } from '../../../core/provider/provider-registry';
+import { AppButton } from '../../../toolkit/button/app-button';
+import { FileItemThumbnail } from '../../../toolkit/file/file-item-thumbnail';
+import { RegularField } from '../../../toolkit/form/regular-field';
+import { AppColors } from '../../../toolkit/painter/app-colors';
+import { pickFile } from '../../../toolkit/picker/pick-file';
+import { PlainTitleBar } from '../plain-title-bar';
+import { contentTypeOfFileName } from './form/ticket-action-bar-rule';
+import { TicketProvider } from './ticket-provider';
+
+/** The ticket's description and its one photo or document, written back to the state holder only on "Simpan". */
+export function TicketDetailForm() {
+  const holder = readProvider(TicketProvider);
+  const [file, setFile] = useState<Uint8Array | undefined>(holder.file);
+  const [contentType, setContentType] = useState<string | undefined>(holder.extension);
+  const [description, setDescription] = useState<string>(holder.desc ?? '');
+
+  const pick = async () => {
+    const picked = await pickFile();
+    if (!picked) return;
+    setContentType(contentTypeOfFileName(picked.name));
+    setFile(picked.contents);
+  };
+
+  const save = () => {
+    if (contentType !== undefined || file !== undefined) {
+      holder.setFile(file);
+      holder.setExtension(contentType);
+    }
+    holder.setDesc(description);
+    RouteManager.pop();
+  };
+
+  const isPdf = contentType?.includes('pdf') ?? false;
+  const isImage = !isPdf && (contentType?.includes('image') ?? false);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}>
+      <PlainTitleBar title="Detail Ticket" />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Typography sx={{ fontSize: 16, fontWeight: 500 }}>Foto Detail Ticket</Typography>
+          {file === undefined ? (
+            AppButton.dotted('Upload Foto atau Dokumen', () => void pick(), <UploadFileIcon fontSize="small" />)
+          ) : (
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              {isPdf || isImage ? (
+                <Box data-testid="attachment-preview" sx={{ width: 64, height: 64, borderRadius: '10px', overflow: 'hidden' }}>
+                  <FileItemThumbnail files={[FileItem.bytes(file, isImage, isPdf)]} width={64} height={64} />
+                </Box>
+              ) : (
+                <Box data-testid="attachment-placeholder" sx={{ width: 64, height: 64, borderRadius: '6px', bgcolor: AppColors.fieldFill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <DescriptionOutlinedIcon sx={{ fontSize: 32, color: AppColors.black }} />
+                </Box>
+              )}
+              <ButtonBase
+                onClick={() => setFile(undefined)}
+                sx={{ display: 'flex', gap: 0.5, px: 1.5, py: 0.5, borderRadius: '32px', color: AppColors.brandRed, bgcolor: 'rgba(235, 29, 36, 0.2)' }}
+              >
+                <DeleteOutlineIcon sx={{ fontSize: 16 }} />
+                <Typography sx={{ fontSize: 12 }}>Hapus</Typography>
+              </ButtonBase>
+            </Box>
+          )}
+          <RegularField hintText="Tulis Detail Ticket" maxLines={3} value={holder.desc ?? ''} onChanged={setDescription} name="detail" />
+        </Box>
+      </Box>
+      <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {AppButton.elevated('Simpan', save)}
+        {AppButton.outlined('Batalkan', () => RouteManager.pop(), { color: AppColors.brandRed, labelColor: AppColors.brandRed })}
+      </Box>
+    </Box>
+  );
+}
