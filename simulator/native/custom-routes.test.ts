@@ -69,8 +69,8 @@ describe('workflow actions', () => {
 
   it.each([
     ['a state the action does not start from', 'karyawan', '/native/api/update_data/ticket/submit/2', 409],
-    ['a user without the right', 'karyawan', '/native/api/update_data/ticket/create_wo/2?technician_id=39&sla_id=111&start_date=2026-12-01', 403],
-    ['a missing parameter', 'it.operator', '/native/api/update_data/ticket/create_wo/2?technician_id=39&start_date=2026-12-01', 400],
+    ['a user without the right', 'karyawan', '/native/api/update_data/ticket/create_wo/2?technician_id=60&sla_id=111&start_date=2026-12-01', 403],
+    ['a missing parameter', 'it.operator', '/native/api/update_data/ticket/create_wo/2?technician_id=60&start_date=2026-12-01', 400],
     ['an unknown action', 'karyawan', '/native/api/update_data/ticket/explode/2', 400],
     ['an unknown record', 'karyawan', '/native/api/update_data/ticket/submit/99', 404],
     ['an unknown object', 'karyawan', '/native/api/update_data/rocket/submit/1', 404],
@@ -84,10 +84,10 @@ describe('workflow actions', () => {
   it('passes a typed value holding reserved characters on whole', async () => {
     await env.client.login('it.operator@vyn.test');
     const task = 'ganti toner & cek = ya?';
-    const res = await env.client.request('GET', `/native/api/update_data/ticket/create_wo/2?technician_id=39&task=${encodeURIComponent(task)}&start_date=2026-12-01&sla_id=111&priority=1`);
+    const res = await env.client.request('GET', `/native/api/update_data/ticket/create_wo/2?technician_id=60&task=${encodeURIComponent(task)}&start_date=2026-12-01&sla_id=111&priority=1`);
     expect(res.json).toMatchObject({ code: 200, state: 'progress' });
     const [call] = await control('GET', 'calls?kind=update_data');
-    expect(call.params).toEqual({ technician_id: '39', task, start_date: '2026-12-01', sla_id: '111', priority: '1' });
+    expect(call.params).toEqual({ technician_id: '60', task, start_date: '2026-12-01', sla_id: '111', priority: '1' });
   });
 });
 

@@ -5,7 +5,7 @@ import { TestClient, useSimulator } from '../test-client';
 const env = useSimulator();
 const ticketMenu = menuIdOf('ticket');
 const woMenu = menuIdOf('work_order');
-const USERS = { karyawan: 6, manager: 7, operator: 17, itManager: 16, teknisi: 39, teknisi2: 40 } as const;
+const USERS = { karyawan: 6, manager: 7, operator: 17, itManager: 16, teknisi: 60, teknisi2: 61 } as const;
 
 async function as(login: string): Promise<TestClient> {
   const client = new TestClient(env.sim.url);
@@ -34,7 +34,7 @@ describe('helpdesk master data', () => {
     expect(await get('obj=catalog')).toEqual([{ id: '1', name: 'Hardware' }, { id: '2', name: 'Software' }, { id: '3', name: 'Jaringan' }]);
     expect((await get('obj=category&catalog=2')).map((c: { id: string }) => c.id)).toEqual(['21', '22']);
     expect((await get('obj=sub_category&category=21')).map((c: { id: string }) => c.id)).toEqual(['211', '212']);
-    expect(await get('obj=user')).toEqual([{ id: '39', name: 'Taufik Ismail' }, { id: '40', name: 'Fikri Ramadhan' }]);
+    expect(await get('obj=user')).toEqual([{ id: '60', name: 'Taufik Ismail' }, { id: '61', name: 'Fikri Ramadhan' }]);
     const sla = await get('obj=sla&category=11&priority=3');
     expect(sla).toHaveLength(2);
     expect(sla[0]).toEqual({ id: '115', name: 'SLA Laptop & PC High', response_time: expect.stringMatching(/^\d+$/), progress_time: '24', priority: '3' });
@@ -55,7 +55,7 @@ describe('helpdesk lists', () => {
     const mine = await list(await as('it.teknisi'), USERS.teknisi, woMenu);
     expect(Number(mine.count)).toBeGreaterThan(0);
     expect(Number(mine.count)).toBeLessThan(Number(all.count));
-    expect(mine.data.every((row: { technician_id: string }) => row.technician_id === '39')).toBe(true);
+    expect(mine.data.every((row: { technician_id: string }) => row.technician_id === '60')).toBe(true);
     expect(new Set(all.data.map((row: { state: string }) => row.state))).toEqual(new Set(['open', 'progress', 'done', 'closed', 're_open', 'cancel']));
     expect((await (await as('karyawan')).request('GET', `/index.php/menu?tipe=data&user_id=6&menu_id=${woMenu}`)).status).toBe(403);
   });
@@ -83,20 +83,20 @@ describe('helpdesk workflow', () => {
 
     const resave = await operator.request('POST', '/index.php/helpdesk', draftBody(USERS.operator, { id: 24, title: 'Mouse mati', priority: 3, sla: 115, ticket_type: 1 }));
     expect(resave.json.response).toBe(200);
-    const assigned = await action(operator, 'ticket', 'create_wo', 24, '?technician_id=39&task=Ganti%20mouse&start_date=2026-12-21&sla_id=115&priority=3');
+    const assigned = await action(operator, 'ticket', 'create_wo', 24, '?technician_id=60&task=Ganti%20mouse&start_date=2026-12-21&sla_id=115&priority=3');
     expect(assigned).toMatchObject({ code: 200, state: 'progress' });
 
     const [detail] = (await operator.request('GET', `/index.php/menu?tipe=detail&user_id=17&menu_id=${ticketMenu}&data_id=24`)).json;
     const [wo] = (JSON.parse(detail.work_order) as string[]).map((t) => JSON.parse(t));
-    expect(wo).toMatchObject({ name: expect.stringMatching(/^WO\/2026\//), state: 'open', technician_id: 39, sla_id: 115, type_id: 1, start_date: '2026-12-21 01:00:00', deadline_date: '2026-12-22 01:00:00' });
+    expect(wo).toMatchObject({ name: expect.stringMatching(/^WO\/2026\//), state: 'open', technician_id: 60, sla_id: 115, type_id: 1, start_date: '2026-12-21 01:00:00', deadline_date: '2026-12-22 01:00:00' });
     const ticketRow = (await list(requester, USERS.karyawan, ticketMenu, '&data_id=24')).data[0];
-    expect(ticketRow).toMatchObject({ title: 'Mouse mati', ticket_date: '2026-12-20 03:00:00', attachment_id: expect.stringMatching(/^\d+$/), pic1_id: '39', priority: '3' });
+    expect(ticketRow).toMatchObject({ title: 'Mouse mati', ticket_date: '2026-12-20 03:00:00', attachment_id: expect.stringMatching(/^\d+$/), pic1_id: '60', priority: '3' });
 
-    const [woDetail] = (await teknisi.request('GET', `/index.php/menu?tipe=detail&user_id=39&menu_id=${woMenu}&data_id=${wo.id}`)).json;
+    const [woDetail] = (await teknisi.request('GET', `/index.php/menu?tipe=detail&user_id=60&menu_id=${woMenu}&data_id=${wo.id}`)).json;
     const [ticketPart] = (JSON.parse(woDetail.ticket) as string[]).map((t) => JSON.parse(t));
     expect(ticketPart).toMatchObject({ id: 24, name: 'TKT/2026/0024', attachment_id: Number(ticketRow.attachment_id), ticket_type_id: 1 });
     expect((JSON.parse(woDetail.log_message) as string[]).map((t) => JSON.parse(t))).toEqual([
-      { id: expect.any(Number), from_id: 17, from_name: 'Eko Saputra', to_id: 39, to_name: 'Taufik Ismail', message: '<p>Work order dibuat: <b>Ganti mouse</b></p>' },
+      { id: expect.any(Number), from_id: 17, from_name: 'Eko Saputra', to_id: 60, to_name: 'Taufik Ismail', message: '<p>Work order dibuat: <b>Ganti mouse</b></p>' },
     ]);
 
     expect((await action(operator, 'ticket', 'done', 24)).code).toBe(409);
@@ -111,10 +111,10 @@ describe('helpdesk workflow', () => {
 
   it.each([
     ['a submit by someone other than the requester', 'it.operator', 'ticket', 'submit', 1, '', 403],
-    ['an assignment by the requester', 'karyawan', 'ticket', 'create_wo', 2, '?technician_id=39&sla_id=111&start_date=2026-12-01', 403],
-    ['an assignment by a manager who is no operator', 'it.manager', 'ticket', 'create_wo', 2, '?technician_id=39&sla_id=111&start_date=2026-12-01', 403],
+    ['an assignment by the requester', 'karyawan', 'ticket', 'create_wo', 2, '?technician_id=60&sla_id=111&start_date=2026-12-01', 403],
+    ['an assignment by a manager who is no operator', 'it.manager', 'ticket', 'create_wo', 2, '?technician_id=60&sla_id=111&start_date=2026-12-01', 403],
     ['an assignment to someone who is no technician', 'it.operator', 'ticket', 'create_wo', 2, '?technician_id=6&sla_id=111&start_date=2026-12-01', 409],
-    ['an assignment with an SLA policy of another category', 'it.operator', 'ticket', 'create_wo', 2, '?technician_id=39&sla_id=211&start_date=2026-12-01', 409],
+    ['an assignment with an SLA policy of another category', 'it.operator', 'ticket', 'create_wo', 2, '?technician_id=60&sla_id=211&start_date=2026-12-01', 409],
     ['a confirmation before the work order is done', 'it.operator', 'ticket', 'done', 5, '', 409],
     ['a work-order step by an operator', 'it.operator', 'work_order', 'progress', 2, '', 403],
     ['a work-order step by another technician', 'it.teknisi2', 'work_order', 'progress', 2, '', 403],

@@ -26,7 +26,7 @@ describe('TicketFunction against the helpdesk server', () => {
     expect((await TicketFunction.fetchCategory(1)).map((c) => c.id)).toEqual([11, 12]);
     expect((await TicketFunction.fetchSubCategory(11)).map((c) => c.id)).toEqual([111, 112]);
     expect((await TicketFunction.fetchTicketType()).length).toBe(3);
-    expect((await TicketFunction.fetchTeknisi()).map((u) => [u.id, u.isSom])).toEqual([[39, true], [40, true]]);
+    expect((await TicketFunction.fetchTeknisi()).map((u) => [u.id, u.isSom])).toEqual([[60, true], [61, true]]);
     expect((await TicketFunction.fetchSLAPolicy(11, 3)).map((s) => s.id)).toEqual([115, 116]);
     const faqs = await TicketFunction.fetchTicketFAQ();
     expect(faqs[0].solution).toBeUndefined();
@@ -111,12 +111,12 @@ describe('TicketFunction against the helpdesk server', () => {
     const open = (await TicketFunction.fetchATicket(24)).copy({ priority: 2 });
     await backend.control('DELETE', 'arrived');
     const assigned = await TicketFunction.actionTicket('create_wo', open, {
-      technicianId: 39, task: 'Ganti mouse & cek = ya', startDate: new Date(2026, 11, 21, 9, 0), slaPolicy: new SlaPolicy(113, 'SLA'),
+      technicianId: 60, task: 'Ganti mouse & cek = ya', startDate: new Date(2026, 11, 21, 9, 0), slaPolicy: new SlaPolicy(113, 'SLA'),
     });
     expect(assigned).toBe(true);
     const [call] = await arrivedPaths('/native/api/update_data');
     expect(call.path).toBe('/native/api/update_data/ticket/create_wo/24');
-    expect(call.query).toEqual({ technician_id: '39', task: 'Ganti mouse & cek = ya', start_date: '2026-12-21', sla_id: '113', priority: '2' });
+    expect(call.query).toEqual({ technician_id: '60', task: 'Ganti mouse & cek = ya', start_date: '2026-12-21', sla_id: '113', priority: '2' });
     expect(await TicketFunction.actionTicket('submit', new Ticket())).toBe(false);
   });
 

@@ -17,7 +17,7 @@ describe('WorkOrderProvider and WorkOrderFunction', () => {
     const ids = holder.pageEntity.data.map((w) => w.id!);
     expect(ids.length).toBeGreaterThan(0);
     expect([...ids].sort((a, b) => b - a)).toEqual(ids);
-    expect(holder.pageEntity.data.every((w) => w.technician?.value === 39)).toBe(true);
+    expect(holder.pageEntity.data.every((w) => w.technician?.value === 60)).toBe(true);
     expect(holder.pageEntity.states).toEqual(param.states);
   });
 
