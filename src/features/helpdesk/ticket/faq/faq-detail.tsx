@@ -1,0 +1,77 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useEffect, useMemo, useRef } from 'react';
+import { ApiClient } from '../../../../core/api/api-client';
+import type { PageProps } from '../../../../core/routes/route-table';
+import { fetchAuthImage } from '../../../../toolkit/file/auth-image';
+import { AppColors } from '../../../../toolkit/painter/app-colors';
+import { PlainTitleBar } from '../../plain-title-bar';
+import { safeHtml } from '../../safe-html';
+import { TicketFAQ } from '../model/ticket-faq';
+
+/** The solution's HTML made safe, its relative links and pictures pointing at the Odoo server. */
+export function faqSolutionHtml(solution: string, base: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = safeHtml(solution);
+  for (const element of template.content.querySelectorAll('[href], [src]')) {
+    for (const attribute of ['href', 'src']) {
+      const value = element.getAttribute(attribute);
+      if (value === null || /^[a-z][a-z0-9+.-]*:/i.test(value) || value.startsWith('#')) continue;
+      try {
+        element.setAttribute(attribute, new URL(value, `${base}/`).toString());
+      } catch {
+        element.removeAttribute(attribute);
+      }
+    }
+    if (element.tagName === 'A') {
+      element.setAttribute('target', '_blank');
+      element.setAttribute('rel', 'noopener noreferrer');
+    }
+  }
+  return template.innerHTML;
+}
+
+/** One FAQ entry with its solution. */
+export function FAQDetail({ extra }: PageProps) {
+  const faq = extra instanceof TicketFAQ ? extra : undefined;
+  const html = useMemo(() => (faq?.solution === undefined ? undefined : faqSolutionHtml(faq.solution, ApiClient.baseUrl)), [faq]);
+  const body = useRef<HTMLDivElement>(null);
+  // The Odoo server's pictures need the session: they load through the authenticated fetch.
+  useEffect(() => {
+    const urls: string[] = [];
+    let live = true;
+    const odooImages = `${ApiClient.baseUrl}/web/image/`;
+    for (const image of body.current?.querySelectorAll('img') ?? []) {
+      const source = image.getAttribute('src') ?? '';
+      if (!source.startsWith(odooImages)) continue;
+      image.removeAttribute('src');
+      fetchAuthImage(source).then(
+        ({ bytes, contentType }) => {
+          if (!live) return;
+          const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: contentType ?? 'image/*' }));
+          urls.push(url);
+          image.src = url;
+        },
+        () => undefined,
+      );
+    }
+    return () => {
+      live = false;
+      for (const url of urls) URL.revokeObjectURL(url);
+    };
+  }, [html]);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}>
+      <PlainTitleBar title="FAQ" />
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 3 }}>
+        <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{faq?.name ?? '-'}</Typography>
+        <Typography sx={{ fontSize: 14, fontWeight: 700, mb: 2.5 }}>{faq?.subCategory.name ?? '-'}</Typography>
+        {html === undefined ? (
+          <Typography>-</Typography>
+        ) : (
+          <Box ref={body} data-testid="faq-solution" sx={{ fontSize: 14, overflowWrap: 'anywhere', '& img': { maxWidth: '100%' } }} dangerouslySetInnerHTML={{ __html: html }} />
+        )}
+      </Box>
+    </Box>
+  );
+}
