@@ -1,5 +1,5 @@
-import { lazyPage } from '../../core/routes/lazy-page';
-import type { RouteDefinition } from '../../core/routes/route-table';
+import { lazyPage } from '../../core/navigation/lazy-page';
+import type { RouteDefinition } from '../../core/navigation/route-table';
 
 /**
  * The helpdesk's routes: the ticket and work-order lists inside the Department tab, the ticket page with its

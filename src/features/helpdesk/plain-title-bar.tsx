@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { RouteManager } from '../../core/navigation/route-manager';
-import { AppColors } from '../../toolkit/painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 /** The plain white title bar of the helpdesk's editing pages: a back icon that closes the page and a bold title. */
 export function PlainTitleBar({ title }: { title: string }) {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../../toolkit/painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 /** "Progress" with its percentage in the primary colour over a thin bar filled to progress / 100. */
 export function ProgressLine({ progress }: { progress: number | undefined }) {

@@ -5,7 +5,7 @@ import type { OdooState } from '../../core/enum/odoo-state';
 import { ChipState } from '../../toolkit/chip/chip-state';
 import { assetUrl } from '../../toolkit/dialog/asset-url';
 import { AuthImage } from '../../toolkit/file/auth-image';
-import { AppColors } from '../../toolkit/painter/app-colors';
+import { AppColors } from '../../core/theme/app-colors';
 
 /** The ticket picture of a record without a usable attachment. */
 function TicketPicture() {

@@ -1,21 +1,13 @@
-import { afterEach, beforeEach, vi } from 'vitest';
+import { beforeEach } from 'vitest';
 import { ApiClient } from '../../../core/api/api-client';
-import { HttpTransport } from '../../../core/api/http-transport';
-import { signIn } from '../../../core/login/sign-in';
-import { defaultSignInDeps } from '../../../core/login/sign-in-deps';
+import { OdooRpc } from '../../../core/api/odoo-rpc';
+import { readMenuReply } from '../../../core/model/menu-reply';
 import { Preferences } from '../../../core/preferences/preferences';
-import { ProviderRegistry } from '../../../core/provider/provider-registry';
-import { FakeConnectivity } from '../../../platform/connectivity.fake';
-import { setConnectivity } from '../../../platform/connectivity-instance';
-import { setKeyValueStore } from '../../../platform/kv-store-instance';
-import { logger } from '../../../platform/logger';
-import { FakePushService } from '../../../platform/push.fake';
-import { setPushService } from '../../../platform/push-instance';
 import { pointAppAtSimulator, useSimulatorBackend } from '../../../test/simulator-backend';
 
 export interface HelpdeskBackend {
   readonly url: string;
-  /** Signs the app in (session, menus, profile stored) as a seeded user. */
+  /** Signs the app in as a seeded user on a fresh phone: the session and the user's menus stored. */
   signInAs(login: string): Promise<void>;
   /** Calls the simulator's control API. */
   control(method: string, route: string, body?: unknown): Promise<unknown>;
@@ -33,38 +25,25 @@ export function useHelpdeskBackend(): HelpdeskBackend {
     const text = await res.text();
     return text ? (JSON.parse(text) as unknown) : undefined;
   };
-  beforeEach(async () => {
-    await control('POST', 'reset');
+  const freshPhone = async () => {
     await pointAppAtSimulator(sim.url);
     ApiClient.init();
-    setConnectivity(new FakeConnectivity('connected'));
-    setPushService(new FakePushService());
-    ProviderRegistry.reset();
-    logger.setConsoleEnabled(false);
-  });
-  afterEach(() => {
-    logger.setConsoleEnabled(true);
-    vi.unstubAllEnvs();
-    setConnectivity(undefined);
-    setKeyValueStore(undefined);
-    setPushService(undefined);
-    ProviderRegistry.reset();
-    ApiClient.resetForTests();
-    HttpTransport.resetConfig();
+  };
+  beforeEach(async () => {
+    await control('POST', 'reset');
+    await freshPhone();
   });
   return {
     get url() {
       return sim.url;
     },
     async signInAs(login: string) {
-      // Another user signs in on a fresh phone: nothing of the previous user is kept.
-      if (Preferences.getSession() !== undefined) {
-        await pointAppAtSimulator(sim.url);
-        ApiClient.init();
-      }
-      const deps = defaultSignInDeps();
-      deps.goHome = () => undefined;
-      if (!(await signIn(`${login}@vyn.test`, 'Demo#1234', deps))) throw new Error(`sign-in of ${login} failed`);
+      if (Preferences.getSession() !== undefined) await freshPhone();
+      const session = await OdooRpc.authenticate(`${login}@vyn.test`, 'Demo#1234');
+      if (!session) throw new Error(`sign-in of ${login} failed`);
+      await Preferences.setSessionOdoo(session);
+      const menus = await ApiClient.getMenuList(session.userId);
+      await Preferences.setAvailableMenu(readMenuReply(menus.body));
     },
     control,
   };

@@ -1,7 +1,7 @@
 import { showToast } from '../../../core/toast/toast-bus';
 import { getFilesService } from '../../../platform/files-instance';
 import { logger } from '../../../platform/logger';
-import { AppColors } from '../../../toolkit/painter/app-colors';
+import { AppColors } from '../../../core/theme/app-colors';
 
 const MAX_BASE_LENGTH = 100;
 

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { AppShadow } from '../../../core/extensions/app-shadow';
 import { AppButton } from '../../../toolkit/button/app-button';
 import { assetUrl } from '../../../toolkit/dialog/asset-url';
-import { AppColors } from '../../../toolkit/painter/app-colors';
+import { AppColors } from '../../../core/theme/app-colors';
 import { showLocal, showNow } from '../helpdesk-dates';
 import { ProgressLine } from '../progress-line';
 import { TicketBand } from '../ticket-band';

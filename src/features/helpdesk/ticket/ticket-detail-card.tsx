@@ -13,7 +13,7 @@ import { RouteManager } from '../../../core/navigation/route-manager';
 import { AppButton } from '../../../toolkit/button/app-button';
 import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { FileItemThumbnail } from '../../../toolkit/file/file-item-thumbnail';
-import { AppColors } from '../../../toolkit/painter/app-colors';
+import { AppColors } from '../../../core/theme/app-colors';
 import { safeHtml } from '../safe-html';
 import { downloadTicketAttachment } from './attachment-download';
 import type { Ticket } from './model/ticket';

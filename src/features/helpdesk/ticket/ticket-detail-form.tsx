@@ -11,7 +11,7 @@ import { readProvider } from '../../../core/provider/provider-registry';
 import { AppButton } from '../../../toolkit/button/app-button';
 import { FileItemThumbnail } from '../../../toolkit/file/file-item-thumbnail';
 import { RegularField } from '../../../toolkit/form/regular-field';
-import { AppColors } from '../../../toolkit/painter/app-colors';
+import { AppColors } from '../../../core/theme/app-colors';
 import { pickFile } from '../../../toolkit/picker/pick-file';
 import { PlainTitleBar } from '../plain-title-bar';
 import { contentTypeOfFileName } from './form/ticket-action-bar-rule';

@@ -1,6 +1,6 @@
-import { format } from 'date-fns';
 import { ApiClient } from '../../../core/api/api-client';
 import type { HttpReply } from '../../../core/api/http-transport';
+import { dayText } from '../../../core/format/date-format';
 import { Menu } from '../../../core/enum/menu';
 import { bytesToBase64 } from '../../../core/model/file-item';
 import type { PageEntity } from '../../../core/model/page-entity';
@@ -220,7 +220,7 @@ export class TicketFunction {
     const parameter: Record<string, string> = {};
     if (options.technicianId !== undefined) parameter.technician_id = String(options.technicianId);
     if (options.task !== undefined) parameter.task = options.task;
-    if (options.startDate !== undefined) parameter.start_date = format(options.startDate, 'yyyy-MM-dd');
+    if (options.startDate !== undefined) parameter.start_date = dayText(options.startDate);
     if (options.slaPolicy !== undefined) parameter.sla_id = String(options.slaPolicy.id);
     parameter.priority = ticket.priority === undefined ? 'null' : String(ticket.priority);
     try {

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { AppShadow } from '../../../core/extensions/app-shadow';
 import { AppButton } from '../../../toolkit/button/app-button';
 import { assetUrl } from '../../../toolkit/dialog/asset-url';
-import { AppColors } from '../../../toolkit/painter/app-colors';
+import { AppColors } from '../../../core/theme/app-colors';
 import { SeparatorLine } from '../../../toolkit/static-data/separator-line';
 import { showLocal } from '../helpdesk-dates';
 import { ProgressLine } from '../progress-line';

@@ -8,7 +8,7 @@ import { readProvider } from '../../../../core/provider/provider-registry';
 import { AppButton } from '../../../../toolkit/button/app-button';
 import { RegularField } from '../../../../toolkit/form/regular-field';
 import { SelectionField } from '../../../../toolkit/form/selection-field';
-import { AppColors } from '../../../../toolkit/painter/app-colors';
+import { AppColors } from '../../../../core/theme/app-colors';
 import { priorityLook } from '../../priority-pill';
 import type { SlaPolicy } from '../model/sla-policy';
 import type { TicketType } from '../model/ticket-type';

@@ -15,7 +15,7 @@ import { ItemEntity } from '../../../../core/model/item-entity';
 import { RouteManager } from '../../../../core/navigation/route-manager';
 import { Preferences } from '../../../../core/preferences/preferences';
 import { readProvider } from '../../../../core/provider/provider-registry';
-import { useProvider } from '../../../../core/provider/use-provider';
+import { useProvider } from '../../../../core/navigation/use-provider';
 import { logger } from '../../../../platform/logger';
 import { CustomAppBar } from '../../../../toolkit/app-bar/custom-app-bar';
 import { AppButton } from '../../../../toolkit/button/app-button';
@@ -28,7 +28,7 @@ import { showLoadingOverlay } from '../../../../toolkit/dialog/show-loading-over
 import { showSuccessDialog } from '../../../../toolkit/dialog/show-success-dialog';
 import { RegularField } from '../../../../toolkit/form/regular-field';
 import { SelectionField } from '../../../../toolkit/form/selection-field';
-import { AppColors } from '../../../../toolkit/painter/app-colors';
+import { AppColors } from '../../../../core/theme/app-colors';
 import { showNow } from '../../helpdesk-dates';
 import { InfoBox } from '../../info-box';
 import { WorkOrder } from '../../work-order/model/work-order';

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { OdooState } from '../../../../core/enum/odoo-state';
 import { assetUrl } from '../../../../toolkit/dialog/asset-url';
 import { AppButton } from '../../../../toolkit/button/app-button';
-import { AppColors } from '../../../../toolkit/painter/app-colors';
+import { AppColors } from '../../../../core/theme/app-colors';
 import { SeparatorLine } from '../../../../toolkit/static-data/separator-line';
 import { showLocal, showNow } from '../../helpdesk-dates';
 import { InfoBox } from '../../info-box';

@@ -6,7 +6,7 @@ import { AppShadow } from '../../../../core/extensions/app-shadow';
 import { AppButton } from '../../../../toolkit/button/app-button';
 import { ChipState } from '../../../../toolkit/chip/chip-state';
 import { assetUrl } from '../../../../toolkit/dialog/asset-url';
-import { AppColors } from '../../../../toolkit/painter/app-colors';
+import { AppColors } from '../../../../core/theme/app-colors';
 import { SeparatorLine } from '../../../../toolkit/static-data/separator-line';
 import { showLocal } from '../../helpdesk-dates';
 import { InfoBox } from '../../info-box';

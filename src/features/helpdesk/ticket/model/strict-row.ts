@@ -1,4 +1,5 @@
-import { readDateTime, RecordError } from '../../../../core/model/record-reader';
+import { readClockText } from '../../../../core/format/date-format';
+import { RecordError } from '../../../../core/model/record-reader';
 
 /** A helpdesk reply row: a JSON object whose integers travel as texts of decimal digits. */
 export type HelpdeskRow = Readonly<Record<string, unknown>>;
@@ -70,7 +71,7 @@ export class StrictRow {
   dateTime(key: string): Date | undefined {
     const text = this.text(key);
     if (text === undefined) return undefined;
-    const date = readDateTime(text);
+    const date = readClockText(text);
     if (!date) throw new RecordError(this.record, key);
     return date;
   }

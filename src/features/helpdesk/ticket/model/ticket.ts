@@ -1,5 +1,6 @@
 import { OdooState } from '../../../../core/enum/odoo-state';
-import { RecordError, writeDateTime } from '../../../../core/model/record-reader';
+import { clockText } from '../../../../core/format/date-format';
+import { RecordError } from '../../../../core/model/record-reader';
 import { ResUsers } from '../../../../core/model/res-users';
 import { ServiceCatalog } from './service-catalog';
 import { SlaPolicy } from './sla-policy';
@@ -173,7 +174,7 @@ export class Ticket implements TicketFields {
       category: this.ticketCategory?.id ?? null,
       sub_category: this.subCategory?.id ?? null,
       problem: this.quickSolution?.id ?? null,
-      ticket_date: writeDateTime(this.ticketDate),
+      ticket_date: clockText(this.ticketDate),
       priority: this.priority ?? null,
       is_problem: this.isProblem ?? null,
       sla: this.slaPolicy?.id ?? null,

@@ -1,6 +1,7 @@
 import { OdooState } from '../../../../core/enum/odoo-state';
 import { ItemEntity } from '../../../../core/model/item-entity';
-import { readDateTime, readInt } from '../../../../core/model/record-reader';
+import { readClockText } from '../../../../core/format/date-format';
+import { readInt } from '../../../../core/model/record-reader';
 import { StrictRow } from '../../ticket/model/strict-row';
 
 export interface WorkOrderFields {
@@ -79,10 +80,10 @@ export class WorkOrder implements WorkOrderFields {
       category: reference('category_id', 'category_name'),
       subCategory: reference('sub_category_id', 'sub_category_name'),
       progress: readInt(row.raw('progress')),
-      createDate: readDateTime(row.raw('create_date')),
-      startDate: readDateTime(row.raw('start_date')),
-      deadlineDate: readDateTime(row.raw('deadline_date')),
-      closedDate: readDateTime(row.raw('closed_date')),
+      createDate: readClockText(row.raw('create_date')),
+      startDate: readClockText(row.raw('start_date')),
+      deadlineDate: readClockText(row.raw('deadline_date')),
+      closedDate: readClockText(row.raw('closed_date')),
       priority: readInt(row.raw('priority')),
       title: text('title'),
       attachmentId: readInt(row.raw('attachment_id')),
