@@ -1,18 +1,15 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
 import ChatBubbleOutlineOutlinedIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
-import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
 import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
 import EventAvailableOutlinedIcon from '@mui/icons-material/EventAvailableOutlined';
 import AlarmOutlinedIcon from '@mui/icons-material/AlarmOutlined';
 import HistoryOutlinedIcon from '@mui/icons-material/HistoryOutlined';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
-import PlayCircleOutlinedIcon from '@mui/icons-material/PlayCircleOutlined';
-import TaskAltOutlinedIcon from '@mui/icons-material/TaskAltOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { AppShadow } from '../../../core/extensions/app-shadow';
 import { RouteManager } from '../../../core/navigation/route-manager';
@@ -32,23 +29,8 @@ import { PriorityRow } from '../priority-pill';
 import { ProgressLine } from '../progress-line';
 import { TicketDetailCard } from '../ticket/ticket-detail-card';
 import { WorkOrderFunction } from './work-order-function';
+import { workOrderStep } from './work-order-step';
 import { WorkOrderProvider } from './work-order-provider';
-
-interface WorkOrderStep {
-  label: string;
-  colour: string;
-  action: 'progress' | 'done' | 'closed';
-  next: OdooState;
-  icon: ReactNode;
-}
-
-/** The one step the page offers from each state; none in re-open, cancel or without a work order. */
-export function workOrderStep(state: OdooState | undefined): WorkOrderStep | undefined {
-  if (state === OdooState.open) return { label: 'Set Progress', colour: AppColors.orange, action: 'progress', next: OdooState.progress, icon: <PlayCircleOutlinedIcon /> };
-  if (state === OdooState.progress) return { label: 'Set Done', colour: AppColors.primary, action: 'done', next: OdooState.done, icon: <TaskAltOutlinedIcon /> };
-  if (state === OdooState.done) return { label: 'Set Close', colour: AppColors.successGreen, action: 'closed', next: OdooState.close, icon: <CheckCircleOutlinedIcon /> };
-  return undefined;
-}
 
 const card = { bgcolor: AppColors.white, borderRadius: '8px', boxShadow: AppShadow.cardCss, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
 
