@@ -109,10 +109,10 @@ export function WorkOrderPage() {
         <Box sx={card}>
           <InfoBox label="Subjek" value={workOrder?.title ?? '-'} />
           <SeparatorLine />
-          <InfoBox label="Service Catalog" value={workOrder?.catalog?.label ?? '-'} background={AppColors.paleSlate} />
+          <InfoBox label="Service Catalog" value={workOrder?.catalog?.label ?? '-'} background={AppColors.formFieldFill} />
           <Box sx={{ display: 'flex', gap: 1.5 }}>
-            <InfoBox label="Category" value={workOrder?.category?.label ?? '-'} background={AppColors.paleSlate} />
-            <InfoBox label="Sub Category" value={workOrder?.subCategory?.label ?? '-'} background={AppColors.paleSlate} />
+            <InfoBox label="Category" value={workOrder?.category?.label ?? '-'} background={AppColors.formFieldFill} />
+            <InfoBox label="Sub Category" value={workOrder?.subCategory?.label ?? '-'} background={AppColors.formFieldFill} />
           </Box>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -32,7 +32,7 @@ export interface AssignmentSheetProps {
 }
 
 const PRIORITY_TILES: readonly { value: number; fill: string }[] = [
-  { value: 3, fill: AppColors.materialRed },
+  { value: 3, fill: AppColors.disconnectedRed },
   { value: 2, fill: AppColors.orange },
   { value: 1, fill: AppColors.successGreen },
 ];

@@ -53,10 +53,10 @@ export function TicketStoredView({ ticket, contentType, isOperator, workOrder, o
         <InfoBox label="Subjek" value={ticket.subject || '-'} />
         <InfoBox label="Departemen" value="Helpdesk IT" />
         <SeparatorLine />
-        <InfoBox label="Service Catalog" value={ticket.serviceCatalog?.name ?? '-'} background={AppColors.paleSlate} />
+        <InfoBox label="Service Catalog" value={ticket.serviceCatalog?.name ?? '-'} background={AppColors.formFieldFill} />
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <InfoBox label="Category" value={ticket.ticketCategory?.name ?? '-'} background={AppColors.paleSlate} />
-          <InfoBox label="Sub Category" value={ticket.subCategory?.name ?? '-'} oneLine background={AppColors.paleSlate} />
+          <InfoBox label="Category" value={ticket.ticketCategory?.name ?? '-'} background={AppColors.formFieldFill} />
+          <InfoBox label="Sub Category" value={ticket.subCategory?.name ?? '-'} oneLine background={AppColors.formFieldFill} />
         </Box>
         {closed && <InfoBox label="Closed Date" value={showLocal(ticket.closedDate, 'dd MMM yyyy - HH:mm:ss')} background={AppColors.greenLight} />}
         {showsPriorityRow(ticket, isOperator) && <PriorityRow priority={ticket.priority} />}
