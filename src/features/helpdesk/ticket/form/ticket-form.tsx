@@ -86,7 +86,11 @@ export function TicketForm() {
   useEffect(() => {
     const ticket = opened.current;
     if (!ticket) return;
-    if (ticket.state === OdooState.draft && ticket.detailTicket && !holder.desc) holder.setDesc(ticket.detailTicket);
+    // A stored draft is written from its own description and attachment, never from another ticket's left behind.
+    if (ticket.state === OdooState.draft) {
+      holder.setDesc(ticket.detailTicket || undefined);
+      holder.setFile(undefined);
+    }
     if (ticket.id !== undefined) {
       holder.fetchWorkOrder(ticket).then(
         () => isMounted() && setWorkOrder(holder.workOrder),
