@@ -70,7 +70,7 @@ export function TicketDetailCard({ workOrderName, ticket, file, description, con
     }
   };
   return (
-    <Box ref={self} sx={{ bgcolor: AppColors.white, borderRadius: '10px', boxShadow: '0 4px 12px rgba(0,0,0,0.06)', overflow: 'hidden' }}>
+    <Box ref={self} sx={{ bgcolor: AppColors.white, borderRadius: '10px', boxShadow: '0 4px 12px rgba(0,0,0,0.06)', overflow: 'hidden', flexShrink: 0 }}>
       <ButtonBase onClick={toggle} aria-expanded={isExpanded} sx={{ width: '100%', justifyContent: 'space-between', p: 2 }}>
         <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Detail Tiket</Typography>
         <ExpandMoreIcon sx={{ transition: 'transform 300ms', transform: isExpanded ? 'rotate(180deg)' : 'none' }} />

@@ -32,7 +32,7 @@ import { WorkOrderFunction } from './work-order-function';
 import { workOrderStep } from './work-order-step';
 import { WorkOrderProvider } from './work-order-provider';
 
-const card = { bgcolor: AppColors.white, borderRadius: '8px', boxShadow: AppShadow.cardCss, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
+const card = { bgcolor: AppColors.white, borderRadius: '8px', boxShadow: AppShadow.cardCss, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, flexShrink: 0 } as const;
 
 /** The selected work order: its assignment, ticket and log, and the step that moves it on. No role is tested. */
 export function WorkOrderPage() {
@@ -74,7 +74,7 @@ export function WorkOrderPage() {
         }
         actions={[<ChipState key="state" state={workOrder?.state ?? OdooState.draft} />]}
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 2.5, display: 'flex', flexDirection: 'column', gap: 2, '& > *': { flexShrink: 0 } }}>
         <Box sx={card}>
           <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Assigned To</Typography>
           <SeparatorLine />
