@@ -10,22 +10,70 @@ async function signIn(page: Page, login: string): Promise<void> {
   await page.getByPlaceholder('Email').fill(login);
   await page.getByPlaceholder('Password').fill('Demo#1234');
   await page.getByRole('button', { name: 'Masuk' }).click();
-  await page.waitForFunction(() => document.querySelector('[data-route="home"]') !== null, undefined, { timeout: 20_000 });
+  await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
 }
 
+/** Department tab → SIT → Helpdesk → the feature's list. */
+async function openFromDepartmentMenu(page: Page, feature: 'Ticket' | 'Work Order'): Promise<void> {
+  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
+  await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
+  const helpdesk = page.getByTestId('sub-department-helpdesk');
+  if (!(await helpdesk.isVisible())) await page.getByTestId('department-sit').getByRole('button', { name: 'SIT' }).click();
+  await helpdesk.getByRole('button', { name: feature }).click();
+}
+
+/** Picks an option of a selection field in its sheet, which opens over any sheet already shown. */
 async function pick(page: Page, field: string, option: string): Promise<void> {
   await page.getByText(field, { exact: true }).locator('..').getByRole('textbox').click();
-  await page.getByText(option, { exact: true }).click();
-  const apply = page.getByRole('button', { name: /Terapkan|Pilih|Simpan/ }).last();
-  if (await apply.isVisible().catch(() => false)) await apply.click();
+  const sheet = page.getByRole('dialog').filter({ hasText: 'Terapkan' });
+  await sheet.getByText(option, { exact: true }).click();
+  await sheet.getByRole('button', { name: 'Terapkan' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Fills a new ticket: subject, the catalogue cascade, a PDF and a description. */
+async function fillNewTicket(page: Page, subject: string): Promise<void> {
+  await page.getByRole('button', { name: 'Tambah' }).click();
+  await page.getByText('Add Ticket').waitFor();
+  await page.getByPlaceholder('Tulis Subjek').fill(subject);
+  await pick(page, 'Service Catalog', 'Hardware');
+  await pick(page, 'Kategori', 'Laptop & PC');
+  await pick(page, 'Sub Kategori', 'Layar Bermasalah');
+  await page.getByRole('button', { name: 'Isi Detail Ticket' }).click();
+  await page.getByText('Foto Detail Ticket').waitFor();
+  await page.getByRole('button', { name: 'Upload Foto atau Dokumen' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('listitem').filter({ hasText: 'File' }).click();
+  await (await chooser).setFiles({ name: 'laporan.pdf', mimeType: 'application/pdf', buffer: samplePdf });
+  await page.getByTestId('attachment-preview').waitFor();
+  await page.getByPlaceholder('Tulis Detail Ticket').fill('Klik kiri mati sejak pagi');
+  await page.getByRole('button', { name: 'Simpan' }).click();
+  await page.getByText('Add Ticket').waitFor();
+}
+
+async function closeDialog(page: Page, title: string): Promise<void> {
+  const dialog = page.getByRole('dialog').filter({ hasText: title });
+  await dialog.waitFor({ timeout: 15_000 });
+  await dialog.getByRole('button', { name: 'Kembali' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** Opens the ticket card of that number from the list. */
+async function openTicket(page: Page, number: string): Promise<void> {
+  await page.getByPlaceholder('No. document').fill(number);
+  const card = page.getByTestId('ticket-card').filter({ hasText: number });
+  await card.waitFor({ timeout: 15_000 });
+  await card.getByRole('button', { name: 'Selengkapnya' }).click();
+  await page.getByText('Helpdesk IT').waitFor();
 }
 
 describe('IT helpdesk: a ticket from the requester to a confirmed work order', () => {
   let app: AppHarness;
   let page: Page;
+  const number = 'TKT/2026/0024';
 
   before(async () => {
-    app = await startApp({ open: false });
+    app = await startApp({ open: false, context: { acceptDownloads: true } });
     page = app.page;
   });
 
@@ -33,27 +81,117 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     await app?.close();
   });
 
-  it('lets an employee raise a ticket with a description and a PDF', async () => {
+  it('lets an employee raise a ticket with a description and a PDF and see it open on the list', async () => {
     await signIn(page, 'karyawan@vyn.test');
-    await page.evaluate(() => window.vynTestPages!.open('ticket'));
-    await page.getByText('Add Ticket').waitFor();
-    const send = page.getByRole('button', { name: 'Kirim' });
-    assert.equal(await send.isDisabled(), true);
-    await page.getByPlaceholder('Tulis Subjek').fill('Mouse kantor rusak');
-    await pick(page, 'Service Catalog', 'Hardware');
-    await pick(page, 'Kategori', 'Laptop & PC');
-    await pick(page, 'Sub Kategori', 'Layar Bermasalah');
-    await page.getByRole('button', { name: 'Isi Detail Ticket' }).click();
-    await page.getByText('Foto Detail Ticket').waitFor();
-    await page.getByRole('button', { name: 'Upload Foto atau Dokumen' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('listitem').filter({ hasText: 'File' }).click();
-    await (await chooser).setFiles({ name: 'laporan.pdf', mimeType: 'application/pdf', buffer: samplePdf });
-    await page.getByTestId('attachment-preview').waitFor();
-    await page.getByPlaceholder('Tulis Detail Ticket').fill('Klik kiri mati sejak pagi');
-    await page.getByRole('button', { name: 'Simpan' }).click();
-    await page.getByText('Add Ticket').waitFor();
+    await openFromDepartmentMenu(page, 'Ticket');
+    await page.getByText('Ticket (23)').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    assert.equal(await page.getByRole('button', { name: 'Kirim' }).isDisabled(), true);
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await fillNewTicket(page, 'Mouse kantor rusak');
     await page.getByRole('button', { name: 'Kirim' }).click();
-    await page.getByText('Tiket berhasil dikirim.').waitFor({ timeout: 15_000 });
+    await closeDialog(page, 'Tiket berhasil dikirim.');
+    const card = page.getByTestId('ticket-card').filter({ hasText: number });
+    await card.waitFor({ timeout: 15_000 });
+    await card.getByText('Open').waitFor();
+
+    // The FAQ: a sub-category word in capitals finds the entry; its solution shows without running its script.
+    await page.getByRole('button', { name: 'FAQ' }).click();
+    await page.getByText(/^FAQ \(4\)/).waitFor({ timeout: 15_000 });
+    const search = page.getByPlaceholder('No. document').last();
+    await search.fill('RESET PASSWORD');
+    await page.getByText(/^FAQ \(1\)/).waitFor();
+    await page.getByTestId('faq-card').getByRole('button', { name: 'Selengkapnya' }).click();
+    await page.getByTestId('faq-solution').getByText('Lupa Password').waitFor({ timeout: 15_000 });
+    assert.equal(await page.evaluate(() => (window as unknown as { __faqScriptRan?: boolean }).__faqScriptRan), undefined);
+    assert.equal(await page.getByTestId('faq-solution').locator('script').count(), 0);
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByText(/^FAQ \(1\)/).waitFor();
+    assert.equal(await search.inputValue(), 'RESET PASSWORD');
+  });
+
+  it('lets the IT operator assign the work order, the technician finish it, and the operator confirm it', async () => {
+    await signIn(page, 'it.operator@vyn.test');
+    await openFromDepartmentMenu(page, 'Ticket');
+    await openTicket(page, number);
+    await page.getByTestId('priority-pill').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Assigned To' }).click();
+    const sheet = page.getByRole('dialog');
+    const save = sheet.getByRole('button', { name: 'Simpan' });
+    assert.equal(await save.isDisabled(), true);
+    await sheet.getByRole('button', { name: 'High' }).click();
+    await pick(page, 'Teknisi', 'Taufik Ismail');
+    await pick(page, 'Tipe Ticket', 'Incident');
+    assert.equal(await save.isDisabled(), true);
+    await pick(page, 'SLA Policy', 'SLA Laptop & PC High');
+    await save.click();
+    const panel = page.getByTestId('work-order-panel');
+    await panel.getByText('Taufik Ismail').waitFor();
+    assert.equal(await panel.getByRole('button', { name: 'Lihat Work Order' }).count(), 0);
+    await page.getByRole('button', { name: 'Kirim' }).click();
+    await page.getByText('Anda berhasil melakukan memberikan Work Order kepapda Taufik Ismail').waitFor({ timeout: 15_000 });
+    await closeDialog(page, 'Berhasil mengirim Work Order');
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await page.getByText('Helpdesk IT').waitFor({ state: 'detached' });
+
+    // The work order page tests no right: the server refuses a step of someone who is not its technician.
+    await openFromDepartmentMenu(page, 'Work Order');
+    await page.getByPlaceholder('No. document').last().fill('WO/2026/0015');
+    await page.getByTestId('work-order-card').filter({ hasText: 'WO/2026/0015' }).getByRole('button', { name: 'Selengkapnya' }).click();
+    await page.getByRole('button', { name: 'Set Progress' }).click();
+    await closeDialog(page, 'Laporan Gagal Dikirim');
+    await page.getByRole('button', { name: 'Set Progress' }).waitFor();
+
+    await signIn(page, 'it.teknisi@vyn.test');
+    await openFromDepartmentMenu(page, 'Work Order');
+    await page.getByPlaceholder('No. document').fill('WO/2026/0015');
+    const wo = page.getByTestId('work-order-card').filter({ hasText: 'WO/2026/0015' });
+    await wo.getByRole('button', { name: 'Selengkapnya' }).click();
+    // The work order as the technician sees it: times on the phone's clock (work starts 01:00 UTC, 08:00 here),
+    // the ticket's attachment, saved under the work order's number.
+    await page.getByText('Starting Date').locator('..').getByText(/08:00$/).waitFor();
+    await page.getByRole('button', { name: /Detail Tiket/ }).click();
+    await page.getByTestId('ticket-description').getByText('Klik kiri mati sejak pagi').waitFor();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download Attachment' }).click();
+    assert.equal((await download).suggestedFilename(), 'WO-2026-0015 - Attachment.pdf');
+    for (const step of ['Set Progress', 'Set Done', 'Set Close']) {
+      await page.getByRole('button', { name: step }).click();
+      await closeDialog(page, 'Laporan Berhasil Dikirim');
+    }
+    assert.equal(await page.getByRole('button', { name: /^Set / }).count(), 0);
+
+    await signIn(page, 'it.operator@vyn.test');
+    await openFromDepartmentMenu(page, 'Ticket');
+    await openTicket(page, number);
+    await page.getByRole('button', { name: 'Konfirmasi Set Done' }).click();
+    await closeDialog(page, 'Laporan Berhasil Dikirim');
+    await page.getByRole('button', { name: 'Konfirmasi Set Close' }).click();
+    await closeDialog(page, 'Laporan Berhasil Dikirim');
+  });
+
+  it('keeps the form when a send fails, and a retry saves and uploads the same ticket once', async () => {
+    await signIn(page, 'karyawan@vyn.test');
+    await openFromDepartmentMenu(page, 'Ticket');
+    await page.getByText('Ticket (24)').waitFor({ timeout: 15_000 });
+    await fillNewTicket(page, 'Monitor berkedip');
+    await app.sim.post('arrived/clear');
+    await app.sim.fail('/index.php/helpdesk', '500');
+    await page.getByRole('button', { name: 'Kirim' }).click();
+    await closeDialog(page, 'Laporan Gagal Dikirim');
+    assert.equal(await page.getByPlaceholder('Tulis Subjek').inputValue(), 'Monitor berkedip');
+    await app.sim.fail('/native/api/ticket/image', '500');
+    await page.getByRole('button', { name: 'Kirim' }).click();
+    await closeDialog(page, 'Laporan Gagal Dikirim');
+    await page.getByRole('button', { name: 'Kirim' }).click();
+    await closeDialog(page, 'Tiket berhasil dikirim.');
+    await page.getByText('Ticket (25)').waitFor({ timeout: 15_000 });
+    const card = page.getByTestId('ticket-card').filter({ hasText: 'TKT/2026/0025' });
+    await card.getByText('Open').waitFor();
+    const saves = (await app.sim.arrived('/index.php/helpdesk')).filter((r) => r.method === 'POST');
+    // The refused save made no ticket; the second made ticket 25, whose refused upload the retry sends again.
+    assert.deepEqual(saves.map((r) => (r.body as { id: number | null }).id), [null, null, 25]);
+    const uploads = (await app.sim.arrived('/native/api/ticket/image')).map((r) => (r.body as { data: { id: number }[] }).data[0].id);
+    assert.deepEqual(uploads, [25, 25]);
   });
 });

@@ -6,8 +6,11 @@ import type { RouteDefinition } from '../../core/navigation/route-table';
  * description page and the work-order page above the tab bar. Pages load on first use.
  */
 export const helpdeskRoutes: readonly RouteDefinition[] = [
+  { path: 'ticket_list', name: 'ticket_list', parent: 'department', page: lazyPage(() => import('./ticket/ticket-page'), 'TicketPage') },
+  { path: 'faq', name: 'faq', parent: 'ticket_list', page: lazyPage(() => import('./ticket/faq/faq-page'), 'FAQPage') },
   { path: '/faq_detail', name: 'faq_detail', page: lazyPage(() => import('./ticket/faq/faq-detail'), 'FAQDetail') },
   { path: '/ticket', name: 'ticket', page: lazyPage(() => import('./ticket/form/ticket-form'), 'TicketForm') },
   { path: 'ticket_detail', name: 'ticket_detail', parent: 'ticket', page: lazyPage(() => import('./ticket/ticket-detail-form'), 'TicketDetailForm') },
+  { path: 'work_order_list', name: 'work_order_list', parent: 'department', page: lazyPage(() => import('./work-order/work-order-menu-page'), 'WorkOrderMenuPage') },
   { path: '/work_order', name: 'work_order', page: lazyPage(() => import('./work-order/work-order-page'), 'WorkOrderPage') },
 ];

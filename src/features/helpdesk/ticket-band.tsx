@@ -11,7 +11,7 @@ import { AppColors } from '../../core/theme/app-colors';
 function TicketPicture() {
   return (
     <Box data-testid="ticket-picture" sx={{ width: '100%', height: '100%', bgcolor: AppColors.primaryLight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <ConfirmationNumberOutlinedIcon sx={{ fontSize: 40, color: AppColors.primaryBorder }} />
+      <ConfirmationNumberOutlinedIcon sx={{ fontSize: 40, color: AppColors.enteredByBorder }} />
     </Box>
   );
 }

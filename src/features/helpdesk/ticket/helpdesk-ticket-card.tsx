@@ -21,7 +21,7 @@ export function HelpdeskTicketCard({ ticket, onTap }: { ticket: Ticket; onTap: (
       <TicketBand id={ticket.id} attachmentId={ticket.attachmentId} state={ticket.state} />
       <Box sx={{ p: 1.25, display: 'flex', flexDirection: 'column', gap: 0.75, flex: 1 }}>
         <Typography sx={{ ...line, fontSize: 14, fontWeight: 700 }}>{ticket.ticketNumber ?? '-'}</Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, border: `1px solid ${AppColors.primaryBorder}`, bgcolor: AppColors.primaryLight, borderRadius: '6px', px: 0.75, py: 0.25, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, border: `1px solid ${AppColors.enteredByBorder}`, bgcolor: AppColors.primaryLight, borderRadius: '6px', px: 0.75, py: 0.25, minWidth: 0 }}>
           <Box component="img" src={assetUrl('assets/icons/engineer.png')} alt="" sx={{ width: 14, height: 14 }} />
           <Typography sx={line}>{ticket.user?.name ?? '-'}</Typography>
         </Box>

@@ -77,7 +77,7 @@ export function TicketDetailCard({ workOrderName, ticket, file, description, con
       </ButtonBase>
       <Collapse in={isExpanded} timeout={300} unmountOnExit>
         <Box sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Box sx={{ border: `1px dashed ${AppColors.primaryBorder}`, borderRadius: '8px', overflow: 'hidden' }}>
+          <Box sx={{ border: `1px dashed ${AppColors.enteredByBorder}`, borderRadius: '8px', overflow: 'hidden' }}>
             <Typography sx={{ bgcolor: AppColors.formFieldFill, color: AppColors.grey, fontSize: 12, px: 1.5, py: 1 }}>Detail Ticket</Typography>
             <Box sx={{ display: 'flex', gap: 1, p: 1.5, alignItems: 'flex-start' }}>
               <AttachmentPreview bytes={bytes} contentType={contentType} />

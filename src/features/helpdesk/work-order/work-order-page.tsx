@@ -95,7 +95,7 @@ export function WorkOrderPage() {
             value={workOrder?.technician?.label ?? '-'}
             oneLine
             background={AppColors.primaryLight}
-            border={AppColors.primaryBorder}
+            border={AppColors.enteredByBorder}
             icon={<Box component="img" src={assetUrl('assets/icons/engineer.png')} alt="" sx={{ width: 24, height: 24 }} />}
           />
           <InfoBox
@@ -126,7 +126,7 @@ export function WorkOrderPage() {
               <HistoryOutlinedIcon sx={{ color: AppColors.primary }} />
               <Typography sx={{ fontSize: 16, fontWeight: 500 }}>Log</Typography>
             </Box>
-            <Box data-testid="work-order-log" sx={{ border: `1px dashed ${AppColors.primaryBorder}`, borderRadius: '10px', p: 1.5, bgcolor: AppColors.white }}>
+            <Box data-testid="work-order-log" sx={{ border: `1px dashed ${AppColors.enteredByBorder}`, borderRadius: '10px', p: 1.5, bgcolor: AppColors.white }}>
               {holder.messageLog.map((entry, index) => (
                 <Box key={index}>
                   {index > 0 && <Box sx={{ my: 1 }}><SeparatorLine /></Box>}

@@ -318,7 +318,7 @@ export function TicketForm() {
               label="Diinput Oleh"
               value={Preferences.getUserName() ?? '-'}
               background={AppColors.primaryLight}
-              border={AppColors.primaryBorder}
+              border={AppColors.enteredByBorder}
               icon={<Box component="img" src={assetUrl('assets/icons/engineer.png')} alt="" sx={{ width: 24, height: 24 }} />}
             />
             <InfoBox label="Tanggal Input" value={showNow('EEEE, dd MMMM yyyy HH:mm:ss')} background={AppColors.paleGrey} icon={<CalendarMonthOutlinedIcon sx={{ color: AppColors.grey }} />} />

@@ -39,7 +39,7 @@ export function TicketStoredView({ ticket, contentType, isOperator, workOrder, o
           value={ticket.user?.name ?? '-'}
           oneLine
           background={AppColors.primaryLight}
-          border={AppColors.primaryBorder}
+          border={AppColors.enteredByBorder}
           icon={<Box component="img" src={assetUrl('assets/icons/engineer.png')} alt="" sx={{ width: 24, height: 24 }} />}
         />
         <InfoBox
