@@ -145,6 +145,8 @@ export class AppColors {
   static readonly cream = '#FFFDF9';
   /** Assignee and closing boxes (0xFFE9FDD8). */
   static readonly greenLight = '#E9FDD8';
+  /** The brand red at 20 %: fill of the "Hapus" chip (0x33EB1D24). */
+  static readonly brandRedVeil = 'rgba(235, 29, 36, 0.2)';
   /** Track of progress bars (0xFFDCDCDC). */
   static readonly track = '#DCDCDC';
 >>>>>>> aba32f7 (Helpdesk ticket page rules: the action bar by state, role and work order, the priority row, content types of picked files (extension compared case-blind); helpdesk colours in the colour table)

@@ -5,6 +5,7 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { AppShadow } from '../../core/extensions/app-shadow';
 import { AppColors } from '../../core/theme/app-colors';
 
 interface PriorityLook {
@@ -38,7 +39,7 @@ export function PriorityRow({ priority }: { priority: number | undefined }) {
         data-testid="priority-pill"
         sx={{
           display: 'flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 0.5, borderRadius: '6px', bgcolor: look.fill, color: ink,
-          border: look.label === 'None' ? `1px solid ${AppColors.hairline}` : 'none', boxShadow: '0 2px 6px rgba(0,0,0,0.08)', fontSize: 16,
+          border: look.label === 'None' ? `1px solid ${AppColors.hairline}` : 'none', boxShadow: AppShadow.cardCss, fontSize: 16,
         }}
       >
         {look.icon}

@@ -1,19 +1,13 @@
-import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
 import Box from '@mui/material/Box';
 import { ApiClient } from '../../core/api/api-client';
 import type { OdooState } from '../../core/enum/odoo-state';
 import { ChipState } from '../../toolkit/chip/chip-state';
 import { assetUrl } from '../../toolkit/dialog/asset-url';
 import { AuthImage } from '../../toolkit/file/auth-image';
-import { AppColors } from '../../core/theme/app-colors';
 
 /** The ticket picture of a record without a usable attachment. */
 function TicketPicture() {
-  return (
-    <Box data-testid="ticket-picture" sx={{ width: '100%', height: '100%', bgcolor: AppColors.primaryLight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <ConfirmationNumberOutlinedIcon sx={{ fontSize: 40, color: AppColors.enteredByBorder }} />
-    </Box>
-  );
+  return <Box component="img" data-testid="ticket-picture" src={assetUrl('assets/images/ticket_app.png')} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />;
 }
 
 /** Placeholder number of a record while its picture loads: (id mod 3) + 1, 2 without id. */

@@ -13,6 +13,7 @@ import { RouteManager } from '../../../core/navigation/route-manager';
 import { AppButton } from '../../../toolkit/button/app-button';
 import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { FileItemThumbnail } from '../../../toolkit/file/file-item-thumbnail';
+import { AppShadow } from '../../../core/extensions/app-shadow';
 import { AppColors } from '../../../core/theme/app-colors';
 import { safeHtml } from '../safe-html';
 import { downloadTicketAttachment } from './attachment-download';
@@ -70,7 +71,7 @@ export function TicketDetailCard({ workOrderName, ticket, file, description, con
     }
   };
   return (
-    <Box ref={self} sx={{ bgcolor: AppColors.white, borderRadius: '10px', boxShadow: '0 4px 12px rgba(0,0,0,0.06)', overflow: 'hidden', flexShrink: 0 }}>
+    <Box ref={self} sx={{ bgcolor: AppColors.white, borderRadius: '10px', boxShadow: AppShadow.cardCss, overflow: 'hidden', flexShrink: 0 }}>
       <ButtonBase onClick={toggle} aria-expanded={isExpanded} sx={{ width: '100%', justifyContent: 'space-between', p: 2 }}>
         <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Detail Tiket</Typography>
         <ExpandMoreIcon sx={{ transition: 'transform 300ms', transform: isExpanded ? 'rotate(180deg)' : 'none' }} />

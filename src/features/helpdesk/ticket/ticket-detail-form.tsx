@@ -63,7 +63,7 @@ export function TicketDetailForm() {
               )}
               <ButtonBase
                 onClick={() => setFile(undefined)}
-                sx={{ display: 'flex', gap: 0.5, px: 1.5, py: 0.5, borderRadius: '32px', color: AppColors.brandRed, bgcolor: 'rgba(235, 29, 36, 0.2)' }}
+                sx={{ display: 'flex', gap: 0.5, px: 1.5, py: 0.5, borderRadius: '32px', color: AppColors.brandRed, bgcolor: AppColors.brandRedVeil }}
               >
                 <DeleteOutlineIcon sx={{ fontSize: 16 }} />
                 <Typography sx={{ fontSize: 12 }}>Hapus</Typography>

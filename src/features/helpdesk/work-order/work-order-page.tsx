@@ -2,8 +2,6 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
 import ChatBubbleOutlineOutlinedIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
-import EventAvailableOutlinedIcon from '@mui/icons-material/EventAvailableOutlined';
-import AlarmOutlinedIcon from '@mui/icons-material/AlarmOutlined';
 import HistoryOutlinedIcon from '@mui/icons-material/HistoryOutlined';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import Box from '@mui/material/Box';
@@ -81,8 +79,8 @@ export function WorkOrderPage() {
           <InfoBox label="Task" value={workOrder?.title ?? '-'} />
           <InfoBox label="Assigned to" value={workOrder?.technician?.label ?? '-'} background={AppColors.greenLight} icon={<PersonOutlinedIcon />} />
           <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'stretch' }}>
-            <InfoBox label="Starting Date" value={showLocal(workOrder?.startDate, 'dd MMM yyyy - HH:mm')} background={AppColors.primaryLight} icon={<EventAvailableOutlinedIcon sx={{ color: AppColors.primary }} />} />
-            <InfoBox label="Deadline" value={showLocal(workOrder?.deadlineDate, 'dd MMM yyyy - HH:mm')} background={AppColors.redLight} icon={<AlarmOutlinedIcon sx={{ color: AppColors.red }} />} />
+            <InfoBox label="Starting Date" value={showLocal(workOrder?.startDate, 'dd MMM yyyy - HH:mm')} background={AppColors.primaryLight} icon={<Box component="img" src={assetUrl('assets/icons/date_start.png')} alt="" sx={{ width: 24, height: 24 }} />} />
+            <InfoBox label="Deadline" value={showLocal(workOrder?.deadlineDate, 'dd MMM yyyy - HH:mm')} background={AppColors.redLight} icon={<Box component="img" src={assetUrl('assets/icons/deadline.png')} alt="" sx={{ width: 24, height: 24 }} />} />
           </Box>
           {closed && <InfoBox label="Closed Date" value={showLocal(workOrder?.closedDate, 'dd MMM yyyy - HH:mm:ss')} background={AppColors.greenLight} />}
           <InfoBox label="Type" value={workOrder?.ticketType?.label ?? '-'} border={AppColors.hairline} />
@@ -151,7 +149,7 @@ export function WorkOrderPage() {
         )}
       </Box>
       {workOrder && step && (
-        <Box sx={{ bgcolor: AppColors.white, boxShadow: '0 -4px 12px rgba(0,0,0,0.06)', p: 2.5 }}>
+        <Box sx={{ bgcolor: AppColors.white, boxShadow: AppShadow.cardCss, p: 2.5 }}>
           {AppButton.outlined(step.label, () => void press(), { color: step.colour, labelColor: step.colour, prefixIcon: step.icon })}
         </Box>
       )}

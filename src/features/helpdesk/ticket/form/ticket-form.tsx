@@ -391,7 +391,7 @@ export function TicketForm() {
           </Box>
         )}
       </Box>
-      <Box sx={{ bgcolor: AppColors.white, boxShadow: '0 8px 16px rgba(0,0,0,0.08), 0 0 4px rgba(0,0,0,0.04)', p: 2.5, display: 'flex', gap: bar.kind === 'assign' ? 1.5 : 2.5 }}>
+      <Box sx={{ bgcolor: AppColors.white, boxShadow: AppShadow.cardCss, p: 2.5, display: 'flex', gap: bar.kind === 'assign' ? 1.5 : 2.5 }}>
         {actions}
       </Box>
     </Box>
