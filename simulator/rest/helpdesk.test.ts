@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { menuIdOf } from '../seed/menus';
-import { TestClient, useSimulator } from '../test-client';
+import { TestClient, useSimulator } from '../testing/test-client';
 
 const env = useSimulator();
 const ticketMenu = menuIdOf('ticket');

@@ -7,10 +7,10 @@ import { AppShadow } from '../../../core/extensions/app-shadow';
 import { AppButton } from '../../../toolkit/button/app-button';
 import { assetUrl } from '../../../toolkit/dialog/asset-url';
 import { AppColors } from '../../../core/theme/app-colors';
-import { showLocal, showNow } from '../helpdesk-dates';
-import { ProgressLine } from '../progress-line';
-import { TicketBand } from '../ticket-band';
-import type { Ticket } from './model/ticket';
+import { showLocal, showNow } from '../../../core/format/local-time';
+import { ProgressLine } from '../../../toolkit/static-data/progress-line';
+import { RecordPictureBand } from '../../../toolkit/card/record-picture-band';
+import type { Ticket } from '../../../core/model/helpdesk/ticket';
 
 const line = { fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -18,7 +18,7 @@ const line = { fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverf
 export function HelpdeskTicketCard({ ticket, onTap }: { ticket: Ticket; onTap: () => void }) {
   return (
     <Box data-testid="ticket-card" sx={{ bgcolor: AppColors.white, borderRadius: '10px', boxShadow: AppShadow.cardCss, display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <TicketBand id={ticket.id} attachmentId={ticket.attachmentId} state={ticket.state} />
+      <RecordPictureBand id={ticket.id} attachmentId={ticket.attachmentId} state={ticket.state} />
       <Box sx={{ p: 1.25, display: 'flex', flexDirection: 'column', gap: 0.75, flex: 1 }}>
         <Typography sx={{ ...line, fontSize: 14, fontWeight: 700 }}>{ticket.ticketNumber ?? '-'}</Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, border: `1px solid ${AppColors.enteredByBorder}`, bgcolor: AppColors.primaryLight, borderRadius: '6px', px: 0.75, py: 0.25, minWidth: 0 }}>

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { OdooState } from '../../../core/enum/odoo-state';
-import { Ticket } from './model/ticket';
-import { TicketQuickSolution } from './model/ticket-quick-solution';
+import { Ticket } from '../../../core/model/helpdesk/ticket';
+import { TicketQuickSolution } from '../../../core/model/helpdesk/ticket-quick-solution';
 import { TicketDetailCard, type TicketDetailCardProps } from './ticket-detail-card';
 
 const bytes = new Uint8Array([1, 2, 3]);

@@ -15,9 +15,9 @@ import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay
 import { FileItemThumbnail } from '../../../toolkit/file/file-item-thumbnail';
 import { AppShadow } from '../../../core/extensions/app-shadow';
 import { AppColors } from '../../../core/theme/app-colors';
-import { safeHtml } from '../safe-html';
+import { safeHtml } from '../../../toolkit/html/safe-html';
 import { downloadTicketAttachment } from './attachment-download';
-import type { Ticket } from './model/ticket';
+import type { Ticket } from '../../../core/model/helpdesk/ticket';
 
 export interface TicketDetailCardProps {
   /** The work order's number, when the work-order page shows the card. */

@@ -13,7 +13,7 @@ import { FileItemThumbnail } from '../../../toolkit/file/file-item-thumbnail';
 import { RegularField } from '../../../toolkit/form/regular-field';
 import { AppColors } from '../../../core/theme/app-colors';
 import { pickFile } from '../../../toolkit/picker/pick-file';
-import { PlainTitleBar } from '../plain-title-bar';
+import { PlainTitleBar } from '../../../toolkit/app-bar/plain-title-bar';
 import { contentTypeOfFileName } from './form/ticket-action-bar-rule';
 import { TicketProvider } from './ticket-provider';
 

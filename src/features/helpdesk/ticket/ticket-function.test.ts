@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { PageParam } from '../../../core/model/page-param';
 import { Preferences } from '../../../core/preferences/preferences';
-import { useHelpdeskBackend } from '../testing/helpdesk-backend';
-import { SlaPolicy } from './model/sla-policy';
-import { Ticket } from './model/ticket';
+import { useHelpdeskBackend } from '../../../test/simulator-sign-in';
+import { SlaPolicy } from '../../../core/model/helpdesk/sla-policy';
+import { Ticket } from '../../../core/model/helpdesk/ticket';
 import { TicketFunction } from './ticket-function';
 
 const backend = useHelpdeskBackend();

@@ -12,15 +12,15 @@ import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi } from '../../../core/utilities/handle-api';
 import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
 import { logger } from '../../../platform/logger';
-import { WorkOrder } from '../work-order/model/work-order';
-import { ServiceCatalog } from './model/service-catalog';
-import { SlaPolicy } from './model/sla-policy';
-import { StrictRow } from './model/strict-row';
-import { Ticket } from './model/ticket';
-import { TicketCategory } from './model/ticket-category';
-import { TicketFAQ } from './model/ticket-faq';
-import { TicketSubCategory } from './model/ticket-sub-category';
-import { TicketType } from './model/ticket-type';
+import { WorkOrder } from '../../../core/model/helpdesk/work-order';
+import { ServiceCatalog } from '../../../core/model/helpdesk/service-catalog';
+import { SlaPolicy } from '../../../core/model/helpdesk/sla-policy';
+import { StrictRow } from '../../../core/model/strict-row';
+import { Ticket } from '../../../core/model/helpdesk/ticket';
+import { TicketCategory } from '../../../core/model/helpdesk/ticket-category';
+import { TicketFAQ } from '../../../core/model/helpdesk/ticket-faq';
+import { TicketSubCategory } from '../../../core/model/helpdesk/ticket-sub-category';
+import { TicketType } from '../../../core/model/helpdesk/ticket-type';
 
 const OBJECT = 'helpdesk';
 

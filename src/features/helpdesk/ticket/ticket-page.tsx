@@ -11,7 +11,7 @@ import { GridItemMenuPagination } from '../../../toolkit/list/grid-item-menu-pag
 import type { PageFetch } from '../../../toolkit/list/page-scroll-controller';
 import { AppColors } from '../../../core/theme/app-colors';
 import { HelpdeskTicketCard } from './helpdesk-ticket-card';
-import type { Ticket } from './model/ticket';
+import type { Ticket } from '../../../core/model/helpdesk/ticket';
 import { TicketProvider } from './ticket-provider';
 
 /** Loads one page through the state holder; a page that failed goes to the list as its failure. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { PageParam } from '../../../core/model/page-param';
-import { useHelpdeskBackend } from '../testing/helpdesk-backend';
-import { WorkOrder } from '../work-order/model/work-order';
-import { Ticket } from './model/ticket';
+import { useHelpdeskBackend } from '../../../test/simulator-sign-in';
+import { WorkOrder } from '../../../core/model/helpdesk/work-order';
+import { Ticket } from '../../../core/model/helpdesk/ticket';
 import { TicketProvider } from './ticket-provider';
 
 const backend = useHelpdeskBackend();

@@ -5,14 +5,14 @@ import { Failed } from '../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { logger } from '../../../platform/logger';
-import type { WorkOrder } from '../work-order/model/work-order';
-import type { ServiceCatalog } from './model/service-catalog';
-import type { SlaPolicy } from './model/sla-policy';
-import type { Ticket } from './model/ticket';
-import type { TicketCategory } from './model/ticket-category';
-import type { TicketFAQ } from './model/ticket-faq';
-import type { TicketSubCategory } from './model/ticket-sub-category';
-import type { TicketType } from './model/ticket-type';
+import type { WorkOrder } from '../../../core/model/helpdesk/work-order';
+import type { ServiceCatalog } from '../../../core/model/helpdesk/service-catalog';
+import type { SlaPolicy } from '../../../core/model/helpdesk/sla-policy';
+import type { Ticket } from '../../../core/model/helpdesk/ticket';
+import type { TicketCategory } from '../../../core/model/helpdesk/ticket-category';
+import type { TicketFAQ } from '../../../core/model/helpdesk/ticket-faq';
+import type { TicketSubCategory } from '../../../core/model/helpdesk/ticket-sub-category';
+import type { TicketType } from '../../../core/model/helpdesk/ticket-type';
 import { TicketFunction } from './ticket-function';
 
 /**

@@ -10,10 +10,10 @@ import { AppButton } from '../../../toolkit/button/app-button';
 import { assetUrl } from '../../../toolkit/dialog/asset-url';
 import { AppColors } from '../../../core/theme/app-colors';
 import { SeparatorLine } from '../../../toolkit/static-data/separator-line';
-import { showLocal } from '../helpdesk-dates';
-import { ProgressLine } from '../progress-line';
-import { TicketBand } from '../ticket-band';
-import type { WorkOrder } from './model/work-order';
+import { showLocal } from '../../../core/format/local-time';
+import { ProgressLine } from '../../../toolkit/static-data/progress-line';
+import { RecordPictureBand } from '../../../toolkit/card/record-picture-band';
+import type { WorkOrder } from '../../../core/model/helpdesk/work-order';
 
 const line = { fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -21,7 +21,7 @@ const line = { fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverf
 export function WorkOrderCard({ workOrder, onTap }: { workOrder: WorkOrder; onTap: () => void }) {
   return (
     <Box data-testid="work-order-card" sx={{ bgcolor: AppColors.white, borderRadius: '10px', boxShadow: AppShadow.cardCss, display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <TicketBand id={workOrder.id} attachmentId={workOrder.attachmentId} state={workOrder.state} />
+      <RecordPictureBand id={workOrder.id} attachmentId={workOrder.attachmentId} state={workOrder.state} />
       <Box sx={{ p: 1.25, display: 'flex', flexDirection: 'column', gap: 0.75, flex: 1 }}>
         <Typography sx={{ ...line, fontSize: 14, fontWeight: 700 }}>{workOrder.name ?? '-'}</Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, border: `1px solid ${AppColors.enteredByBorder}`, bgcolor: AppColors.primaryLight, borderRadius: '6px', px: 0.75, py: 0.25, minWidth: 0 }}>

@@ -6,12 +6,12 @@ import { readInt } from '../../../core/model/record-reader';
 import { Preferences } from '../../../core/preferences/preferences';
 import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
 import { logger } from '../../../platform/logger';
-import { StrictRow } from '../ticket/model/strict-row';
-import { Ticket } from '../ticket/model/ticket';
-import { TicketQuickSolution } from '../ticket/model/ticket-quick-solution';
-import { TicketType } from '../ticket/model/ticket-type';
-import { WorkOrder } from './model/work-order';
-import { WorkOrderMessage } from './model/work-order-message';
+import { StrictRow } from '../../../core/model/strict-row';
+import { Ticket } from '../../../core/model/helpdesk/ticket';
+import { TicketQuickSolution } from '../../../core/model/helpdesk/ticket-quick-solution';
+import { TicketType } from '../../../core/model/helpdesk/ticket-type';
+import { WorkOrder } from '../../../core/model/helpdesk/work-order';
+import { WorkOrderMessage } from '../../../core/model/helpdesk/work-order-message';
 
 /** The detail of a work order: its ticket part (with the attachment's bytes) and its message log. */
 export interface WorkOrderDetail {

@@ -4,7 +4,7 @@ import { RouteManager } from '../../../core/navigation/route-manager';
 import { readProvider } from '../../../core/provider/provider-registry';
 import { GridItemMenuPagination } from '../../../toolkit/list/grid-item-menu-pagination';
 import type { PageFetch } from '../../../toolkit/list/page-scroll-controller';
-import type { WorkOrder } from './model/work-order';
+import type { WorkOrder } from '../../../core/model/helpdesk/work-order';
 import { WorkOrderCard } from './work-order-card';
 import { WorkOrderProvider } from './work-order-provider';
 

@@ -21,11 +21,11 @@ import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay
 import { showSuccessDialog } from '../../../toolkit/dialog/show-success-dialog';
 import { AppColors } from '../../../core/theme/app-colors';
 import { SeparatorLine } from '../../../toolkit/static-data/separator-line';
-import { showLocal, showNow } from '../helpdesk-dates';
-import { InfoBox } from '../info-box';
-import { PriorityRow } from '../priority-pill';
-import { ProgressLine } from '../progress-line';
-import { TicketDetailCard } from '../ticket/ticket-detail-card';
+import { showLocal, showNow } from '../../../core/format/local-time';
+import { InfoBox } from '../../../toolkit/static-data/info-box';
+import { PriorityRow } from '../../../toolkit/chip/priority-pill';
+import { ProgressLine } from '../../../toolkit/static-data/progress-line';
+import { TicketDetailCard } from '../ticket/entry';
 import { WorkOrderFunction } from './work-order-function';
 import { workOrderStep } from './work-order-step';
 import { WorkOrderProvider } from './work-order-provider';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { PageParam } from '../../../core/model/page-param';
-import { useHelpdeskBackend } from '../testing/helpdesk-backend';
-import { WorkOrder } from './model/work-order';
+import { useHelpdeskBackend } from '../../../test/simulator-sign-in';
+import { WorkOrder } from '../../../core/model/helpdesk/work-order';
 import { WorkOrderFunction } from './work-order-function';
 import { WorkOrderProvider } from './work-order-provider';
 

@@ -3,10 +3,10 @@ import { PageParam } from '../../../core/model/page-param';
 import { Failed } from '../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
-import type { Ticket } from '../ticket/model/ticket';
-import { TicketFunction } from '../ticket/ticket-function';
-import type { WorkOrder } from './model/work-order';
-import type { WorkOrderMessage } from './model/work-order-message';
+import type { Ticket } from '../../../core/model/helpdesk/ticket';
+import { TicketFunction } from '../ticket/entry';
+import type { WorkOrder } from '../../../core/model/helpdesk/work-order';
+import type { WorkOrderMessage } from '../../../core/model/helpdesk/work-order-message';
 import { WorkOrderFunction } from './work-order-function';
 
 /** App-wide state holder of helpdesk work orders: the last page of the list and the selected work order. */

@@ -5,9 +5,9 @@ import { ApiClient } from '../../../../core/api/api-client';
 import type { PageProps } from '../../../../core/navigation/route-table';
 import { fetchAuthImage } from '../../../../toolkit/file/auth-image';
 import { AppColors } from '../../../../core/theme/app-colors';
-import { PlainTitleBar } from '../../plain-title-bar';
-import { safeHtml } from '../../safe-html';
-import { TicketFAQ } from '../model/ticket-faq';
+import { PlainTitleBar } from '../../../../toolkit/app-bar/plain-title-bar';
+import { safeHtml } from '../../../../toolkit/html/safe-html';
+import { TicketFAQ } from '../../../../core/model/helpdesk/ticket-faq';
 
 /** The solution's HTML made safe, its relative links and pictures pointing at the Odoo server. */
 export function faqSolutionHtml(solution: string, base: string): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TicketFAQ } from '../model/ticket-faq';
-import { TicketSubCategory } from '../model/ticket-sub-category';
+import { TicketFAQ } from '../../../../core/model/helpdesk/ticket-faq';
+import { TicketSubCategory } from '../../../../core/model/helpdesk/ticket-sub-category';
 import { filterFaqs } from './faq-filter';
 
 const faqs = [

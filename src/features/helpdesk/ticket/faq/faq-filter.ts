@@ -1,4 +1,4 @@
-import type { TicketFAQ } from '../model/ticket-faq';
+import type { TicketFAQ } from '../../../../core/model/helpdesk/ticket-faq';
 
 /** The entries whose question, or else whose sub-category, holds the search text, ignoring case; in list order. */
 export function filterFaqs(faqs: readonly TicketFAQ[], search: string): TicketFAQ[] {

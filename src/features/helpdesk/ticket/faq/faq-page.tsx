@@ -12,7 +12,7 @@ import { AppButton } from '../../../../toolkit/button/app-button';
 import { ItemMenuPage } from '../../../../toolkit/list/item-menu-page';
 import { AppColors } from '../../../../core/theme/app-colors';
 import { SeparatorLine } from '../../../../toolkit/static-data/separator-line';
-import type { TicketFAQ } from '../model/ticket-faq';
+import type { TicketFAQ } from '../../../../core/model/helpdesk/ticket-faq';
 import { TicketProvider } from '../ticket-provider';
 import { filterFaqs } from './faq-filter';
 

@@ -9,9 +9,9 @@ import { AppButton } from '../../../../toolkit/button/app-button';
 import { RegularField } from '../../../../toolkit/form/regular-field';
 import { SelectionField } from '../../../../toolkit/form/selection-field';
 import { AppColors } from '../../../../core/theme/app-colors';
-import { priorityLook } from '../../priority-pill';
-import type { SlaPolicy } from '../model/sla-policy';
-import type { TicketType } from '../model/ticket-type';
+import { priorityLook } from '../../../../toolkit/chip/priority-pill';
+import type { SlaPolicy } from '../../../../core/model/helpdesk/sla-policy';
+import type { TicketType } from '../../../../core/model/helpdesk/ticket-type';
 import { TicketProvider } from '../ticket-provider';
 
 /** The operator's choices for a ticket's work order. */

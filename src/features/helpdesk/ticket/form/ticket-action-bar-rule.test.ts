@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OdooState } from '../../../../core/enum/odoo-state';
-import { WorkOrder } from '../../work-order/model/work-order';
-import { Ticket } from '../model/ticket';
+import { WorkOrder } from '../../../../core/model/helpdesk/work-order';
+import { Ticket } from '../../../../core/model/helpdesk/ticket';
 import { contentTypeOfFileName, showsPriorityRow, ticketActionBar } from './ticket-action-bar-rule';
 
 const t = (state?: OdooState, priority?: number) => new Ticket({ id: 1, state, priority });

@@ -1,6 +1,6 @@
 import { OdooState } from '../../../../core/enum/odoo-state';
-import type { Ticket } from '../model/ticket';
-import type { WorkOrder } from '../../work-order/model/work-order';
+import type { Ticket } from '../../../../core/model/helpdesk/ticket';
+import type { WorkOrder } from '../../../../core/model/helpdesk/work-order';
 
 /** The workflow step the operator's confirmation button sends for a ticket state. */
 export interface ConfirmationStep {

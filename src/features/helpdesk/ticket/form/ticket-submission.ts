@@ -1,12 +1,12 @@
 import { ResUsers } from '../../../../core/model/res-users';
 import { Preferences } from '../../../../core/preferences/preferences';
-import { nowUtc } from '../../helpdesk-dates';
-import type { ServiceCatalog } from '../model/service-catalog';
-import type { SlaPolicy } from '../model/sla-policy';
-import { Ticket } from '../model/ticket';
-import type { TicketCategory } from '../model/ticket-category';
-import type { TicketSubCategory } from '../model/ticket-sub-category';
-import type { TicketType } from '../model/ticket-type';
+import { nowUtc } from '../../../../core/format/local-time';
+import type { ServiceCatalog } from '../../../../core/model/helpdesk/service-catalog';
+import type { SlaPolicy } from '../../../../core/model/helpdesk/sla-policy';
+import { Ticket } from '../../../../core/model/helpdesk/ticket';
+import type { TicketCategory } from '../../../../core/model/helpdesk/ticket-category';
+import type { TicketSubCategory } from '../../../../core/model/helpdesk/ticket-sub-category';
+import type { TicketType } from '../../../../core/model/helpdesk/ticket-type';
 import { TicketFunction } from '../ticket-function';
 
 /** What the ticket page holds of the ticket being written or assigned. */

@@ -8,9 +8,9 @@ import { ChipState } from '../../../../toolkit/chip/chip-state';
 import { assetUrl } from '../../../../toolkit/dialog/asset-url';
 import { AppColors } from '../../../../core/theme/app-colors';
 import { SeparatorLine } from '../../../../toolkit/static-data/separator-line';
-import { showLocal } from '../../helpdesk-dates';
-import { InfoBox } from '../../info-box';
-import type { WorkOrder } from '../../work-order/model/work-order';
+import { showLocal } from '../../../../core/format/local-time';
+import { InfoBox } from '../../../../toolkit/static-data/info-box';
+import type { WorkOrder } from '../../../../core/model/helpdesk/work-order';
 
 export interface WorkOrderPanelProps {
   workOrder: WorkOrder;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OdooState } from '../../../../core/enum/odoo-state';
+import { OdooState } from '../../enum/odoo-state';
 import { WorkOrder } from './work-order';
 import { WorkOrderMessage } from './work-order-message';
 

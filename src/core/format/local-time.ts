@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { id } from 'date-fns/locale/id';
-import { timeZone } from '../../core/format/time-zone';
+import { timeZone } from './time-zone';
 
 /** A held UTC date-time (server clock figures) shown in the phone's local time, in the Indonesian locale. */
 export function showLocal(date: Date | undefined, pattern: string, empty = '-'): string {

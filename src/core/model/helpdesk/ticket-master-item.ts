@@ -1,4 +1,4 @@
-import { StrictRow } from './strict-row';
+import { StrictRow } from '../strict-row';
 
 /** An id-and-name item of the helpdesk master data (catalogue, category, sub-category, type, SLA policy). */
 export abstract class TicketMasterItem {

@@ -1,8 +1,8 @@
-import { OdooState } from '../../../../core/enum/odoo-state';
-import { ItemEntity } from '../../../../core/model/item-entity';
-import { readClockText } from '../../../../core/format/date-format';
-import { readInt } from '../../../../core/model/record-reader';
-import { StrictRow } from '../../ticket/model/strict-row';
+import { OdooState } from '../../enum/odoo-state';
+import { ItemEntity } from '../item-entity';
+import { readClockText } from '../../format/date-format';
+import { readInt } from '../record-reader';
+import { StrictRow } from '../strict-row';
 
 export interface WorkOrderFields {
   id?: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OdooState } from '../../../../core/enum/odoo-state';
+import { OdooState } from '../../enum/odoo-state';
 import { Ticket, type TicketRowKind } from './ticket';
 import { TicketType } from './ticket-type';
 

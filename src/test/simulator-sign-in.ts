@@ -1,9 +1,9 @@
 import { beforeEach } from 'vitest';
-import { ApiClient } from '../../../core/api/api-client';
-import { OdooRpc } from '../../../core/api/odoo-rpc';
-import { readMenuReply } from '../../../core/model/menu-reply';
-import { Preferences } from '../../../core/preferences/preferences';
-import { pointAppAtSimulator, useSimulatorBackend } from '../../../test/simulator-backend';
+import { ApiClient } from '../core/api/api-client';
+import { OdooRpc } from '../core/api/odoo-rpc';
+import { readMenuReply } from '../core/model/menu-reply';
+import { Preferences } from '../core/preferences/preferences';
+import { pointAppAtSimulator, useSimulatorBackend } from './simulator-backend';
 
 export interface HelpdeskBackend {
   readonly url: string;

@@ -1,5 +1,5 @@
-import { readClockText } from '../../../../core/format/date-format';
-import { RecordError } from '../../../../core/model/record-reader';
+import { readClockText } from '../format/date-format';
+import { RecordError } from './record-reader';
 
 /** A helpdesk reply row: a JSON object whose integers travel as texts of decimal digits. */
 export type HelpdeskRow = Readonly<Record<string, unknown>>;

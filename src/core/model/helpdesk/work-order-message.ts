@@ -1,5 +1,5 @@
-import { ItemEntity } from '../../../../core/model/item-entity';
-import { StrictRow } from '../../ticket/model/strict-row';
+import { ItemEntity } from '../item-entity';
+import { StrictRow } from '../strict-row';
 
 /** Opening or closing tags whose name is letters only (<p>, </b>, <br>); tags with attributes stay. */
 const SIMPLE_TAG = /<\/?[a-zA-Z]*>/g;

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { ApiClient } from '../../core/api/api-client';
 import type { OdooState } from '../../core/enum/odoo-state';
-import { ChipState } from '../../toolkit/chip/chip-state';
-import { assetUrl } from '../../toolkit/dialog/asset-url';
-import { AuthImage } from '../../toolkit/file/auth-image';
+import { ChipState } from '../chip/chip-state';
+import { assetUrl } from '../dialog/asset-url';
+import { AuthImage } from '../file/auth-image';
 
 /** The ticket picture of a record without a usable attachment. */
 function TicketPicture() {
@@ -16,10 +16,10 @@ export function placeholderNumber(id: number | undefined): number {
 }
 
 /**
- * The picture band of a helpdesk card: the attachment from the Odoo server (with the session), a placeholder
+ * The picture band of a record card (tickets, work orders): the attachment from the Odoo server (with the session), a placeholder
  * while it loads, the ticket picture without or instead of it; the state chip at its lower left corner.
  */
-export function TicketBand({ id, attachmentId, state }: { id: number | undefined; attachmentId: number | undefined; state: OdooState | undefined }) {
+export function RecordPictureBand({ id, attachmentId, state }: { id: number | undefined; attachmentId: number | undefined; state: OdooState | undefined }) {
   return (
     <Box sx={{ position: 'relative', width: '100%', height: 'calc(100vw / 3.5)', maxHeight: 160, borderRadius: '10px 10px 0 0', overflow: 'hidden' }}>
       {attachmentId === undefined ? (

@@ -1,10 +1,10 @@
-import { OdooState } from '../../../../core/enum/odoo-state';
-import { clockText } from '../../../../core/format/date-format';
-import { RecordError } from '../../../../core/model/record-reader';
-import { ResUsers } from '../../../../core/model/res-users';
+import { OdooState } from '../../enum/odoo-state';
+import { clockText } from '../../format/date-format';
+import { RecordError } from '../record-reader';
+import { ResUsers } from '../res-users';
 import { ServiceCatalog } from './service-catalog';
 import { SlaPolicy } from './sla-policy';
-import { StrictRow } from './strict-row';
+import { StrictRow } from '../strict-row';
 import { TicketCategory } from './ticket-category';
 import { TicketQuickSolution } from './ticket-quick-solution';
 import { TicketReason } from './ticket-reason';

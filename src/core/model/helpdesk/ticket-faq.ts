@@ -1,4 +1,4 @@
-import { StrictRow } from './strict-row';
+import { StrictRow } from '../strict-row';
 import { TicketSubCategory } from './ticket-sub-category';
 
 /** A helpdesk FAQ entry: the question, its sub-category, a short description and, loaded by id, the solution. */
