@@ -127,10 +127,16 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     await save.click();
     const panel = page.getByTestId('work-order-panel');
     await panel.getByText('Taufik Ismail').waitFor();
+    assert.equal(await panel.getByText('Starting Date').locator('..').getByText('-', { exact: true }).count(), 1);
+    await panel.getByText('Open', { exact: true }).waitFor();
     assert.equal(await panel.getByRole('button', { name: 'Lihat Work Order' }).count(), 0);
     await page.getByRole('button', { name: 'Kirim' }).click();
     await page.getByText('Anda berhasil melakukan memberikan Work Order kepapda Taufik Ismail').waitFor({ timeout: 15_000 });
     await closeDialog(page, 'Berhasil mengirim Work Order');
+    // The operator's re-save kept the ticket date the requester's save gave it (the SLA counts from it).
+    const saves = (await app.sim.arrived('/index.php/helpdesk')).filter((r) => r.method === 'POST').map((r) => r.body as { id: number | null; ticket_date: string });
+    assert.deepEqual(saves.map((b) => b.id), [null, 24]);
+    assert.equal(saves[1].ticket_date, saves[0].ticket_date);
     await page.getByRole('button', { name: 'Kembali' }).first().click();
     await page.getByText('Helpdesk IT').waitFor({ state: 'detached' });
 
@@ -168,6 +174,17 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     await closeDialog(page, 'Laporan Berhasil Dikirim');
     await page.getByRole('button', { name: 'Konfirmasi Set Close' }).click();
     await closeDialog(page, 'Laporan Berhasil Dikirim');
+    await page.getByTestId('ticket-closed-date').getByText(/\d{2} \w{3} \d{4} - \d{2}:\d{2}:\d{2}/).waitFor();
+    await page.getByRole('button', { name: 'Konfirmasi Set Re Open' }).click();
+    await closeDialog(page, 'Laporan Berhasil Dikirim');
+
+    // The requester reads the ticket: only "Kembali", and no way into the work order.
+    await signIn(page, 'karyawan@vyn.test');
+    await openFromDepartmentMenu(page, 'Ticket');
+    await openTicket(page, number);
+    await page.getByTestId('work-order-panel').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Lihat Work Order' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: /Konfirmasi|Kirim|Simpan/ }).count(), 0);
   });
 
   it('keeps the form when a send fails, and a retry saves and uploads the same ticket once', async () => {

@@ -232,7 +232,10 @@ export function TicketForm() {
     if (!isMounted()) return;
     RouteManager.pop();
     if (ok) {
-      holder.setTicket(ticket.copy({ state: step.next }));
+      // The reloaded ticket carries what the step set on the server (the closing date); without it, the shown
+      // ticket moves on to the new state.
+      const reloaded = holder.ticket;
+      holder.setTicket(reloaded?.id === ticket.id && reloaded.state === step.next ? reloaded.copy({ fileUpload: ticket.fileUpload }) : ticket.copy({ state: step.next }));
       await showSuccessDialog('Laporan berhasil dikirimkan');
     } else {
       await showFailedDialog(FAILED_TEXT);

@@ -58,7 +58,11 @@ export function TicketStoredView({ ticket, contentType, isOperator, workOrder, o
           <InfoBox label="Category" value={ticket.ticketCategory?.name ?? '-'} background={AppColors.formFieldFill} />
           <InfoBox label="Sub Category" value={ticket.subCategory?.name ?? '-'} oneLine background={AppColors.formFieldFill} />
         </Box>
-        {closed && <InfoBox label="Closed Date" value={showLocal(ticket.closedDate, 'dd MMM yyyy - HH:mm:ss')} background={AppColors.greenLight} />}
+        {closed && (
+          <Box data-testid="ticket-closed-date" sx={{ display: 'flex' }}>
+            <InfoBox label="Closed Date" value={showLocal(ticket.closedDate, 'dd MMM yyyy - HH:mm:ss')} background={AppColors.greenLight} />
+          </Box>
+        )}
         {showsPriorityRow(ticket, isOperator) && <PriorityRow priority={ticket.priority} />}
       </Box>
       <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
