@@ -161,6 +161,10 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download Attachment' }).click();
     assert.equal((await download).suggestedFilename(), 'WO-2026-0015 - Attachment.pdf');
+    // A step the server answers with an error changes nothing.
+    await app.sim.fail('/native/api/update_data/work_order', '500');
+    await page.getByRole('button', { name: 'Set Progress' }).click();
+    await closeDialog(page, 'Laporan Gagal Dikirim');
     for (const step of ['Set Progress', 'Set Done', 'Set Close']) {
       await page.getByRole('button', { name: step }).click();
       await closeDialog(page, 'Laporan Berhasil Dikirim');
