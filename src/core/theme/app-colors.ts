@@ -144,7 +144,7 @@ export class AppColors {
   /** Header block of a stored record (0xFFFFFDF9). */
   static readonly cream = '#FFFDF9';
   /** Assignee and closing boxes (0xFFE9FDD8). */
-  static readonly greenLight = '#E9FDD8';
+  static readonly assigneeGreen = '#E9FDD8';
   /** The brand red at 20 %: fill of the "Hapus" chip (0x33EB1D24). */
   static readonly brandRedVeil = 'rgba(235, 29, 36, 0.2)';
   /** Track of progress bars (0xFFDCDCDC). */

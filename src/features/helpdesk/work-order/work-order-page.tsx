@@ -77,12 +77,12 @@ export function WorkOrderPage() {
           <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Assigned To</Typography>
           <SeparatorLine />
           <InfoBox label="Task" value={workOrder?.title ?? '-'} />
-          <InfoBox label="Assigned to" value={workOrder?.technician?.label ?? '-'} background={AppColors.greenLight} icon={<PersonOutlinedIcon />} />
+          <InfoBox label="Assigned to" value={workOrder?.technician?.label ?? '-'} background={AppColors.assigneeGreen} icon={<PersonOutlinedIcon />} />
           <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'stretch' }}>
             <InfoBox label="Starting Date" value={showLocal(workOrder?.startDate, 'dd MMM yyyy - HH:mm')} background={AppColors.primaryLight} icon={<Box component="img" src={assetUrl('assets/icons/date_start.png')} alt="" sx={{ width: 24, height: 24 }} />} />
             <InfoBox label="Deadline" value={showLocal(workOrder?.deadlineDate, 'dd MMM yyyy - HH:mm')} background={AppColors.redLight} icon={<Box component="img" src={assetUrl('assets/icons/deadline.png')} alt="" sx={{ width: 24, height: 24 }} />} />
           </Box>
-          {closed && <InfoBox label="Closed Date" value={showLocal(workOrder?.closedDate, 'dd MMM yyyy - HH:mm:ss')} background={AppColors.greenLight} />}
+          {closed && <InfoBox label="Closed Date" value={showLocal(workOrder?.closedDate, 'dd MMM yyyy - HH:mm:ss')} background={AppColors.assigneeGreen} />}
           <InfoBox label="Type" value={workOrder?.ticketType?.label ?? '-'} border={AppColors.hairline} />
           <InfoBox label="SLA Policy" value={workOrder?.sla?.label ?? '-'} border={AppColors.hairline} />
         </Box>

@@ -60,7 +60,7 @@ export function TicketStoredView({ ticket, contentType, isOperator, workOrder, o
         </Box>
         {closed && (
           <Box data-testid="ticket-closed-date" sx={{ display: 'flex' }}>
-            <InfoBox label="Closed Date" value={showLocal(ticket.closedDate, 'dd MMM yyyy - HH:mm:ss')} background={AppColors.greenLight} />
+            <InfoBox label="Closed Date" value={showLocal(ticket.closedDate, 'dd MMM yyyy - HH:mm:ss')} background={AppColors.assigneeGreen} />
           </Box>
         )}
         {showsPriorityRow(ticket, isOperator) && <PriorityRow priority={ticket.priority} />}

@@ -28,12 +28,12 @@ export function WorkOrderPanel({ workOrder, onOpen }: WorkOrderPanelProps) {
       <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Assigned To</Typography>
       <SeparatorLine />
       <InfoBox label="Task" value={workOrder.name || '-'} />
-      <InfoBox label="Assigned to" value={workOrder.technician?.label ?? '-'} background={AppColors.greenLight} icon={<EngineeringIcon sx={{ color: AppColors.black }} />} />
+      <InfoBox label="Assigned to" value={workOrder.technician?.label ?? '-'} background={AppColors.assigneeGreen} icon={<EngineeringIcon sx={{ color: AppColors.black }} />} />
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'stretch' }}>
         <InfoBox label="Starting Date" value={showLocal(workOrder.startDate, 'dd MMM yyyy - HH:mm')} background={AppColors.primaryLight} icon={icon('assets/icons/date_start.png')} />
         <InfoBox label="Deadline" value={showLocal(workOrder.deadlineDate, 'dd MMM yyyy - HH:mm')} background={AppColors.redLight} icon={icon('assets/icons/deadline.png')} />
       </Box>
-      <InfoBox label="Closed Date" value={closed ? showLocal(workOrder.closedDate, 'dd MMM yyyy - HH:mm:ss') : '-'} background={AppColors.greenLight} />
+      <InfoBox label="Closed Date" value={closed ? showLocal(workOrder.closedDate, 'dd MMM yyyy - HH:mm:ss') : '-'} background={AppColors.assigneeGreen} />
       <InfoBox label="Type" value={workOrder.ticketType?.label ?? '-'} border={AppColors.hairline} />
       <InfoBox label="SLA Policy" value={workOrder.sla?.label ?? '-'} border={AppColors.hairline} />
       <Box>
