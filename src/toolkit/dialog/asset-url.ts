@@ -69,11 +69,10 @@ const drawn: Record<string, string> = {
   'assets/icons/booking_room_card.png': svg(
     `<rect x="8" y="14" width="48" height="40" rx="6" fill="${AppColors.primary50}"/><rect x="8" y="14" width="48" height="10" rx="5" fill="${AppColors.primary}"/><path d="M20 10 v10 M44 10 v10" stroke="${AppColors.primary}" stroke-width="4" stroke-linecap="round"/><path d="M22 38 l7 7 l13-14" fill="none" stroke="${AppColors.green}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
-  // The helpdesk's pictures: the ticket picture, two more loading placeholders, the start and deadline marks.
+  // The helpdesk's pictures: the ticket picture, the start and deadline marks.
   'assets/images/ticket_app.png': svg(
     `<rect width="64" height="64" fill="${AppColors.primaryLight}"/><path d="M14 22 h36 v6 a4 4 0 0 0 0 8 v6 h-36 v-6 a4 4 0 0 0 0 -8 z" fill="none" stroke="${AppColors.enteredByBorder}" stroke-width="3" stroke-linejoin="round"/><path d="M38 24 v16" stroke="${AppColors.enteredByBorder}" stroke-width="2" stroke-dasharray="3 2"/>`,
-    `<rect width="64" height="64" fill="${AppColors.placeholderFill}"/><circle cx="32" cy="32" r="14" fill="none" stroke="${AppColors.placeholderMark}" stroke-width="3"/><path d="M26 32 h12 M32 26 v12" stroke="${AppColors.placeholderMark}" stroke-width="3" stroke-linecap="round"/>`,
-    `<rect width="64" height="64" fill="${AppColors.placeholderFill}"/><rect x="18" y="14" width="28" height="36" rx="3" fill="none" stroke="${AppColors.placeholderMark}" stroke-width="3"/><path d="M24 26 h16 M24 33 h16 M24 40 h10" stroke="${AppColors.placeholderMark}" stroke-width="3" stroke-linecap="round"/>`,
+  ),
   'assets/icons/date_start.png': glyph('M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V9h14v11zM9 13.5l2 2 4-4-1.4-1.4-2.6 2.6-.6-.6z'),
   'assets/icons/deadline.png': glyph('M12 2C6.49 2 2 6.49 2 12s4.49 10 10 10 10-4.49 10-10S17.51 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z'),
 };
