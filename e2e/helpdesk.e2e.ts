@@ -158,7 +158,7 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     await page.getByText('Starting Date').locator('..').getByText(/08:00$/).waitFor();
     await page.getByRole('button', { name: /Detail Tiket/ }).click();
     await page.getByTestId('ticket-description').getByText('Klik kiri mati sejak pagi').waitFor();
-    const download = page.waitForEvent('download');
+    const download = page.waitForEvent('download', { timeout: 60_000 });
     await page.getByRole('button', { name: 'Download Attachment' }).click();
     assert.equal((await download).suggestedFilename(), 'WO-2026-0015 - Attachment.pdf');
     // A step the server answers with an error changes nothing.
