@@ -124,7 +124,6 @@ export class AppColors {
   static readonly tagGradientEnd = 'rgba(51, 74, 159, 0.16)';
   /** Secondary text of the empty list view (black at 45 %). */
   static readonly black45 = 'rgba(0, 0, 0, 0.45)';
-<<<<<<< HEAD
   /** QC stages: preparation orange (0xFFFF9003), implementation green (0xFF008000), testing the brand blue. */
   static readonly qcPreparation = '#FF9003';
   static readonly qcImplementation = '#008000';
@@ -136,19 +135,17 @@ export class AppColors {
   /** Stage bands of the QC detail: orange on 0x33FF9003, green 0xFF8DC85D on 0xFFE9FDD8, blue on primaryLight. */
   static readonly qcPreparationBand = 'rgba(255, 144, 3, 0.2)';
   static readonly qcImplementationBand = '#E9FDD8';
-=======
   /** Medium priority and the "Set Progress" step (0xFFFF9003). */
-  static readonly orange = '#FF9003';
+  static readonly orange = AppColors.qcPreparation;
   /** Date boxes (0xFFF9F9F9). */
   static readonly paleGrey = '#F9F9F9';
   /** Header block of a stored record (0xFFFFFDF9). */
   static readonly cream = '#FFFDF9';
   /** Assignee and closing boxes (0xFFE9FDD8). */
-  static readonly assigneeGreen = '#E9FDD8';
+  static readonly assigneeGreen = AppColors.qcImplementationBand;
   /** The brand red at 20 %: fill of the "Hapus" chip (0x33EB1D24). */
   static readonly brandRedVeil = 'rgba(235, 29, 36, 0.2)';
   /** Track of progress bars (0xFFDCDCDC). */
   static readonly track = '#DCDCDC';
->>>>>>> aba32f7 (Helpdesk ticket page rules: the action bar by state, role and work order, the priority row, content types of picked files (extension compared case-blind); helpdesk colours in the colour table)
   static readonly fontFamily = '"Inter", sans-serif';
 }
