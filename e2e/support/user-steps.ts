@@ -1,0 +1,42 @@
+import type { Page } from 'playwright-core';
+import type { AppHarness } from './harness';
+
+/** Every seeded demo user shares this password (see the README's table of demo users). */
+export const DEMO_PASSWORD = 'Demo#1234';
+
+/** Opens the app, fills the login form and waits for the home page's greeting. */
+export async function signInAs(page: Page, login: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByPlaceholder('Email').fill(login);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+/** A fresh device (its own storage) signed in as another user. */
+export async function deviceOf(app: AppHarness, login: string): Promise<Page> {
+  const context = await app.newContext();
+  const page = await context.newPage();
+  await signInAs(page, login);
+  return page;
+}
+
+/**
+ * Department tab → a department → one of its menus, as a user opens a feature. `department` is the department's
+ * key and caption ("infra" / "Infra"); `group` the key of the sub-department the menu sits in ("project").
+ */
+export async function openDepartmentMenu(
+  page: Page,
+  department: { key: string; caption: string },
+  group: string,
+  menu: string,
+): Promise<void> {
+  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
+  await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
+  const section = page.getByTestId(`sub-department-${group}`);
+  if (!(await section.isVisible())) {
+    await page.getByTestId(`department-${department.key}`).getByRole('button', { name: department.caption }).first().click();
+  }
+  await section.getByRole('button', { name: menu }).click();
+}
