@@ -56,7 +56,6 @@ const routes: RouteDefinition[] = [
 export function registerAppRoutes(): void {
   // Placeholders first: a feature's own registration of the same name replaces its placeholder.
   RouteTable.register(...placeholderRoutes());
-  RouteTable.register(...routes, ...profileRoutes, ...attendanceCorrectionRoutes, ...qcRoutes());
   RouteTable.register(...bookingRoutes);
   RouteTable.register(...helpdeskRoutes);
   RouteTable.register(...timeOffRoutes);
