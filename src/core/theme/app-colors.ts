@@ -147,5 +147,7 @@ export class AppColors {
   static readonly brandRedVeil = 'rgba(235, 29, 36, 0.2)';
   /** Track of progress bars (0xFFDCDCDC). */
   static readonly track = '#DCDCDC';
+  /** Finding lateness of site walks and walkthroughs, by days late: 1–3, 4–7, 8–14, 15–30, 31 and more. */
+  static readonly lateness = ['#B6B6B6', '#FCF150', '#F09537', '#E93323', '#71130B'] as const;
   static readonly fontFamily = '"Inter", sans-serif';
 }
