@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
+import { signInAs } from './support/user-steps';
 
-const PASSWORD = 'Demo#1234';
 const HOUR = 3_600_000;
 
 interface Posted {
@@ -13,15 +13,6 @@ interface Posted {
 
 /** yyyy-MM-dd of the Jakarta day of a moment. */
 const jakartaIso = (at: Date) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(at);
-
-async function signIn(page: Page, login: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByPlaceholder('Email').fill(login);
-  await page.getByPlaceholder('Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Masuk' }).click();
-  await page.waitForFunction(() => document.querySelector('[data-route="home"]') !== null, undefined, { timeout: 20_000 });
-}
 
 /** Department tab → Human Capital → "Attendance Correction". */
 async function openList(page: Page): Promise<Locator> {
@@ -92,7 +83,7 @@ describe('attendance corrections', () => {
 
   it('the employee corrects a recorded day and sends it; the manager, then the HC officer approve', async () => {
     const page = app.page;
-    await signIn(page, 'karyawan@vyn.test');
+    await signInAs(page, 'karyawan@vyn.test');
     let list = await openList(page);
     await list.getByRole('button', { name: 'Tambah' }).click();
     const correction = page.getByTestId('attendance-correction-page');
@@ -138,7 +129,7 @@ describe('attendance corrections', () => {
     // The manager approves; their own correction offers them nothing.
     const managerContext = await app.newContext();
     const manager = await managerContext.newPage();
-    await signIn(manager, 'manager@vyn.test');
+    await signInAs(manager, 'manager@vyn.test');
     list = await openList(manager);
     let opened = await openCard(manager, list, 'ATC/2026/00002');
     assert.equal(await opened.getByTestId('correction-action-bar').count(), 0);
@@ -153,7 +144,7 @@ describe('attendance corrections', () => {
     // The HC officer approves last.
     const officerContext = await app.newContext();
     const officer = await officerContext.newPage();
-    await signIn(officer, 'hc.officer@vyn.test');
+    await signInAs(officer, 'hc.officer@vyn.test');
     list = await openList(officer);
     opened = await openCard(officer, list, number);
     await opened.getByRole('button', { name: 'Approve' }).click();
@@ -167,7 +158,7 @@ describe('attendance corrections', () => {
 
   it('a new attendance needs both locations; a failed line save stops the sending until a retry', async () => {
     const page = app.page;
-    await signIn(page, 'karyawan@vyn.test');
+    await signInAs(page, 'karyawan@vyn.test');
     const list = await openList(page);
     await list.getByRole('button', { name: 'Tambah' }).click();
     const correction = page.getByTestId('attendance-correction-page');
@@ -216,7 +207,7 @@ describe('attendance corrections', () => {
 
   it('the manager rejects with a reason, and a stale approval is refused', async () => {
     const page = app.page;
-    await signIn(page, 'manager@vyn.test');
+    await signInAs(page, 'manager@vyn.test');
     const list = await openList(page);
     let opened = await openCard(page, list, 'ATC/2026/00001');
     await opened.getByRole('button', { name: 'Reject' }).click();
@@ -232,7 +223,7 @@ describe('attendance corrections', () => {
     opened = await openCard(page, list, 'ATC/2026/00003');
     const second = await app.newContext();
     const other = await second.newPage();
-    await signIn(other, 'manager@vyn.test');
+    await signInAs(other, 'manager@vyn.test');
     const otherOpened = await openCard(other, await openList(other), 'ATC/2026/00003');
     await otherOpened.getByRole('button', { name: 'Approve' }).click();
     await closeDialog(other, 'Laporan Attendance Correction telah berhasil dikirimkan');

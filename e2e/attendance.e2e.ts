@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
+import { DEMO_PASSWORD, signInAs } from './support/user-steps';
 
-const PASSWORD = 'Demo#1234';
 // The demo head office (the app's default deployment setting).
 const OFFICE = { latitude: -6.2088, longitude: 106.8456 };
 /** A point `metres` due north of the head office. */
@@ -12,14 +12,6 @@ const north = (metres: number) => ({ latitude: OFFICE.latitude + metres / 110_57
 interface CallKw {
   path: string;
   body: { params: { model: string; method: string; args: unknown[]; kwargs: Record<string, unknown> } };
-}
-
-async function signIn(page: Page, login: string): Promise<void> {
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByPlaceholder('Email').fill(login);
-  await page.getByPlaceholder('Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Masuk' }).click();
-  await page.waitForFunction(() => document.querySelector('[data-route="home"]') !== null, undefined, { timeout: 20_000 });
 }
 
 /** From the home page's attendance card, as a user opens it. */
@@ -64,7 +56,7 @@ describe('attendance', () => {
 
   it('checks the employee in at the head office within 50 m, then out at a site', async () => {
     await page.goto('/');
-    await signIn(page, 'karyawan@vyn.test');
+    await signInAs(page, 'karyawan@vyn.test', DEMO_PASSWORD, { open: false });
     await openAttendance(page);
     await page.locator('[data-route="attendance"]').getByText('Kamu berada 30 meter dari').waitFor();
     assert.deepEqual(await offered(page), ['Kantor Pusat', 'Proyek Tol Cisumdawu']);
@@ -111,7 +103,7 @@ describe('attendance', () => {
     await app.sim.post('clock', { at: at.toISOString() });
     await page.clock.install({ time: at });
     await page.goto('/');
-    await signIn(page, 'hc.officer@vyn.test');
+    await signInAs(page, 'hc.officer@vyn.test', DEMO_PASSWORD, { open: false });
     await openAttendance(page);
     await choose(page, 'Proyek Tol Cisumdawu');
     await page.getByRole('button', { name: 'Check In Sekarang' }).click();
@@ -125,7 +117,7 @@ describe('attendance', () => {
   it('tells a failed check-in and sends no write', async () => {
     await app.context.setGeolocation(north(10));
     await page.goto('/');
-    await signIn(page, 'karyawan@vyn.test');
+    await signInAs(page, 'karyawan@vyn.test', DEMO_PASSWORD, { open: false });
     await openAttendance(page);
     await app.sim.fail('/web/dataset/call_kw/hr.employee/attendance_manual', '500');
     await choose(page, 'Kantor Pusat');
@@ -138,12 +130,12 @@ describe('attendance', () => {
 
   it('after an offline sign-in shows "Check In" with no locations and a blocked button', async () => {
     await page.goto('/');
-    await signIn(page, 'karyawan@vyn.test');
+    await signInAs(page, 'karyawan@vyn.test', DEMO_PASSWORD, { open: false });
     await page.evaluate(() => window.vynTestPages!.open('login'));
     await app.context.setOffline(true);
     try {
       await page.waitForFunction(() => !navigator.onLine);
-      await signIn(page, 'karyawan@vyn.test');
+      await signInAs(page, 'karyawan@vyn.test', DEMO_PASSWORD, { open: false });
       await openAttendance(page);
       await page.getByTestId('attendance-banner').getByText('Check In').waitFor();
       assert.deepEqual(await offered(page), []);

@@ -2,16 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
+import { DEMO_PASSWORD, signInAs } from './support/user-steps';
 
 const SUBJECT = 'Rapat Anggaran Proyek';
-
-async function signInAs(page: Page, login: string): Promise<void> {
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByPlaceholder('Email').fill(login);
-  await page.getByPlaceholder('Password').fill('Demo#1234');
-  await page.getByRole('button', { name: 'Masuk' }).click();
-  await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
-}
 
 /** Department tab → General Affair → "Booking Room", and waits for the list. */
 async function openBookingList(page: Page): Promise<void> {
@@ -67,7 +60,7 @@ describe('meeting-room booking: request, send, approve and reject', () => {
 
   it('a user books a room from the department menu and sends the request', async () => {
     const page = app.page;
-    await signInAs(page, 'karyawan@vyn.test');
+    await signInAs(page, 'karyawan@vyn.test', DEMO_PASSWORD, { open: false });
     await openBookingList(page);
     await page.getByRole('button', { name: 'Tambah' }).click();
     const form = page.getByTestId('booking-room-page');
@@ -125,7 +118,7 @@ describe('meeting-room booking: request, send, approve and reject', () => {
     const context = await app.newContext();
     const page = await context.newPage();
     await page.goto('/');
-    await signInAs(page, 'ga.admin@vyn.test');
+    await signInAs(page, 'ga.admin@vyn.test', DEMO_PASSWORD, { open: false });
     await openBookingList(page);
 
     // Another user's draft shows the admin no bar.

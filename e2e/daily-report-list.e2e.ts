@@ -2,17 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
+import { DEMO_PASSWORD, signInAs } from './support/user-steps';
 
 const PASSWORD = 'Demo#1234';
 const MENU_ID = '105';
-
-async function signInAs(page: Page, login: string): Promise<void> {
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByPlaceholder('Email').fill(login);
-  await page.getByPlaceholder('Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Masuk' }).click();
-  await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
-}
 
 /** Department → "Infra" → "Laporan Harian", as a user opens the list. */
 async function openList(page: Page): Promise<void> {
@@ -67,7 +60,7 @@ describe('daily report list', () => {
   });
 
   it('as the executor: the reports show with their details, a pull loads page 1, "Approved" filters, a card opens the report', async () => {
-    await signInAs(page, 'infra.user@vyn.test');
+    await signInAs(page, 'infra.user@vyn.test', DEMO_PASSWORD, { open: false });
     await openList(page);
     const first = page.getByTestId('daily-report-card').first();
     const yesterday = jakartaDay(1);
@@ -141,7 +134,7 @@ describe('daily report list', () => {
     await app.context.setOffline(true);
     try {
       await page.waitForFunction(() => !navigator.onLine);
-      await signInAs(page, 'infra.user@vyn.test');
+      await signInAs(page, 'infra.user@vyn.test', DEMO_PASSWORD, { open: false });
       const before = (await listRequests(app)).length;
       await openList(page);
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="daily-report-card"]').length === 10, undefined, { timeout: 10_000 });
@@ -176,7 +169,7 @@ describe('daily report list', () => {
     assert.equal(await page.getByRole('button', { name: 'Tambah' }).count(), 0);
 
     await signOut(app);
-    await signInAs(page, 'infra.som@vyn.test');
+    await signInAs(page, 'infra.som@vyn.test', DEMO_PASSWORD, { open: false });
     await openList(page);
     await page.waitForTimeout(500);
     assert.equal(await page.getByRole('button', { name: 'Tambah' }).count(), 0);
@@ -186,7 +179,7 @@ describe('daily report list', () => {
     await app.context.setOffline(true);
     try {
       await page.waitForFunction(() => !navigator.onLine);
-      await signInAs(page, 'infra.som@vyn.test');
+      await signInAs(page, 'infra.som@vyn.test', DEMO_PASSWORD, { open: false });
       await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
       await page.getByTestId('department-infra').getByRole('button', { name: 'Infra' }).click();
       await page.getByTestId('sub-department-project').getByRole('button', { name: 'Laporan Harian' }).click();

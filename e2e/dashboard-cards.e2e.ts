@@ -2,14 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
-
-async function signInAs(page: Page, login: string): Promise<void> {
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByPlaceholder('Email').fill(login);
-  await page.getByPlaceholder('Password').fill('Demo#1234');
-  await page.getByRole('button', { name: 'Masuk' }).click();
-  await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
-}
+import { DEMO_PASSWORD, signInAs } from './support/user-steps';
 
 describe('dashboard charts and shell cards', () => {
   let app: AppHarness;
@@ -19,7 +12,7 @@ describe('dashboard charts and shell cards', () => {
     app = await startApp({ open: false });
     page = app.page;
     await page.goto('/');
-    await signInAs(page, 'tiga.fitur@vyn.test');
+    await signInAs(page, 'tiga.fitur@vyn.test', DEMO_PASSWORD, { open: false });
     await page.evaluate(() => window.vynTestPages!.open('dashboard_gallery'));
     await page.getByTestId('dashboard-gallery').waitFor({ state: 'visible', timeout: 15_000 });
   });

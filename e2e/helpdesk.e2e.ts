@@ -3,15 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { samplePdf } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
-
-async function signIn(page: Page, login: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByPlaceholder('Email').fill(login);
-  await page.getByPlaceholder('Password').fill('Demo#1234');
-  await page.getByRole('button', { name: 'Masuk' }).click();
-  await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
-}
+import { signInAs } from './support/user-steps';
 
 /** Department tab → SIT → Helpdesk → the feature's list. */
 async function openFromDepartmentMenu(page: Page, feature: 'Ticket' | 'Work Order'): Promise<void> {
@@ -82,7 +74,7 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
   });
 
   it('lets an employee raise a ticket with a description and a PDF and see it open on the list', async () => {
-    await signIn(page, 'karyawan@vyn.test');
+    await signInAs(page, 'karyawan@vyn.test');
     await openFromDepartmentMenu(page, 'Ticket');
     await page.getByText('Ticket (23)').waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Tambah' }).click();
@@ -111,7 +103,7 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
   });
 
   it('lets the IT operator assign the work order, the technician finish it, and the operator confirm it', async () => {
-    await signIn(page, 'it.operator@vyn.test');
+    await signInAs(page, 'it.operator@vyn.test');
     await openFromDepartmentMenu(page, 'Ticket');
     await openTicket(page, number);
     await page.getByTestId('priority-pill').waitFor({ state: 'detached' });
@@ -148,7 +140,7 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     await closeDialog(page, 'Laporan Gagal Dikirim');
     await page.getByRole('button', { name: 'Set Progress' }).waitFor();
 
-    await signIn(page, 'it.teknisi@vyn.test');
+    await signInAs(page, 'it.teknisi@vyn.test');
     await openFromDepartmentMenu(page, 'Work Order');
     await page.getByPlaceholder('No. document').fill('WO/2026/0015');
     const wo = page.getByTestId('work-order-card').filter({ hasText: 'WO/2026/0015' });
@@ -171,7 +163,7 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     }
     assert.equal(await page.getByRole('button', { name: /^Set / }).count(), 0);
 
-    await signIn(page, 'it.operator@vyn.test');
+    await signInAs(page, 'it.operator@vyn.test');
     await openFromDepartmentMenu(page, 'Ticket');
     await openTicket(page, number);
     await page.getByRole('button', { name: 'Konfirmasi Set Done' }).click();
@@ -183,7 +175,7 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     await closeDialog(page, 'Laporan Berhasil Dikirim');
 
     // The requester reads the ticket: only "Kembali", and no way into the work order.
-    await signIn(page, 'karyawan@vyn.test');
+    await signInAs(page, 'karyawan@vyn.test');
     await openFromDepartmentMenu(page, 'Ticket');
     await openTicket(page, number);
     await page.getByTestId('work-order-panel').waitFor();
@@ -192,7 +184,7 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
   });
 
   it('keeps the form when a send fails, and a retry saves and uploads the same ticket once', async () => {
-    await signIn(page, 'karyawan@vyn.test');
+    await signInAs(page, 'karyawan@vyn.test');
     await openFromDepartmentMenu(page, 'Ticket');
     await page.getByText('Ticket (24)').waitFor({ timeout: 15_000 });
     await fillNewTicket(page, 'Monitor berkedip');

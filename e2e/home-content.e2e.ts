@@ -2,14 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
-
-async function signInAs(page: Page, login: string): Promise<void> {
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByPlaceholder('Email').fill(login);
-  await page.getByPlaceholder('Password').fill('Demo#1234');
-  await page.getByRole('button', { name: 'Masuk' }).click();
-  await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
-}
+import { DEMO_PASSWORD, signInAs } from './support/user-steps';
 
 function tab(page: Page, name: string) {
   return page.getByTestId('main-page').getByRole('button', { name, exact: true });
@@ -38,7 +31,7 @@ describe('the home content, news and the QR check', () => {
   it('banners turn, news opens and searches, documents and bookings open their pages, the video plays and pauses, QR codes are checked', async () => {
     const page = app.page;
     await page.goto('/');
-    await signInAs(page, 'karyawan@vyn.test');
+    await signInAs(page, 'karyawan@vyn.test', DEMO_PASSWORD, { open: false });
 
     // Two banners turn every 5 seconds.
     const track = page.getByTestId('banner-track');

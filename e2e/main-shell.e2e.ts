@@ -2,14 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
-
-async function signInAs(page: Page, login: string): Promise<void> {
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByPlaceholder('Email').fill(login);
-  await page.getByPlaceholder('Password').fill('Demo#1234');
-  await page.getByRole('button', { name: 'Masuk' }).click();
-  await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
-}
+import { DEMO_PASSWORD, signInAs } from './support/user-steps';
 
 function tab(page: Page, name: string) {
   return page.getByTestId('main-page').getByRole('button', { name, exact: true });
@@ -58,7 +51,7 @@ describe('the main screen', () => {
   it('a "Cuti"-only user: five tabs, one department, the feature opens inside the Department tab, back leads home', async () => {
     const page = app.page;
     await page.goto('/');
-    await signInAs(page, 'cuti@vyn.test');
+    await signInAs(page, 'cuti@vyn.test', DEMO_PASSWORD, { open: false });
     assert.equal(await page.getByTestId('home-greeting').textContent(), 'Hello, Citra Lestari');
     assert.equal(await page.getByTestId('attendance-line').textContent(), 'Anda belum absen hari ini');
 
@@ -97,7 +90,7 @@ describe('the main screen', () => {
     const context = await app.newContext({ viewport: { width: 412, height: 640 } });
     const page = await context.newPage();
     await page.goto('/');
-    await signInAs(page, 'shortcut@vyn.test');
+    await signInAs(page, 'shortcut@vyn.test', DEMO_PASSWORD, { open: false });
     assert.equal(await page.getByTestId('home-greeting').textContent(), 'Hello, Tono Wibowo');
     assert.deepEqual(await shortcuts(page), ['Ticket', 'Cuti', 'Lihat Semua']);
 
@@ -181,7 +174,7 @@ describe('the main screen', () => {
 
     // After a reload and a new sign-in the favourites are the saved ones, in the server's order.
     await page.reload();
-    await signInAs(page, 'shortcut@vyn.test');
+    await signInAs(page, 'shortcut@vyn.test', DEMO_PASSWORD, { open: false });
     assert.deepEqual(await shortcuts(page), ['WIS', 'Ticket', 'Perjalanan Dinas', 'Cuti', 'Lihat Semua']);
     await context.close();
   });

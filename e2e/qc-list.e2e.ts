@@ -2,23 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
-
-async function signInAs(page: Page, login: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByPlaceholder('Email').fill(login);
-  await page.getByPlaceholder('Password').fill('Demo#1234');
-  await page.getByRole('button', { name: 'Masuk' }).click();
-  await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
-}
-
-/** A fresh device signed in as another user. */
-async function deviceOf(app: AppHarness, login: string): Promise<Page> {
-  const context = await app.newContext();
-  const page = await context.newPage();
-  await signInAs(page, login);
-  return page;
-}
+import { deviceOf, signInAs } from './support/user-steps';
 
 async function openRecord(page: Page, number: string): Promise<void> {
   await cards(page).filter({ hasText: number }).getByText('No. Document').click();

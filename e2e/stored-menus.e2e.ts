@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { DEMO_PASSWORD, signInAs } from './support/user-steps';
 import { startApp, type AppHarness } from './support/harness';
 
-async function signInAs(page: Page, login: string): Promise<void> {
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByPlaceholder('Email').fill(login);
-  await page.getByPlaceholder('Password').fill('Demo#1234');
-  await page.getByRole('button', { name: 'Masuk' }).click();
-  await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+/** Signs in, then opens the page listing the stored session's rights. */
+async function signInShowingRights(page: Page, login: string): Promise<void> {
+  await signInAs(page, login, DEMO_PASSWORD, { open: false });
   await page.evaluate(() => window.vynTestPages?.open('stored_session'));
   await page.getByTestId('home-rights').waitFor({ state: 'attached', timeout: 20_000 });
 }
@@ -31,7 +29,7 @@ describe('the stored menus and rights of the signed-in user', () => {
   it('an IT manager holds the helpdesk manager right and not the officer one', async () => {
     const page = app.page;
     await page.goto('/');
-    await signInAs(page, 'it.manager@vyn.test');
+    await signInShowingRights(page, 'it.manager@vyn.test');
     const rights = await listed(page, 'home-rights');
     assert.ok(rights.includes('ticketManager'), rights.join(','));
     assert.ok(!rights.includes('ticketOfficer'));
@@ -43,7 +41,7 @@ describe('the stored menus and rights of the signed-in user', () => {
     const context = await app.newContext();
     const page = await context.newPage();
     await page.goto('/');
-    await signInAs(page, 'karyawan@vyn.test');
+    await signInShowingRights(page, 'karyawan@vyn.test');
     const rights = await listed(page, 'home-rights');
     assert.deepEqual(rights.filter((r) => /Manager|Officer|Admin|Som|Qc|Mail/.test(r)), []);
     assert.ok(rights.includes('bookingRoomUser'));

@@ -3,19 +3,11 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sampleJpeg, samplePdf } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
+import { signInAs } from './support/user-steps';
 
 interface ListCall {
   path: string;
   query?: Record<string, string>;
-}
-
-async function signIn(page: Page, login: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByPlaceholder('Email').fill(login);
-  await page.getByPlaceholder('Password').fill('Demo#1234');
-  await page.getByRole('button', { name: 'Masuk' }).click();
-  await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
 }
 
 function tab(page: Page, name: string) {
@@ -92,7 +84,7 @@ describe('business travel', () => {
 
   it('the requester fills a new domestic request with its trip details and sends it', async () => {
     const page = await freshPage();
-    await signIn(page, 'karyawan@vyn.test');
+    await signInAs(page, 'karyawan@vyn.test');
     await openTravelList(page);
     await page.getByRole('button', { name: 'Tambah' }).click();
     await page.getByText('Tambah Perjalanan Dinas').waitFor({ timeout: 15_000 });
@@ -152,7 +144,7 @@ describe('business travel', () => {
 
   it('a trip abroad asks for the exchange-rate proof and the USD rate, which enters the daily allowance', async () => {
     const page = await freshPage();
-    await signIn(page, 'karyawan@vyn.test');
+    await signInAs(page, 'karyawan@vyn.test');
     await openTravelList(page);
     await page.getByRole('button', { name: 'Tambah' }).click();
     await page.getByTestId('travel-form').waitFor({ timeout: 15_000 });
@@ -178,7 +170,7 @@ describe('business travel', () => {
 
   it('the requester sees their requests highest first, filters by state, opens one', async () => {
     const page = await freshPage();
-    await signIn(page, 'karyawan@vyn.test');
+    await signInAs(page, 'karyawan@vyn.test');
     await openTravelList(page);
 
     // Page 0 holds ids 12 to 3; id 12 cannot be read and is left out.
@@ -219,7 +211,7 @@ describe('business travel', () => {
 
   it('the manager approves a waiting request and sees who approved it', async () => {
     const page = await freshPage();
-    await signIn(page, 'manager@vyn.test');
+    await signInAs(page, 'manager@vyn.test');
     const employee = await openHumanCapital(page);
     await employee.getByRole('button', { name: 'Perjalanan Dinas' }).click();
     await cards(page).filter({ hasText: 'SPD/2024/0002' }).click();
@@ -237,7 +229,7 @@ describe('business travel', () => {
     const approvers = ['manager', 'kadep', 'hc.officer', 'hc.analis', 'hc.manager', 'travel.kadep'];
     for (const login of approvers) {
       const page = await freshPage();
-      await signIn(page, `${login}@vyn.test`);
+      await signInAs(page, `${login}@vyn.test`);
       const employee = await openHumanCapital(page);
       await employee.getByRole('button', { name: 'Perjalanan Dinas' }).click();
       await cards(page).filter({ hasText: 'SPD/2024/0002' }).click();
@@ -253,7 +245,7 @@ describe('business travel', () => {
     }
 
     const page = await freshPage();
-    await signIn(page, 'hc.officer@vyn.test');
+    await signInAs(page, 'hc.officer@vyn.test');
     const employee = await openHumanCapital(page);
     await employee.getByRole('button', { name: 'Perjalanan Dinas' }).click();
     await cards(page).filter({ hasText: 'SPD/2024/0002' }).click();
@@ -285,7 +277,7 @@ describe('business travel', () => {
 
   it("the head of department rejects with a reason holding '&'; the manager sees the requester's draft read-only", async () => {
     const page = await freshPage();
-    await signIn(page, 'kadep@vyn.test');
+    await signInAs(page, 'kadep@vyn.test');
     const employee = await openHumanCapital(page);
     await employee.getByRole('button', { name: 'Perjalanan Dinas' }).click();
     await cards(page).filter({ hasText: 'SPD/2024/0003' }).click();
@@ -300,7 +292,7 @@ describe('business travel', () => {
     assert.equal(await page.getByTestId('travel-action-bar').count(), 0);
 
     const manager = await freshPage();
-    await signIn(manager, 'manager@vyn.test');
+    await signInAs(manager, 'manager@vyn.test');
     const hc = await openHumanCapital(manager);
     await hc.getByRole('button', { name: 'Perjalanan Dinas' }).click();
     await cards(manager).filter({ has: manager.getByText('Draft', { exact: true }) }).first().click();
@@ -311,12 +303,12 @@ describe('business travel', () => {
 
   it('a user without the travel menu has no tile; a list answered 500 shows an empty list', async () => {
     const cuti = await freshPage();
-    await signIn(cuti, 'cuti@vyn.test');
+    await signInAs(cuti, 'cuti@vyn.test');
     const employee = await openHumanCapital(cuti);
     assert.equal(await employee.getByRole('button', { name: 'Perjalanan Dinas' }).count(), 0);
 
     const page = await freshPage();
-    await signIn(page, 'karyawan@vyn.test');
+    await signInAs(page, 'karyawan@vyn.test');
     const hc = await openHumanCapital(page);
     await app.sim.fail('/index.php/menu', '500');
     await hc.getByRole('button', { name: 'Perjalanan Dinas' }).click();

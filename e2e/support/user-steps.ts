@@ -4,9 +4,12 @@ import type { AppHarness } from './harness';
 /** Every seeded demo user shares this password (see the README's table of demo users). */
 export const DEMO_PASSWORD = 'Demo#1234';
 
-/** Opens the app, fills the login form and waits for the home page's greeting. */
-export async function signInAs(page: Page, login: string, password = DEMO_PASSWORD): Promise<void> {
-  await page.goto('/');
+/**
+ * Fills the login form and waits for the home page's greeting; first opens the app unless `open` is false (a page
+ * already showing the login form, say after signing out).
+ */
+export async function signInAs(page: Page, login: string, password = DEMO_PASSWORD, { open = true } = {}): Promise<void> {
+  if (open) await page.goto('/');
   await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByPlaceholder('Email').fill(login);
   await page.getByPlaceholder('Password').fill(password);
