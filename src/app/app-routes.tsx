@@ -14,6 +14,7 @@ import { attendanceCorrectionRoutes } from '../features/hc/attendance/correction
 import { qcRoutes } from '../features/qc/record/qc-routes';
 import { timeOffRoutes } from '../features/hc/time-off/time-off-routes';
 import { documentViewRoutes } from '../features/e-office/document-view/document-view-routes';
+import { mailRoutes } from '../features/e-office/mail/mail-routes';
 
 const loadMainPage = () => import('../shell/main/main-page');
 const MainPage = lazy(() => loadMainPage().then((m) => ({ default: m.MainPage })));
@@ -61,6 +62,7 @@ export function registerAppRoutes(): void {
   RouteTable.register(...timeOffRoutes);
   RouteTable.register(...documentViewRoutes);
   RouteTable.register(...routes, ...profileRoutes, ...attendanceCorrectionRoutes, ...qcRoutes(), ...newsRoutes);
+  RouteTable.register(...mailRoutes);
   bindHomeAttendance();
   bindHomeSections();
   RouteTable.registerShell({

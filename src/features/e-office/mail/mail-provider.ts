@@ -1,4 +1,215 @@
+import { logger } from '../../../platform/logger';
+import { Menu } from '../../../core/enum/menu';
+import { OdooState } from '../../../core/enum/odoo-state';
+import { Group } from '../../../core/group/group';
+import { ItemEntity } from '../../../core/model/item-entity';
+import { PageEntity, type PageParam } from '../../../core/model/page-param';
+import type { Result } from '../../../core/model/result';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
+import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { showErrorToast } from '../../../core/utilities/show-error-toast';
+import { MailFunction, menuNotAllowed } from './mail-function';
+import type { Mail } from './model/mail';
 
-/** App-wide state holder of e-office letters. */
-export class MailProvider extends ChangeNotifier {}
+const ROLE_NOT_ALLOWED = 'This user role not allowed do this action';
+const DETAIL_EMPTY = 'Mail detail cannot be empty';
+const MAIL_NULL = 'Mail cannot be null';
+
+/** The filter chips of each letter menu. */
+const MENU_STATES = new Map<Menu, readonly OdooState[]>([
+  [Menu.registerMail, OdooState.registerMail],
+  [Menu.dispositionMail, OdooState.dispositionMail],
+  [Menu.inbox, OdooState.inbox],
+  [Menu.outbox, OdooState.verifMail],
+  [Menu.verifInbox, OdooState.verifMail],
+]);
+
+const SOURCE_OPTIONS: readonly ItemEntity<string>[] = [new ItemEntity('1', 'Internal'), new ItemEntity('2', 'Eksternal')];
+
+/**
+ * App-wide state holder of e-office letters: the current letter menu (written directly by the pages), the last page,
+ * the selected letter, the letter form's options and the shared loading flag. Failures show as a red toast.
+ * The loading flag counts the running operations, so an early finisher cannot clear it while another still runs.
+ */
+export class MailProvider extends ChangeNotifier {
+  menu: Menu = Menu.registerMail;
+  errorMessage = '';
+  mailPage: PageEntity<Mail> = new PageEntity<Mail>();
+  mailDetail: Mail | undefined;
+  shouldRefresh = false;
+  private institutions: ItemEntity<string>[] = [];
+  private sources: ItemEntity<string>[] = [];
+  private types: ItemEntity<string>[] = [];
+  private characteristics: ItemEntity<string>[] = [];
+  private receivers: ItemEntity<string>[] = [];
+  private running = 0;
+  private started = false;
+
+  get isLoading(): boolean {
+    return !this.started || this.running > 0;
+  }
+
+  get isError(): boolean {
+    return this.errorMessage !== '';
+  }
+
+  get institutionOptions(): readonly ItemEntity<string>[] {
+    return Object.freeze([...this.institutions]);
+  }
+
+  get mailSourceOptions(): readonly ItemEntity<string>[] {
+    return Object.freeze([...this.sources]);
+  }
+
+  get mailTypeOptions(): readonly ItemEntity<string>[] {
+    return Object.freeze([...this.types]);
+  }
+
+  get mailCharacteristicOptions(): readonly ItemEntity<string>[] {
+    return Object.freeze([...this.characteristics]);
+  }
+
+  get purposeOptions(): readonly ItemEntity<string>[] {
+    return Object.freeze([...this.receivers]);
+  }
+
+  get states(): readonly OdooState[] {
+    const states = MENU_STATES.get(this.menu);
+    if (!states) throw menuNotAllowed(this.menu);
+    return states;
+  }
+
+  /** Runs one operation under the loading flag; an error raised inside it ends as the server error toast. */
+  private async run(work: () => Promise<void>, options: { notifyStart?: boolean } = {}): Promise<void> {
+    this.started = true;
+    this.running += 1;
+    if (options.notifyStart ?? true) this.notifyListeners();
+    try {
+      await work();
+    } catch (error) {
+      logger.debug(`ERROR: ${String(error)}`);
+      this.handleError(SERVER_ERROR_MESSAGE);
+    } finally {
+      this.running -= 1;
+      this.notifyListeners();
+    }
+  }
+
+  /** A failed result's message as a red toast; a success's value. */
+  private report<T>(result: Result<T>): result is Extract<Result<T>, { kind: 'success' }> {
+    if (result.kind === 'failed') {
+      this.handleError(result.message);
+      return false;
+    }
+    return true;
+  }
+
+  private handleError(message: string): void {
+    this.errorMessage = message;
+    showErrorToast(message);
+    this.clearError();
+  }
+
+  /** Loads one page of the current menu into `mailPage`. */
+  fetchData(pageParam: PageParam): Promise<void> {
+    return this.run(() => this.fetchMailtList(pageParam), { notifyStart: false });
+  }
+
+  async fetchMailtList(pageParam: PageParam): Promise<void> {
+    this.mailPage = pageParam.fillResult<Mail>([], 0);
+    const result = await MailFunction.fetchMails(this.menu, { pageParam });
+    if (this.report(result)) {
+      this.shouldRefresh = false;
+      this.mailPage = result.data;
+    }
+  }
+
+  async fetchMailFormOptions(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await this.run(async () => {
+      const [institutions, types, characteristics, users] = await Promise.all([
+        MailFunction.getInstitutions(),
+        MailFunction.getTypes(),
+        MailFunction.getCharacteristics(),
+        MailFunction.getUsers(),
+      ]);
+      this.institutions = institutions;
+      this.types = types;
+      this.characteristics = characteristics;
+      this.receivers = users;
+      this.sources = [...SOURCE_OPTIONS];
+    });
+  }
+
+  /** Loads the letter (given, else the selected one) with its log into `mailDetail`. */
+  fetchMailDetail(options: { mail?: Mail } = {}): Promise<void> {
+    const mail = options.mail ?? this.mailDetail;
+    if (!mail) throw new Error(MAIL_NULL);
+    return this.run(async () => {
+      const result = await MailFunction.fetchMailDetail(mail, this.menu);
+      if (this.report(result)) this.mailDetail = result.data;
+    });
+  }
+
+  selectMail(mail: Mail): void {
+    this.mailDetail = mail;
+    this.notifyListeners();
+  }
+
+  clearMailDetail(): void {
+    if (this.mailDetail === undefined) return;
+    this.mailDetail = undefined;
+    this.notifyListeners();
+  }
+
+  clearError(): void {
+    this.errorMessage = '';
+    this.notifyListeners();
+  }
+
+  /** The next approval by the selected letter's state: the verifier's on a posted letter, the signatory's after it. */
+  approve(): Promise<void> {
+    if (!this.mailDetail) throw new Error(MAIL_NULL);
+    if (this.mailDetail.state === OdooState.sent) return this.approveVerifier();
+    if (this.mailDetail.state === OdooState.accByVerifier) return this.approveMailSignature();
+    return Promise.resolve();
+  }
+
+  private selectedId(): string {
+    const id = this.mailDetail?.id;
+    if (id === undefined) throw new Error(DETAIL_EMPTY);
+    return id;
+  }
+
+  private async actThenReload(action: () => Promise<Result<undefined>>): Promise<void> {
+    await this.run(async () => {
+      if (this.report(await action())) await this.fetchMailDetail();
+    });
+  }
+
+  private approveVerifier(): Promise<void> {
+    if (!Group.mailVerifier) throw new Error(ROLE_NOT_ALLOWED);
+    const id = this.selectedId();
+    return this.actThenReload(() => MailFunction.approveVerifier(id, this.menu));
+  }
+
+  private approveMailSignature(): Promise<void> {
+    if (!Group.mailSignatory) throw new Error(ROLE_NOT_ALLOWED);
+    const id = this.selectedId();
+    return this.actThenReload(() => MailFunction.approveMailSignature(id, this.menu));
+  }
+
+  reviseMail(note: string): Promise<void> {
+    if (!Group.mailVerifier && !Group.mailSignatory) throw new Error(ROLE_NOT_ALLOWED);
+    const id = this.selectedId();
+    logger.debug(`reviseMail: ${id} | ${note}`);
+    return this.actThenReload(() => MailFunction.reviseMail(id, this.menu, note));
+  }
+
+  /** Marks the selected letter read; only the disposition and internal inbox menus have a read state. */
+  readMail(): Promise<void> {
+    if (this.menu !== Menu.dispositionMail && this.menu !== Menu.inbox) return Promise.resolve();
+    const id = this.selectedId();
+    return this.actThenReload(() => MailFunction.readMail(id, this.menu));
+  }
+}

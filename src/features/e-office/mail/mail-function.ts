@@ -1,0 +1,161 @@
+import { logger } from '../../../platform/logger';
+import { MenuFunction } from '../../../core/api/menu-function';
+import { OdooRouteFunction } from '../../../core/api/odoo-route-function';
+import type { HttpReply } from '../../../core/api/http-transport';
+import { Menu } from '../../../core/enum/menu';
+import { Group } from '../../../core/group/group';
+import { ItemEntity } from '../../../core/model/item-entity';
+import { PageParam, type PageEntity } from '../../../core/model/page-param';
+import { Failed, Success, type Result } from '../../../core/model/result';
+import { Preferences } from '../../../core/preferences/preferences';
+import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import type { LogDispositionMail } from './model/mail';
+import { Mail } from './model/mail';
+import { LogResponse, MailResponse } from './model/mail-response';
+
+/** The error of an operation given a menu it does not serve. */
+export function menuNotAllowed(menu: Menu): Error {
+  return new Error(`${menu.toString()} not allowed`);
+}
+
+/** A whole number from an id text; raises otherwise. */
+export function parseId(text: string | undefined): number {
+  if (text === undefined || !/^-?\d+$/.test(text.trim())) throw new Error(`Invalid id: ${String(text)}`);
+  return Number.parseInt(text, 10);
+}
+
+const VERIFICATION_OBJECTS = new Map<Menu, string>([
+  [Menu.outbox, 'verifikasi_external'],
+  [Menu.verifInbox, 'verifikasi_internal'],
+]);
+const READ_OBJECTS = new Map<Menu, string>([
+  [Menu.dispositionMail, 'disposisi_surat'],
+  [Menu.inbox, 'surat_internal'],
+]);
+
+function objectOf(table: Map<Menu, string>, menu: Menu): string {
+  const object = table.get(menu);
+  if (!object) throw menuNotAllowed(menu);
+  return object;
+}
+
+const ignoreBody = () => undefined;
+
+/** Server calls of the letters. Option lists never fail; the others give a `Result`. */
+export class MailFunction {
+  /** The id of the user's first stored menu of the letter menu; raises when the user has none. */
+  static getMenuIdByMailType(menu: Menu): number {
+    const found = Preferences.getAvailableMenu().find((m) => m.activityName === menu);
+    if (!found) throw new Error(`No menu for ${menu.toString()}`);
+    return found.id;
+  }
+
+  private static async options(params: Record<string, unknown>): Promise<ItemEntity<string>[]> {
+    try {
+      const reply: HttpReply = await MenuFunction.getMasterData('e_office', params);
+      if (reply.statusCode !== 200) throw new Error(`Error status code ${reply.statusCode}`);
+      const list: unknown = JSON.parse(reply.body);
+      if (!Array.isArray(list)) throw new Error('Options reply is not a list');
+      return list.map((row) => {
+        const entry = (row ?? {}) as Record<string, unknown>;
+        if (typeof entry.id !== 'string') throw new Error('Option id is not a text');
+        return new ItemEntity<string>(entry.id, typeof entry.name === 'string' ? entry.name : '-');
+      });
+    } catch (error) {
+      logger.debug(String(error));
+      return [];
+    }
+  }
+
+  static getInstitutions(): Promise<ItemEntity<string>[]> {
+    return MailFunction.options({ obj: 'instansi' });
+  }
+
+  static getTypes(): Promise<ItemEntity<string>[]> {
+    return MailFunction.options({ obj: 'jenis' });
+  }
+
+  static getCharacteristics(): Promise<ItemEntity<string>[]> {
+    return MailFunction.options({ obj: 'sifat' });
+  }
+
+  /** Receivers: a mail operator asks for everybody ("null"), anybody else with their own id. */
+  static getUsers(): Promise<ItemEntity<string>[]> {
+    const userId = Group.mailOperator ? 'null' : String(Preferences.getUserId() ?? 'null');
+    return MailFunction.options({ obj: 'user', user_id: userId });
+  }
+
+  /** One page of letters of a menu; with `id` the page holds that letter only. */
+  static async fetchMails(menu: Menu, options: { id?: string; pageParam?: PageParam } = {}): Promise<Result<PageEntity<Mail>>> {
+    const pageParam = options.pageParam ?? new PageParam();
+    try {
+      const userId = Preferences.getUserId();
+      if (userId === undefined) throw new Error('No signed-in user');
+      const menuId = MailFunction.getMenuIdByMailType(menu);
+      const filter = options.id !== undefined ? { data_id: options.id } : {};
+      const result = await handleApi((body) => {
+        const json = JSON.parse(body) as Record<string, unknown>;
+        const countText = json.count === undefined || json.count === null ? '' : String(json.count as string | number);
+        const count = /^\d+$/.test(countText.trim()) ? Number.parseInt(countText, 10) : 0;
+        if (!Array.isArray(json.data)) throw new Error('Page without data');
+        const mails = json.data.map((row) => MailResponse.fromJson(row).toMailModel());
+        return pageParam.fillResult(mails, count);
+      }, MenuFunction.getDataList(menuId, userId, { pageParam, filter }));
+      return result;
+    } catch (error) {
+      logger.debug(`ERROR: ${String(error)}`);
+      return new Failed(SERVER_ERROR_MESSAGE);
+    }
+  }
+
+  /** The disposition log of a letter: a bare JSON list. Raises when the user lacks the menu. */
+  static getLogs(id: string, menu: Menu): Promise<Result<LogDispositionMail[]>> {
+    const menuId = MailFunction.getMenuIdByMailType(menu);
+    return handleApi(
+      (body) => {
+        const list: unknown = JSON.parse(body);
+        if (!Array.isArray(list)) throw new Error('Log reply is not a list');
+        return list.map((row) => LogResponse.fromJson(row).toLogDispositionMailModel());
+      },
+      MenuFunction.getMasterData('menu', { tipe: 'detail', user_id: Preferences.getUserId() ?? null, menu_id: menuId, data_id: id }),
+    );
+  }
+
+  /** A letter with its log, both asked at once; either failing fails the detail, as does a page without the letter. */
+  static async fetchMailDetail(mail: Mail, menu: Menu): Promise<Result<Mail>> {
+    const id = mail.id;
+    if (id === undefined) throw new Error('Mail id cannot be empty');
+    const [logs, page] = await Promise.all([MailFunction.getLogs(id, menu), MailFunction.fetchMails(menu, { id })]);
+    if (page.kind === 'failed') return page;
+    const found = page.data.data[0];
+    if (!found) return new Failed(SERVER_ERROR_MESSAGE);
+    if (logs.kind === 'failed') return logs;
+    return new Success(found.copyWith({ logDispositions: logs.data }));
+  }
+
+  private static action(action: string, id: string, object: string, parameter?: Record<string, unknown>): Promise<Result<undefined>> {
+    const recordId = parseId(id);
+    return handleApi(ignoreBody, OdooRouteFunction.callActionData(action, recordId, object, { parameter }));
+  }
+
+  static postMail(id: string): Promise<Result<undefined>> {
+    return MailFunction.action('post', id, 'registrasi_surat');
+  }
+
+  static approveVerifier(id: string, menu: Menu): Promise<Result<undefined>> {
+    return MailFunction.action('approve_verifikator', id, objectOf(VERIFICATION_OBJECTS, menu));
+  }
+
+  static approveMailSignature(id: string, menu: Menu): Promise<Result<undefined>> {
+    return MailFunction.action('approve_ttd', id, objectOf(VERIFICATION_OBJECTS, menu));
+  }
+
+  /** The note travels percent-encoded as the value of "catatan". */
+  static reviseMail(id: string, menu: Menu, note: string): Promise<Result<undefined>> {
+    return MailFunction.action('revisi', id, objectOf(VERIFICATION_OBJECTS, menu), { catatan: note });
+  }
+
+  static readMail(id: string, menu: Menu): Promise<Result<undefined>> {
+    return MailFunction.action('read', id, objectOf(READ_OBJECTS, menu));
+  }
+}
