@@ -11,6 +11,7 @@ import { articleRoutes } from './rest/article';
 import { registerAttendanceCorrection, seedAttendanceCorrections } from './rest/attendance-correction';
 import { registerBookingRoom, seedBookingRooms } from './rest/booking-room';
 import { registerDailyReport } from './rest/daily-report';
+import { registerEOffice, seedEOfficeLetters } from './rest/e-office';
 import { seedDailyReports } from './rest/daily-report-seed';
 import { menuRoutes } from './rest/menu';
 import { notificationRoutes } from './rest/notification';
@@ -63,6 +64,7 @@ export const REGISTRATIONS: readonly (() => void)[] = [
   registerESop,
   registerHelpdesk,
   registerHelpdeskTransitions,
+  registerEOffice,
 ];
 
 /** Demo records of the features, run after the base seed. */
@@ -77,6 +79,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   seedTravel,
   seedESop,
   seedHelpdesk,
+  seedEOfficeLetters,
 ];
 
 let registered = false;

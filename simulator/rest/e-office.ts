@@ -1,0 +1,300 @@
+import type { Db } from '../core/db';
+import { sendJson, type RequestContext } from '../core/http';
+import { userHasRight } from '../core/rights';
+import { userById, type UserRow } from '../core/sessions';
+import { OdooStore } from '../odoo/model-registry';
+import type { SeedHelpers } from '../seed/seed';
+import { registerMenuData, type ListFilters, type MenuRef } from './menu-data';
+import { registerRestObject } from './objects';
+import { RestRecordStore, type RestRecord } from './record-store';
+import { escapedJsonList, restReply } from './rest-auth';
+
+/** Server object of the letters, external ("eksternal") and internal ("internal") alike. */
+export const MAIL_OBJECT = 'e_office';
+const MAIL_MENU = 'e_office_letter';
+
+const INSTITUTIONS = [
+  { id: '1', name: 'Kementerian PUPR' },
+  { id: '2', name: 'Dinas Bina Marga Provinsi' },
+  { id: '3', name: 'PT Semen Nusantara' },
+];
+const TYPES = [
+  { id: '1', name: 'Undangan' },
+  { id: '2', name: 'Pemberitahuan' },
+  { id: '3', name: 'Permohonan' },
+];
+const CHARACTERISTICS = [
+  { id: '1', name: 'Biasa' },
+  { id: '2', name: 'Penting' },
+  { id: '3', name: 'Rahasia' },
+];
+const CLASSIFICATIONS = [
+  { id: '1', name: 'Umum' },
+  { id: '2', name: 'Keuangan' },
+];
+
+/** States of a letter as the server writes them. */
+const VERIFICATION_STATES = new Set(['post', 'acc verifikator', 'acc penanda tangan', 'revisi']);
+
+interface Receiver {
+  id: number;
+  name: string;
+}
+
+/** Who a letter was disposed (or addressed) to and whether that person has read it. */
+interface ReadMark {
+  user_id: number;
+  read: boolean;
+}
+
+interface LogRow {
+  id: number;
+  date: string;
+  from_id: number;
+  to_id: number;
+  note: string;
+  state: string;
+}
+
+const store = (db: Db) => new RestRecordStore(db);
+const letters = (db: Db) => store(db).byMenu(MAIL_MENU);
+
+function named(list: readonly { id: string; name: string }[], id: unknown): { id: string | null; name: string | null } {
+  const found = list.find((entry) => entry.id === String(id));
+  return { id: found?.id ?? null, name: found?.name ?? null };
+}
+
+function receiversOf(record: RestRecord): Receiver[] {
+  return Array.isArray(record.data.receivers) ? (record.data.receivers as Receiver[]) : [];
+}
+
+function marksOf(record: RestRecord): ReadMark[] {
+  return Array.isArray(record.data.marks) ? (record.data.marks as ReadMark[]) : [];
+}
+
+function logsOf(record: RestRecord): LogRow[] {
+  return Array.isArray(record.data.logs) ? (record.data.logs as LogRow[]) : [];
+}
+
+function jobOf(db: Db, uid: number): { id: string | null; name: string | null } {
+  const user = userById(db, uid);
+  const employee = user?.employee_id ? new OdooStore(db).get('hr.employee', user.employee_id) : undefined;
+  const jobId = employee?.job_id;
+  if (typeof jobId !== 'number') return { id: null, name: typeof employee?.job_title === 'string' ? employee.job_title : null };
+  return { id: String(jobId), name: new OdooStore(db).displayName('hr.job', jobId) };
+}
+
+/** A letter row of 24 texts or nulls; `state` overrides the letter's own (a reader's read mark). */
+export function mailRow(db: Db, record: RestRecord, state?: string): Record<string, string | null> {
+  const d = record.data;
+  const institution = named(INSTITUTIONS, d.instansi_id);
+  const type = named(TYPES, d.jenis_id);
+  const characteristic = named(CHARACTERISTICS, d.sifat_id);
+  const classification = named(CLASSIFICATIONS, d.klasifikasi_id);
+  const author = typeof d.user_id === 'number' ? userById(db, d.user_id) : undefined;
+  const job = author ? jobOf(db, author.id) : { id: null, name: null };
+  const text = (value: unknown) => (value === null || value === undefined ? null : String(value as string | number));
+  return {
+    id: String(record.id),
+    no_disposisi: text(d.no_disposisi),
+    name: text(d.nomor_surat),
+    perihal: text(d.title),
+    tanggal_surat: text(d.tanggal_surat),
+    tanggal_diterima: text(d.tanggal_diterima),
+    tanggal_input: text(d.tanggal_input),
+    asal_surat: d.kind === 'internal' ? 'Internal' : 'Eksternal',
+    instansi_id: institution.id,
+    instansi_name: institution.name,
+    jenis_id: type.id,
+    jenis_name: type.name,
+    sifat_id: characteristic.id,
+    sifat_name: characteristic.name,
+    klasifikasi_id: classification.id,
+    klasifikasi_name: classification.name,
+    user_id: author ? String(author.id) : null,
+    user_name: author?.name ?? null,
+    user_job_id: job.id,
+    user_job_name: job.name,
+    tujuan: escapedJsonList(receiversOf(record).map((r) => ({ id: r.id, name: r.name }))),
+    attachment_id: text(d.attachment_id),
+    kesimpulan: text(d.kesimpulan),
+    state: state ?? record.state,
+  };
+}
+
+function readState(record: RestRecord, uid: number): string | undefined {
+  const mark = marksOf(record).find((m) => m.user_id === uid);
+  return mark ? (mark.read ? 'baca' : 'belum baca') : undefined;
+}
+
+/** The rows a letter menu shows the caller, before the list filters. */
+function menuRows(db: Db, user: UserRow, activity: string): Record<string, string | null>[] {
+  const all = letters(db);
+  const external = all.filter((r) => r.data.kind !== 'internal');
+  const internal = all.filter((r) => r.data.kind === 'internal');
+  switch (activity) {
+    case 'register_mail':
+      return external.map((r) => mailRow(db, r));
+    case 'disposition_mail':
+      return external.flatMap((r) => {
+        const state = readState(r, user.id);
+        return state ? [mailRow(db, r, state)] : [];
+      });
+    case 'outbox':
+      return external.filter((r) => VERIFICATION_STATES.has(r.state ?? '')).map((r) => mailRow(db, r));
+    case 'verif_inbox':
+      return internal.filter((r) => VERIFICATION_STATES.has(r.state ?? '')).map((r) => mailRow(db, r));
+    case 'inbox':
+      return internal.flatMap((r) => {
+        const state = readState(r, user.id);
+        return state ? [mailRow(db, r, state)] : [];
+      });
+    default:
+      return [];
+  }
+}
+
+function wantedStates(text: string): string[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = [text];
+  }
+  return (Array.isArray(parsed) ? parsed : [parsed]).map((s) => String(s).toLowerCase());
+}
+
+/** The search (subject, numbers, institution) and the state aliases, compared without case. */
+export function filterMailRows(rows: Record<string, string | null>[], filters: ListFilters): Record<string, string | null>[] {
+  let out = rows;
+  const search = filters.search?.trim().toLowerCase();
+  if (search) out = out.filter((row) => ['perihal', 'name', 'no_disposisi', 'instansi_name'].some((k) => (row[k] ?? '').toLowerCase().includes(search)));
+  if (filters.state !== undefined) {
+    const states = wantedStates(filters.state);
+    out = out.filter((row) => states.includes((row.state ?? '').toLowerCase()));
+  }
+  return out;
+}
+
+function logRow(db: Db, log: LogRow, record: RestRecord): Record<string, string | null> {
+  const from = userById(db, log.from_id);
+  const to = userById(db, log.to_id);
+  const fromJob = jobOf(db, log.from_id);
+  const toJob = jobOf(db, log.to_id);
+  return {
+    id: String(log.id),
+    no_disposisi: (record.data.no_disposisi as string | undefined) ?? null,
+    tanggal_disposisi: log.date,
+    dari_id: String(log.from_id),
+    dari_name: from?.name ?? null,
+    dari_posisi_id: fromJob.id,
+    dari_posisi_name: fromJob.name,
+    tujuan_id: String(log.to_id),
+    tujuan_name: to?.name ?? null,
+    tujuan_posisi_id: toJob.id,
+    tujuan_posisi_name: toJob.name,
+    catatan: log.note,
+    state: log.state,
+    attachment_id: null,
+  };
+}
+
+function visibleRow(ctx: RequestContext, user: UserRow, menu: MenuRef, dataId: number): Record<string, string | null> | undefined {
+  return menuRows(ctx.state.db, user, menu.activity_name).find((row) => row.id === String(dataId));
+}
+
+function getOptions(ctx: RequestContext, user: UserRow): void {
+  const obj = ctx.query.get('obj');
+  if (obj === 'instansi') return sendJson(ctx, 200, INSTITUTIONS);
+  if (obj === 'jenis') return sendJson(ctx, 200, TYPES);
+  if (obj === 'sifat') return sendJson(ctx, 200, CHARACTERISTICS);
+  if (obj === 'user') {
+    const claimed = ctx.query.get('user_id');
+    // "null" asks for everybody, which only a mail operator may; anyone else names themselves.
+    if (claimed === 'null' ? !userHasRight(ctx.state.db, user.id, 'mailOperator') : claimed !== String(user.id)) {
+      restReply(ctx, 403, 'Forbidden');
+      return;
+    }
+    const users = ctx.state.db.prepare('SELECT id, name FROM users ORDER BY id').all() as { id: number; name: string }[];
+    sendJson(ctx, 200, users.filter((u) => u.id !== user.id).map((u) => ({ id: String(u.id), name: u.name })));
+    return;
+  }
+  restReply(ctx, 400, 'obj tidak dikenal');
+}
+
+export function registerEOffice(): void {
+  registerRestObject({ name: MAIL_OBJECT, get: getOptions });
+  for (const activity of ['register_mail', 'disposition_mail', 'outbox', 'inbox', 'verif_inbox']) {
+    registerMenuData(activity, {
+      list: (ctx, user, _menu, filters) => filterMailRows(menuRows(ctx.state.db, user, activity), filters),
+      one: visibleRow,
+      detail: (ctx, user, menu, dataId) => {
+        if (!visibleRow(ctx, user, menu, dataId)) return [];
+        const record = store(ctx.state.db).get(MAIL_OBJECT, dataId);
+        return record ? logsOf(record).map((log) => logRow(ctx.state.db, log, record)) : [];
+      },
+    });
+  }
+}
+
+/** Demo letters: external ones through every state, internal ones addressed to the letter staff. */
+export function seedEOfficeLetters(_db: Db, h: SeedHelpers): void {
+  const operator = h.userId('surat.operator');
+  const signatory = h.userId('surat.ttd');
+  const verifier = h.userId('surat.verifikator');
+  const receivers = [
+    { id: signatory, name: 'Hadi Purnomo' },
+    { id: verifier, name: 'Lestari Handayani' },
+  ];
+  let logId = 1;
+  const letter = (
+    n: number,
+    kind: 'eksternal' | 'internal',
+    state: string,
+    title: string,
+    extra: { receivers?: Receiver[]; marks?: ReadMark[]; klasifikasi?: string; author?: number } = {},
+  ) => {
+    const marks = extra.marks ?? [];
+    h.rest.insert({
+      object: MAIL_OBJECT,
+      menu: MAIL_MENU,
+      owner_id: extra.author ?? operator,
+      state,
+      data: {
+        kind,
+        title,
+        nomor_surat: `${String(n).padStart(3, '0')}/SRT/VYN/2024`,
+        no_disposisi: state === 'draft' ? null : `DSP-2024-${String(n).padStart(3, '0')}`,
+        instansi_id: kind === 'internal' ? null : String(((n - 1) % 3) + 1),
+        jenis_id: String(((n - 1) % 3) + 1),
+        sifat_id: String((n % 3) + 1),
+        klasifikasi_id: extra.klasifikasi ?? (kind === 'internal' ? '1' : null),
+        tanggal_surat: `2024-05-${String(n).padStart(2, '0')}`,
+        tanggal_diterima: `2024-05-${String(n + 1).padStart(2, '0')}`,
+        tanggal_input: `2024-05-${String(n + 1).padStart(2, '0')} 02:30:00`,
+        user_id: extra.author ?? operator,
+        receivers: extra.receivers ?? receivers,
+        marks,
+        attachment_id: null,
+        kesimpulan: `<p>Ringkasan ${title.toLowerCase()}.</p>`,
+        logs: marks.map((m) => ({
+          id: logId++,
+          date: `2024-05-${String(n + 1).padStart(2, '0')} 03:00:00`,
+          from_id: operator,
+          to_id: m.user_id,
+          note: 'Mohon ditindaklanjuti',
+          state: m.read ? 'baca' : 'belum baca',
+        })),
+      },
+    });
+  };
+  letter(1, 'eksternal', 'draft', 'Undangan rapat koordinasi proyek tol');
+  letter(2, 'eksternal', 'post', 'Pemberitahuan jadwal audit mutu', {
+    marks: [{ user_id: signatory, read: false }, { user_id: verifier, read: true }],
+  });
+  letter(3, 'eksternal', 'post', 'Permohonan data progres jembatan', { receivers: [receivers[0]!], marks: [{ user_id: signatory, read: true }] });
+  letter(4, 'eksternal', 'acc verifikator', 'Undangan serah terima pekerjaan');
+  letter(5, 'eksternal', 'baca', 'Pemberitahuan kenaikan harga semen', { receivers: [] });
+  letter(6, 'internal', 'post', 'Nota dinas pengadaan alat berat', { author: signatory, marks: [{ user_id: operator, read: false }] });
+  letter(7, 'internal', 'acc penanda tangan', 'Memo jadwal cuti bersama', { author: verifier, klasifikasi: '2', marks: [{ user_id: operator, read: true }] });
+}
