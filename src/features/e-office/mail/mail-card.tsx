@@ -62,5 +62,9 @@ export function MailCard({ mail, menu, onTap }: { mail: Mail; menu: Menu; onTap:
     ...(number ? [number] : []),
     ...mailContent(mail, menu),
   ];
-  return <MenuItemCard title={mail.title ?? '-'} state={mail.state ?? OdooState.draft} menu={menu} onTap={() => onTap(mail)} children={rows} />;
+  return (
+    <div data-testid="mail-card">
+      <MenuItemCard title={mail.title ?? '-'} state={mail.state ?? OdooState.draft} menu={menu} onTap={() => onTap(mail)} children={rows} />
+    </div>
+  );
 }
