@@ -63,9 +63,9 @@ describe('e-office letters', () => {
     await page.getByTestId('status-row').getByText('Post', { exact: true }).click();
     await page.getByTestId('list-title').filter({ hasText: '(5)' }).waitFor({ timeout: 10_000 });
 
-    await page.getByRole('textbox').first().fill('semen');
+    await page.getByTestId('mail-menu-page').getByRole('textbox').first().fill('audit');
     await page.getByTestId('list-title').filter({ hasText: '(1)' }).waitFor({ timeout: 10_000 });
-    await page.getByTestId('mail-card').filter({ hasText: 'Pemberitahuan kenaikan harga semen' }).click();
+    await page.getByTestId('mail-card').filter({ hasText: 'Pemberitahuan jadwal audit mutu' }).click();
     await page.locator('[data-testid="placeholder-page"][data-route-name="mail"]').waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Kembali' }).click();
 
