@@ -222,8 +222,65 @@ function getOptions(ctx: RequestContext, user: UserRow): void {
   restReply(ctx, 400, 'obj tidak dikenal');
 }
 
+const intOrNull = (value: unknown): number | null | undefined =>
+  value === null || value === undefined ? null : typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+
+/** POST obj "registrasi_surat": a new draft of the operator, or the operator's own draft saved again. */
+function postLetter(ctx: RequestContext, user: UserRow): void {
+  const body = ctx.json as Record<string, unknown> | undefined;
+  if (!body || typeof body !== 'object' || Array.isArray(body) || body.obj !== 'registrasi_surat') {
+    restReply(ctx, 400, 'obj tidak dikenal');
+    return;
+  }
+  if (!userHasRight(ctx.state.db, user.id, 'mailOperator')) {
+    restReply(ctx, 403, 'Hanya operator surat yang dapat meregistrasi surat');
+    return;
+  }
+  const id = intOrNull(body.id);
+  const receiverIds = Array.isArray(body.tujuan_ids) ? body.tujuan_ids.map(intOrNull) : [];
+  if (id === undefined || receiverIds.some((r) => r === undefined)) {
+    restReply(ctx, 400, 'Isi surat tidak valid');
+    return;
+  }
+  const receivers = receiverIds
+    .map((rid) => (rid === null || rid === undefined ? undefined : userById(ctx.state.db, rid)))
+    .filter((u): u is UserRow => u !== undefined)
+    .map((u) => ({ id: u.id, name: u.name }));
+  const data = {
+    title: body.title ?? null,
+    nomor_surat: body.nomor_surat ?? null,
+    instansi_id: body.instansi_id === null || body.instansi_id === undefined ? null : String(body.instansi_id as number),
+    jenis_id: body.jenis_surat_id === null || body.jenis_surat_id === undefined ? null : String(body.jenis_surat_id as number),
+    sifat_id: body.sifat_surat_id === null || body.sifat_surat_id === undefined ? null : String(body.sifat_surat_id as number),
+    tanggal_surat: typeof body.tanggal_surat === 'string' ? body.tanggal_surat.slice(0, 19) : null,
+    tanggal_diterima: typeof body.tanggal_diterima === 'string' ? body.tanggal_diterima.slice(0, 19) : null,
+    kesimpulan: body.kesimpulan ?? null,
+    receivers,
+  };
+  const db = ctx.state.db;
+  if (id === null) {
+    const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
+    const newId = store(db).insert({
+      object: MAIL_OBJECT,
+      menu: MAIL_MENU,
+      owner_id: user.id,
+      state: 'draft',
+      data: { ...data, kind: 'eksternal', user_id: user.id, tanggal_input: now, marks: [], logs: [], no_disposisi: null, klasifikasi_id: null, attachment_id: null },
+    });
+    sendJson(ctx, 200, { response: 200, message: 'Success', data_id: newId });
+    return;
+  }
+  const record = store(db).get(MAIL_OBJECT, id);
+  if (!record || record.owner_id !== user.id || record.state !== 'draft') {
+    restReply(ctx, 403, 'Hanya draft milik operator yang dapat diubah');
+    return;
+  }
+  db.prepare('UPDATE rest_records SET data = ? WHERE object = ? AND id = ?').run(JSON.stringify({ ...record.data, ...data }), MAIL_OBJECT, id);
+  sendJson(ctx, 200, { response: 200, message: 'Success', data_id: id });
+}
+
 export function registerEOffice(): void {
-  registerRestObject({ name: MAIL_OBJECT, get: getOptions });
+  registerRestObject({ name: MAIL_OBJECT, get: getOptions, post: postLetter });
   for (const activity of ['register_mail', 'disposition_mail', 'outbox', 'inbox', 'verif_inbox']) {
     registerMenuData(activity, {
       list: (ctx, user, _menu, filters) => filterMailRows(menuRows(ctx.state.db, user, activity), filters),

@@ -1,6 +1,7 @@
 import { logger } from '../../../platform/logger';
 import { MenuFunction } from '../../../core/api/menu-function';
 import { OdooRouteFunction } from '../../../core/api/odoo-route-function';
+import { FileItemNetwork } from '../../../core/model/file-item';
 import type { HttpReply } from '../../../core/api/http-transport';
 import { Menu } from '../../../core/enum/menu';
 import { Group } from '../../../core/group/group';
@@ -12,6 +13,12 @@ import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-
 import type { LogDispositionMail } from './model/mail';
 import { Mail } from './model/mail';
 import { LogResponse, MailResponse } from './model/mail-response';
+import {
+  createMailRequestBody,
+  dispositionOfMailRequestBody,
+  writeDocumentRequestBody,
+  type DispositionMailForm,
+} from './model/mail-request-bodies';
 
 /** The error of an operation given a menu it does not serve. */
 export function menuNotAllowed(menu: Menu): Error {
@@ -157,5 +164,34 @@ export class MailFunction {
 
   static readMail(id: string, menu: Menu): Promise<Result<undefined>> {
     return MailFunction.action('read', id, objectOf(READ_OBJECTS, menu));
+  }
+
+  /**
+   * Registers (or, with an id, saves again) a letter, then uploads its document. `onRegistered` gets the id as soon as
+   * the registration succeeds, so a failed upload does not lose it. A document already on the server (a draft
+   * saved again without a new file) is not uploaded again. Errors building a body are raised.
+   */
+  static async createMail(mail: Mail, menu: Menu = Menu.registerMail, onRegistered?: (id: string) => void): Promise<Result<string>> {
+    const body = createMailRequestBody(mail, menu);
+    const registered = await handleApi((text) => {
+      const json = JSON.parse(text) as Record<string, unknown>;
+      if (typeof json.data_id !== 'number' || !Number.isInteger(json.data_id)) throw new Error('Reply without data_id');
+      return String(json.data_id);
+    }, MenuFunction.writeDataLine(body, 'e_office'));
+    if (registered.kind === 'failed') return registered;
+    const id = registered.data;
+    onRegistered?.(id);
+    const saved = mail.copyWith({ id });
+    if (!(saved.documentAttachment instanceof FileItemNetwork)) {
+      const document = await writeDocumentRequestBody(saved);
+      const uploaded = await handleApi(ignoreBody, OdooRouteFunction.writeDataDocument(document, 'e_office'));
+      if (uploaded.kind === 'failed') return uploaded;
+    }
+    return new Success(id);
+  }
+
+  static dispositionOfMail(form: DispositionMailForm, menu: Menu): Promise<Result<undefined>> {
+    const body = dispositionOfMailRequestBody(form, menu);
+    return handleApi(ignoreBody, OdooRouteFunction.writeDataDisposition(body));
   }
 }

@@ -4,6 +4,8 @@ import { OdooRpc } from '../../../core/api/odoo-rpc';
 import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { FlavorType } from '../../../core/flavor/flavor';
+import { FileItemNetwork } from '../../../core/model/file-item';
+import { ItemEntity } from '../../../core/model/item-entity';
 import { OdooGroup } from '../../../core/model/odoo-group';
 import { OdooMenu } from '../../../core/model/odoo-menu';
 import { PageParam } from '../../../core/model/page-param';
@@ -106,5 +108,37 @@ describe('MailProvider', () => {
     provider.menu = Menu.outbox;
     await provider.readMail();
     expect(provider.isLoading).toBe(true);
+  });
+});
+
+describe('MailProvider saving', () => {
+  it('saves a new draft once, keeps its id, saves the same draft again without a second letter and skips a server-held document', async () => {
+    await signInAs('surat.operator', 'Surat Operator');
+    const provider = new MailProvider();
+    const draft = new Mail({
+      title: 'Surat baru & uji #1',
+      inputedUser: { user: new ItemEntity('35', 'Mega Puspita') },
+      receiverUsers: [{ user: new ItemEntity('36', 'Hadi Purnomo') }],
+      documentAttachment: new FileItemNetwork('9', 'http://x/web/image/9'),
+    });
+    provider.selectMail(draft);
+    await provider.createOrEditMail(draft);
+    expect([provider.shouldRefresh, provider.isLoading]).toEqual([true, false]);
+    expect(recentToasts()).toEqual([]);
+    const id = provider.mailDetail?.id;
+    expect(id).toBeDefined();
+    await provider.createOrEditMail(provider.mailDetail!);
+    await provider.fetchData(new PageParam());
+    expect(provider.mailPage.count).toBe(6);
+    expect(provider.mailPage.data.filter((m) => m.title === 'Surat baru & uji #1').map((m) => [m.id, m.receiverName])).toEqual([[id, 'Hadi Purnomo']]);
+  });
+
+  it('a body that cannot be built ends as the server error toast with loading cleared', async () => {
+    await signInAs('surat.operator', 'Surat Operator');
+    const provider = new MailProvider();
+    provider.menu = Menu.inbox;
+    await provider.createOrEditMail(new Mail({ title: 'x' }));
+    expect([provider.isLoading, provider.shouldRefresh]).toEqual([false, true]);
+    expect(recentToasts().map((t) => t.message)).toEqual(['Terjadi kesalahan pada server']);
   });
 });

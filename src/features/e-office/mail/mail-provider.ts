@@ -10,6 +10,7 @@ import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { MailFunction, menuNotAllowed } from './mail-function';
 import type { Mail } from './model/mail';
+import type { DispositionMailForm } from './model/mail-request-bodies';
 
 const ROLE_NOT_ALLOWED = 'This user role not allowed do this action';
 const DETAIL_EMPTY = 'Mail detail cannot be empty';
@@ -211,5 +212,44 @@ export class MailProvider extends ChangeNotifier {
     if (this.menu !== Menu.dispositionMail && this.menu !== Menu.inbox) return Promise.resolve();
     const id = this.selectedId();
     return this.actThenReload(() => MailFunction.readMail(id, this.menu));
+  }
+
+  /** Keeps a registered id on the selected letter, so a retry after a failed later step saves the same letter. */
+  private keepRegisteredId(mail: Mail, id: string): void {
+    if (this.mailDetail === undefined || this.mailDetail === mail || this.mailDetail.id === undefined) {
+      this.mailDetail = (this.mailDetail ?? mail).copyWith({ id });
+    }
+  }
+
+  /** Saves a letter as draft; the list reloads afterwards whatever the outcome. */
+  async createOrEditMail(mail: Mail): Promise<void> {
+    await this.run(async () => {
+      try {
+        this.report(await MailFunction.createMail(mail, this.menu, (id) => this.keepRegisteredId(mail, id)));
+      } finally {
+        this.shouldRefresh = true;
+      }
+    });
+  }
+
+  /** Sends a letter, registering it first when it has no id; then reloads the selected letter unless told not to. */
+  async postMail(mail: Mail, options: { updateDetail?: boolean } = {}): Promise<void> {
+    await this.run(async () => {
+      let letter = mail;
+      if (letter.id === undefined) {
+        const created = await MailFunction.createMail(letter, Menu.registerMail, (id) => this.keepRegisteredId(mail, id));
+        if (!this.report(created)) return;
+        letter = letter.copyWith({ id: created.data });
+      }
+      this.report(await MailFunction.postMail(letter.id!));
+      if (options.updateDetail ?? true) await this.fetchMailDetail();
+    });
+  }
+
+  dispositionOfMail(form: DispositionMailForm): Promise<void> {
+    if (!this.mailDetail) throw new Error(DETAIL_EMPTY);
+    return this.run(async () => {
+      if (this.report(await MailFunction.dispositionOfMail(form, this.menu))) await this.fetchMailDetail();
+    }, { notifyStart: false });
   }
 }
