@@ -1,6 +1,7 @@
 import type { Route } from './core/http';
 import { controlRoutes } from './control/control-api';
 import { customRoutes } from './native/custom-routes';
+import { eOfficeRoutes, registerEOfficeAccess } from './native/e-office-workflow';
 import { helpdeskRoutes, registerHelpdeskTransitions } from './native/helpdesk-workflow';
 import { registerAttendanceModels, seedAttendances } from './odoo/attendance';
 import { registerBaseModels } from './odoo/base-models';
@@ -39,6 +40,7 @@ export const ROUTES: readonly Route[] = [
   ...callKwRoutes,
   ...qualityControlRoutes,
   ...helpdeskRoutes,
+  ...eOfficeRoutes,
   ...customRoutes,
   ...menuRoutes,
   ...profileRoutes,
@@ -65,6 +67,7 @@ export const REGISTRATIONS: readonly (() => void)[] = [
   registerHelpdesk,
   registerHelpdeskTransitions,
   registerEOffice,
+  registerEOfficeAccess,
 ];
 
 /** Demo records of the features, run after the base seed. */

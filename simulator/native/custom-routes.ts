@@ -7,7 +7,7 @@ import { recordAccess } from './record-access';
 import { runTransition } from './workflow';
 
 /** Signed-in user of a custom route; answers 401 itself when there is none. */
-function customRouteUser(ctx: RequestContext): number | undefined {
+export function customRouteUser(ctx: RequestContext): number | undefined {
   const session = liveSession(ctx.state.db, ctx.sessionId);
   if (!session) {
     sendJson(ctx, 401, { code: 401, message: 'Session expired' });
@@ -34,7 +34,7 @@ type UploadOutcome =
  * Stores the base64 attachments of an upload body {"data": [{"id", <field>: base64 or null}, ...]}. Each record must
  * exist and be writable by the caller, as the server checks before it attaches a file; one refused entry refuses all.
  */
-function storeUpload(ctx: RequestContext, uid: number, object: string): UploadOutcome {
+export function storeUpload(ctx: RequestContext, uid: number, object: string): UploadOutcome {
   const body = ctx.json as { data?: unknown } | undefined;
   if (!body || typeof body !== 'object' || !Array.isArray(body.data)) {
     return { ok: false, code: 400, message: 'Body harus berisi "data" berupa list' };

@@ -26,7 +26,7 @@ describe('e-office letters on the REST host', () => {
     const reply = await list(operator, 'register_mail', '&limit=10&page=0');
     expect(reply.status).toBe(200);
     const body = reply.json as { count: string; data: Record<string, unknown>[] };
-    expect(body.count).toBe('5');
+    expect(body.count).toBe('7');
     for (const row of body.data) {
       expect(Object.keys(row)).toHaveLength(24);
       for (const value of Object.values(row)) expect(value === null || typeof value === 'string').toBe(true);

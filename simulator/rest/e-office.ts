@@ -4,6 +4,7 @@ import { userHasRight } from '../core/rights';
 import { userById, type UserRow } from '../core/sessions';
 import { OdooStore } from '../odoo/model-registry';
 import type { SeedHelpers } from '../seed/seed';
+import { samplePdf, sampleJpeg } from '../seed/sample-files';
 import { registerMenuData, type ListFilters, type MenuRef } from './menu-data';
 import { registerRestObject } from './objects';
 import { RestRecordStore, type RestRecord } from './record-store';
@@ -34,20 +35,20 @@ const CLASSIFICATIONS = [
 ];
 
 /** States of a letter as the server writes them. */
-const VERIFICATION_STATES = new Set(['post', 'acc verifikator', 'acc penanda tangan', 'revisi']);
+export const VERIFICATION_STATES = new Set(['post', 'acc verifikator', 'acc penanda tangan', 'revisi']);
 
-interface Receiver {
+export interface Receiver {
   id: number;
   name: string;
 }
 
 /** Who a letter was disposed (or addressed) to and whether that person has read it. */
-interface ReadMark {
+export interface ReadMark {
   user_id: number;
   read: boolean;
 }
 
-interface LogRow {
+export interface LogRow {
   id: number;
   date: string;
   from_id: number;
@@ -59,20 +60,50 @@ interface LogRow {
 const store = (db: Db) => new RestRecordStore(db);
 const letters = (db: Db) => store(db).byMenu(MAIL_MENU);
 
+/** One letter by id. */
+export function letterById(db: Db, id: number): RestRecord | undefined {
+  return store(db).get(MAIL_OBJECT, id);
+}
+
+/** Writes a letter's state and data back. */
+export function saveLetter(db: Db, record: RestRecord): void {
+  db.prepare('UPDATE rest_records SET state = ?, data = ? WHERE object = ? AND id = ?').run(
+    record.state,
+    JSON.stringify({ ...record.data, state: record.state }),
+    MAIL_OBJECT,
+    record.id,
+  );
+}
+
+/** The next free id of a log entry over all letters. */
+export function nextLogId(db: Db): number {
+  return letters(db).reduce((max, r) => Math.max(max, ...logsOf(r).map((l) => l.id)), 0) + 1;
+}
+
+/** The document of a letter: the last file attached to it, else the one its data names. */
+function documentIdOf(db: Db, record: RestRecord): string | null {
+  const row = db.prepare('SELECT id FROM attachments WHERE res_model = ? AND res_id = ? ORDER BY id DESC LIMIT 1').get(MAIL_OBJECT, record.id) as
+    | { id: number }
+    | undefined;
+  if (row) return String(row.id);
+  const named = record.data.attachment_id;
+  return named === null || named === undefined ? null : String(named as string | number);
+}
+
 function named(list: readonly { id: string; name: string }[], id: unknown): { id: string | null; name: string | null } {
   const found = list.find((entry) => entry.id === String(id));
   return { id: found?.id ?? null, name: found?.name ?? null };
 }
 
-function receiversOf(record: RestRecord): Receiver[] {
+export function receiversOf(record: RestRecord): Receiver[] {
   return Array.isArray(record.data.receivers) ? (record.data.receivers as Receiver[]) : [];
 }
 
-function marksOf(record: RestRecord): ReadMark[] {
+export function marksOf(record: RestRecord): ReadMark[] {
   return Array.isArray(record.data.marks) ? (record.data.marks as ReadMark[]) : [];
 }
 
-function logsOf(record: RestRecord): LogRow[] {
+export function logsOf(record: RestRecord): LogRow[] {
   return Array.isArray(record.data.logs) ? (record.data.logs as LogRow[]) : [];
 }
 
@@ -116,7 +147,7 @@ export function mailRow(db: Db, record: RestRecord, state?: string): Record<stri
     user_job_id: job.id,
     user_job_name: job.name,
     tujuan: escapedJsonList(receiversOf(record).map((r) => ({ id: r.id, name: r.name }))),
-    attachment_id: text(d.attachment_id),
+    attachment_id: documentIdOf(db, record),
     kesimpulan: text(d.kesimpulan),
     state: state ?? record.state,
   };
@@ -294,8 +325,8 @@ export function registerEOffice(): void {
   }
 }
 
-/** Demo letters: external ones through every state, internal ones addressed to the letter staff. */
-export function seedEOfficeLetters(_db: Db, h: SeedHelpers): void {
+/** Demo letters: external ones through every state, internal ones addressed to the letter staff; some carry a document. */
+export function seedEOfficeLetters(db: Db, h: SeedHelpers): void {
   const operator = h.userId('surat.operator');
   const signatory = h.userId('surat.ttd');
   const verifier = h.userId('surat.verifikator');
@@ -303,19 +334,21 @@ export function seedEOfficeLetters(_db: Db, h: SeedHelpers): void {
     { id: signatory, name: 'Hadi Purnomo' },
     { id: verifier, name: 'Lestari Handayani' },
   ];
+  const attach = db.prepare('INSERT INTO attachments (name, mimetype, data, res_model, res_id, field) VALUES (?, ?, ?, ?, ?, ?)');
   let logId = 1;
   const letter = (
     n: number,
     kind: 'eksternal' | 'internal',
     state: string,
     title: string,
-    extra: { receivers?: Receiver[]; marks?: ReadMark[]; klasifikasi?: string; author?: number } = {},
+    extra: { receivers?: Receiver[]; marks?: ReadMark[]; klasifikasi?: string; author?: number; document?: 'pdf' | 'jpeg'; summary?: string; note?: string } = {},
   ) => {
     const marks = extra.marks ?? [];
-    h.rest.insert({
+    const author = extra.author ?? operator;
+    const id = h.rest.insert({
       object: MAIL_OBJECT,
       menu: MAIL_MENU,
-      owner_id: extra.author ?? operator,
+      owner_id: author,
       state,
       data: {
         kind,
@@ -329,29 +362,46 @@ export function seedEOfficeLetters(_db: Db, h: SeedHelpers): void {
         tanggal_surat: `2024-05-${String(n).padStart(2, '0')}`,
         tanggal_diterima: `2024-05-${String(n + 1).padStart(2, '0')}`,
         tanggal_input: `2024-05-${String(n + 1).padStart(2, '0')} 02:30:00`,
-        user_id: extra.author ?? operator,
+        user_id: author,
         receivers: extra.receivers ?? receivers,
         marks,
         attachment_id: null,
-        kesimpulan: `<p>Ringkasan ${title.toLowerCase()}.</p>`,
-        logs: marks.map((m) => ({
-          id: logId++,
-          date: `2024-05-${String(n + 1).padStart(2, '0')} 03:00:00`,
-          from_id: operator,
-          to_id: m.user_id,
-          note: 'Mohon ditindaklanjuti',
-          state: m.read ? 'baca' : 'belum baca',
-        })),
+        kesimpulan: extra.summary ?? `<p>Ringkasan ${title.toLowerCase()}.</p>`,
+        logs: [
+          ...marks.map((m) => ({
+            id: logId++,
+            date: `2024-05-${String(n + 1).padStart(2, '0')} 03:00:00`,
+            from_id: operator,
+            to_id: m.user_id,
+            note: extra.note ?? '<p>Mohon ditindaklanjuti</p>',
+            state: m.read ? 'baca' : 'belum baca',
+          })),
+          ...(state === 'revisi'
+            ? [{ id: logId++, date: `2024-05-${String(n + 2).padStart(2, '0')} 04:00:00`, from_id: verifier, to_id: author, note: '<p>Lampiran belum lengkap</p>', state: 'revisi' }]
+            : []),
+          ...(state === 'acc verifikator' || state === 'acc penanda tangan'
+            ? [{ id: logId++, date: `2024-05-${String(n + 2).padStart(2, '0')} 04:00:00`, from_id: verifier, to_id: author, note: '<p>Sudah sesuai</p>', state: 'acc verifikator' }]
+            : []),
+        ],
       },
     });
+    if (extra.document === 'pdf') attach.run(`surat-${id}.pdf`, 'application/pdf', samplePdf, MAIL_OBJECT, id, 'document');
+    if (extra.document === 'jpeg') attach.run(`surat-${id}.jpg`, 'image/jpeg', sampleJpeg, MAIL_OBJECT, id, 'document');
   };
-  letter(1, 'eksternal', 'draft', 'Undangan rapat koordinasi proyek tol');
+  letter(1, 'eksternal', 'draft', 'Undangan rapat koordinasi proyek tol', { document: 'pdf' });
   letter(2, 'eksternal', 'post', 'Pemberitahuan jadwal audit mutu', {
     marks: [{ user_id: signatory, read: false }, { user_id: verifier, read: true }],
+    document: 'pdf',
+    summary: '<p>Audit mutu <b>tahap dua</b>, lihat <a href="https://example.com/audit">jadwal</a>.</p><script>window.__mailScriptRan = true;</script>',
+    note: '<p>Mohon disiapkan <a href="https://example.com/berkas">berkas</a></p><script>window.__mailScriptRan = true;</script>',
   });
-  letter(3, 'eksternal', 'post', 'Permohonan data progres jembatan', { receivers: [receivers[0]!], marks: [{ user_id: signatory, read: true }] });
-  letter(4, 'eksternal', 'acc verifikator', 'Undangan serah terima pekerjaan');
+  letter(3, 'eksternal', 'post', 'Permohonan data progres jembatan', { receivers: [receivers[0]!], marks: [{ user_id: signatory, read: true }], document: 'jpeg' });
+  letter(4, 'eksternal', 'acc verifikator', 'Undangan serah terima pekerjaan', { document: 'pdf' });
   letter(5, 'eksternal', 'baca', 'Pemberitahuan kenaikan harga semen', { receivers: [] });
-  letter(6, 'internal', 'post', 'Nota dinas pengadaan alat berat', { author: signatory, marks: [{ user_id: operator, read: false }] });
+  letter(6, 'internal', 'post', 'Nota dinas pengadaan alat berat', { author: signatory, marks: [{ user_id: operator, read: false }], document: 'pdf' });
   letter(7, 'internal', 'acc penanda tangan', 'Memo jadwal cuti bersama', { author: verifier, klasifikasi: '2', marks: [{ user_id: operator, read: true }] });
+  letter(8, 'eksternal', 'revisi', 'Permohonan izin lintas jalan', { document: 'jpeg' });
+  letter(9, 'eksternal', 'acc penanda tangan', 'Pemberitahuan hasil uji beton');
+  letter(10, 'internal', 'acc verifikator', 'Nota dinas perjalanan dinas proyek', { author: operator });
+  letter(11, 'internal', 'revisi', 'Memo perbaikan fasilitas kantor', { author: operator });
 }

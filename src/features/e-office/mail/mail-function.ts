@@ -48,6 +48,8 @@ function objectOf(table: Map<Menu, string>, menu: Menu): string {
 
 const ignoreBody = () => undefined;
 
+const noteParameter = (note: string | undefined) => (note === undefined ? undefined : { catatan: note });
+
 /** Server calls of the letters. Option lists never fail; the others give a `Result`. */
 export class MailFunction {
   /** The id of the user's first stored menu of the letter menu; raises when the user has none. */
@@ -149,12 +151,13 @@ export class MailFunction {
     return MailFunction.action('post', id, 'registrasi_surat');
   }
 
-  static approveVerifier(id: string, menu: Menu): Promise<Result<undefined>> {
-    return MailFunction.action('approve_verifikator', id, objectOf(VERIFICATION_OBJECTS, menu));
+  /** An approval note, when given, travels percent-encoded as "catatan" and lands in the letter's log. */
+  static approveVerifier(id: string, menu: Menu, note?: string): Promise<Result<undefined>> {
+    return MailFunction.action('approve_verifikator', id, objectOf(VERIFICATION_OBJECTS, menu), noteParameter(note));
   }
 
-  static approveMailSignature(id: string, menu: Menu): Promise<Result<undefined>> {
-    return MailFunction.action('approve_ttd', id, objectOf(VERIFICATION_OBJECTS, menu));
+  static approveMailSignature(id: string, menu: Menu, note?: string): Promise<Result<undefined>> {
+    return MailFunction.action('approve_ttd', id, objectOf(VERIFICATION_OBJECTS, menu), noteParameter(note));
   }
 
   /** The note travels percent-encoded as the value of "catatan". */

@@ -4,7 +4,7 @@ import { OdooRpc } from '../../../core/api/odoo-rpc';
 import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { FlavorType } from '../../../core/flavor/flavor';
-import { FileItemNetwork } from '../../../core/model/file-item';
+import { FileItemBytes, FileItemNetwork } from '../../../core/model/file-item';
 import { ItemEntity } from '../../../core/model/item-entity';
 import { OdooGroup } from '../../../core/model/odoo-group';
 import { OdooMenu } from '../../../core/model/odoo-menu';
@@ -23,6 +23,7 @@ const MENUS: Record<string, [number, Menu]> = {
   disposition_mail: [112, Menu.dispositionMail],
   outbox: [113, Menu.outbox],
   inbox: [114, Menu.inbox],
+  verif_inbox: [115, Menu.verifInbox],
 };
 
 async function signInAs(login: string, group: string): Promise<void> {
@@ -63,7 +64,7 @@ describe('MailProvider', () => {
     const provider = new MailProvider();
     await provider.fetchData(new PageParam());
     expect(provider.isLoading).toBe(false);
-    expect(provider.mailPage.count).toBe(5);
+    expect(provider.mailPage.count).toBe(7);
     expect(provider.mailPage.data[0]!.inputedName).toBe('Mega Puspita');
     await provider.fetchData(new PageParam({ states: [OdooState.sent] }));
     expect(provider.mailPage.data.map((m) => m.state)).toEqual([OdooState.sent, OdooState.sent]);
@@ -129,7 +130,7 @@ describe('MailProvider saving', () => {
     expect(id).toBeDefined();
     await provider.createOrEditMail(provider.mailDetail!);
     await provider.fetchData(new PageParam());
-    expect(provider.mailPage.count).toBe(6);
+    expect(provider.mailPage.count).toBe(8);
     expect(provider.mailPage.data.filter((m) => m.title === 'Surat baru & uji #1').map((m) => [m.id, m.receiverName])).toEqual([[id, 'Hadi Purnomo']]);
   });
 
@@ -140,5 +141,114 @@ describe('MailProvider saving', () => {
     await provider.createOrEditMail(new Mail({ title: 'x' }));
     expect([provider.isLoading, provider.shouldRefresh]).toEqual([false, true]);
     expect(recentToasts().map((t) => t.message)).toEqual(['Terjadi kesalahan pada server']);
+  });
+});
+
+/** A small PDF as the form would hold it after a pick. */
+const PDF = new FileItemBytes(undefined, new TextEncoder().encode('%PDF-1.4\n%%EOF\n'), false, true);
+
+async function simCalls(kind: string): Promise<{ object: string; action: string; params: unknown; outcome: string }[]> {
+  return (await fetch(`${sim.url}/__sim/calls?kind=${kind}`)).json() as Promise<{ object: string; action: string; params: unknown; outcome: string }[]>;
+}
+
+async function failNext(route: string): Promise<void> {
+  await fetch(`${sim.url}/__sim/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ route, mode: '500', count: 1 }) });
+}
+
+/** Opens the letter of a menu by its subject, as a tap on its card does. */
+async function open(provider: MailProvider, menu: Menu, title: string): Promise<Mail> {
+  provider.menu = menu;
+  await provider.fetchData(new PageParam({ keyword: title }));
+  const found = provider.mailPage.data.find((m) => m.title === title);
+  if (!found) throw new Error(`no letter ${title}`);
+  provider.selectMail(found);
+  await provider.fetchMailDetail();
+  return provider.mailDetail!;
+}
+
+describe('MailProvider workflow against the simulator', () => {
+  it('registers a letter with its document and posts it, then the verifier and the signatory approve it with notes', async () => {
+    await signInAs('surat.operator', 'Surat Operator');
+    const provider = new MailProvider();
+    const letter = new Mail({
+      title: 'Surat uji alur',
+      inputedUser: { user: new ItemEntity('35', 'Mega Puspita') },
+      receiverUsers: [{ user: new ItemEntity('36', 'Hadi Purnomo') }],
+      documentAttachment: PDF,
+    });
+    provider.selectMail(letter);
+    await provider.postMail(letter, { updateDetail: false });
+    expect(recentToasts()).toEqual([]);
+    expect((await simCalls('document')).map((c) => c.outcome)).toEqual(['ok']);
+    const posted = await open(provider, Menu.registerMail, 'Surat uji alur');
+    expect(posted.state).toBe(OdooState.sent);
+    expect((posted.documentAttachment as FileItemNetwork).url).toMatch(/\/web\/image\/\d+$/);
+
+    await signInAs('surat.verifikator', 'Surat Verifikator');
+    await open(provider, Menu.outbox, 'Surat uji alur');
+    await provider.approve('Sudah sesuai & lengkap #1');
+    expect(provider.mailDetail?.state).toBe(OdooState.accByVerifier);
+    expect(provider.mailDetail?.logDispositions?.map((l) => l.note)).toEqual(['Sudah sesuai & lengkap #1']);
+
+    await signInAs('surat.ttd', 'Surat Penanda Tangan');
+    await open(provider, Menu.outbox, 'Surat uji alur');
+    await provider.approve();
+    expect([provider.mailDetail?.state, recentToasts()]).toEqual([OdooState.accBySignatory, []]);
+  });
+
+  it('sends a revision note with "&" and "#" whole, and passes a letter on and marks it read', async () => {
+    await signInAs('surat.verifikator', 'Surat Verifikator');
+    const provider = new MailProvider();
+    await open(provider, Menu.outbox, 'Pemberitahuan jadwal audit mutu');
+    await provider.reviseMail('Perbaiki & kirim #2');
+    expect(provider.mailDetail?.state).toBe(OdooState.revision);
+    expect(provider.mailDetail?.logDispositions?.at(-1)?.note).toBe('Perbaiki & kirim #2');
+    expect((await simCalls('update_data')).at(-1)!.params).toEqual({ catatan: 'Perbaiki & kirim #2' });
+
+    await signInAs('surat.operator', 'Surat Operator');
+    const letter = await open(provider, Menu.registerMail, 'Permohonan data progres jembatan');
+    await provider.dispositionOfMail({
+      id: letter.id, from: new ItemEntity('35', 'Mega Puspita'), to: [new ItemEntity('37', 'Lestari Handayani')], noteType: 'Diketahui', note: 'Untuk diketahui',
+    });
+    expect(provider.mailDetail?.logDispositions?.at(-1)).toMatchObject({ note: 'Untuk diketahui', state: OdooState.unread });
+
+    await signInAs('surat.verifikator', 'Surat Verifikator');
+    const received = await open(provider, Menu.dispositionMail, 'Permohonan data progres jembatan');
+    expect(received.state).toBe(OdooState.unread);
+    await provider.readMail();
+    expect([provider.mailDetail?.state, recentToasts()]).toEqual([OdooState.read, []]);
+  });
+
+  it.each([
+    ['the verifier signing', 'surat.verifikator', 'Surat Penanda Tangan', Menu.outbox, '4', OdooState.accByVerifier, (p: MailProvider) => p.approve()],
+    ['a receiver posting a draft', 'surat.ttd', 'Surat Operator', Menu.registerMail, '1', OdooState.draft, (p: MailProvider) => p.postMail(p.mailDetail!, { updateDetail: false })],
+  ])('shows the server\'s refusal of %s as a toast and leaves the letter as it was', async (_name, login, group, menu, id, state, act) => {
+    // The app holds the role it was told; the server checks the real one.
+    await signInAs(login, group);
+    const provider = new MailProvider();
+    provider.menu = menu;
+    provider.selectMail(new Mail({ id, state }));
+    await act(provider);
+    expect(recentToasts().map((t) => t.message)).toEqual(['Terjadi kesalahan pada server']);
+    expect((await simCalls('update_data')).at(-1)!.outcome).toMatch(/^403/);
+    await signInAs('surat.operator', 'Surat Operator');
+    provider.menu = Menu.registerMail;
+    await provider.fetchMailDetail({ mail: new Mail({ id }) });
+    expect(provider.mailDetail?.state).toBe(state);
+  });
+
+  it('a failed document step keeps the registered id; the retry saves the same letter, so one letter is left', async () => {
+    await signInAs('surat.operator', 'Surat Operator');
+    const provider = new MailProvider();
+    const draft = new Mail({ title: 'Surat dokumen gagal', inputedUser: { user: new ItemEntity('35', 'Mega Puspita') }, receiverUsers: [], documentAttachment: PDF });
+    provider.selectMail(draft);
+    await failNext('/native/api/e_office/document');
+    await provider.createOrEditMail(draft);
+    expect(recentToasts().map((t) => t.message)).toEqual(['Terjadi kesalahan pada server']);
+    expect(provider.mailDetail?.id).toBeDefined();
+    await provider.createOrEditMail(provider.mailDetail!);
+    await provider.fetchData(new PageParam({ keyword: 'Surat dokumen gagal' }));
+    expect(provider.mailPage.data.map((m) => m.id)).toEqual([provider.mailDetail!.id]);
+    expect((await simCalls('document')).map((c) => c.outcome)).toEqual(['ok']);
   });
 });

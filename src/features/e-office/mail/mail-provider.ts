@@ -168,11 +168,14 @@ export class MailProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The next approval by the selected letter's state: the verifier's on a posted letter, the signatory's after it. */
-  approve(): Promise<void> {
+  /**
+   * The next approval by the selected letter's state: the verifier's on a posted letter, the signatory's after it.
+   * The approval note, when given, goes with it into the letter's log.
+   */
+  approve(note?: string): Promise<void> {
     if (!this.mailDetail) throw new Error(MAIL_NULL);
-    if (this.mailDetail.state === OdooState.sent) return this.approveVerifier();
-    if (this.mailDetail.state === OdooState.accByVerifier) return this.approveMailSignature();
+    if (this.mailDetail.state === OdooState.sent) return this.approveVerifier(note);
+    if (this.mailDetail.state === OdooState.accByVerifier) return this.approveMailSignature(note);
     return Promise.resolve();
   }
 
@@ -188,16 +191,16 @@ export class MailProvider extends ChangeNotifier {
     });
   }
 
-  private approveVerifier(): Promise<void> {
+  private approveVerifier(note?: string): Promise<void> {
     if (!Group.mailVerifier) throw new Error(ROLE_NOT_ALLOWED);
     const id = this.selectedId();
-    return this.actThenReload(() => MailFunction.approveVerifier(id, this.menu));
+    return this.actThenReload(() => MailFunction.approveVerifier(id, this.menu, note));
   }
 
-  private approveMailSignature(): Promise<void> {
+  private approveMailSignature(note?: string): Promise<void> {
     if (!Group.mailSignatory) throw new Error(ROLE_NOT_ALLOWED);
     const id = this.selectedId();
-    return this.actThenReload(() => MailFunction.approveMailSignature(id, this.menu));
+    return this.actThenReload(() => MailFunction.approveMailSignature(id, this.menu, note));
   }
 
   reviseMail(note: string): Promise<void> {
