@@ -1,6 +1,7 @@
 // Runs every end-to-end test file (e2e/*.e2e.ts) with Node's test runner against Debian's chromium.
 import { spawnSync, execFileSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -27,9 +28,11 @@ if (files.length === 0) {
   console.error('no end-to-end tests found');
   process.exit(1);
 }
+// Files run side by side, one browser each: half the machine's cores, from 2 to 6 (E2E_WORKERS overrides).
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(6, Math.floor(os.availableParallelism() / 2)));
 const result = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...files],
+  ['--import', 'tsx', '--test', `--test-concurrency=${workers}`, '--test-reporter=spec', ...files],
   { stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Jakarta' } },
 );
 process.exit(result.status ?? 1);
