@@ -27,6 +27,8 @@ import type { SeedStep } from './seed/seed';
 import { storeRoutes } from './store/store-page';
 import { registerTimeOff, seedTimeOff } from './rest/time-off';
 import { registerESop, seedESop } from './rest/e-sop';
+import { qhssePatrolRoutes, registerQhssePatrol } from './rest/qhsse-patrol';
+import { seedQhssePatrol } from './seed/qhsse-patrol-seed';
 
 /**
  * The one table of the simulator's handlers. A feature adds its files (simulator/rest/<object>.ts,
@@ -41,6 +43,7 @@ export const ROUTES: readonly Route[] = [
   ...qualityControlRoutes,
   ...helpdeskRoutes,
   ...eOfficeRoutes,
+  ...qhssePatrolRoutes,
   ...customRoutes,
   ...menuRoutes,
   ...profileRoutes,
@@ -68,6 +71,7 @@ export const REGISTRATIONS: readonly (() => void)[] = [
   registerHelpdeskTransitions,
   registerEOffice,
   registerEOfficeAccess,
+  registerQhssePatrol,
 ];
 
 /** Demo records of the features, run after the base seed. */
@@ -83,6 +87,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   seedESop,
   seedHelpdesk,
   seedEOfficeLetters,
+  seedQhssePatrol,
 ];
 
 let registered = false;

@@ -78,7 +78,7 @@ export const SEED_USERS: readonly SeedUser[] = [
   user(24, 'qhsse.manager', 'Teguh Santosa', 'Manajer QHSSE: managerQhsse', ['qhsseManager'], 'QHSSE', 'Manager QHSSE', { manager: 'qhsse.direksi' }),
   user(25, 'qhsse.administrator', 'Ratna Dewi', 'Administrator QHSSE: administratorQhsse', ['qhsseAdministrator'], 'QHSSE', 'Administrator', { manager: 'qhsse.manager' }),
   user(26, 'qhsse.pusat', 'Slamet Riyadi', 'QHSSE pusat: pusatQhsse', ['qhssePusat'], 'QHSSE', 'Staf QHSSE Pusat', { manager: 'qhsse.manager' }),
-  user(27, 'qhsse.admin', 'Putri Ayu', 'Admin QHSSE: adminQhsse', ['qhsseAdmin'], 'QHSSE', 'Admin QHSSE', { manager: 'qhsse.manager' }),
+  user(27, 'qhsse.admin', 'Putri Ayu', 'Admin QHSSE: adminQhsse', ['qhsseAdmin'], 'QHSSE', 'Admin QHSSE', { projects: [1], manager: 'qhsse.manager' }),
   user(28, 'qhsse.staff', 'Doni Firmansyah', 'Inspektur QHSSE (tanpa hak khusus)', ['qhsseStaff'], 'QHSSE', 'Inspektur', { projects: [3, 1], manager: 'qhsse.som' }),
   user(29, 'qc.proyek', 'Andi Saputra', 'QC proyek: qcProject, qcCenter', ['qcProyek'], 'Teknik & Design', 'QC Proyek', { projects: [1], manager: 'qc.koor' }),
   user(30, 'qc.koor', 'Siti Nurhaliza', 'Koordinator QC: coQc', ['qcKoor'], 'Teknik & Design', 'Koordinator QC', { manager: 'qc.sem' }),

@@ -149,5 +149,10 @@ export class AppColors {
   static readonly track = '#DCDCDC';
   /** Finding lateness of site walks and walkthroughs, by days late: 1–3, 4–7, 8–14, 15–30, 31 and more. */
   static readonly lateness = ['#B6B6B6', '#FCF150', '#F09537', '#E93323', '#71130B'] as const;
+  /** QHSSE patrol categories: Quality, Health, Safety, Security, Environment. */
+  static readonly patrolCategory = { quality: '#F94144', healthy: '#38B000', safety: '#FF8500', security: '#3A86FF', environment: '#004B23' } as const;
+  /** A patrol finding's closed due-date box (0xFF1E88E5) and the engineer pill's border (0xFF788BD4). */
+  static readonly findingDoneBlue = '#1E88E5';
+  static readonly engineerPillBorder = '#788BD4';
   static readonly fontFamily = '"Inter", sans-serif';
 }

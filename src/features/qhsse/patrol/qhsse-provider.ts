@@ -1,4 +1,107 @@
+import { OdooRpc } from '../../../core/api/odoo-rpc';
+import { ItemEntity } from '../../../core/model/item-entity';
+import type { PageEntity } from '../../../core/model/page-entity';
+import { PageParam } from '../../../core/model/page-param';
+import type { Project } from '../../../core/model/project';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
+import { logger } from '../../../platform/logger';
+import type { QhsseFindings } from './model/qhsse-findings';
+import type { QhssePatrol } from './model/qhsse-patrol';
+import { QhssePatrolFunction } from './qhsse-patrol-function';
 
-/** App-wide state holder of the QHSSE patrol. */
-export class QhsseProvider extends ChangeNotifier {}
+/**
+ * App-wide state holder of the QHSSE patrol: the last loaded page, the patrol open in the patrol page with its
+ * findings, the signed-in employee's project and the project options of the list's filter.
+ */
+export class QhsseProvider extends ChangeNotifier {
+  pageEntity: PageEntity<QhssePatrol> = PageParam.defaultParam.fillResult<QhssePatrol>([], 0);
+  /** Whether the last page load failed (the list then shows the failure, not an empty page). */
+  pageFailed = false;
+  patrol: QhssePatrol | undefined;
+  project: Project | undefined;
+  /** The findings of the open patrol were added to, replaced or removed since it was loaded. */
+  isDataChanged = false;
+  private findings: QhsseFindings[] = [];
+  private options: ItemEntity<string, string>[] = [];
+
+  get qhsseFindings(): readonly QhsseFindings[] {
+    return this.findings;
+  }
+
+  /** A live view: the list page's filter reads the projects of the last loaded page from it. */
+  get projectsOptions(): readonly ItemEntity<string, string>[] {
+    return this.options;
+  }
+
+  async fetchQhsseList(options: { pageParam?: PageParam; project?: ItemEntity<unknown, string> } = {}): Promise<void> {
+    const param = options.pageParam ?? PageParam.defaultParam;
+    this.pageEntity = param.fillResult<QhssePatrol>([], 0);
+    const page = await QhssePatrolFunction.fetchQhsseList(param, options.project);
+    this.pageEntity = page ?? param.fillResult<QhssePatrol>([], 0);
+    this.pageFailed = page === undefined;
+    // The options array is refilled in place, so a filter holding it sees the new projects.
+    this.options.length = 0;
+    const seen = new Set<string>();
+    for (const patrol of this.pageEntity.data) {
+      const item = patrol.project?.toItem();
+      const key = item ? `p${item.value ?? ''}` : 'none';
+      if (seen.has(key)) continue;
+      seen.add(key);
+      this.options.push(item ?? new ItemEntity<string, string>(undefined, ''));
+    }
+    this.notifyListeners();
+  }
+
+  async fetchQhsse(patrol: QhssePatrol): Promise<void> {
+    if (patrol.id === undefined) return;
+    this.patrol = patrol;
+    const findings = await QhssePatrolFunction.fetchQhsseDetail(patrol);
+    this.findings = findings ? [...findings] : [];
+    this.isDataChanged = false;
+    this.notifyListeners();
+  }
+
+  async fetchQhsseData(id: number): Promise<void> {
+    const patrol = await QhssePatrolFunction.fetchQhsseData(id);
+    if (patrol) await this.fetchQhsse(patrol);
+  }
+
+  async fetchProject(): Promise<void> {
+    let project: Project | undefined;
+    try {
+      project = await OdooRpc.getProject();
+    } catch (error) {
+      logger.debug(`Failed to fetch the employee's project: ${String(error)}`);
+    }
+    if (!project) return;
+    this.project = project;
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.patrol = undefined;
+    this.findings = [];
+  }
+
+  setPatrol(patrol: QhssePatrol, options: { findingsList?: readonly QhsseFindings[] } = {}): void {
+    this.patrol = patrol;
+    if (options.findingsList) this.findings = [...options.findingsList];
+    this.notifyListeners();
+  }
+
+  addQhsseFindings(finding: QhsseFindings, options: { index?: number } = {}): void {
+    const next = [...this.findings];
+    if (options.index !== undefined && options.index >= 0 && options.index < next.length) next[options.index] = finding;
+    else next.push(finding);
+    this.findings = next;
+    this.isDataChanged = true;
+    this.notifyListeners();
+  }
+
+  removeQhsseFindings(index: number): void {
+    if (index < 0 || index >= this.findings.length) return;
+    this.findings = this.findings.filter((_, position) => position !== index);
+    this.isDataChanged = true;
+    this.notifyListeners();
+  }
+}

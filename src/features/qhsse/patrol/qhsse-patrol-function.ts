@@ -1,0 +1,255 @@
+import { ApiClient } from '../../../core/api/api-client';
+import { Menu } from '../../../core/enum/menu';
+import { dateTimeText } from '../../../core/format/date-format';
+import { bytesToBase64 } from '../../../core/model/file-item';
+import { ItemEntity } from '../../../core/model/item-entity';
+import type { PageEntity } from '../../../core/model/page-entity';
+import type { PageParam } from '../../../core/model/page-param';
+import { isMap, readInt } from '../../../core/model/record-reader';
+import { Preferences } from '../../../core/preferences/preferences';
+import { logger } from '../../../platform/logger';
+import type { Qhsse } from './model/qhsse';
+import { QhsseFindings } from './model/qhsse-findings';
+import { QhssePatrol } from './model/qhsse-patrol';
+
+/** The REST object (and Odoo route object) of the patrol. */
+export const PATROL_OBJECT = 'qhsse_patrol';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function userId(): number {
+  const id = Preferences.getUserId();
+  if (id === undefined) throw new Error('No stored user id');
+  return id;
+}
+
+function menuAndUser(): { menuId: number; userId: number } {
+  const menu = Preferences.getAvailableMenu().find((entry) => entry.activityName === Menu.qhsse);
+  if (!menu) throw new Error('The patrol menu is not available');
+  return { menuId: menu.id, userId: userId() };
+}
+
+function parseJson(body: string): unknown {
+  return JSON.parse(body) as unknown;
+}
+
+/** The reply's "response" (or "code") equals the number 200. */
+function answers200(body: unknown, key: 'response' | 'code'): boolean {
+  return isMap(body) && body[key] === 200;
+}
+
+/** The list filters in the servers' order; the dates only when both are set. */
+export function patrolListFilter(param: PageParam, project: ItemEntity<unknown, string> | undefined): Record<string, unknown> {
+  const filter: Record<string, unknown> = {};
+  if (param.keyword !== '') filter.search = param.keyword;
+  const states = param.states.flatMap((state) => state.aliases);
+  if (states.length > 0) filter.state = states;
+  if (project?.value !== undefined && project.value !== null) filter.project_id = project.value;
+  if (param.startDate && param.endDate) {
+    filter.start_date = dateTimeText(param.startDate);
+    filter.end_date = dateTimeText(param.endDate);
+  }
+  return filter;
+}
+
+/** The lines request of a patrol's findings: one body per finding, "local_id" its position. */
+export function findingsLinesBody(findings: readonly QhsseFindings[], patrolId: number, user: number): Record<string, unknown> {
+  return {
+    obj: 'qhsse_line',
+    qhsse_id: patrolId,
+    user_id: user,
+    data: findings.map((finding, index) => ({ ...finding.toApi(), local_id: index })),
+  };
+}
+
+/** The photos request: an entry per finding, also one without a new photo. */
+export function findingsPhotosBody(findings: readonly QhsseFindings[]): Record<string, unknown> {
+  return {
+    data: findings.map((finding) => ({
+      id: finding.id ?? null,
+      image_temuan: finding.findingsImage ? bytesToBase64(finding.findingsImage) : null,
+      image_tindak_lanjut: finding.followUpImage ? bytesToBase64(finding.followUpImage) : null,
+    })),
+  };
+}
+
+/**
+ * The patrol's server calls. None shows anything or throws: each gives its failure value (none or false) and,
+ * for a raised error, writes one debug line.
+ */
+export class QhssePatrolFunction {
+  /** Options of a picker ("pic", "vendor", "parameter", "jenis_pekerjaan"); objects holding a null are dropped. */
+  static async fetchMasterData(kind: string, options: { category?: Qhsse; projectId?: number } = {}): Promise<ItemEntity<number, string>[] | undefined> {
+    try {
+      const reply = await ApiClient.getMasterData(PATROL_OBJECT, {
+        obj: kind,
+        project_id: options.projectId ?? null,
+        type: options.category?.value ?? null,
+        user_id: userId(),
+      });
+      if (reply.statusCode !== 200) return undefined;
+      const body = parseJson(reply.body);
+      if (!Array.isArray(body)) throw new Error('The master data is not a list');
+      const items: ItemEntity<number, string>[] = [];
+      for (const entry of body) {
+        if (!isMap(entry)) throw new Error('A master-data entry is not an object');
+        if (Object.values(entry).some((value) => value === null)) continue;
+        const id = readInt(entry.id);
+        if (id === undefined || typeof entry.id !== 'string' || typeof entry.name !== 'string') throw new Error('A master-data entry has no readable id or name');
+        items.push(new ItemEntity<number, string>(id, entry.name));
+      }
+      return items;
+    } catch (error) {
+      logger.debug(`Failed to fetch qhsse master data: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** One page of patrols in reply order. An unreadable row is left out (with a debug line), not the page. */
+  static async fetchQhsseList(param: PageParam, project?: ItemEntity<unknown, string>): Promise<PageEntity<QhssePatrol> | undefined> {
+    try {
+      const { menuId, userId: user } = menuAndUser();
+      const reply = await ApiClient.getDataList(menuId, user, { filter: patrolListFilter(param, project), limit: 10, page: param.page });
+      if (reply.statusCode !== 200) return undefined;
+      const body = parseJson(reply.body);
+      if (!isMap(body) || !Array.isArray(body.data)) throw new Error('The reply holds no "data" list');
+      const patrols: QhssePatrol[] = [];
+      for (const row of body.data) {
+        try {
+          patrols.push(QhssePatrol.fromApi(row, true));
+        } catch (error) {
+          logger.debug(`Unreadable patrol row skipped: ${errorText(error)}`);
+        }
+      }
+      const count = typeof body.count === 'string' ? (readInt(body.count) ?? 0) : 0;
+      return param.fillResult(patrols, count);
+    } catch (error) {
+      logger.debug(`Failed to fetch qhsse list: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The findings of a saved patrol, in server order; none for a patrol without id. */
+  static async fetchQhsseDetail(patrol: QhssePatrol): Promise<QhsseFindings[] | undefined> {
+    if (patrol.id === undefined) return undefined;
+    try {
+      const { menuId, userId: user } = menuAndUser();
+      const reply = await ApiClient.getDataDetail(patrol.id, menuId, user);
+      if (reply.statusCode !== 200) return undefined;
+      const body = parseJson(reply.body);
+      if (!Array.isArray(body)) throw new Error('The detail reply is not a list');
+      return body.map((row) => QhsseFindings.fromApi(row));
+    } catch (error) {
+      logger.debug(`Failed to fetch qhsse list: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** One patrol by id. */
+  static async fetchQhsseData(id: number): Promise<QhssePatrol | undefined> {
+    return QhssePatrolFunction.fetchQhssePatrol(id);
+  }
+
+  /** One patrol by id, read back from the server. */
+  static async fetchQhssePatrol(id: number): Promise<QhssePatrol | undefined> {
+    try {
+      const { menuId, userId: user } = menuAndUser();
+      const reply = await ApiClient.getData(id, menuId, user);
+      if (reply.statusCode !== 200) return undefined;
+      const body = parseJson(reply.body);
+      if (!isMap(body) || !Array.isArray(body.data)) throw new Error('The reply holds no "data" list');
+      const first: unknown = body.data[0];
+      return first === undefined ? undefined : QhssePatrol.fromApi(first);
+    } catch (error) {
+      logger.debug(`Failed to fetch qhsse list: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Writes the header (POST for new and saved ones), numbers an unnamed patrol and reads it back. */
+  static async uploadQhssePatrol(patrol: QhssePatrol): Promise<QhssePatrol | undefined> {
+    try {
+      const reply = await ApiClient.writeData(patrol.toApi(), PATROL_OBJECT, 'post');
+      if (reply.statusCode !== 200) return undefined;
+      const body = parseJson(reply.body);
+      if (!answers200(body, 'response')) return undefined;
+      const id = isMap(body) ? body.data_id : undefined;
+      if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new Error('The reply holds no "data_id"');
+      const stored = patrol.copy({ id });
+      if (!patrol.name) await QhssePatrolFunction.getSequenceNumber(id);
+      return (await QhssePatrolFunction.fetchQhssePatrol(id)) ?? stored;
+    } catch (error) {
+      logger.debug(`Failed to upload patrol: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * Writes the finding lines, then their photos. The server ids are written into the given list itself, so after a
+   * refused photo step the list still holds the lines' ids. The list on success, none on any failure.
+   */
+  static async uploadQhsseFindings(findings: QhsseFindings[], patrolId: number): Promise<QhsseFindings[] | undefined> {
+    try {
+      const reply = await ApiClient.writeDataLine(findingsLinesBody(findings, patrolId, userId()), PATROL_OBJECT);
+      logger.debug(reply.body);
+      if (reply.statusCode !== 200) return undefined;
+      const body = parseJson(reply.body);
+      if (!answers200(body, 'response')) return undefined;
+      const listData = isMap(body) ? body.list_data : undefined;
+      if (!Array.isArray(listData)) throw new Error('The reply holds no "list_data" list');
+      for (const entry of listData) {
+        if (!isMap(entry)) throw new Error('A "list_data" entry is not an object');
+        const localId = entry.local_id;
+        if (typeof localId !== 'number' || !Number.isInteger(localId) || localId < 0 || localId >= findings.length) {
+          throw new Error(`"local_id" ${String(localId)} lies outside the findings`);
+        }
+        const odooId = entry.odoo_id;
+        if (odooId !== null && odooId !== undefined && (typeof odooId !== 'number' || !Number.isSafeInteger(odooId))) throw new Error('"odoo_id" is not a number');
+        findings[localId] = findings[localId].copy({ id: odooId ?? undefined });
+      }
+      const photos = await ApiClient.writeDataImage(findingsPhotosBody(findings), PATROL_OBJECT);
+      if (photos.statusCode !== 200) return undefined;
+      const photoBody = parseJson(photos.body);
+      if (!isMap(photoBody) || !answers200(photoBody.result, 'code')) return undefined;
+      return findings;
+    } catch (error) {
+      logger.debug(`Failed to upload qhsse findings: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  static async getSequenceNumber(id: number): Promise<boolean> {
+    try {
+      const reply = await ApiClient.callActionData('sequence', id, PATROL_OBJECT);
+      return reply.statusCode === 200 && answers200(parseJson(reply.body), 'code');
+    } catch (error) {
+      logger.debug(`Failed to get sequence number: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** A workflow action: "submit" on a patrol, "close" on a finding line. */
+  static async action(action: string, id: number): Promise<boolean> {
+    try {
+      const reply = await ApiClient.callActionData(action, id, PATROL_OBJECT);
+      return reply.statusCode === 200 && answers200(parseJson(reply.body), 'code');
+    } catch (error) {
+      logger.debug(`Failed to do ${action}: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Deletes a saved finding line; false (nothing sent) for one without id. */
+  static async deleteFindings(finding: QhsseFindings): Promise<boolean> {
+    if (finding.id === undefined) return false;
+    try {
+      const reply = await ApiClient.deleteDataLine(finding.id, PATROL_OBJECT);
+      return reply.statusCode === 200 && answers200(parseJson(reply.body), 'response');
+    } catch (error) {
+      logger.debug(`Failed to delete findings: ${errorText(error)}`);
+      return false;
+    }
+  }
+}
