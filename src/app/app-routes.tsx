@@ -15,6 +15,7 @@ import { qcRoutes } from '../features/qc/record/qc-routes';
 import { timeOffRoutes } from '../features/hc/time-off/time-off-routes';
 import { documentViewRoutes } from '../features/e-office/document-view/document-view-routes';
 import { mailRoutes } from '../features/e-office/mail/mail-routes';
+import { patrolRoutes } from '../features/qhsse/patrol/entry';
 
 const loadMainPage = () => import('../shell/main/main-page');
 const MainPage = lazy(() => loadMainPage().then((m) => ({ default: m.MainPage })));
@@ -61,6 +62,7 @@ export function registerAppRoutes(): void {
   RouteTable.register(...helpdeskRoutes);
   RouteTable.register(...timeOffRoutes);
   RouteTable.register(...documentViewRoutes);
+  RouteTable.register(...patrolRoutes);
   RouteTable.register(...routes, ...profileRoutes, ...attendanceCorrectionRoutes, ...qcRoutes(), ...newsRoutes);
   RouteTable.register(...mailRoutes);
   bindHomeAttendance();

@@ -1,0 +1,88 @@
+import { OdooState } from '../../../core/enum/odoo-state';
+import { ItemEntity } from '../../../core/model/item-entity';
+import { Preferences } from '../../../core/preferences/preferences';
+import type { Qhsse } from './model/qhsse';
+import type { QhsseFindings } from './model/qhsse-findings';
+import { QhssePatrol } from './model/qhsse-patrol';
+import { QhssePatrolFunction } from './qhsse-patrol-function';
+import type { QhsseProvider } from './qhsse-provider';
+
+/** What the patrol page knows of the patrol it makes: the chosen category, the recorder's name and the date. */
+export interface PatrolPageValues {
+  category: Qhsse | undefined;
+  recorderName: string;
+  patrolDate: Date;
+}
+
+/** The patrol the page saves: the open one with the page's category, or a new draft of the signed-in user. */
+export function workingPatrol(holder: QhsseProvider, values: PatrolPageValues): QhssePatrol {
+  const open = holder.patrol;
+  if (open) return open.copy({ category: values.category });
+  return new QhssePatrol({
+    user: new ItemEntity<number, string>(Preferences.getUserId(), values.recorderName),
+    project: holder.project,
+    category: values.category,
+    inputDate: values.patrolDate,
+    state: OdooState.draft,
+  });
+}
+
+/**
+ * Saves the header, then (for a patrol with an id) its findings and their photos. The outcome is that of both:
+ * a refused header stays a failure even when the findings were accepted. The findings keep the ids the lines step
+ * wrote, also after a refused photo step, so the next save updates those lines.
+ */
+export async function savePatrol(holder: QhsseProvider, values: PatrolPageValues, isMounted: () => boolean): Promise<boolean> {
+  const working = workingPatrol(holder, values);
+  const uploaded = await QhssePatrolFunction.uploadQhssePatrol(working);
+  let ok = uploaded !== undefined;
+  const stored = uploaded ?? working;
+  let findings: QhsseFindings[] | undefined;
+  if (stored.id !== undefined && holder.qhsseFindings.length > 0) {
+    findings = [...holder.qhsseFindings];
+    const written = await QhssePatrolFunction.uploadQhsseFindings(findings, stored.id);
+    ok = ok && written !== undefined;
+  }
+  if (isMounted()) holder.setPatrol(stored, findings ? { findingsList: findings } : {});
+  return ok;
+}
+
+/** Saves a new or draft patrol and, only when that succeeded, sends it ("submit"). */
+export async function sendPatrol(holder: QhsseProvider, values: PatrolPageValues, isMounted: () => boolean): Promise<boolean> {
+  const open = holder.patrol;
+  if (!open || !open.state || open.state === OdooState.draft) {
+    if (!(await savePatrol(holder, values, isMounted))) return false;
+  }
+  const patrol = holder.patrol;
+  if (!isMounted() || patrol?.id === undefined) return false;
+  const next = holder.qhsseFindings.some((finding) => finding.isNegative) ? OdooState.updateRealisasi : OdooState.close;
+  const sent = await QhssePatrolFunction.action('submit', patrol.id);
+  if (sent && isMounted()) holder.setPatrol(patrol.copy({ state: next }));
+  return sent;
+}
+
+/**
+ * Sends the PIC's follow-up of a finding (its line with the text and photo, then "close" on the line) and, on
+ * success, re-reads the patrol. The follow-up finding comes back on success; nothing is sent for a patrol the server
+ * does not know yet.
+ */
+export async function sendFollowUp(
+  holder: QhsseProvider,
+  finding: QhsseFindings,
+  followUp: { photo: Uint8Array; text: string },
+  isMounted: () => boolean,
+): Promise<QhsseFindings | undefined> {
+  const patrolId = holder.patrol?.id;
+  if (patrolId === undefined) return undefined;
+  const toSend = finding.copy({ followUp: followUp.text.trim() === '' ? undefined : followUp.text, followUpImage: followUp.photo, isClose: true });
+  const written = await QhssePatrolFunction.uploadQhsseFindings([toSend], patrolId);
+  const first = written?.[0];
+  if (first?.id === undefined) return undefined;
+  if (!(await QhssePatrolFunction.action('close', first.id))) return undefined;
+  const reread = await QhssePatrolFunction.fetchQhssePatrol(patrolId);
+  if (reread && isMounted()) {
+    holder.setPatrol(reread);
+    await holder.fetchQhsseList();
+  }
+  return first;
+}
