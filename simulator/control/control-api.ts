@@ -121,6 +121,18 @@ function clock(ctx: RequestContext): void {
   sendJson(ctx, 200, { now: simNow(ctx.state.db).toISOString() });
 }
 
+/** Takes one Odoo group from a user ({"uid", "group": its name}), as an administrator would on the server. */
+function dropGroup(ctx: RequestContext): void {
+  const b = body(ctx);
+  const uid = toInt(b.uid);
+  if (uid === undefined) return bad(ctx, '"uid" must be an integer');
+  if (typeof b.group !== 'string') return bad(ctx, '"group" must be a group name');
+  const result = ctx.state.db
+    .prepare('DELETE FROM user_groups WHERE user_id = ? AND group_id IN (SELECT id FROM groups WHERE name = ?)')
+    .run(uid, b.group);
+  sendJson(ctx, 200, { ok: true, dropped: result.changes });
+}
+
 function notFound(ctx: RequestContext): void {
   sendJson(ctx, 404, { error: `unknown control route ${ctx.path}` });
 }
@@ -142,5 +154,6 @@ export const controlRoutes: Route[] = [
   { method: 'GET', path: '/__sim/users', handler: users },
   { method: ['GET', 'POST'], path: '/__sim/store', handler: store },
   { method: ['GET', 'POST'], path: '/__sim/clock', handler: clock },
+  { method: 'POST', path: '/__sim/drop-group', handler: dropGroup },
   { method: '*', path: /^\/__sim(\/.*)?$/, handler: notFound },
 ];

@@ -74,6 +74,7 @@ const drawn: Record<string, string> = {
     `<rect width="64" height="64" fill="${AppColors.primaryLight}"/><path d="M14 22 h36 v6 a4 4 0 0 0 0 8 v6 h-36 v-6 a4 4 0 0 0 0 -8 z" fill="none" stroke="${AppColors.enteredByBorder}" stroke-width="3" stroke-linejoin="round"/><path d="M38 24 v16" stroke="${AppColors.enteredByBorder}" stroke-width="2" stroke-dasharray="3 2"/>`,
   ),
   'assets/icons/date_start.png': glyph('M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V9h14v11zM9 13.5l2 2 4-4-1.4-1.4-2.6 2.6-.6-.6z'),
+  'assets/icons/cylinder.png': glyph('M12 2C7.6 2 4 3.3 4 5v14c0 1.7 3.6 3 8 3s8-1.3 8-3V5c0-1.7-3.6-3-8-3zm0 2c3.6 0 6 .9 6 1s-2.4 1-6 1-6-.9-6-1 2.4-1 6-1z'),
   'assets/icons/deadline.png': glyph('M12 2C6.49 2 2 6.49 2 12s4.49 10 10 10 10-4.49 10-10S17.51 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z'),
 };
 

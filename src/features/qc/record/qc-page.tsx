@@ -11,16 +11,18 @@ import { DetailBottomContainer } from '../../../toolkit/card/detail-bottom-conta
 import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { PagedScrollBody } from '../../../toolkit/list/paged-scroll-body';
 import { LoadingOverlay } from '../../../toolkit/loading/loading-overlay';
-import type { Qc } from './model/qc';
+import type { Qc, QcCopy } from './model/qc';
 import { QcStage } from './model/qc-stage';
 import { QcProvider } from './qc-provider';
+import { QC_TEST_BLOCKS } from './test-blocks/qc-test-blocks';
 import { QcAppBar } from './widgets/qc-app-bar';
 import { QcBaseDataCard } from './widgets/qc-base-data-card';
+import { QcChecklistSectionFormField } from './widgets/qc-checklist-section-form-field';
+import { QcOfficialReportSectionFormField } from './widgets/qc-official-report-section-form-field';
 import { QcProjectDataCard } from './widgets/qc-project-data-card';
 import { QcRejectedCard } from './widgets/qc-rejected-card';
 import { QcRejectedFormBottomsheet } from './widgets/qc-rejected-form-bottomsheet';
 import { QcSectionDelimiter } from './widgets/qc-section-delimiter';
-import { QcStageSummary } from './widgets/qc-stage-summary';
 
 /** The page pages nothing: only pull-to-refresh of the scroll body is used. */
 const NO_PAGING = { attach: () => undefined, scrolled: () => undefined };
@@ -40,6 +42,14 @@ export function qcActionRow(qc: Qc | undefined, loadedStage: QcStage | undefined
   return 'back';
 }
 
+const LOCKED_STATES: readonly OdooState[] = [OdooState.approveSem, OdooState.approveSemSys, OdooState.verified];
+
+/** A stage may still be changed until the SEM has approved or verified it; a stage without a state may. */
+export function isStageEditable(qc: Qc | undefined): boolean {
+  const state = qc?.selectedStageState ?? null;
+  return state === null || !LOCKED_STATES.includes(state);
+}
+
 /** The state holder has shown the failure's toast already; one toast is enough. */
 function toastError(provider: QcProvider): void {
   if (provider.isError) provider.clearError();
@@ -54,7 +64,15 @@ export function QcPage() {
   const index = QcStage.values.indexOf(stage);
   const sections = qc ? [qc.preparationChecklistSections, qc.implementationChecklistSections, qc.testingChecklistSections][index] : null;
   const report = qc ? [qc.preparationOfficialReport, qc.implementationOfficialReport, qc.testingOfficialReport][index] : null;
+  const editable = isStageEditable(qc);
   const row = qcActionRow(qc, provider.loadedStage);
+
+  // Every returned test, checklist or report goes into a copy of the record as at this build, which is saved whole.
+  const store = (fields: QcCopy, options: { notify?: boolean } = {}) => {
+    if (!qc) return;
+    provider.setQcDetail(qc.copyWith(fields), { isNotify: options.notify });
+    void provider.saveAsDraftInDetailPage();
+  };
 
   const approve = async () => {
     await provider.approveInDetailPage();
@@ -83,7 +101,39 @@ export function QcPage() {
           <Box sx={{ height: '1px', bgcolor: AppColors.fieldFill }} />
           <QcProjectDataCard qc={qc} menu={menu} />
           <QcSectionDelimiter stage={stage} />
-          <QcStageSummary stage={stage} sections={sections} report={report} />
+          {(qc?.isChecklistAvailable ?? true) && (
+            <QcChecklistSectionFormField
+              allowAdd={editable}
+              allowEdit={editable}
+              job={qc?.job ?? null}
+              material={qc?.material ?? null}
+              menu={menu}
+              stage={stage}
+              value={sections}
+              onChanged={(list) => {
+                if (!qc) return;
+                provider.setQcDetail(qc);
+                provider.onChecklistChangedInDetailPage(list);
+                void provider.saveAsDraftInDetailPage();
+              }}
+            />
+          )}
+          <QcOfficialReportSectionFormField
+            allowAdd={editable}
+            allowEdit={editable}
+            stage={stage}
+            value={report}
+            onChanged={(next) => {
+              if (!qc) return;
+              provider.setQcDetail(qc);
+              provider.onOfficialReportChangedInDetailPage(next);
+              void provider.saveAsDraftInDetailPage();
+            }}
+          />
+          {qc &&
+            QC_TEST_BLOCKS.filter((block) => block.isShown(qc, menu)).map(({ key, Block }) => (
+              <Block key={key} qc={qc} menu={menu} editable={editable} onStore={store} />
+            ))}
           {qc?.selectedStageState === OdooState.reject && <QcRejectedCard reason={qc.reason ?? '-'} />}
         </PagedScrollBody>
         {provider.isLoading && <LoadingOverlay />}

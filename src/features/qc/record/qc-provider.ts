@@ -7,7 +7,7 @@ import { Failed } from '../../../core/model/result';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { logger } from '../../../platform/logger';
-import { Qc, type QcItem } from './model/qc';
+import { Qc, type QcCopy, type QcItem } from './model/qc';
 import type { QcChecklistSection } from './model/qc-checklist-section';
 import type { QcOfficialReport } from './model/qc-official-report';
 import { QcStage } from './model/qc-stage';
@@ -309,8 +309,15 @@ export class QcProvider extends ChangeNotifier {
     this.loadingOff();
   }
 
+  /** A field of the form without dependants (STAs, supplier, concrete texts, consultant, service user, date). */
+  onFormChanged(fields: QcCopy & { makeConsultantNull?: boolean; makeServiceUserNull?: boolean }): void {
+    this.qcDataForm = this.qcDataForm.copyWith(fields);
+    this.notifyListeners();
+  }
+
   onJobInFormChanged(job: QcItem): void {
     this.qcDataForm = this.qcDataForm.copyWith({ job }).withoutChecklistSections();
+    this.notifyListeners();
   }
 
   onMaterialInFormChanged(material: QcItem): void {

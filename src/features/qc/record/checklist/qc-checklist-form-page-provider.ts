@@ -1,0 +1,58 @@
+import { Failed } from '../../../../core/model/result';
+import { ChangeNotifier } from '../../../../core/provider/change-notifier';
+import type { QcChecklist } from '../model/qc-checklist';
+import type { QcChecklistGroups, QcChecklistSection } from '../model/qc-checklist-section';
+import type { QcChecklistFormPageParam } from './qc-checklist-form-page-param';
+
+/**
+ * A copy of the sections whose maps and attachment lists belong to the form alone: the file fields change their
+ * lists in place, and the caller's sections must stay as they were when the form is left without saving.
+ */
+function ownCopy(sections: readonly QcChecklistSection[]): QcChecklistSection[] {
+  return sections.map((section) => {
+    const checklists: QcChecklistGroups = new Map();
+    for (const [category, tags] of section.checklists) {
+      const copied = new Map<string, QcChecklist[]>();
+      for (const [tag, items] of tags) copied.set(tag, items.map((item) => (item.attachments === null ? item : item.copyWith({ attachments: [...item.attachments] }))));
+      checklists.set(category, copied);
+    }
+    return section.copyWith({ checklists });
+  });
+}
+
+/** The answers of one opened checklist form. */
+export class QcChecklistFormPageProvider extends ChangeNotifier {
+  isLoading = true;
+  private sections: QcChecklistSection[] = [];
+
+  constructor(readonly param: QcChecklistFormPageParam) {
+    super();
+  }
+
+  get checklistSections(): readonly QcChecklistSection[] {
+    return this.sections;
+  }
+
+  /** Takes the sections to edit, or loads the stage's checklist; a failed load leaves the form empty. */
+  async init(): Promise<void> {
+    const param = this.param;
+    if (param.kind === 'edit') {
+      this.sections = ownCopy(param.sections);
+    } else {
+      this.isLoading = true;
+      this.notifyListeners();
+      // The server calls load with the form, so the route table that makes this holder stays small.
+      const { QcFunction } = await import('../qc-function');
+      const result = await QcFunction.getChecklists({ jobId: param.jobId, materialId: param.materialId, menu: param.menu!, stage: param.stage });
+      if (this.isDisposed) return;
+      this.sections = result instanceof Failed ? [] : ownCopy(result.data);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  onChanged(section: QcChecklistSection, index: number): void {
+    this.sections = this.sections.map((s, i) => (i === index ? section : s));
+    this.notifyListeners();
+  }
+}

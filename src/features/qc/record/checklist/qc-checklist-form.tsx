@@ -1,0 +1,52 @@
+import Box from '@mui/material/Box';
+import Checkbox from '@mui/material/Checkbox';
+import type { FileItem } from '../../../../core/model/file-item';
+import { AppColors } from '../../../../core/theme/app-colors';
+import { FileUploadFormField } from '../../../../toolkit/form/file-upload-form-field';
+import type { QcChecklist } from '../model/qc-checklist';
+
+export interface QcChecklistFormProps {
+  item: QcChecklist;
+  allowImage: boolean;
+  allowDocument: boolean;
+  onChanged: (item: QcChecklist) => void;
+}
+
+/**
+ * One checklist item: a tick (progress items have none), its name and requirement, and its evidence files while
+ * ticked or for a progress item. Ticking starts the item again without attachments; unticking keeps them.
+ */
+export function QcChecklistForm({ item, allowImage, allowDocument, onChanged }: QcChecklistFormProps) {
+  const name = item.name ?? '-';
+  return (
+    <Box data-testid="qc-checklist-form" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px' }}>
+        {!item.isProgress && (
+          <Checkbox
+            checked={item.isChecked}
+            onChange={(event) =>
+              onChanged(event.target.checked ? item.copyWith({ isChecked: true, attachments: [] }) : item.copyWith({ isChecked: false }))
+            }
+            slotProps={{ input: { 'aria-label': name } }}
+            sx={{ p: '2px', color: AppColors.primary, '&.Mui-checked': { color: AppColors.primary } }}
+          />
+        )}
+        <Box sx={{ pt: '4px' }}>
+          <Box sx={{ fontSize: 14 }}>{name}</Box>
+          {item.requirement !== null && item.requirement !== '' && (
+            <Box sx={{ fontSize: 12, color: AppColors.grey, mt: '2px' }}>{`- ${item.requirement}`}</Box>
+          )}
+        </Box>
+      </Box>
+      {(item.isChecked || item.isProgress) && (
+        <FileUploadFormField
+          allowMultiple
+          allowImage={allowImage}
+          allowDocument={allowDocument}
+          value={item.attachments as FileItem[] | null ?? undefined}
+          onChanged={(files) => onChanged(item.copyWith({ attachments: files }))}
+        />
+      )}
+    </Box>
+  );
+}

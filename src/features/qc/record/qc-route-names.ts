@@ -1,0 +1,3 @@
+/** Names of the QC stage forms' routes. */
+export const QC_CHECKLIST_FORM_ROUTE = 'qc_checklist_form';
+export const QC_OFFICIAL_REPORT_FORM_ROUTE = 'qc_official_report_form';
