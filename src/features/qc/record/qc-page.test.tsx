@@ -26,7 +26,7 @@ async function showRecord(qc: Qc, groups: string[] = ['QC Proyek']) {
   const save = vi.spyOn(provider, 'saveAsDraftInDetailPage').mockResolvedValue();
   mounted = mountQcRoutes(<p>List</p>);
   act(() => void RouteManager.push('qc'));
-  await screen.findByTestId('qc-page');
+  await screen.findByTestId('qc-page', undefined, { timeout: 10_000 });
   return { provider, save };
 }
 

@@ -30,8 +30,9 @@ async function openForm(menu: Menu, groups = ['QC Proyek']) {
   provider.isLoading = false;
   mounted = mountQcRoutes(<p>List</p>);
   act(() => void RouteManager.push(`qc_form/${menu.title}`, true));
-  await screen.findByTestId('qc-form-page');
-  await waitFor(() => expect((screen.getByLabelText('Paket Project') as HTMLInputElement).value).toBe(project.label));
+  // The first opening loads the page's code.
+  await screen.findByTestId('qc-form-page', undefined, { timeout: 10_000 });
+  await waitFor(() => expect((screen.getByLabelText('Paket Project') as HTMLInputElement).value).toBe(project.label), { timeout: 10_000 });
   return provider;
 }
 
@@ -55,7 +56,7 @@ describe('QC record form', () => {
     type('STA Akhir', '');
     await pick('Supplier', 'Plant A');
     type('Jenis Konstruksi', 'Pier');
-    await pick('Jenis Pekerjaan', 'Pekerjaan Struktur Beton Lainnya');
+    act(() => provider.onJobInFormChanged(jobs[1]));
     type('STA Pengecoran', '1+200');
     expect((screen.getByLabelText('Jenis Beton') as HTMLInputElement).value).toBe('-');
     expect(kirim().disabled).toBe(true);

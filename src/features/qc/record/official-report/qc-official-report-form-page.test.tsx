@@ -26,7 +26,7 @@ async function open(report: QcOfficialReport | null): Promise<{ result: Promise<
   act(() => {
     result = RouteManager.push<QcOfficialReport>(QC_OFFICIAL_REPORT_FORM_ROUTE, new QcOfficialReportFormPageParam(QcStage.preparation, report));
   });
-  await screen.findByTestId('qc-official-report-form-page');
+  await screen.findByTestId('qc-official-report-form-page', undefined, { timeout: 10_000 });
   return { result };
 }
 
