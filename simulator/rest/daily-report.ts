@@ -7,6 +7,7 @@ import { OdooStore } from '../odoo/model-registry';
 import { DR_JOBS, DR_TEMPLATES, DR_TOOLS, DR_UOMS, uomName } from './daily-report-masters';
 import { registerMenuData, type ListFilters } from './menu-data';
 import { registerRestObject } from './objects';
+import { registerDailyReportWorkflow } from './daily-report-workflow';
 
 /**
  * The REST object "daily_report": master data (`obj` = project, uom, job, alat, boq, project_dashboard), report
@@ -718,5 +719,6 @@ export function registerDailyReport(): void {
   registerMenuData(REPORT_MENU, { list: listReports, one: oneReport, detail: detailReport });
   registerRecordAccess(REPORT_OBJECT, boqLineAccess);
   registerRecordAccess(REPORT_PHOTO_OBJECT, reportPhotoAccess);
+  registerDailyReportWorkflow();
 }
 
