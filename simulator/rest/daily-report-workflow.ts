@@ -1,7 +1,17 @@
 import type { Db } from '../core/db';
 import { OdooStore } from '../odoo/model-registry';
 import { registerTransitions, type TransitionCheck } from '../native/workflow';
-import { REPORT_OBJECT, type ReportData } from './daily-report';
+
+/** The REST object the reports are stored under (the same name as the daily report's object). */
+const REPORT_OBJECT = 'daily_report';
+
+/** What the actions read of a stored report. */
+interface ReportData {
+  project_id: number;
+  som_id: number | null;
+  tanggal_realisasi: string;
+  name: string | null;
+}
 
 /**
  * The daily report's workflow actions (GET /native/api/update_data/daily_report/<action>/<id>):

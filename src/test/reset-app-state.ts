@@ -22,6 +22,7 @@ import { logger } from '../platform/logger';
 import { setPackageInfoSource } from '../platform/package-info-instance';
 import { setPermissionsService } from '../platform/permissions-instance';
 import { setPushService } from '../platform/push-instance';
+import { setNamedLock } from '../platform/named-lock-instance';
 
 /**
  * The one reset between tests: every replaceable service back to its default, the server clients and their
@@ -55,6 +56,7 @@ export function resetAppState(): void {
   setExactAlarmService(undefined);
   setExternalUrlService(undefined);
   setPermissionsService(undefined);
+  setNamedLock(undefined);
 }
 
 afterEach(resetAppState);

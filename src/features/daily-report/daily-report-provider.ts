@@ -423,9 +423,11 @@ export class DailyReportProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Replaces the stored line with the same local id, or the one at `index` for a line without one. */
+  /** Replaces the line with the same local id, or else the one at `index`. */
   private static replace<L extends { id: number | undefined }>(list: L[], line: L, index: number | undefined): boolean {
-    const at = line.id !== undefined ? list.findIndex((l) => l.id === line.id) : index !== undefined && index >= 0 && index < list.length ? index : -1;
+    let at = line.id !== undefined ? list.findIndex((l) => l.id === line.id) : -1;
+    // A line that has just been given its local id replaces the one at its position.
+    if (at < 0 && index !== undefined && index >= 0 && index < list.length) at = index;
     if (at < 0) return false;
     list[at] = line;
     return true;
@@ -433,6 +435,12 @@ export class DailyReportProvider extends ChangeNotifier {
 
   updateDisaster(line: Disaster, { index }: { index?: number } = {}): void {
     if (!DailyReportProvider.replace(this.disasters, line, index)) return;
+    this.isChanged = true;
+    this.notifyListeners();
+  }
+
+  addPersonnel(line: Personnel): void {
+    this.personnels.push(line);
     this.isChanged = true;
     this.notifyListeners();
   }

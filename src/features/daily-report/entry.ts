@@ -17,3 +17,6 @@ export function fetchData(): Promise<void> {
 export function fetchReportData(id: number): Promise<void> {
   return readProvider(DailyReportProvider).fetchReportData(id);
 }
+
+/** The background job's pass: sends every daily report stored on the phone and not yet on the server. */
+export { resendDailyReports } from './report-sender';

@@ -30,7 +30,7 @@ function reachable(entry: string): { file: string; packages: string[] }[] {
 }
 
 describe('the daily report modules the upload job bundles', () => {
-  it.each(['src/features/daily-report/report.ts', 'src/features/daily-report/daily-report-provider.ts'])('%s reaches no React, MUI or page code', (entry) => {
+  it.each(['src/features/daily-report/report.ts', 'src/features/daily-report/daily-report-provider.ts', 'src/features/daily-report/report-sender.ts'])('%s reaches no React, MUI or page code', (entry) => {
     const modules = reachable(entry);
     expect(modules.length).toBeGreaterThan(5);
     const offending = modules.filter(

@@ -1,8 +1,8 @@
-import { type SqlParam, type SqlRow, type SqlStatement } from '../../platform/sql';
+import { type SqlExecutor, type SqlParam, type SqlRow, type SqlStatement } from '../../platform/sql';
 import type { BoqEntry, BoqRow, DailyReportEntry, DailyReportRow, DisasterRow, PersonnelRow, RealisasiToolEntry, RealisasiToolRow, RowSource } from '../db-rows';
 import { DbValue } from '../db-value';
-import { rowOf, asRow, isNone, pick, count, getDatabase, insertSql, updateSql, insertRow, updateRow, deleteRows, selectRows, firstRow, byId, byOdooId, commit, idOf, type Row } from '../local-database';
-import { tables } from '../database-schema';
+import { rowOf, asRow, isNone, pick, count, getDatabase, insertSql, updateSql, insertRow, updateRow, deleteRows, selectRows, firstRow, byId, byOdooId, commit, idOf, columnsOf, type Row } from '../local-database';
+import { tables, type TableName } from '../database-schema';
 import { projectOf, readProject, readResUsers, readTemplateBoq, readTool, userOf, withUom } from '../master-data/master-data-store';
 
 const realisasiToolColumns = [
@@ -313,8 +313,136 @@ export async function batchInsertOrUpdateRealisasiTool(lines: readonly RowSource
   await batchLines('realisasi_tool', lines, realisasiToolColumns);
 }
 
+
+// ---------------------------------------------------------------------------------------------------------
+// Saving a report with its lines, and what a send changes
+
+/** The master rows a report and its lines refer to; each is stored only when its table lacks it. */
+export interface DailyReportReferences {
+  res_users?: readonly Row[];
+  project?: readonly Row[];
+  uom?: readonly Row[];
+  template_boq?: readonly Row[];
+  tool?: readonly Row[];
+  job_position?: readonly Row[];
+}
+
+export interface DailyReportSave {
+  report: RowSource<DailyReportRow, 'toJson'>;
+  boq: readonly RowSource<BoqRow>[];
+  tools: readonly RowSource<RealisasiToolRow>[];
+  disasters: readonly RowSource<DisasterRow>[];
+  personnel: readonly RowSource<PersonnelRow>[];
+  references: DailyReportReferences;
+}
+
+/** The local ids a save gave the report and its lines, each list in the order given. */
+export interface DailyReportSaved {
+  reportId: number;
+  boq: number[];
+  tools: number[];
+  disasters: number[];
+  personnel: number[];
+}
+
+const referenceOrder: readonly (keyof DailyReportReferences & TableName)[] = ['res_users', 'project', 'uom', 'template_boq', 'tool', 'job_position'];
+
+/** Inserts a master row unless its table holds that id already (a stored master is never overwritten here). */
+async function ensureRow(tx: SqlExecutor, table: TableName, row: Row): Promise<void> {
+  const columns = columnsOf(table, row);
+  if (columns.length === 0 || isNone(row._id)) return;
+  await tx.execute(
+    `INSERT OR IGNORE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    columns.map((c) => row[c] ?? null),
+  );
+}
+
+/**
+ * Writes a row over the stored one with its local id, else over the one with its server id, else inserts it;
+ * gives the local id. A real storage failure (a missing reference, a full disk) reaches the caller.
+ */
+async function upsert(tx: SqlExecutor, table: TableName, row: Row): Promise<number> {
+  const id = idOf(row._id);
+  if (id !== undefined) {
+    const update = updateSql(table, row, '_id = ?', [id]);
+    if ((await tx.execute(update.sql, update.params)).changes > 0) return id;
+  }
+  const odooId = idOf(row.odoo_id);
+  if (odooId !== undefined) {
+    const stored = (await tx.query(`SELECT _id FROM ${table} WHERE odoo_id = ? LIMIT 1`, [odooId]))[0];
+    const storedId = idOf(stored?._id);
+    if (storedId !== undefined) {
+      const update = updateSql(table, { ...row, _id: storedId }, '_id = ?', [storedId]);
+      await tx.execute(update.sql, update.params);
+      return storedId;
+    }
+  }
+  const insert = insertSql(table, { ...row, _id: id ?? null });
+  return (await tx.execute(insert.sql, insert.params)).lastInsertRowId;
+}
+
+/**
+ * Stores a report and all its lines in one transaction: the masters they refer to first (when missing), then
+ * the header and each line by local id or server id. Another context sees the report whole or not at all.
+ */
+export async function saveDailyReportWithLines(save: DailyReportSave): Promise<DailyReportSaved> {
+  const db = await getDatabase();
+  return db.transaction(async (tx) => {
+    for (const table of referenceOrder) for (const row of save.references[table] ?? []) await ensureRow(tx, table, row);
+    const reportId = await upsert(tx, 'daily_report', asRow(rowOf<DailyReportRow>(save.report, 'toJson')));
+    const lines = async (table: TableName, column: string, sources: readonly unknown[]): Promise<number[]> => {
+      const ids: number[] = [];
+      for (const source of sources) ids.push(await upsert(tx, table, { ...asRow(rowOf<Row>(source, 'toDb')), [column]: reportId }));
+      return ids;
+    };
+    return {
+      reportId,
+      boq: await lines('boq', 'daily_report_id', save.boq),
+      tools: await lines('realisasi_tool', 'report_id', save.tools),
+      disasters: await lines('disaster', 'report_id', save.disasters),
+      personnel: await lines('personnel', 'report_id', save.personnel),
+    };
+  });
+}
+
+/** Stores one line of a report by local id or server id (with the masters it refers to); gives its local id. */
+export async function saveReportLine(
+  table: 'boq' | 'realisasi_tool' | 'disaster' | 'personnel',
+  line: unknown,
+  references: DailyReportReferences = {},
+): Promise<number> {
+  const db = await getDatabase();
+  return db.transaction(async (tx) => {
+    for (const name of referenceOrder) for (const row of references[name] ?? []) await ensureRow(tx, name, row);
+    return upsert(tx, table, asRow(rowOf<Row>(line, 'toDb')));
+  });
+}
+
+/** The local ids of the reports not yet sent, in row order. */
+export async function readUnsentDailyReportIds(): Promise<number[]> {
+  const db = await getDatabase();
+  const rows = await db.query('SELECT _id FROM daily_report WHERE is_sync = 0 ORDER BY _id');
+  return rows.map((r) => idOf(r._id)).filter((id): id is number => id !== undefined);
+}
+
+/** Writes only the given columns of one stored row (a send's server id, number, state and flags). */
+export async function updateDailyReportColumns(
+  table: 'daily_report' | 'boq' | 'realisasi_tool' | 'disaster' | 'personnel',
+  id: number,
+  columns: Row,
+): Promise<number> {
+  const row: Row = { ...columns };
+  delete row._id;
+  if (Object.keys(row).length === 0) return 0;
+  return updateRow(table, row, '_id = ?', [id]);
+}
+
 /** Daily reports and their lines. */
 export const dailyReportStore = {
+  saveDailyReportWithLines,
+  saveReportLine,
+  readUnsentDailyReportIds,
+  updateDailyReportColumns,
   insertDailyReport,
   updateDailyReport,
   insertBoq,
