@@ -16,6 +16,7 @@ import { timeOffRoutes } from '../features/hc/time-off/time-off-routes';
 import { documentViewRoutes } from '../features/e-office/document-view/document-view-routes';
 import { mailRoutes } from '../features/e-office/mail/mail-routes';
 import { patrolRoutes } from '../features/qhsse/patrol/entry';
+import { dailyReportRoutes } from '../features/daily-report/daily-report-routes';
 
 const loadMainPage = () => import('../shell/main/main-page');
 const MainPage = lazy(() => loadMainPage().then((m) => ({ default: m.MainPage })));
@@ -63,6 +64,7 @@ export function registerAppRoutes(): void {
   RouteTable.register(...timeOffRoutes);
   RouteTable.register(...documentViewRoutes);
   RouteTable.register(...patrolRoutes);
+  RouteTable.register(...dailyReportRoutes);
   RouteTable.register(...routes, ...profileRoutes, ...attendanceCorrectionRoutes, ...qcRoutes(), ...newsRoutes);
   RouteTable.register(...mailRoutes);
   bindHomeAttendance();

@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { TestClient } from '../simulator/testing/test-client';
+import { startApp, type AppHarness } from './support/harness';
+import { deviceOf, openDepartmentMenu, signInAs } from './support/user-steps';
+
+const INFRA = { key: 'infra', caption: 'Infra' };
+
+interface Arrival {
+  method: string;
+  path: string;
+  body?: Record<string, unknown>;
+}
+
+async function openList(page: Page): Promise<void> {
+  await openDepartmentMenu(page, INFRA, 'project', 'Laporan Harian');
+  await page.getByTestId('list-title').filter({ hasText: 'Laporan Harian' }).waitFor({ timeout: 20_000 });
+  await page.getByTestId('daily-report-card').first().waitFor({ timeout: 20_000 });
+}
+
+/** The report's requests in order, each as a short step name. */
+async function steps(app: AppHarness): Promise<string[]> {
+  const arrived = await app.sim.arrived<Arrival>();
+  return arrived.flatMap((a) => {
+    if (a.path === '/index.php/daily_report' && a.method === 'POST') return [a.body?.obj === 'realisasi' ? 'header' : String(a.body?.obj)];
+    const action = /^\/native\/api\/update_data\/daily_report\/([a-z_]+)\//.exec(a.path);
+    if (action) return [action[1]];
+    if (a.path === '/native/api/daily_report/image') return ['photos'];
+    return [];
+  });
+}
+
+async function closeDialog(page: Page, title: string): Promise<void> {
+  const dialog = page.getByRole('dialog').filter({ hasText: title });
+  await dialog.waitFor({ state: 'visible', timeout: 20_000 });
+  await dialog.getByRole('button', { name: 'Kembali' }).click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+/** "EEEE, dd MMMM yyyy" of today in Jakarta, as the page writes it in Indonesian. */
+function todayText(at = new Date()): string {
+  const jakarta = new Date(at.getTime() + 7 * 3_600_000);
+  const days = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+  const months = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
+  return `${days[jakarta.getUTCDay()]}, ${String(jakarta.getUTCDate()).padStart(2, '0')} ${months[jakarta.getUTCMonth()]} ${jakarta.getUTCFullYear()}`;
+}
+
+describe('daily report page', () => {
+  let app: AppHarness;
+
+  before(async () => {
+    app = await startApp({ open: false });
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('the executor writes, saves and sends a report; the site manager approves it; a refused approval says so', async () => {
+    const page = app.page;
+    await signInAs(page, 'infra.user@vyn.test');
+    await openList(page);
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    const report = page.getByTestId('daily-report-page');
+    await report.getByRole('heading', { name: 'Add Daily Report' }).waitFor();
+    await report.locator('input[name="project"]').and(page.locator('[value="Tol Trans Jawa Seksi 3"]')).waitFor({ timeout: 20_000 });
+    assert.equal(await report.getByTestId('report-date').textContent(), todayText());
+    assert.equal(await report.getByTestId('report-user').textContent(), 'Joko Susilo');
+
+    await report.getByPlaceholder('Tulis lokasi').fill('STA 14+200');
+    await report.getByRole('switch', { name: 'Hujan' }).check();
+    await report.getByTestId('rain-hours').click();
+    const sheet = page.getByTestId('rain-time-sheet');
+    await sheet.getByText('13:00', { exact: true }).click();
+    await sheet.getByText('07:00', { exact: true }).click();
+    await sheet.getByRole('button', { name: 'Terapkan' }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    assert.deepEqual(await report.getByTestId('rain-hour').allTextContents(), ['07:00', '13:00']);
+    await report.getByPlaceholder('Tulis catatan').fill('Pemasangan U-Ditch lanjutan');
+    await app.sim.post('arrived/clear');
+
+    await report.getByRole('button', { name: 'Simpan' }).click();
+    await closeDialog(page, 'Laporan Disimpan Sebagai Draft');
+    const year = todayText().slice(-4);
+    await report.getByTestId('report-title').filter({ hasText: new RegExp(`^LH/TTJ3/${year}/\\d{4}$`) }).waitFor();
+    const name = (await report.getByTestId('report-title').textContent())!;
+
+    await report.getByRole('button', { name: 'Kirim' }).click();
+    await closeDialog(page, 'Laporan Berhasil Dikirim');
+    await report.getByTestId('chip-state').filter({ hasText: /^Waiting Approval SOM$/ }).waitFor();
+    assert.deepEqual(await steps(app), ['header', 'sequence', 'header', 'submit_pel']);
+    const header = (await app.sim.arrived<Arrival>('/index.php/daily_report')).find((a) => a.body?.obj === 'realisasi')!.body!;
+    assert.deepEqual([header.hujan, header.hujan_07_am, header.hujan_01_pm, header.hujan_08_am, header.lokasi], ['Hujan', true, true, false, 'STA 14+200']);
+    // Sent: the executor reads it without the bar.
+    assert.equal(await report.getByTestId('save-and-send-bar').count(), 0);
+    assert.equal(await report.getByTestId('report-location').textContent(), 'STA 14+200');
+    assert.equal(await report.getByRole('switch', { name: 'Hujan' }).count(), 0);
+
+    const som = await deviceOf(app, 'infra.som@vyn.test');
+    await openList(som);
+    await som.getByTestId('daily-report-card').filter({ hasText: name }).getByRole('button', { name: 'Selengkapnya' }).click();
+    const approval = som.getByTestId('daily-report-page');
+    await approval.getByRole('button', { name: 'Approve' }).click();
+    await approval.getByTestId('chip-state').filter({ hasText: /^Approved$/ }).waitFor({ timeout: 20_000 });
+    assert.equal(await approval.getByTestId('save-and-send-bar').count(), 0);
+
+    // Another report waiting for this site manager is approved elsewhere while it is open here.
+    await approval.getByRole('button', { name: 'Kembali' }).first().click();
+    const waiting = som.getByTestId('daily-report-card').filter({ hasText: 'Waiting Approval SOM' }).filter({ hasNotText: name }).first();
+    const waitingName = (await waiting.getByTestId('report-name').textContent())!;
+    await waiting.getByRole('button', { name: 'Selengkapnya' }).click();
+    await approval.getByRole('button', { name: 'Approve' }).waitFor();
+    const elsewhere = new TestClient(app.baseUrl);
+    await elsewhere.login('infra.som@vyn.test');
+    const id = await reportId(elsewhere, waitingName);
+    assert.equal((await elsewhere.request('GET', `/native/api/update_data/daily_report/submit_som/${id}`)).json.code, 200);
+    await approval.getByRole('button', { name: 'Approve' }).click();
+    await closeDialog(som, 'Gagal Menyetujui Laporan');
+    await approval.getByTestId('chip-state').filter({ hasText: /^Waiting Approval SOM$/ }).waitFor();
+  });
+});
+
+/** The server id of a report, by its number, as the site manager's list gives it. */
+async function reportId(client: TestClient, name: string): Promise<number> {
+  const list = await client.request('GET', '/index.php/menu?tipe=data&user_id=18&menu_id=105&limit=50&page=0');
+  const row = (list.json as { data: { id: string; name: string }[] }).data.find((r) => r.name === name);
+  assert.ok(row, `report ${name} listed`);
+  return Number(row.id);
+}

@@ -1,0 +1,273 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Collapse from '@mui/material/Collapse';
+import IconButton from '@mui/material/IconButton';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import CalendarIcon from '@mui/icons-material/CalendarMonthOutlined';
+import EngineeringIcon from '@mui/icons-material/EngineeringOutlined';
+import ExpandMoreIcon from '@mui/icons-material/KeyboardArrowDown';
+import RainIcon from '@mui/icons-material/Thunderstorm';
+import SunIcon from '@mui/icons-material/WbSunny';
+import WorkIcon from '@mui/icons-material/BusinessCenterOutlined';
+import { format } from 'date-fns/format';
+import { id as idLocale } from 'date-fns/locale/id';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { OdooState } from '../../core/enum/odoo-state';
+import type { TimeOfDay } from '../../core/extensions/time-of-day';
+import { Group } from '../../core/group/group';
+import type { Project } from '../../core/model/project';
+import { RouteManager } from '../../core/navigation/route-manager';
+import { useProvider } from '../../core/navigation/use-provider';
+import { Preferences } from '../../core/preferences/preferences';
+import { readProvider } from '../../core/provider/provider-registry';
+import { AppColors } from '../../core/theme/app-colors';
+import { logger } from '../../platform/logger';
+import { DatabaseHelper } from '../../store/database-helper';
+import { CustomAppBar } from '../../toolkit/app-bar/custom-app-bar';
+import { CustomAppBarBase } from '../../toolkit/app-bar/custom-app-bar-base';
+import { ChipState } from '../../toolkit/chip/chip-state';
+import { RegularField } from '../../toolkit/form/regular-field';
+import { LoadingOverlay } from '../../toolkit/loading/loading-overlay';
+import { DailyReportProvider } from './daily-report-provider';
+import { type ReportFormValues } from './daily-report-save';
+import type { DailyReport } from './model/daily-report';
+import { clockText } from './rain-hours';
+import { showRainTimeSheet } from './rain-time-sheet';
+import { isEditable, reportBarKind } from './report-bar';
+import { Report } from './report';
+import { SaveAndSendBar } from './save-and-send-bar';
+
+const box = { bgcolor: AppColors.white, borderRadius: '12px', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' } as const;
+
+function Tile({ icon, label, value, testId }: { icon?: ReactNode; label: string; value: string; testId: string }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: AppColors.grey }}>
+        {icon}
+        <Typography sx={{ fontSize: 12, fontFamily: AppColors.fontFamily }}>{label}</Typography>
+      </Box>
+      <Typography data-testid={testId} sx={{ fontSize: 14, fontWeight: 500, fontFamily: AppColors.fontFamily, overflowWrap: 'anywhere' }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The first project of a list, with its BOQ items loaded into the holder. */
+async function firstProject(holder: DailyReportProvider, projects: readonly Project[]): Promise<Project | undefined> {
+  const project = projects[0];
+  if (project) await holder.fetchTemplateBoq(project);
+  return project;
+}
+
+/** A new report's project: the first of the user's server list, or of the phone's store when the server fails. */
+async function loadProject(holder: DailyReportProvider): Promise<Project | undefined> {
+  let projects: Project[];
+  try {
+    projects = await Report.fetchProject();
+  } catch (error) {
+    logger.debug('Failed to fetch project and boq');
+    logger.debug(String(error));
+    projects = await DatabaseHelper.readAllProject().catch(() => []);
+  }
+  return firstProject(holder, projects);
+}
+
+interface PageValues {
+  project: Project | undefined;
+  isRain: boolean;
+  rainTimes: TimeOfDay[];
+  location: string;
+  note: string;
+}
+
+function startValues(report: DailyReport | undefined): PageValues {
+  return {
+    project: report?.project,
+    isRain: report?.isRain ?? false,
+    rainTimes: [...(report?.rainTime ?? [])],
+    location: report?.location ?? '',
+    note: report?.note ?? '',
+  };
+}
+
+/**
+ * The page of one daily report: its header facts, location, weather and note, its line sections and the bar that
+ * saves, sends or approves it. Without an open report in the holder it writes a new one for today.
+ */
+export function DailyReportPage() {
+  const holder = useProvider(DailyReportProvider);
+  const report = holder.report;
+  const opened = useRef(readProvider(DailyReportProvider).report);
+  const [values, setValues] = useState<PageValues>(() => startValues(opened.current));
+  const [isLoading, setLoading] = useState(true);
+  // A new report is filed for the phone's calendar day.
+  const [reportDate] = useState<Date>(() => opened.current?.inputDate ?? new Date());
+  const weatherNote = useRef(opened.current?.weatherNote ?? '');
+  const executor = Group.userInfra;
+  const userName = opened.current?.user?.name ?? (executor ? (Preferences.getUserName() ?? '-') : '-');
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    const provider = readProvider(DailyReportProvider);
+    const start = opened.current?.project;
+    const loading = start ? provider.fetchTemplateBoq(start).then(() => start) : loadProject(provider);
+    void loading
+      .catch((error: unknown) => {
+        logger.debug(String(error));
+        return undefined;
+      })
+      .then((project) => {
+        if (!shown.current) return;
+        if (!start) setValues((current) => ({ ...current, project }));
+        setLoading(false);
+      });
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const editable = isEditable(report);
+  const change = (changes: Partial<PageValues>) => setValues((current) => ({ ...current, ...changes }));
+  const formValues = (): ReportFormValues => ({ ...values, reportDate, weatherNote: weatherNote.current });
+  const barKind = reportBarKind(report, { executor, siteManager: Group.somInfra });
+
+  const back = (
+    <IconButton aria-label="Kembali" onClick={() => RouteManager.navigatorKey.currentState?.pop()} sx={{ color: AppColors.white, mr: '8px' }}>
+      <ArrowBackRounded />
+    </IconButton>
+  );
+
+  const openRainSheet = async () => {
+    if (!editable) return;
+    const picked = await showRainTimeSheet(values.rainTimes);
+    if (picked && shown.current) change({ rainTimes: picked });
+  };
+
+  return (
+    <Box
+      data-testid="daily-report-page"
+      onPointerDown={(event) => {
+        const target = event.target as HTMLElement;
+        if (!target.closest('input, textarea') && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      }}
+      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.pageBackground }}
+    >
+      {report ? (
+        <CustomAppBar
+          leading={back}
+          title={
+            <Box component="h1" data-testid="report-title" sx={{ m: 0, fontSize: 18, fontWeight: 600, color: AppColors.white }}>
+              {report.name ?? '-'}
+            </Box>
+          }
+          actions={[<ChipState key="state" state={report.state ?? OdooState.draft} isOffline={!report.isSync} />]}
+        />
+      ) : (
+        <CustomAppBarBase title="Add Daily Report" />
+      )}
+      <Box sx={{ flex: 1, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        <Box sx={box}>
+          <Box sx={{ display: 'flex', gap: '12px' }}>
+            <Tile icon={<EngineeringIcon fontSize="small" />} label="Diinput Oleh" value={userName} testId="report-user" />
+            <Tile
+              icon={<CalendarIcon fontSize="small" />}
+              label="Tanggal Input"
+              value={format(reportDate, 'EEEE, dd MMMM yyyy', { locale: idLocale })}
+              testId="report-date"
+            />
+          </Box>
+          {editable ? (
+            <RegularField
+              label="Proyek"
+              hintText="Pilih proyek"
+              value={values.project?.name ?? ''}
+              readOnly
+              suffixIcon={<ExpandMoreIcon />}
+              name="project"
+            />
+          ) : (
+            <Box sx={{ display: 'flex', gap: '12px' }}>
+              <Tile icon={<WorkIcon fontSize="small" />} label="Proyek" value={values.project?.name ?? '-'} testId="report-project" />
+              <Tile label="Lokasi" value={values.location === '' ? '-' : values.location} testId="report-location" />
+            </Box>
+          )}
+        </Box>
+        {editable && (
+          <Box sx={box}>
+            <RegularField label="Lokasi" hintText="Tulis lokasi" value={values.location} onChanged={(location) => change({ location })} name="location" />
+          </Box>
+        )}
+        <Box sx={box} data-testid="weather-section">
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+            <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 14, fontFamily: AppColors.fontFamily }}>Kondisi Cuaca</Typography>
+            {editable ? (
+              <>
+                <RainIcon fontSize="small" />
+                <Typography sx={{ fontSize: 14 }}>Hujan</Typography>
+                <Switch
+                  checked={values.isRain}
+                  onChange={(event) => change({ isRain: event.target.checked })}
+                  slotProps={{ input: { 'aria-label': 'Hujan', role: 'switch' } }}
+                />
+              </>
+            ) : (
+              <>
+                {values.isRain ? <RainIcon fontSize="small" /> : <SunIcon fontSize="small" />}
+                <Typography data-testid="weather-text" sx={{ fontSize: 14 }}>
+                  {values.isRain ? 'Hujan' : 'Cerah'}
+                </Typography>
+              </>
+            )}
+          </Box>
+          <Collapse in={values.isRain} timeout={300}>
+            <ButtonBase
+              data-testid="rain-hours"
+              onClick={() => void openRainSheet()}
+              disabled={!editable}
+              sx={{ width: '100%', justifyContent: 'space-between', bgcolor: AppColors.fieldFill, borderRadius: '10px', p: '10px 12px', gap: '8px' }}
+            >
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
+                {values.rainTimes.length === 0 ? (
+                  <Typography sx={{ fontSize: 14, color: AppColors.grey }}>{editable ? 'Pilih waktu hujan' : '-'}</Typography>
+                ) : (
+                  values.rainTimes.map((time) => (
+                    <Box key={clockText(time)} data-testid="rain-hour" sx={{ bgcolor: AppColors.white, borderRadius: '8px', px: '8px', py: '2px', fontSize: 13 }}>
+                      {clockText(time)}
+                    </Box>
+                  ))
+                )}
+              </Box>
+              <ExpandMoreIcon />
+            </ButtonBase>
+          </Collapse>
+          {!values.isRain && editable && (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+              <SunIcon fontSize="small" />
+              <Typography sx={{ fontSize: 14 }}>Cerah</Typography>
+            </Box>
+          )}
+        </Box>
+        <Box sx={box}>
+          <RegularField
+            label="Catatan"
+            hintText={editable ? 'Tulis catatan' : '-'}
+            value={values.note}
+            maxLines={4}
+            enabled={editable}
+            suffixIcon={<span />}
+            onChanged={(note) => change({ note })}
+            name="note"
+          />
+        </Box>
+      </Box>
+      {barKind !== 'none' && (
+        <SaveAndSendBar kind={barKind} values={formValues} isShown={() => shown.current} hasProject={values.project !== undefined} note={values.note} />
+      )}
+      {isLoading && <LoadingOverlay />}
+    </Box>
+  );
+}

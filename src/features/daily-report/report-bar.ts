@@ -1,0 +1,41 @@
+import { OdooState } from '../../core/enum/odoo-state';
+import type { DailyReport } from './model/daily-report';
+
+/** What the report page's bottom bar shows: the executor's two buttons, the site manager's approval, or nothing. */
+export type ReportBarKind = 'executor' | 'siteManager' | 'none';
+
+export interface ReportRoles {
+  /** Holds the executor's right; a holder of both rights acts as executor. */
+  executor: boolean;
+  siteManager: boolean;
+}
+
+/** A report can be changed while none is open or the open one is a draft (or has no state). */
+export function isEditable(report: DailyReport | undefined): boolean {
+  return !report || report.state === undefined || report.state === OdooState.draft;
+}
+
+export function reportBarKind(report: DailyReport | undefined, roles: ReportRoles): ReportBarKind {
+  if (roles.executor) return isEditable(report) ? 'executor' : 'none';
+  if (roles.siteManager && report?.state === OdooState.waitingSom) return 'siteManager';
+  return 'none';
+}
+
+export interface BarInputs {
+  report: DailyReport | undefined;
+  hasProject: boolean;
+  boqCount: number;
+  note: string;
+  /** The signed-in user's id. */
+  userId: number | undefined;
+}
+
+/** Whether "Simpan" and the send button ("Kirim" or "Approve") take taps. */
+export function barEnabled(kind: ReportBarKind, inputs: BarInputs): { save: boolean; send: boolean } {
+  if (kind === 'executor') return { save: inputs.hasProject, send: inputs.hasProject && (inputs.boqCount > 0 || inputs.note !== '') };
+  if (kind === 'siteManager') {
+    const report = inputs.report;
+    return { save: false, send: report?.state === OdooState.waitingSom && report.somId !== undefined && report.somId === inputs.userId };
+  }
+  return { save: false, send: false };
+}
