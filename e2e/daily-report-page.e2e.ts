@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { TestClient } from '../simulator/testing/test-client';
 import { startApp, type AppHarness } from './support/harness';
 import { deviceOf, openDepartmentMenu, signInAs } from './support/user-steps';
@@ -44,6 +44,33 @@ function todayText(at = new Date()): string {
   const days = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
   const months = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
   return `${days[jakarta.getUTCDay()]}, ${String(jakarta.getUTCDate()).padStart(2, '0')} ${months[jakarta.getUTCMonth()]} ${jakarta.getUTCFullYear()}`;
+}
+
+/** Opens the list as the executor and starts today's report with the first project. */
+async function startReport(page: Page): Promise<Locator> {
+  await signInAs(page, 'infra.user@vyn.test');
+  await openList(page);
+  await page.getByRole('button', { name: 'Tambah' }).click();
+  const report = page.getByTestId('daily-report-page');
+  await report.locator('input[name="project"]').and(page.locator('[value="Tol Trans Jawa Seksi 3"]')).waitFor({ timeout: 20_000 });
+  return report;
+}
+
+/** A fresh device on a freshly seeded simulator. */
+async function freshDevice(app: AppHarness, at?: Date): Promise<Page> {
+  await app.sim.reset();
+  const context = await app.newContext();
+  const page = await context.newPage();
+  if (at) await page.clock.install({ time: at });
+  return page;
+}
+
+async function runJob(page: Page): Promise<boolean[]> {
+  return page.evaluate(() => (window as unknown as { __vynTest: { runBackgroundPasses(): Promise<boolean[]> } }).__vynTest.runBackgroundPasses());
+}
+
+async function storedReports(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(() => (window as unknown as { __vynTest: { db: { readAllDailyReport(): Promise<Record<string, unknown>[]> } } }).__vynTest.db.readAllDailyReport());
 }
 
 describe('daily report page', () => {
@@ -118,6 +145,60 @@ describe('daily report page', () => {
     await approval.getByRole('button', { name: 'Approve' }).click();
     await closeDialog(som, 'Gagal Menyetujui Laporan');
     await approval.getByTestId('chip-state').filter({ hasText: /^Waiting Approval SOM$/ }).waitFor();
+  });
+
+  it('a header refused at "Simpan" keeps the values and an offline card; the job posts it again and numbers it', async () => {
+    const page = await freshDevice(app);
+    const report = await startReport(page);
+    await report.getByPlaceholder('Tulis catatan').fill('Server sedang gangguan');
+    await app.sim.fail('/index.php/daily_report', '500');
+    await app.sim.post('arrived/clear');
+    await report.getByRole('button', { name: 'Simpan' }).click();
+    await closeDialog(page, 'Gagal Menyimpan Laporan');
+    assert.equal(await report.getByPlaceholder('Tulis catatan').inputValue(), 'Server sedang gangguan');
+    await report.getByTestId('chip-state').filter({ hasText: 'Draft (Offline)' }).waitFor();
+    await report.getByRole('button', { name: 'Kembali' }).first().click();
+    await page.getByTestId('daily-report-card').first().getByTestId('chip-state').filter({ hasText: '(Offline)' }).waitFor({ timeout: 20_000 });
+    assert.deepEqual(await steps(app), ['header']);
+    assert.deepEqual(await runJob(page), [true]);
+    assert.deepEqual(await steps(app), ['header', 'header', 'sequence']);
+    const row = (await storedReports(page)).find((r) => r.note === 'Server sedang gangguan')!;
+    assert.equal(row.is_sync, 1);
+    assert.match(String(row.name), /^LH\/TTJ3\//);
+    await page.context().close();
+  });
+
+  it('an offline "Kirim" stores the request; online the job sends header, number and request in order', async () => {
+    const page = await freshDevice(app);
+    const report = await startReport(page);
+    await report.getByPlaceholder('Tulis catatan').fill('Sinyal hilang di lokasi');
+    await page.context().setOffline(true);
+    await app.sim.post('arrived/clear');
+    await report.getByRole('button', { name: 'Kirim' }).click();
+    await closeDialog(page, 'Gagal Mengirim Laporan');
+    await report.getByTestId('chip-state').filter({ hasText: 'Waiting Approval SOM (Offline)' }).waitFor();
+    await page.context().setOffline(false);
+    assert.deepEqual(await runJob(page), [true]);
+    assert.deepEqual(await steps(app), ['header', 'sequence', 'submit_pel']);
+    const row = (await storedReports(page)).find((r) => r.note === 'Sinyal hilang di lokasi')!;
+    assert.deepEqual([row.is_sync, row.state, row.wait_approved], [1, 'waiting_som', 0]);
+    await page.context().close();
+  });
+
+  it('a report begun at 06:00 local time is of that day', async () => {
+    const now = new Date();
+    const day = new Date(now.getTime() + 7 * 3_600_000).toISOString().slice(0, 10);
+    const sixAm = new Date(`${day}T06:00:00+07:00`);
+    const page = await freshDevice(app, sixAm);
+    const report = await startReport(page);
+    assert.equal(await report.getByTestId('report-date').textContent(), todayText(sixAm));
+    await report.getByPlaceholder('Tulis catatan').fill('Pagi');
+    await app.sim.post('arrived/clear');
+    await report.getByRole('button', { name: 'Simpan' }).click();
+    await closeDialog(page, 'Laporan Disimpan Sebagai Draft');
+    const header = (await app.sim.arrived<Arrival>('/index.php/daily_report')).find((a) => a.body?.obj === 'realisasi')!.body!;
+    assert.equal(header.tanggal_realisasi, day);
+    await page.context().close();
   });
 });
 

@@ -1,3 +1,4 @@
+import { installBackgroundPassesTestHook } from './background-passes-test-hook';
 import { registerDailyReportBench } from '../../features/daily-report/testing/daily-report-bench-route';
 import { registerQcBench } from '../../features/qc/record/testing/qc-bench-route';
 import { installHomeFakes } from '../../shell/testing/home-fakes.testing';
@@ -24,4 +25,5 @@ export function installTestPages(): void {
   registerListGallery();
   installPageStoreTestHook();
   installHomeFakes();
+  installBackgroundPassesTestHook();
 }

@@ -189,6 +189,8 @@ export async function saveReport(
   }
   logger.debug(`daily report stored (database version ${String(DatabaseHelper.databaseVersion)})`);
   const stored = header.copy({ id: saved.reportId });
+  // The list reloads when the page closes: the stored report is new or changed.
+  holder.isChanged = true;
   if (isShown()) {
     handBackStored(holder, lines, saved);
     holder.setReport(stored);

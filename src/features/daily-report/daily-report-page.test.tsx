@@ -1,0 +1,74 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { OdooState } from '../../core/enum/odoo-state';
+import { Project } from '../../core/model/project';
+import { ResUsers } from '../../core/model/res-users';
+import { readProvider } from '../../core/provider/provider-registry';
+import { DailyReportPage } from './daily-report-page';
+import { DailyReportProvider } from './daily-report-provider';
+import { DailyReport } from './model/daily-report';
+import { Report } from './report';
+import { signInInfraUser } from './testing/daily-report-session';
+
+const PROJECT = new Project({ id: 1, name: 'Tol Trans Jawa Seksi 3', somId: 18 });
+
+const stored = (state: OdooState, fields: Partial<ConstructorParameters<typeof DailyReport>[0]> = {}) =>
+  new DailyReport({
+    id: 3, odooId: 9, name: 'LH/TTJ3/2026/0007', userId: 46, user: new ResUsers(46, 'Wawan Kurnia', true), inputDate: new Date(2026, 11, 20),
+    projectId: 1, project: PROJECT, state, isRain: false, waitApproved: false, isSync: true, ...fields,
+  });
+
+beforeEach(() => {
+  vi.spyOn(Report, 'fetchProject').mockResolvedValue([PROJECT, new Project({ id: 2, name: 'Jalan Lingkar Selatan' })]);
+  vi.spyOn(DailyReportProvider.prototype, 'fetchTemplateBoq').mockResolvedValue();
+});
+
+describe('daily report page', () => {
+  it('starts a new report of the executor with the first project and today; "Kirim" waits for a note', async () => {
+    await signInInfraUser(['Infra User']);
+    render(<DailyReportPage />);
+    expect(screen.getByRole('heading', { name: 'Add Daily Report' })).toBeInTheDocument();
+    expect(screen.getByTestId('report-user')).toHaveTextContent('Joko Susilo');
+    await waitFor(() => expect(screen.getByDisplayValue('Tol Trans Jawa Seksi 3')).toBeInTheDocument());
+    expect(screen.getByRole('button', { name: 'Simpan' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Kirim' })).toBeDisabled();
+    fireEvent.change(screen.getByPlaceholderText('Tulis catatan'), { target: { value: 'Galian' } });
+    expect(screen.getByRole('button', { name: 'Kirim' })).toBeEnabled();
+  });
+
+  it('shows "-" for the author of a new report opened without the executor right, and no bar', async () => {
+    await signInInfraUser(['Infra SOM']);
+    render(<DailyReportPage />);
+    expect(screen.getByTestId('report-user')).toHaveTextContent('-');
+    await waitFor(() => expect(screen.getByDisplayValue('Tol Trans Jawa Seksi 3')).toBeInTheDocument());
+    expect(screen.queryByTestId('save-and-send-bar')).toBeNull();
+  });
+
+  it.each([
+    ['an executor', ['Infra User'], 20, undefined],
+    ['its site manager', ['Infra SOM'], 18, 'Approve'],
+  ])('shows a report waiting for approval read-only to %s', async (_case, groups, userId, button) => {
+    await signInInfraUser(groups, userId);
+    readProvider(DailyReportProvider).setReport(stored(OdooState.waitingSom, { somId: 18 }));
+    render(<DailyReportPage />);
+    expect(screen.getByTestId('report-title')).toHaveTextContent('LH/TTJ3/2026/0007');
+    expect(screen.getByTestId('report-user')).toHaveTextContent('Wawan Kurnia');
+    expect(screen.getByTestId('report-project')).toHaveTextContent('Tol Trans Jawa Seksi 3');
+    expect(screen.getByTestId('report-location')).toHaveTextContent('-');
+    expect(screen.getByTestId('weather-text')).toHaveTextContent('Cerah');
+    expect(screen.queryByRole('switch', { name: 'Hujan' })).toBeNull();
+    expect(screen.getByPlaceholderText('-')).toBeDisabled();
+    if (button) await waitFor(() => expect(screen.getByRole('button', { name: button })).toBeEnabled());
+    else expect(screen.queryByTestId('save-and-send-bar')).toBeNull();
+  });
+
+  it('keeps the stored rain hours while rain is off and shows them once it is on', async () => {
+    await signInInfraUser(['Infra User']);
+    readProvider(DailyReportProvider).setReport(stored(OdooState.draft, { rainTime: [{ hour: 7, minute: 0 }, { hour: 13, minute: 0 }] }));
+    render(<DailyReportPage />);
+    expect(screen.getByTestId('rain-hours')).not.toBeVisible();
+    fireEvent.click(screen.getByRole('switch', { name: 'Hujan' }));
+    await waitFor(() => expect(screen.getByTestId('rain-hours')).toBeVisible());
+    expect(screen.getAllByTestId('rain-hour').map((chip) => chip.textContent)).toEqual(['07:00', '13:00']);
+  });
+});
