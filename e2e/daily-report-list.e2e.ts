@@ -122,9 +122,9 @@ describe('daily report list', () => {
 
     const before = (await listRequests(app)).length;
     await page.getByTestId('daily-report-card').first().getByRole('button', { name: 'Selengkapnya' }).click();
-    await page.locator('[data-route-name="daily_report"]').waitFor({ timeout: 10_000 });
+    await page.getByTestId('daily-report-page').waitFor({ timeout: 10_000 });
     await page.evaluate(() => history.back());
-    await page.locator('[data-route-name="daily_report"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('daily-report-page').waitFor({ state: 'detached', timeout: 10_000 });
     await page.waitForTimeout(500);
     assert.equal((await listRequests(app)).length, before);
   });
