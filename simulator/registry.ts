@@ -18,6 +18,9 @@ import { menuRoutes } from './rest/menu';
 import { notificationRoutes } from './rest/notification';
 import { objectRoutes } from './rest/objects';
 import { registerHelpdesk } from './rest/helpdesk';
+import { registerMwt } from './rest/mwt';
+import { seedMwt } from './rest/mwt-seed';
+import { mwtActionRoutes } from './native/mwt-actions';
 import { profileRoutes } from './rest/profile';
 import { registerTravel, seedTravel } from './rest/travel';
 import { seedDemoList } from './seed/demo-list';
@@ -44,6 +47,7 @@ export const ROUTES: readonly Route[] = [
   ...helpdeskRoutes,
   ...eOfficeRoutes,
   ...qhssePatrolRoutes,
+  ...mwtActionRoutes,
   ...customRoutes,
   ...menuRoutes,
   ...profileRoutes,
@@ -72,6 +76,7 @@ export const REGISTRATIONS: readonly (() => void)[] = [
   registerEOffice,
   registerEOfficeAccess,
   registerQhssePatrol,
+  registerMwt,
 ];
 
 /** Demo records of the features, run after the base seed. */
@@ -88,6 +93,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   seedHelpdesk,
   seedEOfficeLetters,
   seedQhssePatrol,
+  seedMwt,
 ];
 
 let registered = false;

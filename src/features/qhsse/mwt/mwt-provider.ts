@@ -1,4 +1,138 @@
+import type { PageEntity } from '../../../core/model/page-entity';
+import { PageParam } from '../../../core/model/page-param';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
+import type { ManagementWalkthrough } from './model/management-walkthrough';
+import { roundHalfAwayFromZero } from './model/management-walkthrough';
+import type { MwtFindings } from './model/mwt-findings';
+import { MwtLine } from './model/mwt-line';
+import type { MwtLineItem } from './model/mwt-line-item';
+import { compareWalkthroughs, Mwt } from './mwt';
 
-/** App-wide state holder of management walkthroughs. */
-export class MwtProvider extends ChangeNotifier {}
+/** The verbal grade of an average score. */
+export function criteriaOf(average: number): string {
+  if (average >= 90) return 'Sangat Baik';
+  if (average >= 80) return 'Baik';
+  if (average >= 70) return 'Cukup';
+  if (average >= 60) return 'Sedang';
+  return 'Buruk';
+}
+
+/**
+ * App-wide state holder of management walkthroughs: the last page of the list, the open walkthrough with its
+ * scored lines and findings, and the checklist parameters a new walkthrough's lines are made from.
+ */
+export class MwtProvider extends ChangeNotifier {
+  pageEntity: PageEntity<ManagementWalkthrough> = PageParam.defaultParam.fillResult<ManagementWalkthrough>([], 0);
+  lineItems: MwtLineItem[] = [];
+  /** The open walkthrough; none while a new one is being made. */
+  mwt: ManagementWalkthrough | undefined;
+  private walkthroughs: ManagementWalkthrough[] = [];
+  private lines: MwtLine[] = [];
+  private findingsList: MwtFindings[] = [];
+  private filterMap: Record<string, unknown> = {};
+
+  get mwtList(): readonly ManagementWalkthrough[] {
+    return this.walkthroughs;
+  }
+
+  get mwtLineList(): readonly MwtLine[] {
+    return this.lines;
+  }
+
+  get mwtFindingsList(): readonly MwtFindings[] {
+    return this.findingsList;
+  }
+
+  get filter(): Readonly<Record<string, unknown>> {
+    return this.filterMap;
+  }
+
+  get totalScore(): number {
+    return this.lines.reduce((sum, line) => sum + (line.score ?? 0), 0);
+  }
+
+  get averageScore(): number {
+    return this.lines.length === 0 ? 0 : roundHalfAwayFromZero(this.totalScore / this.lines.length);
+  }
+
+  get criteria(): string {
+    return criteriaOf(this.averageScore);
+  }
+
+  async fetchData(pageParams: PageParam = PageParam.defaultParam): Promise<void> {
+    this.notifyListeners();
+    this.filterMap = {};
+    await this.fetchMwtList(pageParams);
+    this.notifyListeners();
+  }
+
+  async fetchMwtList(pageParams: PageParam = PageParam.defaultParam): Promise<void> {
+    const page = await Mwt.fetchMwtList(this.filterMap, pageParams);
+    const sorted = [...page.data].sort(compareWalkthroughs);
+    this.walkthroughs = sorted;
+    this.pageEntity = page.copyWithData({ items: sorted });
+  }
+
+  async fetchMwtData(id: number): Promise<void> {
+    const mwt = await Mwt.fetchMwtData(id);
+    if (mwt) await this.fetchMwtDetail(mwt);
+  }
+
+  async fetchMwtDetail(mwt: ManagementWalkthrough): Promise<void> {
+    this.mwt = mwt;
+    const detail = await Mwt.fetchMwtDetail(mwt);
+    this.lines = detail.checklist;
+    this.findingsList = detail.temuan;
+    this.notifyListeners();
+  }
+
+  setMwt({ mwt, mwtLineList, mwtFindingsList }: { mwt?: ManagementWalkthrough; mwtLineList?: readonly MwtLine[]; mwtFindingsList?: readonly MwtFindings[] } = {}): void {
+    if (mwt) this.mwt = mwt;
+    if (mwtLineList) this.lines = [...mwtLineList];
+    if (mwtFindingsList) this.findingsList = [...mwtFindingsList];
+    this.notifyListeners();
+  }
+
+  async fetchMwtLineItemList(): Promise<void> {
+    this.notifyListeners();
+    this.lineItems = await Mwt.fetchMwtChecklist();
+    this.notifyListeners();
+  }
+
+  /** One unscored line per checklist parameter, in their order. */
+  setMwtLine(): void {
+    this.lines = this.lineItems.map((item) => new MwtLine({ item }));
+  }
+
+  addMwtLine(line: MwtLine): void {
+    const index = this.lines.findIndex((held) => held.equals(line));
+    this.lines = index < 0 ? [...this.lines, line] : this.lines.map((held, i) => (i === index ? line : held));
+    this.notifyListeners();
+  }
+
+  addMwtFindings(finding: MwtFindings): void {
+    const index = this.findingsList.findIndex((held) => held.equals(finding));
+    this.findingsList = index < 0 ? [...this.findingsList, finding] : this.findingsList.map((held, i) => (i === index ? finding : held));
+    this.notifyListeners();
+  }
+
+  /** Puts a finding at a position (an edit whose id the server gave only now). */
+  replaceMwtFindingsAt(index: number, finding: MwtFindings): void {
+    if (index < 0 || index >= this.findingsList.length) return;
+    this.findingsList = this.findingsList.map((held, i) => (i === index ? finding : held));
+    this.notifyListeners();
+  }
+
+  removeMwtFindings(finding: MwtFindings): void {
+    const index = this.findingsList.findIndex((held) => held.equals(finding));
+    if (index < 0) return;
+    this.findingsList = this.findingsList.filter((_, i) => i !== index);
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.mwt = undefined;
+    this.lines = [];
+    this.findingsList = [];
+  }
+}

@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { OdooState } from '../../../core/enum/odoo-state';
+import { PageParam } from '../../../core/model/page-param';
+import { Project } from '../../../core/model/project';
+import { recentToasts } from '../../../core/toast/toast-bus';
+import { useHelpdeskBackend } from '../../../test/simulator-sign-in';
+import { ManagementWalkthrough } from './model/management-walkthrough';
+import { MwtFindings } from './model/mwt-findings';
+import { MwtLine } from './model/mwt-line';
+import { MwtLineItem } from './model/mwt-line-item';
+import { ResUsers } from '../../../core/model/res-users';
+import { compareWalkthroughs, Mwt } from './mwt';
+import { MwtProvider } from './mwt-provider';
+
+const backend = useHelpdeskBackend();
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+
+interface Call {
+  action: string | null;
+  params: Record<string, string> | null;
+  outcome: string;
+}
+
+describe('Mwt against the walkthrough server', () => {
+  it('reads master data, the list page and the detail with its awkward finding text', async () => {
+    await backend.signInAs('qhsse.direksi');
+    expect((await Mwt.fetchMwtChecklist()).map((item) => item.id)).toEqual([1, 2, 3]);
+    const projects = await Mwt.fetchProjectList();
+    expect(projects.find((p) => p.id === 3)?.alias).toBeUndefined();
+    expect((await Mwt.fetchPicList(projects[0])).map((u) => [u.id, u.isSom])).toEqual([[21, true]]);
+    const page = await Mwt.fetchMwtList({}, PageParam.defaultParam);
+    expect(page.data.map((m) => m.name)).toEqual(['MWT/2026/0001', 'MWT/2026/0002', 'MWT/2026/0003']);
+    expect(page.count).toBe(3);
+    const late = page.data[1];
+    expect([late.isLate, late.averageScore, late.state, late.thumbnailId !== undefined]).toEqual([true, 86, OdooState.followUp, true]);
+    const detail = await Mwt.fetchMwtDetail(late);
+    expect(detail.checklist.map((l) => [l.item?.id, l.score, l.mwtId])).toEqual([[1, 85, 2], [2, 88, 2], [3, 86, 2]]);
+    expect(detail.temuan.map((f) => [f.findings, f.pic?.id, f.mwtId])).toEqual([['Pagar "utama" rusak","miring', 21, 2]]);
+  });
+
+  it('applies the role filter of the one-record read', async () => {
+    await backend.signInAs('qhsse.kapro');
+    expect(await Mwt.fetchMwtData(1)).toBeUndefined();
+    await backend.signInAs('qhsse.direksi');
+    expect((await Mwt.fetchMwtData(1))?.state).toBe(OdooState.draft);
+    await backend.signInAs('qhsse.som');
+    expect((await Mwt.fetchMwtData(2))?.state).toBe(OdooState.open);
+  });
+
+  it('gives empty results with the toast when the request fails', async () => {
+    await backend.signInAs('qhsse.direksi');
+    await backend.control('POST', 'fail', { route: '/index.php/menu', mode: 'invalid-json' });
+    expect((await Mwt.fetchMwtList({}, PageParam.defaultParam)).count).toBe(0);
+    expect(recentToasts().at(-1)?.message).toBe('Failed fetching MWT');
+    await backend.control('POST', 'fail', { route: '/index.php/mwt', mode: 'refused' });
+    expect(await Mwt.fetchMwtChecklist()).toEqual([]);
+    expect(recentToasts().at(-1)?.message).toBe('Failed fetching MWT parameter');
+  });
+
+  it('runs the whole road: save, number, findings, photos, sends, follow-up and revision', async () => {
+    await backend.signInAs('qhsse.direksi');
+    const provider = new MwtProvider();
+    await provider.fetchMwtLineItemList();
+    provider.clear();
+    provider.setMwtLine();
+    provider.mwtLineList.forEach((line, i) => provider.addMwtLine(line.copy({ score: 80 + i })));
+    expect([provider.totalScore, provider.averageScore, provider.criteria]).toEqual([243, 81, 'Baik']);
+    const project = new Project({ id: 1, name: 'Tol Trans Jawa Seksi 3', alias: 'TTJ3' });
+    const draft = new ManagementWalkthrough({ project, userId: 23, suggestion: 'Saran', isFindings: true, inputDate: new Date(2026, 11, 20) });
+    const saved = await Mwt.saveHeader(draft, provider.mwtLineList);
+    expect(saved?.lines.map((l) => l.key)).toEqual([1, 2, 3]);
+    const id = saved!.dataId!;
+    expect(await Mwt.action('sequence', id)).toBe(true);
+    expect((await Mwt.fetchMwtData(id))?.name).toMatch(/^MWT\/2026\/\d{4}$/);
+    const sent = [new MwtFindings({ imageFindings: PNG, recommendation: 'Pasang rambu' })];
+    const entries = await Mwt.storeFindings(id, sent);
+    const [stored] = Mwt.storedFindings(sent, entries!);
+    expect(stored.id).toBeGreaterThan(0);
+    expect(await Mwt.uploadPhotos([stored])).toBe(true);
+    expect(await Mwt.action('submit_dir', id)).toBe(true);
+
+    await backend.signInAs('qhsse.som');
+    expect(await Mwt.action('submit_pm', id)).toBe(false);
+    await backend.signInAs('qhsse.kapro');
+    const completed = stored.copy({ findings: 'Rambu hilang', location: 'KM 10', pic: new ResUsers(21, 'Wahyu Setiawan', true), targetDate: new Date(2026, 11, 30) });
+    expect(await Mwt.storeFindings(id, [completed])).toEqual([{ key: 0, odooId: stored.id }]);
+    expect(await Mwt.action('submit_pm', id)).toBe(true);
+
+    await backend.signInAs('qhsse.som');
+    const followed = completed.copy({ followUp: 'Rambu dipasang', imageFollowUp: PNG, inputDate: new Date(), isClosed: true });
+    expect(await Mwt.storeFindings(id, [followed])).not.toBeUndefined();
+    expect(await Mwt.uploadPhotos([followed])).toBe(true);
+    expect(await Mwt.action('close', stored.id!)).toBe(true);
+    expect((await Mwt.fetchMwtData(id))?.state).toBe(OdooState.close);
+
+    await backend.signInAs('qhsse.direksi');
+    expect(await Mwt.action('revisi', stored.id!, { alasan: 'Foto kurang jelas & buram' })).toBe(true);
+    const [finding] = (await Mwt.fetchMwtDetail(new ManagementWalkthrough({ id }))).temuan;
+    expect([finding.isRevision, finding.isClosed, finding.revisionReason, finding.imageFollowUpId !== undefined]).toEqual([true, false, 'Foto kurang jelas & buram', true]);
+    const calls = (await backend.control('GET', 'calls?kind=update_data')) as Call[];
+    expect(calls.find((c) => c.action === 'revisi')?.params?.alasan).toBe('Foto kurang jelas & buram');
+    expect(calls.find((c) => c.action === 'submit_pm')?.outcome).toMatch(/^403/);
+  });
+
+  it('refuses a photo upload reply without "result", and a delete outside a draft', async () => {
+    await backend.signInAs('qhsse.direksi');
+    expect(await Mwt.deleteFinding(1)).toBe(false);
+    await backend.control('POST', 'fail', { route: '/native/api/mwt/image', mode: 'html' });
+    expect(await Mwt.uploadPhotos([new MwtFindings({ id: 1 })])).toBe(false);
+  });
+});
+
+describe('MwtProvider', () => {
+  it('orders by day, then by number descending, and replaces or appends findings and lines', () => {
+    const provider = new MwtProvider();
+    const a = new MwtFindings({ id: 1, findings: 'a' });
+    provider.addMwtFindings(a);
+    provider.addMwtFindings(new MwtFindings({ imageFindings: PNG }));
+    provider.addMwtFindings(new MwtFindings({ id: 1, findings: 'b' }));
+    expect(provider.mwtFindingsList.map((f) => f.findings)).toEqual(['b', undefined]);
+    provider.removeMwtFindings(new MwtFindings({ imageFindings: new Uint8Array(PNG) }));
+    expect(provider.mwtFindingsList).toHaveLength(1);
+    const day = (d: number, name: string) => new ManagementWalkthrough({ inputDate: new Date(2026, 11, d, 9), name });
+    const sorted = [day(3, 'MWT/0001'), day(4, 'MWT/0002'), day(4, 'MWT/0010'), new ManagementWalkthrough({ name: 'X' })].sort(compareWalkthroughs);
+    expect(sorted.map((m) => m.name)).toEqual(['MWT/0010', 'MWT/0002', 'MWT/0001', 'X']);
+  });
+
+  it.each([
+    [[100, 85], 93, 'Sangat Baik'], [[89, 90], 90, 'Sangat Baik'], [[60, 59], 60, 'Sedang'], [[80, undefined], 40, 'Buruk'], [[], 0, 'Buruk'],
+  ])('scores %j average %i, %s', (scores, average, criteria) => {
+    const provider = new MwtProvider();
+    provider.setMwt({ mwtLineList: scores.map((score, i) => new MwtLine({ item: new MwtLineItem(i, 'x'), score })) });
+    expect([provider.averageScore, provider.criteria]).toEqual([average, criteria]);
+  });
+});

@@ -1,0 +1,299 @@
+import { ApiClient } from '../../../core/api/api-client';
+import type { HttpReply } from '../../../core/api/http-transport';
+import { Menu } from '../../../core/enum/menu';
+import { OdooState } from '../../../core/enum/odoo-state';
+import { Group } from '../../../core/group/group';
+import { bytesToBase64 } from '../../../core/model/file-item';
+import type { PageEntity } from '../../../core/model/page-entity';
+import { PageParam } from '../../../core/model/page-param';
+import { Project } from '../../../core/model/project';
+import { isMap, readInt } from '../../../core/model/record-reader';
+import { ResUsers } from '../../../core/model/res-users';
+import { StrictRow } from '../../../core/model/strict-row';
+import { Preferences } from '../../../core/preferences/preferences';
+import { showToast } from '../../../core/toast/toast-bus';
+import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
+import { logger } from '../../../platform/logger';
+import { ManagementWalkthrough, type MwtRowKind } from './model/management-walkthrough';
+import { MwtFindings } from './model/mwt-findings';
+import { MwtLine } from './model/mwt-line';
+import { MwtLineItem } from './model/mwt-line-item';
+
+const OBJECT = 'mwt';
+const FAILED_MWT = 'Failed fetching MWT';
+const FAILED_PARAMETER = 'Failed fetching MWT parameter';
+
+/** The detail of a walkthrough: its scored lines and its findings. */
+export interface MwtDetail {
+  checklist: MwtLine[];
+  temuan: MwtFindings[];
+}
+
+/** One entry of a write reply's "list_data". */
+export interface MwtStoredEntry {
+  key: number | undefined;
+  odooId: number | undefined;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function menuAndUser(): { userId: number; menuId: number } {
+  const userId = Preferences.getUserId();
+  if (userId === undefined) throw new Error('No stored session');
+  const menu = Preferences.getAvailableMenu().find((entry) => entry.activityName === Menu.mwt);
+  if (!menu) throw new Error('The walkthrough menu is not available');
+  return { userId, menuId: menu.id };
+}
+
+function jsonOf(reply: HttpReply): unknown {
+  return JSON.parse(reply.body) as unknown;
+}
+
+/** Newest day first; within a day (and between two without a date) the greater number first. */
+export function compareWalkthroughs(a: ManagementWalkthrough, b: ManagementWalkthrough): number {
+  const dayA = a.inputDate ? a.inputDate.getFullYear() * 10_000 + (a.inputDate.getMonth() + 1) * 100 + a.inputDate.getDate() : undefined;
+  const dayB = b.inputDate ? b.inputDate.getFullYear() * 10_000 + (b.inputDate.getMonth() + 1) * 100 + b.inputDate.getDate() : undefined;
+  if (dayA !== undefined && dayB !== undefined && dayA !== dayB) return dayB - dayA;
+  if ((dayA === undefined) !== (dayB === undefined)) return dayA === undefined ? 1 : -1;
+  const nameA = a.name ?? '';
+  const nameB = b.name ?? '';
+  return nameA === nameB ? 0 : nameA < nameB ? 1 : -1;
+}
+
+/** Reads a write reply's "list_data" entries by the key the request named them with. */
+function storedEntries(body: StrictRow, key: string): MwtStoredEntry[] {
+  const list = body.raw('list_data');
+  if (!Array.isArray(list)) return [];
+  return list.filter(isMap).map((entry) => ({ key: readInt(entry[key]), odooId: readInt(entry.odoo_id) }));
+}
+
+function passedResponse(reply: HttpReply): StrictRow | undefined {
+  if (reply.statusCode !== 200) return undefined;
+  try {
+    const body = StrictRow.of(jsonOf(reply), 'MwtWriteReply');
+    return body.raw('response') === 200 ? body : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function passedCode(reply: HttpReply): boolean {
+  if (reply.statusCode !== 200) return false;
+  try {
+    return StrictRow.of(jsonOf(reply), 'MwtActionReply').raw('code') === 200;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The management walkthrough's server calls: list, one record, detail and master data (reads never raise and give
+ * an empty result on failure), and the write protocol of the header, findings, photos and workflow actions (the
+ * writes answer whether the server accepted them and raise only when the request itself failed).
+ */
+export class Mwt {
+  static async fetchMwtList(filter: Readonly<Record<string, unknown>>, pageParam: PageParam = PageParam.defaultParam): Promise<PageEntity<ManagementWalkthrough>> {
+    const empty = pageParam.fillResult<ManagementWalkthrough>([], 0);
+    try {
+      const { menuId, userId } = menuAndUser();
+      const reply = await ApiClient.getDataList(menuId, userId, { pageParam, filter, limit: 10, page: pageParam.page });
+      if (reply.statusCode !== 200) return empty;
+      const body = StrictRow.of(jsonOf(reply), 'MwtPage');
+      const data = body.raw('data');
+      if (!Array.isArray(data)) {
+        logger.debug('MWT list: the reply holds no "data" list');
+        return empty;
+      }
+      if (data.length === 0) return empty;
+      const isSom = Group.somQhsse;
+      const rows: ManagementWalkthrough[] = [];
+      // A row that cannot be read is left out; the page keeps the others.
+      for (const row of data) {
+        try {
+          rows.push(ManagementWalkthrough.fromRow(row, 'list', isSom));
+        } catch (error) {
+          logger.debug(`MWT list: row skipped (${errorText(error)})`);
+        }
+      }
+      rows.sort(compareWalkthroughs);
+      const total = readInt(body.raw('count')) ?? data.length;
+      return pageParam.fillResult(rows, total);
+    } catch (error) {
+      logger.debug(`${FAILED_MWT}: ${errorText(error)}`);
+      showToast(FAILED_MWT);
+      return empty;
+    }
+  }
+
+  static async fetchMwtData(id: number): Promise<ManagementWalkthrough | undefined> {
+    try {
+      const { menuId, userId } = menuAndUser();
+      const reply = await ApiClient.getData(id, menuId, userId);
+      if (reply.statusCode !== 200) return undefined;
+      const data = StrictRow.of(jsonOf(reply), 'MwtRecord').raw('data');
+      if (!Array.isArray(data)) throw new Error('The reply holds no "data" list');
+      let rows: ManagementWalkthrough[];
+      try {
+        rows = data.map((row) => ManagementWalkthrough.fromRow(row, 'one' satisfies MwtRowKind, Group.somQhsse));
+      } catch (error) {
+        logger.debug(`MWT record unreadable: ${errorText(error)}`);
+        return undefined;
+      }
+      const director = Group.direksiQhsse;
+      const som = Group.somQhsse;
+      const hidesDrafts = !director && (som || Group.kaproQhsse || Group.managerQhsse);
+      const visible = rows.filter((mwt) => {
+        if (hidesDrafts && mwt.state === OdooState.draft) return false;
+        if (!director && som && (mwt.state === OdooState.updateRealisasi || mwt.state === OdooState.followUp)) return false;
+        return true;
+      });
+      visible.sort(compareWalkthroughs);
+      return visible[0];
+    } catch (error) {
+      logger.debug(`${FAILED_MWT}: ${errorText(error)}`);
+      showToast(FAILED_MWT);
+      return undefined;
+    }
+  }
+
+  static async fetchMwtDetail(mwt: ManagementWalkthrough): Promise<MwtDetail> {
+    const empty: MwtDetail = { checklist: [], temuan: [] };
+    if (mwt.id === undefined) return empty;
+    try {
+      const { menuId, userId } = menuAndUser();
+      const reply = await ApiClient.getDataDetail(mwt.id, menuId, userId);
+      if (reply.statusCode !== 200) return empty;
+      const body = jsonOf(reply);
+      if (!Array.isArray(body)) throw new Error('The detail reply is not a list');
+      if (body.length === 0) return empty;
+      try {
+        const first = StrictRow.of(body[0], 'MwtDetail');
+        const checklistText = first.text('checklist');
+        const findingsText = first.text('tindak_lanjut');
+        const checklist = checklistText === undefined ? [] : parseStringToJsonList(checklistText);
+        const findings = findingsText === undefined ? [] : parseStringToJsonList(findingsText);
+        logger.debug(JSON.stringify({ checklist, findings }));
+        return {
+          checklist: checklist.map((line) => MwtLine.fromApi(line, mwt.id)),
+          temuan: findings.map((finding) => MwtFindings.fromApi(finding, mwt.id)),
+        };
+      } catch (error) {
+        logger.debug(`MWT detail unreadable: ${errorText(error)}`);
+        return empty;
+      }
+    } catch (error) {
+      logger.debug(`${FAILED_MWT}: ${errorText(error)}`);
+      showToast(FAILED_MWT);
+      return empty;
+    }
+  }
+
+  private static async masterList<T>(params: Record<string, unknown>, read: (item: unknown) => T, toast?: string): Promise<T[]> {
+    let reply: HttpReply;
+    let body: unknown;
+    try {
+      reply = await ApiClient.getMasterData(OBJECT, params);
+      if (reply.statusCode !== 200) return [];
+      body = jsonOf(reply);
+    } catch (error) {
+      logger.debug(`MWT master data (${String(params.obj)}) failed: ${errorText(error)}`);
+      if (toast) showToast(toast);
+      return [];
+    }
+    try {
+      if (!Array.isArray(body)) throw new Error('The reply is not a list');
+      return body.map(read);
+    } catch (error) {
+      logger.debug(`MWT master data (${String(params.obj)}) unreadable: ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  static fetchMwtChecklist(): Promise<MwtLineItem[]> {
+    return Mwt.masterList({ obj: 'data' }, MwtLineItem.fromApi, FAILED_PARAMETER);
+  }
+
+  static fetchPicList(project: Project): Promise<ResUsers[]> {
+    return Mwt.masterList({ obj: 'pic', project_id: project.id }, (item) => {
+      const row = StrictRow.of(item, 'ResUsers');
+      return new ResUsers(row.requiredIntText('id'), row.requiredText('name'), true);
+    });
+  }
+
+  /** The projects of the walkthrough, also offered by the 5R and the QHSSE dashboards. */
+  static async fetchProjectList(): Promise<Project[]> {
+    const projects = await Mwt.masterList({ obj: 'project' }, (item) => {
+      const row = StrictRow.of(item, 'Project');
+      return new Project({ id: row.requiredIntText('id_data'), name: row.requiredText('name'), alias: row.text('alias'), isQhsse: false });
+    });
+    logger.debug(`MWT projects: ${projects.length}`);
+    return projects;
+  }
+
+  /** Saves the header with all its lines; the server's id and stored lines, or none when it was refused. */
+  static async saveHeader(mwt: ManagementWalkthrough, lines: readonly MwtLine[]): Promise<{ dataId: number | undefined; lines: MwtStoredEntry[] } | undefined> {
+    const reply = await ApiClient.writeData(mwt.toApi(lines), OBJECT, 'post');
+    logger.debug(reply.body);
+    const body = passedResponse(reply);
+    if (!body) return undefined;
+    return { dataId: readInt(body.raw('data_id')), lines: storedEntries(body, 'item_id') };
+  }
+
+  /** Stores findings in one request, each with its index as "local_id"; the stored entries, or none when refused. */
+  static async storeFindings(mwtId: number, findings: readonly MwtFindings[]): Promise<MwtStoredEntry[] | undefined> {
+    const reply = await ApiClient.writeDataLine(
+      {
+        obj: 'mwt_tl',
+        mwt_id: mwtId,
+        user_id: Preferences.getUserId() ?? null,
+        data: findings.map((finding, index) => ({ ...finding.toApi(), local_id: index })),
+      },
+      OBJECT,
+    );
+    const body = passedResponse(reply);
+    return body ? storedEntries(body, 'local_id') : undefined;
+  }
+
+  /** The sent findings with the ids the store answered, in the reply's order. */
+  static storedFindings(sent: readonly MwtFindings[], entries: readonly MwtStoredEntry[]): MwtFindings[] {
+    return entries.flatMap((entry) => {
+      const finding = entry.key === undefined ? undefined : sent[entry.key];
+      if (!finding) return [];
+      return [entry.odooId === undefined ? finding : finding.copy({ id: entry.odooId })];
+    });
+  }
+
+  /** Uploads the photos each finding holds (null keeps the server's photo); true when accepted. */
+  static async uploadPhotos(findings: readonly MwtFindings[]): Promise<boolean> {
+    const reply = await ApiClient.writeDataImage(
+      {
+        data: findings.map((finding) => ({
+          id: finding.id ?? null,
+          foto_sebelum: finding.imageFindings ? bytesToBase64(finding.imageFindings) : null,
+          foto_sesudah: finding.imageFollowUp ? bytesToBase64(finding.imageFollowUp) : null,
+        })),
+      },
+      OBJECT,
+    );
+    if (reply.statusCode !== 200) return false;
+    try {
+      const result = StrictRow.of(jsonOf(reply), 'MwtPhotoReply').raw('result');
+      return isMap(result) && result.code === 200;
+    } catch {
+      return false;
+    }
+  }
+
+  static async deleteFinding(id: number): Promise<boolean> {
+    return passedResponse(await ApiClient.deleteDataLine(id, OBJECT)) !== undefined;
+  }
+
+  /** A workflow action ("sequence", "submit_dir", "submit_pm", "close", "revisi") on a walkthrough or finding id. */
+  static async action(action: string, id: number, parameter?: Readonly<Record<string, unknown>>): Promise<boolean> {
+    const reply = await ApiClient.callActionData(action, id, OBJECT, parameter ? { parameter, encode: true } : {});
+    logger.debug(`MWT ${action} ${id}: ${reply.body}`);
+    return passedCode(reply);
+  }
+}
