@@ -11,7 +11,6 @@ import {
   effectiveState,
   findingData,
   findingRecord,
-  findingsOf,
   hasMwtRole,
   mayRead,
   mwtData,
@@ -27,7 +26,7 @@ import {
 } from './mwt-records';
 import { registerRestObject } from './objects';
 import { RestRecordStore, type RestRecord } from './record-store';
-import { restReply, restUser } from './rest-auth';
+import { restReply } from './rest-auth';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 

@@ -9,6 +9,7 @@ import { bindHomeSections } from './home-sections-binding';
 import { newsRoutes } from '../shell/news/news-routes';
 import { placeholderRoutes } from '../shell/placeholder/placeholder-routes';
 import { helpdeskRoutes } from '../features/helpdesk/entry';
+import { mwtRoutes } from '../features/qhsse/mwt/entry';
 import { profileRoutes } from '../shell/profile/profile-routes';
 import { attendanceCorrectionRoutes } from '../features/hc/attendance/correction/correction-routes';
 import { qcRoutes } from '../features/qc/record/qc-routes';
@@ -61,6 +62,7 @@ export function registerAppRoutes(): void {
   RouteTable.register(...placeholderRoutes());
   RouteTable.register(...bookingRoutes);
   RouteTable.register(...helpdeskRoutes);
+  RouteTable.register(...mwtRoutes);
   RouteTable.register(...timeOffRoutes);
   RouteTable.register(...documentViewRoutes);
   RouteTable.register(...patrolRoutes);

@@ -147,6 +147,15 @@ export class AppColors {
   static readonly brandRedVeil = 'rgba(235, 29, 36, 0.2)';
   /** Track of progress bars (0xFFDCDCDC). */
   static readonly track = '#DCDCDC';
+  /** Walkthrough: grades of the average score, the score badge and pill, the summary box, the finding card's blues, the author box. */
+  static readonly mwtGrades = ['#4CAF50', '#8BC34A', '#FFC107', '#FF9800', '#F44336'] as const;
+  static readonly mwtBadge = ['#52B700', '#9DE761'] as const;
+  static readonly mwtScorePill = ['#6D7476', '#B6B6B6'] as const;
+  static readonly mwtSummaryBorder = '#BEC7DF';
+  static readonly mwtSummaryFill = 'rgba(51, 74, 159, 0.08)';
+  static readonly mwtClosedBlue = '#1E88E5';
+  static readonly mwtNoteBlue = '#2196F3';
+  static readonly mwtAuthorBorder = '#788BD4';
   /** Finding lateness of site walks and walkthroughs, by days late: 1–3, 4–7, 8–14, 15–30, 31 and more. */
   static readonly lateness = ['#B6B6B6', '#FCF150', '#F09537', '#E93323', '#71130B'] as const;
   /** QHSSE patrol categories: Quality, Health, Safety, Security, Environment. */

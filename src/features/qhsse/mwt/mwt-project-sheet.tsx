@@ -1,0 +1,54 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Radio from '@mui/material/Radio';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import type { Project } from '../../../core/model/project';
+import { RouteManager } from '../../../core/navigation/route-manager';
+import { AppColors } from '../../../core/theme/app-colors';
+import { AppButton } from '../../../toolkit/button/app-button';
+import { showAppSheet } from '../../../toolkit/dialog/show-app-sheet';
+import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
+import { AppTextBox } from '../../../toolkit/form/app-text-box';
+import { Mwt } from './mwt';
+
+/** The projects whose lower-cased name holds the lower-cased search text, in list order. */
+export function filterProjects(projects: readonly Project[], search: string): Project[] {
+  const typed = search.toLowerCase();
+  return projects.filter((project) => project.name.toLowerCase().includes(typed));
+}
+
+function ProjectSheet({ projects, onApply }: { projects: readonly Project[]; onApply: (project: Project | undefined) => void }) {
+  const [search, setSearch] = useState('');
+  const [chosen, setChosen] = useState<Project | undefined>();
+  return (
+    <Box data-testid="mwt-project-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Pilih Proyek</Typography>
+      <AppTextBox value={search} onTextChange={setSearch} hintText="Cari proyek" ariaLabel="Cari proyek" />
+      <Box role="radiogroup" sx={{ height: '35vh', overflowY: 'auto', borderTop: `1px solid ${AppColors.boxBorder}`, borderBottom: `1px solid ${AppColors.boxBorder}` }}>
+        {filterProjects(projects, search).map((project) => (
+          <ButtonBase
+            key={project.id}
+            role="radio"
+            aria-checked={chosen?.id === project.id}
+            onClick={() => setChosen(chosen?.id === project.id ? undefined : project)}
+            sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', px: 1, py: 0.5, textAlign: 'left' }}
+          >
+            <Typography sx={{ fontSize: 14 }}>{project.name}</Typography>
+            <Radio checked={chosen?.id === project.id} tabIndex={-1} disableRipple />
+          </ButtonBase>
+        ))}
+      </Box>
+      {AppButton.elevated('Terapkan', () => onApply(chosen))}
+    </Box>
+  );
+}
+
+/** Loads the projects under the busy overlay and lets the user choose one; the chosen project, or none. */
+export async function showProjectSheet(isShown: () => boolean): Promise<Project | undefined> {
+  showLoadingOverlay();
+  const projects = await Mwt.fetchProjectList();
+  RouteManager.pop();
+  if (!isShown()) return undefined;
+  return showAppSheet<Project>((close) => <ProjectSheet projects={projects} onApply={(project) => close(project)} />);
+}
