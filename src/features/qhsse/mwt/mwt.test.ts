@@ -11,6 +11,7 @@ import { MwtLineItem } from './model/mwt-line-item';
 import { ResUsers } from '../../../core/model/res-users';
 import { compareWalkthroughs, Mwt } from './mwt';
 import { MwtProvider } from './mwt-provider';
+import { saveMwt, submitMwt } from './mwt-save';
 
 const backend = useHelpdeskBackend();
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
@@ -107,6 +108,33 @@ describe('Mwt against the walkthrough server', () => {
     expect(await Mwt.deleteFinding(1)).toBe(false);
     await backend.control('POST', 'fail', { route: '/native/api/mwt/image', mode: 'html' });
     expect(await Mwt.uploadPhotos([new MwtFindings({ id: 1 })])).toBe(false);
+  });
+});
+
+describe('saveMwt', () => {
+  it('sends nothing more after a failed new header, and keeps the ids of findings whose photos were refused', async () => {
+    await backend.signInAs('qhsse.direksi');
+    const provider = new MwtProvider();
+    await provider.fetchMwtLineItemList();
+    provider.setMwtLine();
+    const lines = provider.mwtLineList.map((line) => line.copy({ score: 90 }));
+    const input = {
+      mwt: undefined, findings: [new MwtFindings({ imageFindings: PNG })], lines, project: new Project({ id: 2, name: 'Jalan Lingkar Selatan', alias: 'JLS' }),
+      suggestion: 'Saran', isFindings: true, inputDate: new Date(2026, 11, 20, 3), employeeName: 'Hartati Sulistyo',
+    };
+    await backend.control('POST', 'fail', { route: '/index.php/mwt', mode: '500' });
+    expect(await saveMwt(input, provider)).toBe(false);
+    expect(provider.mwt).toBeUndefined();
+    await backend.control('POST', 'fail', { route: '/native/api/mwt/image', mode: '500' });
+    expect(await saveMwt(input, provider)).toBe(false);
+    const saved = provider.mwt!;
+    expect(saved.name).toMatch(/^MWT\/2026\//);
+    expect(provider.mwtFindingsList[0].id).toBeGreaterThan(0);
+    expect(provider.mwtLineList.every((line) => line.id !== undefined)).toBe(true);
+    expect(await saveMwt({ ...input, mwt: saved, findings: provider.mwtFindingsList, lines: provider.mwtLineList }, provider)).toBe(true);
+    expect((await Mwt.fetchMwtDetail(saved)).temuan).toHaveLength(1);
+    expect(await submitMwt(provider.mwt, provider.mwtFindingsList, false, provider)).toBe(true);
+    expect(provider.mwt?.state).toBe(OdooState.updateRealisasi);
   });
 });
 
