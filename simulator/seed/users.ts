@@ -96,7 +96,7 @@ export const SEED_USERS: readonly SeedUser[] = [
   user(61, 'it.teknisi2', 'Fikri Ramadhan', 'Teknisi IT: pelaksana work order', ['helpdeskTechnician'], 'SIT', 'IT Technician', { manager: 'it.manager' }),
   user(38, 'dv.admin', 'Galih Permana', 'Admin dokumen: dvAdmin', ['documentAdmin'], 'SIT', 'Document Controller', { manager: 'it.manager' }),
   user(42, 'daftar.demo', 'Dimas Anggara', 'Pemakai daftar contoh (menu demo_list, 25 catatan)', ['demoList'], 'SIT', 'Staf', { manager: 'it.manager' }),
-  user(47, 'qhsse.direksi.som', 'Surya Atmaja', 'Direksi yang juga site manager: direksiQhsse, somQhsse', ['qhsseDireksi', 'qhsseSom'], 'QHSSE', 'Direktur', { projects: [2] }),
+  user(47, 'qhsse.direksi.som', 'Surya Atmaja', 'Direksi yang juga site manager: direksiQhsse, somQhsse', ['qhsseDireksi', 'qhsseSom'], 'QHSSE', 'Direktur', { projects: [2], manager: 'qhsse.direksi' }),
   user(46, 'infra.pelaksana', 'Wawan Kurnia', 'Staf lapangan kedua: userInfra', ['infraUser'], 'Teknik & Design', 'Pelaksana', { projects: [1], manager: 'infra.som' }),
 ];
 
