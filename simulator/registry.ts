@@ -8,6 +8,7 @@ import { registerBaseModels } from './odoo/base-models';
 import { callKwRoutes } from './odoo/call-kw';
 import { odooFallbackRoutes, sessionRoutes } from './odoo/session-routes';
 import { webClientRoutes } from './odoo/web-client';
+import { webSessionRoutes } from './core/web-session';
 import { articleRoutes } from './rest/article';
 import { registerAttendanceCorrection, seedAttendanceCorrections } from './rest/attendance-correction';
 import { registerBookingRoom, seedBookingRooms } from './rest/booking-room';
@@ -41,6 +42,7 @@ import { seedQhssePatrol } from './seed/qhsse-patrol-seed';
 /** Route tables, matched in this order; the catch-all tables come last. */
 export const ROUTES: readonly Route[] = [
   ...controlRoutes,
+  ...webSessionRoutes,
   ...sessionRoutes,
   ...callKwRoutes,
   ...qualityControlRoutes,

@@ -6,6 +6,7 @@ import { RouteTable, type RouteDefinition } from '../core/navigation/route-table
 import { bindHomeAttendance } from './attendance-binding';
 import { bookingRoutes } from '../features/booking/booking-routes';
 import { bindHomeSections } from './home-sections-binding';
+import { bindNotificationLoaders } from './notification-loaders';
 import { newsRoutes } from '../shell/news/news-routes';
 import { placeholderRoutes } from '../shell/placeholder/placeholder-routes';
 import { helpdeskRoutes } from '../features/helpdesk/entry';
@@ -71,6 +72,7 @@ export function registerAppRoutes(): void {
   RouteTable.register(...mailRoutes);
   bindHomeAttendance();
   bindHomeSections();
+  bindNotificationLoaders();
   RouteTable.registerShell({
     branches,
     preload: loadMainPage,

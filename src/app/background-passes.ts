@@ -1,4 +1,11 @@
-import { resendDailyReports } from '../features/daily-report/entry';
+import { resendStoredReports } from '../features/daily-report/entry';
+import type { BackgroundPass } from '../store/background-pass';
 
-/** The background upload job's passes, run in this order; each says whether everything it had went through. */
-export const BACKGROUND_PASSES: readonly (() => Promise<boolean>)[] = [resendDailyReports];
+/**
+ * The features' re-send passes that the background upload run calls (site walks first, then daily reports),
+ * one line each: `{ name: 'siteWalks', run: resendSiteWalks }`, the function taken from the feature's entry.ts.
+ * Shared by the page and the service worker.
+ */
+export const backgroundPasses: readonly BackgroundPass[] = [
+  { name: 'dailyReports', run: (reports) => resendStoredReports(reports.map((report) => report._id)) },
+];

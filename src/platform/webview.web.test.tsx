@@ -3,21 +3,35 @@ import { describe, expect, it } from 'vitest';
 import { WebCookieManager, WebFrameView } from './webview.web';
 
 describe('WebCookieManager', () => {
-  it('replaces every visible cookie by the one session cookie of this origin', async () => {
+  function gateway() {
+    const calls: string[] = [];
+    const fetcher = async (input: string, init: RequestInit) => {
+      const headers = (init.headers ?? {}) as Record<string, string>;
+      calls.push(`${init.method} ${new URL(input).pathname} ${headers['X-Session-Id'] ?? '-'}`);
+      return { ok: true, status: 204 };
+    };
+    return { calls, fetcher };
+  }
+
+  it('clears the visible cookies and has the gateway set the session cookie, never a script', async () => {
     document.cookie = 'session_id=lama; path=/';
     document.cookie = 'lain=1; path=/';
-    const cookies = new WebCookieManager(document);
+    const { calls, fetcher } = gateway();
+    const cookies = new WebCookieManager(document, fetcher);
     await cookies.deleteAllCookies();
     expect(document.cookie).toBe('');
     await cookies.setCookie({ url: location.origin, name: 'session_id', value: 'abc123', path: '/' });
-    expect(document.cookie).toBe('session_id=abc123');
+    expect(document.cookie).toBe('');
+    await cookies.setCookie({ url: location.origin, name: 'session_id', value: '', path: '/' });
+    expect(calls).toEqual(['DELETE /gateway/web-session -', 'PUT /gateway/web-session abc123', 'DELETE /gateway/web-session -']);
   });
 
   it('sets no cookie for another origin', async () => {
-    const cookies = new WebCookieManager(document);
-    await cookies.deleteAllCookies();
+    const { calls, fetcher } = gateway();
+    const cookies = new WebCookieManager(document, fetcher);
     await cookies.setCookie({ url: 'https://other.example.test', name: 'session_id', value: 'x', path: '/' });
     expect(document.cookie).toBe('');
+    expect(calls).toEqual([]);
   });
 });
 

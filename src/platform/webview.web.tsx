@@ -113,9 +113,21 @@ export function WebFrameView({ url, title, onProgress, shouldOverrideUrlLoading,
   );
 }
 
-/** Cookies of this origin, which the frame's pages carry: those a page script can see. */
+/** The gateway's route that sets and removes the web view's session cookie (HttpOnly, SameSite=Strict). */
+export const WEB_SESSION_ROUTE = '/gateway/web-session';
+
+type Fetcher = (input: string, init: RequestInit) => Promise<{ ok: boolean; status: number }>;
+
+/**
+ * Cookies of this origin, which the frame's pages carry. The session cookie is never written by a script: the
+ * gateway sets it from the request header X-Session-Id, HttpOnly and SameSite=Strict, and removes it again, so
+ * no page script can read the session. Other cookies are those a page script can see.
+ */
 export class WebCookieManager implements WebViewCookieManager {
-  constructor(private readonly doc: Document = document) {}
+  constructor(
+    private readonly doc: Document = document,
+    private readonly fetcher: Fetcher = (input, init) => fetch(input, init),
+  ) {}
 
   async deleteAllCookies(): Promise<void> {
     for (const part of this.doc.cookie.split(';')) {
@@ -124,6 +136,7 @@ export class WebCookieManager implements WebViewCookieManager {
       this.doc.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
       this.doc.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT`;
     }
+    await this.callGateway('DELETE');
   }
 
   async setCookie({ url, name, value, path }: { url: string; name: string; value: string; path: string }): Promise<void> {
@@ -133,6 +146,24 @@ export class WebCookieManager implements WebViewCookieManager {
       logger.debug('Web view: a cookie for another origin was not set');
       return;
     }
+    if (name === 'session_id') {
+      await (value === '' ? this.callGateway('DELETE') : this.callGateway('PUT', value));
+      return;
+    }
     this.doc.cookie = `${name}=${encodeURIComponent(value)}; path=${path}`;
+  }
+
+  private async callGateway(method: 'PUT' | 'DELETE', session?: string): Promise<void> {
+    try {
+      const reply = await this.fetcher(new URL(WEB_SESSION_ROUTE, this.doc.location.href).href, {
+        method,
+        credentials: 'same-origin',
+        cache: 'no-store',
+        headers: session === undefined ? {} : { 'X-Session-Id': session },
+      });
+      if (!reply.ok) logger.debug(`Web view: the session cookie was not ${method === 'PUT' ? 'set' : 'removed'} (HTTP ${reply.status})`);
+    } catch (error) {
+      logger.debug('Web view: the gateway could not be reached', String(error));
+    }
   }
 }

@@ -1,10 +1,117 @@
-/** The one-off background upload job. This first version registers nothing; the local-store subsystem fills it in. */
+import { ApiClient } from '../core/api/api-client';
+import { OdooRpc } from '../core/api/odoo-rpc';
+import { OdooSessionExpiredException } from '../core/api/odoo-rpc-client';
+import { Flavor } from '../core/flavor/flavor';
+import { Group } from '../core/group/group';
+import { Preferences } from '../core/preferences/preferences';
+import { getConnectivity } from '../platform/connectivity-instance';
+import { HttpOverride } from '../platform/http-override';
+import type { JobDispatcher, JobRequest } from '../platform/jobs';
+import { getJobScheduler } from '../platform/jobs-instance';
+import { getKeyValueStore } from '../platform/kv-store-instance';
+import { logger } from '../platform/logger';
+import type { BackgroundPass } from './background-pass';
+import { DatabaseHelper } from './database-helper';
+
+/** The task name of the upload job. */
+export const BACKGROUND_UPLOAD_TASK = 'backgroundUpload';
+/** The task name some schedulers start periodic fetches with; the upload does its work under it too. */
+export const PERIODIC_FETCH_TASK = 'iOSPerformFetch';
+/** The unique name of the one pending upload job. */
+export const BACKGROUND_UPLOAD_UNIQUE_NAME = 'background-one-off-upload';
+
+/** Every registration of the upload job uses these values. */
+export const BACKGROUND_UPLOAD_REQUEST: Readonly<JobRequest> = Object.freeze({
+  kind: 'oneOff',
+  taskName: BACKGROUND_UPLOAD_TASK,
+  uniqueName: BACKGROUND_UPLOAD_UNIQUE_NAME,
+  existingWorkPolicy: 'replace',
+  initialDelayMs: 0,
+  constraints: Object.freeze({ network: 'connected', batteryNotLow: false, charging: false, deviceIdle: false, storageNotLow: false }),
+  backoffPolicy: 'linear',
+  backoffDelayMs: 0,
+});
+
+function passOf<N extends BackgroundPass['name']>(passes: readonly BackgroundPass[], name: N): Extract<BackgroundPass, { name: N }> | undefined {
+  return passes.find((pass) => pass.name === name) as Extract<BackgroundPass, { name: N }> | undefined;
+}
+
+const allTrue = (outcomes: readonly boolean[]) => outcomes.every((outcome) => outcome === true);
+
+/**
+ * One run of the upload job in the context that the scheduler starts it in (the service worker, or the page
+ * where the browser has no Background Sync). It sets up its own preferences, flavour and clients, checks the
+ * stored session, then hands the unsent site walks and the unsent daily reports to their passes, each only
+ * for a user who holds its right. True when every record handled is done, or when there is nothing to do for
+ * this run; false makes the scheduler run the job again.
+ */
+async function runUpload(taskName: string, passes: readonly BackgroundPass[]): Promise<boolean> {
+  if (taskName !== BACKGROUND_UPLOAD_TASK && taskName !== PERIODIC_FETCH_TASK) return true;
+  try {
+    const status = getConnectivity().current();
+    if (!HttpOverride.installed) HttpOverride.install();
+    // A long-lived worker reads what the page stored since its last run.
+    await getKeyValueStore()
+      .load()
+      .catch(() => undefined);
+    await Preferences.init();
+    await Flavor.init();
+    ApiClient.init();
+    if (status !== 'connected') return false;
+
+    const session = Preferences.getSessionOdoo();
+    if (session) {
+      OdooRpc.init(session);
+      try {
+        await OdooRpc.checkSession();
+      } catch (error) {
+        if (!(error instanceof OdooSessionExpiredException)) throw error;
+        await Preferences.clear();
+        await BackgroundTask.cancelAll();
+        return true;
+      }
+    }
+
+    const sites = (await DatabaseHelper.readAllWis()).filter((site) => site.is_sync !== 1);
+    let siteWalksDone = true;
+    if (Group.somQhsse || Group.kaproQhsse) {
+      const pass = passOf(passes, 'siteWalks');
+      if (pass && sites.length > 0) siteWalksDone = allTrue(await pass.run(sites));
+    }
+
+    const reports = (await DatabaseHelper.readAllDailyReport()).filter((report) => report.is_sync !== 1);
+    let reportsDone = true;
+    if (Group.userInfra) {
+      const pass = passOf(passes, 'dailyReports');
+      if (pass && reports.length > 0) reportsDone = allTrue(await pass.run(reports));
+    }
+
+    return siteWalksDone && reportsDone;
+  } catch (error) {
+    logger.debug('Background Error', error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+    return false;
+  }
+}
+
+/** The entry point the scheduler starts background work with: the upload run over the given passes. */
+export function callbackDispatcher(passes: readonly BackgroundPass[] = []): JobDispatcher {
+  return (taskName) => runUpload(taskName, passes);
+}
+
+/** The one-off background upload job around the host's scheduler. */
 export class BackgroundTask {
-  static async initialize(): Promise<void> {
-    // Nothing to register yet.
+  /** Sets the scheduler up with the upload run as its entry point. */
+  static async initialize(passes: readonly BackgroundPass[] = []): Promise<void> {
+    await getJobScheduler().initialize(callbackDispatcher(passes));
   }
 
+  /** Registers the one-off upload job; a pending one is replaced, so at most one stays pending. */
   static async registerTask(): Promise<void> {
-    // Nothing to register yet.
+    await getJobScheduler().registerOneOff({ ...BACKGROUND_UPLOAD_REQUEST, constraints: { ...BACKGROUND_UPLOAD_REQUEST.constraints } });
+  }
+
+  /** Cancels every background job of the app. */
+  static async cancelAll(): Promise<void> {
+    await getJobScheduler().cancelAll();
   }
 }

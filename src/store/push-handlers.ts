@@ -34,20 +34,15 @@ async function showPushMessage(message: PushMessage, notifier: PushNotifier, ini
   await notifier.showNotification(title, body, payload);
 }
 
-async function defaultNotifier(): Promise<PushNotifier> {
-  const { NotificationService } = await import('./notification-service');
-  return NotificationService;
-}
-
 /** Shows a message that arrived while the app is in the foreground. */
-export async function onForegroundNotification(message: PushMessage, notifier?: PushNotifier): Promise<void> {
-  await showPushMessage(message, notifier ?? (await defaultNotifier()), false);
+export async function onForegroundNotification(message: PushMessage, notifier: PushNotifier): Promise<void> {
+  await showPushMessage(message, notifier, false);
 }
 
 /**
  * Shows a message that arrived while the app is in the background. It runs in a context of its own
  * (the service worker), so it initialises the local notifications itself first.
  */
-export async function onBackgroundNotification(message: PushMessage, notifier?: PushNotifier): Promise<void> {
-  await showPushMessage(message, notifier ?? (await defaultNotifier()), true);
+export async function onBackgroundNotification(message: PushMessage, notifier: PushNotifier): Promise<void> {
+  await showPushMessage(message, notifier, true);
 }

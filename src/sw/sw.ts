@@ -10,6 +10,11 @@ import { installStoreTestHook } from '../store/testing/sw-test-hook';
 import { testPagesEnabled } from '../core/flavor/test-pages';
 import { onBackgroundNotification, type PushNotifier } from '../store/push-handlers';
 import type { PushMessage } from '../platform/push';
+import { installBackgroundSync, type SyncWorkerScope } from '../platform/jobs-worker.web';
+import { installNotificationClick, showFromWorker, type NotificationWorkerScope } from '../platform/notifications-worker.web';
+import { callbackDispatcher } from '../store/background-task';
+import { notificationContent } from '../store/notification-content';
+import { backgroundPasses } from '../app/background-passes';
 
 const worker = self as unknown as ServiceWorkerGlobalScope;
 const SHELL_CACHE_PREFIX = 'vyn-shell-';
@@ -117,11 +122,17 @@ function readPushMessage(event: PushEvent): PushMessage {
 
 /** Local notifications shown by the worker itself, for messages that arrive while no page is in front. */
 const workerNotifier: PushNotifier = {
+  // Browsers have no notification channels: nothing to set up in the worker.
   async init() {},
   async showNotification(title, body, payload) {
-    await worker.registration.showNotification(title, { body, data: payload, icon: '/icons/icon-192.png' });
+    await showFromWorker(worker as unknown as NotificationWorkerScope, notificationContent(title, body, payload));
   },
 };
+
+// The background upload job: a run for each sync event of its registration, with the worker's own clients.
+installBackgroundSync(worker as unknown as SyncWorkerScope, callbackDispatcher(backgroundPasses));
+// A tap on a notification: the app's window gets it, or the app opens with it.
+installNotificationClick(worker as unknown as NotificationWorkerScope);
 
 worker.addEventListener('push', (event) => {
   const message = readPushMessage(event);

@@ -23,6 +23,10 @@ import { setPackageInfoSource } from '../platform/package-info-instance';
 import { setPermissionsService } from '../platform/permissions-instance';
 import { setPushService } from '../platform/push-instance';
 import { setNamedLock } from '../platform/named-lock-instance';
+import { setJobScheduler } from '../platform/jobs-instance';
+import { setLocalNotifications } from '../platform/notifications-instance';
+import { setWebView } from '../platform/webview-instance';
+import { NotificationRoutes } from '../store/notification-routes';
 
 /**
  * The one reset between tests: every replaceable service back to its default, the server clients and their
@@ -57,6 +61,10 @@ export function resetAppState(): void {
   setExternalUrlService(undefined);
   setPermissionsService(undefined);
   setNamedLock(undefined);
+  setJobScheduler(undefined);
+  setLocalNotifications(undefined);
+  setWebView({});
+  NotificationRoutes.reset();
 }
 
 afterEach(resetAppState);

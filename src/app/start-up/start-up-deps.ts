@@ -53,7 +53,9 @@ export function defaultStartUpDeps(): StartUpDeps {
     notifications: {
       requestPermission: async () => (await notificationService()).requestPermission(),
       init: async () => (await notificationService()).init(),
-      setListener: async () => (await notificationService()).setListener(),
+      setListener: async () => {
+        await (await notificationService()).setListener();
+      },
       getInitialNotification: async () => (await notificationService()).getInitialNotification(),
     },
     main: {
@@ -65,12 +67,12 @@ export function defaultStartUpDeps(): StartUpDeps {
       onForegroundMessage: (handler) => {
         getPushService().onForegroundMessage(handler);
       },
-      backgroundHandler: (message) => onBackgroundNotification(message),
-      foregroundHandler: (message) => onForegroundNotification(message),
+      backgroundHandler: async (message) => onBackgroundNotification(message, await notificationService()),
+      foregroundHandler: async (message) => onForegroundNotification(message, await notificationService()),
     },
     initBackgroundTask: async () => {
-      const { BackgroundTask } = await import('../../store/background-task');
-      await BackgroundTask.initialize();
+      const [{ BackgroundTask }, { backgroundPasses }] = await Promise.all([import('../../store/background-task'), import('../background-passes')]);
+      await BackgroundTask.initialize(backgroundPasses);
     },
     initDateFormatting: async () => {
       const [{ setDefaultOptions }, { id }] = await Promise.all([import('date-fns/setDefaultOptions'), import('date-fns/locale/id')]);

@@ -1,14 +1,11 @@
-import { BACKGROUND_PASSES } from '../background-passes';
+import { BACKGROUND_UPLOAD_TASK, callbackDispatcher } from '../../store/background-task';
+import { backgroundPasses } from '../background-passes';
 
-/** Test builds only: `window.__vynTest.runBackgroundPasses()` runs the upload job's passes in this page, in order. */
+/** Test builds only: `window.__vynTest.runBackgroundPasses()` runs one upload run in this page, as the job would. */
 export function installBackgroundPassesTestHook(): void {
   const scope = window as unknown as { __vynTest?: Record<string, unknown> };
   scope.__vynTest = {
     ...(scope.__vynTest ?? {}),
-    runBackgroundPasses: async () => {
-      const results: boolean[] = [];
-      for (const pass of BACKGROUND_PASSES) results.push(await pass());
-      return results;
-    },
+    runBackgroundPasses: async () => [await callbackDispatcher(backgroundPasses)(BACKGROUND_UPLOAD_TASK)],
   };
 }

@@ -4,8 +4,11 @@ import { ChangeNotifier } from './change-notifier';
 
 /** The received-notification action of the notification that launched the app, as the notification service gives it. */
 export interface LaunchNotificationAction {
+  id?: number;
+  channelKey?: string;
+  title?: string;
+  body?: string;
   payload?: Record<string, string> | null;
-  [field: string]: unknown;
 }
 
 /**

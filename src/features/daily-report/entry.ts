@@ -19,4 +19,4 @@ export function fetchReportData(id: number): Promise<void> {
 }
 
 /** The background job's pass: sends every daily report stored on the phone and not yet on the server. */
-export { resendDailyReports } from './report-sender';
+export { resendDailyReports, resendStoredReports } from './report-sender';

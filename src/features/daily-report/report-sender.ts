@@ -241,7 +241,6 @@ async function sendLines(kind: LineKind, rows: SqlRow[], reportId: number, out: 
  */
 export async function resendDailyReports(): Promise<boolean> {
   if (!Group.userInfra) return true;
-  let all = true;
   let ids: number[];
   try {
     ids = await DatabaseHelper.readUnsentDailyReportIds();
@@ -249,12 +248,22 @@ export async function resendDailyReports(): Promise<boolean> {
     logger.debug(`daily report re-send: ${String(error)}`);
     return false;
   }
+  return (await resendStoredReports(ids)).every(Boolean);
+}
+
+/** Sends the given stored reports one after another; one outcome each, true when that report is now on the server. */
+export async function resendStoredReports(ids: readonly (number | null | undefined)[]): Promise<boolean[]> {
+  const outcomes: boolean[] = [];
   for (const id of ids) {
+    if (id === undefined || id === null) {
+      outcomes.push(false);
+      continue;
+    }
     const outcome = await sendStoredReport(id).catch((error: unknown) => {
       logger.debug(`daily report re-send ${id}: ${String(error)}`);
       return undefined;
     });
-    all = (outcome?.ok ?? false) && all;
+    outcomes.push(outcome?.ok ?? false);
   }
-  return all;
+  return outcomes;
 }

@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { JobRequest } from './jobs';
+import { FakeKeyValueStore } from './kv-store.fake';
+import { runSyncEvent, type SyncWorkerScope } from './jobs-worker.web';
+import { CANCELLED_MARK, PENDING_MARK } from './jobs.web';
+
+const request: JobRequest = {
+  kind: 'oneOff',
+  taskName: 'backgroundUpload',
+  uniqueName: 'background-one-off-upload',
+  existingWorkPolicy: 'replace',
+  initialDelayMs: 0,
+  constraints: { network: 'connected', batteryNotLow: false, charging: false, deviceIdle: false, storageNotLow: false },
+  backoffPolicy: 'linear',
+  backoffDelayMs: 0,
+};
+
+function scope(): SyncWorkerScope & { locked: string[]; registered: string[] } {
+  const locked: string[] = [];
+  const registered: string[] = [];
+  return {
+    locked,
+    registered,
+    addEventListener: () => undefined,
+    navigator: { locks: { request: (name, work) => (locked.push(name), work()) } },
+    registration: { sync: { register: async (tag) => void registered.push(tag) } },
+  };
+}
+
+async function marks(entries: Record<string, string>): Promise<FakeKeyValueStore> {
+  const store = new FakeKeyValueStore();
+  for (const [key, value] of Object.entries(entries)) await store.set(key, value);
+  return store;
+}
+
+describe('a sync event of the upload job', () => {
+  it.each([
+    ['a cancelled job', { [PENDING_MARK]: JSON.stringify(request), [CANCELLED_MARK]: '1' }, 'background-one-off-upload'],
+    ['another tag', { [PENDING_MARK]: JSON.stringify(request) }, 'other'],
+    ['no pending job', {}, 'background-one-off-upload'],
+  ])('does nothing for %s', async (_case, entries, tag) => {
+    const dispatcher = vi.fn(async () => false);
+    expect(await runSyncEvent(scope(), { tag }, dispatcher, await marks(entries))).toBe(true);
+    expect(dispatcher).not.toHaveBeenCalled();
+  });
+
+  it('runs the registered task under the job lock; a true run ends the job', async () => {
+    const s = scope();
+    const store = await marks({ [PENDING_MARK]: JSON.stringify(request) });
+    const dispatcher = vi.fn(async () => true);
+    expect(await runSyncEvent(s, { tag: request.uniqueName }, dispatcher, store)).toBe(true);
+    expect(dispatcher).toHaveBeenCalledWith('backgroundUpload');
+    expect(s.locked).toEqual(['background-one-off-upload']);
+    expect(store.get(PENDING_MARK)).toBeUndefined();
+  });
+
+  it.each([
+    [false, []],
+    [true, ['background-one-off-upload']],
+  ])('keeps a false run pending (last chance %s registers anew)', async (lastChance, registered) => {
+    const s = scope();
+    const store = await marks({ [PENDING_MARK]: JSON.stringify(request) });
+    expect(await runSyncEvent(s, { tag: request.uniqueName, lastChance }, async () => false, store)).toBe(false);
+    expect(store.get(PENDING_MARK)).toBe(JSON.stringify(request));
+    expect(s.registered).toEqual(registered);
+  });
+});

@@ -1,0 +1,131 @@
+import type { JobDispatcher, JobRequest, JobScheduler } from './jobs';
+import type { KeyValueStore } from './kv-store';
+import { WebKeyValueStore } from './kv-store.web';
+import { logger } from './logger';
+
+/** The store of the job marks that the page and the service worker share (IndexedDB "vyn-jobs"). */
+export const JOB_MARKS_DATABASE = 'vyn-jobs';
+/** The request of the pending job, as JSON. */
+export const PENDING_MARK = 'pending';
+/** Set by `cancelAll`: the next sync does nothing. Cleared by the next registration. */
+export const CANCELLED_MARK = 'cancelled';
+
+interface SyncRegistration {
+  sync?: { register(tag: string): Promise<void>; getTags?(): Promise<string[]> };
+}
+
+interface LockManagerLike {
+  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+}
+
+/** What the scheduler needs of its context (the page's or the service worker's global object). */
+export interface JobScope {
+  navigator?: {
+    onLine?: boolean;
+    locks?: LockManagerLike;
+    serviceWorker?: { getRegistration(): Promise<SyncRegistration | undefined> };
+  };
+  addEventListener?: (type: 'online', listener: () => void) => void;
+}
+
+export function jobMarks(): KeyValueStore {
+  return new WebKeyValueStore((globalThis as { indexedDB?: IDBFactory }).indexedDB ?? null, JOB_MARKS_DATABASE);
+}
+
+/** The pending request stored by the page, or none. */
+export function readPendingRequest(marks: KeyValueStore): JobRequest | undefined {
+  const text = marks.get(PENDING_MARK);
+  if (!text) return undefined;
+  try {
+    const request = JSON.parse(text) as JobRequest;
+    return typeof request?.taskName === 'string' ? request : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Runs `work` holding the Web Lock of that name where the context has Web Locks, so runs never overlap. */
+export function exclusively<T>(scope: Pick<JobScope, 'navigator'>, name: string, work: () => Promise<T>): Promise<T> {
+  const locks = scope.navigator?.locks;
+  return locks ? locks.request(name, work) : work();
+}
+
+/**
+ * The browser's scheduler of the one-off job. A registration is a Background Sync registration under the
+ * job's unique name, which the service worker answers (see `installBackgroundSync`); the request itself is kept
+ * in a small store both contexts read. A browser without Background Sync runs the job in the page instead: at
+ * once when the registration finds the device online, else when the device comes online, and at the next
+ * start-up while a job is still pending. Background Sync has no cancel, so `cancelAll` leaves a mark that the
+ * next run honours.
+ */
+export class WebJobScheduler implements JobScheduler {
+  private dispatcher: JobDispatcher | undefined;
+  private listening = false;
+
+  constructor(
+    private readonly scope: JobScope = globalThis as unknown as JobScope,
+    private readonly marks: KeyValueStore = jobMarks(),
+  ) {}
+
+  async initialize(dispatcher: JobDispatcher): Promise<void> {
+    this.dispatcher = dispatcher;
+    if (await this.syncRegistration()) return;
+    this.listenForOnline();
+    if (this.scope.navigator?.onLine !== false) void this.runInPage();
+  }
+
+  async registerOneOff(request: JobRequest): Promise<void> {
+    await this.marks.load();
+    await this.marks.remove(CANCELLED_MARK);
+    await this.marks.set(PENDING_MARK, JSON.stringify(request));
+    const registration = await this.syncRegistration();
+    if (registration?.sync) {
+      await registration.sync.register(request.uniqueName);
+      return;
+    }
+    this.listenForOnline();
+    if (request.constraints.network !== 'connected' || this.scope.navigator?.onLine !== false) void this.runInPage();
+  }
+
+  async cancelAll(): Promise<void> {
+    await this.marks.load();
+    await this.marks.remove(PENDING_MARK);
+    await this.marks.set(CANCELLED_MARK, '1');
+  }
+
+  private async syncRegistration(): Promise<SyncRegistration | undefined> {
+    try {
+      const registration = await this.scope.navigator?.serviceWorker?.getRegistration();
+      return registration?.sync ? registration : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private listenForOnline(): void {
+    if (this.listening || !this.scope.addEventListener) return;
+    this.listening = true;
+    this.scope.addEventListener('online', () => void this.runInPage());
+  }
+
+  /** One run in the page while a job is pending; a false run stays pending for the next chance. */
+  private async runInPage(): Promise<void> {
+    const dispatcher = this.dispatcher;
+    if (!dispatcher) return;
+    try {
+      await this.marks.load();
+      const first = readPendingRequest(this.marks);
+      if (!first) return;
+      await exclusively(this.scope, first.uniqueName, async () => {
+        await this.marks.load();
+        const request = readPendingRequest(this.marks);
+        if (!request || this.marks.get(CANCELLED_MARK)) return;
+        const done = await dispatcher(request.taskName);
+        await this.marks.load();
+        if (done && this.marks.get(PENDING_MARK) === JSON.stringify(request)) await this.marks.remove(PENDING_MARK);
+      });
+    } catch (error) {
+      logger.debug('Background job run failed:', String(error));
+    }
+  }
+}

@@ -1,0 +1,197 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FlavorType } from '../core/flavor/flavor';
+import { Preferences } from '../core/preferences/preferences';
+import { FakeConnectivity } from '../platform/connectivity.fake';
+import { setConnectivity } from '../platform/connectivity-instance';
+import { FakeJobScheduler } from '../platform/jobs.fake';
+import { setJobScheduler } from '../platform/jobs-instance';
+import { logger } from '../platform/logger';
+import { FakePackageInfoSource } from '../platform/package-info.fake';
+import { setPackageInfoSource } from '../platform/package-info-instance';
+import { freshLocalStore } from '../test/local-store';
+import { useHelpdeskBackend } from '../test/simulator-sign-in';
+import type { BackgroundPass } from './background-pass';
+import { BACKGROUND_UPLOAD_REQUEST, BackgroundTask, callbackDispatcher } from './background-task';
+import { DatabaseHelper } from './database-helper';
+import type { DailyReportEntry, WalkInSiteEntry } from './db-rows';
+
+const backend = useHelpdeskBackend();
+
+let scheduler: FakeJobScheduler;
+let connectivity: FakeConnectivity;
+/** What the passes were handed, in order: "siteWalks:<local ids>" or "dailyReports:<local ids>". */
+let calls: string[];
+
+function passes(outcomes: { sites?: (site: WalkInSiteEntry) => boolean; reports?: (report: DailyReportEntry) => boolean } = {}): BackgroundPass[] {
+  return [
+    {
+      name: 'dailyReports',
+      run: async (reports) => {
+        calls.push(`dailyReports:${reports.map((r) => r._id).join(',')}`);
+        return reports.map((r) => outcomes.reports?.(r) ?? true);
+      },
+    },
+    {
+      name: 'siteWalks',
+      run: async (sites) => {
+        calls.push(`siteWalks:${sites.map((s) => s._id).join(',')}`);
+        return sites.map((s) => outcomes.sites?.(s) ?? true);
+      },
+    },
+  ];
+}
+
+async function storeRecords(): Promise<void> {
+  await DatabaseHelper.insertWis({ _id: 1, odoo_id: 501, tgl_input: 'null', wait_submit: 0, is_late: 0, is_sync: 1 });
+  await DatabaseHelper.insertWis({ _id: 2, tgl_input: 'null', wait_submit: 1, is_late: 0, is_sync: 0 });
+  await DatabaseHelper.insertWis({ _id: 3, tgl_input: 'null', wait_submit: 0, is_late: 0, is_sync: 0 });
+  await DatabaseHelper.insertDailyReport({ _id: 7, input_date: 'null', is_rain: 0, rain_time: '[]', wait_approved: 0, is_sync: 0 });
+  await DatabaseHelper.insertDailyReport({ _id: 8, odoo_id: 802, input_date: 'null', is_rain: 0, rain_time: '[]', wait_approved: 0, is_sync: 1 });
+}
+
+async function arrivedPaths(): Promise<string[]> {
+  const rows = (await backend.control('GET', 'arrived')) as { method: string; path: string }[];
+  return rows.map((r) => `${r.method} ${r.path}`);
+}
+
+beforeEach(async () => {
+  calls = [];
+  scheduler = new FakeJobScheduler();
+  setJobScheduler(scheduler);
+  connectivity = new FakeConnectivity('connected');
+  setConnectivity(connectivity);
+  setPackageInfoSource(new FakePackageInfoSource());
+  await freshLocalStore(FlavorType.development);
+});
+
+describe('the upload run', () => {
+  it.each([
+    ['qhsse.som', ['siteWalks:2,3']],
+    ['qhsse.kapro', ['siteWalks:2,3']],
+    ['infra.user', ['dailyReports:7']],
+    ['lapangan.qhsse', ['siteWalks:2,3', 'dailyReports:7']],
+    ['karyawan', []],
+  ])('as %s hands the unsent records to the passes the user has the right for, site walks first', async (login, expected) => {
+    await backend.signInAs(login);
+    await storeRecords();
+    await backend.control('DELETE', 'arrived');
+    expect(await callbackDispatcher(passes())('backgroundUpload')).toBe(true);
+    expect(calls).toEqual(expected);
+    // Only the session check reached the servers: the passes here send nothing themselves.
+    expect(await arrivedPaths()).toEqual(['POST /web/session/check']);
+  });
+
+  it.each([
+    ['a failed site walk', { sites: (s: WalkInSiteEntry) => s._id !== 2 }, false],
+    ['a failed daily report', { reports: () => false }, false],
+    ['every record done', {}, true],
+  ])('ends with the AND of the outcomes: %s', async (_case, outcomes, expected) => {
+    await backend.signInAs('lapangan.qhsse');
+    await storeRecords();
+    expect(await callbackDispatcher(passes(outcomes))('backgroundUpload')).toBe(expected);
+    // One failing record does not stop the others.
+    expect(calls).toEqual(['siteWalks:2,3', 'dailyReports:7']);
+  });
+
+  it('counts a pass that is not wired, or nothing unsent, as done', async () => {
+    await backend.signInAs('lapangan.qhsse');
+    await storeRecords();
+    expect(await callbackDispatcher([])('backgroundUpload')).toBe(true);
+    await freshLocalStore(FlavorType.development);
+    expect(await callbackDispatcher(passes({ sites: () => false, reports: () => false }))('backgroundUpload')).toBe(true);
+    expect(calls).toEqual([]);
+  });
+
+  it('runs under the periodic task name too and ends at once under any other', async () => {
+    await backend.signInAs('infra.user');
+    await storeRecords();
+    await backend.control('DELETE', 'arrived');
+    expect(await callbackDispatcher(passes())('another')).toBe(true);
+    expect(calls).toEqual([]);
+    expect(await arrivedPaths()).toEqual([]);
+    expect(await callbackDispatcher(passes())('iOSPerformFetch')).toBe(true);
+    expect(calls).toEqual(['dailyReports:7']);
+  });
+
+  it('without a connection ends with false and makes no request', async () => {
+    await backend.signInAs('lapangan.qhsse');
+    await storeRecords();
+    await backend.control('DELETE', 'arrived');
+    connectivity.setStatus('disconnected');
+    expect(await callbackDispatcher(passes())('backgroundUpload')).toBe(false);
+    expect(calls).toEqual([]);
+    expect(await arrivedPaths()).toEqual([]);
+  });
+
+  it('with an expired session clears the preferences, cancels the job and ends with true, sending nothing', async () => {
+    await backend.signInAs('lapangan.qhsse');
+    await storeRecords();
+    await BackgroundTask.registerTask();
+    await backend.control('POST', 'expire-session', {});
+    expect(await callbackDispatcher(passes())('backgroundUpload')).toBe(true);
+    expect(calls).toEqual([]);
+    expect(Preferences.getSession()).toBeUndefined();
+    expect(Preferences.getAvailableMenu()).toEqual([]);
+    expect(scheduler.cancelCount).toBe(1);
+    expect(scheduler.pending.size).toBe(0);
+    // The local records stay.
+    expect((await DatabaseHelper.readAllWis()).length).toBe(3);
+  });
+
+  it('logs "Background Error" and ends with false when a pass fails or the session test cannot be made', async () => {
+    const debug = vi.spyOn(logger, 'debug');
+    await backend.signInAs('infra.user');
+    await storeRecords();
+    const failing: BackgroundPass[] = [{ name: 'dailyReports', run: () => Promise.reject(new Error('boom')) }];
+    expect(await callbackDispatcher(failing)('backgroundUpload')).toBe(false);
+    expect(debug).toHaveBeenCalledWith('Background Error', 'Error: boom');
+    debug.mockClear();
+    await backend.control('POST', 'fail', { route: '/web/session/check', mode: '500', count: 1 });
+    expect(await callbackDispatcher(passes())('backgroundUpload')).toBe(false);
+    expect(debug.mock.calls.some(([line]) => line === 'Background Error')).toBe(true);
+    expect(calls).toEqual([]);
+  });
+
+  it('reads the preferences the page stored after the run context opened them', async () => {
+    await backend.signInAs('karyawan');
+    await storeRecords();
+    expect(await callbackDispatcher(passes())('backgroundUpload')).toBe(true);
+    expect(calls).toEqual([]);
+    // The page signs another user in; the long-lived worker's next run follows.
+    await backend.signInAs('infra.user');
+    expect(await callbackDispatcher(passes())('backgroundUpload')).toBe(true);
+    expect(calls).toEqual(['dailyReports:7']);
+  });
+});
+
+describe('the job registration', () => {
+  it('keeps one pending job with the fixed values however often it is registered', async () => {
+    await BackgroundTask.registerTask();
+    await BackgroundTask.registerTask();
+    expect(scheduler.registrations).toHaveLength(2);
+    expect(scheduler.pending.size).toBe(1);
+    expect([...scheduler.pending.values()][0]).toEqual({
+      kind: 'oneOff',
+      taskName: 'backgroundUpload',
+      uniqueName: 'background-one-off-upload',
+      existingWorkPolicy: 'replace',
+      initialDelayMs: 0,
+      constraints: { network: 'connected', batteryNotLow: false, charging: false, deviceIdle: false, storageNotLow: false },
+      backoffPolicy: 'linear',
+      backoffDelayMs: 0,
+    });
+    expect(BACKGROUND_UPLOAD_REQUEST.taskName).toBe('backgroundUpload');
+  });
+
+  it('gives the scheduler the upload run as its entry point; a false run stays pending', async () => {
+    await backend.signInAs('infra.user');
+    await storeRecords();
+    await BackgroundTask.initialize(passes({ reports: () => false }));
+    await BackgroundTask.registerTask();
+    expect(await scheduler.runPending()).toEqual([false]);
+    expect(scheduler.pending.size).toBe(1);
+    await BackgroundTask.initialize(passes());
+    expect(await scheduler.runPending()).toEqual([true]);
+    expect(scheduler.pending.size).toBe(0);
+  });
+});

@@ -1,0 +1,73 @@
+import { Menu } from '../core/enum/menu';
+
+/** Loads one record of a feature into that feature's app-wide state holder. */
+export type NotificationLoader = (id: number) => Promise<void>;
+
+/** Where a feature's record opens: its detail route (none for a feature without one) and its loading steps. */
+export interface NotificationRoute {
+  route: string | undefined;
+  load: NotificationLoader;
+}
+
+const QC = 'qc';
+const MAIL = 'mail';
+
+/** The detail route of every feature, in catalogue order. */
+const ROUTES: ReadonlyMap<Menu, string | undefined> = new Map<Menu, string | undefined>([
+  [Menu.wis, 'wis'],
+  [Menu.mwt, 'mwt'],
+  [Menu.qhsse, 'qhsse'],
+  [Menu.r5, 'r5'],
+  [Menu.dailyReport, 'daily_report'],
+  [Menu.dirt, QC],
+  [Menu.aggregate, QC],
+  [Menu.pavement, QC],
+  [Menu.concrete, QC],
+  [Menu.asphalt, QC],
+  [Menu.registerMail, MAIL],
+  [Menu.dispositionMail, MAIL],
+  [Menu.outbox, MAIL],
+  [Menu.inbox, MAIL],
+  [Menu.verifInbox, MAIL],
+  [Menu.ticket, 'ticket'],
+  [Menu.workOrder, 'work_order'],
+  [Menu.eSopDocument, undefined],
+  [Menu.bookingRoom, 'booking_room'],
+  [Menu.travel, 'travel'],
+  [Menu.attendance, 'attendance_correction'],
+  [Menu.timeOff, 'time_off_form'],
+]);
+
+const nothingToLoad: NotificationLoader = async () => undefined;
+
+/**
+ * The table that turns a feature into its detail route and the loading of its state holder, shared by the
+ * notification taps, the approval inbox and the QHSSE notification page. Every feature has a row; a feature
+ * sets its loader from the app level (its steps through its entry.ts), until then its record loads nothing and
+ * its route shows what its state holder holds. The loading overlay is the toolkit's, installed by the app.
+ */
+export class NotificationRoutes {
+  private static loaders = new Map<Menu, NotificationLoader>();
+
+  /** Covers the screen while a record loads; removed by popping the top route. Installed by the app. */
+  static showLoadingOverlay: () => void = () => undefined;
+
+  static rowOf(menu: Menu): NotificationRoute {
+    return { route: ROUTES.get(menu), load: NotificationRoutes.loaders.get(menu) ?? nothingToLoad };
+  }
+
+  /** The feature's detail route, or none. */
+  static routeOf(menu: Menu): string | undefined {
+    return ROUTES.get(menu);
+  }
+
+  static setLoader(menu: Menu, load: NotificationLoader): void {
+    NotificationRoutes.loaders.set(menu, load);
+  }
+
+  /** Tests only: every loader back to loading nothing, no overlay. */
+  static reset(): void {
+    NotificationRoutes.loaders.clear();
+    NotificationRoutes.showLoadingOverlay = () => undefined;
+  }
+}
