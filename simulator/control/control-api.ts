@@ -57,7 +57,14 @@ function expire(ctx: RequestContext): void {
 function push(ctx: RequestContext): void {
   const b = body(ctx);
   const uid = b.uid === undefined ? null : toInt(b.uid) ?? null;
-  const message = { data: b.data ?? {}, notification: b.notification ?? null };
+  // As the messaging service delivers it: the data part's values are texts, a nested value as its JSON text.
+  const data: Record<string, string> = {};
+  if (b.data && typeof b.data === 'object') {
+    for (const [key, value] of Object.entries(b.data as Record<string, unknown>)) {
+      data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+    }
+  }
+  const message = { data, notification: b.notification ?? null };
   const result = ctx.state.db
     .prepare('INSERT INTO pushes (uid, message, created_at) VALUES (?, ?, ?)')
     .run(uid, JSON.stringify(message), nowText());

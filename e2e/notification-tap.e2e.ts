@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startApp, type AppHarness } from './support/harness';
+import { appWorker, type AppWorker } from './support/service-worker';
+import { signInAs } from './support/user-steps';
+
+async function until<T>(read: () => Promise<T>, holds: (value: T) => boolean, what: string, ms = 15_000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (holds(value)) return value;
+    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+describe('push messages as notifications and their taps', () => {
+  let app: AppHarness;
+
+  before(async () => {
+    app = await startApp({ open: false, context: { permissions: ['notifications'] } });
+  });
+  after(async () => app?.close());
+
+  /** Has the simulator build the message, delivers it to the worker and waits for its notification. */
+  async function push(worker: AppWorker, body: { notification?: { title: string; body?: string }; data: Record<string, unknown> }): Promise<void> {
+    const before = (await worker.notifications()).length;
+    const { message } = await app.sim.post<{ message: unknown }>('push', body);
+    await worker.deliverPush(message);
+    await until(() => worker.notifications(), (shown) => shown.length > before, 'the shown notification');
+  }
+
+  it('shows a pushed message and opens its record, the Approval tab, the web page or nothing as its payload says', async () => {
+    const { page, context, sim, baseUrl } = app;
+    await signInAs(page, 'cuti@vyn.test');
+    const worker = await appWorker(context, page, baseUrl);
+
+    // A "mobile" message for leave request 9: a notification; its tap loads request 9 and opens its page.
+    await push(worker, { notification: { title: 'Cuti', body: 'Pengajuan cuti menunggu persetujuan' }, data: { type: 'mobile', additional_data: { model: 'hr.leave', id: 9 } } });
+    const [shown] = (await worker.notifications()).slice(-1);
+    assert.equal(shown.title, 'Cuti');
+    assert.equal(shown.body, 'Pengajuan cuti menunggu persetujuan');
+    assert.deepEqual(shown.data, { type: 'mobile', additional_data: '{"model":"hr.leave","id":9}' });
+    assert.ok(Number(shown.tag) >= 0 && Number(shown.tag) <= 0x3fffffff);
+    await sim.post('arrived/clear');
+    await worker.tap();
+    await page.getByTestId('time-off-form').waitFor({ state: 'visible', timeout: 15_000 });
+    const loads = await sim.arrived('/index.php/menu');
+    assert.ok(loads.some((a) => a.query?.data_id === '9'), 'leave request 9 was loaded');
+    assert.deepEqual(await worker.notifications(), [], 'the tapped notification closed');
+    await page.goBack();
+
+    // No data: the Approval tab.
+    await push(worker, { notification: { title: 'Persetujuan' }, data: {} });
+    await worker.tap();
+    await page.getByRole('heading', { name: 'Approval' }).waitFor({ state: 'visible', timeout: 10_000 });
+
+    // A "Webview" message of a model the app has no page for: the record's web page, signed in by the gateway's cookie.
+    const action = `${baseUrl}/web#id=3&model=res.partner&view_type=form`;
+    await push(worker, { notification: { title: 'Kontak' }, data: { type: 'Webview', action } });
+    await worker.tap();
+    const frame = page.locator('iframe');
+    await frame.waitFor({ state: 'attached', timeout: 10_000 });
+    assert.equal(await frame.getAttribute('src'), action);
+    const cookie = (await context.cookies(baseUrl)).find((c) => c.name === 'session_id');
+    assert.ok(cookie?.httpOnly, 'an HttpOnly session cookie');
+    assert.equal(cookie?.sameSite, 'Strict');
+    await page.goBack();
+    await frame.waitFor({ state: 'detached', timeout: 10_000 });
+
+    // An address outside the Odoo server opens nothing.
+    await push(worker, { notification: { title: 'Luar' }, data: { type: 'Webview', action: 'https://example.invalid/web#id=3&model=res.partner' } });
+    await worker.tap();
+    await new Promise((r) => setTimeout(r, 1_000));
+    assert.equal(await page.locator('iframe').count(), 0);
+  });
+
+  it('routes the tap that opened the app once home has drawn its first frame', async () => {
+    const { context, sim, baseUrl } = app;
+    const holder = await context.newPage();
+    for (const open of context.pages()) if (open !== holder) await open.close();
+    const worker = await appWorker(context, holder, baseUrl);
+    // No window of the app: the worker shows the message itself; its tap keeps the payload for the next start
+    // (a tap played by a test may not open a window itself: the test opens the app).
+    await push(worker, { notification: { title: 'Cuti' }, data: { type: 'mobile', additional_data: { model: 'hr.leave', id: 9 } } });
+    await worker.tap().catch(() => undefined);
+    await sim.post('arrived/clear');
+    // The app starts at its sign-in page; once home is drawn after the sign-in, the kept tap opens its record.
+    const page = await context.newPage();
+    await signInAs(page, 'cuti@vyn.test');
+    await page.getByTestId('time-off-form').waitFor({ state: 'visible', timeout: 20_000 });
+    assert.ok((await sim.arrived('/index.php/menu')).some((a) => a.query?.data_id === '9'));
+  });
+});
