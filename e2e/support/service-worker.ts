@@ -10,6 +10,8 @@ export interface AppWorker {
   deliverPush(message: unknown): Promise<void>;
   /** Fires a Background Sync event of the tag. */
   dispatchSync(tag: string, lastChance?: boolean): Promise<void>;
+  /** Stops the worker; the next event starts it again. */
+  stop(): Promise<void>;
   /** The tags of the pending Background Sync registrations. */
   syncTags(): Promise<string[]>;
   /** Titles, bodies and data of the shown notifications. */
@@ -45,6 +47,9 @@ export async function appWorker(context: BrowserContext, page: Page, baseUrl: st
     },
     dispatchSync: async (tag, lastChance = false) => {
       await cdp.send('ServiceWorker.dispatchSyncEvent', { origin, registrationId, tag, lastChance });
+    },
+    stop: async () => {
+      await cdp.send('ServiceWorker.stopAllWorkers');
     },
     syncTags: () =>
       worker.evaluate(async () => {
