@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startApp, type AppHarness } from './support/harness';
 import { appWorker, type AppWorker } from './support/service-worker';
-import { signInAs } from './support/user-steps';
+import { DEMO_PASSWORD, signInAs } from './support/user-steps';
 
 async function until<T>(read: () => Promise<T>, holds: (value: T) => boolean, what: string, ms = 15_000): Promise<T> {
   const end = Date.now() + ms;
@@ -86,8 +86,13 @@ describe('push messages as notifications and their taps', () => {
     await worker.tap().catch(() => undefined);
     await sim.post('arrived/clear');
     // The app starts at its sign-in page; once home is drawn after the sign-in, the kept tap opens its record.
+    // (The home page is covered by the record's page at once, so this sign-in waits for that page instead.)
     const page = await context.newPage();
-    await signInAs(page, 'cuti@vyn.test');
+    await page.goto('/');
+    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByPlaceholder('Email').fill('cuti@vyn.test');
+    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Masuk' }).click();
     await page.getByTestId('time-off-form').waitFor({ state: 'visible', timeout: 20_000 });
     assert.ok((await sim.arrived('/index.php/menu')).some((a) => a.query?.data_id === '9'));
   });
