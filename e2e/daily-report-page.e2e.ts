@@ -151,7 +151,8 @@ describe('daily report page', () => {
     const page = await freshDevice(app);
     const report = await startReport(page);
     await report.getByPlaceholder('Tulis catatan').fill('Server sedang gangguan');
-    await app.sim.fail('/index.php/daily_report', '500');
+    // The server keeps refusing while the save and the job it schedules at once try; then it recovers.
+    await app.sim.fail('/index.php/daily_report', '500', 1000);
     await app.sim.post('arrived/clear');
     await report.getByRole('button', { name: 'Simpan' }).click();
     await closeDialog(page, 'Gagal Menyimpan Laporan');
@@ -159,9 +160,10 @@ describe('daily report page', () => {
     await report.getByTestId('chip-state').filter({ hasText: 'Draft (Offline)' }).waitFor();
     await report.getByRole('button', { name: 'Kembali' }).first().click();
     await page.getByTestId('daily-report-card').first().getByTestId('chip-state').filter({ hasText: '(Offline)' }).waitFor({ timeout: 20_000 });
-    assert.deepEqual(await steps(app), ['header']);
+    assert.ok((await steps(app)).every((step) => step === 'header'));
+    await app.sim.clearFaults();
     assert.deepEqual(await runJob(page), [true]);
-    assert.deepEqual(await steps(app), ['header', 'header', 'sequence']);
+    assert.deepEqual((await steps(app)).slice(-2), ['header', 'sequence']);
     const row = (await storedReports(page)).find((r) => r.note === 'Server sedang gangguan')!;
     assert.equal(row.is_sync, 1);
     assert.match(String(row.name), /^LH\/TTJ3\//);

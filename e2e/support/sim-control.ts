@@ -22,6 +22,11 @@ export class SimControl {
     return this.call('POST', 'fail', { route, mode, count, delayMs });
   }
 
+  /** Disarms every fault still armed. */
+  clearFaults(): Promise<unknown> {
+    return this.call('DELETE', 'faults');
+  }
+
   arrived<T = ArrivedRequest>(route?: string): Promise<T[]> {
     return this.call<T[]>('GET', `arrived${route ? `?route=${encodeURIComponent(route)}` : ''}`);
   }

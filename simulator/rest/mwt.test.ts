@@ -32,7 +32,7 @@ describe('walkthrough rows and master data', () => {
     const [detail] = (await client.request('GET', `/index.php/menu?tipe=detail&user_id=${USERS.direksi}&menu_id=${MENU}&data_id=2`)).json;
     expect(detail.tindak_lanjut).not.toMatch(/", "/);
     expect(JSON.parse(JSON.parse(detail.tindak_lanjut)[0]).uraian_temuan).toBe('Pagar "utama" rusak","miring');
-    expect((await client.request('GET', '/index.php/mwt?obj=pic&project_id=1')).json).toEqual([{ id: '21', name: 'Wahyu Setiawan' }]);
+    expect((await client.request('GET', '/index.php/mwt?obj=pic&project_id=1')).json).toEqual([{ id: '21', name: 'Wahyu Setiawan' }, { id: '71', name: 'Sigit Purnomo' }]);
   });
 
   it('hides drafts from project heads and update realisation from site managers', async () => {

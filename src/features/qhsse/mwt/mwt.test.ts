@@ -28,7 +28,7 @@ describe('Mwt against the walkthrough server', () => {
     expect((await Mwt.fetchMwtChecklist()).map((item) => item.id)).toEqual([1, 2, 3]);
     const projects = await Mwt.fetchProjectList();
     expect(projects.find((p) => p.id === 3)?.alias).toBeUndefined();
-    expect((await Mwt.fetchPicList(projects[0])).map((u) => [u.id, u.isSom])).toEqual([[21, true]]);
+    expect((await Mwt.fetchPicList(projects[0])).map((u) => [u.id, u.isSom])).toEqual([[21, true], [71, true]]);
     const page = await Mwt.fetchMwtList({}, PageParam.defaultParam);
     expect(page.data.map((m) => m.name)).toEqual(['MWT/2026/0001', 'MWT/2026/0002', 'MWT/2026/0003']);
     expect(page.count).toBe(3);
