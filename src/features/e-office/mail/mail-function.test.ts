@@ -118,9 +118,9 @@ describe('letter writes', () => {
   it('registers, then uploads the document under the new id; a failed upload fails the call after reporting the id', async () => {
     replies.set('/index.php/e_office', [200, JSON.stringify({ data_id: 12 })]);
     const ids: string[] = [];
-    expect(await MailFunction.createMail(letter, Menu.registerMail, (id) => ids.push(id))).toEqual({ kind: 'success', data: '12' });
+    expect(await MailFunction.createMail(letter, Menu.registerMail, { onRegistered: (id) => ids.push(id) })).toEqual({ kind: 'success', data: '12' });
     replies.set('/document', [500, '{}']);
-    expect((await MailFunction.createMail(letter, Menu.registerMail, (id) => ids.push(id))).kind).toBe('failed');
+    expect((await MailFunction.createMail(letter, Menu.registerMail, { onRegistered: (id) => ids.push(id) })).kind).toBe('failed');
     expect(ids).toEqual(['12', '12']);
     await expect(MailFunction.createMail(letter, Menu.inbox)).rejects.toThrow('Menu.inbox not allowed');
   });

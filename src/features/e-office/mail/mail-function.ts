@@ -1,7 +1,7 @@
 import { logger } from '../../../platform/logger';
 import { MenuFunction } from '../../../core/api/menu-function';
 import { OdooRouteFunction } from '../../../core/api/odoo-route-function';
-import { FileItemNetwork } from '../../../core/model/file-item';
+import { FileItemNetwork, type FileItem } from '../../../core/model/file-item';
 import type { HttpReply } from '../../../core/api/http-transport';
 import { Menu } from '../../../core/enum/menu';
 import { Group } from '../../../core/group/group';
@@ -19,6 +19,13 @@ import {
   writeDocumentRequestBody,
   type DispositionMailForm,
 } from './model/mail-request-bodies';
+
+/** What a registration reports back while it runs. */
+export interface CreateMailHooks {
+  onRegistered?: (id: string) => void;
+  /** Documents already on the server; those are not sent again. */
+  uploaded?: WeakSet<FileItem>;
+}
 
 /** The error of an operation given a menu it does not serve. */
 export function menuNotAllowed(menu: Menu): Error {
@@ -171,10 +178,11 @@ export class MailFunction {
 
   /**
    * Registers (or, with an id, saves again) a letter, then uploads its document. `onRegistered` gets the id as soon as
-   * the registration succeeds, so a failed upload does not lose it. A document already on the server (a draft
-   * saved again without a new file) is not uploaded again. Errors building a body are raised.
+   * the registration succeeds, so a failed upload does not lose it. A document already on the server (a draft saved
+   * again without a new file, or a file of `uploaded`) is not uploaded again; a file sent now joins `uploaded`.
+   * Errors building a body are raised.
    */
-  static async createMail(mail: Mail, menu: Menu = Menu.registerMail, onRegistered?: (id: string) => void): Promise<Result<string>> {
+  static async createMail(mail: Mail, menu: Menu = Menu.registerMail, hooks: CreateMailHooks = {}): Promise<Result<string>> {
     const body = createMailRequestBody(mail, menu);
     const registered = await handleApi((text) => {
       const json = JSON.parse(text) as Record<string, unknown>;
@@ -183,12 +191,14 @@ export class MailFunction {
     }, MenuFunction.writeDataLine(body, 'e_office'));
     if (registered.kind === 'failed') return registered;
     const id = registered.data;
-    onRegistered?.(id);
+    hooks.onRegistered?.(id);
     const saved = mail.copyWith({ id });
-    if (!(saved.documentAttachment instanceof FileItemNetwork)) {
+    const attachment = saved.documentAttachment;
+    if (!(attachment instanceof FileItemNetwork) && !(attachment && hooks.uploaded?.has(attachment))) {
       const document = await writeDocumentRequestBody(saved);
       const uploaded = await handleApi(ignoreBody, OdooRouteFunction.writeDataDocument(document, 'e_office'));
       if (uploaded.kind === 'failed') return uploaded;
+      if (attachment) hooks.uploaded?.add(attachment);
     }
     return new Success(id);
   }

@@ -2,6 +2,8 @@ import { logger } from '../../../platform/logger';
 import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { Group } from '../../../core/group/group';
+import type { FileItem } from '../../../core/model/file-item';
+import { FileItemNetwork } from '../../../core/model/file-item';
 import { ItemEntity } from '../../../core/model/item-entity';
 import { PageEntity, type PageParam } from '../../../core/model/page-param';
 import type { Result } from '../../../core/model/result';
@@ -44,7 +46,11 @@ export class MailProvider extends ChangeNotifier {
   private characteristics: ItemEntity<string>[] = [];
   private receivers: ItemEntity<string>[] = [];
   private running = 0;
+  /** Failures reported so far; a page compares it around one operation (see `attempt`). */
+  private failures = 0;
   private started = false;
+  /** Documents that reached the server, so a retry does not send them again. */
+  private readonly uploaded = new WeakSet<FileItem>();
 
   get isLoading(): boolean {
     return !this.started || this.running > 0;
@@ -106,9 +112,26 @@ export class MailProvider extends ChangeNotifier {
   }
 
   private handleError(message: string): void {
+    this.failures += 1;
     this.errorMessage = message;
     showErrorToast(message);
     this.clearError();
+  }
+
+  /**
+   * Runs one operation for a page and tells whether it ended without a reported failure, so the page shows its
+   * success dialog only then. The error text itself is cleared as soon as its toast is shown, so it cannot tell this
+   * once the operation's last step has run. A precondition that refuses the operation counts as a failure too.
+   */
+  async attempt(operation: () => Promise<void>): Promise<boolean> {
+    const before = this.failures;
+    try {
+      await operation();
+    } catch (error) {
+      logger.debug(`ERROR: ${String(error)}`);
+      this.handleError(SERVER_ERROR_MESSAGE);
+    }
+    return this.failures === before;
   }
 
   /** Loads one page of the current menu into `mailPage`. */
@@ -228,19 +251,32 @@ export class MailProvider extends ChangeNotifier {
   async createOrEditMail(mail: Mail): Promise<void> {
     await this.run(async () => {
       try {
-        this.report(await MailFunction.createMail(mail, this.menu, (id) => this.keepRegisteredId(mail, id)));
+        this.report(await MailFunction.createMail(mail, this.menu, this.hooksFor(mail)));
       } finally {
         this.shouldRefresh = true;
       }
     });
   }
 
-  /** Sends a letter, registering it first when it has no id; then reloads the selected letter unless told not to. */
+  private hooksFor(mail: Mail) {
+    return { onRegistered: (id: string) => this.keepRegisteredId(mail, id), uploaded: this.uploaded };
+  }
+
+  /** A letter with an id whose document on the phone has not reached the server yet (an upload that failed). */
+  private documentPending(mail: Mail): boolean {
+    const attachment = mail.documentAttachment;
+    return attachment !== undefined && !(attachment instanceof FileItemNetwork) && !this.uploaded.has(attachment);
+  }
+
+  /**
+   * Sends a letter, registering it first when it has no id (or when its document has not reached the server, so a
+   * retry finishes what failed); then reloads the selected letter unless told not to.
+   */
   async postMail(mail: Mail, options: { updateDetail?: boolean } = {}): Promise<void> {
     await this.run(async () => {
       let letter = mail;
-      if (letter.id === undefined) {
-        const created = await MailFunction.createMail(letter, Menu.registerMail, (id) => this.keepRegisteredId(mail, id));
+      if (letter.id === undefined || this.documentPending(letter)) {
+        const created = await MailFunction.createMail(letter, Menu.registerMail, this.hooksFor(mail));
         if (!this.report(created)) return;
         letter = letter.copyWith({ id: created.data });
       }

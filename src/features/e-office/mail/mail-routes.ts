@@ -3,7 +3,9 @@ import { Menu } from '../../../core/enum/menu';
 import type { RouteDefinition } from '../../../core/navigation/route-table';
 
 const MailMenuPage = lazy(() => import('./mail-menu-page').then((m) => ({ default: m.MailMenuPage })));
-const MailPlaceholderPage = lazy(() => import('./mail-placeholder-page').then((m) => ({ default: m.MailPlaceholderPage })));
+const AddMailPage = lazy(() => import('./page/add-mail-page').then((m) => ({ default: m.AddMailPage })));
+const MailPage = lazy(() => import('./page/mail-page').then((m) => ({ default: m.MailPage })));
+const MailFormPage = lazy(() => import('./page/mail-form-page').then((m) => ({ default: m.MailFormPage })));
 
 const LETTER_LISTS: readonly [Menu, string][] = [
   [Menu.registerMail, 'register_mail_list'],
@@ -13,7 +15,7 @@ const LETTER_LISTS: readonly [Menu, string][] = [
   [Menu.outbox, 'outbox_list'],
 ];
 
-/** Each letter menu's list in the Department tab with its new-letter page, and the letter page above the tabs. */
+/** Each letter menu's list in the Department tab with its new-letter page; the letter page and form above the tabs. */
 export const mailRoutes: RouteDefinition[] = [
   ...LETTER_LISTS.flatMap(([menu, route]): RouteDefinition[] => [
     { path: route, name: route, parent: 'department', build: () => createElement(MailMenuPage, { menu }) },
@@ -22,8 +24,9 @@ export const mailRoutes: RouteDefinition[] = [
       name: `add_mail/${menu.title}`,
       parent: route,
       appWide: true,
-      build: () => createElement(MailPlaceholderPage, { title: menu.title }),
+      build: () => createElement(AddMailPage, { menu }),
     },
   ]),
-  { path: '/mail', name: 'mail', build: () => createElement(MailPlaceholderPage, { title: 'Surat' }) },
+  { path: '/mail', name: 'mail', build: () => createElement(MailPage) },
+  { path: '/mail_form', name: 'mail_form', build: () => createElement(MailFormPage) },
 ];

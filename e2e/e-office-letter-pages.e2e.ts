@@ -1,0 +1,252 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { samplePdf } from '../simulator/seed/sample-files';
+import { startApp, type AppHarness } from './support/harness';
+import { deviceOf, openDepartmentMenu, signInAs } from './support/user-steps';
+
+const SEKPER = { key: 'sekPer', caption: 'Sekretaris Perusahaan' };
+const SUBJECT = 'Undangan: rapat/koordinasi tahap dua';
+const EDITED = `${SUBJECT} (revisi)`;
+
+async function openLetters(page: Page, title: string): Promise<void> {
+  await openDepartmentMenu(page, SEKPER, 'eOffice', title);
+  await page.getByTestId('list-title').filter({ hasText: title }).waitFor({ timeout: 20_000 });
+  await page.getByTestId('mail-card').first().waitFor({ timeout: 20_000 });
+}
+
+/** Opens a letter of the list by its subject and waits until its page has loaded. */
+async function openLetter(page: Page, subject: string): Promise<Locator> {
+  await page.getByTestId('mail-menu-page').getByRole('textbox').first().fill(subject.slice(0, 20));
+  await page.getByTestId('mail-card').filter({ hasText: subject }).first().click();
+  const mailPage = page.getByTestId('mail-page');
+  await mailPage.getByTestId('mail-action-bar').waitFor({ timeout: 15_000 });
+  return mailPage;
+}
+
+const bar = (page: Page) => page.getByTestId('mail-action-bar');
+const sheet = (page: Page) => page.getByRole('dialog').last();
+
+async function barButtons(page: Page): Promise<string[]> {
+  await bar(page).waitFor({ timeout: 15_000 });
+  return (await bar(page).getByRole('button').allTextContents()).map((t) => t.trim());
+}
+
+async function pick(page: Page, label: string, option: string): Promise<void> {
+  await page.getByLabel(label, { exact: true }).click();
+  await sheet(page).getByRole('radio', { name: option }).check();
+  await sheet(page).getByRole('button', { name: 'Terapkan' }).click();
+  await sheet(page).getByRole('button', { name: 'Terapkan' }).waitFor({ state: 'detached' });
+}
+
+async function pickToday(page: Page, label: string): Promise<void> {
+  await page.getByLabel(label, { exact: true }).click();
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date());
+  await sheet(page).getByTestId(`day-${today}`).click();
+  await sheet(page).getByRole('button', { name: 'Terapkan' }).click();
+  await sheet(page).getByRole('button', { name: 'Terapkan' }).waitFor({ state: 'detached' });
+}
+
+async function chooseMany(page: Page, field: string, names: string[]): Promise<void> {
+  await page.getByRole('button', { name: field, exact: true }).click();
+  for (const name of names) await sheet(page).getByRole('checkbox', { name }).check();
+  await sheet(page).getByRole('button', { name: 'Terapkan' }).click();
+  await sheet(page).getByRole('button', { name: 'Terapkan' }).waitFor({ state: 'detached' });
+}
+
+async function closeDialog(page: Page, title: string): Promise<void> {
+  const dialog = page.getByRole('dialog').filter({ hasText: title });
+  await dialog.waitFor({ timeout: 15_000 });
+  await dialog.getByRole('button', { name: 'Kembali' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function openDetail(mailPage: Locator): Promise<Locator> {
+  const card = mailPage.getByTestId('detail-mail-card');
+  if ((await card.getByRole('button', { name: 'Detail Surat' }).getAttribute('aria-expanded')) !== 'true') {
+    await card.getByRole('button', { name: 'Detail Surat' }).click();
+  }
+  return card;
+}
+
+/** Fills the letter form whole and saves it. */
+async function fillLetterForm(page: Page, subject: string): Promise<void> {
+  const form = page.getByTestId('mail-form-page');
+  await form.waitFor({ timeout: 15_000 });
+  await form.getByLabel('Instansi/Lembaga').waitFor();
+  // The options load half a second after the form opens.
+  await page.waitForTimeout(700);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await form.getByText('Tujuan surat tidak boleh kosong').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Upload foto atau dokumen' }).click();
+  await (await chooser).setFiles({ name: 'undangan.pdf', mimeType: 'application/pdf', buffer: samplePdf });
+  await form.getByTestId('file-upload-card').waitFor();
+  await form.getByLabel('Nomor Surat').fill('101/UND/2024');
+  await form.getByLabel('Perihal Surat').fill(subject);
+  await form.getByLabel('Ringkasan').fill('Rapat koordinasi tahap dua.');
+  await pick(page, 'Instansi/Lembaga', 'Kementerian PUPR');
+  await pickToday(page, 'Tanggal Surat');
+  await pickToday(page, 'Tanggal Diterima');
+  await pick(page, 'Jenis Surat', 'Undangan');
+  await pick(page, 'Sifat Surat', 'Penting');
+  await chooseMany(page, 'Tujuan Surat', ['Hadi Purnomo', 'Lestari Handayani']);
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await form.waitFor({ state: 'detached' });
+}
+
+describe('e-office letter pages', () => {
+  let app: AppHarness;
+
+  before(async () => {
+    app = await startApp();
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('as the operator: a new letter saved as draft, edited and sent, then disposed to two receivers', async () => {
+    const page = app.page;
+    await signInAs(page, 'surat.operator@vyn.test');
+    await openLetters(page, 'Registrasi Surat Eksternal');
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    const add = page.getByTestId('add-mail-page');
+    await add.waitFor();
+    assert.ok(await add.getByRole('button', { name: 'Simpan' }).isDisabled());
+    assert.ok(await add.getByRole('button', { name: 'Kirim' }).isDisabled());
+    await add.getByRole('button', { name: 'Isi Detail Surat' }).click();
+    await fillLetterForm(page, SUBJECT);
+
+    const card = await openDetail(add);
+    await card.getByRole('button', { name: 'Edit Detail Surat' }).waitFor();
+    await add.getByRole('button', { name: 'Simpan' }).click();
+    await closeDialog(page, 'Disimpan Sebagai Draft');
+    await add.waitFor({ state: 'detached' });
+    await page.getByTestId('mail-card').filter({ hasText: SUBJECT }).waitFor({ timeout: 15_000 });
+
+    // The draft again: the subject edited, then "Kirim" sends the edit with it.
+    const mailPage = await openLetter(page, SUBJECT);
+    assert.deepEqual(await barButtons(page), ['Simpan', 'Kirim']);
+    await (await openDetail(mailPage)).getByRole('button', { name: 'Edit Detail Surat' }).click();
+    const form = page.getByTestId('mail-form-page');
+    await page.waitForFunction(() => document.querySelector<HTMLTextAreaElement>('[aria-label="Nomor Surat"]')?.value === '101/UND/2024', undefined, { timeout: 15_000 });
+    await form.getByLabel('Perihal Surat').fill(EDITED);
+    await form.getByRole('button', { name: 'Simpan' }).click();
+    await form.waitFor({ state: 'detached' });
+    await bar(page).getByRole('button', { name: 'Kirim' }).click();
+    await closeDialog(page, 'Surat Berhasil Dikirim');
+    await mailPage.getByTestId('chip-state').filter({ hasText: 'Post' }).waitFor();
+    const detail = await openDetail(mailPage);
+    await detail.getByText(EDITED, { exact: true }).waitFor();
+
+    assert.deepEqual(await barButtons(page), ['Disposisi']);
+    await bar(page).getByRole('button', { name: 'Disposisi' }).click();
+    const disposition = page.getByTestId('mail-disposition-sheet');
+    await disposition.waitFor({ timeout: 15_000 });
+    await chooseMany(page, 'Kepada', ['Hadi Purnomo', 'Lestari Handayani']);
+    await pick(page, 'Pilih Catatan', 'Ditindaklanjuti');
+    await disposition.getByLabel('Catatan Disposisi').fill('Mohon hadir');
+    await disposition.getByRole('button', { name: 'Kirim' }).click();
+    await closeDialog(page, 'Disposisi Berhasil Dikirim');
+    assert.equal(await disposition.count(), 0);
+    const log = mailPage.getByTestId('log-item-card');
+    await log.first().waitFor();
+    assert.equal(await log.count(), 2);
+    assert.match((await log.first().textContent()) ?? '', /Dari: Mega Puspita.*Ke: Hadi Purnomo/);
+    assert.equal(await log.first().getByTestId('log-title').textContent(), 'Catatan disposisi');
+    await mailPage.getByText('Disposisi Log').waitFor();
+  });
+
+  it('as a receiver: the unread letter offers only "Kembali"; its document opens with a safe download name and marks it read', async () => {
+    const page = await deviceOf(app, 'surat.ttd@vyn.test');
+    await openLetters(page, 'Disposisi Surat Eksternal');
+    const mailPage = await openLetter(page, EDITED);
+    await mailPage.getByTestId('chip-state').filter({ hasText: 'Unread' }).first().waitFor();
+    assert.deepEqual(await barButtons(page), ['Kembali']);
+    const detail = await openDetail(mailPage);
+    await detail.getByTestId('file-preview').click();
+    const dialog = page.getByTestId('pdf-dialog');
+    await dialog.waitFor({ timeout: 15_000 });
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Unduh' }).click();
+    assert.equal((await download).suggestedFilename(), 'Undangan rapat koordinasi tahap dua (revisi).pdf');
+    await dialog.getByRole('button', { name: 'Tutup' }).click();
+    assert.deepEqual(await barButtons(page), ['Disposisi']);
+    await mailPage.getByTestId('mail-app-bar-title').filter({ hasText: EDITED }).waitFor();
+
+    // A seeded summary and note hold a script and a link: neither runs or opens.
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await openLetter(page, 'Pemberitahuan jadwal audit mutu');
+    const seeded = await openDetail(page.getByTestId('mail-page'));
+    await seeded.getByTestId('mail-summary').getByText('jadwal').waitFor();
+    assert.equal(await page.getByTestId('mail-page').locator('a, script').count(), 0);
+    assert.equal(await page.evaluate(() => (window as unknown as { __mailScriptRan?: boolean }).__mailScriptRan), undefined);
+  });
+
+  it('as the verifier and the signatory: an approval with its note, then a revision whose note reaches the server whole', async () => {
+    const verifier = await deviceOf(app, 'surat.verifikator@vyn.test');
+    await openLetters(verifier, 'Verifikasi Surat Eksternal');
+    let mailPage = await openLetter(verifier, EDITED);
+    assert.deepEqual(await barButtons(verifier), ['Revisi', 'Acc Surat']);
+    await bar(verifier).getByRole('button', { name: 'Acc Surat' }).click();
+    const accord = verifier.getByTestId('mail-accord-sheet');
+    await accord.getByRole('button', { name: 'Kirim' }).click();
+    await accord.getByText('Data tidak boleh kosong').waitFor();
+    await accord.getByLabel('Catatan ACC Surat').fill('Sudah sesuai');
+    await accord.getByRole('button', { name: 'Kirim' }).click();
+    await closeDialog(verifier, 'Berhasil ACC');
+    await mailPage.getByTestId('mail-app-bar-title').waitFor();
+    await verifier.getByTestId('mail-page').locator('header').getByTestId('chip-state').filter({ hasText: 'Acc Verifikator' }).waitFor();
+    await mailPage.getByTestId('log-note').filter({ hasText: 'Sudah sesuai' }).getByText('Catatan ACC Surat').waitFor();
+    assert.deepEqual(await barButtons(verifier), ['Kembali']);
+
+    const signatory = await deviceOf(app, 'surat.ttd@vyn.test');
+    await openLetters(signatory, 'Verifikasi Surat Eksternal');
+    mailPage = await openLetter(signatory, EDITED);
+    assert.deepEqual(await barButtons(signatory), ['Revisi', 'Acc Surat']);
+    await bar(signatory).getByRole('button', { name: 'Revisi' }).click();
+    const revise = signatory.getByTestId('mail-revise-sheet');
+    await revise.getByLabel('Catatan Revisi').fill('Perbaiki & kirim #2');
+    await revise.getByRole('button', { name: 'Revisi' }).click();
+    await closeDialog(signatory, 'Revisi Berhasil Dikirim');
+    await mailPage.getByTestId('revision-badge').first().waitFor();
+    const sent = (await app.sim.arrived('/native/api/update_data/verifikasi_external/revisi')).at(-1);
+    assert.equal(sent?.query?.catatan, 'Perbaiki & kirim #2');
+  });
+
+  it('failures: a disposition answered 500 keeps the sheet and its values, the retry sends once; a failed document leaves one letter', async () => {
+    const page = await deviceOf(app, 'surat.operator@vyn.test');
+    await openLetters(page, 'Registrasi Surat Eksternal');
+    await openLetter(page, 'Permohonan data progres jembatan');
+    await bar(page).getByRole('button', { name: 'Disposisi' }).click();
+    const disposition = page.getByTestId('mail-disposition-sheet');
+    await disposition.waitFor({ timeout: 15_000 });
+    await chooseMany(page, 'Kepada', ['Lestari Handayani']);
+    await pick(page, 'Pilih Catatan', 'Diketahui');
+    await disposition.getByLabel('Catatan Disposisi').fill('Untuk diketahui');
+    const before = (await app.sim.arrived('/native/api/e_office/disposisi')).length;
+    await app.sim.fail('/native/api/e_office/disposisi', '500', 1);
+    await disposition.getByRole('button', { name: 'Kirim' }).click();
+    await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 10_000 });
+    assert.equal(await disposition.getByLabel('Catatan Disposisi').inputValue(), 'Untuk diketahui');
+    await disposition.getByRole('button', { name: 'Kirim' }).click();
+    await closeDialog(page, 'Disposisi Berhasil Dikirim');
+    assert.equal((await app.sim.arrived('/native/api/e_office/disposisi')).length - before, 2);
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+
+    await openLetters(page, 'Registrasi Surat Eksternal');
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    const add = page.getByTestId('add-mail-page');
+    await add.getByRole('button', { name: 'Isi Detail Surat' }).click();
+    await fillLetterForm(page, 'Surat dokumen gagal');
+    await app.sim.fail('/native/api/e_office/document', '500', 1);
+    await add.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 10_000 });
+    await add.getByRole('button', { name: 'Simpan' }).click();
+    await closeDialog(page, 'Disimpan Sebagai Draft');
+    await page.getByTestId('mail-menu-page').getByRole('textbox').first().fill('Surat dokumen gagal');
+    await page.getByTestId('list-title').filter({ hasText: '(1)' }).waitFor({ timeout: 10_000 });
+  });
+});

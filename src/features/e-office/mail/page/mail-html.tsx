@@ -1,0 +1,27 @@
+import Box from '@mui/material/Box';
+import { useMemo } from 'react';
+import { sanitizeHtml } from '../../../../toolkit/html/sanitize-html';
+
+/** Server HTML sanitised, with its links made plain text: a letter's summary or note opens nothing. */
+export function inertHtml(html: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = sanitizeHtml(html);
+  for (const link of template.content.querySelectorAll('a')) {
+    const text = document.createElement('span');
+    text.append(...link.childNodes);
+    link.replaceWith(text);
+  }
+  return template.innerHTML;
+}
+
+/** A letter's rich text (summary, log note) as it is shown: sanitised, links inert. */
+export function MailHtml({ html, fontSize = 14, testId }: { html: string; fontSize?: number; testId?: string }) {
+  const safe = useMemo(() => inertHtml(html), [html]);
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ fontSize, lineHeight: 1.5, overflowWrap: 'anywhere', '& p': { my: 0 }, '& img': { maxWidth: '100%', height: 'auto' } }}
+      dangerouslySetInnerHTML={{ __html: safe }}
+    />
+  );
+}
