@@ -251,4 +251,18 @@ describe('MailProvider workflow against the simulator', () => {
     expect(provider.mailPage.data.map((m) => m.id)).toEqual([provider.mailDetail!.id]);
     expect((await simCalls('document')).map((c) => c.outcome)).toEqual(['ok']);
   });
+
+  it('a send whose document failed sends the document again on the retry and posts the one letter; attempt tells both outcomes', async () => {
+    await signInAs('surat.operator', 'Surat Operator');
+    const provider = new MailProvider();
+    const letter = new Mail({ title: 'Surat kirim ulang', inputedUser: { user: new ItemEntity('35', 'Mega Puspita') }, receiverUsers: [], documentAttachment: PDF });
+    provider.selectMail(letter);
+    await failNext('/native/api/e_office/document');
+    expect(await provider.attempt(() => provider.postMail(letter, { updateDetail: false }))).toBe(false);
+    expect(await provider.attempt(() => provider.postMail(provider.mailDetail!, { updateDetail: false }))).toBe(true);
+    expect((await simCalls('document')).map((c) => c.outcome)).toEqual(['ok']);
+    await provider.fetchData(new PageParam({ keyword: 'Surat kirim ulang' }));
+    expect(provider.mailPage.data.map((m) => [m.id, m.state])).toEqual([[provider.mailDetail!.id, OdooState.sent]]);
+    expect(await provider.attempt(() => provider.approve())).toBe(true);
+  });
 });

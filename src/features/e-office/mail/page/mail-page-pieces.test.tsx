@@ -1,0 +1,194 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Menu } from '../../../../core/enum/menu';
+import { OdooState } from '../../../../core/enum/odoo-state';
+import { ItemEntity } from '../../../../core/model/item-entity';
+import { OdooSession } from '../../../../core/model/odoo-session';
+import { Preferences } from '../../../../core/preferences/preferences';
+import { readProvider } from '../../../../core/provider/provider-registry';
+import { recentToasts } from '../../../../core/toast/toast-bus';
+import { FakeKeyValueStore } from '../../../../platform/kv-store.fake';
+import { setKeyValueStore } from '../../../../platform/kv-store-instance';
+import { FakeSheetHost, resetFakeSheets } from '../../../../toolkit/form/testing/fake-sheet-host';
+import { MailProvider } from '../mail-provider';
+import { Mail, type LogDispositionMail } from '../model/mail';
+import { AddMailPage } from './add-mail-page';
+import { DataMailCard } from './data-mail-card';
+import { LogItemCard } from './log-item-card';
+import { MailAccordBottomSheetForm } from './mail-accord-bottom-sheet-form';
+import { MailDispositionBottomSheetForm, NO_USER_MESSAGE } from './mail-disposition-bottom-sheet-form';
+import { MailFormPage } from './mail-form-page';
+import { MailHtml } from './mail-html';
+import { MailPage } from './mail-page';
+import { MailReviseBottomSheetForm } from './mail-revise-bottom-sheet-form';
+
+vi.mock('../../../../toolkit/dialog/show-app-sheet', async () => ({
+  showAppSheet: (await import('../../../../toolkit/form/testing/fake-sheet-host')).fakeShowAppSheet,
+}));
+
+async function signIn(userId: number | undefined): Promise<void> {
+  setKeyValueStore(new FakeKeyValueStore());
+  Preferences.resetForTests();
+  await Preferences.init();
+  if (userId === undefined) return;
+  await Preferences.setSessionOdoo(
+    new OdooSession({
+      id: 'sess', userId, partnerId: 1, companyId: 1, userLogin: 'surat@vyn.test', userName: 'Mega Puspita', userLang: 'id_ID',
+      userTz: 'Asia/Jakarta', isSystem: false, dbName: 'vyn', serverVersion: '17.0',
+    }),
+  );
+}
+
+beforeEach(async () => {
+  resetFakeSheets();
+  await signIn(35);
+});
+
+const log: LogDispositionMail = {
+  id: '1', fromName: 'Mega', fromPosition: '-', type: 'disposition', to: new ItemEntity('36', 'Hadi'), from: new ItemEntity('35', 'Mega'), note: '<p>Catatan</p>',
+};
+
+describe('letter display pieces', () => {
+  it.each<[Menu, OdooState, string | undefined, boolean]>([
+    [Menu.registerMail, OdooState.revision, 'Catatan disposisi', false],
+    [Menu.outbox, OdooState.accByVerifier, 'Catatan ACC Surat', false],
+    [Menu.verifInbox, OdooState.revision, undefined, true],
+  ])('draws every entry in %s with state %s as "%s"', (menu, state, title, badge) => {
+    render(LogItemCard.byMailTypeAndState(log, menu, state));
+    expect(screen.queryByTestId('log-title')?.textContent).toBe(title);
+    expect(screen.queryByTestId('revision-badge') !== null).toBe(badge);
+    expect(screen.getByText('Hadi')).toBeInTheDocument();
+    expect(within(screen.getByTestId('chip-state')).getByText('Unread')).toBeInTheDocument();
+  });
+
+  it('shows "-" for an empty rich-text summary, and server HTML without scripts, handlers or live links', () => {
+    const { container, unmount } = render(DataMailCard.summary(new Mail({ summary: '<p><br></p>' })));
+    expect(screen.getByTestId('data-mail-value')).toHaveTextContent(/^-$/);
+    unmount();
+    render(<MailHtml html={'<p onclick="x()">Lihat <a href="https://example.com">tautan</a></p><script>window.bad = 1</script><iframe src="x"></iframe>'} />);
+    expect(screen.getByText('tautan')).toBeInTheDocument();
+    expect(container.ownerDocument.querySelectorAll('a, script, iframe, [onclick]')).toHaveLength(0);
+  });
+});
+
+describe('letter action sheets', () => {
+  it.each([
+    ['ACC', (onSubmit: (note: string) => void) => <MailAccordBottomSheetForm onSubmit={onSubmit} />, 'Catatan ACC Surat', 'Kirim'],
+    ['revision', (onSubmit: (note: string) => void) => <MailReviseBottomSheetForm onSubmit={onSubmit} />, 'Catatan Revisi', 'Revisi'],
+  ])('the %s sheet refuses an empty note and hands back blanks as typed, staying open', (_name, sheet, caption, button) => {
+    const onSubmit = vi.fn();
+    render(sheet(onSubmit));
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(screen.getByText('Data tidak boleh kosong')).toBeInTheDocument();
+    expect(onSubmit).not.toHaveBeenCalled();
+    fireEvent.change(screen.getByLabelText(caption), { target: { value: '  ' } });
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(onSubmit.mock.calls).toEqual([['  '], ['  ']]);
+  });
+
+  it('the disposition sheet asks for receivers, a kind and a note, then hands back the form from the signed-in user', async () => {
+    const onSubmit = vi.fn();
+    const options = [new ItemEntity('36', 'Hadi Purnomo'), new ItemEntity('37', 'Lestari Handayani')];
+    render(
+      <>
+        <MailDispositionBottomSheetForm mail={new Mail({ id: '3' })} options={options} onSubmit={onSubmit} />
+        <FakeSheetHost />
+      </>,
+    );
+    expect(screen.getByTestId('inputed-mail-card')).toHaveTextContent('Mega Puspita');
+    fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
+    expect(screen.getByText('Tujuan tidak boleh kosong')).toBeInTheDocument();
+    expect(screen.getAllByText('Data tidak boleh kosong')).toHaveLength(2);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Kepada' }));
+    const pickSheet = () => within(screen.getByTestId('sheet'));
+    await waitFor(() => pickSheet().getByLabelText('Lestari Handayani'));
+    // Receivers go out in the order they were chosen.
+    fireEvent.click(pickSheet().getByLabelText('Lestari Handayani'));
+    fireEvent.click(pickSheet().getByLabelText('Hadi Purnomo'));
+    fireEvent.click(pickSheet().getByText('Terapkan'));
+    await waitFor(() => expect(screen.queryByTestId('sheet')).toBeNull());
+    fireEvent.click(screen.getByLabelText('Pilih Catatan'));
+    await waitFor(() => pickSheet().getByLabelText('Ditindaklanjuti'));
+    fireEvent.click(pickSheet().getByLabelText('Ditindaklanjuti'));
+    fireEvent.click(pickSheet().getByText('Terapkan'));
+    await waitFor(() => expect(screen.queryByTestId('sheet')).toBeNull());
+    fireEvent.change(screen.getByLabelText('Catatan Disposisi'), { target: { value: 'Mohon hadir' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    const form = onSubmit.mock.calls[0]![0];
+    expect([form.id, form.from.value, form.from.label, form.to.map((t: ItemEntity<string>) => t.label), form.noteType, form.note]).toEqual([
+      '3', '35', 'Mega Puspita', ['Lestari Handayani', 'Hadi Purnomo'], 'Ditindaklanjuti', 'Mohon hadir',
+    ]);
+  });
+
+  it('the disposition sheet sends nothing without a signed-in user', async () => {
+    await signIn(undefined);
+    const onSubmit = vi.fn();
+    const options = [new ItemEntity('36', 'Hadi Purnomo')];
+    render(
+      <>
+        <MailDispositionBottomSheetForm mail={new Mail({ id: '3' })} options={options} onSubmit={onSubmit} />
+        <FakeSheetHost />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Kepada' }));
+    await waitFor(() => within(screen.getByTestId('sheet')).getByLabelText('Hadi Purnomo'));
+    fireEvent.click(within(screen.getByTestId('sheet')).getByLabelText('Hadi Purnomo'));
+    fireEvent.click(within(screen.getByTestId('sheet')).getByText('Terapkan'));
+    fireEvent.click(screen.getByLabelText('Pilih Catatan'));
+    await waitFor(() => within(screen.getByTestId('sheet')).getByLabelText('Diketahui'));
+    fireEvent.click(within(screen.getByTestId('sheet')).getByLabelText('Diketahui'));
+    fireEvent.click(within(screen.getByTestId('sheet')).getByText('Terapkan'));
+    await waitFor(() => expect(screen.queryByTestId('sheet')).toBeNull());
+    fireEvent.change(screen.getByLabelText('Catatan Disposisi'), { target: { value: 'x' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(recentToasts().map((t) => t.message)).toContain(NO_USER_MESSAGE);
+  });
+});
+
+describe('new letter and letter form', () => {
+  it('starts with both buttons disabled and only "Isi Detail Surat"', () => {
+    const provider = readProvider(MailProvider);
+    provider.clearMailDetail();
+    vi.spyOn(provider, 'isLoading', 'get').mockReturnValue(false);
+    render(<AddMailPage menu={Menu.registerMail} />);
+    expect(screen.getByRole('button', { name: 'Simpan' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Kirim' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Isi Detail Surat' })).toBeInTheDocument();
+    expect(screen.queryByTestId('detail-mail-card')).toBeNull();
+    expect(screen.getByText('Mega Puspita')).toBeInTheDocument();
+  });
+
+  it('fills the form of a letter without number with "-", blocks saving without receivers, and "Batalkan" keeps the letter', async () => {
+    const provider = readProvider(MailProvider);
+    const letter = new Mail({ id: '9', title: 'Lama', subjectLine: 'Lama', institutionName: new ItemEntity('1', 'Kementerian PUPR') });
+    provider.selectMail(letter);
+    vi.spyOn(provider, 'fetchMailFormOptions').mockResolvedValue();
+    render(<MailFormPage />);
+    await waitFor(() => expect(screen.getByLabelText('Nomor Surat')).toHaveValue('-'));
+    expect(screen.getByLabelText('Perihal Surat')).toHaveValue('Lama');
+    expect(screen.getByLabelText('Instansi/Lembaga')).toHaveValue('Kementerian PUPR');
+    expect(screen.getByLabelText('Jenis Surat')).toHaveValue('-');
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    expect(screen.getByText('Tujuan surat tidak boleh kosong')).toBeInTheDocument();
+    expect(provider.mailDetail).toBe(letter);
+    fireEvent.click(screen.getByRole('button', { name: 'Batalkan' }));
+    expect(provider.mailDetail).toBe(letter);
+  });
+});
+
+describe('letter page', () => {
+  it('opened without a letter shows "-" values and only "Kembali"', () => {
+    const provider = readProvider(MailProvider);
+    provider.clearMailDetail();
+    provider.menu = Menu.registerMail;
+    render(<MailPage />);
+    expect(screen.getByTestId('mail-app-bar-title')).toHaveTextContent('-');
+    expect(within(screen.getByTestId('mail-action-bar')).getAllByRole('button').map((b) => b.textContent)).toEqual(['Kembali']);
+    expect(screen.queryByTestId('mail-section')).toBeNull();
+    expect(within(screen.getByTestId('mail-header')).getAllByTestId('data-mail-value').map((v) => v.textContent)).toEqual(['-', '-', '-']);
+  });
+});
