@@ -32,6 +32,8 @@ import { storeRoutes } from './store/store-page';
 import { registerTimeOff, seedTimeOff } from './rest/time-off';
 import { registerESop, seedESop } from './rest/e-sop';
 import { qhssePatrolRoutes, registerQhssePatrol } from './rest/qhsse-patrol';
+import { fiverRoutes, registerFiver } from './rest/fiver';
+import { seedFiver } from './seed/fiver-seed';
 import { seedQhssePatrol } from './seed/qhsse-patrol-seed';
 
 /**
@@ -50,6 +52,7 @@ export const ROUTES: readonly Route[] = [
   ...eOfficeRoutes,
   ...qhssePatrolRoutes,
   ...mwtActionRoutes,
+  ...fiverRoutes,
   ...customRoutes,
   ...menuRoutes,
   ...profileRoutes,
@@ -79,6 +82,7 @@ export const REGISTRATIONS: readonly (() => void)[] = [
   registerEOfficeAccess,
   registerQhssePatrol,
   registerMwt,
+  registerFiver,
 ];
 
 /** Demo records of the features, run after the base seed. */
@@ -96,6 +100,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   seedEOfficeLetters,
   seedQhssePatrol,
   seedMwt,
+  seedFiver,
 ];
 
 let registered = false;

@@ -19,6 +19,7 @@ import { documentViewRoutes } from '../features/e-office/document-view/document-
 import { mailRoutes } from '../features/e-office/mail/mail-routes';
 import { patrolRoutes } from '../features/qhsse/patrol/entry';
 import { dailyReportRoutes } from '../features/daily-report/daily-report-routes';
+import { r5Routes } from '../features/qhsse/r5/entry';
 
 const loadMainPage = () => import('../shell/main/main-page');
 const MainPage = lazy(() => loadMainPage().then((m) => ({ default: m.MainPage })));
@@ -68,6 +69,7 @@ export function registerAppRoutes(): void {
   RouteTable.register(...documentViewRoutes);
   RouteTable.register(...patrolRoutes);
   RouteTable.register(...dailyReportRoutes);
+  RouteTable.register(...r5Routes);
   RouteTable.register(...routes, ...profileRoutes, ...attendanceCorrectionRoutes, ...qcRoutes(), ...newsRoutes);
   RouteTable.register(...mailRoutes);
   bindHomeAttendance();

@@ -163,5 +163,10 @@ export class AppColors {
   /** A patrol finding's closed due-date box (0xFF1E88E5) and the engineer pill's border (0xFF788BD4). */
   static readonly findingDoneBlue = '#1E88E5';
   static readonly engineerPillBorder = '#788BD4';
+  /** 5R findings: the late pill (fill 0xFFF5EBEB, border 0xFF7C0000, badge 0xFFC11D1D to 0xFF272626) and the closed target box (0xFF567AFF). */
+  static readonly r5LateFill = '#F5EBEB';
+  static readonly r5LateBorder = '#7C0000';
+  static readonly r5LateBadge = ['#C11D1D', '#272626'] as const;
+  static readonly r5DoneBlue = '#567AFF';
   static readonly fontFamily = '"Inter", sans-serif';
 }

@@ -1,3 +1,4 @@
 // What the QHSSE features share.
 export { findingLateness, latenessColor, type LatenessInput } from './finding-lateness';
 export { FindingLatenessPill } from './finding-lateness-pill';
+export { fetchProjectList } from './fetch-project-list';

@@ -1,4 +1,382 @@
+import { EmployeeType } from '../../../core/enum/employee-type';
+import { Menu } from '../../../core/enum/menu';
+import { ItemEntity } from '../../../core/model/item-entity';
+import type { PageEntity } from '../../../core/model/page-entity';
+import { PageParam } from '../../../core/model/page-param';
+import type { Result } from '../../../core/model/result';
+import { Preferences } from '../../../core/preferences/preferences';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
+import { showErrorToast } from '../../../core/utilities/show-error-toast';
+import { fetchProjectList } from '../common/entry';
+import { R5 } from './model/r5';
+import { R5Finding } from './model/r5-finding';
+import { R5Function } from './r5-function';
 
-/** App-wide state holder of 5R inspections. */
-export class R5Provider extends ChangeNotifier {}
+type Item = ItemEntity<string, string>;
+
+const DAY_MS = 24 * 3_600_000;
+
+/** The five 5R categories; the second travels as "rapih" under the label "Rapi". */
+export const R5_CATEGORIES: readonly Item[] = Object.freeze([
+  new ItemEntity<string, string>('ringkas', 'Ringkas'),
+  new ItemEntity<string, string>('rapih', 'Rapi'),
+  new ItemEntity<string, string>('resik', 'Resik'),
+  new ItemEntity<string, string>('rawat', 'Rawat'),
+  new ItemEntity<string, string>('rajin', 'Rajin'),
+]);
+
+/** Today + 14 days at 00:00 on the phone's clock: the preset target date of a finding. */
+export function defaultTargetDate(now: Date = new Date()): Date {
+  const later = new Date(now.getTime() + 14 * DAY_MS);
+  return new Date(later.getFullYear(), later.getMonth(), later.getDate());
+}
+
+/** App-wide state holder of the 5R inspections: the list, the open 5R, the new 5R's findings and the finding form. */
+export class R5Provider extends ChangeNotifier {
+  isLoading = false;
+  isDataChanged = false;
+  errorMessage = '';
+  pageEntity: PageEntity<R5> = PageParam.defaultParam.fillResult<R5>([], 0);
+  selectedR5: R5 | undefined;
+  r5Findings: readonly R5Finding[] = [];
+  finding: R5Finding = new R5Finding();
+  isFindingTypePositive = true;
+  /** The id the server gave the new 5R of the add page, kept so a retry updates it instead of making a second. */
+  private createdId: string | undefined;
+  private readonly lists = {
+    description: [] as Item[],
+    category: [] as Item[],
+    location: [] as Item[],
+    department: [] as Item[],
+    project: [] as Item[],
+    pic: [] as Item[],
+  };
+
+  get menu(): Menu {
+    return Menu.r5;
+  }
+  get isError(): boolean {
+    return this.errorMessage !== '';
+  }
+  get isRequestSuccess(): boolean {
+    return !this.isError;
+  }
+  get employeeType(): EmployeeType | undefined {
+    return Preferences.getEmployee()?.type;
+  }
+  get isInputerFromHeadOffice(): boolean {
+    return this.employeeType === EmployeeType.mainOffice;
+  }
+  get isPicDropdownFieldShown(): boolean {
+    return !this.isInputerFromHeadOffice;
+  }
+  get isPicDropdownFormEnabled(): boolean {
+    return this.lists.pic.length > 0;
+  }
+  get isOtherDescriptionTextFieldShown(): boolean {
+    return this.finding.descriptionType?.label?.toLowerCase() === 'lainnya';
+  }
+  get descriptionTypeOptionList(): readonly Item[] {
+    return this.lists.description;
+  }
+  get r5TypeOptionList(): readonly Item[] {
+    return this.lists.category;
+  }
+  get locationOptionList(): readonly Item[] {
+    return this.lists.location;
+  }
+  get departmentOptionList(): readonly Item[] {
+    return this.lists.department;
+  }
+  get projectOptionList(): readonly Item[] {
+    return this.lists.project;
+  }
+  get picOptionList(): readonly Item[] {
+    return this.lists.pic;
+  }
+
+  /** Whether the user may follow up the finding at this position of the open 5R. */
+  isFindingFollowUpShown(index: number): boolean {
+    const r5 = this.selectedR5;
+    const finding = r5?.findings[index];
+    if (!finding) return false;
+    if (r5.isFromHeadOffice) {
+      const department = Preferences.getEmployee()?.department?.value;
+      return department !== undefined && finding.department?.value !== undefined && String(department) === finding.department.value;
+    }
+    const user = Preferences.getUserId();
+    return user !== undefined && finding.pic?.value !== undefined && String(user) === finding.pic.value;
+  }
+
+  private handleError(message: string): void {
+    this.errorMessage = message;
+    showErrorToast(message);
+    this.clearError();
+  }
+
+  /** Forgets the error after its toast; the pages read `isError` right when an operation completes, before this runs. */
+  clearError(): void {
+    setTimeout(() => {
+      this.errorMessage = '';
+      this.notifyListeners();
+    }, 0);
+  }
+
+  private take<T>(result: Result<T>): T | undefined {
+    if (result.kind === 'success') return result.data;
+    this.handleError(result.message);
+    return undefined;
+  }
+
+  private busy(on: boolean, notify = true): void {
+    this.isLoading = on;
+    if (notify) this.notifyListeners();
+  }
+
+  // List page
+
+  async fetchData(department: Item | undefined, pageParam: PageParam, project: Item | undefined): Promise<void> {
+    this.isLoading = true;
+    await this.fetchLimaRList(department, pageParam, project);
+    this.busy(false);
+  }
+
+  /** The page's failure, when it failed (the list then shows it instead of an empty page). */
+  pageFailed = false;
+
+  async fetchLimaRList(department: Item | undefined, pageParam: PageParam, project: Item | undefined): Promise<void> {
+    this.pageEntity = pageParam.fillResult<R5>([], 0);
+    const page = this.take(await R5Function.getR5s({ pageParam, project, department }));
+    this.pageFailed = page === undefined;
+    if (page) {
+      this.pageEntity = page;
+      this.isDataChanged = false;
+    }
+  }
+
+  async getProjectOptionList(): Promise<void> {
+    this.isLoading = true;
+    const projects = await fetchProjectList();
+    this.lists.project.length = 0;
+    this.lists.project.push(...projects.map((project) => new ItemEntity<string, string>(String(project.id), project.name)));
+    this.isLoading = false;
+  }
+
+  async getDepartmentOptionList(): Promise<void> {
+    this.isLoading = true;
+    this.lists.department.length = 0;
+    const rows = this.take(await R5Function.getDepartmentOptions());
+    if (rows) this.lists.department.push(...rows);
+    this.isLoading = false;
+  }
+
+  selectR5(r5: R5): void {
+    this.selectedR5 = r5;
+    this.notifyListeners();
+  }
+
+  clearSelectedR5(): void {
+    if (!this.selectedR5) return;
+    this.selectedR5 = undefined;
+    this.notifyListeners();
+  }
+
+  // Detail page
+
+  async fetchR5Detail(): Promise<void> {
+    const selected = this.selectedR5;
+    if (!selected) throw new Error('R5 cannot be null');
+    this.busy(true);
+    const loaded = this.take(await R5Function.getR5Detail(selected));
+    if (loaded && this.selectedR5?.id === selected.id) this.selectedR5 = loaded;
+    this.busy(false);
+  }
+
+  async onSaveAsDraftInDetailPage(findings: readonly R5Finding[]): Promise<void> {
+    const selected = this.selectedR5;
+    if (!selected) throw new Error('R5 cannot be null');
+    this.busy(true);
+    const saved = this.take(await R5Function.saveDraft(selected.copyWith({ findings }), { saveHeader: false }));
+    if (saved !== undefined) {
+      this.isDataChanged = true;
+      void this.fetchR5Detail();
+    }
+    this.busy(false);
+  }
+
+  async onSubmitInDetailPage(): Promise<void> {
+    const selected = this.selectedR5;
+    if (!selected) throw new Error('R5 cannot be null');
+    this.busy(true);
+    this.take(await R5Function.submit(selected));
+    this.busy(false);
+  }
+
+  async onFollowUp(finding: R5Finding): Promise<void> {
+    const selected = this.selectedR5;
+    if (!selected) throw new Error('R5 cannot be null');
+    if (selected.id === undefined) throw new Error('R5 Id cannot be null');
+    if (finding.id === undefined) throw new Error('Finding Id cannot be null');
+    const type = this.employeeType;
+    if (!type) throw new Error('EmployeeType cannot be null');
+    const photo = finding.followUpImage;
+    if (!photo || photo.kind === 'init' || photo.kind === 'network') throw new Error('A follow-up needs a photo');
+    const result = await R5Function.followUpFinding({
+        text: finding.followUpDescription,
+        employeeType: type,
+        findingId: finding.id,
+        r5Id: selected.id,
+        photo,
+        isFromHeadOffice: selected.isFromHeadOffice,
+        realizationDate: finding.realizationDate,
+    });
+    this.take(result);
+    if (result.kind === 'success') {
+      void this.fetchR5Detail();
+      this.isDataChanged = true;
+    }
+    this.notifyListeners();
+  }
+
+  async onDeleteFindingInDetailPage(finding: R5Finding): Promise<void> {
+    const selected = this.selectedR5;
+    if (!selected || selected.id === undefined) throw new Error('R5 cannot be null');
+    if (finding.id === undefined) throw new Error('R5 Finding cannot be null');
+    this.busy(true);
+    const result = await R5Function.deleteFinding(finding.id, selected.id);
+    this.take(result);
+    if (result.kind === 'success') {
+      void this.fetchR5Detail();
+      this.isDataChanged = true;
+    }
+    this.busy(false);
+  }
+
+  // New-5R page
+
+  initR5AddPage(): void {
+    this.r5Findings = [];
+    this.createdId = undefined;
+  }
+
+  onR5FindingsChanged(findings: readonly R5Finding[] | undefined, options: { isNotify?: boolean } = {}): void {
+    if (findings) this.r5Findings = [...findings];
+    if (options.isNotify) this.notifyListeners();
+  }
+
+  private newR5(inputDate: Date): R5 {
+    return new R5({ id: this.createdId, inputDate, findings: this.r5Findings, isLate: false });
+  }
+
+  async onSaveAsDraftInAddPage(inputDate: Date): Promise<void> {
+    this.busy(true);
+    const result = await R5Function.saveDraft(this.newR5(inputDate), { onCreated: (id) => (this.createdId = id) });
+    if (this.take(result) !== undefined) this.isDataChanged = true;
+    this.busy(false);
+  }
+
+  async onSubmitInAddPage(inputDate: Date): Promise<void> {
+    this.busy(true);
+    const result = await R5Function.submit(this.newR5(inputDate), { onCreated: (id) => (this.createdId = id) });
+    this.take(result);
+    if (result.kind === 'success') this.isDataChanged = true;
+    this.busy(false);
+  }
+
+  // Finding form
+
+  initInputFindingFormPage(finding?: R5Finding): void {
+    this.isFindingTypePositive = finding ? !finding.isFindingNegative : true;
+    if (finding) {
+      this.finding = finding;
+      return;
+    }
+    const type = this.employeeType;
+    // A new finding starts as a conformity: the chooser shows "Kesesuaian" and the finding says the same.
+    this.finding = new R5Finding({ findingSource: type ? new ItemEntity<string, string>(type.temuan, type.title) : undefined, isNegative: false });
+  }
+
+  async initFindingFormPageOptions(): Promise<void> {
+    // Only a finding without a target date gets the preset; a saved due date stays.
+    if (!this.finding.targetDate && !this.isFindingTypePositive) this.finding = this.finding.copyWith({ targetDate: defaultTargetDate() });
+    if (this.isInputerFromHeadOffice) {
+      this.lists.pic.length = 0;
+      this.notifyListeners();
+    }
+    await Promise.all([
+      this.getDescriptionTypeOptionList(),
+      this.getR5TypeOptionList(),
+      this.getLocationOptionList(),
+      this.isInputerFromHeadOffice ? this.getDepartmentOptionList().then(() => this.notifyListeners()) : this.getPicOptionList(this.finding.department?.value),
+    ]);
+  }
+
+  onFindingDataFormInputChanged(finding: R5Finding, options: { isNotify?: boolean } = {}): void {
+    this.finding = finding;
+    if (options.isNotify) this.notifyListeners();
+  }
+
+  onDepartmentChanged(department: Item): void {
+    this.finding = this.finding.copyWithoutPic(department);
+  }
+
+  /**
+   * The chooser decides the type: "Kesesuaian" makes the finding a conformity, "Negatif" a negative finding with
+   * the preset target date when it has none.
+   */
+  onFindingTypeChanged(isPositive: boolean | undefined): void {
+    const positive = isPositive ?? true;
+    this.isFindingTypePositive = positive;
+    if (positive) this.finding = this.finding.copyWithPositive();
+    else {
+      const negative = this.finding.copyWithNegative();
+      this.finding = negative.targetDate ? negative : negative.copyWith({ targetDate: defaultTargetDate() });
+    }
+    this.notifyListeners();
+  }
+
+  async onEditFindingInFormPage(): Promise<void> {
+    const selected = this.selectedR5;
+    if (!selected || selected.id === undefined) throw new Error('5R Id cannot be null');
+    this.busy(true);
+    const result = await R5Function.editFinding(this.finding, selected.id);
+    this.take(result);
+    if (result.kind === 'success') {
+      void this.fetchR5Detail();
+      this.isDataChanged = true;
+    }
+    this.busy(false);
+  }
+
+  async getPicOptionList(departmentId?: string): Promise<void> {
+    this.busy(true);
+    this.lists.pic.length = 0;
+    const project = this.isInputerFromHeadOffice ? undefined : Preferences.getEmployee()?.project?.id;
+    const rows = this.take(await R5Function.getPicOptions(departmentId, project === undefined ? undefined : String(project)));
+    if (rows) this.lists.pic.push(...rows);
+    this.busy(false);
+  }
+
+  async getLocationOptionList(): Promise<void> {
+    this.busy(true);
+    this.lists.location.length = 0;
+    const rows = this.take(await R5Function.getLocationOptions());
+    if (rows) this.lists.location.push(...rows);
+    this.busy(false);
+  }
+
+  async getR5TypeOptionList(): Promise<void> {
+    this.busy(true);
+    this.lists.category.length = 0;
+    this.lists.category.push(...R5_CATEGORIES);
+    this.busy(false);
+  }
+
+  async getDescriptionTypeOptionList(): Promise<void> {
+    this.busy(true);
+    this.lists.description.length = 0;
+    const rows = this.take(await R5Function.getDescriptionOptions(this.isInputerFromHeadOffice ? 'pusat' : 'project'));
+    if (rows) this.lists.description.push(...rows);
+    this.busy(false);
+  }
+}

@@ -1,0 +1,302 @@
+import { ApiClient } from '../../../core/api/api-client';
+import type { HttpReply } from '../../../core/api/http-transport';
+import type { EmployeeType } from '../../../core/enum/employee-type';
+import { Menu } from '../../../core/enum/menu';
+import type { FileItem } from '../../../core/model/file-item';
+import { ItemEntity } from '../../../core/model/item-entity';
+import type { PageEntity } from '../../../core/model/page-entity';
+import { PageParam } from '../../../core/model/page-param';
+import { isMap, readInt } from '../../../core/model/record-reader';
+import { Failed, Success, type Result } from '../../../core/model/result';
+import { Preferences } from '../../../core/preferences/preferences';
+import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { logger } from '../../../platform/logger';
+import type { R5 } from './model/r5';
+import { R5Finding } from './model/r5-finding';
+import { createFindingsBody, createR5Body, idNumber, r5FindingFromRow, r5FromRow, uploadImageBody, type UploadImageEntry } from './r5-wire';
+
+/** The REST object and Odoo route object of the 5R. */
+export const R5_OBJECT = 'fiver';
+
+type Item = ItemEntity<string, string>;
+
+const failed = () => new Failed(SERVER_ERROR_MESSAGE);
+
+/** Runs an operation; any error becomes the generic `Failed` with an "ERROR: " debug line. */
+async function guarded<T>(work: () => Promise<Result<T>>): Promise<Result<T>> {
+  try {
+    return await work();
+  } catch (error) {
+    logger.debug(`ERROR: ${error instanceof Error ? error.message : String(error)}`);
+    return failed();
+  }
+}
+
+function fail(message: string): never {
+  throw new Error(message);
+}
+
+function menuId(): number {
+  const menu = Preferences.getAvailableMenu().find((entry) => entry.activityName === Menu.r5);
+  if (!menu) throw new Error('The 5R menu is not available');
+  return menu.id;
+}
+
+function userId(): number {
+  const id = Preferences.getUserId();
+  if (id === undefined) throw new Error('No stored session');
+  return id;
+}
+
+/**
+ * A write whose reply is not read: any status from 200 to 299 succeeds, except a body that itself reports an
+ * error ("error", or "response"/"code" other than 200).
+ */
+function unread(pending: Promise<HttpReply>): Promise<Result<void>> {
+  return handleApi((body) => {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(body) as unknown;
+    } catch {
+      return undefined;
+    }
+    if (isMap(parsed)) {
+      const result = isMap(parsed.result) ? parsed.result : undefined;
+      const refused =
+        parsed.error !== undefined ||
+        (parsed.response !== undefined && parsed.response !== 200) ||
+        (parsed.code !== undefined && parsed.code !== 200) ||
+        (result?.code !== undefined && result.code !== 200);
+      if (refused) throw new Error(`The server refused: ${body}`);
+    }
+    return undefined;
+  }, pending);
+}
+
+/** The 5R's server calls; every outcome is a `Result`, every failure "Terjadi kesalahan pada server". */
+export class R5Function {
+  static getR5s(options: { id?: string; pageParam?: PageParam; project?: Item; department?: Item } = {}): Promise<Result<PageEntity<R5>>> {
+    return guarded(async () => {
+      const user = userId();
+      const menu = menuId();
+      const pageParam = options.pageParam ?? PageParam.defaultParam;
+      const filter: Record<string, unknown> = {};
+      if (options.id !== undefined) filter.data_id = options.id;
+      if (options.project?.value !== undefined) filter.project_id = options.project.value;
+      if (options.department) filter.department_name = options.department.label ?? '';
+      return handleApi((body) => {
+        const parsed: unknown = JSON.parse(body);
+        if (!isMap(parsed) || typeof parsed.count !== 'string' || !Array.isArray(parsed.data)) throw new Error('Unreadable 5R list');
+        const rows: R5[] = [];
+        for (const row of parsed.data) {
+          try {
+            rows.push(r5FromRow(row));
+          } catch (error) {
+            logger.debug(`Unreadable 5R row skipped: ${error instanceof Error ? error.message : String(error)}`);
+          }
+        }
+        return pageParam.fillResult(rows, readInt(parsed.count) ?? 0);
+      }, ApiClient.getDataList(menu, user, { pageParam, filter, limit: 10, page: pageParam.page }));
+    });
+  }
+
+  private static getFindings(id: string): Promise<Result<R5Finding[]>> {
+    return guarded(async () =>
+      handleApi((body) => {
+        const parsed: unknown = JSON.parse(body);
+        if (!Array.isArray(parsed)) throw new Error('The detail is not a list');
+        return parsed.map(r5FindingFromRow);
+      }, ApiClient.getMasterData('menu', { tipe: 'detail', user_id: userId(), menu_id: menuId(), data_id: idNumber(id, 'R5 id') })),
+    );
+  }
+
+  /** The 5R with its findings, their photos downloaded all at once. */
+  static getR5Detail(r5: R5): Promise<Result<R5>> {
+    return guarded(async () => {
+      if (r5.id === undefined) fail('Id cannot null');
+      const [list, findings] = await Promise.all([R5Function.getR5s({ id: r5.id }), R5Function.getFindings(r5.id)]);
+      if (list.kind === 'failed') return list;
+      if (findings.kind === 'failed') return findings;
+      const download = (item: FileItem | undefined, label: string): Promise<Result<FileItem> | undefined> => {
+        if (!item?.id) return Promise.resolve(undefined);
+        logger.debug(`${label} id: ${item.id}`);
+        return ApiClient.getImageResult(idNumber(item.id, 'Attachment id'));
+      };
+      const photos = await Promise.all(
+        findings.data.map((finding) => Promise.all([download(finding.image, 'findingImageRequest'), download(finding.followUpImage, 'followUpImageRequest')])),
+      );
+      const loaded = list.data.data[0];
+      if (!loaded) fail('The 5R was not returned');
+      const withPhotos = findings.data.map((finding, i) => {
+        const [image, followUp] = photos[i];
+        return finding.copyWith({
+          image: image?.kind === 'success' ? image.data : undefined,
+          followUpImage: followUp?.kind === 'success' ? followUp.data : undefined,
+          findingSource: loaded.source,
+        });
+      });
+      return new Success(loaded.copyWith({ findings: withPhotos }));
+    });
+  }
+
+  private static createEditR5(r5: R5): Promise<Result<string>> {
+    return guarded(async () =>
+      handleApi((body) => {
+        if (r5.id !== undefined) return String(idNumber(r5.id, 'R5 id'));
+        const parsed: unknown = JSON.parse(body);
+        const created = isMap(parsed) && Array.isArray(parsed.created) ? parsed.created : fail('The reply holds no "created" list');
+        const first: unknown = created[0];
+        if (!isMap(first) || typeof first.id !== 'number' || !Number.isSafeInteger(first.id)) fail('No 5R was created');
+        return String(first.id);
+      }, ApiClient.writeDataLine(createR5Body(r5), R5_OBJECT)),
+    );
+  }
+
+  private static createEditR5Finding(findings: readonly R5Finding[], r5Id: string): Promise<Result<void>> {
+    return guarded(async () => unread(ApiClient.writeDataLine(createFindingsBody(findings, r5Id), R5_OBJECT)));
+  }
+
+  private static uploadImage(entries: readonly UploadImageEntry[]): Promise<Result<void>> {
+    return guarded(async () => unread(ApiClient.writeDataImage(await uploadImageBody(entries), R5_OBJECT)));
+  }
+
+  private static runAction(action: string, id: string): Promise<Result<void>> {
+    return guarded(async () => unread(ApiClient.callActionData(action, idNumber(id, 'Id'), R5_OBJECT)));
+  }
+
+  /**
+   * Writes the header (unless told not to), the lines, then numbers the 5R while re-reading its findings, and
+   * uploads the photos paired by id with the findings read back. `knownId` is the id an earlier, failed save of
+   * the same new 5R was given, so a retry writes no second header.
+   */
+  static saveDraft(r5: R5, options: { saveHeader?: boolean; onCreated?: (id: string) => void } = {}): Promise<Result<string>> {
+    return guarded(async () => {
+      const sent = [...r5.findings];
+      let id: string;
+      if (options.saveHeader ?? true) {
+        const header = await R5Function.createEditR5(r5);
+        if (header.kind === 'failed') fail('5R id cannot be null. Save draft failed');
+        id = header.data;
+        options.onCreated?.(id);
+      } else {
+        if (r5.id === undefined) fail('5R id cannot be null. Save draft failed');
+        id = r5.id;
+      }
+      if ((await R5Function.createEditR5Finding(sent, id)).kind === 'failed') fail('Create 5R Findings Failed');
+      const [sequence, reread] = await Promise.all([R5Function.runAction('sequence', id), R5Function.getFindings(id)]);
+      if (reread.kind === 'failed') fail('Get updated findings for uploading new image failed');
+      const entries = pairPhotos(sent, reread.data);
+      const upload = await R5Function.uploadImage(entries);
+      if (sequence.kind === 'failed') fail('Create Sequence Failed');
+      if (upload.kind === 'failed') fail('Failed to upload finding images');
+      return new Success(id);
+    });
+  }
+
+  /** Sends the 5R; one without id is saved first and sent only after that succeeded. */
+  static submit(r5: R5, options: { onCreated?: (id: string) => void } = {}): Promise<Result<void>> {
+    return guarded(async () => {
+      let id = r5.id;
+      if (id === undefined) {
+        const saved = await R5Function.saveDraft(r5, { onCreated: options.onCreated });
+        if (saved.kind === 'failed') fail('Create 5R Failed');
+        id = saved.data;
+      }
+      return R5Function.runAction('submit', id);
+    });
+  }
+
+  /** The follow-up line and its photo together, then the close of the finding. */
+  static followUpFinding(args: {
+    text: string | undefined;
+    employeeType: EmployeeType;
+    findingId: string;
+    r5Id: string;
+    photo: FileItem;
+    isFromHeadOffice: boolean;
+    realizationDate?: Date;
+  }): Promise<Result<void>> {
+    return guarded(async () => {
+      const line = new R5Finding({ id: args.findingId, realizationDate: args.realizationDate ?? new Date(), followUpDescription: args.text, isNegative: true });
+      const [written, uploaded] = await Promise.all([
+        R5Function.createEditR5Finding([line], args.r5Id),
+        R5Function.uploadImage([{ id: args.findingId, employeeType: args.employeeType, followUpImage: args.photo }]),
+      ]);
+      if (written.kind === 'failed') return written;
+      if (uploaded.kind === 'failed') return uploaded;
+      return R5Function.runAction(args.isFromHeadOffice ? 'close_pusat' : 'close_project', args.findingId);
+    });
+  }
+
+  static editFinding(finding: R5Finding, r5Id: string): Promise<Result<void>> {
+    return R5Function.createEditR5Finding([finding], r5Id);
+  }
+
+  static deleteFinding(findingId: string, r5Id: string): Promise<Result<void>> {
+    return guarded(async () =>
+      unread(ApiClient.deleteDataLine(idNumber(r5Id, 'R5 id'), R5_OBJECT, { parameter: { id_line: idNumber(findingId, 'Finding id') } })),
+    );
+  }
+
+  private static getMasterData(kind: string, options: { otherParams?: Record<string, unknown>; onGetExtra?: (row: Record<string, unknown>) => unknown } = {}): Promise<Result<Item[]>> {
+    return guarded(async () =>
+      handleApi((body) => {
+        const parsed: unknown = JSON.parse(body);
+        if (!Array.isArray(parsed)) throw new Error('The options are not a list');
+        return parsed.map((row) => {
+          if (!isMap(row) || typeof row.id !== 'string' || (row.name !== undefined && row.name !== null && typeof row.name !== 'string')) throw new Error('Unreadable option');
+          return ItemEntity.fromJson<string, string>(row, { valueType: 'string', onGetExtra: options.onGetExtra });
+        });
+      }, ApiClient.getMasterData(R5_OBJECT, { obj: kind, ...(options.otherParams ?? {}) })),
+    );
+  }
+
+  static getDepartmentOptions(): Promise<Result<Item[]>> {
+    return R5Function.getMasterData('department');
+  }
+
+  static getPicOptions(departmentId?: string, projectId?: string): Promise<Result<Item[]>> {
+    return guarded(async () => {
+      const params: Record<string, unknown> = {};
+      if (departmentId !== undefined) params.department_id = idNumber(departmentId, 'Department id');
+      if (projectId !== undefined) params.project_id = idNumber(projectId, 'Project id');
+      return R5Function.getMasterData('employee', { otherParams: params });
+    });
+  }
+
+  static getLocationOptions(): Promise<Result<Item[]>> {
+    return guarded(async () => {
+      const type = Preferences.getEmployee()?.type ?? fail('No employee type');
+      return R5Function.getMasterData('lokasi', { otherParams: { temuan: type.temuan } });
+    });
+  }
+
+  static getDescriptionOptions(origin: string): Promise<Result<Item[]>> {
+    return R5Function.getMasterData('uraian', { otherParams: { temuan: origin }, onGetExtra: (row) => (typeof row.fiver === 'string' ? row.fiver : undefined) });
+  }
+}
+
+/**
+ * Pairs the photos of the sent findings with the findings read back, by id: a sent finding with an id takes the
+ * read one of that id; the new ones take, in order, the read ids that were not sent.
+ */
+export function pairPhotos(sent: readonly R5Finding[], read: readonly R5Finding[]): UploadImageEntry[] {
+  read.forEach((finding, i) => {
+    if (finding.id === undefined) fail(`#Temuan ${i + 1} id is null`);
+  });
+  if (read.length > sent.length) fail('More findings were read back than sent');
+  const sentIds = new Set(sent.map((finding) => finding.id).filter((id): id is string => id !== undefined));
+  // New lines are numbered in the order they were sent, whatever order the reply lists them in.
+  const freshIds = read
+    .map((finding) => finding.id!)
+    .filter((id) => !sentIds.has(id))
+    .sort((a, b) => Number(a) - Number(b));
+  const readIds = new Set(read.map((finding) => finding.id!));
+  const entries: UploadImageEntry[] = [];
+  let next = 0;
+  for (const finding of sent) {
+    const id = finding.id !== undefined && readIds.has(finding.id) ? finding.id : finding.id === undefined ? freshIds[next++] : undefined;
+    if (id !== undefined) entries.push({ id, findingImage: finding.image });
+  }
+  return entries;
+}
