@@ -73,6 +73,13 @@ function unread(pending: Promise<HttpReply>): Promise<Result<void>> {
   }, pending);
 }
 
+/** What a save reports on its way: the id of a created header, and the sent findings with the ids they got. */
+export interface SaveOptions {
+  saveHeader?: boolean;
+  onCreated?: (id: string) => void;
+  onFindingIds?: (findings: R5Finding[]) => void;
+}
+
 /** The 5R's server calls; every outcome is a `Result`, every failure "Terjadi kesalahan pada server". */
 export class R5Function {
   static getR5s(options: { id?: string; pageParam?: PageParam; project?: Item; department?: Item } = {}): Promise<Result<PageEntity<R5>>> {
@@ -166,10 +173,10 @@ export class R5Function {
 
   /**
    * Writes the header (unless told not to), the lines, then numbers the 5R while re-reading its findings, and
-   * uploads the photos paired by id with the findings read back. `knownId` is the id an earlier, failed save of
-   * the same new 5R was given, so a retry writes no second header.
+   * uploads the photos paired by id with the findings read back. The created id and the findings' new ids are
+   * reported as soon as they are known, so a retry after a later failure updates them instead of adding more.
    */
-  static saveDraft(r5: R5, options: { saveHeader?: boolean; onCreated?: (id: string) => void } = {}): Promise<Result<string>> {
+  static saveDraft(r5: R5, options: SaveOptions = {}): Promise<Result<string>> {
     return guarded(async () => {
       const sent = [...r5.findings];
       let id: string;
@@ -185,7 +192,13 @@ export class R5Function {
       if ((await R5Function.createEditR5Finding(sent, id)).kind === 'failed') fail('Create 5R Findings Failed');
       const [sequence, reread] = await Promise.all([R5Function.runAction('sequence', id), R5Function.getFindings(id)]);
       if (reread.kind === 'failed') fail('Get updated findings for uploading new image failed');
-      const entries = pairPhotos(sent, reread.data);
+      const ids = pairPhotos(sent, reread.data);
+      options.onFindingIds?.(sent.map((finding, i) => (ids[i] !== undefined ? finding.withId(ids[i]) : finding)));
+      const entries: UploadImageEntry[] = [];
+      sent.forEach((finding, i) => {
+        const id = ids[i];
+        if (id !== undefined) entries.push({ id, findingImage: finding.image });
+      });
       const upload = await R5Function.uploadImage(entries);
       if (sequence.kind === 'failed') fail('Create Sequence Failed');
       if (upload.kind === 'failed') fail('Failed to upload finding images');
@@ -194,11 +207,11 @@ export class R5Function {
   }
 
   /** Sends the 5R; one without id is saved first and sent only after that succeeded. */
-  static submit(r5: R5, options: { onCreated?: (id: string) => void } = {}): Promise<Result<void>> {
+  static submit(r5: R5, options: SaveOptions = {}): Promise<Result<void>> {
     return guarded(async () => {
       let id = r5.id;
       if (id === undefined) {
-        const saved = await R5Function.saveDraft(r5, { onCreated: options.onCreated });
+        const saved = await R5Function.saveDraft(r5, { onCreated: options.onCreated, onFindingIds: options.onFindingIds });
         if (saved.kind === 'failed') fail('Create 5R Failed');
         id = saved.data;
       }
@@ -280,7 +293,7 @@ export class R5Function {
  * Pairs the photos of the sent findings with the findings read back, by id: a sent finding with an id takes the
  * read one of that id; the new ones take, in order, the read ids that were not sent.
  */
-export function pairPhotos(sent: readonly R5Finding[], read: readonly R5Finding[]): UploadImageEntry[] {
+export function pairPhotos(sent: readonly R5Finding[], read: readonly R5Finding[]): (string | undefined)[] {
   read.forEach((finding, i) => {
     if (finding.id === undefined) fail(`#Temuan ${i + 1} id is null`);
   });
@@ -292,11 +305,6 @@ export function pairPhotos(sent: readonly R5Finding[], read: readonly R5Finding[
     .filter((id) => !sentIds.has(id))
     .sort((a, b) => Number(a) - Number(b));
   const readIds = new Set(read.map((finding) => finding.id!));
-  const entries: UploadImageEntry[] = [];
   let next = 0;
-  for (const finding of sent) {
-    const id = finding.id !== undefined && readIds.has(finding.id) ? finding.id : finding.id === undefined ? freshIds[next++] : undefined;
-    if (id !== undefined) entries.push({ id, findingImage: finding.image });
-  }
-  return entries;
+  return sent.map((finding) => (finding.id !== undefined ? (readIds.has(finding.id) ? finding.id : undefined) : freshIds[next++]));
 }

@@ -268,16 +268,33 @@ export class R5Provider extends ChangeNotifier {
     return new R5({ id: this.createdId, inputDate, findings: this.r5Findings, isLate: false });
   }
 
+  /** Keeps what a save of the new 5R got from the server, so a retry updates the same header and lines. */
+  private readonly keepIds = {
+    onCreated: (id: string) => {
+      this.createdId = id;
+    },
+    onFindingIds: (findings: R5Finding[]) => {
+      this.r5Findings = findings;
+    },
+  };
+
   async onSaveAsDraftInAddPage(inputDate: Date): Promise<void> {
     this.busy(true);
-    const result = await R5Function.saveDraft(this.newR5(inputDate), { onCreated: (id) => (this.createdId = id) });
+    const result = await R5Function.saveDraft(this.newR5(inputDate), this.keepIds);
     if (this.take(result) !== undefined) this.isDataChanged = true;
     this.busy(false);
   }
 
+  /** Saves and sends the new 5R; after a failed first attempt the created 5R is saved again, then sent. */
   async onSubmitInAddPage(inputDate: Date): Promise<void> {
     this.busy(true);
-    const result = await R5Function.submit(this.newR5(inputDate), { onCreated: (id) => (this.createdId = id) });
+    const r5 = this.newR5(inputDate);
+    let result: Result<unknown>;
+    if (r5.id === undefined) result = await R5Function.submit(r5, this.keepIds);
+    else {
+      const saved = await R5Function.saveDraft(r5, this.keepIds);
+      result = saved.kind === 'failed' ? saved : await R5Function.submit(r5.copyWith({ findings: this.r5Findings }));
+    }
     this.take(result);
     if (result.kind === 'success') this.isDataChanged = true;
     this.busy(false);

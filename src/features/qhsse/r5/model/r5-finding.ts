@@ -105,6 +105,11 @@ export class R5Finding {
     return new R5Finding({ ...this.fields(), isNegative: true });
   }
 
+  /** The same finding as saved on the server under this id. */
+  withId(id: string): R5Finding {
+    return new R5Finding({ ...this.fields(), id });
+  }
+
   /** Open when negative, closed when positive. */
   copyWithBaseState(): R5Finding {
     return new R5Finding({ ...this.fields(), state: this.isFindingNegative ? OdooState.open : OdooState.close });

@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { sampleJpeg } from '../simulator/seed/sample-files';
+import { startApp, type AppHarness } from './support/harness';
+import { deviceOf, openDepartmentMenu, signInAs } from './support/user-steps';
+
+const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
+const NUMBER = '5R/2026/0002';
+
+const dialog = (page: Page, text: string): Locator => page.getByRole('dialog').filter({ hasText: text });
+
+async function openR5List(page: Page): Promise<Locator> {
+  await openDepartmentMenu(page, QHSSE, 'qhsse', '5R Patrol');
+  const list = page.getByTestId('item-menu-pagination');
+  await list.getByTestId('r5-card').first().waitFor({ timeout: 20_000 });
+  return list;
+}
+
+async function closeDialog(page: Page, title: string): Promise<void> {
+  const shown = dialog(page, title);
+  await shown.waitFor({ timeout: 20_000 });
+  await shown.getByRole('button', { name: 'Kembali' }).click();
+  await shown.waitFor({ state: 'detached' });
+}
+
+async function pick(page: Page, field: Locator, option: string): Promise<void> {
+  await field.click();
+  const sheet = dialog(page, 'Terapkan');
+  await sheet.getByText(option, { exact: true }).click();
+  await sheet.getByRole('button', { name: 'Terapkan' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+const labelled = (scope: Locator, label: string): Locator => scope.getByText(label, { exact: true }).locator('..').getByRole('textbox');
+
+async function takePhoto(page: Page, scope: Locator): Promise<void> {
+  await scope.getByRole('button', { name: 'Upload foto' }).click();
+  const sheet = dialog(page, 'Pilih Sumber Foto');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('listitem').filter({ hasText: 'Camera' }).click();
+  await (await chooser).setFiles({ name: 'temuan.jpg', mimeType: 'image/jpeg', buffer: sampleJpeg });
+  await scope.getByTestId('file-upload-card').first().waitFor();
+}
+
+async function addFinding(page: Page, kind: 'Kesesuaian' | 'Negatif', description: string): Promise<void> {
+  await page.getByRole('button', { name: 'Masukan Temuan' }).click();
+  const form = page.getByTestId('r5-form-page');
+  await form.getByText('#Temuan 1').waitFor();
+  await form.getByRole('button', { name: kind }).click();
+  await takePhoto(page, form);
+  await pick(page, form.getByPlaceholder('Pilih Uraian'), description);
+  await pick(page, labelled(form, 'Lokasi'), 'Gudang material');
+  if (kind === 'Negatif') {
+    await pick(page, labelled(form, 'PIC'), 'Indra Kurniawan');
+    assert.notEqual(await labelled(form, 'Tanggal Target').inputValue(), '');
+  }
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await form.waitFor({ state: 'detached' });
+}
+
+async function openR5(page: Page, list: Locator): Promise<Locator> {
+  await list.getByTestId('r5-card').filter({ hasText: NUMBER }).getByRole('button', { name: 'Selengkapnya' }).click();
+  const detail = page.getByTestId('r5-page');
+  await detail.getByTestId('r5-name').filter({ hasText: NUMBER }).waitFor({ timeout: 15_000 });
+  await detail.getByTestId('r5-finding-card').nth(1).waitFor({ timeout: 15_000 });
+  return detail;
+}
+
+describe('5R: a project user records and sends a 5R, its PIC follows the negative finding up', () => {
+  let app: AppHarness;
+  let page: Page;
+
+  before(async () => {
+    app = await startApp({ open: false });
+    page = app.page;
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('records a negative finding and a conformity and sends the 5R, retrying once without a second 5R', async () => {
+    await signInAs(page, 'qhsse.som@vyn.test');
+    const list = await openR5List(page);
+    await list.getByText('5R Patrol (1)').waitFor();
+    await page.getByRole('button', { name: 'Tambah' }).click();
+    const add = page.getByTestId('r5-add-page');
+    await add.getByText('Add 5R').waitFor();
+    await add.getByText('Tol Trans Jawa Seksi 3').waitFor();
+    // Without a finding nothing is sent.
+    await add.getByRole('button', { name: 'Kirim' }).click();
+    await add.getByText('Data tidak boleh kosong').waitFor();
+
+    await addFinding(page, 'Negatif', 'Barang tidak terpakai menumpuk');
+    const first = add.getByTestId('r5-finding-card').first();
+    await first.getByRole('button', { name: '#Temuan 1', exact: true }).click();
+    await first.getByText('Ringkas', { exact: true }).waitFor();
+    await first.getByText('Indra Kurniawan').waitFor();
+    await addFinding(page, 'Kesesuaian', 'Area kerja kotor');
+    assert.equal(await add.getByTestId('r5-finding-card').count(), 2);
+
+    // The numbering fails once: the header and lines are on the server, the send failed and the page stays.
+    await app.sim.fail('/native/api/update_data/fiver/sequence', '500');
+    await add.getByRole('button', { name: 'Kirim' }).click();
+    await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 15_000 });
+    await add.getByTestId('r5-busy').waitFor({ state: 'detached' });
+    await add.getByRole('button', { name: 'Kirim' }).click();
+    await closeDialog(page, 'Temuan Berhasil Dikirim');
+    const headers = (await app.sim.arrived('/index.php/fiver'))
+      .filter((r) => r.method === 'POST' && (r.body as { obj: string }).obj === 'fiver')
+      .map((r) => (r.body as { id: number | false }).id);
+    assert.deepEqual(headers, [false, 2]);
+
+    const card = list.getByTestId('r5-card').filter({ hasText: NUMBER });
+    await card.getByText('Update Realisasi').waitFor({ timeout: 15_000 });
+    await list.getByText('5R Patrol (2)').waitFor();
+  });
+
+  it('lets the PIC send the follow-up, which closes the finding by "close_project"', async () => {
+    const pic = await deviceOf(app, 'qhsse.kapro@vyn.test');
+    const detail = await openR5(pic, await openR5List(pic));
+    const negative = detail.getByTestId('r5-finding-card').filter({ hasText: 'Open' });
+    await negative.getByRole('button', { name: /#Temuan/ }).click();
+    await negative.getByRole('button', { name: 'Tindak Lanjuti' }).click();
+    const sheet = pic.getByTestId('r5-realize-sheet');
+    const send = sheet.getByRole('button', { name: 'Kirim' });
+    assert.equal(await send.isDisabled(), true);
+    await takePhoto(pic, sheet);
+    await sheet.getByPlaceholder('Isi uraian tindak lanjut').fill('Barang sudah dipindah ke gudang');
+    await send.click();
+    await closeDialog(pic, 'Berhasil Dikirim');
+    // The 5R is read again: both findings closed, the followed-up one offering its follow-up.
+    await detail.getByTestId('r5-finding-card').filter({ hasText: 'Open' }).waitFor({ state: 'detached', timeout: 15_000 });
+    await detail.getByTestId('r5-busy').waitFor({ state: 'detached' });
+    for (const title of ['#Temuan 1', '#Temuan 2']) {
+      const header = detail.getByRole('button', { name: title, exact: true });
+      if ((await header.getAttribute('aria-expanded')) === 'false') await header.click();
+    }
+    const view = detail.getByRole('button', { name: 'Lihat Tindak Lanjut' });
+    await view.first().click();
+    await dialog(pic, 'Uraian Tindak Lanjut').getByText('Barang sudah dipindah ke gudang').waitFor();
+    const actions = (await app.sim.arrived('/native/api/update_data/fiver/')).map((r) => r.path.split('/')[5]);
+    assert.equal(actions.includes('close_project'), true);
+    assert.equal((await app.sim.arrived('/native/api/fiver/image')).length >= 1, true);
+  });
+
+  it('offers no follow-up to a user who is not responsible', async () => {
+    const other = await deviceOf(app, 'qhsse.staff@vyn.test');
+    const detail = await openR5(other, await openR5List(other));
+    for (const title of ['#Temuan 1', '#Temuan 2']) await detail.getByTestId('r5-finding-card').filter({ hasText: title }).getByRole('button', { name: title, exact: true }).click();
+    assert.equal(await detail.getByRole('button', { name: 'Tindak Lanjuti' }).count(), 0);
+    await detail.getByRole('button', { name: 'Kembali' }).last().waitFor();
+  });
+});
