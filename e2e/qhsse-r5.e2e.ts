@@ -67,6 +67,30 @@ async function openR5(page: Page, list: Locator): Promise<Locator> {
   return detail;
 }
 
+
+/** A head-office finding: photo, description, location and the department that follows it up. */
+async function addHeadOfficeFinding(page: Page, kind: 'Kesesuaian' | 'Negatif', description: string, location: string): Promise<void> {
+  await page.getByRole('button', { name: 'Masukan Temuan' }).click();
+  const form = page.getByTestId('r5-form-page');
+  await form.waitFor();
+  await form.getByRole('button', { name: kind }).click();
+  await takePhoto(page, form);
+  await pick(page, form.getByPlaceholder('Pilih Uraian'), description);
+  await pick(page, labelled(form, 'Lokasi'), location);
+  await pick(page, labelled(form, 'Departemen'), 'QHSSE');
+  assert.equal(await form.getByText('PIC', { exact: true }).count(), 0);
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await form.waitFor({ state: 'detached' });
+}
+
+async function expandAll(detail: Locator): Promise<void> {
+  await detail.getByTestId('r5-busy').waitFor({ state: 'detached' });
+  const headers = detail.getByTestId('r5-finding-card').getByRole('button', { name: /^#Temuan \d+$/ });
+  for (let i = 0; i < (await headers.count()); i++) {
+    if ((await headers.nth(i).getAttribute('aria-expanded')) === 'false') await headers.nth(i).click();
+  }
+}
+
 describe('5R: a project user records and sends a 5R, its PIC follows the negative finding up', () => {
   let app: AppHarness;
   let page: Page;
@@ -151,5 +175,60 @@ describe('5R: a project user records and sends a 5R, its PIC follows the negativ
     for (const title of ['#Temuan 1', '#Temuan 2']) await detail.getByTestId('r5-finding-card').filter({ hasText: title }).getByRole('button', { name: title, exact: true }).click();
     assert.equal(await detail.getByRole('button', { name: 'Tindak Lanjuti' }).count(), 0);
     await detail.getByRole('button', { name: 'Kembali' }).last().waitFor();
+  });
+
+  it('lets a head-office user filter by department, keep a draft, edit and delete on it and send it; the department follows up', async () => {
+    const office = await deviceOf(app, 'qhsse.pusat@vyn.test');
+    const list = await openR5List(office);
+    await office.getByRole('button', { name: 'Filter lainnya' }).click();
+    await pick(office, labelled(office.getByTestId('other-filters-form'), 'Departemen'), 'QHSSE');
+    await office.getByRole('button', { name: 'Filter' }).click();
+    await list.getByTestId('r5-card').first().waitFor({ timeout: 15_000 });
+    const asked = (await app.sim.arrived('/index.php/menu')).map((r) => r.query ?? {});
+    assert.equal(asked.some((q) => q.department_name === 'QHSSE' && q.project_id === undefined), true);
+
+    await office.getByRole('button', { name: 'Tambah' }).click();
+    const add = office.getByTestId('r5-add-page');
+    await add.getByText('Unit Kerja').waitFor();
+    await addHeadOfficeFinding(office, 'Negatif', 'Dokumen menumpuk di meja', 'Ruang kerja lantai 2');
+    await addHeadOfficeFinding(office, 'Kesesuaian', 'Kabel tidak tertata', 'Pantry');
+    await add.getByRole('button', { name: 'Simpan' }).click();
+    await closeDialog(office, 'Disimpan Sebagai Draft');
+    await add.waitFor({ state: 'detached' });
+
+    const number = '5R/2026/0003';
+    await list.getByTestId('r5-card').filter({ hasText: number }).getByRole('button', { name: 'Selengkapnya' }).click();
+    const detail = office.getByTestId('r5-page');
+    await detail.getByTestId('r5-finding-card').nth(1).waitFor({ timeout: 15_000 });
+    await expandAll(detail);
+    const positive = detail.getByTestId('r5-finding-card').filter({ hasText: 'Pantry' });
+    await positive.getByRole('button', { name: 'Edit Temuan' }).click();
+    const form = office.getByTestId('r5-form-page');
+    await pick(office, labelled(form, 'Lokasi'), 'Ruang kerja lantai 2');
+    await form.getByRole('button', { name: 'Simpan' }).click();
+    await closeDialog(office, 'Temuan berhasil disimpan');
+    await detail.getByTestId('r5-finding-card').filter({ hasText: 'Pantry' }).waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
+    await detail.getByRole('button', { name: 'Hapus #Temuan 1' }).click();
+    await dialog(office, 'Data yang telah Anda input akan terhapus permanen').getByRole('button', { name: 'Iya' }).click();
+    await closeDialog(office, 'Temuan berhasil disimpan');
+    await detail.getByTestId('r5-busy').waitFor({ state: 'detached' });
+    await detail.getByTestId('r5-finding-card').nth(1).waitFor({ state: 'detached', timeout: 15_000 });
+    await detail.getByRole('button', { name: 'Kirim' }).click();
+    await detail.waitFor({ state: 'detached', timeout: 15_000 });
+
+    const member = await deviceOf(app, 'qhsse.manager@vyn.test');
+    const memberList = await openR5List(member);
+    await memberList.getByTestId('r5-card').filter({ hasText: number }).getByRole('button', { name: 'Selengkapnya' }).click();
+    const seen = member.getByTestId('r5-page');
+    await seen.getByTestId('r5-finding-card').first().waitFor({ timeout: 15_000 });
+    await expandAll(seen);
+    await seen.getByRole('button', { name: 'Tindak Lanjuti' }).click();
+    const sheet = member.getByTestId('r5-realize-sheet');
+    await takePhoto(member, sheet);
+    await sheet.getByPlaceholder('Isi uraian tindak lanjut').fill('Dokumen sudah diarsipkan');
+    await sheet.getByRole('button', { name: 'Kirim' }).click();
+    await closeDialog(member, 'Berhasil Dikirim');
+    const closes = (await app.sim.arrived('/native/api/update_data/fiver/close_pusat')).length;
+    assert.equal(closes, 1);
   });
 });
