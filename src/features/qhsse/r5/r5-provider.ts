@@ -7,7 +7,7 @@ import type { Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
-import { fetchProjectList } from '../common/entry';
+import { Mwt } from '../mwt/entry';
 import { R5 } from './model/r5';
 import { R5Finding } from './model/r5-finding';
 import { R5Function } from './r5-function';
@@ -156,7 +156,7 @@ export class R5Provider extends ChangeNotifier {
 
   async getProjectOptionList(): Promise<void> {
     this.isLoading = true;
-    const projects = await fetchProjectList();
+    const projects = await Mwt.fetchProjectList();
     this.lists.project.length = 0;
     this.lists.project.push(...projects.map((project) => new ItemEntity<string, string>(String(project.id), project.name)));
     this.isLoading = false;
