@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { EmployeeType } from '../../../core/enum/employee-type';
+import { OdooState } from '../../../core/enum/odoo-state';
+import { Employee } from '../../../core/model/employee';
+import { FileItem } from '../../../core/model/file-item';
+import { ItemEntity } from '../../../core/model/item-entity';
+import { OdooSession } from '../../../core/model/odoo-session';
+import { Preferences } from '../../../core/preferences/preferences';
+import { FakeKeyValueStore } from '../../../platform/kv-store.fake';
+import { setKeyValueStore } from '../../../platform/kv-store-instance';
+import { R5 } from './model/r5';
+import { R5Finding } from './model/r5-finding';
+import { defaultTargetDate, R5Provider } from './r5-provider';
+
+const item = (value: string | undefined, label = 'x') => new ItemEntity<string, string>(value, label);
+
+async function signIn(type: EmployeeType, department = 4): Promise<void> {
+  setKeyValueStore(new FakeKeyValueStore());
+  Preferences.resetForTests();
+  await Preferences.init();
+  await Preferences.setSessionOdoo(OdooSession.fromJson({ id: 's', userId: 22 }));
+  await Preferences.setEmployee(new Employee({ id: 222, name: 'Indra', type, department: new ItemEntity<number, string>(department, 'QHSSE') }));
+}
+
+describe('R5Provider', () => {
+  beforeEach(() => signIn(EmployeeType.project));
+
+  it.each([
+    ['the PIC of a project finding', new R5({ source: item('project') }), new R5Finding({ pic: item('22'), department: item('9') }), true],
+    ['another user of a project finding', new R5({ source: item('project') }), new R5Finding({ pic: item('21') }), false],
+    ['a member of the department of a head-office finding, also with a PIC', new R5({ source: item('pusat') }), new R5Finding({ department: item('4'), pic: item('21') }), true],
+    ['the PIC of a head-office finding of another department', new R5({ source: item('pusat') }), new R5Finding({ department: item('7'), pic: item('22') }), false],
+    ['a finding without PIC', new R5({ source: item('project') }), new R5Finding(), false],
+  ])('shows the follow-up to %s: %s', (_name, r5, finding, shown) => {
+    const holder = new R5Provider();
+    holder.selectR5(r5.copyWith({ findings: [finding] }));
+    expect(holder.isFindingFollowUpShown(0)).toBe(shown);
+  });
+
+  it('starts a new finding as a conformity; "Negatif" presets the target date only when there is none', async () => {
+    const holder = new R5Provider();
+    holder.initInputFindingFormPage();
+    expect(holder.finding.isFindingNegative).toBe(false);
+    expect(holder.finding.findingSource?.value).toBe('project');
+    holder.onFindingTypeChanged(false);
+    expect(holder.finding.isNegative).toBe(true);
+    expect(holder.finding.targetDate?.getTime()).toBe(defaultTargetDate().getTime());
+    holder.onFindingTypeChanged(true);
+    expect([holder.finding.isNegative, holder.finding.targetDate, holder.finding.copyWithBaseState().state]).toEqual([false, undefined, OdooState.close]);
+    const due = new Date(2026, 11, 24);
+    holder.initInputFindingFormPage(new R5Finding({ id: '3', isNegative: true, targetDate: due }));
+    expect(holder.isFindingTypePositive).toBe(false);
+    holder.onFindingTypeChanged(false);
+    expect(holder.finding.targetDate).toBe(due);
+  });
+
+  it('a head-office user’s new finding saved without touching the chooser stays a conformity', async () => {
+    await signIn(EmployeeType.mainOffice);
+    const holder = new R5Provider();
+    holder.initInputFindingFormPage();
+    expect(holder.finding.copyWithBaseState().state).toBe(OdooState.close);
+    expect(holder.isPicDropdownFieldShown).toBe(false);
+  });
+
+  it('changing the department removes the PIC, and a follow-up without a photo taken on the phone is refused', async () => {
+    const holder = new R5Provider();
+    holder.initInputFindingFormPage(new R5Finding({ pic: item('22') }));
+    holder.onDepartmentChanged(item('4'));
+    expect([holder.finding.pic, holder.finding.department?.value]).toEqual([undefined, '4']);
+    holder.selectR5(new R5({ id: '2', source: item('project') }));
+    await expect(holder.onFollowUp(new R5Finding({ id: '5', followUpImage: FileItem.init() }))).rejects.toThrow();
+    await expect(holder.onFollowUp(new R5Finding({ followUpImage: FileItem.bytes(new Uint8Array([1]), true, false) }))).rejects.toThrow('Finding Id cannot be null');
+  });
+});
