@@ -146,10 +146,11 @@ export class R5Provider extends ChangeNotifier {
 
   async fetchLimaRList(department: Item | undefined, pageParam: PageParam, project: Item | undefined): Promise<void> {
     this.pageEntity = pageParam.fillResult<R5>([], 0);
-    const page = this.take(await R5Function.getR5s({ pageParam, project, department }));
-    this.pageFailed = page === undefined;
-    if (page) {
-      this.pageEntity = page;
+    // A failed page is told by the list itself (its failure toast), so it is not reported here a second time.
+    const result = await R5Function.getR5s({ pageParam, project, department });
+    this.pageFailed = result.kind === 'failed';
+    if (result.kind === 'success') {
+      this.pageEntity = result.data;
       this.isDataChanged = false;
     }
   }
