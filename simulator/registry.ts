@@ -35,6 +35,8 @@ import { qhssePatrolRoutes, registerQhssePatrol } from './rest/qhsse-patrol';
 import { fiverRoutes, registerFiver } from './rest/fiver';
 import { seedFiver } from './seed/fiver-seed';
 import { seedQhssePatrol } from './seed/qhsse-patrol-seed';
+import { seedDashboardAttendances } from './rest/attendance-dashboard';
+import { registerDocumentViewDashboard, seedDocumentReads } from './rest/document-view-dashboard';
 
 /**
  * The one table of the simulator's handlers. A feature adds its files (simulator/rest/<object>.ts,
@@ -83,6 +85,7 @@ export const REGISTRATIONS: readonly (() => void)[] = [
   registerQhssePatrol,
   registerMwt,
   registerFiver,
+  registerDocumentViewDashboard,
 ];
 
 /** Demo records of the features, run after the base seed. */
@@ -101,6 +104,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   seedQhssePatrol,
   seedMwt,
   seedFiver,
+  seedDashboardAttendances,
+  seedDocumentReads,
 ];
 
 let registered = false;

@@ -11,6 +11,15 @@ export function registerArticleKind(tipe: string, kind: ArticleKind): void {
   kinds.set(tipe, kind);
 }
 
+/** Serves the article endpoint's dashboard queries ("dashboard" = the query's name). */
+export type ArticleDashboard = (ctx: RequestContext, user: UserRow, dashboard: string) => void;
+
+let dashboardHandler: ArticleDashboard | undefined;
+
+export function registerArticleDashboard(handler: ArticleDashboard): void {
+  dashboardHandler = handler;
+}
+
 function rowsOf(ctx: RequestContext, tipe: string): Record<string, unknown>[] {
   const rows = ctx.state.db.prepare('SELECT data FROM articles WHERE tipe = ? ORDER BY id DESC').all(tipe) as { data: string }[];
   return rows.map((r) => JSON.parse(r.data) as Record<string, unknown>);
@@ -36,6 +45,12 @@ registerArticleKind('video', (ctx) => rowsOf(ctx, 'video')[0] ?? {});
 function getArticle(ctx: RequestContext): void {
   const user = restUser(ctx, ctx.query.get('user_id'));
   if (!user) return;
+  const dashboard = ctx.query.get('dashboard');
+  if (dashboard !== null) {
+    if (dashboardHandler) dashboardHandler(ctx, user, dashboard);
+    else restReply(ctx, 400, 'dashboard tidak dikenal');
+    return;
+  }
   const tipe = ctx.query.get('tipe') ?? '';
   const kind = kinds.get(tipe);
   if (!kind) {

@@ -9,6 +9,7 @@ import { registerMenuData, type ListFilters } from './menu-data';
 import { registerRestObject } from './objects';
 import { RestRecordStore, type RestRecord } from './record-store';
 import { escapedJsonList, restReply } from './rest-auth';
+import { getAttendanceDashboard } from './attendance-dashboard';
 
 /** Server object (and menu activity) of attendance corrections; writes arrive on the REST object "attendance". */
 export const CORRECTION_OBJECT = 'attendance_correction';
@@ -286,6 +287,10 @@ function utcMoment(text: string): number | undefined {
 function getAttendance(ctx: RequestContext, user: UserRow): void {
   const obj = ctx.query.get('obj');
   const odoo = new OdooStore(ctx.state.db);
+  if (obj === 'dashboard') {
+    getAttendanceDashboard(ctx, user);
+    return;
+  }
   if (obj === 'lokasi') {
     const actionType = ctx.query.get('action_type');
     const rows = odoo

@@ -102,6 +102,17 @@ function documentDetail(ctx: RequestContext, user: UserRow, _menu: unknown, data
   return [{ content_binary: `\\x${pdf.toString('hex')}`, encode: base64Lines(pdf) }];
 }
 
+/** The documents by id and name (the document view dashboard lists them). */
+export function documentNames(db: Db): { id: number; name: string }[] {
+  return documents(db).map((d) => ({ id: d.id, name: d.data.name }));
+}
+
+/** Counts one read of a document. */
+export function addDocumentRead(db: Db, documentId: number, userId: number, date: string): void {
+  const store = new RestRecordStore(db);
+  store.addDetail(READ, documentId, store.details(READ, documentId).length + 1, { user_id: userId, date });
+}
+
 /** How often each document was read (the document view dashboard counts these). */
 export function documentReads(db: Db, documentId: number): number {
   return new RestRecordStore(db).details(READ, documentId).length;

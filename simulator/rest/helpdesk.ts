@@ -29,6 +29,7 @@ import {
 } from './helpdesk-records';
 import { registerMenuData, type ListFilters } from './menu-data';
 import { registerRestObject } from './objects';
+import { getHelpdeskDashboard } from './helpdesk-dashboard';
 import { filterRows, RestRecordStore, type RestRecord } from './record-store';
 import { restReply } from './rest-auth';
 
@@ -36,6 +37,11 @@ const text = (id: number): string => String(id);
 
 /** GET /index.php/helpdesk?obj=...: bare arrays of items whose ids are texts. */
 function getMasterData(ctx: RequestContext): void {
+  const dashboard = ctx.query.get('dashboard');
+  if (dashboard !== null) {
+    getHelpdeskDashboard(ctx, dashboard);
+    return;
+  }
   const obj = ctx.query.get('obj');
   const q = (key: string): number | undefined => toInt(ctx.query.get(key));
   const items = (list: readonly { id: number; name: string }[]) => list.map((item) => ({ id: text(item.id), name: item.name }));

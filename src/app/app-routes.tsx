@@ -20,6 +20,7 @@ import { mailRoutes } from '../features/e-office/mail/mail-routes';
 import { patrolRoutes } from '../features/qhsse/patrol/entry';
 import { dailyReportRoutes } from '../features/daily-report/daily-report-routes';
 import { r5Routes } from '../features/qhsse/r5/entry';
+import { attendanceDashboardRoutes } from '../features/hc/attendance/dashboard/attendance-dashboard-routes';
 
 const loadMainPage = () => import('../shell/main/main-page');
 const MainPage = lazy(() => loadMainPage().then((m) => ({ default: m.MainPage })));
@@ -70,6 +71,7 @@ export function registerAppRoutes(): void {
   RouteTable.register(...patrolRoutes);
   RouteTable.register(...dailyReportRoutes);
   RouteTable.register(...r5Routes);
+  RouteTable.register(...attendanceDashboardRoutes);
   RouteTable.register(...routes, ...profileRoutes, ...attendanceCorrectionRoutes, ...qcRoutes(), ...newsRoutes);
   RouteTable.register(...mailRoutes);
   bindHomeAttendance();

@@ -168,5 +168,13 @@ export class AppColors {
   static readonly r5LateBorder = '#7C0000';
   static readonly r5LateBadge = ['#C11D1D', '#272626'] as const;
   static readonly r5DoneBlue = '#567AFF';
+  /** Dashboard charts: the applications bar and a document bar (0xFF004E89). */
+  static readonly chartBlue = '#004E89';
+  /** Dashboard charts: the orange title boxes and the infrastructure bar (0xFFFF9003). */
+  static readonly chartOrange = AppColors.qcPreparation;
+  /** The five fixed bar colours of the document charts, with the yellow and blue (0xFFD00000, 0xFF216869, 0xFF0ACA40). */
+  static readonly chartDeepRed = '#D00000';
+  static readonly chartTeal = '#216869';
+  static readonly chartGreen = '#0ACA40';
   static readonly fontFamily = '"Inter", sans-serif';
 }

@@ -3,7 +3,7 @@ import type { RouteDefinition } from '../../core/navigation/route-table';
 
 /**
  * The helpdesk's routes: the ticket and work-order lists inside the Department tab, the ticket page with its
- * description page and the work-order page above the tab bar. Pages load on first use.
+ * description page and the work-order page above the tab bar, and their dashboards inside the Data tab. Pages load on first use.
  */
 export const helpdeskRoutes: readonly RouteDefinition[] = [
   { path: 'ticket_list', name: 'ticket_list', parent: 'department', page: lazyPage(() => import('./ticket/ticket-page'), 'TicketPage') },
@@ -12,5 +12,7 @@ export const helpdeskRoutes: readonly RouteDefinition[] = [
   { path: '/ticket', name: 'ticket', page: lazyPage(() => import('./ticket/form/ticket-form'), 'TicketForm') },
   { path: 'ticket_detail', name: 'ticket_detail', parent: 'ticket', page: lazyPage(() => import('./ticket/ticket-detail-form'), 'TicketDetailForm') },
   { path: 'work_order_list', name: 'work_order_list', parent: 'department', page: lazyPage(() => import('./work-order/work-order-menu-page'), 'WorkOrderMenuPage') },
+  { path: 'ticket_dashboard', name: 'ticket_dashboard', parent: 'data', page: lazyPage(() => import('./work-order/dashboard/helpdesk-dashboard-page'), 'TicketDashboardPage') },
+  { path: 'work_order_dashboard', name: 'work_order_dashboard', parent: 'data', page: lazyPage(() => import('./work-order/dashboard/helpdesk-dashboard-page'), 'WorkOrderDashboardPage') },
   { path: '/work_order', name: 'work_order', page: lazyPage(() => import('./work-order/work-order-page'), 'WorkOrderPage') },
 ];

@@ -1,7 +1,7 @@
 import { lazyPage } from '../../../core/navigation/lazy-page';
 import type { RouteDefinition } from '../../../core/navigation/route-table';
 
-/** The folders and the document list in the Department tab, and the document page above the tab bar. */
+/** The folders and the document list in the Department tab, the document page above the tab bar, and the dashboard in the Data tab. */
 export const documentViewRoutes: RouteDefinition[] = [
   {
     path: 'esop_category',
@@ -14,6 +14,12 @@ export const documentViewRoutes: RouteDefinition[] = [
     name: 'esop_list',
     parent: 'esop_category',
     page: lazyPage(() => import('./esop-menu-page'), 'ESopMenuPage'),
+  },
+  {
+    path: 'document_view_dashboard',
+    name: 'document_view_dashboard',
+    parent: 'data',
+    page: lazyPage(() => import('./dashboard/document-view-dashboard-page'), 'DocumentViewDashboardPage'),
   },
   {
     path: '/document_view',

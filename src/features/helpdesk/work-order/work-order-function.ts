@@ -12,6 +12,11 @@ import { TicketQuickSolution } from '../../../core/model/helpdesk/ticket-quick-s
 import { TicketType } from '../../../core/model/helpdesk/ticket-type';
 import { WorkOrder } from '../../../core/model/helpdesk/work-order';
 import { WorkOrderMessage } from '../../../core/model/helpdesk/work-order-message';
+import type { DataDateFilter } from '../../../core/model/data-date-filter';
+import { Failed, type Result } from '../../../core/model/result';
+import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { WoServiceCatalogMetric } from './dashboard/wo-service-catalog-metric';
+import { WoTicketMetric } from './dashboard/wo-ticket-metric';
 
 /** The detail of a work order: its ticket part (with the attachment's bytes) and its message log. */
 export interface WorkOrderDetail {
@@ -121,6 +126,30 @@ export class WorkOrderFunction {
       fileUpload: bytes,
       attachmentId,
     });
+  }
+
+  /** The dashboard's ticket status of the period: the first row's open, closed and in-progress counts. */
+  static getTicketMetric(filter: DataDateFilter): Promise<Result<WoTicketMetric>> {
+    return WorkOrderFunction.dashboardQuery('get_status_ticket', filter, WoTicketMetric.readTicketStatus);
+  }
+
+  /** The dashboard's tickets per service catalogue of the period. */
+  static getServiceCatalogMetric(filter: DataDateFilter): Promise<Result<WoServiceCatalogMetric>> {
+    return WorkOrderFunction.dashboardQuery('get_catalog_ticket', filter, WoServiceCatalogMetric.read);
+  }
+
+  /** The dashboard's work orders of the period, one row per technician. */
+  static getWorkOrderMetric(filter: DataDateFilter): Promise<Result<WoTicketMetric[]>> {
+    return WorkOrderFunction.dashboardQuery('get_status_work_order', filter, WoTicketMetric.readWorkOrders);
+  }
+
+  private static async dashboardQuery<T>(dashboard: string, filter: DataDateFilter, read: (body: string) => T): Promise<Result<T>> {
+    try {
+      return await handleApi(read, ApiClient.getMasterData('helpdesk', filter.queryParameters(dashboard)));
+    } catch (error) {
+      logger.debug(`ERROR: ${errorText(error)}\nStackTrace: ${error instanceof Error ? (error.stack ?? 'null') : 'null'}`);
+      return new Failed(SERVER_ERROR_MESSAGE);
+    }
   }
 
   /** Sends a workflow action ("progress", "done", "closed"); true when the server accepted it. */
