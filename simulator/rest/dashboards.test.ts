@@ -14,7 +14,7 @@ const get = async (client: TestClient, path: string) => client.request('GET', pa
 describe('attendance dashboard list', () => {
   it('answers the caller\'s own attendances as a bare list with escaped locations', async () => {
     const client = await as('data.tab');
-    const reply = await get(client, '/index.php/attendance?obj=dashboard&user_id=71');
+    const reply = await get(client, '/index.php/attendance?obj=dashboard&user_id=72');
     expect(reply.status).toBe(200);
     expect(reply.json[0]).toEqual({
       id: expect.stringMatching(/^\d+$/),

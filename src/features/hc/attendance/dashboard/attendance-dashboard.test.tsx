@@ -1,0 +1,51 @@
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Menu } from '../../../../core/enum/menu';
+import { signInWithMenus } from '../../../../toolkit/dashboard/testing/sign-in-with-menus';
+import { readDashboardAttendance } from './attendance-dashboard-loader';
+import { DashboardAttendanceCard } from './dashboard-attendance-card';
+
+const places = (list: unknown[]) => JSON.stringify(list.map((item) => JSON.stringify(item)));
+
+describe('dashboard attendance reader', () => {
+  it('takes the first place whose type holds "in" and the first whose type holds "out" (case-sensitive)', () => {
+    const row = {
+      id: '7',
+      check_in: '2024-03-04 23:30:00',
+      check_out: null,
+      location: places([{ id: 5, name: 'Dinas Luar', type: null }, { id: 9, name: 'Pintu Barat', type: 'SIGN_IN' }, { id: 1, name: 'Kantor Pusat', type: 'sign_in' }, { id: 2, name: 'Kantor', type: 'sign_out' }, { id: 3, name: 'Proyek', type: 'sign_in' }]),
+    };
+    const attendance = readDashboardAttendance(row);
+    expect([attendance.id, attendance.checkInLocation?.name, attendance.checkOutLocation?.name, attendance.checkOut]).toEqual([7, 'Kantor Pusat', 'Kantor', undefined]);
+  });
+
+  it.each([
+    ['an id that is no integer text', { id: 7, check_in: null }],
+    ['an id with a fraction', { id: '7.5', check_in: null }],
+    ['a check-in that is no text', { id: '7', check_in: 20240304 }],
+    ['a location that is no escaped list', { id: '7', location: '{"id":1}' }],
+    ['a place without an integer id', { id: '7', location: places([{ id: '1', name: 'Kantor', type: 'sign_in' }]) }],
+  ])('fails for %s', (_, row) => {
+    expect(() => readDashboardAttendance(row)).toThrow();
+  });
+
+  it('an unreadable check-in text is no time; a null location gives no places', () => {
+    const attendance = readDashboardAttendance({ id: '3', check_in: 'kemarin', location: null });
+    expect([attendance.checkIn, attendance.checkInLocation, attendance.checkOutLocation]).toEqual([undefined, undefined, undefined]);
+  });
+});
+
+describe('dashboard attendance card', () => {
+  beforeEach(async () => {
+    await signInWithMenus([[Menu.attendance, ['Attendance User']]]);
+  });
+
+  it('shows the check-in day and times on the phone\'s clock, and "-" for what is missing', () => {
+    render(<DashboardAttendanceCard attendance={readDashboardAttendance({ id: '7', check_in: '2024-03-04 23:30:00', check_out: null, location: null })} />);
+    expect(screen.getByTestId('attendance-day')).toHaveTextContent('Selasa, 05 Maret 2024');
+    expect(screen.getByText('Tanggal Masuk').nextSibling).toHaveTextContent('05/03/24 06:30');
+    expect(screen.getByText('Tanggal Keluar').nextSibling).toHaveTextContent('-');
+    expect(screen.getByText('Lokasi Check Out').nextSibling).toHaveTextContent('-');
+    expect(screen.getByText('Sinta Maharani')).toBeInTheDocument();
+  });
+});
