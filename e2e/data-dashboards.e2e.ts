@@ -12,8 +12,8 @@ const sheet = (page: Page, title: string): Locator => page.getByRole('dialog').f
 async function openCard(page: Page, department: { key: string; caption: string }, group: string, card: string): Promise<void> {
   await tab(page, 'Data').click();
   await page.getByTestId('data-page').waitFor({ state: 'visible' });
-  const section = page.getByTestId('data-page').getByTestId(`sub-department-${group}`);
-  if (!(await section.isVisible())) await page.getByTestId('data-page').getByTestId(`department-${department.key}`).getByRole('button', { name: department.caption }).first().click();
+  const section = page.getByTestId('data-page').getByTestId(`data-sub-department-${group}`);
+  if (!(await section.isVisible())) await page.getByTestId('data-page').getByTestId(`data-department-${department.key}`).getByRole('button', { name: department.caption }).first().click();
   await section.getByRole('button', { name: card, exact: true }).click();
 }
 
@@ -46,9 +46,9 @@ describe('Data tab and dashboards', () => {
 
   it('lists the user\'s departments; a QC feature has no data', async () => {
     await tab(page, 'Data').click();
-    const departments = page.getByTestId('data-page').getByTestId(/^department-(sit|hc|ga|qhsse|td|sekPer|infra)$/);
+    const departments = page.getByTestId('data-page').getByTestId(/^data-department-(sit|hc|ga|qhsse|td|sekPer|infra)$/);
     await departments.first().waitFor();
-    assert.deepEqual(await departments.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))), ['department-sit', 'department-hc', 'department-ga']);
+    assert.deepEqual(await departments.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))), ['data-department-sit', 'data-department-hc', 'data-department-ga']);
 
     const qc = await deviceOf(app, 'qc.proyek@vyn.test');
     await openCard(qc, { key: 'td', caption: 'Teknik & Design' }, 'qc', 'Pekerjaan Aspal');

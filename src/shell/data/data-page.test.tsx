@@ -27,7 +27,7 @@ describe('Data tab', () => {
   it('lists only the departments holding a stored menu, in the fixed order, with short titles', async () => {
     await showDataTab([[Menu.bookingRoom, []], [Menu.attendance, []], [Menu.ticket, []]]);
     const page = await screen.findByTestId('data-page');
-    expect(within(page).getAllByTestId(/^department-(?!chevron)/).map((e) => e.dataset.testid)).toEqual(['department-sit', 'department-hc', 'department-ga']);
+    expect(within(page).getAllByTestId(/^data-department-(?!chevron)/).map((e) => e.dataset.testid)).toEqual(['data-department-sit', 'data-department-hc', 'data-department-ga']);
     fireEvent.click(screen.getByRole('button', { name: 'Human Capital' }));
     expect(await within(page).findByRole('button', { name: 'Attendance' })).toBeInTheDocument();
     expect(within(page).queryByText('Attendance Correction')).toBeNull();

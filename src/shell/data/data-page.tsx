@@ -53,6 +53,7 @@ export function DataPage() {
             onExpansionChanged={(open) => setExpanded((flags) => ({ ...flags, [department.name]: open }))}
             onTap={openDashboard}
             menuTitle={(menu) => menu.displayShortTitle}
+            testIdPrefix="data-"
           />
         ))}
       </Box>

@@ -40,10 +40,12 @@ export interface DepartmentExpansionTileProps {
   menuTitle: (menu: Menu) => string;
   /** Turns the chevron; the section opens and closes itself. */
   isExpanded: boolean;
+  /** Put before the tile's test ids, when two tabs show the same departments. */
+  testIdPrefix?: string;
 }
 
 /** One department as an expandable section of its sub-departments and the user's features in each. */
-export function DepartmentExpansionTile({ department, onExpansionChanged, onTap, menuTitle, isExpanded }: DepartmentExpansionTileProps) {
+export function DepartmentExpansionTile({ department, onExpansionChanged, onTap, menuTitle, isExpanded, testIdPrefix = '' }: DepartmentExpansionTileProps) {
   const root = useRef<HTMLDivElement>(null);
   const sections = AvailableFeatures.sections(department, Preferences.getAvailableMenu());
   const Icon = departmentIcons[department.name] ?? BusinessOutlined;
@@ -55,7 +57,7 @@ export function DepartmentExpansionTile({ department, onExpansionChanged, onTap,
     }
   };
   return (
-    <Box ref={root} data-testid={`department-${department.name}`}>
+    <Box ref={root} data-testid={`${testIdPrefix}department-${department.name}`}>
       <Accordion
         defaultExpanded={false}
         onChange={changed}
@@ -75,7 +77,7 @@ export function DepartmentExpansionTile({ department, onExpansionChanged, onTap,
         </AccordionSummary>
         <AccordionDetails sx={{ p: '16px 20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
           {sections.map(({ subDepartment, menus }) => (
-            <Box key={subDepartment.name} data-testid={`sub-department-${subDepartment.name}`}>
+            <Box key={subDepartment.name} data-testid={`${testIdPrefix}sub-department-${subDepartment.name}`}>
               <Box sx={{ fontSize: 12, fontWeight: 400, color: AppColors.grey }}>{subDepartment.title}</Box>
               <Box sx={{ mt: '16px', display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '12px' }}>
                 {menus.map((menu) => (
