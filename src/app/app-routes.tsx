@@ -21,6 +21,7 @@ import { patrolRoutes } from '../features/qhsse/patrol/entry';
 import { dailyReportRoutes } from '../features/daily-report/daily-report-routes';
 import { r5Routes } from '../features/qhsse/r5/entry';
 import { attendanceDashboardRoutes } from '../features/hc/attendance/dashboard/attendance-dashboard-routes';
+import { dailyReportDashboardRoutes } from '../features/daily-report/dashboard/daily-report-dashboard-routes';
 
 const loadMainPage = () => import('../shell/main/main-page');
 const MainPage = lazy(() => loadMainPage().then((m) => ({ default: m.MainPage })));
@@ -72,6 +73,7 @@ export function registerAppRoutes(): void {
   RouteTable.register(...dailyReportRoutes);
   RouteTable.register(...r5Routes);
   RouteTable.register(...attendanceDashboardRoutes);
+  RouteTable.register(...dailyReportDashboardRoutes);
   RouteTable.register(...routes, ...profileRoutes, ...attendanceCorrectionRoutes, ...qcRoutes(), ...newsRoutes);
   RouteTable.register(...mailRoutes);
   bindHomeAttendance();

@@ -1,0 +1,140 @@
+import { DashboardFilter } from '../../../core/enum/dashboard-filter';
+import { Group } from '../../../core/group/group';
+import { DataDateFilter } from '../../../core/model/data-date-filter';
+import { FilterDate } from '../../../core/model/filter-date';
+import type { ItemEntity } from '../../../core/model/item-entity';
+import type { Result } from '../../../core/model/result';
+import { Preferences } from '../../../core/preferences/preferences';
+import { ChangeNotifier } from '../../../core/provider/change-notifier';
+import { showErrorToast } from '../../../core/utilities/show-error-toast';
+import { logger } from '../../../platform/logger';
+import { Report } from '../report';
+import { DailyReportFunction, type DailyReportQuery } from './daily-report-function';
+import type { DailyReportIssueMetric } from './daily-report-issue-metric';
+import type { DailyReportPerformanceMetric } from './daily-report-performance-metric';
+
+type Figure = 'rkk' | 'eprogress' | 'som' | 'executive' | 'item' | 'schedule' | 'issue';
+
+/** What a figure was loaded for: the period and the project. */
+const selectionKey = (filter: DataDateFilter, project: ItemEntity<string, string> | undefined) => ({ filter, project });
+
+/**
+ * The daily report dashboard's state, owned by its page: the period ("Bulan Ini" at first), the project (a SOM who
+ * is not an admin starts on the project of their employee record) and the figures of the eight loads. Each load
+ * applies its reply as it arrives; the replies of an older `fetchData` are dropped, and the veil follows the latest.
+ * A query failing for another period or project than its figure was loaded for clears that figure.
+ */
+export class DailyReportDashboardProvider extends ChangeNotifier {
+  isLoading = false;
+  filter = new DataDateFilter(DashboardFilter.month);
+  project: ItemEntity<string, string> | undefined;
+  rkkCount = 0;
+  eprogressCount = 0;
+  private lists = {
+    som: [] as DailyReportPerformanceMetric[],
+    executive: [] as DailyReportPerformanceMetric[],
+    item: [] as DailyReportPerformanceMetric[],
+    schedule: [] as DailyReportPerformanceMetric[],
+    issue: [] as DailyReportIssueMetric[],
+    projects: [] as ItemEntity<string, string>[],
+  };
+  private generation = 0;
+  private loadedFor = new Map<Figure, ReturnType<typeof selectionKey>>();
+
+  constructor() {
+    super();
+    if (Group.somInfra && !Group.adminInfra) this.project = Preferences.getEmployee()?.project?.toItem();
+  }
+
+  get somPerformances(): readonly DailyReportPerformanceMetric[] {
+    return this.lists.som;
+  }
+  get executivePerformances(): readonly DailyReportPerformanceMetric[] {
+    return this.lists.executive;
+  }
+  get itemDominantPerformances(): readonly DailyReportPerformanceMetric[] {
+    return this.lists.item;
+  }
+  get masterSchedulePerformances(): readonly DailyReportPerformanceMetric[] {
+    return this.lists.schedule;
+  }
+  get issueMetrics(): readonly DailyReportIssueMetric[] {
+    return this.lists.issue;
+  }
+  get projectOptions(): readonly ItemEntity<string, string>[] {
+    return this.lists.projects;
+  }
+
+  readonly onFilterChanged = (filter: DataDateFilter): Promise<void> => {
+    this.filter = filter;
+    return this.fetchData();
+  };
+
+  readonly onProjectFilterChanged = (project: ItemEntity<string, string> | undefined): Promise<void> => {
+    this.project = project;
+    return this.fetchData();
+  };
+
+  readonly fetchData = async (): Promise<void> => {
+    const generation = ++this.generation;
+    this.isLoading = true;
+    this.notifyListeners();
+    const selection = selectionKey(this.filter, this.project);
+    const query: DailyReportQuery = { filter: this.filter, project: this.project?.value };
+    const current = () => generation === this.generation && !this.isDisposed;
+    const load = <T>(figure: Figure, pending: Promise<Result<T>>, set: (value: T) => void, clear: () => void) =>
+      pending.then((result) => {
+        if (!current()) return;
+        if (result.kind === 'success') {
+          set(result.data);
+          this.loadedFor.set(figure, selection);
+        } else {
+          const before = this.loadedFor.get(figure);
+          if (!before || !before.filter.equals(selection.filter) || !sameProject(before.project, selection.project)) {
+            clear();
+            this.loadedFor.delete(figure);
+          }
+          showErrorToast(result.message);
+        }
+        this.notifyListeners();
+      });
+    const list = (key: 'som' | 'executive' | 'item' | 'schedule') => ({
+      set: (value: DailyReportPerformanceMetric[]) => (this.lists[key] = [...value]),
+      clear: () => (this.lists[key] = []),
+    });
+    const som = list('som');
+    const executive = list('executive');
+    const item = list('item');
+    const schedule = list('schedule');
+    await Promise.allSettled([
+      load('rkk', DailyReportFunction.getRkkCount(query), (v) => (this.rkkCount = v), () => (this.rkkCount = 0)),
+      load('eprogress', DailyReportFunction.getEprogressCount(query), (v) => (this.eprogressCount = v), () => (this.eprogressCount = 0)),
+      load('som', DailyReportFunction.getSomPerformances(query), som.set, som.clear),
+      load('executive', DailyReportFunction.getExecutivePerformances(query), executive.set, executive.clear),
+      load('item', DailyReportFunction.getItemDominantPerformances(query), item.set, item.clear),
+      load('schedule', DailyReportFunction.getMasterSchedulePerformances({ ...query, start: FilterDate.beginning() }), schedule.set, schedule.clear),
+      this.getProjectOptions(current),
+      load('issue', DailyReportFunction.getProjectIssuePerformances(query), (v) => (this.lists.issue = [...v]), () => (this.lists.issue = [])),
+    ]);
+    if (!current()) return;
+    this.isLoading = false;
+    this.notifyListeners();
+  };
+
+  /** The project choices; any failure (a SOM without a stored user id among them) gives an empty list. */
+  private async getProjectOptions(current: () => boolean): Promise<void> {
+    let options: ItemEntity<string, string>[] = [];
+    try {
+      options = await Report.fetchDashboardProjects();
+    } catch (error) {
+      logger.debug(`Failed to fetch dashboard projects: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    if (!current()) return;
+    this.lists.projects = options;
+    this.notifyListeners();
+  }
+}
+
+function sameProject(a: ItemEntity<string, string> | undefined, b: ItemEntity<string, string> | undefined): boolean {
+  return a === undefined ? b === undefined : a.equals(b);
+}
