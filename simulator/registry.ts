@@ -37,6 +37,7 @@ import { seedFiver } from './seed/fiver-seed';
 import { seedQhssePatrol } from './seed/qhsse-patrol-seed';
 import { seedDashboardAttendances } from './rest/attendance-dashboard';
 import { registerDocumentViewDashboard, seedDocumentReads } from './rest/document-view-dashboard';
+import { registerDailyReportDashboard } from './rest/daily-report-dashboard';
 
 /**
  * The one table of the simulator's handlers. A feature adds its files (simulator/rest/<object>.ts,
@@ -86,6 +87,7 @@ export const REGISTRATIONS: readonly (() => void)[] = [
   registerMwt,
   registerFiver,
   registerDocumentViewDashboard,
+  registerDailyReportDashboard,
 ];
 
 /** Demo records of the features, run after the base seed. */

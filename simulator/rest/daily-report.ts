@@ -355,7 +355,21 @@ function projectRows(db: Db, ids: Iterable<number> | undefined): Record<string, 
     });
 }
 
+/** Serves the object's dashboard queries ("dashboard" = the query's name). */
+export type DailyReportDashboard = (ctx: RequestContext, user: UserRow, dashboard: string) => void;
+
+let dashboardHandler: DailyReportDashboard | undefined;
+
+export function registerDailyReportDashboardHandler(handler: DailyReportDashboard): void {
+  dashboardHandler = handler;
+}
+
 function getMaster(ctx: RequestContext, user: UserRow): void {
+  const dashboard = ctx.query.get('dashboard');
+  if (dashboard !== null && dashboardHandler) {
+    dashboardHandler(ctx, user, dashboard);
+    return;
+  }
   const db = ctx.state.db;
   const obj = ctx.query.get('obj');
   const claimed = ctx.query.get('user_id');
