@@ -168,8 +168,7 @@ describe('the main screen', () => {
     await page.getByTestId('home-shortcuts').getByRole('button', { name: 'Lihat Semua' }).click();
     await page.getByTestId('menu-tile-mwt').click();
     await sheet.waitFor({ state: 'detached' });
-    const mwt = page.locator('[data-testid="placeholder-page"][data-route-name="mwt_list"]');
-    await mwt.waitFor({ state: 'visible' });
+    await page.getByTestId('item-menu-pagination').getByTestId('list-title').filter({ hasText: 'MWT' }).waitFor({ state: 'visible' });
     assert.equal(await tab(page, 'Department').getAttribute('aria-current'), 'page');
 
     // After a reload and a new sign-in the favourites are the saved ones, in the server's order.
