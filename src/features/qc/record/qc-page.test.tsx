@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { ItemEntity } from '../../../core/model/item-entity';
@@ -10,7 +10,9 @@ import { QcConcreteTest } from '../pavement/model/qc-concrete-test';
 import { Qc } from './model/qc';
 import { QcStage } from './model/qc-stage';
 import { QcProvider } from './qc-provider';
-import { mountQcRoutes, signedInWithQcGroups } from './testing/mount-qc-routes';
+import { loadQcPages, mountQcRoutes, signedInWithQcGroups } from './testing/mount-qc-routes';
+
+beforeAll(loadQcPages, 120_000);
 
 let mounted: ReturnType<typeof mountQcRoutes> | undefined;
 afterEach(() => mounted?.unmount());

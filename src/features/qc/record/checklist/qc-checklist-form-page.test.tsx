@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Menu } from '../../../../core/enum/menu';
 import { FileItem } from '../../../../core/model/file-item';
 import { Failed } from '../../../../core/model/result';
@@ -9,9 +9,11 @@ import { QcChecklistSection, type QcChecklistGroups } from '../model/qc-checklis
 import { QcStage } from '../model/qc-stage';
 import { QcFunction } from '../qc-function';
 import { QC_CHECKLIST_FORM_ROUTE } from '../qc-route-names';
-import { mountQcRoutes } from '../testing/mount-qc-routes';
+import { loadQcPages, mountQcRoutes } from '../testing/mount-qc-routes';
 import { QcChecklistFormPageParam } from './qc-checklist-form-page-param';
 import { QcChecklistListView } from './qc-checklist-list-view';
+
+beforeAll(loadQcPages, 120_000);
 
 const PHOTO = FileItem.network('801', '/web/image/801', { isImage: true });
 const photo = () => PHOTO;

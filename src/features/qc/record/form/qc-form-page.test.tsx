@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Menu } from '../../../../core/enum/menu';
 import { ItemEntity } from '../../../../core/model/item-entity';
 import { Success } from '../../../../core/model/result';
@@ -8,8 +8,10 @@ import { readProvider } from '../../../../core/provider/provider-registry';
 import { QcStage } from '../model/qc-stage';
 import { QcFunction } from '../qc-function';
 import { QcProvider } from '../qc-provider';
-import { mountQcRoutes, signedInWithQcGroups } from '../testing/mount-qc-routes';
+import { loadQcPages, mountQcRoutes, signedInWithQcGroups } from '../testing/mount-qc-routes';
 import { DateTimeNotifier } from './date-time-notifier';
+
+beforeAll(loadQcPages, 120_000);
 
 const project = new ItemEntity<string, string>('1', 'Tol Trans Jawa Seksi 1');
 const supplier = new ItemEntity<string, string>('3', 'Plant A');

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ItemEntity } from '../../../../core/model/item-entity';
 import { Success } from '../../../../core/model/result';
 import { RouteManager } from '../../../../core/navigation/route-manager';
@@ -9,9 +9,11 @@ import { QcStage } from '../model/qc-stage';
 import { QcUserAttend } from '../model/qc-user-attend';
 import { QcFunction } from '../qc-function';
 import { QC_OFFICIAL_REPORT_FORM_ROUTE } from '../qc-route-names';
-import { mountQcRoutes } from '../testing/mount-qc-routes';
+import { loadQcPages, mountQcRoutes } from '../testing/mount-qc-routes';
 import { QcOfficialReportFormPageParam } from './qc-official-report-form-page-param';
 import { DEFAULT_OFFICIAL_REPORT_INFORMATION, QcOfficialReportFormPageProvider } from './qc-official-report-form-page-provider';
+
+beforeAll(loadQcPages, 120_000);
 
 const plantA = new ItemEntity<string, string>('3', 'Plant A');
 const plantB = new ItemEntity<string, string>('1', 'Plant B');

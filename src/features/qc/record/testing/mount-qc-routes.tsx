@@ -43,3 +43,16 @@ export async function signedInWithQcGroups(groups: readonly string[], userName =
   await Preferences.setAvailableMenu([new OdooMenu(107, Menu.aggregate, groups.map((name, i) => new OdooGroup(i + 1, name)))]);
   await Preferences.setSessionOdoo(OdooSession.fromJson({ id: 's1', userId: 29, userName }));
 }
+
+/**
+ * Loads the code of the QC pages the routes open lazily. A test file calls it in `beforeAll`, so that on a busy
+ * machine the first test's time is not spent compiling the pages.
+ */
+export async function loadQcPages(): Promise<void> {
+  await Promise.all([
+    import('../qc-page'),
+    import('../form/qc-form-page'),
+    import('../checklist/qc-checklist-form-page'),
+    import('../official-report/qc-official-report-form-page'),
+  ]);
+}
