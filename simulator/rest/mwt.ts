@@ -4,6 +4,7 @@ import type { UserRow } from '../core/sessions';
 import { registerRecordAccess, type AccessMode } from '../native/record-access';
 import { SEED_PROJECTS } from '../seed/organisation';
 import { registerMenuData, type ListFilters } from './menu-data';
+import { mwtDashboard } from './mwt-dashboard';
 import {
   MWT,
   MWT_CHECKLIST,
@@ -30,8 +31,9 @@ import { restReply } from './rest-auth';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-/** GET /index.php/mwt?obj=data|pic|project: bare arrays whose ids are texts. */
-function getMasterData(ctx: RequestContext): void {
+/** GET /index.php/mwt?obj=data|pic|project: bare arrays whose ids are texts; with "dashboard" the dashboard's figures. */
+function getMasterData(ctx: RequestContext, user: UserRow): void {
+  if (ctx.query.get('dashboard') !== null) return mwtDashboard(ctx, user);
   switch (ctx.query.get('obj')) {
     case 'data':
       sendJson(ctx, 200, MWT_CHECKLIST.map((item) => ({ id_data: String(item.id), name: item.name })));

@@ -11,6 +11,7 @@ import { newsRoutes } from '../shell/news/news-routes';
 import { placeholderRoutes } from '../shell/placeholder/placeholder-routes';
 import { helpdeskRoutes } from '../features/helpdesk/entry';
 import { mwtRoutes } from '../features/qhsse/mwt/entry';
+import { qhsseDashboardRoutes } from '../features/dashboard/qhsse/qhsse-dashboard-routes';
 import { profileRoutes } from '../shell/profile/profile-routes';
 import { attendanceCorrectionRoutes } from '../features/hc/attendance/correction/correction-routes';
 import { qcRoutes } from '../features/qc/record/qc-routes';
@@ -67,6 +68,7 @@ export function registerAppRoutes(): void {
   RouteTable.register(...bookingRoutes);
   RouteTable.register(...helpdeskRoutes);
   RouteTable.register(...mwtRoutes);
+  RouteTable.register(...qhsseDashboardRoutes);
   RouteTable.register(...timeOffRoutes);
   RouteTable.register(...documentViewRoutes);
   RouteTable.register(...patrolRoutes);

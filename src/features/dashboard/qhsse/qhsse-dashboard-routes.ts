@@ -1,0 +1,7 @@
+import { lazyPage } from '../../../core/navigation/lazy-page';
+import type { RouteDefinition } from '../../../core/navigation/route-table';
+
+/** The QHSSE dashboards built so far, on the Data tab's own stack. */
+export const qhsseDashboardRoutes: readonly RouteDefinition[] = [
+  { path: 'mwt_dashboard', name: 'mwt_dashboard', parent: 'data', page: lazyPage(() => import('./mwt-dashboard-page'), 'MwtDashboardPage') },
+];
