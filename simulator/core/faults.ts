@@ -23,8 +23,8 @@ export class FaultTable {
   }
 
   /** Takes one use of the first rule matching the path (exact path, or a prefix of it), if any. */
-  take(path: string): FaultRule | undefined {
-    const rule = this.rules.find((r) => r.remaining > 0 && matchesRoute(r.route, path));
+  take(path: string, search = ''): FaultRule | undefined {
+    const rule = this.rules.find((r) => r.remaining > 0 && matchesRoute(r.route, path, search));
     if (!rule) return undefined;
     rule.remaining -= 1;
     this.rules = this.rules.filter((r) => r.remaining > 0);
@@ -40,8 +40,12 @@ export class FaultTable {
   }
 }
 
-/** A route filter matches the exact path or any path below it ("/index.php/menu" matches "/index.php/menu/4"). */
-export function matchesRoute(route: string, path: string): boolean {
+/**
+ * A route filter matches the exact path or any path below it ("/index.php/menu" matches "/index.php/menu/4"); a
+ * filter with a query ("/index.php/mwt?dashboard=total_temuan") matches the requests whose path and query start so.
+ */
+export function matchesRoute(route: string, path: string, search = ''): boolean {
   if (!route) return true;
+  if (route.includes('?')) return `${path}${search}`.startsWith(route);
   return path === route || path.startsWith(route);
 }

@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startApp, type AppHarness } from './support/harness';
+import { signInAs } from './support/user-steps';
+
+const sheet = (page: Page, testId: string) => page.getByTestId(testId);
+
+async function tiles(page: Page): Promise<string[]> {
+  return page.getByTestId('qhsse-counter').allInnerTexts();
+}
+
+describe('management walkthrough dashboard', () => {
+  let app: AppHarness;
+  let page: Page;
+
+  before(async () => {
+    app = await startApp({ open: false });
+    page = app.page;
+    await signInAs(page, 'qhsse.direksi@vyn.test');
+    await page.evaluate(() => window.vynTestPages!.open('mwt_dashboard'));
+    await page.getByText('Management Walkthrough Data').waitFor({ timeout: 15_000 });
+    await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('shows the counters, the score bars and the status per project of every project', async () => {
+    const shown = await tiles(page);
+    assert.equal(shown.length, 3);
+    assert.match(shown[0], /Total Kunjungan/);
+    assert.match(shown[1], /Skor Rata-Rata/);
+    const bars = await page.getByTestId('mwt-score-chart').getByTestId('bar-rod').count();
+    assert.ok(bars >= 1 && bars <= 8);
+    await page.getByRole('region', { name: 'Trendline' }).getByTestId('qhsse-status-chart').first().waitFor();
+  });
+
+  it('narrows to one project and back, with "project_id" only while one is chosen', async () => {
+    await page.getByTestId('qhsse-project-button').click();
+    const projects = sheet(page, 'qhsse-project-sheet');
+    await projects.getByRole('radio', { name: 'Tol Trans Jawa Seksi 3' }).click();
+    await projects.getByRole('button', { name: 'Terapkan' }).click();
+    await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('qhsse-project-button').getAttribute('aria-pressed'), 'true');
+    const asked = await app.sim.arrived<{ query: Record<string, string> }>('/index.php/mwt');
+    assert.equal(asked.at(-1)?.query.project_id, '1');
+    await page.getByTestId('qhsse-project-button').click();
+    await projects.getByRole('radio', { name: 'Tol Trans Jawa Seksi 3' }).click();
+    await projects.getByRole('button', { name: 'Terapkan' }).click();
+    await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('qhsse-project-button').getAttribute('aria-pressed'), 'false');
+  });
+
+  it('a picked range needs both days; a status query that fails after the change shows the empty card', async () => {
+    await page.getByTestId('qhsse-period-button').click();
+    const periods = sheet(page, 'qhsse-period-sheet');
+    await periods.getByRole('radio', { name: 'Pilih Tanggal' }).click();
+    assert.equal(await periods.getByRole('button', { name: 'Terapkan' }).isDisabled(), true);
+    await periods.getByRole('radio', { name: 'Minggu Ini' }).click();
+    await app.sim.fail('/index.php/mwt?dashboard=get_status_open_close_late', '500');
+    await periods.getByRole('button', { name: 'Terapkan' }).click();
+    await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('qhsse-period-button').textContent(), 'Minggu Ini');
+    await page.getByRole('region', { name: 'Trendline' }).getByTestId('qhsse-empty-chart').waitFor();
+    assert.match((await tiles(page))[0], /Total Kunjungan/);
+  });
+});
