@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { ChartData } from '../../../core/model/chart-data';
 import { AppColors } from '../../../core/theme/app-colors';
 import { CustomBarChart } from '../../../toolkit/chart/custom-bar-chart';
 import { useScreenWidth } from '../../../toolkit/chart/use-screen-width';
@@ -8,7 +9,8 @@ import { QhsseEmptyChart } from './qhsse-empty-chart';
 import { QhsseCounterSection, QhsseSection, QhsseStatusSection } from './qhsse-sections';
 import { useQhsseDashboard, type QhsseLoadReason } from './use-qhsse-dashboard';
 
-type Shown = Omit<MwtDashboardResults, 'statusCharts'> & { statusCharts: MwtDashboardResults['statusCharts'] & object };
+/** What the page shows: the status charts always as a list. */
+type Shown = Omit<MwtDashboardResults, 'statusCharts'> & { statusCharts: ChartData[] };
 
 const initial = (): Shown => ({ visitCount: undefined, scoreChart: undefined, statusCharts: [], averageScore: undefined, findingCount: undefined });
 
