@@ -1,0 +1,87 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Menu } from '../../../core/enum/menu';
+import { OdooState } from '../../../core/enum/odoo-state';
+import { nowUtc } from '../../../core/format/local-time';
+import { OdooGroup } from '../../../core/model/odoo-group';
+import { OdooMenu } from '../../../core/model/odoo-menu';
+import { OdooSession } from '../../../core/model/odoo-session';
+import { ResUsers } from '../../../core/model/res-users';
+import { Preferences } from '../../../core/preferences/preferences';
+import { setKeyValueStore } from '../../../platform/kv-store-instance';
+import { FakeKeyValueStore } from '../../../platform/kv-store.fake';
+import { ManagementWalkthrough } from './model/management-walkthrough';
+import { MwtFindings } from './model/mwt-findings';
+import { assetUrl } from '../../../toolkit/dialog/asset-url';
+import { MwtCard } from './mwt-card';
+import { MwtFindingsCard } from './mwt-findings-card';
+
+async function signInWith(userId: number, ...groups: string[]): Promise<void> {
+  await Preferences.setSessionOdoo(new OdooSession({ id: 'sid', userId, userName: 'U' }));
+  await Preferences.setAvailableMenu([new OdooMenu(101, Menu.wis, groups.map((name, i) => new OdooGroup(i + 1, name)))]);
+}
+
+beforeEach(async () => {
+  setKeyValueStore(new FakeKeyValueStore());
+  Preferences.resetForTests();
+  await Preferences.init();
+});
+
+const DAY = 86_400_000;
+
+describe('MwtCard', () => {
+  it('without a picture or average: its placeholder, badge 0, today; a late one is bordered red with the corner mark', () => {
+    const { unmount } = render(<MwtCard mwt={new ManagementWalkthrough({ id: 4 })} onTap={() => undefined} />);
+    expect(screen.getByTestId('mwt-placeholder').getAttribute('src')).toBe(assetUrl('assets/images/image_placeholder_2.png'));
+    expect(screen.getByTestId('mwt-score-badge')).toHaveTextContent('0');
+    expect(screen.queryByTestId('mwt-late-mark')).toBeNull();
+    expect(screen.getByText(new Intl.DateTimeFormat('en-GB').format(new Date()))).toBeTruthy();
+    unmount();
+    render(<MwtCard mwt={new ManagementWalkthrough({ id: 5, isLate: true, averageScore: 87, state: OdooState.updateRealisasi })} onTap={() => undefined} />);
+    expect(screen.getByTestId('mwt-late-mark')).toBeTruthy();
+    expect(screen.getByText('Update PM/QHSSE')).toBeTruthy();
+    expect(screen.getByTestId('mwt-score-badge')).toHaveTextContent('87');
+  });
+});
+
+function card(mwt: ManagementWalkthrough | undefined, finding: MwtFindings) {
+  render(
+    <MwtFindingsCard title="#Temuan 1" findings={finding} mwt={mwt} isExpanded onExpansionChanged={() => undefined} onDelete={() => undefined} onEdit={() => undefined} />,
+  );
+}
+
+describe('MwtFindingsCard', () => {
+  const late = (days: number) => new MwtFindings({ id: 1, targetDate: new Date(nowUtc().getTime() - days * DAY - 3_600_000), pic: new ResUsers(21, 'Wahyu', true) });
+
+  it.each([
+    [10, OdooState.followUp, 'Telat 10 hari'],
+    [31, OdooState.followUp, 'Telat 31 hari'],
+    [10, OdooState.draft, undefined],
+  ])('a deadline %i days ago on a walkthrough in %s shows %j', async (days, state, text) => {
+    await signInWith(23, 'QHSSE Kepala Proyek');
+    card(new ManagementWalkthrough({ id: 9, state }), late(days));
+    expect(screen.queryByTestId('finding-lateness')?.textContent ?? undefined).toBe(text);
+  });
+
+  it.each([
+    ['a director on a draft', 23, ['QHSSE Direksi'], OdooState.draft, { edit: true, remove: true, followUp: false }],
+    ['a director on update realisation', 23, ['QHSSE Direksi'], OdooState.updateRealisasi, { edit: false, remove: false, followUp: false }],
+    ['a project head on update realisation', 22, ['QHSSE Kepala Proyek'], OdooState.updateRealisasi, { edit: true, remove: false, followUp: false }],
+    ['the PIC on an open walkthrough', 21, ['QHSSE SOM'], OdooState.open, { edit: false, remove: false, followUp: true }],
+    ['another site manager', 99, ['QHSSE SOM'], OdooState.open, { edit: false, remove: false, followUp: false }],
+    ['the PIC on a closed walkthrough', 21, ['QHSSE SOM'], OdooState.close, { edit: false, remove: false, followUp: false }],
+  ])('%s', async (_case, uid, groups, state, expected) => {
+    await signInWith(uid, ...groups);
+    card(new ManagementWalkthrough({ id: 9, state }), late(0).copy({ targetDate: new Date(Date.now() + DAY) }));
+    expect(screen.queryByRole('button', { name: 'Sunting Laporan' }) !== null).toBe(expected.edit);
+    expect(screen.queryByRole('button', { name: 'Hapus #Temuan 1' }) !== null).toBe(expected.remove);
+    expect(screen.queryByRole('button', { name: 'Tindak Lanjuti' }) !== null).toBe(expected.followUp);
+  });
+
+  it('a closed finding offers its follow-up to everyone', async () => {
+    await signInWith(99, 'QHSSE SOM');
+    card(new ManagementWalkthrough({ id: 9, state: OdooState.close }), new MwtFindings({ id: 1, isClosed: true }));
+    fireEvent.click(screen.getByRole('button', { name: /^#Temuan 1/ }));
+    expect(screen.getByRole('button', { name: 'Lihat Tindak Lanjut' })).toBeTruthy();
+  });
+});
