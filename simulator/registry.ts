@@ -38,6 +38,7 @@ import { seedQhssePatrol } from './seed/qhsse-patrol-seed';
 import { seedDashboardAttendances } from './rest/attendance-dashboard';
 import { registerDocumentViewDashboard, seedDocumentReads } from './rest/document-view-dashboard';
 import { registerDailyReportDashboard } from './rest/daily-report-dashboard';
+import { geocoderFixtureRoutes, registerWis, seedWis, wisRoutes } from './rest/wis';
 
 /**
  * The one table of the simulator's handlers. A feature adds its files (simulator/rest/<object>.ts,
@@ -46,6 +47,7 @@ import { registerDailyReportDashboard } from './rest/daily-report-dashboard';
 
 /** Route tables, matched in this order; the catch-all tables come last. */
 export const ROUTES: readonly Route[] = [
+  ...geocoderFixtureRoutes,
   ...controlRoutes,
   ...webSessionRoutes,
   ...sessionRoutes,
@@ -56,6 +58,7 @@ export const ROUTES: readonly Route[] = [
   ...qhssePatrolRoutes,
   ...mwtActionRoutes,
   ...fiverRoutes,
+  ...wisRoutes,
   ...customRoutes,
   ...menuRoutes,
   ...profileRoutes,
@@ -88,6 +91,7 @@ export const REGISTRATIONS: readonly (() => void)[] = [
   registerFiver,
   registerDocumentViewDashboard,
   registerDailyReportDashboard,
+  registerWis,
 ];
 
 /** Demo records of the features, run after the base seed. */
@@ -108,6 +112,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   seedFiver,
   seedDashboardAttendances,
   seedDocumentReads,
+  seedWis,
 ];
 
 let registered = false;

@@ -214,7 +214,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
           body: bodyBytes.length === 0 ? undefined : json !== undefined ? maskSecrets(json) : bodyText.length <= 4096 ? bodyText : `<${bodyBytes.length} bytes>`,
         });
       }
-      const fault = state.faults.take(path, url.search);
+      const fault = state.faults.take(path, url.search, req.method);
       if (fault) {
         log('fault', fault.mode, method, path);
         if (await applyFault(fault, req, res)) return;

@@ -32,7 +32,8 @@ function fail(ctx: RequestContext): void {
   if (!FAULT_MODES.includes(mode)) return bad(ctx, `"mode" must be one of ${FAULT_MODES.join(', ')}`);
   if (count === undefined || count < 1) return bad(ctx, '"count" must be a positive integer');
   if (b.delayMs !== undefined && b.delayMs !== null && (delayMs === undefined || delayMs < 0)) return bad(ctx, '"delayMs" must be a number of milliseconds');
-  const rule = ctx.state.faults.add(route, mode, count, delayMs);
+  if (b.method !== undefined && typeof b.method !== 'string') return bad(ctx, '"method" must be a text');
+  const rule = ctx.state.faults.add(route, mode, count, delayMs, typeof b.method === 'string' ? b.method : undefined);
   sendJson(ctx, 200, { ok: true, rule });
 }
 

@@ -5,6 +5,8 @@ export interface FaultRule {
   mode: FaultMode;
   remaining: number;
   delayMs: number;
+  /** Only requests of this method (any method when absent). */
+  method?: string;
 }
 
 export const FAULT_MODES: readonly FaultMode[] = ['500', 'refused', 'slow', 'html', 'invalid-json'];
@@ -16,15 +18,17 @@ export const DEFAULT_SLOW_MS = 35_000;
 export class FaultTable {
   private rules: FaultRule[] = [];
 
-  add(route: string, mode: FaultMode, count: number, delayMs?: number): FaultRule {
-    const rule: FaultRule = { route, mode, remaining: count, delayMs: delayMs ?? DEFAULT_SLOW_MS };
+  add(route: string, mode: FaultMode, count: number, delayMs?: number, method?: string): FaultRule {
+    const rule: FaultRule = { route, mode, remaining: count, delayMs: delayMs ?? DEFAULT_SLOW_MS, ...(method ? { method: method.toUpperCase() } : {}) };
     this.rules.push(rule);
     return rule;
   }
 
   /** Takes one use of the first rule matching the path (exact path, or a prefix of it), if any. */
-  take(path: string, search = ''): FaultRule | undefined {
-    const rule = this.rules.find((r) => r.remaining > 0 && matchesRoute(r.route, path, search));
+  take(path: string, search = '', method?: string): FaultRule | undefined {
+    const rule = this.rules.find(
+      (r) => r.remaining > 0 && matchesRoute(r.route, path, search) && (r.method === undefined || r.method === method?.toUpperCase()),
+    );
     if (!rule) return undefined;
     rule.remaining -= 1;
     this.rules = this.rules.filter((r) => r.remaining > 0);

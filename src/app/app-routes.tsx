@@ -12,6 +12,7 @@ import { placeholderRoutes } from '../shell/placeholder/placeholder-routes';
 import { helpdeskRoutes } from '../features/helpdesk/entry';
 import { mwtRoutes } from '../features/qhsse/mwt/entry';
 import { qhsseDashboardRoutes } from '../features/dashboard/qhsse/qhsse-dashboard-routes';
+import { wisRoutes } from '../features/qhsse/wis/wis-routes';
 import { profileRoutes } from '../shell/profile/profile-routes';
 import { attendanceCorrectionRoutes } from '../features/hc/attendance/correction/correction-routes';
 import { qcRoutes } from '../features/qc/record/qc-routes';
@@ -69,6 +70,7 @@ export function registerAppRoutes(): void {
   RouteTable.register(...helpdeskRoutes);
   RouteTable.register(...mwtRoutes);
   RouteTable.register(...qhsseDashboardRoutes);
+  RouteTable.register(...wisRoutes);
   RouteTable.register(...timeOffRoutes);
   RouteTable.register(...documentViewRoutes);
   RouteTable.register(...patrolRoutes);

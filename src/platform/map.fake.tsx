@@ -9,7 +9,13 @@ export class FakeMap {
   readonly View = (props: MapViewProps) => {
     this.lastProps = props;
     return (
-      <div data-testid="map" ref={() => this.create(props)}>
+      <div
+        data-testid="map"
+        data-center={`${props.start.latitude},${props.start.longitude}`}
+        data-zoom={String(props.zoom)}
+        data-markers={props.markers.map((m) => m.id).join(' ')}
+        ref={() => this.create(props)}
+      >
         {props.markers.map((m) => (
           <span key={m.id} data-testid={`marker-${m.id}`}>
             {m.position.latitude},{m.position.longitude}

@@ -75,5 +75,16 @@ export function WebMapView(props: MapViewProps) {
 
   useEffect(() => drawMarkers(shown.current, props.markers), [props.markers]);
 
-  return <div ref={element} role="region" aria-label={props.label} data-testid="map" style={{ width: '100%', height: '100%' }} />;
+  return (
+    <div
+      ref={element}
+      role="region"
+      aria-label={props.label}
+      data-testid="map"
+      data-center={`${props.start.latitude},${props.start.longitude}`}
+      data-zoom={String(props.zoom)}
+      data-markers={props.markers.map((m) => m.id).join(' ')}
+      style={{ width: '100%', height: '100%' }}
+    />
+  );
 }

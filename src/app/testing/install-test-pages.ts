@@ -1,6 +1,7 @@
 import { installBackgroundPassesTestHook } from './background-passes-test-hook';
 import { registerDailyReportBench } from '../../features/daily-report/testing/daily-report-bench-route';
 import { registerQcBench } from '../../features/qc/record/testing/qc-bench-route';
+import { installWisTestHooks } from '../../features/qhsse/wis/testing/wis-test-hooks';
 import { installHomeFakes } from '../../shell/testing/home-fakes.testing';
 import { registerShellTestPages } from '../../shell/testing/shell-test-routes';
 import { installPageStoreTestHook } from '../../store/testing/page-test-hook';
@@ -26,4 +27,5 @@ export function installTestPages(): void {
   installPageStoreTestHook();
   installHomeFakes();
   installBackgroundPassesTestHook();
+  installWisTestHooks();
 }

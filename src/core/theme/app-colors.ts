@@ -180,5 +180,7 @@ export class AppColors {
   static readonly chartDeepRed = '#D00000';
   static readonly chartTeal = '#216869';
   static readonly chartGreen = '#0ACA40';
+  /** Site-walk finding card: the alert red (0xFFE63946) of late marks, open targets and revisions. */
+  static readonly wisAlert = '#E63946';
   static readonly fontFamily = '"Inter", sans-serif';
 }

@@ -84,18 +84,22 @@ describe('site walks', () => {
     });
 
     it.each([
-      [[OdooState.draft], ['WIS/A']],
-      [[OdooState.draft, OdooState.offline], ['WIS/B', 'WIS/C']],
+      [[OdooState.draft], ['WIS/A', 'WIS/B', 'WIS/D']],
+      [[OdooState.draft, OdooState.offline], ['WIS/B']],
+      [[OdooState.offline], ['WIS/B', 'WIS/C']],
       [[OdooState.draft, OdooState.late], ['WIS/D']],
+      [[OdooState.late], ['WIS/D']],
       [[OdooState.close], ["O'Brien", 'WIS/F']],
-    ])('states %j choose the synced/unsent and late rows', async (states, names) => {
+    ])('states %j: the chosen states, narrowed to the unsent or late ones by those two', async (states, names) => {
       expect((await DatabaseHelper.readAllWis({ states })).map((w) => w.name).sort()).toEqual(names);
     });
 
-    it('combines search, exact date and states', async () => {
+    it('combines search, the local day of the date and states', async () => {
       expect((await DatabaseHelper.readAllWis({ search: 'WIS', states: [OdooState.close] })).map((w) => w.name)).toEqual(['WIS/F']);
       expect((await DatabaseHelper.readAllWis({ date: new Date(2024, 2, 9, 10) })).map((w) => w.name)).toEqual(['WIS/F']);
-      expect(await DatabaseHelper.readAllWis({ date: new Date(2024, 2, 9, 10, 0, 1) })).toEqual([]);
+      expect((await DatabaseHelper.readAllWis({ date: new Date(2024, 2, 9, 23, 59) })).map((w) => w.name)).toEqual(['WIS/F']);
+      expect(await DatabaseHelper.readAllWis({ date: new Date(2024, 2, 10, 0, 0) })).toEqual([]);
+      expect(await DatabaseHelper.readAllWis({ date: new Date(2024, 2, 8, 23, 59) })).toEqual([]);
     });
   });
 

@@ -52,8 +52,8 @@ export async function readWisByOdooId(odooId: number): Promise<WalkInSiteEntry |
 }
 
 /**
- * Site walks filtered by a search text (own number, project name or creator name containing it), an exact
- * input date-time and a list of states (`late` and `offline` choose the late and unsent ones); with `limit`,
+ * Site walks filtered by a search text (own number, project name or creator name containing it), the local day
+ * of their input date and a list of states (`late` and `offline` narrow to the late and unsent ones); with `limit`,
  * the page `page` (from 0) newest first. Without arguments: every site walk, unordered.
  */
 export async function readAllWis({ search, date, states, limit, page }: WisQuery = {}): Promise<WalkInSiteEntry[]> {
@@ -68,16 +68,21 @@ export async function readAllWis({ search, date, states, limit, page }: WisQuery
     params.push(pattern, pattern, pattern);
   }
   if (date !== undefined) {
-    conditions.push('walk_in_site.tgl_input = ?');
-    params.push(DbValue.writeDateTime(date));
+    // The whole local day of the date: stored texts are local clock figures, so they compare as texts.
+    const start = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+    const end = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
+    conditions.push("walk_in_site.tgl_input != 'null' AND walk_in_site.tgl_input >= ? AND walk_in_site.tgl_input < ?");
+    params.push(DbValue.writeDateTime(start), DbValue.writeDateTime(end));
   }
   if (states !== undefined && states.length > 0) {
-    conditions.push(`walk_in_site.state IN (${states.map(() => '?').join(', ')})`);
-    params.push(...states.map((s) => s.state));
-    conditions.push('walk_in_site.is_late = ?');
-    params.push(states.some((s) => s.name === 'late') ? 1 : 0);
-    conditions.push('walk_in_site.is_sync = ?');
-    params.push(states.some((s) => s.name === 'offline') ? 0 : 1);
+    // "offline" and "late" are no server states: they narrow the chosen states to unsent and overdue walks.
+    const real = states.filter((s) => s.name !== 'late' && s.name !== 'offline');
+    if (real.length > 0) {
+      conditions.push(`walk_in_site.state IN (${real.map(() => '?').join(', ')})`);
+      params.push(...real.map((s) => s.state));
+    }
+    if (states.some((s) => s.name === 'offline')) conditions.push('walk_in_site.is_sync = 0');
+    if (states.some((s) => s.name === 'late')) conditions.push('walk_in_site.is_late = 1');
   }
   let sql =
     'SELECT walk_in_site.* FROM walk_in_site' +
@@ -204,8 +209,39 @@ export async function batchInsertOrUpdateWisFindings<T extends RowSource<WisFind
   }
 }
 
+/**
+ * Writes a site walk and its findings in one transaction: a row with a local id that exists is updated, any
+ * other is inserted; each finding is linked to the walk. Gives the walk's local id and each finding's, in order.
+ */
+export async function saveWisWithFindings(
+  site: RowSource<WalkInSiteRow>,
+  findings: readonly RowSource<WisFindingsRow, 'toJsonDb'>[],
+): Promise<{ wisId: number; findingIds: number[] }> {
+  const db = await getDatabase();
+  return db.transaction(async (tx) => {
+    const upsert = async (table: 'walk_in_site' | 'wis_findings', row: Row): Promise<number> => {
+      const id = idOf(row._id);
+      if (id !== undefined) {
+        const statement = updateSql(table, row, '_id = ?', [id]);
+        const result = await tx.execute(statement.sql, statement.params);
+        if (result.changes > 0) return id;
+      }
+      const statement = insertSql(table, row);
+      return (await tx.execute(statement.sql, statement.params)).lastInsertRowId;
+    };
+    const wisId = await upsert('walk_in_site', asRow(rowOf<WalkInSiteRow>(site, 'toDb')));
+    const findingIds: number[] = [];
+    for (const finding of findings) {
+      const row = asRow(rowOf<WisFindingsRow>(finding, 'toJsonDb'));
+      findingIds.push(await upsert('wis_findings', { ...row, wis_id: wisId }));
+    }
+    return { wisId, findingIds };
+  });
+}
+
 /** Site walks and their findings. */
 export const siteWalkStore = {
+  saveWisWithFindings,
   insertWis,
   updateWis,
   deleteWis,

@@ -54,6 +54,7 @@ const drawn: Record<string, string> = {
   'assets/icons/engineer.png': svg(
     '<circle cx="32" cy="22" r="11" fill="none" stroke="rgb(0,0,0)" stroke-width="4"/><path d="M18 17 q14 -14 28 0 z" fill="rgb(0,0,0)"/><path d="M12 58 q0 -20 20 -20 q20 0 20 20" fill="none" stroke="rgb(0,0,0)" stroke-width="4" stroke-linecap="round"/>',
   ),
+  'assets/icons/marker_icon.png': svg(`<path d="M32 4C20 4 11 13 11 25c0 16 21 35 21 35s21-19 21-35C53 13 44 4 32 4z" fill="${AppColors.primary}"/><circle cx="32" cy="25" r="8" fill="white"/>`),
   'assets/images/empty_document.png': svg(
     '<rect x="14" y="8" width="36" height="48" rx="4" fill="rgb(241,244,247)" stroke="rgb(143,157,201)" stroke-width="2"/><path d="M22 22 h20 M22 30 h20 M22 38 h12" stroke="rgb(143,157,201)" stroke-width="3" stroke-linecap="round"/><circle cx="44" cy="46" r="9" fill="rgb(255,255,255)" stroke="rgb(51,74,159)" stroke-width="3"/><path d="M50 52 l6 6" stroke="rgb(51,74,159)" stroke-width="3" stroke-linecap="round"/>',
   ),

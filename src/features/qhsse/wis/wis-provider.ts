@@ -1,4 +1,164 @@
+import { PageEntity } from '../../../core/model/page-entity';
+import { PageParam } from '../../../core/model/page-param';
+import type { Project } from '../../../core/model/project';
+import { Preferences } from '../../../core/preferences/preferences';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
+import { ConnectivityProvider } from '../../../core/provider/connectivity-provider';
+import { readProvider } from '../../../core/provider/provider-registry';
+import { logger } from '../../../platform/logger';
+import { DatabaseHelper } from '../../../store/database-helper';
+import { isDatabaseError } from '../../../store/local-database';
+import { WalkInSite } from './model/walk-in-site';
+import { WisFindings } from './model/wis-findings';
+import { isLocalStoreUser, Wis, wisMenuId } from './wis';
 
-/** App-wide state holder of walk-in-site inspections. */
-export class WisProvider extends ChangeNotifier {}
+/** Unsent walks first; then walks without date; then newest first. */
+function compareWis(a: WalkInSite, b: WalkInSite): number {
+  if (a.isSync !== b.isSync) return a.isSync ? 1 : -1;
+  if (!a.inputDate || !b.inputDate) return a.inputDate ? 1 : b.inputDate ? -1 : 0;
+  return b.inputDate.getTime() - a.inputDate.getTime();
+}
+
+/**
+ * App-wide state holder of the site walks: the page of walks of the list, the walk open in the site-walk page
+ * with its findings, and the user's QHSSE project.
+ */
+export class WisProvider extends ChangeNotifier {
+  pageEntity: PageEntity<WalkInSite> = new PageEntity<WalkInSite>();
+  private sites: WalkInSite[] = [];
+  wis: WalkInSite | undefined;
+  project: Project | undefined;
+  private findingsList: WisFindings[] = [];
+
+  get wisList(): readonly WalkInSite[] {
+    return this.sites;
+  }
+
+  get wisFindings(): readonly WisFindings[] {
+    return this.findingsList;
+  }
+
+  private static get online(): boolean {
+    return readProvider(ConnectivityProvider).isConnected;
+  }
+
+  /** The full reload of the list page: the user's project and the master data first (online), then the page. */
+  async fetchData({ isInit = false, pageParam = PageParam.defaultParam }: { isInit?: boolean; pageParam?: PageParam } = {}): Promise<void> {
+    if (!isInit) this.notifyListeners();
+    if (WisProvider.online) {
+      await this.refreshProject();
+      await Wis.fetchAllMasterData();
+    }
+    await this.fetchWisList({ isInit: true, pageParam });
+    try {
+      this.project = await DatabaseHelper.readQhsseProject();
+    } catch (error) {
+      logger.debug(`qhsse project: ${String(error)}`);
+    }
+    this.notifyListeners();
+  }
+
+  private async refreshProject(): Promise<void> {
+    const project = Preferences.getEmployee()?.project;
+    if (!project) return;
+    const qhsse = project.copy({ isQhsse: true });
+    try {
+      await DatabaseHelper.insertProject(qhsse);
+    } catch (error) {
+      if (!isDatabaseError(error)) {
+        logger.debug(`project: ${String(error)}`);
+        return;
+      }
+      try {
+        await DatabaseHelper.updateProject(qhsse);
+      } catch (updateError) {
+        logger.debug(`project: ${String(updateError)}`);
+      }
+    }
+  }
+
+  /** Loads one page of walks into the list and `pageEntity`. */
+  async fetchWisList({ isInit = false, pageParam = PageParam.defaultParam }: { isInit?: boolean; pageParam?: PageParam } = {}): Promise<void> {
+    const online = WisProvider.online;
+    const local = isLocalStoreUser();
+    if (online && wisMenuId() !== undefined) {
+      const result = await Wis.fetchWisList(pageParam);
+      this.pageEntity = result ?? pageParam.fillResult<WalkInSite>([], 0);
+      if (isInit) this.sites = [];
+      if (!local) this.sites = [...this.sites, ...(result?.data ?? [])].sort(compareWis);
+    }
+    if (local) {
+      if (isInit) this.sites = [];
+      const rows = await Wis.storedPage(pageParam);
+      logger.debug(`wis stored: ${rows.map((r) => r.name ?? '-').join(', ')}`);
+      this.sites = [...this.sites, ...rows].sort(compareWis);
+      if (!online) this.pageEntity = pageParam.fillResult(this.sites, await DatabaseHelper.getWisTotalRows());
+    }
+    if (!isInit) this.notifyListeners();
+  }
+
+  /** Opens the walk with that server id (the notification routing): from the server online, from the store offline. */
+  async fetchWisData(odooId: number): Promise<void> {
+    let site: WalkInSite | undefined;
+    if (WisProvider.online) {
+      if (wisMenuId() === undefined) return;
+      site = await Wis.fetchWis(odooId, true);
+    } else {
+      const row = await DatabaseHelper.readWisByOdooId(odooId);
+      site = row ? WalkInSite.fromEntry(row) : undefined;
+    }
+    if (site) await this.fetchWisDetail(site);
+  }
+
+  /** Makes the walk the open one and loads its findings. */
+  async fetchWisDetail(site: WalkInSite): Promise<void> {
+    this.wis = site;
+    if (WisProvider.online && site.odooId !== undefined) this.findingsList = await Wis.fetchWisDetail(site);
+    if (!isLocalStoreUser() || site.id === undefined) {
+      this.notifyListeners();
+      return;
+    }
+    const stored = await DatabaseHelper.readWis(site.id);
+    if (stored) this.wis = WalkInSite.fromEntry(stored);
+    this.findingsList = (await DatabaseHelper.readWisFindingsByWis(site.id)).map((row) => WisFindings.fromEntry(row));
+    this.notifyListeners();
+  }
+
+  setWis(site: WalkInSite | undefined): void {
+    this.wis = site;
+    this.notifyListeners();
+  }
+
+  /** Replaces the finding it matches (same local id, server id or photo buffer), else appends it. */
+  addWisFindings(finding: WisFindings): void {
+    const index = this.findingsList.findIndex(
+      (f) =>
+        (f.id !== undefined && f.id === finding.id) ||
+        (f.odooId !== undefined && f.odooId === finding.odooId) ||
+        (f.imageFindings !== undefined && f.imageFindings === finding.imageFindings),
+    );
+    const next = [...this.findingsList];
+    if (index >= 0) next[index] = finding;
+    else next.push(finding);
+    this.findingsList = next;
+    this.notifyListeners();
+  }
+
+  /** Replaces the findings without telling the listeners. */
+  setWisFindingsList(findings: readonly WisFindings[]): void {
+    this.findingsList = [...findings];
+  }
+
+  removeWisFindings(finding: WisFindings): void {
+    const index = this.findingsList.findIndex((f) => f.equals(finding));
+    if (index < 0) return;
+    this.findingsList = this.findingsList.filter((_, i) => i !== index);
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.wis = undefined;
+    this.findingsList = [];
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,186 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { sampleJpeg } from '../simulator/seed/sample-files';
+import { startApp, type AppHarness } from './support/harness';
+import { openDepartmentMenu, signInAs } from './support/user-steps';
+
+const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
+const HERE = { latitude: -6.9147, longitude: 107.6098 };
+
+async function openList(page: Page): Promise<void> {
+  await openDepartmentMenu(page, QHSSE, 'qhsse', 'WIS');
+  await page.getByTestId('list-title').filter({ hasText: 'WIS' }).waitFor({ timeout: 15_000 });
+}
+
+async function closeDialog(page: Page, title: string): Promise<void> {
+  const dialog = page.getByRole('dialog').filter({ hasText: title });
+  await dialog.waitFor({ timeout: 20_000 });
+  await dialog.getByRole('button', { name: 'Kembali' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function pickOption(page: Page, field: string, typed: string, option: string): Promise<void> {
+  const input = page.getByRole('textbox', { name: field, exact: true });
+  await input.click();
+  await input.fill(typed);
+  await page.getByRole('listbox', { name: `Pilihan ${field}` }).getByRole('option', { name: option, exact: true }).click();
+}
+
+async function pickTomorrow(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Target Penyelesaian' }).click();
+  const sheet = page.getByRole('dialog').filter({ hasText: 'Pilih tanggal' });
+  await sheet.waitFor();
+  const tomorrow = new Date(Date.now() + 7 * 3600_000 + 86_400_000).toISOString().slice(0, 10);
+  if ((await sheet.getByTestId(`day-${tomorrow}`).count()) === 0) await sheet.getByLabel('Bulan berikutnya').click();
+  await sheet.getByTestId(`day-${tomorrow}`).click();
+  await sheet.getByRole('button', { name: 'Terapkan' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Fills the finding page: photo, description (typed or picked), K3L, parameter, plan, place, PIC, date. */
+async function addFinding(page: Page, description: string, place: string, typedDescription: boolean): Promise<void> {
+  await page.getByRole('button', { name: 'Tambah Temuan' }).click();
+  await page.getByText(/^Tambah #Temuan \d$/).waitFor();
+  await page.getByRole('button', { name: 'Upload foto' }).click();
+  const sheet = page.getByRole('dialog').filter({ hasText: 'Pilih Sumber Foto' });
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('listitem').filter({ hasText: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'temuan.jpg', mimeType: 'image/jpeg', buffer: sampleJpeg });
+  await page.getByTestId('finding-photo').waitFor();
+  if (typedDescription) {
+    const field = page.getByRole('textbox', { name: 'Uraian Temuan' });
+    await field.fill(description);
+    await field.press('Enter');
+  } else {
+    await pickOption(page, 'Uraian Temuan', description.slice(0, 4), description);
+  }
+  await pickOption(page, 'Obyek', 'k3', 'K3L');
+  await pickOption(page, 'Parameter', 'apd', 'Penggunaan APD');
+  await pickOption(page, 'Rencana Tindak Lanjut', 'lengkapi', 'Lengkapi APD');
+  await page.getByRole('textbox', { name: 'Lokasi' }).fill(place);
+  await pickOption(page, 'PIC', 'wahyu', 'Wahyu Setiawan');
+  await pickTomorrow(page);
+  await page.getByRole('button', { name: 'Simpan' }).click();
+  await page.getByText('Add Walk in Site').or(page.getByTestId('wis-name')).first().waitFor();
+}
+
+async function startNewWalk(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Tambah' }).click();
+  await page.getByText('Add Walk in Site').waitFor();
+  await page.getByTestId('wis-location').filter({ hasText: /-6\.91/ }).waitFor({ timeout: 15_000 });
+}
+
+describe('QHSSE walk-in-site: a project head records, saves and sends a site walk', () => {
+  let app: AppHarness;
+  let page: Page;
+
+  before(async () => {
+    app = await startApp({ open: false });
+    await app.context.grantPermissions(['geolocation']);
+    await app.context.setGeolocation(HERE);
+    page = app.page;
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('records a walk with two findings, saves it as a numbered draft and sends it', async () => {
+    await signInAs(page, 'qhsse.kapro@vyn.test');
+    await openList(page);
+    await page.getByTestId('wis-card').first().waitFor({ timeout: 15_000 });
+    await startNewWalk(page);
+    await page.locator('[data-markers="location"][data-zoom="18.5"]').waitFor({ timeout: 15_000 });
+    await page.getByTestId('wis-location').filter({ hasText: 'Titik -6.915, 107.610' }).waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByRole('button', { name: 'Kirim' }).isDisabled(), true);
+
+    await addFinding(page, 'Retak dinding tangga', 'Tangga darurat', true);
+    await addFinding(page, 'Rambu hilang', 'Gerbang barat', false);
+    assert.equal(await page.getByTestId('wis-findings-card').count(), 2);
+
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await closeDialog(page, 'Laporan Disimpan Sebagai Draft');
+    await page.getByTestId('wis-name').filter({ hasText: /^WIS\/\d{4}\/\d{4}$/ }).waitFor();
+    const photos = await app.sim.arrived('/native/api/wis/image');
+    assert.equal(photos.length, 1);
+
+    await page.getByRole('button', { name: 'Kirim' }).click();
+    await closeDialog(page, 'Laporan Berhasil Dikirim');
+    await page.getByRole('button', { name: 'Simpan' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    const card = page.getByTestId('wis-card').filter({ hasText: 'Update Realisasi' }).filter({ hasText: 'Titik' });
+    await card.first().waitFor({ timeout: 15_000 });
+
+    // The typed description reached the server by its name and, after the master refresh, holds its server id.
+    const typed = await page.evaluate(async () => {
+      const db = (window as unknown as { __vynTest: { db: { readFindingsByName(name: string): Promise<{ odoo_id: number | null } | undefined> } } }).__vynTest.db;
+      return db.readFindingsByName('Retak dinding tangga');
+    });
+    assert.ok(typed && typeof typed.odoo_id === 'number', 'the typed description has a server id');
+  });
+
+  it('offline: keeps the saved walk through a reload and an offline sign-in, and marks it for sending', async () => {
+    await app.context.setOffline(true);
+    try {
+      await page.waitForFunction(() => !navigator.onLine);
+      await startNewWalk(page);
+      await addFinding(page, 'Material berserakan', 'Gudang', false);
+      await page.getByRole('button', { name: 'Simpan' }).click();
+      await closeDialog(page, 'Gagal Menyimpan Laporan');
+      await page.getByRole('button', { name: 'Kembali' }).first().click();
+      const offline = page.getByTestId('wis-card').filter({ hasText: '(Offline)' });
+      await offline.first().waitFor({ timeout: 15_000 });
+
+      await page.evaluate(() => (window as unknown as { vynTestPages: { open(name: string): void } }).vynTestPages.open('login'));
+      await signInAs(page, 'qhsse.kapro@vyn.test');
+      await openList(page);
+      await offline.first().waitFor({ timeout: 15_000 });
+      await offline.first().getByRole('button', { name: 'Selengkapnya' }).click();
+      await page.getByTestId('wis-findings-card').first().waitFor();
+      await page.getByRole('button', { name: 'Kirim' }).click();
+      await closeDialog(page, 'Gagal Mengirim Laporan');
+      const stored = await page.evaluate(async () => {
+        const db = (window as unknown as { __vynTest: { db: { readAllWis(q?: unknown): Promise<{ wait_submit: number; is_sync: number; state: string }[]> } } }).__vynTest.db;
+        return (await db.readAllWis()).filter((w) => w.wait_submit === 1);
+      });
+      assert.equal(stored.length, 1);
+      assert.equal(stored[0].state, 'update_realisasi');
+      assert.equal(stored[0].is_sync, 0);
+      await page.getByRole('button', { name: 'Kembali' }).first().click();
+    } finally {
+      await app.context.setOffline(false);
+    }
+  });
+
+  it('a refused header keeps everything on the phone; saving again makes one walk on the server', async () => {
+    await openList(page);
+    await startNewWalk(page);
+    await addFinding(page, 'APD tidak lengkap', 'Area bor', false);
+    await app.sim.post('fail', { route: '/index.php/wis', mode: '500', count: 1, method: 'POST' });
+    const before = (await app.sim.arrived('/index.php/wis')).filter((r) => (r.body as { obj?: string } | undefined)?.obj === 'wis').length;
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await closeDialog(page, 'Gagal Menyimpan Laporan');
+    await page.getByTestId('wis-findings-card').first().waitFor();
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await closeDialog(page, 'Laporan Disimpan Sebagai Draft');
+    const headers = (await app.sim.arrived('/index.php/wis')).filter((r) => (r.body as { obj?: string } | undefined)?.obj === 'wis').slice(before);
+    assert.deepEqual(headers.map((r) => r.method), ['POST', 'POST'], 'the refused POST, then one accepted POST');
+    const rows = await page.evaluate(async () => {
+      const db = (window as unknown as { __vynTest: { db: { readAllWis(): Promise<{ odoo_id: number | null; name: string | null }[]> } } }).__vynTest.db;
+      return (await db.readAllWis()).filter((w) => w.name !== null && w.name.startsWith('WIS/'));
+    });
+    assert.equal(new Set(rows.map((r) => r.odoo_id)).size, rows.length, 'no walk is stored twice');
+  });
+
+  it('a user with neither right sees the server walks without "+" or the bar', async () => {
+    await page.evaluate(() => (window as unknown as { vynTestPages: { open(name: string): void } }).vynTestPages.open('login'));
+    await signInAs(page, 'qhsse.staff@vyn.test');
+    await openList(page);
+    await page.getByTestId('wis-card').first().waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByRole('button', { name: 'Tambah' }).count(), 0);
+    await page.getByTestId('wis-card').first().getByRole('button', { name: 'Selengkapnya' }).click();
+    await page.getByTestId('wis-name').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Simpan' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Tambah Temuan' }).count(), 0);
+  });
+});

@@ -1,0 +1,139 @@
+import { OdooState } from '../../../core/enum/odoo-state';
+import type { Project } from '../../../core/model/project';
+import { ResUsers } from '../../../core/model/res-users';
+import { Preferences } from '../../../core/preferences/preferences';
+import { ConnectivityProvider } from '../../../core/provider/connectivity-provider';
+import { readProvider } from '../../../core/provider/provider-registry';
+import { logger } from '../../../platform/logger';
+import { DatabaseHelper } from '../../../store/database-helper';
+import { WalkInSite } from './model/walk-in-site';
+import type { WisFindings } from './model/wis-findings';
+import { WisProvider } from './wis-provider';
+import { WisUpload, withWisLock } from './wis-upload';
+
+export interface SaveWisInput {
+  project: Project | undefined;
+  site: WalkInSite | undefined;
+  findings: readonly WisFindings[];
+  latitude: number | undefined;
+  longitude: number | undefined;
+  inputDate: Date;
+  /** Whether the page is still shown. */
+  isShown: () => boolean;
+}
+
+/** The header to save: the open walk with the held position, or a new draft of the signed-in head. */
+function recordOf({ project, site, latitude, longitude, inputDate }: SaveWisInput): WalkInSite {
+  if (site) return site.copy({ latitude, longitude, isSync: false });
+  const userId = Preferences.getUserId();
+  const userName = Preferences.getUserName();
+  return new WalkInSite({
+    user: userId !== undefined ? new ResUsers(userId, userName ?? '', false) : undefined,
+    createdBy: userId,
+    project,
+    projectId: project?.id,
+    inputDate,
+    latitude,
+    longitude,
+    state: OdooState.draft,
+    waitSubmit: false,
+    isLate: false,
+    isSync: false,
+  });
+}
+
+/** The walk's creator and project must be stored rows before the walk can point to them. */
+async function ensureReferencedRows(record: WalkInSite): Promise<void> {
+  if (record.createdBy !== undefined && !(await DatabaseHelper.readResUsers(record.createdBy))) {
+    await DatabaseHelper.insertResUsers(record.user ?? new ResUsers(record.createdBy, Preferences.getUserName() ?? '', false));
+  }
+  if (record.project && !(await DatabaseHelper.readProject(record.project.id))) {
+    await DatabaseHelper.insertProject(record.project);
+  }
+}
+
+/**
+ * Saves the walk and its findings to the local store in one transaction, then, when connected, sends header,
+ * number, lines and photos holding the walk's lock. True only when the header and every finding went through.
+ */
+export async function saveWis(input: SaveWisInput): Promise<boolean> {
+  const holder = readProvider(WisProvider);
+  let record = recordOf(input);
+  await ensureReferencedRows(record);
+  const unsent = input.findings.map((f) => f.copy({ isSync: false }));
+  const { wisId, findingIds } = await DatabaseHelper.saveWisWithFindings(record, unsent);
+  record = record.copy({ id: wisId });
+  let saved = unsent.map((f, i) => f.copy({ id: findingIds[i], wisId }));
+  holder.setWisFindingsList(saved);
+
+  let ok = false;
+  if (input.isShown()) {
+    if (!readProvider(ConnectivityProvider).isConnected) {
+      holder.setWis(record);
+    } else {
+      ok = await withWisLock(wisId, async () => {
+        try {
+          return await upload();
+        } catch (error) {
+          logger.debug(`wis upload: ${String(error)}`);
+          return false;
+        }
+      });
+    }
+  }
+  if (!ok) {
+    record = record.copy({ isSync: false });
+    await DatabaseHelper.updateWis(record);
+    if (input.isShown()) holder.setWis(record);
+  }
+  return ok;
+
+  async function upload(): Promise<boolean> {
+        const sent = await WisUpload.sendHeader(record);
+        let headerOk = false;
+        if (sent) {
+          record = sent;
+          headerOk = true;
+          holder.setWis(record);
+          void holder.fetchWisList();
+        } else {
+          holder.setWis(record);
+        }
+        if (saved.length === 0 || record.odooId === undefined) return headerOk;
+        const result = await WisUpload.sendFindings(record, saved);
+        saved = result.findings;
+        for (const finding of saved) if (finding.odooId !== undefined) holder.addWisFindings(finding);
+        return headerOk && result.ok;
+  }
+}
+
+/** Marks the walk for the background job: "submit" is still to be sent. */
+export async function markForSubmit(site: WalkInSite, isShown: () => boolean): Promise<void> {
+  if (site.id === undefined) return;
+  const marked = site.copy({ waitSubmit: true, state: OdooState.updateRealisasi, isSync: false });
+  await DatabaseHelper.updateWis(marked);
+  if (isShown()) readProvider(WisProvider).setWis(marked);
+}
+
+/** Sends the walk for follow-up; on failure it is marked for the background job. */
+export async function submitWis(site: WalkInSite | undefined, isShown: () => boolean): Promise<boolean> {
+  if (!site) return false;
+  let ok = false;
+  if (site.odooId !== undefined) ok = await WisUpload.action('submit', site.odooId);
+  if (ok) {
+    const sent = site.copy({ state: OdooState.updateRealisasi });
+    try {
+      await DatabaseHelper.updateWis(sent);
+    } catch (error) {
+      logger.debug(`wis submit row: ${String(error)}`);
+    }
+    if (isShown()) {
+      const holder = readProvider(WisProvider);
+      holder.setWis(sent);
+      void holder.fetchWisList();
+    }
+    return true;
+  }
+  await markForSubmit(site, isShown);
+  return false;
+}
