@@ -1,4 +1,5 @@
 import { resendStoredReports } from '../features/daily-report/entry';
+import { resendSiteWalks } from '../features/qhsse/wis/entry';
 import type { BackgroundPass } from '../store/background-pass';
 
 /**
@@ -7,5 +8,6 @@ import type { BackgroundPass } from '../store/background-pass';
  * Shared by the page and the service worker.
  */
 export const backgroundPasses: readonly BackgroundPass[] = [
+  { name: 'siteWalks', run: resendSiteWalks },
   { name: 'dailyReports', run: (reports) => resendStoredReports(reports.map((report) => report._id)) },
 ];

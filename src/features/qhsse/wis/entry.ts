@@ -17,3 +17,4 @@ export function fetchData(): Promise<void> {
 export function fetchWisData(id: number): Promise<void> {
   return readProvider(WisProvider).fetchWisData(id);
 }
+export { resendSiteWalks } from './wis-resend';

@@ -48,6 +48,8 @@ import { WisProvider } from './wis-provider';
 import { markForSubmit, saveWis, submitWis } from './wis-save';
 import { WisUpload } from './wis-upload';
 import { MapBoundary } from './map-boundary';
+import { showFollowUpSheet } from './follow-up/follow-up-sheet';
+import { viewFollowUp } from './follow-up/follow-up-dialog';
 
 const MAP_ZOOM = 18.5;
 const FOLLOW_ZOOM = 17;
@@ -405,6 +407,8 @@ export function WalkInSitePage() {
                 wis={site}
                 onEdit={() => void editFinding(finding, index)}
                 onDelete={() => void deleteFinding(finding, index)}
+                onFollowUp={() => void showFollowUpSheet(`#Temuan ${index + 1}`, finding, site, isShown)}
+                onViewFollowUp={() => void viewFollowUp(finding, site)}
               />
             ))}
           </Box>
