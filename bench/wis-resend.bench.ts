@@ -34,8 +34,8 @@ async function resendPass(): Promise<void> {
     await signInAs(page, 'qhsse.kapro@vyn.test');
     await page.evaluate(async (walks) => {
       const db = (window as unknown as Hooks).__vynTest.db;
-      await db.batchInsertOrUpdateResUsers([{ toJsonDb: () => ({ _id: 22, name: 'Indra Kurniawan', is_som: false }) }, { toJsonDb: () => ({ _id: 21, name: 'Wahyu Setiawan', is_som: true }) }]);
-      await db.batchInsertOrUpdateProject([{ toDb: () => ({ _id: 1, name: 'Tol Trans Jawa Seksi 3', alias: null, som_id: null, is_qhsse: true }) }]);
+      await db.batchInsertOrUpdateResUsers([{ _id: 22, name: 'Indra Kurniawan', is_som: 0 }, { _id: 21, name: 'Wahyu Setiawan', is_som: 1 }]);
+      await db.batchInsertOrUpdateProject([{ _id: 1, name: 'Tol Trans Jawa Seksi 3', alias: null, som_id: null, is_qhsse: 1 }]);
       const photo = btoa(String.fromCharCode(...new Uint8Array(48 * 1024).map((_, i) => (i * 31) & 0xff)));
       for (let w = 0; w < walks; w++) {
         const wisId = (await db.insertWis({ created_by: 22, project_id: 1, tgl_input: '2026-12-20 03:00:00.000', check_in_latitude: -6.9, check_in_longitude: 107.6, state: 'update_realisasi', wait_submit: 1, is_late: 0, is_sync: 0, name: null })) as number;
