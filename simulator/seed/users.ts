@@ -99,7 +99,7 @@ export const SEED_USERS: readonly SeedUser[] = [
   user(47, 'qhsse.direksi.som', 'Surya Atmaja', 'Direksi yang juga site manager: direksiQhsse, somQhsse', ['qhsseDireksi', 'qhsseSom'], 'QHSSE', 'Direktur', { projects: [2], manager: 'qhsse.direksi' }),
   user(72, 'data.tab', 'Sinta Maharani', 'Karyawan dengan fitur SIT, Human Capital dan General Affair (tab Data)', ['helpdeskUser', 'documentUser', 'attendanceUser', 'timeOffUser', 'travelUser', 'bookingUser'], 'Human Capital', 'Staf Administrasi', { manager: 'manager', onlyOwnGroups: true }),
   user(62, 'qhsse.kapro2', 'Agus Salim', 'Kepala proyek kedua: kaproQhsse', ['qhsseKapro'], 'QHSSE', 'Kepala Proyek', { projects: [2], manager: 'qhsse.manager' }),
-  user(63, 'qhsse.kaprosom', 'Sri Wahyuni', 'Kepala proyek dan SOM: kaproQhsse, somQhsse', ['qhsseKapro', 'qhsseSom'], 'QHSSE', 'Kepala Proyek', { projects: [1], manager: 'qhsse.manager' }),
+  user(63, 'qhsse.kaprosom', 'Sri Wahyuni', 'Kepala proyek dan SOM: kaproQhsse, somQhsse', ['qhsseKapro', 'qhsseSom'], 'QHSSE', 'Kepala Proyek', { manager: 'qhsse.manager' }),
   user(46, 'infra.pelaksana', 'Wawan Kurnia', 'Staf lapangan kedua: userInfra', ['infraUser'], 'Teknik & Design', 'Pelaksana', { projects: [1], manager: 'infra.som' }),
   user(71, 'lapangan.qhsse', 'Sigit Purnomo', 'Staf lapangan dan site manager QHSSE: userInfra, somQhsse', ['infraUser', 'qhsseSom'], 'Teknik & Design', 'Pelaksana', { projects: [1], manager: 'infra.som' }),
 ];
