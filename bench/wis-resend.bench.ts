@@ -14,7 +14,7 @@ const WALKS = 20;
 interface Hooks {
   __vynTest: {
     db: Record<string, (...args: unknown[]) => Promise<unknown>>;
-    wisResend(): Promise<boolean>;
+    runBackgroundPasses(): Promise<boolean[]>;
   };
 }
 
@@ -46,7 +46,7 @@ async function resendPass(): Promise<void> {
     }, WALKS);
     await fetch(`${base}/__sim/arrived`, { method: 'DELETE', headers: { 'Content-Type': 'application/json' } });
     const t0 = performance.now();
-    const ok = await page.evaluate(() => (window as unknown as Hooks).__vynTest.wisResend());
+    const ok = (await page.evaluate(() => (window as unknown as Hooks).__vynTest.runBackgroundPasses())).every(Boolean);
     const elapsed = performance.now() - t0;
     const arrived = (await (await fetch(`${base}/__sim/arrived`)).json()) as { path: string }[];
     const requests = arrived.filter((a) => a.path.startsWith('/index.php/') || a.path.startsWith('/native/')).length;

@@ -160,8 +160,8 @@ describe('QHSSE walk-in-site: the PIC\'s follow-up and the head\'s revision', ()
     }
     await page.waitForFunction(() => navigator.onLine);
     await app.sim.post('arrived/clear');
-    const ok = await page.evaluate(() => (window as unknown as { __vynTest: { wisResend(): Promise<boolean> } }).__vynTest.wisResend());
-    assert.equal(ok, true);
+    const outcome = await page.evaluate(() => (window as unknown as { __vynTest: { runBackgroundPasses(): Promise<boolean[]> } }).__vynTest.runBackgroundPasses());
+    assert.deepEqual(outcome, [true]);
     assert.deepEqual(await wisCalls(app), ['POST wis', 'sequence', 'POST line', 'photos', 'submit']);
     const reads = (await app.sim.arrived('/index.php/menu')).filter((a) => a.query?.data_id !== undefined);
     assert.equal(reads.length, 1, 'one read of the number');
