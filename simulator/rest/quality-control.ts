@@ -638,8 +638,11 @@ export function seedQualityControl(db: Db, h: SeedHelpers): void {
     { prep: 'reject', main: 'preparation', reason: 'Foto dokumentasi kurang jelas' },
   ];
   let id = 0;
+  // The asphalt wearing-course record has reached its testing stage.
+  const asphaltTesting: SeedState = { prep: 'verified', impl: 'verified', test: 'draft', main: 'testing' };
   for (const menu of QC_MENUS) {
-    states.forEach((s, i) => {
+    states.forEach((given, i) => {
+      const s = menu === 'asphalt' && i === 2 ? asphaltTesting : given;
       id += 1;
       const jobId = menu === 'concrete' ? QC_JOBS[4 + (i % 5)].id : DEFAULT_JOB[menu];
       const row = {

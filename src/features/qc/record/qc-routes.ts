@@ -6,7 +6,7 @@ import { QcChecklistFormPageParam } from './checklist/qc-checklist-form-page-par
 import { QcChecklistFormPageProvider } from './checklist/qc-checklist-form-page-provider';
 import { QcOfficialReportFormPageParam } from './official-report/qc-official-report-form-page-param';
 import { QcOfficialReportFormPageProvider } from './official-report/qc-official-report-form-page-provider';
-import { QC_CHECKLIST_FORM_ROUTE, QC_OFFICIAL_REPORT_FORM_ROUTE } from './qc-route-names';
+import { QC_ASPHALT_TESTING_ROUTE, QC_CHECKLIST_FORM_ROUTE, QC_OFFICIAL_REPORT_FORM_ROUTE } from './qc-route-names';
 
 // The lazy page hands its props on to the loaded page.
 const QcMenuPage = lazyPage(() => import('./qc-menu-page'), 'QcMenuPage') as unknown as ComponentType<PageProps & { menu: Menu }>;
@@ -49,6 +49,11 @@ export function qcRoutes(): RouteDefinition[] {
       name: QC_OFFICIAL_REPORT_FORM_ROUTE,
       scoped: (extra) => new QcOfficialReportFormPageProvider(argument(extra, (v) => v instanceof QcOfficialReportFormPageParam, QC_OFFICIAL_REPORT_FORM_ROUTE)),
       page: lazyPage(() => import('./official-report/qc-official-report-form-page'), 'QcOfficialReportFormPage'),
+    },
+    {
+      path: `/${QC_ASPHALT_TESTING_ROUTE}`,
+      name: QC_ASPHALT_TESTING_ROUTE,
+      page: lazyPage(() => import('../asphalt/page/qc-ac-wc-testing-page'), 'QcAcWcTestingPage'),
     },
     {
       path: '/technical_specification',

@@ -4,7 +4,8 @@ import { AppColors } from '../../../../core/theme/app-colors';
 
 export interface QcValueTile {
   label: string;
-  value: number | null;
+  /** A text shows as it is; a number through the tile's format. */
+  value: number | string | null;
 }
 
 /** A number of the asphalt row cards: at most three decimals in the Indonesian way, "-" when there is none. */
@@ -12,13 +13,18 @@ function qcTileText(value: number | null): string {
   return formatNumber(value, { maxDecimalLength: 3, real: true }) ?? '-';
 }
 
+/** A number as stored: every decimal it has, in the Indonesian way. */
+export function qcStoredNumberText(value: number | null): string {
+  return formatNumber(value) ?? '-';
+}
+
 /** Label-and-value tiles two to a line: a light-grey box with a faint border, the label (12, grey) over the value. */
-export function QcValueTiles({ tiles }: { tiles: readonly QcValueTile[] }) {
+export function QcValueTiles({ tiles, format = qcTileText }: { tiles: readonly QcValueTile[]; format?: (value: number | null) => string }) {
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
-      {tiles.map((tile) => (
+      {tiles.map((tile, index) => (
         <Box
-          key={tile.label}
+          key={`${index}`}
           data-testid="qc-value-tile"
           sx={{
             p: '12px',
@@ -30,7 +36,7 @@ export function QcValueTiles({ tiles }: { tiles: readonly QcValueTile[] }) {
           }}
         >
           <Box sx={{ fontSize: 12, color: AppColors.grey, whiteSpace: 'pre' }}>{tile.label}</Box>
-          <Box sx={{ mt: '12px', fontSize: 12, fontWeight: 500, overflowWrap: 'anywhere' }}>{qcTileText(tile.value)}</Box>
+          <Box sx={{ mt: '12px', fontSize: 12, fontWeight: 500, overflowWrap: 'anywhere' }}>{typeof tile.value === 'string' ? tile.value : format(tile.value)}</Box>
         </Box>
       ))}
     </Box>

@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { Menu } from '../../../../core/enum/menu';
 import { AppColors } from '../../../../core/theme/app-colors';
 import { assetUrl } from '../../../../toolkit/dialog/asset-url';
+import { QcAsphaltMixBlock } from '../../asphalt/widgets/qc-asphalt-mix-block';
 import type { QcAsphaltCoat } from '../../pavement/model/qc-asphalt-coat';
 import type { QcConcreteTest } from '../../pavement/model/qc-concrete-test';
 import type { QcCoreDrill } from '../../pavement/model/qc-core-drill';
@@ -133,7 +134,7 @@ export const QC_TEST_BLOCKS: readonly QcTestBlockEntry[] = [
   {
     key: 'asphaltMix',
     isShown: (qc, menu) => menu === Menu.asphalt && isTesting(qc) && !isAsphaltPen(qc),
-    Block: () => null,
+    Block: QcAsphaltMixBlock,
   },
   {
     key: 'coreDrill',

@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { startApp, type AppHarness } from './support/harness';
+import { signInAs } from './support/user-steps';
+
+/** Department → "Teknik & Design" → "Pekerjaan Aspal" → the record of that number. */
+async function openAsphaltRecord(page: Page, number: string): Promise<void> {
+  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
+  await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
+  const department = page.getByTestId('department-td');
+  const menu = department.getByRole('button', { name: 'Pekerjaan Aspal', exact: true });
+  if (!(await menu.isVisible())) await department.getByRole('button', { name: 'Teknik & Design' }).click();
+  await menu.click();
+  await page.getByTestId('qc-menu-page').waitFor({ state: 'visible' });
+  await page.getByTestId('qc-menu-page').getByTestId('paged-list').locator(':scope > *').filter({ hasText: number }).getByText('No. Document').click();
+  await page.getByTestId('qc-page').getByText(number).waitFor({ timeout: 15_000 });
+}
+
+/** Expands the asphalt card of the detail page and opens the asphalt mix test page from "Sunting". */
+async function openMixPage(page: Page): Promise<Locator> {
+  const card = page.getByTestId('qc-asphalt-test-card');
+  const heading = card.getByRole('button', { name: 'AC-WC Test' });
+  if ((await heading.getAttribute('aria-expanded')) !== 'true') {
+    await heading.click();
+    // The card scrolls itself to the top 300 ms after the tap.
+    await page.waitForTimeout(700);
+  }
+  await card.getByRole('button', { name: 'Sunting' }).last().click();
+  const mix = page.getByTestId('qc-asphalt-page');
+  await mix.waitFor();
+  return mix;
+}
+
+const dialog = (page: Page) => page.getByTestId('qc-asphalt-dialog');
+
+async function pickDay(page: Page, field: Locator, iso: string): Promise<void> {
+  await field.click();
+  const dates = page.getByRole('dialog').filter({ hasText: 'Pilih tanggal' });
+  await dates.waitFor();
+  await dates.getByTestId(`day-${iso}`).click();
+  await dates.getByRole('button', { name: 'Terapkan' }).click();
+  await dates.waitFor({ state: 'detached' });
+}
+
+describe('QC asphalt mix tests', () => {
+  let app: AppHarness;
+
+  before(async () => {
+    app = await startApp({ open: false });
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('the project user enters gradation, extraction and recap values of a wearing-course record and saves them', async () => {
+    const page = app.page;
+    await signInAs(page, 'qc.proyek@vyn.test');
+    await openAsphaltRecord(page, 'QC/ASP/2024/019');
+    await page.getByTestId('qc-section-delimiter').filter({ hasText: 'Detail Pengujian' }).waitFor();
+    const block = page.getByTestId('qc-asphalt-mix-block');
+    await block.getByText('AC-WC Test').first().waitFor();
+
+    // The back arrow after an edit changes nothing.
+    let mix = await openMixPage(page);
+    assert.equal(await mix.getByRole('heading').first().textContent(), 'AC-WC Test');
+    const sta1 = await mix.getByTestId('qc-recap-section').getByLabel('Rekap 1').inputValue();
+    await mix.getByTestId('qc-recap-section').getByLabel('Rekap 1').fill('STA 9+000');
+    await mix.getByRole('button', { name: 'Kembali' }).first().click();
+    await mix.waitFor({ state: 'detached' });
+
+    mix = await openMixPage(page);
+    assert.equal(await mix.getByTestId('qc-recap-section').getByLabel('Rekap 1').inputValue(), sta1);
+    // "Gradasi": a row's sample weight, and a production date that reaches extraction A.
+    const gradation = mix.getByTestId('qc-gradation-section');
+    await gradation.getByRole('button', { expanded: false }).first().click();
+    await gradation.getByRole('button', { name: 'Sunting' }).first().click();
+    await dialog(page).getByLabel('Berat Sampel').fill('250');
+    await dialog(page).getByRole('button', { name: 'Simpan' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    await pickDay(page, gradation.getByLabel('Tanggal Produksi'), '2024-03-12');
+    const extractionA = mix.getByTestId('qc-extraction-section-A');
+    assert.equal(await extractionA.getByLabel('Tanggal Produksi').inputValue(), '12/03/24');
+
+    // "Ekstraksi A": the first row's computed bitumen contents.
+    await extractionA.getByRole('button', { name: 'A1' }).click();
+    await extractionA.getByRole('button', { name: 'Sunting' }).first().click();
+    assert.equal(await dialog(page).getByLabel('Kadar Aspal (%)', { exact: true }).inputValue(), '5,417');
+    assert.equal(await dialog(page).getByLabel('Kadar Aspal Agregat (%)').inputValue(), '5,727');
+    await dialog(page).getByRole('button', { name: 'Simpan' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+
+    // "Rekap": an AMP row and its total.
+    const recap = mix.getByTestId('qc-recap-section');
+    await recap.getByRole('button', { name: 'Tambah Proporsi AMP' }).click();
+    for (const [label, value] of [['Hot Bin I', '1000'], ['Hot Bin II', '800'], ['Hot Bin III', '600'], ['Hot Bin IV', '400'], ['Filler', '50'], ['Aspal', '120,456']]) {
+      await dialog(page).getByLabel(label, { exact: true }).fill(value);
+    }
+    assert.equal(await dialog(page).getByLabel('Total Kg').inputValue(), '2.970,46');
+    await dialog(page).getByRole('button', { name: 'Simpan' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    await recap.getByRole('button', { name: 'Proporsi AMP 1' }).waitFor();
+    await recap.getByLabel('Tonase').fill('1250');
+
+    // A failed save keeps the page's values on the detail page's record.
+    await app.sim.fail('/index.php/quality_control', '500');
+    await mix.getByRole('button', { name: 'Simpan' }).click();
+    await mix.waitFor({ state: 'detached' });
+    await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 10_000 });
+    mix = await openMixPage(page);
+    assert.equal(await mix.getByTestId('qc-recap-section').getByLabel('Tonase').inputValue(), '1.250');
+    await mix.getByRole('button', { name: 'Simpan' }).click();
+    await mix.waitFor({ state: 'detached' });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+
+    // After the save and a reload the card shows the recap; the page still holds the production date.
+    await page.getByRole('button', { name: 'Kembali' }).last().click();
+    await openAsphaltRecord(page, 'QC/ASP/2024/019');
+    const card = page.getByTestId('qc-asphalt-test-card');
+    await card.getByRole('button', { name: 'AC-WC Test' }).click();
+    await card.getByText('1250.0').waitFor();
+    await card.getByRole('button', { name: 'Proporsi AMP 1' }).waitFor();
+    const harian = card.getByRole('button', { name: 'Harian (A)' });
+    await harian.click();
+    // Expanded, the daily row of set A shows the bitumen content of extraction A.
+    const tile = harian.locator('xpath=..').getByTestId('qc-value-tile').first();
+    await tile.waitFor();
+    assert.match((await tile.textContent()) ?? '', /^Kadar Aspal \(%\)\d+(,\d+)?$/);
+    mix = await openMixPage(page);
+    assert.equal(await mix.getByTestId('qc-extraction-section-A').getByLabel('Tanggal Produksi').inputValue(), '12/03/24');
+    // "Batalkan" closes without a result.
+    await mix.getByRole('button', { name: 'Batalkan' }).click();
+    await mix.waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,49 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { Menu } from '../../../../core/enum/menu';
+import type { PageProps } from '../../../../core/navigation/route-table';
+import { RouteManager } from '../../../../core/navigation/route-manager';
+import { readProvider } from '../../../../core/provider/provider-registry';
+import { AppColors } from '../../../../core/theme/app-colors';
+import { CustomAppBarBase } from '../../../../toolkit/app-bar/custom-app-bar-base';
+import { AppButton } from '../../../../toolkit/button/app-button';
+import { CustomNegativeOtulinedButton } from '../../../../toolkit/button/custom-negative-otulined-button';
+import { Qc } from '../../record/model/qc';
+import { QcStage } from '../../record/model/qc-stage';
+import { QcProvider } from '../../record/qc-provider';
+import { asphaltMixResultOf } from '../model/qc-asphalt-mix-result';
+import { QcBand } from './qc-asphalt-dialog';
+import { QcExtractionSection } from './qc-extraction-section';
+import { QcGradationSection } from './qc-gradation-section';
+import { QcRecapSection } from './qc-recap-section';
+import { QcWorkingCopy } from './qc-working-copy';
+
+/**
+ * The asphalt mix tests of a record, entered on one page over a private copy of the detail page's record.
+ * "Simpan" closes with the eight tests; the back arrow and "Batalkan" close without a result.
+ */
+export function QcAcWcTestingPage({ extra }: PageProps) {
+  const title = typeof extra === 'string' ? extra : '-';
+  // Read once, without listening: the page's edits stay on its own copy until "Simpan".
+  const [copy] = useState(() => new QcWorkingCopy(readProvider(QcProvider).qcDetail ?? new Qc({ menu: Menu.asphalt, stepSelected: QcStage.testing })));
+  return (
+    <Box data-testid="qc-asphalt-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
+      <CustomAppBarBase title={title} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}>
+        <QcGradationSection copy={copy} />
+        {/* The combined gradation and the two Marshall tests are entered in their own sections. */}
+        <QcBand caption="Gradasi Campuran" />
+        <QcBand caption="Marshall" />
+        <QcBand caption="Marshall Sisa" />
+        <QcExtractionSection copy={copy} letter="A" read={(qc) => qc.extractionA} write={(extractionA) => copy.write({ extractionA })} />
+        <QcExtractionSection copy={copy} letter="B" read={(qc) => qc.extractionB} write={(extractionB) => copy.write({ extractionB })} />
+        <QcExtractionSection copy={copy} letter="C" read={(qc) => qc.extractionC} write={(extractionC) => copy.write({ extractionC })} />
+        <QcRecapSection copy={copy} />
+        <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '20px', bgcolor: AppColors.white }}>
+          {AppButton.elevated('Simpan', () => RouteManager.pop(asphaltMixResultOf(copy.value)))}
+          <CustomNegativeOtulinedButton label="Batalkan" onPressed={() => RouteManager.pop()} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
