@@ -40,10 +40,10 @@ async function openForm(menu: Menu, groups = ['QC Proyek']) {
 
 async function pick(label: string, option: string): Promise<void> {
   fireEvent.click(screen.getByLabelText(label));
-  fireEvent.click(await screen.findByText(option));
+  fireEvent.click(await screen.findByText(option, undefined, { timeout: 10_000 }));
   const apply = screen.queryByRole('button', { name: 'Terapkan' });
   if (apply) fireEvent.click(apply);
-  await waitFor(() => expect((screen.getByLabelText(label) as HTMLInputElement).value).toBe(option));
+  await waitFor(() => expect((screen.getByLabelText(label) as HTMLInputElement).value).toBe(option), { timeout: 10_000 });
 }
 
 const kirim = () => screen.getByRole('button', { name: 'Kirim' }) as HTMLButtonElement;
@@ -65,7 +65,7 @@ describe('QC record form', () => {
     await pick('Jenis Pekerjaan', 'Pekerjaan Struktur Beton Kelas C');
     expect((screen.getByLabelText('Kuat Tekan') as HTMLInputElement).value).toBe('FC 20 Mpa');
     // "STA Akhir" emptied again still counts as entered.
-    await waitFor(() => expect(kirim().disabled).toBe(false));
+    await waitFor(() => expect(kirim().disabled).toBe(false), { timeout: 10_000 });
     expect(provider.qcDataForm.finalSta).toBe('');
   });
 

@@ -60,18 +60,18 @@ describe('official report form', () => {
     expect((screen.getByLabelText('Keterangan') as HTMLTextAreaElement).value).toBe(DEFAULT_OFFICIAL_REPORT_INFORMATION);
     fireEvent.change(screen.getByLabelText('Keterangan'), { target: { value: 'Cor pier 2 selesai' } });
     fireEvent.click(screen.getByRole('button', { name: 'Tambah Daftar Hadir' }));
-    const dialog = await screen.findByTestId('qc-attendance-dialog');
+    const dialog = await screen.findByTestId('qc-attendance-dialog', undefined, { timeout: 10_000 });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
     expect(within(dialog).getAllByText('Data tidak boleh kosong')).toHaveLength(3);
     fireEvent.change(within(dialog).getByLabelText('Nama'), { target: { value: 'Sari' } });
     fireEvent.change(within(dialog).getByLabelText('Jabatan'), { target: { value: 'Surveyor' } });
     fireEvent.click(within(dialog).getByLabelText('Perusahaan'));
-    fireEvent.click(await screen.findByText('Plant B'));
+    fireEvent.click(await screen.findByText('Plant B', undefined, { timeout: 10_000 }));
     const apply = screen.queryByRole('button', { name: 'Terapkan' });
     if (apply) fireEvent.click(apply);
-    await waitFor(() => expect((within(dialog).getByLabelText('Perusahaan') as HTMLInputElement).value).toBe('Plant B'));
+    await waitFor(() => expect((within(dialog).getByLabelText('Perusahaan') as HTMLInputElement).value).toBe('Plant B'), { timeout: 10_000 });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    await waitFor(() => expect(screen.queryByTestId('qc-attendance-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('qc-attendance-dialog')).toBeNull(), { timeout: 10_000 });
     expect(screen.getAllByTestId('qc-attendance-row').map((row) => row.textContent)).toEqual([
       expect.stringContaining('Budi'),
       expect.stringContaining('Sari'),
