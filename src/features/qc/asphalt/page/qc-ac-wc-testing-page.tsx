@@ -12,9 +12,10 @@ import { Qc } from '../../record/model/qc';
 import { QcStage } from '../../record/model/qc-stage';
 import { QcProvider } from '../../record/qc-provider';
 import { asphaltMixResultOf } from '../model/qc-asphalt-mix-result';
-import { QcBand } from './qc-asphalt-dialog';
+import { QcCombinedGradationSection } from './qc-combined-gradation-section';
 import { QcExtractionSection } from './qc-extraction-section';
 import { QcGradationSection } from './qc-gradation-section';
+import { QcMarshallSection } from './qc-marshall-section';
 import { QcRecapSection } from './qc-recap-section';
 import { QcWorkingCopy } from './qc-working-copy';
 
@@ -31,10 +32,9 @@ export function QcAcWcTestingPage({ extra }: PageProps) {
       <CustomAppBarBase title={title} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}>
         <QcGradationSection copy={copy} />
-        {/* The combined gradation and the two Marshall tests are entered in their own sections. */}
-        <QcBand caption="Gradasi Campuran" />
-        <QcBand caption="Marshall" />
-        <QcBand caption="Marshall Sisa" />
+        <QcCombinedGradationSection copy={copy} />
+        <QcMarshallSection title="Marshall" copy={copy} read={(qc) => qc.marshall} write={(marshall) => copy.write({ marshall })} />
+        <QcMarshallSection title="Marshall Sisa" copy={copy} read={(qc) => qc.marshallLeftover} write={(marshallLeftover) => copy.write({ marshallLeftover })} />
         <QcExtractionSection copy={copy} letter="A" read={(qc) => qc.extractionA} write={(extractionA) => copy.write({ extractionA })} />
         <QcExtractionSection copy={copy} letter="B" read={(qc) => qc.extractionB} write={(extractionB) => copy.write({ extractionB })} />
         <QcExtractionSection copy={copy} letter="C" read={(qc) => qc.extractionC} write={(extractionC) => copy.write({ extractionC })} />
