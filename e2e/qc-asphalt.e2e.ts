@@ -133,4 +133,66 @@ describe('QC asphalt mix tests', () => {
     await mix.getByRole('button', { name: 'Batalkan' }).click();
     await mix.waitFor({ state: 'detached' });
   });
+
+  it('shares move the JMF totals, Marshall specimens fill their set and the daily row of the recap', async () => {
+    const page = app.page;
+    const mix = await openMixPage(page);
+    const combined = mix.getByTestId('qc-combined-gradation-section');
+    const jmf = combined.getByRole('button', { name: 'Total Combined Grading (A)' });
+    await jmf.click();
+    const firstTotal = () => jmf.locator('xpath=..').getByTestId('qc-jmf-box').nth(3).locator('div').nth(1).textContent();
+    const before = await firstTotal();
+    assert.match(before ?? '', /^\d/);
+    await combined.getByRole('button', { name: 'CA', exact: true }).click();
+    await combined.getByRole('button', { name: 'Sunting' }).first().click();
+    await dialog(page).getByLabel('Sample A (%)').fill('30');
+    await dialog(page).getByRole('button', { name: 'Simpan' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    await page.waitForFunction((shown) => {
+      const box = document.querySelectorAll('[data-testid="qc-combined-gradation-section"] [data-testid="qc-jmf-box"]')[3];
+      return box !== undefined && box.children[1].textContent !== shown;
+    }, before);
+
+    // Set B of "Marshall" starts empty: two specimens, one whose water weight equals its saturated weight.
+    const marshall = mix.getByTestId('qc-marshall-section-Marshall');
+    const results = marshall.getByTestId('qc-marshall-results-B');
+    assert.equal(await results.getByLabel('VMA (%)').inputValue(), '');
+    const harian = mix.getByTestId('qc-recap-section').getByRole('button', { name: 'Harian (B)' });
+    await harian.click();
+    const density = harian.locator('xpath=..').getByTestId('qc-value-tile').nth(1);
+    assert.equal(await density.locator('div').last().textContent(), '-');
+    const addSpecimen = async (values: string[][], unitWeight?: string) => {
+      await marshall.getByRole('button', { name: 'Tambah Pengujian' }).nth(1).click();
+      for (const [label, value] of values) await dialog(page).getByLabel(label, { exact: true }).fill(value);
+      if (unitWeight !== undefined) assert.equal(await dialog(page).getByLabel('Unit Weight Actual (grm/cc)').inputValue(), unitWeight);
+      await dialog(page).getByRole('button', { name: 'Simpan' }).click();
+      await dialog(page).waitFor({ state: 'detached' });
+    };
+    await addSpecimen([['Beban Kering (gr)', '1200'], ['Beban SSD (gr)', '1210'], ['Beban dalam Air (gr)', '700'], ['Pembacaan', '120'], ['Stability Kalibrasi (Kg)', '1250'], ['Korelasi Aliran (mm)', '3,2'], ['Faktor Koreksi', '1']]);
+    await marshall.getByRole('button', { name: '#Marshall B 1' }).waitFor();
+    assert.match(await results.getByLabel('Unit Weight Actual (grm/cc)').inputValue(), /^\d+,\d{3}$/);
+    assert.match(await results.getByLabel('Stability Correlation (Kg)').inputValue(), /^[\d.]+,\d{3}$/);
+    assert.match(await results.getByLabel('Marshall Quotient (Kg/mm)').inputValue(), /^[\d.]+,\d{3}$/);
+    // The daily row of set B follows at once.
+    await page.waitForFunction(() => {
+      const button = [...document.querySelectorAll('[data-testid="qc-recap-section"] button')].find((b) => b.textContent === 'Harian (B)');
+      const tile = button?.parentElement?.querySelectorAll('[data-testid="qc-value-tile"]')[1];
+      return tile !== undefined && /^\d/.test(tile.lastElementChild?.textContent ?? '');
+    });
+    // A specimen whose saturated weight equals its weight in water has no unit weight, and nothing breaks.
+    await addSpecimen([['Beban Kering (gr)', '1190'], ['Beban SSD (gr)', '700'], ['Beban dalam Air (gr)', '700']], '');
+    await marshall.getByRole('button', { name: '#Marshall B 2' }).waitFor();
+    const shownDaily = await harian.locator('xpath=..').getByTestId('qc-value-tile').allTextContents();
+
+    await mix.getByRole('button', { name: 'Simpan' }).click();
+    await mix.waitFor({ state: 'detached' });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByRole('button', { name: 'Kembali' }).last().click();
+    await openAsphaltRecord(page, 'QC/ASP/2024/019');
+    const card = page.getByTestId('qc-asphalt-test-card');
+    await card.getByRole('button', { name: 'AC-WC Test' }).click();
+    const daily = card.getByRole('button', { name: 'Harian (B)' });
+    await daily.click();
+    assert.deepEqual(await daily.locator('xpath=..').getByTestId('qc-value-tile').allTextContents(), shownDaily);
+  });
 });

@@ -405,9 +405,32 @@ function postObject(ctx: RequestContext, user: UserRow): void {
     if (typeof a.id === 'string') data.answers[a.id] = a.value === 't' ? 't' : 'f';
   }
   applyNews(data, body.news);
-  for (const key of TEST_KEYS) if (body[key] !== undefined) data.tests[key] = replyForm(body[key]);
+  for (const key of TEST_KEYS) if (body[key] !== undefined) data.tests[key] = mergedTest(data.tests[key], replyForm(body[key]));
   writeData(db, record!);
   sendJson(ctx, 200, { response: 200, data_id: record!.id });
+}
+
+type Json = Record<string, unknown>;
+const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A saved test over the stored one: the sent values replace the stored ones, and a sent row replaces the stored
+ * row of its id field by field, so what the server owns and the phone does not send (a sieve row's material and
+ * sample, the mix's maximum density) stays.
+ */
+function mergedTest(stored: unknown, sent: unknown): unknown {
+  if (!isObject(stored) || !isObject(sent)) return sent;
+  const merged: Json = { ...stored, ...sent };
+  for (const [key, value] of Object.entries(sent)) {
+    const before = stored[key];
+    if (!Array.isArray(value) || !Array.isArray(before)) continue;
+    merged[key] = value.map((row) => {
+      if (!isObject(row) || row.id === null || row.id === undefined) return row;
+      const old = before.find((candidate) => isObject(candidate) && candidate.id === row.id);
+      return isObject(old) ? { ...old, ...row } : row;
+    });
+  }
+  return merged;
 }
 
 function menuOfJob(jobId: string): QcMenu {
