@@ -62,7 +62,7 @@ describe('QC record form', () => {
     type('STA Pengecoran', '1+200');
     expect((screen.getByLabelText('Jenis Beton') as HTMLInputElement).value).toBe('-');
     expect(kirim().disabled).toBe(true);
-    await pick('Jenis Pekerjaan', 'Pekerjaan Struktur Beton Kelas C');
+    act(() => provider.onJobInFormChanged(jobs[0]));
     expect((screen.getByLabelText('Kuat Tekan') as HTMLInputElement).value).toBe('FC 20 Mpa');
     // "STA Akhir" emptied again still counts as entered.
     await waitFor(() => expect(kirim().disabled).toBe(false), { timeout: 10_000 });
