@@ -113,7 +113,7 @@ describe('QC record detail: new draft, stage approvals, rejection', () => {
     const page = app.page;
     await signInAs(page, 'qc.proyek@vyn.test');
     await openQcList(page, 'Pekerjaan Struktur Beton');
-    await page.getByTestId('list-title').filter({ hasText: 'Pekerjaan Struktur Beton (4)' }).waitFor();
+    await page.getByTestId('list-title').filter({ hasText: 'Pekerjaan Struktur Beton (6)' }).waitFor();
     await fillConcreteForm(page);
 
     // A server failure on the save keeps the form filled; the next "Kirim" saves one record.
@@ -128,10 +128,10 @@ describe('QC record detail: new draft, stage approvals, rejection', () => {
     await form.waitFor({ state: 'detached' });
 
     // The reloaded list shows the new, numbered record.
-    await page.getByTestId('list-title').filter({ hasText: 'Pekerjaan Struktur Beton (5)' }).waitFor({ timeout: 15_000 });
-    const fresh = cards(page).filter({ hasText: /QC\/BTN\/\d{4}\/021/ });
+    await page.getByTestId('list-title').filter({ hasText: 'Pekerjaan Struktur Beton (7)' }).waitFor({ timeout: 15_000 });
+    const fresh = cards(page).filter({ hasText: /QC\/BTN\/\d{4}\/046/ });
     await fresh.waitFor();
-    await openRecord(page, '/021');
+    await openRecord(page, '/046');
     assert.equal(await chip(page).textContent(), 'Simpan');
     const checklist = page.getByTestId('qc-checklist-section');
     await checklist.getByText('Isi Checklist Persiapan').click();
@@ -145,13 +145,13 @@ describe('QC record detail: new draft, stage approvals, rejection', () => {
 
     const koor = await deviceOf(app, 'qc.koor@vyn.test');
     await openQcList(koor, 'Pekerjaan Struktur Beton');
-    await openRecord(koor, '/021');
+    await openRecord(koor, '/046');
     await koor.getByRole('button', { name: 'Approve' }).click();
     await chip(koor).filter({ hasText: 'Approve Koor QC' }).waitFor({ timeout: 10_000 });
 
     const sem = await deviceOf(app, 'qc.sem@vyn.test');
     await openQcList(sem, 'Pekerjaan Struktur Beton');
-    await openRecord(sem, '/021');
+    await openRecord(sem, '/046');
     await sem.getByRole('button', { name: 'Approve' }).click();
     // Verified: the record now stands on its implementation stage, a draft.
     await sem.getByTestId('qc-section-delimiter').filter({ hasText: 'Detail Pelaksanaan' }).waitFor({ timeout: 10_000 });

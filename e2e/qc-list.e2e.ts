@@ -111,9 +111,10 @@ describe('QC record lists', () => {
 
   it('a coordinator sees no add button, and a failed list shows the server message without records', async () => {
     const page = await deviceOf(app, 'qc.koor@vyn.test');
-    for (const title of ['Pekerjaan Tanah', 'Pekerjaan Agregat', 'Pekerjaan Rigid Pavement', 'Pekerjaan Struktur Beton', 'Pekerjaan Aspal']) {
+    const counts: [string, number][] = [['Pekerjaan Tanah', 4], ['Pekerjaan Agregat', 4], ['Pekerjaan Rigid Pavement', 5], ['Pekerjaan Struktur Beton', 6], ['Pekerjaan Aspal', 6]];
+    for (const [title, count] of counts) {
       await openQcList(page, title);
-      await page.getByTestId('list-title').filter({ hasText: `${title} (4)` }).waitFor();
+      await page.getByTestId('list-title').filter({ hasText: `${title} (${count})` }).waitFor();
       assert.equal(await page.getByRole('button', { name: 'Tambah' }).count(), 0, title);
     }
     await app.sim.fail('/index.php/menu', '500');

@@ -26,6 +26,7 @@ import { profileRoutes } from './rest/profile';
 import { registerTravel, seedTravel } from './rest/travel';
 import { seedDemoList } from './seed/demo-list';
 import { qualityControlRoutes, registerQualityControl, seedQualityControl } from './rest/quality-control';
+import { seedQcTestingRecords } from './rest/qc-testing-seed';
 import { seedHelpdesk } from './seed/helpdesk-seed';
 import type { SeedStep } from './seed/seed';
 import { storeRoutes } from './store/store-page';
@@ -101,6 +102,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   seedAttendanceCorrections,
   seedDailyReports,
   seedQualityControl,
+  seedQcTestingRecords,
   seedBookingRooms,
   seedTimeOff,
   seedTravel,

@@ -24,12 +24,12 @@ import { restReply } from './rest-auth';
 /** Records live in the REST record store under the Odoo object's name, so the workflow and upload routes find them. */
 export const QC_OBJECT = 'qc';
 export const QC_MENUS = ['dirt', 'aggregate', 'pavement', 'concrete', 'asphalt'] as const;
-type QcMenu = (typeof QC_MENUS)[number];
+export type QcMenu = (typeof QC_MENUS)[number];
 const STAGES = ['preparation', 'implementation', 'testing'] as const;
 type StageKey = (typeof STAGES)[number];
 const STAGE_VALUES: Record<StageKey, string> = { preparation: 'persiapan', implementation: 'pelaksanaan', testing: 'pengujian' };
-const STATE_KEYS: Record<StageKey, string> = { preparation: 'prepartion_state', implementation: 'implementation_state', testing: 'testing_state' };
-const MENU_CODES: Record<QcMenu, string> = { dirt: 'TNH', aggregate: 'AGR', pavement: 'RGD', concrete: 'BTN', asphalt: 'ASP' };
+export const STATE_KEYS: Record<StageKey, string> = { preparation: 'prepartion_state', implementation: 'implementation_state', testing: 'testing_state' };
+export const MENU_CODES: Record<QcMenu, string> = { dirt: 'TNH', aggregate: 'AGR', pavement: 'RGD', concrete: 'BTN', asphalt: 'ASP' };
 
 export const QC_SUPPLIERS = [
   { id: '1', name: 'Plant B' },
@@ -103,7 +103,7 @@ function mayWrite(db: Db, uid: number, rights = WRITERS): boolean {
   return rights.some((right) => userHasRight(db, uid, right));
 }
 
-interface QcData {
+export interface QcData {
   row: Record<string, string | null>;
   answers: Record<string, string>;
   news: Partial<Record<StageKey, Record<string, unknown>>>;
@@ -111,7 +111,7 @@ interface QcData {
   tests_generated: boolean;
 }
 
-function qcData(record: RestRecord): QcData {
+export function qcData(record: RestRecord): QcData {
   return record.data as unknown as QcData;
 }
 
@@ -144,7 +144,7 @@ const TEST_KEYS = [
   'extraction_b', 'extraction_c', 'recap', 'soft_point', 'penetration',
 ];
 
-function emptyRow(): Record<string, string | null> {
+export function emptyRow(): Record<string, string | null> {
   const keys = [
     'id', 'name', 'project_id', 'project_name', 'implementation_date', 'job_id', 'job_name', 'location', 'main_state',
     'prepartion_state', 'implementation_state', 'testing_state', 'concrete_type', 'material_flexible_id', 'path', 'section',
@@ -246,6 +246,21 @@ function materialOf(row: Record<string, string | null>, menu: QcMenu): string | 
   return text === null ? null : text.split('. ')[0];
 }
 
+/**
+ * A stored test in the reply: as stored (texts), with the name of its batching plant beside the plant's id; a
+ * pavement test's plant id goes out as a JSON number, as the server's own pavement objects carry it.
+ */
+function testReply(key: string, test: unknown): unknown {
+  const withPlant = key.startsWith('pavement_') || key.startsWith('concrete_');
+  if (!withPlant || !test || typeof test !== 'object' || Array.isArray(test)) return test;
+  const object = test as Record<string, unknown>;
+  const id = object.batch_plant_id;
+  if (typeof id !== 'string') return test;
+  const name = QC_SUPPLIERS.find((s) => s.id === id)?.name ?? null;
+  const pavement = key.startsWith('pavement_') && /^\d+$/.test(id);
+  return { ...object, batch_plant_id: pavement ? Number(id) : id, batch_plant_name: name };
+}
+
 /** The all-stage detail reply of a record. */
 export function detailReply(db: Db, record: RestRecord): Record<string, unknown> {
   const data = qcData(record);
@@ -264,7 +279,7 @@ export function detailReply(db: Db, record: RestRecord): Record<string, unknown>
         attendances: news?.attendances ?? [],
       }),
     };
-    if (stage === 'testing') for (const key of TEST_KEYS) if (data.tests[key] !== undefined) object[key] = data.tests[key];
+    if (stage === 'testing') for (const key of TEST_KEYS) if (data.tests[key] !== undefined) object[key] = testReply(key, data.tests[key]);
     reply[stage] = object;
   }
   return reply;
@@ -516,7 +531,7 @@ function fixture(name: string): Record<string, unknown> {
 }
 
 /** The rows the server makes for a new record's tests (asphalt records get their mix tests' rows). */
-function generatedTests(menu: string): Record<string, unknown> {
+export function generatedTests(menu: string): Record<string, unknown> {
   if (menu !== 'asphalt') return {};
   const gradation = fixture('asphalt-gradasi.json');
   const extraction = fixture('asphalt-extraction.json');

@@ -70,7 +70,7 @@ describe('QC detail page: the testing stage', () => {
     expect(provider.qcDetail?.concreteTest7).toBe(filled);
     expect(provider.qcDetail?.concreteTest28).toBeNull();
     // Filled now: its card with the edit action takes the button's place.
-    await screen.findByTestId('qc-test-card');
+    await screen.findByTestId('qc-summary-card');
     expect(screen.queryByRole('button', { name: 'Pengujian Struktur Beton 7 Hari' })).toBeNull();
   });
 });

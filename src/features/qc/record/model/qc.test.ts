@@ -241,11 +241,11 @@ describe('equality and emptiness', () => {
 describe('tests carried as their reply objects', () => {
   it('write back what they read and compare by value', () => {
     const json = { location: 'x', test_data: [{ id: '1', note: null }] };
-    const test = QcConcreteTest.fromJson(json);
+    const test = QcAsphaltCoat.fromJson(json);
     expect(test.toJson()).toEqual(json);
     expect(test.toJson()).not.toBe(json);
-    expect(test.equals(QcConcreteTest.fromJson(structuredClone(json)))).toBe(true);
-    expect(test.equals(QcPavementTest.fromJson(json))).toBe(false);
+    expect(test.equals(QcAsphaltCoat.fromJson(structuredClone(json)))).toBe(true);
+    expect(test.equals(QcCoreDrill.fromJson(json))).toBe(false);
   });
 
   it.each([[7], ['x'], [[]], [null]])('a reply object %j that is not an object fails the read', (value) => {

@@ -11,6 +11,8 @@ import type { QcAsphaltCoat } from '../../pavement/model/qc-asphalt-coat';
 import type { QcConcreteTest } from '../../pavement/model/qc-concrete-test';
 import type { QcCoreDrill } from '../../pavement/model/qc-core-drill';
 import type { QcPavementTest } from '../../pavement/model/qc-pavement-test';
+import { QcConcreteCard } from '../../pavement/widgets/qc-concrete-card';
+import { QcPavementCard } from '../../pavement/widgets/qc-pavement-card';
 import type { Qc } from '../model/qc';
 import { QcStage } from '../model/qc-stage';
 import { QcFillTestBlock, type QcFillTest } from './qc-fill-test-block';
@@ -46,8 +48,8 @@ const isTesting = (qc: Qc) => qc.stepSelected === QcStage.testing;
 const isAsphaltPen = (qc: Qc) => qc.material?.label?.toLowerCase().includes('asphalt pen') ?? false;
 
 // The cards of the filled tests; a test kind's own card takes the place of `QcTestCard` here.
-const pavementCard = (days: number) => (test: QcPavementTest, onEdit: () => void) => <QcTestCard title={`Rigid Pavement ${days} Hari`} onEdit={onEdit} />;
-const concreteCard = (days: number) => (test: QcConcreteTest, onEdit: () => void) => <QcTestCard title={`Struktur Beton ${days} Hari`} onEdit={onEdit} />;
+const pavementCard = (days: number) => (test: QcPavementTest, onEdit: () => void) => <QcPavementCard test={test} days={days} onEdit={onEdit} />;
+const concreteCard = (days: number) => (test: QcConcreteTest, onEdit: () => void) => <QcConcreteCard test={test} days={days} onEdit={onEdit} />;
 const coatCard = (kind: 'Prime' | 'Tack') => (test: QcAsphaltCoat, onEdit: () => void) => <QcTestCard title={`${kind} Coat Test`} onEdit={onEdit} />;
 const coreDrillCard = (test: QcCoreDrill, onEdit: () => void) => <QcTestCard title="Core Drill Test" onEdit={onEdit} />;
 

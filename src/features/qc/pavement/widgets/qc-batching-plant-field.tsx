@@ -1,0 +1,34 @@
+import type { ItemEntity } from '../../../../core/model/item-entity';
+import { Failed } from '../../../../core/model/result';
+import { AppForm } from '../../../../toolkit/form/app-form';
+import { QcFunction } from '../../record/qc-function';
+
+type Plant = ItemEntity<string, string>;
+
+/** The batching plants, loaded at each opening and sorted by name in plain text order; empty when loading fails. */
+export async function loadBatchingPlants(): Promise<Plant[]> {
+  const result = await QcFunction.getSupplier();
+  if (result instanceof Failed) return [];
+  return [...result.data].sort((a, b) => {
+    const x = a.label ?? '';
+    const y = b.label ?? '';
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
+export interface QcBatchingPlantFieldProps {
+  value: Plant | null;
+  onChanged: (plant: Plant | null) => void;
+}
+
+/** "Batching Plant": a searchable pick whose chosen plant the delete icon removes. */
+export function QcBatchingPlantField({ value, onChanged }: QcBatchingPlantFieldProps) {
+  return AppForm.selection<Plant>(loadBatchingPlants, value, {
+    label: 'Batching Plant',
+    hintText: 'Pilih Batching Plant',
+    showSearch: true,
+    getTitle: (plant) => plant.label ?? '',
+    onChanged: (plant) => onChanged(plant),
+    onDelete: () => onChanged(null),
+  });
+}
