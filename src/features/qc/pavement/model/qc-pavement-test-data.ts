@@ -31,11 +31,15 @@ export interface QcPavementTestDataFields {
 /** The fields a row edit may change; the id, age, quality and average are kept. */
 export type QcPavementTestDataCopy = Omit<QcPavementTestDataFields, 'id' | 'age' | 'quality' | 'average'>;
 
+/**
+ * The work type by its value; absent, null or empty is none (a row saved without one comes back so), any other
+ * text that is no member's value fails the read.
+ */
 function workType(map: JsonMap): QcWorkType | null {
-  if (!('work_type' in map)) return null;
   const text = QcWire.text(map, 'work_type', RECORD);
+  if (text === null || text === '') return null;
   try {
-    return QcWorkType.fromString(text ?? '');
+    return QcWorkType.fromString(text);
   } catch {
     throw new RecordError(RECORD, 'work_type');
   }

@@ -89,8 +89,12 @@ describe('QcPavementTest JSON', () => {
     expect('test_data' in new QcPavementTest().toJson()).toBe(false);
   });
 
-  it.each([['xx'], [''], [7]])('a work type %j fails the read', (workType) => {
+  it.each([['xx'], ['RP'], [7]])('a work type %j fails the read', (workType) => {
     expect(() => QcPavementTest.fromJson({ test_data: [{ work_type: workType }] })).toThrow(RecordError);
+  });
+
+  it.each([[null], [''], [undefined]])('a work type %j is none, so a row saved without one reads back', (workType) => {
+    expect(QcPavementTest.fromJson({ test_data: [{ work_type: workType }] }).testData![0].workType).toBeNull();
   });
 
   it.each([

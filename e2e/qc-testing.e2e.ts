@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { startApp, type AppHarness } from './support/harness';
+import { deviceOf, signInAs } from './support/user-steps';
+
+/** Department → "Teknik & Design" → the work menu. */
+async function openQcList(page: Page, title: string): Promise<void> {
+  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
+  await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
+  const department = page.getByTestId('department-td');
+  const menu = department.getByRole('button', { name: title, exact: true });
+  if (!(await menu.isVisible())) await department.getByRole('button', { name: 'Teknik & Design' }).click();
+  await menu.click();
+  await page.getByTestId('qc-menu-page').waitFor({ state: 'visible' });
+}
+
+async function openRecord(page: Page, number: string): Promise<Locator> {
+  const cards = page.getByTestId('qc-menu-page').getByTestId('paged-list').locator(':scope > *');
+  await cards.filter({ hasText: number }).getByText('No. Document').click();
+  const detail = page.getByTestId('qc-page');
+  await detail.getByText(number).waitFor({ timeout: 15_000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  return detail;
+}
+
+/** Leaves the detail page for the list and opens the record again, read afresh from the server. */
+async function reopen(page: Page, number: string): Promise<Locator> {
+  await page.getByTestId('qc-page').getByRole('button', { name: 'Kembali' }).last().click();
+  await page.getByTestId('qc-page').waitFor({ state: 'detached' });
+  return openRecord(page, number);
+}
+
+const input = (scope: Locator, label: string) => scope.getByLabel(label, { exact: true });
+const valueOf = (scope: Locator, label: string) => input(scope, label).inputValue();
+const boxValue = (card: Locator, label: string) => card.getByLabel(label, { exact: true }).textContent();
+
+async function expand(card: Locator): Promise<void> {
+  await card.getByRole('button', { expanded: false }).first().click();
+  await card.getByRole('button', { expanded: true }).first().waitFor();
+}
+
+describe('QC testing-stage tests: concrete and rigid pavement', () => {
+  let app: AppHarness;
+
+  before(async () => {
+    app = await startApp({ open: false });
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('the project user fills a concrete 7-day test; cancel, back and a failed save change nothing stored', async () => {
+    const page = app.page;
+    await signInAs(page, 'qc.proyek@vyn.test');
+    await openQcList(page, 'Pekerjaan Struktur Beton');
+    let detail = await openRecord(page, 'QC/BTN/2024/042');
+
+    await detail.getByRole('button', { name: 'Pengujian Struktur Beton 7 Hari' }).click();
+    let form = page.getByTestId('qc-concrete-testing-page');
+    await form.waitFor();
+    await input(form, 'Batching Plant').click();
+    const sheet = page.getByRole('dialog').filter({ has: page.getByRole('radiogroup') });
+    await sheet.getByRole('radio').first().waitFor();
+    assert.deepEqual(await sheet.locator('label').allTextContents(), ['Plant A', 'Plant B', 'plant a']);
+    await sheet.getByText('Plant A', { exact: true }).click();
+    await sheet.getByRole('button', { name: 'Terapkan' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await form.getByRole('button', { name: 'Tambah Pengujian' }).click();
+    await input(form, 'Luas Permukaan (cm²)').fill('200');
+    await input(form, 'Beban Max (kN)').fill('500');
+    const results = ['Beban Max (kg)', 'Kuat Tekan Max (kg/cm²)', 'Kuat Tekan Max (Mpa)', 'Estimasi Kuat Tekan Max (MPa) hari ke-28', 'Kuat Tekan Max (%)'];
+    assert.deepEqual(await Promise.all(results.map((label) => valueOf(form, label))), ['51.000', '255,000', '25,000', '38,462', '83,333']);
+    await form.getByRole('button', { name: 'Simpan' }).click();
+    await form.waitFor({ state: 'detached' });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    let card = detail.getByTestId('qc-summary-card').filter({ hasText: 'Struktur Beton 7 Hari' });
+    await card.waitFor();
+    assert.equal(await detail.getByRole('button', { name: 'Pengujian Struktur Beton 7 Hari' }).count(), 0);
+
+    // Read afresh from the server: the same test, its card editable while the stage is a draft.
+    detail = await reopen(page, 'QC/BTN/2024/042');
+    card = detail.getByTestId('qc-summary-card').filter({ hasText: 'Struktur Beton 7 Hari' });
+    await expand(card);
+    assert.equal(await boxValue(card, 'Batching Plant'), 'Plant A');
+    assert.equal(await boxValue(card, 'Kuat Tekan Max (kg/cm²)'), '255,000');
+    await card.getByRole('button', { name: 'Sunting' }).click();
+    form = page.getByTestId('qc-concrete-testing-page');
+    await form.getByTestId('qc-pavement-chip').first().waitFor();
+    assert.equal(await valueOf(form, 'Kuat Tekan Max (%)'), '83,333');
+    assert.equal(await valueOf(form, 'Luas Permukaan (cm²)'), '200,000');
+
+    // "Batalkan" and the back button leave the stored test as it was.
+    await input(form, 'Luas Permukaan (cm²)').fill('250');
+    await form.getByRole('button', { name: 'Batalkan' }).click();
+    await form.waitFor({ state: 'detached' });
+    assert.equal(await boxValue(card, 'Kuat Tekan Max (kg/cm²)'), '255,000');
+    await card.getByRole('button', { name: 'Sunting' }).click();
+    await input(form, 'Luas Permukaan (cm²)').fill('250');
+    await form.getByRole('button', { name: 'Kembali' }).click();
+    await form.waitFor({ state: 'detached' });
+    assert.equal(await boxValue(card, 'Kuat Tekan Max (kg/cm²)'), '255,000');
+
+    // A failed save shows the server failure; the card keeps the edit until the record is read again.
+    await card.getByRole('button', { name: 'Sunting' }).click();
+    await input(form, 'Luas Permukaan (cm²)').fill('250');
+    assert.equal(await valueOf(form, 'Kuat Tekan Max (kg/cm²)'), '204,000');
+    await app.sim.fail('/index.php/quality_control', '500');
+    await form.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 10_000 });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.equal(await boxValue(card, 'Kuat Tekan Max (kg/cm²)'), '204,000');
+    detail = await reopen(page, 'QC/BTN/2024/042');
+    card = detail.getByTestId('qc-summary-card').filter({ hasText: 'Struktur Beton 7 Hari' });
+    await expand(card);
+    assert.equal(await boxValue(card, 'Kuat Tekan Max (kg/cm²)'), '255,000');
+
+  });
+
+  it('the project user fills a rigid-pavement 7-day test; its card shows the beam average', async () => {
+    const page = await deviceOf(app, 'qc.proyek@vyn.test');
+    await openQcList(page, 'Pekerjaan Rigid Pavement');
+    let detail = await openRecord(page, 'QC/RGD/2024/041');
+    await detail.getByRole('button', { name: 'Pengujian Rigid Pavement (7 Hari)' }).click();
+    const pavement = page.getByTestId('qc-pavement-testing-page');
+    await pavement.getByText('Class Rigid Pavement 7 Days').waitFor();
+    await pavement.getByRole('button', { name: 'Tambah Pengujian' }).click();
+    await input(pavement, 'Load (KN)').fill('30');
+    assert.deepEqual([await valueOf(pavement, 'Beam (kg/cm²)'), await valueOf(pavement, '%')], ['40,788', '90,640']);
+    await input(pavement, 'Weight (Gram)').fill('33750');
+    assert.equal(await valueOf(pavement, 'Density (Gr/Cc)'), '2,500');
+    await pavement.getByRole('button', { name: 'Simpan' }).click();
+    await pavement.waitFor({ state: 'detached' });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    detail = await reopen(page, 'QC/RGD/2024/041');
+    const beams = detail.getByTestId('qc-summary-card').filter({ hasText: 'Class Rigid Pavement 7 Days' });
+    await expand(beams);
+    assert.equal(await boxValue(beams, 'Beam Average (kg/cm²)'), '40.788');
+    assert.equal(await boxValue(beams, 'Beam (kg/cm²)'), '40,788');
+  });
+
+  it('on a record whose testing stage is verified the card offers "Lihat Detail", which still opens the test', async () => {
+    const page = await deviceOf(app, 'qc.proyek@vyn.test');
+    await openQcList(page, 'Pekerjaan Struktur Beton');
+    const detail = await openRecord(page, 'QC/BTN/2024/043');
+    const card = detail.getByTestId('qc-summary-card').filter({ hasText: 'Struktur Beton 7 Hari' });
+    await expand(card);
+    assert.equal(await card.getByRole('button', { name: 'Sunting' }).count(), 0);
+    await card.getByRole('button', { name: 'Lihat Detail' }).click();
+    const form = page.getByTestId('qc-concrete-testing-page');
+    await form.getByTestId('qc-pavement-chip').first().waitFor();
+    assert.equal(await valueOf(form, 'Lokasi Pengecoran'), 'Pier 3');
+    await form.getByRole('button', { name: 'Batalkan' }).click();
+    await form.waitFor({ state: 'detached' });
+  });
+});
