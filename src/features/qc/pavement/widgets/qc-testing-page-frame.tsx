@@ -18,6 +18,8 @@ export interface QcTestingPageFrameProps {
   /** The test area: the row chips and the selected row's form, or the row cards. */
   rows: ReactNode;
   onAdd: () => void;
+  /** "Tambah Pengujian" stands above the rows (the pages whose rows are cards). */
+  addFirst?: boolean;
   /** Closes the page with the edited test. */
   onSave: () => void;
 }
@@ -26,15 +28,17 @@ export interface QcTestingPageFrameProps {
  * The frame of a testing-stage test page: app bar, header, the test area on a grey band with "Tambah Pengujian",
  * and "Simpan" over "Batalkan". "Batalkan" and the back button close the page without a result.
  */
-export function QcTestingPageFrame({ testId, title, header, rows, onAdd, onSave }: QcTestingPageFrameProps) {
+export function QcTestingPageFrame({ testId, title, header, rows, onAdd, addFirst = false, onSave }: QcTestingPageFrameProps) {
+  const add = <CustomOutlinedButton prefixIcon={<AddRounded />} label="Tambah Pengujian" onPressed={onAdd} />;
   return (
     <Box data-testid={testId} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <CustomAppBarBase title={title} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>{header}</Box>
         <Box sx={{ bgcolor: AppColors.fieldFill, p: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          {addFirst && add}
           {rows}
-          <CustomOutlinedButton prefixIcon={<AddRounded />} label="Tambah Pengujian" onPressed={onAdd} />
+          {!addFirst && add}
         </Box>
       </Box>
       <DetailBottomContainer>

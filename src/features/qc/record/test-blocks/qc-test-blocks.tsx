@@ -11,6 +11,7 @@ import type { QcAsphaltCoat } from '../../pavement/model/qc-asphalt-coat';
 import type { QcConcreteTest } from '../../pavement/model/qc-concrete-test';
 import type { QcCoreDrill } from '../../pavement/model/qc-core-drill';
 import type { QcPavementTest } from '../../pavement/model/qc-pavement-test';
+import { QcAsphaltCoatCard } from '../../pavement/widgets/qc-asphalt-coat-card';
 import { QcConcreteCard } from '../../pavement/widgets/qc-concrete-card';
 import { QcPavementCard } from '../../pavement/widgets/qc-pavement-card';
 import type { Qc } from '../model/qc';
@@ -50,7 +51,7 @@ const isAsphaltPen = (qc: Qc) => qc.material?.label?.toLowerCase().includes('asp
 // The cards of the filled tests; a test kind's own card takes the place of `QcTestCard` here.
 const pavementCard = (days: number) => (test: QcPavementTest, onEdit: () => void) => <QcPavementCard test={test} days={days} onEdit={onEdit} />;
 const concreteCard = (days: number) => (test: QcConcreteTest, onEdit: () => void) => <QcConcreteCard test={test} days={days} onEdit={onEdit} />;
-const coatCard = (kind: 'Prime' | 'Tack') => (test: QcAsphaltCoat, onEdit: () => void) => <QcTestCard title={`${kind} Coat Test`} onEdit={onEdit} />;
+const coatCard = (kind: 'Prime' | 'Tack') => (test: QcAsphaltCoat, onEdit: () => void) => <QcAsphaltCoatCard test={test} coatType={kind} onEdit={onEdit} />;
 const coreDrillCard = (test: QcCoreDrill, onEdit: () => void) => <QcTestCard title="Core Drill Test" onEdit={onEdit} />;
 
 /**
