@@ -251,6 +251,7 @@ function materialOf(row: Record<string, string | null>, menu: QcMenu): string | 
  * pavement test's plant id goes out as a JSON number, as the server's own pavement objects carry it.
  */
 function testReply(key: string, test: unknown): unknown {
+  if (key === 'prime_coat' || key === 'tack_coat') return coatReply(test);
   const withPlant = key.startsWith('pavement_') || key.startsWith('concrete_');
   if (!withPlant || !test || typeof test !== 'object' || Array.isArray(test)) return test;
   const object = test as Record<string, unknown>;
@@ -259,6 +260,19 @@ function testReply(key: string, test: unknown): unknown {
   const name = QC_SUPPLIERS.find((s) => s.id === id)?.name ?? null;
   const pavement = key.startsWith('pavement_') && /^\d+$/.test(id);
   return { ...object, batch_plant_id: pavement ? Number(id) : id, batch_plant_name: name };
+}
+
+/** A coat test's rows answer the paper-plus-coat weight that was posted as "weight_sample_paper" under "weight_paper_sample". */
+function coatReply(test: unknown): unknown {
+  if (!test || typeof test !== 'object' || Array.isArray(test)) return test;
+  const object = test as Record<string, unknown>;
+  if (!Array.isArray(object.test_data)) return test;
+  const rows = object.test_data.map((row: unknown) => {
+    if (!row || typeof row !== 'object' || Array.isArray(row)) return row;
+    const { weight_sample_paper: weight, ...rest } = row as Record<string, unknown>;
+    return weight === undefined ? rest : { ...rest, weight_paper_sample: weight };
+  });
+  return { ...object, test_data: rows };
 }
 
 /** The all-stage detail reply of a record. */

@@ -1,6 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { lazyPage } from '../../../core/navigation/lazy-page';
 import type { PageProps, RouteDefinition } from '../../../core/navigation/route-table';
+import { QcCoreDrillHolder } from './model/qc-core-drill-holder';
 
 // The lazy page hands its props on to the loaded page.
 const QcPavementTestingPage = lazyPage(() => import('./pages/qc-pavement-testing-page'), 'QcPavementTestingPage') as unknown as ComponentType<
@@ -17,6 +18,12 @@ const QcAsphaltCoatTestingPage = lazyPage(() => import('./pages/qc-asphalt-coat-
 export const qcTestingRoutes: RouteDefinition[] = [
   { path: '/qc_pavement_testing', name: 'qc_pavement_testing', build: (extra) => createElement(QcPavementTestingPage, { isSevenDays: extra === true }) },
   { path: '/qc_concrete_testing', name: 'qc_concrete_testing', build: (extra) => createElement(QcConcreteTestingPage, { isSevenDays: extra === true }) },
+  {
+    path: '/qc_asphalt_core_drill_form',
+    name: 'qc_asphalt_core_drill_form',
+    scoped: () => new QcCoreDrillHolder(),
+    page: lazyPage(() => import('./pages/qc-asphalt-core-drill-form'), 'QcAsphaltCoreDrillForm'),
+  },
   {
     path: '/qc_asphalt_coat_testing',
     name: 'qc_asphalt_coat_testing',

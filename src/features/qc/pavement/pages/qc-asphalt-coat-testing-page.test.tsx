@@ -33,8 +33,9 @@ async function open(qc: Qc, coatType: string) {
   return { result };
 }
 
-const value = (label: string, scope = screen) => (scope.getByLabelText(label) as HTMLInputElement).value;
-const type = (label: string, text: string, scope = screen) => fireEvent.change(scope.getByLabelText(label), { target: { value: text } });
+type Scope = Pick<typeof screen, 'getByLabelText'>;
+const value = (label: string, scope: Scope = screen) => (scope.getByLabelText(label) as HTMLInputElement).value;
+const type = (label: string, text: string, scope: Scope = screen) => fireEvent.change(scope.getByLabelText(label), { target: { value: text } });
 
 describe('coat test page', () => {
   const record = () =>

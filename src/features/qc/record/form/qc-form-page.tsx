@@ -22,6 +22,7 @@ import { QcStage } from '../model/qc-stage';
 import { QcProvider } from '../qc-provider';
 import { QcChecklistSectionFormField } from '../widgets/qc-checklist-section-form-field';
 import { QcOfficialReportSectionFormField } from '../widgets/qc-official-report-section-form-field';
+import { QcAsphaltCoreDrillSection } from '../../pavement/widgets/qc-asphalt-core-drill-section';
 import { QcSectionDelimiter } from '../widgets/qc-section-delimiter';
 import { QcStepDropdownButton } from '../widgets/qc-step-dropdown-button';
 import { DateTimeNotifier } from './date-time-notifier';
@@ -204,6 +205,7 @@ export function QcFormPage({ menu }: { menu: Menu }) {
         <Divider />
         <QcOfficialReportSectionFormField allowAdd allowEdit stage={stage} value={report} onChanged={(next) => provider.onOfficialReportChangedInFormPage(next)} />
         <Divider />
+        {menu === Menu.asphalt && stage === QcStage.testing && <QcAsphaltCoreDrillSection />}
       </Box>
       <DetailBottomContainer>
         {AppButton.elevated('Kirim', qc.isFormValid ? () => void send() : undefined, {

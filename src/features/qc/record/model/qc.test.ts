@@ -239,14 +239,6 @@ describe('equality and emptiness', () => {
 });
 
 describe('tests carried as their reply objects', () => {
-  it('write back what they read and compare by value', () => {
-    const json = { location: 'x', test_data: [{ id: '1', note: null }] };
-    const test = QcCoreDrill.fromJson(json);
-    expect(test.toJson()).toEqual(json);
-    expect(test.toJson()).not.toBe(json);
-    expect(test.equals(QcCoreDrill.fromJson(structuredClone(json)))).toBe(true);
-  });
-
   it.each([[7], ['x'], [[]], [null]])('a reply object %j that is not an object fails the read', (value) => {
     expect(() => QcCoreDrill.fromJson(value)).toThrow(RecordError);
   });

@@ -13,12 +13,12 @@ import type { QcCoreDrill } from '../../pavement/model/qc-core-drill';
 import type { QcPavementTest } from '../../pavement/model/qc-pavement-test';
 import { QcAsphaltCoatCard } from '../../pavement/widgets/qc-asphalt-coat-card';
 import { QcConcreteCard } from '../../pavement/widgets/qc-concrete-card';
+import { QcCoreDrillCard } from '../../pavement/widgets/qc-core-drill-card';
 import { QcPavementCard } from '../../pavement/widgets/qc-pavement-card';
 import type { Qc } from '../model/qc';
 import { QcStage } from '../model/qc-stage';
 import { QcFillTestBlock, type QcFillTest } from './qc-fill-test-block';
 import type { QcTestBlockProps } from './qc-test-block-props';
-import { QcTestCard } from './qc-test-card';
 
 /** One block of the testing stage: when the page shows it, and what it draws. */
 export interface QcTestBlockEntry {
@@ -48,11 +48,11 @@ const iconSx = { color: AppColors.primary };
 const isTesting = (qc: Qc) => qc.stepSelected === QcStage.testing;
 const isAsphaltPen = (qc: Qc) => qc.material?.label?.toLowerCase().includes('asphalt pen') ?? false;
 
-// The cards of the filled tests; a test kind's own card takes the place of `QcTestCard` here.
+// The cards of the filled tests.
 const pavementCard = (days: number) => (test: QcPavementTest, onEdit: () => void) => <QcPavementCard test={test} days={days} onEdit={onEdit} />;
 const concreteCard = (days: number) => (test: QcConcreteTest, onEdit: () => void) => <QcConcreteCard test={test} days={days} onEdit={onEdit} />;
 const coatCard = (kind: 'Prime' | 'Tack') => (test: QcAsphaltCoat, onEdit: () => void) => <QcAsphaltCoatCard test={test} coatType={kind} onEdit={onEdit} />;
-const coreDrillCard = (test: QcCoreDrill, onEdit: () => void) => <QcTestCard title="Core Drill Test" onEdit={onEdit} />;
+const coreDrillCard = (test: QcCoreDrill, onEdit: () => void) => <QcCoreDrillCard test={test} onEdit={onEdit} />;
 
 /**
  * The test blocks of the testing stage in the order the page shows them. A test kind plugs its section, card or
