@@ -40,7 +40,7 @@ async function expand(card: Locator): Promise<void> {
   await card.getByRole('button', { expanded: true }).first().waitFor();
 }
 
-describe('QC testing-stage tests: concrete and rigid pavement', () => {
+describe('QC testing-stage tests: concrete, rigid pavement, coats and core drill', () => {
   let app: AppHarness;
 
   before(async () => {
@@ -153,5 +153,114 @@ describe('QC testing-stage tests: concrete and rigid pavement', () => {
     assert.equal(await valueOf(form, 'Lokasi Pengecoran'), 'Pier 3');
     await form.getByRole('button', { name: 'Batalkan' }).click();
     await form.waitFor({ state: 'detached' });
+  });
+
+  it('the project user fills a prime coat and a core drill test on the base course, a tack coat on the binder course', async () => {
+    const page = await deviceOf(app, 'qc.proyek@vyn.test');
+    await openQcList(page, 'Pekerjaan Aspal');
+    let detail = await openRecord(page, 'QC/ASP/2024/044');
+    assert.equal(await detail.getByRole('button', { name: 'Isi Tack Coat Test' }).count(), 0);
+
+    await detail.getByRole('button', { name: 'Isi Prime Coat Test' }).click();
+    const coat = page.getByTestId('qc-asphalt-coat-testing-page');
+    await coat.getByText('Prime Coat Test').waitFor();
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    await input(coat, 'Tanggal Prime Coat').click();
+    const dates = page.getByRole('dialog').filter({ hasText: 'Pilih tanggal' });
+    await dates.getByTestId(`day-${today}`).click();
+    await dates.getByRole('button', { name: 'Terapkan' }).click();
+    await dates.waitFor({ state: 'detached' });
+    await input(coat, 'STA Awal').fill('1000');
+    await input(coat, 'STA Akhir').fill('1250');
+    assert.equal(await valueOf(coat, 'Length (m)'), '250');
+    await coat.getByRole('button', { name: 'Tambah Pengujian' }).click();
+    const sample = page.getByTestId('qc-coat-dialog');
+    await input(sample, 'Weight of Paper + Sample (gram)').fill('125,5');
+    await input(sample, 'Weight of Paper (gram)').fill('110,5');
+    await input(sample, 'Area of Paper (cm²)').fill('400');
+    assert.deepEqual([await valueOf(sample, 'Weight of Sample (gram)'), await valueOf(sample, 'Weight Rate of Application (kg/m²)')], ['15,000', '0,375']);
+    await sample.getByRole('button', { name: 'Simpan' }).click();
+    await sample.waitFor({ state: 'detached' });
+    await coat.getByText('#Prime Coat 1').waitFor();
+    await coat.getByRole('button', { name: 'Simpan' }).click();
+    await coat.waitFor({ state: 'detached' });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    const prime = detail.getByTestId('qc-summary-card').filter({ hasText: 'Prime Coat Test' });
+    await expand(prime);
+    assert.equal(await boxValue(prime, 'Weight of Application Average (kg/m²)'), '0,375');
+
+    // "Batalkan" changes nothing.
+    await prime.getByRole('button', { name: 'Sunting' }).click();
+    await input(coat, 'STA Akhir').fill('2000');
+    await coat.getByRole('button', { name: 'Batalkan' }).click();
+    await coat.waitFor({ state: 'detached' });
+    assert.equal(await boxValue(prime, 'Length (m)'), '250');
+
+    // The core drill: one core with every weight, a second one without a side.
+    await detail.getByRole('button', { name: 'Isi Core Drill Test' }).click();
+    const drill = page.getByTestId('qc-asphalt-core-drill-form');
+    await drill.getByText('Core Drill Test').waitFor();
+    await drill.getByRole('button', { name: 'Tambah Pengujian' }).click();
+    const core = page.getByTestId('qc-core-drill-dialog');
+    await input(core, 'Titik STA').fill('1+100');
+    await input(core, 'Berat di Udara (gram)').fill('2300');
+    await input(core, 'Berat di Air (gram)').fill('1320');
+    await input(core, 'Kering Permukaan (gram)').fill('2310');
+    await input(core, 'Labor (gr/cm³)').fill('2,35');
+    assert.deepEqual(
+      [await valueOf(core, 'Volume (cm³)'), await valueOf(core, 'Lapangan (gr/cm³)'), await valueOf(core, 'Hasil Uji (%)')],
+      ['990,000', '2,323', '98,861'],
+    );
+    await core.getByRole('button', { name: 'Simpan' }).click();
+    await core.waitFor({ state: 'detached' });
+    assert.equal(await valueOf(drill, 'Rata-Rata Hasil Uji (%)'), '98,861');
+    await drill.getByRole('button', { name: 'Tambah Pengujian' }).click();
+    await input(core, 'Titik STA').fill('1+200');
+    await core.getByRole('button', { name: 'Simpan' }).click();
+    await core.waitFor({ state: 'detached' });
+    await drill.getByText('#Core Drill 2').waitFor();
+    await drill.getByRole('button', { name: 'Simpan' }).click();
+    await drill.waitFor({ state: 'detached' });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+
+    // Read afresh: the record still opens, the core without a side included.
+    detail = await reopen(page, 'QC/ASP/2024/044');
+    const cores = detail.getByTestId('qc-summary-card').filter({ hasText: 'Core Drill Test' });
+    await expand(cores);
+    assert.equal(await boxValue(cores, 'Rata-Rata Hasil Uji (%)'), '98.861');
+    assert.equal(await boxValue(cores, 'STA'), '1+100');
+
+    // A failed save tells the server failure.
+    await cores.getByRole('button', { name: 'Sunting' }).click();
+    await drill.getByText('#Core Drill 2').waitFor();
+    await app.sim.fail('/index.php/quality_control', '500');
+    await drill.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 10_000 });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+
+    // The binder course offers the tack coat, and its save holds only the tack coat.
+    await detail.getByRole('button', { name: 'Kembali' }).last().click();
+    await page.getByTestId('qc-page').waitFor({ state: 'detached' });
+    detail = await openRecord(page, 'QC/ASP/2024/045');
+    assert.equal(await detail.getByRole('button', { name: 'Isi Prime Coat Test' }).count(), 0);
+    await detail.getByRole('button', { name: 'Isi Tack Coat Test' }).click();
+    await coat.getByText('Tack Coat Test').waitFor();
+    await coat.getByRole('button', { name: 'Tambah Pengujian' }).click();
+    await input(sample, 'Weight of Paper + Sample (gram)').fill('125,5');
+    await input(sample, 'Weight of Paper (gram)').fill('110,5');
+    await input(sample, 'Area of Paper (cm²)').fill('400');
+    await sample.getByRole('button', { name: 'Simpan' }).click();
+    await coat.getByText('#Tack Coat 1').waitFor();
+    await coat.getByRole('button', { name: 'Simpan' }).click();
+    await coat.waitFor({ state: 'detached' });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    await detail.getByTestId('qc-summary-card').filter({ hasText: 'Tack Coat Test' }).waitFor();
+    const posted = (await app.sim.arrived<{ path: string; body?: Record<string, unknown> }>('/index.php/quality_control')).filter((a) => a.body?.tack_coat !== undefined);
+    const body = posted[posted.length - 1].body!;
+    assert.equal(body.prime_coat, undefined);
+    assert.equal(((body.tack_coat as { test_data: Record<string, unknown>[] }).test_data[0]).weight_sample_paper, 125.5);
   });
 });
