@@ -1,77 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
 import { TestClient } from '../simulator/testing/test-client';
+import { closeDialog, freshDevice, openList, runJob, startReport, steps, storedReports, todayText, type Arrival } from './support/daily-report-steps';
 import { startApp, type AppHarness } from './support/harness';
-import { deviceOf, openDepartmentMenu, signInAs } from './support/user-steps';
-
-const INFRA = { key: 'infra', caption: 'Infra' };
-
-interface Arrival {
-  method: string;
-  path: string;
-  body?: Record<string, unknown>;
-}
-
-async function openList(page: Page): Promise<void> {
-  await openDepartmentMenu(page, INFRA, 'project', 'Laporan Harian');
-  await page.getByTestId('list-title').filter({ hasText: 'Laporan Harian' }).waitFor({ timeout: 20_000 });
-  await page.getByTestId('daily-report-card').first().waitFor({ timeout: 20_000 });
-}
-
-/** The report's requests in order, each as a short step name. */
-async function steps(app: AppHarness): Promise<string[]> {
-  const arrived = await app.sim.arrived<Arrival>();
-  return arrived.flatMap((a) => {
-    if (a.path === '/index.php/daily_report' && a.method === 'POST') return [a.body?.obj === 'realisasi' ? 'header' : String(a.body?.obj)];
-    const action = /^\/native\/api\/update_data\/daily_report\/([a-z_]+)\//.exec(a.path);
-    if (action) return [action[1]];
-    if (a.path === '/native/api/daily_report/image') return ['photos'];
-    return [];
-  });
-}
-
-async function closeDialog(page: Page, title: string): Promise<void> {
-  const dialog = page.getByRole('dialog').filter({ hasText: title });
-  await dialog.waitFor({ state: 'visible', timeout: 20_000 });
-  await dialog.getByRole('button', { name: 'Kembali' }).click();
-  await dialog.waitFor({ state: 'hidden' });
-}
-
-/** "EEEE, dd MMMM yyyy" of today in Jakarta, as the page writes it in Indonesian. */
-function todayText(at = new Date()): string {
-  const jakarta = new Date(at.getTime() + 7 * 3_600_000);
-  const days = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
-  const months = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
-  return `${days[jakarta.getUTCDay()]}, ${String(jakarta.getUTCDate()).padStart(2, '0')} ${months[jakarta.getUTCMonth()]} ${jakarta.getUTCFullYear()}`;
-}
-
-/** Opens the list as the executor and starts today's report with the first project. */
-async function startReport(page: Page): Promise<Locator> {
-  await signInAs(page, 'infra.user@vyn.test');
-  await openList(page);
-  await page.getByRole('button', { name: 'Tambah' }).click();
-  const report = page.getByTestId('daily-report-page');
-  await report.locator('input[name="project"]').and(page.locator('[value="Tol Trans Jawa Seksi 3"]')).waitFor({ timeout: 20_000 });
-  return report;
-}
-
-/** A fresh device on a freshly seeded simulator. */
-async function freshDevice(app: AppHarness, at?: Date): Promise<Page> {
-  await app.sim.reset();
-  const context = await app.newContext();
-  const page = await context.newPage();
-  if (at) await page.clock.install({ time: at });
-  return page;
-}
-
-async function runJob(page: Page): Promise<boolean[]> {
-  return page.evaluate(() => (window as unknown as { __vynTest: { runBackgroundPasses(): Promise<boolean[]> } }).__vynTest.runBackgroundPasses());
-}
-
-async function storedReports(page: Page): Promise<Record<string, unknown>[]> {
-  return page.evaluate(() => (window as unknown as { __vynTest: { db: { readAllDailyReport(): Promise<Record<string, unknown>[]> } } }).__vynTest.db.readAllDailyReport());
-}
+import { deviceOf, signInAs } from './support/user-steps';
 
 describe('daily report page', () => {
   let app: AppHarness;

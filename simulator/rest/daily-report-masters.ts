@@ -59,6 +59,16 @@ export const DR_TEMPLATES: readonly DrTemplate[] = [
   t(20, 1, 'Perkerasan', null, 0, null, null, null, null, 'Divisi Jalan'),
   t(21, 1, 'Lapis Pondasi Agregat Kelas A', 20, 1, 1, 600, 640, 120, 'Divisi Jalan'),
   t(22, 1, 'Laston Lapis Aus (AC-WC)', 20, 1, 3, 450, 480, null, 'Divisi Jalan'),
+  // Deeper items of project 1: levels 2 and 3 under the level-0 roots, a level-1 root of its own, an item whose
+  // parent id names nothing, and a parentless level-2 item with an item under it (neither offered).
+  t(13, 1, 'Galian Saluran Samping', 11, 2, 1, 300, 320, 50, 'Divisi Sipil'),
+  t(14, 1, 'Galian Batu Keras', 13, 3, 1, 100, 100, null, 'Divisi Sipil'),
+  t(23, 1, 'Lapis Resap Pengikat', 21, 2, 3, 50, 60, 25, 'Divisi Jalan'),
+  t(50, 1, 'Pekerjaan Minor', null, 1, null, null, null, null, 'Divisi Jalan'),
+  t(51, 1, 'Marka Jalan Thermoplastic', 50, 2, 2, 100, 120, 30, 'Divisi Jalan'),
+  t(60, 1, 'Rambu Sementara', 999, 2, 4, 10, 10, 5, null),
+  t(70, 1, 'Pekerjaan Tambahan', null, 2, null, null, null, null, null),
+  t(71, 1, 'Pembersihan Lokasi', 70, 3, 2, 80, 80, 20, null),
   t(30, 2, 'Drainase', null, 0, null, null, null, null, 'Divisi Sipil'),
   t(31, 2, 'Saluran U-Ditch 60x60', 30, 1, 7, 300, 320, 40, 'Divisi Sipil'),
   t(32, 2, 'Pasangan Batu dengan Mortar', 30, 1, 1, 210, 210, 30, 'Divisi Sipil'),

@@ -526,6 +526,8 @@ function lineFields(db: Db, kind: LineKind, report: StoredReport, item: Record<s
       const boqId = intOrNull(item.boq_id);
       const template = DR_TEMPLATES.find((t) => t.id === boqId && t.project === report.data.project_id);
       if (!template) return 'Item BOQ tidak ada pada proyek ini';
+      const volume = numberOrNull(item.volume_realisasi);
+      if (template.max !== null && volume !== null && volume > template.max) return `Volume realisasi melebihi nilai maksimal (${template.max})`;
       const issueName = nullableText(item.issue_name);
       let issueId: number | null = null;
       if (issueName !== null) {
@@ -535,7 +537,7 @@ function lineFields(db: Db, kind: LineKind, report: StoredReport, item: Record<s
       const target = typeof item.target_waktu === 'string' && /^\d{4}-\d{2}-\d{2}/.test(item.target_waktu) ? item.target_waktu.slice(0, 10) : null;
       return {
         boq_id: template.id,
-        volume_realisasi: numberOrNull(item.volume_realisasi),
+        volume_realisasi: volume,
         issue_id: issueId,
         issue_name: issueName,
         tindak_lanjut: nullableText(item.tindak_lanjut),

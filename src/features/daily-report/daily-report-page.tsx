@@ -38,6 +38,7 @@ import { showRainTimeSheet } from './rain-time-sheet';
 import { isEditable, reportBarKind } from './report-bar';
 import { Report } from './report';
 import { SaveAndSendBar } from './save-and-send-bar';
+import { BoqSection } from './boq-section';
 
 const box = { bgcolor: AppColors.white, borderRadius: '12px', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' } as const;
 
@@ -109,6 +110,7 @@ export function DailyReportPage() {
   const executor = Group.userInfra;
   const userName = opened.current?.user?.name ?? (executor ? (Preferences.getUserName() ?? '-') : '-');
   const shown = useRef(true);
+  const [isShown] = useState(() => () => shown.current);
 
   useEffect(() => {
     shown.current = true;
@@ -263,9 +265,10 @@ export function DailyReportPage() {
             name="note"
           />
         </Box>
+        <BoqSection isShown={isShown} />
       </Box>
       {barKind !== 'none' && (
-        <SaveAndSendBar kind={barKind} values={formValues} isShown={() => shown.current} hasProject={values.project !== undefined} note={values.note} />
+        <SaveAndSendBar kind={barKind} values={formValues} isShown={isShown} hasProject={values.project !== undefined} note={values.note} />
       )}
       {isLoading && <LoadingOverlay />}
     </Box>

@@ -365,8 +365,17 @@ export class DailyReportProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The project's BOQ items: an executor's from the phone's store (kept there while online), anyone else's, who
+   * keeps nothing on the phone, from the server.
+   */
   async fetchTemplateBoq(project: Project): Promise<void> {
-    const items = (await DatabaseHelper.readTemplateBoqByProjectId(project.id)).map(templateFromEntry);
+    const items = isExecutor()
+      ? (await DatabaseHelper.readTemplateBoqByProjectId(project.id)).map(templateFromEntry)
+      : await Report.fetchTemplateBoq(new Date(), project.id).catch((error: unknown) => {
+          logger.debug(String(error));
+          return [];
+        });
     this.templates.splice(0, this.templates.length, ...items);
     this.notifyListeners();
   }

@@ -24,6 +24,7 @@ import { TemplateBoq } from './model/template-boq';
 import { Tool } from './model/tool';
 import { Uom } from './model/uom';
 import { resendDailyReports } from './report-sender';
+import { storeAndUploadBoq } from './report-line-actions';
 
 const sim = useSimulatorBackend();
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7]);
@@ -289,5 +290,46 @@ describe('re-sending stored reports in the background', () => {
     expect(new Set(headers.map((h) => h.body?.id ?? null)).size).toBeLessThanOrEqual(2);
     const ids = ((await control('GET', 'arrived?route=/index.php/daily_report')) as Arrival[]).filter((a) => a.body?.obj === 'realisasi_line').flatMap((a) => a.body?.data ?? []);
     expect(ids.filter((line) => line.id === null)).toHaveLength(1);
+  });
+});
+
+describe('lines added to a report that is on the server', () => {
+  async function onServer(): Promise<DailyReportProvider> {
+    const holder = new DailyReportProvider();
+    await saveReport(holder, values(), { submit: false });
+    await control('DELETE', 'arrived');
+    return holder;
+  }
+
+  it('stores and uploads an added line at once, the report staying sent', async () => {
+    const holder = await onServer();
+    const line = await storeAndUploadBoq(holder, holder.report!, new Boq({ templateId: 31, templateBoq: item(), realizationVolume: 3, image1: PNG, isSync: false }));
+    expect(await steps()).toEqual(['realisasi_line', 'photos']);
+    const [row] = await DatabaseHelper.readBoqByDailyReportId(holder.report!.id!);
+    expect([row._id, row.odoo_id, row.is_sync]).toEqual([line.id, line.odooId, 1]);
+    expect((await storedHeader())?.is_sync).toBe(1);
+    expect(holder.report?.isSync).toBe(true);
+  });
+
+  it('marks the report unsent when the photos are refused; the line keeps its server id for the job', async () => {
+    const holder = await onServer();
+    await control('POST', 'fail', { route: '/native/api/daily_report/image', mode: '500' });
+    const line = await storeAndUploadBoq(holder, holder.report!, new Boq({ templateId: 31, templateBoq: item(), realizationVolume: 3, image1: PNG, isSync: false }));
+    expect([typeof line.odooId, line.isSync]).toEqual(['number', false]);
+    expect((await storedHeader())?.is_sync).toBe(0);
+    expect(holder.report?.isSync).toBe(false);
+    await control('DELETE', 'arrived');
+    expect(await resendDailyReports()).toBe(true);
+    expect(await steps()).toEqual(['header again', 'realisasi_line', 'photos']);
+  });
+
+  it('stores an edited server line that had no row on the phone', async () => {
+    const holder = await onServer();
+    const first = await storeAndUploadBoq(holder, holder.report!, new Boq({ templateId: 31, templateBoq: item(), realizationVolume: 3, image1: PNG, isSync: false }));
+    await DatabaseHelper.deleteBoq(first.id!);
+    const edited = await storeAndUploadBoq(holder, holder.report!, first.copy({ id: undefined, realizationVolume: 4, isSync: false }).copy({}));
+    const rows = await DatabaseHelper.readBoqByDailyReportId(holder.report!.id!);
+    expect(rows.map((r) => [r.odoo_id, r.realization_volume])).toEqual([[first.odooId, 4]]);
+    expect(edited.odooId).toBe(first.odooId);
   });
 });

@@ -8,17 +8,19 @@ import { AppColors } from '../../core/theme/app-colors';
 
 export interface CustomAppBarBaseProps {
   title: string;
+  /** The back arrow's action; popping the app-wide navigator when absent. */
+  onBack?: () => void;
 }
 
 /** The plain white app bar of form pages, with a back arrow that pops the app-wide navigator. */
-export function CustomAppBarBase({ title }: CustomAppBarBaseProps) {
+export function CustomAppBarBase({ title, onBack }: CustomAppBarBaseProps) {
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.white, color: AppColors.black }}>
       <Toolbar sx={{ gap: '8px' }}>
         <IconButton
           edge="start"
           aria-label="Kembali"
-          onClick={() => RouteManager.navigatorKey.currentState?.pop()}
+          onClick={onBack ?? (() => RouteManager.navigatorKey.currentState?.pop())}
           sx={{ color: AppColors.black }}
         >
           <ArrowBack sx={{ fontSize: 24 }} />

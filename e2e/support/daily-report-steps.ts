@@ -1,0 +1,86 @@
+import type { Locator, Page } from 'playwright-core';
+import type { AppHarness } from './harness';
+import { openDepartmentMenu, signInAs } from './user-steps';
+
+/** Steps the daily report roads share. */
+
+const INFRA = { key: 'infra', caption: 'Infra' };
+
+export interface Arrival {
+  method: string;
+  path: string;
+  query?: Record<string, string>;
+  body?: Record<string, unknown> & { data?: Record<string, unknown>[] };
+}
+
+export async function openList(page: Page): Promise<void> {
+  await openDepartmentMenu(page, INFRA, 'project', 'Laporan Harian');
+  await page.getByTestId('list-title').filter({ hasText: 'Laporan Harian' }).waitFor({ timeout: 20_000 });
+  await page.getByTestId('daily-report-card').first().waitFor({ timeout: 20_000 });
+}
+
+/** The report's requests in order, each as a short step name. */
+export async function steps(app: AppHarness): Promise<string[]> {
+  const arrived = await app.sim.arrived<Arrival>();
+  return arrived.flatMap((a) => {
+    if (a.path === '/index.php/daily_report' && a.method === 'POST') return [a.body?.obj === 'realisasi' ? 'header' : String(a.body?.obj)];
+    const action = /^\/native\/api\/update_data\/daily_report\/([a-z_]+)\//.exec(a.path);
+    if (action) return [action[1]];
+    if (a.path === '/native/api/daily_report/image') return ['photos'];
+    if (a.method === 'DELETE' && a.path.startsWith('/index.php/daily_report/')) return [`delete ${a.query?.obj ?? ''}`];
+    return [];
+  });
+}
+
+export async function closeDialog(page: Page, title: string): Promise<void> {
+  const dialog = page.getByRole('dialog').filter({ hasText: title });
+  await dialog.waitFor({ state: 'visible', timeout: 20_000 });
+  await dialog.getByRole('button', { name: 'Kembali' }).click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+/** "EEEE, dd MMMM yyyy" of today in Jakarta, as the page writes it in Indonesian. */
+export function todayText(at = new Date()): string {
+  const jakarta = new Date(at.getTime() + 7 * 3_600_000);
+  const days = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+  const months = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
+  return `${days[jakarta.getUTCDay()]}, ${String(jakarta.getUTCDate()).padStart(2, '0')} ${months[jakarta.getUTCMonth()]} ${jakarta.getUTCFullYear()}`;
+}
+
+/** Opens the list as the executor and starts today's report with the first project. */
+export async function startReport(page: Page): Promise<Locator> {
+  await signInAs(page, 'infra.user@vyn.test');
+  await openList(page);
+  await page.getByRole('button', { name: 'Tambah' }).click();
+  const report = page.getByTestId('daily-report-page');
+  await report.locator('input[name="project"]').and(page.locator('[value="Tol Trans Jawa Seksi 3"]')).waitFor({ timeout: 20_000 });
+  return report;
+}
+
+/** A fresh device on a freshly seeded simulator. */
+export async function freshDevice(app: AppHarness, at?: Date): Promise<Page> {
+  await app.sim.reset();
+  const context = await app.newContext();
+  const page = await context.newPage();
+  if (at) await page.clock.install({ time: at });
+  return page;
+}
+
+export async function runJob(page: Page): Promise<boolean[]> {
+  return page.evaluate(() => (window as unknown as { __vynTest: { runBackgroundPasses(): Promise<boolean[]> } }).__vynTest.runBackgroundPasses());
+}
+
+export async function storedReports(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(() => (window as unknown as { __vynTest: { db: { readAllDailyReport(): Promise<Record<string, unknown>[]> } } }).__vynTest.db.readAllDailyReport());
+}
+
+
+/** Picks a photo for an "Upload foto" button through the gallery choice. */
+export async function pickPhoto(page: Page, button: Locator, photo: Buffer): Promise<void> {
+  await button.click();
+  const sheet = page.getByRole('dialog').filter({ hasText: 'Pilih Sumber Foto' });
+  await sheet.waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('listitem').filter({ hasText: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'pekerjaan.jpg', mimeType: 'image/jpeg', buffer: photo });
+}
