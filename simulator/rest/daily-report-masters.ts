@@ -24,6 +24,8 @@ export const DR_TOOLS = [
   { id: 2, name: 'Dump Truck', image: 7302, uom: 4 },
   { id: 3, name: 'Vibro Roller', image: 7303, uom: 6 },
   { id: 4, name: 'Concrete Mixer', image: null, uom: 3 },
+  { id: 5, name: 'Bulldozer', image: null, uom: 6 },
+  { id: 6, name: 'Asphalt Finisher', image: 7306, uom: null },
 ] as const;
 
 export interface DrTemplate {

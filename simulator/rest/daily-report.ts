@@ -396,7 +396,7 @@ function getMaster(ctx: RequestContext, user: UserRow): void {
       sendJson(
         ctx,
         200,
-        DR_TOOLS.map((t) => ({ id: String(t.id), name: t.name, image_id: text(t.image), uom_id: String(t.uom), uom_name: uomName(t.uom) })),
+        DR_TOOLS.map((t) => ({ id: String(t.id), name: t.name, image_id: text(t.image), uom_id: text(t.uom), uom_name: uomName(t.uom) })),
       );
       return;
     case 'boq': {

@@ -1,4 +1,5 @@
 import { installBackgroundPassesTestHook } from './background-passes-test-hook';
+import { registerPersonnelEntry } from '../../features/daily-report/testing/personnel-entry-route';
 import { registerDailyReportBench } from '../../features/daily-report/testing/daily-report-bench-route';
 import { registerQcBench } from '../../features/qc/record/testing/qc-bench-route';
 import { installWisTestHooks } from '../../features/qhsse/wis/testing/wis-test-hooks';
@@ -21,6 +22,7 @@ export function installTestPages(): void {
   registerFileGallery();
   registerQcBench();
   registerDailyReportBench();
+  registerPersonnelEntry();
   registerDashboardGallery();
   registerShellTestPages();
   registerListGallery();

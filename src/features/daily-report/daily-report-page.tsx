@@ -39,6 +39,8 @@ import { isEditable, reportBarKind } from './report-bar';
 import { Report } from './report';
 import { SaveAndSendBar } from './save-and-send-bar';
 import { BoqSection } from './boq-section';
+import { DisasterSection } from './disaster-section';
+import { ToolSection } from './tool-section';
 
 const box = { bgcolor: AppColors.white, borderRadius: '12px', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' } as const;
 
@@ -266,6 +268,8 @@ export function DailyReportPage() {
           />
         </Box>
         <BoqSection isShown={isShown} />
+        <ToolSection isShown={isShown} />
+        <DisasterSection isShown={isShown} />
       </Box>
       {barKind !== 'none' && (
         <SaveAndSendBar kind={barKind} values={formValues} isShown={isShown} hasProject={values.project !== undefined} note={values.note} />

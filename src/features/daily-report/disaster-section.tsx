@@ -1,0 +1,83 @@
+import Box from '@mui/material/Box';
+import EditIcon from '@mui/icons-material/EditOutlined';
+import WarningIcon from '@mui/icons-material/WarningAmberOutlined';
+import { useState } from 'react';
+import { Group } from '../../core/group/group';
+import { RouteManager } from '../../core/navigation/route-manager';
+import { useProvider } from '../../core/navigation/use-provider';
+import { readProvider } from '../../core/provider/provider-registry';
+import { AppButton } from '../../toolkit/button/app-button';
+import { popAppNavigator } from '../../toolkit/dialog/pop-app-navigator';
+import { showDeleteValidationDialog } from '../../toolkit/dialog/show-delete-validation-dialog';
+import { showLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
+import { canDeleteLine, canEditLine } from './boq-card';
+import { DailyReportProvider } from './daily-report-provider';
+import { DisasterCard } from './disaster-card';
+import { LineSectionFrame } from './line-section-frame';
+import type { Disaster } from './model/disaster';
+import { isEditable } from './report-bar';
+import { deleteReportLine, storeAndUploadDisaster } from './report-line-actions';
+
+async function underOverlay<T>(work: () => Promise<T>): Promise<T> {
+  showLoadingOverlay();
+  try {
+    return await work();
+  } finally {
+    popAppNavigator();
+  }
+}
+
+/** "Bencana": the report's disaster lines with their editor. */
+export function DisasterSection({ isShown }: { isShown: () => boolean }) {
+  const holder = useProvider(DailyReportProvider);
+  const report = holder.report;
+  const lines = holder.disasterList;
+  const executor = Group.userInfra;
+  const [expanded, setExpanded] = useState<boolean[]>(() => lines.map(() => false));
+
+  const edit = async (line: Disaster | undefined, position: number) => {
+    const title = `#Bencana ${position + 1}`;
+    const saved = await RouteManager.navigatorKey.currentState?.push<Disaster>('disaster', line ? { title, disaster: line } : { title });
+    if (!saved) return;
+    const provider = readProvider(DailyReportProvider);
+    const open = provider.report;
+    const result = open?.odooId !== undefined ? await underOverlay(() => storeAndUploadDisaster(provider, open, saved)) : saved;
+    if (!isShown()) return;
+    if (line) provider.addDisaster(result, { index: position });
+    else {
+      setExpanded((flags) => [...flags, false]);
+      provider.addDisaster(result);
+    }
+  };
+
+  const remove = async (line: Disaster, position: number) => {
+    if (!(await showDeleteValidationDialog(line.type ?? '-', 'Hapus'))) return;
+    const gone = line.odooId === undefined ? await deleteReportLine('disaster', line, 'bencana') : await underOverlay(() => deleteReportLine('disaster', line, 'bencana'));
+    if (!gone || !isShown()) return;
+    setExpanded((flags) => flags.filter((_, i) => i !== position));
+    readProvider(DailyReportProvider).removeDisaster(line);
+  };
+
+  const canEdit = canEditLine(report, executor);
+  return (
+    <LineSectionFrame testId="disaster-section" icon={<WarningIcon />} title="Bencana" hint={isEditable(report) ? 'Tekan tombol “Isi Bencana” untuk memasukan data' : undefined}>
+      {lines.length > 0 && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
+          {lines.map((line, position) => (
+            <DisasterCard
+              key={position}
+              disaster={line}
+              canEdit={canEdit}
+              canDelete={canDeleteLine(report, executor)}
+              isExpanded={expanded[position] ?? false}
+              onExpansionChanged={(open) => setExpanded((flags) => Object.assign([...flags], { [position]: open }))}
+              onEdit={() => void edit(line, position)}
+              onDelete={() => void remove(line, position)}
+            />
+          ))}
+        </Box>
+      )}
+      {canEdit && AppButton.outlined('Isi Bencana', () => void edit(undefined, readProvider(DailyReportProvider).disasterList.length), { prefixIcon: <EditIcon fontSize="small" /> })}
+    </LineSectionFrame>
+  );
+}

@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { OdooState } from '../../core/enum/odoo-state';
+import { readProvider } from '../../core/provider/provider-registry';
+import { DailyReportProvider } from './daily-report-provider';
+import { DisasterSection } from './disaster-section';
+import { DailyReport } from './model/daily-report';
+import { Disaster } from './model/disaster';
+import { RealisasiTool } from './model/realisasi-tool';
+import { Tool } from './model/tool';
+import { signInInfraUser } from './testing/daily-report-session';
+import { ToolSection } from './tool-section';
+
+const report = (state: OdooState | undefined) => new DailyReport({ state, isRain: false, waitApproved: false, isSync: true });
+const shown = () => true;
+
+describe('equipment and disaster sections', () => {
+  it.each([
+    ['executor, no report', ['Infra User'], undefined, true, true, true],
+    ['executor, draft', ['Infra User'], report(OdooState.draft), true, true, true],
+    ['executor, unreadable state', ['Infra User'], report(undefined), true, true, false],
+    ['executor, waiting report', ['Infra User'], report(OdooState.waitingSom), false, false, false],
+    ['site manager, draft', ['Infra SOM'], report(OdooState.draft), true, false, false],
+  ])('for %s: hint %s, add and edit %s, delete %s', async (_case, groups, open, hint, add, remove) => {
+    await signInInfraUser(groups);
+    const holder = readProvider(DailyReportProvider);
+    holder.setReport(open);
+    holder.setRealisasiToolList([new RealisasiTool({ toolId: 1, tool: new Tool({ id: 1, name: 'Excavator' }), amount: 2, isSync: false })]);
+    holder.addDisaster(new Disaster({ type: 'Banjir', responsible: true, isSync: false }));
+    render(
+      <>
+        <ToolSection isShown={shown} />
+        <DisasterSection isShown={shown} />
+      </>,
+    );
+    for (const toggle of [screen.getByTestId('tool-card-toggle'), screen.getByTestId('disaster-card-toggle')]) fireEvent.click(toggle);
+    expect(screen.queryByText('Tekan tombol “Tambah Alat” untuk memasukan data') !== null).toBe(hint);
+    expect(screen.queryByText('Tekan tombol “Isi Bencana” untuk memasukan data') !== null).toBe(hint);
+    for (const name of ['Tambah Alat', 'Sunting Alat', 'Isi Bencana', 'Sunting Bencana']) expect([name, screen.queryByRole('button', { name }) !== null]).toEqual([name, add]);
+    for (const name of ['Hapus Excavator', 'Hapus Banjir']) expect(screen.queryByRole('button', { name }) !== null).toBe(remove);
+  });
+});

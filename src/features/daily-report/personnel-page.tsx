@@ -1,0 +1,147 @@
+import Autocomplete from '@mui/material/Autocomplete';
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { Group } from '../../core/group/group';
+import type { PageProps } from '../../core/navigation/route-table';
+import { RouteManager } from '../../core/navigation/route-manager';
+import { readProvider } from '../../core/provider/provider-registry';
+import { AppColors } from '../../core/theme/app-colors';
+import { logger } from '../../platform/logger';
+import { DatabaseHelper } from '../../store/database-helper';
+import { CustomAppBarBase } from '../../toolkit/app-bar/custom-app-bar-base';
+import { AppButton } from '../../toolkit/button/app-button';
+import { RegularField } from '../../toolkit/form/regular-field';
+import { LoadingOverlay } from '../../toolkit/loading/loading-overlay';
+import { DailyReportProvider } from './daily-report-provider';
+import { JobPosition } from './model/job-position';
+import { Personnel } from './model/personnel';
+import { Uom } from './model/uom';
+import { submitPick } from './search-pick';
+import { useLeaveGuard } from './use-leave-guard';
+
+/** The state holder's download, then whatever the phone's store holds (also when the download fails). */
+async function loadList<T>(fetch: () => Promise<void>, read: () => Promise<T[]>, name: string): Promise<T[]> {
+  try {
+    await fetch();
+  } catch (error) {
+    logger.debug(`Failed to fetch ${name}`);
+    logger.debug(String(error));
+  }
+  return read().catch(() => []);
+}
+
+/** A searchable dropdown: typing filters (case ignored), a pick chooses, a submit takes the first name holding the text. */
+function SearchPick<T extends { id: number; name: string }>(props: {
+  label: string;
+  hint: string;
+  options: readonly T[];
+  value: T | undefined;
+  onChanged: (value: T | undefined) => void;
+  name: string;
+}) {
+  const [text, setText] = useState(props.value?.name ?? '');
+  useEffect(() => setText(props.value?.name ?? ''), [props.value]);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', flex: 1 }}>
+      <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{props.label}</Typography>
+      <Autocomplete
+        freeSolo
+        options={props.options as T[]}
+        getOptionLabel={(option) => (typeof option === 'string' ? option : option.name)}
+        filterOptions={(options, state) => options.filter((o) => o.name.toLowerCase().includes(state.inputValue.toLowerCase()))}
+        value={props.value ?? null}
+        inputValue={text}
+        onInputChange={(_event, value, reason) => {
+          if (reason !== 'reset') setText(value);
+        }}
+        onChange={(_event, value) => {
+          if (value && typeof value !== 'string') props.onChanged(value);
+        }}
+        renderInput={(params) => (
+          <TextField
+            {...params}
+            placeholder={props.hint}
+            name={props.name}
+            slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps.htmlInput, 'aria-label': props.label } }}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter') return;
+              event.preventDefault();
+              event.stopPropagation();
+              const picked = submitPick(props.options, text, props.value);
+              setText(picked.text);
+              props.onChanged(picked.choice);
+            }}
+          />
+        )}
+      />
+    </Box>
+  );
+}
+
+/** "Simpan" takes taps for an executor with a job position, a unit and a volume above 0. */
+export function canSavePersonnel(values: { job?: JobPosition; uom?: Uom; volume: string }, executor: boolean): boolean {
+  return executor && values.volume !== '' && (Number(values.volume.trim()) || 0) > 0 && values.job !== undefined && values.uom !== undefined;
+}
+
+/** Writes one personnel line: the job position, how many in which unit, and where. */
+export function PersonnelPage({ extra }: PageProps) {
+  const map = extra as { title?: unknown; personnel?: unknown } | undefined;
+  const title = typeof map?.title === 'string' ? map.title : '';
+  const line = map?.personnel instanceof Personnel ? map.personnel : undefined;
+  const [jobs, setJobs] = useState<JobPosition[]>([]);
+  const [uoms, setUoms] = useState<Uom[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [job, setJob] = useState<JobPosition | undefined>(line?.job);
+  const [uom, setUom] = useState<Uom | undefined>(line?.uom);
+  const [volume, setVolume] = useState(line?.volume === undefined ? '' : String(line.volume));
+  const [location, setLocation] = useState(line?.location ?? '');
+  const leave = useLeaveGuard(line ? 'Batalkan Perubahan' : 'Batalkan Tambah', title);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    const holder = readProvider(DailyReportProvider);
+    const jobsRead = loadList(() => holder.fetchJobPosition(), async () => (await DatabaseHelper.readAllJobPosition()).map((r) => JobPosition.fromDb(r)), 'job position');
+    const uomsRead = loadList(() => holder.fetchUom(), async () => (await DatabaseHelper.readAllUom()).map((r) => Uom.fromDb(r)), 'uom');
+    void Promise.all([
+      jobsRead.then((list) => shown.current && setJobs(list)),
+      uomsRead.then((list) => shown.current && setUoms(list)),
+    ]).then(() => shown.current && setLoading(false));
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const enabled = canSavePersonnel({ job, uom, volume }, Group.userInfra);
+  const save = () => {
+    if (!enabled || !job || !uom) return;
+    const reportId = readProvider(DailyReportProvider).report?.id;
+    const place = location.trim() === '' ? undefined : location;
+    const fields = { jobId: job.id, job, uomId: uom.id, uom, volume: Number.parseInt(volume.trim(), 10), location: place, isSync: false };
+    const saved = line ? new Personnel({ ...line, ...fields, reportId: reportId ?? line.reportId }) : new Personnel({ ...fields, reportId });
+    RouteManager.navigatorKey.currentState?.pop(saved);
+  };
+
+  return (
+    <Box data-testid="personnel-page" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
+      <CustomAppBarBase title={`${line ? 'Sunting' : 'Tambah'} ${title}`} onBack={leave} />
+      <Box sx={{ flex: 1, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        <SearchPick label="Tugas Jabatan" hint="Pilih tugas jabatan" options={jobs} value={job} onChanged={setJob} name="job" />
+        <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-end' }}>
+          <Box sx={{ flex: 1 }}>
+            <RegularField label="Volume" hintText="0" value={volume} onChanged={(text) => setVolume(/^\d*$/.test(text) ? text : volume)} name="volume" />
+          </Box>
+          <SearchPick label="Satuan" hint="Pilih satuan" options={uoms} value={uom} onChanged={setUom} name="uom" />
+        </Box>
+        <RegularField label="Lokasi" hintText="Tulis lokasi" value={location} onChanged={setLocation} name="location" />
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          {AppButton.elevated('Simpan', save, { enabled })}
+          {AppButton.outlined('Batalkan', leave, { color: AppColors.brandRed, labelColor: AppColors.brandRed })}
+        </Box>
+      </Box>
+      {loading && <LoadingOverlay />}
+    </Box>
+  );
+}

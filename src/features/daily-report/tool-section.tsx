@@ -1,0 +1,85 @@
+import Box from '@mui/material/Box';
+import AddIcon from '@mui/icons-material/Add';
+import ConstructionIcon from '@mui/icons-material/Construction';
+import { useState } from 'react';
+import { Group } from '../../core/group/group';
+import { RouteManager } from '../../core/navigation/route-manager';
+import { useProvider } from '../../core/navigation/use-provider';
+import { readProvider } from '../../core/provider/provider-registry';
+import { AppButton } from '../../toolkit/button/app-button';
+import { popAppNavigator } from '../../toolkit/dialog/pop-app-navigator';
+import { showDeleteValidationDialog } from '../../toolkit/dialog/show-delete-validation-dialog';
+import { showLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
+import { canDeleteLine, canEditLine } from './boq-card';
+import { DailyReportProvider } from './daily-report-provider';
+import { LineSectionFrame } from './line-section-frame';
+import type { RealisasiTool } from './model/realisasi-tool';
+import { isEditable } from './report-bar';
+import { deleteReportLine, storeAndUploadTools } from './report-line-actions';
+import { ToolCard } from './tool-card';
+
+async function underOverlay<T>(work: () => Promise<T>): Promise<T> {
+  showLoadingOverlay();
+  try {
+    return await work();
+  } finally {
+    popAppNavigator();
+  }
+}
+
+/** "Penggunaan Alat": the report's equipment lines, chosen all at once in the equipment editor. */
+export function ToolSection({ isShown }: { isShown: () => boolean }) {
+  const holder = useProvider(DailyReportProvider);
+  const report = holder.report;
+  const lines = holder.realisasiToolList;
+  const executor = Group.userInfra;
+  const [expanded, setExpanded] = useState<boolean[]>(() => lines.map(() => false));
+
+  const choose = async () => {
+    const provider = readProvider(DailyReportProvider);
+    provider.setTempToolList();
+    const picked = (await RouteManager.navigatorKey.currentState?.push<RealisasiTool[]>('tool', { title: `#Alat ${provider.realisasiToolList.length + 1}` })) ?? [];
+    if (picked.length === 0) return;
+    const open = provider.report;
+    const result = open?.odooId !== undefined ? await underOverlay(() => storeAndUploadTools(provider, open, picked)) : picked;
+    if (!isShown()) return;
+    setExpanded(result.map(() => false));
+    provider.setRealisasiToolList(result);
+  };
+
+  const remove = async (line: RealisasiTool, position: number) => {
+    if (!(await showDeleteValidationDialog(line.tool?.name ?? '-', 'Hapus'))) return;
+    const gone = line.odooId === undefined ? await deleteReportLine('realisasi_tool', line, 'alat') : await underOverlay(() => deleteReportLine('realisasi_tool', line, 'alat'));
+    if (!gone || !isShown()) return;
+    setExpanded((flags) => flags.filter((_, i) => i !== position));
+    readProvider(DailyReportProvider).removeTool(line);
+  };
+
+  const canEdit = canEditLine(report, executor);
+  return (
+    <LineSectionFrame
+      testId="tool-section"
+      icon={<ConstructionIcon />}
+      title="Penggunaan Alat"
+      hint={isEditable(report) ? 'Tekan tombol “Tambah Alat” untuk memasukan data' : undefined}
+    >
+      {lines.length > 0 && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
+          {lines.map((line, position) => (
+            <ToolCard
+              key={`${position}:${line.hashCode()}`}
+              realisasiTool={line}
+              canEdit={canEdit}
+              canDelete={canDeleteLine(report, executor)}
+              isExpanded={expanded[position] ?? false}
+              onExpansionChanged={(open) => setExpanded((flags) => Object.assign([...flags], { [position]: open }))}
+              onEdit={() => void choose()}
+              onDelete={() => void remove(line, position)}
+            />
+          ))}
+        </Box>
+      )}
+      {canEdit && AppButton.outlined('Tambah Alat', () => void choose(), { prefixIcon: <AddIcon fontSize="small" /> })}
+    </LineSectionFrame>
+  );
+}
