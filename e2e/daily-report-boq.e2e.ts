@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
-import { closeDialog, freshDevice, openList, pickPhoto, runJob, startReport, steps, storedReports, type Arrival } from './support/daily-report-steps';
+import { closeDialog, draftOnServer, freshDevice, openList, pickPhoto, runJob, startReport, steps, storedReports, type Arrival } from './support/daily-report-steps';
 import { startApp, type AppHarness } from './support/harness';
 import { signInAs } from './support/user-steps';
 
@@ -25,16 +25,6 @@ async function fillAndSave(page: Page, editor: Locator, volume: string): Promise
   await editor.getByLabel('Volume Realisasi').fill(volume);
   await editor.getByRole('button', { name: 'Simpan' }).click();
   await editor.waitFor({ state: 'detached' });
-}
-
-/** Starts a new report with a note and saves it as a draft on the server. */
-async function draftOnServer(page: Page): Promise<Locator> {
-  const report = await startReport(page);
-  await report.getByPlaceholder('Tulis catatan').fill('Laporan dengan BOQ');
-  await report.getByRole('button', { name: 'Simpan' }).click();
-  await closeDialog(page, 'Laporan Disimpan Sebagai Draft');
-  await report.getByTestId('report-title').filter({ hasText: /^LH\// }).waitFor();
-  return report;
 }
 
 describe('daily report BOQ lines', () => {

@@ -84,3 +84,13 @@ export async function pickPhoto(page: Page, button: Locator, photo: Buffer): Pro
   await sheet.getByRole('listitem').filter({ hasText: 'Gallery' }).click();
   await (await chooser).setFiles({ name: 'pekerjaan.jpg', mimeType: 'image/jpeg', buffer: photo });
 }
+
+/** Starts a new report with a note and saves it as a draft on the server. */
+export async function draftOnServer(page: Page): Promise<Locator> {
+  const report = await startReport(page);
+  await report.getByPlaceholder('Tulis catatan').fill('Laporan dengan BOQ');
+  await report.getByRole('button', { name: 'Simpan' }).click();
+  await closeDialog(page, 'Laporan Disimpan Sebagai Draft');
+  await report.getByTestId('report-title').filter({ hasText: /^LH\// }).waitFor();
+  return report;
+}

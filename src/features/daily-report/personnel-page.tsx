@@ -57,23 +57,18 @@ function SearchPick<T extends { id: number; name: string }>(props: {
           if (reason !== 'reset') setText(value);
         }}
         onChange={(_event, value) => {
-          if (value && typeof value !== 'string') props.onChanged(value);
+          if (value === null) return;
+          if (typeof value !== 'string') {
+            props.onChanged(value);
+            return;
+          }
+          // A submitted text: the first name that holds it, or nothing changes; blanks clear.
+          const picked = submitPick(props.options, value, props.value);
+          setText(picked.text);
+          props.onChanged(picked.choice);
         }}
         renderInput={(params) => (
-          <TextField
-            {...params}
-            placeholder={props.hint}
-            name={props.name}
-            slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps.htmlInput, 'aria-label': props.label } }}
-            onKeyDown={(event) => {
-              if (event.key !== 'Enter') return;
-              event.preventDefault();
-              event.stopPropagation();
-              const picked = submitPick(props.options, text, props.value);
-              setText(picked.text);
-              props.onChanged(picked.choice);
-            }}
-          />
+          <TextField {...params} placeholder={props.hint} name={props.name} slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps.htmlInput, 'aria-label': props.label } }} />
         )}
       />
     </Box>
