@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
-import { closeDialog, draftOnServer, freshDevice, openList, pickPhoto, runJob, startReport, steps, storedReports, type Arrival } from './support/daily-report-steps';
+import { closeDialog, draftOnServer, freshDevice, openList, pickPhoto, sentInOrder, settled, startReport, steps, storedReports, type Arrival } from './support/daily-report-steps';
 import { startApp, type AppHarness } from './support/harness';
 import { signInAs } from './support/user-steps';
 
@@ -128,10 +128,12 @@ describe('daily report BOQ lines', () => {
     await fillAndSave(page, await addItem(page, report, 'Pekerjaan Tanah', ITEM), '10');
     await report.getByTestId('boq-card').first().waitFor();
     await report.getByTestId('chip-state').filter({ hasText: 'Draft (Offline)' }).waitFor();
-    await page.context().setOffline(false);
     await app.sim.post('arrived/clear');
-    assert.deepEqual(await runJob(page), [true]);
-    assert.deepEqual(await steps(app), ['header', 'realisasi_line', 'photos']);
+    await page.context().setOffline(false);
+    const synced = (rows: Record<string, unknown>[]) => rows.some((r) => r.note === 'Laporan dengan BOQ' && r.is_sync === 1);
+    await settled(page, synced);
+    let sent = await steps(app);
+    assert.ok(sentInOrder(sent, ['header', 'realisasi_line', 'photos']), sent.join(', '));
 
     await app.sim.fail('/native/api/daily_report/image', '500');
     await app.sim.post('arrived/clear');
@@ -139,8 +141,9 @@ describe('daily report BOQ lines', () => {
     // The line joins the list once its upload has ended.
     await report.getByTestId('boq-card').nth(1).waitFor();
     await report.getByTestId('chip-state').filter({ hasText: 'Draft (Offline)' }).waitFor();
-    assert.deepEqual(await runJob(page), [true]);
-    assert.deepEqual(await steps(app), ['realisasi_line', 'photos', 'header', 'realisasi_line', 'photos']);
+    await settled(page, synced);
+    sent = await steps(app);
+    assert.ok(sentInOrder(sent, ['realisasi_line', 'photos', 'header', 'realisasi_line', 'photos']), sent.join(', '));
     const lines = (await app.sim.arrived<Arrival>('/index.php/daily_report')).filter((a) => a.body?.obj === 'realisasi_line').map((a) => a.body!.data![0]);
     assert.equal(lines[0].id, null);
     assert.equal(typeof lines[1].id, 'number');

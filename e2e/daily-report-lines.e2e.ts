@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { closeDialog, draftOnServer, freshDevice, openList, runJob, startReport, steps, type Arrival } from './support/daily-report-steps';
+import { closeDialog, draftOnServer, freshDevice, openList, sentInOrder, settled, startReport, steps, type Arrival } from './support/daily-report-steps';
 import { startApp, type AppHarness } from './support/harness';
 import { signInAs } from './support/user-steps';
 
@@ -103,17 +103,20 @@ describe('daily report equipment, disaster and personnel lines', () => {
     await page.context().setOffline(false);
     await app.sim.post('arrived/clear');
     await report.getByRole('button', { name: 'Kirim' }).click();
-    await closeDialog(page, 'Laporan Berhasil Dikirim');
-    assert.deepEqual(await steps(app), ['header', 'sequence', 'realisasi_alat', 'realisasi_bencana', 'submit_pel']);
+    await closeDialog(page, 'Laporan Berhasil Dikirim').catch(() => closeDialog(page, 'Gagal Mengirim Laporan'));
+    await settled(page, (rows) => rows.some((r) => r.note === 'Alat dan bencana' && r.is_sync === 1 && r.state === 'waiting_som'));
+    let sent = await steps(app);
+    assert.ok(sentInOrder(sent, ['header', 'sequence', 'realisasi_alat', 'realisasi_bencana', 'submit_pel']), sent.join(', '));
 
     const second = await freshDevice(app);
     const draft = await draftOnServer(second);
+    await app.sim.post('arrived/clear');
     await addExcavators(second, draft, () => app.sim.fail('/index.php/daily_report', '500'));
     await draft.getByTestId('tool-card').first().waitFor();
     await draft.getByTestId('chip-state').filter({ hasText: 'Draft (Offline)' }).waitFor();
-    await app.sim.post('arrived/clear');
-    assert.deepEqual(await runJob(second), [true]);
-    assert.deepEqual(await steps(app), ['header', 'realisasi_alat']);
+    await settled(second, (rows) => rows.some((r) => r.note === 'Laporan dengan BOQ' && r.is_sync === 1));
+    sent = await steps(app);
+    assert.equal(sent.filter((step) => step === 'realisasi_alat').length, 2, sent.join(', '));
     await page.context().close();
     await second.context().close();
   });

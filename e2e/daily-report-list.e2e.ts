@@ -36,16 +36,6 @@ function jakartaDay(back: number): { iso: string; shown: string } {
   return { iso, shown: `${d}/${m}/${y}` };
 }
 
-async function signOut(app: AppHarness): Promise<void> {
-  await app.context.clearCookies();
-  await app.page.evaluate(async () => {
-    localStorage.clear();
-    const dbs = await indexedDB.databases();
-    await Promise.all(dbs.map((db) => new Promise((resolve) => { const r = indexedDB.deleteDatabase(db.name!); r.onsuccess = r.onerror = r.onblocked = () => resolve(undefined); })));
-  });
-  await app.page.goto('/');
-}
-
 describe('daily report list', () => {
   let app: AppHarness;
   let page: Page;
@@ -168,25 +158,28 @@ describe('daily report list', () => {
     await page.getByTestId('daily-report-card').filter({ hasText: jakartaDay(0).shown }).first().waitFor({ timeout: 10_000 });
     assert.equal(await page.getByRole('button', { name: 'Tambah' }).count(), 0);
 
-    await signOut(app);
-    await signInAs(page, 'infra.som@vyn.test', DEMO_PASSWORD, { open: false });
-    await openList(page);
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByRole('button', { name: 'Tambah' }).count(), 0);
+    // The site manager on a phone of their own.
+    const somContext = await app.newContext();
+    const som = await somContext.newPage();
+    await signInAs(som, 'infra.som@vyn.test');
+    await openList(som);
+    await som.waitForTimeout(500);
+    assert.equal(await som.getByRole('button', { name: 'Tambah' }).count(), 0);
 
     // Offline, a site manager has nothing on the phone to show.
-    await page.evaluate(() => window.vynTestPages!.open('login'));
-    await app.context.setOffline(true);
+    await som.evaluate(() => window.vynTestPages!.open('login'));
+    await somContext.setOffline(true);
     try {
-      await page.waitForFunction(() => !navigator.onLine);
-      await signInAs(page, 'infra.som@vyn.test', DEMO_PASSWORD, { open: false });
-      await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
-      await page.getByTestId('department-infra').getByRole('button', { name: 'Infra' }).click();
-      await page.getByTestId('sub-department-project').getByRole('button', { name: 'Laporan Harian' }).click();
-      await page.getByText('Belum Terdapat Laporan').waitFor({ timeout: 20_000 });
-      assert.equal(await page.getByTestId('daily-report-card').count(), 0);
+      await som.waitForFunction(() => !navigator.onLine);
+      await signInAs(som, 'infra.som@vyn.test', DEMO_PASSWORD, { open: false });
+      await som.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
+      await som.getByTestId('department-infra').getByRole('button', { name: 'Infra' }).click();
+      await som.getByTestId('sub-department-project').getByRole('button', { name: 'Laporan Harian' }).click();
+      await som.getByText('Belum Terdapat Laporan').waitFor({ timeout: 20_000 });
+      assert.equal(await som.getByTestId('daily-report-card').count(), 0);
     } finally {
-      await app.context.setOffline(false);
+      await somContext.setOffline(false);
+      await somContext.close();
     }
   });
 });

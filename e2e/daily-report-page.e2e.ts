@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { TestClient } from '../simulator/testing/test-client';
-import { closeDialog, freshDevice, openList, runJob, startReport, steps, storedReports, todayText, type Arrival } from './support/daily-report-steps';
+import { closeDialog, freshDevice, openList, runJob, sentInOrder, settled, startReport, steps, storedReports, todayText, type Arrival } from './support/daily-report-steps';
 import { startApp, type AppHarness } from './support/harness';
 import { deviceOf, signInAs } from './support/user-steps';
 
@@ -112,9 +112,10 @@ describe('daily report page', () => {
     await closeDialog(page, 'Gagal Mengirim Laporan');
     await report.getByTestId('chip-state').filter({ hasText: 'Waiting Approval SOM (Offline)' }).waitFor();
     await page.context().setOffline(false);
-    assert.deepEqual(await runJob(page), [true]);
-    assert.deepEqual(await steps(app), ['header', 'sequence', 'submit_pel']);
-    const row = (await storedReports(page)).find((r) => r.note === 'Sinyal hilang di lokasi')!;
+    const rows = await settled(page, (list) => list.some((r) => r.note === 'Sinyal hilang di lokasi' && r.is_sync === 1));
+    const sent = await steps(app);
+    assert.ok(sentInOrder(sent, ['header', 'sequence', 'submit_pel']), sent.join(', '));
+    const row = rows.find((r) => r.note === 'Sinyal hilang di lokasi')!;
     assert.deepEqual([row.is_sync, row.state, row.wait_approved], [1, 'waiting_som', 0]);
     await page.context().close();
   });

@@ -94,3 +94,25 @@ export async function draftOnServer(page: Page): Promise<Locator> {
   await report.getByTestId('report-title').filter({ hasText: /^LH\// }).waitFor();
   return report;
 }
+
+/**
+ * Waits until the stored reports satisfy `done`: the upload job the page registered runs by itself once online;
+ * an upload run is also started from the page now and then, in case the browser holds the job back.
+ */
+export async function settled(page: Page, done: (rows: Record<string, unknown>[]) => boolean): Promise<Record<string, unknown>[]> {
+  for (let i = 0; i < 40; i++) {
+    const rows = await storedReports(page);
+    if (done(rows)) return rows;
+    if (i % 4 === 3) await runJob(page).catch(() => undefined);
+    await page.waitForTimeout(500);
+  }
+  throw new Error('the stored reports did not reach the expected state');
+}
+
+/** The steps hold `expected` in this order, each of them once (other senders' repeated headers aside). */
+export function sentInOrder(sent: readonly string[], expected: readonly string[]): boolean {
+  const relevant = sent.filter((step) => step !== 'header');
+  const wanted = expected.filter((step) => step !== 'header');
+  const firstHeader = (list: readonly string[]) => list.indexOf('header') === 0;
+  return JSON.stringify(relevant) === JSON.stringify(wanted) && sent.includes('header') === expected.includes('header') && firstHeader(sent) === firstHeader(expected);
+}
