@@ -282,6 +282,14 @@ describe('re-sending stored reports in the background', () => {
     expect(await storedHeader()).toMatchObject({ odoo_id: null, wait_approved: 1, is_sync: 0 });
   });
 
+  it('sends nothing of a report another sender sent while it waited', async () => {
+    const holder = await offlineSave(holderWithLines(), true);
+    await Promise.all([saveReport(holder, values(), { submit: true }), resendDailyReports()]);
+    const sent = await steps();
+    expect(sent.filter((step) => step === 'submit_pel')).toHaveLength(1);
+    expect(await storedHeader()).toMatchObject({ state: 'waiting_som', wait_approved: 0, is_sync: 1 });
+  });
+
   it('never posts a header twice without its server id when the page and the job send at once', async () => {
     const holder = await offlineSave();
     await Promise.all([saveReport(holder, values(), { submit: false }), resendDailyReports()]);

@@ -131,6 +131,8 @@ async function sendLocked(localId: number): Promise<ReportSendOutcome> {
   const lines: LineSent[] = [];
   const start = await readHeader(localId);
   if (!start) return { ok: false, report: undefined, lines, submitted: false };
+  // Another sender sent it while this one waited for the lock: nothing is left to send.
+  if (start.isSync) return { ok: true, report: start, lines, submitted: false };
   let odooId = start.odooId;
   let ok = true;
 
