@@ -1,4 +1,5 @@
 import { Menu } from '../core/enum/menu';
+import { readProvider } from '../core/provider/provider-registry';
 import { NotificationRoutes } from '../store/notification-routes';
 import { showLoadingOverlay } from '../toolkit/dialog/show-loading-overlay';
 
@@ -9,6 +10,12 @@ import { showLoadingOverlay } from '../toolkit/dialog/show-loading-overlay';
  */
 export function bindNotificationLoaders(): void {
   NotificationRoutes.showLoadingOverlay = showLoadingOverlay;
+  NotificationRoutes.setLoader(Menu.qhsse, async (id) => {
+    const patrol = readProvider((await import('../features/qhsse/patrol/entry')).QhsseProvider);
+    patrol.clear();
+    await patrol.fetchProject();
+    await patrol.fetchQhsseData(id);
+  });
   NotificationRoutes.setLoader(Menu.dailyReport, async (id) => {
     const report = await import('../features/daily-report/entry');
     report.clear();
