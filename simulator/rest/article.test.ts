@@ -20,7 +20,7 @@ describe('articles and notifications', () => {
   it('answers the inbox rows as texts and marks an own entry read', async () => {
     await env.client.login('manager@vyn.test');
     const rows = (await env.client.request('GET', '/index.php/notification?user_id=7')).json;
-    expect(rows).toHaveLength(3);
+    expect(rows).toHaveLength(8);
     expect(rows[0]).toEqual({
       notif_id: expect.stringMatching(/^\d+$/),
       subject: 'Pengajuan Cuti Budi Santoso',
@@ -36,6 +36,10 @@ describe('articles and notifications', () => {
     expect((await env.client.request('GET', '/index.php/notification?user_id=7')).json[0].is_read).toBe('t');
     const karyawan = new TestClient(env.sim.url);
     await karyawan.login('karyawan@vyn.test');
-    expect((await karyawan.request('PUT', `/index.php/notification/${rows[1].notif_id}`, {})).status).toBe(404);
+    const foreign = await karyawan.request('PUT', `/index.php/notification/${rows[1].notif_id}`, {});
+    expect([foreign.status, foreign.json]).toEqual([403, { response: 403, message: 'Forbidden' }]);
+    expect((await karyawan.request('GET', '/index.php/notification?user_id=7')).status).toBe(403);
+    // The undated entry comes last.
+    expect(rows[7]).toMatchObject({ subject: 'Pengajuan cuti tanpa tanggal', date: null });
   });
 });

@@ -45,8 +45,13 @@ function markRead(ctx: RequestContext): void {
   if (!user) return;
   const id = toInt(ctx.params.id);
   const row = id === undefined ? undefined : (ctx.state.db.prepare('SELECT * FROM notifications WHERE id = ?').get(id) as NotificationRow | undefined);
-  if (!row || row.user_id !== user.id) {
+  if (!row) {
     restReply(ctx, 404, 'Notifikasi tidak ditemukan');
+    return;
+  }
+  // Another user's entry is refused, as the REST host answers a foreign record.
+  if (row.user_id !== user.id) {
+    sendJson(ctx, 403, { response: 403, message: 'Forbidden' });
     return;
   }
   ctx.state.db.prepare('UPDATE notifications SET is_read = 1 WHERE id = ?').run(row.id);

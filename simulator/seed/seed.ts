@@ -162,6 +162,10 @@ function seedContent(db: Db, h: SeedHelpers): void {
     { model: 'walk.in.site', res_id: 1, subject: 'WIS/2024/0001', body: '<p>Temuan WIS menunggu tindak lanjut.</p>', date: '2024-05-02 02:15:00', author: 'qhsse.som', to: 'qhsse.staff', read: false },
     { model: 'xaq.mwt', res_id: 1, subject: 'MWT/2024/0003', body: '<p>Management walkthrough dijadwalkan.</p>', date: '2024-05-03 07:40:00', author: 'qhsse.manager', to: 'qhsse.staff', read: true },
     { model: 'wis.line', res_id: 4, subject: false, body: '<p>Realisasi temuan diperbarui.</p>', date: '2024-05-04 01:05:00', author: false, to: 'qhsse.som', read: false },
+    // The inbox user's QHSSE notifications: a site walk and one of its findings on one day, a walkthrough the day before.
+    { model: 'walk.in.site', res_id: 1, subject: 'WIS/2024/0001', body: '<p>Inspeksi WIS menunggu persetujuan.</p>', date: '2024-05-04 02:00:00', author: 'qhsse.som', to: 'manager', read: false },
+    { model: 'wis.line', res_id: 4, subject: 'Temuan WIS/2024/0001', body: '<p>Tindak lanjut temuan dikirim.</p>', date: '2024-05-04 06:00:00', author: 'qhsse.staff', to: 'manager', read: true },
+    { model: 'xaq.mwt', res_id: 1, subject: 'MWT/2024/0003', body: '<p>Management walkthrough dijadwalkan.</p>', date: '2024-05-03 07:40:00', author: 'qhsse.manager', to: 'manager', read: false },
   ] as const;
   messages.forEach((m, i) => {
     const messageId = i + 1;
@@ -204,6 +208,13 @@ function seedContent(db: Db, h: SeedHelpers): void {
     { to: 'manager', subject: 'Koreksi Absensi', body: 'Koreksi absensi tanggal 2 Mei.', model: 'hr.attendance.correction', res_id: 1, date: '2024-05-05 03:10:00', from: 'karyawan', read: 1 },
     { to: 'karyawan', subject: 'Tiket TKT/2024/0002 diproses', body: '<p>Tiket Anda sedang dikerjakan.</p>', model: 'xaq.tiket', res_id: 2, date: '2024-05-04 04:00:00', from: 'it.operator', read: 0 },
     { to: 'it.operator', subject: 'Tiket baru: Printer rusak', body: '<p>Tiket baru menunggu ditindaklanjuti.</p>', model: 'xaq.tiket', res_id: 2, date: '2024-05-03 08:00:00', from: 'karyawan', read: 0 },
+    // The manager's inbox over three days of Jakarta time (the 18:30 UTC row is already 6 May there), with a
+    // document (no page in the app), a model no rule knows and an entry without date.
+    { to: 'manager', subject: 'Pengajuan Cuti Citra Lestari', body: '<p>Cuti <b>sakit</b> satu hari.</p>', model: 'hr.leave', res_id: 2, date: '2024-05-05 18:30:00', from: 'cuti', read: 0 },
+    { to: 'manager', subject: 'Kontak pemasok diperbarui', body: 'Data kontak berubah.', model: 'res.partner', res_id: 3, date: '2024-05-05 05:00:00', from: 'it.operator', read: 0 },
+    { to: 'manager', subject: 'WIS/2024/0001 menunggu tindak lanjut', body: '<p>Temuan inspeksi menunggu tindak lanjut.</p>', model: 'walk.in.site', res_id: 1, date: '2024-05-04 07:00:00', from: 'qhsse.som', read: 0 },
+    { to: 'manager', subject: 'Dokumen SOP baru', body: '<p>SOP cuti diperbarui.</p>', model: 'dms.document', res_id: 1, date: '2024-05-04 03:00:00', from: 'dv.admin', read: 1 },
+    { to: 'manager', subject: 'Pengajuan cuti tanpa tanggal', body: 'Tanggal pengajuan tidak tercatat.', model: 'hr.leave', res_id: 3, date: null, from: 'karyawan', read: 0 },
   ];
   for (const n of inbox) {
     insertNotification.run(h.userId(n.to), n.subject, n.body, n.model, n.res_id, n.date, findUser(n.from).name, n.read);

@@ -8,6 +8,7 @@ import { bookingRoutes } from '../features/booking/booking-routes';
 import { bindHomeSections } from './home-sections-binding';
 import { bindNotificationLoaders } from './notification-loaders';
 import { newsRoutes } from '../shell/news/news-routes';
+import { notificationRoutes } from '../shell/notification/notification-routes';
 import { placeholderRoutes } from '../shell/placeholder/placeholder-routes';
 import { helpdeskRoutes } from '../features/helpdesk/entry';
 import { mwtRoutes } from '../features/qhsse/mwt/entry';
@@ -74,6 +75,7 @@ export function registerAppRoutes(): void {
   RouteTable.register(...wisRoutes);
   RouteTable.register(...timeOffRoutes);
   RouteTable.register(...documentViewRoutes);
+  RouteTable.register(...notificationRoutes);
   RouteTable.register(...patrolRoutes);
   RouteTable.register(...dailyReportRoutes);
   RouteTable.register(...r5Routes);

@@ -1,4 +1,5 @@
 import { Menu } from '../core/enum/menu';
+import type { WalkInSiteEntry } from './db-rows';
 
 /** Loads one record of a feature into that feature's app-wide state holder. */
 export type NotificationLoader = (id: number) => Promise<void>;
@@ -49,6 +50,12 @@ const nothingToLoad: NotificationLoader = async () => undefined;
 export class NotificationRoutes {
   private static loaders = new Map<Menu, NotificationLoader>();
 
+  /**
+   * Makes a site walk of the local store the open one with its findings (the QHSSE notification page's tap);
+   * installed by the app from the site-walk feature. Until then nothing is loaded.
+   */
+  static openStoredSiteWalk: ((site: WalkInSiteEntry) => Promise<void>) | undefined;
+
   /** Covers the screen while a record loads; removed by popping the top route. Installed by the app. */
   static showLoadingOverlay: () => void = () => undefined;
 
@@ -68,6 +75,7 @@ export class NotificationRoutes {
   /** Tests only: every loader back to loading nothing, no overlay. */
   static reset(): void {
     NotificationRoutes.loaders.clear();
+    NotificationRoutes.openStoredSiteWalk = undefined;
     NotificationRoutes.showLoadingOverlay = () => undefined;
   }
 }

@@ -98,6 +98,10 @@ export class AppColors {
   /** Tint of unread notifications: red and primary, both at 12 % (0x1FD3212E, 0x1F334A9F). */
   static readonly unreadRed = 'rgba(211, 33, 46, 0.12)';
   static readonly unreadPrimary = 'rgba(51, 74, 159, 0.12)';
+  /** Blue end of the QHSSE notification card's unread tint: 0xFF3851AE at 12 %. */
+  static readonly unreadPrimary500 = 'rgba(56, 81, 174, 0.12)';
+  /** Icon of the lateness pill of the QHSSE notification cards (0xFFC11D1D). */
+  static readonly lateIcon = '#C11D1D';
   /** Type band of leave request cards (light green). */
   static readonly leaveBand = '#EEF7E7';
   /** Light grey box of the approval history (0xFFF6F6F6). */

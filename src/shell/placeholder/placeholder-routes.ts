@@ -40,6 +40,6 @@ export function placeholderRoutes(): RouteDefinition[] {
     ),
     placeholder('document_view', 'Dokumen'),
     placeholder('booking_room', 'Booking Room'),
-    ...[['wis', 'WIS'], ['mwt', 'MWT'], ['qhsse', 'QHSSE Patrol'], ['r5', '5R Patrol'], ['mail', 'Surat'], ['notification', 'Notifikasi']].map(([route, title]) => placeholder(route, title)),
+    ...[['wis', 'WIS'], ['mwt', 'MWT'], ['qhsse', 'QHSSE Patrol'], ['r5', '5R Patrol'], ['mail', 'Surat']].map(([route, title]) => placeholder(route, title)),
   ];
 }

@@ -1,12 +1,12 @@
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { DateTimeExt } from '../../core/extensions/datetime-ext';
+import { showLocal } from '../../core/format/local-time';
 import type { OdooNotification } from '../../core/model/odoo-notification';
 import { AppColors } from '../../core/theme/app-colors';
 import { MenuAssetIcon } from './menu-asset-icon';
 
-/** One entry of the approval inbox; tinted while unread. */
+/** One entry of the approval inbox; tinted while unread. Its date (server UTC figures) shows on the phone's clock. */
 export function NotificationTile({ notification, onTap }: { notification: OdooNotification; onTap: () => void }) {
   const { model } = notification;
   return (
@@ -28,7 +28,7 @@ export function NotificationTile({ notification, onTap }: { notification: OdooNo
             <Box sx={{ fontSize: 14, fontWeight: 600 }}>{model?.title ?? '-'}</Box>
             {notification.date && (
               <Box sx={{ fontSize: 12, fontWeight: 500 }} data-testid="notification-date">
-                {DateTimeExt.toddMMyyyy(notification.date)}
+                {showLocal(notification.date, 'dd/MM/yyyy')}
               </Box>
             )}
           </Box>

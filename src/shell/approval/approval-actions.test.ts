@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { HttpReply } from '../../core/api/http-transport';
+import { Menu } from '../../core/enum/menu';
+import { OdooNotification } from '../../core/model/odoo-notification';
+import { loadApproval, openDocument, type ApprovalDeps } from './approval-actions';
+
+function recorder(overrides: Partial<ApprovalDeps> = {}) {
+  const calls: string[] = [];
+  const deps: ApprovalDeps = {
+    userId: () => 7,
+    getNotification: async () => HttpReply.synthetic(200, '[]'),
+    setNotificationStatus: async (id) => (calls.push(`put ${id}`), HttpReply.synthetic(200, '{"response": 200}')),
+    showOverlay: () => calls.push('overlay'),
+    popOverlay: () => calls.push('pop'),
+    fetchNotificationData: async (id, menu) => void calls.push(`load ${menu.name} ${id}`),
+    routeOf: (menu) => (menu === Menu.eSopDocument ? undefined : `route-of-${menu.name}`),
+    push: (route) => calls.push(`push ${route}`),
+    log: (message) => calls.push(`log ${message}`),
+    ...overrides,
+  };
+  return { calls, deps };
+}
+
+const row = (fields: Record<string, string | null>) => ({ notif_id: '1', subject: 's', body: '<p>b</p>', model: 'hr.leave', date: '2024-05-06 02:00:00', user_name: 'Budi', res_id: '9', is_read: 'f', ...fields });
+
+describe('loading the inbox', () => {
+  it.each([
+    ['a list', 200, JSON.stringify([row({}), row({ notif_id: '2', model: 'walk.in.site', is_read: 't' })]), [[1, Menu.timeOff, false, 'b'], [2, Menu.wis, true, 'b']]],
+    ['a row of a model no rule knows, or of none, left out', 200, JSON.stringify([row({ model: 'res.partner' }), row({ notif_id: '3', model: null }), row({ notif_id: '4' })]), [[4, Menu.timeOff, false, 'b']]],
+    ['an empty list: the earlier list stays', 200, '[]', undefined],
+    ['another status: the earlier list stays', 500, 'oops', undefined],
+    ['a reply that is not JSON: the earlier list stays', 200, '<html>', undefined],
+  ])('%s', async (_case, status, body, expected) => {
+    const { deps } = recorder({ getNotification: async () => HttpReply.synthetic(status, body) });
+    const loaded = await loadApproval(deps);
+    expect(loaded?.map((n) => [n.notifId, n.model, n.isRead, n.body])).toEqual(expected);
+  });
+
+  it('reads ids as integers or none and strips every tag of the body', async () => {
+    const { deps } = recorder({
+      getNotification: async () => HttpReply.synthetic(200, JSON.stringify([row({ notif_id: 'x', res_id: null, body: 'a<br/>b <b>c</b>' })])),
+    });
+    const [n] = (await loadApproval(deps))!;
+    expect([n.notifId, n.resId, n.body]).toEqual([undefined, undefined, 'ab c']);
+  });
+});
+
+describe('"Lihat Dokumen"', () => {
+  const note = (fields: Partial<{ notifId: number; resId: number; model: Menu }> = {}) =>
+    new OdooNotification({ notifId: 5, resId: 9, model: Menu.timeOff, ...fields });
+
+  it.each([
+    ['a confirmed read', {}, undefined, 5, ['overlay', 'log Notification ID: 9', 'load timeOff 9', 'put 5', 'pop', 'push route-of-timeOff']],
+    ['a reply whose response is not 200', {}, HttpReply.synthetic(200, '{"response": 403}'), undefined, ['overlay', 'log Notification ID: 9', 'load timeOff 9', 'put 5', 'pop', 'push route-of-timeOff']],
+    ['a server error on the PUT', {}, HttpReply.synthetic(500, 'x'), undefined, ['overlay', 'log Notification ID: 9', 'load timeOff 9', 'put 5', 'pop', 'push route-of-timeOff']],
+    ['an entry without notification id', { notifId: undefined }, undefined, undefined, ['overlay', 'log Notification ID: 9', 'load timeOff 9', 'pop', 'push route-of-timeOff']],
+    ['an entry without record id', { resId: undefined }, undefined, undefined, []],
+    ['a feature without route', { model: Menu.eSopDocument }, undefined, undefined, []],
+    ['an entry without feature', { model: undefined }, undefined, undefined, []],
+  ])('with %s', async (_case, fields, putReply, confirmed, calls) => {
+    const r = recorder(putReply ? { setNotificationStatus: async (id) => (r.calls.push(`put ${id}`), putReply) } : {});
+    const n = new OdooNotification({ notifId: 5, resId: 9, model: Menu.timeOff, ...fields });
+    expect(await openDocument(n, r.deps, () => true)).toBe(confirmed);
+    expect(r.calls).toEqual(calls);
+  });
+
+  it('still opens the record page when its loading fails, and leaves the overlay to an unmounted page', async () => {
+    const r = recorder({ fetchNotificationData: () => Promise.reject(new Error('offline')) });
+    expect(await openDocument(note(), r.deps, () => false)).toBe(5);
+    expect(r.calls.filter((c) => !c.startsWith('log'))).toEqual(['overlay', 'put 5', 'push route-of-timeOff']);
+  });
+});

@@ -1,0 +1,98 @@
+import { ApiClient } from '../../core/api/api-client';
+import type { HttpReply } from '../../core/api/http-transport';
+import type { Menu } from '../../core/enum/menu';
+import { RouteManager } from '../../core/navigation/route-manager';
+import { OdooNotification } from '../../core/model/odoo-notification';
+import { Preferences } from '../../core/preferences/preferences';
+import { logger } from '../../platform/logger';
+import { NotificationRoutes } from '../../store/notification-routes';
+import { NotificationService } from '../../store/notification-service';
+import { showLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
+
+/** What the approval inbox calls. */
+export interface ApprovalDeps {
+  userId(): number | undefined;
+  getNotification(userId: number): Promise<HttpReply>;
+  setNotificationStatus(id: number): Promise<HttpReply>;
+  showOverlay(): void;
+  /** Pops the top route of the app-wide navigator (the overlay), when the navigator is on screen. */
+  popOverlay(): void;
+  fetchNotificationData(id: number, menu: Menu): Promise<void>;
+  routeOf(menu: Menu): string | undefined;
+  push(route: string): void;
+  log(message: string): void;
+}
+
+export const approvalDeps: ApprovalDeps = {
+  userId: () => Preferences.getUserId(),
+  getNotification: (userId) => ApiClient.getNotification(userId),
+  setNotificationStatus: (id) => ApiClient.setNotificationStatus(id),
+  showOverlay: () => showLoadingOverlay(),
+  popOverlay: () => {
+    if (RouteManager.navigatorKey.currentState) RouteManager.pop();
+  },
+  fetchNotificationData: (id, menu) => NotificationService.fetchNotificationData(id, menu),
+  routeOf: (menu) => NotificationRoutes.routeOf(menu),
+  push: (route) => void RouteManager.navigatorKey.currentState?.push(route),
+  log: (message) => logger.debug(message),
+};
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * Loads the user's inbox: the entries of an HTTP 200 reply with a non-empty list (an entry of a model no rule
+ * knows, or without model, is left out with a debug line), or none when the reply keeps the list as it was (another
+ * status, an empty list, a failure).
+ */
+export async function loadApproval(deps: ApprovalDeps): Promise<OdooNotification[] | undefined> {
+  try {
+    const userId = deps.userId();
+    if (userId === undefined) return undefined;
+    const reply = await deps.getNotification(userId);
+    if (reply.statusCode !== 200) return undefined;
+    const rows = JSON.parse(reply.body) as unknown;
+    if (!Array.isArray(rows) || rows.length === 0) return undefined;
+    return OdooNotification.listFromApi(rows);
+  } catch (error) {
+    deps.log(`Approval: the inbox was not loaded (${errorText(error)})`);
+    return undefined;
+  }
+}
+
+/**
+ * "Lihat Dokumen": for an entry whose feature has a route and which names its record, the record loads behind the
+ * overlay, the entry is marked read on the server, the overlay goes and the record's page opens. Yields the
+ * notification id the server confirmed as read, or none.
+ */
+export async function openDocument(notification: OdooNotification, deps: ApprovalDeps, isMounted: () => boolean): Promise<number | undefined> {
+  const menu = notification.model;
+  const route = menu === undefined ? undefined : deps.routeOf(menu);
+  const recordId = notification.resId;
+  if (menu === undefined || route === undefined || recordId === undefined) return undefined;
+  deps.showOverlay();
+  let confirmed: number | undefined;
+  try {
+    deps.log(`Notification ID: ${recordId}`);
+    try {
+      await deps.fetchNotificationData(recordId, menu);
+    } catch (error) {
+      // The page still opens with what the feature's state holder holds.
+      deps.log(`Approval: the record was not loaded (${errorText(error)})`);
+    }
+    const notifId = notification.notifId;
+    if (notifId !== undefined) {
+      try {
+        const reply = await deps.setNotificationStatus(notifId);
+        if (reply.statusCode === 200 && (JSON.parse(reply.body) as { response?: unknown } | null)?.response === 200) confirmed = notifId;
+      } catch (error) {
+        deps.log(`Approval: the entry was not marked read (${errorText(error)})`);
+      }
+    }
+  } finally {
+    if (isMounted()) deps.popOverlay();
+  }
+  deps.push(route);
+  return confirmed;
+}

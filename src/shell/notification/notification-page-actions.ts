@@ -1,0 +1,67 @@
+import { OdooRpc } from '../../core/api/odoo-rpc';
+import { Menu } from '../../core/enum/menu';
+import type { OdooNotification } from '../../core/model/odoo-notification';
+import { RouteManager } from '../../core/navigation/route-manager';
+import { logger } from '../../platform/logger';
+import { DatabaseHelper } from '../../store/database-helper';
+import type { WalkInSiteEntry } from '../../store/db-rows';
+import { NotificationRoutes } from '../../store/notification-routes';
+
+/** What the QHSSE notification page calls. */
+export interface NotificationPageDeps {
+  getNotification(): Promise<OdooNotification[]>;
+  readWisByOdooId(id: number): Promise<WalkInSiteEntry | undefined>;
+  openStoredSiteWalk(site: WalkInSiteEntry): Promise<void>;
+  load(menu: Menu, id: number): Promise<void>;
+  routeOf(menu: Menu): string | undefined;
+  push(route: string): void;
+  log(message: string): void;
+}
+
+export const notificationPageDeps: NotificationPageDeps = {
+  getNotification: () => OdooRpc.getNotification(),
+  readWisByOdooId: (id) => DatabaseHelper.readWisByOdooId(id),
+  openStoredSiteWalk: async (site) => NotificationRoutes.openStoredSiteWalk?.(site),
+  load: (menu, id) => NotificationRoutes.rowOf(menu).load(id),
+  routeOf: (menu) => NotificationRoutes.routeOf(menu),
+  push: (route) => void RouteManager.navigatorKey.currentState?.push(route),
+  log: (message) => logger.debug(message),
+};
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** The user's QHSSE notifications from Odoo; an empty list when the request fails. */
+export async function loadQhsseNotifications(deps: NotificationPageDeps): Promise<OdooNotification[]> {
+  try {
+    return await deps.getNotification();
+  } catch (error) {
+    deps.log(`Notifications were not loaded (${errorText(error)})`);
+    return [];
+  }
+}
+
+/**
+ * A tap on a card: a site walk found in the local store by its server id becomes the open one (with its findings);
+ * a walkthrough loads through its notification loader; then the feature's page opens. Nothing happens for an entry
+ * without feature, route or record id. No overlay, nothing marked read.
+ */
+export async function openQhsseNotification(notification: OdooNotification, deps: NotificationPageDeps): Promise<void> {
+  const menu = notification.model;
+  const route = menu === undefined ? undefined : deps.routeOf(menu);
+  const id = notification.resId;
+  if (menu === undefined || route === undefined || id === undefined) return;
+  try {
+    if (menu === Menu.wis) {
+      const site = await deps.readWisByOdooId(id);
+      if (site) await deps.openStoredSiteWalk(site);
+    } else if (menu === Menu.mwt) {
+      await deps.load(menu, id);
+    }
+  } catch (error) {
+    // The page still opens with what the feature's state holder holds.
+    deps.log(`The record was not loaded (${errorText(error)})`);
+  }
+  deps.push(route);
+}
