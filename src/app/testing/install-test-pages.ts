@@ -1,5 +1,6 @@
 import { installBackgroundPassesTestHook } from './background-passes-test-hook';
 import { registerPersonnelEntry } from '../../features/daily-report/testing/personnel-entry-route';
+import { installNavigationTestHook } from './navigation-test-hook';
 import { registerDailyReportBench } from '../../features/daily-report/testing/daily-report-bench-route';
 import { registerQcBench } from '../../features/qc/record/testing/qc-bench-route';
 import { installWisTestHooks } from '../../features/qhsse/wis/testing/wis-test-hooks';
@@ -30,4 +31,5 @@ export function installTestPages(): void {
   installHomeFakes();
   installBackgroundPassesTestHook();
   installWisTestHooks();
+  installNavigationTestHook();
 }

@@ -1,0 +1,12 @@
+import { RouteManager } from '../../core/navigation/route-manager';
+
+/** Test builds only: `window.__vynTest.pushRoute(name)` opens a route by its name, as code without a page does. */
+export function installNavigationTestHook(): void {
+  const scope = window as unknown as { __vynTest?: Record<string, unknown> };
+  scope.__vynTest = {
+    ...(scope.__vynTest ?? {}),
+    pushRoute: (name: string) => {
+      void RouteManager.navigatorKey.currentState?.push(name);
+    },
+  };
+}
