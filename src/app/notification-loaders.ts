@@ -10,6 +10,7 @@ import { showLoadingOverlay } from '../toolkit/dialog/show-loading-overlay';
  */
 export function bindNotificationLoaders(): void {
   NotificationRoutes.showLoadingOverlay = showLoadingOverlay;
+  NotificationRoutes.setLoader(Menu.mwt, async (id) => (await import('../features/qhsse/mwt/entry')).loadMwtFromNotification(id));
   NotificationRoutes.setLoader(Menu.qhsse, async (id) => {
     const patrol = readProvider((await import('../features/qhsse/patrol/entry')).QhsseProvider);
     patrol.clear();
