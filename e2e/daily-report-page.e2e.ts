@@ -111,6 +111,8 @@ describe('daily report page', () => {
     await report.getByRole('button', { name: 'Kirim' }).click();
     await closeDialog(page, 'Gagal Mengirim Laporan');
     await report.getByTestId('chip-state').filter({ hasText: 'Waiting Approval SOM (Offline)' }).waitFor();
+    // Back online, the browser runs the registered upload job in the service worker; a run of the page's own
+    // started meanwhile would find the report under the worker's lock.
     await page.context().setOffline(false);
     const rows = await settled(page, (list) => list.some((r) => r.note === 'Sinyal hilang di lokasi' && r.is_sync === 1));
     const sent = await steps(app);
