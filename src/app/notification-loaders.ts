@@ -10,6 +10,12 @@ import { showLoadingOverlay } from '../toolkit/dialog/show-loading-overlay';
  */
 export function bindNotificationLoaders(): void {
   NotificationRoutes.showLoadingOverlay = showLoadingOverlay;
+  NotificationRoutes.setLoader(Menu.wis, async (id) => {
+    const wis = await import('../features/qhsse/wis/entry');
+    wis.clear();
+    await wis.fetchData();
+    await wis.fetchWisData(id);
+  });
   NotificationRoutes.setLoader(Menu.mwt, async (id) => (await import('../features/qhsse/mwt/entry')).loadMwtFromNotification(id));
   NotificationRoutes.setLoader(Menu.qhsse, async (id) => {
     const patrol = readProvider((await import('../features/qhsse/patrol/entry')).QhsseProvider);

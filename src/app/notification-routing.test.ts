@@ -158,7 +158,7 @@ describe('the route table', () => {
     const before = new Map(Menu.values.map((menu) => [menu, NotificationRoutes.rowOf(menu).load]));
     registerAppRoutes();
     const wired = Menu.values.filter((menu) => NotificationRoutes.rowOf(menu).load !== before.get(menu)).map((menu) => menu.name);
-    expect(wired).toEqual(['mwt', 'qhsse', 'dailyReport', 'bookingRoom', 'travel', 'attendance', 'timeOff']);
+    expect(wired).toEqual(['wis', 'mwt', 'qhsse', 'dailyReport', 'bookingRoom', 'travel', 'attendance', 'timeOff']);
   });
 });
 
