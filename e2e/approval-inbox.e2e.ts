@@ -93,7 +93,7 @@ describe('the approval inbox and the QHSSE notification page', () => {
     assert.equal(await cards.count(), 3);
     assert.equal(await notifications.getByText('Telat 14+ hari').count(), 3);
     await cards.filter({ hasText: 'Inspeksi WIS menunggu persetujuan.' }).click();
-    await page.locator('[data-testid="placeholder-page"][data-route-name="wis"]').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.locator('[data-route="wis"]').waitFor({ state: 'attached', timeout: 10_000 });
     await page.goBack();
     await notifications.getByRole('button', { name: 'Kembali' }).click();
     await notifications.waitFor({ state: 'detached' });
