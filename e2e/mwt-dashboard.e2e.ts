@@ -67,3 +67,47 @@ describe('management walkthrough dashboard', () => {
     assert.match((await tiles(page))[0], /Total Kunjungan/);
   });
 });
+
+describe('5R dashboard from the Data tab', () => {
+  let app: AppHarness;
+  let page: Page;
+
+  before(async () => {
+    app = await startApp({ open: false });
+    await app.sim.post('clock', { at: '2026-12-20T03:00:00Z' });
+    page = app.page;
+    await signInAs(page, 'qhsse.direksi@vyn.test');
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('opens from Data → QHSSE → "5R Patrol" with the counters and the 5R types, and narrows to one project', async () => {
+    await page.getByTestId('main-page').getByRole('button', { name: 'Data', exact: true }).click();
+    const data = page.getByTestId('data-page');
+    await data.waitFor({ state: 'visible' });
+    await data.getByTestId('data-department-qhsse').getByRole('button', { name: 'QHSSE' }).first().click();
+    await data.getByTestId('data-sub-department-qhsse').getByRole('button', { name: '5R Patrol', exact: true }).click();
+    await page.getByText('5R Patrol Data').waitFor({ timeout: 15_000 });
+    await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
+    const shown = await tiles(page);
+    assert.equal(shown.length, 2);
+    assert.match(shown[0], /1\s*Total Laporan|Total Laporan\s*1/);
+    assert.match(shown[1], /Total Temuan/);
+    await page.getByRole('region', { name: 'Jenis 5R' }).getByText('Rapi', { exact: true }).waitFor();
+    await page.getByRole('region', { name: 'Pelapor' }).getByTestId('qhsse-status-chart').first().waitFor();
+    await page.getByRole('region', { name: 'Lokasi 5R' }).getByTestId('qhsse-status-chart').first().waitFor();
+
+    await page.getByTestId('qhsse-project-button').click();
+    const projects = sheet(page, 'qhsse-project-sheet');
+    await projects.getByRole('radio', { name: 'Bendungan Karian' }).click();
+    await projects.getByRole('button', { name: 'Terapkan' }).click();
+    await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('qhsse-project-button').getAttribute('aria-pressed'), 'true');
+    const asked = await app.sim.arrived<{ query: Record<string, string> }>('/index.php/fiver');
+    assert.equal(asked.at(-1)?.query.project_id, '3');
+    assert.match((await tiles(page))[0], /0/);
+    await page.getByRole('region', { name: 'Jenis 5R' }).getByTestId('qhsse-empty-chart').waitFor();
+  });
+});

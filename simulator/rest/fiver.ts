@@ -6,6 +6,7 @@ import { detectMimetype } from '../native/custom-routes';
 import { registerRecordAccess } from '../native/record-access';
 import { SEED_DEPARTMENTS, SEED_PROJECTS } from '../seed/organisation';
 import { SEED_USERS, type SeedUser } from '../seed/users';
+import { fiverDashboard } from './fiver-dashboard';
 import { registerMenuData, type ListFilters } from './menu-data';
 import { registerRestObject } from './objects';
 import { RestRecordStore, type RestRecord } from './record-store';
@@ -182,7 +183,8 @@ function listRows(ctx: RequestContext, filters: ListFilters): Record<string, unk
 }
 
 /** GET /index.php/fiver?obj=department|employee|lokasi|uraian: rows of texts; descriptions carry their "fiver". */
-function getOptions(ctx: RequestContext): void {
+function getOptions(ctx: RequestContext, user: UserRow): void {
+  if (ctx.query.get('dashboard') !== null) return fiverDashboard(ctx, user, records(ctx.state.db), (id) => FIVER_LOCATIONS.find((l) => l.id === id)?.name ?? null);
   const obj = ctx.query.get('obj');
   const temuan = ctx.query.get('temuan');
   switch (obj) {

@@ -33,6 +33,32 @@ function headOffice(db: Db, uid: number): boolean {
   return userHasRight(db, uid, 'pusatQhsse') || userHasRight(db, uid, 'administratorQhsse') || hasMwtRole(db, uid, 'director');
 }
 
+/**
+ * The projects a QHSSE dashboard query covers: the asked one, or every one (none) for head office; a user without
+ * head-office rights only the own project. Gives false after replying with the refusal.
+ */
+export function dashboardProjects(ctx: RequestContext, user: UserRow): number[] | undefined | false {
+  const db = ctx.state.db;
+  const asked = ctx.query.get('project_id');
+  const askedId = asked === null ? undefined : toInt(asked);
+  if (asked !== null && askedId === undefined) {
+    restReply(ctx, 400, 'project_id tidak valid');
+    return false;
+  }
+  if (headOffice(db, user.id)) return askedId === undefined ? undefined : [askedId];
+  const own = SEED_USERS.find((u) => u.id === user.id)?.projects.at(-1);
+  if (askedId !== undefined && askedId !== own) {
+    restReply(ctx, 403, 'Proyek ini di luar akses Anda');
+    return false;
+  }
+  return own === undefined ? [] : [own];
+}
+
+/** The dashboard reply envelope. */
+export function sendDashboard(ctx: RequestContext, datas: unknown): void {
+  sendJson(ctx, 200, { status: 'success', response: 200, datas });
+}
+
 const counter = (value: number | string) => ({ count: String(value) });
 
 /**
@@ -41,15 +67,8 @@ const counter = (value: number | string) => ({ count: String(value) });
  */
 export function mwtDashboard(ctx: RequestContext, user: UserRow): void {
   const db = ctx.state.db;
-  const asked = ctx.query.get('project_id');
-  const askedId = asked === null ? undefined : toInt(asked);
-  if (asked !== null && askedId === undefined) return restReply(ctx, 400, 'project_id tidak valid');
-  let projectIds: number[] | undefined = askedId === undefined ? undefined : [askedId];
-  if (!headOffice(db, user.id)) {
-    const own = SEED_USERS.find((u) => u.id === user.id)?.projects.at(-1);
-    if (askedId !== undefined && askedId !== own) return restReply(ctx, 403, 'Proyek ini di luar akses Anda');
-    projectIds = own === undefined ? [] : [own];
-  }
+  const projectIds = dashboardProjects(ctx, user);
+  if (projectIds === false) return;
   const period = dashboardPeriod(db, ctx.query);
   const records = walkthroughs(db).filter((r) => {
     const data = mwtData(r);
