@@ -110,4 +110,17 @@ describe('5R dashboard from the Data tab', () => {
     assert.match((await tiles(page))[0], /0/);
     await page.getByRole('region', { name: 'Jenis 5R' }).getByTestId('qhsse-empty-chart').waitFor();
   });
+
+  it('opens the site walk dashboard from the same list with its two counters and the object section', async () => {
+    await page.evaluate(() => history.back());
+    const data = page.getByTestId('data-page');
+    await data.waitFor({ state: 'visible' });
+    await data.getByTestId('data-sub-department-qhsse').getByRole('button', { name: 'WIS', exact: true }).click();
+    await page.getByText('Walk In Site Data').waitFor({ timeout: 15_000 });
+    await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
+    const shown = await tiles(page);
+    assert.equal(shown.length, 2);
+    assert.match(shown[1], /Jumlah Hari WIS/);
+    await page.getByRole('region', { name: 'Obyek' }).waitFor();
+  });
 });

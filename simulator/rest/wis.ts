@@ -1,3 +1,4 @@
+import { wisDashboard } from './wis-dashboard';
 import type { Db } from '../core/db';
 import { recordCall } from '../core/db';
 import { simNow } from '../core/clock';
@@ -192,6 +193,9 @@ function refuse(ctx: RequestContext, message: string): void {
 
 function masterList(ctx: RequestContext, user: UserRow): void {
   const db = ctx.state.db;
+  if (ctx.query.get('dashboard') !== null) {
+    return wisDashboard(ctx, user, { walks: allOf(db, WIS_OBJECT), lines: allOf(db, WIS_LINE), parameterName: (id) => masterName(db, 'parameter', id) });
+  }
   const obj = ctx.query.get('obj') ?? '';
   if (obj === 'pic') {
     const claimed = toInt(ctx.query.get('user_id'));

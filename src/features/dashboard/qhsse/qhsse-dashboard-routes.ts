@@ -5,4 +5,5 @@ import type { RouteDefinition } from '../../../core/navigation/route-table';
 export const qhsseDashboardRoutes: readonly RouteDefinition[] = [
   { path: 'mwt_dashboard', name: 'mwt_dashboard', parent: 'data', page: lazyPage(() => import('./mwt-dashboard-page'), 'MwtDashboardPage') },
   { path: 'r5_dashboard', name: 'r5_dashboard', parent: 'data', page: lazyPage(() => import('./fiver-dashboard-page'), 'FiverDashboardPage') },
+  { path: 'wis_dashboard', name: 'wis_dashboard', parent: 'data', page: lazyPage(() => import('./wis-dashboard-page'), 'WisDashboardPage') },
 ];

@@ -18,3 +18,4 @@ export function fetchWisData(id: number): Promise<void> {
   return readProvider(WisProvider).fetchWisData(id);
 }
 export { resendSiteWalks } from './wis-resend';
+export { WisObject } from './model/wis-object';

@@ -1,0 +1,72 @@
+import { ChartData } from '../../../core/model/chart-data';
+import type { CountingData } from '../../../core/model/counting-data';
+import { isMap } from '../../../core/model/record-reader';
+import { logger } from '../../../platform/logger';
+import { WisObject } from '../../qhsse/wis/entry';
+import { DashboardValueError, fetchDashboard, readCounter, readStatusRow, type QhsseDashboardFilter } from './qhsse-dashboard-query';
+
+const OBJECT = 'wis';
+const TOP = 5;
+
+function parameterText(value: unknown, key: string): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new DashboardValueError(`"${key}" is not text`);
+  return value;
+}
+
+/**
+ * The findings of one inspection object per checklist parameter: names with a capital first letter, a later row
+ * of the same name replacing its count; nameless pairs dropped; from six pairs on only the five largest, largest first.
+ */
+export function readObjectParameters(rows: unknown): Map<string, number> {
+  if (!Array.isArray(rows)) throw new DashboardValueError('An object holds no row list');
+  const pairs = new Map<string, number>();
+  for (const row of rows) {
+    if (!isMap(row)) throw new DashboardValueError('An object row is not an object');
+    const name = parameterText(row.parameter_name, 'parameter_name');
+    const countText = parameterText(row.count_object, 'count_object').trim();
+    const count = countText === '' ? 0 : Number(countText);
+    pairs.set(name.charAt(0).toUpperCase() + name.slice(1), Number.isFinite(count) ? count : 0);
+  }
+  pairs.delete('');
+  if (pairs.size <= TOP) return pairs;
+  return new Map([...pairs].sort((a, b) => b[1] - a[1]).slice(0, TOP));
+}
+
+/** One pie per inspection object in the reply's order; anything but a non-empty object gives none (clearing them). */
+export function readObjectCharts(datas: unknown): ChartData[] {
+  if (!isMap(datas)) return [];
+  return Object.entries(datas).map(([key, value]) => {
+    const label = WisObject.fromString(key).displayName;
+    if (!isMap(value)) throw new DashboardValueError('An object entry is not an object');
+    return new ChartData(label, readObjectParameters(value.datas));
+  });
+}
+
+/** One status chart per user, labelled by "user" (empty without); a reply that is not a list clears them. */
+export function readUserStatus(datas: unknown): ChartData[] {
+  logger.debug(`WIS status rows: ${JSON.stringify(datas)}`);
+  if (!Array.isArray(datas)) return [];
+  return datas.map((row) => {
+    const chart = readStatusRow(row, 'user');
+    return new ChartData(chart.label ?? '', chart.data, chart.groupData, chart.groupTotals);
+  });
+}
+
+export interface WisDashboardResults {
+  reportCount: CountingData | undefined;
+  statusCharts: ChartData[] | undefined;
+  objectCharts: ChartData[] | undefined;
+  wisDayCount: CountingData | undefined;
+}
+
+/** The four queries of the site walk dashboard, all at once. */
+export async function loadWisDashboard(state: QhsseDashboardFilter): Promise<WisDashboardResults> {
+  const [reportCount, statusCharts, objectCharts, wisDayCount] = await Promise.all([
+    fetchDashboard(OBJECT, 'total_wis', state, (d) => readCounter(d, 'count', 'Total Laporan')),
+    fetchDashboard(OBJECT, 'get_status_open_close_late', state, readUserStatus),
+    fetchDashboard(OBJECT, 'get_count_object_by_tipe', state, readObjectCharts),
+    fetchDashboard(OBJECT, 'wis_day', state, (d) => readCounter(d, 'count', 'Jumlah Hari WIS')),
+  ]);
+  return { reportCount, statusCharts, objectCharts, wisDayCount };
+}
