@@ -68,7 +68,7 @@ describe('management walkthrough dashboard', () => {
   });
 });
 
-describe('5R dashboard from the Data tab', () => {
+describe('QHSSE dashboards from the Data tab', () => {
   let app: AppHarness;
   let page: Page;
 
@@ -123,4 +123,25 @@ describe('5R dashboard from the Data tab', () => {
     assert.match(shown[1], /Jumlah Hari WIS/);
     await page.getByRole('region', { name: 'Obyek' }).waitFor();
   });
+
+  it('opens the patrol dashboard: "Tota Laporan" with 0 when its count fails; "Terapkan" needs a project', async () => {
+    await page.evaluate(() => history.back());
+    const data = page.getByTestId('data-page');
+    await data.waitFor({ state: 'visible' });
+    await app.sim.fail('/index.php/qhsse_patrol?dashboard=count_qhsse', '500');
+    await data.getByTestId('data-sub-department-qhsse').getByRole('button', { name: 'QHSSE Patrol', exact: true }).click();
+    await page.getByText('QHSSE Patrol Data').waitFor({ timeout: 15_000 });
+    await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
+    const shown = await tiles(page);
+    assert.equal(shown.length, 3);
+    assert.match(shown[0], /Tota Laporan/);
+    assert.match(shown[0], /0/);
+    assert.match(shown[2], /Total Temuan Negatif/);
+    await page.getByRole('region', { name: 'Tipe Patrol (Top 5)' }).getByTestId('patrol-type-chart').first().waitFor();
+    await page.getByTestId('qhsse-project-button').click();
+    const projects = sheet(page, 'qhsse-project-sheet');
+    await projects.getByRole('radio').first().waitFor();
+    assert.equal(await projects.getByRole('button', { name: 'Terapkan' }).isDisabled(), true);
+  });
 });
+

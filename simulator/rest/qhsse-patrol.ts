@@ -1,3 +1,4 @@
+import { qhssePatrolDashboard } from './qhsse-patrol-dashboard';
 import { recordCall, type Db } from '../core/db';
 import { simNow } from '../core/clock';
 import { sendJson, toInt, type RequestContext, type Route } from '../core/http';
@@ -197,6 +198,9 @@ function listRows(ctx: RequestContext, filters: ListFilters): Record<string, unk
 
 /** GET /index.php/qhsse_patrol?obj=...&project_id=&type=&user_id=: bare lists of {"id", "name"} texts. */
 function getMasterData(ctx: RequestContext, user: UserRow): void {
+  if (ctx.query.get('dashboard') !== null) {
+    return qhssePatrolDashboard(ctx, user, patrols(ctx.state.db), (id) => PATROL_PARAMETERS.find((p) => p.id === id)?.name ?? null);
+  }
   const obj = ctx.query.get('obj');
   for (const key of ['obj', 'project_id', 'type', 'user_id']) {
     if (!ctx.query.has(key)) {

@@ -165,6 +165,7 @@ export class AppColors {
   static readonly qhsseLate = '#D00000';
   static readonly qhsseScoreBars = ['#D00000', '#FFD60A', '#0ACA40', '#004E89', '#3C096C', '#BC3908', '#402A2C', '#216869'] as const;
   static readonly qhsseObjectSlices = ['#004E89', '#402A2C', '#216869', '#3C096C', '#BC3908'] as const;
+  static readonly qhssePatrolSlices = ['#004E89', '#402A2C', '#216869', '#3C096C', '#BC3908', '#9E9E9E'] as const;
   /** Finding lateness of site walks and walkthroughs, by days late: 1–3, 4–7, 8–14, 15–30, 31 and more. */
   static readonly lateness = ['#B6B6B6', '#FCF150', '#F09537', '#E93323', '#71130B'] as const;
   /** QHSSE patrol categories: Quality, Health, Safety, Security, Environment. */

@@ -15,23 +15,26 @@ function parameterText(value: unknown, key: string): string {
 }
 
 /**
- * The findings of one inspection object per checklist parameter: names with a capital first letter, a later row
- * of the same name replacing its count; nameless pairs dropped; from six pairs on only the five largest, largest first.
+ * The findings of one pie per checklist parameter: names with a capital first letter, a later row of the same name
+ * replacing its count; nameless pairs dropped; with more than `top` pairs only the `top` largest, largest first.
  */
-export function readObjectParameters(rows: unknown): Map<string, number> {
-  if (!Array.isArray(rows)) throw new DashboardValueError('An object holds no row list');
+export function readParameterPairs(rows: unknown, nameKey: string, countKey: string, top: number): Map<string, number> {
+  if (!Array.isArray(rows)) throw new DashboardValueError('A pie holds no row list');
   const pairs = new Map<string, number>();
   for (const row of rows) {
-    if (!isMap(row)) throw new DashboardValueError('An object row is not an object');
-    const name = parameterText(row.parameter_name, 'parameter_name');
-    const countText = parameterText(row.count_object, 'count_object').trim();
+    if (!isMap(row)) throw new DashboardValueError('A pie row is not an object');
+    const name = parameterText(row[nameKey], nameKey);
+    const countText = parameterText(row[countKey], countKey).trim();
     const count = countText === '' ? 0 : Number(countText);
     pairs.set(name.charAt(0).toUpperCase() + name.slice(1), Number.isFinite(count) ? count : 0);
   }
   pairs.delete('');
-  if (pairs.size <= TOP) return pairs;
-  return new Map([...pairs].sort((a, b) => b[1] - a[1]).slice(0, TOP));
+  if (pairs.size <= top) return pairs;
+  return new Map([...pairs].sort((a, b) => b[1] - a[1]).slice(0, top));
 }
+
+/** The findings of one inspection object: from six parameters on only the five largest. */
+export const readObjectParameters = (rows: unknown) => readParameterPairs(rows, 'parameter_name', 'count_object', TOP);
 
 /** One pie per inspection object in the reply's order; anything but a non-empty object gives none (clearing them). */
 export function readObjectCharts(datas: unknown): ChartData[] {
