@@ -16,6 +16,7 @@ export function bindNotificationLoaders(): void {
     await wis.fetchData();
     await wis.fetchWisData(id);
   });
+  NotificationRoutes.openStoredSiteWalk = async (site) => (await import('../features/qhsse/wis/entry')).openStoredSiteWalk(site);
   NotificationRoutes.setLoader(Menu.mwt, async (id) => (await import('../features/qhsse/mwt/entry')).loadMwtFromNotification(id));
   NotificationRoutes.setLoader(Menu.qhsse, async (id) => {
     const patrol = readProvider((await import('../features/qhsse/patrol/entry')).QhsseProvider);

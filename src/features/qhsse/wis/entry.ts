@@ -1,4 +1,6 @@
 import { readProvider } from '../../../core/provider/provider-registry';
+import type { WalkInSiteEntry } from '../../../store/db-rows';
+import { WalkInSite } from './model/walk-in-site';
 import { WisProvider } from './wis-provider';
 
 export { WisProvider } from './wis-provider';
@@ -16,6 +18,10 @@ export function fetchData(): Promise<void> {
 /** Opens the walk with that server id and its findings (the notification routing calls it). */
 export function fetchWisData(id: number): Promise<void> {
   return readProvider(WisProvider).fetchWisData(id);
+}
+/** Opens a walk stored on the phone, with its findings (the QHSSE notification page calls it). */
+export function openStoredSiteWalk(site: WalkInSiteEntry): Promise<void> {
+  return readProvider(WisProvider).fetchWisDetail(WalkInSite.fromEntry(site));
 }
 export { resendSiteWalks } from './wis-resend';
 export { WisObject } from './model/wis-object';
