@@ -27,7 +27,7 @@ async function closeDialog(page: Page, title: string): Promise<void> {
 async function pick(page: Page, field: Locator, option: string): Promise<void> {
   await field.click();
   const sheet = dialog(page, 'Terapkan');
-  await sheet.getByText(option, { exact: true }).click();
+  await sheet.getByText(option, { exact: true }).first().click();
   await sheet.getByRole('button', { name: 'Terapkan' }).click();
   await sheet.waitFor({ state: 'detached' });
 }

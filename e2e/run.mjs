@@ -28,8 +28,8 @@ if (files.length === 0) {
   console.error('no end-to-end tests found');
   process.exit(1);
 }
-// Files run side by side, one browser each: half the machine's cores, from 2 to 6 (E2E_WORKERS overrides).
-const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(6, Math.floor(os.availableParallelism() / 2)));
+// Files run side by side, one browser each: half the machine's cores, from 2 to 4 (E2E_WORKERS overrides).
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(4, Math.floor(os.availableParallelism() / 2)));
 const result = spawnSync(
   process.execPath,
   ['--import', 'tsx', '--test', `--test-concurrency=${workers}`, '--test-reporter=spec', ...files],
