@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Menu } from '../../../../core/enum/menu';
 import { bindBrowserHistory } from '../../../../core/navigation/browser-history';
@@ -69,7 +69,8 @@ describe('coat test page', () => {
     type('STA', '1+100', dialog);
     fireEvent.click(dialog.getByRole('button', { name: 'Simpan' }));
     await screen.findByText('#Prime Coat 2');
-    expect(value('Weight of Application Average (kg/m²)')).toBe('1,438');
+    // The dialog may still be closing when the new row shows; the page's average follows it.
+    await waitFor(() => expect(value('Weight of Application Average (kg/m²)')).toBe('1,438'));
 
     // "Sunting" opens the row with its values and keeps its id.
     fireEvent.click(within(screen.getAllByTestId('qc-row-data-card')[0]).getByRole('button', { name: 'Sunting' }));
