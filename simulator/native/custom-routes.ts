@@ -24,7 +24,8 @@ export function detectMimetype(bytes: Buffer): string {
   return 'application/octet-stream';
 }
 
-const BASE64 = /^[A-Za-z0-9+/\r\n]+={0,2}$/;
+/** A base64 text as upload bodies carry it (line breaks allowed). */
+export const BASE64 = /^[A-Za-z0-9+/\r\n]+={0,2}$/;
 
 type UploadOutcome =
   | { ok: true; saved: { id: number; field: string; attachment_id: number }[] }

@@ -18,7 +18,7 @@ import {
   type WorkOrderData,
 } from '../rest/helpdesk-records';
 import { RestRecordStore } from '../rest/record-store';
-import { detectMimetype } from './custom-routes';
+import { BASE64, detectMimetype } from './custom-routes';
 import { recordAccess, registerRecordAccess, type AccessMode } from './record-access';
 import { registerTransitions, type TransitionContext, type WorkflowRecord } from './workflow';
 
@@ -153,8 +153,6 @@ export function registerHelpdeskTransitions(): void {
     closed: { from: ['done'], to: 'closed', actors: [assignedTechnician], apply: workOrderStep(100, '<p>Work order ditutup.</p>', true) },
   });
 }
-
-const BASE64 = /^[A-Za-z0-9+/\r\n]+={0,2}$/;
 
 /**
  * POST /native/api/ticket/image {"data": [{"id", "attachment"}]}: the ticket's one attachment, stored by its

@@ -1,8 +1,8 @@
 import { recordCall, type Db } from '../core/db';
 import { simNow } from '../core/clock';
 import { sendJson, toInt, type RequestContext, type Route } from '../core/http';
-import { liveSession, userById, type UserRow } from '../core/sessions';
-import { detectMimetype } from '../native/custom-routes';
+import { userById, type UserRow } from '../core/sessions';
+import { BASE64, customRouteUser, detectMimetype } from '../native/custom-routes';
 import { registerRecordAccess } from '../native/record-access';
 import { SEED_DEPARTMENTS, SEED_PROJECTS } from '../seed/organisation';
 import { SEED_USERS, type SeedUser } from '../seed/users';
@@ -337,20 +337,9 @@ function deleteLine(ctx: RequestContext, user: UserRow, idText: string): void {
   sendJson(ctx, 200, { response: 200, message: 'Success' });
 }
 
-function sessionUser(ctx: RequestContext): number | undefined {
-  const session = liveSession(ctx.state.db, ctx.sessionId);
-  if (!session) {
-    sendJson(ctx, 401, { code: 401, message: 'Session expired' });
-    return undefined;
-  }
-  return session.uid;
-}
-
-const BASE64 = /^[A-Za-z0-9+/\r\n]+={0,2}$/;
-
 /** POST /native/api/fiver/image: the finding photo by the inputter of a draft, the follow-up photo by the responsible. */
 function uploadPhotos(ctx: RequestContext): void {
-  const uid = sessionUser(ctx);
+  const uid = customRouteUser(ctx);
   if (uid === undefined) return;
   const db = ctx.state.db;
   const reply = (code: number, message: string) => {
@@ -395,7 +384,7 @@ function uploadPhotos(ctx: RequestContext): void {
 
 /** update_data/fiver/{sequence,submit}/<5R> by the inputter of a draft; {close_pusat,close_project}/<line> by the responsible. */
 function updateData(ctx: RequestContext): void {
-  const uid = sessionUser(ctx);
+  const uid = customRouteUser(ctx);
   if (uid === undefined) return;
   const db = ctx.state.db;
   const { action } = ctx.params;

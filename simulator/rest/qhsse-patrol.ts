@@ -3,9 +3,9 @@ import { recordCall, type Db } from '../core/db';
 import { simNow } from '../core/clock';
 import { sendJson, toInt, type RequestContext, type Route } from '../core/http';
 import { userHasRight } from '../core/rights';
-import { liveSession, userById, type UserRow } from '../core/sessions';
+import { userById, type UserRow } from '../core/sessions';
 import { registerRecordAccess } from '../native/record-access';
-import { detectMimetype } from '../native/custom-routes';
+import { BASE64, customRouteUser, detectMimetype } from '../native/custom-routes';
 import { registerMenuData, type ListFilters } from './menu-data';
 import { registerRestObject } from './objects';
 import { RestRecordStore, type RestRecord } from './record-store';
@@ -439,23 +439,12 @@ function deleteLine(ctx: RequestContext, user: UserRow, idText: string): void {
   sendJson(ctx, 200, { response: 200, message: 'Success' });
 }
 
-function sessionUser(ctx: RequestContext): number | undefined {
-  const session = liveSession(ctx.state.db, ctx.sessionId);
-  if (!session) {
-    sendJson(ctx, 401, { code: 401, message: 'Session expired' });
-    return undefined;
-  }
-  return session.uid;
-}
-
-const BASE64 = /^[A-Za-z0-9+/\r\n]+={0,2}$/;
-
 /**
  * POST /native/api/qhsse_patrol/image {"data": [{"id": line, "image_temuan", "image_tindak_lanjut"}]}: the finding
  * photo by the recorder of a draft, the follow-up photo by the line's PIC; null keeps a photo.
  */
 function uploadPhotos(ctx: RequestContext): void {
-  const uid = sessionUser(ctx);
+  const uid = customRouteUser(ctx);
   if (uid === undefined) return;
   const db = ctx.state.db;
   const reply = (code: number, message: string) => {
@@ -517,7 +506,7 @@ function uploadPhotos(ctx: RequestContext): void {
  * patrol, "close" on a finding line by its PIC once the follow-up is written.
  */
 function updateData(ctx: RequestContext): void {
-  const uid = sessionUser(ctx);
+  const uid = customRouteUser(ctx);
   if (uid === undefined) return;
   const db = ctx.state.db;
   const { action } = ctx.params;

@@ -4,8 +4,8 @@ import { recordCall } from '../core/db';
 import { simNow } from '../core/clock';
 import { sendJson, toInt, type RequestContext, type Route } from '../core/http';
 import { userHasRight } from '../core/rights';
-import { liveSession, userById, type UserRow } from '../core/sessions';
-import { detectMimetype } from '../native/custom-routes';
+import { userById, type UserRow } from '../core/sessions';
+import { customRouteUser, detectMimetype } from '../native/custom-routes';
 import { registerRecordAccess } from '../native/record-access';
 import { loadRecord, saveRecord, type WorkflowRecord } from '../native/workflow';
 import { OdooStore } from '../odoo/model-registry';
@@ -355,18 +355,9 @@ function deleteLine(ctx: RequestContext, user: UserRow, idText: string): void {
   sendJson(ctx, 200, { response: 200, message: 'Success' });
 }
 
-function sessionUser(ctx: RequestContext): number | undefined {
-  const session = liveSession(ctx.state.db, ctx.sessionId);
-  if (!session) {
-    sendJson(ctx, 401, { code: 401, message: 'Session expired' });
-    return undefined;
-  }
-  return session.uid;
-}
-
 /** Photos of findings: {"data": [{"id", "image_temuan", "image"}]}; a null photo keeps the one held. */
 function uploadPhotos(ctx: RequestContext): void {
-  const uid = sessionUser(ctx);
+  const uid = customRouteUser(ctx);
   if (uid === undefined) return;
   const db = ctx.state.db;
   const body = ctx.json as { data?: unknown } | undefined;
@@ -405,7 +396,7 @@ function uploadPhotos(ctx: RequestContext): void {
 }
 
 function action(ctx: RequestContext): void {
-  const uid = sessionUser(ctx);
+  const uid = customRouteUser(ctx);
   if (uid === undefined) return;
   const db = ctx.state.db;
   const act = ctx.params.action;
