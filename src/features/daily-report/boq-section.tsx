@@ -16,9 +16,8 @@ import { ConnectivityProvider } from '../../core/provider/connectivity-provider'
 import { readProvider } from '../../core/provider/provider-registry';
 import { AppColors } from '../../core/theme/app-colors';
 import { logger } from '../../platform/logger';
-import { popAppNavigator } from '../../toolkit/dialog/pop-app-navigator';
 import { showDeleteValidationDialog } from '../../toolkit/dialog/show-delete-validation-dialog';
-import { showLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
+import { underLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
 import { RegularField } from '../../toolkit/form/regular-field';
 import { BoqCard } from './boq-card';
 import { buildBoqOffer, canAddItem, listedBoqLines, type OfferGroup } from './boq-offer';
@@ -33,15 +32,6 @@ const downloading = new Set<number>();
 
 function blurFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
-async function underOverlay<T>(work: () => Promise<T>): Promise<T> {
-  showLoadingOverlay();
-  try {
-    return await work();
-  } finally {
-    popAppNavigator();
-  }
 }
 
 /** Fetches the server photos a line has no bytes of, into the holder's line at its position. */
@@ -133,7 +123,7 @@ export function BoqSection({ isShown }: { isShown: () => boolean }) {
     if (!line) return;
     const provider = readProvider(DailyReportProvider);
     const open = provider.report;
-    const result = open?.odooId !== undefined ? await underOverlay(() => storeAndUploadBoq(provider, open, line)) : line;
+    const result = open?.odooId !== undefined ? await underLoadingOverlay(() => storeAndUploadBoq(provider, open, line)) : line;
     if (!isShown()) return;
     setExpanded((flags) => [...flags, false]);
     provider.addBoq(result);
@@ -145,13 +135,13 @@ export function BoqSection({ isShown }: { isShown: () => boolean }) {
     if (!edited) return;
     const provider = readProvider(DailyReportProvider);
     const open = provider.report;
-    const result = open?.odooId !== undefined ? await underOverlay(() => storeAndUploadBoq(provider, open, edited)) : edited;
+    const result = open?.odooId !== undefined ? await underLoadingOverlay(() => storeAndUploadBoq(provider, open, edited)) : edited;
     if (isShown()) provider.addBoq(result, { index: position });
   };
 
   const onDelete = async (line: Boq, position: number) => {
     if (!(await showDeleteValidationDialog(line.templateBoq?.name ?? '-', 'Hapus'))) return;
-    const removed = line.odooId === undefined ? await deleteReportLine('boq', line, 'realisasi') : await underOverlay(() => deleteReportLine('boq', line, 'realisasi'));
+    const removed = line.odooId === undefined ? await deleteReportLine('boq', line, 'realisasi') : await underLoadingOverlay(() => deleteReportLine('boq', line, 'realisasi'));
     if (!removed || !isShown()) return;
     setExpanded((flags) => flags.filter((_, i) => i !== position));
     readProvider(DailyReportProvider).removeBoq(line);

@@ -7,9 +7,8 @@ import { RouteManager } from '../../core/navigation/route-manager';
 import { useProvider } from '../../core/navigation/use-provider';
 import { readProvider } from '../../core/provider/provider-registry';
 import { AppButton } from '../../toolkit/button/app-button';
-import { popAppNavigator } from '../../toolkit/dialog/pop-app-navigator';
 import { showDeleteValidationDialog } from '../../toolkit/dialog/show-delete-validation-dialog';
-import { showLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
+import { underLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
 import { canDeleteLine, canEditLine } from './boq-card';
 import { DailyReportProvider } from './daily-report-provider';
 import { DisasterCard } from './disaster-card';
@@ -17,15 +16,6 @@ import { LineSectionFrame } from './line-section-frame';
 import type { Disaster } from './model/disaster';
 import { isEditable } from './report-bar';
 import { deleteReportLine, storeAndUploadDisaster } from './report-line-actions';
-
-async function underOverlay<T>(work: () => Promise<T>): Promise<T> {
-  showLoadingOverlay();
-  try {
-    return await work();
-  } finally {
-    popAppNavigator();
-  }
-}
 
 /** "Bencana": the report's disaster lines with their editor. */
 export function DisasterSection({ isShown }: { isShown: () => boolean }) {
@@ -41,7 +31,7 @@ export function DisasterSection({ isShown }: { isShown: () => boolean }) {
     if (!saved) return;
     const provider = readProvider(DailyReportProvider);
     const open = provider.report;
-    const result = open?.odooId !== undefined ? await underOverlay(() => storeAndUploadDisaster(provider, open, saved)) : saved;
+    const result = open?.odooId !== undefined ? await underLoadingOverlay(() => storeAndUploadDisaster(provider, open, saved)) : saved;
     if (!isShown()) return;
     if (line) provider.addDisaster(result, { index: position });
     else {
@@ -52,7 +42,7 @@ export function DisasterSection({ isShown }: { isShown: () => boolean }) {
 
   const remove = async (line: Disaster, position: number) => {
     if (!(await showDeleteValidationDialog(line.type ?? '-', 'Hapus'))) return;
-    const gone = line.odooId === undefined ? await deleteReportLine('disaster', line, 'bencana') : await underOverlay(() => deleteReportLine('disaster', line, 'bencana'));
+    const gone = line.odooId === undefined ? await deleteReportLine('disaster', line, 'bencana') : await underLoadingOverlay(() => deleteReportLine('disaster', line, 'bencana'));
     if (!gone || !isShown()) return;
     setExpanded((flags) => flags.filter((_, i) => i !== position));
     readProvider(DailyReportProvider).removeDisaster(line);

@@ -7,9 +7,8 @@ import { AppColors } from '../../core/theme/app-colors';
 import { logger } from '../../platform/logger';
 import { BackgroundTask } from '../../store/background-task';
 import { AppButton } from '../../toolkit/button/app-button';
-import { popAppNavigator } from '../../toolkit/dialog/pop-app-navigator';
 import { showAppDialog } from '../../toolkit/dialog/show-app-dialog';
-import { showLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
+import { underLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
 import { showSavedDraftDialog } from '../../toolkit/dialog/show-saved-draft-dialog';
 import { showSubmitSuccessDialog } from '../../toolkit/dialog/show-submit-success-dialog';
 import { DailyReportProvider } from './daily-report-provider';
@@ -29,15 +28,6 @@ export interface SaveAndSendBarProps {
   note: string;
 }
 
-async function underOverlay<T>(work: () => Promise<T>): Promise<T> {
-  showLoadingOverlay();
-  try {
-    return await work();
-  } finally {
-    popAppNavigator();
-  }
-}
-
 function registerJob(): void {
   BackgroundTask.registerTask().catch((error: unknown) => logger.debug(String(error)));
 }
@@ -49,7 +39,7 @@ export function SaveAndSendBar({ kind, values, isShown, hasProject, note }: Save
 
   const onSave = async () => {
     const provider = readProvider(DailyReportProvider);
-    const result: SaveResult = await underOverlay(async () => {
+    const result: SaveResult = await underLoadingOverlay(async () => {
       const saved = await saveReport(provider, values(), { submit: false, isShown });
       if (isShown()) await provider.fetchReportList().catch((error: unknown) => logger.debug(String(error)));
       return saved;
@@ -65,13 +55,13 @@ export function SaveAndSendBar({ kind, values, isShown, hasProject, note }: Save
   const onSend = async () => {
     const provider = readProvider(DailyReportProvider);
     if (kind === 'siteManager') {
-      const approved = await underOverlay(() => approveReport(provider, { isShown }));
+      const approved = await underLoadingOverlay(() => approveReport(provider, { isShown }));
       if (!isShown()) return;
       if (approved) void provider.fetchReportList().catch((error: unknown) => logger.debug(String(error)));
       else void showAppDialog('Gagal Menyetujui Laporan', { image: CLOSE, subtitle: 'Laporan belum disetujui. Periksa koneksi dan status laporan, lalu coba lagi.' });
       return;
     }
-    const result = await underOverlay(() => saveReport(provider, values(), { submit: true, isShown }));
+    const result = await underLoadingOverlay(() => saveReport(provider, values(), { submit: true, isShown }));
     if (!isShown()) return;
     void provider.fetchReportList().catch((error: unknown) => logger.debug(String(error)));
     if (result.kind === 'sent') void showSubmitSuccessDialog();

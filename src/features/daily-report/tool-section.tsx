@@ -7,9 +7,8 @@ import { RouteManager } from '../../core/navigation/route-manager';
 import { useProvider } from '../../core/navigation/use-provider';
 import { readProvider } from '../../core/provider/provider-registry';
 import { AppButton } from '../../toolkit/button/app-button';
-import { popAppNavigator } from '../../toolkit/dialog/pop-app-navigator';
 import { showDeleteValidationDialog } from '../../toolkit/dialog/show-delete-validation-dialog';
-import { showLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
+import { underLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
 import { canDeleteLine, canEditLine } from './boq-card';
 import { DailyReportProvider } from './daily-report-provider';
 import { LineSectionFrame } from './line-section-frame';
@@ -17,15 +16,6 @@ import type { RealisasiTool } from './model/realisasi-tool';
 import { isEditable } from './report-bar';
 import { deleteReportLine, storeAndUploadTools } from './report-line-actions';
 import { ToolCard } from './tool-card';
-
-async function underOverlay<T>(work: () => Promise<T>): Promise<T> {
-  showLoadingOverlay();
-  try {
-    return await work();
-  } finally {
-    popAppNavigator();
-  }
-}
 
 /** "Penggunaan Alat": the report's equipment lines, chosen all at once in the equipment editor. */
 export function ToolSection({ isShown }: { isShown: () => boolean }) {
@@ -41,7 +31,7 @@ export function ToolSection({ isShown }: { isShown: () => boolean }) {
     const picked = (await RouteManager.navigatorKey.currentState?.push<RealisasiTool[]>('tool', { title: `#Alat ${provider.realisasiToolList.length + 1}` })) ?? [];
     if (picked.length === 0) return;
     const open = provider.report;
-    const result = open?.odooId !== undefined ? await underOverlay(() => storeAndUploadTools(provider, open, picked)) : picked;
+    const result = open?.odooId !== undefined ? await underLoadingOverlay(() => storeAndUploadTools(provider, open, picked)) : picked;
     if (!isShown()) return;
     setExpanded(result.map(() => false));
     provider.setRealisasiToolList(result);
@@ -49,7 +39,7 @@ export function ToolSection({ isShown }: { isShown: () => boolean }) {
 
   const remove = async (line: RealisasiTool, position: number) => {
     if (!(await showDeleteValidationDialog(line.tool?.name ?? '-', 'Hapus'))) return;
-    const gone = line.odooId === undefined ? await deleteReportLine('realisasi_tool', line, 'alat') : await underOverlay(() => deleteReportLine('realisasi_tool', line, 'alat'));
+    const gone = line.odooId === undefined ? await deleteReportLine('realisasi_tool', line, 'alat') : await underLoadingOverlay(() => deleteReportLine('realisasi_tool', line, 'alat'));
     if (!gone || !isShown()) return;
     setExpanded((flags) => flags.filter((_, i) => i !== position));
     readProvider(DailyReportProvider).removeTool(line);

@@ -8,3 +8,13 @@ import { LoadingDialog } from './loading-dialog';
 export function showLoadingOverlay(): void {
   void RouteManager.showModal<void>(() => <LoadingDialog />, { barrierDismissible: false });
 }
+
+/** Runs `work` under the busy dialog and removes the dialog when it ends, also on a failure. */
+export async function underLoadingOverlay<T>(work: () => Promise<T>): Promise<T> {
+  showLoadingOverlay();
+  try {
+    return await work();
+  } finally {
+    RouteManager.navigatorKey.currentState?.pop();
+  }
+}
