@@ -3,27 +3,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sampleJpeg, samplePdf } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
+import { openQcList, openQcRecord, qcCards, qcChip } from './support/qc-steps';
 import { deviceOf, signInAs } from './support/user-steps';
 
-/** Department → "Teknik & Design" → the work menu. */
-async function openQcList(page: Page, title: string): Promise<void> {
-  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
-  await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
-  const department = page.getByTestId('department-td');
-  const menu = department.getByRole('button', { name: title, exact: true });
-  if (!(await menu.isVisible())) await department.getByRole('button', { name: 'Teknik & Design' }).click();
-  await menu.click();
-  await page.getByTestId('qc-menu-page').waitFor({ state: 'visible' });
-}
-
-const cards = (page: Page) => page.getByTestId('qc-menu-page').getByTestId('paged-list').locator(':scope > *');
-const chip = (page: Page) => page.getByTestId('qc-page').locator('header').getByTestId('chip-state');
-
-async function openRecord(page: Page, number: string): Promise<void> {
-  await cards(page).filter({ hasText: number }).getByText('No. Document').click();
-  await page.getByTestId('qc-page').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('qc-page').getByText(number).waitFor();
-}
 
 /** Picks an option of a selection field by its label. */
 async function pick(page: Page, label: string, option: string): Promise<void> {
@@ -129,10 +111,10 @@ describe('QC record detail: new draft, stage approvals, rejection', () => {
 
     // The reloaded list shows the new, numbered record.
     await page.getByTestId('list-title').filter({ hasText: 'Pekerjaan Struktur Beton (7)' }).waitFor({ timeout: 15_000 });
-    const fresh = cards(page).filter({ hasText: /QC\/BTN\/\d{4}\/046/ });
+    const fresh = qcCards(page).filter({ hasText: /QC\/BTN\/\d{4}\/046/ });
     await fresh.waitFor();
-    await openRecord(page, '/046');
-    assert.equal(await chip(page).textContent(), 'Simpan');
+    await openQcRecord(page, '/046');
+    assert.equal(await qcChip(page).textContent(), 'Simpan');
     const checklist = page.getByTestId('qc-checklist-section');
     await checklist.getByText('Isi Checklist Persiapan').click();
     await checklist.getByTestId('qc-checklist-item').filter({ hasText: 'Area kerja bersih' }).waitFor();
@@ -145,20 +127,20 @@ describe('QC record detail: new draft, stage approvals, rejection', () => {
 
     const koor = await deviceOf(app, 'qc.koor@vyn.test');
     await openQcList(koor, 'Pekerjaan Struktur Beton');
-    await openRecord(koor, '/046');
+    await openQcRecord(koor, '/046');
     await koor.getByRole('button', { name: 'Approve' }).click();
-    await chip(koor).filter({ hasText: 'Approve Koor QC' }).waitFor({ timeout: 10_000 });
+    await qcChip(koor).filter({ hasText: 'Approve Koor QC' }).waitFor({ timeout: 10_000 });
 
     const sem = await deviceOf(app, 'qc.sem@vyn.test');
     await openQcList(sem, 'Pekerjaan Struktur Beton');
-    await openRecord(sem, '/046');
+    await openQcRecord(sem, '/046');
     await sem.getByRole('button', { name: 'Approve' }).click();
     // Verified: the record now stands on its implementation stage, a draft.
     await sem.getByTestId('qc-section-delimiter').filter({ hasText: 'Detail Pelaksanaan' }).waitFor({ timeout: 10_000 });
-    assert.equal(await chip(sem).textContent(), 'Simpan');
+    assert.equal(await qcChip(sem).textContent(), 'Simpan');
     await sem.getByRole('combobox', { name: 'Tahapan' }).click();
     await sem.getByRole('option', { name: 'Persiapan' }).click();
-    await chip(sem).filter({ hasText: 'Approved SEM' }).waitFor();
+    await qcChip(sem).filter({ hasText: 'Approved SEM' }).waitFor();
     // A stage other than the loaded one offers only "Kembali"; a verified stage no longer offers its edits.
     assert.equal(await sem.getByRole('button', { name: 'Approve' }).count(), 0);
     assert.equal(await sem.getByRole('button', { name: 'Edit Checklist Persiapan' }).count(), 0);
@@ -167,7 +149,7 @@ describe('QC record detail: new draft, stage approvals, rejection', () => {
   it('the coordinator rejects a draft with a reason, the project user sends it again; a lost right is refused', async () => {
     const koor = await deviceOf(app, 'qc.koor@vyn.test');
     await openQcList(koor, 'Pekerjaan Struktur Beton');
-    await openRecord(koor, 'QC/BTN/2024/013');
+    await openQcRecord(koor, 'QC/BTN/2024/013');
     await koor.getByRole('button', { name: 'Reject' }).click();
     const sheet = koor.getByTestId('qc-reject-sheet');
     await sheet.getByRole('button', { name: 'Reject' }).click();
@@ -175,26 +157,26 @@ describe('QC record detail: new draft, stage approvals, rejection', () => {
     await sheet.getByLabel('Alasan Reject').fill('Mutu beton belum diuji');
     await sheet.getByRole('button', { name: 'Reject' }).click();
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
-    await chip(koor).filter({ hasText: 'Rejected' }).waitFor({ timeout: 10_000 });
+    await qcChip(koor).filter({ hasText: 'Rejected' }).waitFor({ timeout: 10_000 });
     assert.equal(await koor.getByTestId('qc-rejected-reason').textContent(), 'Mutu beton belum diuji');
 
     const proyek = await deviceOf(app, 'qc.proyek@vyn.test');
     await openQcList(proyek, 'Pekerjaan Struktur Beton');
-    await openRecord(proyek, 'QC/BTN/2024/013');
+    await openQcRecord(proyek, 'QC/BTN/2024/013');
     await proyek.getByTestId('qc-rejected-card').waitFor();
     await proyek.getByRole('button', { name: 'Kirim' }).click();
-    await chip(proyek).filter({ hasText: 'Simpan' }).waitFor({ timeout: 10_000 });
+    await qcChip(proyek).filter({ hasText: 'Simpan' }).waitFor({ timeout: 10_000 });
 
     // The coordinator's page still offers "Approve"; meanwhile the server takes the coordinator's group away.
     await koor.getByRole('button', { name: 'Kembali' }).last().click();
-    await openRecord(koor, 'QC/BTN/2024/013');
-    assert.equal(await chip(koor).textContent(), 'Simpan');
+    await openQcRecord(koor, 'QC/BTN/2024/013');
+    assert.equal(await qcChip(koor).textContent(), 'Simpan');
     const users = (await (await fetch(`${app.baseUrl}/__sim/users`)).json()) as { id: number; login: string }[];
     const uid = users.find((u) => u.login === 'qc.koor@vyn.test')!.id;
     await app.sim.post('drop-group', { uid, group: 'QC Koordinator' });
     await koor.getByRole('button', { name: 'Approve' }).click();
     await koor.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 10_000 });
     await koor.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-    assert.equal(await chip(koor).textContent(), 'Simpan');
+    assert.equal(await qcChip(koor).textContent(), 'Simpan');
   });
 });

@@ -2,31 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
+import { openQcList, openQcRecord, qcCards, qcChip } from './support/qc-steps';
 import { deviceOf, signInAs } from './support/user-steps';
 
-async function openRecord(page: Page, number: string): Promise<void> {
-  await cards(page).filter({ hasText: number }).getByText('No. Document').click();
-  await page.getByTestId('qc-page').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('qc-page').getByText(number).waitFor();
-}
 
-const chip = (page: Page) => page.getByTestId('qc-page').locator('header').getByTestId('chip-state');
-
-/** Department → "Teknik & Design" → the work menu. */
-async function openQcList(page: Page, title: string): Promise<void> {
-  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
-  await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
-  const department = page.getByTestId('department-td');
-  const menu = department.getByRole('button', { name: title, exact: true });
-  if (!(await menu.isVisible())) await department.getByRole('button', { name: 'Teknik & Design' }).click();
-  await menu.click();
-  await page.getByTestId('qc-menu-page').waitFor({ state: 'visible' });
-}
-
-const cards = (page: Page) => page.getByTestId('qc-menu-page').getByTestId('paged-list').locator(':scope > *');
 
 async function cardTexts(page: Page): Promise<string[]> {
-  return cards(page).evaluateAll((list) => list.map((c) => c.textContent ?? ''));
+  return qcCards(page).evaluateAll((list) => list.map((c) => c.textContent ?? ''));
 }
 
 async function waitForCount(page: Page, count: number): Promise<void> {
@@ -57,7 +39,7 @@ describe('QC record lists', () => {
     assert.ok(await page.getByRole('button', { name: 'Tambah' }).isVisible());
 
     // The record verified in preparation and drafted in implementation opens on "Pelaksanaan".
-    const third = cards(page).filter({ hasText: 'QC/AGR/2024/007' });
+    const third = qcCards(page).filter({ hasText: 'QC/AGR/2024/007' });
     assert.equal(await third.getByTestId('chip-state').textContent(), 'Simpan');
     await third.getByRole('combobox', { name: 'Tahapan' }).click();
     await page.getByRole('option', { name: 'Persiapan' }).click();
@@ -121,31 +103,31 @@ describe('QC record lists', () => {
     await openQcList(page, 'Pekerjaan Agregat');
     await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 10_000 });
     await page.getByTestId('list-title').filter({ hasText: 'Pekerjaan Agregat (0)' }).waitFor();
-    assert.equal(await cards(page).count(), 0);
+    assert.equal(await qcCards(page).count(), 0);
   });
 
   it('the project user sends a rejected stage again, the coordinator approves it, and rejects another with a reason', async () => {
     const page = await deviceOf(app, 'qc.proyek@vyn.test');
     await openQcList(page, 'Pekerjaan Agregat');
-    await openRecord(page, 'QC/AGR/2024/008');
-    assert.equal(await chip(page).textContent(), 'Rejected');
+    await openQcRecord(page, 'QC/AGR/2024/008');
+    assert.equal(await qcChip(page).textContent(), 'Rejected');
     assert.equal(await page.getByTestId('qc-rejected-reason').textContent(), 'Foto dokumentasi kurang jelas');
     await page.getByRole('button', { name: 'Kirim' }).click();
-    await chip(page).filter({ hasText: 'Simpan' }).waitFor({ timeout: 10_000 });
+    await qcChip(page).filter({ hasText: 'Simpan' }).waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('qc-rejected-card').count(), 0);
     assert.ok(await page.getByRole('button', { name: 'Kembali' }).last().isVisible());
 
     const koor = await deviceOf(app, 'qc.koor@vyn.test');
     await openQcList(koor, 'Pekerjaan Agregat');
-    await openRecord(koor, 'QC/AGR/2024/008');
+    await openQcRecord(koor, 'QC/AGR/2024/008');
     await koor.getByRole('button', { name: 'Approve' }).click();
-    await chip(koor).filter({ hasText: 'Approve Koor QC' }).waitFor({ timeout: 10_000 });
+    await qcChip(koor).filter({ hasText: 'Approve Koor QC' }).waitFor({ timeout: 10_000 });
     // The SEM's step now: the coordinator only goes back.
     assert.equal(await koor.getByRole('button', { name: 'Approve' }).count(), 0);
 
     await koor.getByRole('button', { name: 'Kembali' }).last().click();
     await koor.getByTestId('qc-menu-page').waitFor({ state: 'visible' });
-    await openRecord(koor, 'QC/AGR/2024/005');
+    await openQcRecord(koor, 'QC/AGR/2024/005');
     await koor.getByRole('button', { name: 'Reject' }).click();
     const sheet = koor.getByTestId('qc-reject-sheet');
     await sheet.getByRole('button', { name: 'Reject' }).click();
@@ -153,7 +135,7 @@ describe('QC record lists', () => {
     await sheet.getByLabel('Alasan Reject').fill('STA tidak sesuai gambar');
     await sheet.getByRole('button', { name: 'Reject' }).click();
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
-    await chip(koor).filter({ hasText: 'Rejected' }).waitFor({ timeout: 10_000 });
+    await qcChip(koor).filter({ hasText: 'Rejected' }).waitFor({ timeout: 10_000 });
     assert.equal(await koor.getByTestId('qc-rejected-reason').textContent(), 'STA tidak sesuai gambar');
   });
 });

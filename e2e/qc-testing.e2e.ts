@@ -2,22 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
+import { openQcList, qcCards } from './support/qc-steps';
 import { deviceOf, signInAs } from './support/user-steps';
 
-/** Department → "Teknik & Design" → the work menu. */
-async function openQcList(page: Page, title: string): Promise<void> {
-  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
-  await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
-  const department = page.getByTestId('department-td');
-  const menu = department.getByRole('button', { name: title, exact: true });
-  if (!(await menu.isVisible())) await department.getByRole('button', { name: 'Teknik & Design' }).click();
-  await menu.click();
-  await page.getByTestId('qc-menu-page').waitFor({ state: 'visible' });
-}
-
 async function openRecord(page: Page, number: string): Promise<Locator> {
-  const cards = page.getByTestId('qc-menu-page').getByTestId('paged-list').locator(':scope > *');
-  await cards.filter({ hasText: number }).getByText('No. Document').click();
+  await qcCards(page).filter({ hasText: number }).getByText('No. Document').click();
   const detail = page.getByTestId('qc-page');
   await detail.getByText(number).waitFor({ timeout: 15_000 });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });

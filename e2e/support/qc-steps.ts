@@ -1,0 +1,25 @@
+import type { Page } from 'playwright-core';
+
+/** Department → "Teknik & Design" → the QC work menu, and waits for its list. */
+export async function openQcList(page: Page, title: string): Promise<void> {
+  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
+  await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
+  const department = page.getByTestId('department-td');
+  const menu = department.getByRole('button', { name: title, exact: true });
+  if (!(await menu.isVisible())) await department.getByRole('button', { name: 'Teknik & Design' }).click();
+  await menu.click();
+  await page.getByTestId('qc-menu-page').waitFor({ state: 'visible' });
+}
+
+/** The record cards of the open QC list. */
+export const qcCards = (page: Page) => page.getByTestId('qc-menu-page').getByTestId('paged-list').locator(':scope > *');
+
+/** The stage chip in the QC detail page's header. */
+export const qcChip = (page: Page) => page.getByTestId('qc-page').locator('header').getByTestId('chip-state');
+
+/** Opens the record of that number from the list and waits for its detail page. */
+export async function openQcRecord(page: Page, number: string): Promise<void> {
+  await qcCards(page).filter({ hasText: number }).getByText('No. Document').click();
+  await page.getByTestId('qc-page').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('qc-page').getByText(number).waitFor();
+}
