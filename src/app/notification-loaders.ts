@@ -1,5 +1,6 @@
 import { Menu } from '../core/enum/menu';
 import { readProvider } from '../core/provider/provider-registry';
+import { logger } from '../platform/logger';
 import { NotificationRoutes } from '../store/notification-routes';
 import { showLoadingOverlay } from '../toolkit/dialog/show-loading-overlay';
 
@@ -48,5 +49,51 @@ export function bindNotificationLoaders(): void {
     timeOff.clear();
     await timeOff.fetchTimeOffType();
     await timeOff.fetchTimeOffData(id);
+  });
+  NotificationRoutes.setLoader(Menu.r5, async (id) => {
+    const { R5, R5Provider } = await import('../features/qhsse/r5/entry');
+    const r5 = readProvider(R5Provider);
+    r5.clearError();
+    r5.clearSelectedR5();
+    r5.selectR5(new R5({ id: String(id), findings: [], isLate: false }));
+    r5.fetchR5Detail().catch((error: unknown) => logger.debug(`5R from a notification: ${String(error)}`));
+  });
+  for (const menu of [Menu.dirt, Menu.aggregate, Menu.pavement, Menu.concrete, Menu.asphalt]) {
+    NotificationRoutes.setLoader(menu, async (id) => {
+      const [{ QcProvider }, { Qc }, { QcStage }] = await Promise.all([
+        import('../features/qc/record/qc-provider'),
+        import('../features/qc/record/model/qc'),
+        import('../features/qc/record/model/qc-stage'),
+      ]);
+      const qc = readProvider(QcProvider);
+      qc.clearError();
+      qc.clearQcDetail();
+      await qc.fetchQcDetail(new Qc({ id: String(id), stepSelected: QcStage.preparation, menu }));
+    });
+  }
+  for (const menu of [Menu.registerMail, Menu.dispositionMail, Menu.outbox, Menu.inbox, Menu.verifInbox]) {
+    NotificationRoutes.setLoader(menu, async (id) => {
+      const [{ MailProvider }, { Mail }] = await Promise.all([import('../features/e-office/mail/mail-provider'), import('../features/e-office/mail/model/mail')]);
+      const mail = readProvider(MailProvider);
+      mail.clearError();
+      mail.clearMailDetail();
+      mail.menu = menu;
+      await mail.fetchMailDetail({ mail: new Mail({ id: String(id) }) });
+    });
+  }
+  NotificationRoutes.setLoader(Menu.ticket, async (id) => {
+    const { TicketProvider } = await import('../features/helpdesk/ticket/ticket-provider');
+    const tickets = readProvider(TicketProvider);
+    await tickets.fetchTicketId(id);
+    const ticket = tickets.ticket;
+    if (!ticket) return;
+    await tickets.fetchWorkOrder(ticket);
+    await tickets.getDocument(tickets.ticket);
+  });
+  NotificationRoutes.setLoader(Menu.workOrder, async (id) => {
+    const { WorkOrderProvider } = await import('../features/helpdesk/work-order/entry');
+    const workOrders = readProvider(WorkOrderProvider);
+    workOrders.clear();
+    await workOrders.fetchWorkOrderData(id);
   });
 }

@@ -153,12 +153,12 @@ describe('the route table', () => {
     for (const [, route] of routes) if (route) expect(RouteTable.find(route), route).toBeDefined();
   });
 
-  it('wires the loaders of the features that expose theirs', () => {
+  it('wires a loader for every feature that has a route', () => {
     NotificationRoutes.reset();
     const before = new Map(Menu.values.map((menu) => [menu, NotificationRoutes.rowOf(menu).load]));
     registerAppRoutes();
     const wired = Menu.values.filter((menu) => NotificationRoutes.rowOf(menu).load !== before.get(menu)).map((menu) => menu.name);
-    expect(wired).toEqual(['wis', 'mwt', 'qhsse', 'dailyReport', 'bookingRoom', 'travel', 'attendance', 'timeOff']);
+    expect(wired).toEqual(Menu.values.filter((menu) => NotificationRoutes.routeOf(menu) !== undefined).map((menu) => menu.name));
   });
 });
 
