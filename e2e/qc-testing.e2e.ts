@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
-import { openQcList, qcCards } from './support/qc-steps';
+import { expandCard as expand, openQcList, qcCards } from './support/qc-steps';
 import { deviceOf, signInAs } from './support/user-steps';
 
 async function openRecord(page: Page, number: string): Promise<Locator> {
@@ -23,11 +23,6 @@ async function reopen(page: Page, number: string): Promise<Locator> {
 const input = (scope: Locator, label: string) => scope.getByLabel(label, { exact: true });
 const valueOf = (scope: Locator, label: string) => input(scope, label).inputValue();
 const boxValue = (card: Locator, label: string) => card.getByLabel(label, { exact: true }).textContent();
-
-async function expand(card: Locator): Promise<void> {
-  await card.getByRole('button', { expanded: false }).first().click();
-  await card.getByRole('button', { expanded: true }).first().waitFor();
-}
 
 describe('QC testing-stage tests: concrete, rigid pavement, coats and core drill', () => {
   let app: AppHarness;
@@ -144,8 +139,7 @@ describe('QC testing-stage tests: concrete, rigid pavement, coats and core drill
     await form.waitFor({ state: 'detached' });
   });
 
-  // Skipped until the coat page reliably reopens from its card's "Sunting" after a save (it sometimes stays closed).
-  void it.skip('the project user fills a prime coat and a core drill test on the base course, a tack coat on the binder course', async () => {
+  it('the project user fills a prime coat and a core drill test on the base course, a tack coat on the binder course', async () => {
     const page = await deviceOf(app, 'qc.proyek@vyn.test');
     await openQcList(page, 'Pekerjaan Aspal');
     let detail = await openRecord(page, 'QC/ASP/2024/044');

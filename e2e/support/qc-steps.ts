@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Department → "Teknik & Design" → the QC work menu, and waits for its list. */
 export async function openQcList(page: Page, title: string): Promise<void> {
@@ -22,4 +22,21 @@ export async function openQcRecord(page: Page, number: string): Promise<void> {
   await qcCards(page).filter({ hasText: number }).getByText('No. Document').click();
   await page.getByTestId('qc-page').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('qc-page').getByText(number).waitFor();
+}
+
+/**
+ * Opens a collapsed summary card and waits until it stands still: once its body has opened, the card scrolls
+ * its top into view, and a tap taken during that scroll lands beside the button it aimed at.
+ */
+export async function expandCard(card: Locator): Promise<void> {
+  await card.getByRole('button', { expanded: false }).first().click();
+  await card.getByRole('button', { expanded: true }).first().waitFor();
+  const start = Date.now();
+  let last: number | undefined;
+  for (let still = 0; Date.now() - start < 450 || still < 3; ) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const top = (await card.boundingBox())?.y;
+    still = top === last ? still + 1 : 0;
+    last = top;
+  }
 }
