@@ -210,7 +210,7 @@ describe('equality and emptiness', () => {
 
   it.each([
     ['recap', { recap: new QcRecap({ tonase: 1 }) }],
-    ['softPoint', { softPoint: QcSoftPoint.fromJson({ location: 'x' }) }],
+    ['softPoint', { softPoint: new QcSoftPoint({ location: 'x' }) }],
     ['extractionC', { extractionC: new QcExtraction() }],
     ['stepSelected', { stepSelected: QcStage.testing }],
   ])('two records differing in %s are not equal', (_, change) => {

@@ -2,6 +2,12 @@ import { Menu } from '../../../../core/enum/menu';
 import type { JsonMap } from '../../../../core/model/record-reader';
 import { Preferences } from '../../../../core/preferences/preferences';
 import type { QcRawTest } from '../../wire/qc-raw-test';
+import { QcAggregationCbrResponse } from '../../soil/responses/qc-aggregation-cbr-response';
+import { QcDirtCbrResponse } from '../../soil/responses/qc-dirt-cbr-response';
+import { QcPenetrationResponse } from '../../soil/responses/qc-penetration-response';
+import { QcSoftPointResponse } from '../../soil/responses/qc-soft-point-response';
+import type { QcCbrAggregate } from '../../soil/model/qc-cbr-aggregate';
+import type { QcCbrDirt } from '../../soil/model/qc-cbr-dirt';
 import { QcDateTime } from '../../wire/qc-date-time';
 import type { Qc } from '../model/qc';
 import type { QcOfficialReport } from '../model/qc-official-report';
@@ -53,13 +59,12 @@ function unlessEmpty(test: { isEmpty: boolean; toJson(): JsonMap } | null): Json
 }
 
 /** The header of a sandcone object: from the CBR test of the record, nulls without one. */
-function sandconeJson(cbr: QcRawTest | null, rows: readonly QcRawTest[]): JsonMap {
-  const header = cbr?.json ?? {};
+function sandconeJson(cbr: QcCbrAggregate | QcCbrDirt | null, rows: readonly QcRawTest[]): JsonMap {
   return {
-    sta_start: header.sta_start ?? null,
-    sta_end: header.sta_end ?? null,
-    testing_point: header.testing_point ?? null,
-    side: header.side ?? null,
+    sta_start: cbr?.initialSta ?? null,
+    sta_end: cbr?.finalSta ?? null,
+    testing_point: cbr?.testingPoint ?? null,
+    side: cbr?.side?.value ?? null,
     test_data: rows.map((row) => row.toJson()),
   };
 }
@@ -108,10 +113,10 @@ export class CreateOrEditQcRequestBody {
     ];
     // The CBR and sandcone keys are written once, from the record's own work menu.
     if (menu === Menu.aggregate) {
-      if (qc.cbrAggregates !== null) entries.push(['cbr', qc.cbrAggregates.toJson()]);
+      if (qc.cbrAggregates !== null) entries.push(['cbr', QcAggregationCbrResponse.fromModel(qc.cbrAggregates).toJson()]);
       if (qc.sandcones !== null) entries.push(['sandcone', sandconeJson(qc.cbrAggregates, qc.sandcones)]);
     } else if (menu === Menu.dirt) {
-      if (qc.cbrDirt !== null) entries.push(['cbr', qc.cbrDirt.toJson()]);
+      if (qc.cbrDirt !== null) entries.push(['cbr', QcDirtCbrResponse.fromModel(qc.cbrDirt).toJson()]);
       if (qc.dirtSandcones !== null) entries.push(['sandcone', sandconeJson(qc.cbrDirt, qc.dirtSandcones)]);
     }
     const tests: [string, JsonMap | undefined][] = [
@@ -133,8 +138,8 @@ export class CreateOrEditQcRequestBody {
       ['extraction_b', qc.extractionB?.toJson()],
       ['extraction_c', qc.extractionC?.toJson()],
       ['recap', qc.recap?.toJson()],
-      ['soft_point', qc.softPoint?.toJson()],
-      ['penetration', qc.penetration?.toJson()],
+      ['soft_point', qc.softPoint ? QcSoftPointResponse.fromModel(qc.softPoint).toJson() : undefined],
+      ['penetration', qc.penetration ? QcPenetrationResponse.fromModel(qc.penetration).toJson() : undefined],
     ];
     for (const [key, value] of tests) if (value !== undefined) entries.push([key, value]);
     entries.push(

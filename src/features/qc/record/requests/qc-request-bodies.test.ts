@@ -20,6 +20,7 @@ import { QcAsphaltCoat } from '../../pavement/model/qc-asphalt-coat';
 import { QcConcreteTest } from '../../pavement/model/qc-concrete-test';
 import { QcPavementTest } from '../../pavement/model/qc-pavement-test';
 import { QcCbrDirt } from '../../soil/model/qc-cbr-dirt';
+import { QcSide } from '../model/qc-side';
 import { QcSandconeDirt } from '../../soil/model/qc-sandcone-dirt';
 import { QcDateTime } from '../../wire/qc-date-time';
 import { Qc } from '../model/qc';
@@ -123,7 +124,7 @@ describe('CreateOrEditQcRequestBody', () => {
     const rows = [QcSandconeDirt.fromJson({ id: '1' })];
     const without = CreateOrEditQcRequestBody.fromModel(new Qc({ menu: Menu.dirt, dirtSandcones: rows }), 1, Menu.dirt).toJson();
     expect(without.sandcone).toEqual({ sta_start: null, sta_end: null, testing_point: null, side: null, test_data: [{ id: '1' }] });
-    const cbrDirt = QcCbrDirt.fromJson({ sta_start: '0+000', sta_end: '0+100', testing_point: 'T', side: 'cl' });
+    const cbrDirt = new QcCbrDirt({ initialSta: '0+000', finalSta: '0+100', testingPoint: 'T', side: QcSide.cl });
     const withCbr = CreateOrEditQcRequestBody.fromModel(new Qc({ menu: Menu.dirt, dirtSandcones: [], cbrDirt }), 1, Menu.dirt).toJson();
     expect(withCbr.sandcone).toEqual({ sta_start: '0+000', sta_end: '0+100', testing_point: 'T', side: 'cl', test_data: [] });
     expect(Object.keys(withCbr).indexOf('cbr')).toBeLessThan(Object.keys(withCbr).indexOf('sandcone'));

@@ -9,12 +9,12 @@ import { QcAsphaltCoat } from '../../pavement/model/qc-asphalt-coat';
 import { QcConcreteTest } from '../../pavement/model/qc-concrete-test';
 import { QcCoreDrill } from '../../pavement/model/qc-core-drill';
 import { QcPavementTest } from '../../pavement/model/qc-pavement-test';
-import { QcCbrAggregate } from '../../soil/model/qc-cbr-aggregate';
-import { QcCbrDirt } from '../../soil/model/qc-cbr-dirt';
-import { QcPenetration } from '../../soil/model/qc-penetration';
 import { QcSandconeAggregate } from '../../soil/model/qc-sandcone-aggregate';
 import { QcSandconeDirt } from '../../soil/model/qc-sandcone-dirt';
-import { QcSoftPoint } from '../../soil/model/qc-soft-point';
+import { QcAggregationCbrResponse } from '../../soil/responses/qc-aggregation-cbr-response';
+import { QcDirtCbrResponse } from '../../soil/responses/qc-dirt-cbr-response';
+import { QcPenetrationResponse } from '../../soil/responses/qc-penetration-response';
+import { QcSoftPointResponse } from '../../soil/responses/qc-soft-point-response';
 import { QcWire } from '../../wire/qc-wire';
 import { Qc, type QcResults } from '../model/qc';
 import { QcStage } from '../model/qc-stage';
@@ -66,14 +66,21 @@ export class QcDetailResponse {
       extractionB: object(json, 'extraction_b', QcExtraction.fromJson),
       extractionC: object(json, 'extraction_c', QcExtraction.fromJson),
       recap: object(json, 'recap', QcRecap.fromJson),
-      softPoint: object(json, 'soft_point', QcSoftPoint.fromJson),
-      penetration: object(json, 'penetration', QcPenetration.fromJson),
+      softPoint: object(json, 'soft_point', (map) => QcSoftPointResponse.fromJson(map).toModel()),
     };
+    // The penetration test is made on the softening point test's sample and shares its header.
+    const soft = results.softPoint ?? null;
+    results.penetration = object(json, 'penetration', (map) => {
+      const penetration = QcPenetrationResponse.fromJson(map).toModel();
+      return soft === null
+        ? penetration
+        : penetration.copyWith({ inputDate: soft.inputDate, testDate: soft.testDate, number: soft.number, location: soft.location });
+    });
     if (menu === Menu.aggregate) {
-      results.cbrAggregates = object(json, 'cbr', QcCbrAggregate.fromJson);
+      results.cbrAggregates = object(json, 'cbr', (map) => QcAggregationCbrResponse.fromJson(map).toModel());
       results.sandcones = object(json, 'sandcone', (sandcone) => sandconeRows(sandcone, QcSandconeAggregate.fromJson));
     } else if (menu === Menu.dirt) {
-      results.cbrDirt = object(json, 'cbr', QcCbrDirt.fromJson);
+      results.cbrDirt = object(json, 'cbr', (map) => QcDirtCbrResponse.fromJson(map).toModel());
       results.dirtSandcones = object(json, 'sandcone', (sandcone) => sandconeRows(sandcone, QcSandconeDirt.fromJson));
     }
     return new QcDetailResponse(
