@@ -18,6 +18,7 @@ import { profileRoutes } from '../shell/profile/profile-routes';
 import { attendanceCorrectionRoutes } from '../features/hc/attendance/correction/correction-routes';
 import { qcRoutes } from '../features/qc/record/qc-routes';
 import { qcTestingRoutes } from '../features/qc/pavement/qc-pavement-routes';
+import { soilRoutes } from '../features/qc/soil/soil-routes';
 import { timeOffRoutes } from '../features/hc/time-off/time-off-routes';
 import { documentViewRoutes } from '../features/e-office/document-view/document-view-routes';
 import { mailRoutes } from '../features/e-office/mail/mail-routes';
@@ -84,6 +85,7 @@ export function registerAppRoutes(): void {
   RouteTable.register(...routes, ...profileRoutes, ...attendanceCorrectionRoutes, ...qcRoutes(), ...newsRoutes);
   RouteTable.register(...mailRoutes);
   RouteTable.register(...qcTestingRoutes);
+  RouteTable.register(...soilRoutes);
   bindHomeAttendance();
   bindHomeSections();
   bindNotificationLoaders();

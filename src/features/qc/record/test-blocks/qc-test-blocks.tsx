@@ -15,6 +15,8 @@ import { QcAsphaltCoatCard } from '../../pavement/widgets/qc-asphalt-coat-card';
 import { QcConcreteCard } from '../../pavement/widgets/qc-concrete-card';
 import { QcCoreDrillCard } from '../../pavement/widgets/qc-core-drill-card';
 import { QcPavementCard } from '../../pavement/widgets/qc-pavement-card';
+import { QcAggregateCbrSection, QcDirtCbrSection } from '../../soil/widgets/qc-cbr-sections';
+import { QcPenetrationSection, QcSoftPointSection } from '../../soil/widgets/qc-sample-sections';
 import type { Qc } from '../model/qc';
 import { QcStage } from '../model/qc-stage';
 import { QcFillTestBlock, type QcFillTest } from './qc-fill-test-block';
@@ -63,7 +65,7 @@ export const QC_TEST_BLOCKS: readonly QcTestBlockEntry[] = [
     key: 'aggregateCbr',
     isShown: (qc) => qc.isAggregateCbrAvailable,
     Block: ({ qc, editable, onStore }) => (
-      <NoSection value={qc.cbrAggregates} allowAdd={editable} allowEdit={editable} onChanged={(cbrAggregates) => onStore({ cbrAggregates })} />
+      <QcAggregateCbrSection value={qc.cbrAggregates} allowAdd={editable} allowEdit={editable} onChanged={(cbrAggregates) => onStore({ cbrAggregates })} />
     ),
   },
   {
@@ -76,7 +78,7 @@ export const QC_TEST_BLOCKS: readonly QcTestBlockEntry[] = [
   {
     key: 'dirtCbr',
     isShown: (qc) => qc.isDirtCbrAvailable,
-    Block: ({ qc, editable, onStore }) => <NoSection value={qc.cbrDirt} allowAdd={editable} allowEdit={editable} onChanged={(cbrDirt) => onStore({ cbrDirt })} />,
+    Block: ({ qc, editable, onStore }) => <QcDirtCbrSection value={qc.cbrDirt} allowAdd={editable} allowEdit={editable} onChanged={(cbrDirt) => onStore({ cbrDirt })} />,
   },
   {
     key: 'dirtSandcone',
@@ -154,13 +156,13 @@ export const QC_TEST_BLOCKS: readonly QcTestBlockEntry[] = [
   {
     key: 'softPoint',
     isShown: (qc) => qc.isSoftPointAvailable,
-    Block: ({ qc, editable, onStore }) => <NoSection value={qc.softPoint} allowAdd={editable} allowEdit={editable} onChanged={(softPoint) => onStore({ softPoint })} />,
+    Block: ({ qc, editable, onStore }) => <QcSoftPointSection value={qc.softPoint} allowAdd={editable} allowEdit={editable} onChanged={(softPoint) => onStore({ softPoint })} />,
   },
   {
     key: 'penetration',
     isShown: (qc) => qc.isSoftPointAvailable,
     Block: ({ qc, editable, onStore }) => (
-      <NoSection value={qc.penetration} allowAdd={editable} allowEdit={editable} onChanged={(penetration) => onStore({ penetration })} />
+      <QcPenetrationSection value={qc.penetration} allowAdd={editable} allowEdit={editable} onChanged={(penetration) => onStore({ penetration })} />
     ),
   },
 ];
