@@ -34,8 +34,8 @@ describe('QC record lists', () => {
     const page = app.page;
     await signInAs(page, 'qc.proyek@vyn.test');
     await openQcList(page, 'Pekerjaan Agregat');
-    await page.getByTestId('list-title').filter({ hasText: 'Pekerjaan Agregat (4)' }).waitFor();
-    await waitForCount(page, 4);
+    await page.getByTestId('list-title').filter({ hasText: 'Pekerjaan Agregat (5)' }).waitFor();
+    await waitForCount(page, 5);
     assert.ok(await page.getByRole('button', { name: 'Tambah' }).isVisible());
 
     // The record verified in preparation and drafted in implementation opens on "Pelaksanaan".
@@ -53,7 +53,7 @@ describe('QC record lists', () => {
     await waitForCount(page, 1);
     assert.match((await cardTexts(page))[0], /QC\/AGR\/2024\/006/);
     await page.getByPlaceholder('No. document').fill('');
-    await waitForCount(page, 4);
+    await waitForCount(page, 5);
 
     // "Status" Draft narrows on the phone.
     await page.getByRole('button', { name: 'Filter lainnya' }).click();
@@ -62,8 +62,8 @@ describe('QC record lists', () => {
     await pick.getByLabel('Draft').check();
     await pick.getByRole('button', { name: 'Terapkan' }).click();
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
-    // The draft of preparation, and the record whose own stage (implementation) is a draft.
-    await waitForCount(page, 2);
+    // The draft of preparation, the record whose own stage (implementation) is a draft, and the testing draft.
+    await waitForCount(page, 3);
     const drafts = await cardTexts(page);
     assert.ok(drafts.some((t) => t.includes('QC/AGR/2024/005')) && drafts.some((t) => t.includes('QC/AGR/2024/007')), drafts.join(' | '));
 

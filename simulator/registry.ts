@@ -27,6 +27,7 @@ import { registerTravel, seedTravel } from './rest/travel';
 import { seedDemoList } from './seed/demo-list';
 import { qualityControlRoutes, registerQualityControl, seedQualityControl } from './rest/quality-control';
 import { seedQcTestingRecords } from './rest/qc-testing-seed';
+import { seedQcSoilTests } from './rest/quality-control-soil-seed';
 import { seedHelpdesk } from './seed/helpdesk-seed';
 import type { SeedStep } from './seed/seed';
 import { storeRoutes } from './store/store-page';
@@ -103,6 +104,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   seedDailyReports,
   seedQualityControl,
   seedQcTestingRecords,
+  seedQcSoilTests,
   seedBookingRooms,
   seedTimeOff,
   seedTravel,

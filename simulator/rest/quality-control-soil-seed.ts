@@ -1,0 +1,53 @@
+import type { Db } from '../core/db';
+import type { SeedHelpers } from '../seed/seed';
+import { QC_OBJECT } from './quality-control';
+
+/** A seeded record of the menu copied with a new number, testing-stage states and material, and its tests. */
+function testingRecord(h: SeedHelpers, menu: string, name: string, material: Record<string, string | null>, testing: string, tests: Record<string, unknown>): void {
+  const template = h.rest.byMenu(menu).find((record) => record.object === QC_OBJECT);
+  if (!template) return;
+  const data = structuredClone(template.data) as { row: Record<string, string | null>; tests: Record<string, unknown> };
+  data.row = {
+    ...data.row,
+    ...material,
+    name,
+    main_state: 'pengujian',
+    prepartion_state: 'verified',
+    implementation_state: 'verified',
+    testing_state: testing,
+    reason: null,
+  };
+  data.tests = { ...data.tests, ...tests };
+  h.rest.insert({ object: QC_OBJECT, menu, owner_id: template.owner_id, state: null, data });
+}
+
+// Stored as the server replies them: every value a text or null.
+const SOFT_POINT = {
+  input_date: '2024-03-05 00:00:00',
+  test_date: '2024-03-06 00:00:00',
+  number: 'SGL-0412',
+  location: 'Lab AMP Cikarang',
+  spec: '48 - 58',
+  lem_heat_start: '2024-03-06 08:00:00.000',
+  lem_heat_end: '2024-03-06 08:45:00.000',
+  test_data: [{ id: '1', suhu: '5', waktu_1: '8:5', waktu_2: '8:9', titik_lembek_1: '49', titik_lembek_2: '51' }],
+};
+const PENETRATION = {
+  asphalt_spec: '60 - 70',
+  start: '2024-03-06 01:00:00.000',
+  end: '2024-03-06 01:30:00.000',
+  test_data: [{ id: '1', pengamatan_1: '62', pengamatan_2: '64', pengamatan_3: '63', pengamatan_4: '65', pengamatan_5: '66', avg: '64' }],
+};
+
+/**
+ * Records in their testing stage for the soil, aggregate and asphalt-pen tests: an aggregate "Base A" and a soil
+ * "Common Borrow Material" record without tests, an "Asphalt Pen" record without tests and one whose testing stage
+ * is verified, holding a softening point and a penetration test.
+ */
+export function seedQcSoilTests(_db: Db, h: SeedHelpers): void {
+  testingRecord(h, 'aggregate', 'QC/AGR/2024/101', { aggregate_material: '1. Base A' }, 'draft', {});
+  testingRecord(h, 'dirt', 'QC/TNH/2024/101', { material_id: '5', material_name: 'Common Borrow Material' }, 'draft', {});
+  testingRecord(h, 'asphalt', 'QC/ASP/2024/101', { material_flexible_id: '4. Asphalt Pen' }, 'draft', {});
+  testingRecord(h, 'asphalt', 'QC/ASP/2024/102', { material_flexible_id: '4. Asphalt Pen' }, 'verified', { soft_point: SOFT_POINT, penetration: PENETRATION });
+}
+
