@@ -1,0 +1,188 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { startApp, type AppHarness } from './support/harness';
+import { signInAs } from './support/user-steps';
+
+/** Department → "Teknik & Design" → the work menu. */
+async function openQcList(page: Page, title: string): Promise<void> {
+  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
+  await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
+  const department = page.getByTestId('department-td');
+  const menu = department.getByRole('button', { name: title, exact: true });
+  if (!(await menu.isVisible())) await department.getByRole('button', { name: 'Teknik & Design' }).click();
+  await menu.click();
+  await page.getByTestId('qc-menu-page').waitFor({ state: 'visible' });
+}
+
+async function openRecord(page: Page, number: string): Promise<Locator> {
+  const cards = page.getByTestId('qc-menu-page').getByTestId('paged-list').locator(':scope > *');
+  await cards.filter({ hasText: number }).getByText('No. Document').click();
+  const detail = page.getByTestId('qc-page');
+  await detail.waitFor({ state: 'visible', timeout: 15_000 });
+  await detail.getByText(number).waitFor();
+  return detail;
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await page.getByTestId('qc-page').waitFor({ state: 'detached' });
+}
+
+/** The save started by a returned test has ended. */
+async function saved(page: Page): Promise<void> {
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+async function pickTime(page: Page, field: Locator, hour: string, minute: string): Promise<void> {
+  await field.click();
+  const times = page.getByRole('dialog').filter({ hasText: 'Pilih waktu' });
+  await times.waitFor({ state: 'visible' });
+  await times.getByLabel('Jam', { exact: true }).fill(hour);
+  await times.getByLabel('Menit', { exact: true }).fill(minute);
+  await times.getByRole('button', { name: 'Terapkan' }).click();
+  await times.waitFor({ state: 'detached' });
+}
+
+/** Adds one row through the page's add button and its dialog. */
+async function addRow(page: Page, scope: Locator, add: string, values: Record<string, string>): Promise<void> {
+  await scope.getByRole('button', { name: add }).click();
+  const dialog = page.getByRole('dialog').last();
+  for (const [label, value] of Object.entries(values)) await dialog.getByLabel(label, { exact: true }).fill(value);
+  await dialog.getByRole('button', { name: 'Simpan' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+describe('QC soil, aggregate and asphalt-pen tests', () => {
+  let app: AppHarness;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('a QC project user fills the aggregate CBR, the soil CBR schedule and the asphalt-pen tests', async () => {
+    const page = app.page;
+    await signInAs(page, 'qc.proyek@vyn.test');
+
+    // Aggregate CBR: the load follows the calibration in the dialog and on the card.
+    await openQcList(page, 'Pekerjaan Agregat');
+    let detail = await openRecord(page, 'QC/AGR/2024/101');
+    const cbrSection = detail.getByTestId('qc-aggregate-cbr-section');
+    await cbrSection.getByRole('button', { name: 'Isi CBR Agregat' }).click();
+    const cbr = page.getByTestId('qc-aggregation-cbr-form-page');
+    await cbr.waitFor();
+    await cbr.getByLabel('STA Awal').fill('10+250');
+    await cbr.getByLabel('STA Akhir').fill('10+400');
+    await cbr.getByLabel('Calibr. prov. ring').fill('3');
+    await cbr.getByLabel('Sisi (R/L/CL)').click();
+    const sides = page.getByRole('dialog').filter({ hasText: 'CL' }).last();
+    await sides.getByText('R', { exact: true }).click();
+    const apply = sides.getByRole('button', { name: 'Terapkan' });
+    if (await apply.isVisible().catch(() => false)) await apply.click();
+    await sides.waitFor({ state: 'detached' });
+    await cbr.getByRole('button', { name: 'Tambah CBR' }).click();
+    const dialog = page.getByTestId('qc-aggregate-cbr-dialog');
+    await dialog.getByLabel('Pembaca (Arloji)').fill('1,1');
+    assert.equal(await dialog.getByLabel('Beban (Kg/Lbs)').inputValue(), '3,3');
+    await dialog.getByRole('button', { name: 'Simpan' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.match(await cbr.getByTestId('soil-row-card').textContent() ?? '', /#1 CBR Agregat.*3\.3/);
+    await cbr.getByRole('button', { name: 'Kirim' }).click();
+    await cbr.waitFor({ state: 'detached' });
+    await saved(page);
+    await cbrSection.getByText('CBR Agregat', { exact: true }).nth(1).click();
+    await cbrSection.getByTestId('soil-row-card').filter({ hasText: '3.3' }).waitFor();
+    assert.equal(await cbrSection.getByTestId('qc-cbr-main-view-card').getByText('10+250').count(), 1);
+
+    // "Batalkan" after edits leaves the section as it was.
+    await cbrSection.getByRole('button', { name: 'Edit Data' }).click();
+    await cbr.waitFor();
+    await cbr.getByText('Hapus').click();
+    assert.equal(await cbr.getByTestId('soil-row-card').count(), 0);
+    await cbr.getByRole('button', { name: 'Batalkan' }).click();
+    await cbr.waitFor({ state: 'detached' });
+    assert.equal(await cbrSection.getByTestId('soil-row-card').count(), 1);
+
+    // A failed save is told, and the edited test stays on the page's record.
+    await cbrSection.getByRole('button', { name: 'Edit Data' }).click();
+    await cbr.waitFor();
+    await cbr.getByLabel('Titik Pengujian').fill('Titik 7');
+    await app.sim.fail('/index.php/quality_control', '500');
+    await cbr.getByRole('button', { name: 'Kirim' }).click();
+    await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 10_000 });
+    await saved(page);
+    await cbrSection.getByTestId('qc-cbr-main-view-card').getByText('Titik 7').waitFor();
+    await back(page);
+
+    // Soil CBR: the first reading of the schedule is locked at "0" and 0,0.
+    await openQcList(page, 'Pekerjaan Tanah');
+    detail = await openRecord(page, 'QC/TNH/2024/101');
+    await detail.getByRole('button', { name: 'Isi CBR Tanah' }).click();
+    const dirt = page.getByTestId('qc-dirt-cbr-form-page');
+    await dirt.getByRole('button', { name: 'Tambah CBR (Penetrasi 0.0)' }).click();
+    const dirtDialog = page.getByTestId('qc-dirt-cbr-dialog');
+    assert.equal(await dirtDialog.getByLabel('Waktu (Menit)').inputValue(), '0');
+    assert.equal(await dirtDialog.getByLabel('Penetrasi (In)').inputValue(), '0');
+    assert.ok(await dirtDialog.getByLabel('Waktu (Menit)').isDisabled());
+    assert.ok(await dirtDialog.getByLabel('Penetrasi (In)').isDisabled());
+    await page.keyboard.press('Escape');
+    await dirtDialog.waitFor({ state: 'detached' });
+    await dirt.getByRole('button', { name: 'Batalkan' }).click();
+    await dirt.waitFor({ state: 'detached' });
+    await back(page);
+
+    // Asphalt pen: the softening point and the penetration tests, kept through a reload of the record.
+    await openQcList(page, 'Pekerjaan Aspal');
+    detail = await openRecord(page, 'QC/ASP/2024/101');
+    await detail.getByRole('button', { name: 'Isi Titik Lembek' }).click();
+    const soft = page.getByTestId('qc-soft-point-form-page');
+    await soft.getByLabel('Lokasi').fill('Lab AMP');
+    await pickTime(page, soft.getByLabel('Jam Mulai'), '08', '15');
+    await pickTime(page, soft.getByLabel('Jam Selesai'), '09', '00');
+    await addRow(page, soft, 'Tambah Pengujian', { 'Titik Lembek I': '48', 'Titik Lembek II': '50' });
+    await addRow(page, soft, 'Tambah Pengujian', { 'Titik Lembek I': '0', 'Titik Lembek II': '49' });
+    assert.equal(await soft.getByLabel('Rata-Rata Titik Lembek').inputValue(), '49');
+    await soft.getByRole('button', { name: 'Simpan' }).click();
+    await soft.waitFor({ state: 'detached' });
+    await saved(page);
+
+    await detail.getByRole('button', { name: 'Isi Penetrasi' }).click();
+    const pen = page.getByTestId('qc-penetration-form-page');
+    const readings = (values: string[]) => Object.fromEntries(['Pengamatan I', 'Pengamatan II', 'Pengamatan III', 'Pengamatan IV', 'Pengamatan V'].map((label, i) => [label, values[i]]));
+    await addRow(page, pen, 'Tambah Pengujian', readings(['50', '52', '51', '49', '53']));
+    await addRow(page, pen, 'Tambah Pengujian', readings(['60', '60', '60', '60', '60']));
+    assert.equal(await pen.getByLabel('Rata-Rata', { exact: true }).inputValue(), '55,5');
+    await pen.getByRole('button', { name: 'Kirim' }).click();
+    await pen.waitFor({ state: 'detached' });
+    await saved(page);
+
+    const summaries = async (view: Locator) => {
+      await view.getByTestId('qc-soft-point-section').getByText('Isi Pengujian Titik Lembek').click();
+      await view.getByTestId('qc-soft-point-section').getByText('49.0').waitFor();
+      await view.getByTestId('qc-penetration-section').getByText('Isi Pengujian Penetrasi').click();
+      await view.getByTestId('qc-penetration-section').getByText('55.5').waitFor();
+    };
+    await summaries(detail);
+    await back(page);
+    detail = await openRecord(page, 'QC/ASP/2024/101');
+    await summaries(detail);
+    await detail.getByRole('button', { name: 'Edit Titik Lembek' }).click();
+    await soft.waitFor();
+    assert.equal(await soft.getByLabel('Jam Mulai').inputValue(), '08:15');
+    assert.equal(await soft.getByLabel('Jam Selesai').inputValue(), '09:00');
+    assert.equal(await soft.getByTestId('soil-row-card').count(), 2);
+    await soft.getByRole('button', { name: 'Batal' }).click();
+    await soft.waitFor({ state: 'detached' });
+    await back(page);
+
+    // A verified testing stage shows its tests and offers no fill or edit action.
+    detail = await openRecord(page, 'QC/ASP/2024/102');
+    await detail.getByTestId('qc-penetration-section').getByText('Isi Pengujian Penetrasi').click();
+    await detail.getByTestId('qc-penetration-section').getByText('64.0').waitFor();
+    for (const name of ['Isi Titik Lembek', 'Edit Titik Lembek', 'Isi Penetrasi', 'Edit Penetrasi']) {
+      assert.equal(await detail.getByRole('button', { name }).count(), 0, name);
+    }
+  });
+});
