@@ -1,7 +1,7 @@
 import { Menu } from '../../../../core/enum/menu';
 import type { JsonMap } from '../../../../core/model/record-reader';
 import { Preferences } from '../../../../core/preferences/preferences';
-import type { QcRawTest } from '../../wire/qc-raw-test';
+import { QcAggregateSandconeTestDataResponse } from '../../soil/responses/qc-aggregate-sandcone-test-data-response';
 import { QcAggregationCbrResponse } from '../../soil/responses/qc-aggregation-cbr-response';
 import { QcDirtCbrResponse } from '../../soil/responses/qc-dirt-cbr-response';
 import { QcPenetrationResponse } from '../../soil/responses/qc-penetration-response';
@@ -59,13 +59,13 @@ function unlessEmpty(test: { isEmpty: boolean; toJson(): JsonMap } | null): Json
 }
 
 /** The header of a sandcone object: from the CBR test of the record, nulls without one. */
-function sandconeJson(cbr: QcCbrAggregate | QcCbrDirt | null, rows: readonly QcRawTest[]): JsonMap {
+function sandconeJson(cbr: QcCbrAggregate | QcCbrDirt | null, rows: readonly JsonMap[]): JsonMap {
   return {
     sta_start: cbr?.initialSta ?? null,
     sta_end: cbr?.finalSta ?? null,
     testing_point: cbr?.testingPoint ?? null,
     side: cbr?.side?.value ?? null,
-    test_data: rows.map((row) => row.toJson()),
+    test_data: rows,
   };
 }
 
@@ -114,10 +114,10 @@ export class CreateOrEditQcRequestBody {
     // The CBR and sandcone keys are written once, from the record's own work menu.
     if (menu === Menu.aggregate) {
       if (qc.cbrAggregates !== null) entries.push(['cbr', QcAggregationCbrResponse.fromModel(qc.cbrAggregates).toJson()]);
-      if (qc.sandcones !== null) entries.push(['sandcone', sandconeJson(qc.cbrAggregates, qc.sandcones)]);
+      if (qc.sandcones !== null) entries.push(['sandcone', sandconeJson(qc.cbrAggregates, qc.sandcones.map((row) => QcAggregateSandconeTestDataResponse.fromModel(row).toJson()))]);
     } else if (menu === Menu.dirt) {
       if (qc.cbrDirt !== null) entries.push(['cbr', QcDirtCbrResponse.fromModel(qc.cbrDirt).toJson()]);
-      if (qc.dirtSandcones !== null) entries.push(['sandcone', sandconeJson(qc.cbrDirt, qc.dirtSandcones)]);
+      if (qc.dirtSandcones !== null) entries.push(['sandcone', sandconeJson(qc.cbrDirt, qc.dirtSandcones.map((row) => row.toJson()))]);
     }
     const tests: [string, JsonMap | undefined][] = [
       ['pavement_7_days', unlessEmpty(qc.pavementTest7)],

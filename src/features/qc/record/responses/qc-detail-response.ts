@@ -9,9 +9,9 @@ import { QcAsphaltCoat } from '../../pavement/model/qc-asphalt-coat';
 import { QcConcreteTest } from '../../pavement/model/qc-concrete-test';
 import { QcCoreDrill } from '../../pavement/model/qc-core-drill';
 import { QcPavementTest } from '../../pavement/model/qc-pavement-test';
-import { QcSandconeAggregate } from '../../soil/model/qc-sandcone-aggregate';
 import { QcSandconeDirt } from '../../soil/model/qc-sandcone-dirt';
 import { QcAggregationCbrResponse } from '../../soil/responses/qc-aggregation-cbr-response';
+import { QcAggregationSandconeResponse } from '../../soil/responses/qc-aggregation-sandcone-response';
 import { QcDirtCbrResponse } from '../../soil/responses/qc-dirt-cbr-response';
 import { QcPenetrationResponse } from '../../soil/responses/qc-penetration-response';
 import { QcSoftPointResponse } from '../../soil/responses/qc-soft-point-response';
@@ -78,7 +78,7 @@ export class QcDetailResponse {
     });
     if (menu === Menu.aggregate) {
       results.cbrAggregates = object(json, 'cbr', (map) => QcAggregationCbrResponse.fromJson(map).toModel());
-      results.sandcones = object(json, 'sandcone', (sandcone) => sandconeRows(sandcone, QcSandconeAggregate.fromJson));
+      results.sandcones = object(json, 'sandcone', (sandcone) => QcAggregationSandconeResponse.fromJson(sandcone).toModel());
     } else if (menu === Menu.dirt) {
       results.cbrDirt = object(json, 'cbr', (map) => QcDirtCbrResponse.fromJson(map).toModel());
       results.dirtSandcones = object(json, 'sandcone', (sandcone) => sandconeRows(sandcone, QcSandconeDirt.fromJson));
