@@ -8,7 +8,9 @@ import { QcAggregationCbrFormPageProvider } from './pages/qc-aggregation-cbr-for
 import { QcDirtCbrFormPageProvider } from './pages/qc-dirt-cbr-form-page-provider';
 import { QcPenetrationFormPageProvider } from './pages/qc-penetration-form-page-provider';
 import { QcSoftPointFormPageProvider } from './pages/qc-soft-point-form-page-provider';
-import { QC_AGGREGATE_CBR_FORM_ROUTE, QC_DIRT_CBR_FORM_ROUTE, QC_PENETRATION_TESTING_ROUTE, QC_SOFT_POINT_TESTING_ROUTE } from './soil-route-names';
+import { QcAggregationSandconeFormPageParam } from './pages/qc-aggregation-sandcone-form-page-param';
+import { QcAggregationSandconeFormPageProvider } from './pages/qc-aggregation-sandcone-form-page-provider';
+import { QC_AGGREGATE_CBR_FORM_ROUTE, QC_AGGREGATE_SANDCONE_FORM_ROUTE, QC_DIRT_CBR_FORM_ROUTE, QC_PENETRATION_TESTING_ROUTE, QC_SOFT_POINT_TESTING_ROUTE } from './soil-route-names';
 
 /** The argument as the route's test, or none (a new test). */
 const asTest = <T>(kind: abstract new (...args: never[]) => T) => (extra: unknown): T | null => (extra instanceof kind ? extra : null);
@@ -20,6 +22,12 @@ export const soilRoutes: RouteDefinition[] = [
     name: QC_AGGREGATE_CBR_FORM_ROUTE,
     scoped: (extra) => new QcAggregationCbrFormPageProvider(asTest(QcCbrAggregate)(extra)),
     page: lazyPage(() => import('./pages/qc-aggregation-cbr-form-page'), 'QcAggregationCbrFormPage'),
+  },
+  {
+    path: `/${QC_AGGREGATE_SANDCONE_FORM_ROUTE}`,
+    name: QC_AGGREGATE_SANDCONE_FORM_ROUTE,
+    scoped: (extra) => new QcAggregationSandconeFormPageProvider(asTest(QcAggregationSandconeFormPageParam)(extra)),
+    page: lazyPage(() => import('./pages/qc-aggregation-sandcone-form-page'), 'QcAggregationSandconeFormPage'),
   },
   {
     path: `/${QC_DIRT_CBR_FORM_ROUTE}`,

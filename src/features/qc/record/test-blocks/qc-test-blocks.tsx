@@ -15,6 +15,7 @@ import { QcAsphaltCoatCard } from '../../pavement/widgets/qc-asphalt-coat-card';
 import { QcConcreteCard } from '../../pavement/widgets/qc-concrete-card';
 import { QcCoreDrillCard } from '../../pavement/widgets/qc-core-drill-card';
 import { QcPavementCard } from '../../pavement/widgets/qc-pavement-card';
+import { QcAggregateSandconeSection } from '../../soil/widgets/qc-aggregate-sandcone-section';
 import { QcAggregateCbrSection, QcDirtCbrSection } from '../../soil/widgets/qc-cbr-sections';
 import { QcPenetrationSection, QcSoftPointSection } from '../../soil/widgets/qc-sample-sections';
 import type { Qc } from '../model/qc';
@@ -72,7 +73,7 @@ export const QC_TEST_BLOCKS: readonly QcTestBlockEntry[] = [
     key: 'aggregateSandcone',
     isShown: (qc) => isTesting(qc) && qc.menu === Menu.aggregate,
     Block: ({ qc, editable, onStore }) => (
-      <NoSection value={qc.sandcones} allowAdd={editable} allowEdit={editable} onChanged={(sandcones) => onStore({ sandcones })} />
+      <QcAggregateSandconeSection value={qc.sandcones} allowAdd={editable} allowEdit={editable} onChanged={(sandcones) => onStore({ sandcones })} />
     ),
   },
   {

@@ -1,0 +1,51 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RouteManager } from '../../../../core/navigation/route-manager';
+import type { QcSandconeAggregate } from '../model/qc-sandcone-aggregate';
+import { QC_AGGREGATE_SANDCONE_FORM_ROUTE } from '../soil-route-names';
+import { mountSoilRoutes } from '../testing/mount-soil-routes';
+import { QcAggregationSandconeFormPageParam } from './qc-aggregation-sandcone-form-page-param';
+
+let mounted: ReturnType<typeof mountSoilRoutes> | undefined;
+afterEach(() => mounted?.unmount());
+
+const ROW: Record<string, string> = {
+  'Wt. of Wet Soil (gram)': '2000',
+  'Wt. Ret. No. 3/4 Field (gram)': '0',
+  'Initial Wt. Of Sand + Cont. (Grm)': '6000',
+  'Residual Wt. Of Sand + Cont. (Grm)': '2500',
+  'Wt. Sand to Fill Cone (Grm)': '1500',
+  'Unit Weight of Sand (Grm/Cc)': '1,4',
+  'Wt. Cont. + Wet Soil (Grm)': '1500',
+  'Wt. Cont. + Dry Soil (Grm)': '1400',
+  'Wt. Cont. (Grm)': '200',
+  'Max. Dry Density Lab. (Grm/Cc)': '2,2',
+  'Bukl SPGR': '2,6',
+};
+
+describe('aggregate sandcone page', () => {
+  it('judges each row as its inputs change; "Kirim" returns the rows, an emptied list as an empty list', async () => {
+    mounted = mountSoilRoutes(<p>Detail</p>);
+    let result!: Promise<readonly QcSandconeAggregate[] | undefined>;
+    act(() => {
+      result = RouteManager.push(QC_AGGREGATE_SANDCONE_FORM_ROUTE, new QcAggregationSandconeFormPageParam(null));
+    });
+    const page = await screen.findByTestId('qc-aggregation-sandcone-form-page', undefined, { timeout: 10_000 });
+    for (const required of ['50', '95,5']) {
+      fireEvent.click(within(page).getByRole('button', { name: 'Tambah Sandcone' }));
+      const dialog = screen.getByTestId('qc-aggregate-sandcone-dialog');
+      for (const [label, value] of Object.entries({ ...ROW, 'Compaction Required (%)': required })) fireEvent.change(within(dialog).getByLabelText(label), { target: { value } });
+      expect((within(dialog).getByLabelText('Wt. Sand to Fill hole (gram)') as HTMLInputElement).value).toBe('2.000');
+      expect((within(dialog).getByLabelText('Compaction Obtained') as HTMLInputElement).value).toBe(required === '50' ? 'Passed' : 'Failed');
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+      await waitFor(() => expect(screen.queryByTestId('qc-aggregate-sandcone-dialog')).toBeNull());
+    }
+    const judgements = within(page).getAllByTestId('qc-sandcone-judgement');
+    expect(judgements.map((j) => [j.textContent, j.dataset.passed])).toEqual([['Compaction ObtainedPassed', 'true'], ['Compaction ObtainedFailed', 'false']]);
+    fireEvent.click(within(page).getAllByText('Hapus')[0]);
+    fireEvent.click(within(page).getAllByText('Hapus')[0]);
+    await waitFor(() => expect(within(page).queryAllByTestId('qc-aggregate-sandcone-item-card')).toHaveLength(0));
+    fireEvent.click(within(page).getByRole('button', { name: 'Kirim' }));
+    expect(await result).toEqual([]);
+  });
+});
