@@ -34,8 +34,8 @@ describe('QC record lists', () => {
     const page = app.page;
     await signInAs(page, 'qc.proyek@vyn.test');
     await openQcList(page, 'Pekerjaan Agregat');
-    await page.getByTestId('list-title').filter({ hasText: 'Pekerjaan Agregat (5)' }).waitFor();
-    await waitForCount(page, 5);
+    await page.getByTestId('list-title').filter({ hasText: 'Pekerjaan Agregat (6)' }).waitFor();
+    await waitForCount(page, 6);
     assert.ok(await page.getByRole('button', { name: 'Tambah' }).isVisible());
 
     // The record verified in preparation and drafted in implementation opens on "Pelaksanaan".
@@ -53,7 +53,7 @@ describe('QC record lists', () => {
     await waitForCount(page, 1);
     assert.match((await cardTexts(page))[0], /QC\/AGR\/2024\/006/);
     await page.getByPlaceholder('No. document').fill('');
-    await waitForCount(page, 5);
+    await waitForCount(page, 6);
 
     // "Status" Draft narrows on the phone.
     await page.getByRole('button', { name: 'Filter lainnya' }).click();
@@ -62,8 +62,8 @@ describe('QC record lists', () => {
     await pick.getByLabel('Draft').check();
     await pick.getByRole('button', { name: 'Terapkan' }).click();
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
-    // The draft of preparation, the record whose own stage (implementation) is a draft, and the testing draft.
-    await waitForCount(page, 3);
+    // The draft of preparation, the record whose own stage (implementation) is a draft, and the testing drafts.
+    await waitForCount(page, 4);
     const drafts = await cardTexts(page);
     assert.ok(drafts.some((t) => t.includes('QC/AGR/2024/005')) && drafts.some((t) => t.includes('QC/AGR/2024/007')), drafts.join(' | '));
 
@@ -96,7 +96,7 @@ describe('QC record lists', () => {
     const counts: [string, number][] = [['Pekerjaan Tanah', 4], ['Pekerjaan Agregat', 4], ['Pekerjaan Rigid Pavement', 5], ['Pekerjaan Struktur Beton', 6], ['Pekerjaan Aspal', 6]];
     for (const [title, count] of counts) {
     // The soil, aggregate and asphalt menus hold their testing-stage records too.
-    const counts: Record<string, number> = { 'Pekerjaan Tanah': 5, 'Pekerjaan Agregat': 5, 'Pekerjaan Rigid Pavement': 4, 'Pekerjaan Struktur Beton': 4, 'Pekerjaan Aspal': 6 };
+    const counts: Record<string, number> = { 'Pekerjaan Tanah': 6, 'Pekerjaan Agregat': 6, 'Pekerjaan Rigid Pavement': 4, 'Pekerjaan Struktur Beton': 4, 'Pekerjaan Aspal': 6 };
     for (const [title, count] of Object.entries(counts)) {
       await openQcList(page, title);
       await page.getByTestId('list-title').filter({ hasText: `${title} (${count})` }).waitFor();

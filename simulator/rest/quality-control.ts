@@ -5,6 +5,7 @@ import { sendJson, toInt, type RequestContext, type Route } from '../core/http';
 import { userHasRight, userMenuGroups, type RightName } from '../core/rights';
 import { liveSession, type UserRow } from '../core/sessions';
 import { registerRecordAccess } from '../native/record-access';
+import { dirtSandconeReply } from './quality-control-soil-reply';
 import { registerTransitions, type TransitionTable } from '../native/workflow';
 import { SEED_PROJECTS } from '../seed/organisation';
 import { makePdf } from '../seed/sample-files';
@@ -435,6 +436,8 @@ function postObject(ctx: RequestContext, user: UserRow): void {
   }
   applyNews(data, body.news);
   for (const key of TEST_KEYS) if (body[key] !== undefined) data.tests[key] = mergedTest(data.tests[key], replyForm(body[key]));
+  for (const key of TEST_KEYS) if (body[key] !== undefined) data.tests[key] = replyForm(body[key]);
+  if (record!.menu === 'dirt' && body.sandcone !== undefined) data.tests.sandcone = dirtSandconeReply(body.sandcone);
   writeData(db, record!);
   sendJson(ctx, 200, { response: 200, data_id: record!.id });
 }

@@ -55,7 +55,7 @@ describe('QC server calls on the simulator', () => {
   it('list a work menu with its count, find one record by a search text, and fail for a menu the user lacks', async () => {
     await signInQc(sim.url, 'qc.proyek@vyn.test');
     const page = ok<{ count: number; data: Qc[] }>(await QcFunction.getQcList(Menu.aggregate));
-    expect(page.count).toBe(5);
+    expect(page.count).toBe(6);
     expect(page.data.map((qc) => qc.preparationState)).toEqual(expect.arrayContaining([OdooState.draft, OdooState.approveKqc, OdooState.verified, OdooState.reject]));
     const found = ok<{ data: Qc[] }>(await QcFunction.getQcList(Menu.aggregate, { pageParam: new PageParam({ keyword: 'AGR/2024/007 & x=1' }) }));
     expect(found.data).toEqual([]);
@@ -101,7 +101,7 @@ describe('QC server calls on the simulator', () => {
     expect(retried.filter((r) => r.includes('generate_test'))).toEqual([]);
     expect(retried).toContain(`GET /native/api/update_data/qc/sequence/${progress.id}`);
     const list = ok<{ count: number; data: Qc[] }>(await QcFunction.getQcList(Menu.aggregate));
-    expect(list.count).toBe(6);
+    expect(list.count).toBe(7);
     expect(list.data.filter((qc) => qc.name === 'New')).toEqual([]);
   });
 

@@ -60,6 +60,20 @@ describe('soil and asphalt-pen tests on the simulator', () => {
     expect(dirt.isDirtCbrAvailable).toBe(true);
     ok(await QcFunction.saveAsDraft(dirt.copyWith({ cbrDirt: new QcCbrDirt({ callibrProvRing: 2.5, descriptions: [new QcCbrDirtDescription({ timeInMinute: '0', penetrationInInch: 0, readDown: 10, readUp: 12 })] }) }), Menu.dirt));
     const dirtBack = await record(Menu.dirt, 'TNH/2024/101');
+    expect(dirtBack.dirtSandcones).toBeNull();
     expect(dirtBack.cbrDirt?.descriptions?.[0]).toMatchObject({ timeInMinute: '0', penetrationInInch: 0, readDown: 10, readUp: 12 });
+  });
+
+  it('stored sandcone rows read back; a soil row keeps its stored judgement through a save', async () => {
+    await signInQc(sim.url, 'qc.proyek@vyn.test');
+    const aggregate = await record(Menu.aggregate, 'AGR/2024/102');
+    expect(aggregate.sandcones?.map((row) => row.compactionObtained)).toEqual(['Passed']);
+    const dirt = await record(Menu.dirt, 'TNH/2024/102');
+    expect(dirt.dirtSandcones?.map((row) => [row.lr?.value, row.testResult])).toEqual([['L9', 'Failed']]);
+    ok(await QcFunction.saveAsDraft(dirt.copyWith({ stepSelected: QcStage.testing }), Menu.dirt));
+    const again = await record(Menu.dirt, 'TNH/2024/102');
+    expect(again.dirtSandcones?.[0].storedTestResult).toBe(0);
+    ok(await QcFunction.saveAsDraft(again.copyWith({ stepSelected: QcStage.testing, dirtSandcones: [] }), Menu.dirt));
+    expect((await record(Menu.dirt, 'TNH/2024/102')).dirtSandcones).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { Preferences } from '../../../../core/preferences/preferences';
 import { QcAggregateSandconeTestDataResponse } from '../../soil/responses/qc-aggregate-sandcone-test-data-response';
 import { QcAggregationCbrResponse } from '../../soil/responses/qc-aggregation-cbr-response';
 import { QcDirtCbrResponse } from '../../soil/responses/qc-dirt-cbr-response';
+import { QcDirtSandconeTestResponse } from '../../soil/responses/qc-dirt-sandcone-test-response';
 import { QcPenetrationResponse } from '../../soil/responses/qc-penetration-response';
 import { QcSoftPointResponse } from '../../soil/responses/qc-soft-point-response';
 import type { QcCbrAggregate } from '../../soil/model/qc-cbr-aggregate';
@@ -117,7 +118,7 @@ export class CreateOrEditQcRequestBody {
       if (qc.sandcones !== null) entries.push(['sandcone', sandconeJson(qc.cbrAggregates, qc.sandcones.map((row) => QcAggregateSandconeTestDataResponse.fromModel(row).toJson()))]);
     } else if (menu === Menu.dirt) {
       if (qc.cbrDirt !== null) entries.push(['cbr', QcDirtCbrResponse.fromModel(qc.cbrDirt).toJson()]);
-      if (qc.dirtSandcones !== null) entries.push(['sandcone', sandconeJson(qc.cbrDirt, qc.dirtSandcones.map((row) => row.toJson()))]);
+      if (qc.dirtSandcones !== null) entries.push(['sandcone', sandconeJson(qc.cbrDirt, qc.dirtSandcones.map((row) => QcDirtSandconeTestResponse.fromModel(row).toJson()))]);
     }
     const tests: [string, JsonMap | undefined][] = [
       ['pavement_7_days', unlessEmpty(qc.pavementTest7)],

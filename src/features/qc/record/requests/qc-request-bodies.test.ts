@@ -121,9 +121,9 @@ describe('CreateOrEditQcRequestBody', () => {
   });
 
   it('a soil sandcone without a soil CBR sends a header of nulls; with one, the CBR header', () => {
-    const rows = [QcSandconeDirt.fromJson({ id: '1' })];
+    const rows = [new QcSandconeDirt({ id: '1' })];
     const without = CreateOrEditQcRequestBody.fromModel(new Qc({ menu: Menu.dirt, dirtSandcones: rows }), 1, Menu.dirt).toJson();
-    expect(without.sandcone).toEqual({ sta_start: null, sta_end: null, testing_point: null, side: null, test_data: [{ id: '1' }] });
+    expect(without.sandcone).toMatchObject({ sta_start: null, sta_end: null, testing_point: null, side: null, test_data: [{ id: '1', hasil_uji: null }] });
     const cbrDirt = new QcCbrDirt({ initialSta: '0+000', finalSta: '0+100', testingPoint: 'T', side: QcSide.cl });
     const withCbr = CreateOrEditQcRequestBody.fromModel(new Qc({ menu: Menu.dirt, dirtSandcones: [], cbrDirt }), 1, Menu.dirt).toJson();
     expect(withCbr.sandcone).toEqual({ sta_start: '0+000', sta_end: '0+100', testing_point: 'T', side: 'cl', test_data: [] });

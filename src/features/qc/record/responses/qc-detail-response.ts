@@ -9,10 +9,10 @@ import { QcAsphaltCoat } from '../../pavement/model/qc-asphalt-coat';
 import { QcConcreteTest } from '../../pavement/model/qc-concrete-test';
 import { QcCoreDrill } from '../../pavement/model/qc-core-drill';
 import { QcPavementTest } from '../../pavement/model/qc-pavement-test';
-import { QcSandconeDirt } from '../../soil/model/qc-sandcone-dirt';
 import { QcAggregationCbrResponse } from '../../soil/responses/qc-aggregation-cbr-response';
 import { QcAggregationSandconeResponse } from '../../soil/responses/qc-aggregation-sandcone-response';
 import { QcDirtCbrResponse } from '../../soil/responses/qc-dirt-cbr-response';
+import { QcDirtSandconeResponse } from '../../soil/responses/qc-dirt-sandcone-response';
 import { QcPenetrationResponse } from '../../soil/responses/qc-penetration-response';
 import { QcSoftPointResponse } from '../../soil/responses/qc-soft-point-response';
 import { QcWire } from '../../wire/qc-wire';
@@ -29,11 +29,6 @@ function object<T>(json: JsonMap, key: string, read: (map: JsonMap) => T): T | n
   if (value === undefined || value === null) return null;
   if (!isMap(value)) throw new RecordError(RECORD, key);
   return read(value);
-}
-
-/** The rows of a sandcone object (its "test_data"), an empty list when it has none. */
-function sandconeRows<T>(json: JsonMap, read: (map: JsonMap) => T): T[] {
-  return QcWire.list(json, 'test_data', RECORD, read) ?? [];
 }
 
 /** One stage object of the QC detail reply: its checklist, its official report and the tests it carries. */
@@ -81,7 +76,7 @@ export class QcDetailResponse {
       results.sandcones = object(json, 'sandcone', (sandcone) => QcAggregationSandconeResponse.fromJson(sandcone).toModel());
     } else if (menu === Menu.dirt) {
       results.cbrDirt = object(json, 'cbr', (map) => QcDirtCbrResponse.fromJson(map).toModel());
-      results.dirtSandcones = object(json, 'sandcone', (sandcone) => sandconeRows(sandcone, QcSandconeDirt.fromJson));
+      results.dirtSandcones = object(json, 'sandcone', (sandcone) => QcDirtSandconeResponse.fromJson(sandcone).toModel());
     }
     return new QcDetailResponse(
       QcWire.list(json, 'checklist', RECORD, QcChecklistResponse.fromJson),
