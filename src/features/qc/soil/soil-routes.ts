@@ -10,7 +10,9 @@ import { QcPenetrationFormPageProvider } from './pages/qc-penetration-form-page-
 import { QcSoftPointFormPageProvider } from './pages/qc-soft-point-form-page-provider';
 import { QcAggregationSandconeFormPageParam } from './pages/qc-aggregation-sandcone-form-page-param';
 import { QcAggregationSandconeFormPageProvider } from './pages/qc-aggregation-sandcone-form-page-provider';
-import { QC_AGGREGATE_CBR_FORM_ROUTE, QC_AGGREGATE_SANDCONE_FORM_ROUTE, QC_DIRT_CBR_FORM_ROUTE, QC_PENETRATION_TESTING_ROUTE, QC_SOFT_POINT_TESTING_ROUTE } from './soil-route-names';
+import { QcDirtSandconeFormPageParam } from './pages/qc-dirt-sandcone-form-page-param';
+import { QcDirtSandconeFormPageProvider } from './pages/qc-dirt-sandcone-form-page-provider';
+import { QC_AGGREGATE_CBR_FORM_ROUTE, QC_AGGREGATE_SANDCONE_FORM_ROUTE, QC_DIRT_SANDCONE_FORM_ROUTE, QC_DIRT_CBR_FORM_ROUTE, QC_PENETRATION_TESTING_ROUTE, QC_SOFT_POINT_TESTING_ROUTE } from './soil-route-names';
 
 /** The argument as the route's test, or none (a new test). */
 const asTest = <T>(kind: abstract new (...args: never[]) => T) => (extra: unknown): T | null => (extra instanceof kind ? extra : null);
@@ -34,6 +36,12 @@ export const soilRoutes: RouteDefinition[] = [
     name: QC_DIRT_CBR_FORM_ROUTE,
     scoped: (extra) => new QcDirtCbrFormPageProvider(asTest(QcCbrDirt)(extra)),
     page: lazyPage(() => import('./pages/qc-dirt-cbr-form-page'), 'QcDirtCbrFormPage'),
+  },
+  {
+    path: `/${QC_DIRT_SANDCONE_FORM_ROUTE}`,
+    name: QC_DIRT_SANDCONE_FORM_ROUTE,
+    scoped: (extra) => new QcDirtSandconeFormPageProvider(asTest(QcDirtSandconeFormPageParam)(extra)),
+    page: lazyPage(() => import('./pages/qc-dirt-sandcone-form-page'), 'QcDirtSandconeFormPage'),
   },
   {
     path: `/${QC_PENETRATION_TESTING_ROUTE}`,

@@ -17,6 +17,7 @@ import { QcCoreDrillCard } from '../../pavement/widgets/qc-core-drill-card';
 import { QcPavementCard } from '../../pavement/widgets/qc-pavement-card';
 import { QcAggregateSandconeSection } from '../../soil/widgets/qc-aggregate-sandcone-section';
 import { QcAggregateCbrSection, QcDirtCbrSection } from '../../soil/widgets/qc-cbr-sections';
+import { QcDirtSandconeSection } from '../../soil/widgets/qc-dirt-sandcone-section';
 import { QcPenetrationSection, QcSoftPointSection } from '../../soil/widgets/qc-sample-sections';
 import type { Qc } from '../model/qc';
 import { QcStage } from '../model/qc-stage';
@@ -39,12 +40,6 @@ export interface QcTestSectionProps<T> {
   allowAdd: boolean;
   allowEdit: boolean;
   onChanged: (value: T) => void;
-}
-
-/** A section whose page is not part of this build draws nothing; the table keeps its place and its wiring. */
-function NoSection<T>(props: QcTestSectionProps<T>) {
-  void props;
-  return null;
 }
 
 const iconSx = { color: AppColors.primary };
@@ -85,7 +80,7 @@ export const QC_TEST_BLOCKS: readonly QcTestBlockEntry[] = [
     key: 'dirtSandcone',
     isShown: (qc) => qc.isDirtSandconeAvailable,
     Block: ({ qc, editable, onStore }) => (
-      <NoSection value={qc.dirtSandcones} allowAdd={editable} allowEdit={editable} onChanged={(dirtSandcones) => onStore({ dirtSandcones })} />
+      <QcDirtSandconeSection value={qc.dirtSandcones} allowAdd={editable} allowEdit={editable} onChanged={(dirtSandcones) => onStore({ dirtSandcones })} />
     ),
   },
   {

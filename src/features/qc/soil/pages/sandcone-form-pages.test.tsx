@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { RouteManager } from '../../../../core/navigation/route-manager';
 import type { QcSandconeAggregate } from '../model/qc-sandcone-aggregate';
-import { QC_AGGREGATE_SANDCONE_FORM_ROUTE } from '../soil-route-names';
+import { QC_AGGREGATE_SANDCONE_FORM_ROUTE, QC_DIRT_SANDCONE_FORM_ROUTE } from '../soil-route-names';
 import { mountSoilRoutes } from '../testing/mount-soil-routes';
 import { QcAggregationSandconeFormPageParam } from './qc-aggregation-sandcone-form-page-param';
+import { QcDirtSandconeFormPageParam } from './qc-dirt-sandcone-form-page-param';
 
 let mounted: ReturnType<typeof mountSoilRoutes> | undefined;
 afterEach(() => mounted?.unmount());
@@ -47,5 +48,32 @@ describe('aggregate sandcone page', () => {
     await waitFor(() => expect(within(page).queryAllByTestId('qc-aggregate-sandcone-item-card')).toHaveLength(0));
     fireEvent.click(within(page).getByRole('button', { name: 'Kirim' }));
     expect(await result).toEqual([]);
+  });
+});
+
+describe('soil sandcone page', () => {
+  it('judges a row against the typed specification', async () => {
+    mounted = mountSoilRoutes(<p>Detail</p>);
+    let result!: Promise<readonly { testResult: string | null }[] | undefined>;
+    act(() => {
+      result = RouteManager.push(QC_DIRT_SANDCONE_FORM_ROUTE, new QcDirtSandconeFormPageParam(null));
+    });
+    const page = await screen.findByTestId('qc-dirt-sandcone-form-page', undefined, { timeout: 10_000 });
+    fireEvent.click(within(page).getByRole('button', { name: 'Tambah Sandcone' }));
+    const dialog = screen.getByTestId('qc-dirt-sandcone-dialog');
+    const values: Record<string, string> = {
+      'Berat pasir + Botol Sebelum (gram)': '6000', 'Berat pasir + Botol Sesudah (gram)': '2500', 'Berat pasir dalam corong (gram)': '1500', 'Density pasir (gram/cm³)': '1,4',
+      'Berat material basah + Pan (gram)': '500', 'Berat material kering + Pan (gram)': '450', 'Weight Pan (gram)': '50', 'Berat sample + Pan (gram)': '1500', 'Berat Pan (gram)': '300',
+      'MDD Lab (gr/cc)': '0,5',
+    };
+    for (const [label, value] of Object.entries(values)) fireEvent.change(within(dialog).getByLabelText(label), { target: { value } });
+    expect((within(dialog).getByLabelText('Berat sampel dalam lubang (gram)') as HTMLInputElement).value).toBe('1.200');
+    expect((within(dialog).getByLabelText('Hasil Pengujian') as HTMLInputElement).value).toBe('');
+    fireEvent.change(within(dialog).getByLabelText('Spek Kepadatan Min (%)'), { target: { value: '95' } });
+    expect((within(dialog).getByLabelText('Hasil Pengujian') as HTMLInputElement).value).toBe('Passed');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(within(page).getByTestId('qc-sandcone-judgement').dataset.passed).toBe('true'));
+    fireEvent.click(within(page).getByRole('button', { name: 'Kirim' }));
+    expect((await result)!.map((row) => row.testResult)).toEqual(['Passed']);
   });
 });
