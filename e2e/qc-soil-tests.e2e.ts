@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
-import { signInAs } from './support/user-steps';
+import { deviceOf, signInAs } from './support/user-steps';
 
 /** Department → "Teknik & Design" → the work menu. */
 async function openQcList(page: Page, title: string): Promise<void> {
@@ -184,5 +184,60 @@ describe('QC soil, aggregate and asphalt-pen tests', () => {
     for (const name of ['Isi Titik Lembek', 'Edit Titik Lembek', 'Isi Penetrasi', 'Edit Penetrasi']) {
       assert.equal(await detail.getByRole('button', { name }).count(), 0, name);
     }
+  });
+
+  it('sandcone rows are judged as they are typed and kept through a reload; a soil row keeps its stored judgement', async () => {
+    const page = await deviceOf(app, 'qc.proyek@vyn.test');
+    await openQcList(page, 'Pekerjaan Agregat');
+    let detail = await openRecord(page, 'QC/AGR/2024/101');
+    await detail.getByTestId('qc-aggregate-sandcone-section').getByRole('button', { name: 'Isi Sandcone' }).click();
+    const form = page.getByTestId('qc-aggregation-sandcone-form-page');
+    const row: Record<string, string> = {
+      'Wt. of Wet Soil (gram)': '2000', 'Wt. Ret. No. 3/4 Field (gram)': '0', 'Initial Wt. Of Sand + Cont. (Grm)': '6000',
+      'Residual Wt. Of Sand + Cont. (Grm)': '2500', 'Wt. Sand to Fill Cone (Grm)': '1500', 'Unit Weight of Sand (Grm/Cc)': '1,4',
+      'Wt. Cont. + Wet Soil (Grm)': '1500', 'Wt. Cont. + Dry Soil (Grm)': '1400', 'Wt. Cont. (Grm)': '200',
+      'Max. Dry Density Lab. (Grm/Cc)': '2,2', 'Bukl SPGR': '2,6',
+    };
+    for (const [required, judgement] of [['50', 'Passed'], ['95', 'Failed']]) {
+      await form.getByRole('button', { name: 'Tambah Sandcone' }).click();
+      const dialog = page.getByTestId('qc-aggregate-sandcone-dialog');
+      for (const [label, value] of Object.entries({ ...row, 'Compaction Required (%)': required })) await dialog.getByLabel(label, { exact: true }).fill(value);
+      assert.equal(await dialog.getByLabel('Compaction Obtained', { exact: true }).inputValue(), judgement);
+      await dialog.getByRole('button', { name: 'Simpan' }).click();
+      await dialog.waitFor({ state: 'detached' });
+    }
+    await form.getByRole('button', { name: 'Kirim' }).click();
+    await form.waitFor({ state: 'detached' });
+    await saved(page);
+    await back(page);
+    detail = await openRecord(page, 'QC/AGR/2024/101');
+    const section = detail.getByTestId('qc-aggregate-sandcone-section');
+    await section.getByText('Sandcone', { exact: true }).nth(1).click();
+    const judgements = section.getByTestId('qc-sandcone-judgement');
+    await judgements.nth(1).waitFor();
+    assert.deepEqual(await judgements.allTextContents(), ['Compaction ObtainedPassed', 'Compaction ObtainedFailed']);
+    await back(page);
+
+    // The soil row read back shows its stored judgement, and a save sends it back unchanged.
+    await openQcList(page, 'Pekerjaan Tanah');
+    detail = await openRecord(page, 'QC/TNH/2024/102');
+    const soil = detail.getByTestId('qc-dirt-sandcone-section');
+    await soil.getByText('Sandcone', { exact: true }).nth(1).click();
+    await soil.getByTestId('qc-sandcone-judgement').filter({ hasText: 'Failed' }).waitFor();
+    // The block is still opening when its edit button first shows; press it once the block stands still.
+    const edit = soil.getByRole('button', { name: 'Edit Sandcone' });
+    await edit.waitFor();
+    await page.waitForTimeout(400);
+    await edit.click();
+    const soilForm = page.getByTestId('qc-dirt-sandcone-form-page');
+    await soilForm.waitFor();
+    await soilForm.getByRole('button', { name: 'Kirim' }).click();
+    await soilForm.waitFor({ state: 'detached' });
+    await saved(page);
+    // Read back again: the stored judgement came through the save unchanged.
+    await back(page);
+    detail = await openRecord(page, 'QC/TNH/2024/102');
+    await detail.getByTestId('qc-dirt-sandcone-section').getByText('Sandcone', { exact: true }).nth(1).click();
+    await detail.getByTestId('qc-dirt-sandcone-section').getByTestId('qc-sandcone-judgement').filter({ hasText: 'Failed' }).waitFor();
   });
 });

@@ -32,19 +32,18 @@ describe('aggregate sandcone page', () => {
       result = RouteManager.push(QC_AGGREGATE_SANDCONE_FORM_ROUTE, new QcAggregationSandconeFormPageParam(null));
     });
     const page = await screen.findByTestId('qc-aggregation-sandcone-form-page', undefined, { timeout: 10_000 });
-    for (const required of ['50', '95,5']) {
-      fireEvent.click(within(page).getByRole('button', { name: 'Tambah Sandcone' }));
-      const dialog = screen.getByTestId('qc-aggregate-sandcone-dialog');
-      for (const [label, value] of Object.entries({ ...ROW, 'Compaction Required (%)': required })) fireEvent.change(within(dialog).getByLabelText(label), { target: { value } });
-      expect((within(dialog).getByLabelText('Wt. Sand to Fill hole (gram)') as HTMLInputElement).value).toBe('2.000');
-      expect((within(dialog).getByLabelText('Compaction Obtained') as HTMLInputElement).value).toBe(required === '50' ? 'Passed' : 'Failed');
-      fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-      await waitFor(() => expect(screen.queryByTestId('qc-aggregate-sandcone-dialog')).toBeNull());
-    }
-    const judgements = within(page).getAllByTestId('qc-sandcone-judgement');
-    expect(judgements.map((j) => [j.textContent, j.dataset.passed])).toEqual([['Compaction ObtainedPassed', 'true'], ['Compaction ObtainedFailed', 'false']]);
-    fireEvent.click(within(page).getAllByText('Hapus')[0]);
-    fireEvent.click(within(page).getAllByText('Hapus')[0]);
+    fireEvent.click(within(page).getByRole('button', { name: 'Tambah Sandcone' }));
+    const dialog = screen.getByTestId('qc-aggregate-sandcone-dialog');
+    for (const [label, value] of Object.entries({ ...ROW, 'Compaction Required (%)': '95,5' })) fireEvent.change(within(dialog).getByLabelText(label), { target: { value } });
+    expect((within(dialog).getByLabelText('Wt. Sand to Fill hole (gram)') as HTMLInputElement).value).toBe('2.000');
+    expect((within(dialog).getByLabelText('Compaction Obtained') as HTMLInputElement).value).toBe('Failed');
+    fireEvent.change(within(dialog).getByLabelText('Compaction Required (%)'), { target: { value: '50' } });
+    expect((within(dialog).getByLabelText('Compaction Obtained') as HTMLInputElement).value).toBe('Passed');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(screen.queryByTestId('qc-aggregate-sandcone-dialog')).toBeNull());
+    const judgement = within(page).getByTestId('qc-sandcone-judgement');
+    expect([judgement.textContent, judgement.dataset.passed]).toEqual(['Compaction ObtainedPassed', 'true']);
+    fireEvent.click(within(page).getByText('Hapus'));
     await waitFor(() => expect(within(page).queryAllByTestId('qc-aggregate-sandcone-item-card')).toHaveLength(0));
     fireEvent.click(within(page).getByRole('button', { name: 'Kirim' }));
     expect(await result).toEqual([]);
