@@ -93,11 +93,9 @@ describe('QC record lists', () => {
 
   it('a coordinator sees no add button, and a failed list shows the server message without records', async () => {
     const page = await deviceOf(app, 'qc.koor@vyn.test');
-    const counts: [string, number][] = [['Pekerjaan Tanah', 4], ['Pekerjaan Agregat', 4], ['Pekerjaan Rigid Pavement', 5], ['Pekerjaan Struktur Beton', 6], ['Pekerjaan Aspal', 6]];
+    // Every menu holds its testing-stage records too.
+    const counts: [string, number][] = [['Pekerjaan Tanah', 6], ['Pekerjaan Agregat', 6], ['Pekerjaan Rigid Pavement', 5], ['Pekerjaan Struktur Beton', 6], ['Pekerjaan Aspal', 8]];
     for (const [title, count] of counts) {
-    // The soil, aggregate and asphalt menus hold their testing-stage records too.
-    const counts: Record<string, number> = { 'Pekerjaan Tanah': 6, 'Pekerjaan Agregat': 6, 'Pekerjaan Rigid Pavement': 4, 'Pekerjaan Struktur Beton': 4, 'Pekerjaan Aspal': 6 };
-    for (const [title, count] of Object.entries(counts)) {
       await openQcList(page, title);
       await page.getByTestId('list-title').filter({ hasText: `${title} (${count})` }).waitFor();
       assert.equal(await page.getByRole('button', { name: 'Tambah' }).count(), 0, title);

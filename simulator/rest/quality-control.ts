@@ -436,7 +436,6 @@ function postObject(ctx: RequestContext, user: UserRow): void {
   }
   applyNews(data, body.news);
   for (const key of TEST_KEYS) if (body[key] !== undefined) data.tests[key] = mergedTest(data.tests[key], replyForm(body[key]));
-  for (const key of TEST_KEYS) if (body[key] !== undefined) data.tests[key] = replyForm(body[key]);
   if (record!.menu === 'dirt' && body.sandcone !== undefined) data.tests.sandcone = dirtSandconeReply(body.sandcone);
   writeData(db, record!);
   sendJson(ctx, 200, { response: 200, data_id: record!.id });

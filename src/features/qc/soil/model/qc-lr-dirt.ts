@@ -25,13 +25,6 @@ export class QcLrDirt {
     QcLrDirt.l1, QcLrDirt.l2, QcLrDirt.l3, QcLrDirt.l4, QcLrDirt.l5, QcLrDirt.l6, QcLrDirt.l7, QcLrDirt.l8, QcLrDirt.l9, QcLrDirt.l10,
     QcLrDirt.r1, QcLrDirt.r2, QcLrDirt.r3, QcLrDirt.r4, QcLrDirt.r5, QcLrDirt.r6, QcLrDirt.r7, QcLrDirt.r8, QcLrDirt.r9, QcLrDirt.r10,
   ]);
-const SIDES = ['l', 'r'] as const;
-
-/** The test point of the soil sandcone and core-drill rows: "L1" to "L10", then "R1" to "R10". */
-export class QcLrDirt {
-  static readonly values: readonly QcLrDirt[] = Object.freeze(
-    SIDES.flatMap((side) => Array.from({ length: 10 }, (_, i) => new QcLrDirt(`${side}${i + 1}`, `${side.toUpperCase()}${i + 1}`))),
-  );
 
   private constructor(
     readonly name: string,
@@ -41,11 +34,6 @@ export class QcLrDirt {
 
   get value(): string {
     return this.label;
-    readonly value: string,
-  ) {}
-
-  get label(): string {
-    return this.value;
   }
 
   toString(): string {
@@ -53,7 +41,6 @@ export class QcLrDirt {
   }
 
   /** The member whose value equals the text exactly; any other text raises an error. */
-  /** The first member whose value equals the text exactly; any other text raises an error naming it. */
   static fromString(text: string): QcLrDirt {
     const found = QcLrDirt.values.find((member) => member.value === text);
     if (!found) throw new Error(`${text} doesn't match from the values in QcLrDirt`);
