@@ -6,6 +6,9 @@ import { startApp, type AppHarness } from './support/harness';
 import { openQcList, openQcRecord, qcCards, qcChip } from './support/qc-steps';
 import { deviceOf, signInAs } from './support/user-steps';
 
+/** The concrete record numbers the open list shows. */
+const concreteNumbers = async (page: Page) =>
+  (await qcCards(page).allTextContents()).map((text) => /QC\/BTN\/\d{4}\/\d{3}/.exec(text)?.[0]).filter((n): n is string => n !== undefined);
 
 /** Picks an option of a selection field by its label. */
 async function pick(page: Page, label: string, option: string): Promise<void> {
@@ -96,6 +99,8 @@ describe('QC record detail: new draft, stage approvals, rejection', () => {
     await signInAs(page, 'qc.proyek@vyn.test');
     await openQcList(page, 'Pekerjaan Struktur Beton');
     await page.getByTestId('list-title').filter({ hasText: 'Pekerjaan Struktur Beton (6)' }).waitFor();
+    await qcCards(page).first().waitFor();
+    const seeded = await concreteNumbers(page);
     await fillConcreteForm(page);
 
     // A server failure on the save keeps the form filled; the next "Kirim" saves one record.
@@ -111,9 +116,13 @@ describe('QC record detail: new draft, stage approvals, rejection', () => {
 
     // The reloaded list shows the new, numbered record.
     await page.getByTestId('list-title').filter({ hasText: 'Pekerjaan Struktur Beton (7)' }).waitFor({ timeout: 15_000 });
-    const fresh = qcCards(page).filter({ hasText: /QC\/BTN\/\d{4}\/046/ });
-    await fresh.waitFor();
-    await openQcRecord(page, '/046');
+    let created: string | undefined;
+    for (let i = 0; i < 50 && !created; i++) {
+      created = (await concreteNumbers(page)).find((n) => !seeded.includes(n));
+      if (!created) await page.waitForTimeout(200);
+    }
+    assert.ok(created, 'the new record is listed');
+    await openQcRecord(page, created);
     assert.equal(await qcChip(page).textContent(), 'Simpan');
     const checklist = page.getByTestId('qc-checklist-section');
     await checklist.getByText('Isi Checklist Persiapan').click();
@@ -127,13 +136,13 @@ describe('QC record detail: new draft, stage approvals, rejection', () => {
 
     const koor = await deviceOf(app, 'qc.koor@vyn.test');
     await openQcList(koor, 'Pekerjaan Struktur Beton');
-    await openQcRecord(koor, '/046');
+    await openQcRecord(koor, created);
     await koor.getByRole('button', { name: 'Approve' }).click();
     await qcChip(koor).filter({ hasText: 'Approve Koor QC' }).waitFor({ timeout: 10_000 });
 
     const sem = await deviceOf(app, 'qc.sem@vyn.test');
     await openQcList(sem, 'Pekerjaan Struktur Beton');
-    await openQcRecord(sem, '/046');
+    await openQcRecord(sem, created);
     await sem.getByRole('button', { name: 'Approve' }).click();
     // Verified: the record now stands on its implementation stage, a draft.
     await sem.getByTestId('qc-section-delimiter').filter({ hasText: 'Detail Pelaksanaan' }).waitFor({ timeout: 10_000 });
