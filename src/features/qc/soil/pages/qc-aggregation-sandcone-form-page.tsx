@@ -1,46 +1,11 @@
-import AddRounded from '@mui/icons-material/AddRounded';
-import Box from '@mui/material/Box';
 import { usePageScopedProvider } from '../../../../core/navigation/page-route';
-import { AppColors } from '../../../../core/theme/app-colors';
-import { CustomOutlinedButton } from '../../../../toolkit/button/custom-outlined-button';
 import { QcAggregateSandconeItemCard } from '../widgets/qc-aggregate-sandcone-item-card';
 import type { QcAggregationSandconeFormPageProvider } from './qc-aggregation-sandcone-form-page-provider';
 import { showAggregateSandconeRowDialog } from './qc-aggregate-sandcone-row-dialog';
-import { SoilFormPageFrame } from './soil-form-page-frame';
-
-const greyBlock = { bgcolor: AppColors.fieldFill, borderRadius: '8px', p: '12px' } as const;
+import { SandconeRowsPage } from './sandcone-rows-page';
 
 /** The aggregate sandcone page: its rows and "Tambah Sandcone"; "Kirim" returns the rows. */
 export function QcAggregationSandconeFormPage() {
   const provider = usePageScopedProvider<QcAggregationSandconeFormPageProvider>();
-  const rows = provider.sandconeList;
-  return (
-    <SoilFormPageFrame testId="qc-aggregation-sandcone-form-page" title="Sandcone" result={() => provider.sandconeList}>
-      <Box sx={{ ...greyBlock, fontSize: 14, fontWeight: 600 }}>Sandcone</Box>
-      {rows.length > 0 && (
-        <Box sx={{ ...greyBlock, display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          {rows.map((row, index) => (
-            <QcAggregateSandconeItemCard
-              key={index}
-              index={index}
-              row={row}
-              onDelete={() => provider.onDeleted(index)}
-              onEdit={async () => {
-                const edited = await showAggregateSandconeRowDialog(row, index);
-                if (edited) provider.onEdited(index, edited);
-              }}
-            />
-          ))}
-        </Box>
-      )}
-      <CustomOutlinedButton
-        prefixIcon={<AddRounded />}
-        label="Tambah Sandcone"
-        onPressed={async () => {
-          const added = await showAggregateSandconeRowDialog(null, provider.sandconeList.length);
-          if (added) provider.onAdded(added);
-        }}
-      />
-    </SoilFormPageFrame>
-  );
+  return <SandconeRowsPage testId="qc-aggregation-sandcone-form-page" holder={provider} ItemCard={QcAggregateSandconeItemCard} showRowDialog={showAggregateSandconeRowDialog} />;
 }

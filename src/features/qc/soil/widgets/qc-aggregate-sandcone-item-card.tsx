@@ -1,27 +1,12 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
 import { AppShadow } from '../../../../core/extensions/app-shadow';
 import { AppColors } from '../../../../core/theme/app-colors';
 import { DataMenuItemCard } from '../../../../toolkit/card/data-menu-item-card';
 import type { QcSandconeAggregate } from '../model/qc-sandcone-aggregate';
 import { RowCardLinks } from './row-card-links';
-import { SoilNumberText } from './soil-number-text';
+import { SandconeCardCells } from './sandcone-card-cells';
 
-const whole = (value: number | null) => (value === null ? '-' : String(value));
-const real = SoilNumberText.of;
-const derived = SoilNumberText.computed;
-
-/** A cell; `computed` marks a derived value with the highlighted background. */
-const cell = (title: string, value: string, computed = false) => (
-  <DataMenuItemCard key={title} title={title} value={value} fontSize={12} backgroundColor={computed ? AppColors.primaryLight : undefined} />
-);
-const pair = (first: ReactNode, second: ReactNode) => <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>{first}{second}</Box>;
-const heading = (text: string) => (
-  <>
-    <Box sx={{ height: '1px', bgcolor: AppColors.fieldFill }} />
-    {text && <Box sx={{ fontSize: 14, fontWeight: 600 }}>{text}</Box>}
-  </>
-);
+const { whole, real, derived, cell, pair, heading } = SandconeCardCells;
 
 export interface QcAggregateSandconeItemCardProps {
   index: number;
