@@ -51,10 +51,12 @@ export function QcMenuPage({ menu }: { menu: Menu }) {
 
   const fetch = useCallback<PageFetch<Qc>>(
     async (query) => {
+      // One holder serves every QC list; another list may have been drawn since this one.
+      provider.menu = menu;
       await provider.fetchData(query);
       return narrowQcPage(query, provider.qcPage);
     },
-    [provider],
+    [provider, menu],
   );
 
   const open = async (qc: Qc, refresh: () => void) => {
@@ -79,10 +81,11 @@ export function QcMenuPage({ menu }: { menu: Menu }) {
         allowRangeDateFilter
         otherFilters={filters}
         trailingHeader={[<SpektekButton key="spektek" />]}
-        itemBuilder={(qc, _index, refresh) => <QcMenuItemCard qc={qc} menu={provider.menu} onTap={() => open(qc, refresh)} />}
+        itemBuilder={(qc, _index, refresh) => <QcMenuItemCard qc={qc} menu={menu} onTap={() => open(qc, refresh)} />}
         onAddItem={
           mayAdd
             ? async (refresh) => {
+                provider.menu = menu;
                 provider.clearQcDetail();
                 await RouteManager.push(`qc_form/${menu.title}`, true);
                 if (provider.needsRefresh) refresh();
