@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
 import { signInAs } from './support/user-steps';
+import { afterSave } from './support/qc-steps';
 
 /** Department → "Teknik & Design" → "Pekerjaan Aspal" → the record of that number. */
 async function openAsphaltRecord(page: Page, number: string): Promise<void> {
@@ -112,7 +113,7 @@ describe('QC asphalt mix tests', () => {
     assert.equal(await mix.getByTestId('qc-recap-section').getByLabel('Tonase').inputValue(), '1.250');
     await mix.getByRole('button', { name: 'Simpan' }).click();
     await mix.waitFor({ state: 'detached' });
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    await afterSave(page);
 
     // After the save and a reload the card shows the recap; the page still holds the production date.
     await page.getByRole('button', { name: 'Kembali' }).last().click();
@@ -186,7 +187,7 @@ describe('QC asphalt mix tests', () => {
 
     await mix.getByRole('button', { name: 'Simpan' }).click();
     await mix.waitFor({ state: 'detached' });
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    await afterSave(page);
     await page.getByRole('button', { name: 'Kembali' }).last().click();
     await openAsphaltRecord(page, 'QC/ASP/2024/019');
     const card = page.getByTestId('qc-asphalt-test-card');

@@ -2,36 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
+import { afterSave, openQcList, openQcRecord } from './support/qc-steps';
 import { deviceOf, signInAs } from './support/user-steps';
 
-/** Department → "Teknik & Design" → the work menu. */
-async function openQcList(page: Page, title: string): Promise<void> {
-  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
-  await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
-  const department = page.getByTestId('department-td');
-  const menu = department.getByRole('button', { name: title, exact: true });
-  if (!(await menu.isVisible())) await department.getByRole('button', { name: 'Teknik & Design' }).click();
-  await menu.click();
-  await page.getByTestId('qc-menu-page').waitFor({ state: 'visible' });
-}
-
 async function openRecord(page: Page, number: string): Promise<Locator> {
-  const cards = page.getByTestId('qc-menu-page').getByTestId('paged-list').locator(':scope > *');
-  await cards.filter({ hasText: number }).getByText('No. Document').click();
-  const detail = page.getByTestId('qc-page');
-  await detail.waitFor({ state: 'visible', timeout: 15_000 });
-  await detail.getByText(number).waitFor();
-  return detail;
+  await openQcRecord(page, number);
+  return page.getByTestId('qc-page');
 }
 
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Kembali' }).last().click();
   await page.getByTestId('qc-page').waitFor({ state: 'detached' });
-}
-
-/** The save started by a returned test has ended. */
-async function saved(page: Page): Promise<void> {
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 async function pickTime(page: Page, field: Locator, hour: string, minute: string): Promise<void> {
@@ -91,7 +72,7 @@ describe('QC soil, aggregate and asphalt-pen tests', () => {
     assert.match(await cbr.getByTestId('soil-row-card').textContent() ?? '', /#1 CBR Agregat.*3\.3/);
     await cbr.getByRole('button', { name: 'Kirim' }).click();
     await cbr.waitFor({ state: 'detached' });
-    await saved(page);
+    await afterSave(page);
     await cbrSection.getByText('CBR Agregat', { exact: true }).nth(1).click();
     await cbrSection.getByTestId('soil-row-card').filter({ hasText: '3.3' }).waitFor();
     assert.equal(await cbrSection.getByTestId('qc-cbr-main-view-card').getByText('10+250').count(), 1);
@@ -112,7 +93,7 @@ describe('QC soil, aggregate and asphalt-pen tests', () => {
     await app.sim.fail('/index.php/quality_control', '500');
     await cbr.getByRole('button', { name: 'Kirim' }).click();
     await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 10_000 });
-    await saved(page);
+    await afterSave(page);
     await cbrSection.getByTestId('qc-cbr-main-view-card').getByText('Titik 7').waitFor();
     await back(page);
 
@@ -146,7 +127,7 @@ describe('QC soil, aggregate and asphalt-pen tests', () => {
     assert.equal(await soft.getByLabel('Rata-Rata Titik Lembek').inputValue(), '49');
     await soft.getByRole('button', { name: 'Simpan' }).click();
     await soft.waitFor({ state: 'detached' });
-    await saved(page);
+    await afterSave(page);
 
     await detail.getByRole('button', { name: 'Isi Penetrasi' }).click();
     const pen = page.getByTestId('qc-penetration-form-page');
@@ -156,7 +137,7 @@ describe('QC soil, aggregate and asphalt-pen tests', () => {
     assert.equal(await pen.getByLabel('Rata-Rata', { exact: true }).inputValue(), '55,5');
     await pen.getByRole('button', { name: 'Kirim' }).click();
     await pen.waitFor({ state: 'detached' });
-    await saved(page);
+    await afterSave(page);
 
     const summaries = async (view: Locator) => {
       await view.getByTestId('qc-soft-point-section').getByText('Isi Pengujian Titik Lembek').click();
@@ -208,7 +189,7 @@ describe('QC soil, aggregate and asphalt-pen tests', () => {
     }
     await form.getByRole('button', { name: 'Kirim' }).click();
     await form.waitFor({ state: 'detached' });
-    await saved(page);
+    await afterSave(page);
     await back(page);
     detail = await openRecord(page, 'QC/AGR/2024/101');
     const section = detail.getByTestId('qc-aggregate-sandcone-section');
@@ -233,7 +214,7 @@ describe('QC soil, aggregate and asphalt-pen tests', () => {
     await soilForm.waitFor();
     await soilForm.getByRole('button', { name: 'Kirim' }).click();
     await soilForm.waitFor({ state: 'detached' });
-    await saved(page);
+    await afterSave(page);
     // Read back again: the stored judgement came through the save unchanged.
     await back(page);
     detail = await openRecord(page, 'QC/TNH/2024/102');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
-import { expandCard as expand, openQcList, qcCards } from './support/qc-steps';
+import { afterSave, expandCard as expand, openQcList, qcCards } from './support/qc-steps';
 import { deviceOf, signInAs } from './support/user-steps';
 
 async function openRecord(page: Page, number: string): Promise<Locator> {
@@ -58,7 +58,7 @@ describe('QC testing-stage tests: concrete, rigid pavement, coats and core drill
     assert.deepEqual(await Promise.all(results.map((label) => valueOf(form, label))), ['51.000', '255,000', '25,000', '38,462', '83,333']);
     await form.getByRole('button', { name: 'Simpan' }).click();
     await form.waitFor({ state: 'detached' });
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    await afterSave(page);
     let card = detail.getByTestId('qc-summary-card').filter({ hasText: 'Struktur Beton 7 Hari' });
     await card.waitFor();
     assert.equal(await detail.getByRole('button', { name: 'Pengujian Struktur Beton 7 Hari' }).count(), 0);
@@ -116,7 +116,7 @@ describe('QC testing-stage tests: concrete, rigid pavement, coats and core drill
     assert.equal(await valueOf(pavement, 'Density (Gr/Cc)'), '2,500');
     await pavement.getByRole('button', { name: 'Simpan' }).click();
     await pavement.waitFor({ state: 'detached' });
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    await afterSave(page);
     detail = await reopen(page, 'QC/RGD/2024/041');
     const beams = detail.getByTestId('qc-summary-card').filter({ hasText: 'Class Rigid Pavement 7 Days' });
     await expand(beams);
@@ -171,7 +171,7 @@ describe('QC testing-stage tests: concrete, rigid pavement, coats and core drill
     await coat.getByText('#Prime Coat 1').waitFor();
     await coat.getByRole('button', { name: 'Simpan' }).click();
     await coat.waitFor({ state: 'detached' });
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    await afterSave(page);
     const prime = detail.getByTestId('qc-summary-card').filter({ hasText: 'Prime Coat Test' });
     await expand(prime);
     assert.equal(await boxValue(prime, 'Weight of Application Average (kg/m²)'), '0,375');
@@ -208,7 +208,7 @@ describe('QC testing-stage tests: concrete, rigid pavement, coats and core drill
     await drill.getByText('#Core Drill 2').waitFor();
     await drill.getByRole('button', { name: 'Simpan' }).click();
     await drill.waitFor({ state: 'detached' });
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    await afterSave(page);
 
     // Read afresh: the record still opens, the core without a side included.
     detail = await reopen(page, 'QC/ASP/2024/044');
@@ -240,7 +240,7 @@ describe('QC testing-stage tests: concrete, rigid pavement, coats and core drill
     await coat.getByText('#Tack Coat 1').waitFor();
     await coat.getByRole('button', { name: 'Simpan' }).click();
     await coat.waitFor({ state: 'detached' });
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    await afterSave(page);
     await detail.getByTestId('qc-summary-card').filter({ hasText: 'Tack Coat Test' }).waitFor();
     const posted = (await app.sim.arrived<{ path: string; body?: Record<string, unknown> }>('/index.php/quality_control')).filter((a) => a.body?.tack_coat !== undefined);
     const body = posted[posted.length - 1].body!;

@@ -40,3 +40,13 @@ export async function expandCard(card: Locator): Promise<void> {
     last = top;
   }
 }
+
+/**
+ * Waits out the save that a closing test page starts: the record's busy overlay can show a moment after the page
+ * has gone, so first give it that moment to appear, then wait until it has gone.
+ */
+export async function afterSave(page: Page): Promise<void> {
+  const overlay = page.getByTestId('loading-overlay');
+  await overlay.waitFor({ state: 'attached', timeout: 2_000 }).catch(() => undefined);
+  await overlay.waitFor({ state: 'detached', timeout: 15_000 });
+}
