@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import { AppColors } from '../../../../core/theme/app-colors';
 import { AppForm } from '../../../../toolkit/form/app-form';
 import { SeparatorLine } from '../../../../toolkit/static-data/separator-line';
-import { QcDateTime } from '../../wire/qc-date-time';
 import type { Qc } from '../../record/model/qc';
 import { QcExtraction } from '../model/qc-extraction';
 import type { QcExtractionData } from '../model/qc-extraction-data';
 import { QcRowCard } from '../widgets/qc-row-card';
 import { QcValueTiles } from '../widgets/qc-value-tiles';
+import { qcSampleHeaderFields } from './qc-sample-header-fields';
 import { QcBand, QcFieldPair, showQcRowDialog, threeDecimals } from './qc-asphalt-dialog';
 import { useWorkingCopyValue, type QcWorkingCopy } from './qc-working-copy';
 
@@ -82,22 +82,7 @@ export function QcExtractionSection({ copy, letter, read, write }: QcExtractionS
     <Box data-testid={`qc-extraction-section-${letter}`}>
       <QcBand caption={`Ekstraksi ${letter}`} />
       <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '16px', bgcolor: AppColors.white }}>
-        {AppForm.regular({ label: 'Lokasi', hintText: 'Tulis lokasi', value: read(copy.value)?.location ?? '', onChanged: (location) => write(current().copy({ location })) })}
-        {AppForm.multipleFormContainer(
-          AppForm.date(productionDate?.toDate() ?? null, {
-            label: 'Tanggal Produksi',
-            hintText: 'dd/mm/yy',
-            allowBackDate: true,
-            onChanged: (date) => write(current().copy({ productionDate: QcDateTime.fromLocalDate(date) })),
-          }),
-          AppForm.date(testDate?.toDate() ?? null, {
-            label: 'Tanggal Pengujian',
-            hintText: 'dd/mm/yy',
-            allowBackDate: true,
-            onChanged: (date) => write(current().copy({ testDate: QcDateTime.fromLocalDate(date) })),
-          }),
-          { label: 'Tanggal' },
-        )}
+        {qcSampleHeaderFields(read(copy.value)?.location ?? '', productionDate, testDate, (fields) => write(current().copy(fields)))}
         <QcFieldPair
           left={AppForm.regular({ label: 'Berat Total Agregat Rata-Rata (Gr)', hintText: '0,000', enabled: false, value: threeDecimals(weightTotalAverage) })}
           right={AppForm.regular({ label: 'Kadar Aspal Rata-Rata (%)', hintText: '0,000', enabled: false, value: threeDecimals(asphaltRateAverage) })}

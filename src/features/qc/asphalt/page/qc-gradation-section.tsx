@@ -3,12 +3,12 @@ import { AppColors } from '../../../../core/theme/app-colors';
 import { AppButton } from '../../../../toolkit/button/app-button';
 import { AppForm } from '../../../../toolkit/form/app-form';
 import { SeparatorLine } from '../../../../toolkit/static-data/separator-line';
-import { QcDateTime } from '../../wire/qc-date-time';
 import { QcGradation } from '../model/qc-gradation';
 import type { QcGradationData } from '../model/qc-gradation-data';
 import { QC_SIEVES } from '../model/qc-sieve';
 import { QcRowCard } from '../widgets/qc-row-card';
 import { QcValueTiles, qcStoredNumberText } from '../widgets/qc-value-tiles';
+import { qcSampleHeaderFields } from './qc-sample-header-fields';
 import { QcBand, QcFieldPair, showQcRowDialog } from './qc-asphalt-dialog';
 import { useWorkingCopyValue, type QcWorkingCopy } from './qc-working-copy';
 
@@ -85,22 +85,7 @@ export function QcGradationSection({ copy }: { copy: QcWorkingCopy }) {
     <Box data-testid="qc-gradation-section">
       <QcBand caption="Gradasi" />
       <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '16px', bgcolor: AppColors.white }}>
-        {AppForm.regular({ label: 'Lokasi', hintText: 'Tulis lokasi', value: location, onChanged: (text) => write(current().copy({ location: text })) })}
-        {AppForm.multipleFormContainer(
-          AppForm.date(productionDate?.toDate() ?? null, {
-            label: 'Tanggal Produksi',
-            hintText: 'dd/mm/yy',
-            allowBackDate: true,
-            onChanged: (date) => write(current().copy({ productionDate: QcDateTime.fromLocalDate(date) })),
-          }),
-          AppForm.date(testDate?.toDate() ?? null, {
-            label: 'Tanggal Pengujian',
-            hintText: 'dd/mm/yy',
-            allowBackDate: true,
-            onChanged: (date) => write(current().copy({ testDate: QcDateTime.fromLocalDate(date) })),
-          }),
-          { label: 'Tanggal' },
-        )}
+        {qcSampleHeaderFields(location, productionDate, testDate, (fields) => write(current().copy(fields)))}
         {(rows ?? []).map((row, index) => (
           <Box key={cardKey(row)} sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
             {index > 0 && <SeparatorLine />}

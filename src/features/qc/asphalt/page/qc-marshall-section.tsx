@@ -5,13 +5,13 @@ import { AppColors } from '../../../../core/theme/app-colors';
 import { AppButton } from '../../../../toolkit/button/app-button';
 import { AppForm } from '../../../../toolkit/form/app-form';
 import { SeparatorLine } from '../../../../toolkit/static-data/separator-line';
-import { QcDateTime } from '../../wire/qc-date-time';
 import type { Qc } from '../../record/model/qc';
 import { QcMarshall } from '../model/qc-marshall';
 import type { QcMarshallAggregate } from '../model/qc-marshall-aggregate';
 import { QcMarshallData, type QcMarshallDataCopy } from '../model/qc-marshall-data';
 import { QcRowCard } from '../widgets/qc-row-card';
 import { QcValueTiles } from '../widgets/qc-value-tiles';
+import { qcSampleHeaderFields } from './qc-sample-header-fields';
 import { QcBand, QcFieldPair, showQcRowDialog, threeDecimals } from './qc-asphalt-dialog';
 import { useWorkingCopyValue, type QcWorkingCopy } from './qc-working-copy';
 
@@ -171,22 +171,7 @@ export function QcMarshallSection({ title, copy, read, write }: QcMarshallSectio
     <Box data-testid={`qc-marshall-section-${title}`}>
       <QcBand caption={title} />
       <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '16px', bgcolor: AppColors.white }}>
-        {AppForm.regular({ label: 'Lokasi', hintText: 'Tulis lokasi', value: shown?.location ?? '', onChanged: (location) => write(current().copy({ location })) })}
-        {AppForm.multipleFormContainer(
-          AppForm.date(productionDate?.toDate() ?? null, {
-            label: 'Tanggal Produksi',
-            hintText: 'dd/mm/yy',
-            allowBackDate: true,
-            onChanged: (date) => write(current().copy({ productionDate: QcDateTime.fromLocalDate(date) })),
-          }),
-          AppForm.date(testDate?.toDate() ?? null, {
-            label: 'Tanggal Pengujian',
-            hintText: 'dd/mm/yy',
-            allowBackDate: true,
-            onChanged: (date) => write(current().copy({ testDate: QcDateTime.fromLocalDate(date) })),
-          }),
-          { label: 'Tanggal' },
-        )}
+        {qcSampleHeaderFields(shown?.location ?? '', productionDate, testDate, (fields) => write(current().copy(fields)))}
         {head('Bj. Bitumen', shown?.bjBitumen, (bjBitumen) => current().copy({ bjBitumen }))}
         {head('Kalibrasi', shown?.calibration, (calibration) => current().copy({ calibration }))}
       </Box>
