@@ -1,6 +1,6 @@
 import type { Db } from '../core/db';
 import { ownEntry } from '../core/own';
-import type { RestRecord } from '../rest/record-store';
+import { RestRecordStore, type RestRecord } from '../rest/record-store';
 import { userHasRight, type RightName, type RightTest } from '../core/rights';
 
 /**
@@ -75,12 +75,7 @@ export function loadRecord(db: Db, object: string, id: number): WorkflowRecord |
 }
 
 export function saveRecord(db: Db, record: WorkflowRecord): void {
-  db.prepare('UPDATE rest_records SET state = ?, data = ? WHERE object = ? AND id = ?').run(
-    record.state,
-    JSON.stringify({ ...record.data, state: record.state }),
-    record.object,
-    record.id,
-  );
+  new RestRecordStore(db).update(record);
 }
 
 export type WorkflowOutcome = { ok: true; state: string | null } | { ok: false; code: number; message: string };

@@ -67,12 +67,7 @@ export function letterById(db: Db, id: number): RestRecord | undefined {
 
 /** Writes a letter's state and data back. */
 export function saveLetter(db: Db, record: RestRecord): void {
-  db.prepare('UPDATE rest_records SET state = ?, data = ? WHERE object = ? AND id = ?').run(
-    record.state,
-    JSON.stringify({ ...record.data, state: record.state }),
-    MAIL_OBJECT,
-    record.id,
-  );
+  new RestRecordStore(db).update({ ...record, object: MAIL_OBJECT });
 }
 
 /** The next free id of a log entry over all letters. */

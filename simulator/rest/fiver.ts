@@ -74,12 +74,7 @@ function records(db: Db): RestRecord[] {
 const dataOf = (record: RestRecord): FiverData => record.data as unknown as FiverData;
 
 function save(db: Db, record: RestRecord): void {
-  db.prepare('UPDATE rest_records SET state = ?, data = ? WHERE object = ? AND id = ?').run(
-    record.state,
-    JSON.stringify({ ...record.data, id: String(record.id), state: record.state }),
-    record.object,
-    record.id,
-  );
+  new RestRecordStore(db).update({ ...record, data: { ...record.data, id: String(record.id) } });
 }
 
 function lineOwner(db: Db, lineId: number): { record: RestRecord; line: FiverLine } | undefined {

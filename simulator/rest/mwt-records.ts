@@ -86,12 +86,7 @@ export function findingData(record: RestRecord): MwtFindingData {
 }
 
 export function saveMwtRecord(db: Db, record: RestRecord): void {
-  db.prepare('UPDATE rest_records SET state = ?, data = ? WHERE object = ? AND id = ?').run(
-    record.state,
-    JSON.stringify({ ...record.data, state: record.state }),
-    record.object,
-    record.id,
-  );
+  new RestRecordStore(db).update(record);
 }
 
 export function projectOf(id: number): { id: number; name: string; alias: string | null } | undefined {

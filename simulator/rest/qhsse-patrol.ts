@@ -82,12 +82,7 @@ function dataOf(record: RestRecord): PatrolData {
 }
 
 function save(db: Db, record: RestRecord): void {
-  db.prepare('UPDATE rest_records SET state = ?, data = ? WHERE object = ? AND id = ?').run(
-    record.state,
-    JSON.stringify({ ...record.data, id: String(record.id), state: record.state }),
-    record.object,
-    record.id,
-  );
+  new RestRecordStore(db).update({ ...record, data: { ...record.data, id: String(record.id) } });
 }
 
 /** The patrol holding a finding line, with the line. */

@@ -34,6 +34,13 @@ export class RestRecordStore {
     return id;
   }
 
+  /** Writes a record's state and data back; the data carries the state too. */
+  update(record: Pick<RestRecord, 'object' | 'id' | 'state' | 'data'>): void {
+    this.db
+      .prepare('UPDATE rest_records SET state = ?, data = ? WHERE object = ? AND id = ?')
+      .run(record.state, JSON.stringify({ ...record.data, state: record.state }), record.object, record.id);
+  }
+
   details(object: string, recordId: number): Record<string, unknown>[] {
     const rows = this.db
       .prepare('SELECT data FROM rest_details WHERE object = ? AND record_id = ? ORDER BY seq')
