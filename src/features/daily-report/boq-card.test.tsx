@@ -41,4 +41,18 @@ describe('BOQ card', () => {
     expect(screen.getByTestId('boq-card-photo-2-placeholder')).toBeInTheDocument();
     expect(screen.getByText('Divisi Sipil - Level 2')).toBeInTheDocument();
   });
+
+  it('drawn afresh for the same line (its photo arrived), stays open as the section remembers it', async () => {
+    await signInInfraUser(['Infra User']);
+    const line = new Boq({ templateBoq: item, isSync: false });
+    let expanded = false;
+    const card = (key: string) => (
+      <BoqCard key={key} boq={line} report={undefined} isExpanded={expanded} onExpansionChanged={(open) => (expanded = open)} onEdit={noop} onDelete={noop} />
+    );
+    const view = render(card('before'));
+    fireEvent.click(screen.getByTestId('boq-card-toggle'));
+    expect(expanded).toBe(true);
+    view.rerender(card('after'));
+    expect(screen.getByRole('button', { name: 'Sunting Laporan' })).toBeVisible();
+  });
 });

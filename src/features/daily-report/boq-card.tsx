@@ -62,7 +62,8 @@ function Volume({ label, value, unit }: { label: string; value: number | undefin
 
 /** One BOQ line of a report: its item, and when opened its target date, photos, texts and volumes. */
 export function BoqCard({ boq, report, onExpansionChanged, onEdit, onDelete, isExpanded }: BoqCardProps) {
-  const [open, setOpen] = useState(false);
+  // The section remembers which cards are open: a card drawn afresh for its changed line (a photo arrived) stays open.
+  const [open, setOpen] = useState(isExpanded);
   const executor = Group.userInfra;
   const item = boq.templateBoq;
   const unit = boq.uom?.name ?? item?.uom?.name;

@@ -32,7 +32,8 @@ function Fact({ label, value, flex = 1 }: { label: string; value: string | undef
 
 /** One disaster line: its kind, and when opened its place, time, the contractor's responsibility and the note. */
 export function DisasterCard({ disaster, canEdit, canDelete, isExpanded, onExpansionChanged, onEdit, onDelete }: DisasterCardProps) {
-  const [open, setOpen] = useState(false);
+  // Opens as the section remembers it, also when drawn afresh for a changed line.
+  const [open, setOpen] = useState(isExpanded);
   const type = disaster.type ?? '-';
   return (
     <Box data-testid="disaster-card" sx={{ position: 'relative', pt: canDelete ? '12px' : 0 }}>

@@ -45,7 +45,8 @@ function Fact({ label, value, flex = 1 }: { label: string; value: string; flex?:
 
 /** One equipment line: picture and name, and when opened its amount, counted volume and note. */
 export function ToolCard({ realisasiTool: line, canEdit, canDelete, isExpanded, onExpansionChanged, onEdit, onDelete }: ToolCardProps) {
-  const [open, setOpen] = useState(false);
+  // Opens as the section remembers it, also when drawn afresh for a changed line.
+  const [open, setOpen] = useState(isExpanded);
   const name = line.tool?.name ?? '-';
   return (
     <Box data-testid="tool-card" sx={{ position: 'relative', pt: canDelete ? '12px' : 0 }}>
