@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
-import { signInAs } from './support/user-steps';
+import { signInAs, whenStill } from './support/user-steps';
 import { afterSave } from './support/qc-steps';
 
 /** Department → "Teknik & Design" → "Pekerjaan Aspal" → the record of that number. */
@@ -76,6 +76,7 @@ describe('QC asphalt mix tests', () => {
     // "Gradasi": a row's sample weight, and a production date that reaches extraction A.
     const gradation = mix.getByTestId('qc-gradation-section');
     await gradation.getByRole('button', { expanded: false }).first().click();
+    await whenStill(gradation.getByRole('button', { name: 'Sunting' }).first());
     await gradation.getByRole('button', { name: 'Sunting' }).first().click();
     await dialog(page).getByLabel('Berat Sampel').fill('250');
     await dialog(page).getByRole('button', { name: 'Simpan' }).click();

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
-import { deviceOf, openDepartmentMenu, signInAs } from './support/user-steps';
+import { deviceOf, openDepartmentMenu, signInAs, whenStill } from './support/user-steps';
 
 const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
 const NUMBER = 'QP/2026/0003';
@@ -70,6 +70,7 @@ async function addFinding(page: Page, kind: 'Kesesuaian' | 'Negatif', text: stri
 async function expand(page: Page, title: string): Promise<Locator> {
   const card = page.getByTestId('qhsse-findings-card').filter({ hasText: title });
   await card.getByRole('button', { name: title, exact: true }).click();
+  await whenStill(card);
   return card;
 }
 

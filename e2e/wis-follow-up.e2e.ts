@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
-import { openDepartmentMenu, signInAs } from './support/user-steps';
+import { openDepartmentMenu, signInAs, whenStill } from './support/user-steps';
 
 const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
 
@@ -14,6 +14,7 @@ async function openWalk(page: Page, name: string): Promise<void> {
   await card.getByRole('button', { name: 'Selengkapnya' }).click();
   await page.getByTestId('wis-name').filter({ hasText: name }).waitFor();
   await page.getByRole('button', { name: '#Temuan 1' }).click();
+  await whenStill(page.getByTestId('wis-findings-card').first());
 }
 
 async function closeDialog(page: Page, title: string): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { whenStill } from './user-steps';
 
 /** Department → "Teknik & Design" → the QC work menu, and waits for its list. */
 export async function openQcList(page: Page, title: string): Promise<void> {
@@ -6,7 +7,10 @@ export async function openQcList(page: Page, title: string): Promise<void> {
   await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
   const department = page.getByTestId('department-td');
   const menu = department.getByRole('button', { name: title, exact: true });
-  if (!(await menu.isVisible())) await department.getByRole('button', { name: 'Teknik & Design' }).click();
+  if (!(await menu.isVisible())) {
+    await department.getByRole('button', { name: 'Teknik & Design' }).click();
+    await whenStill(menu);
+  }
   await menu.click();
   await page.getByTestId('qc-menu-page').waitFor({ state: 'visible' });
 }
@@ -31,14 +35,7 @@ export async function openQcRecord(page: Page, number: string): Promise<void> {
 export async function expandCard(card: Locator): Promise<void> {
   await card.getByRole('button', { expanded: false }).first().click();
   await card.getByRole('button', { expanded: true }).first().waitFor();
-  const start = Date.now();
-  let last: number | undefined;
-  for (let still = 0; Date.now() - start < 450 || still < 3; ) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const top = (await card.boundingBox())?.y;
-    still = top === last ? still + 1 : 0;
-    last = top;
-  }
+  await whenStill(card);
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { AppHarness } from './harness';
 
 /** Every seeded demo user shares this password (see the README's table of demo users). */
@@ -40,6 +40,27 @@ export async function openDepartmentMenu(
   const section = page.getByTestId(`sub-department-${group}`);
   if (!(await section.isVisible())) {
     await page.getByTestId(`department-${department.key}`).getByRole('button', { name: department.caption }).first().click();
+    await whenStill(section);
   }
   await section.getByRole('button', { name: menu }).click();
+}
+
+/**
+ * Waits until the element stands still. Cards and department tiles bring themselves into view a moment after they
+ * open (a timer, then a smooth scroll); a tap taken while they move lands beside the button it aimed at.
+ */
+export async function whenStill(target: Locator): Promise<void> {
+  const start = Date.now();
+  let last: string | undefined;
+  let stillSince = Date.now();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const box = await target.boundingBox();
+    const where = box ? `${box.x},${box.y}` : 'none';
+    if (where !== last) {
+      last = where;
+      stillSince = Date.now();
+    }
+    if (Date.now() - start >= 900 && Date.now() - stillSince >= 300) return;
+  }
 }
