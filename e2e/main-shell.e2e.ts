@@ -55,6 +55,13 @@ describe('the main screen', () => {
     assert.equal(await page.getByTestId('home-greeting').textContent(), 'Hello, Citra Lestari');
     assert.equal(await page.getByTestId('attendance-line').textContent(), 'Anda belum absen hari ini');
 
+    // Back on the Data tab's first page, with no page opened before, opens the Home tab instead of leaving the app.
+    await tab(page, 'Data').click();
+    await page.getByTestId('data-page').waitFor({ state: 'visible' });
+    await page.evaluate(() => history.back());
+    await page.locator('[data-branch="0"]').waitFor({ state: 'visible' });
+    assert.equal(await tab(page, 'Home').getAttribute('aria-current'), 'page');
+
     for (const [name, index] of [['Data', 1], ['Approval', 3], ['Profile', 4], ['Home', 0]] as const) {
       await tab(page, name).click();
       await page.locator(`[data-branch="${index}"]`).waitFor({ state: 'visible' });

@@ -1,4 +1,5 @@
 import type { AppRouter } from './app-router';
+import { PopScopeChanges } from './stack-entry';
 
 interface GuardState {
   vynGuard?: boolean;
@@ -47,9 +48,12 @@ export function bindBrowserHistory(router: AppRouter, win: Window = window): () 
 
   win.addEventListener('popstate', onPopState);
   router.addListener(sync);
+  // A page that starts handling the back press (the Department and Data tabs' first pages) changes no route.
+  const unlisten = PopScopeChanges.listen(sync);
   sync();
   return () => {
     win.removeEventListener('popstate', onPopState);
     router.removeListener(sync);
+    unlisten();
   };
 }

@@ -1,7 +1,7 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef } from 'react';
 import type { ChangeNotifier } from '../provider/change-notifier';
 import { useProvider } from './use-provider';
-import type { PageEntry, PopHandler } from './stack-entry';
+import { PopScopeChanges, type PageEntry, type PopHandler } from './stack-entry';
 
 /** The route a page was opened as; set by the router view around every page. */
 export const PageRouteContext = createContext<PageEntry | undefined>(undefined);
@@ -31,12 +31,15 @@ export function usePopScope(onWillPop: PopHandler): void {
   const entry = useContext(PageRouteContext);
   const latest = useRef(onWillPop);
   latest.current = onWillPop;
-  useEffect(() => {
+  // Before the page is drawn: a back press the moment the page shows is already its own.
+  useLayoutEffect(() => {
     if (!entry) return;
     const handler: PopHandler = () => latest.current();
     entry.popHandlers.add(handler);
+    PopScopeChanges.notify();
     return () => {
       entry.popHandlers.delete(handler);
+      PopScopeChanges.notify();
     };
   }, [entry]);
 }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RouteTable } from './route-table';
 import { bindBrowserHistory } from './browser-history';
-import { usePageRoute } from './page-route';
+import { usePageRoute, usePopScope } from './page-route';
 import { RouteManager } from './route-manager';
 import { RouterView } from './router-view';
 import { registerTestRoutes } from './testing/test-routes';
@@ -13,11 +13,20 @@ function Note() {
   return <input aria-label={`note ${name}`} />;
 }
 
+/** A first page that keeps the back press in the app and opens the sign-in page instead. */
+function Guarded() {
+  usePopScope(() => {
+    RouteManager.go('login');
+    return false;
+  });
+  return <p>guarded</p>;
+}
+
 let unbind: () => void = () => undefined;
 
 beforeEach(() => {
   registerTestRoutes();
-  RouteTable.register({ path: 'note', name: 'note', parent: 'department', page: Note });
+  RouteTable.register({ path: 'note', name: 'note', parent: 'department', page: Note }, { path: '/guarded', name: 'guarded', page: Guarded });
   RouteManager.reset();
 });
 
@@ -33,6 +42,15 @@ function show() {
 }
 
 describe('RouterView', () => {
+  // First: the history of this file's window holds no entries of the other tests yet.
+  it('the back button reaches a first page that keeps the back press, with no navigation before it', async () => {
+    show();
+    act(() => RouteManager.go('guarded'));
+    await screen.findByText('guarded');
+    act(() => window.history.back());
+    await waitFor(() => expect(RouteManager.router.routeNames()).toEqual(['login']));
+  });
+
   it('keeps each tab with its state while another tab is shown', async () => {
     show();
     act(() => RouteManager.go('note'));
@@ -80,4 +98,5 @@ describe('RouterView', () => {
     expect(visible('login')).toBe(true);
     expect(screen.queryByText('news today')).toBeNull();
   });
+
 });

@@ -78,3 +78,19 @@ export class ModalEntry {
 }
 
 export type StackEntry = PageEntry | ModalEntry;
+
+const popScopeListeners = new Set<() => void>();
+
+/**
+ * A page's pop handlers changed: its back press may now stay in the app (or leave it). The router does not see
+ * this change, so what follows the back handling (the browser-history binding) listens here.
+ */
+export const PopScopeChanges = {
+  listen(listener: () => void): () => void {
+    popScopeListeners.add(listener);
+    return () => void popScopeListeners.delete(listener);
+  },
+  notify(): void {
+    for (const listener of [...popScopeListeners]) listener();
+  },
+};
