@@ -2,16 +2,15 @@ import Box from '@mui/material/Box';
 import { usePageScopedProvider } from '../../../../core/navigation/page-route';
 import { CustomOutlinedButton } from '../../../../toolkit/button/custom-outlined-button';
 import { AppForm } from '../../../../toolkit/form/app-form';
-import { FileUploadFormField } from '../../../../toolkit/form/file-upload-form-field';
 import { QcSide } from '../../record/model/qc-side';
 import type { QcCbrAggregateDescription } from '../model/qc-cbr-aggregate-description';
 import { QcAggregateCbrDescriptionViewCard } from '../widgets/qc-aggregate-cbr-description-view-card';
 import type { QcAggregationCbrFormPageProvider } from './qc-aggregation-cbr-form-page-provider';
 import { showAggregateCbrRowDialog } from './qc-aggregate-cbr-row-dialog';
+import { CbrHeaderFields } from './cbr-header-fields';
 import { SoilFormPageFrame } from './soil-form-page-frame';
 import { useRowList } from './use-row-list';
 
-const label12 = { fontSize: 12, fontWeight: 400 };
 
 /** The readings of the aggregate CBR page, owned by the editor for as long as the page shows it. */
 export function QcAddCbrDescriptionFormCard({ rows, calibration, onChanged }: { rows: readonly QcCbrAggregateDescription[] | null; calibration: number | null; onChanged: (rows: readonly QcCbrAggregateDescription[]) => void }) {
@@ -49,24 +48,7 @@ export function QcAggregationCbrFormPage() {
   const set = (next: typeof cbr) => provider.onChanged(next);
   return (
     <SoilFormPageFrame testId="qc-aggregation-cbr-form-page" title="CBR Agregat" result={() => provider.data}>
-      <FileUploadFormField
-        allowDocument
-        allowImage
-        value={cbr.document ? [cbr.document] : []}
-        onChanged={(files) => files[0] && set(provider.data.copyWith({ document: files[0] }))}
-      />
-      {AppForm.multipleFormContainer(
-        AppForm.regular({ label: 'STA Awal', labelStyle: label12, hintText: '0', value: cbr.initialSta ?? '', onChanged: (initialSta) => set(provider.data.copyWith({ initialSta })) }),
-        AppForm.regular({ label: 'STA Akhir', labelStyle: label12, hintText: '0', value: cbr.finalSta ?? '', onChanged: (finalSta) => set(provider.data.copyWith({ finalSta })) }),
-        { label: 'STA Panjang' },
-      )}
-      {AppForm.regular({ label: 'Titik Pengujian', hintText: 'Tulis titik pengujian', value: cbr.testingPoint ?? '', onChanged: (testingPoint) => set(provider.data.copyWith({ testingPoint })) })}
-      {AppForm.number({
-        label: 'Calibr. prov. ring',
-        hintText: '0,00',
-        value: cbr.callibrProvRing ?? undefined,
-        onChanged: (value) => value !== undefined && provider.onChanged(provider.data.copyWith({ callibrProvRing: value }), { isNotify: true }),
-      })}
+      <CbrHeaderFields value={cbr} onChanged={(fields, options) => provider.onChanged(provider.data.copyWith(fields), options)} />
       {AppForm.selection<QcSide>(() => Promise.resolve([...QcSide.values]), cbr.side, {
         label: 'Sisi (R/L/CL)',
         hintText: 'Silakan pilih',

@@ -1,18 +1,16 @@
 import Box from '@mui/material/Box';
 import { usePageScopedProvider } from '../../../../core/navigation/page-route';
 import { CustomOutlinedButton } from '../../../../toolkit/button/custom-outlined-button';
-import { AppForm } from '../../../../toolkit/form/app-form';
-import { FileUploadFormField } from '../../../../toolkit/form/file-upload-form-field';
 import { QcWire } from '../../wire/qc-wire';
 import { QcCbrDirtDescription } from '../model/qc-cbr-dirt-description';
 import { QcDirtCbrDescriptionViewCard } from '../widgets/qc-dirt-cbr-description-view-card';
 import type { QcDirtCbrFormPageProvider } from './qc-dirt-cbr-form-page-provider';
 import { showDirtCbrRowDialog } from './qc-dirt-cbr-row-dialog';
+import { CbrHeaderFields } from './cbr-header-fields';
 import { SoilFormPageFrame } from './soil-form-page-frame';
 import { useRowList } from './use-row-list';
 
 const SCHEDULE = QcCbrDirtDescription.times.length;
-const label12 = { fontSize: 12, fontWeight: 400 };
 
 /** The add button's text: the next penetration of the schedule while it has one. */
 export function addCbrDirtLabel(count: number): string {
@@ -58,24 +56,7 @@ export function QcDirtCbrFormPage() {
   const set = (next: typeof cbr) => provider.onChanged(next);
   return (
     <SoilFormPageFrame testId="qc-dirt-cbr-form-page" title="CBR Tanah" result={() => provider.data}>
-      <FileUploadFormField
-        allowDocument
-        allowImage
-        value={cbr.document ? [cbr.document] : []}
-        onChanged={(files) => files[0] && set(provider.data.copyWith({ document: files[0] }))}
-      />
-      {AppForm.multipleFormContainer(
-        AppForm.regular({ label: 'STA Awal', labelStyle: label12, hintText: '0', value: cbr.initialSta ?? '', onChanged: (initialSta) => set(provider.data.copyWith({ initialSta })) }),
-        AppForm.regular({ label: 'STA Akhir', labelStyle: label12, hintText: '0', value: cbr.finalSta ?? '', onChanged: (finalSta) => set(provider.data.copyWith({ finalSta })) }),
-        { label: 'STA Panjang' },
-      )}
-      {AppForm.regular({ label: 'Titik Pengujian', hintText: 'Tulis titik pengujian', value: cbr.testingPoint ?? '', onChanged: (testingPoint) => set(provider.data.copyWith({ testingPoint })) })}
-      {AppForm.number({
-        label: 'Calibr. prov. ring',
-        hintText: '0,00',
-        value: cbr.callibrProvRing ?? undefined,
-        onChanged: (value) => value !== undefined && provider.onChanged(provider.data.copyWith({ callibrProvRing: value }), { isNotify: true }),
-      })}
+      <CbrHeaderFields value={cbr} onChanged={(fields, options) => provider.onChanged(provider.data.copyWith(fields), options)} />
       <QcAddCbrDirtDescriptionFormCard rows={cbr.descriptions} calibration={cbr.callibrProvRing} onChanged={(descriptions) => set(provider.data.copyWith({ descriptions }))} />
     </SoilFormPageFrame>
   );
