@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { closeDialog, draftOnServer, freshDevice, openList, pickPhoto, sentInOrder, settled, startReport, steps, storedReports, type Arrival } from './support/daily-report-steps';
 import { startApp, type AppHarness } from './support/harness';
-import { signInAs } from './support/user-steps';
+import { expandCard, signInAs } from './support/user-steps';
 
 const ITEM = 'Galian Saluran Samping';
 
@@ -76,7 +76,7 @@ describe('daily report BOQ lines', () => {
 
     const card = report.getByTestId('boq-card').first();
     await card.getByTestId('boq-card-name').filter({ hasText: ITEM }).waitFor();
-    await card.getByTestId('boq-card-toggle').click();
+    await expandCard(card);
     assert.equal(await card.getByTestId('boq-Volume Realisasi').textContent(), '12,5 M3');
     assert.equal(await offer.getByText(ITEM).count(), 0);
 
@@ -99,7 +99,7 @@ describe('daily report BOQ lines', () => {
     assert.deepEqual(await steps(app), ['realisasi_line', 'photos']);
     await report.getByTestId('chip-state').filter({ hasText: /^Draft$/ }).waitFor();
 
-    await report.getByTestId('boq-card').first().getByTestId('boq-card-toggle').click();
+    await expandCard(report.getByTestId('boq-card').first());
     await report.getByRole('button', { name: 'Sunting Laporan' }).click();
     const editor = page.getByTestId('boq-page');
     await editor.getByRole('heading', { name: 'Sunting #BOQ 1' }).waitFor();
@@ -161,7 +161,7 @@ describe('daily report BOQ lines', () => {
     await draft.getByRole('button', { name: 'Selengkapnya' }).click();
     const report = page.getByTestId('daily-report-page');
     await report.getByTestId('boq-card').first().waitFor({ timeout: 20_000 });
-    await report.getByTestId('boq-card').first().getByTestId('boq-card-toggle').click();
+    await expandCard(report.getByTestId('boq-card').first());
     assert.equal(await report.getByRole('button', { name: 'Sunting Laporan' }).count(), 0);
     assert.equal(await report.getByRole('button', { name: /^Hapus / }).count(), 0);
     const editor = await addItem(page, report, 'Pekerjaan Tanah', ITEM);

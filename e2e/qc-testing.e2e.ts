@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
-import { afterSave, expandCard as expand, openQcList, qcCards } from './support/qc-steps';
-import { deviceOf, signInAs } from './support/user-steps';
+import { afterSave, openQcList, qcCards } from './support/qc-steps';
+import { deviceOf, expandCard as expand, signInAs } from './support/user-steps';
 
 async function openRecord(page: Page, number: string): Promise<Locator> {
   await qcCards(page).filter({ hasText: number }).getByText('No. Document').click();

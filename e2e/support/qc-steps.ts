@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { whenStill } from './user-steps';
 
 /** Department → "Teknik & Design" → the QC work menu, and waits for its list. */
@@ -26,16 +26,6 @@ export async function openQcRecord(page: Page, number: string): Promise<void> {
   await qcCards(page).filter({ hasText: number }).getByText('No. Document').click();
   await page.getByTestId('qc-page').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('qc-page').getByText(number).waitFor();
-}
-
-/**
- * Opens a collapsed summary card and waits until it stands still: once its body has opened, the card scrolls
- * its top into view, and a tap taken during that scroll lands beside the button it aimed at.
- */
-export async function expandCard(card: Locator): Promise<void> {
-  await card.getByRole('button', { expanded: false }).first().click();
-  await card.getByRole('button', { expanded: true }).first().waitFor();
-  await whenStill(card);
 }
 
 /**

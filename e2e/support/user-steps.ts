@@ -64,3 +64,13 @@ export async function whenStill(target: Locator): Promise<void> {
     if (Date.now() - start >= 900 && Date.now() - stillSince >= 300) return;
   }
 }
+
+/**
+ * Opens a collapsed summary card and waits until it stands still: once its body has opened, the card scrolls
+ * its top into view, and a tap taken during that scroll lands beside the button it aimed at.
+ */
+export async function expandCard(card: Locator): Promise<void> {
+  await card.getByRole('button', { expanded: false }).first().click();
+  await card.getByRole('button', { expanded: true }).first().waitFor();
+  await whenStill(card);
+}

@@ -223,6 +223,14 @@ export async function insertRow(table: TableName, row: Row): Promise<number> {
   return (await run(insertSql(table, row))).lastInsertRowId;
 }
 
+/**
+ * Replaces a sent row with the server's copy. The condition is checked by the UPDATE itself: a row marked unsent
+ * after the caller read it (an edit saved meanwhile) keeps its unsent data.
+ */
+export function replaceSentSql(table: TableName, row: Row, id: SqlParam): SqlStatement {
+  return updateSql(table, { ...row, _id: id }, '_id = ? AND is_sync = 1', [id]);
+}
+
 export async function updateRow(table: TableName, row: Row, where: string, whereArgs: readonly SqlParam[]): Promise<number> {
   return (await run(updateSql(table, row, where, whereArgs))).changes;
 }

@@ -18,9 +18,11 @@ export interface LocalStoreFixture {
   opened: string[];
   /** Every statement the store ran, in order. */
   statements: string[];
+  /** Runs before the store's next batch of writes reaches the file (another writer getting in between). */
+  beforeNextBatch?: () => Promise<unknown>;
 }
 
-function recording(opener: SqlOpener, statements: string[]): SqlOpener {
+function recording(opener: SqlOpener, statements: string[], hooks: Pick<LocalStoreFixture, 'beforeNextBatch'>): SqlOpener {
   return async (fileName) => {
     const db = await opener(fileName);
     const spy = (sql: string) => statements.push(sql);
@@ -33,7 +35,13 @@ function recording(opener: SqlOpener, statements: string[]): SqlOpener {
       },
       execute: (sql, params) => (spy(sql), db.execute(sql, params)),
       query: (sql, params) => (spy(sql), db.query(sql, params)),
-      batch: (list, options) => (list.forEach((s) => spy(s.sql)), db.batch(list, options)),
+      batch: async (list, options) => {
+        const before = hooks.beforeNextBatch;
+        hooks.beforeNextBatch = undefined;
+        await before?.();
+        list.forEach((s) => spy(s.sql));
+        return db.batch(list, options);
+      },
       transaction: (work) =>
         db.transaction((tx) =>
           work({
@@ -54,9 +62,10 @@ export async function freshLocalStore(...args: [flavor?: FlavorType | undefined]
   const vfsName = `local-store-test-${++counter}-${Date.now()}`;
   const statements: string[] = [];
   const opened: string[] = [];
-  const record = recording(createNodeSqlOpener(vfsName), statements);
-  setDatabaseOpener((name) => (opened.push(name), record(name)));
   const fileName = flavorSettings(flavor).sqliteFileName;
   const otherOpener = createNodeSqlOpener(vfsName);
-  return { vfsName, fileName, opened, statements, openOther: () => otherOpener(fileName) };
+  const fixture: LocalStoreFixture = { vfsName, fileName, opened, statements, openOther: () => otherOpener(fileName) };
+  const record = recording(createNodeSqlOpener(vfsName), statements, fixture);
+  setDatabaseOpener((name) => (opened.push(name), record(name)));
+  return fixture;
 }

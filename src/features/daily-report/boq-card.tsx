@@ -82,6 +82,7 @@ export function BoqCard({ boq, report, onExpansionChanged, onEdit, onDelete, isE
       <Box sx={{ bgcolor: AppColors.white, border: `1px solid ${AppColors.boxBorder}`, borderRadius: '12px', p: '12px 16px' }}>
         <ButtonBase
           data-testid="boq-card-toggle"
+          aria-expanded={open}
           onClick={() => {
             setOpen(!open);
             onExpansionChanged(!open);

@@ -89,8 +89,7 @@ export function cacheReportPhoto(report: DailyReport, connected: boolean): Promi
     return ApiClient.getImage(report.thumbnailId)
       .then(async (reply) => {
         if (reply.statusCode !== 200) return;
-        const row = await DatabaseHelper.readDailyReport(id);
-        if (row) await DatabaseHelper.updateDailyReport({ ...row, thumbnail: DbValue.writeImage(reply.bodyBytes) });
+        await DatabaseHelper.updateDailyReportColumns('daily_report', id, { thumbnail: DbValue.writeImage(reply.bodyBytes) });
       })
       .catch((error: unknown) => logger.debug(String(error)));
   } catch (error) {

@@ -9,7 +9,7 @@ import { readProvider } from '../../core/provider/provider-registry';
 import { getConnectivity } from '../../platform/connectivity-instance';
 import { logger } from '../../platform/logger';
 import { DatabaseHelper } from '../../store/database-helper';
-import type { BoqEntry, DailyReportEntry, RealisasiToolEntry, TemplateBoqEntry } from '../../store/db-rows';
+import type { BoqEntry, DailyReportEntry, DailyReportRow, RealisasiToolEntry, TemplateBoqEntry } from '../../store/db-rows';
 import { Boq } from './model/boq';
 import { DailyReport } from './model/daily-report';
 import { Disaster } from './model/disaster';
@@ -299,10 +299,13 @@ export class DailyReportProvider extends ChangeNotifier {
     if (report.odooId === undefined || report.userId === undefined || report.inputDate === undefined) return report;
     const row = await DatabaseHelper.readDailyReportByOdooId(report.odooId);
     if (!row) return report.copy({ id: await DatabaseHelper.insertDailyReport(report) });
-    if (row.is_sync !== 1) return DailyReport.fromDb(row).copy({ user: report.user, project: report.project });
+    const unsent = (stored: DailyReportRow) => DailyReport.fromDb(stored).copy({ user: report.user, project: report.project });
+    if (row.is_sync !== 1) return unsent(row);
     const withId = report.copy({ id: row._id ?? undefined });
-    await DatabaseHelper.updateDailyReport(withId);
-    return withId;
+    if ((await DatabaseHelper.replaceSentDailyReport(withId)) > 0) return withId;
+    // Marked unsent since it was read: the stored copy holds what is still to be sent.
+    const now = await DatabaseHelper.readDailyReport(row._id ?? -1);
+    return now ? unsent(now) : withId;
   }
 
   async fetchReportDetail(report: DailyReport): Promise<void> {

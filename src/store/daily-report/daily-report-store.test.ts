@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Project } from '../../core/model/project';
 import { ResUsers } from '../../core/model/res-users';
 import { SqlError } from '../../platform/sql';
-import { freshLocalStore } from '../../test/local-store';
+import { freshLocalStore, type LocalStoreFixture } from '../../test/local-store';
 import { DatabaseHelper } from '../database-helper';
 import type { DailyReportRow } from '../db-rows';
 import { DbValue } from '../db-value';
 
+let store: LocalStoreFixture;
 beforeEach(async () => {
-  await freshLocalStore();
+  store = await freshLocalStore();
   await DatabaseHelper.batchInsertOrUpdateResUsers([new ResUsers(5, 'Budi'), new ResUsers(6, 'Sari')]);
   await DatabaseHelper.batchInsertOrUpdateProject([new Project({ id: 7, name: 'Tol' }), new Project({ id: 8, name: 'Bendungan' })]);
   await DatabaseHelper.batchInsertOrUpdateUom([{ id: 1, name: 'm3' }]);
@@ -76,6 +77,22 @@ describe('daily report headers', () => {
     expect(await DatabaseHelper.readAllDailyReport()).toMatchObject([
       { _id: local, odoo_id: 500, note: 'server', state: 'waiting_som', thumbnail_id: 9, thumbnail: 'AQID' },
     ]);
+  });
+
+  it('a report or line marked unsent by another writer while the server copies are cached keeps its mark and data', async () => {
+    const id = await DatabaseHelper.insertDailyReport(report({ odoo_id: 500 }));
+    const line = await DatabaseHelper.insertBoq({ odoo_id: 801, template_id: 70, daily_report_id: id, realization_volume: 1, is_sync: 1 });
+    const other = await store.openOther();
+    // The cache has read the rows as sent; the edit lands before it writes.
+    store.beforeNextBatch = () => other.execute("UPDATE daily_report SET note = 'edited', is_sync = 0 WHERE _id = ?", [id]);
+    await DatabaseHelper.batchInsertOrUpdateDailyReport([report({ odoo_id: 500, note: 'server' })]);
+    store.beforeNextBatch = () => other.execute('UPDATE boq SET realization_volume = 2, is_sync = 0 WHERE _id = ?', [line]);
+    await DatabaseHelper.batchInsertOrUpdateBoq([{ odoo_id: 801, template_id: 70, daily_report_id: id, realization_volume: 9, is_sync: 1 }]);
+    await other.close();
+    expect(await DatabaseHelper.readDailyReport(id)).toMatchObject({ note: 'edited', is_sync: 0 });
+    expect(await DatabaseHelper.readBoq(line)).toMatchObject({ realization_volume: 2, is_sync: 0 });
+    expect(await DatabaseHelper.replaceSentDailyReport(report({ _id: id, odoo_id: 500, note: 'server' }))).toBe(0);
+    expect((await DatabaseHelper.readDailyReport(id))?.note).toBe('edited');
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { type SqlExecutor, type SqlParam, type SqlRow, type SqlStatement } from '../../platform/sql';
 import type { BoqEntry, BoqRow, DailyReportEntry, DailyReportRow, DisasterRow, PersonnelRow, RealisasiToolEntry, RealisasiToolRow, RowSource } from '../db-rows';
 import { DbValue } from '../db-value';
-import { rowOf, asRow, isNone, pick, count, getDatabase, insertSql, updateSql, insertRow, updateRow, deleteRows, selectRows, firstRow, byId, byOdooId, commit, idOf, columnsOf, type Row } from '../local-database';
+import { rowOf, asRow, isNone, pick, count, getDatabase, run, insertSql, updateSql, replaceSentSql, insertRow, updateRow, deleteRows, selectRows, firstRow, byId, byOdooId, commit, idOf, columnsOf, type Row } from '../local-database';
 import { tables, type TableName } from '../database-schema';
 import { projectOf, readProject, readResUsers, readTemplateBoq, readTool, userOf, withUom } from '../master-data/master-data-store';
 
@@ -28,6 +28,12 @@ export async function insertDailyReport(report: RowSource<DailyReportRow, 'toJso
 export async function updateDailyReport(report: RowSource<DailyReportRow, 'toJson'>): Promise<number> {
   const row = asRow(rowOf<DailyReportRow>(report, 'toJson'));
   return updateRow('daily_report', row, '_id = ?', [row._id]);
+}
+
+/** Writes the server's copy of a report over its stored row while that row is sent; gives the rows changed. */
+export async function replaceSentDailyReport(report: RowSource<DailyReportRow, 'toJson'>): Promise<number> {
+  const row = asRow(rowOf<DailyReportRow>(report, 'toJson'));
+  return (await run(replaceSentSql('daily_report', row, row._id ?? null))).changes;
 }
 
 export async function insertBoq(line: RowSource<BoqRow>): Promise<number> {
@@ -271,8 +277,7 @@ export async function batchInsertOrUpdateDailyReport(reports: readonly RowSource
     if (!stored) {
       statements.push(insertSql('daily_report', row));
     } else if (DbValue.readBool(stored.is_sync)) {
-      const merged: Row = { ...row, _id: stored._id, thumbnail_id: stored.thumbnail_id, thumbnail: stored.thumbnail };
-      statements.push(updateSql('daily_report', merged, '_id = ?', [stored._id]));
+      statements.push(replaceSentSql('daily_report', { ...row, thumbnail_id: stored.thumbnail_id, thumbnail: stored.thumbnail }, stored._id));
     }
   }
   await commit(statements, true);
@@ -297,7 +302,7 @@ async function batchLines(
     if (!stored) {
       statements.push(insertSql(table, row));
     } else if (DbValue.readBool(stored.is_sync)) {
-      statements.push(updateSql(table, { ...row, _id: stored._id }, '_id = ?', [stored._id]));
+      statements.push(replaceSentSql(table, row, stored._id));
     }
   }
   await commit(statements);
@@ -445,6 +450,7 @@ export const dailyReportStore = {
   updateDailyReportColumns,
   insertDailyReport,
   updateDailyReport,
+  replaceSentDailyReport,
   insertBoq,
   updateBoq,
   deleteBoq,

@@ -2,7 +2,7 @@ import { logger } from '../../platform/logger';
 import { type SqlParam, type SqlStatement } from '../../platform/sql';
 import type { RowSource, WalkInSiteEntry, WalkInSiteRow, WisFindingsEntry, WisFindingsRow } from '../db-rows';
 import { DbValue } from '../db-value';
-import { rowOf, asRow, isNone, count, isDatabaseError, getDatabase, insertSql, updateSql, insertRow, updateRow, deleteRows, selectRows, byId, byOdooId, commit, idOf, type Row } from '../local-database';
+import { rowOf, asRow, isNone, count, isDatabaseError, getDatabase, insertSql, updateSql, replaceSentSql, insertRow, updateRow, deleteRows, selectRows, byId, byOdooId, commit, idOf, type Row } from '../local-database';
 import { readProject, readResUsers } from '../master-data/master-data-store';
 import { findingsList, followUpList, followUpPlanList, parameterList } from '../lookup-list/lookup-list-store';
 
@@ -124,8 +124,7 @@ export async function batchInsertOrUpdateWis(sites: readonly RowSource<WalkInSit
       if (!stored) {
         statements.push(insertSql('walk_in_site', row));
       } else if (DbValue.readBool(stored.is_sync)) {
-        const merged: Row = { ...row, _id: stored._id, thumbnail: stored.thumbnail ?? row.thumbnail ?? null };
-        statements.push(updateSql('walk_in_site', merged, '_id = ?', [stored._id]));
+        statements.push(replaceSentSql('walk_in_site', { ...row, thumbnail: stored.thumbnail ?? row.thumbnail ?? null }, stored._id));
       }
     }
     await commit(statements);
@@ -197,7 +196,7 @@ export async function batchInsertOrUpdateWisFindings<T extends RowSource<WisFind
       if (!stored) {
         statements.push(insertSql('wis_findings', row));
       } else if (DbValue.readBool(stored.is_sync)) {
-        statements.push(updateSql('wis_findings', { ...row, _id: stored._id }, '_id = ?', [stored._id]));
+        statements.push(replaceSentSql('wis_findings', row, stored._id));
       }
     }
     await commit(statements);
