@@ -28,6 +28,18 @@ describe('wa-sqlite connection', () => {
     ]);
   });
 
+  it.each([
+    ['base64 text', 'QUJD'.repeat(200_000)],
+    ['text with accents and emoji', `Catatan lapangan — ☔ 🏗️ ${'é'.repeat(5_000)} akhir`],
+  ])('binds and reads back a long %s exactly', async (_, text) => {
+    const db = await createNodeSqlOpener(freshName())('long.db');
+    await db.execute('CREATE TABLE t (v TEXT)');
+    await db.execute('INSERT INTO t VALUES (?)', [text]);
+    const [row] = await db.query('SELECT v, length(v) AS n, typeof(v) AS kind FROM t WHERE v = ?', [text]);
+    expect(row).toMatchObject({ kind: 'text' });
+    expect(row.v === text).toBe(true);
+  });
+
   it('reports a failing statement as an SqlError with SQLite result code', async () => {
     const db = await openWithTable(freshName());
     await db.execute('INSERT INTO item (name) VALUES (?)', ['a']);

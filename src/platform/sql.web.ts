@@ -63,6 +63,47 @@ function readable(value: SQLiteCompatibleType | null): SqlValue {
   return value as SqlValue;
 }
 
+/** The module's own exports that binding a long text needs. */
+interface TextBindingModule {
+  HEAPU8: Uint8Array;
+  _sqlite3_malloc(bytes: number): number;
+  _sqlite3_free(pointer: number): void;
+  _sqlite3_bind_text(stmt: number, index: number, pointer: number, bytes: number, destructor: number): number;
+  _getSqliteFree(): number;
+}
+
+/** Texts from this length on are encoded straight into SQLite's memory. */
+const LONG_TEXT = 4096;
+
+/**
+ * Binds long texts (stored photos are base64 text) by encoding them straight into memory SQLite then owns,
+ * instead of encoding into a new array first and copying that in: a report's photos are megabytes of text.
+ */
+function bindTextDirectly(module: TextBindingModule, shortText: SQLiteAPI['bind_text']): SQLiteAPI['bind_text'] {
+  const encoder = new TextEncoder();
+  const free = module._getSqliteFree();
+  return (stmt, index, value) => {
+    // A NUL ends a text bound the usual way: such a text keeps that way.
+    if (value.length < LONG_TEXT || value.includes('\0')) return shortText(stmt, index, value);
+    // Try a byte per character first (base64 is ASCII); a text needing more gets room for the worst case.
+    for (const room of [value.length, value.length * 3]) {
+      const pointer = module._sqlite3_malloc(room + 1);
+      if (pointer === 0) throw new SQLite.SQLiteError('out of memory', SQLite.SQLITE_NOMEM);
+      const { read, written } = encoder.encodeInto(value, module.HEAPU8.subarray(pointer, pointer + room));
+      if (read < value.length) {
+        module._sqlite3_free(pointer);
+        continue;
+      }
+      module.HEAPU8[pointer + written] = 0;
+      // SQLite frees the memory when it is done with it, also when the binding fails.
+      const code = module._sqlite3_bind_text(stmt, index, pointer, written, free);
+      if (code !== SQLite.SQLITE_OK) throw new SQLite.SQLiteError('sqlite3_bind_text failed', code);
+      return code;
+    }
+    throw new SQLite.SQLiteError('text too long to bind', SQLite.SQLITE_TOOBIG);
+  };
+}
+
 /** One loaded SQLite module with its IndexedDB file system. An Asyncify module runs one call at a time. */
 class WaSqliteEngine {
   /** Every call into the module, from any of its connections, goes through here. */
@@ -82,6 +123,7 @@ class WaSqliteEngine {
     }
     const module = await SQLiteAsyncModuleFactory(config);
     const sqlite3 = SQLite.Factory(module);
+    sqlite3.bind_text = bindTextDirectly(module as TextBindingModule, sqlite3.bind_text.bind(sqlite3));
     const vfs = await IDBBatchAtomicVFS.create(options.vfsName, module);
     sqlite3.vfs_register(vfs, false);
     return new WaSqliteEngine(sqlite3, options.vfsName);

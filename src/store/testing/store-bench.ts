@@ -48,12 +48,17 @@ export async function runStoreBench(): Promise<string[]> {
 
   const photo = () => DbValue.writeImage(Uint8Array.from({ length: 500 * 1024 }, () => (Math.random() * 256) | 0));
   const photos = Array.from({ length: 10 }, photo);
+  // As the report page saves offline: the header, its lines and the masters they name, in one transaction.
   t0 = performance.now();
-  const reportId = await DatabaseHelper.insertDailyReport({ ...report(5000), odoo_id: null, is_sync: 0 });
-  await DatabaseHelper.batchInsertOrUpdateBoq(
-    photos.map((image, i) => ({ template_id: 70, daily_report_id: reportId, uom_id: 1, realization_volume: i, image_1: image, target_date: 'null', is_sync: 0 })),
-  );
-  out.push(`offline save: 1 report + 10 lines with 10 photos of 500 KiB (two transactions): ${ms(t0)} (budget 300 ms)`);
+  const { reportId } = await DatabaseHelper.saveDailyReportWithLines({
+    report: { ...report(5000), odoo_id: null, is_sync: 0 },
+    boq: photos.map((image, i) => ({ template_id: 70, uom_id: 1, realization_volume: i, image_1: image, target_date: 'null', is_sync: 0 })),
+    tools: [],
+    disasters: [],
+    personnel: [],
+    references: { res_users: [{ _id: 5, name: 'Budi' }], project: [{ _id: 7, name: 'Tol' }], uom: [{ _id: 1, name: 'm3' }], template_boq: [{ _id: 70, name: 'Galian', project_id: 7, uom_id: 1 }] },
+  });
+  out.push(`offline save: 1 report + 10 lines with 10 photos of 500 KiB (one transaction): ${ms(t0)} (budget 300 ms)`);
 
   t0 = performance.now();
   const lines = await DatabaseHelper.readBoqByDailyReportId(reportId);
