@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
 import { usePageScopedProvider } from '../../../../core/navigation/page-route';
-import { CustomOutlinedButton } from '../../../../toolkit/button/custom-outlined-button';
 import { AppForm } from '../../../../toolkit/form/app-form';
 import { QcSide } from '../../record/model/qc-side';
 import type { QcCbrAggregateDescription } from '../model/qc-cbr-aggregate-description';
@@ -9,35 +7,19 @@ import type { QcAggregationCbrFormPageProvider } from './qc-aggregation-cbr-form
 import { showAggregateCbrRowDialog } from './qc-aggregate-cbr-row-dialog';
 import { CbrHeaderFields } from './cbr-header-fields';
 import { SoilFormPageFrame } from './soil-form-page-frame';
-import { useRowList } from './use-row-list';
+import { EditableRows } from './editable-rows';
 
 
 /** The readings of the aggregate CBR page, owned by the editor for as long as the page shows it. */
 export function QcAddCbrDescriptionFormCard({ rows, calibration, onChanged }: { rows: readonly QcCbrAggregateDescription[] | null; calibration: number | null; onChanged: (rows: readonly QcCbrAggregateDescription[]) => void }) {
-  const list = useRowList(rows, onChanged);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      {list.rows.map((reading, index) => (
-        <QcAggregateCbrDescriptionViewCard
-          key={index}
-          index={index}
-          reading={reading}
-          calibration={calibration}
-          onDelete={() => list.remove(index)}
-          onEdit={async () => {
-            const edited = await showAggregateCbrRowDialog(reading, calibration);
-            if (edited) list.edit(index, edited);
-          }}
-        />
-      ))}
-      <CustomOutlinedButton
-        label="Tambah CBR"
-        onPressed={async () => {
-          const added = await showAggregateCbrRowDialog(null, calibration);
-          if (added) list.add(added);
-        }}
-      />
-    </Box>
+    <EditableRows
+      rows={rows}
+      onChanged={onChanged}
+      open={(reading) => showAggregateCbrRowDialog(reading, calibration)}
+      addLabel={() => 'Tambah CBR'}
+      card={(reading, index, actions) => <QcAggregateCbrDescriptionViewCard key={index} index={index} reading={reading} calibration={calibration} {...actions} />}
+    />
   );
 }
 

@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
 import { usePageScopedProvider } from '../../../../core/navigation/page-route';
-import { CustomOutlinedButton } from '../../../../toolkit/button/custom-outlined-button';
 import { QcWire } from '../../wire/qc-wire';
 import { QcCbrDirtDescription } from '../model/qc-cbr-dirt-description';
 import { QcDirtCbrDescriptionViewCard } from '../widgets/qc-dirt-cbr-description-view-card';
@@ -8,7 +6,7 @@ import type { QcDirtCbrFormPageProvider } from './qc-dirt-cbr-form-page-provider
 import { showDirtCbrRowDialog } from './qc-dirt-cbr-row-dialog';
 import { CbrHeaderFields } from './cbr-header-fields';
 import { SoilFormPageFrame } from './soil-form-page-frame';
-import { useRowList } from './use-row-list';
+import { EditableRows } from './editable-rows';
 
 const SCHEDULE = QcCbrDirtDescription.times.length;
 
@@ -19,33 +17,18 @@ export function addCbrDirtLabel(count: number): string {
 
 /** The readings of the soil CBR page on the fixed schedule: reading k of the first eight takes entry k. */
 export function QcAddCbrDirtDescriptionFormCard({ rows, calibration, onChanged }: { rows: readonly QcCbrDirtDescription[] | null; calibration: number | null; onChanged: (rows: readonly QcCbrDirtDescription[]) => void }) {
-  const list = useRowList(rows, onChanged);
-  const count = list.rows.length;
+  const presetsAt = (index: number, reading: QcCbrDirtDescription | null) => {
+    if (index >= SCHEDULE) return {};
+    return reading ? { time: reading.timeInMinute, penetration: reading.penetrationInInch } : { time: QcCbrDirtDescription.times[index], penetration: QcCbrDirtDescription.penetrations[index] };
+  };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      {list.rows.map((reading, index) => (
-        <QcDirtCbrDescriptionViewCard
-          key={index}
-          index={index}
-          reading={reading}
-          calibration={calibration}
-          onDelete={() => list.remove(index)}
-          onEdit={async () => {
-            const presets = index < SCHEDULE ? { time: reading.timeInMinute, penetration: reading.penetrationInInch } : {};
-            const edited = await showDirtCbrRowDialog(calibration, reading, presets);
-            if (edited) list.edit(index, edited);
-          }}
-        />
-      ))}
-      <CustomOutlinedButton
-        label={addCbrDirtLabel(count)}
-        onPressed={async () => {
-          const presets = count < SCHEDULE ? { time: QcCbrDirtDescription.times[count], penetration: QcCbrDirtDescription.penetrations[count] } : {};
-          const added = await showDirtCbrRowDialog(calibration, null, presets);
-          if (added) list.add(added);
-        }}
-      />
-    </Box>
+    <EditableRows
+      rows={rows}
+      onChanged={onChanged}
+      open={(reading, index) => showDirtCbrRowDialog(calibration, reading, presetsAt(index, reading))}
+      addLabel={addCbrDirtLabel}
+      card={(reading, index, actions) => <QcDirtCbrDescriptionViewCard key={index} index={index} reading={reading} calibration={calibration} {...actions} />}
+    />
   );
 }
 

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { usePageScopedProvider } from '../../../../core/navigation/page-route';
-import { CustomOutlinedButton } from '../../../../toolkit/button/custom-outlined-button';
 import { AppForm } from '../../../../toolkit/form/app-form';
 import { TimeOfDay } from '../../../../toolkit/picker/time-of-day';
 import { QcDateTime } from '../../wire/qc-date-time';
@@ -11,33 +10,19 @@ import type { QcPenetrationFormPageProvider } from './qc-penetration-form-page-p
 import { showPenetrationRowDialog } from './qc-penetration-row-dialog';
 import { FieldPair } from './row-dialog-frame';
 import { SoilFormPageFrame } from './soil-form-page-frame';
-import { useRowList } from './use-row-list';
+import { EditableRows } from './editable-rows';
 
 /** The penetration rows: "Tambah Pengujian" first, then the cards. */
 export function QcAddPenetrationDataTestingFormCard({ rows, onChanged }: { rows: readonly QcPenetrationData[] | null; onChanged: (rows: readonly QcPenetrationData[]) => void }) {
-  const list = useRowList(rows, onChanged);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <CustomOutlinedButton
-        label="Tambah Pengujian"
-        onPressed={async () => {
-          const added = await showPenetrationRowDialog(null);
-          if (added) list.add(added);
-        }}
-      />
-      {list.rows.map((data, index) => (
-        <QcPenetrationDataViewCard
-          key={index}
-          index={index}
-          data={data}
-          onDelete={() => list.remove(index)}
-          onEdit={async () => {
-            const edited = await showPenetrationRowDialog(data);
-            if (edited) list.edit(index, edited);
-          }}
-        />
-      ))}
-    </Box>
+    <EditableRows
+      rows={rows}
+      onChanged={onChanged}
+      open={(data) => showPenetrationRowDialog(data)}
+      addLabel={() => 'Tambah Pengujian'}
+      addFirst
+      card={(data, index, actions) => <QcPenetrationDataViewCard key={index} index={index} data={data} {...actions} />}
+    />
   );
 }
 

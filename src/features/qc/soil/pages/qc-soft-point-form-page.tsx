@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { DoubleExtensions } from '../../../../core/extensions/double-ext';
 import { usePageScopedProvider } from '../../../../core/navigation/page-route';
-import { CustomOutlinedButton } from '../../../../toolkit/button/custom-outlined-button';
 import { AppForm } from '../../../../toolkit/form/app-form';
 import { softPointAverage, type QcSoftPoint } from '../model/qc-soft-point';
 import type { QcSoftPointData } from '../model/qc-soft-point-data';
@@ -11,36 +10,25 @@ import type { QcSoftPointFormPageProvider } from './qc-soft-point-form-page-prov
 import { showSoftPointRowDialog } from './qc-soft-point-row-dialog';
 import { FieldPair } from './row-dialog-frame';
 import { SoilFormPageFrame } from './soil-form-page-frame';
-import { useRowList } from './use-row-list';
+import { EditableRows } from './editable-rows';
 
 /** The softening point rows under their average: the average field, "Tambah Pengujian", then the cards. */
 export function QcAddSoftPointDataTestingFormCard({ rows, onChanged }: { rows: readonly QcSoftPointData[] | null; onChanged: (rows: readonly QcSoftPointData[]) => void }) {
-  const list = useRowList(rows, onChanged);
-  const average = softPointAverage(list.rows);
-  const shown = average === null ? undefined : DoubleExtensions.roundToDecimalPlaces(average, 3);
+  const averageField = (list: readonly QcSoftPointData[]) => {
+    const average = softPointAverage(list);
+    const shown = average === null ? undefined : DoubleExtensions.roundToDecimalPlaces(average, 3);
+    return <Box key={shown === undefined ? 'none' : 'set'}>{AppForm.number({ label: 'Rata-Rata Titik Lembek', enabled: false, value: shown })}</Box>;
+  };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <Box key={shown === undefined ? 'none' : 'set'}>{AppForm.number({ label: 'Rata-Rata Titik Lembek', enabled: false, value: shown })}</Box>
-      <CustomOutlinedButton
-        label="Tambah Pengujian"
-        onPressed={async () => {
-          const added = await showSoftPointRowDialog(null);
-          if (added) list.add(added);
-        }}
-      />
-      {list.rows.map((data, index) => (
-        <QcSoftPointDataViewCard
-          key={index}
-          index={index}
-          data={data}
-          onDelete={() => list.remove(index)}
-          onEdit={async () => {
-            const edited = await showSoftPointRowDialog(data);
-            if (edited) list.edit(index, edited);
-          }}
-        />
-      ))}
-    </Box>
+    <EditableRows
+      rows={rows}
+      onChanged={onChanged}
+      open={(data) => showSoftPointRowDialog(data)}
+      addLabel={() => 'Tambah Pengujian'}
+      addFirst
+      header={averageField}
+      card={(data, index, actions) => <QcSoftPointDataViewCard key={index} index={index} data={data} {...actions} />}
+    />
   );
 }
 
