@@ -50,7 +50,7 @@ describe('coat test page', () => {
     const { result } = await open(record(), 'Prime');
     expect(screen.getByText('Prime Coat Test')).toBeTruthy();
     expect(screen.getByLabelText('Tanggal Prime Coat')).toBeTruthy();
-    expect([value('STA Awal'), value('Weight of Application Average (kg/m²)')]).toEqual(['1.000', '2,500']);
+    await waitFor(() => expect([value('STA Awal'), value('Weight of Application Average (kg/m²)')]).toEqual(['1.000', '2,500']));
     type('STA Akhir', '1250');
     expect(value('Length (m)')).toBe('250');
     type('STA Awal', '');

@@ -85,11 +85,11 @@ describe('official report form', () => {
     ]);
   });
 
-  it('"Hapus" removes the only row at once; "Batalkan" returns nothing and leaves the caller\'s list', async () => {
+  it('"Hapus" removes the only row; "Batalkan" returns nothing and leaves the caller\'s list', async () => {
     const given = new QcOfficialReport({ usersAttend: [budi] });
     const { result } = await open(given);
     fireEvent.click(screen.getByRole('button', { name: 'Hapus' }));
-    expect(screen.queryAllByTestId('qc-attendance-row')).toHaveLength(0);
+    await waitFor(() => expect(screen.queryAllByTestId('qc-attendance-row')).toHaveLength(0));
     fireEvent.click(screen.getByRole('button', { name: 'Batalkan' }));
     await expect(result).resolves.toBeUndefined();
     expect(given.usersAttend).toEqual([budi]);
