@@ -1,6 +1,7 @@
 import * as SQLite from '@journeyapps/wa-sqlite';
 import SQLiteAsyncModuleFactory from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.mjs';
 import { IDBBatchAtomicVFS } from '@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js';
+import { batchIndexedDbWrites } from './idb-write-batching';
 import {
   SqlError,
   type SqlBatchOptions,
@@ -124,6 +125,7 @@ class WaSqliteEngine {
     const module = await SQLiteAsyncModuleFactory(config);
     const sqlite3 = SQLite.Factory(module);
     sqlite3.bind_text = bindTextDirectly(module as TextBindingModule, sqlite3.bind_text.bind(sqlite3));
+    batchIndexedDbWrites();
     const vfs = await IDBBatchAtomicVFS.create(options.vfsName, module);
     sqlite3.vfs_register(vfs, false);
     return new WaSqliteEngine(sqlite3, options.vfsName);
