@@ -104,7 +104,7 @@ describe('concrete test page', () => {
     vi.spyOn(QcFunction, 'getSupplier').mockResolvedValue(new Success([new ItemEntity('1', 'Plant B'), new ItemEntity('2', 'plant a'), new ItemEntity('3', 'Plant A')]));
     const qc = new Qc({ menu: Menu.concrete, stepSelected: QcStage.testing, job: new ItemEntity('22', 'Pekerjaan Struktur Beton Kelas B-2') });
     const { page, result } = await open(qc, 'qc_concrete_testing', true, 'qc-concrete-testing-page');
-    expect(value('Pengujian')).not.toBe('');
+    await waitFor(() => expect(value('Pengujian')).not.toBe(''));
 
     fireEvent.click(screen.getByLabelText('Batching Plant'));
     const sheet = within(await screen.findByRole('radiogroup'));
