@@ -307,7 +307,7 @@ describe('EditContactPage', () => {
 
   it('fills the fields, and "Simpan" waits for an edit that leaves the number valid', async () => {
     const phone = await openContact();
-    expect(screen.getByLabelText('Nama')).toHaveValue('Budi Santoso');
+    await waitFor(() => expect(screen.getByLabelText('Nama')).toHaveValue('Budi Santoso'));
     expect(screen.getByLabelText('Nama')).toBeDisabled();
     expect(screen.getByLabelText('Email')).toHaveValue('karyawan@vyn.test');
     expect(phone).toHaveValue('0811111111');

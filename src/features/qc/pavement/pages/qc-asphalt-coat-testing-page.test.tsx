@@ -75,7 +75,7 @@ describe('coat test page', () => {
     // "Sunting" opens the row with its values and keeps its id.
     fireEvent.click(within(screen.getAllByTestId('qc-row-data-card')[0]).getByRole('button', { name: 'Sunting' }));
     const edit = within(await screen.findByTestId('qc-coat-dialog'));
-    expect(value('Weight Rate of Application (kg/m²)', edit)).toBe('2,500');
+    await waitFor(() => expect(value('Weight Rate of Application (kg/m²)', edit)).toBe('2,500'));
     fireEvent.click(edit.getByRole('button', { name: 'Simpan' }));
     await act(async () => undefined);
 

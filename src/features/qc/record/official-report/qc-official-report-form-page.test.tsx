@@ -56,7 +56,7 @@ describe('official report form', () => {
   it('requires name, position and company of a new attendee, then adds it after the earlier ones; "Simpan" returns the report', async () => {
     vi.spyOn(QcFunction, 'getSupplier').mockResolvedValue(new Success([plantB, plantA]));
     const { result } = await open(new QcOfficialReport({ date: new QcDateTime({ year: 2024, month: 3, day: 5 }), usersAttend: [budi] }));
-    expect((screen.getByLabelText('Tanggal Berita Acara') as HTMLInputElement).value).toBe('05/03/2024');
+    await waitFor(() => expect((screen.getByLabelText('Tanggal Berita Acara') as HTMLInputElement).value).toBe('05/03/2024'));
     expect((screen.getByLabelText('Keterangan') as HTMLTextAreaElement).value).toBe(DEFAULT_OFFICIAL_REPORT_INFORMATION);
     fireEvent.change(screen.getByLabelText('Keterangan'), { target: { value: 'Cor pier 2 selesai' } });
     fireEvent.click(screen.getByRole('button', { name: 'Tambah Daftar Hadir' }));
