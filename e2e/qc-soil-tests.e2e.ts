@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
 import { afterSave, openQcList, openQcRecord } from './support/qc-steps';
-import { deviceOf, signInAs } from './support/user-steps';
+import { deviceOf, signInAs, whenStill } from './support/user-steps';
 
 async function openRecord(page: Page, number: string): Promise<Locator> {
   await openQcRecord(page, number);
@@ -76,6 +76,7 @@ describe('QC soil, aggregate and asphalt-pen tests', () => {
     await cbrSection.getByText('CBR Agregat', { exact: true }).nth(1).click();
     await cbrSection.getByTestId('soil-row-card').filter({ hasText: '3.3' }).waitFor();
     assert.equal(await cbrSection.getByTestId('qc-cbr-main-view-card').getByText('10+250').count(), 1);
+    await whenStill(cbrSection);
 
     // "Batalkan" after edits leaves the section as it was.
     await cbrSection.getByRole('button', { name: 'Edit Data' }).click();
@@ -208,7 +209,7 @@ describe('QC soil, aggregate and asphalt-pen tests', () => {
     // The block is still opening when its edit button first shows; press it once the block stands still.
     const edit = soil.getByRole('button', { name: 'Edit Sandcone' });
     await edit.waitFor();
-    await page.waitForTimeout(400);
+    await whenStill(soil);
     await edit.click();
     const soilForm = page.getByTestId('qc-dirt-sandcone-form-page');
     await soilForm.waitFor();
