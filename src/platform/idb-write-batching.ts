@@ -40,20 +40,18 @@ export function batchIndexedDbWrites(context: { prototype: Queue } = IDBContext)
   const single = proto.q;
   const open = new WeakMap<object, Group>();
 
-  proto.q = function (this: Queue, work: Work, mode: Mode = 'ro', options: IDBTransactionOptions = {}): Promise<unknown> {
-    const durability = options.durability ?? 'default';
-    const pending = open.get(this);
-    if (pending && !pending.started && pending.mode === mode && pending.durability === durability) {
-      return new Promise((resolve, reject) => pending.calls.push({ work, resolve, reject }));
-    }
-    const group: Group = { started: false, mode, durability, calls: [] };
-    open.set(this, group);
-    const first = new Promise((resolve, reject) => group.calls.push({ work, resolve, reject }));
+  /** Queues a new group behind whatever the queue holds; calls join it until the queue reaches it. */
+  const startGroup = (queue: Queue, mode: Mode, options: IDBTransactionOptions): Group => {
+    const group: Group = { started: false, mode, durability: options.durability ?? 'default', calls: [] };
+    open.set(queue, group);
+    const close = () => {
+      group.started = true;
+      if (open.get(queue) === group) open.delete(queue);
+    };
     let done = 0;
     // On a transaction that turned inactive the queue runs this again in a new one: it goes on where it stopped.
     const runAll = async (stores: Stores) => {
-      group.started = true;
-      if (open.get(this) === group) open.delete(this);
+      close();
       while (done < group.calls.length) {
         const call = group.calls[done];
         const value = call.work(stores);
@@ -62,11 +60,17 @@ export function batchIndexedDbWrites(context: { prototype: Queue } = IDBContext)
         call.resolve(result);
       }
     };
-    single.call(this, runAll, mode, options).then(undefined, (error: unknown) => {
-      group.started = true;
-      if (open.get(this) === group) open.delete(this);
+    single.call(queue, runAll, mode, options).then(undefined, (error: unknown) => {
+      close();
       for (const call of group.calls.slice(done)) call.reject(error);
     });
-    return first;
+    return group;
+  };
+
+  proto.q = function (this: Queue, work: Work, mode: Mode = 'ro', options: IDBTransactionOptions = {}): Promise<unknown> {
+    const pending = open.get(this);
+    const joins = pending && !pending.started && pending.mode === mode && pending.durability === (options.durability ?? 'default');
+    const group = joins ? pending : startGroup(this, mode, options);
+    return new Promise((resolve, reject) => group.calls.push({ work, resolve, reject }));
   };
 }
