@@ -55,7 +55,8 @@ const zones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'coverage/**', 'public/**'] },
+  // A library file taken in whole (src/platform/vendor/) keeps its own style.
+  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'coverage/**', 'public/**', 'src/platform/vendor/**/*.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
-import { IDBContext } from '@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js';
 import { describe, expect, it } from 'vitest';
 import { batchIndexedDbWrites } from './idb-write-batching';
+import { IDBContext } from './vendor/idb-batch-atomic-vfs';
 
 type Work = (stores: Record<string, IDBObjectStore>) => unknown;
 

@@ -1,4 +1,4 @@
-import { IDBContext } from '@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js';
+import { IDBContext } from './vendor/idb-batch-atomic-vfs';
 
 type Stores = Record<string, IDBObjectStore>;
 type Work = (stores: Stores) => unknown;
@@ -71,6 +71,9 @@ export function batchIndexedDbWrites(context: { prototype: Queue } = IDBContext)
     const pending = open.get(this);
     const joins = pending && !pending.started && pending.mode === mode && pending.durability === (options.durability ?? 'default');
     const group = joins ? pending : startGroup(this, mode, options);
-    return new Promise((resolve, reject) => group.calls.push({ work, resolve, reject }));
+    const result = new Promise((resolve, reject) => group.calls.push({ work, resolve, reject }));
+    // The file system leaves most of its writes' promises alone: their failure reaches it through the sync.
+    result.catch(() => undefined);
+    return result;
   };
 }

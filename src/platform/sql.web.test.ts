@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { installLocksStub } from './testing/locks-stub';
 import { SqlError, type SqlDatabase } from './sql';
 import { createNodeSqlOpener } from './testing/sql-node';
@@ -146,4 +146,57 @@ describe('wa-sqlite connection', () => {
     expect(db.isOpen).toBe(false);
     await expect(db.query('SELECT 1')).rejects.toBeInstanceOf(SqlError);
   });
+
+  it('runs a statement again with only its new parameters, after a failure too, and closes with many kept', async () => {
+    const name = freshName();
+    const db = await openWithTable(name);
+    expect(await db.query('SELECT ? AS v', [5])).toEqual([{ v: 5 }]);
+    expect(await db.query('SELECT ? AS v')).toEqual([{ v: null }]);
+    const insert = 'INSERT INTO item (name, body) VALUES (?, ?)';
+    await db.execute(insert, ['a', 'QUJD'.repeat(50_000)]);
+    await expect(db.execute(insert, ['a', 'again'])).rejects.toMatchObject({ code: 19 });
+    await db.execute(insert, ['b', null]);
+    // Two statements in one text both run, each time.
+    for (let i = 0; i < 2; i++) await db.execute(`UPDATE item SET body = 'x' WHERE name = 'b'; UPDATE item SET body = body || '${i}' WHERE name = 'b'`);
+    expect(await db.query('SELECT name, length(body) AS n, body FROM item ORDER BY id')).toEqual([
+      { name: 'a', n: 200_000, body: 'QUJD'.repeat(50_000) },
+      { name: 'b', n: 2, body: 'x1' },
+    ]);
+    for (let i = 0; i < 80; i++) await db.query(`SELECT ${i} AS n, count(*) AS c FROM item`);
+    await db.close();
+    const other = await createNodeSqlOpener(name)('test.db');
+    await other.execute(insert, ['c', null]);
+    expect(await integrity(other)).toBe('ok');
+  });
+
+  it('fails a commit whose page write the browser refuses; the connection goes on and another context never sees the failed rows', async () => {
+    const name = freshName();
+    const db = await openWithTable(name);
+    await db.execute('INSERT INTO item (name, body) VALUES (?, ?)', ['kept', 'x']);
+    const put = IDBObjectStore.prototype.put;
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let refuse = true;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      if (refuse && this.name === 'blocks') {
+        refuse = false;
+        // A second add of the same block is refused a moment later, as a full disk refuses a write.
+        this.add(value);
+        return this.add(value);
+      }
+      return put.call(this, value, key);
+    };
+    try {
+      const error = await db.transaction((tx) => tx.execute('INSERT INTO item (name, body) VALUES (?, ?)', ['lost', 'y'.repeat(200_000)])).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(SqlError);
+    } finally {
+      IDBObjectStore.prototype.put = put;
+      logged.mockRestore();
+    }
+    // As a user saving again once there is room: the same connection, no restart.
+    await db.execute('INSERT INTO item (name, body) VALUES (?, ?)', ['again', 'z'.repeat(200_000)]);
+    await db.close();
+    const other = await createNodeSqlOpener(name)('test.db');
+    expect(await other.query('SELECT name FROM item ORDER BY id')).toEqual([{ name: 'kept' }, { name: 'again' }]);
+    expect(await integrity(other)).toBe('ok');
+  }, 20_000);
 });

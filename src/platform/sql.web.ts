@@ -1,7 +1,7 @@
 import * as SQLite from '@journeyapps/wa-sqlite';
 import SQLiteAsyncModuleFactory from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.mjs';
-import { IDBBatchAtomicVFS } from '@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js';
 import { batchIndexedDbWrites } from './idb-write-batching';
+import { IDBBatchAtomicVFS } from './vendor/idb-batch-atomic-vfs';
 import {
   SqlError,
   type SqlBatchOptions,
@@ -147,8 +147,17 @@ class WaSqliteEngine {
   }
 }
 
+/** Prepared statements a connection keeps for their next use, at most this many. */
+const KEPT_STATEMENTS = 64;
+
 class WaSqliteConnection implements SqlDatabase {
   private open = true;
+  /**
+   * Single statements already prepared, by their SQL, the most recently used last: a batch or a report's
+   * lines run the same INSERT many times, and preparing it again each time is a good part of a row's cost.
+   * A statement in use is taken out; one that fails is finalized, not kept.
+   */
+  private readonly prepared = new Map<string, number>();
 
   constructor(
     private readonly engine: WaSqliteEngine,
@@ -223,8 +232,16 @@ class WaSqliteConnection implements SqlDatabase {
     if (!this.open) return Promise.resolve();
     this.open = false;
     return this.engine.queue.run(async () => {
+      await this.finalizeKept();
       await this.engine.sqlite3.close(this.handle).catch(() => undefined);
     });
+  }
+
+  /** SQLite closes a connection only once its statements are finalized. */
+  private async finalizeKept(): Promise<void> {
+    const statements = [...this.prepared.values()];
+    this.prepared.clear();
+    for (const stmt of statements) await this.engine.sqlite3.finalize(stmt).catch(() => undefined);
   }
 
   private async rollbackQuietly(): Promise<void> {
@@ -235,6 +252,7 @@ class WaSqliteConnection implements SqlDatabase {
     } catch {
       // A connection that can neither commit nor roll back is given up; the next opening starts clean.
       this.open = false;
+      await this.finalizeKept();
       await sqlite3.close(this.handle).catch(() => undefined);
     }
   }
@@ -247,26 +265,29 @@ class WaSqliteConnection implements SqlDatabase {
     if (!this.open) throw new SqlError('The database connection is closed', SQLite.SQLITE_MISUSE);
     const sqlite3 = this.engine.sqlite3;
     const rows: SqlRow[] = [];
-    let first = true;
     try {
-      for await (const stmt of sqlite3.statements(this.handle, sql, { unscoped: true })) {
+      const kept = this.prepared.get(sql);
+      if (kept !== undefined) {
+        this.prepared.delete(sql);
+        await this.runOne(kept, params, rows).catch(async (error: unknown) => {
+          await sqlite3.finalize(kept);
+          throw error;
+        });
+        await this.keep(sql, kept);
+      } else {
+        // Prepared one by one; the parameters bind to the first. Only SQL of one statement is kept.
+        const done: number[] = [];
         try {
-          if (first && params && params.length > 0) {
-            sqlite3.bind_collection(stmt, params.map(bindable));
+          for await (const stmt of sqlite3.statements(this.handle, sql, { unscoped: true })) {
+            done.push(stmt);
+            await this.runOne(stmt, done.length === 1 ? params : undefined, rows);
           }
-          first = false;
-          const columns = sqlite3.column_names(stmt);
-          while ((await sqlite3.step(stmt)) === SQLite.SQLITE_ROW) {
-            const values = sqlite3.row(stmt);
-            const row: SqlRow = {};
-            columns.forEach((name, i) => {
-              row[name] = readable(values[i]);
-            });
-            rows.push(row);
-          }
-        } finally {
-          await sqlite3.finalize(stmt);
+        } catch (error) {
+          for (const stmt of done) await sqlite3.finalize(stmt);
+          throw error;
         }
+        if (done.length === 1) await this.keep(sql, done[0]);
+        else for (const stmt of done) await sqlite3.finalize(stmt);
       }
     } catch (error) {
       throw toSqlError(error);
@@ -275,6 +296,32 @@ class WaSqliteConnection implements SqlDatabase {
       rows,
       result: { changes: sqlite3.changes(this.handle), lastInsertRowId: Number(sqlite3.last_insert_id(this.handle)) },
     };
+  }
+
+  /** Binds, steps to the end and resets one statement, its rows added to `rows`; its bound texts are let go. */
+  private async runOne(stmt: number, params: readonly SqlParam[] | undefined, rows: SqlRow[]): Promise<void> {
+    const sqlite3 = this.engine.sqlite3;
+    if (params && params.length > 0) sqlite3.bind_collection(stmt, params.map(bindable));
+    const columns = sqlite3.column_names(stmt);
+    while ((await sqlite3.step(stmt)) === SQLite.SQLITE_ROW) {
+      const values = sqlite3.row(stmt);
+      const row: SqlRow = {};
+      columns.forEach((name, i) => {
+        row[name] = readable(values[i]);
+      });
+      rows.push(row);
+    }
+    await sqlite3.reset(stmt);
+    sqlite3.clear_bindings(stmt);
+  }
+
+  /** Keeps a statement for its SQL's next run; the one unused the longest goes when too many are kept. */
+  private async keep(sql: string, stmt: number): Promise<void> {
+    this.prepared.set(sql, stmt);
+    if (this.prepared.size <= KEPT_STATEMENTS) return;
+    const [oldestSql, oldest] = this.prepared.entries().next().value as [string, number];
+    this.prepared.delete(oldestSql);
+    await this.engine.sqlite3.finalize(oldest);
   }
 }
 
