@@ -3,15 +3,13 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { lazyPage } from '../core/navigation/lazy-page';
 import { RouteTable, type RouteDefinition } from '../core/navigation/route-table';
-import { bindHomeAttendance } from './attendance-binding';
 import { bookingRoutes } from '../features/booking/booking-routes';
-import { bindHomeSections } from './home-sections-binding';
 import { bindNotificationLoaders } from './notification-loaders';
 import { newsRoutes } from '../shell/news/news-routes';
 import { notificationRoutes } from '../shell/notification/notification-routes';
 import { placeholderRoutes } from '../shell/placeholder/placeholder-routes';
 import { helpdeskRoutes } from '../features/helpdesk/entry';
-import { mwtRoutes } from '../features/qhsse/mwt/entry';
+import { mwtRoutes } from '../features/qhsse/mwt/mwt-routes';
 import { qhsseDashboardRoutes } from '../features/dashboard/qhsse/qhsse-dashboard-routes';
 import { wisRoutes } from '../features/qhsse/wis/wis-routes';
 import { profileRoutes } from '../shell/profile/profile-routes';
@@ -22,9 +20,9 @@ import { soilRoutes } from '../features/qc/soil/soil-routes';
 import { timeOffRoutes } from '../features/hc/time-off/time-off-routes';
 import { documentViewRoutes } from '../features/e-office/document-view/document-view-routes';
 import { mailRoutes } from '../features/e-office/mail/mail-routes';
-import { patrolRoutes } from '../features/qhsse/patrol/entry';
+import { patrolRoutes } from '../features/qhsse/patrol/patrol-routes';
 import { dailyReportRoutes } from '../features/daily-report/daily-report-routes';
-import { r5Routes } from '../features/qhsse/r5/entry';
+import { r5Routes } from '../features/qhsse/r5/r5-routes';
 import { attendanceDashboardRoutes } from '../features/hc/attendance/dashboard/attendance-dashboard-routes';
 import { dailyReportDashboardRoutes } from '../features/daily-report/dashboard/daily-report-dashboard-routes';
 
@@ -36,7 +34,7 @@ const MainPage = lazy(() => loadMainPage().then((m) => ({ default: m.MainPage })
  * their tab; routes nested under one of them open inside that tab too unless marked `appWide`.
  */
 const branches: RouteDefinition[] = [
-  { path: '/main/home', name: 'home', page: lazyPage(() => import('../shell/home/home-page'), 'HomePage') },
+  { path: '/main/home', name: 'home', page: lazyPage(() => import('./home-page-entry'), 'HomePage') },
   { path: '/main/data', name: 'data', page: lazyPage(() => import('../shell/data/data-page'), 'DataPage') },
   { path: '/main/department', name: 'department', page: lazyPage(() => import('../shell/department/main-menu-page'), 'MainMenuPage') },
   { path: '/main/approval', name: 'approval', page: lazyPage(() => import('../shell/approval/approval-page'), 'ApprovalPage') },
@@ -86,8 +84,6 @@ export function registerAppRoutes(): void {
   RouteTable.register(...mailRoutes);
   RouteTable.register(...qcTestingRoutes);
   RouteTable.register(...soilRoutes);
-  bindHomeAttendance();
-  bindHomeSections();
   bindNotificationLoaders();
   RouteTable.registerShell({
     branches,

@@ -1,5 +1,3 @@
-import { resendStoredReports } from '../features/daily-report/entry';
-import { resendSiteWalks } from '../features/qhsse/wis/entry';
 import type { BackgroundPass } from '../store/background-pass';
 
 /**
@@ -8,6 +6,9 @@ import type { BackgroundPass } from '../store/background-pass';
  * Shared by the page and the service worker.
  */
 export const backgroundPasses: readonly BackgroundPass[] = [
-  { name: 'siteWalks', run: resendSiteWalks },
-  { name: 'dailyReports', run: (reports) => resendStoredReports(reports.map((report) => report._id)) },
+  { name: 'siteWalks', run: async (sites) => (await import('../features/qhsse/wis/entry')).resendSiteWalks(sites) },
+  {
+    name: 'dailyReports',
+    run: async (reports) => (await import('../features/daily-report/entry')).resendStoredReports(reports.map((report) => report._id)),
+  },
 ];

@@ -11,7 +11,6 @@ import { getJobScheduler } from '../platform/jobs-instance';
 import { getKeyValueStore } from '../platform/kv-store-instance';
 import { logger } from '../platform/logger';
 import type { BackgroundPass } from './background-pass';
-import { DatabaseHelper } from './database-helper';
 
 /** The task name of the upload job. */
 export const BACKGROUND_UPLOAD_TASK = 'backgroundUpload';
@@ -72,6 +71,8 @@ async function runUpload(taskName: string, passes: readonly BackgroundPass[]): P
       }
     }
 
+    // The local store's code loads with the first run, not with the scheduler's set-up at start.
+    const { DatabaseHelper } = await import('./database-helper');
     const sites = (await DatabaseHelper.readAllWis()).filter((site) => site.is_sync !== 1);
     let siteWalksDone = true;
     if (Group.somQhsse || Group.kaproQhsse) {

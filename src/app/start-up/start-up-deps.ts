@@ -22,6 +22,17 @@ const START_UP_STORE_PAGE_LIMIT_MS = 5_000;
 export const sessionExpiredMessage = 'Your session has expired, please login again';
 
 const notificationService = () => import('../../store/notification-service').then((m) => m.NotificationService);
+const backgroundTaskCode = () => Promise.all([import('../../store/background-task'), import('../background-passes')]);
+const dateLocaleCode = () => Promise.all([import('date-fns/setDefaultOptions'), import('date-fns/locale/id')]);
+const storeCheckCode = () => Promise.all([import('../../core/api/store-version'), import('../../shell/login/store-version-deps')]);
+
+/**
+ * Starts downloading the code of the sequence's later steps all at once, so that each step, run in its turn,
+ * does not first wait for its own download. A failed download is left to the step, which fetches again.
+ */
+export function fetchLaterStepsCode(): void {
+  for (const load of [notificationService, backgroundTaskCode, dateLocaleCode, storeCheckCode]) void load().catch(() => undefined);
+}
 
 /** The start-up sequence wired to the app's own services. */
 export function defaultStartUpDeps(): StartUpDeps {
@@ -71,19 +82,16 @@ export function defaultStartUpDeps(): StartUpDeps {
       foregroundHandler: async (message) => onForegroundNotification(message, await notificationService()),
     },
     initBackgroundTask: async () => {
-      const [{ BackgroundTask }, { backgroundPasses }] = await Promise.all([import('../../store/background-task'), import('../background-passes')]);
+      const [{ BackgroundTask }, { backgroundPasses }] = await backgroundTaskCode();
       await BackgroundTask.initialize(backgroundPasses);
     },
     initDateFormatting: async () => {
-      const [{ setDefaultOptions }, { id }] = await Promise.all([import('date-fns/setDefaultOptions'), import('date-fns/locale/id')]);
+      const [{ setDefaultOptions }, { id }] = await dateLocaleCode();
       setDefaultOptions({ locale: id });
     },
     requestExactAlarm: () => getExactAlarmService().request(),
     checkStoreVersion: async () => {
-      const [{ AppUpdater }, { defaultStoreCheckDeps }] = await Promise.all([
-        import('../../core/api/store-version'),
-        import('../../shell/login/store-version-deps'),
-      ]);
+      const [{ AppUpdater }, { defaultStoreCheckDeps }] = await storeCheckCode();
       // A network step of the start-up: the store page waits at most 5 s there.
       AppUpdater.deps ??= defaultStoreCheckDeps({ pageLimitMs: START_UP_STORE_PAGE_LIMIT_MS });
       await AppUpdater.checkStoreVersion();

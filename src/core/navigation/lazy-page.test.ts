@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPage } from './lazy-page';
+import { ChangeNotifier } from '../provider/change-notifier';
+import { lazyPage, lazyScopedPage } from './lazy-page';
 
 type PageModule = { Page: () => null };
 import { RouteTable } from './route-table';
@@ -25,5 +26,25 @@ describe('fetching a page ahead of its first use', () => {
     await RouteTable.preload('login');
     expect([frame.mock.calls.length, login.mock.calls.length]).toEqual([1, 1]);
     await expect(RouteTable.preload('nowhere')).resolves.toBeUndefined();
+  });
+});
+
+describe('a page that brings its page-scoped holder', () => {
+  it('makes the holder from the argument with the loaded code, fetched once', async () => {
+    class Holder extends ChangeNotifier {
+      constructor(readonly param: unknown) {
+        super();
+      }
+    }
+    const load = vi.fn().mockResolvedValue({ page: () => null, holder: (extra: unknown) => new Holder(extra) });
+    const route = lazyScopedPage(load);
+    expect(load).not.toHaveBeenCalled();
+    expect(() => route.scoped({ id: 7 })).toThrow('before its page loaded');
+    await route.page.preload();
+    const made = route.scoped({ id: 7 });
+    expect(made).toBeInstanceOf(Holder);
+    expect((made as Holder).param).toEqual({ id: 7 });
+    expect(route.scoped({ id: 8 })).not.toBe(made);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { createElement, lazy, type ComponentType } from 'react';
+import type { ChangeNotifier } from '../provider/change-notifier';
 import type { PageProps } from './route-table';
 
 /**
@@ -36,3 +37,29 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportNam
 
 /** A page whose code can be fetched ahead of its first use; a failed fetch is tried again at the next use. */
 export type PreloadablePage = ComponentType<PageProps> & { preload(): Promise<void> };
+
+/** What a lazily loaded page module hands a scoped route: the page, and how to make its holder from the route's argument. */
+export interface ScopedPageModule {
+  page: ComponentType<PageProps>;
+  holder: (extra: unknown) => ChangeNotifier;
+}
+
+/**
+ * A page whose page-scoped state holder comes with its code, so neither is in the first screen's code:
+ * `...lazyScopedPage(async () => ({ page: (await import('./x-page')).XPage, holder: (extra) => new XHolder(extra) }))`.
+ * The page looks its holder up once it is drawn, and so once the code is there.
+ */
+export function lazyScopedPage(load: () => Promise<ScopedPageModule>): { page: PreloadablePage; scoped: (extra: unknown) => ChangeNotifier } {
+  let loaded: ScopedPageModule | undefined;
+  const page = lazyPage(async () => {
+    loaded = await load();
+    return loaded;
+  }, 'page');
+  return {
+    page,
+    scoped: (extra) => {
+      if (!loaded) throw new Error('a page-scoped holder was looked up before its page loaded');
+      return loaded.holder(extra);
+    },
+  };
+}

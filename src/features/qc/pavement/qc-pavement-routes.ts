@@ -1,7 +1,6 @@
 import { createElement, type ComponentType } from 'react';
-import { lazyPage } from '../../../core/navigation/lazy-page';
+import { lazyPage, lazyScopedPage } from '../../../core/navigation/lazy-page';
 import type { PageProps, RouteDefinition } from '../../../core/navigation/route-table';
-import { QcCoreDrillHolder } from './model/qc-core-drill-holder';
 
 // The lazy page hands its props on to the loaded page.
 const QcPavementTestingPage = lazyPage(() => import('./pages/qc-pavement-testing-page'), 'QcPavementTestingPage') as unknown as ComponentType<
@@ -21,8 +20,13 @@ export const qcTestingRoutes: RouteDefinition[] = [
   {
     path: '/qc_asphalt_core_drill_form',
     name: 'qc_asphalt_core_drill_form',
-    scoped: () => new QcCoreDrillHolder(),
-    page: lazyPage(() => import('./pages/qc-asphalt-core-drill-form'), 'QcAsphaltCoreDrillForm'),
+    ...lazyScopedPage(async () => {
+      const [{ QcAsphaltCoreDrillForm }, { QcCoreDrillHolder }] = await Promise.all([
+        import('./pages/qc-asphalt-core-drill-form'),
+        import('./model/qc-core-drill-holder'),
+      ]);
+      return { page: QcAsphaltCoreDrillForm, holder: () => new QcCoreDrillHolder() };
+    }),
   },
   {
     path: '/qc_asphalt_coat_testing',

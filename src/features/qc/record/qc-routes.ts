@@ -1,11 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { Menu } from '../../../core/enum/menu';
-import { lazyPage } from '../../../core/navigation/lazy-page';
+import { lazyPage, lazyScopedPage } from '../../../core/navigation/lazy-page';
 import type { PageProps, RouteDefinition } from '../../../core/navigation/route-table';
-import { QcChecklistFormPageParam } from './checklist/qc-checklist-form-page-param';
-import { QcChecklistFormPageProvider } from './checklist/qc-checklist-form-page-provider';
-import { QcOfficialReportFormPageParam } from './official-report/qc-official-report-form-page-param';
-import { QcOfficialReportFormPageProvider } from './official-report/qc-official-report-form-page-provider';
 import { QC_ASPHALT_TESTING_ROUTE, QC_CHECKLIST_FORM_ROUTE, QC_OFFICIAL_REPORT_FORM_ROUTE } from './qc-route-names';
 
 // The lazy page hands its props on to the loaded page.
@@ -41,14 +37,33 @@ export function qcRoutes(): RouteDefinition[] {
     {
       path: `/${QC_CHECKLIST_FORM_ROUTE}`,
       name: QC_CHECKLIST_FORM_ROUTE,
-      scoped: (extra) => new QcChecklistFormPageProvider(argument(extra, (v) => v instanceof QcChecklistFormPageParam, QC_CHECKLIST_FORM_ROUTE)),
-      page: lazyPage(() => import('./checklist/qc-checklist-form-page'), 'QcChecklistFormPage'),
+      ...lazyScopedPage(async () => {
+        const [{ QcChecklistFormPage }, { QcChecklistFormPageProvider }, { QcChecklistFormPageParam }] = await Promise.all([
+          import('./checklist/qc-checklist-form-page'),
+          import('./checklist/qc-checklist-form-page-provider'),
+          import('./checklist/qc-checklist-form-page-param'),
+        ]);
+        return {
+          page: QcChecklistFormPage,
+          holder: (extra) => new QcChecklistFormPageProvider(argument(extra, (v) => v instanceof QcChecklistFormPageParam, QC_CHECKLIST_FORM_ROUTE)),
+        };
+      }),
     },
     {
       path: `/${QC_OFFICIAL_REPORT_FORM_ROUTE}`,
       name: QC_OFFICIAL_REPORT_FORM_ROUTE,
-      scoped: (extra) => new QcOfficialReportFormPageProvider(argument(extra, (v) => v instanceof QcOfficialReportFormPageParam, QC_OFFICIAL_REPORT_FORM_ROUTE)),
-      page: lazyPage(() => import('./official-report/qc-official-report-form-page'), 'QcOfficialReportFormPage'),
+      ...lazyScopedPage(async () => {
+        const [{ QcOfficialReportFormPage }, { QcOfficialReportFormPageProvider }, { QcOfficialReportFormPageParam }] = await Promise.all([
+          import('./official-report/qc-official-report-form-page'),
+          import('./official-report/qc-official-report-form-page-provider'),
+          import('./official-report/qc-official-report-form-page-param'),
+        ]);
+        return {
+          page: QcOfficialReportFormPage,
+          holder: (extra) =>
+            new QcOfficialReportFormPageProvider(argument(extra, (v) => v instanceof QcOfficialReportFormPageParam, QC_OFFICIAL_REPORT_FORM_ROUTE)),
+        };
+      }),
     },
     {
       path: `/${QC_ASPHALT_TESTING_ROUTE}`,

@@ -1,20 +1,7 @@
-import { lazyPage } from '../../../core/navigation/lazy-page';
+import { lazyScopedPage } from '../../../core/navigation/lazy-page';
 import type { RouteDefinition } from '../../../core/navigation/route-table';
-import { QcCbrAggregate } from './model/qc-cbr-aggregate';
-import { QcCbrDirt } from './model/qc-cbr-dirt';
-import { QcPenetration } from './model/qc-penetration';
-import { QcSoftPoint } from './model/qc-soft-point';
-import { QcAggregationCbrFormPageProvider } from './pages/qc-aggregation-cbr-form-page-provider';
-import { QcDirtCbrFormPageProvider } from './pages/qc-dirt-cbr-form-page-provider';
-import { QcPenetrationFormPageProvider } from './pages/qc-penetration-form-page-provider';
-import { QcSoftPointFormPageProvider } from './pages/qc-soft-point-form-page-provider';
-import { QcAggregationSandconeFormPageParam } from './pages/qc-aggregation-sandcone-form-page-param';
-import { QcAggregationSandconeFormPageProvider } from './pages/qc-aggregation-sandcone-form-page-provider';
-import { QcDirtSandconeFormPageParam } from './pages/qc-dirt-sandcone-form-page-param';
-import { QcDirtSandconeFormPageProvider } from './pages/qc-dirt-sandcone-form-page-provider';
 import { QC_AGGREGATE_CBR_FORM_ROUTE, QC_AGGREGATE_SANDCONE_FORM_ROUTE, QC_DIRT_SANDCONE_FORM_ROUTE, QC_DIRT_CBR_FORM_ROUTE, QC_PENETRATION_TESTING_ROUTE, QC_SOFT_POINT_TESTING_ROUTE } from './soil-route-names';
 
-/** The argument as the route's test, or none (a new test). */
 const asTest = <T>(kind: abstract new (...args: never[]) => T) => (extra: unknown): T | null => (extra instanceof kind ? extra : null);
 
 /** The test pages of the soil, aggregate and asphalt-pen tests, above the tabs, each with its page's own holder. */
@@ -22,37 +9,73 @@ export const soilRoutes: RouteDefinition[] = [
   {
     path: `/${QC_AGGREGATE_CBR_FORM_ROUTE}`,
     name: QC_AGGREGATE_CBR_FORM_ROUTE,
-    scoped: (extra) => new QcAggregationCbrFormPageProvider(asTest(QcCbrAggregate)(extra)),
-    page: lazyPage(() => import('./pages/qc-aggregation-cbr-form-page'), 'QcAggregationCbrFormPage'),
+    ...lazyScopedPage(async () => {
+      const [{ QcAggregationCbrFormPage }, { QcAggregationCbrFormPageProvider }, { QcCbrAggregate }] = await Promise.all([
+        import('./pages/qc-aggregation-cbr-form-page'),
+        import('./pages/qc-aggregation-cbr-form-page-provider'),
+        import('./model/qc-cbr-aggregate'),
+      ]);
+      return { page: QcAggregationCbrFormPage, holder: (extra) => new QcAggregationCbrFormPageProvider(asTest(QcCbrAggregate)(extra)) };
+    }),
   },
   {
     path: `/${QC_AGGREGATE_SANDCONE_FORM_ROUTE}`,
     name: QC_AGGREGATE_SANDCONE_FORM_ROUTE,
-    scoped: (extra) => new QcAggregationSandconeFormPageProvider(asTest(QcAggregationSandconeFormPageParam)(extra)),
-    page: lazyPage(() => import('./pages/qc-aggregation-sandcone-form-page'), 'QcAggregationSandconeFormPage'),
+    ...lazyScopedPage(async () => {
+      const [{ QcAggregationSandconeFormPage }, { QcAggregationSandconeFormPageProvider }, { QcAggregationSandconeFormPageParam }] = await Promise.all([
+        import('./pages/qc-aggregation-sandcone-form-page'),
+        import('./pages/qc-aggregation-sandcone-form-page-provider'),
+        import('./pages/qc-aggregation-sandcone-form-page-param'),
+      ]);
+      return { page: QcAggregationSandconeFormPage, holder: (extra) => new QcAggregationSandconeFormPageProvider(asTest(QcAggregationSandconeFormPageParam)(extra)) };
+    }),
   },
   {
     path: `/${QC_DIRT_CBR_FORM_ROUTE}`,
     name: QC_DIRT_CBR_FORM_ROUTE,
-    scoped: (extra) => new QcDirtCbrFormPageProvider(asTest(QcCbrDirt)(extra)),
-    page: lazyPage(() => import('./pages/qc-dirt-cbr-form-page'), 'QcDirtCbrFormPage'),
+    ...lazyScopedPage(async () => {
+      const [{ QcDirtCbrFormPage }, { QcDirtCbrFormPageProvider }, { QcCbrDirt }] = await Promise.all([
+        import('./pages/qc-dirt-cbr-form-page'),
+        import('./pages/qc-dirt-cbr-form-page-provider'),
+        import('./model/qc-cbr-dirt'),
+      ]);
+      return { page: QcDirtCbrFormPage, holder: (extra) => new QcDirtCbrFormPageProvider(asTest(QcCbrDirt)(extra)) };
+    }),
   },
   {
     path: `/${QC_DIRT_SANDCONE_FORM_ROUTE}`,
     name: QC_DIRT_SANDCONE_FORM_ROUTE,
-    scoped: (extra) => new QcDirtSandconeFormPageProvider(asTest(QcDirtSandconeFormPageParam)(extra)),
-    page: lazyPage(() => import('./pages/qc-dirt-sandcone-form-page'), 'QcDirtSandconeFormPage'),
+    ...lazyScopedPage(async () => {
+      const [{ QcDirtSandconeFormPage }, { QcDirtSandconeFormPageProvider }, { QcDirtSandconeFormPageParam }] = await Promise.all([
+        import('./pages/qc-dirt-sandcone-form-page'),
+        import('./pages/qc-dirt-sandcone-form-page-provider'),
+        import('./pages/qc-dirt-sandcone-form-page-param'),
+      ]);
+      return { page: QcDirtSandconeFormPage, holder: (extra) => new QcDirtSandconeFormPageProvider(asTest(QcDirtSandconeFormPageParam)(extra)) };
+    }),
   },
   {
     path: `/${QC_PENETRATION_TESTING_ROUTE}`,
     name: QC_PENETRATION_TESTING_ROUTE,
-    scoped: (extra) => new QcPenetrationFormPageProvider(asTest(QcPenetration)(extra)),
-    page: lazyPage(() => import('./pages/qc-penetration-form-page'), 'QcPenetrationFormPage'),
+    ...lazyScopedPage(async () => {
+      const [{ QcPenetrationFormPage }, { QcPenetrationFormPageProvider }, { QcPenetration }] = await Promise.all([
+        import('./pages/qc-penetration-form-page'),
+        import('./pages/qc-penetration-form-page-provider'),
+        import('./model/qc-penetration'),
+      ]);
+      return { page: QcPenetrationFormPage, holder: (extra) => new QcPenetrationFormPageProvider(asTest(QcPenetration)(extra)) };
+    }),
   },
   {
     path: `/${QC_SOFT_POINT_TESTING_ROUTE}`,
     name: QC_SOFT_POINT_TESTING_ROUTE,
-    scoped: (extra) => new QcSoftPointFormPageProvider(asTest(QcSoftPoint)(extra)),
-    page: lazyPage(() => import('./pages/qc-soft-point-form-page'), 'QcSoftPointFormPage'),
+    ...lazyScopedPage(async () => {
+      const [{ QcSoftPointFormPage }, { QcSoftPointFormPageProvider }, { QcSoftPoint }] = await Promise.all([
+        import('./pages/qc-soft-point-form-page'),
+        import('./pages/qc-soft-point-form-page-provider'),
+        import('./model/qc-soft-point'),
+      ]);
+      return { page: QcSoftPointFormPage, holder: (extra) => new QcSoftPointFormPageProvider(asTest(QcSoftPoint)(extra)) };
+    }),
   },
 ];
