@@ -15,10 +15,15 @@ async function openLetters(page: Page, title: string): Promise<void> {
   await page.getByTestId('mail-card').first().waitFor({ timeout: 20_000 });
 }
 
-/** Opens a letter of the list by its subject and waits until its page has loaded. */
+/**
+ * Opens a letter of the list by its subject and waits until its page has loaded: the page draws the list's copy
+ * first and veils itself while it fetches the letter, and a tap as the veil appears would be lost.
+ */
 async function openLetter(page: Page, subject: string): Promise<Locator> {
   await page.getByTestId('mail-menu-page').getByRole('textbox').first().fill(subject.slice(0, 20));
+  const log = page.waitForResponse((reply) => reply.url().includes('tipe=detail'), { timeout: 15_000 });
   await page.getByTestId('mail-card').filter({ hasText: subject }).first().click();
+  await log;
   const mailPage = page.getByTestId('mail-page');
   await mailPage.getByTestId('mail-action-bar').waitFor({ timeout: 15_000 });
   return mailPage;
