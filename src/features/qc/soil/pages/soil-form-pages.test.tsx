@@ -21,6 +21,15 @@ const number = (scope: HTMLElement, label: string, value: string) => fireEvent.c
 /** Opens the section's collapsed block. */
 const expand = (title: string) => fireEvent.click(screen.getAllByText(title).at(-1)!);
 const valueOf = (scope: HTMLElement, label: string) => (within(scope).getByLabelText(label) as HTMLInputElement).value;
+/**
+ * Types the calibration of a page that has only just appeared and waits until the page shows it: under load
+ * React may not yet listen to the page's holder, and a tap before the page draws the new calibration would open
+ * the reading dialog with the old one.
+ */
+async function calibrate(page: HTMLElement, value: string): Promise<void> {
+  number(page, 'Calibr. prov. ring', value);
+  await waitFor(() => expect(valueOf(page, 'Calibr. prov. ring')).toBe(value));
+}
 
 function Host({ initial, flags, changes }: { initial: QcCbrAggregate | null; flags: boolean; changes: QcCbrAggregate[] }) {
   const [value, setValue] = useState(initial);
@@ -44,7 +53,7 @@ describe('aggregate CBR section and page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Isi CBR Agregat' }));
     const page = await screen.findByTestId('qc-aggregation-cbr-form-page', undefined, PAGE_WAIT);
     fireEvent.change(within(page).getByLabelText('STA Awal'), { target: { value: '10+250' } });
-    number(page, 'Calibr. prov. ring', '3');
+    await calibrate(page, '3');
     fireEvent.click(within(page).getByRole('button', { name: 'Tambah CBR' }));
     number(dialog(), 'Pembaca (Arloji)', '1,1');
     expect(valueOf(dialog(), 'Beban (Kg/Lbs)')).toBe('3,3');
@@ -92,7 +101,7 @@ describe('soil CBR page', () => {
       result = RouteManager.push<QcCbrDirt>(QC_DIRT_CBR_FORM_ROUTE);
     });
     const page = await screen.findByTestId('qc-dirt-cbr-form-page', undefined, PAGE_WAIT);
-    number(page, 'Calibr. prov. ring', '2,5');
+    await calibrate(page, '2,5');
     fireEvent.click(within(page).getByRole('button', { name: 'Tambah CBR (Penetrasi 0.0)' }));
     expect((within(dialog()).getByLabelText('Waktu (Menit)') as HTMLInputElement).disabled).toBe(true);
     expect((within(dialog()).getByLabelText('Penetrasi (In)') as HTMLInputElement).disabled).toBe(true);
