@@ -15,15 +15,10 @@ async function openLetters(page: Page, title: string): Promise<void> {
   await page.getByTestId('mail-card').first().waitFor({ timeout: 20_000 });
 }
 
-/**
- * Opens a letter of the list by its subject and waits until its page has loaded: the page draws the list's copy
- * first and veils itself while it fetches the letter, and a tap as the veil appears would be lost.
- */
+/** Opens a letter of the list by its subject and waits until its page has loaded. */
 async function openLetter(page: Page, subject: string): Promise<Locator> {
   await page.getByTestId('mail-menu-page').getByRole('textbox').first().fill(subject.slice(0, 20));
-  const log = page.waitForResponse((reply) => reply.url().includes('tipe=detail'), { timeout: 15_000 });
   await page.getByTestId('mail-card').filter({ hasText: subject }).first().click();
-  await log;
   const mailPage = page.getByTestId('mail-page');
   await mailPage.getByTestId('mail-action-bar').waitFor({ timeout: 15_000 });
   return mailPage;
@@ -66,11 +61,12 @@ async function closeDialog(page: Page, title: string): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
+/** Opens the letter's details and waits until they have slid open: a tap while they still grow lands beside its button. */
 async function openDetail(mailPage: Locator): Promise<Locator> {
   const card = mailPage.getByTestId('detail-mail-card');
-  if ((await card.getByRole('button', { name: 'Detail Surat' }).getAttribute('aria-expanded')) !== 'true') {
-    await card.getByRole('button', { name: 'Detail Surat' }).click();
-  }
+  const toggle = card.getByRole('button', { name: 'Detail Surat', exact: true });
+  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+  await card.locator('.MuiCollapse-entered').waitFor();
   return card;
 }
 
