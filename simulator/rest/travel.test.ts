@@ -118,6 +118,15 @@ describe('saving and the approval chain', () => {
     expect(row).toMatchObject({ state: 'reject', reason: 'Anggaran & jadwal' });
   });
 
+  it("refuses an approval or rejection of the approver's own request", async () => {
+    const own = TRAVEL_SEEDS.findIndex((s) => s.owner === 'manager' && s.state === 'confirm') + 1;
+    await env.client.login('manager@vyn.test');
+    expect(await act('approve', own)).toMatchObject({ code: 403, message: 'Anda tidak dapat menyetujui atau menolak SPD Anda sendiri' });
+    expect(await act('reject', own, 'Sendiri')).toMatchObject({ code: 403 });
+    await env.client.login('travel.admin@vyn.test');
+    expect((await act('approve', own)).code).toBe(200);
+  });
+
   it('refuses a save by anyone but the requester, and a save after the draft', async () => {
     const draft = TRAVEL_SEEDS.findIndex((s) => s.state === 'draft') + 1;
     const confirm = TRAVEL_SEEDS.findIndex((s) => s.state === 'confirm') + 1;

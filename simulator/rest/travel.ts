@@ -94,6 +94,16 @@ function has(db: Db, uid: number, right: RightName): boolean {
   return userHasRight(db, uid, right);
 }
 
+/** The requester: the employee the request is for (or, without one, whoever made it). */
+function isRequester(db: Db, record: WorkflowRecord, uid: number): boolean {
+  const employeeId = toInt(record.data.employee_id);
+  if (employeeId === undefined) return record.owner_id === uid;
+  const employee = new OdooStore(db).get('hr.employee', employeeId);
+  return employee !== undefined && employee.user_id === uid;
+}
+
+const OWN_REQUEST = 'Anda tidak dapat menyetujui atau menolak SPD Anda sendiri';
+
 function isKadepOf(record: WorkflowRecord, uid: number): boolean {
   return String(record.data.kadep_id ?? '') === String(uid);
 }
@@ -404,6 +414,7 @@ function chainTransition(step: (typeof CHAIN)[number]): Transition {
     actors: [{ anyone: true }],
     guard: ({ db, record, uid }) => {
       if (record.state !== step.state) return `Aksi ${step.action} tidak dapat dilakukan pada status ${record.state ?? '-'}`;
+      if (isRequester(db, record, uid)) return OWN_REQUEST;
       const kadep = step.state === 'approve' && isKadepOf(record, uid);
       return refusalUnless(has(db, uid, step.right) || kadep || has(db, uid, 'travelAdmin'));
     },
@@ -450,6 +461,7 @@ function registerTravelTransitions(): void {
       actors: [{ anyone: true }],
       requires: ['reason'],
       guard: ({ db, record, uid }) => {
+        if (isRequester(db, record, uid)) return OWN_REQUEST;
         if (has(db, uid, 'travelAdmin') && !['draft', 'expenses_submitted', 'reject'].includes(record.state ?? '')) return undefined;
         const step = CHAIN.find((c) => c.state === record.state);
         if (!step) return `SPD berstatus ${record.state ?? '-'} tidak dapat ditolak`;

@@ -6,7 +6,7 @@ import { TravelState } from './enum/travel-state';
 import { TravelType } from './enum/travel-type';
 import { TravelRequest } from './model/travel-request';
 import {
-  actionArea, actionBarShown, approveGroup, approvedByLines, canFillDetail, formEditable, nextStep, readTypedRate, validateSave,
+  actionArea, actionBarShown, approveGroup, hasControl, approvedByLines, canFillDetail, formEditable, nextStep, readTypedRate, validateSave,
   type SaveInput, type TravelRights, type TravelViewer,
 } from './travel-page-rules';
 
@@ -44,11 +44,14 @@ describe('action bar and its buttons', () => {
     ['an officer at finance', request(S.spdSubmitted, { receiptState: TravelState.finance }), viewer(only('officer')), true, { main: 'Bayar', uploadReceipt: false, rejectSwitch: false }],
     ['an officer at officer_hc', request(S.spdSubmitted, { receiptState: TravelState.officerHc }), viewer(only('officer')), true, { main: undefined, uploadReceipt: true }],
     ['admin HC at officer_hc', request(S.spdSubmitted, { receiptState: TravelState.officerHc }), viewer(only('adminHc')), false, { uploadReceipt: true }],
-    ['the requester of a rejected one', request(S.reject), viewer(NONE, 6, 206), true, { main: undefined, rejectSwitch: false }],
+    ['the requester of a rejected one: nothing to press, no bar', request(S.reject), viewer(NONE, 6, 206), false, { main: undefined, rejectSwitch: false }],
+    ['the manager on her own request', request(S.confirm), viewer(only('manager'), 6, 206), false, { main: undefined, rejectSwitch: false }],
+    ['the travel admin on his own request', request(S.approveOfficer), viewer(only('admin'), 6, 206), false, { main: undefined, rejectSwitch: false }],
+    ['the named head on her own request', request(S.approveManager), viewer(only('kadepUser'), 8, 206), false, { main: undefined, rejectSwitch: false }],
     ['another user on a rejected one', request(S.reject), viewer(only('admin')), false, {}],
     ['the admin on a cancelled one', request(S.cancel), viewer(only('admin')), true, { main: 'Approve', rejectSwitch: true }],
   ])('%s', (_name, travel, who, shown, buttons) => {
-    expect(actionBarShown(travel, who)).toBe(shown);
+    expect(actionBarShown(travel, who) && hasControl(actionArea(travel, who))).toBe(shown);
     expect(actionArea(travel, who)).toMatchObject(buttons);
   });
 

@@ -62,6 +62,17 @@ function isRequester(travel: TravelRequest, viewer: TravelViewer): boolean {
 }
 
 /**
+ * Whether the user approves (or rejects) this request now: the right for its state, or being the head of
+ * department named on it; never the requester, who only sends, cancels and uploads.
+ */
+function approvesNow(travel: TravelRequest | undefined, viewer: TravelViewer): boolean {
+  if (travel && isRequester(travel, viewer)) return false;
+  const state = travel?.state ?? OdooState.draft;
+  if (approveGroup(state, viewer.rights)) return true;
+  return state === OdooState.approveManager && travel?.kadep?.value !== undefined && travel.kadep.value === viewer.userId;
+}
+
+/**
  * Whether the form is shown: a new request, or a saved draft opened by its requester or the travel
  * administrator (others see a saved draft read-only).
  */
@@ -76,9 +87,8 @@ export function actionBarShown(travel: TravelRequest | undefined, viewer: Travel
   if (!travel || travel.id === undefined) return true;
   const state = travel.state ?? OdooState.draft;
   if (state === OdooState.draft) return formEditable(travel, viewer);
-  if (state !== OdooState.spdSubmitted && approveGroup(state, viewer.rights)) return true;
   // The head of department named on the request approves it without holding the group.
-  if (state === OdooState.approveManager && travel.kadep?.value !== undefined && travel.kadep.value === viewer.userId) return true;
+  if (state !== OdooState.spdSubmitted && approvesNow(travel, viewer)) return true;
   if (state === OdooState.spdSubmitted && (viewer.rights.officer || viewer.rights.admin)) return true;
   if ((state === OdooState.reject || state === OdooState.cancel) && isRequester(travel, viewer)) return true;
   return false;
@@ -98,16 +108,20 @@ export function actionArea(travel: TravelRequest | undefined, viewer: TravelView
   const state = travel?.state ?? OdooState.draft;
   const newOrDraft = isNewOrDraft(travel);
   const { rights } = viewer;
-  const approver = approveGroup(state, rights);
-  const namedKadep = state === OdooState.approveManager && travel?.kadep?.value !== undefined && travel.kadep.value === viewer.userId;
+  const approver = approvesNow(travel, viewer);
   const toPay = state === OdooState.spdSubmitted && (rights.officer || rights.admin) && travel?.receiptState === TravelState.finance;
-  const mainShown = approver || newOrDraft || namedKadep || toPay;
+  const mainShown = approver || newOrDraft || toPay;
   return {
-    rejectSwitch: approver,
+    rejectSwitch: approver && approveGroup(state, rights),
     save: newOrDraft,
     main: mainShown ? (newOrDraft ? 'Kirim' : travel?.receiptState === TravelState.finance ? 'Bayar' : 'Approve') : undefined,
     uploadReceipt: state === OdooState.spdSubmitted && (rights.adminHc || rights.officer) && travel?.receiptState === TravelState.officerHc,
   };
+}
+
+/** Whether the action bar has anything to press: a bar without a control is not drawn. */
+export function hasControl(area: ActionArea): boolean {
+  return area.rejectSwitch || area.save || area.main !== undefined || area.uploadReceipt;
 }
 
 /** The workflow step the main button sends for a saved request, with the state (or payment stage) it leads to. */

@@ -55,7 +55,7 @@ import { TravelSaveFailed } from './travel-function';
 import { TravelDetailCard } from './travel-detail-card';
 import { TravelFunction } from './travel-function';
 import {
-  actionArea, actionBarShown, APPROVAL_STATES, approvedByLines, canFillDetail, formEditable, nextStep, readTypedRate, travelRights, validateSave,
+  actionArea, actionBarShown, APPROVAL_STATES, hasControl, approvedByLines, canFillDetail, formEditable, nextStep, readTypedRate, travelRights, validateSave,
   type TravelViewer,
 } from './travel-page-rules';
 import { TravelProvider } from './travel-provider';
@@ -624,7 +624,7 @@ export function TravelPage() {
         )}
         <Box sx={{ height: 24, flexShrink: 0 }} />
       </Box>
-      {actionBarShown(travel, who) && (
+      {actionBarShown(travel, who) && hasControl(area) && (
         <Box data-testid="travel-action-bar" sx={{ p: 2, borderTop: `1px solid ${AppColors.hairline}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {area.rejectSwitch && (
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
