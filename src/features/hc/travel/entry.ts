@@ -9,6 +9,6 @@ export function clear(): void {
 }
 
 /** Loads a travel request by its id into the state holder (the notification tap routing calls it). */
-export function fetchTravelData(id: number): Promise<void> {
+export function fetchTravelData(id: number): Promise<boolean> {
   return readProvider(TravelProvider).fetchTravelData(id);
 }

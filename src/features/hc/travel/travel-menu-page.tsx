@@ -3,12 +3,15 @@ import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { RouteManager } from '../../../core/navigation/route-manager';
 import { readProvider } from '../../../core/provider/provider-registry';
+import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { ListItemMenuPagination } from '../../../toolkit/list/list-item-menu-pagination';
 import type { PageFetch } from '../../../toolkit/list/page-scroll-controller';
 import type { TravelRequest } from './model/travel-request';
 import { TravelCard } from './travel-card';
 import { TravelProvider } from './travel-provider';
+
+const TRAVEL_LOAD_FAILED = 'Data perjalanan dinas gagal dimuat. Silakan coba lagi';
 
 /** The list of the user's business-travel requests ("travel_list", inside the Department tab). */
 export function TravelMenuPage() {
@@ -33,10 +36,15 @@ export function TravelMenuPage() {
   const openTravel = useCallback(
     async (travel: TravelRequest) => {
       showLoadingOverlay();
+      let loaded = false;
       try {
-        await provider.fetchTravel(travel);
+        loaded = await provider.fetchTravel(travel);
       } finally {
         RouteManager.pop();
+      }
+      if (!loaded) {
+        showErrorToast(TRAVEL_LOAD_FAILED);
+        return;
       }
       if (mounted.current) void RouteManager.push('travel');
     },

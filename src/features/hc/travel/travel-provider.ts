@@ -35,18 +35,25 @@ export class TravelProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async fetchTravelData(id: number): Promise<void> {
+  /** Loads one request by id (a notification's); false when it could not be read. */
+  async fetchTravelData(id: number): Promise<boolean> {
+    this.travel = undefined;
     await this.fetchEmployee();
     const record = await TravelFunction.getTravelData(id);
-    if (record) await this.fetchTravel(record);
+    const loaded = record ? await this.fetchTravel(record) : false;
     this.notifyListeners();
+    return loaded;
   }
 
-  /** Loads the full request with its allowances; a failed read leaves the state as it was. Does not notify. */
-  async fetchTravel(record: TravelRequest): Promise<void> {
-    if (record.id === undefined) return;
+  /**
+   * Loads the full request with its allowances; false when the request could not be read. The request held
+   * before is let go first, so a failed read never leaves another request to be shown. Does not notify.
+   */
+  async fetchTravel(record: TravelRequest): Promise<boolean> {
+    this.travel = undefined;
+    if (record.id === undefined) return false;
     const detail = await TravelFunction.getTravelDetail(record.id);
-    if (!detail) return;
+    if (!detail) return false;
     let travel = detail;
     try {
       travel = await TravelFunction.withAllowances(detail);
@@ -57,6 +64,7 @@ export class TravelProvider extends ChangeNotifier {
     this.type = travel.type;
     this.purpose = travel.purpose;
     this.exchangeRate = travel.exchangeRate;
+    return true;
   }
 
   setTravel(request: TravelRequest): void {
