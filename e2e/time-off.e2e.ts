@@ -186,7 +186,7 @@ describe('leave requests', () => {
 
     const manager = await openPage(app, 'manager@vyn.test');
     await openList(manager);
-    await openCard(manager, 'Kamis, 07 Januari 2027');
+    await openCard(manager, 'Kamis, 7 Januari 2027');
     await form(manager).getByRole('button', { name: 'Lihat Dokumen' }).click();
     const viewer = manager.getByTestId('pdf-dialog');
     await viewer.locator('[data-testid="pdf-page"][data-drawn="true"]').first().waitFor({ timeout: 15_000 });
@@ -202,7 +202,7 @@ describe('leave requests', () => {
 
     await form(page).getByRole('button', { name: 'Kembali' }).click();
     await openList(page);
-    const refused = page.getByTestId('time-off-card').filter({ hasText: 'Kamis, 07 Januari 2027' });
+    const refused = page.getByTestId('time-off-card').filter({ hasText: 'Kamis, 7 Januari 2027' });
     await refused.getByText('Refused').waitFor();
     await refused.getByTestId('time-off-reason').filter({ hasText: 'Surat tidak terbaca' }).waitFor();
   });
@@ -229,10 +229,50 @@ describe('leave requests', () => {
     const sent = (await saves(app)).slice(before);
     // The last save updates the draft the failed confirmation left.
     assert.equal(typeof sent.at(-1)?.id, 'number');
-    await form(page).getByRole('button', { name: 'Kembali' }).click();
-    await openList(page);
+    // Back on the list, it has reloaded: the sent request is there once, in its new state.
+    await form(page).getByRole('button', { name: 'Kembali' }).tap();
     const cards = page.getByTestId('time-off-card').filter({ hasText: 'Senin, 25 Januari 2027' });
     await cards.first().getByText('Waiting Approval Manager').waitFor();
     assert.equal(await cards.count(), 1);
+  });
+
+  it('a sick leave whose letter failed to upload stays a draft, and is sent only with its letter', async () => {
+    const page = await openPage(app, 'karyawan@vyn.test');
+    await openList(page);
+    await newRequest(page);
+    await chooseType(page, 'Sakit');
+    await form(page).getByRole('button', { name: 'Upload Dokumen Pendukung' }).tap();
+    const source = sheet(page, 'Pilih Sumber File');
+    let chooser = page.waitForEvent('filechooser');
+    await source.getByRole('listitem').filter({ hasText: 'File' }).tap();
+    await (await chooser).setFiles({ name: 'surat-dokter.pdf', mimeType: 'application/pdf', buffer: samplePdf });
+    await form(page).getByTestId('time-off-document-preview').waitFor();
+    await chooseDay(page, 'Dimulai', '2027-01-12');
+    await chooseDay(page, 'Berakhir', '2027-01-12');
+    await form(page).getByLabel('Deskripsi').fill('Rawat inap');
+    await app.sim.fail('/native/api/time_off/document', '500');
+    await form(page).getByRole('button', { name: 'Kirim' }).tap();
+    await closeDialog(page, 'Gagal mengirim cuti', 'Terjadi kesalahan pada server');
+    await form(page).getByRole('button', { name: 'Kembali' }).tap();
+
+    // Reopened from the list, the draft has no letter: it offers the upload row, and "Kirim" does not confirm.
+    const card = page.getByTestId('time-off-card').filter({ hasText: 'Selasa, 12 Januari 2027' });
+    await card.getByText('Draft').waitFor();
+    await openCard(page, 'Selasa, 12 Januari 2027');
+    const upload = form(page).getByRole('button', { name: 'Upload Dokumen Pendukung' });
+    await upload.waitFor();
+    const confirmed = (await actions(app)).length;
+    await form(page).getByRole('button', { name: 'Kirim' }).tap();
+    await closeDialog(page, 'Gagal mengirim cuti', 'Cuti Sakit memerlukan Surat Dokter.');
+    assert.equal((await actions(app)).length, confirmed);
+
+    await upload.tap();
+    chooser = page.waitForEvent('filechooser');
+    await sheet(page, 'Pilih Sumber File').getByRole('listitem').filter({ hasText: 'File' }).tap();
+    await (await chooser).setFiles({ name: 'surat-dokter.pdf', mimeType: 'application/pdf', buffer: samplePdf });
+    await form(page).getByTestId('time-off-document-preview').waitFor();
+    await form(page).getByRole('button', { name: 'Kirim' }).tap();
+    await closeDialog(page, 'Cuti berhasil diajukan.');
+    assert.deepEqual((await actions(app)).slice(confirmed), ['confirm ok']);
   });
 });

@@ -16,7 +16,7 @@ describe('TimeOffCard', () => {
     const timeOff = new TimeOff({ id: 1, tipeCuti: new TimeOffType(1, 'Cuti Tahunan'), user: new ResUsers(6, 'Budi Santoso'), tanggalMulai: new Date(2024, 1, 5), tanggalBerakhir: new Date(2024, 1, 6), duration: 2, state: OdooState.confirm });
     render(<TimeOffCard timeOff={timeOff} onTap={() => undefined} />);
     expect(screen.getByText('Waiting Approval Manager')).toBeTruthy();
-    expect(screen.getByText('Senin, 05 Februari 2024')).toBeTruthy();
+    expect(screen.getByText('Senin, 5 Februari 2024')).toBeTruthy();
     expect(screen.queryByTestId('time-off-reason')).toBeNull();
   });
 

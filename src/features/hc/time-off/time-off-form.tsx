@@ -41,7 +41,7 @@ import { TimeOffFunction } from './time-off-function';
 import { timeOffDateText } from './time-off-date-text';
 import { TimeOffProvider } from './time-off-provider';
 import { TimeOffRules } from './time-off-rules';
-import { sendTimeOff } from './time-off-send';
+import { SICK_LEAVE, sendTimeOff } from './time-off-send';
 import type { TimeOffType } from './time-off-type';
 
 const CHECK = 'assets/icons/check.png';
@@ -204,6 +204,7 @@ export function TimeOffForm() {
       deskripsi,
       document,
     });
+    if (outcome.kind === 'sent' || (outcome.kind === 'failed' && outcome.stored)) readProvider(TimeOffProvider).markListChanged();
     if (!mounted.current) return;
     RouteManager.pop();
     const holderNow = readProvider(TimeOffProvider);
@@ -226,6 +227,7 @@ export function TimeOffForm() {
     if (!request) return;
     showLoadingOverlay();
     const ok = await TimeOffFunction.actionTimeOff('refuse', request, { reason });
+    if (ok) readProvider(TimeOffProvider).markListChanged();
     if (!mounted.current) return;
     RouteManager.pop();
     const holderNow = readProvider(TimeOffProvider);
@@ -255,6 +257,7 @@ export function TimeOffForm() {
       return;
     }
     const ok = await TimeOffFunction.actionTimeOff(step.action, request);
+    if (ok) readProvider(TimeOffProvider).markListChanged();
     if (!mounted.current) return;
     RouteManager.pop();
     const holderNow = readProvider(TimeOffProvider);
@@ -338,7 +341,7 @@ export function TimeOffForm() {
               </Box>
             )}
           </Box>
-          {!request && tipeCuti?.name === 'Sakit' && (
+          {tipeCuti?.name === SICK_LEAVE && (
             <Box>
               {document ? (
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>

@@ -16,16 +16,22 @@ const fetch: PageFetch<TimeOff> = async (query) => {
   return holder.pageEntity;
 };
 
-function open(timeOff: TimeOff): void {
+/** Opens the form; back on the list, reloads it when the form wrote a request. */
+async function openForm(refresh: () => void): Promise<void> {
+  await RouteManager.push('time_off_form');
+  if (readProvider(TimeOffProvider).takeListChanged()) refresh();
+}
+
+function open(timeOff: TimeOff, refresh: () => void): void {
   showLoadingOverlay();
   readProvider(TimeOffProvider).setTimeOff(timeOff);
   RouteManager.pop();
-  void RouteManager.push('time_off_form');
+  void openForm(refresh);
 }
 
-function add(): void {
+function add(refresh: () => void): void {
   readProvider(TimeOffProvider).clear();
-  void RouteManager.push('time_off_form');
+  void openForm(refresh);
 }
 
 /** The user's leave requests, page by page, with the state chips and the add button. */
@@ -34,7 +40,7 @@ export function TimeOffPage() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }} data-testid="time-off-page">
       <ListItemMenuPagination<TimeOff>
         fetch={fetch}
-        itemBuilder={(timeOff) => <TimeOffCard timeOff={timeOff} onTap={() => open(timeOff)} />}
+        itemBuilder={(timeOff, _index, refresh) => <TimeOffCard timeOff={timeOff} onTap={() => open(timeOff, refresh)} />}
         menu={Menu.timeOff}
         stateList={OdooState.timeOff}
         onAddItem={add}

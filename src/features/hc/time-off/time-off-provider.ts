@@ -21,6 +21,19 @@ export class TimeOffProvider extends ChangeNotifier {
   documentIsPdf = false;
   /** Extension of the document last picked in a form. */
   extension: string | undefined;
+  /** Whether a request was written since the list was last drawn, so the list reloads when shown again. */
+  private listChanged = false;
+
+  markListChanged(): void {
+    this.listChanged = true;
+  }
+
+  /** Whether the list must reload; answers true once per change. */
+  takeListChanged(): boolean {
+    const changed = this.listChanged;
+    this.listChanged = false;
+    return changed;
+  }
 
   get timeOfflist(): readonly TimeOff[] {
     return this.timeOffList;

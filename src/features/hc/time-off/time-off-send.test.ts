@@ -5,7 +5,7 @@ import { ResUsers } from '../../../core/model/res-users';
 import { Preferences } from '../../../core/preferences/preferences';
 import { TimeOff } from './time-off';
 import { TimeOffFunction } from './time-off-function';
-import { NOTICE_MESSAGE, OVERLAP_MESSAGE, sendTimeOff, type TimeOffDraft } from './time-off-send';
+import { LETTER_MESSAGE, NOTICE_MESSAGE, OVERLAP_MESSAGE, sendTimeOff, type TimeOffDraft } from './time-off-send';
 import { TimeOffType } from './time-off-type';
 
 const annual = new TimeOffType(1, 'Cuti Tahunan', undefined, 12, 10, true);
@@ -59,6 +59,8 @@ describe('sendTimeOff', () => {
     ['an overlap', draft({ tanggalMulai: new Date(2027, 0, 25), tanggalBerakhir: new Date(2027, 0, 25) }), OVERLAP_MESSAGE],
     ['too few remaining days', draft({ duration: 11 }), 'Sisa cuti anda tidak mencukupi.'],
     ['past the maximum', draft({ tipeCuti: new TimeOffType(2, 'Cuti Besar', undefined, 2), duration: 3 }), 'Durasi anda melebihi batas maksimal cuti.'],
+    ['a sick leave without its letter', draft({ tipeCuti: new TimeOffType(3, 'Sakit') }), LETTER_MESSAGE],
+    ['a kept sick-leave draft without its letter', draft({ tipeCuti: new TimeOffType(3, 'Sakit'), current: new TimeOff({ id: 9, state: OdooState.draft }) }), LETTER_MESSAGE],
     ['too short a notice', draft({ tanggalMulai: new Date(2027, 0, 9), tanggalBerakhir: new Date(2027, 0, 11), duration: 1 }), NOTICE_MESSAGE],
   ])('%s stops before any write', async (_name, input, subtitle) => {
     expect(await sendTimeOff(input, now)).toEqual({ kind: 'refused', subtitle });

@@ -26,6 +26,9 @@ export type SendOutcome =
   | { kind: 'sent'; confirmed: TimeOff };
 
 export const OVERLAP_MESSAGE = 'Anda sudah membuat cuti pada tanggal tersebut.';
+export const LETTER_MESSAGE = 'Cuti Sakit memerlukan Surat Dokter. Harap unggah dokumen pendukung terlebih dahulu.';
+/** The leave type whose request is sent only with its doctor's letter. */
+export const SICK_LEAVE = 'Sakit';
 export const NOTICE_MESSAGE = 'Anda hanya dapat mengajukan cuti H+7 untuk Cuti Tahunan dan H+14 untuk Cuti Besar.';
 
 /** Whether the period overlaps one of the user's active requests, checked against all of them. Raises when they cannot be read. */
@@ -72,6 +75,8 @@ export async function sendTimeOff(draft: TimeOffDraft, now: Date = new Date()): 
   }
   logger.debug(draft.tipeCuti.name);
   if (!TimeOffRules.rulesChecking(draft.tipeCuti.name, draft.tanggalMulai, now)) return { kind: 'refused', subtitle: NOTICE_MESSAGE };
+  // A sick leave goes for approval only with its letter, also when it is a draft kept after a failed upload.
+  if (draft.tipeCuti.name === SICK_LEAVE && !draft.document) return { kind: 'refused', subtitle: LETTER_MESSAGE };
   let stored: TimeOff;
   try {
     stored = await TimeOffFunction.uploadTimeOff(requestToSend(draft));
