@@ -10,6 +10,8 @@ import { Room } from './model/room';
 
 const BOOKING_OBJECT = 'booking_room';
 const PAGE_LIMIT = 10;
+/** How many of the user's own bookings the home page shows. */
+const OWN_BOOKINGS_SHOWN = 5;
 
 /** The booking menu's id and the signed-in user's id, which every booking read needs. */
 function bookingAccess(): { menuId: number; userId: number } {
@@ -62,6 +64,21 @@ export class BookingRoomFunction {
       const { rows, count } = dataList(decoded(reply));
       // A missing total counts as "0", an unreadable one as 0.
       return pageParam.fillResult(rows.map(BookingRoom.fromApi), readInt(count ?? '0') ?? 0);
+    } catch (error) {
+      failed('Failed to fetch booking room', error);
+      return undefined;
+    }
+  }
+
+  /**
+   * The signed-in user's own bookings for the home page: of the server's default selection, those whose requester
+   * is the user, in the order received, at most five. None on failure.
+   */
+  static async fetchOwnBookings(): Promise<BookingRoom[] | undefined> {
+    try {
+      const { menuId, userId } = bookingAccess();
+      const rows = dataList(decoded(await ApiClient.getDataList(menuId, userId))).rows.map(BookingRoom.fromApi);
+      return rows.filter((booking) => booking.user !== undefined && booking.user.id === userId).slice(0, OWN_BOOKINGS_SHOWN);
     } catch (error) {
       failed('Failed to fetch booking room', error);
       return undefined;

@@ -1,5 +1,6 @@
 import { readProvider } from '../../core/provider/provider-registry';
 import { BookingRoomProvider } from './booking-room-provider';
+import { BookingRoomFunction } from './booking-room-function';
 import type { BookingRoom } from './model/booking-room';
 
 export { BookingRoomProvider } from './booking-room-provider';
@@ -22,9 +23,7 @@ export function selectBooking(booking: BookingRoom): Promise<void> {
   return readProvider(BookingRoomProvider).fetchBookingRoom(booking);
 }
 
-/** The user's own bookings for the home page, newest start first (an empty list on failure). */
-export async function loadOwnBookings(): Promise<readonly BookingRoom[]> {
-  const provider = readProvider(BookingRoomProvider);
-  await provider.fetchBookingRoomList();
-  return provider.bookingRoomList;
+/** The user's own bookings for the home page (none on failure, so the page keeps what it shows). */
+export function loadOwnBookings(): Promise<readonly BookingRoom[] | undefined> {
+  return BookingRoomFunction.fetchOwnBookings();
 }
