@@ -44,12 +44,15 @@ describe('the home content, news and the QR check', () => {
     const documents = page.getByTestId('documents-section');
     await documents.waitFor({ state: 'visible' });
     assert.deepEqual(await documents.getByTestId('document-name').evaluateAll((els) => els.map((e) => e.textContent?.trim())), [
-      'Kebijakan Mutu',
-      'Inspeksi Keselamatan Lapanganx',
-      'Prosedur Cuti Karyawan',
+      'Pengadaan Barang',
+      'Manual Mutu Perusahaan',
+      'Cuti Tahunan Karyawan',
     ]);
     await documents.getByRole('button', { name: 'Lihat Dokumen' }).last().click();
     await routePage(page, 'document_view').waitFor({ state: 'visible' });
+    // The card opens its e-SOP document: its number and its comments.
+    await routePage(page, 'document_view').getByTestId('document-code').filter({ hasText: 'No. Doc: SOP-KBJ-01-A-01' }).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-route="document_view"] [data-testid="comment-card"]').length === 2, undefined, { timeout: 10_000 });
     await page.evaluate(() => history.back());
     await routePage(page, 'document_view').waitFor({ state: 'detached' });
 
@@ -105,6 +108,11 @@ describe('the home content, news and the QR check', () => {
     assert.equal(await body.locator('script').count(), 0);
     assert.equal(await page.evaluate(() => (window as { __articleScriptRan?: boolean }).__articleScriptRan), undefined);
     assert.equal(await body.locator('a').getAttribute('href'), `${app.baseUrl}/web/discuss`);
+    // Its Odoo picture loads with the session.
+    await page.waitForFunction(() => {
+      const image = document.querySelector<HTMLImageElement>('[data-testid="news-body"] img');
+      return image !== null && image.src.startsWith('blob:') && image.complete && image.naturalWidth > 0;
+    }, undefined, { timeout: 10_000 });
     assert.equal(await page.getByTestId('news-date').textContent(), 'Min, 05 Mei 2024');
     await backFrom(page, 'news-page');
     await backFrom(page, 'search-news-page');

@@ -15,9 +15,17 @@ describe('home content of the article endpoint', () => {
   it('lists the latest documents with "parent_root" as an escaped list text, one without it', async () => {
     const rows = (await env.client.request('GET', '/index.php/article?tipe=latest_document')).json as Record<string, unknown>[];
     const withRoot = rows.filter((r) => typeof r.parent_root === 'string');
-    expect(withRoot.map((r) => (parseEscapedList(r.parent_root as string)[0] as { name: string }).name).sort()).toEqual(['2. Sistem Manajemen', '3. Proses Bisnis']);
+    expect(withRoot.map((r) => (parseEscapedList(r.parent_root as string)[0] as { name: string }).name).sort()).toEqual(['1. Sistem Manajemen', '3. Kebijakan Perusahaan']);
     expect(rows.some((r) => !('parent_root' in r))).toBe(true);
     expect(rows.every((r) => typeof r.name === 'string' && typeof r.id === 'string')).toBe(true);
+    // Each readable row is a document of the document view: its id opens a file there.
+    const { uid } = (await env.client.login('karyawan@vyn.test')) as { uid: number };
+    const menus = (await env.client.request('GET', `/index.php/menu?tipe=menu&user_id=${uid}`)).json as { id: string; activity_name: string }[];
+    const menu = menus.find((m) => m.activity_name === 'e-sop')!.id;
+    for (const row of rows.filter((r) => r.id !== 'x')) {
+      const detail = (await env.client.request('GET', `/index.php/menu?tipe=detail&user_id=${uid}&menu_id=${menu}&data_id=${String(row.id)}`)).json as { encode?: string }[];
+      expect(detail[0]?.encode, String(row.id)).toBeTruthy();
+    }
   });
 });
 

@@ -245,19 +245,22 @@ function seedContent(db: Db, h: SeedHelpers): void {
   insertArticle.run(articleId, 'video', JSON.stringify({ url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=12' }));
   // "parent_root" is the REST API's list text: a JSON list of escaped JSON object texts.
   const listText = (folders: Record<string, unknown>[]) => JSON.stringify(folders.map((f) => JSON.stringify(f)));
+  // The latest documents are e-SOP documents of the document view (their ids open them there).
   article('latest_document', {
-    name: 'SOP-HC-001-CUTI-2024 1. Prosedur Cuti Karyawan.pdf',
+    id: '301',
+    name: 'SOP-KBJ-01-A-01 1. Cuti Tahunan Karyawan.pdf',
     write_date: '2024-04-15 08:00:00',
-    directory_name: 'Human Capital',
-    parent_root: listText([{ id: 1, name: '3. Proses Bisnis' }]),
+    directory_name: 'Cuti',
+    parent_root: listText([{ id: 3, name: '3. Kebijakan Perusahaan' }]),
   });
   article('latest_document', {
-    name: 'Inspeksi Keselamatan Lapangan.docx',
+    id: '101',
+    name: 'SOP-SIS-01-A-01 1. Manual Mutu Perusahaan.pdf',
     write_date: '2024-04-18 02:30:00',
-    directory_name: null,
-    parent_root: listText([{ id: 2, name: '2. Sistem Manajemen' }]),
+    directory_name: 'Manual Mutu',
+    parent_root: listText([{ id: 1, name: '1. Sistem Manajemen' }]),
   });
-  article('latest_document', { name: 'Kebijakan Mutu.pdf', write_date: '2024-04-20 01:00:00', directory_name: 'Mutu' });
+  article('latest_document', { id: '201', name: 'SOP-PRO-01-A-01 Pengadaan Barang.pdf', write_date: '2024-04-20 01:00:00', directory_name: 'Proses Pengadaan' });
   // One row the app cannot read: its id is not a number.
   insertArticle.run(++articleId, 'latest_document', JSON.stringify({ id: 'x', name: 'Rusak', write_date: '2024-04-21 01:00:00' }));
   insertArticle.run(++articleId, 'article', JSON.stringify({ ...news('Baris rusak', '-', '<p>-</p>', null, '2024-01-02 00:00:00', false), id: 'x' }));

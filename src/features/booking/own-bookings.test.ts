@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../core/api/api-client';
+import { HttpReply } from '../../core/api/http-transport';
 import { Menu } from '../../core/enum/menu';
 import { OdooMenu } from '../../core/model/odoo-menu';
 import { OdooSession } from '../../core/model/odoo-session';
@@ -10,7 +11,7 @@ const row = (id: number, userId?: number) => ({
   id: String(id), name: `BR${id}`, ...(userId === undefined ? {} : { user_id: String(userId), user_name: `User ${userId}` }), all_day: 'f',
   start: '2026-12-01 02:00:00', stop: '2026-12-01 03:00:00', stage_name: 'Draft',
 });
-const reply = (data: unknown[], statusCode = 200) => ({ statusCode, headers: {}, body: JSON.stringify({ data, count: String(data.length) }) });
+const reply = (data: unknown[], statusCode = 200) => HttpReply.synthetic(statusCode, JSON.stringify({ data, count: String(data.length) }));
 
 beforeEach(async () => {
   await Preferences.init();

@@ -94,6 +94,21 @@ describe('a capture on the scanner page', () => {
     expect(restart).toHaveBeenCalledTimes(1);
   });
 
+  it('sends a refused code again only after three seconds in view, or once it has left the view', async () => {
+    const call = vi.spyOn(ApiClient, 'callActionData').mockResolvedValue(HttpReply.synthetic(200, JSON.stringify({ code: 404, message: 'x' })));
+    let clock = 0;
+    const handle = makeCaptureHandler({ scanner: new FakeQrScanner(), isShown: () => true, restart: async () => undefined, now: () => clock });
+    // Held in view for seven seconds, read three times a second.
+    for (; clock < 7_000; clock += 333) await handle([{ text: 'PALSU' }]);
+    expect(call).toHaveBeenCalledTimes(3);
+    // Another code goes at once; the refused one, back after leaving the view, goes at once too.
+    await handle([{ text: 'LAIN' }]);
+    clock += 1_500;
+    await handle([{ text: 'LAIN' }]);
+    expect(call).toHaveBeenCalledTimes(5);
+    expect(recentToasts().filter((t) => t.message === 'Invalid QR Code')).toHaveLength(5);
+  });
+
   it('ignores a capture whose first code has no text, keeping the scanner running', async () => {
     const call = vi.spyOn(ApiClient, 'callActionData');
     const { scanner, restart, handle } = setUp();

@@ -54,16 +54,36 @@ function QrResultSheet({ person }: { person: QrPerson }) {
   );
 }
 
+/** How long a refused code still in view is not sent again. */
+export const REFUSED_CODE_PAUSE_MS = 3_000;
+/** A refused code not read for this long has left the view; read again, it is sent again. */
+const LEFT_VIEW_MS = 1_000;
+
 /**
  * The code check of one capture: the scanner stops, the code goes to the server under the busy overlay, the
  * outcome shows (sheet, toast or nothing), and scanning starts again. Captures arriving meanwhile are dropped.
+ * A code the server refused is not sent again while it stays in view, for up to three seconds.
  */
-export function makeCaptureHandler(deps: { scanner: QrScanner; isShown: () => boolean; restart: () => Promise<void> }): (capture: QrCapture) => Promise<void> {
+export function makeCaptureHandler(deps: {
+  scanner: QrScanner;
+  isShown: () => boolean;
+  restart: () => Promise<void>;
+  now?: () => number;
+}): (capture: QrCapture) => Promise<void> {
+  const now = deps.now ?? Date.now;
   let checking = false;
+  let refused: { text: string; at: number; seen: number } | undefined;
   return async (capture) => {
     if (checking) return;
     const text = capture[0]?.text;
     if (!text) return;
+    if (refused?.text === text) {
+      const at = now();
+      const stayed = at - refused.seen < LEFT_VIEW_MS;
+      refused.seen = at;
+      if (stayed && at - refused.at < REFUSED_CODE_PAUSE_MS) return;
+    }
+    refused = undefined;
     checking = true;
     try {
       await deps.scanner.stop();
@@ -72,7 +92,10 @@ export function makeCaptureHandler(deps: { scanner: QrScanner; isShown: () => bo
         if (deps.isShown()) closeOverlay = openOverlay();
         const outcome = await checkQrCode(text);
         if (deps.isShown()) closeOverlay?.();
-        if (outcome.kind === 'invalid') showToast('Invalid QR Code');
+        if (outcome.kind === 'invalid') {
+          refused = { text, at: now(), seen: now() };
+          showToast('Invalid QR Code');
+        }
         else if (outcome.kind === 'sheet' && deps.isShown()) await showAppSheet(<QrResultSheet person={outcome.person} />);
       } catch (error) {
         logger.debug(`Failed to read QR code ${String(error)}`);

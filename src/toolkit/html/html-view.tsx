@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
+import { holdAuthImages, useAuthImages } from './auth-images';
 import { sanitizeHtml } from './sanitize-html';
 
 /** Makes the relative addresses of links and pictures absolute against `base`; bad addresses are dropped. */
@@ -20,14 +21,28 @@ export function resolveRelativeLinks(html: string, base: string): string {
   return template.innerHTML;
 }
 
+export interface HtmlViewProps {
+  html: string | undefined | null;
+  testId?: string;
+  /** Relative addresses are resolved against it. */
+  baseUrl?: string;
+  /** Pictures whose address starts with it (the Odoo server's "/web/image/") are fetched with the session. */
+  authImagePrefix?: string;
+  sx?: SxProps<Theme>;
+}
+
 /** Server HTML shown in the page's flow, sanitised first; relative addresses resolved against `baseUrl` when given. */
-export function HtmlView({ html, testId, baseUrl, sx }: { html: string | undefined | null; testId?: string; baseUrl?: string; sx?: SxProps<Theme> }) {
+export function HtmlView({ html, testId, baseUrl, authImagePrefix, sx }: HtmlViewProps) {
   const safe = useMemo(() => {
     const clean = sanitizeHtml(html);
-    return baseUrl ? resolveRelativeLinks(clean, baseUrl) : clean;
-  }, [html, baseUrl]);
+    const resolved = baseUrl ? resolveRelativeLinks(clean, baseUrl) : clean;
+    return authImagePrefix ? holdAuthImages(resolved, authImagePrefix) : resolved;
+  }, [html, baseUrl, authImagePrefix]);
+  const body = useRef<HTMLDivElement>(null);
+  useAuthImages(body, safe);
   return (
     <Box
+      ref={body}
       data-testid={testId}
       sx={[{ fontSize: 14, lineHeight: 1.5, overflowWrap: 'anywhere', '& img': { maxWidth: '100%', height: 'auto' }, '& p': { my: 1 } }, ...(Array.isArray(sx) ? sx : [sx])]}
       dangerouslySetInnerHTML={{ __html: safe }}

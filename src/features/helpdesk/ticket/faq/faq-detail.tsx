@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { ApiClient } from '../../../../core/api/api-client';
 import type { PageProps } from '../../../../core/navigation/route-table';
-import { fetchAuthImage } from '../../../../toolkit/file/auth-image';
 import { AppColors } from '../../../../core/theme/app-colors';
 import { PlainTitleBar } from '../../../../toolkit/app-bar/plain-title-bar';
+import { holdAuthImages, useAuthImages } from '../../../../toolkit/html/auth-images';
 import { safeHtml } from '../../../../toolkit/html/safe-html';
 import { TicketFAQ } from '../../../../core/model/helpdesk/ticket-faq';
 
@@ -34,32 +34,13 @@ export function faqSolutionHtml(solution: string, base: string): string {
 /** One FAQ entry with its solution. */
 export function FAQDetail({ extra }: PageProps) {
   const faq = extra instanceof TicketFAQ ? extra : undefined;
-  const html = useMemo(() => (faq?.solution === undefined ? undefined : faqSolutionHtml(faq.solution, ApiClient.baseUrl)), [faq]);
+  const html = useMemo(
+    () => (faq?.solution === undefined ? undefined : holdAuthImages(faqSolutionHtml(faq.solution, ApiClient.baseUrl), `${ApiClient.baseUrl}/web/image/`)),
+    [faq],
+  );
   const body = useRef<HTMLDivElement>(null);
   // The Odoo server's pictures need the session: they load through the authenticated fetch.
-  useEffect(() => {
-    const urls: string[] = [];
-    let live = true;
-    const odooImages = `${ApiClient.baseUrl}/web/image/`;
-    for (const image of body.current?.querySelectorAll('img') ?? []) {
-      const source = image.getAttribute('src') ?? '';
-      if (!source.startsWith(odooImages)) continue;
-      image.removeAttribute('src');
-      fetchAuthImage(source).then(
-        ({ bytes, contentType }) => {
-          if (!live) return;
-          const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: contentType ?? 'image/*' }));
-          urls.push(url);
-          image.src = url;
-        },
-        () => undefined,
-      );
-    }
-    return () => {
-      live = false;
-      for (const url of urls) URL.revokeObjectURL(url);
-    };
-  }, [html]);
+  useAuthImages(body, html ?? '');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}>
       <PlainTitleBar title="FAQ" />
