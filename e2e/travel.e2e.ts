@@ -225,6 +225,23 @@ describe('business travel', () => {
     assert.equal((await page.getByTestId('travel-approved-by').innerText()).replace(/\s+/g, ' ').trim(), 'Approved By User');
   });
 
+  it('a request that cannot be read does not open; the manager is offered no approval of her own request', async () => {
+    const page = await freshPage();
+    await signInAs(page, 'manager@vyn.test');
+    const employee = await openHumanCapital(page);
+    await employee.getByRole('button', { name: 'Perjalanan Dinas' }).tap();
+    await cards(page).filter({ hasText: 'SPD/2024/0002' }).waitFor({ timeout: 15_000 });
+    await app.sim.fail('/index.php/menu', '500');
+    await cards(page).filter({ hasText: 'SPD/2024/0002' }).tap();
+    await page.getByText('Data perjalanan dinas gagal dimuat. Silakan coba lagi').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('travel-page').count(), 0);
+
+    await cards(page).filter({ hasText: 'SPD/2024/0013' }).tap();
+    await page.getByTestId('travel-page').getByText('SPD/2024/0013').first().waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('travel-action-bar').count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Approve' }).count(), 0);
+  });
+
   it('each approver moves a request on to payment; HC pays and sends the transfer receipt', async () => {
     const approvers = ['manager', 'kadep', 'hc.officer', 'hc.analis', 'hc.manager', 'travel.kadep'];
     for (const login of approvers) {
