@@ -29,7 +29,8 @@ describe('NewsPage', () => {
     expect(screen.getByTestId('news-header').style.height || getComputedStyle(screen.getByTestId('news-header')).height).toBe('250px');
     const shown = screen.getByTestId('news-body');
     expect(shown.innerHTML).not.toMatch(/script|onerror/);
-    expect(shown.querySelector('img')?.getAttribute('src')).toBe('https://erp.example.test/web/image/1');
+    // The Odoo picture waits for its fetch with the session; the browser never asks for it without.
+    expect(shown.querySelector('img')?.getAttribute('data-auth-src')).toBe('https://erp.example.test/web/image/1');
     expect(shown.querySelector('a')?.getAttribute('href')).toBe('https://erp.example.test/web/discuss');
   });
 });
