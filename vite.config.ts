@@ -50,6 +50,21 @@ const precompress: Plugin = {
  * found only when the one before has run. The built page preloads them and everything they import.
  */
 const FIRST_SCREEN_MODULES = ['src/app/start-up/start-up-page.tsx', 'src/shell/login/login-page.tsx'];
+/**
+ * The code of the start-up sequence's later steps, which the first screen imports only when it runs: preloaded
+ * with the first screen, it is already there when each step's turn comes.
+ */
+const START_UP_STEP_MODULES = [
+  'src/store/notification-service.ts',
+  'src/store/background-task.ts',
+  'src/app/background-passes.ts',
+  'src/core/api/store-version.ts',
+  'src/shell/login/store-version-deps.ts',
+  'date-fns/setDefaultOptions.js',
+  'date-fns/locale/id.js',
+];
+/** The weights of the sign-in page's font, asked for by its first paint. */
+const FIRST_SCREEN_FONTS = /inter-latin-(400|500|600)-normal[^/]*\.woff2$/;
 const preloadFirstScreen: Plugin = {
   name: 'vyn-preload-first-screen',
   apply: 'build',
@@ -68,15 +83,28 @@ const preloadFirstScreen: Plugin = {
         const chunk = bundle[fileName];
         if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
       };
-      for (const chunk of chunks) {
-        const id = chunk.facadeModuleId?.replace(/\\/g, '/') ?? '';
-        if (FIRST_SCREEN_MODULES.some((module) => id.endsWith(module))) visit(chunk.fileName);
+      const holds = (chunk: (typeof chunks)[number], module: string) =>
+        chunk.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(module));
+      for (const modules of [FIRST_SCREEN_MODULES, START_UP_STEP_MODULES]) {
+        for (const chunk of chunks) {
+          if (modules.some((module) => holds(chunk, module))) visit(chunk.fileName);
+        }
       }
-      return [...wanted].map((fileName) => ({
-        tag: 'link',
-        attrs: { rel: 'modulepreload', crossorigin: '', href: `/${fileName}` },
-        injectTo: 'head' as const,
-      }));
+      const fonts = Object.values(bundle)
+        .filter((item) => item.type === 'asset' && FIRST_SCREEN_FONTS.test(item.fileName))
+        .map((font) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${font.fileName}` },
+          injectTo: 'head' as const,
+        }));
+      return [
+        ...fonts,
+        ...[...wanted].map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${fileName}` },
+          injectTo: 'head' as const,
+        })),
+      ];
     },
   },
 };

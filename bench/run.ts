@@ -37,7 +37,7 @@ async function inChromium(label: string, distDir: string, measure: (browser: Bro
  * 4x CPU throttling and a slow mobile network: 150 ms round trip, 1.6 Mbps down, 750 kbps up. Returns a counter of
  * the bytes that actually came over the network (as sent, so compressed where the server compressed).
  */
-async function throttle(context: BrowserContext, page: Page): Promise<() => number> {
+async function throttle(context: BrowserContext, page: Page, offline = false): Promise<() => number> {
   const cdp = await context.newCDPSession(page);
   let bytes = 0;
   cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
@@ -46,7 +46,7 @@ async function throttle(context: BrowserContext, page: Page): Promise<() => numb
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
+    offline,
     latency: 150,
     downloadThroughput: (1.6 * 1024 * 1024) / 8,
     uploadThroughput: (750 * 1024) / 8,
@@ -57,10 +57,10 @@ async function throttle(context: BrowserContext, page: Page): Promise<() => numb
 const SIGN_IN_FORM = 'input[type=password]';
 
 /** Opens the app in a throttled page; the time until the sign-in form shows and the largest paint (ms), or none. */
-async function timeToSignIn(context: BrowserContext, limitMs = 60_000): Promise<{ form?: number; lcp?: number; bytes?: number }> {
+async function timeToSignIn(context: BrowserContext, limitMs = 60_000, offline = false): Promise<{ form?: number; lcp?: number; bytes?: number }> {
   const page = await context.newPage();
   try {
-    const transferred = await throttle(context, page);
+    const transferred = await throttle(context, page, offline);
     const t0 = Date.now();
     await page.goto('/', { waitUntil: 'commit' });
     const found = await page.waitForSelector(SIGN_IN_FORM, { timeout: limitMs }).then(() => true, () => false);
@@ -121,6 +121,9 @@ async function firstScreen(): Promise<void> {
     // Let the service worker finish caching the shell.
     await new Promise((resolve) => setTimeout(resolve, 2_000));
     for (let i = 0; i < 5; i++) warm.push(await timeToSignIn(visited));
+    // Offline: the same profile with no network at all, the service worker serving the shell.
+    const offline: { form?: number; lcp?: number }[] = [];
+    for (let i = 0; i < 5; i++) offline.push(await timeToSignIn(visited, 60_000, true));
     await visited.close();
     console.log('start to the sign-in form, 4x CPU, 150 ms / 1.6 Mbps down / 750 kbps up, median of 5:');
     console.log(`  ${'run'.padEnd(22)}${'cold'.padEnd(12)}warm`);
@@ -128,7 +131,9 @@ async function firstScreen(): Promise<void> {
     console.log(`  ${'largest paint (LCP)'.padEnd(22)}${ms(medianOf(cold.map((r) => r.lcp))).padEnd(12)}${ms(medianOf(warm.map((r) => r.lcp)))}`);
     const kb = (v: number | undefined) => (v === undefined ? 'none' : kib(v));
     console.log(`  ${'bytes transferred'.padEnd(22)}${kb(medianOf(cold.map((r) => r.bytes))).padEnd(12)}${kb(medianOf(warm.map((r) => r.bytes)))}`);
-    console.log(`  (cold LCP budget 2500 ms; cold runs ${cold.map((r) => ms(r.form)).join(', ')}; warm runs ${warm.map((r) => ms(r.form)).join(', ')})`);
+    console.log(`  ${'offline sign-in form'.padEnd(22)}${ms(medianOf(offline.map((r) => r.form)))}`);
+    console.log(`  targets: cold largest paint ${ms(medianOf(cold.map((r) => r.lcp)))} (target 2000 ms), warm largest paint ${ms(medianOf(warm.map((r) => r.lcp)))} (target 1000 ms), offline largest paint ${ms(medianOf(offline.map((r) => r.lcp)))} (target 1000 ms)`);
+    console.log(`  (cold runs ${cold.map((r) => ms(r.form)).join(', ')}; warm runs ${warm.map((r) => ms(r.form)).join(', ')}; offline runs ${offline.map((r) => ms(r.form)).join(', ')})`);
   });
 
   // A server that never answers a start-up step: the form must still come within the step limit.
@@ -149,7 +154,7 @@ async function firstScreen(): Promise<void> {
     ] as const) {
       await sim.fail(route, 'slow', 1, 30_000);
       const { form } = await timeToSignIn(context, 45_000);
-      console.log(`sign-in form while ${label} hangs 30 s (4x CPU, 150 ms / 1.6 Mbps, warm): ${ms(form)} (budget 6000 ms)`);
+      console.log(`sign-in form while ${label} hangs 30 s (4x CPU, 150 ms / 1.6 Mbps, warm): ${ms(form)} (target 5000 ms)`);
       await fetch(`${baseURL}/__sim/faults`, { method: 'DELETE', headers: { 'content-type': 'application/json' } }).catch(() => undefined);
     }
     await context.close();
@@ -266,8 +271,11 @@ async function others(): Promise<void> {
   }
 }
 
-await firstScreen().catch((e) => console.log(`first screen: could not measure (${(e as Error).message})`));
-bundleSizes();
-await storeInChromium().catch((e) => console.log(`local store (Chromium): could not measure (${(e as Error).message})`));
-await listRendering().catch((e) => console.log(`list rendering: could not measure (${(e as Error).message})`));
-await others();
+// `npm run bench -- first-screen` (or any other section's name) measures only the sections named.
+const only = process.argv.slice(2);
+const section = (name: string) => only.length === 0 || only.includes(name);
+if (section('first-screen')) await firstScreen().catch((e) => console.log(`first screen: could not measure (${(e as Error).message})`));
+if (section('bundle')) bundleSizes();
+if (section('store')) await storeInChromium().catch((e) => console.log(`local store (Chromium): could not measure (${(e as Error).message})`));
+if (section('lists')) await listRendering().catch((e) => console.log(`list rendering: could not measure (${(e as Error).message})`));
+if (section('others')) await others();

@@ -210,6 +210,8 @@ describe('forgotten password and store check', () => {
     await page.getByText('VYN Apps Memiliki Pembaruan').waitFor({ state: 'visible', timeout: 20_000 });
     assert.ok(await page.getByText('1.10.0').isVisible());
     assert.ok(await page.getByRole('button', { name: 'Perbarui Aplikasi' }).isVisible());
+    // The sheet stands over the sign-in page, which did not wait for the store page.
+    await page.getByTestId('login-page').waitFor({ state: 'attached' });
     const storeRequests = (await app.sim.arrived()).filter((r) => r.path.startsWith('/store/apps/details'));
     assert.equal(storeRequests.length, 1);
     assert.equal(storeRequests[0].query?.hl, 'id');

@@ -43,7 +43,7 @@ afterEach(() => {
 
 describe('start-up with the app services', () => {
   it('reloads menus and profile for a live session', async () => {
-    await initFunctions(defaultStartUpDeps());
+    await (await initFunctions(defaultStartUpDeps()))();
     expect(Preferences.getAvailableMenu().length).toBeGreaterThan(0);
     expect(Preferences.getEmployee()?.name).toBe('Budi Santoso');
     expect(recentToasts()).toEqual([]);
@@ -51,7 +51,7 @@ describe('start-up with the app services', () => {
 
   it('removes only the expired session and shows the toast once', async () => {
     await fetch(`${sim.url}/__sim/expire-session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ uid: 6 }) });
-    await initFunctions(defaultStartUpDeps());
+    await (await initFunctions(defaultStartUpDeps()))();
     expect(recentToasts().filter((t) => t.message === sessionExpiredMessage)).toHaveLength(1);
     expect(Preferences.getSessionOdoo()).toBeUndefined();
     expect(Preferences.getUser()).toBe('karyawan@vyn.test');
@@ -61,7 +61,7 @@ describe('start-up with the app services', () => {
   it('calls no server for the session when the internet is not reachable', async () => {
     connectivity.reachable = false;
     await fetch(`${sim.url}/__sim/arrived`, { method: 'DELETE', headers: { 'content-type': 'application/json' } });
-    await initFunctions(defaultStartUpDeps());
+    await (await initFunctions(defaultStartUpDeps()))();
     const arrived = (await (await fetch(`${sim.url}/__sim/arrived`)).json()) as { path: string }[];
     expect(arrived.some((r) => r.path === '/web/session/check')).toBe(false);
     expect(Preferences.getSessionOdoo()).toBeDefined();

@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { OdooSession } from '../../core/model/odoo-session';
 import { initFunctions, type StartUpDeps, type StartUpReply } from './start-up-sequence';
 
+/** The whole sequence, with the step the caller runs once the sign-in page is shown. */
+const runAll = async (deps: StartUpDeps) => (await initFunctions(deps))();
+
 class ExpiredError extends Error {}
 
 interface Script {
@@ -112,7 +115,7 @@ const tail = ['notif.permission', 'notif.init', 'notif.listener', 'notif.initial
 describe('initFunctions', () => {
   it('runs every step in order without a stored session, calling no server', async () => {
     const h = harness();
-    await initFunctions(h.deps);
+    await runAll(h.deps);
     expect(h.calls).toEqual(['firebase', 'http', 'preferences', 'flavor', 'api', ...tail]);
     expect(h.logs[0]).toBe('INIT...');
     expect(h.logs).toContain('Battery optimization is Disabled');
@@ -121,19 +124,19 @@ describe('initFunctions', () => {
 
   it('refreshes menus and profile with a stored session', async () => {
     const h = harness({ session });
-    await initFunctions(h.deps);
+    await runAll(h.deps);
     expect(h.calls.slice(5, 13)).toEqual(['reachable', 'odoo.init', 'odoo.check', 'menus(7)', 'store menus', 'profile(7)', 'store profile', 'main.employee']);
   });
 
   it('skips the refresh silently when the internet is not reachable', async () => {
     const h = harness({ session, reachable: false });
-    await initFunctions(h.deps);
+    await runAll(h.deps);
     expect(h.calls).toEqual(['firebase', 'http', 'preferences', 'flavor', 'api', 'reachable', ...tail]);
   });
 
   it('keeps the stored menus on a non-200 reply and still loads the profile; an empty profile is not stored', async () => {
     const h = harness({ session, menus: { status: 500, body: 'x' }, profile: { status: 200, body: '' } });
-    await initFunctions(h.deps);
+    await runAll(h.deps);
     expect(h.calls).not.toContain('store menus');
     expect(h.calls).toContain('profile(7)');
     expect(h.calls).not.toContain('store profile');
@@ -141,7 +144,7 @@ describe('initFunctions', () => {
 
   it('clears only the session and shows the toast once when it has expired', async () => {
     const h = harness({ session, checkSession: async () => Promise.reject(new ExpiredError('Session expired')) });
-    await initFunctions(h.deps);
+    await runAll(h.deps);
     expect(h.calls.filter((c) => c === 'toast')).toHaveLength(1);
     expect(h.calls).toContain('clear session');
     expect(h.calls).not.toContain('menus(7)');
@@ -150,23 +153,35 @@ describe('initFunctions', () => {
 
   it('logs other refresh failures and goes on', async () => {
     const h = harness({ session, checkSession: async () => Promise.reject(new Error('boom')) });
-    await initFunctions(h.deps);
+    await runAll(h.deps);
     expect(h.calls).not.toContain('clear session');
     expect(h.calls).not.toContain('toast');
     expect(h.logs.some((l) => l.startsWith('Exception') && l.includes('boom'))).toBe(true);
     expect(h.calls.at(-1)).toBe('store check');
   });
 
+  it('completes before the store version check, which the caller runs once the sign-in page is shown', async () => {
+    const h = harness({});
+    h.deps.checkStoreVersion = () => {
+      h.calls.push('store check');
+      return new Promise(() => undefined);
+    };
+    const afterSignInShown = await initFunctions(h.deps);
+    expect(h.calls.at(-1)).toBe('exact alarm');
+    void afterSignInShown();
+    expect(h.calls.at(-1)).toBe('store check');
+  });
+
   it('opens the battery settings without waiting when optimisation is on', async () => {
     const h = harness({ batteryDisabled: false });
-    await initFunctions(h.deps);
+    await runAll(h.deps);
     expect(h.logs).toContain('Battery optimization is Enabled');
     expect(h.calls).toContain('battery settings');
   });
 
   it('hands the launch notification to the shell', async () => {
     const h = harness({ launch: { payload: { type: 'mobile' } } });
-    await initFunctions(h.deps);
+    await runAll(h.deps);
     expect(h.calls.indexOf('main.action')).toBe(h.calls.indexOf('notif.initial') + 1);
   });
 
@@ -176,7 +191,7 @@ describe('initFunctions', () => {
       h.calls.push('notif.permission');
       return new Promise(() => undefined);
     };
-    await initFunctions(h.deps);
+    await runAll(h.deps);
     expect(h.calls).toEqual(['firebase', 'http', 'preferences', 'flavor', 'api', ...tail]);
   });
 
@@ -189,7 +204,7 @@ describe('initFunctions', () => {
     vi.useFakeTimers();
     const h = harness({ session });
     hang(h);
-    const done = initFunctions(h.deps);
+    const done = runAll(h.deps);
     await vi.advanceTimersByTimeAsync(4_999);
     expect(h.calls).not.toContain('store check');
     await vi.advanceTimersByTimeAsync(1);
@@ -200,7 +215,7 @@ describe('initFunctions', () => {
 
   it('goes on to the store check when a platform step fails', async () => {
     const h = harness({ failNotificationsInit: true });
-    await initFunctions(h.deps);
+    await runAll(h.deps);
     expect(h.calls.at(-1)).toBe('store check');
   });
 });

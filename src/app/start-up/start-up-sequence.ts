@@ -127,14 +127,19 @@ async function guarded(deps: StartUpDeps, step: string, work: () => unknown): Pr
   }
 }
 
+/** The last step of the start-up, run once the sign-in page is shown: its sheet, if any, opens over that page. */
+export type AfterSignInShown = () => Promise<void>;
+
 /**
  * The start-up sequence of the first screen, every step awaited before the next except the opening of the
  * battery settings and the notification permission prompt. Each network step waits at most 5 s, then counts as
- * failed (logged) and the sequence goes on. Completes when every step has run; the caller then opens the sign-in page. The session
- * store, the flavour and the API client are required: their failures reach the caller. The other steps are
- * each guarded, so one failing platform service does not hold back the rest.
+ * failed (logged) and the sequence goes on. Completes when every step before the store version check has run;
+ * the caller then opens the sign-in page and runs the check it is handed, so that a slow store page never holds
+ * back the page the user signs in on (an update sheet opens over it, as before over the first screen). The
+ * session store, the flavour and the API client are required: their failures reach the caller. The other steps
+ * are each guarded, so one failing platform service does not hold back the rest.
  */
-export async function initFunctions(deps: StartUpDeps, isMounted: () => boolean = () => true): Promise<void> {
+export async function initFunctions(deps: StartUpDeps, isMounted: () => boolean = () => true): Promise<AfterSignInShown> {
   deps.log('INIT...');
   await guarded(deps, 'firebase', () => deps.initFirebase());
   await guarded(deps, 'http policy', () => deps.installHttpPolicy());
@@ -170,5 +175,5 @@ export async function initFunctions(deps: StartUpDeps, isMounted: () => boolean 
   await guarded(deps, 'background task', () => deps.initBackgroundTask());
   await guarded(deps, 'date formatting', () => deps.initDateFormatting());
   await guarded(deps, 'exact alarm', () => deps.requestExactAlarm());
-  await guarded(deps, 'store version', () => deps.checkStoreVersion());
+  return () => guarded(deps, 'store version', () => deps.checkStoreVersion());
 }

@@ -6,13 +6,16 @@ import { VynLogo } from '../../toolkit/painter/vyn-logo';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { AppColors } from '../../core/theme/app-colors';
 
-let started: Promise<void> | undefined;
+let started: Promise<(() => Promise<void>) | void> | undefined;
 
-/** The app's start-up sequence; `isMounted` tells it whether the first screen is still shown. */
-export type StartUp = (isMounted: () => boolean) => Promise<void>;
+/**
+ * The app's start-up sequence; `isMounted` tells it whether the first screen is still shown. It may hand back
+ * a last step to run once the sign-in page is shown.
+ */
+export type StartUp = (isMounted: () => boolean) => Promise<(() => Promise<void>) | void>;
 
 /** Runs the start-up sequence once per app start; a repeated mount (development double effects) shares it. */
-function runOnce(startUp: StartUp, isMounted: () => boolean): Promise<void> {
+function runOnce(startUp: StartUp, isMounted: () => boolean): Promise<(() => Promise<void>) | void> {
   started ??= startUp(isMounted).catch((error: unknown) => {
     logger.debug(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
   });
@@ -24,8 +27,10 @@ export function OnBoardingPage({ startUp }: { startUp: StartUp }) {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    void runOnce(startUp, () => mounted.current).then(() => {
-      if (mounted.current) RouteManager.go('login');
+    void runOnce(startUp, () => mounted.current).then((afterSignInShown) => {
+      if (!mounted.current) return;
+      RouteManager.go('login');
+      void afterSignInShown?.().catch((error: unknown) => logger.debug(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`));
     });
     return () => {
       mounted.current = false;
