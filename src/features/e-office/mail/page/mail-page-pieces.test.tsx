@@ -221,7 +221,7 @@ describe('letter page', () => {
   ])('a double tap: %s, and the bar hides at the first tap', async (_case, menu, state, button, arrange) => {
     await Preferences.setAvailableMenu([new OdooMenu(113, Menu.outbox, [new OdooGroup(1, 'Verifikator Surat')])]);
     const provider = readProvider(MailProvider);
-    const mail = new Mail({ id: '3', state, subject: 'Undangan' });
+    const mail = new Mail({ id: '3', state });
     vi.spyOn(MailFunction, 'fetchMailDetail').mockResolvedValue(new Success(mail));
     provider.menu = menu;
     provider.selectMail(mail);
@@ -240,7 +240,7 @@ describe('letter page', () => {
   it('a double tap on the revision sheet\'s button sends one revision', async () => {
     await Preferences.setAvailableMenu([new OdooMenu(113, Menu.outbox, [new OdooGroup(1, 'Verifikator Surat')])]);
     const provider = readProvider(MailProvider);
-    const mail = new Mail({ id: '3', state: OdooState.sent, subject: 'Undangan' });
+    const mail = new Mail({ id: '3', state: OdooState.sent });
     vi.spyOn(MailFunction, 'fetchMailDetail').mockResolvedValue(new Success(mail));
     const revise = vi.spyOn(provider, 'reviseMail').mockImplementation(slow);
     provider.menu = Menu.outbox;
