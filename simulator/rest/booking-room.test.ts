@@ -25,12 +25,18 @@ async function signedIn(login: string): Promise<TestClient> {
 
 describe('meeting-room booking', () => {
   it('lists the rooms of a period with their bookings counted, capacity filtering', async () => {
-    const rooms = (await env.client.request('GET', '/index.php/booking_room?obj=room&start=2026-12-28%2002%3A30%3A00.000&end=2026-12-28%2002%3A30%3A00.000')).json;
+    // Merapi is booked 02:00-03:30 UTC on the 28th, 09:00-10:30 on the phone's clock (UTC+7), which the room list sends.
+    const rooms = (await env.client.request('GET', '/index.php/booking_room?obj=room&start=2026-12-28%2009%3A30%3A00.000&end=2026-12-28%2009%3A30%3A00.000')).json;
     expect(rooms).toHaveLength(4);
     expect(rooms[0]).toEqual({
       id: '1', name: 'Ruang Rapat Merapi', floor_id: '1', floor_name: '1', max_capacity: '8', booking_count: '1', min_capacity: '2', max_hour: '4',
     });
-    expect(rooms[3]).not.toHaveProperty('floor_id');
+    expect(rooms[3]).toMatchObject({ name: 'Aula Semeru', floor_id: null, floor_name: null });
+    const early = (await env.client.request('GET', '/index.php/booking_room?obj=room&start=2026-12-28%2002%3A30%3A00.000&end=2026-12-28%2002%3A30%3A00.000')).json;
+    expect(early[0].booking_count).toBe('0');
+    // The booking form's period is in UTC figures.
+    const period = (await env.client.request('GET', '/index.php/booking_room?obj=room&start=2026-12-28%2002%3A15%3A00.000&end=2026-12-28%2002%3A45%3A00.000')).json;
+    expect(period[0].booking_count).toBe('1');
     const big = (await env.client.request('GET', '/index.php/booking_room?obj=room&start=2026-12-28%2000%3A00%3A00&end=2026-12-28%2000%3A00%3A00&capacity=30')).json;
     expect(big.map((r: { id: string }) => r.id)).toEqual(['4']);
   });

@@ -94,8 +94,11 @@ function listRooms(ctx: RequestContext): void {
     restReply(ctx, 400, 'start, end dan capacity harus valid');
     return;
   }
-  const from = Math.min(start, end);
-  const to = Math.max(start, end);
+  // The room list asks for one instant, the phone's local date-time, as start and end alike; the booking form's
+  // period (start before end) comes in UTC figures as a timed booking is saved.
+  const shift = start === end ? LOCAL_OFFSET_MS : 0;
+  const from = Math.min(start, end) - shift;
+  const to = Math.max(start, end) - shift;
   const all = bookings(ctx.state.db).filter((b) => b.state !== 'cancel');
   const rooms = ROOMS.filter((room) => capacity === undefined || room.max_capacity >= capacity).map((room) => {
     const count = all.filter((b) => {
@@ -106,7 +109,9 @@ function listRooms(ctx: RequestContext): void {
     return {
       id: String(room.id),
       name: room.name,
-      ...(room.floor_id !== null ? { floor_id: String(room.floor_id), floor_name: room.floor_name } : {}),
+      // A room on no floor comes with both floor keys as JSON null, as the server writes an empty many-to-one.
+      floor_id: room.floor_id === null ? null : String(room.floor_id),
+      floor_name: room.floor_name,
       max_capacity: String(room.max_capacity),
       booking_count: String(count),
       min_capacity: String(room.min_capacity),

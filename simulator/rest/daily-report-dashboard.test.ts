@@ -27,9 +27,26 @@ describe('daily report dashboard', () => {
     const one = (await query(admin, 'get_master_schedule', `${ALL}&project_id=1`)).json.datas;
     expect(Object.keys(one)).toHaveLength(1);
     expect(Object.values(one)[0]).toEqual(expect.arrayContaining([expect.objectContaining({ date: expect.any(String), rencana: expect.any(Number), realisasi: expect.any(Number), deviasi: expect.any(Number) })]));
+    // One project's rows are its report days, one each, and name no project; all projects' rows name theirs.
+    const days = (Object.values(one)[0] as { date: string; project_name?: string }[]);
+    expect(days.length).toBeGreaterThan(1);
+    expect(new Set(days.map((d) => d.date)).size).toBe(days.length);
+    expect(days.every((d) => !('project_name' in d))).toBe(true);
+    expect((schedule['Semua Proyek'] as { project_name?: string }[]).every((d) => typeof d.project_name === 'string')).toBe(true);
     const issues = (await query(admin, 'get_project_issue')).json.datas;
     expect(Object.values(issues).flat()).toEqual(expect.arrayContaining([{ issue: 'Hujan deras sore hari', date: '2024-05-13T00:00:00' }]));
     expect((await query(admin, 'get_som_progress', 'range_date=null&start_date=1990-01-01 00:00:00.000Z&end_date=1990-01-02 00:00:00.000Z')).json.datas).toEqual([]);
+  });
+
+  it('the default view ("Bulan Ini") has the recent reports\' figures, and the master schedule counts from its fixed start', async () => {
+    const admin = await as('infra.admin');
+    const month = 'range_date=this_month';
+    const done = Number((await query(admin, 'get_count_daily_report', month)).json.datas[0].count);
+    // The recent reports are dated on the days before today: on the first of a month they all lie in the last one.
+    if (new Date(Date.now() + 7 * 3_600_000).getUTCDate() > 1) expect(done).toBeGreaterThan(0);
+    const cumulative = (await query(admin, 'get_master_schedule', `${month}&start_date=2000-01-01 00:00:00.000`)).json.datas['Semua Proyek'] as { date: string }[];
+    // The 2024 reports lie before this month, yet the cumulative schedule counts them.
+    expect(cumulative.some((row) => row.date.startsWith('2024-'))).toBe(true);
   });
 
   it('limits a SOM to their projects and gives a user without either right nothing', async () => {

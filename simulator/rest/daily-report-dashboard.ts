@@ -96,7 +96,11 @@ function topItems(db: Db, all: readonly Line[]): Record<string, unknown> {
   return groups;
 }
 
-/** Cumulative plan and progress in per cent of each project's total, per report day. */
+/**
+ * Cumulative plan and progress in per cent of each project's total, per report day. For all projects the rows of
+ * every project share the group "Semua Proyek" and each names its project; for one chosen project the group is the
+ * project and its rows, one per report day, carry only their dates.
+ */
 function masterSchedule(db: Db, all: readonly Line[], oneProject: boolean): Record<string, unknown> {
   const groups: Record<string, Record<string, unknown>[]> = {};
   for (const projectId of [...new Set(all.map((l) => l.report.project_id))]) {
@@ -112,7 +116,7 @@ function masterSchedule(db: Db, all: readonly Line[], oneProject: boolean): Reco
       }
       const rencana = Math.min(100, percent(plan, total));
       const realisasi = Math.min(100, percent(actual, total));
-      return { date: day, project_name: name, rencana, realisasi, deviasi: round(realisasi - rencana) };
+      return { date: day, ...(oneProject ? {} : { project_name: name }), rencana, realisasi, deviasi: round(realisasi - rencana) };
     });
     const group = oneProject ? name : 'Semua Proyek';
     groups[group] = [...(groups[group] ?? []), ...rows];
@@ -139,7 +143,8 @@ const orEmpty = (groups: Record<string, unknown>) => (Object.keys(groups).length
  */
 export function getDailyReportDashboard(ctx: RequestContext, user: UserRow, dashboard: string): void {
   const db = ctx.state.db;
-  const period = dashboardPeriod(ctx.query, simNow(db));
+  // The master schedule is cumulative: the app sends it a fixed first day, which begins the period.
+  const period = dashboardPeriod(ctx.query, simNow(db), { startWins: dashboard === 'get_master_schedule' });
   if (!period) {
     restReply(ctx, 400, 'start_date atau end_date tidak valid');
     return;

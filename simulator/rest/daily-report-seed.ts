@@ -120,6 +120,12 @@ function recentReports(now: Date): SeedReport[] {
       rain: i % 3 === 0 ? [14] : [],
       frame: 'bracket',
     },
+    // A little drainage work each day, so that the dashboards' current month has figures.
+    lines: {
+      realisasi_line: [
+        { boq_id: i % 2 === 0 ? 31 : 32, volume_realisasi: i % 2 === 0 ? 1.5 : 1, issue_id: null, issue_name: i === 2 ? 'Genangan di saluran' : null, tindak_lanjut: null, dukungan: null, target_waktu: null, lokasi: null },
+      ],
+    },
   }));
 }
 

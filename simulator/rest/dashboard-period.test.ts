@@ -19,6 +19,16 @@ describe('dashboard periods', () => {
     expect([iso(period?.from), iso(period?.to)]).toEqual([from, to]);
   });
 
+  it.each([
+    ['a cumulative month: from its fixed start through the month', 'range_date=this_month&start_date=2000-01-01 00:00:00.000', '1999-12-31T17:00:00.000Z', '2027-01-31T17:00:00.000Z'],
+    ['the same with an earlier range\'s end left in the query', 'range_date=this_month&start_date=2000-01-01 00:00:00.000&end_date=2024-05-10 00:00:00.000Z', '1999-12-31T17:00:00.000Z', '2027-01-31T17:00:00.000Z'],
+    ['a cumulative range', 'range_date=null&start_date=2000-01-01 00:00:00.000&end_date=2024-05-10 00:00:00.000Z', '1999-12-31T17:00:00.000Z', '2024-05-11T00:00:00.000Z'],
+    ['no start: the key alone', 'range_date=this_month', '2026-12-31T17:00:00.000Z', '2027-01-31T17:00:00.000Z'],
+  ])('an explicit start wins for a cumulative query: %s', (_, query, from, to) => {
+    const period = dashboardPeriod(q(query), NOW, { startWins: true });
+    expect([iso(period?.from), iso(period?.to)]).toEqual([from, to]);
+  });
+
   it('without dates the period is open; an unreadable date gives none', () => {
     expect(dashboardPeriod(q('range_date=null'), NOW)).toEqual({ from: Number.NEGATIVE_INFINITY, to: Number.POSITIVE_INFINITY });
     expect(dashboardPeriod(q('range_date=null&start_date=kemarin'), NOW)).toBeUndefined();

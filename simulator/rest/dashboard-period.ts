@@ -22,11 +22,28 @@ export function readDashboardDate(text: string | null): number | undefined {
 
 /**
  * The period a dashboard query asks for: a "range_date" key ("this_year", "this_month", "this_week", counted on the
- * Jakarta calendar of `now`) wins over the dates; otherwise from "start_date" (the beginning of time without one)
- * through the whole day of "end_date" (no end without one). None when a date cannot be read.
+ * Jakarta calendar of `now`) wins over the dates, which the app keeps sending from an earlier range; otherwise from
+ * "start_date" (the beginning of time without one) through the whole day of "end_date" (no end without one). With
+ * `startWins`, for a query whose start is fixed by the query itself (a cumulative one), an explicit "start_date"
+ * begins even a keyed period, which still gives the end. None when a date cannot be read.
  */
-export function dashboardPeriod(query: URLSearchParams, now: Date): Period | undefined {
-  const key = query.get('range_date');
+export function dashboardPeriod(query: URLSearchParams, now: Date, options: { startWins?: boolean } = {}): Period | undefined {
+  const keyed = keyedPeriod(query.get('range_date'), now);
+  if (keyed && options.startWins && query.get('start_date') !== null) {
+    const from = readDashboardDate(query.get('start_date'));
+    return from === undefined ? undefined : { from, to: keyed.to };
+  }
+  if (keyed) return keyed;
+  const startText = query.get('start_date');
+  const endText = query.get('end_date');
+  const from = startText === null ? Number.NEGATIVE_INFINITY : readDashboardDate(startText);
+  const end = endText === null ? Number.POSITIVE_INFINITY : readDashboardDate(endText);
+  if (from === undefined || end === undefined) return undefined;
+  return { from, to: Number.isFinite(end) ? end + DAY_MS : end };
+}
+
+/** The period a "range_date" key names on the Jakarta calendar of `now`; none for "null" or no key. */
+function keyedPeriod(key: string | null, now: Date): Period | undefined {
   const local = new Date(now.getTime() + JAKARTA_MS);
   const y = local.getUTCFullYear();
   const mo = local.getUTCMonth();
@@ -38,12 +55,7 @@ export function dashboardPeriod(query: URLSearchParams, now: Date): Period | und
     const monday = today - ((local.getUTCDay() + 6) % 7) * DAY_MS;
     return { from: start(monday), to: start(monday + 7 * DAY_MS) };
   }
-  const startText = query.get('start_date');
-  const endText = query.get('end_date');
-  const from = startText === null ? Number.NEGATIVE_INFINITY : readDashboardDate(startText);
-  const end = endText === null ? Number.POSITIVE_INFINITY : readDashboardDate(endText);
-  if (from === undefined || end === undefined) return undefined;
-  return { from, to: Number.isFinite(end) ? end + DAY_MS : end };
+  return undefined;
 }
 
 /** Whether a server UTC text "yyyy-MM-dd HH:mm:ss" lies in the period. */

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OdooState } from '../../core/enum/odoo-state';
 import { ResUsers } from '../../core/model/res-users';
 import { readProvider } from '../../core/provider/provider-registry';
+import { BookingRoomActionBar } from './booking-room-action-bar';
 import { BookingRoomFunction } from './booking-room-function';
 import { BookingRoomPage } from './booking-room-page';
 import { BookingRoomProvider } from './booking-room-provider';
@@ -84,11 +85,34 @@ describe('meeting rooms', () => {
     vi.spyOn(BookingRoomFunction, 'fetchBookingRoomByRoom').mockResolvedValue([
       own(OdooState.approved, { start: new Date(2026, 11, 28, 2), end: new Date(2026, 11, 28, 3, 30) }),
       own(OdooState.confirm, { id: 5, name: 'Lain hari', start: new Date(2026, 11, 29, 2), end: new Date(2026, 11, 29, 3) }),
+      own(OdooState.approved, { id: 6, name: 'Pelatihan', allDay: true, start: new Date(2026, 11, 27), end: new Date(2026, 11, 28) }),
     ]);
     render(<MeetingRoomPage extra={{ room: new Room(1, 'Ruang Rapat Merapi', new Floor('1'), 8, 5) }} />);
-    await waitFor(() => expect(screen.getAllByTestId('room-booking')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('room-booking')).toHaveLength(2));
     expect(screen.getByText('28/12/2026 09:00')).toBeInTheDocument();
+    // The all-day booking shows its days only.
+    expect(screen.getByText('27/12/2026')).toBeInTheDocument();
+    expect(screen.getByText('28/12/2026')).toBeInTheDocument();
+    expect(screen.queryByText(/07:00/)).toBeNull();
     expect(screen.getByText('5 Permintaan Booking')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a sent draft', true, OdooState.confirm],
+    ['a draft whose send was refused', false, OdooState.draft],
+  ])('%s whose reload fails keeps the saved copy with the state the send gave', async (_case, sent, state) => {
+    await signInBookingUser();
+    const draft = own(OdooState.draft);
+    const provider = readProvider(BookingRoomProvider);
+    provider.bookingRoom = draft;
+    vi.spyOn(BookingRoomFunction, 'actionBookingRoom').mockResolvedValue(sent);
+    vi.spyOn(BookingRoomFunction, 'fetchBookingRoomData').mockResolvedValue(undefined);
+    vi.spyOn(BookingRoomFunction, 'fetchBookingRoom').mockResolvedValue([]);
+    render(<BookingRoomActionBar bar="requester" booking={draft} valid save={() => Promise.resolve(draft)} isMounted={() => true} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
+    await waitFor(() => expect(BookingRoomFunction.fetchBookingRoomData).toHaveBeenCalled());
+    await waitFor(() => expect(provider.bookingRoom?.state).toBe(state));
+    expect(provider.bookingRoom?.id).toBe(4);
   });
 
   it.each([
@@ -97,7 +121,9 @@ describe('meeting rooms', () => {
     ['late evening on the server, next morning local', new Date(2027, 5, 3, 20), new Date(2027, 5, 3, 21), new Date(2027, 5, 4), true],
     ['the middle day of three', new Date(2027, 5, 3, 2), new Date(2027, 5, 5, 2), new Date(2027, 5, 4), false],
     ['no chosen day', new Date(2027, 5, 3, 2), new Date(2027, 5, 3, 3), undefined, false],
-  ])('lists a booking %s', (_name, start, end, day, listed) => {
-    expect(bookingsOfDay([own(OdooState.confirm, { start, end })], day)).toHaveLength(listed ? 1 : 0);
+    ['all day, on its last day', new Date(2027, 5, 3), new Date(2027, 5, 4), new Date(2027, 5, 4), true, true],
+    ['all day, the day after it', new Date(2027, 5, 3), new Date(2027, 5, 4), new Date(2027, 5, 5), false, true],
+  ])('lists a booking %s', (_name, start, end, day, listed, allDay = false) => {
+    expect(bookingsOfDay([own(OdooState.confirm, { start, end, allDay })], day)).toHaveLength(listed ? 1 : 0);
   });
 });

@@ -64,7 +64,9 @@ export function BookingRoomActionBar({ bar, booking, valid, save, isMounted }: B
       return { saved, sent };
     }, isMounted);
     if (!shown) return;
-    if (value.saved?.id !== undefined) await provider().fetchBookingRoomData(value.saved.id, value.saved);
+    // Should the reload fail, the page keeps the booking as saved, with the state the send gave it.
+    const kept = value.sent ? value.saved?.copy({ state: OdooState.confirm }) : value.saved;
+    if (kept?.id !== undefined) await provider().fetchBookingRoomData(kept.id, kept);
     if (value.sent) {
       void showSuccessDialog('Pemesanan ruangan berhasil dikirim');
       void provider().fetchBookingRoomList();
@@ -108,7 +110,7 @@ export function BookingRoomActionBar({ bar, booking, valid, save, isMounted }: B
           if (!shown) return;
           // The sheet stays open after a failure, so the same reason can be sent again.
           if (value) close();
-          if (booking.id !== undefined) await provider().fetchBookingRoomData(booking.id);
+          if (booking.id !== undefined) await provider().fetchBookingRoomData(booking.id, value ? booking.copy({ state: OdooState.cancel }) : undefined);
           if (value) {
             void showSuccessDialog('Permintaan pemesanan ruangan telah di tolak');
             void provider().fetchBookingRoomList();

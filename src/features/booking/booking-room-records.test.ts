@@ -19,7 +19,14 @@ describe('booking records', () => {
     expect(Room.fromApi({ id: '1', name: 'Merapi', floor_id: '2', floor_name: 'Lantai 2', max_capacity: '8', booking_count: 'x' })).toEqual(
       new Room(1, 'Merapi', { name: 'Lantai 2' }, 8, undefined),
     );
-    expect(Room.fromApi({ id: '1', name: 'Merapi', floor_name: 'Lantai 2' }).floor).toBeUndefined();
+    for (const floorless of [
+      { floor_name: 'Lantai 2' },
+      { floor_id: null, floor_name: null },
+      { floor_id: null, floor_name: 'Lantai 2' },
+      { floor_id: '2', floor_name: null },
+    ]) {
+      expect(Room.fromApi({ id: '1', name: 'Merapi', max_capacity: '6', ...floorless })).toEqual(new Room(1, 'Merapi', undefined, 6, undefined));
+    }
     for (const bad of [{ name: 'x' }, { id: 1, name: 'x' }, { id: '1' }, { id: '1', name: 'x', floor_id: 'a', floor_name: 'L' }]) {
       expect(() => Room.fromApi(bad)).toThrow();
     }

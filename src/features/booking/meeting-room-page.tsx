@@ -20,16 +20,22 @@ import type { BookingRoom } from './model/booking-room';
 import { Room } from './model/room';
 import { RoomFacts } from './room-facts';
 
-const localOf = (date: Date): Date => new Date(date.getTime() + timeZone());
+/**
+ * A booking's start or end on the phone's clock. A timed booking's times are UTC figures; an all-day booking's are
+ * calendar days (midnights of "start_date"/"stop_date"), which no zone shift applies to.
+ */
+const localOf = (booking: BookingRoom, date: Date): Date => (booking.allDay === true ? date : new Date(date.getTime() + timeZone()));
 
 /** The bookings whose local start or end falls on the day, in the server's order; none without a day. */
 export function bookingsOfDay(bookings: readonly BookingRoom[], day: Date | undefined): BookingRoom[] {
   if (!day) return [];
-  return bookings.filter((b) => (b.start !== undefined && isSameDay(localOf(b.start), day)) || (b.end !== undefined && isSameDay(localOf(b.end), day)));
+  return bookings.filter((b) => (b.start !== undefined && isSameDay(localOf(b, b.start), day)) || (b.end !== undefined && isSameDay(localOf(b, b.end), day)));
 }
 
-function when(date: Date | undefined): string {
-  return date ? format(localOf(date), 'dd/MM/yyyy HH:mm') : '-';
+/** A start or end as shown: an all-day booking's day only, a timed booking's local day and time. */
+export function bookingWhen(booking: BookingRoom, date: Date | undefined): string {
+  if (!date) return '-';
+  return format(localOf(booking, date), booking.allDay === true ? 'dd/MM/yyyy' : 'dd/MM/yyyy HH:mm');
 }
 
 function roomOf(extra: unknown): Room | undefined {
@@ -84,12 +90,12 @@ export function MeetingRoomPage({ extra }: PageProps) {
             <Box sx={{ display: 'flex', gap: '12px' }}>
               <Box sx={{ flex: 1 }}>
                 <Typography sx={{ fontSize: 12, color: AppColors.grey }}>Tanggal Dimulai</Typography>
-                <Typography sx={{ fontSize: 14 }}>{when(booking.start)}</Typography>
+                <Typography sx={{ fontSize: 14 }}>{bookingWhen(booking, booking.start)}</Typography>
               </Box>
               <Box sx={{ width: '1px', bgcolor: AppColors.cardDivider }} />
               <Box sx={{ flex: 1 }}>
                 <Typography sx={{ fontSize: 12, color: AppColors.grey }}>Tanggal Berakhir</Typography>
-                <Typography sx={{ fontSize: 14 }}>{when(booking.end)}</Typography>
+                <Typography sx={{ fontSize: 14 }}>{bookingWhen(booking, booking.end)}</Typography>
               </Box>
             </Box>
             <Box sx={{ height: '1px', bgcolor: AppColors.cardDivider }} />

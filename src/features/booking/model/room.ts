@@ -16,7 +16,7 @@ export class Room {
     readonly bookingCount?: number,
   ) {}
 
-  /** Reads a room entry; numbers arrive as text. A missing id or name, or a floor id that is no integer, raises. */
+  /** Reads a room entry; numbers arrive as text. A missing id or name, or a given floor id that is no integer, raises. */
   static fromApi(entry: unknown): Room {
     if (!isMap(entry)) throw new RecordError('Room', '(object)');
     const id = readInt(entry.id);
@@ -24,7 +24,8 @@ export class Room {
     const name = readText(entry.name);
     if (name === undefined) throw new RecordError('Room', 'name');
     let floor: Floor | undefined;
-    if (entry.floor_id !== undefined && entry.floor_name !== undefined) {
+    // A key sent as JSON null is as absent as a missing one.
+    if (entry.floor_id != null && entry.floor_name != null) {
       if (readInt(entry.floor_id) === undefined) throw new RecordError('Room', 'floor_id');
       const floorName = readText(entry.floor_name);
       if (floorName === undefined) throw new RecordError('Room', 'floor_name');

@@ -128,6 +128,18 @@ describe('daily report charts', () => {
     expect(groupTop(DailyReportPerformanceMetric.of('x', [UserPerformanceMetric.of('a', -1, 0)]))).toBe(0);
   });
 
+  it('the line chart of one project has a point per report day', () => {
+    const datas = { 'Tol Trans Jawa': [
+      { date: '2024-05-14', rencana: 20, realisasi: 18, deviasi: -2 },
+      { date: '2024-05-13', rencana: 10, realisasi: 9, deviasi: -1 },
+      { date: '2024-05-15', rencana: 30, realisasi: 31, deviasi: 1 },
+    ] };
+    const [group] = readMasterSchedule(reply(datas), true);
+    const chart = scheduleLineChart(group);
+    expect([...chart.groupData.keys()]).toEqual(['2024-05-13', '2024-05-14', '2024-05-15']);
+    expect([...(chart.groupData.get('2024-05-15') ?? [])]).toEqual([['Rencana', 30], ['Realisasi', 31]]);
+  });
+
   it('the line chart writes the percentage with one decimal', () => {
     const chart = scheduleLineChart(DailyReportPerformanceMetric.of('Tol', [UserPerformanceMetric.of('2024-01', 40, 35, 87.9), UserPerformanceMetric.of('2024-02', 40, 35, 87)]));
     expect([...(chart.groupTotals ?? [])].map(([, t]) => t)).toEqual(['87.9%', '87.0%']);

@@ -61,6 +61,18 @@ describe('document page', () => {
     expect((window as unknown as { __hit?: number }).__hit).toBeUndefined();
   });
 
+  it.each(['', '   ', '\n\t '])('sends no comment of only %j: "Kirim" stays disabled', async (typed) => {
+    await openWith(undefined);
+    const create = vi.spyOn(ESop, 'createComment');
+    fireEvent.change(screen.getByPlaceholderText('Tulis komentar...'), { target: { value: typed } });
+    const button = screen.getByRole('button', { name: 'Kirim komentar' });
+    expect(button).toBeDisabled();
+    fireEvent.click(button);
+    expect(create).not.toHaveBeenCalled();
+    fireEvent.change(screen.getByPlaceholderText('Tulis komentar...'), { target: { value: `${typed}Siap` } });
+    expect(button).toBeEnabled();
+  });
+
   it('opens the PDF page with the title and bytes', async () => {
     const bytes = new Uint8Array([0x25, 0x50]);
     await openWith(bytes);

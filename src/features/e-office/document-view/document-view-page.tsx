@@ -88,8 +88,9 @@ export function DocumentViewPage() {
   const rootName = document?.rootDirectory?.name;
   const folder = document?.directoryName;
 
+  const blank = text.trim() === '';
   const send = async () => {
-    if (!document) return;
+    if (!document || blank) return;
     const comment = new Comment({ resId: document.id, body: text, name: Preferences.getUserName() ?? '', date: serverNow() });
     (window.document.activeElement as HTMLElement | null)?.blur?.();
     showLoadingOverlay();
@@ -179,7 +180,7 @@ export function DocumentViewPage() {
             sx={{ flex: 1, py: '10px', fontSize: 14 }}
             inputProps={{ 'aria-label': 'Komentar' }}
           />
-          <IconButton aria-label="Kirim komentar" onClick={() => void send()} sx={{ color: AppColors.primary }}>
+          <IconButton aria-label="Kirim komentar" disabled={blank} onClick={() => void send()} sx={{ color: AppColors.primary }}>
             <SendRounded />
           </IconButton>
         </Box>

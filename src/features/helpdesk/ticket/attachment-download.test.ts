@@ -10,8 +10,13 @@ describe('extensionOfContentType', () => {
   it.each([
     ['application/pdf', 'pdf'],
     ['IMAGE/PNG', 'png'],
-    // The first of jpe, jpeg, jpg in alphabetical order.
-    ['image/jpeg', 'jpe'],
+    ['image/jpeg', 'jpg'],
+    ['image/jpeg; charset=binary', 'jpg'],
+    ['image/tiff', 'tif'],
+    ['text/plain', 'txt'],
+    ['audio/mpeg', 'mp3'],
+    ['video/quicktime', 'mov'],
+    ['application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'xlsx'],
     ['application/msword', 'doc'],
     ['application/x-unknown-kind', 'application/x-unknown-kind'],
   ])('%s gives %s', async (type, extension) => {

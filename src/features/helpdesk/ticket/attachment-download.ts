@@ -5,23 +5,28 @@ import { AppColors } from '../../../core/theme/app-colors';
 
 const MAX_BASE_LENGTH = 100;
 
-let extensionTable: Promise<readonly (readonly [string, string])[]> | undefined;
+let extensionTable: Promise<ReadonlyMap<string, string>> | undefined;
 
-/** (extension, content type) pairs of the MIME table, extensions in alphabetical order; loaded on first use. */
-function extensions(): Promise<readonly (readonly [string, string])[]> {
-  extensionTable ??= import('mime-db/db.json').then(({ default: db }) =>
-    Object.entries(db)
-      .flatMap(([type, entry]) => (entry.extensions ?? []).map((extension) => [extension, type] as const))
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
-  );
+/** Where the MIME table's first extension is not the one files of the type usually carry. */
+const USUAL_EXTENSION: Readonly<Record<string, string>> = { 'audio/mpeg': 'mp3', 'video/quicktime': 'mov' };
+
+/** Content type → its usual extension: the MIME table lists the conventional one first (jpg, png, pdf, txt, …). */
+function extensions(): Promise<ReadonlyMap<string, string>> {
+  extensionTable ??= import('mime-db/db.json').then(({ default: db }) => {
+    const table = new Map<string, string>();
+    for (const [type, entry] of Object.entries(db)) {
+      const first = USUAL_EXTENSION[type] ?? entry.extensions?.[0];
+      if (first) table.set(type, first);
+    }
+    return table;
+  });
   return extensionTable;
 }
 
-/** The first extension (alphabetically) the MIME table gives a content type; an unknown type is taken whole. */
+/** The usual extension of a content type (its parameters ignored); an unknown type is taken whole. */
 export async function extensionOfContentType(contentType: string): Promise<string> {
   const wanted = contentType.toLowerCase();
-  const found = (await extensions()).find(([, type]) => type === wanted);
-  return found ? found[0] : wanted;
+  return (await extensions()).get(wanted.split(';')[0].trim()) ?? wanted;
 }
 
 /** A file name from server text: no folder separators, no "..", no control characters, a bounded length. */

@@ -2,24 +2,31 @@ import { describe, expect, it } from 'vitest';
 import { AppColors } from '../../../core/theme/app-colors';
 import { findingLateness, latenessColor } from './finding-lateness';
 
-const now = new Date('2026-12-20T10:00:00Z');
-const daysBefore = (days: number, hours = 0) => new Date(now.getTime() - (days * 24 + hours) * 3_600_000);
+// Run with TZ=Asia/Jakarta. Deadlines and realisation dates are days, held at local midnight as the date sheet and
+// the servers' "yyyy-MM-dd" give them.
+const now = new Date(2026, 11, 20, 17, 0);
+const day = (date: number) => new Date(2026, 11, date);
 
 describe('finding lateness', () => {
   it.each([
-    ['deadline ten days ago, not followed up', { targetDate: daysBefore(10) }, 10],
-    ['deadline 23 hours ago: less than a whole day', { targetDate: daysBefore(0, 23) }, undefined],
-    ['deadline tomorrow', { targetDate: daysBefore(-1) }, undefined],
+    ['deadline ten days ago, not followed up', { targetDate: day(10) }, 10],
+    ['deadline yesterday, late in the evening', { targetDate: day(19) }, 1],
+    ['deadline today', { targetDate: day(20) }, undefined],
+    ['deadline tomorrow', { targetDate: day(21) }, undefined],
     ['no deadline', { targetDate: undefined }, undefined],
-    ['followed up on its deadline day', { targetDate: daysBefore(5), realisationDate: daysBefore(5, -3) }, undefined],
-    ['followed up a day after it, long ago', { targetDate: daysBefore(30), realisationDate: daysBefore(29) }, 1],
+    ['followed up on its deadline day', { targetDate: day(5), realisationDate: day(5) }, undefined],
+    ['followed up a day after it, long ago', { targetDate: day(1), realisationDate: day(2) }, 1],
     ['an invalid deadline', { targetDate: new Date(Number.NaN) }, undefined],
+    // At 01:30 on the 21st the phone's day is the 21st, though the UTC day is still the 20th.
+    ['deadline the 20th, at 01:30 on the 21st', { targetDate: day(20), now: new Date(2026, 11, 21, 1, 30) }, 1],
+    ['deadline the 21st, at 01:30 on the 21st', { targetDate: day(21), now: new Date(2026, 11, 21, 1, 30) }, undefined],
+    ['deadline the 20th, at 23:30 on the 20th', { targetDate: day(20), now: new Date(2026, 11, 20, 23, 30) }, undefined],
   ])('%s', (_, dates, expected) => {
     expect(findingLateness({ realisationDate: undefined, inspectionIsDraft: false, now, ...dates })).toBe(expected);
   });
 
   it('a draft inspection is never late', () => {
-    expect(findingLateness({ targetDate: daysBefore(10), realisationDate: undefined, inspectionIsDraft: true, now })).toBeUndefined();
+    expect(findingLateness({ targetDate: day(10), realisationDate: undefined, inspectionIsDraft: true, now })).toBeUndefined();
   });
 
   it.each([

@@ -1,6 +1,5 @@
+import { daysLate } from '../../../core/format/date-format';
 import { AppColors } from '../../../core/theme/app-colors';
-
-const DAY = 24 * 60 * 60 * 1000;
 
 export interface LatenessInput {
   /** The finding's deadline; a finding without one is never late. */
@@ -13,16 +12,13 @@ export interface LatenessInput {
 }
 
 /**
- * Whole days a site-walk or walkthrough finding is late, or undefined when it is not late. Dates are instants, so
- * the current time needs no zone shift to compare with a deadline read from the server.
+ * Whole days a site-walk or walkthrough finding is late, or undefined when it is not late: the calendar days of the
+ * phone's clock from its deadline to its realisation day, or to today while it is not followed up.
  */
 export function findingLateness({ targetDate, realisationDate, inspectionIsDraft, now = new Date() }: LatenessInput): number | undefined {
-  if (!targetDate || Number.isNaN(targetDate.getTime()) || inspectionIsDraft) return undefined;
-  const reference = realisationDate && !Number.isNaN(realisationDate.getTime()) ? realisationDate : now;
-  const gap = reference.getTime() - targetDate.getTime();
-  if (gap <= 0) return undefined;
-  const days = Math.floor(gap / DAY);
-  return days >= 1 ? days : undefined;
+  if (!targetDate || inspectionIsDraft) return undefined;
+  const done = realisationDate && !Number.isNaN(realisationDate.getTime()) ? realisationDate : undefined;
+  return daysLate(targetDate, done, now);
 }
 
 /** The colour of a number of days late. */

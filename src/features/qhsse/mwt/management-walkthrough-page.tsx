@@ -19,7 +19,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { AppShadow } from '../../../core/extensions/app-shadow';
-import { nowUtc, showLocal } from '../../../core/format/local-time';
+import { showLocal, showNow } from '../../../core/format/local-time';
 import { Group } from '../../../core/group/group';
 import type { Project } from '../../../core/model/project';
 import { RouteManager } from '../../../core/navigation/route-manager';
@@ -106,7 +106,7 @@ export function ManagementWalkthroughPage() {
   const [isFindings, setIsFindings] = useState(opened.current?.isFindings ?? false);
   const [isChecklistExpanded, setChecklistExpanded] = useState(false);
   const [inputBy] = useState(() => opened.current?.employeeName ?? Preferences.getUserName() ?? '-');
-  const [inputDate] = useState(() => opened.current?.inputDate ?? nowUtc());
+  const [inputDate] = useState(() => opened.current?.inputDate ?? new Date());
   const [project, setProject] = useState<Project | undefined>(opened.current?.project);
   const [suggestion, setSuggestion] = useState(opened.current?.suggestion ?? '');
   const [findingsExpanded, setFindingsExpanded] = useState<boolean[]>(() => holder.mwtFindingsList.map(() => false));
@@ -338,7 +338,7 @@ export function ManagementWalkthroughPage() {
           {project?.alias ?? '-'}
         </InfoBoxTile>
         <InfoBoxTile icon={<CalendarMonthOutlinedIcon sx={{ fontSize: 16 }} />} label="Tanggal Input">
-          {showLocal(inputDate, 'EEEE, dd MMMM yyyy - HH:mm:ss')}
+          {opened.current?.inputDate ? showLocal(inputDate, 'EEEE, dd MMMM yyyy - HH:mm:ss') : showNow('EEEE, dd MMMM yyyy - HH:mm:ss', inputDate)}
         </InfoBoxTile>
       </Box>
       <SeparatorLine />

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { subDays } from 'date-fns';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
-import { nowUtc } from '../../../core/format/local-time';
+import { today } from '../../../core/format/date-format';
 import { OdooGroup } from '../../../core/model/odoo-group';
 import { OdooMenu } from '../../../core/model/odoo-menu';
 import { OdooSession } from '../../../core/model/odoo-session';
@@ -51,7 +52,7 @@ function card(mwt: ManagementWalkthrough | undefined, finding: MwtFindings) {
 }
 
 describe('MwtFindingsCard', () => {
-  const late = (days: number) => new MwtFindings({ id: 1, targetDate: new Date(nowUtc().getTime() - days * DAY - 3_600_000), pic: new ResUsers(21, 'Wahyu', true) });
+  const late = (days: number) => new MwtFindings({ id: 1, targetDate: subDays(today(), days), pic: new ResUsers(21, 'Wahyu', true) });
 
   it.each([
     [10, OdooState.followUp, 'Telat 10 hari'],
@@ -61,6 +62,24 @@ describe('MwtFindingsCard', () => {
     await signInWith(23, 'QHSSE Kepala Proyek');
     card(new ManagementWalkthrough({ id: 9, state }), late(days));
     expect(screen.queryByTestId('finding-lateness')?.textContent ?? undefined).toBe(text);
+  });
+
+  // Run with TZ=Asia/Jakarta: at 01:30 the phone's day is already the next one while UTC's is not.
+  it.each([
+    ['01:30, deadline yesterday', new Date(2026, 11, 28, 1, 30), new Date(2026, 11, 27), 'Telat 1 hari'],
+    ['01:30, deadline today', new Date(2026, 11, 28, 1, 30), new Date(2026, 11, 28), undefined],
+    ['23:30, deadline today', new Date(2026, 11, 28, 23, 30), new Date(2026, 11, 28), undefined],
+    ['06:59, deadline three days ago', new Date(2026, 11, 28, 6, 59), new Date(2026, 11, 25), 'Telat 3 hari'],
+  ])('at %s the lateness counts the phone\'s days', async (_case, now, targetDate, text) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    try {
+      await signInWith(23, 'QHSSE Kepala Proyek');
+      card(new ManagementWalkthrough({ id: 9, state: OdooState.followUp }), new MwtFindings({ id: 1, targetDate, pic: new ResUsers(21, 'Wahyu', true) }));
+      expect(screen.queryByTestId('finding-lateness')?.textContent ?? undefined).toBe(text);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -20,7 +20,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { AppShadow } from '../../../core/extensions/app-shadow';
-import { nowUtc, showLocal } from '../../../core/format/local-time';
+import { showLocal } from '../../../core/format/local-time';
 import { Group } from '../../../core/group/group';
 import { RouteManager } from '../../../core/navigation/route-manager';
 import { Preferences } from '../../../core/preferences/preferences';
@@ -208,7 +208,7 @@ export function MwtFindingsCard({ title, findings: finding, mwt, isExpanded, onE
   const manager = Group.managerQhsse;
   const writing = mwt === undefined || mwt.isDraft;
   const mounted = useRef(true);
-  const daysLate = findingLateness({ targetDate: finding.targetDate, realisationDate: finding.inputDate, inspectionIsDraft: mwt?.state === OdooState.draft, now: nowUtc() });
+  const daysLate = findingLateness({ targetDate: finding.targetDate, realisationDate: finding.inputDate, inspectionIsDraft: mwt?.state === OdooState.draft });
 
   useEffect(() => {
     mounted.current = true;

@@ -1,4 +1,4 @@
-import { nowUtc } from '../../../core/format/local-time';
+import { today } from '../../../core/format/date-format';
 import { logger } from '../../../platform/logger';
 import type { ManagementWalkthrough } from './model/management-walkthrough';
 import type { MwtFindings } from './model/mwt-findings';
@@ -17,7 +17,7 @@ export type MwtSendOutcome = 'sent' | 'refused' | 'failed';
 export async function sendFollowUp(mwt: ManagementWalkthrough, finding: MwtFindings, text: string, photo: Uint8Array, provider: MwtProvider): Promise<MwtSendOutcome> {
   if (mwt.id === undefined) return 'failed';
   try {
-    const followed = finding.copy({ followUp: text, imageFollowUp: photo, inputDate: nowUtc(), isClosed: true });
+    const followed = finding.copy({ followUp: text, imageFollowUp: photo, inputDate: today(), isClosed: true });
     const entries = await Mwt.storeFindings(mwt.id, [followed]);
     if (!entries) return 'refused';
     const returned = Mwt.storedFindings([followed], entries);

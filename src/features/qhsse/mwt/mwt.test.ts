@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { PageParam } from '../../../core/model/page-param';
 import { Project } from '../../../core/model/project';
@@ -11,6 +11,7 @@ import { MwtLineItem } from './model/mwt-line-item';
 import { ResUsers } from '../../../core/model/res-users';
 import { compareWalkthroughs, Mwt } from './mwt';
 import { MwtProvider } from './mwt-provider';
+import { sendFollowUp } from './mwt-follow-up';
 import { saveMwt, submitMwt } from './mwt-save';
 
 const backend = useHelpdeskBackend();
@@ -159,5 +160,25 @@ describe('MwtProvider', () => {
     const provider = new MwtProvider();
     provider.setMwt({ mwtLineList: scores.map((score, i) => new MwtLine({ item: new MwtLineItem(i, 'x'), score })) });
     expect([provider.averageScore, provider.criteria]).toEqual([average, criteria]);
+  });
+});
+
+// Run with TZ=Asia/Jakarta: between 00:00 and 07:00 the UTC day is still the day before.
+describe('the follow-up realisation date', () => {
+  it.each([
+    ['01:30', new Date(2026, 11, 28, 1, 30)],
+    ['06:59', new Date(2026, 11, 28, 6, 59)],
+    ['23:59', new Date(2026, 11, 28, 23, 59)],
+  ])('a follow-up sent at %s is realised on the phone\'s day', async (_case, now) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    const store = vi.spyOn(Mwt, 'storeFindings').mockResolvedValue(undefined);
+    try {
+      expect(await sendFollowUp(new ManagementWalkthrough({ id: 9 }), new MwtFindings({ id: 1 }), 'Rambu dipasang', PNG, new MwtProvider())).toBe('refused');
+      expect(store.mock.calls[0][1][0].toApi().tgl_realisasi).toBe('2026-12-28');
+    } finally {
+      store.mockRestore();
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { OdooState } from '../../../core/enum/odoo-state';
+import { today } from '../../../core/format/date-format';
 import { ItemEntity } from '../../../core/model/item-entity';
 import { Preferences } from '../../../core/preferences/preferences';
 import type { Qhsse } from './model/qhsse';
@@ -12,6 +13,11 @@ export interface PatrolPageValues {
   category: Qhsse | undefined;
   recorderName: string;
   patrolDate: Date;
+}
+
+/** The patrol page's date: the open patrol's, else today's calendar day on the phone (also between 00:00 and 07:00). */
+export function patrolPageDate(open: QhssePatrol | undefined, now: Date = new Date()): Date {
+  return open?.inputDate ?? today(now);
 }
 
 /** The patrol the page saves: the open one with the page's category, or a new draft of the signed-in user. */
@@ -57,6 +63,8 @@ export async function sendPatrol(holder: QhsseProvider, values: PatrolPageValues
   if (!isMounted() || patrol?.id === undefined) return false;
   const next = holder.qhsseFindings.some((finding) => finding.isNegative) ? OdooState.updateRealisasi : OdooState.close;
   const sent = await QhssePatrolFunction.action('submit', patrol.id);
+  // The list shows the patrol's state, so a sent patrol makes it reload on return.
+  if (sent) holder.isDataChanged = true;
   if (sent && isMounted()) holder.setPatrol(patrol.copy({ state: next }));
   return sent;
 }

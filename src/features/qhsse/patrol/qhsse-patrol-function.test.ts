@@ -18,7 +18,7 @@ import { FindingsType } from './model/findings-type';
 import { Qhsse } from './model/qhsse';
 import { QhsseFindings } from './model/qhsse-findings';
 import { QhssePatrol } from './model/qhsse-patrol';
-import { savePatrol, sendFollowUp, sendPatrol } from './patrol-actions';
+import { patrolPageDate, savePatrol, sendFollowUp, sendPatrol } from './patrol-actions';
 import { QhssePatrolFunction } from './qhsse-patrol-function';
 import { QhsseProvider } from './qhsse-provider';
 
@@ -167,6 +167,30 @@ describe('patrol page actions', () => {
     answer = (r) => (path(r.url).endsWith('/image') ? { body: { result: { code: 200 } } } : r.url.includes('tipe=data') ? { body: { data: [] } } : r.body ? { body: { response: 200, data_id: 5, list_data: [{ local_id: 0, odoo_id: 8 }] } } : undefined);
     expect(await sendPatrol(holder, values, () => true)).toBe(true);
     expect(holder.patrol?.state).toBe(OdooState.updateRealisasi);
+  });
+
+  it.each([
+    ['a draft sent from the patrol page', () => new QhssePatrol({ id: 5, name: 'QP/1', state: OdooState.draft })],
+    ['a patrol already saved and sent on', () => new QhssePatrol({ id: 5, name: 'QP/1', state: OdooState.updateRealisasi })],
+  ])('%s marks the list changed, so its card no longer reads the old state', async (_case, patrol) => {
+    const holder = holderWith([], patrol());
+    holder.isDataChanged = false;
+    answer = (r) => (r.url.includes('tipe=data') ? { body: { data: [] } } : r.body ? { body: { response: 200, data_id: 5 } } : undefined);
+    expect(await sendPatrol(holder, values, () => true)).toBe(true);
+    expect(holder.isDataChanged).toBe(true);
+  });
+
+  // Run with TZ=Asia/Jakarta: at 01:30 on the 28th the UTC day is still the 27th.
+  it.each([
+    ['01:30', new Date(2026, 11, 28, 1, 30), '2026-12-28'],
+    ['06:59', new Date(2026, 11, 28, 6, 59), '2026-12-28'],
+    ['23:59', new Date(2026, 11, 28, 23, 59), '2026-12-28'],
+  ])('a new patrol saved at %s carries the phone\'s day', async (_case, now, day) => {
+    const holder = holderWith([]);
+    answer = (r) => (r.method === 'POST' ? { body: { response: 200, data_id: 5 } } : r.url.includes('tipe=data') ? { body: { data: [{ id: '5', name: 'QP/1' }] } } : undefined);
+    await savePatrol(holder, { ...values, patrolDate: patrolPageDate(undefined, now) }, () => true);
+    expect(sent[0].body).toMatchObject({ obj: 'qhsse_patrol', input_date: day });
+    expect(patrolPageDate(new QhssePatrol({ inputDate: new Date(2026, 0, 2) }), now)).toEqual(new Date(2026, 0, 2));
   });
 
   it('sends no follow-up for a patrol the server does not know', async () => {

@@ -5,8 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { OdooState } from '../../../core/enum/odoo-state';
-import { showLocal } from '../../../core/format/local-time';
-import { nowUtc } from '../../../core/format/local-time';
+import { showNow } from '../../../core/format/local-time';
 import { RouteManager } from '../../../core/navigation/route-manager';
 import { useProvider } from '../../../core/navigation/use-provider';
 import { Preferences } from '../../../core/preferences/preferences';
@@ -26,7 +25,7 @@ import { AppForm } from '../../../toolkit/form/app-form';
 import { FollowUpSheet } from './follow-up-sheet';
 import { Qhsse } from './model/qhsse';
 import type { QhsseFindings } from './model/qhsse-findings';
-import { savePatrol, sendFollowUp, sendPatrol, type PatrolPageValues } from './patrol-actions';
+import { patrolPageDate, savePatrol, sendFollowUp, sendPatrol, type PatrolPageValues } from './patrol-actions';
 import type { QhsseFindingsExtra } from './qhsse-findings-page';
 import { QhsseFindingsCard } from './qhsse-findings-card';
 import { QhssePatrolFunction } from './qhsse-patrol-function';
@@ -61,7 +60,7 @@ export function QhssePatrolPage() {
   const opened = useRef(holder.patrol);
   const [category, setCategory] = useState<Qhsse | undefined>(opened.current?.category);
   const [recorderName] = useState(() => opened.current?.user?.label ?? Preferences.getUserName() ?? '-');
-  const [patrolDate] = useState<Date>(() => opened.current?.inputDate ?? nowUtc());
+  const [patrolDate] = useState<Date>(() => patrolPageDate(opened.current));
   const [expanded, setExpanded] = useState<boolean[]>(() => holder.qhsseFindings.map(() => false));
 
   const patrol = holder.patrol;
@@ -190,7 +189,7 @@ export function QhssePatrolPage() {
           })}
           <Box sx={{ display: 'flex', gap: '12px' }}>
             <InfoValue label="Proyek" value={patrol?.project?.name ?? holder.project?.name ?? '-'} />
-            <InfoValue label="Tanggal Input" value={showLocal(patrolDate, 'EEEE, dd MMMM yyyy')} />
+            <InfoValue label="Tanggal Input" value={showNow('EEEE, dd MMMM yyyy', patrolDate)} />
           </Box>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EmployeeType } from '../../../core/enum/employee-type';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { Employee } from '../../../core/model/employee';
@@ -10,6 +10,8 @@ import { FakeKeyValueStore } from '../../../platform/kv-store.fake';
 import { setKeyValueStore } from '../../../platform/kv-store-instance';
 import { R5 } from './model/r5';
 import { R5Finding } from './model/r5-finding';
+import { Failed, Success } from '../../../core/model/result';
+import { R5Function } from './r5-function';
 import { defaultTargetDate, R5Provider } from './r5-provider';
 
 const item = (value: string | undefined, label = 'x') => new ItemEntity<string, string>(value, label);
@@ -70,5 +72,18 @@ describe('R5Provider', () => {
     holder.selectR5(new R5({ id: '2', source: item('project') }));
     await expect(holder.onFollowUp(new R5Finding({ id: '5', followUpImage: FileItem.init() }))).rejects.toThrow();
     await expect(holder.onFollowUp(new R5Finding({ followUpImage: FileItem.bytes(new Uint8Array([1]), true, false) }))).rejects.toThrow('Finding Id cannot be null');
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a sent inspection makes the list reload', new Success<void>(undefined), true],
+    ['a refused send leaves the list as it is', new Failed('Gagal'), false],
+  ])('%s', async (_case, reply, changed) => {
+    vi.spyOn(R5Function, 'submit').mockResolvedValue(reply);
+    const holder = new R5Provider();
+    holder.selectR5(new R5({ id: '2', source: item('project'), state: OdooState.draft }));
+    await holder.onSubmitInDetailPage();
+    expect(holder.isDataChanged).toBe(changed);
   });
 });

@@ -209,7 +209,10 @@ export class R5Provider extends ChangeNotifier {
     const selected = this.selectedR5;
     if (!selected) throw new Error('R5 cannot be null');
     this.busy(true);
-    this.take(await R5Function.submit(selected));
+    // A sent inspection changes its state, so the list reloads on return.
+    const result = await R5Function.submit(selected);
+    this.take(result);
+    if (result.kind === 'success') this.isDataChanged = true;
     this.busy(false);
   }
 

@@ -9,6 +9,7 @@ import { setGeocoder } from '../../../platform/geocoder-instance';
 import { FakeLocationService } from '../../../platform/location.fake';
 import type { GeoPosition } from '../../../platform/location';
 import { setLocationService } from '../../../platform/location-instance';
+import type { MapController, MapViewProps } from '../../../platform/map';
 import { FakeMap } from '../../../platform/map.fake';
 import { setMapView } from '../../../platform/map-instance';
 import { GeolocationPage, normalised, PERMISSION_BLOCKED, SERVICE_OFF } from './geolocation-page';
@@ -80,6 +81,34 @@ describe('the position picker', () => {
     });
     expect(recentToasts().some((t) => t.message === PERMISSION_BLOCKED)).toBe(explains);
     expect(screen.getByTestId('geo-location-text').textContent).toBe('Lokasi tidak dapat ditemukan');
+  });
+
+  it('a fix that comes before the lazily loaded map has its controller centres the map once it is created', async () => {
+    let create: ((controller: MapController) => void) | undefined;
+    setMapView((props: MapViewProps) => {
+      create = props.onCreated;
+      return <div data-testid="map" />;
+    });
+    void mount();
+    await screen.findByText('Gerbang Tol Pasteur');
+    const moves: { target: unknown; zoom: number }[] = [];
+    act(() => create?.({ animateCamera: (target, zoom) => moves.push({ target, zoom }) }));
+    expect(moves).toEqual([{ target: { latitude: -6.9, longitude: 107.6 }, zoom: 16.48 }]);
+  });
+
+  it.each([
+    ['with a fix', true],
+    ['with the service off', false],
+  ])('"Check" %s shows the loading overlay until the lookup ends', async (_case, serviceOn) => {
+    void mount();
+    await screen.findByText('Gerbang Tol Pasteur');
+    let answer: (value: boolean) => void = () => undefined;
+    location.isServiceEnabled = () => new Promise<boolean>((resolve) => (answer = resolve));
+    fireEvent.click(screen.getByRole('button', { name: 'Check' }));
+    expect((await screen.findAllByLabelText('Memuat')).length).toBeGreaterThan(0);
+    await act(async () => answer(serviceOn));
+    await waitFor(() => expect(screen.queryAllByLabelText('Memuat')).toEqual([]));
+    expect(screen.getByText('Gerbang Tol Pasteur')).toBeTruthy();
   });
 
   it('without places shows the coordinates', async () => {

@@ -17,6 +17,7 @@ import { getMapView } from '../../../platform/map-instance';
 import { AppButton } from '../../../toolkit/button/app-button';
 import { assetUrl } from '../../../toolkit/dialog/asset-url';
 import { popAppNavigator } from '../../../toolkit/dialog/pop-app-navigator';
+import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { MapBoundary } from './map-boundary';
 
 const DEFAULT_ZOOM = 16.48;
@@ -72,10 +73,15 @@ export function GeolocationPage() {
   const shown = useRef(true);
   const centre = useRef(defaultCentre());
 
+  // The map loads lazily, so the first fix may come before its controller: the map then centres on it once created.
+  const unshownMove = useRef<{ target: GeoPosition; zoom: number } | undefined>(undefined);
+
   const locate = async (zoom: number | undefined) => {
     const fix = await getLocation();
     if (!fix) return;
-    if (mapController.current) mapController.current.animateCamera(fix, zoom ?? DEFAULT_ZOOM);
+    const move = { target: fix, zoom: zoom ?? DEFAULT_ZOOM };
+    if (mapController.current) mapController.current.animateCamera(move.target, move.zoom);
+    else unshownMove.current = move;
     if (!shown.current) return;
     setPosition(fix);
     const geocoder = getGeocoder();
@@ -85,6 +91,17 @@ export function GeolocationPage() {
       if (places.length > 0 && shown.current) setLocationName(places[0].name);
     } catch (error) {
       logger.debug(`places: ${String(error)}`);
+    }
+  };
+
+  const check = async () => {
+    showLoadingOverlay();
+    try {
+      await locate(CHECK_ZOOM);
+    } catch (error) {
+      logger.debug(`check: ${String(error)}`);
+    } finally {
+      if (shown.current) popAppNavigator();
     }
   };
 
@@ -119,6 +136,9 @@ export function GeolocationPage() {
               markers={[{ id: 'MY_LOCATION', position: marker, iconUrl: assetUrl('assets/icons/marker_icon.png'), iconSize: [36, 48] }]}
               onCreated={(controller) => {
                 mapController.current = controller;
+                const move = unshownMove.current;
+                unshownMove.current = undefined;
+                if (move) controller.animateCamera(move.target, move.zoom);
               }}
             />
           </Suspense>
@@ -131,7 +151,7 @@ export function GeolocationPage() {
             {text}
           </Typography>
         </Box>
-        {AppButton.outlined('Check', () => void locate(CHECK_ZOOM), { prefixIcon: <MyLocationIcon sx={{ fontSize: 16 }} /> })}
+        {AppButton.outlined('Check', () => void check(), { prefixIcon: <MyLocationIcon sx={{ fontSize: 16 }} /> })}
         {AppButton.elevated('Simpan', () => popAppNavigator(position))}
       </Box>
     </Box>

@@ -40,7 +40,11 @@ export function SuggestField<T>({ label, text, suggestions, onText, onPick, onSu
           placeholder={hintText}
           inputProps={{ 'aria-label': label }}
           onFocus={() => setOpen(true)}
-          onChange={(event) => onText(event.target.value)}
+          onChange={(event) => {
+            // Typing asks for suggestions again, also after the keyboard's action or a pick closed them.
+            setOpen(true);
+            onText(event.target.value);
+          }}
           onKeyDown={(event) => {
             if (event.key === 'Enter') {
               setOpen(false);

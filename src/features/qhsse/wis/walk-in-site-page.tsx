@@ -229,7 +229,7 @@ export function WalkInSitePage() {
     const result = await RouteManager.push<WisFindings>('wis_findings', { title: `#Temuan ${index + 1}`, findings: finding } satisfies WisFindingsExtra);
     if (!result) return;
     const current = readProvider(WisProvider).wis;
-    readProvider(WisProvider).addWisFindings(result);
+    readProvider(WisProvider).replaceWisFindingsAt(index, result);
     if (!current || current.id === undefined) return;
     await runFindingWrite(current, result, false);
   };

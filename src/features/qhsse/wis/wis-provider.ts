@@ -129,6 +129,13 @@ export class WisProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Puts an edited finding in the place of the one it was opened from, whatever changed in it. */
+  replaceWisFindingsAt(index: number, finding: WisFindings): void {
+    if (index < 0 || index >= this.findingsList.length) return;
+    this.findingsList = this.findingsList.map((held, i) => (i === index ? finding : held));
+    this.notifyListeners();
+  }
+
   /** Replaces the finding it matches (same local id, server id or photo buffer), else appends it. */
   addWisFindings(finding: WisFindings): void {
     const index = this.findingsList.findIndex(

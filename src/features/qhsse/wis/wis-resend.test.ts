@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlavorType } from '../../../core/flavor/flavor';
 import { Project } from '../../../core/model/project';
 import { ResUsers } from '../../../core/model/res-users';
@@ -143,6 +143,23 @@ describe('follow-up and revision', () => {
     expect(await resendUnsentSiteWalks()).toBe(true);
     expect((await arrivals()).filter((a) => a !== 'PUT wis')).toEqual(['POST line', 'photos', 'close', 'close_wis']);
     expect(await DatabaseHelper.readWisFindings(finding.id!)).toMatchObject({ wait_closed: 0, is_sync: 1 });
+  });
+
+  // Run with TZ=Asia/Jakarta: at 01:30 on the 28th the UTC day is still the 27th.
+  it('a follow-up made at 01:30 is realised on the phone\'s day, in the store and on the wire', async () => {
+    const { site, finding } = await sentWalkAs('qhsse.som');
+    connectivity.setStatus('disconnected');
+    const item = (await DatabaseHelper.readAllFollowUp()).map((r) => WisLineParam.fromJsonDb('followUp', r))[0];
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 28, 1, 30));
+    try {
+      expect(await sendFollowUp(finding, site, item, PHOTO, () => true)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+    const row = await DatabaseHelper.readWisFindings(finding.id!);
+    expect(String(row?.input_date)).toMatch(/^2026-12-28/);
+    expect(WisFindings.fromJsonDb(row!).toApi().tgl_realisasi).toBe('2026-12-28');
   });
 
   it('"close" answered 500 keeps it waiting with its server id; the next run sends "close" and "close_wis"', async () => {

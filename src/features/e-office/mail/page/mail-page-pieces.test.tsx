@@ -9,7 +9,12 @@ import { readProvider } from '../../../../core/provider/provider-registry';
 import { recentToasts } from '../../../../core/toast/toast-bus';
 import { FakeKeyValueStore } from '../../../../platform/kv-store.fake';
 import { setKeyValueStore } from '../../../../platform/kv-store-instance';
-import { FakeSheetHost, resetFakeSheets } from '../../../../toolkit/form/testing/fake-sheet-host';
+import { FakeSheetHost, openSheetCount, resetFakeSheets } from '../../../../toolkit/form/testing/fake-sheet-host';
+import { OdooGroup } from '../../../../core/model/odoo-group';
+import { OdooMenu } from '../../../../core/model/odoo-menu';
+import { Success } from '../../../../core/model/result';
+import { RouteManager } from '../../../../core/navigation/route-manager';
+import { MailFunction } from '../mail-function';
 import { MailProvider } from '../mail-provider';
 import { Mail, type LogDispositionMail } from '../model/mail';
 import { AddMailPage } from './add-mail-page';
@@ -190,5 +195,69 @@ describe('letter page', () => {
     expect(within(screen.getByTestId('mail-action-bar')).getAllByRole('button').map((b) => b.textContent)).toEqual(['Kembali']);
     expect(screen.queryByTestId('mail-section')).toBeNull();
     expect(within(screen.getByTestId('mail-header')).getAllByTestId('data-mail-value').map((v) => v.textContent)).toEqual(['-', '-', '-']);
+  });
+
+  const slow = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
+
+  it.each<[string, Menu, OdooState, string, (provider: MailProvider) => () => number]>([
+    ['"Disposisi" opens one sheet', Menu.registerMail, OdooState.sent, 'Disposisi', (p) => {
+      vi.spyOn(p, 'fetchMailFormOptions').mockImplementation(slow);
+      return openSheetCount;
+    }],
+    ['"Simpan" saves once', Menu.registerMail, OdooState.draft, 'Simpan', (p) => {
+      const save = vi.spyOn(p, 'createOrEditMail').mockImplementation(slow);
+      return () => save.mock.calls.length;
+    }],
+    ['"Kirim" sends once', Menu.registerMail, OdooState.draft, 'Kirim', (p) => {
+      const post = vi.spyOn(p, 'postMail').mockImplementation(slow);
+      return () => post.mock.calls.length;
+    }],
+    ['"Revisi" opens one sheet', Menu.outbox, OdooState.sent, 'Revisi', () => openSheetCount],
+    ['"Acc Surat" opens one sheet', Menu.outbox, OdooState.sent, 'Acc Surat', () => openSheetCount],
+    ['"Kembali" goes back once', Menu.registerMail, OdooState.close, 'Kembali', () => {
+      const pop = vi.spyOn(RouteManager, 'maybePop').mockImplementation(() => slow().then(() => false));
+      return () => pop.mock.calls.length;
+    }],
+  ])('a double tap: %s, and the bar hides at the first tap', async (_case, menu, state, button, arrange) => {
+    await Preferences.setAvailableMenu([new OdooMenu(113, Menu.outbox, [new OdooGroup(1, 'Verifikator Surat')])]);
+    const provider = readProvider(MailProvider);
+    const mail = new Mail({ id: '3', state });
+    vi.spyOn(MailFunction, 'fetchMailDetail').mockResolvedValue(new Success(mail));
+    provider.menu = menu;
+    provider.selectMail(mail);
+    const count = arrange(provider);
+    render(<MailPage />);
+    const target = within(await screen.findByTestId('mail-action-bar')).getByRole('button', { name: button });
+    fireEvent.click(target);
+    fireEvent.click(target);
+    expect(screen.queryByTestId('mail-action-bar')).toBeNull();
+    await waitFor(() => expect(count()).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(count()).toBe(1);
+    vi.restoreAllMocks();
+  });
+
+  it('a double tap on the revision sheet\'s button sends one revision', async () => {
+    await Preferences.setAvailableMenu([new OdooMenu(113, Menu.outbox, [new OdooGroup(1, 'Verifikator Surat')])]);
+    const provider = readProvider(MailProvider);
+    const mail = new Mail({ id: '3', state: OdooState.sent });
+    vi.spyOn(MailFunction, 'fetchMailDetail').mockResolvedValue(new Success(mail));
+    const revise = vi.spyOn(provider, 'reviseMail').mockImplementation(slow);
+    provider.menu = Menu.outbox;
+    provider.selectMail(mail);
+    render(
+      <>
+        <MailPage />
+        <FakeSheetHost />
+      </>,
+    );
+    fireEvent.click(within(await screen.findByTestId('mail-action-bar')).getByRole('button', { name: 'Revisi' }));
+    const sheet = within(await screen.findByTestId('sheet'));
+    fireEvent.change(sheet.getByLabelText('Catatan Revisi'), { target: { value: 'Perbaiki nomor' } });
+    fireEvent.click(sheet.getByRole('button', { name: 'Revisi' }));
+    fireEvent.click(sheet.getByRole('button', { name: 'Revisi' }));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(revise.mock.calls).toEqual([['Perbaiki nomor']]);
+    vi.restoreAllMocks();
   });
 });

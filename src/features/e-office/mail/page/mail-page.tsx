@@ -1,6 +1,6 @@
 import SendRounded from '@mui/icons-material/SendRounded';
 import Box from '@mui/material/Box';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FormType } from '../../../../core/enum/form-type';
 import { Menu } from '../../../../core/enum/menu';
 import { OdooState } from '../../../../core/enum/odoo-state';
@@ -8,6 +8,7 @@ import { Group } from '../../../../core/group/group';
 import { RouteManager } from '../../../../core/navigation/route-manager';
 import { useProvider } from '../../../../core/navigation/use-provider';
 import { Preferences } from '../../../../core/preferences/preferences';
+import { logger } from '../../../../platform/logger';
 import { AppColors } from '../../../../core/theme/app-colors';
 import { AppButton } from '../../../../toolkit/button/app-button';
 import { CustomNegativeOtulinedButton } from '../../../../toolkit/button/custom-negative-otulined-button';
@@ -60,6 +61,43 @@ export function MailPage() {
   const menu = provider.menu;
   // Set when the letter form changed the letter after it was loaded, so "Kirim" saves those changes first.
   const edited = useRef(false);
+  // One action at a time: the bar hides at the tap and comes back when the action (with its sheet) has ended, so a
+  // second tap can neither open a second sheet nor send twice.
+  const acting = useRef(false);
+  const [isActing, setActing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const once = (action: () => unknown) => () => {
+    if (acting.current) return;
+    acting.current = true;
+    setActing(true);
+    void (async () => {
+      try {
+        await action();
+      } catch (error) {
+        logger.debug(`letter action: ${String(error)}`);
+      } finally {
+        acting.current = false;
+        if (mounted.current) setActing(false);
+      }
+    })();
+  };
+  // The sheet's own button: one operation at a time, whatever the taps.
+  const sheetBusy = useRef(false);
+  const fromSheet = async (operation: () => Promise<boolean>, close: () => void, title: string, subtitle: string) => {
+    if (sheetBusy.current) return;
+    sheetBusy.current = true;
+    try {
+      await runFromSheet(operation, close, title, subtitle);
+    } finally {
+      sheetBusy.current = false;
+    }
+  };
 
   const reload = () => {
     if (!provider.mailDetail) return;
@@ -98,18 +136,18 @@ export function MailPage() {
     if (!mail) return;
     await provider.fetchMailFormOptions();
     await MailDispositionBottomSheetForm.show(mail, provider.purposeOptions, (form, close) =>
-      void runFromSheet(() => provider.attempt(() => provider.dispositionOfMail(form)), close, 'Disposisi Berhasil Dikirim', 'Anda berhasil mengirim disposisi ke penerima.'),
+      void fromSheet(() => provider.attempt(() => provider.dispositionOfMail(form)), close, 'Disposisi Berhasil Dikirim', 'Anda berhasil mengirim disposisi ke penerima.'),
     );
   };
 
   const revise = () =>
-    void MailReviseBottomSheetForm.show((note, close) =>
-      void runFromSheet(() => provider.attempt(() => provider.reviseMail(note)), close, 'Revisi Berhasil Dikirim', 'Revisi berhasil dilaporkan ke departemen sekper.'),
+    MailReviseBottomSheetForm.show((note, close) =>
+      void fromSheet(() => provider.attempt(() => provider.reviseMail(note)), close, 'Revisi Berhasil Dikirim', 'Revisi berhasil dilaporkan ke departemen sekper.'),
     );
 
   const accord = () =>
-    void MailAccordBottomSheetForm.show((note, close) =>
-      void runFromSheet(() => provider.attempt(() => provider.approve(note)), close, 'Berhasil ACC', 'Anda berhasil melakukan ACC pada surat ini.'),
+    MailAccordBottomSheetForm.show((note, close) =>
+      void fromSheet(() => provider.attempt(() => provider.approve(note)), close, 'Berhasil ACC', 'Anda berhasil melakukan ACC pada surat ini.'),
     );
 
   const bar = mail ? mailBar(menu, mail.state, { verifier: Group.mailVerifier, signatory: Group.mailSignatory }) : 'back';
@@ -133,7 +171,7 @@ export function MailPage() {
                 <DetailMailCard
                   mail={mail}
                   menu={menu}
-                  onEdit={mail.state === OdooState.draft || mail.state === undefined ? () => void edit() : undefined}
+                  onEdit={mail.state === OdooState.draft || mail.state === undefined ? once(edit) : undefined}
                   onRead={() => provider.attempt(() => provider.readMail())}
                 />,
                 menu,
@@ -143,23 +181,23 @@ export function MailPage() {
         </PagedScrollBody>
         {busy && <LoadingOverlay />}
       </Box>
-      {!busy && (
+      {!busy && !isActing && (
         <DetailBottomContainer>
           <Box data-testid="mail-action-bar">
             {bar === 'disposition' ? (
-              AppButton.outlined('Disposisi', () => void dispose())
+              AppButton.outlined('Disposisi', once(dispose))
             ) : bar === 'draft' ? (
               <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '20px' }}>
-                {AppButton.outlined('Simpan', () => void save())}
-                {AppButton.elevated('Kirim', () => void send(), { suffixIcon: <SendRounded sx={{ color: AppColors.white, fontSize: 18 }} /> })}
+                {AppButton.outlined('Simpan', once(save))}
+                {AppButton.elevated('Kirim', once(send), { suffixIcon: <SendRounded sx={{ color: AppColors.white, fontSize: 18 }} /> })}
               </Box>
             ) : bar === 'verification' ? (
               <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '16px' }}>
-                <CustomNegativeOtulinedButton label="Revisi" onPressed={revise} />
-                {AppButton.elevated('Acc Surat', accord)}
+                <CustomNegativeOtulinedButton label="Revisi" onPressed={once(revise)} />
+                {AppButton.elevated('Acc Surat', once(accord))}
               </Box>
             ) : (
-              AppButton.outlined('Kembali', () => void RouteManager.maybePop())
+              AppButton.outlined('Kembali', once(() => RouteManager.maybePop()))
             )}
           </Box>
         </DetailBottomContainer>

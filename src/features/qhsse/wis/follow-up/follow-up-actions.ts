@@ -1,5 +1,5 @@
 import { OdooState } from '../../../../core/enum/odoo-state';
-import { nowUtc } from '../../../../core/format/local-time';
+import { today } from '../../../../core/format/date-format';
 import { ConnectivityProvider } from '../../../../core/provider/connectivity-provider';
 import { readProvider } from '../../../../core/provider/provider-registry';
 import { logger } from '../../../../platform/logger';
@@ -34,7 +34,7 @@ export async function sendFollowUp(finding: WisFindings, site: WalkInSite | unde
     followUp,
     followUpId: followUp.id,
     imageFollowUp: photo,
-    inputDate: nowUtc(),
+    inputDate: today(),
     isClosed: true,
     waitClosed: true,
     isSync: false,
