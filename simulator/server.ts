@@ -20,6 +20,8 @@ export interface SimulatorOptions {
   quiet?: boolean;
   /** Seed the data again even when the file already holds the current seed. */
   reset?: boolean;
+  /** Host names besides localhost, 127.0.0.1 and [::1] under which the control API answers. */
+  controlHosts?: readonly string[];
 }
 
 export interface RunningSimulator {
@@ -94,7 +96,21 @@ const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
  * must not arm faults or reset data), and a state-changing call must be JSON, which no plain form or simple
  * cross-origin request can send.
  */
-function controlRefusal(req: IncomingMessage, method: string, host: string): { status: number; error: string } | undefined {
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+
+/** The host name of a Host header (without its port), lower case; none for a malformed one. */
+export function hostName(host: string | undefined): string | undefined {
+  if (!host) return undefined;
+  const match = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::\d{1,5})?$/i.exec(host.trim());
+  return match ? match[1].toLowerCase() : undefined;
+}
+
+function controlRefusal(req: IncomingMessage, method: string, host: string, allowedHosts: ReadonlySet<string>): { status: number; error: string } | undefined {
+  // A page of another site whose name was pointed at this machine (DNS rebinding) arrives with its own name as Host.
+  const name = hostName(req.headers.host);
+  if (name === undefined || !allowedHosts.has(name)) {
+    return { status: 403, error: 'the control API answers only under its own host name' };
+  }
   const origin = req.headers.origin;
   const site = req.headers['sec-fetch-site'];
   if ((origin !== undefined && origin !== `http://${host}`) || site === 'cross-site' || site === 'same-site') {
@@ -132,6 +148,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   if (options.reset || kvGet(db, 'seed_version') !== SEED_VERSION) reset();
   const state = createState(db, reset);
   const routes = compileRoutes(ROUTES);
+  const controlHosts = new Set([...LOOPBACK_NAMES, ...(options.controlHosts ?? []).map((h) => h.toLowerCase())]);
   const timers = new Set<NodeJS.Timeout>();
   const log = (...args: unknown[]): void => {
     if (!options.quiet) console.log('[sim]', ...args);
@@ -182,7 +199,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     if (path === '/web' || path.startsWith('/web/')) res.setHeader('Content-Security-Policy', "frame-ancestors 'self'");
 
     if (isControl) {
-      const refusal = controlRefusal(req, method, host);
+      const refusal = controlRefusal(req, method, host, controlHosts);
       if (refusal) {
         req.resume();
         res.writeHead(refusal.status, { 'Content-Type': 'application/json; charset=utf-8' });
