@@ -1,6 +1,6 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { maskSecrets } from './core/arrivals';
+import { BODY_KEEP_CHARS, capBody, maskSecrets } from './core/arrivals';
 import { kvGet, openDatabase } from './core/db';
 import type { FaultRule } from './core/faults';
 import { compilePath, queryObject, sessionIdOf, type RequestContext, type Route } from './core/http';
@@ -131,8 +131,28 @@ function headerObject(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
+/** Deeper bodies are refused as bad JSON: no request of the app nests more than a few levels. */
+const MAX_JSON_DEPTH = 256;
+
+/** Whether a JSON text nests arrays and objects deeper than `limit` (brackets inside strings do not count). */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
 function parseJson(text: string): unknown {
-  if (!text.trim()) return undefined;
+  if (!text.trim() || nestsDeeperThan(text, MAX_JSON_DEPTH)) return undefined;
   try {
     return JSON.parse(text);
   } catch {
@@ -228,7 +248,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
           path,
           query: queryObject(url.searchParams),
           headers: headerObject(req),
-          body: bodyBytes.length === 0 ? undefined : json !== undefined ? maskSecrets(json) : bodyText.length <= 4096 ? bodyText : `<${bodyBytes.length} bytes>`,
+          body: bodyBytes.length === 0 ? undefined : json !== undefined ? maskSecrets(capBody(json)) : bodyText.length <= BODY_KEEP_CHARS ? bodyText : `<${bodyBytes.length} bytes>`,
         });
       }
       const fault = state.faults.take(path, url.search, req.method);
