@@ -5,7 +5,7 @@ import { kvGet, openDatabase } from './core/db';
 import type { FaultRule } from './core/faults';
 import { compilePath, queryObject, sessionIdOf, type RequestContext, type Route } from './core/http';
 import { createState, type SimState } from './core/state';
-import { serveStatic } from './core/static-files';
+import { APP_PERMISSIONS_POLICY, serveStatic } from './core/static-files';
 import { registerAll, ROUTES, SEED_STEPS } from './registry';
 import { SEED_VERSION, seedDatabase } from './seed/seed';
 
@@ -215,6 +215,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     res.setHeader('Access-Control-Expose-Headers', 'X-Session-Id');
     res.setHeader('X-Content-Type-Options', 'nosniff');
     res.setHeader('Referrer-Policy', 'same-origin');
+    res.setHeader('Permissions-Policy', APP_PERMISSIONS_POLICY);
     // The Odoo client may be shown inside the app (its in-app web view), never inside another site's page.
     if (path === '/web' || path.startsWith('/web/')) res.setHeader('Content-Security-Policy', "frame-ancestors 'self'");
 
