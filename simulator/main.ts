@@ -15,6 +15,7 @@ const sim = await startSimulator({
   distDir: path.join(root, 'dist'),
   quiet: true,
   reset: process.argv.includes('--reset') || process.env.SIM_RESET === '1',
+  controlHosts: (process.env.SIM_CONTROL_HOSTS ?? '').split(',').map((h) => h.trim()).filter((h) => h !== ''),
 });
 console.log(`VYN Apps simulator: http://localhost:${sim.port}`);
 

@@ -46,4 +46,31 @@ describe('request limits', () => {
     expect(text.length).toBeLessThan(10_000);
     expect(text).toContain('characters>');
   });
+
+  it.each([
+    ['/web/session/authenticate', 10_000],
+    ['/web/dataset/call_kw', 10_000],
+    ['/web/session/check', 300],
+  ])('answer a body nesting %s deeply with the JSON-RPC error of bad JSON', async (path, depth) => {
+    const body = `{"jsonrpc":"2.0","method":"call","params":{"x":${'['.repeat(depth)}${']'.repeat(depth)}}}`;
+    const reply = await fetch(`${env.sim.url}${path}`, { method: 'POST', headers: { ...env.client.headers(), 'content-type': 'application/json' }, body });
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toMatchObject({ jsonrpc: '2.0', id: null, error: { code: 400, data: { name: 'werkzeug.exceptions.BadRequest', message: 'Invalid JSON data' } } });
+  });
+
+  it('count no brackets inside texts towards the nesting', async () => {
+    const reply = await env.client.rpc('/web/session/check', { note: '['.repeat(5_000) });
+    expect(reply.body.error).toBeUndefined();
+  });
+
+  it('keep little of bodies made of many small values, however many arrive', async () => {
+    const items = `[${Array.from({ length: 4_000_000 }, () => '1').join(',')}]`;
+    for (let i = 0; i < 3; i++) {
+      await fetch(`${env.sim.url}/native/api/ticket/image`, { method: 'POST', headers: { ...env.client.headers(), 'content-type': 'application/json' }, body: `{"data":${items}}` });
+    }
+    const arrived = (await (await fetch(`${env.sim.url}/__sim/arrived?route=/native/api/ticket/image`)).json()) as { body: { data: unknown[] } }[];
+    expect(arrived).toHaveLength(3);
+    expect(JSON.stringify(arrived).length).toBeLessThan(3 * 40_000);
+    expect(arrived[0].body.data.at(-1)).toMatch(/more items>$/);
+  });
 });

@@ -1,11 +1,11 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { maskSecrets } from './core/arrivals';
+import { BODY_KEEP_CHARS, capBody, maskSecrets } from './core/arrivals';
 import { kvGet, openDatabase } from './core/db';
 import type { FaultRule } from './core/faults';
 import { compilePath, queryObject, sessionIdOf, type RequestContext, type Route } from './core/http';
 import { createState, type SimState } from './core/state';
-import { serveStatic } from './core/static-files';
+import { APP_PERMISSIONS_POLICY, serveStatic } from './core/static-files';
 import { registerAll, ROUTES, SEED_STEPS } from './registry';
 import { SEED_VERSION, seedDatabase } from './seed/seed';
 
@@ -20,6 +20,8 @@ export interface SimulatorOptions {
   quiet?: boolean;
   /** Seed the data again even when the file already holds the current seed. */
   reset?: boolean;
+  /** Host names besides localhost, 127.0.0.1 and [::1] under which the control API answers. */
+  controlHosts?: readonly string[];
 }
 
 export interface RunningSimulator {
@@ -94,7 +96,21 @@ const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
  * must not arm faults or reset data), and a state-changing call must be JSON, which no plain form or simple
  * cross-origin request can send.
  */
-function controlRefusal(req: IncomingMessage, method: string, host: string): { status: number; error: string } | undefined {
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+
+/** The host name of a Host header (without its port), lower case; none for a malformed one. */
+export function hostName(host: string | undefined): string | undefined {
+  if (!host) return undefined;
+  const match = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::\d{1,5})?$/i.exec(host.trim());
+  return match ? match[1].toLowerCase() : undefined;
+}
+
+function controlRefusal(req: IncomingMessage, method: string, host: string, allowedHosts: ReadonlySet<string>): { status: number; error: string } | undefined {
+  // A page of another site whose name was pointed at this machine (DNS rebinding) arrives with its own name as Host.
+  const name = hostName(req.headers.host);
+  if (name === undefined || !allowedHosts.has(name)) {
+    return { status: 403, error: 'the control API answers only under its own host name' };
+  }
   const origin = req.headers.origin;
   const site = req.headers['sec-fetch-site'];
   if ((origin !== undefined && origin !== `http://${host}`) || site === 'cross-site' || site === 'same-site') {
@@ -115,8 +131,28 @@ function headerObject(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
+/** Deeper bodies are refused as bad JSON: no request of the app nests more than a few levels. */
+const MAX_JSON_DEPTH = 256;
+
+/** Whether a JSON text nests arrays and objects deeper than `limit` (brackets inside strings do not count). */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
 function parseJson(text: string): unknown {
-  if (!text.trim()) return undefined;
+  if (!text.trim() || nestsDeeperThan(text, MAX_JSON_DEPTH)) return undefined;
   try {
     return JSON.parse(text);
   } catch {
@@ -132,6 +168,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   if (options.reset || kvGet(db, 'seed_version') !== SEED_VERSION) reset();
   const state = createState(db, reset);
   const routes = compileRoutes(ROUTES);
+  const controlHosts = new Set([...LOOPBACK_NAMES, ...(options.controlHosts ?? []).map((h) => h.toLowerCase())]);
   const timers = new Set<NodeJS.Timeout>();
   const log = (...args: unknown[]): void => {
     if (!options.quiet) console.log('[sim]', ...args);
@@ -178,11 +215,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     res.setHeader('Access-Control-Expose-Headers', 'X-Session-Id');
     res.setHeader('X-Content-Type-Options', 'nosniff');
     res.setHeader('Referrer-Policy', 'same-origin');
+    res.setHeader('Permissions-Policy', APP_PERMISSIONS_POLICY);
     // The Odoo client may be shown inside the app (its in-app web view), never inside another site's page.
     if (path === '/web' || path.startsWith('/web/')) res.setHeader('Content-Security-Policy', "frame-ancestors 'self'");
 
     if (isControl) {
-      const refusal = controlRefusal(req, method, host);
+      const refusal = controlRefusal(req, method, host, controlHosts);
       if (refusal) {
         req.resume();
         res.writeHead(refusal.status, { 'Content-Type': 'application/json; charset=utf-8' });
@@ -211,7 +249,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
           path,
           query: queryObject(url.searchParams),
           headers: headerObject(req),
-          body: bodyBytes.length === 0 ? undefined : json !== undefined ? maskSecrets(json) : bodyText.length <= 4096 ? bodyText : `<${bodyBytes.length} bytes>`,
+          body: bodyBytes.length === 0 ? undefined : json !== undefined ? maskSecrets(capBody(json)) : bodyText.length <= BODY_KEEP_CHARS ? bodyText : `<${bodyBytes.length} bytes>`,
         });
       }
       const fault = state.faults.take(path, url.search, req.method);

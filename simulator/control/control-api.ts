@@ -19,6 +19,7 @@ function reset(ctx: RequestContext): void {
   ctx.state.reset();
   ctx.state.faults.clear();
   ctx.state.arrivals.clear();
+  ctx.state.loginCooldown.clear();
   sendJson(ctx, 200, { ok: true });
 }
 

@@ -48,16 +48,44 @@ export function maskSecrets(value: unknown): unknown {
   return value;
 }
 
-/** A body as the log keeps it: long texts inside it are cut to their start with their length noted. */
-export function capBody(value: unknown): unknown {
+/** What the log keeps of one whole body: past it, further items and keys are left out with their count noted. */
+export const BODY_KEEP_TOTAL = 16_384;
+
+/**
+ * A body as the log keeps it: long texts inside it are cut to their start with their length noted, and the whole
+ * keeps at most about `BODY_KEEP_TOTAL` characters, so many small values do not fill the memory either.
+ */
+export function capBody(value: unknown, budget: { left: number } = { left: BODY_KEEP_TOTAL }): unknown {
   if (typeof value === 'string') {
-    return value.length <= BODY_KEEP_CHARS ? value : `${value.slice(0, 64)}… <${value.length} characters>`;
+    const kept = value.length <= BODY_KEEP_CHARS ? value : `${value.slice(0, 64)}… <${value.length} characters>`;
+    budget.left -= kept.length + 2;
+    return kept;
   }
-  if (Array.isArray(value)) return value.map(capBody);
-  if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [key, v] of Object.entries(value as Record<string, unknown>)) out[key] = capBody(v);
+  if (Array.isArray(value)) {
+    const out: unknown[] = [];
+    for (const item of value) {
+      if (budget.left <= 0) {
+        out.push(`… <${value.length - out.length} more items>`);
+        break;
+      }
+      budget.left -= 1;
+      out.push(capBody(item, budget));
+    }
     return out;
   }
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    const entries = Object.entries(value as Record<string, unknown>);
+    for (const [index, [key, v]] of entries.entries()) {
+      if (budget.left <= 0) {
+        out['…'] = `<${entries.length - index} more keys>`;
+        break;
+      }
+      budget.left -= key.length + 4;
+      out[key] = capBody(v, budget);
+    }
+    return out;
+  }
+  budget.left -= 8;
   return value;
 }

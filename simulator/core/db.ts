@@ -33,7 +33,8 @@ CREATE TABLE IF NOT EXISTS notifications (
   user_name TEXT, is_read INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS attachments (
-  id INTEGER PRIMARY KEY, name TEXT NOT NULL, mimetype TEXT NOT NULL, data BLOB NOT NULL, res_model TEXT, res_id INTEGER, field TEXT
+  id INTEGER PRIMARY KEY, name TEXT NOT NULL, mimetype TEXT NOT NULL, data BLOB NOT NULL, res_model TEXT, res_id INTEGER, field TEXT,
+  public INTEGER NOT NULL DEFAULT 0, create_uid INTEGER
 );
 CREATE TABLE IF NOT EXISTS push_tokens (
   id INTEGER PRIMARY KEY, token TEXT NOT NULL UNIQUE, uid INTEGER NOT NULL, session_id TEXT NOT NULL, type TEXT, created_at TEXT NOT NULL
@@ -58,6 +59,10 @@ export function openDatabase(file: string): Db {
   // Files written before sessions kept their last use gain the column.
   const sessionColumns = db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[];
   if (!sessionColumns.some((c) => c.name === 'last_seen')) db.exec('ALTER TABLE sessions ADD COLUMN last_seen TEXT');
+  // Files written before attachments kept their visibility and creator gain the columns.
+  const attachmentColumns = db.prepare('PRAGMA table_info(attachments)').all() as { name: string }[];
+  if (!attachmentColumns.some((c) => c.name === 'public')) db.exec('ALTER TABLE attachments ADD COLUMN public INTEGER NOT NULL DEFAULT 0');
+  if (!attachmentColumns.some((c) => c.name === 'create_uid')) db.exec('ALTER TABLE attachments ADD COLUMN create_uid INTEGER');
   return db;
 }
 

@@ -59,6 +59,18 @@ export const APP_CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+/**
+ * What the pages may use of the device: the camera (QR codes, photos) and the position (attendance) for this origin,
+ * none of the other powerful features. The gateway (deploy/nginx.conf) sends the same policy.
+ */
+export const APP_PERMISSIONS_POLICY = [
+  'camera=(self)',
+  'geolocation=(self)',
+  ...['microphone', 'accelerometer', 'ambient-light-sensor', 'bluetooth', 'display-capture', 'gyroscope', 'hid', 'idle-detection']
+    .concat(['magnetometer', 'midi', 'payment', 'screen-wake-lock', 'serial', 'usb', 'xr-spatial-tracking'])
+    .map((feature) => `${feature}=()`),
+].join(', ');
+
 /** Headers every reply of the app's own files carries. */
 export const APP_SECURITY_HEADERS: Record<string, string> = {
   'Content-Security-Policy': APP_CONTENT_SECURITY_POLICY,

@@ -1,6 +1,6 @@
-import { nowText, recordCall } from '../core/db';
+import { nowText, recordCall, type Db } from '../core/db';
 import { queryObject, send, sendJson, toInt, type RequestContext, type Route } from '../core/http';
-import { liveSession, userByLogin } from '../core/sessions';
+import { liveSession, userById, userByLogin } from '../core/sessions';
 import { runRpc, sessionExpired } from '../odoo/json-rpc';
 import { qrCheck } from './qr-check';
 import { recordAccess } from './record-access';
@@ -137,26 +137,43 @@ function resetPassword(ctx: RequestContext): void {
   sendJson(ctx, 200, { code: 200, message: 'Reset password instructions have been sent to your email' });
 }
 
+interface StoredFile {
+  name: string;
+  mimetype: string;
+  data: Buffer;
+  res_model: string | null;
+  res_id: number | null;
+  public: number;
+  create_uid: number | null;
+}
+
+/**
+ * Whether a user may read a stored file, as Odoo checks an attachment: one attached to a record follows the read
+ * access to that record (a missing record hides it); an unattached one is readable when it is public, else only by
+ * its creator and the administrators.
+ */
+export function fileReadable(db: Db, uid: number, file: Pick<StoredFile, 'res_model' | 'res_id' | 'public' | 'create_uid'>): boolean {
+  const linked = file.res_model !== null && file.res_model !== 'ir.attachment' && file.res_id !== null;
+  if (linked) return recordAccess(db, uid, file.res_model!, file.res_id!, 'read') === 'allowed';
+  if (file.public === 1 || (file.create_uid !== null && file.create_uid === uid)) return true;
+  return userById(db, uid)?.is_system === 1;
+}
+
 function webImage(ctx: RequestContext): void {
   const session = liveSession(ctx.state.db, ctx.sessionId);
-  const id = toInt(ctx.params.id.split('-')[0]);
-  const row =
-    id === undefined
-      ? undefined
-      : (ctx.state.db.prepare('SELECT name, mimetype, data, res_model, res_id FROM attachments WHERE id = ?').get(id) as
-          | { name: string; mimetype: string; data: Buffer; res_model: string | null; res_id: number | null }
-          | undefined);
   if (!session) {
     send(ctx, 403, '<!DOCTYPE html><html><body><h1>Forbidden</h1></body></html>', { 'Content-Type': 'text/html; charset=utf-8' });
     return;
   }
-  // A file attached to a record is shown only to those who may read that record; a missing record hides it too.
-  const linked = row && row.res_model && row.res_model !== 'ir.attachment' && row.res_id !== null;
-  if (linked && recordAccess(ctx.state.db, session.uid, row.res_model!, row.res_id!, 'read') !== 'allowed') {
-    send(ctx, 403, '<!DOCTYPE html><html><body><h1>Forbidden</h1></body></html>', { 'Content-Type': 'text/html; charset=utf-8' });
-    return;
-  }
-  if (!row) {
+  const id = toInt(ctx.params.id.split('-')[0]);
+  const row =
+    id === undefined
+      ? undefined
+      : (ctx.state.db.prepare('SELECT name, mimetype, data, res_model, res_id, public, create_uid FROM attachments WHERE id = ?').get(id) as
+          | StoredFile
+          | undefined);
+  // A file the user may not read answers exactly as a missing one, so ids cannot be probed for existence.
+  if (!row || !fileReadable(ctx.state.db, session.uid, row)) {
     send(ctx, 404, '<!DOCTYPE html><html><body><h1>Not Found</h1></body></html>', { 'Content-Type': 'text/html; charset=utf-8' });
     return;
   }

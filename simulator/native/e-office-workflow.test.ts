@@ -152,6 +152,6 @@ describe('letter documents', () => {
     const row = (await rows(signatory, UID.signatory, 'disposition_mail')).find((r) => r.perihal === 'Pemberitahuan jadwal audit mutu')!;
     expect((await signatory.request('GET', `/web/image/${row.attachment_id}`)).status).toBe(200);
     const outsider = await as('it.teknisi');
-    expect((await outsider.request('GET', `/web/image/${row.attachment_id}`)).status).toBe(403);
+    expect((await outsider.request('GET', `/web/image/${row.attachment_id}`)).status).toBe(404);
   });
 });

@@ -19,9 +19,33 @@ describe('files attached to records', () => {
     expect((await image(env.client)).status).toBe(200);
     // IT staff see every ticket; another employee is neither its requester nor IT staff.
     expect((await image(await signedIn('it.operator@vyn.test'))).status).toBe(200);
-    expect((await image(await signedIn('qc.admin@vyn.test'))).status).toBe(403);
-    // Pictures not linked to a record (profile pictures) stay open to every signed-in user.
-    expect((await fetch(`${env.sim.url}/web/image/1`, { headers: (await signedIn('qc.admin@vyn.test')).headers() })).status).toBe(200);
+    expect((await image(await signedIn('qc.admin@vyn.test'))).status).toBe(404);
+  });
+
+  // Seeded files: 1 a public profile picture, 902/903 files uploaded by karyawan, 950 a technical specification,
+  // 7337 the photo of a finding of a sent walk, 404 no file at all.
+  it.each([
+    ['a public picture', 1, 'qc.admin@vyn.test', 200],
+    ['an unattached file, to its uploader', 903, 'karyawan@vyn.test', 200],
+    ['an unattached file, to another user', 903, 'qc.admin@vyn.test', 404],
+    ['an unattached picture, to another user', 902, 'qhsse.som@vyn.test', 404],
+    ['a technical specification, to a QC user', 950, 'qc.admin@vyn.test', 200],
+    ['a technical specification, to an employee without QC', 950, 'karyawan@vyn.test', 404],
+    ['a finding photo, to a QHSSE site manager', 7337, 'qhsse.som@vyn.test', 200],
+    ['a finding photo, to an employee without the walk menu', 7337, 'karyawan@vyn.test', 404],
+    ['a file that does not exist', 404, 'karyawan@vyn.test', 404],
+  ])('answer %s (file %i, %s) with %i', async (_what, id, login, status) => {
+    const reply = await fetch(`${env.sim.url}/web/image/${id}`, { headers: (await signedIn(login)).headers() });
+    expect(reply.status).toBe(status);
+    if (status === 404) expect(await reply.text()).toBe('<!DOCTYPE html><html><body><h1>Not Found</h1></body></html>');
+  });
+
+  it('answer a refused file exactly as a missing one, also without a session', async () => {
+    const outsider = await signedIn('qc.admin@vyn.test');
+    const [refused, missing] = await Promise.all([903, 999_999].map((id) => fetch(`${env.sim.url}/web/image/${id}`, { headers: outsider.headers() })));
+    expect([refused.status, refused.headers.get('content-type'), await refused.text()]).toEqual([missing.status, missing.headers.get('content-type'), await missing.text()]);
+    const anonymous = await Promise.all([903, 999_999].map(async (id) => (await fetch(`${env.sim.url}/web/image/${id}`)).status));
+    expect(anonymous).toEqual([403, 403]);
   });
 
   it.each([

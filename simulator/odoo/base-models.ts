@@ -75,8 +75,11 @@ export const BASE_MODELS: ModelDef[] = [
       model: { type: 'char' },
       res_id: { type: 'integer' },
       author_id: { type: 'many2one', relation: 'res.partner' },
+      partner_ids: { type: 'many2many', relation: 'res.partner' },
       message_type: { type: 'selection' },
     },
+    // A user reads the messages the user wrote or was sent.
+    rule: (user) => ['|', ['author_id', '=', user.partner_id], ['partner_ids', 'in', [user.partner_id]]],
   },
   {
     name: 'mail.notification',

@@ -63,8 +63,23 @@ describe('call_kw', () => {
     // Another user's partner: the rule hides the rows.
     const others = (await client.callKw('mail.notification', 'search_read', [], { domain: [['res_partner_id', '=', 121]], fields: ['id'] })).result;
     expect(others).toEqual([]);
-    const message = (await client.callKw('mail.message', 'read', [3], { fields: ['author_id', 'subject', 'display_name', 'body', 'model'] })).result[0];
-    expect(message).toMatchObject({ author_id: false, subject: false, body: '<p>Realisasi temuan diperbarui.</p>', model: 'wis.line' });
+    const message = (await client.callKw('mail.message', 'read', [1], { fields: ['author_id', 'subject', 'display_name', 'body', 'model'] })).result[0];
+    expect(message).toMatchObject({ subject: 'WIS/2024/0001', body: '<p>Temuan WIS menunggu tindak lanjut.</p>', model: 'walk.in.site' });
+  });
+
+  it('lets a user read only the mail messages the user wrote or was sent', async () => {
+    // Message 3 went to the site manager, with no author.
+    const refused = await client.rpc('/web/dataset/call_kw', { model: 'mail.message', method: 'read', args: [3], kwargs: { fields: ['body'] } });
+    expect(refused.body.error.data.name).toBe('odoo.exceptions.AccessError');
+    const karyawan = new TestClient(env.sim.url);
+    await karyawan.login('karyawan@vyn.test');
+    const rows = (await karyawan.callKw('mail.message', 'search_read', [], { domain: [], fields: ['body'] })).result;
+    expect(rows).toEqual([]);
+    const som = new TestClient(env.sim.url);
+    await som.login('qhsse.som@vyn.test');
+    const own = (await som.callKw('mail.message', 'search_read', [], { domain: [], fields: ['id'], order: 'id' })).result;
+    // The site manager wrote messages 1 and 4 and was sent message 3.
+    expect(own.map((r: { id: number }) => r.id)).toEqual([1, 3, 4]);
   });
 
   it.each([

@@ -70,6 +70,35 @@ describe('session authenticate', () => {
   });
 });
 
+describe('login cooldown', () => {
+  const db = Object.values(ODOO_DATABASES)[0];
+  const attempt = async (login: string, password: string) =>
+    (await new TestClient(env.sim.url).rpc('/web/session/authenticate', { db, login, password })).body;
+  const clock = (at: string) =>
+    fetch(`${env.sim.url}/__sim/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ at }) });
+  const cooldown = { name: 'odoo.exceptions.AccessDenied', message: 'Too many login failures, please wait a bit before trying again.' };
+
+  it('refuses a login for 60 s after its fifth failure, even with the right password, and lets other logins in', async () => {
+    await clock('2026-12-01T08:00:00Z');
+    for (let i = 0; i < 5; i++) expect((await attempt('karyawan@vyn.test', `wrong-${i}`)).error.data.message).toBe('Access Denied');
+    expect((await attempt('KARYAWAN@vyn.test', 'Demo#1234')).error.data).toMatchObject(cooldown);
+    expect((await attempt('manager@vyn.test', 'Demo#1234')).result.uid).toBeTypeOf('number');
+    await clock('2026-12-01T08:00:59Z');
+    expect((await attempt('karyawan@vyn.test', 'Demo#1234')).error.data).toMatchObject(cooldown);
+    await clock('2026-12-01T08:01:01Z');
+    expect((await attempt('karyawan@vyn.test', 'Demo#1234')).result.uid).toBeTypeOf('number');
+    // A success starts the count again.
+    for (let i = 0; i < 4; i++) await attempt('karyawan@vyn.test', 'wrong');
+    expect((await attempt('karyawan@vyn.test', 'Demo#1234')).result.uid).toBeTypeOf('number');
+    await clock(null as unknown as string);
+  });
+
+  it('counts four failures as no refusal', async () => {
+    for (let i = 0; i < 4; i++) await attempt('manager@vyn.test', 'wrong');
+    expect((await attempt('manager@vyn.test', 'Demo#1234')).result.uid).toBeTypeOf('number');
+  });
+});
+
 describe('session check, expiry and destroy', () => {
   const expiredError = {
     code: 100,

@@ -1,5 +1,7 @@
 import type { Route, RequestContext } from '../core/http';
 import { COMPANY, DATABASE_NAMES, SERVER_VERSION, SERVER_VERSION_INFO } from '../core/installation';
+import { simNow } from '../core/clock';
+import { LOGIN_COOLDOWN_MESSAGE } from '../core/login-cooldown';
 import { hashPasswordAsync, verifyPassword } from '../core/password';
 import { createSession, destroySession, liveSession, userById, userByLogin, type UserRow } from '../core/sessions';
 import { accessDenied, accessError, keyError, rpcResult, runRpc, sessionExpired, readRpc, rpcError, OdooError } from './json-rpc';
@@ -66,8 +68,14 @@ function authenticate(ctx: RequestContext): Promise<void> {
     // A database the server does not expose is refused before any credential is looked at.
     if (typeof dbName !== 'string' || !DATABASE_NAMES.includes(dbName)) throw accessError('Database not found.');
     if (typeof login !== 'string' || typeof password !== 'string' || !login || !password) throw accessDenied();
+    const cooldown = ctx.state.loginCooldown;
+    if (cooldown.refuses(login, simNow(ctx.state.db).getTime())) throw new OdooError('odoo.exceptions.AccessDenied', LOGIN_COOLDOWN_MESSAGE);
     const user = userByLogin(ctx.state.db, login);
-    if (!(await verifyPassword(password, user?.password_hash)) || !user) throw accessDenied();
+    if (!(await verifyPassword(password, user?.password_hash)) || !user) {
+      cooldown.failed(login, simNow(ctx.state.db).getTime());
+      throw accessDenied();
+    }
+    cooldown.succeeded(login);
     const sessionId = createSession(ctx.state.db, user.id, dbName);
     rpcResult(ctx, id, sessionInfo(ctx, user, dbName), {
       'Set-Cookie': sessionCookie(sessionId),

@@ -131,7 +131,8 @@ function recentReports(now: Date): SeedReport[] {
 
 /** Daily reports of every state with lines of all kinds, equipment pictures and BOQ photos. */
 export function seedDailyReports(db: Db, h: SeedHelpers): void {
-  const insertImage = db.prepare('INSERT INTO attachments (id, name, mimetype, data, res_model, res_id, field) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  // The equipment's pictures are master data every user sees.
+  const insertImage = db.prepare('INSERT INTO attachments (id, name, mimetype, data, res_model, res_id, field, public) VALUES (?, ?, ?, ?, ?, ?, ?, 1)');
   const addImage = db.prepare('INSERT INTO attachments (name, mimetype, data, res_model, res_id, field) VALUES (?, ?, ?, ?, ?, ?)');
   DR_TOOLS.forEach((tool, i) => {
     if (tool.image !== null) insertImage.run(tool.image, `alat-${tool.id}.png`, 'image/png', makePng(64, 48, [0xf0, 0x90 + i * 20, 0x10], [0x30, 0x30, 0x30]), 'ir.attachment', tool.image, 'datas');

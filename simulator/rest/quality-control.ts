@@ -24,6 +24,8 @@ import { restReply } from './rest-auth';
 
 /** Records live in the REST record store under the Odoo object's name, so the workflow and upload routes find them. */
 export const QC_OBJECT = 'qc';
+/** The object of the technical specifications, whose PDFs are attached to them. */
+export const QC_SPECIFICATION_OBJECT = 'qc.specification';
 export const QC_MENUS = ['dirt', 'aggregate', 'pavement', 'concrete', 'asphalt'] as const;
 export type QcMenu = (typeof QC_MENUS)[number];
 const STAGES = ['preparation', 'implementation', 'testing'] as const;
@@ -578,6 +580,10 @@ export function registerQualityControl(): void {
       },
     });
   }
+  // A technical specification (and so its PDF) is read by those who may read the QC records.
+  registerRecordAccess(QC_SPECIFICATION_OBJECT, (db, uid, id, mode) =>
+    QC_SPECIFICATIONS.some((s) => s.id === id) ? mode === 'read' && mayRead(db, uid) : undefined,
+  );
   registerRecordAccess(QC_OBJECT, (db, uid, id, mode) => {
     const record = new RestRecordStore(db).get(QC_OBJECT, id);
     if (!record) return undefined;
@@ -732,6 +738,6 @@ export function seedQualityControl(db: Db, h: SeedHelpers): void {
   }
   const insert = db.prepare('INSERT INTO attachments (id, name, mimetype, data, res_model, res_id, field) VALUES (?, ?, ?, ?, ?, ?, ?)');
   for (const doc of QC_SPECIFICATIONS) {
-    insert.run(doc.id, `spektek-${doc.id}.pdf`, 'application/pdf', makePdf([{ width: 595, height: 842, caption: doc.name }]), 'ir.attachment', null, null);
+    insert.run(doc.id, `spektek-${doc.id}.pdf`, 'application/pdf', makePdf([{ width: 595, height: 842, caption: doc.name }]), QC_SPECIFICATION_OBJECT, doc.id, 'file');
   }
 }

@@ -97,6 +97,6 @@ describe('time off', () => {
     const file = await env.client.request('GET', `/web/image/${attachment}`);
     expect([file.status, file.headers.get('content-type')]).toEqual([200, 'application/pdf']);
     await env.client.login('hc.analis@vyn.test');
-    expect((await env.client.request('GET', `/web/image/${attachment}`)).status).toBe(403);
+    expect((await env.client.request('GET', `/web/image/${attachment}`)).status).toBe(404);
   });
 });

@@ -6,12 +6,13 @@ import { sendJson, toInt, type RequestContext, type Route } from '../core/http';
 import { userHasRight } from '../core/rights';
 import { userById, type UserRow } from '../core/sessions';
 import { customRouteUser, detectMimetype } from '../native/custom-routes';
-import { registerRecordAccess } from '../native/record-access';
+import { registerRecordAccess, type AccessMode } from '../native/record-access';
 import { loadRecord, saveRecord, type WorkflowRecord } from '../native/workflow';
 import { OdooStore } from '../odoo/model-registry';
 import type { SeedHelpers } from '../seed/seed';
 import { makePng } from '../seed/images';
 import { registerMenuData, type ListFilters } from './menu-data';
+import { userMenus } from './menu';
 import { registerRestObject } from './objects';
 import { RestRecordStore } from './record-store';
 import { restText } from './rest-auth';
@@ -451,6 +452,22 @@ function action(ctx: RequestContext): void {
   reply(400, `Aksi ${act} tidak dikenal untuk wis`);
 }
 
+/**
+ * Who may read or write a finding (and so its photos): a reader of the walk (a user of the menu, for a draft only its
+ * creator) or the finding's PIC; a writer is the creator of a draft walk or the PIC once the walk is sent.
+ */
+function lineAccess(db: Db, uid: number, id: number, mode: AccessMode): boolean | undefined {
+  const line = loadRecord(db, WIS_LINE, id);
+  if (!line) return undefined;
+  const data = line.data as unknown as LineData;
+  const walk = loadRecord(db, WIS_OBJECT, data.w_qhsse);
+  if (!walk) return undefined;
+  const isPic = data.pic_id === uid && walk.state !== 'draft';
+  if (mode === 'write') return (walk.owner_id === uid && walk.state === 'draft') || isPic;
+  const menuUser = userMenus(db, uid).some((m) => m.activity_name === MENU);
+  return (menuUser && visible(db, uid, walk)) || isPic;
+}
+
 export function registerWis(): void {
   registerRestObject({
     name: WIS_OBJECT,
@@ -471,8 +488,7 @@ export function registerWis(): void {
       return linesOf(ctx.state.db, dataId).map((l) => lineRow(ctx.state.db, l));
     },
   });
-  // Finding photos are shown to every user of the menu.
-  registerRecordAccess(WIS_LINE, (db, uid) => userHasRight(db, uid, 'somQhsse') || userHasRight(db, uid, 'kaproQhsse') || true);
+  registerRecordAccess(WIS_LINE, lineAccess);
 }
 
 /** The routes that come before the generic custom routes: the photo route and the workflow actions of "wis". */

@@ -11,7 +11,7 @@ import { SEED_DEPARTMENTS, SEED_PROJECTS } from './organisation';
 import { SEED_USERS, groupKeysOf, type SeedUser } from './users';
 
 /** Raise when the seed changes, so an existing data file is seeded again at the next start. */
-export const SEED_VERSION = '24';
+export const SEED_VERSION = '25';
 
 /** A feature's own demo records; features list theirs in simulator/registry.ts. */
 export type SeedStep = (db: Db, helpers: SeedHelpers) => void;
@@ -115,17 +115,25 @@ function seedOrganisation(db: Db, odoo: OdooStore): void {
       employeeId,
     );
   }
-  const insertImage = db.prepare('INSERT INTO attachments (id, name, mimetype, data, res_model, res_id, field) VALUES (?, ?, ?, ?, ?, ?, ?)');
-  for (const image of seedImages()) insertImage.run(image.id, image.name, 'image/png', image.png, 'ir.attachment', image.id, 'datas');
-  for (const sample of SAMPLE_ATTACHMENTS) insertImage.run(sample.id, sample.name, sample.mimetype, sample.data, 'ir.attachment', sample.id, 'datas');
+  const insertImage = db.prepare(
+    'INSERT INTO attachments (id, name, mimetype, data, res_model, res_id, field, public, create_uid) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  // The company's pictures (profile photo, banners, news) are public; the sample files belong to the user who uploaded them.
+  for (const image of seedImages()) insertImage.run(image.id, image.name, 'image/png', image.png, 'ir.attachment', image.id, 'datas', 1, null);
+  for (const sample of SAMPLE_ATTACHMENTS) {
+    insertImage.run(sample.id, sample.name, sample.mimetype, sample.data, 'ir.attachment', sample.id, 'datas', sample.public ? 1 : 0, findUser(SAMPLE_OWNER).id);
+  }
 }
 
 /** Attachments of each kind a preview meets: a JPEG, a PNG and a two-page PDF whose second page is landscape. */
 export const SAMPLE_ATTACHMENTS = [
-  { id: 901, name: 'foto-proyek.jpg', mimetype: 'image/jpeg', data: sampleJpeg },
-  { id: 902, name: 'denah-lokasi.png', mimetype: 'image/png', data: makePng(200, 120, [0x31, 0xc2, 0x59], [0x33, 0x4a, 0x9f]) },
-  { id: 903, name: 'laporan-harian.pdf', mimetype: 'application/pdf', data: samplePdf },
+  // Also the picture of a comment's author, so every reader of the comment sees it.
+  { id: 901, name: 'foto-proyek.jpg', mimetype: 'image/jpeg', data: sampleJpeg, public: true },
+  { id: 902, name: 'denah-lokasi.png', mimetype: 'image/png', data: makePng(200, 120, [0x31, 0xc2, 0x59], [0x33, 0x4a, 0x9f]), public: false },
+  { id: 903, name: 'laporan-harian.pdf', mimetype: 'application/pdf', data: samplePdf, public: false },
 ] as const;
+/** The login that uploaded the sample files. */
+export const SAMPLE_OWNER = 'karyawan@vyn.test';
 
 /** An attachment id that is never seeded: "/web/image/404" answers 404 with an HTML page. */
 export const MISSING_ATTACHMENT_ID = 404;
@@ -180,6 +188,7 @@ function seedContent(db: Db, h: SeedHelpers): void {
         model: m.model,
         res_id: m.res_id,
         author_id: m.author ? h.partnerId(m.author) : null,
+        partner_ids: [h.partnerId(m.to)],
         message_type: 'notification',
       },
       messageId,

@@ -123,6 +123,17 @@ describe('the upload run', () => {
     expect(await arrivedPaths()).toEqual([]);
   });
 
+  it('after a sign-out sends nothing, makes no request and keeps the unsent records', async () => {
+    await backend.signInAs('lapangan.qhsse');
+    await storeRecords();
+    await Preferences.forgetSessionId();
+    await backend.control('DELETE', 'arrived');
+    expect(await callbackDispatcher(passes())('backgroundUpload')).toBe(true);
+    expect(calls).toEqual([]);
+    expect(await arrivedPaths()).toEqual([]);
+    expect((await DatabaseHelper.readAllWis()).filter((w) => w.is_sync !== 1)).toHaveLength(2);
+  });
+
   it('with an expired session clears the preferences, cancels the job and ends with true, sending nothing', async () => {
     await backend.signInAs('lapangan.qhsse');
     await storeRecords();

@@ -59,16 +59,16 @@ async function runUpload(taskName: string, passes: readonly BackgroundPass[]): P
     if (status !== 'connected') return false;
 
     const session = Preferences.getSessionOdoo();
-    if (session) {
-      OdooRpc.init(session);
-      try {
-        await OdooRpc.checkSession();
-      } catch (error) {
-        if (!(error instanceof OdooSessionExpiredException)) throw error;
-        await Preferences.clear();
-        await BackgroundTask.cancelAll();
-        return true;
-      }
+    // Signed out (or never signed in): nothing is sent until the next sign-in, which registers the job again.
+    if (!session?.signedIn) return true;
+    OdooRpc.init(session);
+    try {
+      await OdooRpc.checkSession();
+    } catch (error) {
+      if (!(error instanceof OdooSessionExpiredException)) throw error;
+      await Preferences.clear();
+      await BackgroundTask.cancelAll();
+      return true;
     }
 
     // The local store's code loads with the first run, not with the scheduler's set-up at start.

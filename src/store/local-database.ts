@@ -163,10 +163,16 @@ async function onUpgradeDatabase(db: SqlExecutor, oldVersion: number, newVersion
   }
 }
 
-/** Empties the user's data; units, job positions and equipment stay. Failures reach the caller. */
+/**
+ * Empties the user's data; units, job positions and equipment stay. The next user must find none of it in the
+ * stored file either: deleted content is overwritten with zeros, and VACUUM then rewrites the file from the rows
+ * that stay, so no freed page (and no leftover of a page) keeps the previous user's bytes. Failures reach the caller.
+ */
 export async function clearDatabase(): Promise<void> {
   const db = await getDatabase();
+  await db.execute('PRAGMA secure_delete = ON');
   for (const table of clearOrder) await db.execute(`DELETE FROM ${table}`);
+  await db.execute('VACUUM');
 }
 
 /** Tests only: forgets the connection, file name and version of this context (closing the connection). */

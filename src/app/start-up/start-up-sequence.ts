@@ -90,7 +90,8 @@ function failureText(error: unknown): string {
 async function refreshSession(deps: StartUpDeps, isMounted: () => boolean): Promise<void> {
   const s = deps.session;
   const session = s.getSessionOdoo();
-  if (!session) return;
+  // After a sign-out there is no session to check until the next sign-in.
+  if (!session?.signedIn) return;
   try {
     if (!(await withinStepLimit(deps, 'reachability probe', s.isReachable()))) return;
     s.odooInit(session);

@@ -47,13 +47,14 @@ export class OdooSession {
 
   /**
    * Reads the stored form (a map or its JSON text). A session needs its id and user id; without them this
-   * raises `RecordError`. Every other field of the wrong type reads as none.
+   * raises `RecordError`. An empty id is the session of a user who signed out: the user's details stay, the
+   * session itself is gone. Every other field of the wrong type reads as none.
    */
   static fromJson(value: unknown): OdooSession {
     const map = readMap(value);
     if (!map) throw new RecordError('OdooSession', '(object)');
     const id = readText(map.id);
-    if (id === undefined || id === '') throw new RecordError('OdooSession', 'id');
+    if (id === undefined) throw new RecordError('OdooSession', 'id');
     const userId = readInt(map.userId);
     if (userId === undefined) throw new RecordError('OdooSession', 'userId');
     return new OdooSession({
@@ -86,6 +87,11 @@ export class OdooSession {
       dbName: this.dbName ?? null,
       serverVersion: this.serverVersion ?? null,
     };
+  }
+
+  /** False once the user signed out: the session id is forgotten, the user's details are kept. */
+  get signedIn(): boolean {
+    return this.id !== '';
   }
 
   copyWith(fields: Partial<OdooSessionFields>): OdooSession {

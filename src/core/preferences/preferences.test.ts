@@ -157,6 +157,25 @@ describe('Preferences', () => {
     expect(store.keys()).toEqual([]);
   });
 
+  it('forgets only the session id at sign-out: the user, the password hash and offline sign-in stay', async () => {
+    const store = new FakeKeyValueStore();
+    setKeyValueStore(store);
+    await Preferences.init();
+    await Preferences.setSessionOdoo(session);
+    await Preferences.setUser('budi');
+    await Preferences.setPassword('pw');
+    expect(await Preferences.forgetSessionId()).toBe(true);
+    expect(store.get(PreferenceKey.sessionOdoo)).not.toContain(session.id);
+    expect(Preferences.getSession()).toBeUndefined();
+    const kept = Preferences.getSessionOdoo();
+    expect([kept?.signedIn, kept?.userId, kept?.userLogin]).toEqual([false, session.userId, session.userLogin]);
+    expect(Preferences.getUserId()).toBe(session.userId);
+    expect(await Preferences.checkPassword('pw')).toBe(true);
+    // A new sign-in stores a whole session again.
+    await Preferences.setSessionOdoo(session);
+    expect(Preferences.getSession()).toBe(session.id);
+  });
+
   it('reads a stored session that is not JSON as none without logging its text', async () => {
     setKeyValueStore(new FakeKeyValueStore({ [PreferenceKey.sessionOdoo]: '{"id":"leaky-session-id",' }));
     await Preferences.init();

@@ -77,9 +77,19 @@ export class Preferences {
     return Preferences.write(PreferenceKey.sessionOdoo, JSON.stringify(session.toJson()));
   }
 
-  /** The stored session id (the cookie `session_id`). */
+  /** The stored session id (the cookie `session_id`); none after a sign-out. */
   static getSession(): string | undefined {
-    return Preferences.getSessionOdoo()?.id;
+    return Preferences.getSessionOdoo()?.id || undefined;
+  }
+
+  /**
+   * The sign-out's part: forgets the session id. The user's details (user id, login, name) stay, with the
+   * password hash, so the same user can sign in again offline and the user's unsent records keep their owner.
+   */
+  static async forgetSessionId(): Promise<boolean | undefined> {
+    const session = Preferences.getSessionOdoo();
+    if (!session?.signedIn) return true;
+    return Preferences.setSessionOdoo(session.copyWith({ id: '' }));
   }
 
   static getUserId(): number | undefined {

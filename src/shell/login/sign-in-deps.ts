@@ -28,7 +28,14 @@ export function defaultSignInDeps(): SignInDeps {
       const { DatabaseHelper } = await import('../../store/database-helper');
       await DatabaseHelper.clearDatabase();
     },
-    setSessionOdoo: (session) => Preferences.setSessionOdoo(session),
+    setSessionOdoo: async (session) => {
+      const stored = await Preferences.setSessionOdoo(session);
+      // A sign-out stopped the background upload; the new session resumes it for what is still unsent.
+      void import('../../store/background-task')
+        .then(({ BackgroundTask }) => BackgroundTask.registerTask())
+        .catch((error: unknown) => logger.debug(`Background upload not registered (${error instanceof Error ? error.name : typeof error})`));
+      return stored;
+    },
     setUser: (login) => Preferences.setUser(login),
     setPassword: (password) => Preferences.setPassword(password),
     checkPassword: (password) => Preferences.checkPassword(password),

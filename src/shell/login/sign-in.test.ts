@@ -5,7 +5,7 @@ import { OdooSession } from '../../core/model/odoo-session';
 import { Preferences } from '../../core/preferences/preferences';
 import { FakeKeyValueStore } from '../../platform/kv-store.fake';
 import { setKeyValueStore } from '../../platform/kv-store-instance';
-import { signIn, signInOffline, signInOnline, wrongCredentialsMessage, signInFailedMessage, type SignInDeps } from './sign-in';
+import { signIn, signInOffline, signInOnline, wrongCredentialsMessage, signInFailedMessage, tooManyFailuresMessage, type SignInDeps } from './sign-in';
 
 class OdooError extends Error {}
 
@@ -122,6 +122,7 @@ describe('online sign-in', () => {
 
   it.each([
     ['another Odoo error', () => Promise.reject(new OdooError('Database not found')), [signInFailedMessage]],
+    ['the login cooldown', () => Promise.reject(new OdooError('Too many login failures, please wait a bit before trying again.')), [tooManyFailuresMessage]],
     ['a lost connection (the transport has told the user)', () => Promise.reject(new Error('No internet connection')), []],
     ['a refused connection', () => Promise.reject(new Error('Failed after 3 retries')), [signInFailedMessage]],
     ['no session', async () => undefined, [signInFailedMessage]],

@@ -6,6 +6,15 @@ import type { OdooSession } from '../../core/model/odoo-session';
 /** The message of a refused sign-in. */
 export const wrongCredentialsMessage = 'Username atau password yang Anda berikan salah';
 
+/** The message of a sign-in the server refuses for a while after repeated failures (its login cooldown). */
+export const tooManyFailuresMessage = 'Terlalu banyak percobaan masuk yang gagal. Tunggu sebentar, lalu coba lagi.';
+
+/** The user's message for the server's refusal of a sign-in. */
+function refusalMessage(text: string): string {
+  if (text.includes('Too many login failures')) return tooManyFailuresMessage;
+  return text.includes('Access Denied') ? wrongCredentialsMessage : signInFailedMessage;
+}
+
 /** Shown when the server could not be reached or answered with something other than a sign-in reply. */
 export const signInFailedMessage = 'Terjadi kesalahan pada server';
 
@@ -67,7 +76,7 @@ export async function signInOnline(login: string, password: string, deps: SignIn
   } catch (error) {
     if (deps.isOdooError(error)) {
       deps.log(failureText(error));
-      deps.showToast(failureText(error).includes('Access Denied') ? wrongCredentialsMessage : signInFailedMessage);
+      deps.showToast(refusalMessage(failureText(error)));
     } else {
       deps.log(`Sign In Error: ${failureText(error)}`);
       if (!toldAlready(error)) deps.showToast(signInFailedMessage);

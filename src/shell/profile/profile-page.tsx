@@ -15,11 +15,13 @@ import { useProvider } from '../../core/navigation/use-provider';
 import { getBiometricService } from '../../platform/biometric-instance';
 import { CustomAppBar } from '../../toolkit/app-bar/custom-app-bar';
 import { AppButton } from '../../toolkit/button/app-button';
-import { showLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
+import { showLoadingOverlay, underLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
 import { showValidationDialog } from '../../toolkit/dialog/show-validation-dialog';
 import { AppColors } from '../../core/theme/app-colors';
 import { loadFirstArticle, prepareWebView } from './profile-actions';
 import { ProfilePhoto } from './profile-photo';
+import { signOut } from './sign-out';
+import { signOutDeps } from './sign-out-deps';
 
 const biometricReason = 'VYN App biometric login';
 
@@ -83,8 +85,10 @@ export function ProfilePage() {
     if (mounted.current) void RouteManager.navigatorKey.currentState?.push('webview');
   };
 
-  const signOut = async () => {
-    if (await showValidationDialog()) RouteManager.navigatorKey.currentState?.go('login');
+  const signOutAndLeave = async () => {
+    if (!(await showValidationDialog())) return;
+    await underLoadingOverlay(() => signOut(signOutDeps));
+    RouteManager.navigatorKey.currentState?.go('login');
   };
 
   return (
@@ -127,7 +131,7 @@ export function ProfilePage() {
         <EntryCard icon={<PrivacyTipOutlined />} caption="Privacy" onClick={() => void openArticle('privacy_police', 'privacy')} />
         <EntryCard icon={<DescriptionOutlined />} caption="Syarat & Ketentuan" onClick={() => void openArticle('term', 'tnc')} />
         <Box sx={{ mt: '8px' }}>{AppButton.outlined('Webview', () => void openWebView())}</Box>
-        <Box sx={{ mt: '24px' }}>{AppButton.elevated('Keluar', () => void signOut(), { color: AppColors.red })}</Box>
+        <Box sx={{ mt: '24px' }}>{AppButton.elevated('Keluar', () => void signOutAndLeave(), { color: AppColors.red })}</Box>
       </Box>
     </Box>
   );

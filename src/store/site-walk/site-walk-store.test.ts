@@ -171,7 +171,48 @@ describe('findings', () => {
   });
 });
 
+/** Whether any stored block of the fixture's IndexedDB holds the text (as SQLite writes it, UTF-8). */
+async function blocksHold(vfsName: string, text: string): Promise<boolean> {
+  const needle = Buffer.from(text, 'utf8');
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open(vfsName);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  try {
+    const blocks = await new Promise<{ data: Uint8Array }[]>((resolve, reject) => {
+      const request = db.transaction('blocks', 'readonly').objectStore('blocks').getAll();
+      request.onsuccess = () => resolve(request.result as { data: Uint8Array }[]);
+      request.onerror = () => reject(request.error);
+    });
+    return blocks.some((block) => Buffer.from(block.data.buffer, block.data.byteOffset, block.data.byteLength).includes(needle));
+  } finally {
+    db.close();
+  }
+}
+
 describe('clearDatabase', () => {
+  it("leaves none of the previous user's texts in the stored blocks", async () => {
+    const note = 'Catatan belum terkirim: pengecoran pier 7 tertunda';
+    const project = 'Proyek Rahasia Tol Cisumdawu';
+    const item = 'Galian tanah biasa STA 12+400';
+    await DatabaseHelper.batchInsertOrUpdateUom([{ id: 1, name: 'm3' }]);
+    await DatabaseHelper.batchInsertOrUpdateProject([{ _id: 7, name: project, alias: null, som_id: null, is_qhsse: 0 }]);
+    await DatabaseHelper.batchInsertOrUpdateTemplate([{ _id: 70, name: item, project_id: 7 }]);
+    const report = await DatabaseHelper.insertDailyReport({ project_id: 7, user_id: 5, input_date: 'null', note, is_rain: 0, wait_approved: 0, is_sync: 0 });
+    await DatabaseHelper.insertBoq({ template_id: 70, daily_report_id: report, is_sync: 0 });
+    await DatabaseHelper.reset();
+    for (const text of [note, project, item]) expect(await blocksHold(store.vfsName, text)).toBe(true);
+
+    await DatabaseHelper.clearDatabase();
+    await DatabaseHelper.reset();
+    for (const text of [note, project, item]) expect({ text, stored: await blocksHold(store.vfsName, text) }).toEqual({ text, stored: false });
+    // What stays is still there and readable.
+    expect(await blocksHold(store.vfsName, 'm3')).toBe(true);
+    expect(await DatabaseHelper.readAllUom()).toEqual([{ _id: 1, name: 'm3' }]);
+  });
+
+
   it('empties the user data; units, job positions and equipment stay; loose lines keep no report', async () => {
     await DatabaseHelper.batchInsertOrUpdateUom([{ id: 1, name: 'm3' }]);
     await DatabaseHelper.batchInsertOrUpdateJobPosition([{ id: 2, name: 'Mandor' }]);
@@ -193,11 +234,13 @@ describe('clearDatabase', () => {
     store.statements.length = 0;
     await DatabaseHelper.clearDatabase();
     // Each domain empties its own tables, the domains in schema order; the foreign keys make the end the same in any order.
-    expect(store.statements).toEqual(
-      ['project', 'template_boq', 'res_users', 'boq', 'daily_report', 'walk_in_site', 'findings', 'follow_up_plan', 'follow_up', 'parameter', 'wis_findings'].map(
+    expect(store.statements).toEqual([
+      'PRAGMA secure_delete = ON',
+      ...['project', 'template_boq', 'res_users', 'boq', 'daily_report', 'walk_in_site', 'findings', 'follow_up_plan', 'follow_up', 'parameter', 'wis_findings'].map(
         (t) => `DELETE FROM ${t}`,
       ),
-    );
+      'VACUUM',
+    ]);
     const db = await store.openOther();
     const countOf = async (t: string) => (await db.query(`SELECT COUNT(*) AS n FROM ${t}`))[0].n;
     for (const t of ['project', 'walk_in_site', 'template_boq', 'boq', 'daily_report', 'res_users', 'findings', 'follow_up_plan', 'follow_up', 'parameter', 'wis_findings']) {

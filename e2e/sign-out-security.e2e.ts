@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startApp, type AppHarness } from './support/harness';
+import { DEMO_PASSWORD } from './support/user-steps';
+
+const WRONG = 'Username atau password yang Anda berikan salah';
+const TOO_MANY = 'Terlalu banyak percobaan masuk yang gagal. Tunggu sebentar, lalu coba lagi.';
+const NOTE = 'Catatan lapangan belum terkirim 7731';
+
+/** One value of an IndexedDB key-value store of the app ("vyn-preferences", "vyn-jobs"), or none. */
+function stored(page: Page, database: string, key: string): Promise<string | undefined> {
+  return page.evaluate(
+    ([name, k]) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('kv')) {
+            db.close();
+            resolve(undefined);
+            return;
+          }
+          const request = db.transaction('kv', 'readonly').objectStore('kv').get(k);
+          request.onsuccess = () => {
+            db.close();
+            resolve(request.result as string | undefined);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    [database, key] as const,
+  );
+}
+
+type StoreWindow = { __vynTest?: { db?: Record<string, (...args: unknown[]) => Promise<unknown>> } };
+
+/** The local daily reports' notes (test builds only). */
+async function localNotes(page: Page): Promise<unknown[]> {
+  await page.waitForFunction(() => (window as unknown as StoreWindow).__vynTest?.db !== undefined, undefined, { timeout: 20_000 });
+  return page.evaluate(async () => {
+    const db = (window as unknown as StoreWindow).__vynTest!.db!;
+    return ((await db.readAllDailyReport()) as { note?: unknown }[]).map((r) => r.note);
+  });
+}
+
+async function fillSignIn(page: Page, login: string, password: string): Promise<void> {
+  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByPlaceholder('Email').fill(login);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Masuk' }).tap();
+}
+
+async function atHome(page: Page): Promise<void> {
+  await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+describe('sign-out and refused sign-ins', () => {
+  let app: AppHarness;
+  let page: Page;
+
+  before(async () => {
+    app = await startApp({ context: { hasTouch: true, isMobile: true, viewport: { width: 360, height: 640 } } });
+    page = app.page;
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('"Keluar" ends the session on the server and on the phone; the same user signs in again offline and keeps the unsent record', async () => {
+    await fillSignIn(page, 'infra.user@vyn.test', DEMO_PASSWORD);
+    await atHome(page);
+    await page.evaluate(async (note) => {
+      const db = (window as unknown as StoreWindow).__vynTest!.db!;
+      await db.insertDailyReport({ input_date: 'null', note, is_rain: 0, rain_time: '[]', wait_approved: 0, is_sync: 0 });
+    }, NOTE);
+    const sessionId = (JSON.parse((await stored(page, 'vyn-preferences', 'session_odoo_key'))!) as { id: string }).id;
+    assert.ok(sessionId.length > 10);
+    // The in-app web view holds the session as its cookie, as opening the Odoo client leaves it.
+    await page.evaluate((id) => fetch('/gateway/web-session', { method: 'PUT', headers: { 'X-Session-Id': id } }).then(() => undefined), sessionId);
+    const sessionCookies = async () => (await app.context.cookies()).filter((c) => c.name === 'session_id').map((c) => c.value);
+    assert.deepEqual(await sessionCookies(), [sessionId]);
+
+    await page.getByRole('button', { name: 'Profile' }).tap();
+    await page.getByTestId('profile-page').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByRole('button', { name: 'Keluar' }).tap();
+    await page.getByText('Apakah Anda yakin ingin keluar?').waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Iya' }).tap();
+    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+
+    // The server no longer knows the session.
+    const check = await fetch(`${app.baseUrl}/web/session/check`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-session-id': sessionId },
+      body: JSON.stringify({ jsonrpc: '2.0', method: 'call', params: {}, id: 1 }),
+    });
+    assert.equal(((await check.json()) as { error?: { code: number } }).error?.code, 100);
+    const destroyed = await app.sim.arrived('/web/session/destroy');
+    assert.equal(destroyed.at(-1)?.headers?.['x-session-id'], sessionId);
+    assert.deepEqual(await sessionCookies(), [], 'the web view cookie is removed');
+
+    // The phone forgot the session id, kept the user and the password hash, and stopped the upload job.
+    const kept = JSON.parse((await stored(page, 'vyn-preferences', 'session_odoo_key'))!) as { id: string; userLogin: string };
+    assert.deepEqual([kept.id, kept.userLogin], ['', 'infra.user@vyn.test']);
+    assert.ok(await stored(page, 'vyn-preferences', 'password_key'));
+    assert.equal(await stored(page, 'vyn-jobs', 'cancelled'), '1');
+    assert.equal(await stored(page, 'vyn-jobs', 'pending'), undefined);
+
+    const before = (await app.sim.arrived('/web/session/authenticate')).length;
+    await app.context.setOffline(true);
+    try {
+      await page.waitForFunction(() => !navigator.onLine);
+      await fillSignIn(page, 'infra.user@vyn.test', DEMO_PASSWORD);
+      await atHome(page);
+    } finally {
+      await app.context.setOffline(false);
+    }
+    assert.equal((await app.sim.arrived('/web/session/authenticate')).length, before, 'the offline sign-in sent nothing');
+    assert.deepEqual(await localNotes(page), [NOTE]);
+  });
+
+  it('shows the server\'s refusal after five wrong passwords of one login, even for the right one', async () => {
+    await page.goto('/');
+    const answered = () => page.waitForResponse((reply) => new URL(reply.url()).pathname === '/web/session/authenticate', { timeout: 20_000 });
+    for (let i = 1; i <= 5; i++) {
+      const reply = answered();
+      await fillSignIn(page, 'manager@vyn.test', `salah-${i}`);
+      await reply;
+      // The user reads the refusal before trying again.
+      await page.getByText(WRONG).first().waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByText(WRONG).first().waitFor({ state: 'hidden', timeout: 10_000 });
+    }
+    await fillSignIn(page, 'manager@vyn.test', DEMO_PASSWORD);
+    await page.getByText(TOO_MANY).first().waitFor({ state: 'visible', timeout: 10_000 });
+    assert.equal(await page.getByTestId('login-page').isVisible(), true);
+  });
+});

@@ -1,0 +1,217 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import https from 'node:https';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ODOO_DATABASES } from './core/installation';
+import { APP_CONTENT_SECURITY_POLICY, APP_PERMISSIONS_POLICY } from './core/static-files';
+import { startSimulator, type RunningSimulator } from './server';
+
+// The gateway of a real installation (deploy/nginx.conf), checked by nginx itself and run in front of the simulator:
+// only the installation's own parts (upstream addresses, certificate, TLS to the REST host, the app's folder) are
+// replaced. Where nginx or openssl is not installed the tests are skipped with the reason printed.
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const CONFIG = fs.readFileSync(path.join(root, 'deploy', 'nginx.conf'), 'utf8');
+
+function findTool(name: string, args: string[]): string | undefined {
+  for (const candidate of [name, `/usr/sbin/${name}`, `/usr/bin/${name}`]) {
+    const run = spawnSync(candidate, args, { stdio: 'ignore' });
+    if (!run.error && run.status === 0) return candidate;
+  }
+  return undefined;
+}
+
+const nginx = findTool('nginx', ['-v']);
+const openssl = findTool('openssl', ['version']);
+const missing = !nginx ? 'nginx is not installed (Debian: apt-get install nginx)' : !openssl ? 'openssl is not installed' : undefined;
+if (missing) console.warn(`gateway tests skipped: ${missing}`);
+
+/** Replaces exactly one occurrence, so a changed config breaks the test instead of being tested half. */
+function replaceOnce(text: string, from: string | RegExp, to: string): string {
+  const count = typeof from === 'string' ? text.split(from).length - 1 : (text.match(new RegExp(from.source, 'g')) ?? []).length;
+  if (count !== 1) throw new Error(`deploy/nginx.conf: expected one ${String(from)}, found ${count}`);
+  return text.replace(from, to);
+}
+
+/** The gateway's config as a whole nginx configuration for a test folder, a port and the simulator's port. */
+export function testConfig(dir: string, port: number, upstreamPort: number): string {
+  let http = CONFIG;
+  http = replaceOnce(http, 'server odoo.internal:8069;', `server 127.0.0.1:${upstreamPort};`);
+  http = replaceOnce(http, 'server rest.internal:443;', `server 127.0.0.1:${upstreamPort};`);
+  http = replaceOnce(http, 'proxy_pass https://rest_upstream;', 'proxy_pass http://rest_upstream;');
+  http = replaceOnce(http, /\n\s*proxy_ssl_verify on;/, '');
+  http = replaceOnce(http, /\n\s*proxy_ssl_trusted_certificate [^;]+;/, '');
+  http = replaceOnce(http, 'listen 443 ssl http2;', `listen 127.0.0.1:${port} ssl http2;`);
+  http = replaceOnce(http, /ssl_certificate\s+[^;]+;/, `ssl_certificate ${dir}/gateway.crt;`);
+  http = replaceOnce(http, /ssl_certificate_key\s+[^;]+;/, `ssl_certificate_key ${dir}/gateway.key;`);
+  http = replaceOnce(http, 'root /srv/vyn-apps/dist;', `root ${dir}/dist;`);
+  const temp = ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map((kind) => `${kind}_temp_path ${dir}/${kind};`).join('\n  ');
+  return `pid ${dir}/nginx.pid;\nerror_log ${dir}/error.log warn;\nevents {}\nhttp {\n  access_log off;\n  ${temp}\n${http}\n}\n`;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+interface Reply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+describe.skipIf(missing !== undefined)('the gateway (deploy/nginx.conf)', () => {
+  let dir: string;
+  let conf: string;
+  let sim: RunningSimulator;
+  let gateway: ChildProcess | undefined;
+  let port: number;
+
+  const send = (method: string, route: string, { headers = {}, body }: { headers?: Record<string, string>; body?: unknown } = {}): Promise<Reply> =>
+    new Promise((resolve, reject) => {
+      const text = body === undefined ? undefined : JSON.stringify(body);
+      const req = https.request(
+        {
+          host: '127.0.0.1',
+          port,
+          path: route,
+          method,
+          rejectUnauthorized: false,
+          headers: { host: 'vyn-apps.example.invalid', ...(text === undefined ? {} : { 'content-type': 'application/json' }), ...headers },
+        },
+        (res) => {
+          let data = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (data += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: data }));
+        },
+      );
+      req.on('error', reject);
+      req.end(text);
+    });
+
+  const rpc = (route: string, params: Record<string, unknown>, sessionId?: string) =>
+    send('POST', route, { headers: sessionId ? { 'x-session-id': sessionId } : {}, body: { jsonrpc: '2.0', method: 'call', params, id: 1 } });
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vyn-gateway-'));
+    // Started by root, nginx serves files as an unprivileged user.
+    fs.chmodSync(dir, 0o755);
+    fs.mkdirSync(path.join(dir, 'dist', 'assets'), { recursive: true });
+    fs.writeFileSync(path.join(dir, 'dist', 'index.html'), '<!DOCTYPE html><title>VYN Apps</title>');
+    fs.writeFileSync(path.join(dir, 'dist', 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    fs.writeFileSync(path.join(dir, 'dist', 'assets', 'app-1234.js'), 'console.log(1);');
+    const cert = spawnSync(openssl!, ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=vyn-apps.example.invalid',
+      '-keyout', path.join(dir, 'gateway.key'), '-out', path.join(dir, 'gateway.crt')], { stdio: 'ignore' });
+    expect(cert.status).toBe(0);
+    sim = await startSimulator({ quiet: true });
+    port = await freePort();
+    conf = path.join(dir, 'nginx.conf');
+    fs.writeFileSync(conf, testConfig(dir, port, sim.port));
+  });
+
+  afterAll(async () => {
+    gateway?.kill('SIGTERM');
+    await sim?.close();
+    if (dir) fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('passes "nginx -t"', () => {
+    const check = spawnSync(nginx!, ['-t', '-p', dir, '-c', conf], { encoding: 'utf8' });
+    expect(check.stderr).toContain('test is successful');
+    expect(check.status).toBe(0);
+  });
+
+  describe('in front of the simulator', () => {
+    beforeAll(async () => {
+      gateway = spawn(nginx!, ['-p', dir, '-c', conf, '-g', 'daemon off;'], { stdio: 'ignore' });
+      // Ready once it answers its own page.
+      for (let i = 0; i < 100; i++) {
+        const up = await send('GET', '/').then(() => true, () => false);
+        if (up) return;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      throw new Error(`nginx did not start: ${fs.readFileSync(path.join(dir, 'error.log'), 'utf8')}`);
+    });
+
+    const expectSecurityHeaders = (reply: Reply) => {
+      expect(reply.headers['strict-transport-security']).toBe('max-age=31536000; includeSubDomains');
+      expect(reply.headers['permissions-policy']).toBe(APP_PERMISSIONS_POLICY);
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    };
+
+    it('carries the session as a header both ways and never as a browser cookie, on the Odoo and REST roads', async () => {
+      const signIn = await rpc('/web/session/authenticate', { db: ODOO_DATABASES.production, login: 'karyawan@vyn.test', password: 'Demo#1234' });
+      expect(signIn.status).toBe(200);
+      expectSecurityHeaders(signIn);
+      expect(signIn.headers['set-cookie']).toBeUndefined();
+      const sessionId = signIn.headers['x-session-id'] as string;
+      expect(sessionId).toMatch(/^[A-Za-z0-9_-]+$/);
+      const uid = JSON.parse(signIn.body).result.uid as number;
+
+      const check = await rpc('/web/session/check', {}, sessionId);
+      expect(JSON.parse(check.body)).toMatchObject({ result: null });
+      const profile = await send('GET', `/index.php/profile?user_id=${uid}`, { headers: { 'x-session-id': sessionId } });
+      expect(profile.status).toBe(200);
+      expectSecurityHeaders(profile);
+      const destroyed = await rpc('/web/session/destroy', {}, sessionId);
+      expect(destroyed.status).toBe(200);
+      expect(JSON.parse((await rpc('/web/session/check', {}, sessionId)).body).error.code).toBe(100);
+    });
+
+    it('serves the app with its policies, the same as the simulator sends', async () => {
+      for (const route of ['/', '/sw.js', '/assets/app-1234.js', '/some/page']) {
+        const reply = await send('GET', route);
+        expect(reply.status, route).toBe(200);
+        expectSecurityHeaders(reply);
+        expect(reply.headers['content-security-policy']).toBe(APP_CONTENT_SECURITY_POLICY);
+      }
+      const direct = await fetch(`${sim.url}/web/webclient/version_info`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+      expect(direct.headers.get('permissions-policy')).toBe(APP_PERMISSIONS_POLICY);
+    });
+
+    it.each([
+      ['GET', {}, 405],
+      ['POST', { 'x-session-id': 'abc' }, 405],
+      ['HEAD', {}, 405],
+      ['PUT', { 'x-session-id': 'abc_DEF-123' }, 204],
+      ['PUT', { 'x-session-id': 'a;b=c' }, 400],
+      ['PUT', {}, 400],
+      ['DELETE', {}, 204],
+    ])('answers %s /gateway/web-session with %j by %i', async (method, headers: Record<string, string>, status) => {
+      const reply = await send(method, '/gateway/web-session', { headers });
+      expect(reply.status).toBe(status);
+      expectSecurityHeaders(reply);
+      const cookie = reply.headers['set-cookie'];
+      if (status !== 204) return expect(cookie).toBeUndefined();
+      expect(reply.headers['cache-control']).toBe('no-store');
+      expect(cookie).toEqual([
+        method === 'PUT'
+          ? 'session_id=abc_DEF-123; Path=/; HttpOnly; SameSite=Strict; Secure'
+          : 'session_id=; Max-Age=0; Path=/; HttpOnly; SameSite=Strict; Secure',
+      ]);
+    });
+
+    // Last: it uses up this address's sign-in allowance.
+    it('limits sign-in attempts per client address', async () => {
+      const statuses: number[] = [];
+      for (let i = 0; i < 10; i++) {
+        statuses.push((await rpc('/web/session/authenticate', { db: ODOO_DATABASES.production, login: `nobody${i}@vyn.test`, password: 'x' })).status);
+      }
+      expect(statuses.slice(0, 5)).toEqual([200, 200, 200, 200, 200]);
+      expect(statuses.slice(-3)).toEqual([429, 429, 429]);
+      // Other roads stay open.
+      expect((await send('GET', '/')).status).toBe(200);
+    });
+  });
+});
