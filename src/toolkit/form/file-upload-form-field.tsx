@@ -2,6 +2,7 @@ import AddBoxRounded from '@mui/icons-material/AddBoxRounded';
 import Cancel from '@mui/icons-material/Cancel';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import FindReplace from '@mui/icons-material/FindReplace';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -29,6 +30,11 @@ export interface FileUploadFormFieldProps {
   label?: string;
   validator?: (value: FileItem[] | undefined) => string | undefined | null;
   value?: FileItem[];
+  /**
+   * False where the owner cannot take a file away once it is there (its server keeps a stored file until another
+   * replaces it): no removal is offered, and a single file is changed by picking its replacement.
+   */
+  removable?: boolean;
   /** Replaces the platform's pickers (tests). */
   pickDeps?: Partial<FileUploadPickDeps>;
 }
@@ -84,6 +90,7 @@ export function FileUploadFormField({
   label,
   validator,
   value,
+  removable = true,
   pickDeps,
 }: FileUploadFormFieldProps) {
   const settings = { allowDocument, allowImage, allowMultiple, allowTakePicture };
@@ -134,7 +141,7 @@ export function FileUploadFormField({
             ) : allowMultiple ? (
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', overflowX: 'auto', pt: '10px', pl: '10px', minHeight: 65 }}>
                 {list.map((item, index) => (
-                  <FileCard key={keyOf(item)} item={item} onRemove={() => removeAt(index)} />
+                  <FileCard key={keyOf(item)} item={item} onRemove={removable ? () => removeAt(index) : undefined} />
                 ))}
                 <IconButton aria-label="Tambah lampiran" onClick={() => void pick('append')} sx={{ p: 0, flexShrink: 0 }}>
                   <AddBoxRounded sx={{ fontSize: 65, color: AppColors.primary }} />
@@ -143,9 +150,15 @@ export function FileUploadFormField({
             ) : (
               <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
                 <FileCard item={list[0]} />
-                <IconButton aria-label="Hapus lampiran" onClick={removeAll}>
-                  <DeleteOutlined sx={{ color: AppColors.red }} />
-                </IconButton>
+                {removable ? (
+                  <IconButton aria-label="Hapus lampiran" onClick={removeAll}>
+                    <DeleteOutlined sx={{ color: AppColors.red }} />
+                  </IconButton>
+                ) : (
+                  <IconButton aria-label="Ganti lampiran" onClick={() => void pick('replace')}>
+                    <FindReplace sx={{ color: AppColors.primary }} />
+                  </IconButton>
+                )}
               </Box>
             )}
             {field.errorText !== undefined && (

@@ -23,8 +23,18 @@ describe('coat computations', () => {
     expect(coatAreaChanged(shown, 200.7)).toMatchObject({ areaOfPaper: 200, weightSample: 99, weightRate: 0.75 });
     const emptied = coatWeightChanged(filled, { weightPaper: null });
     expect(emptied).toMatchObject({ weightPaper: null, weightSample: 15, weightRate: 0.375 });
-    // An area of 0 is no area: the rate stays as it was.
-    expect(coatAreaChanged(filled, 0)).toMatchObject({ areaOfPaper: 0, weightRate: 0.375 });
+  });
+
+  describe('a rate that cannot be computed now is not kept from the earlier inputs', () => {
+    const filled = coatAreaChanged(coatWeightChanged(coatWeightChanged(empty, { weightSamplePaper: 125.5 }), { weightPaper: 110.5 }), 400);
+    it.each([
+      ['the area set to 0', (w: QcCoatWorking) => coatAreaChanged(w, 0), { areaOfPaper: 0, weightRate: null }],
+      ['a weight changed over an area of 0', (w: QcCoatWorking) => coatWeightChanged(coatAreaChanged(w, 0), { weightPaper: 100.5 }), { weightSample: 25, weightRate: null }],
+      ['the area emptied (kept, as for any emptied input)', (w: QcCoatWorking) => coatAreaChanged(w, null), { areaOfPaper: null, weightRate: 0.375 }],
+      ['an area of 0 then a valid one', (w: QcCoatWorking) => coatAreaChanged(coatAreaChanged(w, 0), 200), { areaOfPaper: 200, weightRate: 0.75 }],
+    ])('%s', (_, change, expected) => {
+      expect(change(filled)).toMatchObject(expected);
+    });
   });
 
   it.each([

@@ -58,6 +58,25 @@ describe('concrete computations', () => {
   });
 });
 
+describe('a value that cannot be computed now is cleared, not kept from the earlier inputs', () => {
+  const full = concreteVolumeChanged(concreteWeightChanged(concreteLoadChanged(concreteAreaChanged(new QcConcreteTestData(), 200, 30), 500, 30), 12500), 5000);
+  const values = (row: QcConcreteTestData) => [row.density, row.pressureKgCm, row.pressureMpa, row.pressurePercentage];
+
+  it.each([
+    ['the area set to 0', (row: QcConcreteTestData) => concreteAreaChanged(row, 0, 30), [2.5, null, null, null]],
+    ['a load typed over an area of 0', (row: QcConcreteTestData) => concreteLoadChanged(concreteAreaChanged(row, 0, 30), 400, 30), [2.5, null, null, null]],
+    ['the volume set to 0', (row: QcConcreteTestData) => concreteVolumeChanged(row, 0), [null, 255, 25, 83.33333333333333]],
+    ['a weight typed over a volume of 0', (row: QcConcreteTestData) => concreteWeightChanged(concreteVolumeChanged(row, 0), 13000), [null, 255, 25, 83.33333333333333]],
+    ['the area emptied (kept, as for any emptied field)', (row: QcConcreteTestData) => concreteAreaChanged(row, null, 30), [2.5, 255, 25, 83.33333333333333]],
+    ['the area recomputed without a design strength', (row: QcConcreteTestData) => concreteAreaChanged(row, 250, null), [2.5, 204, 20, null]],
+  ])('%s', (_, change, expected) => {
+    const changed = change(full);
+    expect(values(changed)).toEqual(expected);
+    const json = changed.toJson();
+    expect([json.density, json.pressure_kg_cm, json.pressure_mpa, json.pressure_percentage]).toEqual(expected);
+  });
+});
+
 describe('QcConcreteTest JSON', () => {
   it('reads texts (whole numbers strict) and writes numbers in key order', () => {
     const test = QcConcreteTest.fromJson({

@@ -1,7 +1,7 @@
 import { Failed } from '../../../../core/model/result';
 import { ChangeNotifier } from '../../../../core/provider/change-notifier';
-import type { QcChecklist } from '../model/qc-checklist';
-import type { QcChecklistGroups, QcChecklistSection } from '../model/qc-checklist-section';
+import { QcChecklist } from '../model/qc-checklist';
+import { DOCUMENT_CATEGORY, type QcChecklistGroups, type QcChecklistSection } from '../model/qc-checklist-section';
 import type { QcChecklistFormPageParam } from './qc-checklist-form-page-param';
 
 /**
@@ -20,10 +20,23 @@ function ownCopy(sections: readonly QcChecklistSection[]): QcChecklistSection[] 
   });
 }
 
+/** The items of the sections by their place: section, category, tag and position. */
+function itemsByPlace(sections: readonly QcChecklistSection[]): Map<string, QcChecklist> {
+  const places = new Map<string, QcChecklist>();
+  sections.forEach((section, s) => {
+    for (const [category, tags] of section.checklists) {
+      for (const [tag, items] of tags) items.forEach((item, i) => places.set(JSON.stringify([s, category, tag, i]), item));
+    }
+  });
+  return places;
+}
+
 /** The answers of one opened checklist form. */
 export class QcChecklistFormPageProvider extends ChangeNotifier {
   isLoading = true;
   private sections: QcChecklistSection[] = [];
+  /** The items as the page opened with them. */
+  private opened = new Map<string, QcChecklist>();
 
   constructor(readonly param: QcChecklistFormPageParam) {
     super();
@@ -47,8 +60,33 @@ export class QcChecklistFormPageProvider extends ChangeNotifier {
       if (this.isDisposed) return;
       this.sections = result instanceof Failed ? [] : ownCopy(result.data);
     }
+    this.opened = itemsByPlace(ownCopy(this.sections));
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /**
+   * The sections to hand back. The page keeps an unticked item's files so that ticking it again restores them; an
+   * item left unticked sends no files when it was ticked as the page opened (the user took the answer back, and
+   * the save removes its evidence), and otherwise the files it opened with, untouched.
+   */
+  answers(): QcChecklistSection[] {
+    return this.sections.map((section, s) => {
+      const checklists: QcChecklistGroups = new Map();
+      for (const [category, tags] of section.checklists) {
+        const settled = new Map<string, QcChecklist[]>();
+        for (const [tag, items] of tags) {
+          settled.set(tag, items.map((item, i) => {
+            if (item.isChecked || item.isProgress || category === DOCUMENT_CATEGORY) return item;
+            const before = this.opened.get(JSON.stringify([s, category, tag, i]));
+            const attachments = before?.isChecked ? [] : (before?.attachments ?? null);
+            return new QcChecklist({ ...item, attachments });
+          }));
+        }
+        checklists.set(category, settled);
+      }
+      return section.copyWith({ checklists });
+    });
   }
 
   onChanged(section: QcChecklistSection, index: number): void {

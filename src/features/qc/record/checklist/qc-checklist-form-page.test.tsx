@@ -49,7 +49,7 @@ async function open(param: QcChecklistFormPageParam): Promise<{ result: Promise<
 const form = (name: string) => screen.getAllByTestId('qc-checklist-form').find((el) => el.textContent?.includes(name))!;
 
 describe('checklist form', () => {
-  it('edits copies only: ticking drops earlier files, "Batalkan" leaves the record\'s sections, "Simpan" returns the answers', async () => {
+  it('edits copies only: "Batalkan" leaves the record\'s sections, "Simpan" returns the answers', async () => {
     const sections = stored();
     const { result } = await open(QcChecklistFormPageParam.edit({ stage: QcStage.preparation, sections }));
     expect(screen.getByRole('heading', { name: 'Checklist Persiapan' })).toBeTruthy();
@@ -57,19 +57,34 @@ describe('checklist form', () => {
     // The progress item has no tick, and its file field shows all the same.
     expect(within(form('Foto progres pekerjaan')).queryByRole('checkbox')).toBeNull();
     expect(within(form('Foto progres pekerjaan')).getByTestId('file-upload-field')).toBeTruthy();
-    // Unticked: no file field; ticked: a fresh, empty one.
+    // Unticked: no file field.
     expect(within(form('Alat ukur terkalibrasi')).queryByTestId('file-upload-field')).toBeNull();
     fireEvent.click(within(form('Alat ukur terkalibrasi')).getByRole('checkbox'));
-    expect(within(form('Alat ukur terkalibrasi')).getByRole('button', { name: 'Upload foto' })).toBeTruthy();
-    fireEvent.click(within(form('Area kerja bersih')).getByRole('checkbox'));
+    expect(within(form('Alat ukur terkalibrasi')).getByTestId('file-upload-field')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
     const answered = (await result) as QcChecklistSection[];
     const items = [...answered[0].checklists.values()].flatMap((tags) => [...tags.values()].flat());
-    expect(items.map((i) => [i.name, i.isChecked, i.attachments?.length])).toEqual([
-      ['Alat ukur terkalibrasi', true, 0],
-      ['Area kerja bersih', false, 1],
+    expect(items.map((i) => [i.name, i.isChecked])).toEqual([
+      ['Alat ukur terkalibrasi', true],
+      ['Area kerja bersih', true],
     ]);
     expect(sections.every((s, i) => s.equals(stored()[i]))).toBe(true);
+  });
+
+  // "Area kerja bersih" opens ticked with a photo, "Alat ukur terkalibrasi" unticked with one.
+  it.each([
+    ['a ticked item unticked and ticked again gets its photo back', 'Area kerja bersih', 2, true, 1],
+    ['a ticked item left unticked sends no files (the save removes them)', 'Area kerja bersih', 1, false, 0],
+    ['an unticked item ticked shows and keeps the photo it has', 'Alat ukur terkalibrasi', 1, true, 1],
+    ['an unticked item ticked and unticked again is sent as it opened', 'Alat ukur terkalibrasi', 2, false, 1],
+  ])('%s', async (_, name, taps, checked, files) => {
+    const { result } = await open(QcChecklistFormPageParam.edit({ stage: QcStage.preparation, sections: stored() }));
+    for (let i = 0; i < taps; i++) fireEvent.click(within(form(name)).getByRole('checkbox'));
+    if (checked) expect(within(form(name)).getAllByTestId('file-upload-card')).toHaveLength(files);
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    const answered = (await result) as QcChecklistSection[];
+    const item = [...answered[0].checklists.values()].flatMap((tags) => [...tags.values()].flat()).find((i) => i.name === name)!;
+    expect([item.isChecked, item.attachments?.length]).toEqual([checked, files]);
   });
 
   it('"Batalkan" after changes closes without a result', async () => {

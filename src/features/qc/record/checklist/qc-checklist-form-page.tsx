@@ -34,7 +34,7 @@ export function QcChecklistFormPage() {
           </Box>
           <DetailBottomContainer>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-              <CustomElevatedButton label="Simpan" labelStyle={{ fontWeight: 700, fontSize: 16 }} onPressed={() => RouteManager.pop([...provider.checklistSections])} />
+              <CustomElevatedButton label="Simpan" labelStyle={{ fontWeight: 700, fontSize: 16 }} onPressed={() => RouteManager.pop(provider.answers())} />
               <CustomNegativeOtulinedButton label="Batalkan" onPressed={() => RouteManager.pop()} />
             </Box>
           </DetailBottomContainer>

@@ -7,8 +7,9 @@ import type { QcStage } from '../model/qc-stage';
 import { QcChecklistForm } from './qc-checklist-form';
 import { QcChecklistGroupHeader, QcChecklistSectionHeader } from './qc-checklist-headers';
 
-/** The category whose items are answered by one document instead of a tick. */
-export const DOCUMENT_CATEGORY = 'Dokumen';
+import { DOCUMENT_CATEGORY } from '../model/qc-checklist-section';
+
+export { DOCUMENT_CATEGORY };
 
 /** The groups with one item replaced at its category, tag and position; the other lists are shared. */
 function replaced(groups: QcChecklistGroups, category: string, tag: string, index: number, item: QcChecklist): QcChecklistGroups {

@@ -14,7 +14,8 @@ export interface QcChecklistFormProps {
 
 /**
  * One checklist item: a tick (progress items have none), its name and requirement, and its evidence files while
- * ticked or for a progress item. Ticking starts the item again without attachments; unticking keeps them.
+ * ticked or for a progress item. Unticking only hides the files, so ticking again brings them back; what an item
+ * left unticked sends is settled when the page closes (`QcChecklistFormPageProvider.answers`).
  */
 export function QcChecklistForm({ item, allowImage, allowDocument, onChanged }: QcChecklistFormProps) {
   const name = item.name ?? '-';
@@ -24,9 +25,7 @@ export function QcChecklistForm({ item, allowImage, allowDocument, onChanged }: 
         {!item.isProgress && (
           <Checkbox
             checked={item.isChecked}
-            onChange={(event) =>
-              onChanged(event.target.checked ? item.copyWith({ isChecked: true, attachments: [] }) : item.copyWith({ isChecked: false }))
-            }
+            onChange={(event) => onChanged(item.copyWith({ isChecked: event.target.checked }))}
             slotProps={{ input: { 'aria-label': name } }}
             sx={{ p: '2px', color: AppColors.primary, '&.Mui-checked': { color: AppColors.primary } }}
           />

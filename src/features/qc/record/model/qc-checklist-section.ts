@@ -84,3 +84,6 @@ export class QcChecklistSection {
     );
   }
 }
+
+/** The category whose items are answered by one document instead of a tick. */
+export const DOCUMENT_CATEGORY = 'Dokumen';

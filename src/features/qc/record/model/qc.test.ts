@@ -14,6 +14,7 @@ import { QcConcreteTest } from '../../pavement/model/qc-concrete-test';
 import { QcConcreteType } from '../../pavement/model/qc-concrete-type';
 import { QcCoreDrill } from '../../pavement/model/qc-core-drill';
 import { QcPavementTest } from '../../pavement/model/qc-pavement-test';
+import { QcPenetration } from '../../soil/model/qc-penetration';
 import { QcSoftPoint } from '../../soil/model/qc-soft-point';
 import { QcDateTime } from '../../wire/qc-date-time';
 import { QcChecklistSection } from './qc-checklist-section';
@@ -187,6 +188,37 @@ describe('copyWith', () => {
     expect(copied.consultant).toBeNull();
     expect([copied.id, copied.name, copied.reason, copied.preparationState, copied.menu]).toEqual(['8', 'QC/001', 'x', OdooState.draft, Menu.asphalt]);
     expect(base.copyWith({ serviceUser: item('4', 'U'), makeServiceUserNull: true }).serviceUser).toBeNull();
+  });
+
+  describe('the bitumen sample header', () => {
+    const E = QcDateTime.parse('2024-03-07 00:00:00')!;
+    const header = (test: { inputDate: QcDateTime | null; testDate: QcDateTime | null; number: string | null; location: string | null } | null) =>
+      test === null ? null : [test.inputDate, test.testDate, test.number, test.location];
+    const soft = new QcSoftPoint({ inputDate: D, testDate: D, number: 'S-1', location: 'AMP Lama', spec: '≥ 48' });
+    const pen = new QcPenetration({ inputDate: E, testDate: E, number: 'S-2', location: 'AMP Baru', asphaltSpec: '60-70' });
+
+    it.each([
+      ['only a penetration, on a record with a softening point', { softPoint: soft }, { penetration: pen }, [E, E, 'S-2', 'AMP Baru'], [E, E, 'S-2', 'AMP Baru']],
+      ['a penetration without a number keeps the softening point own', { softPoint: soft }, { penetration: new QcPenetration({ inputDate: E, testDate: E, location: 'AMP Baru' }) }, [E, E, 'S-1', 'AMP Baru'], [E, E, null, 'AMP Baru']],
+      ['only a softening point, on a record with a penetration', { penetration: pen }, { softPoint: soft }, [D, D, 'S-1', 'AMP Lama'], [D, D, 'S-1', 'AMP Lama']],
+      ['a penetration header on a record without softening point starts one', {}, { penetration: pen }, [E, E, 'S-2', 'AMP Baru'], [E, E, 'S-2', 'AMP Baru']],
+      ['a softening point on a record without penetration', {}, { softPoint: soft }, [D, D, 'S-1', 'AMP Lama'], null],
+      ['neither test given', { softPoint: soft, penetration: pen }, { material: item('4', 'Asphalt Pen') }, [D, D, 'S-1', 'AMP Lama'], [E, E, 'S-2', 'AMP Baru']],
+    ] as const)('%s', (_, held, given, softHeader, penHeader) => {
+      const copied = qc(held).copyWith(given);
+      expect(header(copied.softPoint)).toEqual(softHeader);
+      expect(header(copied.penetration)).toEqual(penHeader);
+    });
+
+    it('the rest of each test stays its own', () => {
+      const copied = qc({ softPoint: soft }).copyWith({ penetration: pen });
+      expect(copied.softPoint?.spec).toBe('≥ 48');
+      expect(copied.penetration?.asphaltSpec).toBe('60-70');
+    });
+
+    it('an empty penetration starts no softening point', () => {
+      expect(qc().copyWith({ penetration: new QcPenetration({ asphaltSpec: '60-70' }) }).softPoint).toBeNull();
+    });
   });
 
   it('without checklist sections in any stage', () => {

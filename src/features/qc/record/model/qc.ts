@@ -18,7 +18,7 @@ import type { QcCbrDirt } from '../../soil/model/qc-cbr-dirt';
 import type { QcPenetration } from '../../soil/model/qc-penetration';
 import type { QcSandconeAggregate } from '../../soil/model/qc-sandcone-aggregate';
 import type { QcSandconeDirt } from '../../soil/model/qc-sandcone-dirt';
-import type { QcSoftPoint } from '../../soil/model/qc-soft-point';
+import { QcSoftPoint } from '../../soil/model/qc-soft-point';
 import type { QcDateTime } from '../../wire/qc-date-time';
 import type { QcChecklistSection } from './qc-checklist-section';
 import type { QcOfficialReport } from './qc-official-report';
@@ -117,6 +117,14 @@ const CONCRETE_CLASSES: ReadonlyMap<string, readonly [QcConcreteType, QcCompress
   ['Pekerjaan Struktur Beton Kelas D', [QcConcreteType.d, QcCompressiveStrengthType.cs15]],
   ['Pekerjaan Struktur Beton Kelas E', [QcConcreteType.e, QcCompressiveStrengthType.cs10]],
 ] as const);
+
+/** The sample fields shared by the softening point and the penetration test. */
+interface SampleHeader {
+  inputDate: QcDateTime | null;
+  testDate: QcDateTime | null;
+  number: string | null;
+  location: string | null;
+}
 
 /** The seven asphalt results that share one production date, in the order that picks it. */
 interface AsphaltResults {
@@ -290,6 +298,7 @@ export class Qc implements Required<QcResults> {
    * clear those two. The stage states, `name`, `location`, `path`, `section`, `testingPoint`, `reason` and `menu`
    * never change. The first production date among the given asphalt results (gradation, Marshall, combined
    * gradation, leftover Marshall, extraction A, B, C) becomes the production date of all seven the record holds.
+   * The softening point and the penetration test share one sample header (see `withSharedSampleHeader`).
    */
   copyWith(given: QcCopy & { makeConsultantNull?: boolean; makeServiceUserNull?: boolean } = {}): Qc {
     const next: QcFields = this.fields();
@@ -308,7 +317,36 @@ export class Qc implements Required<QcResults> {
     if (given.makeServiceUserNull) next.serviceUser = null;
     const date = sharedProductionDate(given);
     if (date !== null) Object.assign(next, Qc.withProductionDate(next as AsphaltResults, date));
+    Object.assign(next, Qc.withSharedSampleHeader(next.softPoint ?? null, next.penetration ?? null, given));
     return new Qc(next);
+  }
+
+  /**
+   * The softening point and the penetration test are done on one bitumen sample, whose entry date, test date, seal
+   * number and location only travel with the softening point. Each takes the header fields that the other given
+   * test holds. A penetration header given to a record without softening point starts one holding just that
+   * header, since it would otherwise never reach the server.
+   */
+  private static withSharedSampleHeader(
+    softPoint: QcSoftPoint | null,
+    penetration: QcPenetration | null,
+    given: QcCopy,
+  ): { softPoint: QcSoftPoint | null; penetration: QcPenetration | null } {
+    const header = (test: QcSoftPoint | QcPenetration | null | undefined): SampleHeader => ({
+      inputDate: test?.inputDate ?? null,
+      testDate: test?.testDate ?? null,
+      number: test?.number ?? null,
+      location: test?.location ?? null,
+    });
+    const fromPenetration = header(given.penetration);
+    const fromSoftPoint = header(given.softPoint);
+    const holds = (h: SampleHeader) => Object.values(h).some((value) => value !== null);
+    let nextSoftPoint = softPoint;
+    if (given.penetration && holds(fromPenetration)) {
+      nextSoftPoint = (softPoint ?? new QcSoftPoint()).copyWith(fromPenetration);
+    }
+    const nextPenetration = given.softPoint && penetration ? penetration.copyWith(fromSoftPoint) : penetration;
+    return { softPoint: nextSoftPoint, penetration: nextPenetration };
   }
 
   private static withProductionDate(results: AsphaltResults, productionDate: QcDateTime): AsphaltResults {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FileItem } from '../../../../core/model/file-item';
 import { ItemEntity } from '../../../../core/model/item-entity';
 import { Success } from '../../../../core/model/result';
 import { RouteManager } from '../../../../core/navigation/route-manager';
@@ -93,5 +94,15 @@ describe('official report form', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Batalkan' }));
     await expect(result).resolves.toBeUndefined();
     expect(given.usersAttend).toEqual([budi]);
+  });
+
+  it('a stored report file cannot be removed, since the save cannot take it off the record: it is only replaced', async () => {
+    const file = FileItem.network('901', '/web/content/901', { isImage: false });
+    const { result } = await open(new QcOfficialReport({ file }));
+    const field = screen.getByTestId('file-upload-field');
+    expect(within(field).queryByRole('button', { name: 'Hapus lampiran' })).toBeNull();
+    expect(within(field).getByRole('button', { name: 'Ganti lampiran' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    expect((await result)?.file).toBe(file);
   });
 });

@@ -23,6 +23,8 @@ export function QcOfficialReportFormPage() {
           label="Keterangan Berkas"
           allowImage={false}
           allowDocument
+          // The save can send a new report file but cannot take one away: a file is only replaced.
+          removable={false}
           value={report.file ? [report.file] : undefined}
           onChanged={(files) => provider.onFilesPicked(files)}
         />

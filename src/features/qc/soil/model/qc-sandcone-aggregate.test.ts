@@ -78,18 +78,38 @@ describe('aggregate sandcone row', () => {
       'compaction_obtained_per_correction_percent', 'compaction_obtained_int', 'compaction_obtained', 'wt_of_water', 'wt_dry_soil',
       'water_content_percent',
     ]);
-    expect(json).toMatchObject({ id: 3, sta: '100.0', l_r: 'R', weight_before: 2000, unit_weight_sand: 1.4, wt_pass_no3per4_filed: 1800, wt_sand_to_fill_hole: 2000 });
+    expect(json).toMatchObject({ id: 3, sta: '100', l_r: 'R', weight_before: 2000, unit_weight_sand: 1.4, wt_pass_no3per4_filed: 1800, wt_sand_to_fill_hole: 2000 });
     expect([typeof json.volume_of_hole, json.compaction_obtained]).toEqual(['number', full.compactionObtained]);
     expect(QcAggregateSandconeTestDataResponse.fromModel(new QcSandconeAggregate()).toJson().compaction_obtained_int).toBeNull();
   });
 
   it('reads the reply leniently: a text that is no number gives no value; the derived keys are not read', () => {
-    const reply = { id: '3', sta: '100.0', l_r: 'L', layer: '20', weight_before: '12.5', weight_ret: '', unit_weight_sand: 'abc', mdd_lab: '2.2', compaction_required: '95', volume_of_hole: 'x' };
+    const reply = { id: '3', sta: '100', l_r: 'L', layer: '20', weight_before: '12.5', weight_ret: '', unit_weight_sand: 'abc', mdd_lab: '2.2', compaction_required: '95', volume_of_hole: 'x' };
     const row = QcAggregateSandconeTestDataResponse.fromJson(reply).toModel();
     expect([row.id, row.lR, row.weightBefore, row.weightRet, row.unitWeightSand, row.mddLab, row.compactionRequired, row.weightSandCone]).toEqual(['3', QcLrAggregate.l, null, null, null, 2.2, 95, null]);
-    expect(row.sta).toBeNull();
+    expect(row.sta).toBe(100);
     expect(() => QcAggregateSandconeTestDataResponse.fromJson({ ...reply, l_r: 'r' }).toModel()).toThrow("r doesn't match from the values in QcLrAggregate");
     expect(() => QcAggregateSandconeTestDataResponse.fromJson({ ...reply, weight_before: 12 })).toThrow();
+  });
+
+  it.each([
+    ['12', 12],
+    ['12.0', 12],
+    [' 100.00 ', 100],
+    ['-3', -3],
+    ['12.5', null],
+    ['', null],
+    ['12a', null],
+  ])('the whole-number text %j of "Point Sta. (R/L)" reads as %s', (sta, expected) => {
+    expect(QcAggregateSandconeTestDataResponse.fromJson({ sta }).toModel().sta).toBe(expected);
+  });
+
+  it('a whole-number field comes back from its own written form', () => {
+    const json = QcAggregateSandconeTestDataResponse.fromModel(full.copyWith({ sta: 12 })).toJson();
+    expect(json.sta).toBe('12');
+    const text = (value: unknown) => (value === null ? null : String(value));
+    const echoed = Object.fromEntries(Object.entries(json).map(([key, value]) => [key, text(value)]));
+    expect(QcAggregateSandconeTestDataResponse.fromJson(echoed).toModel()).toEqual(full.copyWith({ sta: 12 }));
   });
 
   it('a "sandcone" without rows gives the record an empty list; no "sandcone" gives none', () => {

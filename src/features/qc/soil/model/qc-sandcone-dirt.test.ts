@@ -69,6 +69,28 @@ describe('soil sandcone row', () => {
     expect(QcDirtSandconeTestResponse.fromJson({ ...reply, l_r: null }).toModel().lr).toBeNull();
   });
 
+  describe('the stored judgement of a row read without specification', () => {
+    const reply = {
+      ...QcDirtSandconeTestResponse.fromModel(full).toJson(), hole_dept: '15', weight_before: '6000', weight_after: '2500', weight_cone: '1500', sand_density: '1.4',
+      weight_wet: '500.0', weight_dry: '450.0', weight_pan: '50.0', weight_sample: '3000', weight_sample_pan: '300', mdd_lab: '1.8', omc: '12.0', hasil_uji: 1,
+    };
+    const read = QcDirtSandconeTestResponse.fromJson(reply).toModel();
+
+    it.each([
+      ['the row as it was read', (row: QcSandconeDirt) => row, 'Passed', 1],
+      ['a layer edited', (row: QcSandconeDirt) => row.copyWith({ layer: '2' }), null, null],
+      ['a weight edited', (row: QcSandconeDirt) => row.copyWith({ weightSample: 2500 }), null, null],
+      ['the lab density edited', (row: QcSandconeDirt) => row.copyWith({ mddLab: 2.2 }), null, null],
+      ['a side changed', (row: QcSandconeDirt) => row.copyWith({ lr: QcLrDirt.fromString('R1') }), null, null],
+      ['edited and put back', (row: QcSandconeDirt) => row.copyWith({ omc: 14 }).copyWith({ omc: full.omc }), 'Passed', 1],
+      ['a specification entered after an edit', (row: QcSandconeDirt) => row.copyWith({ weightSample: 2500, densitySpec: 1 }), 'Passed', 1],
+    ])('%s', (_, edit, shown, sent) => {
+      const row = edit(read);
+      expect(row.testResult).toBe(shown);
+      expect(QcDirtSandconeTestResponse.fromModel(row).toJson().hasil_uji).toBe(sent);
+    });
+  });
+
   it('QcLrDirt lists L1 to L10 then R1 to R10', () => {
     expect(QcLrDirt.values.map((m) => m.label).join(',')).toBe('L1,L2,L3,L4,L5,L6,L7,L8,L9,L10,R1,R2,R3,R4,R5,R6,R7,R8,R9,R10');
     expect(String(QcLrDirt.fromString('R3'))).toBe('QcLrDirt.r3');

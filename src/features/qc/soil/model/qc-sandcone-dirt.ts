@@ -18,14 +18,26 @@ export interface QcSandconeDirtFields {
   mddLab?: number | null;
   omc?: number | null;
   densitySpec?: number | null;
-  /** The judgement the server stored ("hasil_uji"), kept while the row has no specification to judge it again. */
+  /**
+   * The judgement the server stored ("hasil_uji"). It stands while the row has no specification to judge it again
+   * and its inputs are still those it was read with.
+   */
   storedTestResult?: number | null;
+  /** The inputs the stored judgement was made on; taken from the row itself when not given. */
+  storedInputs?: string | null;
 }
 
 const FIELDS = [
   'id', 'staPoint', 'lr', 'layer', 'holeDept', 'weightBefore', 'weightAfter', 'weightCone', 'sandDensity', 'weightWet', 'weightDry',
   'weightPan', 'weightSample', 'weightSamplePan', 'mddLab', 'omc', 'densitySpec',
 ] as const satisfies readonly (keyof QcSandconeDirtFields)[];
+
+/** The measured inputs whose change makes a stored judgement stale. */
+const INPUTS = FIELDS.filter((key) => key !== 'id' && key !== 'densitySpec');
+
+function inputsOf(row: QcSandconeDirtFields): string {
+  return JSON.stringify(INPUTS.map((key) => (key === 'lr' ? (row.lr?.value ?? null) : (row[key] ?? null))));
+}
 
 type N = number | null;
 const sub = (a: N, b: N): N => (a === null || b === null ? null : a - b);
@@ -52,6 +64,7 @@ export class QcSandconeDirt {
   /** Used on the phone only: it has no key in the JSON. */
   readonly densitySpec: N;
   readonly storedTestResult: N;
+  readonly storedInputs: string | null;
 
   constructor(fields: QcSandconeDirtFields = {}) {
     this.id = fields.id ?? null;
@@ -72,6 +85,7 @@ export class QcSandconeDirt {
     this.omc = fields.omc ?? null;
     this.densitySpec = fields.densitySpec ?? null;
     this.storedTestResult = fields.storedTestResult ?? null;
+    this.storedInputs = this.storedTestResult === null ? null : (fields.storedInputs ?? inputsOf(fields));
   }
 
   /** A value left out or null keeps the current one; the id is always kept. */
@@ -132,10 +146,13 @@ export class QcSandconeDirt {
     return ratio === null ? null : ratio * 100;
   }
 
-  /** The judgement against the specification; without one, the judgement the server stored. */
+  /**
+   * The judgement against the specification; without one, the judgement the server stored, as long as the
+   * inputs it was made on are unchanged (after a change there is nothing to judge by).
+   */
   get testResultInt(): N {
     const density = this.density;
-    if (this.densitySpec === null) return this.storedTestResult;
+    if (this.densitySpec === null) return this.storedInputs === inputsOf(this) ? this.storedTestResult : null;
     if (density === null) return null;
     return density >= this.densitySpec ? 1 : 0;
   }

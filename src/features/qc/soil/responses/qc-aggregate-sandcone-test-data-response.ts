@@ -23,8 +23,8 @@ const FIELD: Record<(typeof INTEGERS)[number] | (typeof REALS)[number], keyof Qc
   bulk_spgr: 'bulkSpgr',
 };
 
-/** A whole decimal number ("12"; "12.5", "" and other texts are none). */
-const whole = (text: string | null) => QcWire.parseInteger((text ?? '').trim());
+/** A whole number: "12", or "12.0" as some servers echo it; "12.5", "" and other texts are none. */
+const whole = (text: string | null) => QcWire.parseInteger((text ?? '').trim().replace(/^(-?\d+)\.0+$/, '$1'));
 const num = QcWire.number;
 
 /** One row of the aggregate sandcone object: read leniently from texts, written with JSON numbers and its derived values. */
@@ -65,7 +65,7 @@ export class QcAggregateSandconeTestDataResponse {
     const r = this.toModel();
     return {
       id: whole(r.id),
-      sta: QcWire.decimalText(r.sta),
+      sta: r.sta === null ? null : String(r.sta),
       l_r: r.lR?.value ?? null,
       layer: r.layer,
       hole_dept: num(r.holeDept),
