@@ -8,6 +8,16 @@ import { AppColors } from '../theme/app-colors';
 export const NO_INTERNET_MESSAGE = 'No internet connection';
 export const DISCONNECTED_TOAST = 'Koneksi terputus. Harap coba lagi';
 
+let disconnectedToasts = 0;
+
+/**
+ * How many times the client has told the user the connection is lost; a caller compares it around a request to
+ * know whether its failure has been announced already.
+ */
+export function disconnectedToastCount(): number {
+  return disconnectedToasts;
+}
+
 /** A request the shared client gave up on: no connection, or the retry limit. */
 export class AppIOClientError extends Error {
   constructor(message: string) {
@@ -53,6 +63,7 @@ export class AppIOClient {
     let attempts = 0;
     while (attempts < this.maxAttempts) {
       if (!(await this.connectivity().isReachable())) {
+        disconnectedToasts++;
         showToast(DISCONNECTED_TOAST, { backgroundColor: AppColors.disconnectedRed, textColor: AppColors.white, fontSize: 16, durationMs: 2_000 });
         throw new AppIOClientError(NO_INTERNET_MESSAGE);
       }

@@ -3,6 +3,7 @@ import { DateTimeExt } from '../../core/extensions/datetime-ext';
 import { Group } from '../../core/group/group';
 import type { PageEntity } from '../../core/model/page-entity';
 import type { PageParam } from '../../core/model/page-param';
+import type { Failed } from '../../core/model/result';
 import { Preferences } from '../../core/preferences/preferences';
 import { logger } from '../../platform/logger';
 import { DatabaseHelper } from '../../store/database-helper';
@@ -20,9 +21,8 @@ function isOfToday(report: DailyReport): boolean {
 }
 
 /** The grid's loader: the first page resets the holder's page counter, later pages advance it. */
-export async function loadReportPage(holder: DailyReportProvider, query: PageParam): Promise<PageEntity<DailyReport>> {
-  await holder.fetchData({ isInit: query.page === 0, pageParam: query });
-  return holder.pageEntity;
+export async function loadReportPage(holder: DailyReportProvider, query: PageParam): Promise<PageEntity<DailyReport> | Failed> {
+  return (await holder.fetchData({ isInit: query.page === 0, pageParam: query })) ?? holder.pageEntity;
 }
 
 /** The add button shows only while no loaded report is of today, whoever filed it. */

@@ -1,3 +1,4 @@
+import { Failed } from '../../core/model/result';
 import { Group } from '../../core/group/group';
 import type { PageEntity } from '../../core/model/page-entity';
 import { PageParam } from '../../core/model/page-param';
@@ -122,11 +123,13 @@ export class DailyReportProvider extends ChangeNotifier {
 
   // Loading ------------------------------------------------------------------------------------------------
 
-  async fetchData({ isInit = false, pageParam = PageParam.defaultParam }: { isInit?: boolean; pageParam?: PageParam } = {}): Promise<void> {
+  /** Loads the master data (online) and one page of the list; a failed page is handed back. */
+  async fetchData({ isInit = false, pageParam = PageParam.defaultParam }: { isInit?: boolean; pageParam?: PageParam } = {}): Promise<Failed | undefined> {
     this.pageIndex = isInit ? 0 : this.pageIndex + 1;
     if (DailyReportProvider.published) await this.fetchMasterData();
-    await this.fetchReportList({ pageParam });
+    const failed = await this.fetchReportList({ pageParam });
     this.isChanged = false;
+    return failed;
   }
 
   async fetchMasterData(): Promise<void> {
@@ -208,13 +211,17 @@ export class DailyReportProvider extends ChangeNotifier {
    * server's), and page 0 starts with the stored reports the server does not have yet; offline the store
    * answers the same query.
    */
-  async fetchReportList({ pageParam = PageParam.defaultParam }: { pageParam?: PageParam } = {}): Promise<void> {
+  /** Loads one page into the list; a page the server could not give keeps the list as it was and is handed back. */
+  async fetchReportList({ pageParam = PageParam.defaultParam }: { pageParam?: PageParam } = {}): Promise<Failed | undefined> {
     const online = await DailyReportProvider.freshCheck();
     const executor = isExecutor();
     let working: DailyReport[] = [];
-    this.pageEntity = pageParam.fillResult<DailyReport>([], 0);
     if (online) {
-      const page = await Report.fetchDailyReport(pageParam);
+      const page = await Report.fetchDailyReportOutcome(pageParam);
+      if (page instanceof Failed) {
+        this.notifyListeners();
+        return page;
+      }
       this.pageEntity = page;
       working = [...page.data];
       if (executor) {
@@ -244,6 +251,8 @@ export class DailyReportProvider extends ChangeNotifier {
       const page = await Report.localPage(pageParam);
       this.pageEntity = page;
       working = [...page.data];
+    } else {
+      this.pageEntity = pageParam.fillResult<DailyReport>([], 0);
     }
     this.reports.splice(0, this.reports.length, ...[...working].sort(byDayDescending));
     try {

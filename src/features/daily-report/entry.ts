@@ -9,8 +9,8 @@ export function clear(): void {
 }
 
 /** Reloads the master data and a page of reports (the notification tap routing calls it). */
-export function fetchData(): Promise<void> {
-  return readProvider(DailyReportProvider).fetchData();
+export async function fetchData(): Promise<void> {
+  await readProvider(DailyReportProvider).fetchData();
 }
 
 /** Opens the report with that server id and its lines (the notification tap routing calls it). */

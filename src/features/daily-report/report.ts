@@ -12,7 +12,8 @@ import { readInt } from '../../core/model/record-reader';
 import { ResUsers } from '../../core/model/res-users';
 import { Preferences } from '../../core/preferences/preferences';
 import { showToast } from '../../core/toast/toast-bus';
-import { handleApi } from '../../core/utilities/handle-api';
+import { handleApi, SERVER_ERROR_MESSAGE } from '../../core/utilities/handle-api';
+import { Failed } from '../../core/model/result';
 import { logger } from '../../platform/logger';
 import { DatabaseHelper } from '../../store/database-helper';
 import { DbValue } from '../../store/db-value';
@@ -186,6 +187,15 @@ export class Report {
    * same query; an empty page is an empty page. The "Offline" state is answered from the store.
    */
   static async fetchDailyReport(query: PageParam): Promise<PageEntity<DailyReport>> {
+    const outcome = await Report.fetchDailyReportOutcome(query);
+    return outcome instanceof Failed ? query.fillResult<DailyReport>([], 0) : outcome;
+  }
+
+  /**
+   * One page of reports; when the server cannot give it, the stored reports for an infrastructure user, else a
+   * `Failed` (the list shows it). A lost connection rejects.
+   */
+  static async fetchDailyReportOutcome(query: PageParam): Promise<PageEntity<DailyReport> | Failed> {
     const menuId = requireMenuId();
     const userId = requireUserId();
     if (query.states.includes(OdooState.offline) && Group.userInfra) return Report.localPage(query);
@@ -216,7 +226,7 @@ export class Report {
       logger.debug(`daily report list: ${String(error)}`);
       showToast(LIST_FAILED);
     }
-    return Group.userInfra ? Report.localPage(query) : query.fillResult<DailyReport>([], 0);
+    return Group.userInfra ? Report.localPage(query) : new Failed(SERVER_ERROR_MESSAGE);
   }
 
   /** The stored reports that answer a list query (search, states, days, page), with their users and projects. */

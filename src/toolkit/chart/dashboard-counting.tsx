@@ -6,6 +6,8 @@ import { useScreenWidth } from './use-screen-width';
 
 export interface DashboardCountingProps {
   value: number;
+  /** The figure's query failed: "-" in place of the value. */
+  failed?: boolean;
   decimalLength?: number;
   title: string;
   valueStyle?: CSSProperties;
@@ -39,14 +41,14 @@ function FitOneLine({ style, children }: { style: CSSProperties; children: strin
 }
 
 /** The coloured tile of one dashboard figure with its caption. */
-export function DashboardCounting({ value, decimalLength, title, valueStyle, titleStyle, icon, color }: DashboardCountingProps) {
+export function DashboardCounting({ value, failed = false, decimalLength, title, valueStyle, titleStyle, icon, color }: DashboardCountingProps) {
   const screen = useScreenWidth();
   return (
     <Box
       data-testid="dashboard-counting"
       sx={{ width: (screen - 48) / 2, boxSizing: 'border-box', bgcolor: color, border: `2px solid ${AppColors.counterBorder}`, borderRadius: '8px', p: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <FitOneLine style={{ fontSize: 40, fontWeight: 600, color: AppColors.white, ...valueStyle }}>{countingText(value, decimalLength)}</FitOneLine>
+      <FitOneLine style={{ fontSize: 40, fontWeight: 600, color: AppColors.white, ...valueStyle }}>{failed ? '-' : countingText(value, decimalLength)}</FitOneLine>
       <Box sx={{ mt: '8px', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px', maxWidth: '100%' }}>
         {icon}
         <Box sx={{ fontSize: 14, fontWeight: 400, color: AppColors.white, whiteSpace: 'nowrap', overflowX: 'auto', textOverflow: 'ellipsis', ...titleStyle }}>{title}</Box>

@@ -238,4 +238,20 @@ describe('ItemMenuPagination frame', () => {
     expect(screen.getByTestId('list-title')).toHaveTextContent('Ticket (25)');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
+
+  it('a failed first page shows the failure and "Coba lagi" in the body and no count; "Coba lagi" loads the records', async () => {
+    const server = renderList();
+    await flush();
+    await answer(server, 'fail');
+    expect(screen.getByTestId('list-title')).toHaveTextContent(/^Ticket$/);
+    expect(screen.queryByTestId('empty-list-view')).toBeNull();
+    expect(screen.getByTestId('list-error-view')).toHaveTextContent('Terjadi kesalahan pada server');
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await flush();
+    expect(server.log).toEqual(['0:', '0:']);
+    await answer(server);
+    expect(screen.queryByTestId('list-error-view')).toBeNull();
+    expect(screen.getAllByTestId('card')).toHaveLength(10);
+    expect(screen.getByTestId('list-title')).toHaveTextContent('Ticket (25)');
+  });
 });

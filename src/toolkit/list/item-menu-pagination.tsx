@@ -21,7 +21,8 @@
  *
  * - `fetch` gets the current query (`PageEntity`: page from 0, size 10, keyword, states, dates, other filters) and
  *   yields that page only (`query.fillResult(rows, total)`), or the `Failed` of the server call: the list then keeps
- *   what it shows and raises "Terjadi kesalahan pada server". Never turn a failure into an empty page.
+ *   what it shows and raises the failure's message; holding nothing, it shows the message and "Coba lagi" in its
+ *   body, and no count. Never turn a failure into an empty page.
  * - The list loads page 0 when first shown and the next page when the user pulls beyond the end. The search field
  *   applies its text 500 ms + 1 s after the last keystroke; status chips, the date button and the other-filters
  *   sheet reload from page 0. The controller is made once from the first `fetch` and `otherFilters`: later
@@ -53,6 +54,7 @@ import { pickDateSheet } from '../picker/pick-date-sheet';
 import { AddItemButton } from './add-item-button';
 import { DateBanner } from './date-banner';
 import { EmptyListView } from './empty-list-view';
+import { ListErrorView } from './list-error-view';
 import { ListPageHeader } from './list-page-header';
 import { ListSearchField } from './list-search-field';
 import { OtherFiltersForm } from './other-filters-form';
@@ -177,7 +179,7 @@ export function ItemMenuPagination<T>(props: ItemMenuPaginationProps<T>) {
       data-testid="item-menu-pagination"
       sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, flex: 1, bgcolor: AppColors.pageBackground, fontFamily: AppColors.fontFamily }}
     >
-      <ListPageHeader title={menu.title} count={query.count} trailingHeader={trailingHeader}>
+      <ListPageHeader title={menu.title} count={controller.failure === undefined ? query.count : undefined} trailingHeader={trailingHeader}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px', p: '16px' }}>
           {otherFilters && (
             <SquareFilterButton
@@ -201,7 +203,8 @@ export function ItemMenuPagination<T>(props: ItemMenuPaginationProps<T>) {
       />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {props.bodyBuilder(controller, props.itemBuilder)}
-        {query.data.length === 0 && <EmptyListView />}
+        {query.data.length === 0 &&
+          (controller.failure === undefined ? <EmptyListView /> : <ListErrorView message={controller.failure} onRetry={controller.refresh} />)}
         {controller.isLoading && <LoadingOverlay />}
       </Box>
       {showAdd && <AddItemButton onPressed={() => onAddItem(controller.refresh)} />}

@@ -8,7 +8,8 @@ import { AppColors } from '../../core/theme/app-colors';
 
 export interface ListPageHeaderProps {
   title: string;
-  count: number;
+  /** Shown after the title; none while the list could not be loaded. */
+  count?: number;
   /** Back button; one page back in the Department tab when absent (nothing when that navigator does not exist). */
   onBack?: () => void;
   trailingHeader?: ReactNode[];
@@ -21,7 +22,7 @@ export function backInDepartment(): void {
   RouteManager.departmentNavigatorKey.currentState?.pop();
 }
 
-/** The white header box of list pages: the app bar "<title> (<count>)", then the search and status rows. */
+/** The white header box of list pages: the app bar "<title> (<count>)" (or the title alone), then the search and status rows. */
 const NO_ACTIONS: ReactNode[] = [];
 
 export function ListPageHeader({ title, count, onBack = backInDepartment, trailingHeader = NO_ACTIONS, children }: ListPageHeaderProps) {
@@ -34,7 +35,7 @@ export function ListPageHeader({ title, count, onBack = backInDepartment, traili
 }
 
 /** The painted app bar "<title> (<count>)"; drawn again only when its props change. */
-const HeaderBar = memo(function HeaderBar({ title, count, onBack, trailingHeader }: { title: string; count: number; onBack: () => void; trailingHeader: ReactNode[] }) {
+const HeaderBar = memo(function HeaderBar({ title, count, onBack, trailingHeader }: { title: string; count: number | undefined; onBack: () => void; trailingHeader: ReactNode[] }) {
   return (
     <CustomAppBar
       leading={
@@ -44,7 +45,7 @@ const HeaderBar = memo(function HeaderBar({ title, count, onBack, trailingHeader
       }
       title={
         <Box component="h1" data-testid="list-title" sx={{ m: 0, color: AppColors.white, fontSize: 16, fontWeight: 600 }}>
-          {`${title} (${count})`}
+          {count === undefined ? title : `${title} (${count})`}
         </Box>
       }
       actions={trailingHeader}

@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OdooState } from '../../core/enum/odoo-state';
 import { FilterData } from '../../core/model/filter-data';
 import { NullableHandler } from '../../core/model/nullable-handler';
-import { recentToasts } from '../../core/toast/toast-bus';
+import { AppIOClient } from '../../core/api/app-io-client';
+import type { HttpTransport } from '../../core/api/http-transport';
+import { Failed } from '../../core/model/result';
+import { clearRecentToasts, recentToasts } from '../../core/toast/toast-bus';
+import { FakeConnectivity } from '../../platform/connectivity.fake';
 import { PageScrollController, type ScrollMetrics } from './page-scroll-controller';
 import { ScriptedFetch, demoRows, type DemoRow } from './testing/scripted-fetch';
 
@@ -29,6 +33,8 @@ interface Case {
   held: number;
   count: number;
   loading?: boolean;
+  /** The message the list's body shows in place of the empty view. */
+  failure?: string;
 }
 
 const ok: Step = { answer: 'ok' };
@@ -58,7 +64,7 @@ const cases: Case[] = [
     name: 'typing "ab", 400 ms, "c": one request, for "abc" page 0, once 1 s has passed',
     steps: [ok, { keyword: 'ab' }, { wait: 400 }, { keyword: 'abc' }, { wait: 1000 }],
     requests: ['0:', '0:abc'],
-    held: 0,
+    held: 10,
     count: 25,
     loading: true,
   },
@@ -70,10 +76,10 @@ const cases: Case[] = [
     count: 0,
   },
   {
-    name: 'a reply for an older keyword is dropped; the list stays empty until the newer one',
+    name: 'a reply for an older keyword is dropped; the list keeps its records until the newer one',
     steps: [ok, { keyword: 'row 2' }, { wait: 1000 }, { keyword: 'row 1' }, { wait: 1000 }, { answer: 'ok', request: 1 }],
     requests: ['0:', '0:row 2', '0:row 1'],
-    held: 0,
+    held: 10,
     count: 25,
     loading: true,
   },
@@ -92,12 +98,33 @@ const cases: Case[] = [
     count: 25,
   },
   {
-    name: 'states restart at page 0 with an empty list; the total stays until the reply',
+    name: 'states restart at page 0; the records and the total stay until the reply',
     steps: [ok, pull, ok, { states: [OdooState.close] }],
     requests: ['0:', '1:', '0:'],
-    held: 0,
+    held: 20,
     count: 25,
     loading: true,
+  },
+  {
+    name: 'the reply of a refresh replaces the records',
+    steps: [ok, pull, ok, { refresh: true }, ok],
+    requests: ['0:', '1:', '0:'],
+    held: 10,
+    count: 25,
+  },
+  {
+    name: 'a failed refresh keeps the records and the total',
+    steps: [ok, pull, ok, { refresh: true }, { answer: 'fail' }],
+    requests: ['0:', '1:', '0:'],
+    held: 20,
+    count: 25,
+  },
+  {
+    name: 'after a failed refresh a pull asks for page 0 again, whose reply replaces the records',
+    steps: [ok, pull, ok, { refresh: true }, { answer: 'throw' }, pull, ok],
+    requests: ['0:', '1:', '0:', '0:'],
+    held: 10,
+    count: 25,
   },
   {
     name: 'a failed next page keeps the records and total; a later pull asks for it again',
@@ -107,14 +134,28 @@ const cases: Case[] = [
     count: 25,
   },
   { name: 'a thrown fetch is a failure too', steps: [ok, pull, { answer: 'throw' }], requests: ['0:', '1:'], held: 10, count: 25, loading: false },
-  { name: 'a failed first page shows no records and total 0', steps: [{ answer: 'fail' }], requests: ['0:'], held: 0, count: 0, loading: false },
+  {
+    name: 'a failed first page holds nothing and keeps the failure for the body',
+    steps: [{ answer: 'fail' }],
+    requests: ['0:'],
+    held: 0,
+    count: 0,
+    failure: 'Terjadi kesalahan pada server',
+  },
+  {
+    name: 'a reload after a failed first page clears the failure once it arrives',
+    steps: [{ answer: 'throw' }, { refresh: true }, ok],
+    requests: ['0:', '0:'],
+    held: 10,
+    count: 25,
+  },
 ];
 
 describe('PageScrollController: event sequences → requests and records', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it.each(cases)('$name', async ({ rows = 25, steps, requests, held, count, loading = false }) => {
+  it.each(cases)('$name', async ({ rows = 25, steps, requests, held, count, loading = false, failure }) => {
     const server = new ScriptedFetch(demoRows(rows, [OdooState.draft, OdooState.close, OdooState.approved]));
     const controller = new PageScrollController<DemoRow>(server.fetch);
     let position: ScrollMetrics = { pixels: 0, maxScrollExtent: 400 };
@@ -144,6 +185,7 @@ describe('PageScrollController: event sequences → requests and records', () =>
     expect(controller.pageEntity.data.length).toBe(held);
     expect(controller.pageEntity.count).toBe(count);
     expect(controller.isLoading).toBe(loading);
+    expect(controller.failure).toBe(failure);
     if (!loading) expect(controller.requestedEntity).toBeUndefined();
     // Rows are never duplicated.
     expect(new Set(controller.pageEntity.data.map((r) => r.id)).size).toBe(held);
@@ -155,7 +197,8 @@ describe('PageScrollController: query and lifetime', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('sets the loading flag only after the frame, and a failure shows the server message', async () => {
+  it('sets the loading flag only after the frame; a failure with records held shows the server message as a toast', async () => {
+    clearRecentToasts();
     const server = new ScriptedFetch(demoRows(3, [OdooState.draft]));
     const controller = new PageScrollController<DemoRow>(server.fetch);
     expect(controller.isLoading).toBe(false);
@@ -165,8 +208,55 @@ describe('PageScrollController: query and lifetime', () => {
     server.pending!.answer('fail');
     await frame();
     expect(controller.isLoading).toBe(false);
-    expect(recentToasts().at(-1)?.message).toBe('Terjadi kesalahan pada server');
+    // Nothing held: the body says it, no toast.
+    expect(recentToasts()).toHaveLength(0);
+    controller.refresh();
+    server.pending!.answer();
+    await frame();
+    controller.refresh();
+    server.pending!.answer('fail');
+    await frame();
+    expect(recentToasts().map((t) => t.message)).toEqual(['Terjadi kesalahan pada server']);
     controller.dispose();
+  });
+
+  it('offline, the connection toast is the only message and the body shows the connection failure', async () => {
+    clearRecentToasts();
+    const connectivity = new FakeConnectivity('connected');
+    const inner: HttpTransport = { send: () => Promise.resolve({ statusCode: 200, headers: {}, body: '{}', bodyBytes: new Uint8Array() }) } as unknown as HttpTransport;
+    const client = new AppIOClient(inner, { connectivity: () => connectivity });
+    const rows = demoRows(12, [OdooState.draft]);
+    const controller = new PageScrollController<DemoRow>(async (query) => {
+      try {
+        await client.send({ method: 'GET', url: new URL('http://sim.test/list') } as never);
+      } catch {
+        return new Failed('Terjadi kesalahan pada server');
+      }
+      return query.fillResult(rows.slice(query.page * 10, query.page * 10 + 10), rows.length);
+    });
+    await frame();
+    expect(controller.pageEntity.data).toHaveLength(10);
+    connectivity.setStatus('disconnected');
+    controller.refresh();
+    await frame();
+    expect(controller.pageEntity.data).toHaveLength(10);
+    expect(controller.failure).toBeUndefined();
+    expect(recentToasts().map((t) => t.message)).toEqual(['Koneksi terputus. Harap coba lagi']);
+    controller.dispose();
+
+    clearRecentToasts();
+    const empty = new PageScrollController<DemoRow>(async () => {
+      try {
+        await client.send({ method: 'GET', url: new URL('http://sim.test/list') } as never);
+      } catch {
+        return new Failed('Terjadi kesalahan pada server');
+      }
+      return new Failed('unreachable');
+    });
+    await frame();
+    expect(empty.failure).toBe('Koneksi terputus. Harap coba lagi');
+    expect(recentToasts().map((t) => t.message)).toEqual(['Koneksi terputus. Harap coba lagi']);
+    empty.dispose();
   });
 
   it('keeps keyword, states and dates across refresh and sends the shared other filters as changed in place', async () => {

@@ -1,6 +1,7 @@
 import type { FilterData } from '../../core/model/filter-data';
 import { NullableHandler } from '../../core/model/nullable-handler';
 import { PageEntity, PageParam } from '../../core/model/page-param';
+import { DISCONNECTED_TOAST, disconnectedToastCount } from '../../core/api/app-io-client';
 import { Failed } from '../../core/model/result';
 import { ChangeNotifier } from '../../core/provider/change-notifier';
 import { SERVER_ERROR_MESSAGE } from '../../core/utilities/handle-api';
@@ -48,7 +49,11 @@ function afterFrame(work: () => void): void {
  * - A reply is merged after the frame in which it arrived. It is dropped when its keyword, states (element by
  *   element) or dates differ from the current query, or when it answers a request made before the latest
  *   `refresh` (each `refresh` opens a new generation), so rows are never duplicated or mixed.
- * - A failed load keeps the records and the total, clears the request and the veil, and shows a toast.
+ * - A refresh replaces the records only when its page 0 arrives; until then the old ones stay on screen.
+ * - A failed load keeps the records and the total and clears the request and the veil. When nothing is held,
+ *   `failure` keeps the message for the list's body (its error state) instead of a toast; otherwise a toast shows
+ *   it, unless the connection was lost: the client has already said so. A later pull after a failed refresh asks
+ *   for page 0 again.
  *
  * States: idle (`requestedEntity` none, `isLoading` false); requested (`requestedEntity` set until the frame
  * ends); loading (`isLoading` true). After `dispose` nothing changes any more.
@@ -59,6 +64,8 @@ export class PageScrollController<T> extends ChangeNotifier {
   nextParam: PageParam | undefined;
   requestedEntity: PageEntity<T> | undefined;
   isLoading = false;
+  /** The message of the last failed load while no record is held; cleared by the next reply. */
+  failure: string | undefined;
   debounceTimer: ReturnType<typeof setTimeout> | undefined;
 
   private metrics: (() => ScrollMetrics | undefined) | undefined;
@@ -123,10 +130,10 @@ export class PageScrollController<T> extends ChangeNotifier {
     if (this.isDisposed) return;
     this.generation++;
     this.nextParam = undefined;
+    // The held records stay until page 0's reply replaces them, so a failed refresh loses nothing.
     this.pageEntity = this.pageEntity.copyWithData({
       page: this.initialParam.page,
       otherFilters: this.initialParam.otherFilters,
-      items: [],
     });
     void this._getData();
   };
@@ -169,6 +176,7 @@ export class PageScrollController<T> extends ChangeNotifier {
     const generation = this.generation;
     const sequence = ++this.sequence;
     this.requestedEntity = query;
+    const noticesBefore = disconnectedToastCount();
     let reply: PageEntity<T> | Failed;
     try {
       reply = await this.fetch(query);
@@ -176,10 +184,11 @@ export class PageScrollController<T> extends ChangeNotifier {
       logger.debug(`page fetch failed: ${error instanceof Error ? error.message : String(error)}`);
       reply = new Failed(SERVER_ERROR_MESSAGE);
     }
-    afterFrame(() => this.merge(reply, query, generation, sequence));
+    const offline = disconnectedToastCount() !== noticesBefore;
+    afterFrame(() => this.merge(reply, query, generation, sequence, offline));
   }
 
-  private merge(reply: PageEntity<T> | Failed, query: PageEntity<T>, generation: number, sequence: number): void {
+  private merge(reply: PageEntity<T> | Failed, query: PageEntity<T>, generation: number, sequence: number, offline: boolean): void {
     if (this.isDisposed) return;
     logger.debug(`result: ${describe(reply)} | pageParam: ${describe(this.pageEntity)}`);
     // Answers to requests made before the latest refresh are stale whatever they carry.
@@ -187,7 +196,7 @@ export class PageScrollController<T> extends ChangeNotifier {
     if (reply instanceof Failed) {
       // A later request of the same generation has taken over; this failure no longer concerns the list.
       if (sequence !== this.sequence) return;
-      this.failed(reply, query);
+      this.failed(reply, query, offline);
       return;
     }
     const current = this.pageEntity;
@@ -199,19 +208,24 @@ export class PageScrollController<T> extends ChangeNotifier {
     ) {
       return;
     }
-    this.pageEntity = current.fillResult<T>([...current.data, ...reply.data], reply.count);
+    // Page 0 starts the list afresh (the first load or a refresh); a later page adds to it.
+    const held = query.page === this.initialParam.page ? [] : current.data;
+    this.pageEntity = current.fillResult<T>([...held, ...reply.data], reply.count);
+    this.failure = undefined;
     this.nextParam = this.pageEntity.copyWith({ page: reply.page + 1 });
     this.requestedEntity = undefined;
     this.isLoading = false;
     this.notifyListeners();
   }
 
-  private failed(reply: Failed, query: PageEntity<T>): void {
+  private failed(reply: Failed, query: PageEntity<T>, offline: boolean): void {
     // The failed page is not held: step back so that a later pull asks for it again.
     if (this.nextParam && query.page > 0) this.pageEntity = this.pageEntity.copyWithData({ page: query.page - 1 });
     this.requestedEntity = undefined;
     this.isLoading = false;
-    showErrorToast(reply.message || SERVER_ERROR_MESSAGE);
+    const message = offline ? DISCONNECTED_TOAST : reply.message || SERVER_ERROR_MESSAGE;
+    if (this.pageEntity.data.length === 0) this.failure = message;
+    else if (!offline) showErrorToast(message);
     this.notifyListeners();
   }
 

@@ -1,4 +1,5 @@
 import type { ChartData } from '../../../core/model/chart-data';
+import type { Failed } from '../../../core/model/result';
 import { loadFiverDashboard, type FiverDashboardResults } from './fiver-dashboard-queries';
 import { QhsseDashboardFrame } from './qhsse-dashboard-frame';
 import { QhsseCounterSection, QhsseStatusSection } from './qhsse-sections';
@@ -7,7 +8,7 @@ import { useQhsseDashboard, type QhsseLoadReason } from './use-qhsse-dashboard';
 type ChartKey = 'reporterCharts' | 'locationCharts' | 'typeCharts';
 
 /** What the page shows: the status charts always as lists. */
-export type FiverDashboardShown = Omit<FiverDashboardResults, ChartKey> & Record<ChartKey, ChartData[]>;
+export type FiverDashboardShown = Omit<FiverDashboardResults, ChartKey> & Record<ChartKey, ChartData[] | Failed>;
 
 const initial = (): FiverDashboardShown => ({
   reportCount: undefined, findingCount: undefined, weeklyTrend: undefined, reporterCharts: [], locationCharts: [], typeCharts: [],

@@ -1,6 +1,7 @@
 import { DashboardFilter } from '../../../core/enum/dashboard-filter';
 import { ChartData } from '../../../core/model/chart-data';
 import type { CountingData } from '../../../core/model/counting-data';
+import type { Failed } from '../../../core/model/result';
 import { isMap } from '../../../core/model/record-reader';
 import { DashboardValueError, fetchDashboard, readCounter, readStatusRow, type QhsseDashboardFilter } from './qhsse-dashboard-query';
 
@@ -48,12 +49,13 @@ export function readWeeklyTrend(datas: unknown): ChartData[] | undefined {
 }
 
 export interface FiverDashboardResults {
-  reportCount: CountingData | undefined;
-  reporterCharts: ChartData[] | undefined;
-  locationCharts: ChartData[] | undefined;
-  findingCount: CountingData | undefined;
-  weeklyTrend: ChartData[] | undefined;
-  typeCharts: ChartData[] | undefined;
+  /** Each query's outcome: its value, none for a reply without data, or `Failed`. */
+  reportCount: CountingData | undefined | Failed;
+  reporterCharts: ChartData[] | undefined | Failed;
+  locationCharts: ChartData[] | undefined | Failed;
+  findingCount: CountingData | undefined | Failed;
+  weeklyTrend: ChartData[] | undefined | Failed;
+  typeCharts: ChartData[] | undefined | Failed;
 }
 
 /** The six queries of the 5R dashboard, all at once; the weekly trend always over this month. */

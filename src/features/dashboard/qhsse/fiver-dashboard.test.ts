@@ -3,12 +3,15 @@ import { DashboardFilter } from '../../../core/enum/dashboard-filter';
 import { ChartData } from '../../../core/model/chart-data';
 import { CountingData } from '../../../core/model/counting-data';
 import { Project } from '../../../core/model/project';
+import { Failed } from '../../../core/model/result';
 import { useHelpdeskBackend } from '../../../test/simulator-sign-in';
+import { loaded } from './testing/loaded';
 import { applyFiverDashboard, type FiverDashboardShown } from './fiver-dashboard-page';
 import { loadFiverDashboard, readLocationStatus, readReporterStatus, readTypeStatus, readWeeklyTrend } from './fiver-dashboard-queries';
 import type { QhsseDashboardFilter } from './qhsse-dashboard-query';
 
 const backend = useHelpdeskBackend();
+const queryFailed = new Failed('Terjadi kesalahan pada server');
 const december: QhsseDashboardFilter = {
   filter: DashboardFilter.range, startDate: new Date(2026, 11, 1), endDate: new Date(2026, 11, 31), selectedProject: undefined,
 };
@@ -43,7 +46,7 @@ describe('5R dashboard readers', () => {
     const old = [new ChartData('Ani')];
     const shown: FiverDashboardShown = { reportCount: undefined, findingCount: undefined, weeklyTrend: undefined, reporterCharts: old, locationCharts: old, typeCharts: old };
     const results = { reportCount: new CountingData('Total Laporan', 5), findingCount: undefined, weeklyTrend: undefined, reporterCharts: undefined, locationCharts: [], typeCharts: [new ChartData('Resik')] };
-    const refreshed = applyFiverDashboard(shown, results, 'refresh');
+    const refreshed = loaded(applyFiverDashboard(shown, results, 'refresh'));
     expect([refreshed.reportCount?.count, labels(refreshed.reporterCharts), labels(refreshed.locationCharts), labels(refreshed.typeCharts)]).toEqual([5, ['Ani'], [], ['Resik']]);
     expect(applyFiverDashboard(shown, results, 'filter').reporterCharts).toEqual([]);
   });
@@ -52,17 +55,17 @@ describe('5R dashboard readers', () => {
 describe('the 5R dashboard against the simulator', () => {
   it('gives head office every project and a project user the own one only', async () => {
     await backend.signInAs('qhsse.direksi');
-    const all = await loadFiverDashboard(december);
+    const all = loaded(await loadFiverDashboard(december));
     expect([all.reportCount?.count, all.findingCount?.count]).toEqual([1, 1]);
     expect([labels(all.typeCharts), labels(all.locationCharts)]).toEqual([['Rapih'], ['Gudang material']]);
     expect(all.reporterCharts).toHaveLength(1);
     expect(all.weeklyTrend).toBeDefined();
-    const elsewhere = await loadFiverDashboard({ ...december, selectedProject: new Project({ id: 3, name: 'Bendungan Karian' }) });
+    const elsewhere = loaded(await loadFiverDashboard({ ...december, selectedProject: new Project({ id: 3, name: 'Bendungan Karian' }) }));
     expect([elsewhere.reportCount?.count, elsewhere.reporterCharts]).toEqual([0, []]);
     await backend.signInAs('qhsse.kapro');
     const refused = await loadFiverDashboard({ ...december, selectedProject: new Project({ id: 3, name: 'Bendungan Karian' }) });
-    expect([refused.reportCount, refused.reporterCharts, refused.typeCharts]).toEqual([undefined, undefined, undefined]);
-    const own = await loadFiverDashboard(december);
+    expect([refused.reportCount, refused.reporterCharts, refused.typeCharts]).toEqual([queryFailed, queryFailed, queryFailed]);
+    const own = loaded(await loadFiverDashboard(december));
     expect(own.reportCount?.count).toBe(1);
   });
 });

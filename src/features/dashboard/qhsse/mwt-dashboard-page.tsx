@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ChartData } from '../../../core/model/chart-data';
+import type { Failed } from '../../../core/model/result';
+import { DashboardFailedChart, isQueryFailed } from '../../../toolkit/dashboard/dashboard-failure';
 import { AppColors } from '../../../core/theme/app-colors';
 import { CustomBarChart } from '../../../toolkit/chart/custom-bar-chart';
 import { useScreenWidth } from '../../../toolkit/chart/use-screen-width';
@@ -10,7 +12,7 @@ import { QhsseCounterSection, QhsseSection, QhsseStatusSection } from './qhsse-s
 import { useQhsseDashboard, type QhsseLoadReason } from './use-qhsse-dashboard';
 
 /** What the page shows: the status charts always as a list. */
-type Shown = Omit<MwtDashboardResults, 'statusCharts'> & { statusCharts: ChartData[] };
+type Shown = Omit<MwtDashboardResults, 'statusCharts'> & { statusCharts: ChartData[] | Failed };
 
 const initial = (): Shown => ({ visitCount: undefined, scoreChart: undefined, statusCharts: [], averageScore: undefined, findingCount: undefined });
 
@@ -40,7 +42,9 @@ export function MwtDashboardPage() {
         ]}
       />
       <QhsseSection title="Skor">
-        {!scores || scores.data.size === 0 ? (
+        {isQueryFailed(scores) ? (
+          <DashboardFailedChart />
+        ) : !scores || scores.data.size === 0 ? (
           <QhsseEmptyChart />
         ) : (
           <Box data-testid="mwt-score-chart" sx={{ overflowX: 'auto' }}>

@@ -1,5 +1,6 @@
 import { ChartData } from '../../../core/model/chart-data';
 import type { CountingData } from '../../../core/model/counting-data';
+import type { Failed } from '../../../core/model/result';
 import { isMap } from '../../../core/model/record-reader';
 import { DashboardValueError, fetchDashboard, readCounter, readStatusRow, type QhsseDashboardFilter } from './qhsse-dashboard-query';
 
@@ -32,11 +33,12 @@ export function readProjectStatus(datas: unknown): ChartData[] {
 }
 
 export interface MwtDashboardResults {
-  visitCount: CountingData | undefined;
-  scoreChart: ChartData | undefined;
-  statusCharts: ChartData[] | undefined;
-  averageScore: CountingData | undefined;
-  findingCount: CountingData | undefined;
+  /** Each query's outcome: its value, none for a reply without data, or `Failed`. */
+  visitCount: CountingData | undefined | Failed;
+  scoreChart: ChartData | undefined | Failed;
+  statusCharts: ChartData[] | undefined | Failed;
+  averageScore: CountingData | undefined | Failed;
+  findingCount: CountingData | undefined | Failed;
 }
 
 /** The five queries of the walkthrough dashboard, all at once. */

@@ -1,11 +1,12 @@
 import { format } from 'date-fns/format';
 import { ApiClient } from '../../../core/api/api-client';
-import type { HttpReply } from '../../../core/api/http-transport';
 import { DashboardFilter } from '../../../core/enum/dashboard-filter';
 import { ChartData, type ChartSeries } from '../../../core/model/chart-data';
 import { CountingData } from '../../../core/model/counting-data';
 import { isMap } from '../../../core/model/record-reader';
 import type { Project } from '../../../core/model/project';
+import { Failed } from '../../../core/model/result';
+import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { logger } from '../../../platform/logger';
 
 /** What narrows every query of a QHSSE dashboard: the period, its days and the project. */
@@ -34,14 +35,6 @@ export function dashboardParams(dashboard: string, state: QhsseDashboardFilter):
   };
   if (state.selectedProject) params.project_id = state.selectedProject.id;
   return params;
-}
-
-/** The payload of a reply that passed (HTTP 200 and "response" 200), else none. */
-export function dashboardPayload(reply: HttpReply): unknown {
-  if (reply.statusCode !== 200) return undefined;
-  const body = JSON.parse(reply.body) as unknown;
-  if (!isMap(body) || body.response !== 200) return undefined;
-  return body.datas;
 }
 
 /** A decimal read from text: absent is empty text, and unreadable text counts 0. */
@@ -101,14 +94,24 @@ export function readStatusRow(row: unknown, labelKey: string): ChartData {
   return new ChartData((label as string | undefined | null) ?? undefined, new Map(), groups as ReadonlyMap<string, ChartSeries>, totals);
 }
 
-/** Sends one dashboard query and reads its payload; none on any failure (with the debug line). */
-export async function fetchDashboard<T>(object: string, dashboard: string, state: QhsseDashboardFilter, read: (datas: unknown) => T | undefined): Promise<T | undefined> {
+/**
+ * Sends one dashboard query and reads its payload: the value, none for a reply without data, or a `Failed` when
+ * the query failed or its reply could not be read (with the debug line).
+ */
+export async function fetchDashboard<T>(
+  object: string,
+  dashboard: string,
+  state: QhsseDashboardFilter,
+  read: (datas: unknown) => T | undefined,
+): Promise<T | undefined | Failed> {
   try {
     const reply = await ApiClient.getMasterData(object, dashboardParams(dashboard, state));
-    const datas = dashboardPayload(reply);
-    return datas === undefined ? undefined : read(datas);
+    if (reply.statusCode !== 200) return new Failed(SERVER_ERROR_MESSAGE);
+    const body = JSON.parse(reply.body) as unknown;
+    if (!isMap(body) || body.response !== 200) return new Failed(SERVER_ERROR_MESSAGE);
+    return body.datas === undefined ? undefined : read(body.datas);
   } catch (error) {
     logger.debug(`Failed to fetch dashboard data: ${error instanceof Error ? error.message : String(error)}`);
-    return undefined;
+    return new Failed(SERVER_ERROR_MESSAGE);
   }
 }

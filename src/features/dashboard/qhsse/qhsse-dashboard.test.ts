@@ -3,7 +3,9 @@ import { DashboardFilter } from '../../../core/enum/dashboard-filter';
 import { ChartData } from '../../../core/model/chart-data';
 import { CountingData } from '../../../core/model/counting-data';
 import { Project } from '../../../core/model/project';
+import { Failed } from '../../../core/model/result';
 import { useHelpdeskBackend } from '../../../test/simulator-sign-in';
+import { loaded } from './testing/loaded';
 import { applyMwtDashboard } from './mwt-dashboard-page';
 import { loadMwtDashboard, readScores } from './mwt-dashboard-queries';
 import { periodCaption } from './qhsse-dashboard-frame';
@@ -13,6 +15,7 @@ import { periodApplicable } from './qhsse-period-sheet';
 import { counterValue } from './qhsse-sections';
 
 const backend = useHelpdeskBackend();
+const queryFailed = new Failed('Terjadi kesalahan pada server');
 const may = new Date(2024, 4, 1);
 const state = (extra: Partial<QhsseDashboardFilter> = {}): QhsseDashboardFilter => ({
   filter: DashboardFilter.year, startDate: undefined, endDate: undefined, selectedProject: undefined, ...extra,
@@ -82,18 +85,33 @@ describe('the walkthrough dashboard against the simulator', () => {
   it('gives head office every project and a project user the own one only', async () => {
     await backend.signInAs('qhsse.direksi');
     expect([isHeadOfficeQhsse(), defaultDashboardProject()]).toEqual([true, undefined]);
-    const all = await loadMwtDashboard(state());
+    const all = loaded(await loadMwtDashboard(state()));
     expect(all.visitCount?.count).toBeGreaterThanOrEqual(2);
     expect(all.scoreChart?.label).toBe('Skor Rata-rata Proyek');
     expect(all.statusCharts?.map((c) => c.label)).toContain('Tol Trans Jawa Seksi 3');
-    const one = await loadMwtDashboard(state({ selectedProject: new Project({ id: 1, name: 'Tol Trans Jawa Seksi 3' }) }));
+    const one = loaded(await loadMwtDashboard(state({ selectedProject: new Project({ id: 1, name: 'Tol Trans Jawa Seksi 3' }) })));
     expect([...one.scoreChart!.data.keys()]).toEqual(['Tol Trans Jawa Seksi 3']);
     expect(one.findingCount?.count).toBe(1);
     await backend.signInAs('qhsse.kapro');
     expect(isHeadOfficeQhsse()).toBe(false);
     const other = await loadMwtDashboard(state({ selectedProject: new Project({ id: 3, name: 'Bendungan Karian' }) }));
-    expect([other.visitCount, other.scoreChart, other.statusCharts]).toEqual([undefined, undefined, undefined]);
-    const own = await loadMwtDashboard(state());
+    expect([other.visitCount, other.scoreChart, other.statusCharts]).toEqual([queryFailed, queryFailed, queryFailed]);
+    const own = loaded(await loadMwtDashboard(state()));
     expect([...(own.scoreChart?.data.keys() ?? [])]).toEqual(['Tol Trans Jawa Seksi 3']);
+  });
+});
+
+describe('a failed walkthrough dashboard query', () => {
+  it('is a failure of its own section only, shown as such after a refresh and after a new filter', async () => {
+    await backend.signInAs('qhsse.direksi');
+    await backend.control('POST', 'fail', { route: '/index.php/mwt?dashboard=total_kunjungan', mode: '500' });
+    await backend.control('POST', 'fail', { route: '/index.php/mwt?dashboard=get_status_open_close_late', mode: 'invalid-json' });
+    const results = await loadMwtDashboard(state());
+    expect([results.visitCount, results.statusCharts]).toEqual([queryFailed, queryFailed]);
+    expect(results.averageScore).toBeInstanceOf(CountingData);
+    const shown = { visitCount: new CountingData('Total Kunjungan', 4), scoreChart: undefined, statusCharts: [new ChartData('A')], averageScore: undefined, findingCount: undefined };
+    for (const reason of ['refresh', 'filter'] as const) {
+      expect(applyMwtDashboard(shown, results, reason)).toMatchObject({ visitCount: queryFailed, statusCharts: queryFailed });
+    }
   });
 });

@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import type { ChartData } from '../../../core/model/chart-data';
+import type { Failed } from '../../../core/model/result';
 import { AppColors } from '../../../core/theme/app-colors';
 import { CustomPieChart } from '../../../toolkit/chart/custom-pie-chart';
 import { useScreenWidth } from '../../../toolkit/chart/use-screen-width';
+import { DashboardFailedChart, isQueryFailed } from '../../../toolkit/dashboard/dashboard-failure';
 import { QhsseDashboardFrame } from './qhsse-dashboard-frame';
 import { QhsseEmptyChart } from './qhsse-empty-chart';
 import { QhsseCounterSection, QhsseSection, QhsseStatusSection } from './qhsse-sections';
@@ -12,7 +14,7 @@ import { loadQhssePatrolDashboard, type QhssePatrolDashboardResults } from './qh
 type ChartKey = 'statusCharts' | 'patrolTypeCharts';
 
 /** What the page shows: the status and patrol type charts always as lists. */
-export type QhssePatrolDashboardShown = Omit<QhssePatrolDashboardResults, ChartKey> & Record<ChartKey, ChartData[]>;
+export type QhssePatrolDashboardShown = Omit<QhssePatrolDashboardResults, ChartKey> & Record<ChartKey, ChartData[] | Failed>;
 
 const initial = (): QhssePatrolDashboardShown => ({
   reportCount: undefined, findingCount: undefined, negativeFindingCount: undefined, statusCharts: [], patrolTypeCharts: [],
@@ -45,7 +47,9 @@ export function QhssePatrolDashboardPage() {
       />
       <QhsseStatusSection title="Trendline" charts={data.statusCharts} showTotal={false} />
       <QhsseSection title="Tipe Patrol (Top 5)">
-        {data.patrolTypeCharts.length === 0 ? (
+        {isQueryFailed(data.patrolTypeCharts) ? (
+          <DashboardFailedChart />
+        ) : data.patrolTypeCharts.length === 0 ? (
           <QhsseEmptyChart />
         ) : (
           <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto' }}>

@@ -1,5 +1,6 @@
 import { ChartData } from '../../../core/model/chart-data';
 import type { CountingData } from '../../../core/model/counting-data';
+import type { Failed } from '../../../core/model/result';
 import { isMap } from '../../../core/model/record-reader';
 import { fetchDashboard, readCounter, readStatusRow, type QhsseDashboardFilter } from './qhsse-dashboard-query';
 import { readParameterPairs } from './wis-dashboard-queries';
@@ -20,11 +21,12 @@ export function readPatrolProjectStatus(datas: unknown): ChartData[] | undefined
 }
 
 export interface QhssePatrolDashboardResults {
-  reportCount: CountingData | undefined;
-  statusCharts: ChartData[] | undefined;
-  patrolTypeCharts: ChartData[] | undefined;
-  findingCount: CountingData | undefined;
-  negativeFindingCount: CountingData | undefined;
+  /** Each query's outcome: its value, none for a reply without data, or `Failed`. */
+  reportCount: CountingData | undefined | Failed;
+  statusCharts: ChartData[] | undefined | Failed;
+  patrolTypeCharts: ChartData[] | undefined | Failed;
+  findingCount: CountingData | undefined | Failed;
+  negativeFindingCount: CountingData | undefined | Failed;
 }
 
 /** The five queries of the patrol dashboard, all at once. */

@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { DashboardFilter } from '../../../core/enum/dashboard-filter';
 import { ChartData } from '../../../core/model/chart-data';
 import { Project } from '../../../core/model/project';
+import { Failed } from '../../../core/model/result';
 import { useHelpdeskBackend } from '../../../test/simulator-sign-in';
+import { loaded } from './testing/loaded';
 import { applyQhssePatrolDashboard, type QhssePatrolDashboardShown } from './qhsse-patrol-dashboard-page';
 import { loadQhssePatrolDashboard, readPatrolProjectStatus, readPatrolTypeCharts } from './qhsse-patrol-dashboard-queries';
 import type { QhsseDashboardFilter } from './qhsse-dashboard-query';
 
 const backend = useHelpdeskBackend();
+const queryFailed = new Failed('Terjadi kesalahan pada server');
 const december: QhsseDashboardFilter = {
   filter: DashboardFilter.range, startDate: new Date(2026, 11, 1), endDate: new Date(2026, 11, 31), selectedProject: undefined,
 };
@@ -51,13 +54,13 @@ describe('patrol dashboard readers', () => {
 describe('the patrol dashboard against the simulator', () => {
   it('gives head office every project and a project user the own one only', async () => {
     await backend.signInAs('qhsse.direksi');
-    const all = await loadQhssePatrolDashboard(december);
+    const all = loaded(await loadQhssePatrolDashboard(december));
     expect([all.reportCount?.count, all.findingCount?.count]).toEqual([1, 1]);
     expect(all.statusCharts?.map((c) => c.label)).toEqual(['Tol Trans Jawa Seksi 3']);
     expect(all.patrolTypeCharts?.map((c) => [c.label, [...c.data.keys()]])).toEqual([['Safety', ['APD Lengkap']]]);
     await backend.signInAs('qhsse.kapro');
     const refused = await loadQhssePatrolDashboard({ ...december, selectedProject: new Project({ id: 3, name: 'Bendungan Karian' }) });
-    expect([refused.reportCount, refused.statusCharts, refused.patrolTypeCharts]).toEqual([undefined, undefined, undefined]);
-    expect((await loadQhssePatrolDashboard(december)).reportCount?.count).toBe(1);
+    expect([refused.reportCount, refused.statusCharts, refused.patrolTypeCharts]).toEqual([queryFailed, queryFailed, queryFailed]);
+    expect(loaded(await loadQhssePatrolDashboard(december)).reportCount?.count).toBe(1);
   });
 });

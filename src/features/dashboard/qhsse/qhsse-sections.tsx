@@ -6,6 +6,8 @@ import type { CountingData } from '../../../core/model/counting-data';
 import { AppColors } from '../../../core/theme/app-colors';
 import { CustomBarChart } from '../../../toolkit/chart/custom-bar-chart';
 import { DashboardCounting } from '../../../toolkit/chart/dashboard-counting';
+import { DashboardFailedChart, isQueryFailed } from '../../../toolkit/dashboard/dashboard-failure';
+import type { Failed } from '../../../core/model/result';
 import { QhsseEmptyChart } from './qhsse-empty-chart';
 
 /** Series colours of the status charts: on time, late. */
@@ -23,18 +25,23 @@ export function QhsseSection({ title, children }: { title: string; children: Rea
 }
 
 /** A counter tile's figure: the count cut to a whole number, 0 without a counter. */
-export function counterValue(counter: CountingData | undefined): number {
-  return counter ? Math.trunc(counter.count) : 0;
+export function counterValue(counter: CountingData | undefined | Failed): number {
+  return counter && !isQueryFailed(counter) ? Math.trunc(counter.count) : 0;
 }
 
-/** The counter section: one tile per counter, the fallback caption for a counter that failed. */
-export function QhsseCounterSection({ title, counters }: { title: string; counters: readonly { counter: CountingData | undefined; fallback: string }[] }) {
+/** The counter section: one tile per counter, the fallback caption without one, "-" for a counter that failed. */
+export function QhsseCounterSection({ title, counters }: { title: string; counters: readonly { counter: CountingData | undefined | Failed; fallback: string }[] }) {
   return (
     <QhsseSection title={title}>
       <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto' }}>
         {counters.map(({ counter, fallback }) => (
           <Box key={fallback} data-testid="qhsse-counter" sx={{ flexShrink: 0 }}>
-            <DashboardCounting value={counterValue(counter)} title={counter?.title ?? fallback} color={AppColors.primary} />
+            <DashboardCounting
+              value={counterValue(counter)}
+              failed={isQueryFailed(counter)}
+              title={counter && !isQueryFailed(counter) ? counter.title : fallback}
+              color={AppColors.primary}
+            />
           </Box>
         ))}
       </Box>
@@ -49,11 +56,13 @@ function largest(chart: ChartData): number {
   return max;
 }
 
-/** A status chart section: one bar chart per row side by side, or the empty card. */
-export function QhsseStatusSection({ title, charts, showTotal }: { title: string; charts: readonly ChartData[]; showTotal: boolean }) {
+/** A status chart section: one bar chart per row side by side, the empty card, or "-" when its query failed. */
+export function QhsseStatusSection({ title, charts, showTotal }: { title: string; charts: readonly ChartData[] | Failed; showTotal: boolean }) {
   return (
     <QhsseSection title={title}>
-      {charts.length === 0 ? (
+      {isQueryFailed(charts) ? (
+        <DashboardFailedChart />
+      ) : charts.length === 0 ? (
         <QhsseEmptyChart />
       ) : (
         <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto' }}>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DashboardFilter } from '../../../core/enum/dashboard-filter';
 import type { Project } from '../../../core/model/project';
+import { failureAnnouncer } from '../../../toolkit/dashboard/dashboard-failure';
 import type { QhsseDashboardFilter } from './qhsse-dashboard-query';
 import { defaultDashboardProject } from './qhsse-dashboard-scope';
 
@@ -43,8 +44,10 @@ export function useQhsseDashboard<T, R>(
   const run = useCallback((filter: QhsseDashboardFilter, reason: QhsseLoadReason) => {
     const generation = ++latest.current;
     setIsLoading(true);
+    const announce = failureAnnouncer();
     void fns.current.load(filter).then((results) => {
       if (!mounted.current || generation !== latest.current) return;
+      announce(results);
       setData((previous) => fns.current.apply(previous, results, reason));
       setIsLoading(false);
     });

@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import type { ChartData } from '../../../core/model/chart-data';
+import type { Failed } from '../../../core/model/result';
 import { AppColors } from '../../../core/theme/app-colors';
 import { CustomPieChart } from '../../../toolkit/chart/custom-pie-chart';
 import { useScreenWidth } from '../../../toolkit/chart/use-screen-width';
+import { DashboardFailedChart, isQueryFailed } from '../../../toolkit/dashboard/dashboard-failure';
 import { QhsseDashboardFrame } from './qhsse-dashboard-frame';
 import { QhsseEmptyChart } from './qhsse-empty-chart';
 import { QhsseCounterSection, QhsseSection, QhsseStatusSection } from './qhsse-sections';
@@ -12,7 +14,7 @@ import { loadWisDashboard, type WisDashboardResults } from './wis-dashboard-quer
 type ChartKey = 'statusCharts' | 'objectCharts';
 
 /** What the page shows: the status and object charts always as lists. */
-export type WisDashboardShown = Omit<WisDashboardResults, ChartKey> & Record<ChartKey, ChartData[]>;
+export type WisDashboardShown = Omit<WisDashboardResults, ChartKey> & Record<ChartKey, ChartData[] | Failed>;
 
 const initial = (): WisDashboardShown => ({ reportCount: undefined, wisDayCount: undefined, statusCharts: [], objectCharts: [] });
 
@@ -42,7 +44,9 @@ export function WisDashboardPage() {
       />
       <QhsseStatusSection title="Trendline" charts={data.statusCharts} showTotal />
       <QhsseSection title="Obyek">
-        {data.objectCharts.length === 0 ? (
+        {isQueryFailed(data.objectCharts) ? (
+          <DashboardFailedChart />
+        ) : data.objectCharts.length === 0 ? (
           <QhsseEmptyChart />
         ) : (
           <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto' }}>

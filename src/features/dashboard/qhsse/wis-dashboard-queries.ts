@@ -1,5 +1,6 @@
 import { ChartData } from '../../../core/model/chart-data';
 import type { CountingData } from '../../../core/model/counting-data';
+import type { Failed } from '../../../core/model/result';
 import { isMap } from '../../../core/model/record-reader';
 import { logger } from '../../../platform/logger';
 import { WisObject } from '../../qhsse/wis/entry';
@@ -57,10 +58,11 @@ export function readUserStatus(datas: unknown): ChartData[] {
 }
 
 export interface WisDashboardResults {
-  reportCount: CountingData | undefined;
-  statusCharts: ChartData[] | undefined;
-  objectCharts: ChartData[] | undefined;
-  wisDayCount: CountingData | undefined;
+  /** Each query's outcome: its value, none for a reply without data, or `Failed`. */
+  reportCount: CountingData | undefined | Failed;
+  statusCharts: ChartData[] | undefined | Failed;
+  objectCharts: ChartData[] | undefined | Failed;
+  wisDayCount: CountingData | undefined | Failed;
 }
 
 /** The four queries of the site walk dashboard, all at once. */

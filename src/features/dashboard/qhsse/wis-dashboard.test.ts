@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { DashboardFilter } from '../../../core/enum/dashboard-filter';
 import { ChartData } from '../../../core/model/chart-data';
 import { Project } from '../../../core/model/project';
+import { Failed } from '../../../core/model/result';
 import { useHelpdeskBackend } from '../../../test/simulator-sign-in';
+import { loaded } from './testing/loaded';
 import { applyWisDashboard, type WisDashboardShown } from './wis-dashboard-page';
 import { loadWisDashboard, readObjectCharts, readObjectParameters, readUserStatus } from './wis-dashboard-queries';
 import type { QhsseDashboardFilter } from './qhsse-dashboard-query';
 
 const backend = useHelpdeskBackend();
+const queryFailed = new Failed('Terjadi kesalahan pada server');
 const may2024: QhsseDashboardFilter = {
   filter: DashboardFilter.range, startDate: new Date(2024, 4, 1), endDate: new Date(2024, 4, 31), selectedProject: undefined,
 };
@@ -48,7 +51,7 @@ describe('site walk dashboard readers', () => {
   it('replaces chart sets only with lists, and empties them when a new filter failed', () => {
     const shown: WisDashboardShown = { reportCount: undefined, wisDayCount: undefined, statusCharts: [new ChartData('Ani')], objectCharts: [new ChartData('K3L')] };
     const failed = { reportCount: undefined, wisDayCount: undefined, statusCharts: [], objectCharts: undefined };
-    const refreshed = applyWisDashboard(shown, failed, 'refresh');
+    const refreshed = loaded(applyWisDashboard(shown, failed, 'refresh'));
     expect([refreshed.statusCharts, refreshed.objectCharts.map((c) => c.label)]).toEqual([[], ['K3L']]);
     expect(applyWisDashboard(shown, failed, 'filter').objectCharts).toEqual([]);
   });
@@ -57,15 +60,15 @@ describe('site walk dashboard readers', () => {
 describe('the site walk dashboard against the simulator', () => {
   it('gives head office every project and a project user the own one only', async () => {
     await backend.signInAs('qhsse.direksi');
-    const all = await loadWisDashboard(may2024);
+    const all = loaded(await loadWisDashboard(may2024));
     expect([all.reportCount?.count, all.wisDayCount?.count]).toEqual([2, 2]);
     expect(all.objectCharts?.map((c) => c.label)).toEqual(['K3L']);
     expect(all.statusCharts).toHaveLength(1);
-    const one = await loadWisDashboard({ ...may2024, selectedProject: new Project({ id: 1, name: 'Tol Trans Jawa Seksi 3' }) });
+    const one = loaded(await loadWisDashboard({ ...may2024, selectedProject: new Project({ id: 1, name: 'Tol Trans Jawa Seksi 3' }) }));
     expect(one.reportCount?.count).toBe(1);
     await backend.signInAs('qhsse.kapro');
     const refused = await loadWisDashboard({ ...may2024, selectedProject: new Project({ id: 3, name: 'Bendungan Karian' }) });
-    expect([refused.reportCount, refused.statusCharts, refused.objectCharts]).toEqual([undefined, undefined, undefined]);
-    expect((await loadWisDashboard(may2024)).reportCount?.count).toBe(1);
+    expect([refused.reportCount, refused.statusCharts, refused.objectCharts]).toEqual([queryFailed, queryFailed, queryFailed]);
+    expect(loaded(await loadWisDashboard(may2024)).reportCount?.count).toBe(1);
   });
 });

@@ -36,10 +36,7 @@ async function addMail(menu: Menu, refresh: () => void): Promise<void> {
 export function MailMenuPage({ menu }: { menu: Menu }) {
   const provider = readProvider(MailProvider);
   provider.menu = menu;
-  const fetch = async (query: PageEntity<Mail>) => {
-    await provider.fetchData(query);
-    return provider.mailPage;
-  };
+  const fetch = (query: PageEntity<Mail>) => provider.fetchData(query);
   return (
     <Box data-testid="mail-menu-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ListItemMenuPagination<Mail>

@@ -1,3 +1,4 @@
+import { Failed } from '../../../core/model/result';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../core/api/api-client';
 import { OdooRpc } from '../../../core/api/odoo-rpc';
@@ -73,14 +74,15 @@ describe('MailProvider', () => {
     expect(provider.mailDetail?.logDispositions?.map((l) => l.state)).toEqual([OdooState.unread, OdooState.read]);
   });
 
-  it('keeps the requested page empty and shows the server error toast when the list fails', async () => {
+  it('hands a failed list back for the list to show, without a toast, keeping the page last loaded', async () => {
     await signInAs('surat.operator', 'Surat Operator');
     await Preferences.setAvailableMenu([]);
     const provider = new MailProvider();
-    const query = new PageParam({ page: 2, keyword: 'rapat' });
-    await provider.fetchData(query);
-    expect([provider.mailPage.page, provider.mailPage.keyword, provider.mailPage.count, provider.mailPage.data.length]).toEqual([2, 'rapat', 0, 0]);
-    expect(recentToasts().map((t) => t.message)).toEqual(['Terjadi kesalahan pada server']);
+    const before = provider.mailPage;
+    const outcome = await provider.fetchData(new PageParam({ page: 2, keyword: 'rapat' }));
+    expect(outcome).toEqual(new Failed('Terjadi kesalahan pada server'));
+    expect(provider.mailPage).toBe(before);
+    expect(recentToasts()).toEqual([]);
     expect([provider.isLoading, provider.isError]).toEqual([false, false]);
   });
 

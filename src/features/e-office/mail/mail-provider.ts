@@ -6,7 +6,7 @@ import type { FileItem } from '../../../core/model/file-item';
 import { FileItemNetwork } from '../../../core/model/file-item';
 import { ItemEntity } from '../../../core/model/item-entity';
 import { PageEntity, type PageParam } from '../../../core/model/page-param';
-import type { Result } from '../../../core/model/result';
+import { Failed, type Result } from '../../../core/model/result';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
@@ -134,18 +134,24 @@ export class MailProvider extends ChangeNotifier {
     return this.failures === before;
   }
 
-  /** Loads one page of the current menu into `mailPage`. */
-  fetchData(pageParam: PageParam): Promise<void> {
-    return this.run(() => this.fetchMailtList(pageParam), { notifyStart: false });
+  /**
+   * Loads one page of the current menu into `mailPage`; a failure keeps the page last loaded and is handed back
+   * (the list shows it, so no toast is raised here).
+   */
+  async fetchData(pageParam: PageParam): Promise<PageEntity<Mail> | Failed> {
+    let outcome: PageEntity<Mail> | Failed = new Failed(SERVER_ERROR_MESSAGE);
+    await this.run(async () => {
+      outcome = await this.fetchMailtList(pageParam);
+    }, { notifyStart: false });
+    return outcome;
   }
 
-  async fetchMailtList(pageParam: PageParam): Promise<void> {
-    this.mailPage = pageParam.fillResult<Mail>([], 0);
+  async fetchMailtList(pageParam: PageParam): Promise<PageEntity<Mail> | Failed> {
     const result = await MailFunction.fetchMails(this.menu, { pageParam });
-    if (this.report(result)) {
-      this.shouldRefresh = false;
-      this.mailPage = result.data;
-    }
+    if (result.kind === 'failed') return result;
+    this.shouldRefresh = false;
+    this.mailPage = result.data;
+    return result.data;
   }
 
   async fetchMailFormOptions(): Promise<void> {

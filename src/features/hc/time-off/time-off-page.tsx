@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import { Menu } from '../../../core/enum/menu';
+import { Failed } from '../../../core/model/result';
+import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { RouteManager } from '../../../core/navigation/route-manager';
 import { readProvider } from '../../../core/provider/provider-registry';
@@ -12,8 +14,8 @@ import { TimeOffProvider } from './time-off-provider';
 
 const fetch: PageFetch<TimeOff> = async (query) => {
   const holder = readProvider(TimeOffProvider);
-  await holder.fetchTimeOffList(query);
-  return holder.pageEntity;
+  const outcome = await holder.fetchTimeOffList(query);
+  return outcome === 'ok' ? holder.pageEntity : new Failed(SERVER_ERROR_MESSAGE);
 };
 
 /** Opens the form; back on the list, reloads it when the form wrote a request. */

@@ -27,8 +27,7 @@ export function TravelMenuPage() {
   const fetch = useCallback<PageFetch<TravelRequest>>(
     async (query) => {
       await provider.fetchEmployee();
-      await provider.fetchTravelPage(query);
-      return provider.travelPage;
+      return provider.fetchTravelPage(query);
     },
     [provider],
   );

@@ -1,6 +1,8 @@
 import type { Employee } from '../../../core/model/employee';
 import { PageParam, type PageEntity } from '../../../core/model/page-param';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
+import { Failed } from '../../../core/model/result';
+import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { logger } from '../../../platform/logger';
 import type { TravelPurpose } from './enum/travel-purpose';
 import { TravelType } from './enum/travel-type';
@@ -98,10 +100,12 @@ export class TravelProvider extends ChangeNotifier {
   }
 
   /** Loads one page of the travel list into `travelPage`; a failure gives an empty page. Never fails. */
-  async fetchTravelPage(param: PageParam): Promise<void> {
-    this.travelPage = param.fillResult<TravelRequest>([], 0);
+  /** Loads one page of the list; a failed read keeps the page last loaded and is handed back as `Failed`. */
+  async fetchTravelPage(param: PageParam): Promise<PageEntity<TravelRequest> | Failed> {
     const page = await TravelFunction.getTravelPage(param);
-    this.travelPage = page ?? param.fillResult<TravelRequest>([], 0);
+    if (!page) return new Failed(SERVER_ERROR_MESSAGE);
+    this.travelPage = page;
     this.notifyListeners();
+    return page;
   }
 }

@@ -53,8 +53,7 @@ export function QcMenuPage({ menu }: { menu: Menu }) {
     async (query) => {
       // One holder serves every QC list; another list may have been drawn since this one.
       provider.menu = menu;
-      await provider.fetchData(query);
-      return narrowQcPage(query, provider.qcPage);
+      return (await provider.fetchData(query)) ?? narrowQcPage(query, provider.qcPage);
     },
     [provider, menu],
   );

@@ -47,16 +47,16 @@ describe('QcProvider', () => {
     expect(new QcProvider().states).toEqual(states);
   });
 
-  it('leaves an empty page of the asked parameters after a failed list, with the toast, and ends loading', async () => {
+  it('hands a failed list back for the list to show, keeps the page last loaded, and ends loading', async () => {
     await signedInWith(['QC Proyek']);
     const provider = new QcProvider();
     provider.qcPage = provider.qcPage.fillResult([], 7);
-    await provider.fetchData(new PageParam({ page: 2, keyword: 'AGR' }));
-    expect(provider.qcPage.count).toBe(0);
-    expect(provider.qcPage.page).toBe(2);
-    expect(provider.qcPage.keyword).toBe('AGR');
+    const toasts = recentToasts().length;
+    const failed = await provider.fetchData(new PageParam({ page: 2, keyword: 'AGR' }));
+    expect(failed?.message).toBe('Terjadi kesalahan pada server');
+    expect(provider.qcPage.count).toBe(7);
     expect(provider.isLoading).toBe(false);
-    expect(recentToasts().at(-1)?.message).toBe('Terjadi kesalahan pada server');
+    expect(recentToasts()).toHaveLength(toasts);
   });
 
   it('filters the specifications 500 ms after the keyword, case-sensitively, and shows all again for an empty one', async () => {

@@ -19,19 +19,6 @@ const TOAST_MS = 3_000;
 /** Delay between the last keystroke and filtering the technical specifications. */
 export const SPECIFICATION_FILTER_MS = 500;
 
-function emptyPage(param: PageParam): PageEntity<Qc> {
-  return new PageEntity<Qc>({
-    page: param.page,
-    keyword: param.keyword,
-    states: param.states,
-    startDate: param.startDate,
-    endDate: param.endDate,
-    otherFilters: param.otherFilters,
-    count: 0,
-    data: [],
-  });
-}
-
 function stageIndex(stage: QcStage): 0 | 1 | 2 {
   if (stage === QcStage.preparation) return 0;
   if (stage === QcStage.implementation) return 1;
@@ -133,21 +120,21 @@ export class QcProvider extends ChangeNotifier {
 
   // List
 
-  async fetchData(pageParam: PageParam): Promise<void> {
+  /** Loads one page of the current menu into `qcPage`; a failure keeps the page last loaded and is handed back. */
+  async fetchData(pageParam: PageParam): Promise<Failed | undefined> {
     this.isLoading = true;
-    await this.fetchQcList(pageParam);
+    const failed = await this.fetchQcList(pageParam);
     this.loadingOff();
+    return failed;
   }
 
-  async fetchQcList(pageParam: PageParam): Promise<void> {
-    this.qcPage = emptyPage(pageParam);
+  /** The list shows a failure itself, so none is raised here. */
+  async fetchQcList(pageParam: PageParam): Promise<Failed | undefined> {
     const result = await QcFunction.getQcList(this.menu, { pageParam });
-    if (result instanceof Failed) {
-      this.handleError(result.message);
-      return;
-    }
+    if (result instanceof Failed) return result;
     this.qcPage = result.data;
     this.needsRefresh = false;
+    return undefined;
   }
 
   // Detail

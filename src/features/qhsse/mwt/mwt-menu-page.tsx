@@ -20,9 +20,7 @@ export function mwtStateChips(): readonly OdooState[] {
 }
 
 const fetchPage: PageFetch<ManagementWalkthrough> = async (query) => {
-  const holder = readProvider(MwtProvider);
-  await holder.fetchData(query);
-  return holder.pageEntity;
+  return readProvider(MwtProvider).fetchData(query);
 };
 
 async function openWalkthrough(mwt: ManagementWalkthrough, refresh: () => void): Promise<void> {

@@ -1,6 +1,7 @@
 import type { PageEntity } from '../../../core/model/page-entity';
 import { PageParam } from '../../../core/model/page-param';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
+import { Failed } from '../../../core/model/result';
 import type { ManagementWalkthrough } from './model/management-walkthrough';
 import { roundHalfAwayFromZero } from './model/management-walkthrough';
 import type { MwtFindings } from './model/mwt-findings';
@@ -59,18 +60,22 @@ export class MwtProvider extends ChangeNotifier {
     return criteriaOf(this.averageScore);
   }
 
-  async fetchData(pageParams: PageParam = PageParam.defaultParam): Promise<void> {
+  /** Loads one page of the list; a failure keeps the page last loaded and is handed back. */
+  async fetchData(pageParams: PageParam = PageParam.defaultParam): Promise<PageEntity<ManagementWalkthrough> | Failed> {
     this.notifyListeners();
     this.filterMap = {};
-    await this.fetchMwtList(pageParams);
+    const outcome = await this.fetchMwtList(pageParams);
     this.notifyListeners();
+    return outcome;
   }
 
-  async fetchMwtList(pageParams: PageParam = PageParam.defaultParam): Promise<void> {
+  async fetchMwtList(pageParams: PageParam = PageParam.defaultParam): Promise<PageEntity<ManagementWalkthrough> | Failed> {
     const page = await Mwt.fetchMwtList(this.filterMap, pageParams);
+    if (page instanceof Failed) return page;
     const sorted = [...page.data].sort(compareWalkthroughs);
     this.walkthroughs = sorted;
     this.pageEntity = page.copyWithData({ items: sorted });
+    return this.pageEntity;
   }
 
   async fetchMwtData(id: number): Promise<void> {

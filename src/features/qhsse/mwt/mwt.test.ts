@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { PageParam } from '../../../core/model/page-param';
 import { Project } from '../../../core/model/project';
+import { Failed } from '../../../core/model/result';
 import { recentToasts } from '../../../core/toast/toast-bus';
 import { useHelpdeskBackend } from '../../../test/simulator-sign-in';
 import { ManagementWalkthrough } from './model/management-walkthrough';
@@ -31,6 +32,7 @@ describe('Mwt against the walkthrough server', () => {
     expect(projects.find((p) => p.id === 3)?.alias).toBeUndefined();
     expect((await Mwt.fetchPicList(projects[0])).map((u) => [u.id, u.isSom])).toEqual([[21, true], [71, true]]);
     const page = await Mwt.fetchMwtList({}, PageParam.defaultParam);
+    if (page instanceof Failed) throw new Error(page.message);
     expect(page.data.map((m) => m.name)).toEqual(['MWT/2026/0001', 'MWT/2026/0002', 'MWT/2026/0003']);
     expect(page.count).toBe(3);
     const late = page.data[1];
@@ -49,11 +51,12 @@ describe('Mwt against the walkthrough server', () => {
     expect((await Mwt.fetchMwtData(2))?.state).toBe(OdooState.open);
   });
 
-  it('gives empty results with the toast when the request fails', async () => {
+  it('hands a failed list page back as a failure, and gives an empty checklist with the toast', async () => {
     await backend.signInAs('qhsse.direksi');
-    await backend.control('POST', 'fail', { route: '/index.php/menu', mode: 'invalid-json' });
-    expect((await Mwt.fetchMwtList({}, PageParam.defaultParam)).count).toBe(0);
-    expect(recentToasts().at(-1)?.message).toBe('Failed fetching MWT');
+    for (const mode of ['invalid-json', '500']) {
+      await backend.control('POST', 'fail', { route: '/index.php/menu', mode });
+      expect(await Mwt.fetchMwtList({}, PageParam.defaultParam)).toEqual(new Failed('Terjadi kesalahan pada server'));
+    }
     await backend.control('POST', 'fail', { route: '/index.php/mwt', mode: 'refused' });
     expect(await Mwt.fetchMwtChecklist()).toEqual([]);
     expect(recentToasts().at(-1)?.message).toBe('Failed fetching MWT parameter');

@@ -11,6 +11,8 @@ import { isMap, readInt } from '../../../core/model/record-reader';
 import { ResUsers } from '../../../core/model/res-users';
 import { StrictRow } from '../../../core/model/strict-row';
 import { Preferences } from '../../../core/preferences/preferences';
+import { Failed } from '../../../core/model/result';
+import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { showToast } from '../../../core/toast/toast-bus';
 import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
 import { logger } from '../../../platform/logger';
@@ -94,17 +96,18 @@ function passedCode(reply: HttpReply): boolean {
  * writes answer whether the server accepted them and raise only when the request itself failed).
  */
 export class Mwt {
-  static async fetchMwtList(filter: Readonly<Record<string, unknown>>, pageParam: PageParam = PageParam.defaultParam): Promise<PageEntity<ManagementWalkthrough>> {
+  /** One page of walkthroughs; a failed call or an unreadable reply is a `Failed` (the list shows it). */
+  static async fetchMwtList(filter: Readonly<Record<string, unknown>>, pageParam: PageParam = PageParam.defaultParam): Promise<PageEntity<ManagementWalkthrough> | Failed> {
     const empty = pageParam.fillResult<ManagementWalkthrough>([], 0);
     try {
       const { menuId, userId } = menuAndUser();
       const reply = await ApiClient.getDataList(menuId, userId, { pageParam, filter, limit: 10, page: pageParam.page });
-      if (reply.statusCode !== 200) return empty;
+      if (reply.statusCode !== 200) return new Failed(SERVER_ERROR_MESSAGE);
       const body = StrictRow.of(jsonOf(reply), 'MwtPage');
       const data = body.raw('data');
       if (!Array.isArray(data)) {
         logger.debug('MWT list: the reply holds no "data" list');
-        return empty;
+        return new Failed(SERVER_ERROR_MESSAGE);
       }
       if (data.length === 0) return empty;
       const isSom = Group.somQhsse;
@@ -121,9 +124,9 @@ export class Mwt {
       const total = readInt(body.raw('count')) ?? data.length;
       return pageParam.fillResult(rows, total);
     } catch (error) {
+      // The list says what failed; a lost connection has been told by the client already.
       logger.debug(`${FAILED_MWT}: ${errorText(error)}`);
-      showToast(FAILED_MWT);
-      return empty;
+      return new Failed(SERVER_ERROR_MESSAGE);
     }
   }
 

@@ -11,8 +11,8 @@ export function clear(): void {
 }
 
 /** Reloads the master data and the first page of walks (the notification routing calls it). */
-export function fetchData(): Promise<void> {
-  return readProvider(WisProvider).fetchData();
+export async function fetchData(): Promise<void> {
+  await readProvider(WisProvider).fetchData();
 }
 
 /** Opens the walk with that server id and its findings (the notification routing calls it). */

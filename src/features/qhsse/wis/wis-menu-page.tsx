@@ -25,8 +25,7 @@ export function wisStateList(): readonly OdooState[] {
 
 const fetchPage: PageFetch<WalkInSite> = async (query) => {
   const holder = readProvider(WisProvider);
-  await holder.fetchData({ isInit: true, pageParam: query });
-  return holder.pageEntity;
+  return (await holder.fetchData({ isInit: true, pageParam: query })) ?? holder.pageEntity;
 };
 
 /** Downloads a walk's list picture into its stored row, without waiting; the card shows it from the next load. */

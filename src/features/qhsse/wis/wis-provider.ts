@@ -1,4 +1,7 @@
+import { DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
 import { PageEntity } from '../../../core/model/page-entity';
+import { Failed } from '../../../core/model/result';
+import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { PageParam } from '../../../core/model/page-param';
 import type { Project } from '../../../core/model/project';
 import { Preferences } from '../../../core/preferences/preferences';
@@ -43,19 +46,20 @@ export class WisProvider extends ChangeNotifier {
   }
 
   /** The full reload of the list page: the user's project and the master data first (online), then the page. */
-  async fetchData({ isInit = false, pageParam = PageParam.defaultParam }: { isInit?: boolean; pageParam?: PageParam } = {}): Promise<void> {
+  async fetchData({ isInit = false, pageParam = PageParam.defaultParam }: { isInit?: boolean; pageParam?: PageParam } = {}): Promise<Failed | undefined> {
     if (!isInit) this.notifyListeners();
     if (WisProvider.online) {
       await this.refreshProject();
       await Wis.fetchAllMasterData();
     }
-    await this.fetchWisList({ isInit: true, pageParam });
+    const failed = await this.fetchWisList({ isInit: true, pageParam });
     try {
       this.project = await DatabaseHelper.readQhsseProject();
     } catch (error) {
       logger.debug(`qhsse project: ${String(error)}`);
     }
     this.notifyListeners();
+    return failed;
   }
 
   private async refreshProject(): Promise<void> {
@@ -77,12 +81,17 @@ export class WisProvider extends ChangeNotifier {
     }
   }
 
-  /** Loads one page of walks into the list and `pageEntity`. */
-  async fetchWisList({ isInit = false, pageParam = PageParam.defaultParam }: { isInit?: boolean; pageParam?: PageParam } = {}): Promise<void> {
+  /**
+   * Loads one page of walks into the list and `pageEntity`. A user without the local store whose page could not
+   * be read keeps the list as it was and gets the failure back.
+   */
+  async fetchWisList({ isInit = false, pageParam = PageParam.defaultParam }: { isInit?: boolean; pageParam?: PageParam } = {}): Promise<Failed | undefined> {
     const online = WisProvider.online;
     const local = isLocalStoreUser();
+    if (!online && !local) return new Failed(DISCONNECTED_TOAST);
     if (online && wisMenuId() !== undefined) {
       const result = await Wis.fetchWisList(pageParam);
+      if (!result && !local) return new Failed(SERVER_ERROR_MESSAGE);
       this.pageEntity = result ?? pageParam.fillResult<WalkInSite>([], 0);
       if (isInit) this.sites = [];
       if (!local) this.sites = [...this.sites, ...(result?.data ?? [])].sort(compareWis);
@@ -95,6 +104,7 @@ export class WisProvider extends ChangeNotifier {
       if (!online) this.pageEntity = pageParam.fillResult(this.sites, await DatabaseHelper.getWisTotalRows());
     }
     if (!isInit) this.notifyListeners();
+    return undefined;
   }
 
   /** Opens the walk with that server id (the notification routing): from the server online, from the store offline. */
