@@ -10,7 +10,6 @@ import { Menu } from '../../core/enum/menu';
 import { OdooState } from '../../core/enum/odoo-state';
 import { AppShadow } from '../../core/extensions/app-shadow';
 import { DateTimeExt } from '../../core/extensions/datetime-ext';
-import { timeZone } from '../../core/format/time-zone';
 import { AppColors } from '../../core/theme/app-colors';
 import { useScreenWidth } from '../../toolkit/chart/use-screen-width';
 import { ChipState } from '../../toolkit/chip/chip-state';
@@ -70,7 +69,8 @@ export function DailyReportCard({ report, onTap }: { report: DailyReport; onTap:
   else if (report.thumbnailId !== undefined) {
     picture = <AuthImage url={`${ApiClient.baseUrl}/web/image/${report.thumbnailId}`} alt="" data-testid="report-photo" style={pictureStyle} fallback={placeholder} />;
   } else picture = placeholder;
-  const day = new Date((report.inputDate ?? new Date()).getTime() + (report.inputDate ? timeZone() : 0));
+  // The report's day is a local date-time (the server's day read as local midnight, a new report's moment).
+  const day = report.inputDate ?? new Date();
   const iconSx = { fontSize: 16, color: AppColors.primary };
   return (
     <Box
