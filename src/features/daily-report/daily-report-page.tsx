@@ -35,7 +35,7 @@ import { type ReportFormValues } from './daily-report-save';
 import type { DailyReport } from './model/daily-report';
 import { clockText } from './rain-hours';
 import { showRainTimeSheet } from './rain-time-sheet';
-import { isEditable, reportBarKind } from './report-bar';
+import { isEditable, isOwnReport, reportBarKind } from './report-bar';
 import { Report } from './report';
 import { SaveAndSendBar } from './save-and-send-bar';
 import { BoqSection } from './boq-section';
@@ -134,10 +134,11 @@ export function DailyReportPage() {
     };
   }, []);
 
-  const editable = isEditable(report);
+  // Another executor's draft is read here, never written: the server takes a report only from its executor.
+  const editable = isEditable(report) && (!executor || isOwnReport(report, Preferences.getUserId()));
   const change = (changes: Partial<PageValues>) => setValues((current) => ({ ...current, ...changes }));
   const formValues = (): ReportFormValues => ({ ...values, reportDate, weatherNote: weatherNote.current });
-  const barKind = reportBarKind(report, { executor, siteManager: Group.somInfra });
+  const barKind = reportBarKind(report, { executor, siteManager: Group.somInfra, userId: Preferences.getUserId() });
 
   const back = (
     <IconButton aria-label="Kembali" onClick={() => RouteManager.navigatorKey.currentState?.pop()} sx={{ color: AppColors.white, mr: '8px' }}>
