@@ -17,6 +17,7 @@ import { assetUrl } from '../../toolkit/dialog/asset-url';
 import { AuthImage } from '../../toolkit/file/auth-image';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { DailyReport } from './model/daily-report';
+import { RefusalChip } from './refusal-banner';
 
 /** The placeholder picture of a report without a photo: the same one for the same report. */
 export function placeholderNumber(report: { id?: number; odooId?: number }): number {
@@ -82,6 +83,11 @@ export function DailyReportCard({ report, onTap }: { report: DailyReport; onTap:
         <Box sx={{ position: 'absolute', left: 0, bottom: 0 }}>
           <ChipState state={report.state ?? OdooState.draft} isOffline={!report.isSync} borderRadius="0 8px 0 0" menu={Menu.dailyReport} />
         </Box>
+        {report.refusal !== undefined && (
+          <Box sx={{ position: 'absolute', right: 0, top: 0 }}>
+            <RefusalChip borderRadius="0 0 0 8px" />
+          </Box>
+        )}
       </Box>
       <Box sx={{ p: '8px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
         <Box data-testid="report-name" sx={{ fontSize: 14, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

@@ -38,6 +38,7 @@ import { showRainTimeSheet } from './rain-time-sheet';
 import { isEditable, isOwnReport, reportBarKind } from './report-bar';
 import { Report } from './report';
 import { SaveAndSendBar } from './save-and-send-bar';
+import { discardRefusedCopy, RefusalBanner } from './refusal-banner';
 import { BoqSection } from './boq-section';
 import { DisasterSection } from './disaster-section';
 import { ToolSection } from './tool-section';
@@ -146,6 +147,14 @@ export function DailyReportPage() {
     </IconButton>
   );
 
+  const discard = async () => {
+    const id = report?.id;
+    if (id === undefined || !(await discardRefusedCopy(id)) || !shown.current) return;
+    // The list reloads when the page closes: it shows the server's copy again, or nothing.
+    readProvider(DailyReportProvider).isChanged = true;
+    RouteManager.navigatorKey.currentState?.pop();
+  };
+
   const openRainSheet = async () => {
     if (!editable) return;
     const picked = await showRainTimeSheet(values.rainTimes);
@@ -175,6 +184,9 @@ export function DailyReportPage() {
         <CustomAppBarBase title="Add Daily Report" />
       )}
       <Box sx={{ flex: 1, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        {report?.refusal !== undefined && (
+          <RefusalBanner message={report.refusal} onServer={report.odooId !== undefined} onDiscard={() => void discard()} />
+        )}
         <Box sx={box}>
           <Box sx={{ display: 'flex', gap: '12px' }}>
             <Tile icon={<EngineeringIcon fontSize="small" />} label="Diinput Oleh" value={userName} testId="report-user" />
