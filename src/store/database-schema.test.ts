@@ -29,7 +29,7 @@ const expected: [string, string[], string[]][] = [
     'daily_report',
     ['_id INTEGER pk', 'odoo_id INTEGER', 'som_id INTEGER', 'name TEXT', 'user_id INTEGER', 'input_date TEXT', 'project_id INTEGER',
       'location TEXT', 'note TEXT', 'is_rain BOOL nn', 'weather_note TEXT', 'thumbnail_id INTEGER', 'thumbnail TEXT', 'state TEXT',
-      'rain_time TEXT', 'wait_approved BOOL nn', 'is_sync BOOL nn'],
+      'rain_time TEXT', 'wait_approved BOOL nn', 'is_sync BOOL nn', 'refusal TEXT'],
     [`project_id>project ${CC}`, `user_id>res_users ${CC}`],
   ],
   [
@@ -104,6 +104,7 @@ async function olderFile(db: SqlDatabase, version: number): Promise<void> {
   if (version < 2) ['template_boq.cumulative_volume', 'boq.cumulative_volume'].forEach((c) => missing.add(c));
   if (version < 3) ['template_boq.total_volume', 'boq.total_volume'].forEach((c) => missing.add(c));
   if (version < 4) missing.add('template_boq.max_volume');
+  if (version < 5) missing.add('daily_report.refusal');
   const fkOf = (fk: string) => {
     const [, column, table, del, upd] = /^(\w+)>(\w+) ([A-Z ]+)\/([A-Z ]+)$/.exec(fk)!;
     return `FOREIGN KEY (${column}) REFERENCES ${table} (_id) ON DELETE ${del} ON UPDATE ${upd}`;
@@ -150,13 +151,13 @@ describe('local database file', () => {
       }
       expect(sql).not.toMatch(/DEFAULT/i);
     }
-    expect(DatabaseHelper.databaseVersion).toBe(4);
+    expect(DatabaseHelper.databaseVersion).toBe(5);
   });
 
   it.each([
-    [FlavorType.production, 'vyn_apps-production.db', 4],
-    [FlavorType.staging, 'vyn_apps-qas.db', 4],
-    [FlavorType.temp, 'vyn_apps-qas.db', 4],
+    [FlavorType.production, 'vyn_apps-production.db', 5],
+    [FlavorType.staging, 'vyn_apps-qas.db', 5],
+    [FlavorType.temp, 'vyn_apps-qas.db', 5],
     [FlavorType.development, 'vyn_apps-development.db', 1],
     [undefined, 'vyn_apps-development.db', 1],
   ])('flavour %s uses the file %s at schema version %i', async (flavor, fileName, version) => {
@@ -197,35 +198,38 @@ describe('local database file', () => {
     [1, ['cumulative_volume', 'total_volume', 'max_volume'], ['cumulative_volume', 'total_volume']],
     [2, ['total_volume', 'max_volume'], ['total_volume']],
     [3, ['max_volume'], []],
-  ])('a file of version %i is upgraded to 4, gaining %j on template_boq and %j on boq, keeping its rows', async (version, templateGains, boqGains) => {
+    [4, [], []],
+  ])('a file of version %i is upgraded to 5, gaining %j on template_boq, %j on boq and the refusal on daily_report, keeping its rows', async (version, templateGains, boqGains) => {
     const store = await freshLocalStore();
     const old = await store.openOther();
     await olderFile(old, version);
-    const before = { template: await describeColumns(old, 'template_boq'), boq: await describeColumns(old, 'boq') };
+    const before = { template: await describeColumns(old, 'template_boq'), boq: await describeColumns(old, 'boq'), report: await describeColumns(old, 'daily_report') };
 
     const items = await DatabaseHelper.readTemplateBoqByProjectId(7);
     expect(items).toMatchObject([{ _id: 70, name: 'Galian', planned_volume: 12.5, uom: { _id: 1, name: 'm3' } }]);
     expect(await DatabaseHelper.readBoqByDailyReportId(1)).toMatchObject([{ realization_volume: 3.25, templateBoq: { _id: 70 } }]);
-    expect(DatabaseHelper.databaseVersion).toBe(4);
+    expect(DatabaseHelper.databaseVersion).toBe(5);
 
-    const after = { template: await describeColumns(old, 'template_boq'), boq: await describeColumns(old, 'boq') };
+    const after = { template: await describeColumns(old, 'template_boq'), boq: await describeColumns(old, 'boq'), report: await describeColumns(old, 'daily_report') };
     expect(after.template).toEqual([...before.template, ...templateGains.map((c) => `${c} DOUBLE`)]);
     expect(after.boq).toEqual([...before.boq, ...boqGains.map((c) => `${c} DOUBLE`)]);
-    expect(await old.query('PRAGMA user_version')).toEqual([{ user_version: 4 }]);
+    expect(after.report).toEqual([...before.report, 'refusal TEXT']);
+    expect(await DatabaseHelper.readDailyReport(1)).toMatchObject({ is_sync: 0, refusal: null });
+    expect(await old.query('PRAGMA user_version')).toEqual([{ user_version: 5 }]);
     expect(await old.query('PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);
   });
 
   it('a file of a newer version is left as it is and set back to the build\'s version', async () => {
     const store = await freshLocalStore();
     const old = await store.openOther();
-    await olderFile(old, 5);
+    await olderFile(old, 6);
     const before = await describeColumns(old, 'template_boq');
     store.statements.length = 0;
     expect(await DatabaseHelper.readTemplateBoqByProjectId(7)).toMatchObject([{ _id: 70 }]);
     expect(store.statements.filter((s) => /^(CREATE|ALTER)/.test(s))).toEqual([]);
     expect(await describeColumns(old, 'template_boq')).toEqual(before);
-    expect(await old.query('PRAGMA user_version')).toEqual([{ user_version: 4 }]);
-    expect(DatabaseHelper.databaseVersion).toBe(4);
+    expect(await old.query('PRAGMA user_version')).toEqual([{ user_version: 5 }]);
+    expect(DatabaseHelper.databaseVersion).toBe(5);
   });
 
   it('an upgrade step whose column already exists is logged and skipped; the later steps still run', async () => {
@@ -245,7 +249,7 @@ describe('local database file', () => {
     expect(boq).not.toContain('cumulative_volume DOUBLE');
     expect(boq).toContain('total_volume DOUBLE');
     expect(await describeColumns(old, 'template_boq')).toEqual(expect.arrayContaining(['total_volume DOUBLE', 'max_volume DOUBLE']));
-    expect(DatabaseHelper.databaseVersion).toBe(4);
+    expect(DatabaseHelper.databaseVersion).toBe(5);
   });
 
   it('enforces foreign keys on the connection', async () => {

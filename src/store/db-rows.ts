@@ -77,6 +77,8 @@ export interface DailyReportRow {
   rain_time?: Text;
   wait_approved: Bool;
   is_sync: Bool;
+  /** The server's message when it refused the stored copy; none otherwise. */
+  refusal?: Text;
 }
 
 export interface BoqRow {

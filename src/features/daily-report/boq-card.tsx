@@ -11,11 +11,11 @@ import { id as idLocale } from 'date-fns/locale/id';
 import { useState } from 'react';
 import { OdooState } from '../../core/enum/odoo-state';
 import { formatNumber } from '../../core/format/number-format';
-import { Group } from '../../core/group/group';
 import { AppColors } from '../../core/theme/app-colors';
 import { AppButton } from '../../toolkit/button/app-button';
 import type { Boq } from './model/boq';
 import type { DailyReport } from './model/daily-report';
+import { writesReport } from './report-bar';
 import { PhotoThumbnail } from './photo-slot';
 
 export interface BoqCardProps {
@@ -64,7 +64,7 @@ function Volume({ label, value, unit }: { label: string; value: number | undefin
 export function BoqCard({ boq, report, onExpansionChanged, onEdit, onDelete, isExpanded }: BoqCardProps) {
   // The section remembers which cards are open: a card drawn afresh for its changed line (a photo arrived) stays open.
   const [open, setOpen] = useState(isExpanded);
-  const executor = Group.userInfra;
+  const executor = writesReport(report);
   const item = boq.templateBoq;
   const unit = boq.uom?.name ?? item?.uom?.name;
   const deletable = canDeleteLine(report, executor);

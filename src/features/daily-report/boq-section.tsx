@@ -20,7 +20,9 @@ import { showDeleteValidationDialog } from '../../toolkit/dialog/show-delete-val
 import { underLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
 import { RegularField } from '../../toolkit/form/regular-field';
 import { BoqCard } from './boq-card';
+import { Group } from '../../core/group/group';
 import { buildBoqOffer, canAddItem, listedBoqLines, type OfferGroup } from './boq-offer';
+import { writesReport } from './report-bar';
 import type { BoqPageExtra } from './boq-page';
 import { DailyReportProvider } from './daily-report-provider';
 import type { Boq } from './model/boq';
@@ -110,7 +112,7 @@ export function BoqSection({ isShown }: { isShown: () => boolean }) {
   const items = holder.templateBoqList;
   const offer = buildBoqOffer(items, lines, search);
   const listed = listedBoqLines(lines, search);
-  const offerShown = items.length > 0 && (!report || report.state === undefined || report.state === OdooState.draft);
+  const offerShown = items.length > 0 && (!report || report.state === undefined || report.state === OdooState.draft) && (!Group.userInfra || writesReport(report));
   const listRef = useRef<HTMLDivElement | null>(null);
 
   const openEditor = (extra: BoqPageExtra) => {

@@ -39,6 +39,15 @@ describe('daily report card', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a report stored at 17:30 local', new Date(2024, 4, 17, 17, 30), '17/05/2024'],
+    ['a report stored at 23:59 local', new Date(2024, 4, 17, 23, 59), '17/05/2024'],
+    ['a report stored at 00:05 local', new Date(2024, 4, 18, 0, 5), '18/05/2024'],
+  ])('the card of %s shows its own local day', (_, inputDate, text) => {
+    render(<DailyReportCard report={report({ id: 5, isSync: false, state: undefined, inputDate })} onTap={() => undefined} />);
+    expect(screen.getByTestId('report-date').textContent).toBe(text);
+  });
+
   it('shows "-" for what is missing, a sunny day, the placeholder and an offline chip for an unsent report', () => {
     render(<DailyReportCard report={report({ id: 5, isSync: false, state: undefined })} onTap={() => undefined} />);
     const card = screen.getByTestId('daily-report-card');

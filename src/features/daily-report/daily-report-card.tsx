@@ -10,7 +10,6 @@ import { Menu } from '../../core/enum/menu';
 import { OdooState } from '../../core/enum/odoo-state';
 import { AppShadow } from '../../core/extensions/app-shadow';
 import { DateTimeExt } from '../../core/extensions/datetime-ext';
-import { timeZone } from '../../core/format/time-zone';
 import { AppColors } from '../../core/theme/app-colors';
 import { useScreenWidth } from '../../toolkit/chart/use-screen-width';
 import { ChipState } from '../../toolkit/chip/chip-state';
@@ -18,6 +17,7 @@ import { assetUrl } from '../../toolkit/dialog/asset-url';
 import { AuthImage } from '../../toolkit/file/auth-image';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { DailyReport } from './model/daily-report';
+import { RefusalChip } from './refusal-banner';
 
 /** The placeholder picture of a report without a photo: the same one for the same report. */
 export function placeholderNumber(report: { id?: number; odooId?: number }): number {
@@ -70,7 +70,8 @@ export function DailyReportCard({ report, onTap }: { report: DailyReport; onTap:
   else if (report.thumbnailId !== undefined) {
     picture = <AuthImage url={`${ApiClient.baseUrl}/web/image/${report.thumbnailId}`} alt="" data-testid="report-photo" style={pictureStyle} fallback={placeholder} />;
   } else picture = placeholder;
-  const day = new Date((report.inputDate ?? new Date()).getTime() + (report.inputDate ? timeZone() : 0));
+  // The report's day is a local date-time (the server's day read as local midnight, a new report's moment).
+  const day = report.inputDate ?? new Date();
   const iconSx = { fontSize: 16, color: AppColors.primary };
   return (
     <Box
@@ -82,6 +83,11 @@ export function DailyReportCard({ report, onTap }: { report: DailyReport; onTap:
         <Box sx={{ position: 'absolute', left: 0, bottom: 0 }}>
           <ChipState state={report.state ?? OdooState.draft} isOffline={!report.isSync} borderRadius="0 8px 0 0" menu={Menu.dailyReport} />
         </Box>
+        {report.refusal !== undefined && (
+          <Box sx={{ position: 'absolute', right: 0, top: 0 }}>
+            <RefusalChip borderRadius="0 0 0 8px" />
+          </Box>
+        )}
       </Box>
       <Box sx={{ p: '8px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
         <Box data-testid="report-name" sx={{ fontSize: 14, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

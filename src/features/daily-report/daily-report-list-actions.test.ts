@@ -92,4 +92,11 @@ describe('daily report list actions', () => {
     expect(await DatabaseHelper.readDailyReport(id)).toMatchObject({ note: 'diubah di ponsel', is_sync: 0, thumbnail: 'AQID' });
     expect(cacheReportPhoto(listed.copy({ thumbnail: Uint8Array.from([1]) }), true)).toBeUndefined();
   });
+
+  it.each([['Infra SOM'], ['Infra Admin']])('a holder of "Infra User" and %s keeps nothing on the phone: no photo is fetched', async (other) => {
+    await Preferences.setAvailableMenu([new OdooMenu(105, Menu.dailyReport, [new OdooGroup(1, 'Infra User'), new OdooGroup(2, other)])]);
+    const getImage = vi.spyOn(ApiClient, 'getImage');
+    expect(cacheReportPhoto(report({ id: 1, thumbnailId: 9 }), true)).toBeUndefined();
+    expect(getImage).not.toHaveBeenCalled();
+  });
 });

@@ -1,6 +1,5 @@
 import { ApiClient } from '../../core/api/api-client';
 import { DateTimeExt } from '../../core/extensions/datetime-ext';
-import { Group } from '../../core/group/group';
 import type { PageEntity } from '../../core/model/page-entity';
 import type { PageParam } from '../../core/model/page-param';
 import type { Failed } from '../../core/model/result';
@@ -8,7 +7,7 @@ import { Preferences } from '../../core/preferences/preferences';
 import { logger } from '../../platform/logger';
 import { DatabaseHelper } from '../../store/database-helper';
 import { DbValue } from '../../store/db-value';
-import type { DailyReportProvider } from './daily-report-provider';
+import { isExecutor, type DailyReportProvider } from './daily-report-provider';
 import type { DailyReport } from './model/daily-report';
 import { Report } from './report';
 
@@ -83,7 +82,7 @@ export async function addReport(holder: DailyReportProvider, openPage: OpenRepor
  * column alone, so edits not yet sent are never overwritten.
  */
 export function cacheReportPhoto(report: DailyReport, connected: boolean): Promise<void> | undefined {
-  if (!Group.userInfra || report.thumbnail || report.thumbnailId === undefined || !connected || report.id === undefined) return undefined;
+  if (!isExecutor() || report.thumbnail || report.thumbnailId === undefined || !connected || report.id === undefined) return undefined;
   const id = report.id;
   try {
     return ApiClient.getImage(report.thumbnailId)

@@ -34,7 +34,9 @@ export function DailyReportMenuPage() {
   const fetch = (query: PageEntity<DailyReport>) => loadReportPage(holder, query);
   return (
     <GridItemMenuPagination<DailyReport>
-      key={connectivity.status}
+      // The list reloads on the same grid when the connection comes or goes: an open report's page and the add
+      // button hold this grid's refresh.
+      reloadOn={connectivity.status}
       menu={Menu.dailyReport}
       stateList={OdooState.dailyReport}
       allowRangeDateFilter

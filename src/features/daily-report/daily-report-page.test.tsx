@@ -62,8 +62,22 @@ describe('daily report page', () => {
     else expect(screen.queryByTestId('save-and-send-bar')).toBeNull();
   });
 
+  it.each([
+    ['its own executor', 46, true],
+    ['another executor', 20, false],
+  ])('a draft opened by %s: the fields and the bar are offered only to its executor (%s)', async (_case, userId, writes) => {
+    await signInInfraUser(['Infra User'], userId);
+    readProvider(DailyReportProvider).setReport(stored(OdooState.draft));
+    render(<DailyReportPage />);
+    expect(screen.getByTestId('report-user')).toHaveTextContent('Wawan Kurnia');
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(screen.queryByTestId('save-and-send-bar') !== null).toBe(writes);
+    expect(screen.queryByRole('button', { name: 'Simpan' }) !== null).toBe(writes);
+    expect(screen.queryByRole('switch', { name: 'Hujan' }) !== null).toBe(writes);
+  });
+
   it('keeps the stored rain hours while rain is off and shows them once it is on', async () => {
-    await signInInfraUser(['Infra User']);
+    await signInInfraUser(['Infra User'], 46);
     readProvider(DailyReportProvider).setReport(stored(OdooState.draft, { rainTime: [{ hour: 7, minute: 0 }, { hour: 13, minute: 0 }] }));
     render(<DailyReportPage />);
     expect(screen.getByTestId('rain-hours')).not.toBeVisible();

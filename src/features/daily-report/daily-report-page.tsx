@@ -35,9 +35,10 @@ import { type ReportFormValues } from './daily-report-save';
 import type { DailyReport } from './model/daily-report';
 import { clockText } from './rain-hours';
 import { showRainTimeSheet } from './rain-time-sheet';
-import { isEditable, reportBarKind } from './report-bar';
+import { isEditable, isOwnReport, reportBarKind } from './report-bar';
 import { Report } from './report';
 import { SaveAndSendBar } from './save-and-send-bar';
+import { discardRefusedCopy, RefusalBanner } from './refusal-banner';
 import { BoqSection } from './boq-section';
 import { DisasterSection } from './disaster-section';
 import { ToolSection } from './tool-section';
@@ -134,16 +135,25 @@ export function DailyReportPage() {
     };
   }, []);
 
-  const editable = isEditable(report);
+  // Another executor's draft is read here, never written: the server takes a report only from its executor.
+  const editable = isEditable(report) && (!executor || isOwnReport(report, Preferences.getUserId()));
   const change = (changes: Partial<PageValues>) => setValues((current) => ({ ...current, ...changes }));
   const formValues = (): ReportFormValues => ({ ...values, reportDate, weatherNote: weatherNote.current });
-  const barKind = reportBarKind(report, { executor, siteManager: Group.somInfra });
+  const barKind = reportBarKind(report, { executor, siteManager: Group.somInfra, userId: Preferences.getUserId() });
 
   const back = (
     <IconButton aria-label="Kembali" onClick={() => RouteManager.navigatorKey.currentState?.pop()} sx={{ color: AppColors.white, mr: '8px' }}>
       <ArrowBackRounded />
     </IconButton>
   );
+
+  const discard = async () => {
+    const id = report?.id;
+    if (id === undefined || !(await discardRefusedCopy(id)) || !shown.current) return;
+    // The list reloads when the page closes: it shows the server's copy again, or nothing.
+    readProvider(DailyReportProvider).isChanged = true;
+    RouteManager.navigatorKey.currentState?.pop();
+  };
 
   const openRainSheet = async () => {
     if (!editable) return;
@@ -174,6 +184,9 @@ export function DailyReportPage() {
         <CustomAppBarBase title="Add Daily Report" />
       )}
       <Box sx={{ flex: 1, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        {report?.refusal !== undefined && (
+          <RefusalBanner message={report.refusal} onServer={report.odooId !== undefined} onDiscard={() => void discard()} />
+        )}
         <Box sx={box}>
           <Box sx={{ display: 'flex', gap: '12px' }}>
             <Tile icon={<EngineeringIcon fontSize="small" />} label="Diinput Oleh" value={userName} testId="report-user" />

@@ -265,12 +265,17 @@ export class DailyReportProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Each report as its stored row: the unsent stored copy when there is one, else the server's with the local id. */
+  /**
+   * Each report as its stored row: the unsent stored copy when there is one (unless the server refused it), else
+   * the server's with the local id.
+   */
   private async withStoredCopies(reports: readonly DailyReport[]): Promise<DailyReport[]> {
     const out: DailyReport[] = [];
     for (const report of reports) {
       const row = report.odooId === undefined ? undefined : await DatabaseHelper.readDailyReportByOdooId(report.odooId);
       if (!row) out.push(report);
+      // A copy the server refused never stands in for the server's: that one shows, marked with the refusal.
+      else if (row.is_sync !== 1 && typeof row.refusal === 'string') out.push(report.copy({ id: row._id ?? undefined, refusal: row.refusal }));
       else if (row.is_sync !== 1) out.push(DailyReport.fromDb(row).copy({ user: report.user, project: report.project }));
       else out.push(report.copy({ id: row._id ?? undefined }));
     }
@@ -309,6 +314,7 @@ export class DailyReportProvider extends ChangeNotifier {
     const row = await DatabaseHelper.readDailyReportByOdooId(report.odooId);
     if (!row) return report.copy({ id: await DatabaseHelper.insertDailyReport(report) });
     const unsent = (stored: DailyReportRow) => DailyReport.fromDb(stored).copy({ user: report.user, project: report.project });
+    if (row.is_sync !== 1 && typeof row.refusal === 'string') return report.copy({ id: row._id ?? undefined, refusal: row.refusal });
     if (row.is_sync !== 1) return unsent(row);
     const withId = report.copy({ id: row._id ?? undefined });
     if ((await DatabaseHelper.replaceSentDailyReport(withId)) > 0) return withId;

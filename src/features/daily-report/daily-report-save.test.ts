@@ -264,13 +264,13 @@ describe('re-sending stored reports in the background', () => {
     expect((await DatabaseHelper.readBoqByDailyReportId(reportId))[0].is_sync).toBe(1);
   });
 
-  it('keeps a report unsent while a refused line kind is, the other kinds sent', async () => {
+  it('keeps a report unsent and marked refused while a refused line kind is, the other kinds sent; the job leaves it then', async () => {
     const holder = holderWithLines();
     holder.addBoq(new Boq({ templateId: 11, templateBoq: new TemplateBoq({ id: 11, name: 'Item of another project', projectId: 1 }), isSync: false }));
     await offlineSave(holder);
-    expect(await resendDailyReports()).toBe(false);
+    expect(await resendDailyReports()).toBe(true);
     expect(await steps()).toEqual(['header new', 'sequence', 'realisasi_line', 'realisasi_alat', 'realisasi_bencana']);
-    expect(await storedHeader()).toMatchObject({ is_sync: 0 });
+    expect(await storedHeader()).toMatchObject({ is_sync: 0, refusal: expect.any(String) });
     expect(typeof (await storedHeader())?.odoo_id).toBe('number');
   });
 

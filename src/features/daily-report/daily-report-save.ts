@@ -37,7 +37,9 @@ export type SaveResult =
   /** Stored on the phone; something is still to be sent (offline, or a step failed): the job sends it. */
   | { kind: 'pending' }
   /** The phone could not store the report: nothing was sent, the page keeps its values. */
-  | { kind: 'notStored' };
+  | { kind: 'notStored' }
+  /** Stored, but the server refused it (its message): nothing retries it; the user may discard the copy. */
+  | { kind: 'refused'; message: string };
 
 const blankToNone = (text: string): NullableHandler<string> => new NullableHandler<string>(text === '' ? undefined : text);
 
@@ -208,6 +210,7 @@ export async function saveReport(
     handBackSent(holder, outcome.lines);
     if (outcome.report) holder.setReport(outcome.report.copy({ user: stored.user, project: stored.project, thumbnail: stored.thumbnail }));
   }
+  if (outcome.refusal !== undefined) return { kind: 'refused', message: outcome.refusal };
   return outcome.ok ? { kind: 'sent' } : { kind: 'pending' };
 }
 

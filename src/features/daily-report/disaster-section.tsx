@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import EditIcon from '@mui/icons-material/EditOutlined';
 import WarningIcon from '@mui/icons-material/WarningAmberOutlined';
 import { useState } from 'react';
-import { Group } from '../../core/group/group';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { useProvider } from '../../core/navigation/use-provider';
 import { readProvider } from '../../core/provider/provider-registry';
@@ -14,7 +13,7 @@ import { DailyReportProvider } from './daily-report-provider';
 import { DisasterCard } from './disaster-card';
 import { LineSectionFrame } from './line-section-frame';
 import type { Disaster } from './model/disaster';
-import { isEditable } from './report-bar';
+import { isEditable, writesReport } from './report-bar';
 import { deleteReportLine, storeAndUploadDisaster } from './report-line-actions';
 
 /** "Bencana": the report's disaster lines with their editor. */
@@ -22,7 +21,7 @@ export function DisasterSection({ isShown }: { isShown: () => boolean }) {
   const holder = useProvider(DailyReportProvider);
   const report = holder.report;
   const lines = holder.disasterList;
-  const executor = Group.userInfra;
+  const executor = writesReport(report);
   const [expanded, setExpanded] = useState<boolean[]>(() => lines.map(() => false));
 
   const edit = async (line: Disaster | undefined, position: number) => {

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { OdooState } from '../../core/enum/odoo-state';
 import { readProvider } from '../../core/provider/provider-registry';
@@ -10,6 +11,7 @@ import { RealisasiTool } from './model/realisasi-tool';
 import { Tool } from './model/tool';
 import { signInInfraUser } from './testing/daily-report-session';
 import { ToolSection } from './tool-section';
+import { PersonnelPage } from './personnel-page';
 
 const report = (state: OdooState | undefined) => new DailyReport({ state, isRain: false, waitApproved: false, isSync: true });
 const shown = () => true;
@@ -38,5 +40,17 @@ describe('equipment and disaster sections', () => {
     expect(screen.queryByText('Tekan tombol “Isi Bencana” untuk memasukan data') !== null).toBe(hint);
     for (const name of ['Tambah Alat', 'Sunting Alat', 'Isi Bencana', 'Sunting Bencana']) expect([name, screen.queryByRole('button', { name }) !== null]).toEqual([name, add]);
     for (const name of ['Hapus Excavator', 'Hapus Banjir']) expect(screen.queryByRole('button', { name }) !== null).toBe(remove);
+  });
+});
+
+describe('personnel editor', () => {
+  it('the volume field shows only what it keeps: letters typed between digits never appear', async () => {
+    await signInInfraUser(['Infra User']);
+    render(<PersonnelPage extra={{ title: 'Personil' }} />);
+    const field = screen.getByRole('textbox', { name: 'Volume' });
+    await userEvent.type(field, '1a2');
+    expect((field as HTMLInputElement).value).toBe('12');
+    await userEvent.type(field, 'x');
+    expect((field as HTMLInputElement).value).toBe('12');
   });
 });

@@ -13,8 +13,20 @@ export function localReportPage(reports: readonly DailyReport[], query: PagePara
   return { data: matching.slice(start, start + query.size), count: matching.length };
 }
 
-/** The stored reports that match a list query's search, states and days, in storage order. */
+/** Newest first: the later report day, then the later stored row; a report without a day comes last. */
+function newestFirst(a: DailyReport, b: DailyReport): number {
+  const dayA = a.inputDate ? DbValue.writeDay(a.inputDate) : '';
+  const dayB = b.inputDate ? DbValue.writeDay(b.inputDate) : '';
+  if (dayA !== dayB) return dayA < dayB ? 1 : -1;
+  return (b.id ?? 0) - (a.id ?? 0);
+}
+
+/** The stored reports that match a list query's search, states and days, newest first. */
 export function matchingReports(reports: readonly DailyReport[], query: PageParam): DailyReport[] {
+  return filtered(reports, query).sort(newestFirst);
+}
+
+function filtered(reports: readonly DailyReport[], query: PageParam): DailyReport[] {
   const needle = query.keyword.trim().toLowerCase();
   const states = query.states;
   const from = query.startDate ? DbValue.writeDay(query.startDate) : undefined;

@@ -13,6 +13,7 @@ import { DatabaseHelper } from '../../store/database-helper';
 import { CustomAppBarBase } from '../../toolkit/app-bar/custom-app-bar-base';
 import { AppButton } from '../../toolkit/button/app-button';
 import { RegularField } from '../../toolkit/form/regular-field';
+import { TextEditingController } from '../../toolkit/form/text-editing-controller';
 import { LoadingOverlay } from '../../toolkit/loading/loading-overlay';
 import { DailyReportProvider } from './daily-report-provider';
 import { JobPosition } from './model/job-position';
@@ -75,6 +76,11 @@ function SearchPick<T extends { id: number; name: string }>(props: {
   );
 }
 
+/** The volume text after an edit: whole numbers only; any other edit keeps the previous text. */
+export function keptVolume(previous: string, typed: string): string {
+  return /^\d*$/.test(typed) ? typed : previous;
+}
+
 /** "Simpan" takes taps for an executor with a job position, a unit and a volume above 0. */
 export function canSavePersonnel(values: { job?: JobPosition; uom?: Uom; volume: string }, executor: boolean): boolean {
   return executor && values.volume !== '' && (Number(values.volume.trim()) || 0) > 0 && values.job !== undefined && values.uom !== undefined;
@@ -91,6 +97,8 @@ export function PersonnelPage({ extra }: PageProps) {
   const [job, setJob] = useState<JobPosition | undefined>(line?.job);
   const [uom, setUom] = useState<Uom | undefined>(line?.uom);
   const [volume, setVolume] = useState(line?.volume === undefined ? '' : String(line.volume));
+  // The field shows exactly the kept text: a keystroke that is not a digit is taken back at once.
+  const [volumeField] = useState(() => new TextEditingController(volume));
   const [location, setLocation] = useState(line?.location ?? '');
   const leave = useLeaveGuard(line ? 'Batalkan Perubahan' : 'Batalkan Tambah', title);
   const shown = useRef(true);
@@ -126,7 +134,17 @@ export function PersonnelPage({ extra }: PageProps) {
         <SearchPick label="Tugas Jabatan" hint="Pilih tugas jabatan" options={jobs} value={job} onChanged={setJob} name="job" />
         <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-end' }}>
           <Box sx={{ flex: 1 }}>
-            <RegularField label="Volume" hintText="0" value={volume} onChanged={(text) => setVolume(/^\d*$/.test(text) ? text : volume)} name="volume" />
+            <RegularField
+              label="Volume"
+              hintText="0"
+              controller={volumeField}
+              onChanged={(text) => {
+                const kept = keptVolume(volume, text);
+                if (kept !== text) volumeField.setText(kept);
+                setVolume(kept);
+              }}
+              name="volume"
+            />
           </Box>
           <SearchPick label="Satuan" hint="Pilih satuan" options={uoms} value={uom} onChanged={setUom} name="uom" />
         </Box>

@@ -4,9 +4,10 @@ import { DailyReport } from './model/daily-report';
 import { barEnabled, isEditable, reportBarKind, type ReportRoles } from './report-bar';
 
 const report = (state: OdooState | undefined, somId = 18) => new DailyReport({ state, somId, isRain: false, waitApproved: false, isSync: true });
-const executor: ReportRoles = { executor: true, siteManager: false };
-const som: ReportRoles = { executor: false, siteManager: true };
-const both: ReportRoles = { executor: true, siteManager: true };
+const executor: ReportRoles = { executor: true, siteManager: false, userId: 20 };
+const som: ReportRoles = { executor: false, siteManager: true, userId: 18 };
+const both: ReportRoles = { executor: true, siteManager: true, userId: 20 };
+const ofUser = (userId: number, state = OdooState.draft) => new DailyReport({ state, userId, isRain: false, waitApproved: false, isSync: true });
 
 describe('the report page bar', () => {
   it.each([
@@ -26,7 +27,11 @@ describe('the report page bar', () => {
     ['site manager, waiting report', report(OdooState.waitingSom), som, 'siteManager'],
     ['both rights, waiting report', report(OdooState.waitingSom), both, 'none'],
     ['both rights, draft', report(OdooState.draft), both, 'executor'],
-    ['neither right', report(OdooState.waitingSom), { executor: false, siteManager: false }, 'none'],
+    ['neither right', report(OdooState.waitingSom), { executor: false, siteManager: false, userId: 20 }, 'none'],
+    ['executor, own draft', ofUser(20), executor, 'executor'],
+    ["executor, a colleague's draft", ofUser(21), executor, 'none'],
+    ["executor, a colleague's draft, no user id known", ofUser(21), { ...executor, userId: undefined }, 'none'],
+    ["both rights, a colleague's draft", ofUser(21), both, 'none'],
   ] as const)('shows for %s: %s', (_case, open, roles, kind) => {
     expect(reportBarKind(open, roles)).toBe(kind);
   });

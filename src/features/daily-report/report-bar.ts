@@ -1,4 +1,6 @@
 import { OdooState } from '../../core/enum/odoo-state';
+import { Group } from '../../core/group/group';
+import { Preferences } from '../../core/preferences/preferences';
 import type { DailyReport } from './model/daily-report';
 
 /** What the report page's bottom bar shows: the executor's two buttons, the site manager's approval, or nothing. */
@@ -8,6 +10,18 @@ export interface ReportRoles {
   /** Holds the executor's right; a holder of both rights acts as executor. */
   executor: boolean;
   siteManager: boolean;
+  /** The signed-in user's id. */
+  userId: number | undefined;
+}
+
+/** A new report, or one whose executor is the given user: only they may write it (the server refuses anyone else). */
+export function isOwnReport(report: DailyReport | undefined, userId: number | undefined): boolean {
+  return !report || report.userId === undefined || (userId !== undefined && report.userId === userId);
+}
+
+/** The signed-in user may change the open report: the executor's right, on a new report or their own. */
+export function writesReport(report: DailyReport | undefined): boolean {
+  return Group.userInfra && isOwnReport(report, Preferences.getUserId());
 }
 
 /** A report can be changed while none is open or the open one is a draft (or has no state). */
@@ -16,7 +30,7 @@ export function isEditable(report: DailyReport | undefined): boolean {
 }
 
 export function reportBarKind(report: DailyReport | undefined, roles: ReportRoles): ReportBarKind {
-  if (roles.executor) return isEditable(report) ? 'executor' : 'none';
+  if (roles.executor) return isEditable(report) && isOwnReport(report, roles.userId) ? 'executor' : 'none';
   if (roles.siteManager && report?.state === OdooState.waitingSom) return 'siteManager';
   return 'none';
 }

@@ -37,6 +37,37 @@ export interface ReportSendOutcome {
   lines: LineSent[];
   /** The request for approval was sent and accepted in this send. */
   submitted: boolean;
+  /** The server refused the report (its message): the report is marked refused and the job leaves it alone. */
+  refusal?: string;
+}
+
+/** Answers that say "not now" rather than "no": the session, a time-out, too many requests. */
+const RETRIED_CODES = new Set([401, 408, 429]);
+
+function isRefusalCode(code: number): boolean {
+  return code >= 400 && code < 500 && !RETRIED_CODES.has(code);
+}
+
+function messageIn(body: string): string | undefined {
+  try {
+    const parsed = JSON.parse(body) as { message?: unknown } | null;
+    const message = typeof parsed === 'object' && parsed !== null ? parsed.message : undefined;
+    return typeof message === 'string' && message.trim() !== '' ? message.trim() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The server's refusal of a write, as its message: an HTTP 4xx other than 401, 408 and 429, or the server's
+ * error reply (status 200 whose "response" is such a code). No connection, a server error (5xx) or an
+ * unreadable reply is no refusal: those are sent again later.
+ */
+export function refusalOf(reply: HttpReply): string | undefined {
+  if (reply.statusCode !== 200) return isRefusalCode(reply.statusCode) ? (messageIn(reply.body) ?? `Ditolak server (${reply.statusCode})`) : undefined;
+  const code = bodyOf(reply)?.response;
+  if (typeof code !== 'number' || !isRefusalCode(code)) return undefined;
+  return messageIn(reply.body) ?? `Ditolak server (${code})`;
 }
 
 /** The one lock name of a stored report: a page and the background job never send the same report at once. */
@@ -135,9 +166,12 @@ async function sendLocked(localId: number): Promise<ReportSendOutcome> {
   if (start.isSync) return { ok: true, report: start, lines, submitted: false };
   let odooId = start.odooId;
   let ok = true;
+  const refused: { message?: string } = {};
 
   const headerSent = await step('header', async () => {
-    const reply = bodyOf(await ApiClient.writeData(start.toApi(), OBJECT, 'post'));
+    const answer = await ApiClient.writeData(start.toApi(), OBJECT, 'post');
+    refused.message = refusalOf(answer);
+    const reply = bodyOf(answer);
     if (reply?.response !== 200) return false;
     odooId = readInt(reply.data_id) ?? odooId;
     if (odooId === undefined) return false;
@@ -149,10 +183,11 @@ async function sendLocked(localId: number): Promise<ReportSendOutcome> {
         return true;
       });
     }
-    await DatabaseHelper.updateDailyReportColumns('daily_report', localId, { odoo_id: odooId, name: name ?? null });
+    await DatabaseHelper.updateDailyReportColumns('daily_report', localId, { odoo_id: odooId, name: name ?? null, refusal: null });
     return true;
   });
   ok &&= headerSent;
+  if (refused.message !== undefined) return markRefused(localId, refused.message, lines);
 
   for (const kind of LINE_KINDS) {
     const unsent = (await kind.read(localId)).filter((row) => !DbValue.readBool(row.is_sync));
@@ -162,8 +197,12 @@ async function sendLocked(localId: number): Promise<ReportSendOutcome> {
       continue;
     }
     const reportId = odooId;
-    ok = (await step(kind.obj, () => sendLines(kind, unsent, reportId, lines))) && ok;
+    const kindRefused: { message?: string } = {};
+    ok = (await step(kind.obj, () => sendLines(kind, unsent, reportId, lines, kindRefused))) && ok;
+    // The other kinds still go; the refusal marks the report once they have.
+    refused.message ??= kindRefused.message;
   }
+  if (refused.message !== undefined) return markRefused(localId, refused.message, lines);
 
   const header = await readHeader(localId);
   let submitted = false;
@@ -181,9 +220,18 @@ async function sendLocked(localId: number): Promise<ReportSendOutcome> {
   return { ok, report: await readHeader(localId), lines, submitted };
 }
 
-async function sendLines(kind: LineKind, rows: SqlRow[], reportId: number, out: LineSent[]): Promise<boolean> {
+/** Keeps the refused report unsent and marks it with the server's message; nothing more is sent now. */
+async function markRefused(localId: number, message: string, lines: LineSent[]): Promise<ReportSendOutcome> {
+  logger.debug(`daily report ${localId} refused by the server: ${message}`);
+  await DatabaseHelper.updateDailyReportColumns('daily_report', localId, { refusal: message, is_sync: 0 });
+  return { ok: false, report: await readHeader(localId), lines, submitted: false, refusal: message };
+}
+
+async function sendLines(kind: LineKind, rows: SqlRow[], reportId: number, out: LineSent[], refused: { message?: string }): Promise<boolean> {
   const body = { obj: kind.obj, report_id: reportId, user_id: Preferences.getUserId() ?? null, data: rows.map(kind.body) };
-  const reply = bodyOf(await ApiClient.writeDataLine(body, OBJECT));
+  const answer = await ApiClient.writeDataLine(body, OBJECT);
+  refused.message = refusalOf(answer);
+  const reply = bodyOf(answer);
   if (reply?.response !== 200) return false;
   const entries = Array.isArray(reply.list_data) ? (reply.list_data as unknown[]) : [];
   const sent = new Map<number, { odooId: number | undefined; issueId: number | undefined }>();
@@ -239,7 +287,8 @@ async function sendLines(kind: LineKind, rows: SqlRow[], reportId: number, out: 
 
 /**
  * The background job's pass: every stored report not yet sent, in row order, each through `sendStoredReport`.
- * True only when every report went through.
+ * True only when every report went through; a report the server refused is not sent again (it waits for the
+ * user) and counts as handled.
  */
 export async function resendDailyReports(): Promise<boolean> {
   if (!Group.userInfra) return true;
@@ -253,7 +302,10 @@ export async function resendDailyReports(): Promise<boolean> {
   return (await resendStoredReports(ids)).every(Boolean);
 }
 
-/** Sends the given stored reports one after another; one outcome each, true when that report is now on the server. */
+/**
+ * Sends the given stored reports one after another; one outcome each, true when that report is now on the
+ * server or was refused by it (a refused report is not sent again: the user decides about it).
+ */
 export async function resendStoredReports(ids: readonly (number | null | undefined)[]): Promise<boolean[]> {
   const outcomes: boolean[] = [];
   for (const id of ids) {
@@ -261,11 +313,24 @@ export async function resendStoredReports(ids: readonly (number | null | undefin
       outcomes.push(false);
       continue;
     }
+    if (await isRefused(id)) {
+      outcomes.push(true);
+      continue;
+    }
     const outcome = await sendStoredReport(id).catch((error: unknown) => {
       logger.debug(`daily report re-send ${id}: ${String(error)}`);
       return undefined;
     });
-    outcomes.push(outcome?.ok ?? false);
+    outcomes.push(outcome !== undefined && (outcome.ok || outcome.refusal !== undefined));
   }
   return outcomes;
+}
+
+async function isRefused(localId: number): Promise<boolean> {
+  try {
+    return typeof (await DatabaseHelper.readDailyReport(localId))?.refusal === 'string';
+  } catch (error) {
+    logger.debug(`daily report ${localId}: ${String(error)}`);
+    return false;
+  }
 }

@@ -28,6 +28,11 @@ export interface SaveAndSendBarProps {
   note: string;
 }
 
+/** The server said no: the report stays on the phone, marked refused, and is not sent again by itself. */
+function showRefused(title: string, message: string): void {
+  void showAppDialog(title, { image: CLOSE, subtitle: `Ditolak server: ${message}` });
+}
+
 function registerJob(): void {
   BackgroundTask.registerTask().catch((error: unknown) => logger.debug(String(error)));
 }
@@ -46,6 +51,7 @@ export function SaveAndSendBar({ kind, values, isShown, hasProject, note }: Save
     });
     if (!isShown()) return;
     if (result.kind === 'sent') void showSavedDraftDialog();
+    else if (result.kind === 'refused') showRefused('Gagal Menyimpan Laporan', result.message);
     else if (result.kind === 'pending') {
       registerJob();
       void showAppDialog('Gagal Menyimpan Laporan', { image: CLOSE, subtitle: 'Laporan gagal tersimpan pada server dan akan mengulang pengiriman setelah koneksi stabil' });
@@ -65,6 +71,7 @@ export function SaveAndSendBar({ kind, values, isShown, hasProject, note }: Save
     if (!isShown()) return;
     void provider.fetchReportList().catch((error: unknown) => logger.debug(String(error)));
     if (result.kind === 'sent') void showSubmitSuccessDialog();
+    else if (result.kind === 'refused') showRefused('Gagal Mengirim Laporan', result.message);
     else if (result.kind === 'pending') {
       registerJob();
       void showAppDialog('Gagal Mengirim Laporan', { image: CLOSE, subtitle: 'Laporan gagal terkirim dan akan mengulang pengiriman setelah koneksi stabil' });

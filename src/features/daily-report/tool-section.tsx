@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import AddIcon from '@mui/icons-material/Add';
 import ConstructionIcon from '@mui/icons-material/Construction';
 import { useState } from 'react';
-import { Group } from '../../core/group/group';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { useProvider } from '../../core/navigation/use-provider';
 import { readProvider } from '../../core/provider/provider-registry';
@@ -13,7 +12,7 @@ import { canDeleteLine, canEditLine } from './boq-card';
 import { DailyReportProvider } from './daily-report-provider';
 import { LineSectionFrame } from './line-section-frame';
 import type { RealisasiTool } from './model/realisasi-tool';
-import { isEditable } from './report-bar';
+import { isEditable, writesReport } from './report-bar';
 import { deleteReportLine, storeAndUploadTools } from './report-line-actions';
 import { ToolCard } from './tool-card';
 
@@ -22,7 +21,7 @@ export function ToolSection({ isShown }: { isShown: () => boolean }) {
   const holder = useProvider(DailyReportProvider);
   const report = holder.report;
   const lines = holder.realisasiToolList;
-  const executor = Group.userInfra;
+  const executor = writesReport(report);
   const [expanded, setExpanded] = useState<boolean[]>(() => lines.map(() => false));
 
   const choose = async () => {

@@ -12,6 +12,7 @@ import { showToast } from '../../core/toast/toast-bus';
 import { readMenuReply } from '../../core/model/menu-reply';
 import { readProfile } from '../../core/model/profile-reader';
 import type { SignInDeps } from './sign-in';
+import { showUnsentRecordsDialog } from './unsent-records-dialog';
 
 /** The sign-in wired to the app's own services. */
 export function defaultSignInDeps(): SignInDeps {
@@ -28,6 +29,11 @@ export function defaultSignInDeps(): SignInDeps {
       const { DatabaseHelper } = await import('../../store/database-helper');
       await DatabaseHelper.clearDatabase();
     },
+    countUnsent: async () => {
+      const { DatabaseHelper } = await import('../../store/database-helper');
+      return DatabaseHelper.countUnsentRecords();
+    },
+    confirmClear: (message) => showUnsentRecordsDialog(message),
     setSessionOdoo: async (session) => {
       const stored = await Preferences.setSessionOdoo(session);
       // A sign-out stopped the background upload; the new session resumes it for what is still unsent.

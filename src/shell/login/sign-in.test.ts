@@ -11,7 +11,17 @@ class OdooError extends Error {}
 
 const newSession = new OdooSession({ id: 'sid-new', userId: 8, userLogin: 'budi@vyn.id' });
 
-function harness(options: { stored?: OdooSession; connected?: boolean; authenticate?: () => Promise<OdooSession | undefined>; menus?: number; token?: string } = {}) {
+function harness(
+  options: {
+    stored?: OdooSession;
+    connected?: boolean;
+    authenticate?: () => Promise<OdooSession | undefined>;
+    menus?: number;
+    token?: string;
+    unsent?: () => Promise<number>;
+    confirm?: boolean;
+  } = {},
+) {
   const calls: string[] = [];
   const toasts: string[] = [];
   const logs: string[] = [];
@@ -34,6 +44,14 @@ function harness(options: { stored?: OdooSession; connected?: boolean; authentic
     },
     destroySession: note('destroy'),
     clearDatabase: note('clearDatabase'),
+    countUnsent: async () => {
+      calls.push('count unsent');
+      return options.unsent ? options.unsent() : 0;
+    },
+    confirmClear: async (message) => {
+      calls.push(`confirm(${message})`);
+      return options.confirm ?? false;
+    },
     setSessionOdoo: async (s) => {
       calls.push('store session');
       stored = s;
@@ -80,6 +98,7 @@ describe('online sign-in', () => {
     expect(await signInOnline('  budi@vyn.id ', ' pw ', h.deps)).toBe(true);
     expect(h.calls).toEqual([
       'authenticate(budi@vyn.id, pw )',
+      'count unsent',
       'init(sid-old)',
       'destroy',
       'init(sid-new)',
@@ -98,11 +117,41 @@ describe('online sign-in', () => {
     ]);
   });
 
-  it('still ends the old session of the same user but keeps the local database', async () => {
-    const h = harness({ stored: new OdooSession({ id: 'sid-old', userId: 8 }) });
+  it('still ends the old session of the same user but keeps the local database, without counting or asking', async () => {
+    const h = harness({ stored: new OdooSession({ id: 'sid-old', userId: 8 }), unsent: async () => 3 });
     await signInOnline('budi', 'pw', h.deps);
     expect(h.calls).toContain('destroy');
     expect(h.calls).not.toContain('clearDatabase');
+    expect(h.calls.filter((c) => c.startsWith('count') || c.startsWith('confirm'))).toEqual([]);
+  });
+
+  const previousOwner = new OdooSession({ id: 'sid-old', userId: 7, userName: 'Andi Pelaksana', userLogin: 'andi@vyn.id' });
+  const warning = (n: string, name = 'Andi Pelaksana') =>
+    `confirm(Masih ada ${n} laporan yang belum terkirim milik ${name}. Masuk sebagai pengguna lain akan menghapusnya.)`;
+
+  it.each([
+    ['two unsent records, "Batal"', previousOwner, async () => 2, false, warning('2'), false],
+    ['two unsent records, "Hapus dan Masuk"', previousOwner, async () => 2, true, warning('2'), true],
+    ['no name stored: the login names the owner', new OdooSession({ id: 'sid-old', userId: 7, userLogin: 'andi@vyn.id' }), async () => 1, false, warning('1', 'andi@vyn.id'), false],
+    ['an unreadable count still asks', previousOwner, async () => Promise.reject(new Error('disk')), false, warning('beberapa'), false],
+  ])('another user with unsent records on the phone: %s', async (_, stored, unsent, confirm, asked, cleared) => {
+    const h = harness({ stored, unsent, confirm });
+    expect(await signInOnline('budi', 'pw', h.deps)).toBe(cleared);
+    expect(h.calls.filter((c) => c.startsWith('confirm'))).toEqual([asked]);
+    expect(h.calls.includes('clearDatabase')).toBe(cleared);
+    if (!cleared) {
+      // Nothing of the new user is stored; the new session is ended and the previous one stays the client's.
+      expect(h.calls.slice(1)).toEqual(['count unsent', asked, 'init(sid-new)', 'destroy', 'init(sid-old)']);
+      expect(h.deps.getSessionOdoo()).toBe(stored);
+      expect(h.toasts).toEqual([]);
+    }
+  });
+
+  it('with nothing unsent it empties the database without asking', async () => {
+    const h = harness({ stored: previousOwner, unsent: async () => 0 });
+    expect(await signInOnline('budi', 'pw', h.deps)).toBe(true);
+    expect(h.calls.filter((c) => c.startsWith('confirm'))).toEqual([]);
+    expect(h.calls).toContain('clearDatabase');
   });
 
   it('keeps the client of the authentication when no session was stored, and sends no token without one', async () => {

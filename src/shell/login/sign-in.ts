@@ -41,6 +41,10 @@ export interface SignInDeps {
   odooInit(session: OdooSession): void;
   destroySession(): Promise<void>;
   clearDatabase(): Promise<void>;
+  /** How many daily reports and site walks on the phone have not reached the server yet. */
+  countUnsent(): Promise<number>;
+  /** Asks before the unsent records of the previous user are emptied; true only for "Hapus dan Masuk". */
+  confirmClear(message: string): Promise<boolean>;
   setSessionOdoo(session: OdooSession): Promise<unknown>;
   setUser(login: string): Promise<unknown>;
   setPassword(password: string): Promise<unknown>;
@@ -60,6 +64,33 @@ export interface SignInDeps {
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** The warning before another user's sign-in empties records that never reached the server. */
+export function unsentWarning(count: number | string, owner: string): string {
+  return `Masih ada ${count} laporan yang belum terkirim milik ${owner}. Masuk sebagai pengguna lain akan menghapusnya.`;
+}
+
+function ownerName(session: OdooSession): string {
+  const name = session.userName?.trim() || session.userLogin?.trim();
+  return name || 'pengguna sebelumnya';
+}
+
+/**
+ * Before another user's sign-in empties the local database: true when nothing unsent would be lost or the user
+ * chose to delete it. A count that cannot be read is treated as unsent records, so nothing goes unasked.
+ */
+async function mayClear(previous: OdooSession, deps: SignInDeps): Promise<boolean> {
+  let count: number;
+  try {
+    count = await deps.countUnsent();
+  } catch (error) {
+    deps.log(`Counting unsent records failed: ${failureText(error)}`);
+    count = Number.NaN;
+  }
+  if (count === 0) return true;
+  const shown = Number.isFinite(count) ? String(count) : 'beberapa';
+  return deps.confirmClear(unsentWarning(shown, ownerName(previous)));
 }
 
 /**
@@ -87,8 +118,19 @@ export async function signInOnline(login: string, password: string, deps: SignIn
     deps.showToast(signInFailedMessage);
     return false;
   }
+  const previous = deps.getSessionOdoo();
+  if (previous && previous.userId !== session.userId && !(await mayClear(previous, deps))) {
+    // Kept as it was: the new session is ended and the previous user's stays the client's.
+    deps.odooInit(session);
+    try {
+      await deps.destroySession();
+    } catch (error) {
+      deps.log(`Ending the declined session failed: ${failureText(error)}`);
+    }
+    deps.odooInit(previous);
+    return false;
+  }
   try {
-    const previous = deps.getSessionOdoo();
     if (previous) {
       deps.odooInit(previous);
       try {

@@ -65,6 +65,7 @@ CREATE TABLE daily_report (
   rain_time TEXT NULL,
   wait_approved BOOL NOT NULL,
   is_sync BOOL NOT NULL,
+  refusal TEXT NULL,
   FOREIGN KEY (project_id) REFERENCES project (_id) ON DELETE CASCADE ON UPDATE CASCADE,
   FOREIGN KEY (user_id) REFERENCES res_users (_id) ON DELETE CASCADE ON UPDATE CASCADE
 );
@@ -215,7 +216,7 @@ CREATE INDEX IF NOT EXISTS template_boq_project_id ON template_boq (project_id);
 CREATE INDEX IF NOT EXISTS walk_in_site_is_sync ON walk_in_site (is_sync);
 CREATE INDEX IF NOT EXISTS walk_in_site_tgl_input ON walk_in_site (tgl_input);
 CREATE INDEX IF NOT EXISTS wis_findings_wis_id ON wis_findings (wis_id, is_sync);
-PRAGMA user_version = 4;
+PRAGMA user_version = 5;
 PRAGMA user_version;
 SELECT * FROM uom;
 -- sqlite_master
@@ -285,6 +286,7 @@ table daily_report daily_report: CREATE TABLE daily_report (
   rain_time TEXT NULL,
   wait_approved BOOL NOT NULL,
   is_sync BOOL NOT NULL,
+  refusal TEXT NULL,
   FOREIGN KEY (project_id) REFERENCES project (_id) ON DELETE CASCADE ON UPDATE CASCADE,
   FOREIGN KEY (user_id) REFERENCES res_users (_id) ON DELETE CASCADE ON UPDATE CASCADE
 )

@@ -442,8 +442,26 @@ export async function updateDailyReportColumns(
   return updateRow(table, row, '_id = ?', [id]);
 }
 
+/**
+ * Drops the phone's copy of a report the server refused, with its lines, in one transaction; the server's copy,
+ * when there is one, stays there. A report not marked refused is left alone. True when a copy was dropped.
+ */
+export async function discardRefusedDailyReport(id: number): Promise<boolean> {
+  const db = await getDatabase();
+  return db.transaction(async (tx) => {
+    const refused = await tx.query('SELECT _id FROM daily_report WHERE _id = ? AND refusal IS NOT NULL', [id]);
+    if (refused.length === 0) return false;
+    // Disasters and personnel only lose their report on its deletion; the other lines go with it.
+    await tx.execute('DELETE FROM disaster WHERE report_id = ?', [id]);
+    await tx.execute('DELETE FROM personnel WHERE report_id = ?', [id]);
+    await tx.execute('DELETE FROM daily_report WHERE _id = ?', [id]);
+    return true;
+  });
+}
+
 /** Daily reports and their lines. */
 export const dailyReportStore = {
+  discardRefusedDailyReport,
   saveDailyReportWithLines,
   saveReportLine,
   readUnsentDailyReportIds,

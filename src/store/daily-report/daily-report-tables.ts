@@ -23,6 +23,8 @@ export const dailyReportTables = tableModule({
         col('rain_time', 'TEXT'),
         col('wait_approved', 'BOOL', false),
         isSync(),
+        // Last, as an upgraded file gets it.
+        col('refusal', 'TEXT'),
       ],
       foreignKeys: [cascade('project_id', 'project'), cascade('user_id', 'res_users')],
     },
@@ -114,4 +116,11 @@ export const dailyReportTables = tableModule({
     'CREATE INDEX IF NOT EXISTS template_boq_project_id ON template_boq (project_id)',
   ],
   cleared: ['boq', 'daily_report'],
+  upgradeSteps: [
+    {
+      version: 5,
+      statements: ['ALTER TABLE daily_report ADD COLUMN refusal TEXT NULL'],
+      failureText: 'Failed to upgrade database version 5',
+    },
+  ],
 });

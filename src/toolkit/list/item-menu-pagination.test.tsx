@@ -219,6 +219,29 @@ describe('ItemMenuPagination frame', () => {
     expect(screen.queryByLabelText('Tambah')).toBeNull();
   });
 
+  it('a change of reloadOn reloads page 0 on the same list: a refresh handed out before still reloads it', async () => {
+    const server = new ScriptedFetch(demoRows(12, states));
+    let held: (() => void) | undefined;
+    const list = (status: string) => (
+      <GridItemMenuPagination<DemoRow> fetch={server.fetch} itemBuilder={card} menu={Menu.ticket} reloadOn={status} onAddItem={(refresh) => (held = refresh)} />
+    );
+    const { rerender } = render(list('connected'));
+    await flush();
+    await answer(server);
+    fireEvent.click(screen.getByLabelText('Tambah'));
+    rerender(list('offline'));
+    await flush();
+    await answer(server);
+    expect(server.log).toEqual(['0:', '0:']);
+    server.rows.splice(0, 2);
+    act(() => held!());
+    await flush();
+    await answer(server);
+    expect(server.log).toEqual(['0:', '0:', '0:']);
+    expect(screen.getAllByTestId('card')).toHaveLength(10);
+    expect(screen.getByText(/\(10\)/)).toBeTruthy();
+  });
+
   it('in the grid, allowAddItem decides the add button; an odd number of records fills the cells in order', async () => {
     const server = renderList({ grid: true, rows: 5, onAddItem: () => undefined, allowAddItem: () => false });
     await answer(server);

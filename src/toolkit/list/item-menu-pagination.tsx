@@ -35,6 +35,8 @@
  * - Imports: `toolkit/list/list-item-menu-pagination`, `toolkit/list/grid-item-menu-pagination`, the types from
  *   `toolkit/list/page-scroll-controller`. The control fills its parent's height (a flex column child).
  * - `onAddItem(refresh)` shows the add button (hidden while loading, or when `allowAddItem(pageEntity)` says no).
+ * - `reloadOn`: a value (the connectivity status) whose change reloads page 0 on the same list; never re-create
+ *   the list with a `key` for that, as the `refresh` an open card or the add button holds would then be dead.
  * - `trailingHeader`: action views at the right of the header. `allowRangeDateFilter`: the date button picks a
  *   range. With `otherFilters` an other-filters button shows, filled while any filter holds a value.
  */
@@ -85,6 +87,11 @@ export interface ItemMenuPaginationCommonProps<T> {
   /** The page's other filters, one list object kept by the page; no other-filters button when absent. */
   otherFilters?: OtherFilterList;
   trailingHeader?: ReactNode[];
+  /**
+   * A value whose change reloads page 0 (the connectivity status, say). The list itself stays, so a `refresh`
+   * handed out before the change still reloads what is on screen.
+   */
+  reloadOn?: unknown;
 }
 
 export interface ItemMenuPaginationProps<T> extends ItemMenuPaginationCommonProps<T> {
@@ -129,6 +136,7 @@ export function ItemMenuPagination<T>(props: ItemMenuPaginationProps<T>) {
 
   useOnChange(query.states, controller.refresh);
   useOnChange([query.startDate, query.endDate], controller.refresh);
+  useOnChange(props.reloadOn, controller.refresh);
 
   const onSearchChanged = useCallback(
     (text: string) => {

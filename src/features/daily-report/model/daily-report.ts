@@ -48,6 +48,7 @@ export interface DailyReportFields {
   rainTime?: readonly TimeOfDay[];
   waitApproved: boolean;
   isSync: boolean;
+  refusal?: string;
 }
 
 /** The texts a copy may clear: a handler holding none clears, one holding a text sets, `keep` keeps. */
@@ -76,6 +77,7 @@ export type DailyReportChanges = Partial<
     | 'rainTime'
     | 'waitApproved'
     | 'isSync'
+    | 'refusal'
   >
 >;
 
@@ -127,6 +129,11 @@ export class DailyReport {
   readonly waitApproved: boolean;
   /** The stored report equals the server's. */
   readonly isSync: boolean;
+  /**
+   * The server's message when it refused the stored copy (not a connection problem): the copy is kept on the
+   * phone for the user to discard, and never sent again by the background job. Only the sender writes it.
+   */
+  readonly refusal: string | undefined;
 
   constructor(fields: DailyReportFields) {
     this.id = fields.id;
@@ -149,6 +156,7 @@ export class DailyReport {
     this.rainTime = (fields.rainTime ?? []).map((t) => ({ hour: t.hour, minute: t.minute }));
     this.waitApproved = fields.waitApproved;
     this.isSync = fields.isSync;
+    this.refusal = fields.refusal;
   }
 
   /** The row of table `daily_report`, 17 columns. */
@@ -217,6 +225,7 @@ export class DailyReport {
       rainTime: readRainTime(row.rain_time),
       waitApproved: rowFlag(row, 'wait_approved', RECORD),
       isSync: rowFlag(row, 'is_sync', RECORD),
+      refusal: rowText(row, 'refusal', RECORD),
     });
   }
 
@@ -302,6 +311,7 @@ export class DailyReport {
       rainTime: changes.rainTime ?? this.rainTime,
       waitApproved: changes.waitApproved ?? this.waitApproved,
       isSync: changes.isSync ?? this.isSync,
+      refusal: changes.refusal ?? this.refusal,
     });
   }
 
