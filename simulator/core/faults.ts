@@ -1,4 +1,9 @@
-export type FaultMode = '500' | 'refused' | 'slow' | 'html' | 'invalid-json';
+/**
+ * "refused" drops the connection before the request is handled; "drop-reply" handles it (its changes are
+ * committed) and drops the connection before the reply; "slow" waits `delayMs` before handling it (nothing happens
+ * when the client gave up meanwhile); "hold-reply" handles it at once and holds the reply for `delayMs`.
+ */
+export type FaultMode = '500' | 'refused' | 'drop-reply' | 'slow' | 'hold-reply' | 'html' | 'invalid-json';
 
 export interface FaultRule {
   route: string;
@@ -9,9 +14,9 @@ export interface FaultRule {
   method?: string;
 }
 
-export const FAULT_MODES: readonly FaultMode[] = ['500', 'refused', 'slow', 'html', 'invalid-json'];
+export const FAULT_MODES: readonly FaultMode[] = ['500', 'refused', 'drop-reply', 'slow', 'hold-reply', 'html', 'invalid-json'];
 
-/** Default delay of the "slow" mode: past the clients' 30-second limit. */
+/** Default delay of the "slow" and "hold-reply" modes: past the clients' 30-second limit. */
 export const DEFAULT_SLOW_MS = 35_000;
 
 /** Faults armed through the control API; each rule fails the next `count` requests whose path it matches. */
