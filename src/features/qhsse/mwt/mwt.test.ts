@@ -53,7 +53,7 @@ describe('Mwt against the walkthrough server', () => {
     await backend.control('POST', 'fail', { route: '/index.php/menu', mode: 'invalid-json' });
     expect((await Mwt.fetchMwtList({}, PageParam.defaultParam)).count).toBe(0);
     expect(recentToasts().at(-1)?.message).toBe('Failed fetching MWT');
-    await backend.control('POST', 'fail', { route: '/index.php/mwt', mode: 'refused' });
+    await backend.control('POST', 'fail', { route: '/index.php/mwt', mode: 'invalid-json' });
     expect(await Mwt.fetchMwtChecklist()).toEqual([]);
     expect(recentToasts().at(-1)?.message).toBe('Failed fetching MWT parameter');
   });
