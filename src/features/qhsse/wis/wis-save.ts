@@ -5,6 +5,7 @@ import { Preferences } from '../../../core/preferences/preferences';
 import { ConnectivityProvider } from '../../../core/provider/connectivity-provider';
 import { readProvider } from '../../../core/provider/provider-registry';
 import { logger } from '../../../platform/logger';
+import { BackgroundTask } from '../../../store/background-task';
 import { DatabaseHelper } from '../../../store/database-helper';
 import { WalkInSite } from './model/walk-in-site';
 import type { WisFindings } from './model/wis-findings';
@@ -67,6 +68,8 @@ export async function saveWis(input: SaveWisInput): Promise<boolean> {
   let saved = unsent.map((f, i) => f.copy({ id: findingIds[i], wisId }));
   holder.setWisFindingsList(saved);
 
+  // The job is registered before the send: a page closed, reloaded or killed mid-send leaves it to the job.
+  await BackgroundTask.registerTask();
   let ok = false;
   if (input.isShown()) {
     if (!readProvider(ConnectivityProvider).isConnected) {
