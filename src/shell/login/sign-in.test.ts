@@ -67,6 +67,9 @@ function harness(options: { stored?: OdooSession; connected?: boolean; authentic
     setNotificationToken: async (sid, token, uid) => {
       calls.push(`token(${sid},${token},${uid})`);
     },
+    resumeUploads: async () => {
+      calls.push('register upload job');
+    },
     goHome: () => {
       calls.push('home');
     },
@@ -94,6 +97,7 @@ describe('online sign-in', () => {
       'store profile',
       'main.employee',
       'token(sid-new,tok,8)',
+      'register upload job',
       'home',
     ]);
   });
