@@ -12,6 +12,8 @@ export interface FaultRule {
   delayMs: number;
   /** Only requests of this method (any method when absent). */
   method?: string;
+  /** Matching requests still let through untouched before the rule starts to fail them. */
+  skip?: number;
 }
 
 export const FAULT_MODES: readonly FaultMode[] = ['500', 'refused', 'drop-reply', 'slow', 'hold-reply', 'html', 'invalid-json'];
@@ -23,8 +25,15 @@ export const DEFAULT_SLOW_MS = 35_000;
 export class FaultTable {
   private rules: FaultRule[] = [];
 
-  add(route: string, mode: FaultMode, count: number, delayMs?: number, method?: string): FaultRule {
-    const rule: FaultRule = { route, mode, remaining: count, delayMs: delayMs ?? DEFAULT_SLOW_MS, ...(method ? { method: method.toUpperCase() } : {}) };
+  add(route: string, mode: FaultMode, count: number, delayMs?: number, method?: string, skip = 0): FaultRule {
+    const rule: FaultRule = {
+      route,
+      mode,
+      remaining: count,
+      delayMs: delayMs ?? DEFAULT_SLOW_MS,
+      ...(method ? { method: method.toUpperCase() } : {}),
+      ...(skip > 0 ? { skip } : {}),
+    };
     this.rules.push(rule);
     return rule;
   }
@@ -35,6 +44,10 @@ export class FaultTable {
       (r) => r.remaining > 0 && matchesRoute(r.route, path, search) && (r.method === undefined || r.method === method?.toUpperCase()),
     );
     if (!rule) return undefined;
+    if (rule.skip) {
+      rule.skip -= 1;
+      return undefined;
+    }
     rule.remaining -= 1;
     this.rules = this.rules.filter((r) => r.remaining > 0);
     return rule;

@@ -269,7 +269,11 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
       await takeServerCopy(localId, copy);
       return false;
     }
-    if (copy?.name !== undefined && name === undefined) name = copy.name;
+    if (copy?.name !== undefined && name === undefined) {
+      // Numbered by a run whose reply was lost.
+      name = copy.name;
+      await storeColumns(localId, { name });
+    }
   } else {
     const found = (await serverReportsOfDay(start))[0];
     if (found) {
@@ -324,7 +328,16 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
 
   const current = await readHeader(localId);
   if (!current?.waitApproved) return false;
-  await callAction('submit_pel', reportId);
+  try {
+    await callAction('submit_pel', reportId);
+  } catch (error) {
+    // A request whose reply was lost (or that was replayed after it went through) may have been taken: the
+    // server's state tells.
+    const copy = await serverReport(reportId).catch(() => undefined);
+    if (!copy || copy.state === undefined || copy.state === OdooState.draft) throw error;
+    await takeServerCopy(localId, copy);
+    return true;
+  }
   await storeColumns(localId, { state: OdooState.waitingSom.state, wait_approved: 0 });
   return true;
 }
