@@ -203,6 +203,24 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
       case 'slow':
         await delay(rule.delayMs);
         return res.destroyed;
+      case 'drop-reply':
+        // The route runs and commits; whatever it answers is never written, the connection just closes.
+        res.end = ((..._args: unknown[]) => {
+          req.socket.destroy();
+          return res;
+        }) as typeof res.end;
+        return false;
+      case 'hold-reply': {
+        // The route runs and commits at once; its answer leaves only after the delay (if the client still waits).
+        const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+        res.end = ((...args: unknown[]) => {
+          void delay(rule.delayMs).then(() => {
+            if (!res.destroyed) end(...args);
+          });
+          return res;
+        }) as typeof res.end;
+        return false;
+      }
     }
   }
 

@@ -75,6 +75,32 @@ describe('fault injection', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
   });
 
+  describe('a request handled whose reply never arrives', () => {
+    const header = { obj: 'realisasi', id: null, project_id: 2, tanggal_realisasi: '2026-12-01', hujan: 'Cerah' };
+    const reportsOfDay = async (client: TestClient) =>
+      (await client.request('GET', '/index.php/menu?tipe=data&user_id=20&menu_id=105&start_date=2026-12-01&end_date=2026-12-01')).json.data as unknown[];
+
+    it('drop-reply: the record is created, the connection closes without a reply', async () => {
+      const client = new TestClient(sim.url);
+      await client.login('infra.user@vyn.test');
+      await arm({ route: '/index.php/daily_report', mode: 'drop-reply', method: 'POST' });
+      await expect(client.request('POST', '/index.php/daily_report', { ...header, user_id: 20 })).rejects.toThrow();
+      expect(await reportsOfDay(client)).toHaveLength(1);
+    });
+
+    it('hold-reply: the record is created at once, the reply comes after the delay', async () => {
+      const client = new TestClient(sim.url);
+      await client.login('infra.user@vyn.test');
+      await arm({ route: '/index.php/daily_report', mode: 'hold-reply', method: 'POST', delayMs: 400 });
+      const started = Date.now();
+      const pending = client.request('POST', '/index.php/daily_report', { ...header, user_id: 20 });
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      expect(await reportsOfDay(client)).toHaveLength(1);
+      expect((await pending).json).toMatchObject({ response: 200 });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(380);
+    });
+  });
+
   it('refuses a malformed fault', async () => {
     expect((await arm({ route: 'no-slash', mode: '500' })).status).toBe(400);
     expect((await arm({ route: '/x', mode: 'boom' })).status).toBe(400);

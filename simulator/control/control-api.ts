@@ -34,7 +34,9 @@ function fail(ctx: RequestContext): void {
   if (count === undefined || count < 1) return bad(ctx, '"count" must be a positive integer');
   if (b.delayMs !== undefined && b.delayMs !== null && (delayMs === undefined || delayMs < 0)) return bad(ctx, '"delayMs" must be a number of milliseconds');
   if (b.method !== undefined && typeof b.method !== 'string') return bad(ctx, '"method" must be a text');
-  const rule = ctx.state.faults.add(route, mode, count, delayMs, typeof b.method === 'string' ? b.method : undefined);
+  const skip = b.skip === undefined ? 0 : toInt(b.skip);
+  if (skip === undefined || skip < 0) return bad(ctx, '"skip" must be a whole number');
+  const rule = ctx.state.faults.add(route, mode, count, delayMs, typeof b.method === 'string' ? b.method : undefined, skip);
   sendJson(ctx, 200, { ok: true, rule });
 }
 

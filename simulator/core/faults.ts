@@ -1,4 +1,9 @@
-export type FaultMode = '500' | 'refused' | 'slow' | 'html' | 'invalid-json';
+/**
+ * "refused" drops the connection before the request is handled; "drop-reply" handles it (its changes are
+ * committed) and drops the connection before the reply; "slow" waits `delayMs` before handling it (nothing happens
+ * when the client gave up meanwhile); "hold-reply" handles it at once and holds the reply for `delayMs`.
+ */
+export type FaultMode = '500' | 'refused' | 'drop-reply' | 'slow' | 'hold-reply' | 'html' | 'invalid-json';
 
 export interface FaultRule {
   route: string;
@@ -7,19 +12,28 @@ export interface FaultRule {
   delayMs: number;
   /** Only requests of this method (any method when absent). */
   method?: string;
+  /** Matching requests still let through untouched before the rule starts to fail them. */
+  skip?: number;
 }
 
-export const FAULT_MODES: readonly FaultMode[] = ['500', 'refused', 'slow', 'html', 'invalid-json'];
+export const FAULT_MODES: readonly FaultMode[] = ['500', 'refused', 'drop-reply', 'slow', 'hold-reply', 'html', 'invalid-json'];
 
-/** Default delay of the "slow" mode: past the clients' 30-second limit. */
+/** Default delay of the "slow" and "hold-reply" modes: past the clients' 30-second limit. */
 export const DEFAULT_SLOW_MS = 35_000;
 
 /** Faults armed through the control API; each rule fails the next `count` requests whose path it matches. */
 export class FaultTable {
   private rules: FaultRule[] = [];
 
-  add(route: string, mode: FaultMode, count: number, delayMs?: number, method?: string): FaultRule {
-    const rule: FaultRule = { route, mode, remaining: count, delayMs: delayMs ?? DEFAULT_SLOW_MS, ...(method ? { method: method.toUpperCase() } : {}) };
+  add(route: string, mode: FaultMode, count: number, delayMs?: number, method?: string, skip = 0): FaultRule {
+    const rule: FaultRule = {
+      route,
+      mode,
+      remaining: count,
+      delayMs: delayMs ?? DEFAULT_SLOW_MS,
+      ...(method ? { method: method.toUpperCase() } : {}),
+      ...(skip > 0 ? { skip } : {}),
+    };
     this.rules.push(rule);
     return rule;
   }
@@ -30,6 +44,10 @@ export class FaultTable {
       (r) => r.remaining > 0 && matchesRoute(r.route, path, search) && (r.method === undefined || r.method === method?.toUpperCase()),
     );
     if (!rule) return undefined;
+    if (rule.skip) {
+      rule.skip -= 1;
+      return undefined;
+    }
     rule.remaining -= 1;
     this.rules = this.rules.filter((r) => r.remaining > 0);
     return rule;

@@ -9,6 +9,8 @@ export const JOB_MARKS_DATABASE = 'vyn-jobs';
 export const PENDING_MARK = 'pending';
 /** Set by `cancelAll`: the next sync does nothing. Cleared by the next registration. */
 export const CANCELLED_MARK = 'cancelled';
+/** Set when the browser refused a Background Sync registration: the page runs the job itself from then on. */
+export const SYNC_REFUSED_MARK = 'sync-refused';
 
 interface SyncRegistration {
   sync?: { register(tag: string): Promise<void>; getTags?(): Promise<string[]> };
@@ -26,6 +28,8 @@ export interface JobScope {
     serviceWorker?: { getRegistration(): Promise<SyncRegistration | undefined> };
   };
   addEventListener?: (type: 'online', listener: () => void) => void;
+  /** The page's document: its return to the foreground is a chance to run a pending job. */
+  document?: { visibilityState?: string; addEventListener?: (type: 'visibilitychange', listener: () => void) => void };
 }
 
 export function jobMarks(): KeyValueStore {
@@ -55,8 +59,10 @@ export function exclusively<T>(scope: Pick<JobScope, 'navigator'>, name: string,
  * job's unique name, which the service worker answers (see `installBackgroundSync`); the request itself is kept
  * in a small store both contexts read. A browser without Background Sync runs the job in the page instead: at
  * once when the registration finds the device online, else when the device comes online, and at the next
- * start-up while a job is still pending. Background Sync has no cancel, so `cancelAll` leaves a mark that the
- * next run honours.
+ * start-up while a job is still pending. A browser that refuses the registration (the permission denied, for one)
+ * is treated the same: the page runs the job at once, when the device comes online, when the page returns to the
+ * foreground and at the next start-up. Background Sync has no cancel, so `cancelAll` leaves a mark that the next
+ * run honours.
  */
 export class WebJobScheduler implements JobScheduler {
   private dispatcher: JobDispatcher | undefined;
@@ -69,7 +75,10 @@ export class WebJobScheduler implements JobScheduler {
 
   async initialize(dispatcher: JobDispatcher): Promise<void> {
     this.dispatcher = dispatcher;
-    if (await this.syncRegistration()) return;
+    if (await this.syncRegistration()) {
+      await this.marks.load().catch(() => undefined);
+      if (!this.marks.get(SYNC_REFUSED_MARK)) return;
+    }
     this.listenForOnline();
     if (this.scope.navigator?.onLine !== false) void this.runInPage();
   }
@@ -80,8 +89,15 @@ export class WebJobScheduler implements JobScheduler {
     await this.marks.set(PENDING_MARK, JSON.stringify(request));
     const registration = await this.syncRegistration();
     if (registration?.sync) {
-      await registration.sync.register(request.uniqueName);
-      return;
+      try {
+        await registration.sync.register(request.uniqueName);
+        if (this.marks.get(SYNC_REFUSED_MARK)) await this.marks.remove(SYNC_REFUSED_MARK);
+        return;
+      } catch (error) {
+        // Refused (NotAllowedError when the permission is denied): the job is not lost, the page runs it.
+        logger.debug('Background Sync refused, the page runs the job:', String(error));
+        await this.marks.set(SYNC_REFUSED_MARK, '1');
+      }
     }
     this.listenForOnline();
     if (request.constraints.network !== 'connected' || this.scope.navigator?.onLine !== false) void this.runInPage();
@@ -103,9 +119,13 @@ export class WebJobScheduler implements JobScheduler {
   }
 
   private listenForOnline(): void {
-    if (this.listening || !this.scope.addEventListener) return;
+    if (this.listening) return;
     this.listening = true;
-    this.scope.addEventListener('online', () => void this.runInPage());
+    this.scope.addEventListener?.('online', () => void this.runInPage());
+    const document = this.scope.document;
+    document?.addEventListener?.('visibilitychange', () => {
+      if (document.visibilityState === 'visible' && this.scope.navigator?.onLine !== false) void this.runInPage();
+    });
   }
 
   /** One run in the page while a job is pending; a false run stays pending for the next chance. */

@@ -106,9 +106,16 @@ export class BackgroundTask {
     await getJobScheduler().initialize(callbackDispatcher(passes));
   }
 
-  /** Registers the one-off upload job; a pending one is replaced, so at most one stays pending. */
+  /**
+   * Registers the one-off upload job; a pending one is replaced, so at most one stays pending. A failed
+   * registration is logged, never thrown: callers register and go on.
+   */
   static async registerTask(): Promise<void> {
-    await getJobScheduler().registerOneOff({ ...BACKGROUND_UPLOAD_REQUEST, constraints: { ...BACKGROUND_UPLOAD_REQUEST.constraints } });
+    try {
+      await getJobScheduler().registerOneOff({ ...BACKGROUND_UPLOAD_REQUEST, constraints: { ...BACKGROUND_UPLOAD_REQUEST.constraints } });
+    } catch (error) {
+      logger.debug('Upload job registration failed:', String(error));
+    }
   }
 
   /** Cancels every background job of the app. */

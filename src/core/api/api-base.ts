@@ -23,7 +23,9 @@ const state: {
   apiUrl?: string;
   client?: AppIOClient;
   sessionIdProvider: () => string | undefined;
-} = { sessionIdProvider: () => Preferences.getSession() };
+  /** The limit of a call that names none. */
+  limitMs: number;
+} = { sessionIdProvider: () => Preferences.getSession(), limitMs: DEFAULT_LIMIT_MS };
 
 /**
  * The base of every server call: the two server bases (the Odoo server `baseUrl` and the REST API `apiUrl`), the
@@ -91,7 +93,7 @@ export class ApiBase {
     if (method !== 'GET') headers['Content-Type'] = 'application/json';
     return ApiBase.sendWithin(
       { method, url, headers, body: options.body, sessionId: state.sessionIdProvider() ?? null },
-      options.timeoutMs ?? DEFAULT_LIMIT_MS,
+      options.timeoutMs ?? state.limitMs,
       options.timeoutBody ?? 'Error',
     );
   }
@@ -122,8 +124,9 @@ export class ApiBase {
     }
   }
 
-  /** Tests only: forget the client and the bases, or fix the bases to the given ones. */
-  static resetForTests(bases: { baseUrl?: string; apiUrl?: string } = {}): void {
+  /** Tests only: forget the client and the bases, or fix the bases (and the default limit) to the given ones. */
+  static resetForTests(bases: { baseUrl?: string; apiUrl?: string; limitMs?: number } = {}): void {
+    state.limitMs = bases.limitMs ?? DEFAULT_LIMIT_MS;
     state.baseUrl = bases.baseUrl;
     state.apiUrl = bases.apiUrl;
     state.client = undefined;

@@ -186,6 +186,31 @@ describe('connection handling', () => {
     expect((await pending).body).toBe('ok');
   });
 
+  it.each([
+    ['GET', () => ApiClient.get(`${API}/x`), 3],
+    ['PUT', () => ApiClient.put(`${API}/x/7`), 3],
+    ['DELETE', () => ApiClient.delete(`${API}/x/7`), 3],
+    ['POST', () => ApiClient.post({}, `${API}/x`), 1],
+  ])('a reply lost after the request went out: %s is sent %i time(s)', async (_method, call, times) => {
+    vi.useFakeTimers();
+    answer = () => Promise.reject(new TypeError('Failed to fetch'));
+    const outcome = call().catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(6_000);
+    const error = await outcome;
+    expect(calls).toHaveLength(times);
+    expect(error).toMatchObject(times === 1 ? { kind: 'lost' } : { message: 'Failed after 3 retries' });
+  });
+
+  it('a refused connection retries a POST too: the server never saw it', async () => {
+    vi.useFakeTimers();
+    let n = 0;
+    answer = () => (n++ === 0 ? refused() : Promise.resolve(new Response('ok', { status: 200 })));
+    const pending = ApiClient.post({}, `${API}/x`);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect((await pending).body).toBe('ok');
+    expect(calls).toHaveLength(2);
+  });
+
   it('a host that is not found fails at once without retry', async () => {
     answer = () => Promise.reject(new TypeError('fetch failed', { cause: Object.assign(new Error('getaddrinfo ENOTFOUND'), { code: 'ENOTFOUND', errno: -3008 }) }));
     await expect(ApiClient.get(`${API}/x`)).rejects.toMatchObject({ kind: 'network' });

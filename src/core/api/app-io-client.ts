@@ -35,13 +35,25 @@ export interface AppIOClientOptions {
   sleep?: (ms: number, signal?: AbortSignal) => Promise<void>;
 }
 
+/**
+ * Whether a request may be sent again after its reply was lost: a read, or a PUT or DELETE of a known record,
+ * which the server can take twice with the same result. A POST may have created something on its first
+ * arrival, so it is never replayed unless its caller marks it replayable.
+ */
+export function isReplayable(request: Pick<HttpRequest, 'method' | 'replayable'>): boolean {
+  if (request.replayable !== undefined) return request.replayable;
+  return request.method === 'GET' || request.method === 'HEAD' || request.method === 'PUT' || request.method === 'DELETE';
+}
+
 /** Headers never written to the log. */
 const UNLOGGED_REQUEST_HEADERS = new Set(['cookie', 'x-session-id', 'authorization']);
 const UNLOGGED_REPLY_HEADERS = new Set(['set-cookie', 'x-session-id']);
 
 /**
  * The shared client: checks the connection before every attempt, logs the request and the reply (never
- * their credentials), and retries a refused connection.
+ * their credentials), and retries a refused connection (the server saw nothing). A connection lost with the
+ * request out is retried only for a request that may arrive twice (`isReplayable`); any other fails at once,
+ * and its caller finds out from the server what became of it.
  */
 export class AppIOClient {
   readonly maxAttempts: number;
@@ -79,7 +91,8 @@ export class AppIOClient {
         }
         return reply;
       } catch (error) {
-        if (!(error instanceof HttpTransportError) || error.kind !== 'refused') throw error;
+        if (!(error instanceof HttpTransportError)) throw error;
+        if (error.kind !== 'refused' && !(error.kind === 'lost' && isReplayable(request))) throw error;
         attempts++;
         logger.debug(`Connection refused or closed. Retrying... (${attempts})`);
         await this.sleep(this.retryDelay, request.signal);

@@ -163,6 +163,27 @@ describe('failures', () => {
     expect(error).toMatchObject({ kind: 'refused', osErrorCode: 111 });
   });
 
+  it('a connection closed after the server read the request is kind "lost"', async () => {
+    const dropping = await startServer((_url, res) => {
+      res.socket?.destroy();
+      return true;
+    });
+    try {
+      const error = await transport()
+        .send({ method: 'POST', url: `${dropping.base}/x`, body: '{}' })
+        .catch((e: unknown) => e);
+      expect(error).toMatchObject({ kind: 'lost' });
+      expect(dropping.seen).toHaveLength(1);
+    } finally {
+      await dropping.close();
+    }
+  });
+
+  it("the browser's reasonless failure counts as a lost reply, not as a refusal", async () => {
+    const browserLike = new HttpTransport({ fetch: () => Promise.reject(new TypeError('Failed to fetch')) });
+    await expect(browserLike.send({ method: 'POST', url: 'http://127.0.0.1:1/x' })).rejects.toMatchObject({ kind: 'lost' });
+  });
+
   it('a host that is not found is another network failure', async () => {
     const error = await transport()
       .send({ method: 'GET', url: 'http://no-such-host.invalid/x' })

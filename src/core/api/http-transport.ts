@@ -22,6 +22,11 @@ export interface HttpRequest {
   signal?: AbortSignal;
   /** Fails the request with a time-out error when the reply is not complete within this many milliseconds. */
   timeoutMs?: number;
+  /**
+   * Whether the request may be sent again after its reply was lost; by default reads, PUT and DELETE may and
+   * POST may not (see `isReplayable`).
+   */
+  replayable?: boolean;
 }
 
 /** What a reply keeps of the request it answers. */
@@ -52,7 +57,12 @@ export class HttpReply {
   }
 }
 
-export type HttpTransportErrorKind = 'refused' | 'network' | 'timeout' | 'aborted' | 'policy';
+/**
+ * Why a request got no reply. "refused": the connection was never made, the server saw nothing. "lost": the
+ * connection broke while the request was out, so the server may have acted on it. "network": the server could
+ * not be reached (an unknown host, no route). "timeout" and "aborted": the app stopped waiting.
+ */
+export type HttpTransportErrorKind = 'refused' | 'lost' | 'network' | 'timeout' | 'aborted' | 'policy';
 
 /** A request that got no reply. `osErrorCode` is 111 (or 61) for a refused connection. */
 export class HttpTransportError extends Error {
@@ -259,7 +269,13 @@ function readReplySession(headers: Headers): string | undefined {
   return undefined;
 }
 
-/** Finds the operating system's error code of a failed fetch; a refused connection becomes kind "refused". */
+/** Socket failures after the connection was made: the request may have reached the server. */
+const LOST_CODES = new Set(['ECONNRESET', 'EPIPE', 'ECONNABORTED', 'UND_ERR_SOCKET', 'UND_ERR_CLOSED', 'ETIMEDOUT']);
+
+/**
+ * Finds the operating system's error code of a failed fetch: a refused connection becomes kind "refused", a
+ * connection that broke with the request out becomes "lost".
+ */
 function classify(error: unknown): HttpTransportError {
   const found = findSocketError(error, 0);
   if (found) {
@@ -267,12 +283,15 @@ function classify(error: unknown): HttpTransportError {
     if (found.code === 'ECONNREFUSED' || (code !== undefined && REFUSED_CODES.has(code))) {
       return new HttpTransportError('Connection refused', 'refused', code ?? 111, { cause: error });
     }
+    if (found.code !== undefined && LOST_CODES.has(found.code)) {
+      return new HttpTransportError(`Connection lost (${found.code})`, 'lost', code, { cause: error });
+    }
     return new HttpTransportError(`Connection failed (${found.code ?? 'unknown'})`, 'network', code, { cause: error });
   }
-  // The browser's fetch gives no reason for a failed connection. The servers are the app's own origin, whose
-  // name resolves, so a plain network failure there is handled like a refused connection.
+  // The browser's fetch gives no reason for a failed connection: refused, or closed after the server got the
+  // request, look the same. It is taken as the worse of the two, a reply lost after the server may have acted.
   if (error instanceof TypeError) {
-    return new HttpTransportError('Connection refused or closed', 'refused', 111, { cause: error });
+    return new HttpTransportError('Connection refused or closed', 'lost', undefined, { cause: error });
   }
   return new HttpTransportError(error instanceof Error ? error.message : String(error), 'network', undefined, { cause: error });
 }

@@ -158,12 +158,15 @@ describe('saving and sending a report from its page', () => {
   });
 
   it('files a report opened before 07:00 at UTC+7 on that local day', async () => {
+    // Tomorrow, a day without a report of the project yet (the seed has reports on the days before today).
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 6, 0);
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 11, 27, 6, 0));
+    vi.setSystemTime(day);
     await saveReport(new DailyReportProvider(), values({ reportDate: new Date() }), { submit: false });
     vi.useRealTimers();
     const header = ((await control('GET', 'arrived?route=/index.php/daily_report')) as Arrival[]).find((a) => a.body?.obj === 'realisasi');
-    expect(header?.body?.tanggal_realisasi).toBe('2026-12-27');
+    expect(header?.body?.tanggal_realisasi).toBe(`${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`);
     expect(header?.body).toMatchObject({ hujan: 'Hujan', hujan_07_am: true, hujan_01_pm: true, hujan_08_am: false });
   });
 
@@ -188,7 +191,7 @@ describe('saving and sending a report from its page', () => {
     await control('DELETE', 'arrived');
     await saveReport(holder, values({ note: '' }), { submit: false });
     expect(await steps()).toEqual(['header again']);
-    const header = ((await control('GET', 'arrived')) as Arrival[])[0];
+    const header = ((await control('GET', 'arrived?route=/index.php/daily_report')) as Arrival[])[0];
     expect(header.body?.catatan).toBeNull();
     expect((await storedHeader())?.note).toBeNull();
   });
@@ -254,22 +257,23 @@ describe('re-sending stored reports in the background', () => {
     const [line] = await DatabaseHelper.readBoqByDailyReportId(reportId);
     expect([typeof line.odoo_id, line.is_sync]).toEqual(['number', 0]);
     expect((await storedHeader())?.is_sync).toBe(0);
-    // The equipment and disaster lines went through in the same run.
-    expect((await DatabaseHelper.readRealisasiToolByDailyReportId(reportId))[0].is_sync).toBe(1);
+    // A failed step ends the run: the equipment lines wait for the next one.
+    expect((await DatabaseHelper.readRealisasiToolByDailyReportId(reportId))[0].is_sync).toBe(0);
     await control('DELETE', 'arrived');
     expect(await resendDailyReports()).toBe(true);
-    expect(await steps()).toEqual(['header again', 'realisasi_line', 'photos']);
+    expect(await steps()).toEqual(['header again', 'realisasi_line', 'photos', 'realisasi_alat', 'realisasi_bencana']);
+    expect((await DatabaseHelper.readRealisasiToolByDailyReportId(reportId))[0].is_sync).toBe(1);
     const sent = ((await control('GET', 'arrived?route=/index.php/daily_report')) as Arrival[]).find((a) => a.body?.obj === 'realisasi_line');
     expect(sent?.body?.data?.[0].id).toBe(line.odoo_id);
     expect((await DatabaseHelper.readBoqByDailyReportId(reportId))[0].is_sync).toBe(1);
   });
 
-  it('keeps a report unsent and marked refused while a refused line kind is, the other kinds sent; the job leaves it then', async () => {
+  it('keeps a report unsent and marked refused when a line kind is refused, ending its run there; the job leaves it then', async () => {
     const holder = holderWithLines();
     holder.addBoq(new Boq({ templateId: 11, templateBoq: new TemplateBoq({ id: 11, name: 'Item of another project', projectId: 1 }), isSync: false }));
     await offlineSave(holder);
     expect(await resendDailyReports()).toBe(true);
-    expect(await steps()).toEqual(['header new', 'sequence', 'realisasi_line', 'realisasi_alat', 'realisasi_bencana']);
+    expect(await steps()).toEqual(['header new', 'sequence', 'realisasi_line']);
     expect(await storedHeader()).toMatchObject({ is_sync: 0, refusal: expect.any(String) });
     expect(typeof (await storedHeader())?.odoo_id).toBe('number');
   });

@@ -8,6 +8,7 @@ import { Preferences } from '../../core/preferences/preferences';
 import { getConnectivity } from '../../platform/connectivity-instance';
 import { logger } from '../../platform/logger';
 import { getNamedLock } from '../../platform/named-lock-instance';
+import { BackgroundTask } from '../../store/background-task';
 import { DatabaseHelper } from '../../store/database-helper';
 import type { DailyReportReferences, DailyReportSaved } from '../../store/daily-report/daily-report-store';
 import type { Row } from '../../store/local-database';
@@ -197,6 +198,8 @@ export async function saveReport(
     handBackStored(holder, lines, saved);
     holder.setReport(stored);
   }
+  // The job is registered before the send: a page closed, reloaded or killed mid-send leaves it to the job.
+  await BackgroundTask.registerTask();
   if (!connected) return { kind: 'pending' };
 
   let outcome: ReportSendOutcome;

@@ -1,5 +1,6 @@
 import { ApiClient } from '../../core/api/api-client';
 import type { HttpReply } from '../../core/api/http-transport';
+import { Menu } from '../../core/enum/menu';
 import { OdooState } from '../../core/enum/odoo-state';
 import { Group } from '../../core/group/group';
 import { readInt } from '../../core/model/record-reader';
@@ -14,7 +15,7 @@ import { DailyReport } from './model/daily-report';
 import { Disaster } from './model/disaster';
 import { Personnel } from './model/personnel';
 import { RealisasiTool } from './model/realisasi-tool';
-import { Report } from './report';
+import { Report, type DailyReportDetail } from './report';
 
 const OBJECT = 'daily_report';
 
@@ -29,9 +30,19 @@ export interface LineSent {
   isSync: boolean;
 }
 
+/**
+ * How a send ended. "sent": everything is on the server. "failed": a step got no usable reply (no connection, a
+ * lost or late reply, a server error); the next send resumes at the first unfinished step. "refused": the server
+ * answered and refused a step (its own error reply); sending it again unchanged would be refused again.
+ */
+export type ReportSendStatus = 'sent' | 'failed' | 'refused';
+
 export interface ReportSendOutcome {
   /** Header, every unsent line and photo, and a pending request for approval all reached the server. */
   ok: boolean;
+  status: ReportSendStatus;
+  /** The step that did not go through, when one did not. */
+  failedStep?: string;
   /** The stored header after the send (its photo left out); none when its row is gone. */
   report: DailyReport | undefined;
   lines: LineSent[];
@@ -60,12 +71,15 @@ function messageIn(body: string): string | undefined {
 
 /**
  * The server's refusal of a write, as its message: an HTTP 4xx other than 401, 408 and 429, or the server's
- * error reply (status 200 whose "response" is such a code). No connection, a server error (5xx) or an
+ * error reply (status 200 whose "response" or "code" is such a code). No connection, a server error (5xx) or an
  * unreadable reply is no refusal: those are sent again later.
  */
 export function refusalOf(reply: HttpReply): string | undefined {
   if (reply.statusCode !== 200) return isRefusalCode(reply.statusCode) ? (messageIn(reply.body) ?? `Ditolak server (${reply.statusCode})`) : undefined;
-  const code = bodyOf(reply)?.response;
+  const body = parseMap(reply);
+  const result = body?.result;
+  const nested = typeof result === 'object' && result !== null ? (result as Record<string, unknown>).code : undefined;
+  const code = body?.response ?? body?.code ?? nested;
   if (typeof code !== 'number' || !isRefusalCode(code)) return undefined;
   return messageIn(reply.body) ?? `Ditolak server (${code})`;
 }
@@ -75,8 +89,7 @@ export function reportLockName(localId: number): string {
   return `daily-report:${localId}`;
 }
 
-function bodyOf(reply: HttpReply): Record<string, unknown> | undefined {
-  if (reply.statusCode !== 200) return undefined;
+function parseMap(reply: HttpReply): Record<string, unknown> | undefined {
   try {
     const body = JSON.parse(reply.body) as unknown;
     return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
@@ -85,8 +98,36 @@ function bodyOf(reply: HttpReply): Record<string, unknown> | undefined {
   }
 }
 
-async function callAction(action: string, id: number): Promise<boolean> {
-  return bodyOf(await ApiClient.callActionData(action, id, OBJECT))?.code === 200;
+/** A step that did not go through: the server's refusal (with its message), or no usable reply. */
+class StepFailure extends Error {
+  constructor(
+    readonly step: string,
+    readonly refused: boolean,
+    detail: string,
+    readonly refusal?: string,
+  ) {
+    super(`${step}: ${detail}`);
+    this.name = 'StepFailure';
+  }
+}
+
+/**
+ * The body of a reply with the server's success, else a `StepFailure`: a refusal when the server refused the
+ * write (`refusalOf`), a plain failure otherwise.
+ */
+function accepted(step: string, reply: HttpReply, success: (body: Record<string, unknown>) => boolean): Record<string, unknown> {
+  const status = reply.statusCode;
+  const body = status === 200 ? parseMap(reply) : undefined;
+  if (body && success(body)) return body;
+  const refusal = refusalOf(reply);
+  throw new StepFailure(step, refusal !== undefined, `${status} ${reply.body.slice(0, 200)}`, refusal);
+}
+
+const restSuccess = (body: Record<string, unknown>) => body.response === 200;
+const actionSuccess = (body: Record<string, unknown>) => body.code === 200;
+
+async function callAction(action: string, id: number): Promise<void> {
+  accepted(action, await ApiClient.callActionData(action, id, OBJECT), actionSuccess);
 }
 
 interface LineKind {
@@ -94,6 +135,10 @@ interface LineKind {
   obj: string;
   read: (reportId: number) => Promise<SqlRow[]>;
   body: (row: SqlRow) => Record<string, unknown>;
+  /** The lines of this kind in the server's detail of the report, as request bodies. */
+  onServer: (detail: DailyReportDetail) => Record<string, unknown>[];
+  /** The body fields that tell one line of this kind from another of the same report. */
+  keys: readonly string[];
 }
 
 /** A row without its photo columns: the request bodies never need the bytes decoded. */
@@ -107,46 +152,52 @@ const LINE_KINDS: readonly LineKind[] = [
     obj: 'realisasi_line',
     read: async (id) => (await DatabaseHelper.readBoqByDailyReportId(id)) as unknown as SqlRow[],
     body: (row) => Boq.fromDb(withoutPhotos(row)).toApi(),
+    onServer: (detail) => detail.realisasi_line.map((line) => line.toApi()),
+    keys: ['boq_id'],
   },
   {
     table: 'realisasi_tool',
     obj: 'realisasi_alat',
     read: async (id) => (await DatabaseHelper.readRealisasiToolByDailyReportId(id)) as unknown as SqlRow[],
     body: (row) => RealisasiTool.fromDb(row).toApi(),
+    onServer: (detail) => detail.alat_line.map((line) => line.toApi()),
+    keys: ['jenis_id', 'jumlah', 'keterangan'],
   },
   {
     table: 'disaster',
     obj: 'realisasi_bencana',
     read: async (id) => (await DatabaseHelper.readDisasterByDailyReportId(id)) as unknown as SqlRow[],
     body: (row) => Disaster.fromDb(row).toApi(),
+    onServer: (detail) => (detail.disaster_line ?? []).map((line) => line.toApi()),
+    keys: ['jenis', 'jam', 'lokasi', 'keterangan'],
   },
   {
     table: 'personnel',
     obj: 'realisasi_member',
     read: async (id) => (await DatabaseHelper.readPersonnelByDailyReportId(id)) as unknown as SqlRow[],
     body: (row) => Personnel.fromDb(row).toApi(),
+    onServer: (detail) => (detail.personnel_line ?? []).map((line) => line.toApi()),
+    keys: ['job_id', 'volume', 'lokasi'],
   },
 ];
 
-/** Runs one step; an error of any kind (no connection included) is logged and fails only that step. */
-async function step(name: string, work: () => Promise<boolean>): Promise<boolean> {
-  try {
-    return await work();
-  } catch (error) {
-    logger.debug(`daily report ${name}: ${String(error)}`);
-    return false;
-  }
-}
-
 /**
- * Sends one stored report: the header (always POST), its number when it has none, every unsent line kind by
- * kind (BOQ lines followed by their photos), then a pending request for approval. The rows are updated after
- * each step, so a later send only sends what is still missing. The report counts as sent only when every step
- * succeeded; until then its row stays unsent. The request for approval waits until nothing else is unsent,
- * because the server takes no more lines once a report has been sent for approval.
+ * Sends one stored report, step by step, each step's result stored the moment the server gives it:
+ *  1. a report with a server id: the server's copy is read first; one no longer in draft (sent for approval,
+ *     approved) while this phone asked for that is done, its row takes the server's state;
+ *  2. a report without one: the server is asked for the executor's report of that project and day (one report
+ *     per project and day) and that one is adopted, so a create whose reply was lost is never made twice;
+ *  3. the header (POST, with the server id once there is one); a new id is stored at once and checked against
+ *     the server's list, where the first report of that project and day wins;
+ *  4. its number, when it has none (numbering and reading it back);
+ *  5. every unsent line kind by kind, lines without server id first matched against the server's lines of the
+ *     report (BOQ lines followed by their photos);
+ *  6. a pending request for approval, which waits until nothing else is unsent, because the server takes no more
+ *     lines once a report has been sent for approval.
+ * The first step that fails ends the send; the report stays unsent and the next send resumes there.
  *
- * Runs under the report's lock and reads the row inside it, so a second sender sees the server id the first
- * one got and never posts the header again without it.
+ * Runs under the report's lock and reads the row inside it, so a second sender (another tab, the background
+ * job) sees the server id the first one got and never creates the report again.
  */
 export function sendStoredReport(localId: number): Promise<ReportSendOutcome> {
   return getNamedLock().run(reportLockName(localId), () => sendLocked(localId));
@@ -158,81 +209,223 @@ async function readHeader(localId: number): Promise<DailyReport | undefined> {
   return row ? DailyReport.fromDb({ ...row, thumbnail: null }) : undefined;
 }
 
+function menuAndUser(): { menuId: number; userId: number } {
+  const menu = Preferences.getAvailableMenu().find((m) => m.activityName === Menu.dailyReport);
+  const userId = Preferences.getUserId();
+  if (!menu || userId === undefined) throw new StepFailure('session', false, 'no daily report menu or no signed-in user');
+  return { menuId: menu.id, userId };
+}
+
+/** The server's rows of a list or record reply, read as reports. */
+function reportsOf(step: string, reply: HttpReply): DailyReport[] {
+  if (reply.statusCode !== 200) throw new StepFailure(step, false, `${reply.statusCode}`);
+  const body = parseMap(reply);
+  if (!body || !Array.isArray(body.data)) throw new StepFailure(step, false, 'unreadable reply');
+  return body.data.map((row) => DailyReport.fromApi(row));
+}
+
+/** The server's copy of one report; none when the server does not know it (any more). */
+async function serverReport(odooId: number): Promise<DailyReport | undefined> {
+  const { menuId, userId } = menuAndUser();
+  return reportsOf('read', await ApiClient.getData(odooId, menuId, userId))[0];
+}
+
+/** The signed-in executor's reports on the server of that project and day, oldest first. */
+async function serverReportsOfDay(report: DailyReport): Promise<DailyReport[]> {
+  const { menuId, userId } = menuAndUser();
+  const day = report.toApi().tanggal_realisasi;
+  if (typeof day !== 'string' || report.projectId === undefined) return [];
+  const reply = await ApiClient.getDataList(menuId, userId, { filter: { start_date: day, end_date: day }, limit: 50, page: 0 });
+  return reportsOf('lookup', reply)
+    .filter((r) => r.odooId !== undefined && r.projectId === report.projectId && r.userId === userId && dayText(r.inputDate) === day)
+    .sort((a, b) => a.odooId! - b.odooId!);
+}
+
+function dayText(date: Date | undefined): string | undefined {
+  if (!date) return undefined;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+async function storeColumns(localId: number, values: Record<string, number | string | null>): Promise<void> {
+  await DatabaseHelper.updateDailyReportColumns('daily_report', localId, values);
+}
+
+/** A report the server holds beyond draft: done; the row takes its state, number, and every line counts as sent. */
+async function takeServerCopy(localId: number, copy: DailyReport): Promise<void> {
+  for (const kind of LINE_KINDS) {
+    for (const row of await kind.read(localId)) {
+      const id = readInt(row._id);
+      if (id !== undefined && !DbValue.readBool(row.is_sync)) await DatabaseHelper.updateDailyReportColumns(kind.table, id, { is_sync: 1 });
+    }
+  }
+  await storeColumns(localId, {
+    odoo_id: copy.odooId ?? null,
+    ...(copy.name !== undefined ? { name: copy.name } : {}),
+    state: copy.state?.state ?? OdooState.waitingSom.state,
+    wait_approved: 0,
+    is_sync: 1,
+  });
+}
+
 async function sendLocked(localId: number): Promise<ReportSendOutcome> {
   const lines: LineSent[] = [];
   const start = await readHeader(localId);
-  if (!start) return { ok: false, report: undefined, lines, submitted: false };
+  if (!start) return { ok: false, status: 'failed', failedStep: 'row', report: undefined, lines, submitted: false };
   // Another sender sent it while this one waited for the lock: nothing is left to send.
-  if (start.isSync) return { ok: true, report: start, lines, submitted: false };
+  if (start.isSync) return { ok: true, status: 'sent', report: start, lines, submitted: false };
+  let submitted = false;
+  try {
+    submitted = await sendSteps(localId, start, lines);
+  } catch (error) {
+    logger.debug(`daily report ${localId}: ${String(error)}`);
+    const failure = error instanceof StepFailure ? error : undefined;
+    if (failure?.refusal !== undefined) return markRefused(localId, failure.step, failure.refusal, lines);
+    return {
+      ok: false,
+      status: failure?.refused ? 'refused' : 'failed',
+      failedStep: failure?.step ?? 'unknown',
+      report: await readHeader(localId),
+      lines,
+      submitted: false,
+    };
+  }
+  await storeColumns(localId, { is_sync: 1, refusal: null });
+  return { ok: true, status: 'sent', report: await readHeader(localId), lines, submitted };
+}
+
+/** Keeps the refused report unsent and marks it with the server's message; the job does not send it again. */
+async function markRefused(localId: number, step: string, message: string, lines: LineSent[]): Promise<ReportSendOutcome> {
+  logger.debug(`daily report ${localId} refused by the server: ${message}`);
+  await storeColumns(localId, { refusal: message, is_sync: 0 });
+  return { ok: false, status: 'refused', failedStep: step, report: await readHeader(localId), lines, submitted: false, refusal: message };
+}
+
+/** The steps of `sendStoredReport`; a failed step throws. True when the request for approval went out now. */
+async function sendSteps(localId: number, start: DailyReport, lines: LineSent[]): Promise<boolean> {
   let odooId = start.odooId;
-  let ok = true;
-  const refused: { message?: string } = {};
+  let name = start.name;
 
-  const headerSent = await step('header', async () => {
-    const answer = await ApiClient.writeData(start.toApi(), OBJECT, 'post');
-    refused.message = refusalOf(answer);
-    const reply = bodyOf(answer);
-    if (reply?.response !== 200) return false;
-    odooId = readInt(reply.data_id) ?? odooId;
-    if (odooId === undefined) return false;
-    const id = odooId;
-    let name = start.name;
-    if (name === undefined && (await step('sequence', () => callAction('sequence', id)))) {
-      await step('name', async () => {
-        name = (await Report.fetchDailyReportData(id))?.name;
-        return true;
-      });
+  if (odooId !== undefined) {
+    const copy = await serverReport(odooId);
+    // Sent for approval by an earlier send whose reply was lost: done. A report this phone did not send for
+    // approval is written as it is, and the server's refusal keeps the phone's copy for the user to decide.
+    if (copy && copy.state !== undefined && copy.state !== OdooState.draft && start.waitApproved) {
+      await takeServerCopy(localId, copy);
+      return false;
     }
-    await DatabaseHelper.updateDailyReportColumns('daily_report', localId, { odoo_id: odooId, name: name ?? null, refusal: null });
-    return true;
-  });
-  ok &&= headerSent;
-  if (refused.message !== undefined) return markRefused(localId, refused.message, lines);
+    if (copy?.name !== undefined && name === undefined) {
+      // Numbered by a run whose reply was lost.
+      name = copy.name;
+      await storeColumns(localId, { name });
+    }
+  } else {
+    const found = (await serverReportsOfDay(start))[0];
+    if (found) {
+      odooId = found.odooId!;
+      name ??= found.name;
+      await storeColumns(localId, { odoo_id: odooId, name: name ?? null });
+      if (found.state !== undefined && found.state !== OdooState.draft && start.waitApproved) {
+        await takeServerCopy(localId, found);
+        return false;
+      }
+    }
+  }
 
+  const isNew = odooId === undefined;
+  const header = accepted('header', await ApiClient.writeData(start.copy({ odooId }).toApi(), OBJECT, 'post'), restSuccess);
+  const given = readInt(header.data_id);
+  if (isNew) {
+    if (given === undefined) throw new StepFailure('header', false, 'no data_id');
+    odooId = given;
+    // Stored before anything else: a send cut off from here on finds the report by its id.
+    await storeColumns(localId, { odoo_id: odooId });
+    // A create that reached the server twice (a connection that broke and was tried again below the app) leaves
+    // two reports of the day: every sender keeps the first.
+    const first = (await serverReportsOfDay(start))[0];
+    if (first?.odooId !== undefined && first.odooId !== odooId) {
+      odooId = first.odooId;
+      name ??= first.name;
+      await storeColumns(localId, { odoo_id: odooId, name: name ?? null });
+    }
+  }
+  const reportId = odooId!;
+
+  if (name === undefined) {
+    await callAction('sequence', reportId);
+    name = (await serverReport(reportId))?.name;
+    if (name === undefined) throw new StepFailure('name', false, 'the numbered report has no number');
+    await storeColumns(localId, { name });
+  }
+
+  let detail: DailyReportDetail | undefined;
+  const claimed = new Set<number>();
   for (const kind of LINE_KINDS) {
     const unsent = (await kind.read(localId)).filter((row) => !DbValue.readBool(row.is_sync));
     if (unsent.length === 0) continue;
-    if (odooId === undefined) {
-      ok = false;
-      continue;
+    if (unsent.some((row) => readInt(row.odoo_id) === undefined)) {
+      detail ??= await serverDetail(start.copy({ id: localId, odooId: reportId }));
+      await adoptServerLines(kind, localId, kind.onServer(detail), claimed);
     }
-    const reportId = odooId;
-    const kindRefused: { message?: string } = {};
-    ok = (await step(kind.obj, () => sendLines(kind, unsent, reportId, lines, kindRefused))) && ok;
-    // The other kinds still go; the refusal marks the report once they have.
-    refused.message ??= kindRefused.message;
+    const rows = (await kind.read(localId)).filter((row) => !DbValue.readBool(row.is_sync));
+    await sendLines(kind, rows, reportId, lines);
   }
-  if (refused.message !== undefined) return markRefused(localId, refused.message, lines);
 
-  const header = await readHeader(localId);
-  let submitted = false;
-  if (header?.waitApproved) {
-    if (ok && odooId !== undefined) {
-      const id = odooId;
-      submitted = await step('submit_pel', () => callAction('submit_pel', id));
-      if (submitted) {
-        await DatabaseHelper.updateDailyReportColumns('daily_report', localId, { state: OdooState.waitingSom.state, wait_approved: 0 });
-      }
-    }
-    ok &&= submitted;
+  const current = await readHeader(localId);
+  if (!current?.waitApproved) return false;
+  try {
+    await callAction('submit_pel', reportId);
+  } catch (error) {
+    // A request whose reply was lost (or that was replayed after it went through) may have been taken: the
+    // server's state tells.
+    const copy = await serverReport(reportId).catch(() => undefined);
+    if (!copy || copy.state === undefined || copy.state === OdooState.draft) throw error;
+    await takeServerCopy(localId, copy);
+    return true;
   }
-  await DatabaseHelper.updateDailyReportColumns('daily_report', localId, { is_sync: DbValue.writeBool(ok) });
-  return { ok, report: await readHeader(localId), lines, submitted };
+  await storeColumns(localId, { state: OdooState.waitingSom.state, wait_approved: 0 });
+  return true;
 }
 
-/** Keeps the refused report unsent and marks it with the server's message; nothing more is sent now. */
-async function markRefused(localId: number, message: string, lines: LineSent[]): Promise<ReportSendOutcome> {
-  logger.debug(`daily report ${localId} refused by the server: ${message}`);
-  await DatabaseHelper.updateDailyReportColumns('daily_report', localId, { refusal: message, is_sync: 0 });
-  return { ok: false, report: await readHeader(localId), lines, submitted: false, refusal: message };
+async function serverDetail(report: DailyReport): Promise<DailyReportDetail> {
+  const detail = await Report.fetchDailyReportDetail(report);
+  // The detail's fall-back on a failed read carries only the first two lists.
+  if (detail.disaster_line === undefined) throw new StepFailure('detail', false, 'the report detail could not be read');
+  return detail;
 }
 
-async function sendLines(kind: LineKind, rows: SqlRow[], reportId: number, out: LineSent[], refused: { message?: string }): Promise<boolean> {
+function sameLine(kind: LineKind, a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  return kind.keys.every((key) => JSON.stringify(a[key] ?? null) === JSON.stringify(b[key] ?? null));
+}
+
+/**
+ * Gives each stored line without server id the id of the server's line it matches, when one does that no other
+ * stored line holds: a line whose create reached the server but whose reply was lost is not created again.
+ */
+async function adoptServerLines(kind: LineKind, reportLocalId: number, onServer: Record<string, unknown>[], claimed: Set<number>): Promise<void> {
+  const rows = await kind.read(reportLocalId);
+  for (const row of rows) {
+    const id = readInt(row.odoo_id);
+    if (id !== undefined) claimed.add(id);
+  }
+  for (const row of rows) {
+    if (readInt(row.odoo_id) !== undefined || DbValue.readBool(row.is_sync)) continue;
+    const local = kind.body(row);
+    const match = onServer.find((line) => {
+      const id = readInt(line.id);
+      return id !== undefined && !claimed.has(id) && sameLine(kind, local, line);
+    });
+    const matchId = match ? readInt(match.id) : undefined;
+    const localId = readInt(row._id);
+    if (matchId === undefined || localId === undefined) continue;
+    claimed.add(matchId);
+    await DatabaseHelper.updateDailyReportColumns(kind.table, localId, { odoo_id: matchId });
+  }
+}
+
+async function sendLines(kind: LineKind, rows: SqlRow[], reportId: number, out: LineSent[]): Promise<void> {
   const body = { obj: kind.obj, report_id: reportId, user_id: Preferences.getUserId() ?? null, data: rows.map(kind.body) };
-  const answer = await ApiClient.writeDataLine(body, OBJECT);
-  refused.message = refusalOf(answer);
-  const reply = bodyOf(answer);
-  if (reply?.response !== 200) return false;
+  const reply = accepted(kind.obj, await ApiClient.writeDataLine(body, OBJECT), restSuccess);
   const entries = Array.isArray(reply.list_data) ? (reply.list_data as unknown[]) : [];
   const sent = new Map<number, { odooId: number | undefined; issueId: number | undefined }>();
   for (const entry of entries) {
@@ -257,32 +450,30 @@ async function sendLines(kind: LineKind, rows: SqlRow[], reportId: number, out: 
     out.push({ table: kind.table, localId, odooId, issueId: isBoq ? issueId : undefined, isSync });
   }
   const allSent = rows.every((row) => sent.get(readInt(row._id) ?? -1)?.odooId !== undefined);
-  if (!isBoq) return allSent;
+  if (!allSent) throw new StepFailure(kind.obj, false, 'a line came back without server id');
+  if (!isBoq) return;
 
-  const withId = rows.filter((row) => sent.get(readInt(row._id) ?? -1)?.odooId !== undefined);
-  if (withId.length === 0) return false;
+  // The photos go to the lines by their server ids and replace what they hold: sending them twice is harmless.
   const photos = {
-    data: withId.map((row) => ({
+    data: rows.map((row) => ({
       id: sent.get(readInt(row._id)!)!.odooId!,
       // The stored photos are base64 already: sent as they are, without decoding them.
       image: typeof row.image_1 === 'string' && row.image_1 !== '' ? row.image_1 : null,
       image2: typeof row.image_2 === 'string' && row.image_2 !== '' ? row.image_2 : null,
     })),
   };
-  const accepted = await step('photos', async () => {
-    const photoReply = await ApiClient.writeDataImage(photos, OBJECT);
-    if (photoReply.statusCode !== 200) return false;
-    const result = (JSON.parse(photoReply.body) as { result?: { code?: unknown } } | null)?.result;
-    return result?.code === 200;
-  });
-  if (!accepted) return false;
-  for (const row of withId) {
+  const photoReply = await ApiClient.writeDataImage(photos, OBJECT);
+  const result = photoReply.statusCode === 200 ? (parseMap(photoReply)?.result as { code?: unknown } | undefined) : undefined;
+  if (result?.code !== 200) {
+    const refusal = refusalOf(photoReply);
+    throw new StepFailure('photos', refusal !== undefined, `${photoReply.statusCode} ${photoReply.body.slice(0, 200)}`, refusal);
+  }
+  for (const row of rows) {
     const localId = readInt(row._id)!;
     await DatabaseHelper.updateDailyReportColumns('boq', localId, { is_sync: 1 });
     const entry = out.find((l) => l.table === 'boq' && l.localId === localId);
     if (entry) entry.isSync = true;
   }
-  return allSent;
 }
 
 /**

@@ -216,7 +216,7 @@ describe('daily report fall-backs', () => {
   it('answer an executor from the store when the request fails, applying the same query', async () => {
     await signInAs('user');
     await storeReports();
-    await control('POST', 'fail', { route: '/index.php/menu', mode: 'refused', count: 1 });
+    await control('POST', 'fail', { route: '/index.php/menu', mode: '500', count: 1 });
     const failed = await Report.fetchDailyReport(new PageParam({ keyword: 'lokal-2' }));
     expect([failed.count, failed.data.map((r) => r.name)]).toEqual([1, ['LOKAL-2']]);
     const empty = await Report.fetchDailyReport(new PageParam({ keyword: 'tidak ada' }));

@@ -55,6 +55,10 @@ export function defaultSignInDeps(): SignInDeps {
     mainSetEmployee: () => readProvider(MainProvider).setEmployee(),
     getPushToken: () => getPushService().getToken(),
     setNotificationToken: (sessionId, token, userId) => ApiClient.setNotificationToken(sessionId, token, userId),
+    resumeUploads: async () => {
+      const { BackgroundTask } = await import('../../store/background-task');
+      await BackgroundTask.registerTask();
+    },
     goHome: () => RouteManager.go('home'),
   };
 }

@@ -85,6 +85,9 @@ function harness(
     setNotificationToken: async (sid, token, uid) => {
       calls.push(`token(${sid},${token},${uid})`);
     },
+    resumeUploads: async () => {
+      calls.push('register upload job');
+    },
     goHome: () => {
       calls.push('home');
     },
@@ -113,6 +116,7 @@ describe('online sign-in', () => {
       'store profile',
       'main.employee',
       'token(sid-new,tok,8)',
+      'register upload job',
       'home',
     ]);
   });

@@ -59,6 +59,11 @@ export interface SignInDeps {
   mainSetEmployee(): void;
   getPushToken(): Promise<string | undefined>;
   setNotificationToken(sessionId: string, token: string, userId: string): Promise<unknown>;
+  /**
+   * Registers the background upload again: records stored before the session ended (the job stops itself on an
+   * expired session) go out under the new one.
+   */
+  resumeUploads?(): Promise<void>;
   goHome(): void;
 }
 
@@ -165,6 +170,7 @@ export async function signInOnline(login: string, password: string, deps: SignIn
       deps.log(`Push token registration failed: ${failureText(error)}`);
     }
 
+    await deps.resumeUploads?.().catch((error: unknown) => deps.log(`Upload job registration failed: ${failureText(error)}`));
     deps.goHome();
     return true;
   } catch (error) {

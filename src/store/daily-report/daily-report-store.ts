@@ -366,10 +366,23 @@ async function ensureRow(tx: SqlExecutor, table: TableName, row: Row): Promise<v
  * Writes a row over the stored one with its local id, else over the one with its server id, else inserts it;
  * gives the local id. A real storage failure (a missing reference, a full disk) reaches the caller.
  */
+/** Values the server gave a row (its id, a report's number, a BOQ line's issue id): an empty one never replaces them. */
+const SERVER_GIVEN = ['odoo_id', 'name', 'issue_id'] as const;
+
+/**
+ * The row without the server-given columns it holds no value for: a page that opened a record before a send
+ * stored its server id writes its copy without wiping that id, so no later send creates the record again.
+ */
+function keepingServerValues(row: Row): Row {
+  const kept: Row = { ...row };
+  for (const column of SERVER_GIVEN) if (column in kept && isNone(kept[column])) delete kept[column];
+  return kept;
+}
+
 async function upsert(tx: SqlExecutor, table: TableName, row: Row): Promise<number> {
   const id = idOf(row._id);
   if (id !== undefined) {
-    const update = updateSql(table, row, '_id = ?', [id]);
+    const update = updateSql(table, keepingServerValues(row), '_id = ?', [id]);
     if ((await tx.execute(update.sql, update.params)).changes > 0) return id;
   }
   const odooId = idOf(row.odoo_id);

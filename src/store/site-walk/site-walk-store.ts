@@ -24,9 +24,24 @@ export async function insertWis(site: RowSource<WalkInSiteRow>): Promise<number>
   return insertRow('walk_in_site', asRow(rowOf<WalkInSiteRow>(site, 'toDb')));
 }
 
+/**
+ * The row without the server-given columns (server id, number) it holds no value for: a page that opened a walk
+ * before a send stored its server id writes its copy without wiping that id, so no later send creates it again.
+ */
+function keepingServerValues(row: Row): Row {
+  const kept: Row = { ...row };
+  for (const column of ['odoo_id', 'name']) if (column in kept && isNone(kept[column])) delete kept[column];
+  return kept;
+}
+
 export async function updateWis(site: RowSource<WalkInSiteRow>): Promise<number> {
   const row = asRow(rowOf<WalkInSiteRow>(site, 'toDb'));
-  return updateRow('walk_in_site', row, '_id = ?', [row._id]);
+  return updateRow('walk_in_site', keepingServerValues(row), '_id = ?', [row._id]);
+}
+
+/** Writes the given columns of one stored walk (what a send step was given: its server id, its number, its flags). */
+export async function updateWisColumns(id: number, values: Row): Promise<number> {
+  return updateRow('walk_in_site', values, '_id = ?', [id]);
 }
 
 /** Deletes the site walk; its findings go with it. */
@@ -221,7 +236,7 @@ export async function saveWisWithFindings(
     const upsert = async (table: 'walk_in_site' | 'wis_findings', row: Row): Promise<number> => {
       const id = idOf(row._id);
       if (id !== undefined) {
-        const statement = updateSql(table, row, '_id = ?', [id]);
+        const statement = updateSql(table, keepingServerValues(row), '_id = ?', [id]);
         const result = await tx.execute(statement.sql, statement.params);
         if (result.changes > 0) return id;
       }
@@ -243,6 +258,7 @@ export const siteWalkStore = {
   saveWisWithFindings,
   insertWis,
   updateWis,
+  updateWisColumns,
   deleteWis,
   readWis,
   readWisByOdooId,

@@ -57,7 +57,7 @@ describe('Mwt against the walkthrough server', () => {
       await backend.control('POST', 'fail', { route: '/index.php/menu', mode });
       expect(await Mwt.fetchMwtList({}, PageParam.defaultParam)).toEqual(new Failed('Terjadi kesalahan pada server'));
     }
-    await backend.control('POST', 'fail', { route: '/index.php/mwt', mode: 'refused' });
+    await backend.control('POST', 'fail', { route: '/index.php/mwt', mode: 'invalid-json' });
     expect(await Mwt.fetchMwtChecklist()).toEqual([]);
     expect(recentToasts().at(-1)?.message).toBe('Failed fetching MWT parameter');
   });

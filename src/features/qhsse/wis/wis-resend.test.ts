@@ -75,7 +75,7 @@ describe('re-sending site walks', () => {
   it('sends an offline walk once each, in order, and leaves it numbered and synchronised', async () => {
     const id = await offlineWalk();
     expect(await resendUnsentSiteWalks()).toBe(true);
-    expect(await arrivals()).toEqual(['POST wis', 'sequence', 'read', 'POST line', 'photos', 'submit']);
+    expect(await arrivals()).toEqual(['POST wis', 'sequence', 'read', 'POST line', 'photos', 'read', 'submit']);
     expect(await DatabaseHelper.readWis(id)).toMatchObject({ is_sync: 1, wait_submit: 0, state: 'update_realisasi', name: expect.stringMatching(/^WIS\//) });
     expect((await DatabaseHelper.readWisFindingsByWis(id)).map((f) => f.is_sync)).toEqual([1, 1]);
     expect(await resendUnsentSiteWalks()).toBe(true);

@@ -9,71 +9,61 @@ import { WisFindings } from './model/wis-findings';
 import { WisUpload, withWisLock } from './wis-upload';
 
 /**
- * Sends what one stored walk still owes the server, in order: header (POST or PUT), its number when it has none,
- * the unsent findings' lines and photos, "close" and "close_wis" per finding waiting to close, "revisi" per finding
- * waiting for revision, and last "submit" when the walk waits for it and this run's header and findings went
- * through. The walk's outcome is every step's: it becomes synchronised only when all of them succeeded.
+ * Sends what one stored walk still owes the server, in order: header (PUT, or POST after the walk was looked up on
+ * the server), its number when it has none, the unsent findings' lines and photos, "close" and "close_wis" per
+ * finding waiting to close, "revisi" per finding waiting for revision, and last "submit" when the walk waits for it
+ * (unless the server's copy is past draft: a submit whose reply was lost). The first step that fails ends the run;
+ * the next run resumes there. The walk is marked synchronised only after the last step.
  */
 export async function resendWis(localId: number): Promise<boolean> {
   return withWisLock(localId, async () => {
     const entry = await DatabaseHelper.readWis(localId);
     if (!entry) return true;
-    let site = WalkInSite.fromEntry(entry);
-    let ok = true;
-
-    const header = await WisUpload.sendHeader(site.copy({ isSync: false }));
-    if (header) site = header;
-    else ok = false;
-
-    let findings = (await DatabaseHelper.readWisFindingsByWis(localId)).map((row) => WisFindings.fromEntry(row));
-    // A finding waiting for its revision owes the "revisi" action, not its line: a sent walk's lines are no
-    // longer the creator's to write.
-    const unsent = findings.filter((f) => !f.isSync && !f.waitRevision);
-    if (unsent.length > 0) {
-      if (site.odooId === undefined) {
-        ok = false;
-      } else {
-        const result = await WisUpload.sendFindings(site, unsent);
-        ok = ok && result.ok;
-        findings = findings.map((f) => result.findings.find((r) => r.id !== undefined && r.id === f.id) ?? f);
-      }
-    }
-    const findingsOk = ok;
-
-    for (const finding of findings.filter((f) => f.waitClosed)) {
-      if (finding.odooId === undefined || site.odooId === undefined) {
-        ok = false;
-        continue;
-      }
-      const closed = (await WisUpload.action('close', finding.odooId)) && (await WisUpload.action('close_wis', site.odooId));
-      if (closed && finding.id !== undefined) await DatabaseHelper.updateWisFindings([finding.id], finding.copy({ waitClosed: false }));
-      ok = ok && closed;
-    }
-
-    for (const finding of findings.filter((f) => f.waitRevision)) {
-      if (finding.odooId === undefined) {
-        ok = false;
-        continue;
-      }
-      const revised = await WisUpload.action('revisi', finding.odooId, { alasan: finding.revisionReason ?? '' });
-      if (revised && finding.id !== undefined) await DatabaseHelper.updateWisFindings([finding.id], finding.copy({ waitRevision: false, isSync: true }));
-      ok = ok && revised;
-    }
-
-    let waitSubmit = site.waitSubmit;
-    if (waitSubmit) {
-      if (findingsOk && site.odooId !== undefined && (await WisUpload.action('submit', site.odooId))) {
-        waitSubmit = false;
-        site = site.copy({ state: OdooState.updateRealisasi });
-      } else {
-        ok = false;
-      }
-    }
-
-    const row = { ...site.copy({}).toDb(), wait_submit: DbValue.writeBool(waitSubmit), is_sync: DbValue.writeBool(ok) };
-    await DatabaseHelper.updateWis(row);
-    return ok;
+    if (DbValue.readBool(entry.is_sync)) return true;
+    const done = await sendSteps(WalkInSite.fromEntry(entry));
+    if (done) await DatabaseHelper.updateWisColumns(localId, { wait_submit: 0, is_sync: 1 });
+    return done;
   });
+}
+
+async function sendSteps(start: WalkInSite): Promise<boolean> {
+  const localId = start.id!;
+  const site = await WisUpload.sendHeader(start.copy({ isSync: false }));
+  if (!site || site.odooId === undefined) return false;
+  const walkId = site.odooId;
+
+  let findings = (await DatabaseHelper.readWisFindingsByWis(localId)).map((row) => WisFindings.fromEntry(row));
+  // A finding waiting for its revision owes the "revisi" action, not its line: a sent walk's lines are no
+  // longer the creator's to write.
+  const unsent = findings.filter((f) => !f.isSync && !f.waitRevision);
+  if (unsent.length > 0) {
+    // Past draft (and not waiting for its submit) the walk is on the server with its findings' own photos: what
+    // is left to send is a follow-up, with its photo only.
+    const inDraft = site.waitSubmit || site.state === undefined || site.state === OdooState.draft;
+    const result = await WisUpload.sendFindings(site, unsent, { findingPhotos: inDraft });
+    if (!result.ok) return false;
+    findings = findings.map((f) => result.findings.find((r) => r.id !== undefined && r.id === f.id) ?? f);
+  }
+
+  for (const finding of findings.filter((f) => f.waitClosed)) {
+    if (finding.odooId === undefined) return false;
+    if (!(await WisUpload.action('close', finding.odooId)) || !(await WisUpload.action('close_wis', walkId))) return false;
+    if (finding.id !== undefined) await DatabaseHelper.updateWisFindings([finding.id], finding.copy({ waitClosed: false }));
+  }
+
+  for (const finding of findings.filter((f) => f.waitRevision)) {
+    if (finding.odooId === undefined) return false;
+    if (!(await WisUpload.action('revisi', finding.odooId, { alasan: finding.revisionReason ?? '' }))) return false;
+    if (finding.id !== undefined) await DatabaseHelper.updateWisFindings([finding.id], finding.copy({ waitRevision: false, isSync: true }));
+  }
+
+  if (site.waitSubmit) {
+    const state = await WisUpload.serverState(walkId);
+    if (state === undefined) return false;
+    if (state === OdooState.draft.state && !(await WisUpload.action('submit', walkId))) return false;
+    await DatabaseHelper.updateWisColumns(localId, { wait_submit: 0, state: state === OdooState.draft.state ? OdooState.updateRealisasi.state : state });
+  }
+  return true;
 }
 
 /**

@@ -5,6 +5,7 @@ import { Preferences } from '../../../core/preferences/preferences';
 import { ConnectivityProvider } from '../../../core/provider/connectivity-provider';
 import { readProvider } from '../../../core/provider/provider-registry';
 import { logger } from '../../../platform/logger';
+import { BackgroundTask } from '../../../store/background-task';
 import { DatabaseHelper } from '../../../store/database-helper';
 import { WalkInSite } from './model/walk-in-site';
 import type { WisFindings } from './model/wis-findings';
@@ -61,11 +62,14 @@ export async function saveWis(input: SaveWisInput): Promise<boolean> {
   let record = recordOf(input);
   await ensureReferencedRows(record);
   const unsent = input.findings.map((f) => f.copy({ isSync: false }));
-  const { wisId, findingIds } = await DatabaseHelper.saveWisWithFindings(record, unsent);
+  // A stored walk may be in the hands of the background job: its row is written only between two sends.
+  const { wisId, findingIds } = await withWisLock(record.id, () => DatabaseHelper.saveWisWithFindings(record, unsent));
   record = record.copy({ id: wisId });
   let saved = unsent.map((f, i) => f.copy({ id: findingIds[i], wisId }));
   holder.setWisFindingsList(saved);
 
+  // The job is registered before the send: a page closed, reloaded or killed mid-send leaves it to the job.
+  await BackgroundTask.registerTask();
   let ok = false;
   if (input.isShown()) {
     if (!readProvider(ConnectivityProvider).isConnected) {
@@ -89,21 +93,22 @@ export async function saveWis(input: SaveWisInput): Promise<boolean> {
   return ok;
 
   async function upload(): Promise<boolean> {
-        const sent = await WisUpload.sendHeader(record);
-        let headerOk = false;
-        if (sent) {
-          record = sent;
-          headerOk = true;
-          holder.setWis(record);
-          void holder.fetchWisList();
-        } else {
-          holder.setWis(record);
-        }
-        if (saved.length === 0 || record.odooId === undefined) return headerOk;
-        const result = await WisUpload.sendFindings(record, saved);
-        saved = result.findings;
-        for (const finding of saved) if (finding.odooId !== undefined) holder.addWisFindings(finding);
-        return headerOk && result.ok;
+    const sent = await WisUpload.sendHeader(record);
+    if (sent) record = sent;
+    holder.setWis(record);
+    if (!sent || record.odooId === undefined) return false;
+    if (saved.length > 0) {
+      const result = await WisUpload.sendFindings(record, saved);
+      saved = result.findings;
+      for (const finding of saved) if (finding.odooId !== undefined) holder.addWisFindings(finding);
+      if (!result.ok) return false;
+    }
+    // Synchronised only now, after its findings and their photos.
+    record = record.copy({ isSync: true });
+    await DatabaseHelper.updateWisColumns(wisId, { is_sync: 1 });
+    holder.setWis(record);
+    void holder.fetchWisList();
+    return true;
   }
 }
 

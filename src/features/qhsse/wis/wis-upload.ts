@@ -8,7 +8,8 @@ import { DbValue } from '../../../store/db-value';
 import type { WalkInSite } from './model/walk-in-site';
 import type { WisFindings } from './model/wis-findings';
 import { wholeNumber } from './model/wis-line-param';
-import { Wis } from './wis';
+import { Preferences } from '../../../core/preferences/preferences';
+import { Wis, wisMenuId } from './wis';
 
 const OBJECT = 'wis';
 
@@ -65,14 +66,102 @@ export function withWisLock<T>(localId: number | undefined, work: () => Promise<
   return localId === undefined ? work() : withWebLock(wisLockName(localId), work);
 }
 
+/** Why a step did not go through: no usable reply ("failed"), or the server's own refusal ("refused"). */
+export type WisStepStatus = 'sent' | 'failed' | 'refused';
+
+function readRows(reply: HttpReply, key?: 'data'): unknown[] | undefined {
+  if (reply.statusCode !== 200) return undefined;
+  const value = body(reply);
+  const rows = key ? value?.[key] : undefined;
+  if (key) return Array.isArray(rows) ? rows : undefined;
+  try {
+    const list = JSON.parse(reply.body) as unknown;
+    return Array.isArray(list) ? list : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The project id of a list row, whose "project" is a text of a list of JSON texts of {id, name}. */
+function rowProjectId(row: Record<string, unknown>): number | undefined {
+  try {
+    const outer = JSON.parse(String(row.project)) as unknown;
+    const first = Array.isArray(outer) ? (JSON.parse(String(outer[0])) as unknown) : undefined;
+    return isMap(first) ? wholeNumber(first.id) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The header, numbering, lines and photos of one site walk, shared by the site-walk page and the background
- * pass. Each step writes what the server confirmed to the local store at once.
+ * pass. Each step writes what the server confirmed to the local store at once; nothing here marks the walk
+ * sent, its sender does that after the last step.
  */
 export class WisUpload {
   /**
-   * Sends the header: POST without a server id, PUT with one, after re-reading the stored row (another context may
-   * have sent it meanwhile). A walk without number is numbered. Gives the walk as confirmed, or undefined.
+   * The signed-in creator's walks on the server with this walk's project and input time (what identifies a walk),
+   * lowest id first; undefined when the server could not be asked.
+   */
+  static async findOnServer(site: WalkInSite): Promise<number[] | undefined> {
+    const menuId = wisMenuId();
+    const userId = Preferences.getUserId();
+    const stamp = site.toApi().timestamp;
+    if (menuId === undefined || userId === undefined || typeof stamp !== 'string') return undefined;
+    const day = stamp.slice(0, 10);
+    try {
+      const reply = await ApiClient.getDataList(menuId, userId, { filter: { start_date: day, end_date: day }, limit: 50, page: 0 });
+      const rows = readRows(reply, 'data');
+      if (!rows) return undefined;
+      return rows
+        .filter(isMap)
+        .filter((row) => wholeNumber(row.pm_id) === userId && text(row.tanggal_input) === stamp)
+        .filter((row) => site.projectId === undefined || rowProjectId(row) === undefined || rowProjectId(row) === site.projectId)
+        .map((row) => wholeNumber(row.id))
+        .filter((id): id is number => id !== undefined)
+        .sort((a, b) => a - b);
+    } catch (error) {
+      logger.debug(`wis lookup: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The server's lines of a walk (the detail rows); undefined when they could not be read. */
+  static async serverLines(walkOdooId: number): Promise<Record<string, unknown>[] | undefined> {
+    const menuId = wisMenuId();
+    const userId = Preferences.getUserId();
+    if (menuId === undefined || userId === undefined) return undefined;
+    try {
+      return readRows(await ApiClient.getDataDetail(walkOdooId, menuId, userId))?.filter(isMap);
+    } catch (error) {
+      logger.debug(`wis lines read: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The state of a walk on the server (its state key); undefined when it could not be read. */
+  static async serverState(walkOdooId: number): Promise<string | undefined> {
+    const menuId = wisMenuId();
+    const userId = Preferences.getUserId();
+    if (menuId === undefined || userId === undefined) return undefined;
+    try {
+      const row = readRows(await ApiClient.getData(walkOdooId, menuId, userId), 'data')?.find(isMap);
+      return row ? text(row.state) : undefined;
+    } catch (error) {
+      logger.debug(`wis state read: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * Sends the header after re-reading the stored row (another context may have sent it meanwhile): PUT with a
+   * server id; without one, the walk is first looked up on the server (a create whose reply was lost) and only
+   * created when it is not there. A new server id is stored the moment it comes. A walk without number is
+   * numbered. Gives the walk as confirmed, or undefined when a step failed (what was confirmed is stored).
    */
   static async sendHeader(record: WalkInSite): Promise<WalkInSite | undefined> {
     let site = record;
@@ -82,39 +171,54 @@ export class WisUpload {
       const name = DbValue.readText(stored?.name);
       if (odooId !== undefined || name !== undefined) site = site.copy({ odooId, name });
     }
-    const reply = await ApiClient.writeData(site.toApi(), OBJECT, site.odooId === undefined ? 'post' : 'put');
+    const storeId = async (odooId: number) => {
+      site = site.copy({ odooId });
+      if (site.id !== undefined) await DatabaseHelper.updateWisColumns(site.id, { odoo_id: odooId });
+    };
+    if (site.odooId === undefined) {
+      const found = await WisUpload.findOnServer(site);
+      if (found === undefined) return undefined;
+      if (found.length > 0) await storeId(found[0]);
+    }
+    const isNew = site.odooId === undefined;
+    const reply = await ApiClient.writeData(site.toApi(), OBJECT, isNew ? 'post' : 'put');
     const answer = restOk(reply);
     const dataId = answer ? wholeNumber(answer.data_id) : undefined;
     if (dataId === undefined) {
       logger.debug(`wis header: ${reply.statusCode} ${reply.body}`);
       return undefined;
     }
-    site = site.copy({ odooId: dataId, isSync: true });
-    if (site.name === undefined) {
-      const numbered = await ApiClient.callActionData('sequence', dataId, OBJECT);
-      if (actionOk(numbered)) {
-        const read = await Wis.fetchWis(dataId, false);
-        if (read?.name !== undefined) site = site.copy({ name: read.name });
-      }
+    if (isNew) {
+      await storeId(dataId);
+      // A create that reached the server twice leaves two walks: every sender keeps the first.
+      const first = (await WisUpload.findOnServer(site))?.[0];
+      if (first !== undefined && first !== dataId) await storeId(first);
     }
-    if (site.id !== undefined) {
-      try {
-        await DatabaseHelper.updateWis(site);
-      } catch (error) {
-        logger.debug(`wis header row: ${String(error)}`);
-      }
+    if (site.name === undefined) {
+      const odooId = site.odooId!;
+      const numbered = await WisUpload.action('sequence', odooId);
+      const read = numbered ? await Wis.fetchWis(odooId, false) : undefined;
+      if (read?.name === undefined) return undefined;
+      site = site.copy({ name: read.name });
+      if (site.id !== undefined) await DatabaseHelper.updateWisColumns(site.id, { name: read.name });
     }
     return site;
   }
 
   /**
-   * Sends the lines of `findings` under the walk's server id. A finding answered in `list_data` takes its server
-   * id but stays unsent until its photos are accepted. Gives the findings as they stand, and whether the call
-   * succeeded.
+   * Sends the lines of `findings` under the walk's server id. A finding without server id is first matched with
+   * the server's lines of the walk (a line whose reply was lost is not created again). A finding answered in
+   * `list_data` takes its server id at once but stays unsent until its photos are accepted. Gives the findings as
+   * they stand, and whether the call succeeded.
    */
   static async sendLines(site: WalkInSite, findings: readonly WisFindings[]): Promise<{ ok: boolean; findings: WisFindings[] }> {
     if (findings.length === 0 || site.odooId === undefined) return { ok: findings.length === 0, findings: [...findings] };
-    const lines = findings.map((f) => f.copy({ wisOdooId: site.odooId }));
+    let lines = findings.map((f) => f.copy({ wisOdooId: site.odooId }));
+    if (lines.some((f) => f.odooId === undefined)) {
+      const adopted = await WisUpload.adoptServerLines(site.odooId, lines);
+      if (!adopted) return { ok: false, findings: lines };
+      lines = adopted;
+    }
     const reply = await ApiClient.writeDataLine({ obj: 'line', data: lines.map((f) => f.toApi()) }, OBJECT);
     const answer = restOk(reply);
     if (!answer) {
@@ -132,29 +236,76 @@ export class WisUpload {
       out[index] = out[index].copy({ odooId });
       if (out[index].id !== undefined) await DatabaseHelper.updateWisFindings([out[index].id], out[index]);
     }
-    return { ok: true, findings: out };
+    return { ok: out.every((f) => f.odooId !== undefined), findings: out };
+  }
+
+  /** Gives each finding without server id the id of the server's line it matches (one no other finding holds). */
+  private static async adoptServerLines(walkOdooId: number, lines: WisFindings[]): Promise<WisFindings[] | undefined> {
+    const onServer = await WisUpload.serverLines(walkOdooId);
+    if (!onServer) return undefined;
+    const local = lines.filter((f) => f.id !== undefined);
+    const stored = local.length > 0 ? await DatabaseHelper.readWisFindingsByWis(local[0].wisId ?? -1).catch(() => []) : [];
+    const claimed = new Set<number>([...lines, ...stored.map((row) => ({ odooId: DbValue.readInt(row.odoo_id) }))].map((f) => f.odooId).filter((id): id is number => id !== undefined));
+    const key = (values: Record<string, unknown>) =>
+      JSON.stringify([values.lokasi ?? null, values.object ?? null, wholeNumber(values.parameter_id) ?? null, wholeNumber(values.pic_id) ?? null, String(values.name ?? '').toLowerCase()]);
+    const out: WisFindings[] = [];
+    for (const finding of lines) {
+      if (finding.odooId !== undefined) {
+        out.push(finding);
+        continue;
+      }
+      const api = finding.toApi();
+      const wanted = key({ ...api, name: api.uraian_name });
+      const match = onServer.find((row) => {
+        const id = wholeNumber(row.id);
+        return id !== undefined && !claimed.has(id) && key({ ...row, name: row.uraian_temuan_name }) === wanted;
+      });
+      const matchId = match ? wholeNumber(match.id) : undefined;
+      if (matchId === undefined) {
+        out.push(finding);
+        continue;
+      }
+      claimed.add(matchId);
+      const adopted = finding.copy({ odooId: matchId });
+      if (adopted.id !== undefined) await DatabaseHelper.updateWisFindings([adopted.id], adopted);
+      out.push(adopted);
+    }
+    return out;
   }
 
   /**
    * Sends the photos of the findings that have a server id; on success they become synchronised (stored at
-   * once). A finding without server id fails the step.
+   * once). A finding without server id fails the step. `findingPhotos` false sends only the follow-up photos
+   * (the finding's own photo is on the server since the walk was sent). A finding photo the server's line
+   * already holds (an upload whose reply was lost) is not sent again: each upload adds an attachment.
    */
-  static async sendPhotos(findings: readonly WisFindings[]): Promise<{ ok: boolean; findings: WisFindings[] }> {
+  static async sendPhotos(findings: readonly WisFindings[], { findingPhotos = true }: { findingPhotos?: boolean } = {}): Promise<{ ok: boolean; findings: WisFindings[] }> {
     const withId = findings.filter((f) => f.odooId !== undefined);
     let ok = withId.length === findings.length;
     if (withId.length === 0) return { ok, findings: [...findings] };
-    const data = withId.map((f) => ({
-      id: f.odooId,
-      image_temuan: DbValue.writeImage(f.imageFindings),
-      image: DbValue.writeImage(f.imageFollowUp),
-    }));
-    let accepted = false;
-    try {
-      const reply = await ApiClient.writeDataImage({ data }, OBJECT);
-      logger.debug(`Image response ${reply.statusCode} ${reply.body}`);
-      accepted = photosOk(reply);
-    } catch (error) {
-      logger.debug(`wis photos: ${String(error)}`);
+    let held = new Set<number>();
+    const walkId = withId[0].wisOdooId;
+    if (findingPhotos && walkId !== undefined && withId.some((f) => f.imageFindings !== undefined)) {
+      const onServer = await WisUpload.serverLines(walkId);
+      if (!onServer) return { ok: false, findings: [...findings] };
+      held = new Set(onServer.filter((row) => row.image_temuan !== null && row.image_temuan !== undefined && row.image_temuan !== '').map((row) => wholeNumber(row.id) ?? -1));
+    }
+    const data = withId
+      .map((f) => ({
+        id: f.odooId,
+        image_temuan: findingPhotos && !held.has(f.odooId!) ? DbValue.writeImage(f.imageFindings) : null,
+        image: DbValue.writeImage(f.imageFollowUp),
+      }))
+      .filter((entry) => entry.image_temuan !== null || entry.image !== null);
+    let accepted = data.length === 0;
+    if (!accepted) {
+      try {
+        const reply = await ApiClient.writeDataImage({ data }, OBJECT);
+        logger.debug(`Image response ${reply.statusCode} ${reply.body}`);
+        accepted = photosOk(reply);
+      } catch (error) {
+        logger.debug(`wis photos: ${String(error)}`);
+      }
     }
     if (!accepted) return { ok: false, findings: [...findings] };
     const out: WisFindings[] = [];
@@ -172,10 +323,10 @@ export class WisUpload {
   }
 
   /** Lines then photos; the photos only after the lines went through. */
-  static async sendFindings(site: WalkInSite, findings: readonly WisFindings[]): Promise<{ ok: boolean; findings: WisFindings[] }> {
+  static async sendFindings(site: WalkInSite, findings: readonly WisFindings[], options: { findingPhotos?: boolean } = {}): Promise<{ ok: boolean; findings: WisFindings[] }> {
     const lines = await WisUpload.sendLines(site, findings);
     if (!lines.ok) return lines;
-    return WisUpload.sendPhotos(lines.findings);
+    return WisUpload.sendPhotos(lines.findings, options);
   }
 
   /** A workflow action on the site walk's object ("submit", "close", "close_wis", "revisi", "sequence"). */

@@ -48,7 +48,8 @@ export async function sendFollowUp(finding: WisFindings, site: WalkInSite | unde
         const lines = await WisUpload.sendLines(walk ?? new WalkInSite({ odooId: closed.wisOdooId }), [closed]);
         closed = lines.findings[0] ?? closed;
         if (!lines.ok) return false;
-        const photos = await WisUpload.sendPhotos([closed]);
+        // Only the follow-up photo is new: the finding's own photo is on the server since the walk was sent.
+        const photos = await WisUpload.sendPhotos([closed], { findingPhotos: false });
         closed = photos.findings[0] ?? closed;
         if (!photos.ok || closed.odooId === undefined) return false;
         if (!(await WisUpload.action('close', closed.odooId))) return false;

@@ -1,0 +1,175 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiClient } from '../../core/api/api-client';
+import { Menu } from '../../core/enum/menu';
+import { FlavorType } from '../../core/flavor/flavor';
+import { Project } from '../../core/model/project';
+import { ResUsers } from '../../core/model/res-users';
+import { Preferences } from '../../core/preferences/preferences';
+import { FakeConnectivity } from '../../platform/connectivity.fake';
+import { setConnectivity } from '../../platform/connectivity-instance';
+import { DatabaseHelper } from '../../store/database-helper';
+import { freshLocalStore } from '../../test/local-store';
+import { useHelpdeskBackend } from '../../test/simulator-sign-in';
+import { DailyReportProvider } from './daily-report-provider';
+import { saveReport, type ReportFormValues } from './daily-report-save';
+import { Boq } from './model/boq';
+import { DailyReport } from './model/daily-report';
+import { Disaster } from './model/disaster';
+import { RealisasiTool } from './model/realisasi-tool';
+import { TemplateBoq } from './model/template-boq';
+import { Tool } from './model/tool';
+import { Uom } from './model/uom';
+import { Report } from './report';
+import { sendStoredReport } from './report-sender';
+
+// Every road: an executor files a report offline with "Kirim" (a BOQ line with its photo, an equipment line, a
+// disaster), then the sends meet one fault each. Whatever the fault, the server ends with exactly one report of
+// that project and day, numbered, sent for approval, with each line once and the BOQ photo; the phone shows it sent.
+
+const backend = useHelpdeskBackend();
+const connectivity = new FakeConnectivity('connected');
+const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7]);
+const PROJECT = new Project({ id: 2, name: 'Jalan Lingkar Selatan', alias: 'JLS', somId: 18, som: new ResUsers(18, 'Bambang Sutrisno', true) });
+const M1 = new Uom(7, 'M1');
+const HEADER = '/index.php/daily_report';
+/** A limit of the client short enough to let a held reply pass it in a test. */
+const LIMIT_MS = 400;
+
+interface Fault {
+  route: string;
+  mode: 'drop-reply' | 'hold-reply' | '500' | 'refused';
+  method?: string;
+  count?: number;
+  delayMs?: number;
+  skip?: number;
+}
+
+/** A day without a report of the project (the seed fills the days before today). */
+function reportDay(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 9, 0);
+}
+
+const values = (): ReportFormValues => ({
+  project: PROJECT,
+  reportDate: reportDay(),
+  isRain: false,
+  rainTimes: [],
+  location: 'KM 4',
+  note: 'Pemasangan saluran',
+  weatherNote: '',
+});
+
+function holderWithLines(): DailyReportProvider {
+  const holder = new DailyReportProvider();
+  const item = new TemplateBoq({ id: 31, name: 'Item 31', parentId: 30, uomId: 7, uom: M1, projectId: 2, level: 2 });
+  holder.addBoq(new Boq({ templateId: 31, templateBoq: item, uomId: 7, uom: M1, realizationVolume: 12.5, image1: PNG, isSync: false }));
+  holder.setRealisasiToolList([new RealisasiTool({ toolId: 1, tool: new Tool({ id: 1, name: 'Excavator', uomId: 6, uom: new Uom(6, 'Jam') }), uomId: 6, amount: 2, unitCount: 3, isSync: false })]);
+  holder.addDisaster(new Disaster({ type: 'Banjir', time: '12:00 - 14.00', responsible: true, isSync: false }));
+  return holder;
+}
+
+/** The report stored offline with "Kirim"; gives the holder (the open page) and the local id. */
+async function offlineReport(): Promise<{ holder: DailyReportProvider; id: number }> {
+  connectivity.setStatus('disconnected');
+  const holder = holderWithLines();
+  expect(await saveReport(holder, values(), { submit: true })).toEqual({ kind: 'pending' });
+  connectivity.setStatus('connected');
+  return { holder, id: holder.report!.id! };
+}
+
+/** The server's reports of the executor for that project and day, each with its lines. */
+async function onServer(): Promise<{ report: DailyReport; boq: Boq[]; tools: number; disasters: number }[]> {
+  const day = values().reportDate;
+  const text = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  const menuId = Preferences.getAvailableMenu().find((m) => m.activityName === Menu.dailyReport)!.id;
+  const reply = await ApiClient.getDataList(menuId, Preferences.getUserId()!, { filter: { start_date: text, end_date: text }, limit: 50, page: 0 });
+  const reports = ((JSON.parse(reply.body) as { data: unknown[] }).data ?? []).map((row) => DailyReport.fromApi(row)).filter((r) => r.projectId === 2);
+  const out = [];
+  for (const report of reports) {
+    const detail = await Report.fetchDailyReportDetail(report);
+    out.push({ report, boq: detail.realisasi_line, tools: detail.alat_line.length, disasters: detail.disaster_line?.length ?? -1 });
+  }
+  return out;
+}
+
+async function arm(faults: readonly Fault[]): Promise<void> {
+  for (const fault of faults) await backend.control('POST', 'fail', fault);
+}
+
+/** Sends until the report is through (at most four runs, as the job would over its next chances). */
+async function sendUntilDone(id: number, afterFirst?: () => Promise<void>): Promise<number> {
+  for (let run = 1; run <= 4; run++) {
+    const outcome = await sendStoredReport(id);
+    if (outcome.ok) return run;
+    if (run === 1) {
+      await backend.control('DELETE', 'faults');
+      await afterFirst?.();
+    }
+  }
+  return Number.POSITIVE_INFINITY;
+}
+
+beforeEach(async () => {
+  await freshLocalStore(FlavorType.development);
+  setConnectivity(connectivity);
+  connectivity.setStatus('connected');
+  await backend.signInAs('infra.user');
+  ApiClient.resetForTests({ limitMs: LIMIT_MS });
+  ApiClient.init();
+});
+
+const cases: { road: string; faults: Fault[]; between?: 'stale page' | 'session expired' }[] = [
+  { road: 'the create reply is lost after the server made the report', faults: [{ route: HEADER, mode: 'drop-reply', method: 'POST' }] },
+  { road: 'the create reply comes after the client gave up', faults: [{ route: HEADER, mode: 'hold-reply', method: 'POST', delayMs: LIMIT_MS * 3 }] },
+  { road: 'the numbering fails', faults: [{ route: '/native/api/update_data/daily_report/sequence', mode: '500', count: 3 }] },
+  { road: 'the numbering reply is lost', faults: [{ route: '/native/api/update_data/daily_report/sequence', mode: 'drop-reply', count: 3 }] },
+  { road: 'the BOQ line reply is lost', faults: [{ route: HEADER, mode: 'drop-reply', method: 'POST', skip: 1 }] },
+  { road: 'the equipment line reply comes too late', faults: [{ route: HEADER, mode: 'hold-reply', method: 'POST', skip: 2, delayMs: LIMIT_MS * 3 }] },
+  { road: 'the photo reply is lost', faults: [{ route: '/native/api/daily_report/image', mode: 'drop-reply' }] },
+  { road: 'the reply to the request for approval is lost', faults: [{ route: '/native/api/update_data/daily_report/submit_pel', mode: 'drop-reply', count: 3 }] },
+  { road: 'the page left open saves its old copy between two runs', faults: [{ route: '/native/api/daily_report/image', mode: '500' }], between: 'stale page' },
+  { road: 'the session expires mid-run and the user signs in again', faults: [{ route: '/native/api/daily_report/image', mode: 'drop-reply' }], between: 'session expired' },
+];
+
+describe('an offline daily report reaches the server exactly once', () => {
+  it.each(cases)('$road', async ({ faults, between }) => {
+    const { holder, id } = await offlineReport();
+    await arm(faults);
+    const runs = await sendUntilDone(id, async () => {
+      if (between === 'stale page') {
+        // The page still holds the report as it opened it, without the server id the run stored.
+        expect(holder.report?.odooId).toBeUndefined();
+        expect(await saveReport(holder, values(), { submit: true })).toEqual({ kind: 'sent' });
+      }
+      if (between === 'session expired') {
+        await backend.control('POST', 'expire-session', {});
+        expect((await sendStoredReport(id)).ok).toBe(false);
+        await backend.signInAs('infra.user');
+        ApiClient.resetForTests({ limitMs: LIMIT_MS });
+        ApiClient.init();
+      }
+    });
+    expect(runs).toBeLessThanOrEqual(4);
+
+    const reports = await onServer();
+    expect(reports).toHaveLength(1);
+    const [{ report, boq, tools, disasters }] = reports;
+    expect({ state: report.state?.state, numbered: /^LH\/JLS\//.test(report.name ?? '') }).toEqual({ state: 'waiting_som', numbered: true });
+    expect({ boq: boq.length, photo: boq[0]?.image1Id !== undefined, tools, disasters }).toEqual({ boq: 1, photo: true, tools: 1, disasters: 1 });
+
+    const row = await DatabaseHelper.readDailyReport(id);
+    expect(row).toMatchObject({ odoo_id: report.odooId, name: report.name, state: 'waiting_som', wait_approved: 0, is_sync: 1 });
+  });
+
+  it('two senders at once (two tabs, or the page and the job) with a lost create reply make one report', async () => {
+    const { id } = await offlineReport();
+    await arm([{ route: HEADER, mode: 'drop-reply', method: 'POST' }]);
+    await Promise.all([sendStoredReport(id), sendStoredReport(id)]);
+    await sendUntilDone(id);
+    const reports = await onServer();
+    expect(reports).toHaveLength(1);
+    expect(reports[0].boq).toHaveLength(1);
+    expect((await DatabaseHelper.readDailyReport(id))?.is_sync).toBe(1);
+  });
+});
