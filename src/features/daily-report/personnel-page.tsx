@@ -126,7 +126,7 @@ export function PersonnelPage({ extra }: PageProps) {
         <SearchPick label="Tugas Jabatan" hint="Pilih tugas jabatan" options={jobs} value={job} onChanged={setJob} name="job" />
         <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-end' }}>
           <Box sx={{ flex: 1 }}>
-            <RegularField label="Volume" hintText="0" value={volume} onChanged={(text) => setVolume(/^\d*$/.test(text) ? text : volume)} name="volume" />
+            <RegularField label="Volume" hintText="0" inputMode="numeric" value={volume} onChanged={(text) => setVolume(/^\d*$/.test(text) ? text : volume)} name="volume" />
           </Box>
           <SearchPick label="Satuan" hint="Pilih satuan" options={uoms} value={uom} onChanged={setUom} name="uom" />
         </Box>
