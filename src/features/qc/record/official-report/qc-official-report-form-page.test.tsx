@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FileItem } from '../../../../core/model/file-item';
 import { ItemEntity } from '../../../../core/model/item-entity';
 import { Success } from '../../../../core/model/result';
 import { RouteManager } from '../../../../core/navigation/route-manager';
@@ -49,6 +50,14 @@ describe('official report form holder', () => {
     const holder = new QcOfficialReportFormPageProvider(new QcOfficialReportFormPageParam(QcStage.testing, new QcOfficialReport({ date, information: 'Cor pier 2' })), now);
     expect(holder.officialReport.date).toBe(date);
     expect(holder.officialReport.information).toBe('Cor pier 2');
+  });
+
+  it('a file removed in the upload field leaves the report', () => {
+    const holder = new QcOfficialReportFormPageProvider(new QcOfficialReportFormPageParam(QcStage.testing, null), now);
+    holder.onFilesPicked([FileItem.bytes(new Uint8Array([0x25, 0x50, 0x44, 0x46]), false, true)]);
+    expect(holder.officialReport.file).not.toBeNull();
+    holder.onFilesPicked([]);
+    expect(holder.officialReport.file).toBeNull();
   });
 });
 
