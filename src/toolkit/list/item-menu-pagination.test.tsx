@@ -59,6 +59,8 @@ function renderList(options: { rows?: number; otherFilters?: OtherFilterList; me
   return server;
 }
 
+const noAction = (): void => undefined;
+
 describe('ItemMenuPagination frame', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -83,8 +85,8 @@ describe('ItemMenuPagination frame', () => {
 
   it.each([
     ['a list without an add action', {}, false],
-    ['a list with one', { onAddItem: () => undefined }, true],
-    ['a grid whose allowAddItem says no', { grid: true, onAddItem: () => undefined, allowAddItem: () => false }, false],
+    ['a list with one', { onAddItem: noAction }, true],
+    ['a grid whose allowAddItem says no', { grid: true, onAddItem: noAction, allowAddItem: () => false }, false],
   ])('the empty view of %s points to the "+" button: %s', async (_case, options, hint) => {
     const server = renderList({ rows: 0, ...options });
     await flush();
