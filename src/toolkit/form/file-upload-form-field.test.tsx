@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileItem } from '../../core/model/file-item';
@@ -63,6 +63,8 @@ describe('FileUploadFormField', () => {
     await waitFor(() => expect(screen.getAllByTestId('file-upload-card')).toHaveLength(2));
     const handed = changed.mock.calls[0][0] as FileItem[];
     expect(handed.map((i) => i.isPdf)).toEqual([false, true]);
+    // White on white, the PDF's first page alone gets a frame.
+    expect(screen.getAllByTestId('file-upload-card').map((card) => within(card).queryByTestId('file-upload-pdf-frame') !== null)).toEqual([false, true]);
 
     picker.files = [file('c.png')];
     fireEvent.click(screen.getByRole('button', { name: 'Tambah lampiran' }));

@@ -64,6 +64,13 @@ function FileCard({ item, onRemove }: { item: FileItem; onRemove?: () => void })
   return (
     <Box data-testid="file-upload-card" sx={{ position: 'relative', width: 65, height: 65, flexShrink: 0 }}>
       <FileItemThumbnail files={[item]} width={65} height={65} />
+      {item.isPdf && (
+        // A PDF's first page is white on the white form: a thin frame shows where it ends.
+        <Box
+          data-testid="file-upload-pdf-frame"
+          sx={{ position: 'absolute', inset: 0, border: `1px solid ${AppColors.boxBorder}`, borderRadius: '8px', pointerEvents: 'none' }}
+        />
+      )}
       {onRemove && (
         <IconButton
           aria-label="Hapus lampiran"
