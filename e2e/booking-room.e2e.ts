@@ -110,6 +110,9 @@ describe('meeting-room booking: request, send, approve and reject', () => {
     await form.getByRole('button', { name: 'Kembali' }).click();
     const card = page.locator('[data-route="booking_room_list"]').getByTestId('booking-room-card').filter({ hasText: SUBJECT });
     await card.waitFor({ state: 'visible', timeout: 15_000 });
+    // On the list a card spans the list (only the home page's row shows narrower cards side by side).
+    const list = await page.locator('[data-route="booking_room_list"]').getByTestId('paged-list').boundingBox();
+    assert.equal(Math.round((await card.boundingBox())?.width ?? 0), Math.round(list?.width ?? -1));
     assert.equal(await card.getByTestId('booking-card-duration').textContent(), '01:30');
     await card.getByText('Confirm', { exact: true }).waitFor();
   });

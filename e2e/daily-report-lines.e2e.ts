@@ -23,6 +23,10 @@ async function addExcavators(page: Page, report: Locator, beforeSave?: () => Pro
   await card.getByRole('button', { name: 'Note' }).click();
   const sheet = page.getByTestId('tool-note-sheet');
   const volume = sheet.locator('input[name="unit-count"]');
+  // The volume opens the numeric keypad, and the sheet keeps its fields clear of its rounded edges.
+  assert.equal(await volume.getAttribute('inputmode'), 'decimal');
+  const [sheetBox, volumeBox] = [await sheet.boundingBox(), await volume.boundingBox()];
+  assert.ok(sheetBox && volumeBox && volumeBox.x - sheetBox.x >= 16, 'the volume field sits inside the sheet padding');
   await volume.pressSequentially('1234,5');
   assert.equal(await volume.inputValue(), '1.234,5');
   await sheet.getByRole('button', { name: 'Terapkan' }).click();

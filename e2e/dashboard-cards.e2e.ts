@@ -55,6 +55,13 @@ describe('dashboard charts and shell cards', () => {
     await news.waitFor({ state: 'detached' });
   });
 
+  it('menu cards of one row keep their pictures level whether their captions take one line or two', async () => {
+    const cards = page.getByTestId('menu-card-row').getByTestId('menu-card');
+    const tops = await cards.evaluateAll((all) => all.map((card) => [card.firstElementChild!.getBoundingClientRect().top, card.lastElementChild!.getBoundingClientRect().height]));
+    assert.ok(tops[2][1] > tops[1][1], 'the last caption takes two lines');
+    assert.deepEqual(new Set(tops.map(([top]) => Math.round(top))).size, 1);
+  });
+
   it('a department section lists only the sub-departments holding the user\'s features and scrolls into view when opened', async () => {
     const sit = page.getByTestId('dashboard-gallery').getByTestId('department-sit');
     // The section's header sits at the bottom edge of the screen; opened, it scrolls itself fully into view.

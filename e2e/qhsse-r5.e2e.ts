@@ -151,7 +151,17 @@ describe('5R: a project user records and sends a 5R, its PIC follows the negativ
     const send = sheet.getByRole('button', { name: 'Kirim' });
     assert.equal(await send.isDisabled(), true);
     await takePhoto(pic, sheet);
-    await sheet.getByPlaceholder('Isi uraian tindak lanjut').fill('Barang sudah dipindah ke gudang');
+    const text = sheet.getByPlaceholder('Isi uraian tindak lanjut');
+    await text.fill('Barang sudah dipindah');
+    // The photo removed again: "Kirim" waits for a new one, and the next keystroke does not bring it back.
+    const uploadsBefore = (await app.sim.arrived('/native/api/fiver/image')).length;
+    await sheet.getByRole('button', { name: 'Hapus lampiran' }).tap();
+    await sheet.getByRole('button', { name: 'Upload foto' }).waitFor();
+    await text.fill('Barang sudah dipindah ke gudang');
+    assert.equal(await sheet.getByTestId('file-upload-card').count(), 0);
+    assert.equal(await send.isDisabled(), true);
+    assert.equal((await app.sim.arrived('/native/api/fiver/image')).length, uploadsBefore);
+    await takePhoto(pic, sheet);
     await send.click();
     await closeDialog(pic, 'Berhasil Dikirim');
     // The 5R is read again: both findings closed, the followed-up one offering its follow-up.

@@ -138,6 +138,10 @@ describe('leave requests', () => {
     // The requester sees the sent request without any action bar.
     await openCard(page, 'Jumat, 15 Januari 2027');
     await form(page).getByTestId('time-off-approved-by').waitFor();
+    // The header's state chip has room for its whole label (at most two lines, nothing cut off).
+    const label = form(page).getByTestId('chip-state').locator('span').last();
+    assert.equal(await label.textContent(), 'Waiting Approval Manager');
+    assert.ok(await label.evaluate((el) => el.scrollHeight <= el.clientHeight + 1), 'the chip label is not cut');
     assert.equal(await form(page).getByRole('button', { name: /Kirim|Approve/ }).count(), 0);
     await form(page).getByRole('button', { name: 'Kembali' }).click();
 

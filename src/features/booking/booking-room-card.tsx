@@ -19,6 +19,8 @@ import { RejectionBox } from './rejection-box';
 export interface BookingRoomCardProps {
   booking: BookingRoom;
   onTap: () => void;
+  /** Across the whole list instead of 60 % of the screen, the width of a card in the home page's row. */
+  fullWidth?: boolean;
 }
 
 /** A server date-time in local time as "dd MMMM yyyy" (Indonesian), or "-". */
@@ -29,13 +31,13 @@ function dayOf(date: Date | undefined): string {
 const divider = <Box sx={{ height: '1px', bgcolor: AppColors.cardDivider }} />;
 
 /** The card of one booking on the booking list and the home page. */
-export const BookingRoomCard = memo(function BookingRoomCard({ booking, onTap }: BookingRoomCardProps) {
+export const BookingRoomCard = memo(function BookingRoomCard({ booking, onTap, fullWidth = false }: BookingRoomCardProps) {
   const rejected = booking.state === OdooState.cancel && booking.reason !== undefined && booking.reason !== '';
   return (
     <ButtonBase
       onClick={onTap}
       data-testid="booking-room-card"
-      sx={{ width: '60vw', display: 'block', textAlign: 'left', bgcolor: AppColors.white, borderRadius: '12px', p: '16px', boxSizing: 'border-box' }}
+      sx={{ width: fullWidth ? '100%' : '60vw', display: 'block', textAlign: 'left', bgcolor: AppColors.white, borderRadius: '12px', p: '16px', boxSizing: 'border-box' }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{booking.name}</Typography>

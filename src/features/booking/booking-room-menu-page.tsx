@@ -30,6 +30,7 @@ export function BookingRoomMenuPage() {
         itemBuilder={(booking) => (
           <BookingRoomCard
             booking={booking}
+            fullWidth
             onTap={() => {
               void readProvider(BookingRoomProvider).fetchBookingRoom(booking);
               void RouteManager.push('booking_room');

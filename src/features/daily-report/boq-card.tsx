@@ -13,6 +13,7 @@ import { OdooState } from '../../core/enum/odoo-state';
 import { formatNumber } from '../../core/format/number-format';
 import { AppColors } from '../../core/theme/app-colors';
 import { AppButton } from '../../toolkit/button/app-button';
+import { useScrollWhenOpened } from './use-scroll-when-opened';
 import type { Boq } from './model/boq';
 import type { DailyReport } from './model/daily-report';
 import { writesReport } from './report-bar';
@@ -64,12 +65,13 @@ function Volume({ label, value, unit }: { label: string; value: number | undefin
 export function BoqCard({ boq, report, onExpansionChanged, onEdit, onDelete, isExpanded }: BoqCardProps) {
   // The section remembers which cards are open: a card drawn afresh for its changed line (a photo arrived) stays open.
   const [open, setOpen] = useState(isExpanded);
+  const scroll = useScrollWhenOpened<HTMLDivElement>();
   const executor = writesReport(report);
   const item = boq.templateBoq;
   const unit = boq.uom?.name ?? item?.uom?.name;
   const deletable = canDeleteLine(report, executor);
   return (
-    <Box data-testid="boq-card" sx={{ position: 'relative', pt: deletable ? '12px' : 0 }}>
+    <Box ref={scroll.element} data-testid="boq-card" sx={{ position: 'relative', pt: deletable ? '12px' : 0 }}>
       {deletable && (
         <IconButton
           aria-label={`Hapus ${item?.name ?? '-'}`}
@@ -86,6 +88,7 @@ export function BoqCard({ boq, report, onExpansionChanged, onEdit, onDelete, isE
           onClick={() => {
             setOpen(!open);
             onExpansionChanged(!open);
+            if (!open) scroll.opened();
           }}
           sx={{ width: '100%', justifyContent: 'space-between', textAlign: 'left', gap: '8px' }}
         >

@@ -9,6 +9,7 @@ import ExpandMoreIcon from '@mui/icons-material/KeyboardArrowDown';
 import { useState } from 'react';
 import { AppColors } from '../../core/theme/app-colors';
 import { AppButton } from '../../toolkit/button/app-button';
+import { useScrollWhenOpened } from './use-scroll-when-opened';
 import type { Disaster } from './model/disaster';
 
 export interface DisasterCardProps {
@@ -34,9 +35,10 @@ function Fact({ label, value, flex = 1 }: { label: string; value: string | undef
 export function DisasterCard({ disaster, canEdit, canDelete, isExpanded, onExpansionChanged, onEdit, onDelete }: DisasterCardProps) {
   // Opens as the section remembers it, also when drawn afresh for a changed line.
   const [open, setOpen] = useState(isExpanded);
+  const scroll = useScrollWhenOpened<HTMLDivElement>();
   const type = disaster.type ?? '-';
   return (
-    <Box data-testid="disaster-card" sx={{ position: 'relative', pt: canDelete ? '12px' : 0 }}>
+    <Box ref={scroll.element} data-testid="disaster-card" sx={{ position: 'relative', pt: canDelete ? '12px' : 0 }}>
       {canDelete && (
         <IconButton aria-label={`Hapus ${type}`} onClick={onDelete} sx={{ position: 'absolute', top: 0, left: '4px', zIndex: 1, bgcolor: AppColors.brandRed, color: AppColors.white, width: 28, height: 28 }}>
           <DeleteIcon sx={{ fontSize: 16 }} />
@@ -48,6 +50,7 @@ export function DisasterCard({ disaster, canEdit, canDelete, isExpanded, onExpan
           onClick={() => {
             setOpen(!open);
             onExpansionChanged(!open);
+            if (!open) scroll.opened();
           }}
           sx={{ width: '100%', justifyContent: 'space-between', textAlign: 'left' }}
         >

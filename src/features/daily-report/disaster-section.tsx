@@ -16,6 +16,21 @@ import type { Disaster } from './model/disaster';
 import { isEditable, writesReport } from './report-bar';
 import { deleteReportLine, storeAndUploadDisaster } from './report-line-actions';
 
+/**
+ * Keys of the drawn disaster lines. A line is one object (no value equality), so the object itself names its card:
+ * after a removal each remaining card keeps its own open state, and an edited line (a new object) is drawn afresh.
+ */
+const lineKeys = new WeakMap<Disaster, number>();
+let nextLineKey = 0;
+function keyOf(line: Disaster): number {
+  let key = lineKeys.get(line);
+  if (key === undefined) {
+    key = nextLineKey++;
+    lineKeys.set(line, key);
+  }
+  return key;
+}
+
 /** "Bencana": the report's disaster lines with their editor. */
 export function DisasterSection({ isShown }: { isShown: () => boolean }) {
   const holder = useProvider(DailyReportProvider);
@@ -54,7 +69,7 @@ export function DisasterSection({ isShown }: { isShown: () => boolean }) {
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
           {lines.map((line, position) => (
             <DisasterCard
-              key={position}
+              key={keyOf(line)}
               disaster={line}
               canEdit={canEdit}
               canDelete={canDeleteLine(report, executor)}

@@ -137,6 +137,7 @@ export function PersonnelPage({ extra }: PageProps) {
             <RegularField
               label="Volume"
               hintText="0"
+              inputMode="numeric"
               controller={volumeField}
               onChanged={(text) => {
                 const kept = keptVolume(volume, text);

@@ -9,6 +9,7 @@ import ExpandMoreIcon from '@mui/icons-material/KeyboardArrowDown';
 import { useState } from 'react';
 import { AppColors } from '../../core/theme/app-colors';
 import { AppButton } from '../../toolkit/button/app-button';
+import { useScrollWhenOpened } from './use-scroll-when-opened';
 import type { RealisasiTool } from './model/realisasi-tool';
 import { ToolPicture } from './tool-picture';
 
@@ -47,9 +48,10 @@ function Fact({ label, value, flex = 1 }: { label: string; value: string; flex?:
 export function ToolCard({ realisasiTool: line, canEdit, canDelete, isExpanded, onExpansionChanged, onEdit, onDelete }: ToolCardProps) {
   // Opens as the section remembers it, also when drawn afresh for a changed line.
   const [open, setOpen] = useState(isExpanded);
+  const scroll = useScrollWhenOpened<HTMLDivElement>();
   const name = line.tool?.name ?? '-';
   return (
-    <Box data-testid="tool-card" sx={{ position: 'relative', pt: canDelete ? '12px' : 0 }}>
+    <Box ref={scroll.element} data-testid="tool-card" sx={{ position: 'relative', pt: canDelete ? '12px' : 0 }}>
       {canDelete && (
         <IconButton aria-label={`Hapus ${name}`} onClick={onDelete} sx={{ position: 'absolute', top: 0, left: 0, zIndex: 1, bgcolor: AppColors.brandRed, color: AppColors.white, width: 28, height: 28 }}>
           <DeleteIcon sx={{ fontSize: 16 }} />
@@ -61,6 +63,7 @@ export function ToolCard({ realisasiTool: line, canEdit, canDelete, isExpanded, 
           onClick={() => {
             setOpen(!open);
             onExpansionChanged(!open);
+            if (!open) scroll.opened();
           }}
           sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', textAlign: 'left' }}
         >

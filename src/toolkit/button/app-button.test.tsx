@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import SendRounded from '@mui/icons-material/SendRounded';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -41,6 +42,14 @@ describe('AppButton', () => {
   ])('padding with %s', (_, options, padding) => {
     render(AppButton.elevated('Simpan', () => undefined, options));
     expect(getComputedStyle(screen.getByRole('button')).padding).toBe(padding);
+  });
+
+  it.each([
+    ['elevated', AppButton.elevated, 'rgb(255, 255, 255)'],
+    ['outlined', AppButton.outlined, 'rgb(51, 74, 159)'],
+  ])('%s: an icon without its own colour takes the label colour', (_, build, colour) => {
+    render(build('Kirim', () => undefined, { suffixIcon: <SendRounded data-testid="icon" /> }));
+    expect(getComputedStyle(screen.getByTestId('icon')).color).toBe(colour);
   });
 
   it('labelStyle replaces the default style whole, labelColor then is not applied', () => {

@@ -158,6 +158,8 @@ export class AppButton {
             alignItems: 'center',
             gap: '8px',
             fontFamily: AppColors.fontFamily,
+            // Icons without a colour of their own take the label's (a white paper plane on a filled button).
+            color: style.color,
             '&.Mui-disabled': { bgcolor: filled ? color : AppColors.white },
           }}
         >

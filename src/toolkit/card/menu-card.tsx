@@ -22,7 +22,9 @@ export function MenuCard({ title, icon, onTap, color, border }: MenuCardProps) {
       disableRipple={!onTap}
       aria-label={title ?? '-'}
       data-testid="menu-card"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', width: '100%', borderRadius: '10px', '&.Mui-disabled': { pointerEvents: 'none' } }}
+      // From the top: a grid row stretches its cards to the tallest, and a centred one-line caption would push
+      // its picture below the pictures of two-line neighbours.
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-start', gap: '8px', width: '100%', borderRadius: '10px', '&.Mui-disabled': { pointerEvents: 'none' } }}
     >
       <Box
         sx={{

@@ -6,6 +6,8 @@ import { ChartFormat } from './chart-format';
 export const zeroBarHeight = 1e-10;
 
 export interface BarRod {
+  /** The value itself. */
+  value: number;
   /** Height drawn (the value, or 1e-10 for 0). */
   height: number;
   color: string;
@@ -87,12 +89,12 @@ export class BarChartConfig {
       return [...data].map(([name, value], i) => ({
         x: i,
         name,
-        rods: [{ height: height(value), color: ChartFormat.colorAt(colors, i), width: barWidth }],
+        rods: [{ value, height: height(value), color: ChartFormat.colorAt(colors, i), width: barWidth }],
         showingTooltipIndicators: [0],
       }));
     }
     return [...(groupData ?? new Map<string, ChartSeries>())].map(([name, group], i) => {
-      const rods = [...group.values()].map((value, j) => ({ height: height(value), color: ChartFormat.colorWrapped(colors, j), width: barWidth }));
+      const rods = [...group.values()].map((value, j) => ({ value, height: height(value), color: ChartFormat.colorWrapped(colors, j), width: barWidth }));
       return { x: i, name, rods, showingTooltipIndicators: [0, 1].filter((j) => j < rods.length) };
     });
   }
@@ -101,8 +103,9 @@ export class BarChartConfig {
   static getBarChartData(input: BarChartInput): BarChartSetup {
     const grouped = !BarChartConfig.isSingle(input.data);
     const groups = BarChartConfig.getBarChartGroupData(input.colors, input.data, input.groupData, input.barWidth);
+    // Labels read the value, not the drawn height: a zero reads "0" like its neighbours, not "0,0".
     for (const group of groups) {
-      for (const j of group.showingTooltipIndicators) group.rods[j].label = ChartFormat.valueLabel(group.rods[j].height, input.unit);
+      for (const j of group.showingTooltipIndicators) group.rods[j].label = ChartFormat.valueLabel(group.rods[j].value, input.unit);
     }
     let lowest = 0;
     for (const group of groups) for (const rod of group.rods) lowest = Math.min(lowest, rod.height);
@@ -153,7 +156,7 @@ export class BarChartConfig {
     const group = setup.groups[groupIndex];
     const rod = group?.rods[rodIndex];
     if (groupIndex < 0 || !rod) return undefined;
-    const value = `${formatNumber(rod.height, { decimalLength: 0, shorten: true, million: true, billion: true, trillion: true, thousand: false }) ?? ''}${unit}`;
+    const value = `${formatNumber(rod.value, { decimalLength: 0, shorten: true, million: true, billion: true, trillion: true, thousand: false }) ?? ''}${unit}`;
     if (!setup.grouped) {
       return { color: ChartFormat.colorAt(colors, groupIndex), label: [...(data?.keys() ?? [])][groupIndex] ?? group.name, value };
     }

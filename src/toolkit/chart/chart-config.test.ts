@@ -41,10 +41,10 @@ describe('bar chart', () => {
     expect(BarChartConfig.getBarChartData({ data: m([['a', -3]]), colors: [], maxY: 10, unit: '' })).toMatchObject({ minY: -3, maxY: 10 });
   });
 
-  it('a 0 bar keeps its slot at 1e-10 with its label; its popup writes no decimals', () => {
+  it('a 0 bar keeps its slot at 1e-10; its label and popup read a plain 0', () => {
     const setup = BarChartConfig.getBarChartData({ data: m([['a', 0], ['b', 2.6]]), colors: [], maxY: 10, unit: '%' });
     expect(setup.groups.map((gr) => gr.rods[0].height)).toEqual([zeroBarHeight, 2.6]);
-    expect(setup.groups.map((gr) => gr.rods[0].label)).toEqual(['0,0%', '2,6%']);
+    expect(setup.groups.map((gr) => gr.rods[0].label)).toEqual(['0%', '2,6%']);
     expect(BarChartConfig.popup(setup, [], m([['a', 0], ['b', 2.6]]), undefined, 0, 0, '%')).toEqual({ color: AppColors.primary, label: 'a', value: '0%' });
   });
 
@@ -52,7 +52,7 @@ describe('bar chart', () => {
     const setup = BarChartConfig.getBarChartData({ groupData: grouped, colors: ['c0', 'c1'], maxY: 10, unit: '' });
     expect(setup.groups.map((gr) => gr.rods.map((r) => r.label))).toEqual([
       ['4', '1', undefined],
-      ['7', '0,0', undefined],
+      ['7', '0', undefined],
     ]);
     // Bars wrap around the colour list; the popup takes the colour at the bar's position.
     expect(setup.groups[0].rods.map((r) => r.color)).toEqual(['c0', 'c1', 'c0']);

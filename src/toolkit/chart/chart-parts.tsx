@@ -103,7 +103,12 @@ export interface PopupPoint {
   content: ReactNode;
 }
 
-/** The touch popup: a menu at the touch point with one disabled entry of 48 px; a tap outside closes it. */
+/**
+ * The touch popup: a menu at the touch point with one disabled entry of 48 px; a tap outside closes it.
+ * Charts open it from the tap's `click`, never from `pointerup`: opened on `pointerup`, the phone's click that
+ * follows lands on the menu's fresh backdrop and closes it again, and a scroll that starts on a bar ends in
+ * `pointercancel` or a `pointerup` without any click, so it never opens the popup.
+ */
 export function ChartPopup({ point, onClose }: { point: PopupPoint | undefined; onClose: () => void }) {
   return (
     <Menu

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import type { ChartSeries } from '../../core/model/chart-data';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { logger } from '../../platform/logger';
@@ -57,7 +57,7 @@ export function CustomBarChart(props: CustomBarChartProps) {
   const slot = setup.groups.length ? areaWidth / setup.groups.length : areaWidth;
   const y = (value: number) => plotHeight * (1 - (value - setup.minY) / (setup.maxY - setup.minY || 1));
 
-  const onTouchEnd = (event: PointerEvent, groupIndex: number, rodIndex: number) => {
+  const onTap = (event: MouseEvent, groupIndex: number, rodIndex: number) => {
     if (groupIndex < 0 || RouteManager.currentRoute === undefined) return;
     const content = BarChartConfig.popup(setup, colors, data, groupData, groupIndex, rodIndex, unit);
     if (!content) return;
@@ -110,8 +110,7 @@ export function CustomBarChart(props: CustomBarChartProps) {
                         height={height + 2 * touchSlop}
                         fill="transparent"
                         data-testid={`bar-hit-${i}-${j}`}
-                        onPointerUp={(event) => onTouchEnd(event, i, j)}
-                        onPointerCancel={(event) => onTouchEnd(event, i, j)}
+                        onClick={(event) => onTap(event, i, j)}
                       />
                     </g>
                   );

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState, type CSSProperties, type PointerEvent } from 'react';
+import { useState, type CSSProperties, type MouseEvent } from 'react';
 import type { ChartSeries } from '../../core/model/chart-data';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { logger } from '../../platform/logger';
@@ -37,7 +37,7 @@ export function CustomLineChart(props: CustomLineChartProps) {
   const firstGroup = [...props.groupData.values()][0];
   const legend = [...(firstGroup?.keys() ?? [])].map((name, j) => ({ color: setup.lines[j]?.color ?? AppColors.red, text: `${name} ` }));
 
-  const onTouchEnd = (event: PointerEvent<SVGRectElement>) => {
+  const onTap = (event: MouseEvent<SVGRectElement>) => {
     if (RouteManager.currentRoute === undefined) return;
     const box = event.currentTarget.getBoundingClientRect();
     const touched = LineChartConfig.touchedPoints(setup.lines, xOf, event.clientX - box.left);
@@ -92,7 +92,7 @@ export function CustomLineChart(props: CustomLineChartProps) {
               </text>
             );
           })}
-          <rect x={0} y={0} width={areaWidth} height={plotHeight} fill="transparent" onPointerUp={onTouchEnd} onPointerCancel={onTouchEnd} data-testid="line-hit" />
+          <rect x={0} y={0} width={areaWidth} height={plotHeight} fill="transparent" onClick={onTap} data-testid="line-hit" />
         </svg>
         {setup.bottomTitles.map((title, i) => (
           <Box

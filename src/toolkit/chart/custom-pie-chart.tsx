@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState, type PointerEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import type { ChartSeries } from '../../core/model/chart-data';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { assetUrl } from '../dialog/asset-url';
@@ -26,7 +26,7 @@ export function CustomPieChart(props: CustomPieChartProps) {
   const sections = PieChartConfig.getPieSectionData(props.colors, props.data);
   const empty = PieChartConfig.isEmpty(props.data);
 
-  const onTouchEnd = (event: PointerEvent, section: PieSection) => {
+  const onTap = (event: MouseEvent, section: PieSection) => {
     if (RouteManager.currentRoute === undefined) return;
     setPopup({ left: event.clientX, top: event.clientY, content: <PopupBlock {...PieChartConfig.popup(section)} maxWidth={screen / 2} /> });
   };
@@ -62,7 +62,7 @@ export function CustomPieChart(props: CustomPieChartProps) {
         <Box sx={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
           <svg width={2 * radius} height={2 * radius} viewBox={`${-radius} ${-radius} ${2 * radius} ${2 * radius}`} style={{ flexShrink: 0 }}>
             {slices(sections, radius).map(({ section, path, mid }) => (
-              <g key={section.index} data-testid="pie-slice" onPointerUp={(event) => onTouchEnd(event, section)} onPointerCancel={(event) => onTouchEnd(event, section)}>
+              <g key={section.index} data-testid="pie-slice" onClick={(event) => onTap(event, section)}>
                 {path === 'circle' ? <circle r={radius} fill={section.color} /> : <path d={path} fill={section.color} />}
                 <text x={mid[0]} y={mid[1]} textAnchor="middle" dominantBaseline="middle" fontSize={12} fill={AppColors.white} data-testid="pie-title">
                   {section.title}

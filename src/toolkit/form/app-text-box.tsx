@@ -73,6 +73,8 @@ export function AppTextBox(props: AppTextBoxProps) {
             padding: 0,
             height: 'auto',
             lineHeight: 1.45,
+            // A one-line text wider than its box ends in "…" instead of being cut mid-word.
+            textOverflow: 'ellipsis',
             '&::placeholder': { ...decoration.hintStyle, opacity: 1 },
           },
           '&.Mui-disabled': { color: 'rgba(0, 0, 0, 0.6)' },

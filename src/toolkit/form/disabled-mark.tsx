@@ -1,6 +1,6 @@
 import { assetUrl } from '../dialog/asset-url';
 
-/** The mark of a disabled field, shown as its suffix at its own size. */
+/** The mark of a disabled field, its suffix: the whole 64 px "circle with slash" scaled into 20 px. */
 export function DisabledMark() {
   return (
     <img
@@ -10,7 +10,7 @@ export function DisabledMark() {
       data-testid="disabled-mark"
       width={20}
       height={20}
-      style={{ width: 20, height: 20, objectFit: 'none', flex: 'none' }}
+      style={{ width: 20, height: 20, objectFit: 'contain', flex: 'none' }}
     />
   );
 }

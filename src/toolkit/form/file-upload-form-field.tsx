@@ -21,7 +21,10 @@ import { AppFormField } from './app-form-field';
 import { pickUploadItems, uploadCaption, type FileUploadPickDeps } from './file-upload-pick';
 
 export interface FileUploadFormFieldProps {
-  /** Receives the list after each pick (not after a removal). */
+  /**
+   * Receives a new list after each pick and after each removal (empty when the last file went), so an owner that
+   * keeps the files in its own state never keeps one the user removed.
+   */
   onChanged?: (files: FileItem[]) => void;
   allowDocument?: boolean;
   allowImage?: boolean;
@@ -67,6 +70,13 @@ function FileCard({ item, onRemove }: { item: FileItem; onRemove?: () => void })
   return (
     <Box data-testid="file-upload-card" sx={{ position: 'relative', width: 65, height: 65, flexShrink: 0 }}>
       <FileItemThumbnail files={[item]} width={65} height={65} />
+      {item.isPdf && (
+        // A PDF's first page is white on the white form: a thin frame shows where it ends.
+        <Box
+          data-testid="file-upload-pdf-frame"
+          sx={{ position: 'absolute', inset: 0, border: `1px solid ${AppColors.boxBorder}`, borderRadius: '8px', pointerEvents: 'none' }}
+        />
+      )}
       {onRemove && (
         <IconButton
           aria-label="Hapus lampiran"
@@ -100,30 +110,20 @@ export function FileUploadFormField({
       validator={validator}
       builder={(field) => {
         logger.debug(`state value: ${field.value === undefined ? 'null' : `[${field.value.map(String).join(', ')}]`}`);
+        // Every change is a new list, handed to the field and to the owner alike: the owner's list is never
+        // changed in place, and a removal reaches the owner as surely as a pick.
+        const change = (next: FileItem[]) => {
+          field.didChange(next.length > 0 ? next : undefined);
+          onChanged?.(next);
+        };
         const pick = async (mode: 'replace' | 'append') => {
           const items = await pickUploadItems(settings, { ...defaultDeps(), ...pickDeps });
           if (items === undefined) return;
-          if (mode === 'replace') {
-            field.didChange(items);
-            onChanged?.(items);
-          } else {
-            const list = field.value ?? [];
-            list.push(...items);
-            field.didChange(list);
-            onChanged?.(list);
-          }
+          change(mode === 'replace' ? items : [...(field.value ?? []), ...items]);
         };
         const list = field.value;
-        const removeAt = (index: number) => {
-          if (!list) return;
-          list.splice(index, 1);
-          field.didChange(list.length > 0 ? list : undefined);
-        };
-        const removeAll = () => {
-          // The owner holds this same list: it is emptied too, so a removed file is not sent after all.
-          if (list) list.length = 0;
-          field.didChange(undefined);
-        };
+        const removeAt = (index: number) => change((list ?? []).filter((_, i) => i !== index));
+        const removeAll = () => change([]);
         return (
           <Box data-testid="file-upload-field" sx={{ display: 'flex', flexDirection: 'column', fontFamily: AppColors.fontFamily }}>
             {label !== undefined && (

@@ -11,6 +11,8 @@ export interface RegularFieldProps {
   controller?: TextEditingController;
   enabled?: boolean;
   hintText?: string;
+  /** The phone's keyboard: a field holding a number (a count, a volume) asks for the numeric keypad. */
+  inputMode?: 'text' | 'numeric' | 'decimal';
   label?: string;
   labelStyle?: CSSProperties;
   maxLines?: number;
@@ -52,7 +54,7 @@ export function RegularField(props: RegularFieldProps) {
         disabled={!enabled}
         maxLines={maxLines}
         minLines={maxLines > 1 ? maxLines : undefined}
-        inputMode="text"
+        inputMode={props.inputMode ?? 'text'}
         errorText={errorText}
         ariaLabel={props.label ?? props.hintText}
         name={props.name}

@@ -39,7 +39,7 @@ export interface ItemMenuPageProps {
   onClearDate?: () => void;
   onSelectState: (state: OdooState) => void;
   onRefresh: () => void | Promise<unknown>;
-  /** Shown at the bottom right while not loading. */
+  /** Shown at the bottom right while not loading: the list's "+" button, which the empty view then points to. */
   floatingButton?: ReactNode;
   trailingHeader?: ReactNode[];
   /** A `FilterBar` under the header. */
@@ -85,7 +85,7 @@ export function ItemMenuPage(props: ItemMenuPageProps) {
       {props.startDate && props.endDate && <DateBanner startDate={props.startDate} endDate={props.endDate} onClose={() => props.onClearDate?.()} />}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {count < 1 ? (
-          <EmptyListView />
+          <EmptyListView withAddHint={props.floatingButton !== undefined} />
         ) : (
           <PagedScrollBody controller={noScroll} onRefresh={() => void props.onRefresh()}>
             {props.body}

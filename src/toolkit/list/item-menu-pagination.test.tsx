@@ -59,6 +59,8 @@ function renderList(options: { rows?: number; otherFilters?: OtherFilterList; me
   return server;
 }
 
+const noAction = (): void => undefined;
+
 describe('ItemMenuPagination frame', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -79,6 +81,18 @@ describe('ItemMenuPagination frame', () => {
     expect(screen.getAllByTestId('card')).toHaveLength(10);
     expect(screen.queryByTestId('empty-list-view')).toBeNull();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it.each([
+    ['a list without an add action', {}, false],
+    ['a list with one', { onAddItem: noAction }, true],
+    ['a grid whose allowAddItem says no', { grid: true, onAddItem: noAction, allowAddItem: () => false }, false],
+  ])('the empty view of %s points to the "+" button: %s', async (_case, options, hint) => {
+    const server = renderList({ rows: 0, ...options });
+    await flush();
+    await answer(server);
+    expect(screen.getByTestId('empty-list-view')).toHaveTextContent('Belum Terdapat Laporan');
+    expect(screen.queryByText(/mengklik tombol “\+”/) !== null).toBe(hint);
   });
 
   it('search: "ab", 400 ms, "c" sends one request, for "abc" page 0, 1.5 s after the last keystroke', async () => {

@@ -180,7 +180,8 @@ export function ItemMenuPagination<T>(props: ItemMenuPaginationProps<T>) {
   );
 
   const filterSet = query.otherFilters.some((filter) => filter.value !== undefined && filter.value !== null);
-  const showAdd = onAddItem !== undefined && !controller.isLoading && (allowAddItem ? allowAddItem(query) : true);
+  const offersAdd = onAddItem !== undefined && (allowAddItem ? allowAddItem(query) : true);
+  const showAdd = offersAdd && !controller.isLoading;
 
   return (
     <Box
@@ -212,7 +213,7 @@ export function ItemMenuPagination<T>(props: ItemMenuPaginationProps<T>) {
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {props.bodyBuilder(controller, props.itemBuilder)}
         {query.data.length === 0 &&
-          (controller.failure === undefined ? <EmptyListView /> : <ListErrorView message={controller.failure} onRetry={controller.refresh} />)}
+          (controller.failure === undefined ? <EmptyListView withAddHint={offersAdd} /> : <ListErrorView message={controller.failure} onRetry={controller.refresh} />)}
         {controller.isLoading && <LoadingOverlay />}
       </Box>
       {showAdd && <AddItemButton onPressed={() => onAddItem(controller.refresh)} />}

@@ -429,8 +429,16 @@ export function TimeOffForm() {
       {request ? (
         <CustomAppBar
           leading={back}
-          title={<Box sx={{ fontSize: 18, fontWeight: 600, color: AppColors.white }}>Cuti</Box>}
-          actions={[<ChipState key="state" state={state ?? OdooState.draft} menu={Menu.timeOff} />]}
+          // The chip shares the title's row instead of the narrow action column, so "Waiting Approval Manager"
+          // is not cut to one word a line on a small phone.
+          title={
+            <Box sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '16px' }}>
+              <Box sx={{ fontSize: 18, fontWeight: 600, color: AppColors.white, flexShrink: 0 }}>Cuti</Box>
+              <Box sx={{ minWidth: 0, display: 'flex' }}>
+                <ChipState state={state ?? OdooState.draft} menu={Menu.timeOff} />
+              </Box>
+            </Box>
+          }
         />
       ) : (
         <CustomAppBarBase title="Ajukan Cuti" />

@@ -40,7 +40,7 @@ function RealizeFollowUpCard({ finding, onSubmit }: { finding: R5Finding; onSubm
   return (
     <Box data-testid="r5-realize-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '20px' }}>
       <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Realisasi Tindak Lanjut</Typography>
-      <FileUploadFormField allowDocument={false} allowTakePicture value={photo ? [photo] : []} onChanged={(files) => files[0] && setPhoto(files[0])} />
+      <FileUploadFormField allowDocument={false} allowTakePicture value={photo ? [photo] : []} onChanged={(files) => setPhoto(files[0])} />
       {AppForm.regular({ hintText: 'Isi uraian tindak lanjut', value: text, onChanged: setText })}
       {AppButton.outlined('Kirim', () => photo && onSubmit(finding.copyWith({ followUpDescription: text, followUpImage: photo, realizationDate: new Date() })), {
         enabled: ready,

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { StringExt } from '../../../core/extensions/string-ext';
-import type { FileItem } from '../../../core/model/file-item';
+import { FileItem } from '../../../core/model/file-item';
 import { ItemEntity } from '../../../core/model/item-entity';
 import { usePageRoute } from '../../../core/navigation/page-route';
 import { RouteManager } from '../../../core/navigation/route-manager';
@@ -96,7 +96,8 @@ export function R5FormPage() {
               validator={(files) => (!files || files.length === 0 ? 'Data tidak boleh kosong' : undefined)}
               onChanged={(files) => {
                 setPhoto(files);
-                if (files[0]) change(holder.finding.copyWith({ image: files[0] }));
+                // A removed photo leaves the finding too: no photo is the empty item.
+                change(holder.finding.copyWith({ image: files[0] ?? FileItem.init() }));
               }}
             />
             {AppForm.selection<Item>(async () => [...holder.descriptionTypeOptionList], finding.descriptionType, {

@@ -86,9 +86,10 @@ function DashboardGallery() {
         <DepartmentExpansionTile department={Department.sit} isExpanded={expanded} onExpansionChanged={setExpanded} onTap={(menu) => setPicked(menu.title)} menuTitle={(menu) => menu.title} />
         <DepartmentExpansionTile department={Department.hc} isExpanded={false} onExpansionChanged={() => undefined} onTap={(menu) => setPicked(menu.title)} menuTitle={(menu) => menu.displayShortTitle} />
       </Box>
-      <Box sx={{ width: '100%', display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: '12px' }}>
+      <Box data-testid="menu-card-row" sx={{ width: '100%', display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: '12px' }}>
         <MenuCard />
         <MenuCard title="Edit" onTap={() => setPicked('Edit')} />
+        <MenuCard title="Perjalanan Dinas Karyawan" />
       </Box>
       <Box sx={{ width: '100%' }}>
         <MenuTile menu={Menu.ticket} isSelected={selected} onTap={() => setSelected((s) => !s)} />

@@ -26,9 +26,9 @@ export class QcOfficialReportFormPageProvider extends ChangeNotifier {
     });
   }
 
+  /** The upload field's list after a pick or a removal: a removed file leaves the report. */
   onFilesPicked(files: readonly FileItem[]): void {
-    const first = files[0];
-    if (first !== undefined) this.officialReport = this.officialReport.copyWith({ file: first });
+    this.officialReport = new QcOfficialReport({ ...this.officialReport, file: files[0] ?? null });
   }
 
   onInformationChanged(text: string): void {

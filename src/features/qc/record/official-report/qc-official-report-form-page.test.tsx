@@ -51,6 +51,14 @@ describe('official report form holder', () => {
     expect(holder.officialReport.date).toBe(date);
     expect(holder.officialReport.information).toBe('Cor pier 2');
   });
+
+  it('a file removed in the upload field leaves the report', () => {
+    const holder = new QcOfficialReportFormPageProvider(new QcOfficialReportFormPageParam(QcStage.testing, null), now);
+    holder.onFilesPicked([FileItem.bytes(new Uint8Array([0x25, 0x50, 0x44, 0x46]), false, true)]);
+    expect(holder.officialReport.file).not.toBeNull();
+    holder.onFilesPicked([]);
+    expect(holder.officialReport.file).toBeNull();
+  });
 });
 
 describe('official report form', () => {

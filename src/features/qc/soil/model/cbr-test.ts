@@ -37,9 +37,13 @@ export abstract class CbrTest<D> {
     this.descriptions = fields.descriptions ?? null;
   }
 
-  /** This test's fields with the values `given` sets (not null) over them; the `kept` fields stay as they are. */
+  /**
+   * This test's fields with the values `given` sets (not null) over them; the `kept` fields stay as they are.
+   * The document alone is cleared by a given null: the user can remove it, and a removed file must not stay.
+   */
   protected merged(given: CbrTestFields<D>, kept: readonly (typeof KEYS)[number][] = []): CbrTestFields<D> {
     const next: CbrTestFields<D> = { ...this };
+    if (given.document === null) next.document = null;
     for (const key of KEYS) {
       if (kept.includes(key) || given[key] === undefined || given[key] === null) continue;
       (next as Record<string, unknown>)[key] = given[key];

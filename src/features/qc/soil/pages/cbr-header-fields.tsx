@@ -20,7 +20,7 @@ const label12 = { fontSize: 12, fontWeight: 400 };
 export function CbrHeaderFields({ value, onChanged }: { value: CbrHeader; onChanged: (fields: CbrHeader, options?: { isNotify?: boolean }) => void }) {
   return (
     <>
-      <FileUploadFormField allowDocument allowImage value={value.document ? [value.document] : []} onChanged={(files) => files[0] && onChanged({ document: files[0] })} />
+      <FileUploadFormField allowDocument allowImage value={value.document ? [value.document] : []} onChanged={(files) => onChanged({ document: files[0] ?? null })} />
       {AppForm.multipleFormContainer(
         AppForm.regular({ label: 'STA Awal', labelStyle: label12, hintText: '0', value: value.initialSta ?? '', onChanged: (initialSta) => onChanged({ initialSta }) }),
         AppForm.regular({ label: 'STA Akhir', labelStyle: label12, hintText: '0', value: value.finalSta ?? '', onChanged: (finalSta) => onChanged({ finalSta }) }),
