@@ -50,10 +50,10 @@ describe('e-office letter lists', () => {
     assert.equal(await cellValue(audit, 'Tanggal Diterima'), '03/05/2024');
     assert.equal(await cellValue(audit, 'Tujuan Surat'), 'Hadi Purnomo, dll');
 
-    await page.getByTestId('status-row').getByText('Post', { exact: true }).click();
+    await page.getByTestId('status-row').getByText('Post', { exact: true }).tap();
     await page.getByTestId('list-title').filter({ hasText: '(2)' }).waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('mail-card').count(), 2);
-    await page.getByTestId('status-row').getByText('Post', { exact: true }).click();
+    await page.getByTestId('status-row').getByText('Post', { exact: true }).tap();
     await page.getByTestId('list-title').filter({ hasText: '(7)' }).waitFor({ timeout: 10_000 });
 
     await page.getByTestId('mail-menu-page').getByRole('textbox').first().fill('audit');
@@ -72,11 +72,11 @@ describe('e-office letter lists', () => {
     const page = await deviceOf(app, 'surat.ttd@vyn.test');
     await openLetters(page, 'Disposisi Surat Eksternal');
     await page.getByTestId('list-title').filter({ hasText: '(2)' }).waitFor();
-    await page.getByTestId('status-row').getByText('Unread', { exact: true }).click();
+    await page.getByTestId('status-row').getByText('Unread', { exact: true }).tap();
     await page.getByTestId('list-title').filter({ hasText: '(1)' }).waitFor({ timeout: 10_000 });
     assert.equal(await cellValue(page.getByTestId('mail-card').first(), 'No. Disposisi'), 'DSP-2024-002');
-    await page.getByTestId('status-row').getByText('Unread', { exact: true }).click();
-    await page.getByTestId('status-row').getByText('Read', { exact: true }).click();
+    await page.getByTestId('status-row').getByText('Unread', { exact: true }).tap();
+    await page.getByTestId('status-row').getByText('Read', { exact: true }).tap();
     await page.getByTestId('list-title').filter({ hasText: '(1)' }).waitFor({ timeout: 10_000 });
     assert.equal(await cellValue(page.getByTestId('mail-card').first(), 'No. Disposisi'), 'DSP-2024-003');
     assert.equal(await page.getByRole('button', { name: 'Tambah' }).count(), 0);

@@ -35,7 +35,7 @@ export async function steps(app: AppHarness): Promise<string[]> {
 export async function closeDialog(page: Page, title: string): Promise<void> {
   const dialog = page.getByRole('dialog').filter({ hasText: title });
   await dialog.waitFor({ state: 'visible', timeout: 20_000 });
-  await dialog.getByRole('button', { name: 'Kembali' }).click();
+  await dialog.getByRole('button', { name: 'Kembali' }).tap();
   await dialog.waitFor({ state: 'hidden' });
 }
 
@@ -51,7 +51,7 @@ export function todayText(at = new Date()): string {
 export async function startReport(page: Page): Promise<Locator> {
   await signInAs(page, 'infra.user@vyn.test');
   await openList(page);
-  await page.getByRole('button', { name: 'Tambah' }).click();
+  await page.getByRole('button', { name: 'Tambah' }).tap();
   const report = page.getByTestId('daily-report-page');
   await report.locator('input[name="project"]').and(page.locator('[value="Tol Trans Jawa Seksi 3"]')).waitFor({ timeout: 20_000 });
   return report;
@@ -77,11 +77,11 @@ export async function storedReports(page: Page): Promise<Record<string, unknown>
 
 /** Picks a photo for an "Upload foto" button through the gallery choice. */
 export async function pickPhoto(page: Page, button: Locator, photo: Buffer): Promise<void> {
-  await button.click();
+  await button.tap();
   const sheet = page.getByRole('dialog').filter({ hasText: 'Pilih Sumber Foto' });
   await sheet.waitFor();
   const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('listitem').filter({ hasText: 'Gallery' }).click();
+  await sheet.getByRole('listitem').filter({ hasText: 'Gallery' }).tap();
   await (await chooser).setFiles({ name: 'pekerjaan.jpg', mimeType: 'image/jpeg', buffer: photo });
 }
 
@@ -89,7 +89,7 @@ export async function pickPhoto(page: Page, button: Locator, photo: Buffer): Pro
 export async function draftOnServer(page: Page): Promise<Locator> {
   const report = await startReport(page);
   await report.getByPlaceholder('Tulis catatan').fill('Laporan dengan BOQ');
-  await report.getByRole('button', { name: 'Simpan' }).click();
+  await report.getByRole('button', { name: 'Simpan' }).tap();
   await closeDialog(page, 'Laporan Disimpan Sebagai Draft');
   await report.getByTestId('report-title').filter({ hasText: /^LH\// }).waitFor();
   return report;

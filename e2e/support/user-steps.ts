@@ -13,7 +13,7 @@ export async function signInAs(page: Page, login: string, password = DEMO_PASSWO
   await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByPlaceholder('Email').fill(login);
   await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByRole('button', { name: 'Masuk' }).tap();
   await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
 }
 
@@ -35,14 +35,14 @@ export async function openDepartmentMenu(
   group: string,
   menu: string,
 ): Promise<void> {
-  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
+  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
   await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
   const section = page.getByTestId(`sub-department-${group}`);
   if (!(await section.isVisible())) {
-    await page.getByTestId(`department-${department.key}`).getByRole('button', { name: department.caption }).first().click();
+    await page.getByTestId(`department-${department.key}`).getByRole('button', { name: department.caption }).first().tap();
     await whenStill(section);
   }
-  await section.getByRole('button', { name: menu }).click();
+  await section.getByRole('button', { name: menu }).tap();
 }
 
 /**
@@ -70,7 +70,7 @@ export async function whenStill(target: Locator): Promise<void> {
  * its top into view, and a tap taken during that scroll lands beside the button it aimed at.
  */
 export async function expandCard(card: Locator): Promise<void> {
-  await card.getByRole('button', { expanded: false }).first().click();
+  await card.getByRole('button', { expanded: false }).first().tap();
   await card.getByRole('button', { expanded: true }).first().waitFor();
   await whenStill(card);
 }
