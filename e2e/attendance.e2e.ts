@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
+import { assertReachable } from './support/reachable';
 import { DEMO_PASSWORD, signInAs } from './support/user-steps';
 
 // The demo head office (the app's default deployment setting).
@@ -19,6 +20,7 @@ async function openAttendance(page: Page): Promise<void> {
   await page.getByTestId('attendance-card').getByRole('button').tap();
   await page.locator('[data-route="attendance"]').waitFor({ timeout: 20_000 });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
+  await assertReachable(page);
 }
 
 async function choose(page: Page, name: string): Promise<void> {
@@ -62,6 +64,7 @@ describe('attendance', () => {
     assert.deepEqual(await offered(page), ['Kantor Pusat', 'Proyek Tol Cisumdawu']);
     await page.locator('[data-route="attendance"]').getByText('Anda belum absen hari ini').waitFor();
     await choose(page, 'Kantor Pusat');
+    await assertReachable(page);
     await page.getByRole('button', { name: 'Check In Sekarang' }).tap();
     await page.getByTestId('attendance-banner').getByText('Check Out').waitFor();
     const clock = await page.getByTestId('attendance-status').textContent();
