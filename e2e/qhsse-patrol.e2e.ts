@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
+import { assertReachable } from './support/reachable';
 import { deviceOf, openDepartmentMenu, signInAs, whenStill } from './support/user-steps';
 
 const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
@@ -12,6 +13,7 @@ async function openPatrolList(page: Page): Promise<Locator> {
   await openDepartmentMenu(page, QHSSE, 'qhsse', 'QHSSE Patrol');
   const list = page.getByTestId('item-menu-pagination');
   await list.getByTestId('qhsse-card').first().waitFor({ timeout: 20_000 });
+  await assertReachable(page);
   return list;
 }
 
@@ -28,6 +30,8 @@ async function closeDialog(page: Page, title: string): Promise<void> {
 async function pick(page: Page, field: string, option: string): Promise<void> {
   await page.getByText(field, { exact: true }).locator('..').getByRole('textbox').tap();
   const sheet = dialog(page, 'Terapkan');
+  await sheet.getByText(option, { exact: true }).waitFor();
+  await assertReachable(page);
   await sheet.getByText(option, { exact: true }).tap();
   await sheet.getByRole('button', { name: 'Terapkan' }).tap();
   await sheet.waitFor({ state: 'detached' });
@@ -48,6 +52,7 @@ async function addFinding(page: Page, kind: 'Kesesuaian' | 'Negatif', text: stri
   const form = page.getByTestId('qhsse-findings-page');
   await form.waitFor();
   if (kind === 'Negatif') await form.getByRole('button', { name: 'Negatif' }).tap();
+  await assertReachable(page);
   await pickPhoto(page, form, 'Upload foto');
   await form.getByPlaceholder('Silahkan tulis uraian').fill(text);
   await pick(page, 'Parameter', 'Kotak P3K');
@@ -63,6 +68,7 @@ async function addFinding(page: Page, kind: 'Kesesuaian' | 'Negatif', text: stri
     await dates.getByRole('button', { name: 'Terapkan' }).tap();
     await dates.waitFor({ state: 'detached' });
   }
+  await assertReachable(page);
   await save.tap();
   await form.waitFor({ state: 'detached' });
 }
@@ -94,6 +100,7 @@ describe('QHSSE patrol: from the QHSSE admin to the PIC', () => {
     await page.getByRole('button', { name: 'Tambah' }).tap();
     await page.getByText('Add QHSSE Patrol').waitFor({ timeout: 15_000 });
     await page.getByTestId('qhsse-patrol-page').getByText('Tol Trans Jawa Seksi 3').waitFor();
+    await assertReachable(page);
     assert.equal(await page.getByRole('button', { name: 'Tambah Temuan' }).isDisabled(), true);
     await pick(page, 'Patrol', 'Health');
     await addFinding(page, 'Kesesuaian', 'Kotak P3K lengkap');
