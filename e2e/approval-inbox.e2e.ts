@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
 import { signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 const headers = (page: Page) => page.getByTestId('approval-day').locator('h2').allTextContents();
 const tile = (page: Page, subject: string) => page.getByTestId('notification-tile').filter({ hasText: subject });
@@ -10,6 +11,7 @@ const tile = (page: Page, subject: string) => page.getByTestId('notification-til
 async function openApprovalTab(page: Page): Promise<void> {
   await page.getByTestId('main-page').getByRole('button', { name: 'Approval', exact: true }).tap();
   await page.getByTestId('approval-day').first().waitFor({ state: 'visible', timeout: 15_000 });
+  await assertReachable(page);
 }
 
 describe('the approval inbox and the QHSSE notification page', () => {

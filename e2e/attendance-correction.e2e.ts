@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
 import { signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 const HOUR = 3_600_000;
 
@@ -21,6 +22,7 @@ async function openList(page: Page): Promise<Locator> {
   await page.getByTestId('sub-department-employee').getByRole('button', { name: 'Attendance Correction' }).tap();
   const list = page.getByTestId('attendance-menu-page');
   await list.getByTestId('correction-card').first().waitFor({ timeout: 20_000 });
+  await assertReachable(page);
   return list;
 }
 
@@ -67,6 +69,7 @@ async function openCard(page: Page, list: Locator, number: string): Promise<Loca
   await list.getByTestId('correction-card').filter({ hasText: number }).tap();
   const correction = page.getByTestId('attendance-correction-page');
   await correction.getByTestId('correction-number').filter({ hasText: number }).waitFor({ timeout: 20_000 });
+  await assertReachable(page);
   return correction;
 }
 

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
 import { DEMO_PASSWORD, signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 const SUBJECT = 'Rapat Anggaran Proyek';
 
@@ -13,6 +14,7 @@ async function openBookingList(page: Page): Promise<void> {
   await page.getByTestId('department-ga').getByRole('button', { name: 'General Affair' }).first().tap();
   await page.getByTestId('sub-department-ga').getByRole('button', { name: 'Booking Room' }).tap();
   await page.getByTestId('list-title').filter({ hasText: 'Booking Room' }).waitFor({ timeout: 15_000 });
+  await assertReachable(page);
 }
 
 const sheet = (page: Page, title: string): Locator => page.getByRole('dialog').filter({ hasText: title });

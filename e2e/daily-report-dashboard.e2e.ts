@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
 import { deviceOf } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 const sheet = (page: Page, title: string): Locator => page.getByRole('dialog').filter({ hasText: title });
 const dashboardOf = (page: Page) => page.locator('[data-branch="1"]').getByTestId('daily-report-dashboard-page');
@@ -17,6 +18,7 @@ async function openDashboard(page: Page): Promise<Locator> {
   await data.getByTestId('data-sub-department-project').getByRole('button', { name: 'Laporan Harian', exact: true }).tap();
   const dashboard = dashboardOf(page);
   await dashboard.getByRole('heading', { name: 'Laporan Harian', level: 1 }).waitFor();
+  await assertReachable(page);
   return dashboard;
 }
 

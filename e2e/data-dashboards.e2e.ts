@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
 import { deviceOf, signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 const tab = (page: Page, name: string) => page.getByTestId('main-page').getByRole('button', { name, exact: true });
 const dataTab = (page: Page) => page.locator('[data-branch="1"]');
@@ -15,6 +16,7 @@ async function openCard(page: Page, department: { key: string; caption: string }
   const section = page.getByTestId('data-page').getByTestId(`data-sub-department-${group}`);
   if (!(await section.isVisible())) await page.getByTestId('data-page').getByTestId(`data-department-${department.key}`).getByRole('button', { name: department.caption }).first().tap();
   await section.getByRole('button', { name: card, exact: true }).tap();
+  await assertReachable(page);
 }
 
 /** Picks a day on the open date sheet, paging back month by month until the day shows. */

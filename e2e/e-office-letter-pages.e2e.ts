@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { samplePdf } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
 import { deviceOf, openDepartmentMenu, signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 const SEKPER = { key: 'sekPer', caption: 'Sekretaris Perusahaan' };
 const SUBJECT = 'Undangan: rapat/koordinasi tahap dua';
@@ -21,6 +22,7 @@ async function openLetter(page: Page, subject: string): Promise<Locator> {
   await page.getByTestId('mail-card').filter({ hasText: subject }).first().tap();
   const mailPage = page.getByTestId('mail-page');
   await mailPage.getByTestId('mail-action-bar').waitFor({ timeout: 15_000 });
+  await assertReachable(page);
   return mailPage;
 }
 

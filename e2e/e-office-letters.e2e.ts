@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
 import { deviceOf, openDepartmentMenu, signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 const SEKPER = { key: 'sekPer', caption: 'Sekretaris Perusahaan' };
 
@@ -11,6 +12,7 @@ async function openLetters(page: Page, title: string): Promise<void> {
   await openDepartmentMenu(page, SEKPER, 'eOffice', title);
   await page.getByTestId('list-title').filter({ hasText: title }).waitFor({ timeout: 20_000 });
   await page.getByTestId('mail-card').first().waitFor({ timeout: 20_000 });
+  await assertReachable(page);
 }
 
 const cellValue = async (card: Locator, title: string) =>

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { samplePdf } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
 import { signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 /** Department tab → SIT → Helpdesk → the feature's list. */
 async function openFromDepartmentMenu(page: Page, feature: 'Ticket' | 'Work Order'): Promise<void> {
@@ -57,6 +58,7 @@ async function openTicket(page: Page, number: string): Promise<void> {
   await card.waitFor({ timeout: 15_000 });
   await card.getByRole('button', { name: 'Selengkapnya' }).tap();
   await page.getByText('Helpdesk IT').waitFor();
+  await assertReachable(page);
 }
 
 describe('IT helpdesk: a ticket from the requester to a confirmed work order', () => {

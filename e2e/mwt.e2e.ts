@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
 import { deviceOf, openDepartmentMenu, signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
 
@@ -35,11 +36,13 @@ function todayIso(): string {
 async function openMwtList(page: Page): Promise<void> {
   await openDepartmentMenu(page, QHSSE, 'qhsse', 'MWT');
   await page.getByTestId('mwt-card').first().waitFor({ timeout: 15_000 });
+  await assertReachable(page);
 }
 
 async function openNewest(page: Page): Promise<void> {
   await page.getByTestId('mwt-card').first().getByRole('button', { name: 'Selengkapnya' }).tap();
   await page.getByTestId('mwt-page').waitFor();
+  await assertReachable(page);
 }
 
 async function openFinding(page: Page): Promise<ReturnType<Page['getByTestId']>> {

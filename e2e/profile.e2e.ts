@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
+import { assertReachable } from './support/reachable';
 
 const LOGIN = 'karyawan@vyn.test';
 const OLD = 'Demo#1234';
@@ -27,6 +28,7 @@ async function atHome(page: Page): Promise<void> {
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Profile' }).tap();
   await page.getByTestId('profile-page').waitFor({ state: 'visible', timeout: 10_000 });
+  await assertReachable(page);
 }
 
 async function signOut(page: Page): Promise<void> {

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
 import { signInAs, whenStill } from './support/user-steps';
 import { afterSave } from './support/qc-steps';
+import { assertReachable } from './support/reachable';
 
 /** Department → "Teknik & Design" → "Pekerjaan Aspal" → the record of that number. */
 async function openAsphaltRecord(page: Page, number: string): Promise<void> {
@@ -16,6 +17,7 @@ async function openAsphaltRecord(page: Page, number: string): Promise<void> {
   await page.getByTestId('qc-menu-page').waitFor({ state: 'visible' });
   await page.getByTestId('qc-menu-page').getByTestId('paged-list').locator(':scope > *').filter({ hasText: number }).getByText('No. Document').tap();
   await page.getByTestId('qc-page').getByText(number).waitFor({ timeout: 15_000 });
+  await assertReachable(page);
 }
 
 /** Expands the asphalt card of the detail page and opens the asphalt mix test page from "Sunting". */
@@ -30,6 +32,7 @@ async function openMixPage(page: Page): Promise<Locator> {
   await card.getByRole('button', { name: 'Sunting' }).last().tap();
   const mix = page.getByTestId('qc-asphalt-page');
   await mix.waitFor();
+  await assertReachable(page);
   return mix;
 }
 

@@ -4,12 +4,14 @@ import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
 import { afterSave, openQcList, qcCards } from './support/qc-steps';
 import { deviceOf, expandCard as expand, signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 async function openRecord(page: Page, number: string): Promise<Locator> {
   await qcCards(page).filter({ hasText: number }).getByText('No. Document').tap();
   const detail = page.getByTestId('qc-page');
   await detail.getByText(number).waitFor({ timeout: 15_000 });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await assertReachable(page);
   return detail;
 }
 

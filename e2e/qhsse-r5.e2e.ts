@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
 import { deviceOf, openDepartmentMenu, signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
 const NUMBER = '5R/2026/0002';
@@ -14,6 +15,7 @@ async function openR5List(page: Page): Promise<Locator> {
   await openDepartmentMenu(page, QHSSE, 'qhsse', '5R Patrol');
   const list = page.getByTestId('item-menu-pagination');
   await list.getByTestId('r5-card').first().waitFor({ timeout: 20_000 });
+  await assertReachable(page);
   return list;
 }
 
@@ -64,6 +66,7 @@ async function openR5(page: Page, list: Locator): Promise<Locator> {
   const detail = page.getByTestId('r5-page');
   await detail.getByTestId('r5-name').filter({ hasText: NUMBER }).waitFor({ timeout: 15_000 });
   await detail.getByTestId('r5-finding-card').nth(1).waitFor({ timeout: 15_000 });
+  await assertReachable(page);
   return detail;
 }
 

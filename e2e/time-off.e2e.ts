@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { samplePdf } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
+import { assertReachable } from './support/reachable';
 
 /** Wednesday 6 January 2027, 09:00 in Jakarta. */
 const NOW = new Date(Date.UTC(2027, 0, 6, 2, 0, 0));
@@ -32,6 +33,7 @@ async function openList(page: Page): Promise<void> {
   if (!(await employee.isVisible())) await page.getByTestId('department-hc').getByRole('button', { name: 'Human Capital' }).tap();
   await employee.getByRole('button', { name: 'Cuti' }).tap();
   await page.locator('[data-route="time_off_list"] [data-testid="time-off-page"]').waitFor({ state: 'visible' });
+  await assertReachable(page);
 }
 
 async function closeDialog(page: Page, title: string, subtitle?: string): Promise<void> {
@@ -61,11 +63,13 @@ async function chooseDay(page: Page, field: 'Dimulai' | 'Berakhir', iso: string)
 async function newRequest(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Tambah' }).tap();
   await form(page).getByText('Ajukan Cuti').waitFor();
+  await assertReachable(page);
 }
 
 async function openCard(page: Page, text: string): Promise<void> {
   await page.getByTestId('time-off-card').filter({ hasText: text }).first().tap();
   await form(page).waitFor();
+  await assertReachable(page);
 }
 
 async function saves(app: AppHarness): Promise<Record<string, unknown>[]> {

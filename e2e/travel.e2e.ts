@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { sampleJpeg, samplePdf } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
 import { signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 interface ListCall {
   path: string;
@@ -27,6 +28,7 @@ async function openTravelList(page: Page): Promise<void> {
   const employee = await openHumanCapital(page);
   await employee.getByRole('button', { name: 'Perjalanan Dinas' }).tap();
   await page.getByTestId('list-title').filter({ hasText: 'Perjalanan Dinas (12)' }).waitFor({ timeout: 15_000 });
+  await assertReachable(page);
 }
 
 const cards = (page: Page) => page.getByTestId('travel-card');

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
 import { openDepartmentMenu, signInAs, whenStill } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
 
@@ -15,6 +16,7 @@ async function openWalk(page: Page, name: string): Promise<void> {
   await page.getByTestId('wis-name').filter({ hasText: name }).waitFor();
   await page.getByRole('button', { name: '#Temuan 1' }).tap();
   await whenStill(page.getByTestId('wis-findings-card').first());
+  await assertReachable(page);
 }
 
 async function closeDialog(page: Page, title: string): Promise<void> {

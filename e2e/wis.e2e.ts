@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
 import { openDepartmentMenu, signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
 const HERE = { latitude: -6.9147, longitude: 107.6098 };
@@ -11,6 +12,7 @@ const HERE = { latitude: -6.9147, longitude: 107.6098 };
 async function openList(page: Page): Promise<void> {
   await openDepartmentMenu(page, QHSSE, 'qhsse', 'WIS');
   await page.getByTestId('list-title').filter({ hasText: 'WIS' }).waitFor({ timeout: 15_000 });
+  await assertReachable(page);
 }
 
 async function closeDialog(page: Page, title: string): Promise<void> {
@@ -69,6 +71,7 @@ async function startNewWalk(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Tambah' }).tap();
   await page.getByText('Add Walk in Site').waitFor();
   await page.getByTestId('wis-location').filter({ hasText: /-6\.91/ }).waitFor({ timeout: 15_000 });
+  await assertReachable(page);
 }
 
 describe('QHSSE walk-in-site: a project head records, saves and sends a site walk', () => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { AppHarness } from './harness';
 import { openDepartmentMenu, signInAs } from './user-steps';
+import { assertReachable } from './reachable';
 
 /** Steps the daily report roads share. */
 
@@ -17,6 +18,7 @@ export async function openList(page: Page): Promise<void> {
   await openDepartmentMenu(page, INFRA, 'project', 'Laporan Harian');
   await page.getByTestId('list-title').filter({ hasText: 'Laporan Harian' }).waitFor({ timeout: 20_000 });
   await page.getByTestId('daily-report-card').first().waitFor({ timeout: 20_000 });
+  await assertReachable(page);
 }
 
 /** The report's requests in order, each as a short step name. */
@@ -54,6 +56,7 @@ export async function startReport(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Tambah' }).tap();
   const report = page.getByTestId('daily-report-page');
   await report.locator('input[name="project"]').and(page.locator('[value="Tol Trans Jawa Seksi 3"]')).waitFor({ timeout: 20_000 });
+  await assertReachable(page);
   return report;
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { whenStill } from './user-steps';
+import { assertReachable } from './reachable';
 
 /** Department → "Teknik & Design" → the QC work menu, and waits for its list. */
 export async function openQcList(page: Page, title: string): Promise<void> {
@@ -13,6 +14,7 @@ export async function openQcList(page: Page, title: string): Promise<void> {
   }
   await menu.tap();
   await page.getByTestId('qc-menu-page').waitFor({ state: 'visible' });
+  await assertReachable(page);
 }
 
 /** The record cards of the open QC list. */
@@ -26,6 +28,7 @@ export async function openQcRecord(page: Page, number: string): Promise<void> {
   await qcCards(page).filter({ hasText: number }).getByText('No. Document').tap();
   await page.getByTestId('qc-page').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('qc-page').getByText(number).waitFor();
+  await assertReachable(page);
 }
 
 /**

@@ -46,6 +46,8 @@ export async function assertReachable(page: Page, options: ReachableOptions = {}
  * hides the page beneath from assistive technology and from the check), then two more frames for React to finish.
  */
 async function settled(page: Page): Promise<void> {
+  // A user waits for the busy veil to go before tapping on.
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
   await page
     .waitForFunction(
       () =>

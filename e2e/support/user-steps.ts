@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { AppHarness } from './harness';
+import { assertReachable } from './reachable';
 
 /** Every seeded demo user shares this password (see the README's table of demo users). */
 export const DEMO_PASSWORD = 'Demo#1234';
@@ -11,10 +12,12 @@ export const DEMO_PASSWORD = 'Demo#1234';
 export async function signInAs(page: Page, login: string, password = DEMO_PASSWORD, { open = true } = {}): Promise<void> {
   if (open) await page.goto('/');
   await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await assertReachable(page);
   await page.getByPlaceholder('Email').fill(login);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Masuk' }).tap();
   await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+  await assertReachable(page);
 }
 
 /** A fresh device (its own storage) signed in as another user. */
@@ -42,6 +45,7 @@ export async function openDepartmentMenu(
     await page.getByTestId(`department-${department.key}`).getByRole('button', { name: department.caption }).first().tap();
     await whenStill(section);
   }
+  await assertReachable(page);
   await section.getByRole('button', { name: menu }).tap();
 }
 
