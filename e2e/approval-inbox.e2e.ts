@@ -3,13 +3,15 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
 import { signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 const headers = (page: Page) => page.getByTestId('approval-day').locator('h2').allTextContents();
 const tile = (page: Page, subject: string) => page.getByTestId('notification-tile').filter({ hasText: subject });
 
 async function openApprovalTab(page: Page): Promise<void> {
-  await page.getByTestId('main-page').getByRole('button', { name: 'Approval', exact: true }).click();
+  await page.getByTestId('main-page').getByRole('button', { name: 'Approval', exact: true }).tap();
   await page.getByTestId('approval-day').first().waitFor({ state: 'visible', timeout: 15_000 });
+  await assertReachable(page);
 }
 
 describe('the approval inbox and the QHSSE notification page', () => {
@@ -36,17 +38,17 @@ describe('the approval inbox and the QHSSE notification page', () => {
 
     // The "Cuti" chip leaves its group only; a second tap shows every group again.
     const chip = page.getByRole('list').first().getByText('Cuti', { exact: true });
-    await chip.click();
+    await chip.tap();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="approval-day"]').length === 1);
     assert.deepEqual(await headers(page), ['Senin, 06 Mei 2024']);
-    await chip.click();
+    await chip.tap();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="approval-day"]').length === 3);
 
     // "Lihat Dokumen" on a leave request opens its page; back on the tab the entry is read, after the server's PUT.
     await sim.post('arrived/clear');
     const budi = tile(page, 'Pengajuan Cuti Budi Santoso');
     assert.equal(await budi.getAttribute('data-read'), 'false');
-    await budi.getByRole('button', { name: 'Lihat Dokumen' }).click();
+    await budi.getByRole('button', { name: 'Lihat Dokumen' }).tap();
     await page.getByTestId('time-off-form').waitFor({ state: 'visible', timeout: 15_000 });
     const puts = (await sim.arrived('/index.php/notification/')).filter((a) => a.method === 'PUT');
     assert.equal(puts.length, 1);
@@ -57,14 +59,14 @@ describe('the approval inbox and the QHSSE notification page', () => {
     // A server error on the PUT still opens the record and leaves the entry unread.
     await sim.fail('/index.php/notification/', '500');
     const citra = tile(page, 'Pengajuan Cuti Citra Lestari');
-    await citra.getByRole('button', { name: 'Lihat Dokumen' }).click();
+    await citra.getByRole('button', { name: 'Lihat Dokumen' }).tap();
     await page.getByTestId('time-off-form').waitFor({ state: 'visible', timeout: 15_000 });
     await page.goBack();
     await page.getByTestId('approval-page').waitFor({ state: 'visible' });
     assert.equal(await citra.getAttribute('data-read'), 'false');
 
     // A document (no page in the app): nothing opens.
-    await tile(page, 'Dokumen SOP baru').getByRole('button', { name: 'Lihat Dokumen' }).click();
+    await tile(page, 'Dokumen SOP baru').getByRole('button', { name: 'Lihat Dokumen' }).tap();
     await new Promise((r) => setTimeout(r, 500));
     assert.equal(await page.getByTestId('time-off-form').count(), 0);
 
@@ -92,10 +94,10 @@ describe('the approval inbox and the QHSSE notification page', () => {
     const cards = notifications.getByTestId('qhsse-notification-card');
     assert.equal(await cards.count(), 3);
     assert.equal(await notifications.getByText('Telat 14+ hari').count(), 3);
-    await cards.filter({ hasText: 'Inspeksi WIS menunggu persetujuan.' }).click();
+    await cards.filter({ hasText: 'Inspeksi WIS menunggu persetujuan.' }).tap();
     await page.locator('[data-route="wis"]').waitFor({ state: 'attached', timeout: 10_000 });
     await page.goBack();
-    await notifications.getByRole('button', { name: 'Kembali' }).click();
+    await notifications.getByRole('button', { name: 'Kembali' }).tap();
     await notifications.waitFor({ state: 'detached' });
   });
 });

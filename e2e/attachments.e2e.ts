@@ -20,7 +20,7 @@ describe('attachments: upload field, thumbnails, previews and the PDF page', () 
     await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByPlaceholder('Email').fill('karyawan@vyn.test');
     await page.getByPlaceholder('Password').fill('Demo#1234');
-    await page.getByRole('button', { name: 'Masuk' }).click();
+    await page.getByRole('button', { name: 'Masuk' }).tap();
     await page.waitForFunction(() => document.querySelector('[data-route="home"]') !== null, undefined, { timeout: 20_000 });
     await page.evaluate(() => window.vynTestPages!.open('file_gallery'));
     await page.getByTestId('file-gallery').waitFor({ state: 'visible', timeout: 15_000 });
@@ -33,7 +33,7 @@ describe('attachments: upload field, thumbnails, previews and the PDF page', () 
   it('takes a PDF and a photo into a multiple field, previews the PDF, and requires them again once removed', async () => {
     const field = page.getByTestId('file-upload-field').first();
     const chooser = page.waitForEvent('filechooser');
-    await field.getByRole('button', { name: 'Upload foto atau dokumen' }).click();
+    await field.getByRole('button', { name: 'Upload foto atau dokumen' }).tap();
     await (await chooser).setFiles([
       { name: 'laporan.pdf', mimeType: 'application/pdf', buffer: samplePdf },
       { name: 'IMG_0001.JPG', mimeType: 'image/jpeg', buffer: sampleJpeg },
@@ -43,38 +43,38 @@ describe('attachments: upload field, thumbnails, previews and the PDF page', () 
     const summary = page.getByTestId('thumb-all');
     assert.equal((await summary.getByTestId('file-count').textContent())?.trim(), '2');
 
-    await summary.getByTestId('file-preview').click();
+    await summary.getByTestId('file-preview').tap();
     const dialog = page.getByTestId('pdf-dialog');
     await dialog.locator('[data-testid="pdf-page"][data-drawn="true"]').nth(1).waitFor({ timeout: 15_000 });
-    await dialog.getByRole('button', { name: 'Tutup' }).click();
+    await dialog.getByRole('button', { name: 'Tutup' }).tap();
     await dialog.waitFor({ state: 'detached' });
 
-    await field.getByRole('button', { name: 'Hapus lampiran' }).first().click();
-    await field.getByRole('button', { name: 'Hapus lampiran' }).first().click();
+    await field.getByRole('button', { name: 'Hapus lampiran' }).first().tap();
+    await field.getByRole('button', { name: 'Hapus lampiran' }).first().tap();
     await field.getByRole('button', { name: 'Upload foto atau dokumen' }).waitFor();
-    await page.getByRole('button', { name: 'Validasi' }).click();
+    await page.getByRole('button', { name: 'Validasi' }).tap();
     await page.getByTestId('file-gallery-result').filter({ hasText: 'invalid' }).waitFor();
     await field.getByText('Data tidak boleh kosong').waitFor();
   });
 
   it('takes a picture through the camera choice of the photo field', async () => {
     const field = page.getByTestId('file-upload-field').nth(1);
-    await field.getByRole('button', { name: 'Upload foto' }).click();
+    await field.getByRole('button', { name: 'Upload foto' }).tap();
     const sheet = page.getByRole('dialog').filter({ hasText: 'Pilih Sumber Foto' });
     await sheet.waitFor();
     const chooser = page.waitForEvent('filechooser');
-    await sheet.getByRole('listitem').filter({ hasText: 'Camera' }).click();
+    await sheet.getByRole('listitem').filter({ hasText: 'Camera' }).tap();
     await (await chooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: sampleJpeg });
     await field.getByTestId('file-upload-card').locator('img').waitFor();
   });
 
   it('previews a server JPEG and saves it to Download; a missing attachment shows the placeholder', async () => {
     await page.getByTestId('thumb-missing').getByTestId('file-placeholder').waitFor();
-    await page.getByTestId('thumb-jpeg').getByTestId('file-preview').click();
+    await page.getByTestId('thumb-jpeg').getByTestId('file-preview').tap();
     const dialog = page.getByTestId('image-dialog');
     await dialog.locator('img').waitFor();
     const download = page.waitForEvent('download');
-    await dialog.getByRole('button', { name: 'Unduh' }).click();
+    await dialog.getByRole('button', { name: 'Unduh' }).tap();
     assert.equal((await download).suggestedFilename(), 'Foto Proyek.jpg');
     await page.getByText('Berhasil simpan ke Download/Foto Proyek.jpg').waitFor();
     assert.ok(await dialog.isVisible());
@@ -83,7 +83,7 @@ describe('attachments: upload field, thumbnails, previews and the PDF page', () 
   });
 
   it('shows the seeded PDF on the "pdf" page at full width, the landscape page W × h² / w² high', async () => {
-    await page.getByRole('button', { name: 'Buka Halaman PDF' }).click();
+    await page.getByRole('button', { name: 'Buka Halaman PDF' }).tap();
     const screen = page.getByTestId('pdf-page-screen');
     await screen.getByText('Laporan Harian').waitFor();
     const pages = screen.locator('[data-testid="pdf-page"][data-drawn="true"]');

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
 import { signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 const HOUR = 3_600_000;
 
@@ -16,40 +17,41 @@ const jakartaIso = (at: Date) => new Intl.DateTimeFormat('en-CA', { timeZone: 'A
 
 /** Department tab → Human Capital → "Attendance Correction". */
 async function openList(page: Page): Promise<Locator> {
-  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
-  await page.getByTestId('department-hc').getByRole('button', { name: 'Human Capital' }).click();
-  await page.getByTestId('sub-department-employee').getByRole('button', { name: 'Attendance Correction' }).click();
+  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
+  await page.getByTestId('department-hc').getByRole('button', { name: 'Human Capital' }).tap();
+  await page.getByTestId('sub-department-employee').getByRole('button', { name: 'Attendance Correction' }).tap();
   const list = page.getByTestId('attendance-menu-page');
   await list.getByTestId('correction-card').first().waitFor({ timeout: 20_000 });
+  await assertReachable(page);
   return list;
 }
 
 const sheet = (page: Page, title: string): Locator => page.getByRole('dialog').filter({ hasText: title });
 
 async function pickDay(page: Page, field: Locator, iso: string): Promise<void> {
-  await field.click();
+  await field.tap();
   const dates = sheet(page, 'Pilih tanggal');
   await dates.waitFor({ state: 'visible' });
-  if (iso.slice(0, 7) !== jakartaIso(new Date()).slice(0, 7)) await dates.getByLabel('Bulan sebelumnya').click();
-  await dates.getByTestId(`day-${iso}`).click();
-  await dates.getByRole('button', { name: 'Terapkan' }).click();
+  if (iso.slice(0, 7) !== jakartaIso(new Date()).slice(0, 7)) await dates.getByLabel('Bulan sebelumnya').tap();
+  await dates.getByTestId(`day-${iso}`).tap();
+  await dates.getByRole('button', { name: 'Terapkan' }).tap();
   await dates.waitFor({ state: 'detached' });
 }
 
 async function pickTime(page: Page, field: Locator, hour: string, minute: string): Promise<void> {
-  await field.click();
+  await field.tap();
   const times = sheet(page, 'Pilih waktu');
   await times.waitFor({ state: 'visible' });
   await times.getByLabel('Jam', { exact: true }).fill(hour);
   await times.getByLabel('Menit', { exact: true }).fill(minute);
-  await times.getByRole('button', { name: 'Terapkan' }).click();
+  await times.getByRole('button', { name: 'Terapkan' }).tap();
   await times.waitFor({ state: 'detached' });
 }
 
 async function closeDialog(page: Page, text: string): Promise<void> {
   const dialog = page.getByRole('dialog').filter({ hasText: text });
   await dialog.waitFor({ state: 'visible', timeout: 20_000 });
-  await dialog.getByRole('button', { name: 'Kembali' }).click();
+  await dialog.getByRole('button', { name: 'Kembali' }).tap();
   await dialog.waitFor({ state: 'detached' });
 }
 
@@ -64,9 +66,10 @@ async function fillTimes(page: Page, iso: string, reason: string): Promise<void>
 }
 
 async function openCard(page: Page, list: Locator, number: string): Promise<Locator> {
-  await list.getByTestId('correction-card').filter({ hasText: number }).click();
+  await list.getByTestId('correction-card').filter({ hasText: number }).tap();
   const correction = page.getByTestId('attendance-correction-page');
   await correction.getByTestId('correction-number').filter({ hasText: number }).waitFor({ timeout: 20_000 });
+  await assertReachable(page);
   return correction;
 }
 
@@ -85,10 +88,10 @@ describe('attendance corrections', () => {
     const page = app.page;
     await signInAs(page, 'karyawan@vyn.test');
     let list = await openList(page);
-    await list.getByRole('button', { name: 'Tambah' }).click();
+    await list.getByRole('button', { name: 'Tambah' }).tap();
     const correction = page.getByTestId('attendance-correction-page');
     await correction.getByText('Add Attendance Correction').waitFor();
-    await correction.getByRole('button', { name: 'Tambah Tanggal Koreksi' }).click();
+    await correction.getByRole('button', { name: 'Tambah Tanggal Koreksi' }).tap();
 
     // The seeded attendance of the employee: checked in 26 h before the simulator's start.
     const recordedDay = jakartaIso(new Date(Date.now() - 26 * HOUR));
@@ -99,11 +102,11 @@ describe('attendance corrections', () => {
     await editor.getByTestId('recorded-attendance').getByText('Kantor Pusat').first().waitFor();
     assert.equal(await editor.getByRole('radio', { name: 'Koreksi' }).getAttribute('aria-checked'), 'true');
     await fillTimes(page, recordedDay, 'Lupa absen pagi');
-    await editor.getByRole('button', { name: 'Simpan' }).click();
+    await editor.getByRole('button', { name: 'Simpan' }).tap();
     await editor.waitFor({ state: 'detached' });
 
     await correction.getByTestId('correction-item-card').waitFor();
-    await correction.getByRole('button', { name: 'Kirim' }).click();
+    await correction.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Laporan Attendance Correction telah berhasil dikirimkan');
     const number = (await correction.getByTestId('correction-number').textContent()) ?? '';
     assert.match(number, /^ATC\/\d{4}\/\d{5}$/);
@@ -119,7 +122,7 @@ describe('attendance corrections', () => {
     assert.equal(line.check_out_correction, `${recordedDay} 10:00:00.000`);
     assert.ok(typeof line.attendance_id === 'number');
 
-    await correction.getByRole('button', { name: 'Kembali' }).click();
+    await correction.getByRole('button', { name: 'Kembali' }).tap();
     await list.getByTestId('correction-card').filter({ hasText: number }).getByText('Submitted').waitFor({ timeout: 20_000 });
     // The card shows the corrected times on the phone's clock.
     const card = (await list.getByTestId('correction-card').filter({ hasText: number }).textContent()) ?? '';
@@ -133,9 +136,9 @@ describe('attendance corrections', () => {
     list = await openList(manager);
     let opened = await openCard(manager, list, 'ATC/2026/00002');
     assert.equal(await opened.getByTestId('correction-action-bar').count(), 0);
-    await opened.getByRole('button', { name: 'Kembali' }).click();
+    await opened.getByRole('button', { name: 'Kembali' }).tap();
     opened = await openCard(manager, list, number);
-    await opened.getByRole('button', { name: 'Approve' }).click();
+    await opened.getByRole('button', { name: 'Approve' }).tap();
     await closeDialog(manager, 'Laporan Attendance Correction telah berhasil dikirimkan');
     await opened.getByTestId('chip-state').getByText('Approve User').waitFor();
     await opened.getByTestId('approved-by').getByText('User').waitFor();
@@ -147,7 +150,7 @@ describe('attendance corrections', () => {
     await signInAs(officer, 'hc.officer@vyn.test');
     list = await openList(officer);
     opened = await openCard(officer, list, number);
-    await opened.getByRole('button', { name: 'Approve' }).click();
+    await opened.getByRole('button', { name: 'Approve' }).tap();
     await closeDialog(officer, 'Laporan Attendance Correction telah berhasil dikirimkan');
     await opened.getByTestId('chip-state').getByText('Approved').waitFor();
     const approvedBy = opened.getByTestId('approved-by');
@@ -160,14 +163,14 @@ describe('attendance corrections', () => {
     const page = app.page;
     await signInAs(page, 'karyawan@vyn.test');
     const list = await openList(page);
-    await list.getByRole('button', { name: 'Tambah' }).click();
+    await list.getByRole('button', { name: 'Tambah' }).tap();
     const correction = page.getByTestId('attendance-correction-page');
     // Saved first without lines: a draft with its number.
-    await correction.getByRole('button', { name: 'Simpan' }).click();
+    await correction.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(page, 'Laporan Disimpan Sebagai Draft');
     await correction.getByTestId('correction-number').filter({ hasText: 'ATC/' }).waitFor();
 
-    await correction.getByRole('button', { name: 'Tambah Tanggal Koreksi' }).click();
+    await correction.getByRole('button', { name: 'Tambah Tanggal Koreksi' }).tap();
     const editor = page.getByTestId('correction-item-page');
     const quietDay = jakartaIso(new Date(Date.now() - 5 * 24 * HOUR));
     await pickDay(page, editor.locator('[name="correction-date"]'), quietDay);
@@ -177,25 +180,25 @@ describe('attendance corrections', () => {
     const save = editor.locator('[data-enabled="false"]').filter({ hasText: 'Simpan' });
     assert.equal(await save.count(), 1, 'Simpan stays disabled without locations');
     for (const [field, name] of [['check-in-location', 'Proyek Tol Cisumdawu'], ['check-out-location', 'Kantor Pusat']] as const) {
-      await editor.locator(`[name="${field}"]`).click();
+      await editor.locator(`[name="${field}"]`).tap();
       const locations = sheet(page, 'Pilih Lokasi Absen');
       await locations.getByLabel(name).check();
-      await locations.getByRole('button', { name: 'Terapkan' }).click();
+      await locations.getByRole('button', { name: 'Terapkan' }).tap();
       await locations.waitFor({ state: 'detached' });
     }
     assert.equal(await save.count(), 0);
-    await editor.getByRole('button', { name: 'Simpan' }).click();
+    await editor.getByRole('button', { name: 'Simpan' }).tap();
     await editor.waitFor({ state: 'detached' });
 
     await app.sim.fail('/index.php/attendance', '500', 1);
-    await correction.getByRole('button', { name: 'Kirim' }).click();
+    await correction.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Gagal melakukan pengiriman data');
     const submits = async () =>
       (await app.sim.arrived<{ path: string }>('/native/api/update_data/attendance_correction/submit')).length;
     assert.equal(await submits(), 0);
     await correction.getByTestId('correction-item-card').waitFor();
 
-    await correction.getByRole('button', { name: 'Kirim' }).click();
+    await correction.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Laporan Attendance Correction telah berhasil dikirimkan');
     await correction.getByTestId('chip-state').getByText('Submitted').waitFor();
     assert.equal(await submits(), 1);
@@ -210,14 +213,14 @@ describe('attendance corrections', () => {
     await signInAs(page, 'manager@vyn.test');
     const list = await openList(page);
     let opened = await openCard(page, list, 'ATC/2026/00001');
-    await opened.getByRole('button', { name: 'Reject' }).click();
+    await opened.getByRole('button', { name: 'Reject' }).tap();
     const reject = page.getByTestId('reject-sheet');
     await reject.locator('[name="reject-reason"]').fill('Jam tidak sesuai');
-    await reject.getByRole('button', { name: 'Reject' }).click();
+    await reject.getByRole('button', { name: 'Reject' }).tap();
     await closeDialog(page, 'Laporan berhasil ditolak');
     await opened.getByTestId('reject-box').getByText('Jam tidak sesuai').waitFor();
     await opened.getByTestId('chip-state').getByText('Rejected').waitFor();
-    await opened.getByRole('button', { name: 'Kembali' }).click();
+    await opened.getByRole('button', { name: 'Kembali' }).tap();
 
     // Another submission, opened by the manager while a second device approves it first.
     opened = await openCard(page, list, 'ATC/2026/00003');
@@ -225,11 +228,11 @@ describe('attendance corrections', () => {
     const other = await second.newPage();
     await signInAs(other, 'manager@vyn.test');
     const otherOpened = await openCard(other, await openList(other), 'ATC/2026/00003');
-    await otherOpened.getByRole('button', { name: 'Approve' }).click();
+    await otherOpened.getByRole('button', { name: 'Approve' }).tap();
     await closeDialog(other, 'Laporan Attendance Correction telah berhasil dikirimkan');
     await second.close();
 
-    await opened.getByRole('button', { name: 'Approve' }).click();
+    await opened.getByRole('button', { name: 'Approve' }).tap();
     await closeDialog(page, 'Gagal melakukan pengiriman data');
     await opened.getByTestId('chip-state').getByText('Submitted').waitFor();
   });

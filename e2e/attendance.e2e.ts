@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
+import { assertReachable } from './support/reachable';
 import { DEMO_PASSWORD, signInAs } from './support/user-steps';
 
 // The demo head office (the app's default deployment setting).
@@ -16,18 +17,19 @@ interface CallKw {
 
 /** From the home page's attendance card, as a user opens it. */
 async function openAttendance(page: Page): Promise<void> {
-  await page.getByTestId('attendance-card').getByRole('button').click();
+  await page.getByTestId('attendance-card').getByRole('button').tap();
   await page.locator('[data-route="attendance"]').waitFor({ timeout: 20_000 });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
+  await assertReachable(page);
 }
 
 async function choose(page: Page, name: string): Promise<void> {
-  await page.getByTestId('attendance-location').click();
-  await page.getByRole('menuitem', { name }).click();
+  await page.getByTestId('attendance-location').tap();
+  await page.getByRole('menuitem', { name }).tap();
 }
 
 async function offered(page: Page): Promise<string[]> {
-  await page.getByTestId('attendance-location').click();
+  await page.getByTestId('attendance-location').tap();
   await page.getByRole('menu').waitFor();
   const items = await page.getByRole('menuitem').allTextContents();
   await page.keyboard.press('Escape');
@@ -62,14 +64,15 @@ describe('attendance', () => {
     assert.deepEqual(await offered(page), ['Kantor Pusat', 'Proyek Tol Cisumdawu']);
     await page.locator('[data-route="attendance"]').getByText('Anda belum absen hari ini').waitFor();
     await choose(page, 'Kantor Pusat');
-    await page.getByRole('button', { name: 'Check In Sekarang' }).click();
+    await assertReachable(page);
+    await page.getByRole('button', { name: 'Check In Sekarang' }).tap();
     await page.getByTestId('attendance-banner').getByText('Check Out').waitFor();
     const clock = await page.getByTestId('attendance-status').textContent();
     const local = new Date().toLocaleTimeString('en-GB', { timeZone: 'Asia/Jakarta', hour: '2-digit', minute: '2-digit' });
     assert.match(clock ?? '', /^Anda absen pada jam: \d\d:\d\d$/);
     assert.ok(clock!.endsWith(local) || clock!.includes(local.slice(0, 3)), `${clock} shows the local time ${local}`);
     // Back home, the card tells the open attendance too.
-    await page.locator('[data-route="attendance"]').getByRole('button', { name: 'Kembali' }).click();
+    await page.locator('[data-route="attendance"]').getByRole('button', { name: 'Kembali' }).tap();
     await page.locator('[data-route="attendance"]').waitFor({ state: 'detached' });
     await page.getByTestId('attendance-card').getByText('Check Out').waitFor();
     await openAttendance(page);
@@ -83,11 +86,11 @@ describe('attendance', () => {
     await page.locator('[data-route="attendance"]').getByText('Kamu berada 51 meter dari').waitFor();
     await choose(page, 'Kantor Pusat');
     await page.getByTestId('attendance-action-veil').waitFor();
-    await page.getByTestId('attendance-action').click({ force: true });
+    await page.getByTestId('attendance-action').tap({ force: true });
     await page.waitForTimeout(300);
     assert.equal((await writes(app)).length, 1, 'nothing was sent for the blocked tap');
     await choose(page, 'Proyek Tol Cisumdawu');
-    await page.getByRole('button', { name: 'Check Out Sekarang' }).click();
+    await page.getByRole('button', { name: 'Check Out Sekarang' }).tap();
     await page.locator('[data-route="attendance"]').getByText('Anda sudah absen hari ini').waitFor();
     await page.locator('[data-route="attendance"]').getByText('Durasi check in terakhir').waitFor();
     const frozen = await page.getByTestId('attendance-duration').textContent();
@@ -106,10 +109,10 @@ describe('attendance', () => {
     await signInAs(page, 'hc.officer@vyn.test', DEMO_PASSWORD, { open: false });
     await openAttendance(page);
     await choose(page, 'Proyek Tol Cisumdawu');
-    await page.getByRole('button', { name: 'Check In Sekarang' }).click();
+    await page.getByRole('button', { name: 'Check In Sekarang' }).tap();
     await page.getByTestId('attendance-status').getByText('06:30').waitFor();
     await choose(page, 'Proyek Tol Cisumdawu');
-    await page.getByRole('button', { name: 'Check Out Sekarang' }).click();
+    await page.getByRole('button', { name: 'Check Out Sekarang' }).tap();
     await page.locator('[data-route="attendance"]').getByText('Anda sudah absen hari ini').waitFor();
     await page.getByTestId('attendance-action-veil').waitFor();
   });
@@ -121,7 +124,7 @@ describe('attendance', () => {
     await openAttendance(page);
     await app.sim.fail('/web/dataset/call_kw/hr.employee/attendance_manual', '500');
     await choose(page, 'Kantor Pusat');
-    await page.getByRole('button', { name: 'Check In Sekarang' }).click();
+    await page.getByRole('button', { name: 'Check In Sekarang' }).tap();
     await page.getByText('Terjadi kesalahan pada server').first().waitFor();
     assert.equal(await page.getByTestId('attendance-location').inputValue(), '');
     await page.getByTestId('attendance-banner').getByText('Check In').waitFor();

@@ -3,16 +3,18 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
 import { DEMO_PASSWORD, signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 const SUBJECT = 'Rapat Anggaran Proyek';
 
 /** Department tab → General Affair → "Booking Room", and waits for the list. */
 async function openBookingList(page: Page): Promise<void> {
-  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
+  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
   await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
-  await page.getByTestId('department-ga').getByRole('button', { name: 'General Affair' }).first().click();
-  await page.getByTestId('sub-department-ga').getByRole('button', { name: 'Booking Room' }).click();
+  await page.getByTestId('department-ga').getByRole('button', { name: 'General Affair' }).first().tap();
+  await page.getByTestId('sub-department-ga').getByRole('button', { name: 'Booking Room' }).tap();
   await page.getByTestId('list-title').filter({ hasText: 'Booking Room' }).waitFor({ timeout: 15_000 });
+  await assertReachable(page);
 }
 
 const sheet = (page: Page, title: string): Locator => page.getByRole('dialog').filter({ hasText: title });
@@ -21,29 +23,29 @@ const sheet = (page: Page, title: string): Locator => page.getByRole('dialog').f
 async function dialogSays(page: Page, text: string): Promise<void> {
   const dialog = page.getByRole('dialog').filter({ hasText: text });
   await dialog.waitFor({ state: 'visible', timeout: 15_000 });
-  await dialog.getByRole('button', { name: 'Kembali' }).click();
+  await dialog.getByRole('button', { name: 'Kembali' }).tap();
   await dialog.waitFor({ state: 'detached' });
 }
 
 async function pickDate(page: Page, field: Locator, iso: string): Promise<void> {
-  await field.click();
+  await field.tap();
   const dateSheet = sheet(page, 'Pilih tanggal');
   await dateSheet.waitFor({ state: 'visible' });
   for (let i = 0; i < 24 && (await dateSheet.getByTestId(`day-${iso}`).count()) === 0; i++) {
-    await dateSheet.getByLabel('Bulan berikutnya').click();
+    await dateSheet.getByLabel('Bulan berikutnya').tap();
   }
-  await dateSheet.getByTestId(`day-${iso}`).click();
-  await dateSheet.getByRole('button', { name: 'Terapkan' }).click();
+  await dateSheet.getByTestId(`day-${iso}`).tap();
+  await dateSheet.getByRole('button', { name: 'Terapkan' }).tap();
   await dateSheet.waitFor({ state: 'detached' });
 }
 
 async function pickTime(page: Page, field: Locator, hour: string, minute: string): Promise<void> {
-  await field.click();
+  await field.tap();
   const timeSheet = sheet(page, 'Pilih waktu');
   await timeSheet.waitFor({ state: 'visible' });
   await timeSheet.getByLabel('Jam', { exact: true }).fill(hour);
   await timeSheet.getByLabel('Menit', { exact: true }).fill(minute);
-  await timeSheet.getByRole('button', { name: 'Terapkan' }).click();
+  await timeSheet.getByRole('button', { name: 'Terapkan' }).tap();
   await timeSheet.waitFor({ state: 'detached' });
 }
 
@@ -62,7 +64,7 @@ describe('meeting-room booking: request, send, approve and reject', () => {
     const page = app.page;
     await signInAs(page, 'karyawan@vyn.test', DEMO_PASSWORD, { open: false });
     await openBookingList(page);
-    await page.getByRole('button', { name: 'Tambah' }).click();
+    await page.getByRole('button', { name: 'Tambah' }).tap();
     const form = page.getByTestId('booking-room-page');
     await form.getByRole('heading', { name: 'Add Booking Room' }).waitFor({ state: 'visible' });
     assert.equal(await form.getByLabel('Jumlah Peserta').inputValue(), '0');
@@ -82,14 +84,14 @@ describe('meeting-room booking: request, send, approve and reject', () => {
     assert.equal(await form.getByTestId('disabled-mark').count(), 0);
     await form.getByLabel('Jumlah Peserta').fill('5');
 
-    await form.getByLabel('Ruangan Meeting').click();
+    await form.getByLabel('Ruangan Meeting').tap();
     const rooms = sheet(page, 'Ruang Rapat Bromo');
     await rooms.waitFor({ state: 'visible' });
     await rooms.getByLabel('Ruang Rapat Bromo').check();
-    await rooms.getByRole('button', { name: 'Terapkan' }).click();
+    await rooms.getByRole('button', { name: 'Terapkan' }).tap();
     await rooms.waitFor({ state: 'detached' });
 
-    await form.getByRole('button', { name: 'Simpan' }).click();
+    await form.getByRole('button', { name: 'Simpan' }).tap();
     await dialogSays(page, 'Pemesanan ruangan berhasil disimpan');
     await form.getByRole('heading', { name: 'Booking Room' }).waitFor();
     await form.getByText('Draft', { exact: true }).waitFor();
@@ -100,14 +102,14 @@ describe('meeting-room booking: request, send, approve and reject', () => {
       ['2027-06-02 23:30:00.000', '2027-06-03 01:00:00.000', null],
     );
 
-    await form.getByRole('button', { name: 'Kirim' }).click();
+    await form.getByRole('button', { name: 'Kirim' }).tap();
     await dialogSays(page, 'Pemesanan ruangan berhasil dikirim');
     await form.getByText('Confirm', { exact: true }).waitFor();
     assert.equal(await form.getByPlaceholder('Subjek rapat').count(), 0, 'view mode');
     const secondSave = (await app.sim.arrived('/index.php/booking_room')).filter((r) => r.method === 'POST')[1];
     assert.equal(typeof (secondSave?.body as Record<string, unknown>).id, 'number', 'the send saves the same draft again');
 
-    await form.getByRole('button', { name: 'Kembali' }).click();
+    await form.getByRole('button', { name: 'Kembali' }).tap();
     const card = page.locator('[data-route="booking_room_list"]').getByTestId('booking-room-card').filter({ hasText: SUBJECT });
     await card.waitFor({ state: 'visible', timeout: 15_000 });
     // On the list a card spans the list (only the home page's row shows narrower cards side by side).
@@ -125,25 +127,25 @@ describe('meeting-room booking: request, send, approve and reject', () => {
     await openBookingList(page);
 
     // Another user's draft shows the admin no bar.
-    await page.locator('[data-route="booking_room_list"]').getByTestId('booking-room-card').filter({ hasText: 'Evaluasi Bulanan' }).click();
+    await page.locator('[data-route="booking_room_list"]').getByTestId('booking-room-card').filter({ hasText: 'Evaluasi Bulanan' }).tap();
     const form = page.getByTestId('booking-room-page');
     await form.getByRole('heading', { name: 'Booking Room' }).waitFor();
     assert.equal(await form.getByTestId('booking-action-bar').count(), 0);
-    await form.getByRole('button', { name: 'Kembali' }).click();
+    await form.getByRole('button', { name: 'Kembali' }).tap();
 
-    await page.locator('[data-route="booking_room_list"]').getByTestId('booking-room-card').filter({ hasText: SUBJECT }).click();
-    await form.getByRole('button', { name: 'Approve' }).click();
+    await page.locator('[data-route="booking_room_list"]').getByTestId('booking-room-card').filter({ hasText: SUBJECT }).tap();
+    await form.getByRole('button', { name: 'Approve' }).tap();
     await dialogSays(page, 'Permintaan pemesanan ruangan disetujui');
     await form.getByText('Approved', { exact: true }).waitFor();
     assert.equal(await form.getByRole('button', { name: 'Approve' }).count(), 0);
 
-    await form.getByRole('button', { name: 'Reject' }).click();
+    await form.getByRole('button', { name: 'Reject' }).tap();
     const reject = page.getByTestId('reject-sheet');
     await reject.waitFor({ state: 'visible' });
     await reject.getByLabel('Alasan').fill('   ');
     assert.equal(await reject.getByRole('button', { name: 'Reject' }).isDisabled(), true);
     await reject.getByLabel('Alasan').fill('Bentrok & dipakai');
-    await reject.getByRole('button', { name: 'Reject' }).click();
+    await reject.getByRole('button', { name: 'Reject' }).tap();
     await dialogSays(page, 'Permintaan pemesanan ruangan telah di tolak');
     await reject.waitFor({ state: 'detached' });
     await form.getByTestId('rejection-box').filter({ hasText: 'Bentrok & dipakai' }).waitFor();
@@ -157,33 +159,33 @@ describe('meeting-room booking: request, send, approve and reject', () => {
   it('the user cancels an approved booking, and books a whole-days room again after a failed save', async () => {
     const page = app.page;
     const form = page.getByTestId('booking-room-page');
-    await page.locator('[data-route="booking_room_list"]').getByTestId('booking-room-card').filter({ hasText: 'Rapat Koordinasi Proyek' }).click();
-    await form.getByRole('button', { name: 'Batalkan Meeting' }).click();
+    await page.locator('[data-route="booking_room_list"]').getByTestId('booking-room-card').filter({ hasText: 'Rapat Koordinasi Proyek' }).tap();
+    await form.getByRole('button', { name: 'Batalkan Meeting' }).tap();
     await dialogSays(page, 'Berhasil membatalkan ruangan');
     assert.equal(await form.getByTestId('booking-action-bar').count(), 0);
-    await form.getByRole('button', { name: 'Kembali' }).click();
+    await form.getByRole('button', { name: 'Kembali' }).tap();
 
-    await page.getByRole('button', { name: 'Tambah' }).click();
+    await page.getByRole('button', { name: 'Tambah' }).tap();
     await form.getByRole('heading', { name: 'Add Booking Room' }).waitFor({ state: 'visible' });
     await form.getByPlaceholder('Subjek rapat').fill('Pelatihan Tim');
-    await form.getByRole('switch', { name: 'All Day' }).click();
+    await form.getByRole('switch', { name: 'All Day' }).tap();
     await pickDate(page, form.getByTestId('booking-start').getByLabel('dd/mm/yy'), '2027-06-03');
     await pickDate(page, form.getByTestId('booking-end').getByLabel('dd/mm/yy'), '2027-06-04');
-    await form.getByLabel('Ruangan Meeting').click();
+    await form.getByLabel('Ruangan Meeting').tap();
     const rooms = sheet(page, 'Ruang Direksi Rinjani');
     await rooms.waitFor({ state: 'visible' });
     const roomQuery = (await app.sim.arrived('/index.php/booking_room')).filter((r) => r.method === 'GET').at(-1);
     assert.deepEqual([roomQuery?.query?.start, roomQuery?.query?.end], ['2027-06-03 00:00:00.000', '2027-06-04 00:00:00.000']);
     await rooms.getByLabel('Ruang Direksi Rinjani').check();
-    await rooms.getByRole('button', { name: 'Terapkan' }).click();
+    await rooms.getByRole('button', { name: 'Terapkan' }).tap();
     await rooms.waitFor({ state: 'detached' });
 
     const before = (await app.sim.arrived('/index.php/booking_room')).filter((r) => r.method === 'POST').length;
     await app.sim.fail('/index.php/booking_room', '500');
-    await form.getByRole('button', { name: 'Simpan' }).click();
+    await form.getByRole('button', { name: 'Simpan' }).tap();
     await dialogSays(page, 'Gagal menyimpan pemesanan ruangan');
     assert.equal(await form.getByPlaceholder('Subjek rapat').inputValue(), 'Pelatihan Tim');
-    await form.getByRole('button', { name: 'Simpan' }).click();
+    await form.getByRole('button', { name: 'Simpan' }).tap();
     await dialogSays(page, 'Pemesanan ruangan berhasil disimpan');
     await form.getByText('Draft', { exact: true }).waitFor();
     const saves = (await app.sim.arrived('/index.php/booking_room')).filter((r) => r.method === 'POST').slice(before);

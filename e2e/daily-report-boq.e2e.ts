@@ -11,8 +11,8 @@ const ITEM = 'Galian Saluran Samping';
 /** Opens the editor for an item of the offer through its root's tile. */
 async function addItem(page: Page, report: Locator, root: string, item: string): Promise<Locator> {
   const tile = report.getByTestId('boq-root').filter({ hasText: root });
-  if (!(await tile.getByRole('button', { name: `Tambah ${item}` }).isVisible())) await tile.getByRole('button', { name: root }).click();
-  await tile.getByRole('button', { name: `Tambah ${item}` }).click();
+  if (!(await tile.getByRole('button', { name: `Tambah ${item}` }).isVisible())) await tile.getByRole('button', { name: root }).tap();
+  await tile.getByRole('button', { name: `Tambah ${item}` }).tap();
   const editor = page.getByTestId('boq-page');
   await editor.waitFor();
   return editor;
@@ -23,7 +23,7 @@ async function fillAndSave(page: Page, editor: Locator, volume: string): Promise
   await pickPhoto(page, editor.getByTestId('boq-photo-1'), sampleJpeg);
   await editor.getByTestId('boq-photo-1-photo').waitFor();
   await editor.getByLabel('Volume Realisasi').fill(volume);
-  await editor.getByRole('button', { name: 'Simpan' }).click();
+  await editor.getByRole('button', { name: 'Simpan' }).tap();
   await editor.waitFor({ state: 'detached' });
 }
 
@@ -42,7 +42,7 @@ describe('daily report BOQ lines', () => {
     const page = await freshDevice(app);
     const report = await startReport(page);
     const offer = report.getByTestId('boq-offer');
-    await offer.getByTestId('boq-root').filter({ hasText: 'Pekerjaan Tanah' }).getByRole('button', { name: 'Pekerjaan Tanah' }).click();
+    await offer.getByTestId('boq-root').filter({ hasText: 'Pekerjaan Tanah' }).getByRole('button', { name: 'Pekerjaan Tanah' }).tap();
     await offer.getByText(ITEM).waitFor();
     await report.getByPlaceholder('Cari').fill('saluran samping');
     await offer.getByText('Lapis Resap Pengikat').waitFor({ state: 'detached' });
@@ -67,11 +67,11 @@ describe('daily report BOQ lines', () => {
     assert.equal(await editor.getByText('Volume realisasi melebihi nilai maksimal').count(), 0);
     assert.equal(await save.isEnabled(), true);
     await editor.getByLabel('Volume Realisasi').fill('12,5');
-    await editor.getByLabel('Target Penyelesaian').click();
+    await editor.getByLabel('Target Penyelesaian').tap();
     const dates = page.getByRole('dialog').filter({ hasText: 'Pilih tanggal' });
-    await dates.getByTestId(`day-${new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 10)}`).click();
-    await dates.getByRole('button', { name: 'Terapkan' }).click();
-    await save.click();
+    await dates.getByTestId(`day-${new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 10)}`).tap();
+    await dates.getByRole('button', { name: 'Terapkan' }).tap();
+    await save.tap();
     await editor.waitFor({ state: 'detached' });
 
     const card = report.getByTestId('boq-card').first();
@@ -81,7 +81,7 @@ describe('daily report BOQ lines', () => {
     assert.equal(await offer.getByText(ITEM).count(), 0);
 
     await app.sim.post('arrived/clear');
-    await report.getByRole('button', { name: 'Kirim' }).click();
+    await report.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Laporan Berhasil Dikirim');
     assert.deepEqual(await steps(app), ['header', 'sequence', 'realisasi_line', 'photos', 'submit_pel']);
     const line = (await app.sim.arrived<Arrival>('/index.php/daily_report')).find((a) => a.body?.obj === 'realisasi_line')!.body!.data![0];
@@ -100,21 +100,21 @@ describe('daily report BOQ lines', () => {
     await report.getByTestId('chip-state').filter({ hasText: /^Draft$/ }).waitFor();
 
     await expandCard(report.getByTestId('boq-card').first());
-    await report.getByRole('button', { name: 'Sunting Laporan' }).click();
+    await report.getByRole('button', { name: 'Sunting Laporan' }).tap();
     const editor = page.getByTestId('boq-page');
     await editor.getByRole('heading', { name: 'Sunting #BOQ 1' }).waitFor();
     await editor.getByTestId('boq-photo-2').getByText('Upload foto').waitFor();
-    await editor.getByRole('button', { name: 'Batalkan' }).click();
-    await page.getByRole('dialog').filter({ hasText: 'Batalkan Perubahan #BOQ 1' }).getByRole('button', { name: 'Iya' }).click();
+    await editor.getByRole('button', { name: 'Batalkan' }).tap();
+    await page.getByRole('dialog').filter({ hasText: 'Batalkan Perubahan #BOQ 1' }).getByRole('button', { name: 'Iya' }).tap();
     await editor.waitFor({ state: 'detached' });
 
     await app.sim.post('arrived/clear');
-    await report.getByRole('button', { name: `Hapus ${ITEM}` }).click();
+    await report.getByRole('button', { name: `Hapus ${ITEM}` }).tap();
     const ask = page.getByRole('dialog').filter({ hasText: `Hapus ${ITEM}` });
-    await ask.getByRole('button', { name: 'Iya' }).click();
+    await ask.getByRole('button', { name: 'Iya' }).tap();
     await report.getByTestId('boq-card').waitFor({ state: 'detached' });
     assert.deepEqual(await steps(app), ['delete realisasi']);
-    await report.getByRole('button', { name: 'Kembali' }).first().click();
+    await report.getByRole('button', { name: 'Kembali' }).first().tap();
     await page.getByTestId('daily-report-card').first().waitFor();
     const rows = await storedReports(page);
     assert.ok(rows.some((r) => r.note === 'Laporan dengan BOQ'), 'the report stays');
@@ -156,9 +156,9 @@ describe('daily report BOQ lines', () => {
     const page = await context.newPage();
     await signInAs(page, 'infra.som@vyn.test');
     await openList(page);
-    await page.getByTestId('status-row').getByText('Draft').click();
+    await page.getByTestId('status-row').getByText('Draft').tap();
     const draft = page.getByTestId('daily-report-card').filter({ hasText: 'LH/TTJ3/2024/0004' });
-    await draft.getByRole('button', { name: 'Selengkapnya' }).click();
+    await draft.getByRole('button', { name: 'Selengkapnya' }).tap();
     const report = page.getByTestId('daily-report-page');
     await report.getByTestId('boq-card').first().waitFor({ timeout: 20_000 });
     await expandCard(report.getByTestId('boq-card').first());

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
 import { deviceOf } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 const sheet = (page: Page, title: string): Locator => page.getByRole('dialog').filter({ hasText: title });
 const dashboardOf = (page: Page) => page.locator('[data-branch="1"]').getByTestId('daily-report-dashboard-page');
@@ -10,13 +11,14 @@ type Arrived = { query: Record<string, string> };
 
 /** Data tab → Infra → "Laporan Harian". */
 async function openDashboard(page: Page): Promise<Locator> {
-  await page.getByTestId('main-page').getByRole('button', { name: 'Data', exact: true }).click();
+  await page.getByTestId('main-page').getByRole('button', { name: 'Data', exact: true }).tap();
   const data = page.getByTestId('data-page');
   await data.waitFor({ state: 'visible' });
-  await data.getByTestId('data-department-infra').getByRole('button', { name: 'Infra' }).first().click();
-  await data.getByTestId('data-sub-department-project').getByRole('button', { name: 'Laporan Harian', exact: true }).click();
+  await data.getByTestId('data-department-infra').getByRole('button', { name: 'Infra' }).first().tap();
+  await data.getByTestId('data-sub-department-project').getByRole('button', { name: 'Laporan Harian', exact: true }).tap();
   const dashboard = dashboardOf(page);
   await dashboard.getByRole('heading', { name: 'Laporan Harian', level: 1 }).waitFor();
+  await assertReachable(page);
   return dashboard;
 }
 
@@ -29,10 +31,10 @@ async function queriesSince(app: AppHarness, from: number): Promise<Arrived[]> {
 }
 
 async function chooseProject(page: Page, dashboard: Locator, label: string): Promise<void> {
-  await dashboard.getByTestId('chart-filter-button').getByRole('button').click();
+  await dashboard.getByTestId('chart-filter-button').getByRole('button').tap();
   const projects = sheet(page, 'Filter Proyek');
-  await projects.getByLabel(label).click();
-  await projects.getByRole('button', { name: 'Terapkan' }).click();
+  await projects.getByLabel(label).tap();
+  await projects.getByRole('button', { name: 'Terapkan' }).tap();
   await projects.waitFor({ state: 'detached' });
 }
 
@@ -66,10 +68,10 @@ describe('daily report dashboard', () => {
     const rkkBefore = await dashboard.getByTestId('counting-value').first().textContent();
 
     // The whole history: "Awal Sampai" without a day.
-    await dashboard.getByTestId('date-filter-button').getByRole('button').click();
+    await dashboard.getByTestId('date-filter-button').getByRole('button').tap();
     const filter = sheet(page, 'Filter');
     await filter.getByLabel('Awal Sampai').check();
-    await filter.getByRole('button', { name: 'Terapkan' }).click();
+    await filter.getByRole('button', { name: 'Terapkan' }).tap();
     await settled(page);
     await dashboard.getByTestId('section-Item Dominan').getByTestId(/^bar-chart-/).first().waitFor();
     await dashboard.getByTestId('section-Master Schedule').getByTestId(/^bar-chart-/).first().waitFor();
@@ -100,7 +102,7 @@ describe('daily report dashboard', () => {
     const first = await queriesSince(app, from);
     assert.ok(first.length === 7 && first.every((q) => q.query.project_id === '1'));
     assert.equal(await dashboard.getByTestId('chart-filter-button').getAttribute('data-active'), 'true');
-    await dashboard.getByTestId('chart-filter-button').getByRole('button').click();
+    await dashboard.getByTestId('chart-filter-button').getByRole('button').tap();
     const projects = sheet(page, 'Filter Proyek');
     await projects.getByTestId('project-option').first().waitFor();
     assert.deepEqual(await projects.getByTestId('project-option').allTextContents(), ['Tol Trans Jawa Seksi 3', 'Jalan Lingkar Selatan']);

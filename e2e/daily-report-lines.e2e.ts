@@ -7,7 +7,7 @@ import { signInAs } from './support/user-steps';
 
 /** "Tambah Alat": two Excavators with a counted volume typed key by key, saved. */
 async function addExcavators(page: Page, report: Locator, beforeSave?: () => Promise<unknown>): Promise<void> {
-  await report.getByRole('button', { name: 'Tambah Alat' }).click();
+  await report.getByRole('button', { name: 'Tambah Alat' }).tap();
   const editor = page.getByTestId('tool-page');
   await editor.getByTestId('tool-list-card').first().waitFor({ timeout: 20_000 });
   const search = editor.getByPlaceholder('Cari Asphalt Finisher, Bulldozed, atau Excavator');
@@ -17,10 +17,10 @@ async function addExcavators(page: Page, report: Locator, beforeSave?: () => Pro
   const card = editor.getByTestId('tool-list-card').filter({ hasText: 'Excavator' });
   assert.equal(await editor.getByTestId('tool-list-card').count(), 1);
   assert.equal(await editor.getByRole('button', { name: 'Simpan' }).isDisabled(), true);
-  await card.getByRole('button', { name: 'Tambah', exact: true }).click();
-  await card.getByRole('button', { name: 'Tambah satu' }).click();
+  await card.getByRole('button', { name: 'Tambah', exact: true }).tap();
+  await card.getByRole('button', { name: 'Tambah satu' }).tap();
   assert.equal(await card.getByTestId('tool-amount').textContent(), '2');
-  await card.getByRole('button', { name: 'Note' }).click();
+  await card.getByRole('button', { name: 'Note' }).tap();
   const sheet = page.getByTestId('tool-note-sheet');
   const volume = sheet.locator('input[name="unit-count"]');
   // The volume opens the numeric keypad, and the sheet keeps its fields clear of its rounded edges.
@@ -29,16 +29,16 @@ async function addExcavators(page: Page, report: Locator, beforeSave?: () => Pro
   assert.ok(sheetBox && volumeBox && volumeBox.x - sheetBox.x >= 16, 'the volume field sits inside the sheet padding');
   await volume.pressSequentially('1234,5');
   assert.equal(await volume.inputValue(), '1.234,5');
-  await sheet.getByRole('button', { name: 'Terapkan' }).click();
+  await sheet.getByRole('button', { name: 'Terapkan' }).tap();
   await card.getByTestId('tool-unit-count').filter({ hasText: '1.234,5' }).waitFor();
   await beforeSave?.();
-  await editor.getByRole('button', { name: 'Simpan' }).click();
+  await editor.getByRole('button', { name: 'Simpan' }).tap();
   await editor.waitFor({ state: 'detached' });
 }
 
 /** "Isi Bencana": a flood for which the contractor is responsible, saved. */
 async function addFlood(page: Page, report: Locator): Promise<void> {
-  await report.getByRole('button', { name: 'Isi Bencana' }).click();
+  await report.getByRole('button', { name: 'Isi Bencana' }).tap();
   const editor = page.getByTestId('disaster-page');
   await editor.getByRole('heading', { name: 'Tambah #Bencana 1' }).waitFor();
   const save = editor.getByRole('button', { name: 'Simpan' });
@@ -48,7 +48,7 @@ async function addFlood(page: Page, report: Locator): Promise<void> {
   await editor.getByPlaceholder('12:00 - 14.00').fill('12:00 - 14.00');
   await editor.getByRole('switch', { name: 'Tanggung Jawab Kontraktor' }).check();
   assert.equal(await editor.getByTestId('responsible-text').textContent(), 'Ya');
-  await save.click();
+  await save.tap();
   await editor.waitFor({ state: 'detached' });
 }
 
@@ -73,7 +73,7 @@ describe('daily report equipment, disaster and personnel lines', () => {
     await app.sim.post('arrived/clear');
     await addExcavators(page, report);
     const card = report.getByTestId('tool-card').first();
-    await card.getByTestId('tool-card-toggle').click();
+    await card.getByTestId('tool-card-toggle').tap();
     assert.equal(await card.getByTestId('fact-Jumlah').textContent(), '2 Jam');
     assert.equal(await card.getByTestId('fact-Cacah Volume').textContent(), '1234.50');
     const tools = await linesSent(app, 'realisasi_alat');
@@ -85,11 +85,11 @@ describe('daily report equipment, disaster and personnel lines', () => {
     await report.getByTestId('chip-state').filter({ hasText: /^Draft$/ }).waitFor();
 
     await app.sim.post('arrived/clear');
-    await report.getByRole('button', { name: 'Hapus Banjir' }).click();
-    await page.getByRole('dialog').filter({ hasText: 'Hapus Banjir' }).getByRole('button', { name: 'Iya' }).click();
+    await report.getByRole('button', { name: 'Hapus Banjir' }).tap();
+    await page.getByRole('dialog').filter({ hasText: 'Hapus Banjir' }).getByRole('button', { name: 'Iya' }).tap();
     await report.getByTestId('disaster-card').waitFor({ state: 'detached' });
-    await report.getByRole('button', { name: 'Hapus Excavator' }).click();
-    await page.getByRole('dialog').filter({ hasText: 'Hapus Excavator' }).getByRole('button', { name: 'Iya' }).click();
+    await report.getByRole('button', { name: 'Hapus Excavator' }).tap();
+    await page.getByRole('dialog').filter({ hasText: 'Hapus Excavator' }).getByRole('button', { name: 'Iya' }).tap();
     await report.getByTestId('tool-card').waitFor({ state: 'detached' });
     assert.deepEqual(await steps(app), ['delete bencana', 'delete alat']);
     await page.context().close();
@@ -102,11 +102,11 @@ describe('daily report equipment, disaster and personnel lines', () => {
     await addExcavators(page, report);
     await addFlood(page, report);
     await page.context().setOffline(true);
-    await report.getByRole('button', { name: 'Simpan' }).click();
+    await report.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(page, 'Gagal Menyimpan Laporan');
     await page.context().setOffline(false);
     await app.sim.post('arrived/clear');
-    await report.getByRole('button', { name: 'Kirim' }).click();
+    await report.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Laporan Berhasil Dikirim').catch(() => closeDialog(page, 'Gagal Mengirim Laporan'));
     await settled(page, (rows) => rows.some((r) => r.note === 'Alat dan bencana' && r.is_sync === 1 && r.state === 'waiting_som'));
     let sent = await steps(app);
@@ -131,8 +131,8 @@ describe('daily report equipment, disaster and personnel lines', () => {
     const page = await context.newPage();
     await signInAs(page, 'infra.som@vyn.test');
     await openList(page);
-    await page.getByTestId('status-row').getByText('Draft').click();
-    await page.getByTestId('daily-report-card').filter({ hasText: 'LH/TTJ3/2024/0004' }).getByRole('button', { name: 'Selengkapnya' }).click();
+    await page.getByTestId('status-row').getByText('Draft').tap();
+    await page.getByTestId('daily-report-card').filter({ hasText: 'LH/TTJ3/2024/0004' }).getByRole('button', { name: 'Selengkapnya' }).tap();
     const report = page.getByTestId('daily-report-page');
     await report.getByTestId('tool-card').first().waitFor({ timeout: 20_000 });
     await report.getByText('Tekan tombol “Tambah Alat” untuk memasukan data').waitFor();
@@ -143,7 +143,7 @@ describe('daily report equipment, disaster and personnel lines', () => {
     await signInAs(executor, 'infra.user@vyn.test');
     await openList(executor);
     await executor.evaluate(() => window.vynTestPages!.open('personnel_entry'));
-    await executor.getByRole('button', { name: 'Buka Personel' }).click();
+    await executor.getByRole('button', { name: 'Buka Personel' }).tap();
     const editor = executor.getByTestId('personnel-page');
     const job = editor.getByLabel('Tugas Jabatan');
     await job.fill('engineer');
@@ -158,7 +158,7 @@ describe('daily report equipment, disaster and personnel lines', () => {
     await editor.getByPlaceholder('0').fill('0');
     assert.equal(await editor.getByRole('button', { name: 'Simpan' }).isDisabled(), true);
     await editor.getByPlaceholder('0').fill('12');
-    await editor.getByRole('button', { name: 'Simpan' }).click();
+    await editor.getByRole('button', { name: 'Simpan' }).tap();
     await executor.getByTestId('personnel-result').filter({ hasText: 'Site Engineer | 12 Orang | -' }).waitFor();
     await executor.context().close();
   });

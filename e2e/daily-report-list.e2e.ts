@@ -9,9 +9,9 @@ const MENU_ID = '105';
 
 /** Department → "Infra" → "Laporan Harian", as a user opens the list. */
 async function openList(page: Page): Promise<void> {
-  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
-  await page.getByTestId('department-infra').getByRole('button', { name: 'Infra' }).click();
-  await page.getByTestId('sub-department-project').getByRole('button', { name: 'Laporan Harian' }).click();
+  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
+  await page.getByTestId('department-infra').getByRole('button', { name: 'Infra' }).tap();
+  await page.getByTestId('sub-department-project').getByRole('button', { name: 'Laporan Harian' }).tap();
   await page.getByTestId('list-title').filter({ hasText: 'Laporan Harian' }).waitFor({ timeout: 20_000 });
   await page.getByTestId('daily-report-card').first().waitFor({ timeout: 20_000 });
 }
@@ -68,7 +68,7 @@ describe('daily report list', () => {
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="daily-report-card"]').length === 14, undefined, { timeout: 10_000 });
     assert.ok((await listRequests(app)).some((q) => q.page === '1' && q.limit === '10'));
 
-    await page.getByTestId('status-row').getByText('Approved').click();
+    await page.getByTestId('status-row').getByText('Approved').tap();
     let filtered: Record<string, string> | undefined;
     for (let i = 0; i < 50 && !filtered; i++) {
       filtered = (await listRequests(app)).find((q) => q.state !== undefined);
@@ -91,12 +91,12 @@ describe('daily report list', () => {
     const to = jakartaDay(2);
     if (from.iso.slice(0, 7) === jakartaDay(0).iso.slice(0, 7)) {
       const sent = (await listRequests(app)).length;
-      await page.getByLabel('Pilih tanggal').click();
+      await page.getByLabel('Pilih tanggal').tap();
       const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('calendar-month') });
       await sheet.waitFor({ state: 'visible' });
-      await sheet.getByTestId(`day-${from.iso}`).click();
-      await sheet.getByTestId(`day-${to.iso}`).click();
-      await sheet.getByRole('button', { name: 'Terapkan' }).click();
+      await sheet.getByTestId(`day-${from.iso}`).tap();
+      await sheet.getByTestId(`day-${to.iso}`).tap();
+      await sheet.getByRole('button', { name: 'Terapkan' }).tap();
       await page.getByTestId('date-banner').waitFor();
       let ranged: Record<string, string> | undefined;
       for (let i = 0; i < 50 && !ranged; i++) {
@@ -104,14 +104,14 @@ describe('daily report list', () => {
         if (!ranged) await page.waitForTimeout(100);
       }
       assert.deepEqual([ranged?.start_date, ranged?.end_date], [`${from.iso} 00:00:00.000`, `${to.iso} 00:00:00.000`]);
-      await page.getByLabel('Hapus tanggal').click();
+      await page.getByLabel('Hapus tanggal').tap();
       await page.getByTestId('date-banner').waitFor({ state: 'detached' });
       await page.getByTestId('daily-report-card').first().waitFor();
       await page.waitForTimeout(800);
     }
 
     const before = (await listRequests(app)).length;
-    await page.getByTestId('daily-report-card').first().getByRole('button', { name: 'Selengkapnya' }).click();
+    await page.getByTestId('daily-report-card').first().getByRole('button', { name: 'Selengkapnya' }).tap();
     await page.getByTestId('daily-report-page').waitFor({ timeout: 10_000 });
     await page.evaluate(() => history.back());
     await page.getByTestId('daily-report-page').waitFor({ state: 'detached', timeout: 10_000 });
@@ -152,9 +152,9 @@ describe('daily report list', () => {
     await other.close();
 
     // The list reloads when a state is chosen and cleared again.
-    await page.getByTestId('status-row').getByText('Approved').click();
+    await page.getByTestId('status-row').getByText('Approved').tap();
     await page.waitForTimeout(300);
-    await page.getByTestId('status-row').getByText('Approved').click();
+    await page.getByTestId('status-row').getByText('Approved').tap();
     await page.getByTestId('daily-report-card').filter({ hasText: jakartaDay(0).shown }).first().waitFor({ timeout: 10_000 });
     assert.equal(await page.getByRole('button', { name: 'Tambah' }).count(), 0);
 
@@ -172,9 +172,9 @@ describe('daily report list', () => {
     try {
       await som.waitForFunction(() => !navigator.onLine);
       await signInAs(som, 'infra.som@vyn.test', DEMO_PASSWORD, { open: false });
-      await som.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
-      await som.getByTestId('department-infra').getByRole('button', { name: 'Infra' }).click();
-      await som.getByTestId('sub-department-project').getByRole('button', { name: 'Laporan Harian' }).click();
+      await som.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
+      await som.getByTestId('department-infra').getByRole('button', { name: 'Infra' }).tap();
+      await som.getByTestId('sub-department-project').getByRole('button', { name: 'Laporan Harian' }).tap();
       await som.getByText('Belum Terdapat Laporan').waitFor({ timeout: 20_000 });
       assert.equal(await som.getByTestId('daily-report-card').count(), 0);
     } finally {

@@ -20,7 +20,7 @@ describe('daily report page', () => {
     const page = app.page;
     await signInAs(page, 'infra.user@vyn.test');
     await openList(page);
-    await page.getByRole('button', { name: 'Tambah' }).click();
+    await page.getByRole('button', { name: 'Tambah' }).tap();
     const report = page.getByTestId('daily-report-page');
     await report.getByRole('heading', { name: 'Add Daily Report' }).waitFor();
     await report.locator('input[name="project"]').and(page.locator('[value="Tol Trans Jawa Seksi 3"]')).waitFor({ timeout: 20_000 });
@@ -29,23 +29,23 @@ describe('daily report page', () => {
 
     await report.getByPlaceholder('Tulis lokasi').fill('STA 14+200');
     await report.getByRole('switch', { name: 'Hujan' }).check();
-    await report.getByTestId('rain-hours').click();
+    await report.getByTestId('rain-hours').tap();
     const sheet = page.getByTestId('rain-time-sheet');
-    await sheet.getByText('13:00', { exact: true }).click();
-    await sheet.getByText('07:00', { exact: true }).click();
-    await sheet.getByRole('button', { name: 'Terapkan' }).click();
+    await sheet.getByText('13:00', { exact: true }).tap();
+    await sheet.getByText('07:00', { exact: true }).tap();
+    await sheet.getByRole('button', { name: 'Terapkan' }).tap();
     await sheet.waitFor({ state: 'hidden' });
     assert.deepEqual(await report.getByTestId('rain-hour').allTextContents(), ['07:00', '13:00']);
     await report.getByPlaceholder('Tulis catatan').fill('Pemasangan U-Ditch lanjutan');
     await app.sim.post('arrived/clear');
 
-    await report.getByRole('button', { name: 'Simpan' }).click();
+    await report.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(page, 'Laporan Disimpan Sebagai Draft');
     const year = todayText().slice(-4);
     await report.getByTestId('report-title').filter({ hasText: new RegExp(`^LH/TTJ3/${year}/\\d{4}$`) }).waitFor();
     const name = (await report.getByTestId('report-title').textContent())!;
 
-    await report.getByRole('button', { name: 'Kirim' }).click();
+    await report.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Laporan Berhasil Dikirim');
     await report.getByTestId('chip-state').filter({ hasText: /^Waiting Approval SOM$/ }).waitFor();
     assert.deepEqual(await steps(app), ['header', 'sequence', 'header', 'submit_pel']);
@@ -58,23 +58,23 @@ describe('daily report page', () => {
 
     const som = await deviceOf(app, 'infra.som@vyn.test');
     await openList(som);
-    await som.getByTestId('daily-report-card').filter({ hasText: name }).getByRole('button', { name: 'Selengkapnya' }).click();
+    await som.getByTestId('daily-report-card').filter({ hasText: name }).getByRole('button', { name: 'Selengkapnya' }).tap();
     const approval = som.getByTestId('daily-report-page');
-    await approval.getByRole('button', { name: 'Approve' }).click();
+    await approval.getByRole('button', { name: 'Approve' }).tap();
     await approval.getByTestId('chip-state').filter({ hasText: /^Approved$/ }).waitFor({ timeout: 20_000 });
     assert.equal(await approval.getByTestId('save-and-send-bar').count(), 0);
 
     // Another report waiting for this site manager is approved elsewhere while it is open here.
-    await approval.getByRole('button', { name: 'Kembali' }).first().click();
+    await approval.getByRole('button', { name: 'Kembali' }).first().tap();
     const waiting = som.getByTestId('daily-report-card').filter({ hasText: 'Waiting Approval SOM' }).filter({ hasNotText: name }).first();
     const waitingName = (await waiting.getByTestId('report-name').textContent())!;
-    await waiting.getByRole('button', { name: 'Selengkapnya' }).click();
+    await waiting.getByRole('button', { name: 'Selengkapnya' }).tap();
     await approval.getByRole('button', { name: 'Approve' }).waitFor();
     const elsewhere = new TestClient(app.baseUrl);
     await elsewhere.login('infra.som@vyn.test');
     const id = await reportId(elsewhere, waitingName);
     assert.equal((await elsewhere.request('GET', `/native/api/update_data/daily_report/submit_som/${id}`)).json.code, 200);
-    await approval.getByRole('button', { name: 'Approve' }).click();
+    await approval.getByRole('button', { name: 'Approve' }).tap();
     await closeDialog(som, 'Gagal Menyetujui Laporan');
     await approval.getByTestId('chip-state').filter({ hasText: /^Waiting Approval SOM$/ }).waitFor();
   });
@@ -86,11 +86,11 @@ describe('daily report page', () => {
     // The server keeps refusing while the save and the job it schedules at once try; then it recovers.
     await app.sim.fail('/index.php/daily_report', '500', 1000);
     await app.sim.post('arrived/clear');
-    await report.getByRole('button', { name: 'Simpan' }).click();
+    await report.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(page, 'Gagal Menyimpan Laporan');
     assert.equal(await report.getByPlaceholder('Tulis catatan').inputValue(), 'Server sedang gangguan');
     await report.getByTestId('chip-state').filter({ hasText: 'Draft (Offline)' }).waitFor();
-    await report.getByRole('button', { name: 'Kembali' }).first().click();
+    await report.getByRole('button', { name: 'Kembali' }).first().tap();
     await page.getByTestId('daily-report-card').first().getByTestId('chip-state').filter({ hasText: '(Offline)' }).waitFor({ timeout: 20_000 });
     assert.ok((await steps(app)).every((step) => step === 'header'));
     await app.sim.clearFaults();
@@ -108,7 +108,7 @@ describe('daily report page', () => {
     await report.getByPlaceholder('Tulis catatan').fill('Sinyal hilang di lokasi');
     await page.context().setOffline(true);
     await app.sim.post('arrived/clear');
-    await report.getByRole('button', { name: 'Kirim' }).click();
+    await report.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Gagal Mengirim Laporan');
     await report.getByTestId('chip-state').filter({ hasText: 'Waiting Approval SOM (Offline)' }).waitFor();
     // Back online, the browser runs the registered upload job in the service worker; a run of the page's own
@@ -131,7 +131,7 @@ describe('daily report page', () => {
     assert.equal(await report.getByTestId('report-date').textContent(), todayText(sixAm));
     await report.getByPlaceholder('Tulis catatan').fill('Pagi');
     await app.sim.post('arrived/clear');
-    await report.getByRole('button', { name: 'Simpan' }).click();
+    await report.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(page, 'Laporan Disimpan Sebagai Draft');
     const header = (await app.sim.arrived<Arrival>('/index.php/daily_report')).find((a) => a.body?.obj === 'realisasi')!.body!;
     assert.equal(header.tanggal_realisasi, day);

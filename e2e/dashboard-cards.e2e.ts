@@ -25,7 +25,7 @@ describe('dashboard charts and shell cards', () => {
     const chart = page.getByTestId('bar-chart-grouped');
     assert.deepEqual(await chart.getByTestId('bar-bottom-title').allInnerTexts(), ['Open\n5', 'Close\n9']);
     assert.equal(await chart.getByTestId('chart-title').textContent(), 'Ticket (14)');
-    await chart.getByTestId('bar-hit-1-1').click();
+    await chart.getByTestId('bar-hit-1-1').tap();
     const popup = page.getByTestId('chart-popup');
     await popup.waitFor({ state: 'visible' });
     assert.match((await popup.textContent()) ?? '', /^Close \(Late\)2$/);
@@ -47,7 +47,7 @@ describe('dashboard charts and shell cards', () => {
     assert.match((await card.getByTestId('news-image').getAttribute('src')) ?? '', /^blob:/);
     const image = (await app.sim.arrived('/web/image/3')).at(-1);
     assert.ok(image?.headers?.['x-session-id'], 'the picture request carries the session');
-    await card.click();
+    await card.tap();
     const news = page.getByTestId('news-page');
     await news.waitFor({ state: 'visible' });
     assert.equal(await news.getByTestId('news-title').textContent(), 'Proyek baru');

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
 import { deviceOf, signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 const tab = (page: Page, name: string) => page.getByTestId('main-page').getByRole('button', { name, exact: true });
 const dataTab = (page: Page) => page.locator('[data-branch="1"]');
@@ -10,18 +11,19 @@ const sheet = (page: Page, title: string): Locator => page.getByRole('dialog').f
 
 /** Data tab → a department → one of its cards. */
 async function openCard(page: Page, department: { key: string; caption: string }, group: string, card: string): Promise<void> {
-  await tab(page, 'Data').click();
+  await tab(page, 'Data').tap();
   await page.getByTestId('data-page').waitFor({ state: 'visible' });
   const section = page.getByTestId('data-page').getByTestId(`data-sub-department-${group}`);
-  if (!(await section.isVisible())) await page.getByTestId('data-page').getByTestId(`data-department-${department.key}`).getByRole('button', { name: department.caption }).first().click();
-  await section.getByRole('button', { name: card, exact: true }).click();
+  if (!(await section.isVisible())) await page.getByTestId('data-page').getByTestId(`data-department-${department.key}`).getByRole('button', { name: department.caption }).first().tap();
+  await section.getByRole('button', { name: card, exact: true }).tap();
+  await assertReachable(page);
 }
 
 /** Picks a day on the open date sheet, paging back month by month until the day shows. */
 async function tapDay(page: Page, iso: string): Promise<void> {
   const dates = sheet(page, 'Pilih tanggal');
-  for (let i = 0; i < 48 && (await dates.getByTestId(`day-${iso}`).count()) === 0; i++) await dates.getByLabel('Bulan sebelumnya').click();
-  await dates.getByTestId(`day-${iso}`).click();
+  for (let i = 0; i < 48 && (await dates.getByTestId(`day-${iso}`).count()) === 0; i++) await dates.getByLabel('Bulan sebelumnya').tap();
+  await dates.getByTestId(`day-${iso}`).tap();
 }
 
 async function veilGone(page: Page): Promise<void> {
@@ -45,7 +47,7 @@ describe('Data tab and dashboards', () => {
   });
 
   it('lists the user\'s departments; a QC feature has no data', async () => {
-    await tab(page, 'Data').click();
+    await tab(page, 'Data').tap();
     const departments = page.getByTestId('data-page').getByTestId(/^data-department-(sit|hc|ga|qhsse|td|sekPer|infra)$/);
     await departments.first().waitFor();
     assert.deepEqual(await departments.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))), ['data-department-sit', 'data-department-hc', 'data-department-ga']);
@@ -54,7 +56,7 @@ describe('Data tab and dashboards', () => {
     await openCard(qc, { key: 'td', caption: 'Teknik & Design' }, 'qc', 'Pekerjaan Aspal');
     const dialog = qc.getByRole('dialog').filter({ hasText: 'Data Belum Tersedia' });
     await dialog.waitFor();
-    await dialog.getByRole('button', { name: 'Kembali' }).click();
+    await dialog.getByRole('button', { name: 'Kembali' }).tap();
     await dialog.waitFor({ state: 'detached' });
     await qc.context().close();
   });
@@ -86,15 +88,15 @@ describe('Data tab and dashboards', () => {
     await openCard(page, { key: 'ga', caption: 'General Affair' }, 'ga', 'Booking Room');
     const rooms = dataTab(page).locator('[data-route="meeting_room_list"]');
     await rooms.getByText(/Meeting Room \(\d+\)/).waitFor();
-    await rooms.getByRole('button', { name: 'Pilih tanggal' }).click();
+    await rooms.getByRole('button', { name: 'Pilih tanggal' }).tap();
     await tapDay(page, '2026-12-28');
-    await sheet(page, 'Pilih tanggal').getByRole('button', { name: 'Terapkan' }).click();
+    await sheet(page, 'Pilih tanggal').getByRole('button', { name: 'Terapkan' }).tap();
     await rooms.getByText('"28 Desember 2026"').waitFor();
     const search = rooms.getByPlaceholder('Nama ruangan');
     await search.fill('RAPAT');
     await search.press('Enter');
     await rooms.getByText('Meeting Room (2)').waitFor();
-    await rooms.getByTestId('meeting-room-row').filter({ hasText: 'Merapi' }).getByRole('button', { name: 'Selengkapnya' }).click();
+    await rooms.getByTestId('meeting-room-row').filter({ hasText: 'Merapi' }).getByRole('button', { name: 'Selengkapnya' }).tap();
     const room = page.getByTestId('meeting-room-page');
     await room.getByTestId('room-booking').first().waitFor();
     const text = await room.textContent();
@@ -123,14 +125,14 @@ describe('Data tab and dashboards', () => {
       ['get_status_work_order', 'this_year', undefined],
     ]);
 
-    await dashboard.getByTestId('date-filter-button').getByRole('button').click();
+    await dashboard.getByTestId('date-filter-button').getByRole('button').tap();
     const filter = sheet(page, 'Filter');
     await filter.getByLabel('Pilih Tanggal').check();
-    await filter.getByRole('button', { name: 'Dari' }).click();
+    await filter.getByRole('button', { name: 'Dari' }).tap();
     await tapDay(page, '2024-05-01');
     await tapDay(page, '2024-05-10');
-    await sheet(page, 'Pilih tanggal').getByRole('button', { name: 'Terapkan' }).click();
-    await filter.getByRole('button', { name: 'Terapkan' }).click();
+    await sheet(page, 'Pilih tanggal').getByRole('button', { name: 'Terapkan' }).tap();
+    await filter.getByRole('button', { name: 'Terapkan' }).tap();
     await dashboard.getByTestId('date-filter-button').getByText('01/05/2024 - 10/05/2024').waitFor();
     await veilGone(page);
     await dashboard.getByTestId('section-Ticket').getByTestId('data-empty-chart').waitFor();

@@ -29,7 +29,7 @@ describe('delivery', () => {
     await app.page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
     await app.page.getByPlaceholder('Email').fill('karyawan@vyn.test');
     await app.page.getByPlaceholder('Password').fill('Demo#1234');
-    await app.page.getByRole('button', { name: 'Masuk' }).click();
+    await app.page.getByRole('button', { name: 'Masuk' }).tap();
     await app.page.waitForFunction(() => document.querySelector('[data-route="home"]') !== null, undefined, { timeout: 20_000 });
     // The local database (wasm) and the service worker run under the policy too.
     await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null || navigator.serviceWorker.ready.then(() => true), undefined, { timeout: 20_000 });

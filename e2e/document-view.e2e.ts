@@ -34,39 +34,39 @@ describe('document view', () => {
     await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByPlaceholder('Email').fill('karyawan@vyn.test');
     await page.getByPlaceholder('Password').fill('Demo#1234');
-    await page.getByRole('button', { name: 'Masuk' }).click();
+    await page.getByRole('button', { name: 'Masuk' }).tap();
     await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
 
-    await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
-    await page.getByTestId('department-sit').getByRole('button', { name: 'SIT' }).click();
-    await page.getByTestId('sub-department-eSop').getByRole('button', { name: 'Document View' }).click();
+    await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
+    await page.getByTestId('department-sit').getByRole('button', { name: 'SIT' }).tap();
+    await page.getByTestId('sub-department-eSop').getByRole('button', { name: 'Document View' }).tap();
     await page.getByTestId('esop-category-page').waitFor({ timeout: 20_000 });
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="directory-card"]').length === 4, undefined, { timeout: 10_000 });
     assert.deepEqual(await page.getByTestId('directory-name').allTextContents(), ['Sistem Manajemen', 'Proses Bisnis', 'Kebijakan Perusahaan', 'Penilaian Kinerja']);
 
-    await page.getByTestId('directory-name').filter({ hasText: 'Kebijakan' }).click();
-    await page.getByTestId('directory-child').filter({ hasText: 'Kebijakan SDM' }).click();
+    await page.getByTestId('directory-name').filter({ hasText: 'Kebijakan' }).tap();
+    await page.getByTestId('directory-child').filter({ hasText: 'Kebijakan SDM' }).tap();
     await page.getByTestId('list-title').filter({ hasText: 'Kebijakan SDM (4)' }).waitFor({ timeout: 20_000 });
     assert.deepEqual(await documentNames(page), ['Cuti Tahunan Karyawan', 'Lembur Hari Libur', 'Cuti Melahirkan', 'Lembur Proyek Rusak']);
 
-    await page.getByRole('button', { name: 'Lembur', exact: true }).click();
+    await page.getByRole('button', { name: 'Lembur', exact: true }).tap();
     await page.getByTestId('list-title').filter({ hasText: '(2)' }).waitFor();
-    await page.getByRole('button', { name: 'Lembur', exact: true }).click();
+    await page.getByRole('button', { name: 'Lembur', exact: true }).tap();
     await page.getByTestId('list-title').filter({ hasText: '(4)' }).waitFor();
 
     // A range of whole days keeps the documents of its last day.
     const from = utcDay(4);
     const to = utcDay(2);
     if (from.slice(0, 7) === jakartaDay(0).slice(0, 7)) {
-      await page.getByLabel('Pilih tanggal').click();
+      await page.getByLabel('Pilih tanggal').tap();
       const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('calendar-month') });
-      await sheet.getByTestId(`day-${from}`).click();
-      await sheet.getByTestId(`day-${to}`).click();
-      await sheet.getByRole('button', { name: 'Terapkan' }).click();
+      await sheet.getByTestId(`day-${from}`).tap();
+      await sheet.getByTestId(`day-${to}`).tap();
+      await sheet.getByRole('button', { name: 'Terapkan' }).tap();
       await page.getByTestId('date-banner').filter({ hasText: 'Menampilan data tanggal' }).waitFor();
       await page.getByTestId('list-title').filter({ hasText: '(2)' }).waitFor();
       assert.deepEqual(await documentNames(page), ['Lembur Hari Libur', 'Cuti Melahirkan']);
-      await page.getByTestId('date-banner').getByRole('button').click();
+      await page.getByTestId('date-banner').getByRole('button').tap();
       await page.getByTestId('list-title').filter({ hasText: '(4)' }).waitFor();
     }
 
@@ -79,7 +79,7 @@ describe('document view', () => {
     await page.getByTestId('list-title').filter({ hasText: '(4)' }).waitFor();
 
     // The first document: its page, the seeded comments (the script never runs), a new comment, the PDF.
-    await page.locator('[data-route="esop_list"]').getByTestId('document-card').first().getByRole('button', { name: 'Lihat Dokumen' }).click();
+    await page.locator('[data-route="esop_list"]').getByTestId('document-card').first().getByRole('button', { name: 'Lihat Dokumen' }).tap();
     await page.getByTestId('document-view-page').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('document-code').textContent(), 'No. Doc: SOP-KBJ-01-A-01');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="comment-card"]').length === 2, undefined, { timeout: 10_000 });
@@ -91,34 +91,34 @@ describe('document view', () => {
     const field = page.getByPlaceholder('Tulis komentar...');
     await app.sim.fail('/index.php/article', '500');
     await field.fill('Dicatat, terima kasih');
-    await page.getByRole('button', { name: 'Kirim komentar' }).click();
+    await page.getByRole('button', { name: 'Kirim komentar' }).tap();
     await page.getByText('Terjadi kesalahan pada server').waitFor({ timeout: 10_000 });
     assert.equal(await field.inputValue(), 'Dicatat, terima kasih');
     assert.equal(await page.getByTestId('comment-card').count(), 2);
 
-    await page.getByRole('button', { name: 'Kirim komentar' }).click();
+    await page.getByRole('button', { name: 'Kirim komentar' }).tap();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="comment-card"]').length === 3, undefined, { timeout: 10_000 });
     assert.equal(await field.inputValue(), '');
     assert.equal(await page.getByTestId('comment-age').nth(2).textContent(), '0m');
     assert.match((await page.getByTestId('comment-card').nth(2).textContent()) ?? '', /Dicatat, terima kasih/);
 
-    await page.getByTestId('document-view-page').getByRole('button', { name: 'Lihat Dokumen' }).click();
+    await page.getByTestId('document-view-page').getByRole('button', { name: 'Lihat Dokumen' }).tap();
     await page.getByTestId('pdf-page-screen').waitFor({ timeout: 20_000 });
     await page.locator('[data-testid="pdf-page"][data-drawn="true"]').first().waitFor({ timeout: 20_000 });
-    await page.getByTestId('pdf-page-screen').getByRole('button', { name: 'Kembali' }).click();
-    await page.getByTestId('document-view-page').getByRole('button', { name: 'Kembali' }).click();
+    await page.getByTestId('pdf-page-screen').getByRole('button', { name: 'Kembali' }).tap();
+    await page.getByTestId('document-view-page').getByRole('button', { name: 'Kembali' }).tap();
 
     // A document whose file cannot be read: the toast, and no "Lihat Dokumen" on its page.
-    await page.locator('[data-route="esop_list"]').getByTestId('document-card').nth(3).getByRole('button', { name: 'Lihat Dokumen' }).click();
+    await page.locator('[data-route="esop_list"]').getByTestId('document-card').nth(3).getByRole('button', { name: 'Lihat Dokumen' }).tap();
     await page.getByTestId('document-view-page').waitFor({ timeout: 20_000 });
     await page.getByText('Failed fetching document list').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('document-view-page').getByRole('button', { name: 'Lihat Dokumen' }).count(), 0);
-    await page.getByTestId('document-view-page').getByRole('button', { name: 'Kembali' }).click();
+    await page.getByTestId('document-view-page').getByRole('button', { name: 'Kembali' }).tap();
 
     // "Cari" gathers the documents of every root.
-    await page.getByTestId('item-menu-page').getByRole('button', { name: 'Kembali' }).click();
+    await page.getByTestId('item-menu-page').getByRole('button', { name: 'Kembali' }).tap();
     await page.getByTestId('esop-category-page').waitFor();
-    await page.getByRole('button', { name: 'Cari' }).click();
+    await page.getByRole('button', { name: 'Cari' }).tap();
     await page.getByTestId('list-title').filter({ hasText: 'Document View (10)' }).waitFor({ timeout: 20_000 });
   });
 });

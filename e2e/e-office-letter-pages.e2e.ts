@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { samplePdf } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
 import { deviceOf, openDepartmentMenu, signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 const SEKPER = { key: 'sekPer', caption: 'Sekretaris Perusahaan' };
 const SUBJECT = 'Undangan: rapat/koordinasi tahap dua';
@@ -18,9 +19,10 @@ async function openLetters(page: Page, title: string): Promise<void> {
 /** Opens a letter of the list by its subject and waits until its page has loaded. */
 async function openLetter(page: Page, subject: string): Promise<Locator> {
   await page.getByTestId('mail-menu-page').getByRole('textbox').first().fill(subject.slice(0, 20));
-  await page.getByTestId('mail-card').filter({ hasText: subject }).first().click();
+  await page.getByTestId('mail-card').filter({ hasText: subject }).first().tap();
   const mailPage = page.getByTestId('mail-page');
   await mailPage.getByTestId('mail-action-bar').waitFor({ timeout: 15_000 });
+  await assertReachable(page);
   return mailPage;
 }
 
@@ -33,31 +35,31 @@ async function barButtons(page: Page): Promise<string[]> {
 }
 
 async function pick(page: Page, label: string, option: string): Promise<void> {
-  await page.getByLabel(label, { exact: true }).click();
+  await page.getByLabel(label, { exact: true }).tap();
   await sheet(page).getByRole('radio', { name: option }).check();
-  await sheet(page).getByRole('button', { name: 'Terapkan' }).click();
+  await sheet(page).getByRole('button', { name: 'Terapkan' }).tap();
   await sheet(page).getByRole('button', { name: 'Terapkan' }).waitFor({ state: 'detached' });
 }
 
 async function pickToday(page: Page, label: string): Promise<void> {
-  await page.getByLabel(label, { exact: true }).click();
+  await page.getByLabel(label, { exact: true }).tap();
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date());
-  await sheet(page).getByTestId(`day-${today}`).click();
-  await sheet(page).getByRole('button', { name: 'Terapkan' }).click();
+  await sheet(page).getByTestId(`day-${today}`).tap();
+  await sheet(page).getByRole('button', { name: 'Terapkan' }).tap();
   await sheet(page).getByRole('button', { name: 'Terapkan' }).waitFor({ state: 'detached' });
 }
 
 async function chooseMany(page: Page, field: string, names: string[]): Promise<void> {
-  await page.getByRole('button', { name: field, exact: true }).click();
+  await page.getByRole('button', { name: field, exact: true }).tap();
   for (const name of names) await sheet(page).getByRole('checkbox', { name }).check();
-  await sheet(page).getByRole('button', { name: 'Terapkan' }).click();
+  await sheet(page).getByRole('button', { name: 'Terapkan' }).tap();
   await sheet(page).getByRole('button', { name: 'Terapkan' }).waitFor({ state: 'detached' });
 }
 
 async function closeDialog(page: Page, title: string): Promise<void> {
   const dialog = page.getByRole('dialog').filter({ hasText: title });
   await dialog.waitFor({ timeout: 15_000 });
-  await dialog.getByRole('button', { name: 'Kembali' }).click();
+  await dialog.getByRole('button', { name: 'Kembali' }).tap();
   await dialog.waitFor({ state: 'detached' });
 }
 
@@ -65,7 +67,7 @@ async function closeDialog(page: Page, title: string): Promise<void> {
 async function openDetail(mailPage: Locator): Promise<Locator> {
   const card = mailPage.getByTestId('detail-mail-card');
   const toggle = card.getByRole('button', { name: 'Detail Surat', exact: true });
-  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.tap();
   await card.locator('.MuiCollapse-entered').waitFor();
   return card;
 }
@@ -78,10 +80,10 @@ async function fillLetterForm(page: Page, subject: string): Promise<void> {
   // The options load half a second after the form opens.
   await page.waitForTimeout(700);
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
-  await form.getByRole('button', { name: 'Simpan' }).click();
+  await form.getByRole('button', { name: 'Simpan' }).tap();
   await form.getByText('Tujuan surat tidak boleh kosong').waitFor();
   const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: 'Upload foto atau dokumen' }).click();
+  await form.getByRole('button', { name: 'Upload foto atau dokumen' }).tap();
   await (await chooser).setFiles({ name: 'undangan.pdf', mimeType: 'application/pdf', buffer: samplePdf });
   await form.getByTestId('file-upload-card').waitFor();
   await form.getByLabel('Nomor Surat').fill('101/UND/2024');
@@ -93,7 +95,7 @@ async function fillLetterForm(page: Page, subject: string): Promise<void> {
   await pick(page, 'Jenis Surat', 'Undangan');
   await pick(page, 'Sifat Surat', 'Penting');
   await chooseMany(page, 'Tujuan Surat', ['Hadi Purnomo', 'Lestari Handayani']);
-  await form.getByRole('button', { name: 'Simpan' }).click();
+  await form.getByRole('button', { name: 'Simpan' }).tap();
   await form.waitFor({ state: 'detached' });
 }
 
@@ -112,17 +114,17 @@ describe('e-office letter pages', () => {
     const page = app.page;
     await signInAs(page, 'surat.operator@vyn.test');
     await openLetters(page, 'Registrasi Surat Eksternal');
-    await page.getByRole('button', { name: 'Tambah' }).click();
+    await page.getByRole('button', { name: 'Tambah' }).tap();
     const add = page.getByTestId('add-mail-page');
     await add.waitFor();
     assert.ok(await add.getByRole('button', { name: 'Simpan' }).isDisabled());
     assert.ok(await add.getByRole('button', { name: 'Kirim' }).isDisabled());
-    await add.getByRole('button', { name: 'Isi Detail Surat' }).click();
+    await add.getByRole('button', { name: 'Isi Detail Surat' }).tap();
     await fillLetterForm(page, SUBJECT);
 
     const card = await openDetail(add);
     await card.getByRole('button', { name: 'Edit Detail Surat' }).waitFor();
-    await add.getByRole('button', { name: 'Simpan' }).click();
+    await add.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(page, 'Disimpan Sebagai Draft');
     await add.waitFor({ state: 'detached' });
     await page.getByTestId('mail-card').filter({ hasText: SUBJECT }).waitFor({ timeout: 15_000 });
@@ -130,26 +132,26 @@ describe('e-office letter pages', () => {
     // The draft again: the subject edited, then "Kirim" sends the edit with it.
     const mailPage = await openLetter(page, SUBJECT);
     assert.deepEqual(await barButtons(page), ['Simpan', 'Kirim']);
-    await (await openDetail(mailPage)).getByRole('button', { name: 'Edit Detail Surat' }).click();
+    await (await openDetail(mailPage)).getByRole('button', { name: 'Edit Detail Surat' }).tap();
     const form = page.getByTestId('mail-form-page');
     await page.waitForFunction(() => document.querySelector<HTMLTextAreaElement>('[aria-label="Nomor Surat"]')?.value === '101/UND/2024', undefined, { timeout: 15_000 });
     await form.getByLabel('Perihal Surat').fill(EDITED);
-    await form.getByRole('button', { name: 'Simpan' }).click();
+    await form.getByRole('button', { name: 'Simpan' }).tap();
     await form.waitFor({ state: 'detached' });
-    await bar(page).getByRole('button', { name: 'Kirim' }).click();
+    await bar(page).getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Surat Berhasil Dikirim');
     await mailPage.getByTestId('chip-state').filter({ hasText: 'Post' }).waitFor();
     const detail = await openDetail(mailPage);
     await detail.getByText(EDITED, { exact: true }).waitFor();
 
     assert.deepEqual(await barButtons(page), ['Disposisi']);
-    await bar(page).getByRole('button', { name: 'Disposisi' }).click();
+    await bar(page).getByRole('button', { name: 'Disposisi' }).tap();
     const disposition = page.getByTestId('mail-disposition-sheet');
     await disposition.waitFor({ timeout: 15_000 });
     await chooseMany(page, 'Kepada', ['Hadi Purnomo', 'Lestari Handayani']);
     await pick(page, 'Pilih Catatan', 'Ditindaklanjuti');
     await disposition.getByLabel('Catatan Disposisi').fill('Mohon hadir');
-    await disposition.getByRole('button', { name: 'Kirim' }).click();
+    await disposition.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Disposisi Berhasil Dikirim');
     assert.equal(await disposition.count(), 0);
     const log = mailPage.getByTestId('log-item-card');
@@ -167,18 +169,18 @@ describe('e-office letter pages', () => {
     await mailPage.getByTestId('chip-state').filter({ hasText: 'Unread' }).first().waitFor();
     assert.deepEqual(await barButtons(page), ['Kembali']);
     const detail = await openDetail(mailPage);
-    await detail.getByTestId('file-preview').click();
+    await detail.getByTestId('file-preview').tap();
     const dialog = page.getByTestId('pdf-dialog');
     await dialog.waitFor({ timeout: 15_000 });
     const download = page.waitForEvent('download');
-    await dialog.getByRole('button', { name: 'Unduh' }).click();
+    await dialog.getByRole('button', { name: 'Unduh' }).tap();
     assert.equal((await download).suggestedFilename(), 'Undangan rapat koordinasi tahap dua (revisi).pdf');
-    await dialog.getByRole('button', { name: 'Tutup' }).click();
+    await dialog.getByRole('button', { name: 'Tutup' }).tap();
     assert.deepEqual(await barButtons(page), ['Disposisi']);
     await mailPage.getByTestId('mail-app-bar-title').filter({ hasText: EDITED }).waitFor();
 
     // A seeded summary and note hold a script and a link: neither runs or opens.
-    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await page.getByRole('button', { name: 'Kembali' }).first().tap();
     await openLetter(page, 'Pemberitahuan jadwal audit mutu');
     const seeded = await openDetail(page.getByTestId('mail-page'));
     await seeded.getByTestId('mail-summary').getByText('jadwal').waitFor();
@@ -191,12 +193,12 @@ describe('e-office letter pages', () => {
     await openLetters(verifier, 'Verifikasi Surat Eksternal');
     let mailPage = await openLetter(verifier, EDITED);
     assert.deepEqual(await barButtons(verifier), ['Revisi', 'Acc Surat']);
-    await bar(verifier).getByRole('button', { name: 'Acc Surat' }).click();
+    await bar(verifier).getByRole('button', { name: 'Acc Surat' }).tap();
     const accord = verifier.getByTestId('mail-accord-sheet');
-    await accord.getByRole('button', { name: 'Kirim' }).click();
+    await accord.getByRole('button', { name: 'Kirim' }).tap();
     await accord.getByText('Data tidak boleh kosong').waitFor();
     await accord.getByLabel('Catatan ACC Surat').fill('Sudah sesuai');
-    await accord.getByRole('button', { name: 'Kirim' }).click();
+    await accord.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(verifier, 'Berhasil ACC');
     await mailPage.getByTestId('mail-app-bar-title').waitFor();
     await verifier.getByTestId('mail-page').locator('header').getByTestId('chip-state').filter({ hasText: 'Acc Verifikator' }).waitFor();
@@ -207,10 +209,10 @@ describe('e-office letter pages', () => {
     await openLetters(signatory, 'Verifikasi Surat Eksternal');
     mailPage = await openLetter(signatory, EDITED);
     assert.deepEqual(await barButtons(signatory), ['Revisi', 'Acc Surat']);
-    await bar(signatory).getByRole('button', { name: 'Revisi' }).click();
+    await bar(signatory).getByRole('button', { name: 'Revisi' }).tap();
     const revise = signatory.getByTestId('mail-revise-sheet');
     await revise.getByLabel('Catatan Revisi').fill('Perbaiki & kirim #2');
-    await revise.getByRole('button', { name: 'Revisi' }).click();
+    await revise.getByRole('button', { name: 'Revisi' }).tap();
     await closeDialog(signatory, 'Revisi Berhasil Dikirim');
     await mailPage.getByTestId('revision-badge').first().waitFor();
     const sent = (await app.sim.arrived('/native/api/update_data/verifikasi_external/revisi')).at(-1);
@@ -221,7 +223,7 @@ describe('e-office letter pages', () => {
     const page = await deviceOf(app, 'surat.operator@vyn.test');
     await openLetters(page, 'Registrasi Surat Eksternal');
     await openLetter(page, 'Permohonan data progres jembatan');
-    await bar(page).getByRole('button', { name: 'Disposisi' }).click();
+    await bar(page).getByRole('button', { name: 'Disposisi' }).tap();
     const disposition = page.getByTestId('mail-disposition-sheet');
     await disposition.waitFor({ timeout: 15_000 });
     await chooseMany(page, 'Kepada', ['Lestari Handayani']);
@@ -229,23 +231,23 @@ describe('e-office letter pages', () => {
     await disposition.getByLabel('Catatan Disposisi').fill('Untuk diketahui');
     const before = (await app.sim.arrived('/native/api/e_office/disposisi')).length;
     await app.sim.fail('/native/api/e_office/disposisi', '500', 1);
-    await disposition.getByRole('button', { name: 'Kirim' }).click();
+    await disposition.getByRole('button', { name: 'Kirim' }).tap();
     await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 10_000 });
     assert.equal(await disposition.getByLabel('Catatan Disposisi').inputValue(), 'Untuk diketahui');
-    await disposition.getByRole('button', { name: 'Kirim' }).click();
+    await disposition.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Disposisi Berhasil Dikirim');
     assert.equal((await app.sim.arrived('/native/api/e_office/disposisi')).length - before, 2);
-    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await page.getByRole('button', { name: 'Kembali' }).first().tap();
 
     await openLetters(page, 'Registrasi Surat Eksternal');
-    await page.getByRole('button', { name: 'Tambah' }).click();
+    await page.getByRole('button', { name: 'Tambah' }).tap();
     const add = page.getByTestId('add-mail-page');
-    await add.getByRole('button', { name: 'Isi Detail Surat' }).click();
+    await add.getByRole('button', { name: 'Isi Detail Surat' }).tap();
     await fillLetterForm(page, 'Surat dokumen gagal');
     await app.sim.fail('/native/api/e_office/document', '500', 1);
-    await add.getByRole('button', { name: 'Simpan' }).click();
+    await add.getByRole('button', { name: 'Simpan' }).tap();
     await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 10_000 });
-    await add.getByRole('button', { name: 'Simpan' }).click();
+    await add.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(page, 'Disimpan Sebagai Draft');
     await page.getByTestId('mail-menu-page').getByRole('textbox').first().fill('Surat dokumen gagal');
     await page.getByTestId('list-title').filter({ hasText: '(1)' }).waitFor({ timeout: 10_000 });

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
 import { deviceOf, openDepartmentMenu, signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 const SEKPER = { key: 'sekPer', caption: 'Sekretaris Perusahaan' };
 
@@ -11,6 +12,7 @@ async function openLetters(page: Page, title: string): Promise<void> {
   await openDepartmentMenu(page, SEKPER, 'eOffice', title);
   await page.getByTestId('list-title').filter({ hasText: title }).waitFor({ timeout: 20_000 });
   await page.getByTestId('mail-card').first().waitFor({ timeout: 20_000 });
+  await assertReachable(page);
 }
 
 const cellValue = async (card: Locator, title: string) =>
@@ -50,10 +52,10 @@ describe('e-office letter lists', () => {
     assert.equal(await cellValue(audit, 'Tanggal Diterima'), '03/05/2024');
     assert.equal(await cellValue(audit, 'Tujuan Surat'), 'Hadi Purnomo, dll');
 
-    await page.getByTestId('status-row').getByText('Post', { exact: true }).click();
+    await page.getByTestId('status-row').getByText('Post', { exact: true }).tap();
     await page.getByTestId('list-title').filter({ hasText: '(2)' }).waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('mail-card').count(), 2);
-    await page.getByTestId('status-row').getByText('Post', { exact: true }).click();
+    await page.getByTestId('status-row').getByText('Post', { exact: true }).tap();
     await page.getByTestId('list-title').filter({ hasText: '(7)' }).waitFor({ timeout: 10_000 });
 
     await page.getByTestId('mail-menu-page').getByRole('textbox').first().fill('audit');
@@ -72,11 +74,11 @@ describe('e-office letter lists', () => {
     const page = await deviceOf(app, 'surat.ttd@vyn.test');
     await openLetters(page, 'Disposisi Surat Eksternal');
     await page.getByTestId('list-title').filter({ hasText: '(2)' }).waitFor();
-    await page.getByTestId('status-row').getByText('Unread', { exact: true }).click();
+    await page.getByTestId('status-row').getByText('Unread', { exact: true }).tap();
     await page.getByTestId('list-title').filter({ hasText: '(1)' }).waitFor({ timeout: 10_000 });
     assert.equal(await cellValue(page.getByTestId('mail-card').first(), 'No. Disposisi'), 'DSP-2024-002');
-    await page.getByTestId('status-row').getByText('Unread', { exact: true }).click();
-    await page.getByTestId('status-row').getByText('Read', { exact: true }).click();
+    await page.getByTestId('status-row').getByText('Unread', { exact: true }).tap();
+    await page.getByTestId('status-row').getByText('Read', { exact: true }).tap();
     await page.getByTestId('list-title').filter({ hasText: '(1)' }).waitFor({ timeout: 10_000 });
     assert.equal(await cellValue(page.getByTestId('mail-card').first(), 'No. Disposisi'), 'DSP-2024-003');
     assert.equal(await page.getByRole('button', { name: 'Tambah' }).count(), 0);

@@ -29,13 +29,13 @@ describe('a form made of every toolkit field', () => {
   });
 
   it('refuses to save while required fields are empty', async () => {
-    await page.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByRole('button', { name: 'Simpan' }).tap();
     await page.getByTestId('form-gallery-result').filter({ hasText: 'invalid' }).waitFor();
     assert.ok((await page.getByText('Data tidak boleh kosong').count()) >= 5);
   });
 
   it('keeps the number in the Indonesian format while typing, refusing letters and a second comma', async () => {
-    await field('Jumlah').click();
+    await field('Jumlah').tap();
     await page.keyboard.type('1234');
     assert.equal(await field('Jumlah').inputValue(), '1.234');
     await page.keyboard.type(',5');
@@ -55,24 +55,24 @@ describe('a form made of every toolkit field', () => {
   });
 
   it('picks a project from a searched sheet', async () => {
-    await field('Proyek').click();
+    await field('Proyek').tap();
     const pick = sheet('Pilih');
     await pick.waitFor({ state: 'visible' });
     await pick.getByRole('textbox').fill('  GEDUNG ');
     assert.equal(await pick.getByTestId('selection-row').count(), 1);
     await pick.getByLabel('Gedung Kantor Pusat').check();
-    await pick.getByRole('button', { name: 'Terapkan' }).click();
+    await pick.getByRole('button', { name: 'Terapkan' }).tap();
     await pick.waitFor({ state: 'detached' });
     assert.equal(await field('Proyek').inputValue(), 'Gedung Kantor Pusat');
   });
 
   it('picks recipients as chips', async () => {
-    await page.getByRole('button', { name: 'Penerima', exact: true }).click();
+    await page.getByRole('button', { name: 'Penerima', exact: true }).tap();
     const pick = sheet('Pilih Penerima');
     await pick.waitFor({ state: 'visible' });
     await pick.getByLabel('Citra').check();
     await pick.getByLabel('Ani').check();
-    await pick.getByRole('button', { name: 'Terapkan' }).click();
+    await pick.getByRole('button', { name: 'Terapkan' }).tap();
     await pick.waitFor({ state: 'detached' });
     await page.getByText('Citra', { exact: true }).waitFor();
   });
@@ -81,31 +81,31 @@ describe('a form made of every toolkit field', () => {
     const yesterday = jakartaDay(-1);
     const today = jakartaDay(0);
     const target = yesterday.month === today.month ? yesterday : today;
-    await field('Tanggal').click();
+    await field('Tanggal').tap();
     const dateSheet = sheet('Pilih tanggal');
     await dateSheet.waitFor({ state: 'visible' });
-    await dateSheet.getByTestId(`day-${target.iso}`).click();
-    await dateSheet.getByRole('button', { name: 'Terapkan' }).click();
+    await dateSheet.getByTestId(`day-${target.iso}`).tap();
+    await dateSheet.getByRole('button', { name: 'Terapkan' }).tap();
     await dateSheet.waitFor({ state: 'detached' });
     const [y, m, d] = target.iso.split('-');
     assert.equal(await field('Tanggal').inputValue(), `${d}/${m}/${y.slice(2)}`);
 
-    await field('Jam').click();
+    await field('Jam').tap();
     const timeSheet = sheet('Pilih waktu');
     await timeSheet.waitFor({ state: 'visible' });
     await timeSheet.getByLabel('Jam', { exact: true }).fill('23');
     await timeSheet.getByLabel('Menit', { exact: true }).fill('75');
     await timeSheet.getByLabel('Menit', { exact: true }).fill('30');
-    await timeSheet.getByTestId('hour-up').click();
+    await timeSheet.getByTestId('hour-up').tap();
     assert.equal(await timeSheet.getByLabel('Jam', { exact: true }).inputValue(), '00');
-    await timeSheet.getByRole('button', { name: 'Terapkan' }).click();
+    await timeSheet.getByRole('button', { name: 'Terapkan' }).tap();
     await timeSheet.waitFor({ state: 'detached' });
     assert.equal(await field('Jam').inputValue(), '00:30');
   });
 
   it('shows the overtime sub-form while the switch is on', async () => {
-    await page.getByRole('switch', { name: 'Lembur' }).click();
-    await field('Jam lembur').click();
+    await page.getByRole('switch', { name: 'Lembur' }).tap();
+    await field('Jam lembur').tap();
     await page.keyboard.type('12,');
     assert.equal(await field('Jam lembur').inputValue(), '12');
   });
@@ -113,29 +113,29 @@ describe('a form made of every toolkit field', () => {
   it('fills the letter dates, refusing later days, and the letter type', async () => {
     const today = jakartaDay(0);
     for (const label of ['Tanggal Surat', 'Tanggal Diterima']) {
-      await field(label).click();
+      await field(label).tap();
       const dateSheet = sheet('Pilih tanggal');
       await dateSheet.waitFor({ state: 'visible' });
-      await dateSheet.getByLabel('Bulan berikutnya').click();
+      await dateSheet.getByLabel('Bulan berikutnya').tap();
       const [y, m] = today.iso.split('-').map(Number);
       const nextMonth = m === 12 ? `${y + 1}-01-15` : `${y}-${String(m + 1).padStart(2, '0')}-15`;
       assert.equal(await dateSheet.getByTestId(`day-${nextMonth}`).isDisabled(), true);
-      await dateSheet.getByLabel('Bulan sebelumnya').click();
-      await dateSheet.getByTestId(`day-${today.iso}`).click();
-      await dateSheet.getByRole('button', { name: 'Terapkan' }).click();
+      await dateSheet.getByLabel('Bulan sebelumnya').tap();
+      await dateSheet.getByTestId(`day-${today.iso}`).tap();
+      await dateSheet.getByRole('button', { name: 'Terapkan' }).tap();
       await dateSheet.waitFor({ state: 'detached' });
     }
-    await field('Jenis Surat').click();
+    await field('Jenis Surat').tap();
     const pick = sheet('Pilih jenis surat');
     await pick.waitFor({ state: 'visible' });
     await pick.getByLabel('Surat Keluar').check();
-    await pick.getByRole('button', { name: 'Terapkan' }).click();
+    await pick.getByRole('button', { name: 'Terapkan' }).tap();
     await pick.waitFor({ state: 'detached' });
     assert.equal(await field('Jenis Surat').inputValue(), 'Surat Keluar');
   });
 
   it('saves the values the fields reported', async () => {
-    await page.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByRole('button', { name: 'Simpan' }).tap();
     const result = page.getByTestId('form-gallery-result');
     await result.filter({ hasText: '{' }).waitFor();
     const values = JSON.parse((await result.textContent()) ?? '{}');

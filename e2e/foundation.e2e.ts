@@ -8,7 +8,7 @@ const SERVER_ERROR = 'Terjadi kesalahan pada server';
 async function signIn(page: Page, login: string, password: string): Promise<void> {
   await page.getByPlaceholder('Email').fill(login);
   await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByRole('button', { name: 'Masuk' }).tap();
 }
 
 describe('the app starts, navigates and survives bad replies', () => {
@@ -33,7 +33,7 @@ describe('the app starts, navigates and survives bad replies', () => {
   });
 
   it('the browser back pops a pushed page', async () => {
-    await page.getByText('Lupa kata sandi?').click();
+    await page.getByText('Lupa kata sandi?').tap();
     await page.locator('[data-route="forgot_password"]').waitFor({ state: 'visible' });
     await page.evaluate(() => history.back());
     await page.locator('[data-route="forgot_password"]').waitFor({ state: 'detached' });

@@ -4,49 +4,50 @@ import type { Page } from 'playwright-core';
 import { samplePdf } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
 import { signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 /** Department tab → SIT → Helpdesk → the feature's list. */
 async function openFromDepartmentMenu(page: Page, feature: 'Ticket' | 'Work Order'): Promise<void> {
-  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
+  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
   await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
   const helpdesk = page.getByTestId('sub-department-helpdesk');
-  if (!(await helpdesk.isVisible())) await page.getByTestId('department-sit').getByRole('button', { name: 'SIT' }).click();
-  await helpdesk.getByRole('button', { name: feature }).click();
+  if (!(await helpdesk.isVisible())) await page.getByTestId('department-sit').getByRole('button', { name: 'SIT' }).tap();
+  await helpdesk.getByRole('button', { name: feature }).tap();
 }
 
 /** Picks an option of a selection field in its sheet, which opens over any sheet already shown. */
 async function pick(page: Page, field: string, option: string): Promise<void> {
-  await page.getByText(field, { exact: true }).locator('..').getByRole('textbox').click();
+  await page.getByText(field, { exact: true }).locator('..').getByRole('textbox').tap();
   const sheet = page.getByRole('dialog').filter({ hasText: 'Terapkan' });
-  await sheet.getByText(option, { exact: true }).click();
-  await sheet.getByRole('button', { name: 'Terapkan' }).click();
+  await sheet.getByText(option, { exact: true }).tap();
+  await sheet.getByRole('button', { name: 'Terapkan' }).tap();
   await sheet.waitFor({ state: 'detached' });
 }
 
 /** Fills a new ticket: subject, the catalogue cascade, a PDF and a description. */
 async function fillNewTicket(page: Page, subject: string): Promise<void> {
-  await page.getByRole('button', { name: 'Tambah' }).click();
+  await page.getByRole('button', { name: 'Tambah' }).tap();
   await page.getByText('Add Ticket').waitFor();
   await page.getByPlaceholder('Tulis Subjek').fill(subject);
   await pick(page, 'Service Catalog', 'Hardware');
   await pick(page, 'Kategori', 'Laptop & PC');
   await pick(page, 'Sub Kategori', 'Layar Bermasalah');
-  await page.getByRole('button', { name: 'Isi Detail Ticket' }).click();
+  await page.getByRole('button', { name: 'Isi Detail Ticket' }).tap();
   await page.getByText('Foto Detail Ticket').waitFor();
-  await page.getByRole('button', { name: 'Upload Foto atau Dokumen' }).click();
+  await page.getByRole('button', { name: 'Upload Foto atau Dokumen' }).tap();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('listitem').filter({ hasText: 'File' }).click();
+  await page.getByRole('listitem').filter({ hasText: 'File' }).tap();
   await (await chooser).setFiles({ name: 'laporan.pdf', mimeType: 'application/pdf', buffer: samplePdf });
   await page.getByTestId('attachment-preview').waitFor();
   await page.getByPlaceholder('Tulis Detail Ticket').fill('Klik kiri mati sejak pagi');
-  await page.getByRole('button', { name: 'Simpan' }).click();
+  await page.getByRole('button', { name: 'Simpan' }).tap();
   await page.getByText('Add Ticket').waitFor();
 }
 
 async function closeDialog(page: Page, title: string): Promise<void> {
   const dialog = page.getByRole('dialog').filter({ hasText: title });
   await dialog.waitFor({ timeout: 15_000 });
-  await dialog.getByRole('button', { name: 'Kembali' }).click();
+  await dialog.getByRole('button', { name: 'Kembali' }).tap();
   await dialog.waitFor({ state: 'detached' });
 }
 
@@ -55,8 +56,9 @@ async function openTicket(page: Page, number: string): Promise<void> {
   await page.getByPlaceholder('No. document').fill(number);
   const card = page.getByTestId('ticket-card').filter({ hasText: number });
   await card.waitFor({ timeout: 15_000 });
-  await card.getByRole('button', { name: 'Selengkapnya' }).click();
+  await card.getByRole('button', { name: 'Selengkapnya' }).tap();
   await page.getByText('Helpdesk IT').waitFor();
+  await assertReachable(page);
 }
 
 describe('IT helpdesk: a ticket from the requester to a confirmed work order', () => {
@@ -77,27 +79,27 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     await signInAs(page, 'karyawan@vyn.test');
     await openFromDepartmentMenu(page, 'Ticket');
     await page.getByText('Ticket (23)').waitFor({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Tambah' }).click();
+    await page.getByRole('button', { name: 'Tambah' }).tap();
     assert.equal(await page.getByRole('button', { name: 'Kirim' }).isDisabled(), true);
-    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByRole('button', { name: 'Kembali' }).tap();
     await fillNewTicket(page, 'Mouse kantor rusak');
-    await page.getByRole('button', { name: 'Kirim' }).click();
+    await page.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Tiket berhasil dikirim.');
     const card = page.getByTestId('ticket-card').filter({ hasText: number });
     await card.waitFor({ timeout: 15_000 });
     await card.getByText('Open').waitFor();
 
     // The FAQ: a sub-category word in capitals finds the entry; its solution shows without running its script.
-    await page.getByRole('button', { name: 'FAQ' }).click();
+    await page.getByRole('button', { name: 'FAQ' }).tap();
     await page.getByText(/^FAQ \(4\)/).waitFor({ timeout: 15_000 });
     const search = page.getByPlaceholder('No. document').last();
     await search.fill('RESET PASSWORD');
     await page.getByText(/^FAQ \(1\)/).waitFor();
-    await page.getByTestId('faq-card').getByRole('button', { name: 'Selengkapnya' }).click();
+    await page.getByTestId('faq-card').getByRole('button', { name: 'Selengkapnya' }).tap();
     await page.getByTestId('faq-solution').getByText('Lupa Password').waitFor({ timeout: 15_000 });
     assert.equal(await page.evaluate(() => (window as unknown as { __faqScriptRan?: boolean }).__faqScriptRan), undefined);
     assert.equal(await page.getByTestId('faq-solution').locator('script').count(), 0);
-    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByRole('button', { name: 'Kembali' }).tap();
     await page.getByText(/^FAQ \(1\)/).waitFor();
     assert.equal(await search.inputValue(), 'RESET PASSWORD');
   });
@@ -107,36 +109,36 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     await openFromDepartmentMenu(page, 'Ticket');
     await openTicket(page, number);
     await page.getByTestId('priority-pill').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Assigned To' }).click();
+    await page.getByRole('button', { name: 'Assigned To' }).tap();
     const sheet = page.getByRole('dialog');
     const save = sheet.getByRole('button', { name: 'Simpan' });
     assert.equal(await save.isDisabled(), true);
-    await sheet.getByRole('button', { name: 'High' }).click();
+    await sheet.getByRole('button', { name: 'High' }).tap();
     await pick(page, 'Teknisi', 'Taufik Ismail');
     await pick(page, 'Tipe Ticket', 'Incident');
     assert.equal(await save.isDisabled(), true);
     await pick(page, 'SLA Policy', 'SLA Laptop & PC High');
-    await save.click();
+    await save.tap();
     const panel = page.getByTestId('work-order-panel');
     await panel.getByText('Taufik Ismail').waitFor();
     assert.equal(await panel.getByText('Starting Date').locator('..').getByText('-', { exact: true }).count(), 1);
     await panel.getByText('Open', { exact: true }).waitFor();
     assert.equal(await panel.getByRole('button', { name: 'Lihat Work Order' }).count(), 0);
-    await page.getByRole('button', { name: 'Kirim' }).click();
+    await page.getByRole('button', { name: 'Kirim' }).tap();
     await page.getByText('Anda berhasil melakukan memberikan Work Order kepapda Taufik Ismail').waitFor({ timeout: 15_000 });
     await closeDialog(page, 'Berhasil mengirim Work Order');
     // The operator's re-save kept the ticket date the requester's save gave it (the SLA counts from it).
     const saves = (await app.sim.arrived('/index.php/helpdesk')).filter((r) => r.method === 'POST').map((r) => r.body as { id: number | null; ticket_date: string });
     assert.deepEqual(saves.map((b) => b.id), [null, 24]);
     assert.equal(saves[1].ticket_date, saves[0].ticket_date);
-    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await page.getByRole('button', { name: 'Kembali' }).first().tap();
     await page.getByText('Helpdesk IT').waitFor({ state: 'detached' });
 
     // The work order page tests no right: the server refuses a step of someone who is not its technician.
     await openFromDepartmentMenu(page, 'Work Order');
     await page.getByPlaceholder('No. document').last().fill('WO/2026/0015');
-    await page.getByTestId('work-order-card').filter({ hasText: 'WO/2026/0015' }).getByRole('button', { name: 'Selengkapnya' }).click();
-    await page.getByRole('button', { name: 'Set Progress' }).click();
+    await page.getByTestId('work-order-card').filter({ hasText: 'WO/2026/0015' }).getByRole('button', { name: 'Selengkapnya' }).tap();
+    await page.getByRole('button', { name: 'Set Progress' }).tap();
     await closeDialog(page, 'Laporan Gagal Dikirim');
     await page.getByRole('button', { name: 'Set Progress' }).waitFor();
 
@@ -144,21 +146,21 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     await openFromDepartmentMenu(page, 'Work Order');
     await page.getByPlaceholder('No. document').fill('WO/2026/0015');
     const wo = page.getByTestId('work-order-card').filter({ hasText: 'WO/2026/0015' });
-    await wo.getByRole('button', { name: 'Selengkapnya' }).click();
+    await wo.getByRole('button', { name: 'Selengkapnya' }).tap();
     // The work order as the technician sees it: times on the phone's clock (work starts 01:00 UTC, 08:00 here),
     // the ticket's attachment, saved under the work order's number.
     await page.getByText('Starting Date').locator('..').getByText(/08:00$/).waitFor();
-    await page.getByRole('button', { name: /Detail Tiket/ }).click();
+    await page.getByRole('button', { name: /Detail Tiket/ }).tap();
     await page.getByTestId('ticket-description').getByText('Klik kiri mati sejak pagi').waitFor();
     const download = page.waitForEvent('download', { timeout: 60_000 });
-    await page.getByRole('button', { name: 'Download Attachment' }).click();
+    await page.getByRole('button', { name: 'Download Attachment' }).tap();
     assert.equal((await download).suggestedFilename(), 'WO-2026-0015 - Attachment.pdf');
     // A step the server answers with an error changes nothing.
     await app.sim.fail('/native/api/update_data/work_order', '500');
-    await page.getByRole('button', { name: 'Set Progress' }).click();
+    await page.getByRole('button', { name: 'Set Progress' }).tap();
     await closeDialog(page, 'Laporan Gagal Dikirim');
     for (const step of ['Set Progress', 'Set Done', 'Set Close']) {
-      await page.getByRole('button', { name: step }).click();
+      await page.getByRole('button', { name: step }).tap();
       await closeDialog(page, 'Laporan Berhasil Dikirim');
     }
     assert.equal(await page.getByRole('button', { name: /^Set / }).count(), 0);
@@ -166,12 +168,12 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     await signInAs(page, 'it.operator@vyn.test');
     await openFromDepartmentMenu(page, 'Ticket');
     await openTicket(page, number);
-    await page.getByRole('button', { name: 'Konfirmasi Set Done' }).click();
+    await page.getByRole('button', { name: 'Konfirmasi Set Done' }).tap();
     await closeDialog(page, 'Laporan Berhasil Dikirim');
-    await page.getByRole('button', { name: 'Konfirmasi Set Close' }).click();
+    await page.getByRole('button', { name: 'Konfirmasi Set Close' }).tap();
     await closeDialog(page, 'Laporan Berhasil Dikirim');
     await page.getByTestId('ticket-closed-date').getByText(/\d{2} \w{3} \d{4} - \d{2}:\d{2}:\d{2}/).waitFor();
-    await page.getByRole('button', { name: 'Konfirmasi Set Re Open' }).click();
+    await page.getByRole('button', { name: 'Konfirmasi Set Re Open' }).tap();
     await closeDialog(page, 'Laporan Berhasil Dikirim');
 
     // The requester reads the ticket: only "Kembali", and no way into the work order.
@@ -190,13 +192,13 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     await fillNewTicket(page, 'Monitor berkedip');
     await app.sim.post('arrived/clear');
     await app.sim.fail('/index.php/helpdesk', '500');
-    await page.getByRole('button', { name: 'Kirim' }).click();
+    await page.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Laporan Gagal Dikirim');
     assert.equal(await page.getByPlaceholder('Tulis Subjek').inputValue(), 'Monitor berkedip');
     await app.sim.fail('/native/api/ticket/image', '500');
-    await page.getByRole('button', { name: 'Kirim' }).click();
+    await page.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Laporan Gagal Dikirim');
-    await page.getByRole('button', { name: 'Kirim' }).click();
+    await page.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Tiket berhasil dikirim.');
     await page.getByText('Ticket (25)').waitFor({ timeout: 15_000 });
     const card = page.getByTestId('ticket-card').filter({ hasText: 'TKT/2026/0025' });

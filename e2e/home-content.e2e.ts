@@ -48,7 +48,7 @@ describe('the home content, news and the QR check', () => {
       'Manual Mutu Perusahaan',
       'Cuti Tahunan Karyawan',
     ]);
-    await documents.getByRole('button', { name: 'Lihat Dokumen' }).last().click();
+    await documents.getByRole('button', { name: 'Lihat Dokumen' }).last().tap();
     await routePage(page, 'document_view').waitFor({ state: 'visible' });
     // The card opens its e-SOP document: its number and its comments.
     await routePage(page, 'document_view').getByTestId('document-code').filter({ hasText: 'No. Doc: SOP-KBJ-01-A-01' }).waitFor();
@@ -59,7 +59,7 @@ describe('the home content, news and the QR check', () => {
     // Own bookings (at most five) after the new-booking card.
     const bookings = page.getByTestId('bookings-section');
     await bookings.getByRole('button', { name: 'Booking Sekarang' }).waitFor({ state: 'visible' });
-    await bookings.getByRole('button', { name: 'Booking Sekarang' }).click();
+    await bookings.getByRole('button', { name: 'Booking Sekarang' }).tap();
     await routePage(page, 'booking_room').waitFor({ state: 'visible' });
     await page.evaluate(() => history.back());
     await routePage(page, 'booking_room').waitFor({ state: 'detached' });
@@ -67,27 +67,27 @@ describe('the home content, news and the QR check', () => {
     // The video: the first tap asks for its address once and plays; the Data tab pauses it.
     const cover = page.getByTestId('video-cover');
     await cover.scrollIntoViewIfNeeded();
-    await cover.click();
+    await cover.tap();
     await page.waitForFunction(() => window.__homeFakes?.videoState() === 'playing');
     assert.equal(await cover.getAttribute('data-visible'), 'false');
     const videoCalls = (await app.sim.arrived('/index.php/article')).filter((r) => r.query?.tipe === 'video');
     assert.equal(videoCalls.length, 1);
     // Opening the document and booking pages paused the idle player before; then one load and play.
     assert.deepEqual((await page.evaluate(() => window.__homeFakes?.videoCommands() ?? [])).filter((c) => c !== 'pause'), ['load dQw4w9WgXcQ 12', 'play']);
-    await tab(page, 'Data').click();
+    await tab(page, 'Data').tap();
     await page.waitForFunction(() => window.__homeFakes?.videoState() === 'paused');
-    await tab(page, 'Home').click();
+    await tab(page, 'Home').tap();
     assert.equal(await cover.getAttribute('data-visible'), 'true');
 
     // A banner opens its news page.
     await track.scrollIntoViewIfNeeded();
-    await page.getByTestId('banner').first().click();
+    await page.getByTestId('banner').first().tap();
     await page.getByTestId('news-page').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('news-title').textContent(), 'Program Mudik Bersama');
     await backFrom(page, 'news-page');
 
     // "Lihat Semua" of the news opens the search: all, then "jalan", then all again after clearing.
-    await page.getByTestId('news-all').click();
+    await page.getByTestId('news-all').tap();
     const results = page.getByTestId('search-result');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="search-result"]').length === 4);
     const field = page.getByPlaceholder('Cari artikel');
@@ -97,12 +97,12 @@ describe('the home content, news and the QR check', () => {
     assert.equal((await page.getByTestId('search-caption').textContent())?.trim(), 'Menampilkan hasil pencarian "jalan"');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="search-result"]').length === 2);
     assert.deepEqual(await page.getByTestId('result-title').evaluateAll((els) => els.map((e) => e.textContent)), ['Perbaikan jalan akses proyek Cikampek', 'Sosialisasi aplikasi VYN Apps']);
-    await page.getByLabel('Hapus pencarian').click();
+    await page.getByLabel('Hapus pencarian').tap();
     await page.getByTestId('search-caption').waitFor({ state: 'detached' });
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="search-result"]').length === 4);
 
     // A result opens its article, the body sanitised and its links made absolute.
-    await results.first().click();
+    await results.first().tap();
     await page.getByTestId('news-page').waitFor({ state: 'visible' });
     const body = page.getByTestId('news-body');
     assert.equal(await body.locator('script').count(), 0);
@@ -118,7 +118,7 @@ describe('the home content, news and the QR check', () => {
     await backFrom(page, 'search-news-page');
 
     // QR: a seeded code shows the sheet; after it closes scanning resumes and a wrong code shows the toast.
-    await page.getByRole('button', { name: 'Scan QR' }).click();
+    await page.getByRole('button', { name: 'Scan QR' }).tap();
     await page.getByTestId('scan-qr-page').waitFor({ state: 'visible' });
     await page.waitForFunction(() => window.__homeFakes?.qrRunning() === true);
     await page.evaluate(() => window.__homeFakes?.emitQr('VYN-EMP-0006'));
@@ -126,7 +126,7 @@ describe('the home content, news and the QR check', () => {
     await sheet.waitFor({ state: 'visible' });
     assert.equal(await sheet.getByTestId('qr-name').textContent(), 'Budi Santoso');
     assert.match((await sheet.getByTestId('qr-date').textContent()) ?? '', /^\w+, \d{2}-\d{2}-\d{4} \d{2}:\d{2}$/);
-    await page.getByRole('button', { name: 'Tutup' }).click();
+    await page.getByRole('button', { name: 'Tutup' }).tap();
     await sheet.waitFor({ state: 'detached' });
     await page.waitForFunction(() => window.__homeFakes?.qrRunning() === true);
     await page.evaluate(() => window.__homeFakes?.emitQr('PALSU'));

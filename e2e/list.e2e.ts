@@ -48,7 +48,7 @@ describe('paged list against the simulator', () => {
     await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByPlaceholder('Email').fill('daftar.demo@vyn.test');
     await page.getByPlaceholder('Password').fill('Demo#1234');
-    await page.getByRole('button', { name: 'Masuk' }).click();
+    await page.getByRole('button', { name: 'Masuk' }).tap();
     await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
     await page.evaluate(() => window.vynTestPages!.open('list_gallery'));
     await page.getByTestId('list-gallery').waitFor({ state: 'visible', timeout: 15_000 });
@@ -105,7 +105,7 @@ describe('paged list against the simulator', () => {
     await field.fill('demo/00');
     await title(page, 'Ticket (9)').waitFor({ timeout: 5000 });
     const before = (await listRequests(app)).length;
-    await page.getByTestId('status-row').getByText('Closed').click();
+    await page.getByTestId('status-row').getByText('Closed').tap();
     await title(page, 'Ticket (3)').waitFor({ timeout: 5000 });
     const [sent] = (await listRequests(app)).slice(before);
     assert.equal(sent.search, 'demo/00');
@@ -116,9 +116,9 @@ describe('paged list against the simulator', () => {
   it('a reply delayed past a newer query is dropped', async () => {
     // The next request (the chip turned off) answers late; the one after it (the chip on again) at once.
     await app.sim.fail('/index.php/menu', 'slow', 1, 1500);
-    await page.getByTestId('status-row').getByText('Closed').click();
+    await page.getByTestId('status-row').getByText('Closed').tap();
     await page.waitForTimeout(200);
-    await page.getByTestId('status-row').getByText('Closed').click();
+    await page.getByTestId('status-row').getByText('Closed').tap();
     await title(page, 'Ticket (3)').waitFor({ timeout: 5000 });
     await page.waitForTimeout(1800);
     assert.ok(await title(page, 'Ticket (3)').isVisible(), 'the late reply for the older query changed the list');
@@ -126,7 +126,7 @@ describe('paged list against the simulator', () => {
   });
 
   it('a 500 on page 1 shows the toast and keeps 10 rows and (25)', async () => {
-    await page.getByTestId('status-row').getByText('Closed').click();
+    await page.getByTestId('status-row').getByText('Closed').tap();
     await page.getByLabel('No. document').fill('');
     await title(page, 'Ticket (25)').waitFor({ timeout: 5000 });
     await cardCount(page, 10);
@@ -142,12 +142,12 @@ describe('paged list against the simulator', () => {
     // The demo records are dated 1 to 25 December 2026; later days than "today" cannot be picked.
     await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+07:00'));
     const before = (await listRequests(app)).length;
-    await page.getByLabel('Pilih tanggal').click();
+    await page.getByLabel('Pilih tanggal').tap();
     const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('calendar-month') });
     await sheet.waitFor({ state: 'visible' });
-    await sheet.getByTestId('day-2026-12-03').click();
-    await sheet.getByTestId('day-2026-12-05').click();
-    await sheet.getByRole('button', { name: 'Terapkan' }).click();
+    await sheet.getByTestId('day-2026-12-03').tap();
+    await sheet.getByTestId('day-2026-12-05').tap();
+    await sheet.getByRole('button', { name: 'Terapkan' }).tap();
     await page.getByTestId('date-banner').filter({ hasText: 'Menampilan data tanggal "03 Desember 2026" - "05 Desember 2026"' }).waitFor();
     await title(page, 'Ticket (3)').waitFor({ timeout: 5000 });
     await page.waitForTimeout(300);
@@ -156,7 +156,7 @@ describe('paged list against the simulator', () => {
       ranged.map((q) => [q.start_date, q.end_date, q.page]),
       [['2026-12-03 00:00:00.000', '2026-12-05 00:00:00.000', '0']],
     );
-    await page.getByLabel('Hapus tanggal').click();
+    await page.getByLabel('Hapus tanggal').tap();
     await title(page, 'Ticket (25)').waitFor({ timeout: 5000 });
     await page.waitForTimeout(300);
     const cleared = (await listRequests(app)).slice(before + 1);

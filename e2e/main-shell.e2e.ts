@@ -56,34 +56,34 @@ describe('the main screen', () => {
     assert.equal(await page.getByTestId('attendance-line').textContent(), 'Anda belum absen hari ini');
 
     // Back on the Data tab's first page, with no page opened before, opens the Home tab instead of leaving the app.
-    await tab(page, 'Data').click();
+    await tab(page, 'Data').tap();
     await page.getByTestId('data-page').waitFor({ state: 'visible' });
     await page.evaluate(() => history.back());
     await page.locator('[data-branch="0"]').waitFor({ state: 'visible' });
     assert.equal(await tab(page, 'Home').getAttribute('aria-current'), 'page');
 
     for (const [name, index] of [['Data', 1], ['Approval', 3], ['Profile', 4], ['Home', 0]] as const) {
-      await tab(page, name).click();
+      await tab(page, name).tap();
       await page.locator(`[data-branch="${index}"]`).waitFor({ state: 'visible' });
       assert.equal(await tab(page, name).getAttribute('aria-current'), 'page');
     }
 
-    await tab(page, 'Department').click();
+    await tab(page, 'Department').tap();
     await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
     assert.deepEqual(await shownDepartments(page), ['department-hc']);
-    await page.getByTestId('department-hc').getByRole('button', { name: 'Human Capital' }).click();
+    await page.getByTestId('department-hc').getByRole('button', { name: 'Human Capital' }).tap();
     const employee = page.getByTestId('sub-department-employee');
     await employee.waitFor({ state: 'visible' });
     assert.equal(await page.locator('[data-testid^="sub-department-"]').count(), 1);
     assert.deepEqual(await employee.getByTestId('menu-card').evaluateAll((c) => c.map((e) => e.textContent)), ['Cuti']);
 
-    await employee.getByRole('button', { name: 'Cuti' }).click();
+    await employee.getByRole('button', { name: 'Cuti' }).tap();
     const list = page.locator('[data-route="time_off_list"] [data-testid="time-off-page"]');
     await list.waitFor({ state: 'visible' });
     assert.equal(await list.evaluate((el) => el.closest('[data-branch]')?.getAttribute('data-branch')), '2');
 
     // Tapping the current tab returns it to the department page, still expanded.
-    await tab(page, 'Department').click();
+    await tab(page, 'Department').tap();
     await list.waitFor({ state: 'detached' });
     assert.ok(await employee.isVisible());
 
@@ -102,37 +102,37 @@ describe('the main screen', () => {
     assert.deepEqual(await shortcuts(page), ['Ticket', 'Cuti', 'Lihat Semua']);
 
     // Switching tabs keeps each tab's page: an expanded department stays expanded.
-    await tab(page, 'Department').click();
-    await page.getByTestId('department-qhsse').getByRole('button', { name: 'QHSSE' }).first().click();
+    await tab(page, 'Department').tap();
+    await page.getByTestId('department-qhsse').getByRole('button', { name: 'QHSSE' }).first().tap();
     await page.getByTestId('sub-department-qhsse').waitFor({ state: 'visible' });
-    await page.getByTestId('department-hc').getByRole('button', { name: 'Human Capital' }).click();
+    await page.getByTestId('department-hc').getByRole('button', { name: 'Human Capital' }).tap();
     await page.getByTestId('sub-department-employee').waitFor({ state: 'visible' });
     await page.waitForTimeout(900);
     const scroller = page.getByTestId('main-menu-page').getByTestId('departments-list');
     await scroller.evaluate((el) => el.scrollTo(0, 90));
     const scrolled = await scroller.evaluate((el) => el.scrollTop);
     assert.ok(scrolled > 0, 'the department list scrolls');
-    await tab(page, 'Home').click();
-    await tab(page, 'Department').click();
+    await tab(page, 'Home').tap();
+    await tab(page, 'Department').tap();
     assert.ok(await page.getByTestId('sub-department-qhsse').isVisible());
     assert.equal(await scroller.evaluate((el) => el.scrollTop), scrolled);
-    await tab(page, 'Home').click();
+    await tab(page, 'Home').tap();
 
-    await page.getByTestId('home-shortcuts').getByRole('button', { name: 'Lihat Semua' }).click();
+    await page.getByTestId('home-shortcuts').getByRole('button', { name: 'Lihat Semua' }).tap();
     const sheet = page.getByTestId('shortcut-sheet');
     await sheet.waitFor({ state: 'visible' });
     assert.deepEqual(await slots(page), ['ticket', 'timeOff', '', '', '', '', '']);
     assert.equal(await sheet.getByRole('button', { name: 'Simpan' }).count(), 0);
-    await sheet.getByRole('button', { name: 'Edit' }).click();
+    await sheet.getByRole('button', { name: 'Edit' }).tap();
     await sheet.getByRole('button', { name: 'Simpan' }).waitFor();
-    await page.getByTestId('menu-tile-travel').click();
-    await page.getByTestId('menu-tile-wis').click();
+    await page.getByTestId('menu-tile-travel').tap();
+    await page.getByTestId('menu-tile-wis').tap();
     assert.deepEqual(await slots(page), ['ticket', 'timeOff', 'travel', 'wis', '', '', '']);
     await drag(page, 'shortcut-slot-0', 'shortcut-slot-2');
     assert.deepEqual(await slots(page), ['travel', 'timeOff', 'ticket', 'wis', '', '', '']);
 
     await fetch(`${app.baseUrl}/__sim/arrived`, { method: 'DELETE' });
-    await sheet.getByRole('button', { name: 'Simpan' }).click();
+    await sheet.getByRole('button', { name: 'Simpan' }).tap();
     await sheet.waitFor({ state: 'detached' });
     const posts = (await app.sim.arrived('/index.php/menu')).filter((r) => r.method === 'POST');
     assert.equal(posts.length, 1);
@@ -147,33 +147,33 @@ describe('the main screen', () => {
     assert.deepEqual(await shortcuts(page), ['Perjalanan Dinas', 'Cuti', 'Ticket', 'WIS', 'Lihat Semua']);
 
     // An eighth feature: the toast, and the list stays at seven; closing without saving discards it.
-    await page.getByTestId('home-shortcuts').getByRole('button', { name: 'Lihat Semua' }).click();
-    await sheet.getByRole('button', { name: 'Edit' }).click();
-    for (const name of ['mwt', 'qhsse', 'attendance']) await page.getByTestId(`menu-tile-${name}`).click();
+    await page.getByTestId('home-shortcuts').getByRole('button', { name: 'Lihat Semua' }).tap();
+    await sheet.getByRole('button', { name: 'Edit' }).tap();
+    for (const name of ['mwt', 'qhsse', 'attendance']) await page.getByTestId(`menu-tile-${name}`).tap();
     assert.equal((await slots(page)).filter(Boolean).length, 7);
-    await page.getByTestId('menu-tile-r5').click();
+    await page.getByTestId('menu-tile-r5').tap();
     await page.getByText('You can only add 7 menu to shortcut').waitFor({ state: 'visible' });
     assert.equal((await slots(page)).filter(Boolean).length, 7);
-    await sheet.getByRole('button', { name: 'Kembali' }).click();
+    await sheet.getByRole('button', { name: 'Kembali' }).tap();
     await sheet.waitFor({ state: 'detached' });
     assert.deepEqual(await shortcuts(page), ['Perjalanan Dinas', 'Cuti', 'Ticket', 'WIS', 'Lihat Semua']);
 
     // A failed save closes the sheet and leaves the grid and the stored menus as they were.
-    await page.getByTestId('home-shortcuts').getByRole('button', { name: 'Lihat Semua' }).click();
-    await sheet.getByRole('button', { name: 'Edit' }).click();
-    await page.getByTestId('menu-tile-wis').click();
+    await page.getByTestId('home-shortcuts').getByRole('button', { name: 'Lihat Semua' }).tap();
+    await sheet.getByRole('button', { name: 'Edit' }).tap();
+    await page.getByTestId('menu-tile-wis').tap();
     await app.sim.fail('/index.php/menu', '500');
-    await sheet.getByRole('button', { name: 'Simpan' }).click();
+    await sheet.getByRole('button', { name: 'Simpan' }).tap();
     await sheet.waitFor({ state: 'detached' });
     assert.deepEqual(await shortcuts(page), ['Perjalanan Dinas', 'Cuti', 'Ticket', 'WIS', 'Lihat Semua']);
-    await page.getByTestId('home-shortcuts').getByRole('button', { name: 'Lihat Semua' }).click();
+    await page.getByTestId('home-shortcuts').getByRole('button', { name: 'Lihat Semua' }).tap();
     assert.equal(await page.getByTestId('menu-tile-wis').getAttribute('aria-pressed'), 'true');
-    await sheet.getByRole('button', { name: 'Kembali' }).click();
+    await sheet.getByRole('button', { name: 'Kembali' }).tap();
     await sheet.waitFor({ state: 'detached' });
 
     // Outside edit mode a feature row closes the sheet and opens the feature's list in the Department tab.
-    await page.getByTestId('home-shortcuts').getByRole('button', { name: 'Lihat Semua' }).click();
-    await page.getByTestId('menu-tile-mwt').click();
+    await page.getByTestId('home-shortcuts').getByRole('button', { name: 'Lihat Semua' }).tap();
+    await page.getByTestId('menu-tile-mwt').tap();
     await sheet.waitFor({ state: 'detached' });
     await page.getByTestId('item-menu-pagination').getByTestId('list-title').filter({ hasText: 'MWT' }).waitFor({ state: 'visible' });
     assert.equal(await tab(page, 'Department').getAttribute('aria-current'), 'page');

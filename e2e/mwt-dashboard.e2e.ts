@@ -38,29 +38,29 @@ describe('management walkthrough dashboard', () => {
   });
 
   it('narrows to one project and back, with "project_id" only while one is chosen', async () => {
-    await page.getByTestId('qhsse-project-button').click();
+    await page.getByTestId('qhsse-project-button').tap();
     const projects = sheet(page, 'qhsse-project-sheet');
-    await projects.getByRole('radio', { name: 'Tol Trans Jawa Seksi 3' }).click();
-    await projects.getByRole('button', { name: 'Terapkan' }).click();
+    await projects.getByRole('radio', { name: 'Tol Trans Jawa Seksi 3' }).tap();
+    await projects.getByRole('button', { name: 'Terapkan' }).tap();
     await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('qhsse-project-button').getAttribute('aria-pressed'), 'true');
     const asked = await app.sim.arrived<{ query: Record<string, string> }>('/index.php/mwt');
     assert.equal(asked.at(-1)?.query.project_id, '1');
-    await page.getByTestId('qhsse-project-button').click();
-    await projects.getByRole('radio', { name: 'Tol Trans Jawa Seksi 3' }).click();
-    await projects.getByRole('button', { name: 'Terapkan' }).click();
+    await page.getByTestId('qhsse-project-button').tap();
+    await projects.getByRole('radio', { name: 'Tol Trans Jawa Seksi 3' }).tap();
+    await projects.getByRole('button', { name: 'Terapkan' }).tap();
     await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('qhsse-project-button').getAttribute('aria-pressed'), 'false');
   });
 
   it('a picked range needs both days; a status query that fails after the change shows the empty card', async () => {
-    await page.getByTestId('qhsse-period-button').click();
+    await page.getByTestId('qhsse-period-button').tap();
     const periods = sheet(page, 'qhsse-period-sheet');
-    await periods.getByRole('radio', { name: 'Pilih Tanggal' }).click();
+    await periods.getByRole('radio', { name: 'Pilih Tanggal' }).tap();
     assert.equal(await periods.getByRole('button', { name: 'Terapkan' }).isDisabled(), true);
-    await periods.getByRole('radio', { name: 'Minggu Ini' }).click();
+    await periods.getByRole('radio', { name: 'Minggu Ini' }).tap();
     await app.sim.fail('/index.php/mwt?dashboard=get_status_open_close_late', '500');
-    await periods.getByRole('button', { name: 'Terapkan' }).click();
+    await periods.getByRole('button', { name: 'Terapkan' }).tap();
     await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('qhsse-period-button').textContent(), 'Minggu Ini');
     await page.getByRole('region', { name: 'Trendline' }).getByTestId('qhsse-empty-chart').waitFor();
@@ -84,11 +84,11 @@ describe('QHSSE dashboards from the Data tab', () => {
   });
 
   it('opens from Data → QHSSE → "5R Patrol" with the counters and the 5R types, and narrows to one project', async () => {
-    await page.getByTestId('main-page').getByRole('button', { name: 'Data', exact: true }).click();
+    await page.getByTestId('main-page').getByRole('button', { name: 'Data', exact: true }).tap();
     const data = page.getByTestId('data-page');
     await data.waitFor({ state: 'visible' });
-    await data.getByTestId('data-department-qhsse').getByRole('button', { name: 'QHSSE' }).first().click();
-    await data.getByTestId('data-sub-department-qhsse').getByRole('button', { name: '5R Patrol', exact: true }).click();
+    await data.getByTestId('data-department-qhsse').getByRole('button', { name: 'QHSSE' }).first().tap();
+    await data.getByTestId('data-sub-department-qhsse').getByRole('button', { name: '5R Patrol', exact: true }).tap();
     await page.getByText('5R Patrol Data').waitFor({ timeout: 15_000 });
     await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
     const shown = await tiles(page);
@@ -99,10 +99,10 @@ describe('QHSSE dashboards from the Data tab', () => {
     await page.getByRole('region', { name: 'Pelapor' }).getByTestId('qhsse-status-chart').first().waitFor();
     await page.getByRole('region', { name: 'Lokasi 5R' }).getByTestId('qhsse-status-chart').first().waitFor();
 
-    await page.getByTestId('qhsse-project-button').click();
+    await page.getByTestId('qhsse-project-button').tap();
     const projects = sheet(page, 'qhsse-project-sheet');
-    await projects.getByRole('radio', { name: 'Bendungan Karian' }).click();
-    await projects.getByRole('button', { name: 'Terapkan' }).click();
+    await projects.getByRole('radio', { name: 'Bendungan Karian' }).tap();
+    await projects.getByRole('button', { name: 'Terapkan' }).tap();
     await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('qhsse-project-button').getAttribute('aria-pressed'), 'true');
     const asked = await app.sim.arrived<{ query: Record<string, string> }>('/index.php/fiver');
@@ -115,7 +115,7 @@ describe('QHSSE dashboards from the Data tab', () => {
     await page.evaluate(() => history.back());
     const data = page.getByTestId('data-page');
     await data.waitFor({ state: 'visible' });
-    await data.getByTestId('data-sub-department-qhsse').getByRole('button', { name: 'WIS', exact: true }).click();
+    await data.getByTestId('data-sub-department-qhsse').getByRole('button', { name: 'WIS', exact: true }).tap();
     await page.getByText('Walk In Site Data').waitFor({ timeout: 15_000 });
     await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
     const shown = await tiles(page);
@@ -129,7 +129,7 @@ describe('QHSSE dashboards from the Data tab', () => {
     const data = page.getByTestId('data-page');
     await data.waitFor({ state: 'visible' });
     await app.sim.fail('/index.php/qhsse_patrol?dashboard=count_qhsse', '500');
-    await data.getByTestId('data-sub-department-qhsse').getByRole('button', { name: 'QHSSE Patrol', exact: true }).click();
+    await data.getByTestId('data-sub-department-qhsse').getByRole('button', { name: 'QHSSE Patrol', exact: true }).tap();
     await page.getByText('QHSSE Patrol Data').waitFor({ timeout: 15_000 });
     await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
     const shown = await tiles(page);
@@ -138,7 +138,7 @@ describe('QHSSE dashboards from the Data tab', () => {
     assert.match(shown[0], /0/);
     assert.match(shown[2], /Total Temuan Negatif/);
     await page.getByRole('region', { name: 'Tipe Patrol (Top 5)' }).getByTestId('patrol-type-chart').first().waitFor();
-    await page.getByTestId('qhsse-project-button').click();
+    await page.getByTestId('qhsse-project-button').tap();
     const projects = sheet(page, 'qhsse-project-sheet');
     await projects.getByRole('radio').first().waitFor();
     assert.equal(await projects.getByRole('button', { name: 'Terapkan' }).isDisabled(), true);

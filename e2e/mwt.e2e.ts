@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
 import { deviceOf, openDepartmentMenu, signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
 
@@ -12,17 +13,17 @@ const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ h
 async function closeDialog(page: Page, title: string): Promise<void> {
   const shown = dialog(page, title);
   await shown.waitFor({ timeout: 15_000 });
-  await shown.getByRole('button', { name: 'Kembali' }).click();
+  await shown.getByRole('button', { name: 'Kembali' }).tap();
   await shown.waitFor({ state: 'detached' });
 }
 
 /** The "Upload foto" button, then the gallery choice with a JPEG. */
 async function uploadPhoto(page: Page, scope: ReturnType<Page['getByTestId']>, name: string): Promise<void> {
-  await scope.getByRole('button', { name: 'Upload foto' }).click();
+  await scope.getByRole('button', { name: 'Upload foto' }).tap();
   const sources = dialog(page, 'Pilih Sumber Foto');
   await sources.waitFor();
   const chooser = page.waitForEvent('filechooser');
-  await sources.getByRole('listitem').filter({ hasText: 'Gallery' }).click();
+  await sources.getByRole('listitem').filter({ hasText: 'Gallery' }).tap();
   await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: sampleJpeg });
   await sources.waitFor({ state: 'detached' });
 }
@@ -35,16 +36,18 @@ function todayIso(): string {
 async function openMwtList(page: Page): Promise<void> {
   await openDepartmentMenu(page, QHSSE, 'qhsse', 'MWT');
   await page.getByTestId('mwt-card').first().waitFor({ timeout: 15_000 });
+  await assertReachable(page);
 }
 
 async function openNewest(page: Page): Promise<void> {
-  await page.getByTestId('mwt-card').first().getByRole('button', { name: 'Selengkapnya' }).click();
+  await page.getByTestId('mwt-card').first().getByRole('button', { name: 'Selengkapnya' }).tap();
   await page.getByTestId('mwt-page').waitFor();
+  await assertReachable(page);
 }
 
 async function openFinding(page: Page): Promise<ReturnType<Page['getByTestId']>> {
   const card = page.getByTestId('mwt-findings-card').first();
-  await card.getByRole('button', { name: /^#Temuan 1/ }).click();
+  await card.getByRole('button', { name: /^#Temuan 1/ }).tap();
   return card;
 }
 
@@ -65,30 +68,30 @@ describe('management walkthrough: from the director through the project head and
     const page = director;
     await signInAs(page, 'qhsse.direksi@vyn.test');
     await openMwtList(page);
-    await page.getByRole('button', { name: 'Tambah' }).click();
+    await page.getByRole('button', { name: 'Tambah' }).tap();
     await page.getByText('Add Management Walkthrough').waitFor();
 
-    await page.getByRole('textbox', { name: 'Proyek' }).click();
+    await page.getByRole('textbox', { name: 'Proyek' }).tap();
     const projects = dialog(page, 'Pilih Proyek');
-    await projects.getByRole('radio', { name: 'Tol Trans Jawa Seksi 3' }).click();
-    await projects.getByRole('button', { name: 'Terapkan' }).click();
+    await projects.getByRole('radio', { name: 'Tol Trans Jawa Seksi 3' }).tap();
+    await projects.getByRole('button', { name: 'Terapkan' }).tap();
     await projects.waitFor({ state: 'detached' });
     await page.getByText('TTJ3').waitFor();
 
-    await page.getByRole('button', { name: /Parameter MWT/ }).click();
+    await page.getByRole('button', { name: /Parameter MWT/ }).tap();
     const scores = [90, 80, 85];
     for (const [index, score] of scores.entries()) {
-      await page.getByTestId('mwt-parameter-card').nth(index).getByRole('button', { name: /^Nilai / }).click();
+      await page.getByTestId('mwt-parameter-card').nth(index).getByRole('button', { name: /^Nilai / }).tap();
       const sheet = page.getByTestId('mwt-parameter-sheet');
       const field = sheet.getByRole('textbox', { name: 'Score (0-100)' });
       if (index === 0) {
         await field.fill('0');
         await sheet.getByText('Score tidak valid').waitFor();
-        await sheet.getByRole('button', { name: 'Simpan' }).click();
+        await sheet.getByRole('button', { name: 'Simpan' }).tap();
         assert.ok(await sheet.isVisible());
       }
       await field.fill(String(score));
-      await sheet.getByRole('button', { name: 'Simpan' }).click();
+      await sheet.getByRole('button', { name: 'Simpan' }).tap();
       await sheet.waitFor({ state: 'detached' });
     }
     await page.getByTestId('mwt-criteria').filter({ hasText: 'Baik' }).waitFor();
@@ -97,27 +100,27 @@ describe('management walkthrough: from the director through the project head and
 
     await page.getByRole('textbox', { name: 'Saran' }).fill('Tambah rambu di jalur alat berat');
     await page.getByLabel('Ada temuan untuk tindak lanjuti?').check();
-    await page.getByRole('button', { name: 'Tambah Temuan' }).click();
+    await page.getByRole('button', { name: 'Tambah Temuan' }).tap();
     const findingPage = page.getByTestId('mwt-findings-page');
     await findingPage.getByText('Tambah #Temuan 1').waitFor();
     await uploadPhoto(page, findingPage, 'temuan.jpg');
     await findingPage.getByRole('button', { name: 'Foto Temuan' }).waitFor();
-    await findingPage.getByRole('button', { name: 'Simpan' }).click();
+    await findingPage.getByRole('button', { name: 'Simpan' }).tap();
     await page.getByTestId('mwt-findings-card').waitFor();
 
     await app.sim.fail('/index.php/mwt', '500');
-    await page.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByRole('button', { name: 'Simpan' }).tap();
     await dialog(page, 'Laporan gagal disimpan, mohon coba ulang beberapa saat lagi').waitFor();
     await closeDialog(page, 'Laporan Gagal Dikirim');
     assert.equal(await page.getByRole('textbox', { name: 'Saran' }).inputValue(), 'Tambah rambu di jalur alat berat');
-    await page.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(page, 'Laporan Disimpan Sebagai Draft');
     await page.getByTestId('mwt-page').getByText(/^MWT\/\d{4}\/\d{4}$/).waitFor();
 
-    await page.getByRole('button', { name: 'Kirim' }).click();
+    await page.getByRole('button', { name: 'Kirim' }).tap();
     await dialog(page, 'Tunggu update dari PM untuk memastikan laporan menjadi Close').waitFor();
     await closeDialog(page, 'Laporan berhasil terkirim');
-    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await page.getByRole('button', { name: 'Kembali' }).first().tap();
     const card = page.getByTestId('mwt-card').first();
     await card.getByText('Update PM/QHSSE').waitFor();
     assert.equal((await card.getByTestId('mwt-score-badge').textContent())?.trim(), '85');
@@ -130,23 +133,23 @@ describe('management walkthrough: from the director through the project head and
     assert.equal(await page.getByRole('button', { name: 'Tambah' }).count(), 0);
     await openNewest(page);
     const card = await openFinding(page);
-    await card.getByRole('button', { name: 'Sunting Laporan' }).click();
+    await card.getByRole('button', { name: 'Sunting Laporan' }).tap();
     const findingPage = page.getByTestId('mwt-findings-page');
     await findingPage.getByText('Sunting #Temuan 1').waitFor();
     await findingPage.getByRole('textbox', { name: 'Uraian Temuan' }).fill('Rambu batas kecepatan hilang');
-    await findingPage.getByLabel('Batas Waktu', { exact: true }).click();
+    await findingPage.getByLabel('Batas Waktu', { exact: true }).tap();
     const dates = dialog(page, 'Pilih tanggal');
-    await dates.getByTestId(`day-${todayIso()}`).click();
-    await dates.getByRole('button', { name: 'Terapkan' }).click();
+    await dates.getByTestId(`day-${todayIso()}`).tap();
+    await dates.getByRole('button', { name: 'Terapkan' }).tap();
     await dates.waitFor({ state: 'detached' });
     await findingPage.getByRole('textbox', { name: 'Rekomendasi' }).fill('Pasang rambu baru');
     await findingPage.getByRole('textbox', { name: 'Lokasi' }).fill('KM 12+300');
     await findingPage.getByRole('textbox', { name: 'PIC' }).fill('wahyu');
-    await page.getByRole('option', { name: 'Wahyu Setiawan' }).click();
-    await findingPage.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByRole('option', { name: 'Wahyu Setiawan' }).tap();
+    await findingPage.getByRole('button', { name: 'Simpan' }).tap();
     await findingPage.waitFor({ state: 'detached' });
     await card.getByText('KM 12+300').waitFor();
-    await page.getByRole('button', { name: 'Kirim' }).click();
+    await page.getByRole('button', { name: 'Kirim' }).tap();
     await page.getByTestId('mwt-page').getByText('Tindak Lanjut', { exact: true }).waitFor({ timeout: 15_000 });
     await page.context().close();
   });
@@ -157,11 +160,11 @@ describe('management walkthrough: from the director through the project head and
     await page.getByTestId('mwt-card').first().getByText('Open').waitFor();
     await openNewest(page);
     const card = await openFinding(page);
-    await card.getByRole('button', { name: 'Tindak Lanjuti' }).click();
+    await card.getByRole('button', { name: 'Tindak Lanjuti' }).tap();
     const sheet = page.getByTestId('mwt-follow-up-sheet');
     await uploadPhoto(page, sheet, 'sesudah.jpg');
     await sheet.getByRole('textbox', { name: 'Tindak lanjut' }).fill('Rambu sudah dipasang');
-    await sheet.getByRole('button', { name: 'Kirim' }).click();
+    await sheet.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Tindak Lanjut Berhasil Dikirim');
     await card.getByTestId('findings-chip-state').filter({ hasText: 'Close' }).waitFor();
     await page.context().close();
@@ -169,16 +172,16 @@ describe('management walkthrough: from the director through the project head and
 
   it('the director sends the follow-up back with a reason, which arrives whole', async () => {
     const page = director;
-    await page.getByTestId('list-title').locator('xpath=../..').getByRole('button', { name: 'Kembali' }).click();
+    await page.getByTestId('list-title').locator('xpath=../..').getByRole('button', { name: 'Kembali' }).tap();
     await openMwtList(page);
     await openNewest(page);
     const card = await openFinding(page);
-    await card.getByRole('button', { name: 'Lihat Tindak Lanjut' }).click();
+    await card.getByRole('button', { name: 'Lihat Tindak Lanjut' }).tap();
     const view = page.getByTestId('mwt-follow-up-dialog');
     await view.getByText('Rambu sudah dipasang').waitFor();
     await view.getByLabel('Apakah temuan ini perlu direvisi?').check();
     await view.getByRole('textbox', { name: 'Alasan revisi' }).fill('Foto buram & kurang terang');
-    await view.getByRole('button', { name: 'Revisi' }).click();
+    await view.getByRole('button', { name: 'Revisi' }).tap();
     await view.waitFor({ state: 'detached' });
     await card.getByTestId('findings-chip-state').filter({ hasText: 'Revisi' }).waitFor();
     const calls = (await (await fetch(`${app.baseUrl}/__sim/calls?kind=update_data`)).json()) as { action: string; params: Record<string, string> }[];

@@ -92,7 +92,7 @@ describe('push messages as notifications and their taps', () => {
     await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByPlaceholder('Email').fill('cuti@vyn.test');
     await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Masuk' }).click();
+    await page.getByRole('button', { name: 'Masuk' }).tap();
     await page.getByTestId('time-off-form').waitFor({ state: 'visible', timeout: 20_000 });
     assert.ok((await sim.arrived('/index.php/menu')).some((a) => a.query?.data_id === '9'));
   });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
+import { assertReachable } from './support/reachable';
 
 const LOGIN = 'karyawan@vyn.test';
 const OLD = 'Demo#1234';
@@ -17,7 +18,7 @@ async function onLoginPage(page: Page): Promise<void> {
 async function signIn(page: Page, password: string): Promise<void> {
   await page.getByPlaceholder('Email').fill(LOGIN);
   await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByRole('button', { name: 'Masuk' }).tap();
 }
 
 async function atHome(page: Page): Promise<void> {
@@ -25,14 +26,15 @@ async function atHome(page: Page): Promise<void> {
 }
 
 async function openProfile(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Profile' }).tap();
   await page.getByTestId('profile-page').waitFor({ state: 'visible', timeout: 10_000 });
+  await assertReachable(page);
 }
 
 async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Keluar' }).click();
+  await page.getByRole('button', { name: 'Keluar' }).tap();
   await page.getByText('Apakah Anda yakin ingin keluar?').waitFor({ state: 'visible' });
-  await page.getByRole('button', { name: 'Iya' }).click();
+  await page.getByRole('button', { name: 'Iya' }).tap();
   await onLoginPage(page);
 }
 
@@ -78,7 +80,7 @@ describe('profile', () => {
     await openProfile(page);
     await page.getByTestId('profile-greeting').getByText('Hello, Budi Santoso').waitFor();
 
-    await page.getByRole('button', { name: 'Edit Kontak' }).click();
+    await page.getByRole('button', { name: 'Edit Kontak' }).tap();
     const form = page.getByTestId('edit-contact-page');
     await form.waitFor({ state: 'visible' });
     assert.ok(await isDisabled(page, 'Simpan'), '"Simpan" waits for an edit');
@@ -87,49 +89,49 @@ describe('profile', () => {
     await form.getByText('Nomor telepon tidak valid').waitFor();
     assert.ok(await isDisabled(page, 'Simpan'));
     await phone.fill('0812345678');
-    await sendButton(page, 'Simpan').click();
+    await sendButton(page, 'Simpan').tap();
     await page.getByText('Kontak Disimpan').waitFor({ state: 'visible', timeout: 10_000 });
     await page.getByText('Kontak Anda telah berhasil disimpan').waitFor();
-    await page.getByRole('button', { name: 'Kembali' }).last().click();
+    await page.getByRole('button', { name: 'Kembali' }).last().tap();
 
     const puts = await app.sim.arrived('/index.php/profile/');
     assert.equal(puts.length, 1);
     assert.deepEqual(puts[0].body, { user_id: 6, phone_number: '0812345678' });
 
     // Reopened, the page shows the stored number.
-    await page.getByRole('button', { name: 'Kembali' }).first().click();
-    await page.getByRole('button', { name: 'Edit Kontak' }).click();
+    await page.getByRole('button', { name: 'Kembali' }).first().tap();
+    await page.getByRole('button', { name: 'Edit Kontak' }).tap();
     assert.equal(await page.getByTestId('edit-contact-page').getByLabel('No. Telepon').inputValue(), '0812345678');
 
     // A server failure: no message, the stored number stays.
     await app.sim.fail('/index.php/profile/', '500');
     await page.getByTestId('edit-contact-page').getByLabel('No. Telepon').fill('0899999999');
-    await sendButton(page, 'Simpan').click();
+    await sendButton(page, 'Simpan').tap();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
     assert.equal(await page.getByText('Kontak Disimpan').count(), 0);
-    await page.getByRole('button', { name: 'Kembali' }).first().click();
-    await page.getByRole('button', { name: 'Edit Kontak' }).click();
+    await page.getByRole('button', { name: 'Kembali' }).first().tap();
+    await page.getByRole('button', { name: 'Edit Kontak' }).tap();
     assert.equal(await page.getByTestId('edit-contact-page').getByLabel('No. Telepon').inputValue(), '0812345678');
-    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await page.getByRole('button', { name: 'Kembali' }).first().tap();
   });
 
   it('changes the password: a wrong old one is refused, the right one works online and offline', async () => {
-    await page.getByRole('button', { name: 'Edit Kata Sandi' }).click();
+    await page.getByRole('button', { name: 'Edit Kata Sandi' }).tap();
     await page.getByTestId('edit-password-page').waitFor({ state: 'visible' });
     await fillPasswords(page, 'salah-lama', NEW, NEW);
-    await sendButton(page, 'Kirim').click();
+    await sendButton(page, 'Kirim').tap();
     await page.getByText(WRONG_OLD).first().waitFor({ state: 'visible', timeout: 10_000 });
     await page.getByText(FAILED).first().waitFor({ state: 'visible', timeout: 10_000 });
 
     await fillPasswords(page, OLD, NEW, NEW);
-    await sendButton(page, 'Kirim').click();
+    await sendButton(page, 'Kirim').tap();
     await page.getByText('Kata Sandi Berhasil Diubah').waitFor({ state: 'visible', timeout: 10_000 });
-    await page.getByRole('button', { name: 'Kembali' }).last().click();
+    await page.getByRole('button', { name: 'Kembali' }).last().tap();
     assert.equal(await page.getByTestId('edit-password-page').getByLabel('Kata Sandi Baru', { exact: true }).inputValue(), '');
     for (const request of await app.sim.arrived('/web/session/change_password')) {
       assert.ok(!JSON.stringify(request.body).includes(NEW), 'the recorded request holds no password');
     }
-    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await page.getByRole('button', { name: 'Kembali' }).first().tap();
     await page.getByTestId('profile-page').waitFor({ state: 'visible' });
 
     await signOut(page);
@@ -156,18 +158,18 @@ describe('profile', () => {
     await openProfile(page);
     const chip = page.getByTestId('biometric-chip');
     assert.equal(await chip.textContent(), 'Aktifkan Biometrik');
-    await page.getByRole('button', { name: 'Security' }).click();
+    await page.getByRole('button', { name: 'Security' }).tap();
     await chip.getByText('Biometrik Aktif').waitFor({ timeout: 10_000 });
     await signOut(page);
     const button = page.getByRole('button', { name: 'Biometric' });
     await button.waitFor({ state: 'visible', timeout: 10_000 });
-    await button.click();
+    await button.tap();
     await atHome(page);
   });
 
   it('shows the privacy notice without running its scripts', async () => {
     await openProfile(page);
-    await page.getByRole('button', { name: 'Privacy' }).click();
+    await page.getByRole('button', { name: 'Privacy' }).tap();
     const body = page.getByTestId('article-body');
     await body.getByText('Data lokasi hanya dipakai untuk absensi.').waitFor({ timeout: 10_000 });
     await page.getByText('Kebijakan Privasi').first().waitFor();
@@ -175,27 +177,27 @@ describe('profile', () => {
     assert.equal(await body.locator('[onerror]').count(), 0);
     await page.waitForTimeout(300);
     assert.equal(await page.evaluate(() => (window as unknown as { __articleScriptRan?: boolean }).__articleScriptRan), undefined);
-    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await page.getByRole('button', { name: 'Kembali' }).first().tap();
     await page.getByTestId('profile-page').waitFor({ state: 'visible' });
   });
 
   it('opens the Odoo client signed in; its login-history page keeps the app; its sign-out opens sign-in with the data kept', async () => {
-    await page.getByRole('button', { name: 'Webview' }).click();
+    await page.getByRole('button', { name: 'Webview' }).tap();
     await page.getByTestId('web-view-page').waitFor({ state: 'visible', timeout: 10_000 });
     const frame = page.frameLocator('iframe[title="Zentra-Bumi"]');
     await frame.getByText('Masuk sebagai Budi Santoso').waitFor({ timeout: 10_000 });
     // The Odoo origin may use the camera: the frame's request reaches the device (none here), not a refusal.
     await app.context.grantPermissions(['camera'], { origin: app.baseUrl });
-    await frame.getByRole('button', { name: 'Kamera' }).click();
+    await frame.getByRole('button', { name: 'Kamera' }).tap();
     const camera = frame.locator('#camera-result');
     await camera.getByText('camera:').waitFor({ timeout: 10_000 });
     assert.notEqual(await camera.textContent(), 'camera: NotAllowedError');
 
-    await frame.getByText('Riwayat login').click();
+    await frame.getByText('Riwayat login').tap();
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('web-view-page').count(), 1, 'an address merely containing "login" changes nothing');
 
-    await frame.getByText('Keluar').click();
+    await frame.getByText('Keluar').tap();
     await onLoginPage(page);
     assert.equal(await page.getByTestId('web-view-page').count(), 0);
     const logouts = await app.sim.arrived('/web/session/logout');
@@ -203,7 +205,7 @@ describe('profile', () => {
     // Nothing to go back to; the stored session and the biometric switch stay.
     assert.equal(await page.evaluate(() => history.length > 0 && document.querySelectorAll('[data-route]').length), 1);
     await page.getByRole('button', { name: 'Biometric' }).waitFor({ state: 'visible', timeout: 10_000 });
-    await page.getByRole('button', { name: 'Biometric' }).click();
+    await page.getByRole('button', { name: 'Biometric' }).tap();
     await atHome(page);
   });
 });
@@ -227,7 +229,7 @@ describe('web view on an ended session', () => {
     await atHome(page);
     await openProfile(page);
     await app.sim.expireSession({ uid: 6 });
-    await page.getByRole('button', { name: 'Webview' }).click();
+    await page.getByRole('button', { name: 'Webview' }).tap();
     await onLoginPage(page);
     assert.equal(await page.getByTestId('web-view-page').count(), 0);
     // The stored login is gone with the rest, and offline sign-in finds nothing to compare with.

@@ -4,18 +4,20 @@ import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
 import { signInAs, whenStill } from './support/user-steps';
 import { afterSave } from './support/qc-steps';
+import { assertReachable } from './support/reachable';
 
 /** Department → "Teknik & Design" → "Pekerjaan Aspal" → the record of that number. */
 async function openAsphaltRecord(page: Page, number: string): Promise<void> {
-  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
+  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
   await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
   const department = page.getByTestId('department-td');
   const menu = department.getByRole('button', { name: 'Pekerjaan Aspal', exact: true });
-  if (!(await menu.isVisible())) await department.getByRole('button', { name: 'Teknik & Design' }).click();
-  await menu.click();
+  if (!(await menu.isVisible())) await department.getByRole('button', { name: 'Teknik & Design' }).tap();
+  await menu.tap();
   await page.getByTestId('qc-menu-page').waitFor({ state: 'visible' });
-  await page.getByTestId('qc-menu-page').getByTestId('paged-list').locator(':scope > *').filter({ hasText: number }).getByText('No. Document').click();
+  await page.getByTestId('qc-menu-page').getByTestId('paged-list').locator(':scope > *').filter({ hasText: number }).getByText('No. Document').tap();
   await page.getByTestId('qc-page').getByText(number).waitFor({ timeout: 15_000 });
+  await assertReachable(page);
 }
 
 /** Expands the asphalt card of the detail page and opens the asphalt mix test page from "Sunting". */
@@ -23,24 +25,25 @@ async function openMixPage(page: Page): Promise<Locator> {
   const card = page.getByTestId('qc-asphalt-test-card');
   const heading = card.getByRole('button', { name: 'AC-WC Test' });
   if ((await heading.getAttribute('aria-expanded')) !== 'true') {
-    await heading.click();
+    await heading.tap();
     // The card scrolls itself to the top 300 ms after the tap.
     await page.waitForTimeout(700);
   }
-  await card.getByRole('button', { name: 'Sunting' }).last().click();
+  await card.getByRole('button', { name: 'Sunting' }).last().tap();
   const mix = page.getByTestId('qc-asphalt-page');
   await mix.waitFor();
+  await assertReachable(page);
   return mix;
 }
 
 const dialog = (page: Page) => page.getByTestId('qc-asphalt-dialog');
 
 async function pickDay(page: Page, field: Locator, iso: string): Promise<void> {
-  await field.click();
+  await field.tap();
   const dates = page.getByRole('dialog').filter({ hasText: 'Pilih tanggal' });
   await dates.waitFor();
-  await dates.getByTestId(`day-${iso}`).click();
-  await dates.getByRole('button', { name: 'Terapkan' }).click();
+  await dates.getByTestId(`day-${iso}`).tap();
+  await dates.getByRole('button', { name: 'Terapkan' }).tap();
   await dates.waitFor({ state: 'detached' });
 }
 
@@ -68,63 +71,63 @@ describe('QC asphalt mix tests', () => {
     assert.equal(await mix.getByRole('heading').first().textContent(), 'AC-WC Test');
     const sta1 = await mix.getByTestId('qc-recap-section').getByLabel('Rekap 1').inputValue();
     await mix.getByTestId('qc-recap-section').getByLabel('Rekap 1').fill('STA 9+000');
-    await mix.getByRole('button', { name: 'Kembali' }).first().click();
+    await mix.getByRole('button', { name: 'Kembali' }).first().tap();
     await mix.waitFor({ state: 'detached' });
 
     mix = await openMixPage(page);
     assert.equal(await mix.getByTestId('qc-recap-section').getByLabel('Rekap 1').inputValue(), sta1);
     // "Gradasi": a row's sample weight, and a production date that reaches extraction A.
     const gradation = mix.getByTestId('qc-gradation-section');
-    await gradation.getByRole('button', { expanded: false }).first().click();
+    await gradation.getByRole('button', { expanded: false }).first().tap();
     await whenStill(gradation.getByRole('button', { name: 'Sunting' }).first());
-    await gradation.getByRole('button', { name: 'Sunting' }).first().click();
+    await gradation.getByRole('button', { name: 'Sunting' }).first().tap();
     await dialog(page).getByLabel('Berat Sampel').fill('250');
-    await dialog(page).getByRole('button', { name: 'Simpan' }).click();
+    await dialog(page).getByRole('button', { name: 'Simpan' }).tap();
     await dialog(page).waitFor({ state: 'detached' });
     await pickDay(page, gradation.getByLabel('Tanggal Produksi'), '2024-03-12');
     const extractionA = mix.getByTestId('qc-extraction-section-A');
     assert.equal(await extractionA.getByLabel('Tanggal Produksi').inputValue(), '12/03/24');
 
     // "Ekstraksi A": the first row's computed bitumen contents.
-    await extractionA.getByRole('button', { name: 'A1' }).click();
-    await extractionA.getByRole('button', { name: 'Sunting' }).first().click();
+    await extractionA.getByRole('button', { name: 'A1' }).tap();
+    await extractionA.getByRole('button', { name: 'Sunting' }).first().tap();
     assert.equal(await dialog(page).getByLabel('Kadar Aspal (%)', { exact: true }).inputValue(), '5,417');
     assert.equal(await dialog(page).getByLabel('Kadar Aspal Agregat (%)').inputValue(), '5,727');
-    await dialog(page).getByRole('button', { name: 'Simpan' }).click();
+    await dialog(page).getByRole('button', { name: 'Simpan' }).tap();
     await dialog(page).waitFor({ state: 'detached' });
 
     // "Rekap": an AMP row and its total.
     const recap = mix.getByTestId('qc-recap-section');
-    await recap.getByRole('button', { name: 'Tambah Proporsi AMP' }).click();
+    await recap.getByRole('button', { name: 'Tambah Proporsi AMP' }).tap();
     for (const [label, value] of [['Hot Bin I', '1000'], ['Hot Bin II', '800'], ['Hot Bin III', '600'], ['Hot Bin IV', '400'], ['Filler', '50'], ['Aspal', '120,456']]) {
       await dialog(page).getByLabel(label, { exact: true }).fill(value);
     }
     assert.equal(await dialog(page).getByLabel('Total Kg').inputValue(), '2.970,46');
-    await dialog(page).getByRole('button', { name: 'Simpan' }).click();
+    await dialog(page).getByRole('button', { name: 'Simpan' }).tap();
     await dialog(page).waitFor({ state: 'detached' });
     await recap.getByRole('button', { name: 'Proporsi AMP 1' }).waitFor();
     await recap.getByLabel('Tonase').fill('1250');
 
     // A failed save keeps the page's values on the detail page's record.
     await app.sim.fail('/index.php/quality_control', '500');
-    await mix.getByRole('button', { name: 'Simpan' }).click();
+    await mix.getByRole('button', { name: 'Simpan' }).tap();
     await mix.waitFor({ state: 'detached' });
     await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 10_000 });
     mix = await openMixPage(page);
     assert.equal(await mix.getByTestId('qc-recap-section').getByLabel('Tonase').inputValue(), '1.250');
-    await mix.getByRole('button', { name: 'Simpan' }).click();
+    await mix.getByRole('button', { name: 'Simpan' }).tap();
     await mix.waitFor({ state: 'detached' });
     await afterSave(page);
 
     // After the save and a reload the card shows the recap; the page still holds the production date.
-    await page.getByRole('button', { name: 'Kembali' }).last().click();
+    await page.getByRole('button', { name: 'Kembali' }).last().tap();
     await openAsphaltRecord(page, 'QC/ASP/2024/019');
     const card = page.getByTestId('qc-asphalt-test-card');
-    await card.getByRole('button', { name: 'AC-WC Test' }).click();
+    await card.getByRole('button', { name: 'AC-WC Test' }).tap();
     await card.getByText('1250.0').waitFor();
     await card.getByRole('button', { name: 'Proporsi AMP 1' }).waitFor();
     const harian = card.getByRole('button', { name: 'Harian (A)' });
-    await harian.click();
+    await harian.tap();
     // Expanded, the daily row of set A shows the bitumen content of extraction A.
     const tile = harian.locator('xpath=..').getByTestId('qc-value-tile').first();
     await tile.waitFor();
@@ -132,7 +135,7 @@ describe('QC asphalt mix tests', () => {
     mix = await openMixPage(page);
     assert.equal(await mix.getByTestId('qc-extraction-section-A').getByLabel('Tanggal Produksi').inputValue(), '12/03/24');
     // "Batalkan" closes without a result.
-    await mix.getByRole('button', { name: 'Batalkan' }).click();
+    await mix.getByRole('button', { name: 'Batalkan' }).tap();
     await mix.waitFor({ state: 'detached' });
   });
 
@@ -141,14 +144,14 @@ describe('QC asphalt mix tests', () => {
     const mix = await openMixPage(page);
     const combined = mix.getByTestId('qc-combined-gradation-section');
     const jmf = combined.getByRole('button', { name: 'Total Combined Grading (A)' });
-    await jmf.click();
+    await jmf.tap();
     const firstTotal = () => jmf.locator('xpath=..').getByTestId('qc-jmf-box').nth(3).locator('div').nth(1).textContent();
     const before = await firstTotal();
     assert.match(before ?? '', /^\d/);
-    await combined.getByRole('button', { name: 'CA', exact: true }).click();
-    await combined.getByRole('button', { name: 'Sunting' }).first().click();
+    await combined.getByRole('button', { name: 'CA', exact: true }).tap();
+    await combined.getByRole('button', { name: 'Sunting' }).first().tap();
     await dialog(page).getByLabel('Sample A (%)').fill('30');
-    await dialog(page).getByRole('button', { name: 'Simpan' }).click();
+    await dialog(page).getByRole('button', { name: 'Simpan' }).tap();
     await dialog(page).waitFor({ state: 'detached' });
     await page.waitForFunction((shown) => {
       const box = document.querySelectorAll('[data-testid="qc-combined-gradation-section"] [data-testid="qc-jmf-box"]')[3];
@@ -160,14 +163,14 @@ describe('QC asphalt mix tests', () => {
     const results = marshall.getByTestId('qc-marshall-results-B');
     assert.equal(await results.getByLabel('VMA (%)').inputValue(), '');
     const harian = mix.getByTestId('qc-recap-section').getByRole('button', { name: 'Harian (B)' });
-    await harian.click();
+    await harian.tap();
     const density = harian.locator('xpath=..').getByTestId('qc-value-tile').nth(1);
     assert.equal(await density.locator('div').last().textContent(), '-');
     const addSpecimen = async (values: string[][], unitWeight?: string) => {
-      await marshall.getByRole('button', { name: 'Tambah Pengujian' }).nth(1).click();
+      await marshall.getByRole('button', { name: 'Tambah Pengujian' }).nth(1).tap();
       for (const [label, value] of values) await dialog(page).getByLabel(label, { exact: true }).fill(value);
       if (unitWeight !== undefined) assert.equal(await dialog(page).getByLabel('Unit Weight Actual (grm/cc)').inputValue(), unitWeight);
-      await dialog(page).getByRole('button', { name: 'Simpan' }).click();
+      await dialog(page).getByRole('button', { name: 'Simpan' }).tap();
       await dialog(page).waitFor({ state: 'detached' });
     };
     await addSpecimen([['Beban Kering (gr)', '1200'], ['Beban SSD (gr)', '1210'], ['Beban dalam Air (gr)', '700'], ['Pembacaan', '120'], ['Stability Kalibrasi (Kg)', '1250'], ['Korelasi Aliran (mm)', '3,2'], ['Faktor Koreksi', '1']]);
@@ -186,15 +189,15 @@ describe('QC asphalt mix tests', () => {
     await marshall.getByRole('button', { name: '#Marshall B 2' }).waitFor();
     const shownDaily = await harian.locator('xpath=..').getByTestId('qc-value-tile').allTextContents();
 
-    await mix.getByRole('button', { name: 'Simpan' }).click();
+    await mix.getByRole('button', { name: 'Simpan' }).tap();
     await mix.waitFor({ state: 'detached' });
     await afterSave(page);
-    await page.getByRole('button', { name: 'Kembali' }).last().click();
+    await page.getByRole('button', { name: 'Kembali' }).last().tap();
     await openAsphaltRecord(page, 'QC/ASP/2024/019');
     const card = page.getByTestId('qc-asphalt-test-card');
-    await card.getByRole('button', { name: 'AC-WC Test' }).click();
+    await card.getByRole('button', { name: 'AC-WC Test' }).tap();
     const daily = card.getByRole('button', { name: 'Harian (B)' });
-    await daily.click();
+    await daily.tap();
     assert.deepEqual(await daily.locator('xpath=..').getByTestId('qc-value-tile').allTextContents(), shownDaily);
   });
 });

@@ -41,11 +41,11 @@ describe('QC record lists', () => {
     // The record verified in preparation and drafted in implementation opens on "Pelaksanaan".
     const third = qcCards(page).filter({ hasText: 'QC/AGR/2024/007' });
     assert.equal(await third.getByTestId('chip-state').textContent(), 'Simpan');
-    await third.getByRole('combobox', { name: 'Tahapan' }).click();
-    await page.getByRole('option', { name: 'Persiapan' }).click();
+    await third.getByRole('combobox', { name: 'Tahapan' }).tap();
+    await page.getByRole('option', { name: 'Persiapan' }).tap();
     await third.getByTestId('chip-state').filter({ hasText: 'Approved SEM' }).waitFor();
-    await third.getByRole('combobox', { name: 'Tahapan' }).click();
-    await page.getByRole('option', { name: 'Pelaksanaan' }).click();
+    await third.getByRole('combobox', { name: 'Tahapan' }).tap();
+    await page.getByRole('option', { name: 'Pelaksanaan' }).tap();
     await third.getByTestId('chip-state').filter({ hasText: 'Simpan' }).waitFor();
 
     // Search by number.
@@ -56,19 +56,19 @@ describe('QC record lists', () => {
     await waitForCount(page, 6);
 
     // "Status" Draft narrows on the phone.
-    await page.getByRole('button', { name: 'Filter lainnya' }).click();
-    await page.getByLabel('Status', { exact: true }).click();
+    await page.getByRole('button', { name: 'Filter lainnya' }).tap();
+    await page.getByLabel('Status', { exact: true }).tap();
     const pick = page.getByRole('dialog').filter({ hasText: 'Pilih' }).last();
     await pick.getByLabel('Draft').check();
-    await pick.getByRole('button', { name: 'Terapkan' }).click();
-    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await pick.getByRole('button', { name: 'Terapkan' }).tap();
+    await page.getByRole('button', { name: 'Filter', exact: true }).tap();
     // The draft of preparation, the record whose own stage (implementation) is a draft, and the testing drafts.
     await waitForCount(page, 4);
     const drafts = await cardTexts(page);
     assert.ok(drafts.some((t) => t.includes('QC/AGR/2024/005')) && drafts.some((t) => t.includes('QC/AGR/2024/007')), drafts.join(' | '));
 
     // The specifications: narrowed by a typed text, a document opens as PDF.
-    await page.getByTestId('spektek-button').click();
+    await page.getByTestId('spektek-button').tap();
     await page.getByTestId('technical-specification-page').waitFor();
     const specs = page.getByTestId('technical-specification-card');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="technical-specification-card"]').length === 3, null, { timeout: 10_000 });
@@ -87,7 +87,7 @@ describe('QC record lists', () => {
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="loading-overlay"]').length === 0);
     assert.equal(await specs.count(), 2);
     const beton = specs.filter({ hasText: '7 • Struktur' });
-    await beton.getByRole('button', { name: 'Lihat Dokument' }).click();
+    await beton.getByRole('button', { name: 'Lihat Dokument' }).tap();
     await page.getByTestId('pdf-dialog').waitFor({ state: 'visible', timeout: 15_000 });
   });
 
@@ -113,7 +113,7 @@ describe('QC record lists', () => {
     await openQcRecord(page, 'QC/AGR/2024/008');
     assert.equal(await qcChip(page).textContent(), 'Rejected');
     assert.equal(await page.getByTestId('qc-rejected-reason').textContent(), 'Foto dokumentasi kurang jelas');
-    await page.getByRole('button', { name: 'Kirim' }).click();
+    await page.getByRole('button', { name: 'Kirim' }).tap();
     await qcChip(page).filter({ hasText: 'Simpan' }).waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('qc-rejected-card').count(), 0);
     assert.ok(await page.getByRole('button', { name: 'Kembali' }).last().isVisible());
@@ -121,20 +121,20 @@ describe('QC record lists', () => {
     const koor = await deviceOf(app, 'qc.koor@vyn.test');
     await openQcList(koor, 'Pekerjaan Agregat');
     await openQcRecord(koor, 'QC/AGR/2024/008');
-    await koor.getByRole('button', { name: 'Approve' }).click();
+    await koor.getByRole('button', { name: 'Approve' }).tap();
     await qcChip(koor).filter({ hasText: 'Approve Koor QC' }).waitFor({ timeout: 10_000 });
     // The SEM's step now: the coordinator only goes back.
     assert.equal(await koor.getByRole('button', { name: 'Approve' }).count(), 0);
 
-    await koor.getByRole('button', { name: 'Kembali' }).last().click();
+    await koor.getByRole('button', { name: 'Kembali' }).last().tap();
     await koor.getByTestId('qc-menu-page').waitFor({ state: 'visible' });
     await openQcRecord(koor, 'QC/AGR/2024/005');
-    await koor.getByRole('button', { name: 'Reject' }).click();
+    await koor.getByRole('button', { name: 'Reject' }).tap();
     const sheet = koor.getByTestId('qc-reject-sheet');
-    await sheet.getByRole('button', { name: 'Reject' }).click();
+    await sheet.getByRole('button', { name: 'Reject' }).tap();
     await sheet.getByText('Data tidak boleh kosong').waitFor();
     await sheet.getByLabel('Alasan Reject').fill('STA tidak sesuai gambar');
-    await sheet.getByRole('button', { name: 'Reject' }).click();
+    await sheet.getByRole('button', { name: 'Reject' }).tap();
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
     await qcChip(koor).filter({ hasText: 'Rejected' }).waitFor({ timeout: 10_000 });
     assert.equal(await koor.getByTestId('qc-rejected-reason').textContent(), 'STA tidak sesuai gambar');

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
 import { deviceOf, openDepartmentMenu, signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
 const NUMBER = '5R/2026/0002';
@@ -14,40 +15,41 @@ async function openR5List(page: Page): Promise<Locator> {
   await openDepartmentMenu(page, QHSSE, 'qhsse', '5R Patrol');
   const list = page.getByTestId('item-menu-pagination');
   await list.getByTestId('r5-card').first().waitFor({ timeout: 20_000 });
+  await assertReachable(page);
   return list;
 }
 
 async function closeDialog(page: Page, title: string): Promise<void> {
   const shown = dialog(page, title);
   await shown.waitFor({ timeout: 20_000 });
-  await shown.getByRole('button', { name: 'Kembali' }).click();
+  await shown.getByRole('button', { name: 'Kembali' }).tap();
   await shown.waitFor({ state: 'detached' });
 }
 
 async function pick(page: Page, field: Locator, option: string): Promise<void> {
-  await field.click();
+  await field.tap();
   const sheet = dialog(page, 'Terapkan');
-  await sheet.getByText(option, { exact: true }).first().click();
-  await sheet.getByRole('button', { name: 'Terapkan' }).click();
+  await sheet.getByText(option, { exact: true }).first().tap();
+  await sheet.getByRole('button', { name: 'Terapkan' }).tap();
   await sheet.waitFor({ state: 'detached' });
 }
 
 const labelled = (scope: Locator, label: string): Locator => scope.getByText(label, { exact: true }).locator('..').getByRole('textbox');
 
 async function takePhoto(page: Page, scope: Locator): Promise<void> {
-  await scope.getByRole('button', { name: 'Upload foto' }).click();
+  await scope.getByRole('button', { name: 'Upload foto' }).tap();
   const sheet = dialog(page, 'Pilih Sumber Foto');
   const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('listitem').filter({ hasText: 'Camera' }).click();
+  await sheet.getByRole('listitem').filter({ hasText: 'Camera' }).tap();
   await (await chooser).setFiles({ name: 'temuan.jpg', mimeType: 'image/jpeg', buffer: sampleJpeg });
   await scope.getByTestId('file-upload-card').first().waitFor();
 }
 
 async function addFinding(page: Page, kind: 'Kesesuaian' | 'Negatif', description: string): Promise<void> {
-  await page.getByRole('button', { name: 'Masukan Temuan' }).click();
+  await page.getByRole('button', { name: 'Masukan Temuan' }).tap();
   const form = page.getByTestId('r5-form-page');
   await form.getByText('#Temuan 1').waitFor();
-  await form.getByRole('button', { name: kind }).click();
+  await form.getByRole('button', { name: kind }).tap();
   await takePhoto(page, form);
   await pick(page, form.getByPlaceholder('Pilih Uraian'), description);
   await pick(page, labelled(form, 'Lokasi'), 'Gudang material');
@@ -55,31 +57,32 @@ async function addFinding(page: Page, kind: 'Kesesuaian' | 'Negatif', descriptio
     await pick(page, labelled(form, 'PIC'), 'Indra Kurniawan');
     assert.notEqual(await labelled(form, 'Tanggal Target').inputValue(), '');
   }
-  await form.getByRole('button', { name: 'Simpan' }).click();
+  await form.getByRole('button', { name: 'Simpan' }).tap();
   await form.waitFor({ state: 'detached' });
 }
 
 async function openR5(page: Page, list: Locator): Promise<Locator> {
-  await list.getByTestId('r5-card').filter({ hasText: NUMBER }).getByRole('button', { name: 'Selengkapnya' }).click();
+  await list.getByTestId('r5-card').filter({ hasText: NUMBER }).getByRole('button', { name: 'Selengkapnya' }).tap();
   const detail = page.getByTestId('r5-page');
   await detail.getByTestId('r5-name').filter({ hasText: NUMBER }).waitFor({ timeout: 15_000 });
   await detail.getByTestId('r5-finding-card').nth(1).waitFor({ timeout: 15_000 });
+  await assertReachable(page);
   return detail;
 }
 
 
 /** A head-office finding: photo, description, location and the department that follows it up. */
 async function addHeadOfficeFinding(page: Page, kind: 'Kesesuaian' | 'Negatif', description: string, location: string): Promise<void> {
-  await page.getByRole('button', { name: 'Masukan Temuan' }).click();
+  await page.getByRole('button', { name: 'Masukan Temuan' }).tap();
   const form = page.getByTestId('r5-form-page');
   await form.waitFor();
-  await form.getByRole('button', { name: kind }).click();
+  await form.getByRole('button', { name: kind }).tap();
   await takePhoto(page, form);
   await pick(page, form.getByPlaceholder('Pilih Uraian'), description);
   await pick(page, labelled(form, 'Lokasi'), location);
   await pick(page, labelled(form, 'Departemen'), 'QHSSE');
   assert.equal(await form.getByText('PIC', { exact: true }).count(), 0);
-  await form.getByRole('button', { name: 'Simpan' }).click();
+  await form.getByRole('button', { name: 'Simpan' }).tap();
   await form.waitFor({ state: 'detached' });
 }
 
@@ -87,7 +90,7 @@ async function expandAll(detail: Locator): Promise<void> {
   await detail.getByTestId('r5-busy').waitFor({ state: 'detached' });
   const headers = detail.getByTestId('r5-finding-card').getByRole('button', { name: /^#Temuan \d+$/ });
   for (let i = 0; i < (await headers.count()); i++) {
-    if ((await headers.nth(i).getAttribute('aria-expanded')) === 'false') await headers.nth(i).click();
+    if ((await headers.nth(i).getAttribute('aria-expanded')) === 'false') await headers.nth(i).tap();
   }
 }
 
@@ -108,17 +111,17 @@ describe('5R: a project user records and sends a 5R, its PIC follows the negativ
     await signInAs(page, 'qhsse.som@vyn.test');
     const list = await openR5List(page);
     await list.getByText('5R Patrol (1)').waitFor();
-    await page.getByRole('button', { name: 'Tambah' }).click();
+    await page.getByRole('button', { name: 'Tambah' }).tap();
     const add = page.getByTestId('r5-add-page');
     await add.getByText('Add 5R').waitFor();
     await add.getByText('Tol Trans Jawa Seksi 3').waitFor();
     // Without a finding nothing is sent.
-    await add.getByRole('button', { name: 'Kirim' }).click();
+    await add.getByRole('button', { name: 'Kirim' }).tap();
     await add.getByText('Data tidak boleh kosong').waitFor();
 
     await addFinding(page, 'Negatif', 'Barang tidak terpakai menumpuk');
     const first = add.getByTestId('r5-finding-card').first();
-    await first.getByRole('button', { name: '#Temuan 1', exact: true }).click();
+    await first.getByRole('button', { name: '#Temuan 1', exact: true }).tap();
     await first.getByText('Ringkas', { exact: true }).waitFor();
     await first.getByText('Indra Kurniawan').waitFor();
     await addFinding(page, 'Kesesuaian', 'Area kerja kotor');
@@ -126,10 +129,10 @@ describe('5R: a project user records and sends a 5R, its PIC follows the negativ
 
     // The numbering fails once: the header and lines are on the server, the send failed and the page stays.
     await app.sim.fail('/native/api/update_data/fiver/sequence', '500');
-    await add.getByRole('button', { name: 'Kirim' }).click();
+    await add.getByRole('button', { name: 'Kirim' }).tap();
     await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 15_000 });
     await add.getByTestId('r5-busy').waitFor({ state: 'detached' });
-    await add.getByRole('button', { name: 'Kirim' }).click();
+    await add.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Temuan Berhasil Dikirim');
     const headers = (await app.sim.arrived('/index.php/fiver'))
       .filter((r) => r.method === 'POST' && (r.body as { obj: string }).obj === 'fiver')
@@ -145,8 +148,8 @@ describe('5R: a project user records and sends a 5R, its PIC follows the negativ
     const pic = await deviceOf(app, 'qhsse.kapro@vyn.test');
     const detail = await openR5(pic, await openR5List(pic));
     const negative = detail.getByTestId('r5-finding-card').filter({ hasText: 'Open' });
-    await negative.getByRole('button', { name: /#Temuan/ }).click();
-    await negative.getByRole('button', { name: 'Tindak Lanjuti' }).click();
+    await negative.getByRole('button', { name: /#Temuan/ }).tap();
+    await negative.getByRole('button', { name: 'Tindak Lanjuti' }).tap();
     const sheet = pic.getByTestId('r5-realize-sheet');
     const send = sheet.getByRole('button', { name: 'Kirim' });
     assert.equal(await send.isDisabled(), true);
@@ -162,17 +165,17 @@ describe('5R: a project user records and sends a 5R, its PIC follows the negativ
     assert.equal(await send.isDisabled(), true);
     assert.equal((await app.sim.arrived('/native/api/fiver/image')).length, uploadsBefore);
     await takePhoto(pic, sheet);
-    await send.click();
+    await send.tap();
     await closeDialog(pic, 'Berhasil Dikirim');
     // The 5R is read again: both findings closed, the followed-up one offering its follow-up.
     await detail.getByTestId('r5-finding-card').filter({ hasText: 'Open' }).waitFor({ state: 'detached', timeout: 15_000 });
     await detail.getByTestId('r5-busy').waitFor({ state: 'detached' });
     for (const title of ['#Temuan 1', '#Temuan 2']) {
       const header = detail.getByRole('button', { name: title, exact: true });
-      if ((await header.getAttribute('aria-expanded')) === 'false') await header.click();
+      if ((await header.getAttribute('aria-expanded')) === 'false') await header.tap();
     }
     const view = detail.getByRole('button', { name: 'Lihat Tindak Lanjut' });
-    await view.first().click();
+    await view.first().tap();
     await dialog(pic, 'Uraian Tindak Lanjut').getByText('Barang sudah dipindah ke gudang').waitFor();
     const actions = (await app.sim.arrived('/native/api/update_data/fiver/')).map((r) => r.path.split('/')[5]);
     assert.equal(actions.includes('close_project'), true);
@@ -182,7 +185,7 @@ describe('5R: a project user records and sends a 5R, its PIC follows the negativ
   it('offers no follow-up to a user who is not responsible', async () => {
     const other = await deviceOf(app, 'qhsse.staff@vyn.test');
     const detail = await openR5(other, await openR5List(other));
-    for (const title of ['#Temuan 1', '#Temuan 2']) await detail.getByTestId('r5-finding-card').filter({ hasText: title }).getByRole('button', { name: title, exact: true }).click();
+    for (const title of ['#Temuan 1', '#Temuan 2']) await detail.getByTestId('r5-finding-card').filter({ hasText: title }).getByRole('button', { name: title, exact: true }).tap();
     assert.equal(await detail.getByRole('button', { name: 'Tindak Lanjuti' }).count(), 0);
     await detail.getByRole('button', { name: 'Kembali' }).last().waitFor();
   });
@@ -190,53 +193,53 @@ describe('5R: a project user records and sends a 5R, its PIC follows the negativ
   it('lets a head-office user filter by department, keep a draft, edit and delete on it and send it; the department follows up', async () => {
     const office = await deviceOf(app, 'qhsse.pusat@vyn.test');
     const list = await openR5List(office);
-    await office.getByRole('button', { name: 'Filter lainnya' }).click();
+    await office.getByRole('button', { name: 'Filter lainnya' }).tap();
     await pick(office, labelled(office.getByTestId('other-filters-form'), 'Departemen'), 'QHSSE');
-    await office.getByRole('button', { name: 'Filter' }).click();
+    await office.getByRole('button', { name: 'Filter' }).tap();
     await list.getByTestId('r5-card').first().waitFor({ timeout: 15_000 });
     const asked = (await app.sim.arrived('/index.php/menu')).map((r) => r.query ?? {});
     assert.equal(asked.some((q) => q.department_name === 'QHSSE' && q.project_id === undefined), true);
 
-    await office.getByRole('button', { name: 'Tambah' }).click();
+    await office.getByRole('button', { name: 'Tambah' }).tap();
     const add = office.getByTestId('r5-add-page');
     await add.getByText('Unit Kerja').waitFor();
     await addHeadOfficeFinding(office, 'Negatif', 'Dokumen menumpuk di meja', 'Ruang kerja lantai 2');
     await addHeadOfficeFinding(office, 'Kesesuaian', 'Kabel tidak tertata', 'Pantry');
-    await add.getByRole('button', { name: 'Simpan' }).click();
+    await add.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(office, 'Disimpan Sebagai Draft');
     await add.waitFor({ state: 'detached' });
 
     const number = '5R/2026/0003';
-    await list.getByTestId('r5-card').filter({ hasText: number }).getByRole('button', { name: 'Selengkapnya' }).click();
+    await list.getByTestId('r5-card').filter({ hasText: number }).getByRole('button', { name: 'Selengkapnya' }).tap();
     const detail = office.getByTestId('r5-page');
     await detail.getByTestId('r5-finding-card').nth(1).waitFor({ timeout: 15_000 });
     await expandAll(detail);
     const positive = detail.getByTestId('r5-finding-card').filter({ hasText: 'Pantry' });
-    await positive.getByRole('button', { name: 'Edit Temuan' }).click();
+    await positive.getByRole('button', { name: 'Edit Temuan' }).tap();
     const form = office.getByTestId('r5-form-page');
     await pick(office, labelled(form, 'Lokasi'), 'Ruang kerja lantai 2');
-    await form.getByRole('button', { name: 'Simpan' }).click();
+    await form.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(office, 'Temuan berhasil disimpan');
     await detail.getByTestId('r5-finding-card').filter({ hasText: 'Pantry' }).waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
-    await detail.getByRole('button', { name: 'Hapus #Temuan 1' }).click();
-    await dialog(office, 'Data yang telah Anda input akan terhapus permanen').getByRole('button', { name: 'Iya' }).click();
+    await detail.getByRole('button', { name: 'Hapus #Temuan 1' }).tap();
+    await dialog(office, 'Data yang telah Anda input akan terhapus permanen').getByRole('button', { name: 'Iya' }).tap();
     await closeDialog(office, 'Temuan berhasil disimpan');
     await detail.getByTestId('r5-busy').waitFor({ state: 'detached' });
     await detail.getByTestId('r5-finding-card').nth(1).waitFor({ state: 'detached', timeout: 15_000 });
-    await detail.getByRole('button', { name: 'Kirim' }).click();
+    await detail.getByRole('button', { name: 'Kirim' }).tap();
     await detail.waitFor({ state: 'detached', timeout: 15_000 });
 
     const member = await deviceOf(app, 'qhsse.manager@vyn.test');
     const memberList = await openR5List(member);
-    await memberList.getByTestId('r5-card').filter({ hasText: number }).getByRole('button', { name: 'Selengkapnya' }).click();
+    await memberList.getByTestId('r5-card').filter({ hasText: number }).getByRole('button', { name: 'Selengkapnya' }).tap();
     const seen = member.getByTestId('r5-page');
     await seen.getByTestId('r5-finding-card').first().waitFor({ timeout: 15_000 });
     await expandAll(seen);
-    await seen.getByRole('button', { name: 'Tindak Lanjuti' }).click();
+    await seen.getByRole('button', { name: 'Tindak Lanjuti' }).tap();
     const sheet = member.getByTestId('r5-realize-sheet');
     await takePhoto(member, sheet);
     await sheet.getByPlaceholder('Isi uraian tindak lanjut').fill('Dokumen sudah diarsipkan');
-    await sheet.getByRole('button', { name: 'Kirim' }).click();
+    await sheet.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(member, 'Berhasil Dikirim');
     const closes = (await app.sim.arrived('/native/api/update_data/fiver/close_pusat')).length;
     assert.equal(closes, 1);

@@ -32,10 +32,10 @@ describe('the QR scanner on the camera', () => {
     await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByPlaceholder('Email').fill('karyawan@vyn.test');
     await page.getByPlaceholder('Password').fill('Demo#1234');
-    await page.getByRole('button', { name: 'Masuk' }).click();
+    await page.getByRole('button', { name: 'Masuk' }).tap();
     await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
 
-    await page.getByRole('button', { name: 'Scan QR' }).click();
+    await page.getByRole('button', { name: 'Scan QR' }).tap();
     const sheet = page.getByTestId('qr-result');
     await sheet.waitFor({ state: 'visible', timeout: 15_000 });
     assert.equal(await sheet.getByTestId('qr-name').textContent(), 'Budi Santoso');
@@ -43,13 +43,13 @@ describe('the QR scanner on the camera', () => {
     assert.deepEqual(checks, ['VYN-EMP-0006']);
 
     // Closed, the scanner starts again and reads the code still in the window.
-    await page.getByRole('button', { name: 'Tutup' }).click();
+    await page.getByRole('button', { name: 'Tutup' }).tap();
     await sheet.waitFor({ state: 'detached' });
     await sheet.waitFor({ state: 'visible', timeout: 15_000 });
     assert.equal((await app.sim.arrived('/native/api/update_data/spi/qr/0')).length, 2);
 
     // Leaving the page releases the camera.
-    await page.getByRole('button', { name: 'Tutup' }).click();
+    await page.getByRole('button', { name: 'Tutup' }).tap();
     await sheet.waitFor({ state: 'detached' });
     await page.evaluate(() => history.back());
     await page.getByTestId('scan-qr-page').waitFor({ state: 'detached' });

@@ -28,11 +28,18 @@ if (files.length === 0) {
   console.error('no end-to-end tests found');
   process.exit(1);
 }
-// Files run side by side, one browser each: half the machine's cores, from 2 to 4 (E2E_WORKERS overrides).
-const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(4, Math.floor(os.availableParallelism() / 2)));
-const result = spawnSync(
-  process.execPath,
-  ['--import', 'tsx', '--test', `--test-concurrency=${workers}`, '--test-reporter=spec', ...files],
-  { stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Jakarta' } },
-);
-process.exit(result.status ?? 1);
+// Files run side by side, one browser each: three quarters of the machine's cores, from 2 to 8 (E2E_WORKERS overrides).
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, Math.floor((os.availableParallelism() * 3) / 4)));
+// Every road runs as a phone twice: on a common phone, then on the smallest common one. E2E_SCREEN=WxH runs one pass.
+const screens = process.env.E2E_SCREEN ? [process.env.E2E_SCREEN] : ['412x915', '360x640'];
+let status = 0;
+for (const screen of screens) {
+  console.log(`\n=== end-to-end roads at ${screen} ===`);
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--test', `--test-concurrency=${workers}`, '--test-reporter=spec', ...files],
+    { stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Jakarta', E2E_SCREEN: screen } },
+  );
+  if ((result.status ?? 1) !== 0) status = result.status ?? 1;
+}
+process.exit(status);

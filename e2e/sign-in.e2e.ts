@@ -13,7 +13,7 @@ async function onLoginPage(page: Page): Promise<void> {
 async function signIn(page: Page, login: string, password: string): Promise<void> {
   await page.getByPlaceholder('Email').fill(login);
   await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByRole('button', { name: 'Masuk' }).tap();
 }
 
 async function atHome(page: Page): Promise<void> {
@@ -181,7 +181,7 @@ describe('biometric sign-in', () => {
     const button = page.getByRole('button', { name: 'Biometric' });
     await button.waitFor({ state: 'visible', timeout: 10_000 });
     const before = (await app.sim.arrived()).length;
-    await button.click();
+    await button.tap();
     await atHome(page);
     const afterArrived = await app.sim.arrived();
     assert.ok(
@@ -223,13 +223,13 @@ describe('forgotten password and store check', () => {
     await fetch(`${app.baseUrl}/__sim/store`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ version: '1.0.0' }) });
     await page.goto('/');
     await onLoginPage(page);
-    await page.getByText('Lupa kata sandi?').click();
+    await page.getByText('Lupa kata sandi?').tap();
     const forgot = page.getByTestId('forgot-password-page');
     await forgot.waitFor({ state: 'visible', timeout: 10_000 });
     await forgot.getByLabel('Email').fill('karyawan@vyn.test');
-    await forgot.getByText('Kirim', { exact: true }).click();
+    await forgot.getByText('Kirim', { exact: true }).tap();
     await page.getByText('Email Terkirim').waitFor({ state: 'visible', timeout: 10_000 });
-    await page.getByRole('button', { name: 'Kembali' }).last().click();
+    await page.getByRole('button', { name: 'Kembali' }).last().tap();
     await forgot.getByText('Link telah kami kirimkan ke email Anda').waitFor({ state: 'visible' });
     assert.equal(await forgot.locator('[data-enabled="false"]').count(), 1, '"Kirim" is disabled during the cool-down');
     const resets = (await app.sim.arrived()).filter((r) => r.path === '/native/api/reset_password');

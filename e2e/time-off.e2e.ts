@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { samplePdf } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
+import { assertReachable } from './support/reachable';
 
 /** Wednesday 6 January 2027, 09:00 in Jakarta. */
 const NOW = new Date(Date.UTC(2027, 0, 6, 2, 0, 0));
@@ -19,53 +20,56 @@ async function openPage(app: AppHarness, login: string): Promise<Page> {
   await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByPlaceholder('Email').fill(login);
   await page.getByPlaceholder('Password').fill('Demo#1234');
-  await page.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByRole('button', { name: 'Masuk' }).tap();
   await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
   return page;
 }
 
 /** Department tab → Human Capital → "Cuti". */
 async function openList(page: Page): Promise<void> {
-  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
+  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
   await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
   const employee = page.getByTestId('sub-department-employee');
-  if (!(await employee.isVisible())) await page.getByTestId('department-hc').getByRole('button', { name: 'Human Capital' }).click();
-  await employee.getByRole('button', { name: 'Cuti' }).click();
+  if (!(await employee.isVisible())) await page.getByTestId('department-hc').getByRole('button', { name: 'Human Capital' }).tap();
+  await employee.getByRole('button', { name: 'Cuti' }).tap();
   await page.locator('[data-route="time_off_list"] [data-testid="time-off-page"]').waitFor({ state: 'visible' });
+  await assertReachable(page);
 }
 
 async function closeDialog(page: Page, title: string, subtitle?: string): Promise<void> {
   const shown = dialog(page).filter({ hasText: title });
   await shown.waitFor({ timeout: 10_000 });
   if (subtitle !== undefined) assert.ok((await shown.textContent())?.includes(subtitle), `${await shown.textContent()} has "${subtitle}"`);
-  await shown.getByRole('button', { name: 'Kembali' }).click();
+  await shown.getByRole('button', { name: 'Kembali' }).tap();
   await shown.waitFor({ state: 'detached' });
 }
 
 async function chooseType(page: Page, name: string): Promise<void> {
-  await form(page).getByLabel('Tipe Cuti', { exact: true }).click();
+  await form(page).getByLabel('Tipe Cuti', { exact: true }).tap();
   const pick = sheet(page, 'Pilih');
   await pick.getByLabel(name, { exact: true }).check();
-  await pick.getByRole('button', { name: 'Terapkan' }).click();
+  await pick.getByRole('button', { name: 'Terapkan' }).tap();
   await pick.waitFor({ state: 'detached' });
 }
 
 async function chooseDay(page: Page, field: 'Dimulai' | 'Berakhir', iso: string): Promise<void> {
-  await form(page).getByLabel(field, { exact: true }).click();
+  await form(page).getByLabel(field, { exact: true }).tap();
   const pick = sheet(page, 'Pilih tanggal');
-  await pick.getByTestId(`day-${iso}`).click();
-  await pick.getByRole('button', { name: 'Terapkan' }).click();
+  await pick.getByTestId(`day-${iso}`).tap();
+  await pick.getByRole('button', { name: 'Terapkan' }).tap();
   await pick.waitFor({ state: 'detached' });
 }
 
 async function newRequest(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Tambah' }).click();
+  await page.getByRole('button', { name: 'Tambah' }).tap();
   await form(page).getByText('Ajukan Cuti').waitFor();
+  await assertReachable(page);
 }
 
 async function openCard(page: Page, text: string): Promise<void> {
-  await page.getByTestId('time-off-card').filter({ hasText: text }).first().click();
+  await page.getByTestId('time-off-card').filter({ hasText: text }).first().tap();
   await form(page).waitFor();
+  await assertReachable(page);
 }
 
 async function saves(app: AppHarness): Promise<Record<string, unknown>[]> {
@@ -84,7 +88,7 @@ async function approveAs(app: AppHarness, login: string, card: string, subtitle:
   await openList(page);
   await openCard(page, card);
   await page.getByTestId('time-off-approver-bar').waitFor();
-  await page.getByRole('button', { name: 'Approve' }).click();
+  await page.getByRole('button', { name: 'Approve' }).tap();
   await closeDialog(page, 'Berhasil melakukan Approval', subtitle);
   return page;
 }
@@ -107,7 +111,7 @@ describe('leave requests', () => {
     await page.getByTestId('time-off-card').first().waitFor();
     await newRequest(page);
     // "Kirim" ignores taps until type, both dates and a description are there.
-    await form(page).getByRole('button', { name: 'Kirim' }).click({ force: true });
+    await form(page).getByRole('button', { name: 'Kirim' }).tap({ force: true });
     assert.equal(await dialog(page).count(), 0);
 
     await chooseType(page, 'Cuti Tahunan');
@@ -116,7 +120,7 @@ describe('leave requests', () => {
     await chooseDay(page, 'Berakhir', '2027-01-11');
     assert.equal(await form(page).getByLabel('Durasi (Hari)').inputValue(), '1');
     await form(page).getByLabel('Deskripsi').fill('Liburan keluarga');
-    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await form(page).getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Gagal mengirim cuti', 'Anda hanya dapat mengajukan cuti H+7 untuk Cuti Tahunan dan H+14 untuk Cuti Besar.');
     assert.equal((await saves(app)).length, 0);
 
@@ -125,13 +129,13 @@ describe('leave requests', () => {
     assert.equal(await form(page).getByLabel('Berakhir', { exact: true }).inputValue(), '');
     await chooseDay(page, 'Berakhir', '2027-01-18');
     assert.equal(await form(page).getByLabel('Durasi (Hari)').inputValue(), '2');
-    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await form(page).getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Cuti berhasil diajukan.', 'Harap tunggu Manager, Kadep, dan Officer HC untuk melakukan Approval.');
     const [saved] = await saves(app);
     assert.deepEqual(saved, { obj: 'time_off', id: null, type_id: 1, start: '2027-01-15 00:00:00.000', end: '2027-01-18 00:00:00.000', duration: 2, user_id: 6, description: 'Liburan keluarga' });
     assert.deepEqual(await actions(app), ['confirm ok']);
 
-    await form(page).getByRole('button', { name: 'Kembali' }).click();
+    await form(page).getByRole('button', { name: 'Kembali' }).tap();
     await openList(page);
     const card = page.getByTestId('time-off-card').filter({ hasText: 'Jumat, 15 Januari 2027' });
     await card.getByText('Waiting Approval Manager').waitFor();
@@ -143,7 +147,7 @@ describe('leave requests', () => {
     assert.equal(await label.textContent(), 'Waiting Approval Manager');
     assert.ok(await label.evaluate((el) => el.scrollHeight <= el.clientHeight + 1), 'the chip label is not cut');
     assert.equal(await form(page).getByRole('button', { name: /Kirim|Approve/ }).count(), 0);
-    await form(page).getByRole('button', { name: 'Kembali' }).click();
+    await form(page).getByRole('button', { name: 'Kembali' }).tap();
 
     // The same start again is stopped before anything is written.
     await newRequest(page);
@@ -151,7 +155,7 @@ describe('leave requests', () => {
     await chooseDay(page, 'Dimulai', '2027-01-15');
     await chooseDay(page, 'Berakhir', '2027-01-15');
     await form(page).getByLabel('Deskripsi').fill('Lagi');
-    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await form(page).getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Gagal mengirim cuti', 'Anda sudah membuat cuti pada tanggal tersebut.');
     assert.equal((await saves(app)).length, 1);
 
@@ -161,7 +165,7 @@ describe('leave requests', () => {
     await openCard(stale, 'Jumat, 15 Januari 2027');
     await stale.getByTestId('time-off-approver-bar').waitFor();
     await approveAs(app, 'manager@vyn.test', 'Jumat, 15 Januari 2027', 'Anda berhasil melakukan approval sebagai Manager dari Budi Santoso');
-    await stale.getByRole('button', { name: 'Approve' }).click();
+    await stale.getByRole('button', { name: 'Approve' }).tap();
     await closeDialog(stale, 'Gagal Melakukan Approval', 'Anda gagal melakukan Approval dari Budi Santoso.');
     await approveAs(app, 'kadep@vyn.test', 'Jumat, 15 Januari 2027', 'Anda berhasil melakukan approval sebagai Kepala Departemen dari Human Capital.');
     const officer = await approveAs(app, 'hc.officer@vyn.test', 'Jumat, 15 Januari 2027', 'Anda berhasil melakukan approval dari Budi Santoso');
@@ -176,35 +180,35 @@ describe('leave requests', () => {
     await openList(page);
     await newRequest(page);
     await chooseType(page, 'Sakit');
-    await form(page).getByRole('button', { name: 'Upload Dokumen Pendukung' }).click();
+    await form(page).getByRole('button', { name: 'Upload Dokumen Pendukung' }).tap();
     const source = sheet(page, 'Pilih Sumber File');
     const chooser = page.waitForEvent('filechooser');
-    await source.getByRole('listitem').filter({ hasText: 'File' }).click();
+    await source.getByRole('listitem').filter({ hasText: 'File' }).tap();
     await (await chooser).setFiles({ name: 'surat-dokter.pdf', mimeType: 'application/pdf', buffer: samplePdf });
     await form(page).getByTestId('time-off-document-preview').waitFor();
     await chooseDay(page, 'Dimulai', '2027-01-07');
     await chooseDay(page, 'Berakhir', '2027-01-07');
     await form(page).getByLabel('Deskripsi').fill('Demam');
-    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await form(page).getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Cuti berhasil diajukan.');
 
     const manager = await openPage(app, 'manager@vyn.test');
     await openList(manager);
     await openCard(manager, 'Kamis, 7 Januari 2027');
-    await form(manager).getByRole('button', { name: 'Lihat Dokumen' }).click();
+    await form(manager).getByRole('button', { name: 'Lihat Dokumen' }).tap();
     const viewer = manager.getByTestId('pdf-dialog');
     await viewer.locator('[data-testid="pdf-page"][data-drawn="true"]').first().waitFor({ timeout: 15_000 });
-    await viewer.getByRole('button', { name: 'Tutup' }).click();
+    await viewer.getByRole('button', { name: 'Tutup' }).tap();
     await viewer.waitFor({ state: 'detached' });
 
     await manager.getByLabel('Tolak permintaan cuti').check();
     assert.equal(await manager.getByRole('button', { name: 'Approve' }).count(), 0);
     await manager.getByLabel('Berikan alasan reject').fill('Surat tidak terbaca');
-    await manager.getByRole('button', { name: 'Reject' }).click();
+    await manager.getByRole('button', { name: 'Reject' }).tap();
     await closeDialog(manager, 'Berhasil melakukan Reject', 'Anda berhasil melakukan Reject dari Budi Santoso.');
     await form(manager).getByTestId('time-off-reject-reason').filter({ hasText: 'Surat tidak terbaca' }).waitFor();
 
-    await form(page).getByRole('button', { name: 'Kembali' }).click();
+    await form(page).getByRole('button', { name: 'Kembali' }).tap();
     await openList(page);
     const refused = page.getByTestId('time-off-card').filter({ hasText: 'Kamis, 7 Januari 2027' });
     await refused.getByText('Refused').waitFor();
@@ -221,14 +225,14 @@ describe('leave requests', () => {
     await form(page).getByLabel('Deskripsi').fill('Umroh');
     const before = (await saves(app)).length;
     await app.sim.fail('/index.php/time_off', '500');
-    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await form(page).getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Gagal mengirim cuti', 'Terjadi kesalahan pada server');
     assert.equal(await form(page).getByLabel('Deskripsi').inputValue(), 'Umroh');
 
     await app.sim.fail('/native/api/update_data/time_off/confirm', '500');
-    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await form(page).getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Gagal mengirim cuti', 'Terjadi kesalahan pada server');
-    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await form(page).getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Cuti berhasil diajukan.');
     const sent = (await saves(app)).slice(before);
     // The last save updates the draft the failed confirmation left.

@@ -35,7 +35,7 @@ describe('toolkit sheets and dialogs from a page inside a tab', () => {
   });
 
   it('a sheet opens above the tab bar and the browser back closes it with no value, leaving the page', async () => {
-    await page.getByRole('button', { name: 'Buka Sheet' }).click();
+    await page.getByRole('button', { name: 'Buka Sheet' }).tap();
     const sheet = page.getByRole('dialog').filter({ hasText: 'Pilih Opsi' });
     await sheet.waitFor({ state: 'visible' });
     await back(page);
@@ -44,14 +44,14 @@ describe('toolkit sheets and dialogs from a page inside a tab', () => {
     assert.ok(await page.getByTestId('toolkit-gallery').isVisible());
 
     // Opened again, its own option closes it with a value.
-    await page.getByRole('button', { name: 'Buka Sheet' }).click();
-    await page.getByRole('button', { name: 'Opsi B' }).click();
+    await page.getByRole('button', { name: 'Buka Sheet' }).tap();
+    await page.getByRole('button', { name: 'Opsi B' }).tap();
     await page.getByTestId('gallery-result').filter({ hasText: 'Sheet: Opsi B' }).waitFor();
     assert.ok(await page.getByTestId('toolkit-gallery').isVisible());
   });
 
   it('a dialog closes with the browser back, and the page stays in its tab', async () => {
-    await page.getByRole('button', { name: 'Buka Dialog' }).click();
+    await page.getByRole('button', { name: 'Buka Dialog' }).tap();
     const dialog = page.getByRole('dialog').filter({ hasText: 'Ini dialog pesan' });
     await dialog.waitFor({ state: 'visible' });
     await back(page);
@@ -61,11 +61,11 @@ describe('toolkit sheets and dialogs from a page inside a tab', () => {
   });
 
   it('a confirmation answers true for "Iya" and false for the browser back', async () => {
-    await page.getByRole('button', { name: 'Konfirmasi Hapus' }).click();
-    await page.getByRole('button', { name: 'Iya' }).click();
+    await page.getByRole('button', { name: 'Konfirmasi Hapus' }).tap();
+    await page.getByRole('button', { name: 'Iya' }).tap();
     await page.getByTestId('gallery-result').filter({ hasText: 'Hapus: true' }).waitFor();
 
-    await page.getByRole('button', { name: 'Konfirmasi Keluar' }).click();
+    await page.getByRole('button', { name: 'Konfirmasi Keluar' }).tap();
     await page.getByText('Apakah Anda yakin ingin keluar?').waitFor();
     await back(page);
     await page.getByTestId('gallery-result').filter({ hasText: 'Keluar: false' }).waitFor();
@@ -73,7 +73,7 @@ describe('toolkit sheets and dialogs from a page inside a tab', () => {
   });
 
   it('the loading overlay stays through the back button until its caller pops it', async () => {
-    await page.getByRole('button', { name: 'Loading', exact: true }).click();
+    await page.getByRole('button', { name: 'Loading', exact: true }).tap();
     const overlay = page.getByRole('dialog', { name: 'Memuat' });
     await overlay.waitFor({ state: 'visible' });
     await back(page);

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { sampleJpeg, samplePdf } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
 import { signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 interface ListCall {
   path: string;
@@ -16,8 +17,8 @@ function tab(page: Page, name: string) {
 
 /** Department → Human Capital, as a user opens it; the employee row of features is then on screen. */
 async function openHumanCapital(page: Page) {
-  await tab(page, 'Department').click();
-  await page.getByTestId('department-hc').getByRole('button', { name: 'Human Capital' }).click();
+  await tab(page, 'Department').tap();
+  await page.getByTestId('department-hc').getByRole('button', { name: 'Human Capital' }).tap();
   const employee = page.getByTestId('sub-department-employee');
   await employee.waitFor({ state: 'visible' });
   return employee;
@@ -25,39 +26,40 @@ async function openHumanCapital(page: Page) {
 
 async function openTravelList(page: Page): Promise<void> {
   const employee = await openHumanCapital(page);
-  await employee.getByRole('button', { name: 'Perjalanan Dinas' }).click();
+  await employee.getByRole('button', { name: 'Perjalanan Dinas' }).tap();
   await page.getByTestId('list-title').filter({ hasText: 'Perjalanan Dinas (12)' }).waitFor({ timeout: 15_000 });
+  await assertReachable(page);
 }
 
 const cards = (page: Page) => page.getByTestId('travel-card');
 const sheet = (page: Page, title: string) => page.getByRole('dialog').filter({ hasText: title });
 
 async function attach(page: Page, field: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  await page.getByTestId(field).getByRole('button', { name: 'Upload foto atau dokumen pdf' }).click();
+  await page.getByTestId(field).getByRole('button', { name: 'Upload foto atau dokumen pdf' }).tap();
   const source = sheet(page, 'Pilih Sumber File');
   await source.waitFor();
   const chooser = page.waitForEvent('filechooser');
-  await source.getByRole('listitem').filter({ hasText: 'File' }).click();
+  await source.getByRole('listitem').filter({ hasText: 'File' }).tap();
   await (await chooser).setFiles(file);
   await page.getByTestId(field).getByTestId('file-preview').waitFor({ timeout: 15_000 });
 }
 
 async function choose(page: Page, field: string, option: string, search?: string): Promise<void> {
-  await page.getByLabel(field, { exact: true }).click();
+  await page.getByLabel(field, { exact: true }).tap();
   const pick = sheet(page, 'Terapkan');
   await pick.waitFor();
   if (search) await pick.getByRole('textbox').fill(search);
   await pick.getByLabel(option, { exact: true }).check();
-  await pick.getByRole('button', { name: 'Terapkan' }).click();
+  await pick.getByRole('button', { name: 'Terapkan' }).tap();
   await pick.waitFor({ state: 'detached' });
 }
 
 async function pickDay(page: Page, field: string, iso: string): Promise<void> {
-  await page.getByLabel(field, { exact: true }).click();
+  await page.getByLabel(field, { exact: true }).tap();
   const dates = sheet(page, 'Pilih tanggal');
   await dates.waitFor();
-  await dates.getByTestId(`day-${iso}`).click();
-  await dates.getByRole('button', { name: 'Terapkan' }).click();
+  await dates.getByTestId(`day-${iso}`).tap();
+  await dates.getByRole('button', { name: 'Terapkan' }).tap();
   await dates.waitFor({ state: 'detached' });
 }
 
@@ -86,7 +88,7 @@ describe('business travel', () => {
     const page = await freshPage();
     await signInAs(page, 'karyawan@vyn.test');
     await openTravelList(page);
-    await page.getByRole('button', { name: 'Tambah' }).click();
+    await page.getByRole('button', { name: 'Tambah' }).tap();
     await page.getByText('Tambah Perjalanan Dinas').waitFor({ timeout: 15_000 });
     await page.getByTestId('travel-page').getByText('Budi Santoso').first().waitFor();
     await page.getByTestId('travel-page').getByText('Rina Wijaya').first().waitFor();
@@ -94,7 +96,7 @@ describe('business travel', () => {
     await attach(page, 'upload-letter', { name: 'surat.jpeg', mimeType: 'image/jpeg', buffer: sampleJpeg });
     await page.getByLabel('Tujuan Perjalanan', { exact: true }).fill('Survei lokasi proyek');
     await choose(page, 'Dinas/Diklat', 'Dinas');
-    await page.getByRole('button', { name: 'Isi Detail Perjalanan' }).click();
+    await page.getByRole('button', { name: 'Isi Detail Perjalanan' }).tap();
     await page.getByTestId('travel-detail-page').waitFor();
     await page.getByTestId('travel-detail-page').getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
 
@@ -112,20 +114,20 @@ describe('business travel', () => {
     assert.equal(await value('Perjalanan Dinas Ke (Dalam 1 Bulan)'), '1');
     assert.equal(await value('Kriteria'), 'Kriteria I');
     await page.waitForFunction(() => (document.querySelector('input[name="Uang Diterima"]') as HTMLInputElement | null)?.value === 'Rp800.000');
-    await page.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByRole('button', { name: 'Simpan' }).tap();
     await page.getByTestId('travel-detail-card').getByText('#Detail Perjalanan').waitFor();
 
     // A save answered 500: the failure dialog, nothing sent on, and the form as it was.
     await app.sim.fail('/index.php/travel_request', '500');
-    await page.getByRole('button', { name: 'Kirim' }).click();
+    await page.getByRole('button', { name: 'Kirim' }).tap();
     await page.getByText('Gagal melakukan pengiriman data. Silahkan coba kembali beberapa waktu lagi').waitFor({ timeout: 20_000 });
-    await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).tap();
     assert.equal((await app.sim.arrived<ListCall>('/native/api/update_data')).length, 0);
     assert.equal(await page.getByLabel('Tujuan Perjalanan', { exact: true }).inputValue(), 'Survei lokasi proyek');
     await page.getByTestId('upload-ticket').getByTestId('file-preview').waitFor();
 
     await app.sim.post('arrived/clear');
-    await page.getByRole('button', { name: 'Kirim' }).click();
+    await page.getByRole('button', { name: 'Kirim' }).tap();
     await page.getByText('Laporan Travel telah berhasil dikirimkan').waitFor({ timeout: 20_000 });
     const arrived = (await app.sim.arrived<ListCall & { method: string; body?: any }>()).filter((c) => !c.path.startsWith('/__sim') && c.method !== 'GET' || c.path.startsWith('/native/api/update_data'));
     assert.deepEqual(arrived.map((c) => `${c.method} ${c.path}`), [
@@ -136,8 +138,8 @@ describe('business travel', () => {
     ]);
     assert.equal(arrived[0].body.total_travel, '800.000');
     assert.deepEqual(Object.keys(arrived[2].body.data[0]), ['id', 'ticket_attach', 'letter_attach']);
-    await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).click();
-    await page.getByTestId('travel-page').getByRole('button', { name: 'Kembali' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).tap();
+    await page.getByTestId('travel-page').getByRole('button', { name: 'Kembali' }).tap();
     await cards(page).first().filter({ hasText: '/0014' }).waitFor({ timeout: 15_000 });
     assert.ok((await cards(page).first().textContent())!.includes('Confirm'));
   });
@@ -146,16 +148,16 @@ describe('business travel', () => {
     const page = await freshPage();
     await signInAs(page, 'karyawan@vyn.test');
     await openTravelList(page);
-    await page.getByRole('button', { name: 'Tambah' }).click();
+    await page.getByRole('button', { name: 'Tambah' }).tap();
     await page.getByTestId('travel-form').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByText('Lampiran Nilai Tukar').isVisible(), false);
-    await page.getByRole('radio', { name: 'Luar Negeri' }).click();
+    await page.getByRole('radio', { name: 'Luar Negeri' }).tap();
     await page.getByText('Lampiran Nilai Tukar').waitFor();
     const rate = page.getByLabel('Nilai Tukar USD', { exact: true });
     await rate.pressSequentially('15500');
     assert.equal(await rate.inputValue(), '15.500');
     await choose(page, 'Dinas/Diklat', 'Dinas');
-    await page.getByRole('button', { name: 'Isi Detail Perjalanan' }).click();
+    await page.getByRole('button', { name: 'Isi Detail Perjalanan' }).tap();
     await page.getByTestId('travel-detail-page').getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
     const month = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit' }).format(new Date());
     await pickDay(page, 'Berangkat', `${month}-10`);
@@ -187,20 +189,20 @@ describe('business travel', () => {
 
     // State chips travel as their aliases.
     await app.sim.post('arrived/clear');
-    await page.getByTestId('status-row').getByText('Approved', { exact: true }).click();
+    await page.getByTestId('status-row').getByText('Approved', { exact: true }).tap();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="travel-card"]').length === 3);
     let lists = (await app.sim.arrived<ListCall>('/index.php/menu')).filter((c) => c.query?.tipe === 'data');
     assert.equal(lists.at(-1)?.query?.state, '["expenses_submitted"]');
-    await page.getByTestId('status-row').getByText('Approved', { exact: true }).click();
-    await page.getByTestId('status-row').getByText('Draft', { exact: true }).click();
-    await page.getByTestId('status-row').getByText('Rejected', { exact: true }).click();
+    await page.getByTestId('status-row').getByText('Approved', { exact: true }).tap();
+    await page.getByTestId('status-row').getByText('Draft', { exact: true }).tap();
+    await page.getByTestId('status-row').getByText('Rejected', { exact: true }).tap();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="travel-card"]').length === 2);
     lists = (await app.sim.arrived<ListCall>('/index.php/menu')).filter((c) => c.query?.tipe === 'data');
     assert.equal(lists.at(-1)?.query?.state, '["draft","Draft","reject","Reject"]');
 
     // A tap loads the full request and opens it.
     await app.sim.post('arrived/clear');
-    await cards(page).filter({ hasText: 'SPD/2024/0011' }).click();
+    await cards(page).filter({ hasText: 'SPD/2024/0011' }).tap();
     await page.getByTestId('travel-page').waitFor({ timeout: 15_000 });
     const detail = (await app.sim.arrived<ListCall>('/index.php/menu')).find((c) => c.query?.tipe === 'detail');
     assert.equal(detail?.query?.data_id, '11');
@@ -213,14 +215,14 @@ describe('business travel', () => {
     const page = await freshPage();
     await signInAs(page, 'manager@vyn.test');
     const employee = await openHumanCapital(page);
-    await employee.getByRole('button', { name: 'Perjalanan Dinas' }).click();
-    await cards(page).filter({ hasText: 'SPD/2024/0002' }).click();
+    await employee.getByRole('button', { name: 'Perjalanan Dinas' }).tap();
+    await cards(page).filter({ hasText: 'SPD/2024/0002' }).tap();
     await page.getByTestId('travel-page').waitFor({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Approve' }).click();
+    await page.getByRole('button', { name: 'Approve' }).tap();
     await page.getByText('Laporan Travel telah berhasil dikirimkan').waitFor({ timeout: 15_000 });
     const calls = await app.sim.arrived<ListCall>('/native/api/update_data/travel_request');
     assert.deepEqual(calls.map((c) => c.path), ['/native/api/update_data/travel_request/approve/2']);
-    await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).tap();
     await page.getByTestId('travel-approved-by').filter({ hasText: 'User' }).waitFor();
     assert.equal((await page.getByTestId('travel-approved-by').innerText()).replace(/\s+/g, ' ').trim(), 'Approved By User');
   });
@@ -248,12 +250,12 @@ describe('business travel', () => {
       const page = await freshPage();
       await signInAs(page, `${login}@vyn.test`);
       const employee = await openHumanCapital(page);
-      await employee.getByRole('button', { name: 'Perjalanan Dinas' }).click();
-      await cards(page).filter({ hasText: 'SPD/2024/0002' }).click();
+      await employee.getByRole('button', { name: 'Perjalanan Dinas' }).tap();
+      await cards(page).filter({ hasText: 'SPD/2024/0002' }).tap();
       await page.getByTestId('travel-page').waitFor({ timeout: 15_000 });
-      await page.getByRole('button', { name: 'Approve' }).click();
+      await page.getByRole('button', { name: 'Approve' }).tap();
       await page.getByText('Laporan Travel telah berhasil dikirimkan').waitFor({ timeout: 15_000 });
-      await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).tap();
       if (login === 'travel.kadep') {
         await page.getByTestId('travel-payment').filter({ hasText: 'Keuangan' }).waitFor();
         assert.ok((await page.getByTestId('travel-page').textContent())!.includes('Approved'));
@@ -264,30 +266,30 @@ describe('business travel', () => {
     const page = await freshPage();
     await signInAs(page, 'hc.officer@vyn.test');
     const employee = await openHumanCapital(page);
-    await employee.getByRole('button', { name: 'Perjalanan Dinas' }).click();
-    await cards(page).filter({ hasText: 'SPD/2024/0002' }).click();
-    await page.getByRole('button', { name: 'Bayar' }).click();
+    await employee.getByRole('button', { name: 'Perjalanan Dinas' }).tap();
+    await cards(page).filter({ hasText: 'SPD/2024/0002' }).tap();
+    await page.getByRole('button', { name: 'Bayar' }).tap();
     await page.getByText('Laporan Travel telah berhasil dikirimkan').waitFor({ timeout: 15_000 });
-    await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).tap();
     await page.getByTestId('travel-payment').filter({ hasText: 'Officer HC' }).waitFor();
 
-    await page.getByRole('button', { name: 'Upload Bukti Transfer' }).click();
+    await page.getByRole('button', { name: 'Upload Bukti Transfer' }).tap();
     const receipt = page.getByTestId('receipt-sheet');
     await receipt.waitFor();
     assert.equal(await receipt.getByRole('button', { name: 'Kirim' }).isDisabled(), true);
-    await receipt.getByRole('button', { name: 'Upload foto atau dokumen pdf' }).click();
+    await receipt.getByRole('button', { name: 'Upload foto atau dokumen pdf' }).tap();
     const source = sheet(page, 'Pilih Sumber File');
     const chooser = page.waitForEvent('filechooser');
-    await source.getByRole('listitem').filter({ hasText: 'File' }).click();
+    await source.getByRole('listitem').filter({ hasText: 'File' }).tap();
     await (await chooser).setFiles({ name: 'transfer.pdf', mimeType: 'application/pdf', buffer: samplePdf });
     // An upload answered 500 keeps the sheet and notifies nobody.
     await app.sim.fail('/native/api/travel_request/image', '500');
-    await receipt.getByRole('button', { name: 'Kirim' }).click();
+    await receipt.getByRole('button', { name: 'Kirim' }).tap();
     await page.getByText('Gagal melakukan pengiriman data. Silahkan coba kembali beberapa waktu lagi').waitFor({ timeout: 15_000 });
-    await page.getByRole('dialog').filter({ hasText: 'Gagal' }).getByRole('button', { name: 'Kembali' }).click();
+    await page.getByRole('dialog').filter({ hasText: 'Gagal' }).getByRole('button', { name: 'Kembali' }).tap();
     assert.ok(await receipt.isVisible());
     assert.equal((await app.sim.arrived<ListCall>('/native/api/update_data/travel_request/notify_employee')).length, 0);
-    await receipt.getByRole('button', { name: 'Kirim' }).click();
+    await receipt.getByRole('button', { name: 'Kirim' }).tap();
     await receipt.waitFor({ state: 'detached', timeout: 15_000 });
     await page.getByTestId('travel-payment').filter({ hasText: 'Employee' }).filter({ hasText: 'Bukti Transfer Biaya' }).waitFor();
   });
@@ -296,13 +298,13 @@ describe('business travel', () => {
     const page = await freshPage();
     await signInAs(page, 'kadep@vyn.test');
     const employee = await openHumanCapital(page);
-    await employee.getByRole('button', { name: 'Perjalanan Dinas' }).click();
-    await cards(page).filter({ hasText: 'SPD/2024/0003' }).click();
+    await employee.getByRole('button', { name: 'Perjalanan Dinas' }).tap();
+    await cards(page).filter({ hasText: 'SPD/2024/0003' }).tap();
     await page.getByTestId('travel-page').waitFor({ timeout: 15_000 });
     await page.getByLabel('Reject Travel Request').check();
     assert.equal(await page.getByRole('button', { name: 'Reject' }).isDisabled(), true);
     await page.getByPlaceholder('Isi alasan reject').fill('Anggaran & jadwal ');
-    await page.getByRole('button', { name: 'Reject' }).click();
+    await page.getByRole('button', { name: 'Reject' }).tap();
     await page.getByTestId('travel-reject-reason').filter({ hasText: 'Anggaran & jadwal' }).waitFor({ timeout: 15_000 });
     const [reject] = await app.sim.arrived<ListCall>('/native/api/update_data/travel_request/reject');
     assert.equal(reject.query?.reason, 'Anggaran & jadwal ');
@@ -311,8 +313,8 @@ describe('business travel', () => {
     const manager = await freshPage();
     await signInAs(manager, 'manager@vyn.test');
     const hc = await openHumanCapital(manager);
-    await hc.getByRole('button', { name: 'Perjalanan Dinas' }).click();
-    await cards(manager).filter({ has: manager.getByText('Draft', { exact: true }) }).first().click();
+    await hc.getByRole('button', { name: 'Perjalanan Dinas' }).tap();
+    await cards(manager).filter({ has: manager.getByText('Draft', { exact: true }) }).first().tap();
     await manager.getByTestId('travel-info').waitFor({ timeout: 15_000 });
     assert.equal(await manager.getByTestId('travel-form').count(), 0);
     assert.equal(await manager.getByTestId('travel-action-bar').count(), 0);
@@ -328,7 +330,7 @@ describe('business travel', () => {
     await signInAs(page, 'karyawan@vyn.test');
     const hc = await openHumanCapital(page);
     await app.sim.fail('/index.php/menu', '500');
-    await hc.getByRole('button', { name: 'Perjalanan Dinas' }).click();
+    await hc.getByRole('button', { name: 'Perjalanan Dinas' }).tap();
     await page.getByTestId('list-title').filter({ hasText: 'Perjalanan Dinas (0)' }).waitFor({ timeout: 15_000 });
     assert.equal(await cards(page).count(), 0);
   });

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
 import { openDepartmentMenu, signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
 const HERE = { latitude: -6.9147, longitude: 107.6098 };
@@ -11,41 +12,42 @@ const HERE = { latitude: -6.9147, longitude: 107.6098 };
 async function openList(page: Page): Promise<void> {
   await openDepartmentMenu(page, QHSSE, 'qhsse', 'WIS');
   await page.getByTestId('list-title').filter({ hasText: 'WIS' }).waitFor({ timeout: 15_000 });
+  await assertReachable(page);
 }
 
 async function closeDialog(page: Page, title: string): Promise<void> {
   const dialog = page.getByRole('dialog').filter({ hasText: title });
   await dialog.waitFor({ timeout: 20_000 });
-  await dialog.getByRole('button', { name: 'Kembali' }).click();
+  await dialog.getByRole('button', { name: 'Kembali' }).tap();
   await dialog.waitFor({ state: 'detached' });
 }
 
 async function pickOption(page: Page, field: string, typed: string, option: string): Promise<void> {
   const input = page.getByRole('textbox', { name: field, exact: true });
-  await input.click();
+  await input.tap();
   await input.fill(typed);
-  await page.getByRole('listbox', { name: `Pilihan ${field}` }).getByRole('option', { name: option, exact: true }).click();
+  await page.getByRole('listbox', { name: `Pilihan ${field}` }).getByRole('option', { name: option, exact: true }).tap();
 }
 
 async function pickTomorrow(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: 'Target Penyelesaian' }).click();
+  await page.getByRole('textbox', { name: 'Target Penyelesaian' }).tap();
   const sheet = page.getByRole('dialog').filter({ hasText: 'Pilih tanggal' });
   await sheet.waitFor();
   const tomorrow = new Date(Date.now() + 7 * 3600_000 + 86_400_000).toISOString().slice(0, 10);
-  if ((await sheet.getByTestId(`day-${tomorrow}`).count()) === 0) await sheet.getByLabel('Bulan berikutnya').click();
-  await sheet.getByTestId(`day-${tomorrow}`).click();
-  await sheet.getByRole('button', { name: 'Terapkan' }).click();
+  if ((await sheet.getByTestId(`day-${tomorrow}`).count()) === 0) await sheet.getByLabel('Bulan berikutnya').tap();
+  await sheet.getByTestId(`day-${tomorrow}`).tap();
+  await sheet.getByRole('button', { name: 'Terapkan' }).tap();
   await sheet.waitFor({ state: 'detached' });
 }
 
 /** Fills the finding page: photo, description (typed or picked), K3L, parameter, plan, place, PIC, date. */
 async function addFinding(page: Page, description: string, place: string, typedDescription: boolean): Promise<void> {
-  await page.getByRole('button', { name: 'Tambah Temuan' }).click();
+  await page.getByRole('button', { name: 'Tambah Temuan' }).tap();
   await page.getByText(/^Tambah #Temuan \d$/).waitFor();
-  await page.getByRole('button', { name: 'Upload foto' }).click();
+  await page.getByRole('button', { name: 'Upload foto' }).tap();
   const sheet = page.getByRole('dialog').filter({ hasText: 'Pilih Sumber Foto' });
   const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('listitem').filter({ hasText: 'Gallery' }).click();
+  await sheet.getByRole('listitem').filter({ hasText: 'Gallery' }).tap();
   await (await chooser).setFiles({ name: 'temuan.jpg', mimeType: 'image/jpeg', buffer: sampleJpeg });
   await page.getByTestId('finding-photo').waitFor();
   if (typedDescription) {
@@ -61,14 +63,15 @@ async function addFinding(page: Page, description: string, place: string, typedD
   await page.getByRole('textbox', { name: 'Lokasi' }).fill(place);
   await pickOption(page, 'PIC', 'wahyu', 'Wahyu Setiawan');
   await pickTomorrow(page);
-  await page.getByRole('button', { name: 'Simpan' }).click();
+  await page.getByRole('button', { name: 'Simpan' }).tap();
   await page.getByText('Add Walk in Site').or(page.getByTestId('wis-name')).first().waitFor();
 }
 
 async function startNewWalk(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Tambah' }).click();
+  await page.getByRole('button', { name: 'Tambah' }).tap();
   await page.getByText('Add Walk in Site').waitFor();
   await page.getByTestId('wis-location').filter({ hasText: /-6\.91/ }).waitFor({ timeout: 15_000 });
+  await assertReachable(page);
 }
 
 describe('QHSSE walk-in-site: a project head records, saves and sends a site walk', () => {
@@ -98,16 +101,16 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
     await addFinding(page, 'Rambu hilang', 'Gerbang barat', false);
     assert.equal(await page.getByTestId('wis-findings-card').count(), 2);
 
-    await page.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(page, 'Laporan Disimpan Sebagai Draft');
     await page.getByTestId('wis-name').filter({ hasText: /^WIS\/\d{4}\/\d{4}$/ }).waitFor();
     const photos = await app.sim.arrived('/native/api/wis/image');
     assert.equal(photos.length, 1);
 
-    await page.getByRole('button', { name: 'Kirim' }).click();
+    await page.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Laporan Berhasil Dikirim');
     await page.getByRole('button', { name: 'Simpan' }).waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await page.getByRole('button', { name: 'Kembali' }).first().tap();
     const card = page.getByTestId('wis-card').filter({ hasText: 'Update Realisasi' }).filter({ hasText: 'Titik' });
     await card.first().waitFor({ timeout: 15_000 });
 
@@ -125,9 +128,9 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
       await page.waitForFunction(() => !navigator.onLine);
       await startNewWalk(page);
       await addFinding(page, 'Material berserakan', 'Gudang', false);
-      await page.getByRole('button', { name: 'Simpan' }).click();
+      await page.getByRole('button', { name: 'Simpan' }).tap();
       await closeDialog(page, 'Gagal Menyimpan Laporan');
-      await page.getByRole('button', { name: 'Kembali' }).first().click();
+      await page.getByRole('button', { name: 'Kembali' }).first().tap();
       const offline = page.getByTestId('wis-card').filter({ hasText: '(Offline)' });
       await offline.first().waitFor({ timeout: 15_000 });
 
@@ -135,9 +138,9 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
       await signInAs(page, 'qhsse.kapro@vyn.test');
       await openList(page);
       await offline.first().waitFor({ timeout: 15_000 });
-      await offline.first().getByRole('button', { name: 'Selengkapnya' }).click();
+      await offline.first().getByRole('button', { name: 'Selengkapnya' }).tap();
       await page.getByTestId('wis-findings-card').first().waitFor();
-      await page.getByRole('button', { name: 'Kirim' }).click();
+      await page.getByRole('button', { name: 'Kirim' }).tap();
       await closeDialog(page, 'Gagal Mengirim Laporan');
       const stored = await page.evaluate(async () => {
         const db = (window as unknown as { __vynTest: { db: { readAllWis(q?: unknown): Promise<{ wait_submit: number; is_sync: number; state: string }[]> } } }).__vynTest.db;
@@ -146,7 +149,7 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
       assert.equal(stored.length, 1);
       assert.equal(stored[0].state, 'update_realisasi');
       assert.equal(stored[0].is_sync, 0);
-      await page.getByRole('button', { name: 'Kembali' }).first().click();
+      await page.getByRole('button', { name: 'Kembali' }).first().tap();
     } finally {
       await app.context.setOffline(false);
     }
@@ -158,10 +161,10 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
     await addFinding(page, 'APD tidak lengkap', 'Area bor', false);
     await app.sim.post('fail', { route: '/index.php/wis', mode: '500', count: 1, method: 'POST' });
     const before = (await app.sim.arrived('/index.php/wis')).filter((r) => (r.body as { obj?: string } | undefined)?.obj === 'wis').length;
-    await page.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(page, 'Gagal Menyimpan Laporan');
     await page.getByTestId('wis-findings-card').first().waitFor();
-    await page.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(page, 'Laporan Disimpan Sebagai Draft');
     const headers = (await app.sim.arrived('/index.php/wis')).filter((r) => (r.body as { obj?: string } | undefined)?.obj === 'wis').slice(before);
     assert.deepEqual(headers.map((r) => r.method), ['POST', 'POST'], 'the refused POST, then one accepted POST');
@@ -178,7 +181,7 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
     await openList(page);
     await page.getByTestId('wis-card').first().waitFor({ timeout: 15_000 });
     assert.equal(await page.getByRole('button', { name: 'Tambah' }).count(), 0);
-    await page.getByTestId('wis-card').first().getByRole('button', { name: 'Selengkapnya' }).click();
+    await page.getByTestId('wis-card').first().getByRole('button', { name: 'Selengkapnya' }).tap();
     await page.getByTestId('wis-name').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Simpan' }).count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Tambah Temuan' }).count(), 0);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { AppHarness } from './harness';
 import { openDepartmentMenu, signInAs } from './user-steps';
+import { assertReachable } from './reachable';
 
 /** Steps the daily report roads share. */
 
@@ -17,6 +18,7 @@ export async function openList(page: Page): Promise<void> {
   await openDepartmentMenu(page, INFRA, 'project', 'Laporan Harian');
   await page.getByTestId('list-title').filter({ hasText: 'Laporan Harian' }).waitFor({ timeout: 20_000 });
   await page.getByTestId('daily-report-card').first().waitFor({ timeout: 20_000 });
+  await assertReachable(page);
 }
 
 /** The report's requests in order, each as a short step name. */
@@ -35,7 +37,7 @@ export async function steps(app: AppHarness): Promise<string[]> {
 export async function closeDialog(page: Page, title: string): Promise<void> {
   const dialog = page.getByRole('dialog').filter({ hasText: title });
   await dialog.waitFor({ state: 'visible', timeout: 20_000 });
-  await dialog.getByRole('button', { name: 'Kembali' }).click();
+  await dialog.getByRole('button', { name: 'Kembali' }).tap();
   await dialog.waitFor({ state: 'hidden' });
 }
 
@@ -51,9 +53,10 @@ export function todayText(at = new Date()): string {
 export async function startReport(page: Page): Promise<Locator> {
   await signInAs(page, 'infra.user@vyn.test');
   await openList(page);
-  await page.getByRole('button', { name: 'Tambah' }).click();
+  await page.getByRole('button', { name: 'Tambah' }).tap();
   const report = page.getByTestId('daily-report-page');
   await report.locator('input[name="project"]').and(page.locator('[value="Tol Trans Jawa Seksi 3"]')).waitFor({ timeout: 20_000 });
+  await assertReachable(page);
   return report;
 }
 
@@ -77,11 +80,11 @@ export async function storedReports(page: Page): Promise<Record<string, unknown>
 
 /** Picks a photo for an "Upload foto" button through the gallery choice. */
 export async function pickPhoto(page: Page, button: Locator, photo: Buffer): Promise<void> {
-  await button.click();
+  await button.tap();
   const sheet = page.getByRole('dialog').filter({ hasText: 'Pilih Sumber Foto' });
   await sheet.waitFor();
   const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('listitem').filter({ hasText: 'Gallery' }).click();
+  await sheet.getByRole('listitem').filter({ hasText: 'Gallery' }).tap();
   await (await chooser).setFiles({ name: 'pekerjaan.jpg', mimeType: 'image/jpeg', buffer: photo });
 }
 
@@ -89,7 +92,7 @@ export async function pickPhoto(page: Page, button: Locator, photo: Buffer): Pro
 export async function draftOnServer(page: Page): Promise<Locator> {
   const report = await startReport(page);
   await report.getByPlaceholder('Tulis catatan').fill('Laporan dengan BOQ');
-  await report.getByRole('button', { name: 'Simpan' }).click();
+  await report.getByRole('button', { name: 'Simpan' }).tap();
   await closeDialog(page, 'Laporan Disimpan Sebagai Draft');
   await report.getByTestId('report-title').filter({ hasText: /^LH\// }).waitFor();
   return report;

@@ -13,13 +13,38 @@ export interface AppHarness {
   browser: Browser;
   context: BrowserContext;
   page: Page;
-  /** A further context (a second device) on the same simulator. */
+  /** A further context (a second device, a phone too) on the same simulator. */
   newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
   close(): Promise<void>;
 }
 
+/** The phone every road runs on by default: a common mid-range Android screen. */
+export const PHONE = { width: 412, height: 915 } as const;
+/** The smallest common phone screen. */
+export const SMALL_PHONE = { width: 360, height: 640 } as const;
+export type Screen = { readonly width: number; readonly height: number };
+
+/**
+ * The screen of this run: `E2E_SCREEN=360x640` runs every road on the small phone (the runner does one pass at each
+ * size); a road may still ask for a screen of its own.
+ */
+export function runScreen(): Screen {
+  const match = /^(\d+)x(\d+)$/.exec(process.env.E2E_SCREEN ?? '');
+  return match ? { width: Number(match[1]), height: Number(match[2]) } : PHONE;
+}
+
+/** True when this run is the small-phone pass. */
+export const onSmallPhone = (): boolean => runScreen().height <= SMALL_PHONE.height;
+
+/** A touch phone's context options for `screen`. */
+export function phoneContext(screen: Screen = runScreen()): BrowserContextOptions {
+  return { viewport: { ...screen }, screen: { ...screen }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
+}
+
 export interface StartAppOptions {
   context?: BrowserContextOptions;
+  /** The phone's screen (default: this run's screen, see `runScreen`). */
+  screen?: Screen;
   /** Open the app's first page (default true). */
   open?: boolean;
   /** Further Chromium switches (e.g. the fake camera's). */
@@ -40,7 +65,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppHarnes
     baseURL: baseUrl,
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
-    viewport: { width: 412, height: 860 },
+    ...phoneContext(options.screen),
     ...options.context,
   };
   const context = await browser.newContext(contextOptions);

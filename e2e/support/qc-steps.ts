@@ -1,18 +1,20 @@
 import type { Page } from 'playwright-core';
 import { whenStill } from './user-steps';
+import { assertReachable } from './reachable';
 
 /** Department → "Teknik & Design" → the QC work menu, and waits for its list. */
 export async function openQcList(page: Page, title: string): Promise<void> {
-  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
+  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
   await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
   const department = page.getByTestId('department-td');
   const menu = department.getByRole('button', { name: title, exact: true });
   if (!(await menu.isVisible())) {
-    await department.getByRole('button', { name: 'Teknik & Design' }).click();
+    await department.getByRole('button', { name: 'Teknik & Design' }).tap();
     await whenStill(menu);
   }
-  await menu.click();
+  await menu.tap();
   await page.getByTestId('qc-menu-page').waitFor({ state: 'visible' });
+  await assertReachable(page);
 }
 
 /** The record cards of the open QC list. */
@@ -23,9 +25,10 @@ export const qcChip = (page: Page) => page.getByTestId('qc-page').locator('heade
 
 /** Opens the record of that number from the list and waits for its detail page. */
 export async function openQcRecord(page: Page, number: string): Promise<void> {
-  await qcCards(page).filter({ hasText: number }).getByText('No. Document').click();
+  await qcCards(page).filter({ hasText: number }).getByText('No. Document').tap();
   await page.getByTestId('qc-page').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('qc-page').getByText(number).waitFor();
+  await assertReachable(page);
 }
 
 /**

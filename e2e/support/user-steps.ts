@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { AppHarness } from './harness';
+import { assertReachable } from './reachable';
 
 /** Every seeded demo user shares this password (see the README's table of demo users). */
 export const DEMO_PASSWORD = 'Demo#1234';
@@ -11,10 +12,12 @@ export const DEMO_PASSWORD = 'Demo#1234';
 export async function signInAs(page: Page, login: string, password = DEMO_PASSWORD, { open = true } = {}): Promise<void> {
   if (open) await page.goto('/');
   await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await assertReachable(page);
   await page.getByPlaceholder('Email').fill(login);
   await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByRole('button', { name: 'Masuk' }).tap();
   await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+  await assertReachable(page);
 }
 
 /** A fresh device (its own storage) signed in as another user. */
@@ -35,14 +38,15 @@ export async function openDepartmentMenu(
   group: string,
   menu: string,
 ): Promise<void> {
-  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
+  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
   await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
   const section = page.getByTestId(`sub-department-${group}`);
   if (!(await section.isVisible())) {
-    await page.getByTestId(`department-${department.key}`).getByRole('button', { name: department.caption }).first().click();
+    await page.getByTestId(`department-${department.key}`).getByRole('button', { name: department.caption }).first().tap();
     await whenStill(section);
   }
-  await section.getByRole('button', { name: menu }).click();
+  await assertReachable(page);
+  await section.getByRole('button', { name: menu }).tap();
 }
 
 /**
@@ -70,7 +74,7 @@ export async function whenStill(target: Locator): Promise<void> {
  * its top into view, and a tap taken during that scroll lands beside the button it aimed at.
  */
 export async function expandCard(card: Locator): Promise<void> {
-  await card.getByRole('button', { expanded: false }).first().click();
+  await card.getByRole('button', { expanded: false }).first().tap();
   await card.getByRole('button', { expanded: true }).first().waitFor();
   await whenStill(card);
 }

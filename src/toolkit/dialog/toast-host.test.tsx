@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { showToast } from '../../core/toast/toast-bus';
 import { ToastHost } from './toast-host';
@@ -16,5 +16,19 @@ describe('ToastHost', () => {
     expect(await screen.findByText('Tersimpan', undefined, { timeout: 2000 })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('Koneksi terputus. Harap coba lagi')).toBeNull());
     await waitFor(() => expect(screen.queryByText('Tersimpan')).toBeNull(), { timeout: 2000 });
+  });
+
+  it('sits at the top, lets touches through and leaves on time while hovered or touched', async () => {
+    render(<ToastHost />);
+    act(() => showToast('Tersimpan', { durationMs: 150 }));
+    const text = await screen.findByText('Tersimpan');
+    const root = text.closest('.MuiSnackbar-root')!;
+    expect(root).toHaveClass('MuiSnackbar-anchorOriginTopCenter');
+    expect(root).toHaveStyle({ pointerEvents: 'none' });
+    fireEvent.mouseEnter(root);
+    fireEvent.pointerDown(text);
+    fireEvent.focus(window);
+    fireEvent.blur(window);
+    await waitFor(() => expect(screen.queryByText('Tersimpan')).toBeNull(), { timeout: 1500 });
   });
 });

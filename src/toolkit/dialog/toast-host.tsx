@@ -10,7 +10,9 @@ const DEFAULT_DURATION_MS = 2500;
 const MAX_WAITING = 5;
 
 /**
- * Draws the toasts raised through the toast bus, one at a time in the order raised, at the bottom of the screen.
+ * Draws the toasts raised through the toast bus, one at a time in the order raised, at the top of the screen, where
+ * no dialog or page keeps the buttons the user taps next. A toast lets every touch through to what lies beneath it
+ * and leaves after its duration whatever the pointer or the focus does.
  * Mount once at the root, above every route.
  */
 export function ToastHost() {
@@ -33,20 +35,23 @@ export function ToastHost() {
   useEffect(() => {
     if (current) setOpen(true);
   }, [current]);
+  // Its own timer rather than the Snackbar's, which pauses while hovered or while the window is in the background.
+  const duration = current?.durationMs ?? DEFAULT_DURATION_MS;
+  useEffect(() => {
+    if (!open) return;
+    const timer = setTimeout(() => setOpen(false), duration);
+    return () => clearTimeout(timer);
+  }, [open, current, duration]);
 
   if (!current) return null;
   return (
     <Snackbar
       key={current.id}
       open={open}
-      autoHideDuration={current.durationMs ?? DEFAULT_DURATION_MS}
-      onClose={(_, reason) => {
-        if (reason === 'clickaway') return;
-        setOpen(false);
-      }}
+      disableWindowBlurListener
       slotProps={{ transition: { onExited: () => setQueue((old) => old.slice(1)) } }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ zIndex: 2000, bottom: { xs: 'calc(72px + env(safe-area-inset-bottom, 0px))' } }}
+      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+      sx={{ zIndex: 2000, pointerEvents: 'none', top: { xs: 'calc(12px + env(safe-area-inset-top, 0px))' } }}
     >
       <SnackbarContent
         role="status"

@@ -217,7 +217,7 @@ export function AttendancePage() {
         }
       />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Box sx={{ height: '100%', overflow: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        <Box sx={{ height: '100%', overflow: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '16px', '& > *': { flexShrink: 0 } }}>
           <Card>
             <Box sx={{ p: '16px', display: 'flex', gap: '12px', alignItems: 'center' }}>
               <AccountCircle sx={{ fontSize: 56, color: AppColors.grey }} />

@@ -96,7 +96,7 @@ export function QhsseFindingsPage() {
         </IconButton>
         <Typography component="h1" sx={{ fontSize: 16, fontWeight: 700 }}>{`${edited ? 'Sunting' : 'Tambah'} ${title}`}</Typography>
       </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column', gap: '20px', '& > *': { flexShrink: 0 } }}>
         <Section title="Pilih Jenis Temuan">
           <Box sx={{ display: 'flex', gap: '12px' }}>
             {FindingsType.values.map((type) => (

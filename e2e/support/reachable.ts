@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+/**
+ * Pages whose controls the reachability check leaves alone, by route name, each with the reason. Keep it short:
+ * a control a user cannot reach is a fault of the page, not of the check.
+ */
+export const UNCHECKED_PAGES: Readonly<Record<string, string>> = {};
+
+export interface ReachableOptions {
+  /** CSS selectors of controls the check passes over on this page (say, slides of a carousel parked off screen). */
+  except?: string[];
+}
+
+interface Fault {
+  control: string;
+  fault: string;
+}
+
+/**
+ * Checks, on the page shown now (its top route and any dialog, menu or sheet above it), that every visible button
+ * and input can be scrolled fully into view and is then the element found at its own centre, i.e. nothing clips
+ * or covers it. Scroll positions are put back afterwards, so the road goes on where it stood.
+ */
+export async function assertReachable(page: Page, options: ReachableOptions = {}): Promise<void> {
+  await settled(page);
+  const route = await page.evaluate(() => {
+    const shown = [...document.querySelectorAll('[data-route]')].filter((el) => !el.closest('[aria-hidden="true"], [inert]'));
+    return shown.at(-1)?.getAttribute('data-route') ?? '';
+  });
+  if (route in UNCHECKED_PAGES) return;
+  // Sent as source: the test's TypeScript loader wraps named functions in a helper the page does not have.
+  const check = `((__name) => (${findFaults.toString()})(${JSON.stringify(options.except ?? [])}))((f) => f)`;
+  // A menu fading out or a card still sliding open settles within moments; a fault that stays is the page's.
+  const start = Date.now();
+  let faults = await page.evaluate<Fault[]>(check);
+  while (faults.length > 0 && Date.now() - start < 2_000) {
+    await page.waitForTimeout(150);
+    faults = await page.evaluate<Fault[]>(check);
+  }
+  assert.deepEqual(faults, [], `unreachable controls on the page "${route}" at ${page.viewportSize()?.width}x${page.viewportSize()?.height}:\n${faults.map((f) => `  ${f.control}: ${f.fault}`).join('\n')}`);
+}
+
+/**
+ * Waits until nothing on the page is moving: no transition or finite animation running (a menu fading out still
+ * hides the page beneath from assistive technology and from the check), then two more frames for React to finish.
+ */
+async function settled(page: Page): Promise<void> {
+  // A user waits for the busy veil to go before tapping on.
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
+  await page
+    .waitForFunction(
+      () =>
+        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      undefined,
+      { timeout: 5_000, polling: 50 },
+    )
+    .catch(() => undefined);
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/** Runs in the page. */
+function findFaults(except: string[]): Fault[] {
+  const CONTROLS = 'button, [role="button"], a[href], input, textarea, select, [role="combobox"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [role="option"], [role="slider"]';
+  const faults: Fault[] = [];
+  const scrolled = new Map<Element, [number, number]>();
+  const remember = (el: Element) => {
+    for (let at: Element | null = el.parentElement; at; at = at.parentElement) {
+      if (!scrolled.has(at)) scrolled.set(at, [at.scrollLeft, at.scrollTop]);
+    }
+    if (document.scrollingElement && !scrolled.has(document.scrollingElement)) {
+      scrolled.set(document.scrollingElement, [document.scrollingElement.scrollLeft, document.scrollingElement.scrollTop]);
+    }
+  };
+  const describe = (el: Element): string => {
+    const id = el.closest('[data-testid]')?.getAttribute('data-testid');
+    const label = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.getAttribute('name') ?? '';
+    const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+    return `<${el.tagName.toLowerCase()}${el.getAttribute('role') ? ` role=${el.getAttribute('role')}` : ''}> "${label || text}"${id ? ` in [${id}]` : ''}`;
+  };
+  const hidden = (el: Element): boolean => {
+    if (el.closest('[aria-hidden="true"], [inert]')) return true;
+    if (el instanceof HTMLInputElement && el.type === 'hidden') return true;
+    const rect = el.getBoundingClientRect();
+    if (rect.width < 1 || rect.height < 1) return true;
+    const style = getComputedStyle(el);
+    if (style.visibility !== 'visible' || style.pointerEvents === 'none') return true;
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      if (Number(getComputedStyle(at).opacity) === 0) return true;
+    }
+    return false;
+  };
+  const disabled = (el: Element): boolean =>
+    (el as HTMLButtonElement).disabled === true || el.closest('[aria-disabled="true"], fieldset:disabled') !== null || el.classList.contains('Mui-disabled');
+  // The part of the screen where `el` shows: its box cut by every ancestor that clips its overflow.
+  const shownBox = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    let top = r.top;
+    let bottom = r.bottom;
+    let left = r.left;
+    let right = r.right;
+    for (let at = el.parentElement; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.position === 'fixed') break;
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const c = at.getBoundingClientRect();
+      top = Math.max(top, c.top);
+      bottom = Math.min(bottom, c.bottom);
+      left = Math.max(left, c.left);
+      right = Math.min(right, c.right);
+    }
+    top = Math.max(top, 0);
+    left = Math.max(left, 0);
+    bottom = Math.min(bottom, window.innerHeight);
+    right = Math.min(right, window.innerWidth);
+    return { r, top, bottom, left, right };
+  };
+  const ownHit = (el: Element, hit: Element | null): boolean => {
+    if (!hit) return false;
+    if (hit === el || el.contains(hit)) return true;
+    // A control's own label or field frame (MUI draws the outline and adornments around the input).
+    const label = hit.closest('label');
+    if (label && (label.control === el || label.contains(el))) return true;
+    const field = el.closest('.MuiInputBase-root, .MuiFormControlLabel-root, .MuiChip-root');
+    return field !== null && field.contains(hit);
+  };
+
+  // A check box or radio is drawn by its button; the native input over it is transparent.
+  const drawn = (el: Element): Element =>
+    el instanceof HTMLInputElement && (el.type === 'checkbox' || el.type === 'radio') && el.parentElement?.closest('.MuiButtonBase-root')
+      ? el.parentElement.closest('.MuiButtonBase-root')!
+      : el;
+  const controls = [...new Set([...document.querySelectorAll(CONTROLS)].map(drawn))].filter((el) => !hidden(el) && !except.some((s) => el.matches(s) || el.closest(s)));
+  // Controls inside another control (a chip's delete icon inside its chip) are reached through it.
+  const outer = controls.filter((el) => !controls.some((other) => other !== el && other.contains(el)));
+  for (const el of outer) {
+    if (disabled(el)) continue;
+    remember(el);
+    const boxes: [Element, number, number][] = [];
+    for (let at = el.parentElement; at; at = at.parentElement) boxes.push([at, at.scrollLeft, at.scrollTop]);
+    el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+    // A script may scroll a box that clips its overflow; a finger cannot.
+    const stuck = boxes.filter(([at, x, y]) => {
+      const style = getComputedStyle(at);
+      const fixedX = style.overflowX === 'hidden' || style.overflowX === 'clip';
+      const fixedY = style.overflowY === 'hidden' || style.overflowY === 'clip';
+      return (fixedX && at.scrollLeft !== x) || (fixedY && at.scrollTop !== y);
+    });
+    for (const [at, x, y] of stuck) {
+      at.scrollLeft = x;
+      at.scrollTop = y;
+    }
+    const { r, top, bottom, left, right } = shownBox(el);
+    const shownHeight = Math.max(0, bottom - top);
+    const shownWidth = Math.max(0, right - left);
+    if (shownHeight < r.height - 1 || shownWidth < r.width - 1) {
+      faults.push({ control: describe(el), fault: `only ${Math.round(shownWidth)}x${Math.round(shownHeight)} of ${Math.round(r.width)}x${Math.round(r.height)} px can be brought into view` });
+      continue;
+    }
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    if (!ownHit(el, hit)) faults.push({ control: describe(el), fault: `covered at its centre by ${hit ? describe(hit) : 'nothing'}` });
+  }
+  for (const [el, [x, y]] of scrolled) {
+    el.scrollLeft = x;
+    el.scrollTop = y;
+  }
+  return faults;
+}
