@@ -28,6 +28,15 @@ describe('dashboard charts and shell cards', () => {
     await chart.getByTestId('bar-hit-1-1').tap();
     const popup = page.getByTestId('chart-popup');
     await popup.waitFor({ state: 'visible' });
+    // The tap's own click must not close it again: it grows to full opacity and keeps its content.
+    await page.waitForFunction(
+      () => {
+        const shown = document.querySelector('[data-testid="chart-popup"]');
+        return shown !== null && getComputedStyle(shown).opacity === '1';
+      },
+      undefined,
+      { timeout: 5_000 },
+    );
     assert.match((await popup.textContent()) ?? '', /^Close \(Late\)2$/);
     await page.keyboard.press('Escape');
     await popup.waitFor({ state: 'detached' });
