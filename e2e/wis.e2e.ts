@@ -79,7 +79,7 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
   let page: Page;
 
   before(async () => {
-    app = await startApp({ open: false });
+    app = await startApp({ open: false, context: { hasTouch: true } });
     await app.context.grantPermissions(['geolocation']);
     await app.context.setGeolocation(HERE);
     page = app.page;
@@ -173,6 +173,32 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
       return (await db.readAllWis()).filter((w) => w.name !== null && w.name.startsWith('WIS/'));
     });
     assert.equal(new Set(rows.map((r) => r.odoo_id)).size, rows.length, 'no walk is stored twice');
+  });
+
+  it('on an unsaved walk, a finding edited only in its photo stays one finding, and one line is sent', async () => {
+    await page.getByRole('button', { name: 'Kembali' }).first().tap();
+    await page.getByTestId('list-title').filter({ hasText: 'WIS' }).waitFor({ timeout: 15_000 });
+    await startNewWalk(page);
+    await addFinding(page, 'Rambu hilang', 'Gerbang timur', false);
+    await page.getByRole('button', { name: '#Temuan 1', exact: true }).tap();
+    await page.getByRole('button', { name: 'Sunting Laporan' }).tap();
+    await page.getByText('Sunting #Temuan 1').waitFor();
+    await page.getByRole('button', { name: 'Hapus', exact: true }).tap();
+    await page.getByRole('button', { name: 'Upload foto' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('dialog').filter({ hasText: 'Pilih Sumber Foto' }).getByRole('listitem').filter({ hasText: 'Gallery' }).tap();
+    // Another picture: the same image with bytes after its end marker.
+    await (await chooser).setFiles({ name: 'temuan-baru.jpg', mimeType: 'image/jpeg', buffer: Buffer.concat([sampleJpeg, Buffer.from([0, 1, 2, 3])]) });
+    await page.getByTestId('finding-photo').waitFor();
+    await page.getByRole('button', { name: 'Simpan' }).tap();
+    await page.getByText('Add Walk in Site').waitFor();
+    assert.equal(await page.getByTestId('wis-findings-card').count(), 1);
+
+    const before = (await app.sim.arrived('/index.php/wis')).length;
+    await page.getByRole('button', { name: 'Simpan' }).tap();
+    await closeDialog(page, 'Laporan Disimpan Sebagai Draft');
+    const lines = (await app.sim.arrived('/index.php/wis')).slice(before).filter((r) => (r.body as { obj?: string } | undefined)?.obj === 'line');
+    assert.deepEqual(lines.map((r) => (r.body as { data: unknown[] }).data.length), [1]);
   });
 
   it('a user with neither right sees the server walks without "+" or the bar', async () => {

@@ -36,11 +36,15 @@ describe('helpdesk dashboard', () => {
     const status = await dashboard(client, `dashboard=get_status_ticket&${all}`);
     expect(status).toMatchObject({ status: 'success', response: 200 });
     const [row] = status.datas;
-    expect(row.open + row.close + row.progress).toBeLessThanOrEqual(row.total);
-    expect(row.total).toBe(20);
+    // 23 tickets: 3 drafts and 1 cancelled left out; 7 finished, 12 open of which 4 in progress.
+    expect([row.open, row.close, row.progress, row.total]).toEqual([12, 7, 4, 19]);
     const catalog = await dashboard(client, `dashboard=get_catalog_ticket&${all}`);
-    expect(catalog.datas.map((r: { param_name: string }) => r.param_name).sort()).toEqual(['Aplikasi', 'Hardware', 'Infrastruktur']);
-    expect(catalog.datas.reduce((sum: number, r: { count_data: string }) => sum + Number(r.count_data), 0)).toBe(20);
+    // The tickets' own catalogues, the same tickets: the two charts show one total.
+    const catalogues = (await get(client, '/index.php/helpdesk?obj=catalog')).json as { name: string }[];
+    const names = catalog.datas.map((r: { param_name: string }) => r.param_name);
+    expect(names.length).toBeGreaterThan(1);
+    expect(names.every((name: string) => catalogues.some((c) => c.name === name))).toBe(true);
+    expect(catalog.datas.reduce((sum: number, r: { count_data: string }) => sum + Number(r.count_data), 0)).toBe(row.open + row.close);
     const workOrders = await dashboard(client, `dashboard=get_status_work_order&${all}`);
     expect(workOrders.datas.map((r: { technician: string }) => r.technician).sort()).toEqual(['Fikri Ramadhan', 'Taufik Ismail']);
     const may = 'range_date=null&start_date=2024-05-01 00:00:00.000Z&end_date=2024-05-10 00:00:00.000Z';

@@ -48,7 +48,7 @@ import { MwtFindingsCard } from './mwt-findings-card';
 import { MwtParameterCard } from './mwt-parameter-card';
 import { showProjectSheet } from './mwt-project-sheet';
 import { MwtProvider } from './mwt-provider';
-import { MWT_SAVE_FAILED, saveMwt, storeOneFinding, submitMwt } from './mwt-save';
+import { MWT_SAVE_FAILED, saveMwt, storeOneFinding, submitMwt, walkthroughInputDate } from './mwt-save';
 import { gradeColor } from './mwt-score';
 import { MwtScoreBadge } from './mwt-score-badge';
 
@@ -106,7 +106,7 @@ export function ManagementWalkthroughPage() {
   const [isFindings, setIsFindings] = useState(opened.current?.isFindings ?? false);
   const [isChecklistExpanded, setChecklistExpanded] = useState(false);
   const [inputBy] = useState(() => opened.current?.employeeName ?? Preferences.getUserName() ?? '-');
-  const [inputDate] = useState(() => opened.current?.inputDate ?? new Date());
+  const [inputDate] = useState(() => walkthroughInputDate(opened.current));
   const [project, setProject] = useState<Project | undefined>(opened.current?.project);
   const [suggestion, setSuggestion] = useState(opened.current?.suggestion ?? '');
   const [findingsExpanded, setFindingsExpanded] = useState<boolean[]>(() => holder.mwtFindingsList.map(() => false));

@@ -24,6 +24,14 @@ export interface MwtSaveInput {
   employeeName: string;
 }
 
+/**
+ * The walkthrough page's input date: the open walkthrough's, else the moment the page opened on the phone's clock,
+ * whose calendar day is the one sent (also between 00:00 and 07:00).
+ */
+export function walkthroughInputDate(open: ManagementWalkthrough | undefined, now: Date = new Date()): Date {
+  return open?.inputDate ?? now;
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

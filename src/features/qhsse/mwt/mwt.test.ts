@@ -13,7 +13,7 @@ import { ResUsers } from '../../../core/model/res-users';
 import { compareWalkthroughs, Mwt } from './mwt';
 import { MwtProvider } from './mwt-provider';
 import { sendFollowUp } from './mwt-follow-up';
-import { saveMwt, submitMwt } from './mwt-save';
+import { saveMwt, submitMwt, walkthroughInputDate } from './mwt-save';
 
 const backend = useHelpdeskBackend();
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
@@ -183,5 +183,27 @@ describe('the follow-up realisation date', () => {
       store.mockRestore();
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the walkthrough input date', () => {
+  it.each([
+    ['01:30', new Date(2026, 11, 28, 1, 30)],
+    ['06:59', new Date(2026, 11, 28, 6, 59)],
+    ['23:59', new Date(2026, 11, 28, 23, 59)],
+  ])('a new walkthrough opened at %s is saved on the phone\'s day', async (_case, now) => {
+    const header = vi.spyOn(Mwt, 'saveHeader').mockResolvedValue(undefined);
+    try {
+      const input = {
+        mwt: undefined, findings: [], lines: [], project: new Project({ id: 2, name: 'Jalan Lingkar Selatan', alias: 'JLS' }),
+        suggestion: 'Saran', isFindings: false, inputDate: walkthroughInputDate(undefined, now), employeeName: 'Hartati Sulistyo',
+      };
+      expect(await saveMwt(input, new MwtProvider())).toBe(false);
+      expect(header.mock.calls[0][0].toApi([]).tanggal_input).toBe('2026-12-28');
+    } finally {
+      header.mockRestore();
+    }
+    const opened = new ManagementWalkthrough({ id: 3, inputDate: new Date(2026, 0, 2) });
+    expect(walkthroughInputDate(opened, now)).toBe(opened.inputDate);
   });
 });
