@@ -45,6 +45,8 @@ describe('helpdesk dashboard', () => {
     expect(names.length).toBeGreaterThan(1);
     expect(names.every((name: string) => catalogues.some((c) => c.name === name))).toBe(true);
     expect(catalog.datas.reduce((sum: number, r: { count_data: string }) => sum + Number(r.count_data), 0)).toBe(row.open + row.close);
+    // The dashboard's "Aplikasi" and "Infrastruktur" bars are catalogues of real tickets.
+    expect(names).toEqual(expect.arrayContaining(['Aplikasi', 'Infrastruktur']));
     const workOrders = await dashboard(client, `dashboard=get_status_work_order&${all}`);
     expect(workOrders.datas.map((r: { technician: string }) => r.technician).sort()).toEqual(['Fikri Ramadhan', 'Taufik Ismail']);
     const may = 'range_date=null&start_date=2024-05-01 00:00:00.000Z&end_date=2024-05-10 00:00:00.000Z';

@@ -29,8 +29,8 @@ export interface FaqItem extends CatalogItem {
 
 export const SERVICE_CATALOGS: readonly CatalogItem[] = [
   { id: 1, name: 'Hardware' },
-  { id: 2, name: 'Software' },
-  { id: 3, name: 'Jaringan' },
+  { id: 2, name: 'Aplikasi' },
+  { id: 3, name: 'Infrastruktur' },
 ];
 
 export const TICKET_CATEGORIES: readonly ChildItem[] = [

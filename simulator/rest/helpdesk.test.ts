@@ -31,7 +31,7 @@ describe('helpdesk master data', () => {
   it('answers bare arrays with ids as texts, filtered by their parent', async () => {
     const client = await as('karyawan');
     const get = async (query: string) => (await client.request('GET', `/index.php/helpdesk?${query}`)).json;
-    expect(await get('obj=catalog')).toEqual([{ id: '1', name: 'Hardware' }, { id: '2', name: 'Software' }, { id: '3', name: 'Jaringan' }]);
+    expect(await get('obj=catalog')).toEqual([{ id: '1', name: 'Hardware' }, { id: '2', name: 'Aplikasi' }, { id: '3', name: 'Infrastruktur' }]);
     expect((await get('obj=category&catalog=2')).map((c: { id: string }) => c.id)).toEqual(['21', '22']);
     expect((await get('obj=sub_category&category=21')).map((c: { id: string }) => c.id)).toEqual(['211', '212']);
     expect(await get('obj=user')).toEqual([{ id: '60', name: 'Taufik Ismail' }, { id: '61', name: 'Fikri Ramadhan' }]);

@@ -22,7 +22,7 @@ async function arrivedPaths(prefix: string): Promise<Arrival[]> {
 describe('TicketFunction against the helpdesk server', () => {
   it('reads the master data in reply order', async () => {
     await backend.signInAs('karyawan');
-    expect((await TicketFunction.fetchCatalog()).map((c) => c.name)).toEqual(['Hardware', 'Software', 'Jaringan']);
+    expect((await TicketFunction.fetchCatalog()).map((c) => c.name)).toEqual(['Hardware', 'Aplikasi', 'Infrastruktur']);
     expect((await TicketFunction.fetchCategory(1)).map((c) => c.id)).toEqual([11, 12]);
     expect((await TicketFunction.fetchSubCategory(11)).map((c) => c.id)).toEqual([111, 112]);
     expect((await TicketFunction.fetchTicketType()).length).toBe(3);
