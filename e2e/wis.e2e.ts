@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
-import { openDepartmentMenu, signInAs } from './support/user-steps';
+import { DEMO_PASSWORD, openDepartmentMenu, signInAs } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
@@ -203,7 +203,16 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
 
   it('a user with neither right sees the server walks without "+" or the bar', async () => {
     await page.evaluate(() => (window as unknown as { vynTestPages: { open(name: string): void } }).vynTestPages.open('login'));
-    await signInAs(page, 'qhsse.staff@vyn.test');
+    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByPlaceholder('Email').fill('qhsse.staff@vyn.test');
+    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Masuk' }).tap();
+    // The walk marked for sending offline may still wait on the phone: another user's sign-in then asks first.
+    const home = page.getByTestId('home-greeting');
+    const warning = page.getByRole('dialog').filter({ hasText: 'belum terkirim' });
+    await home.or(warning).first().waitFor({ timeout: 20_000 });
+    if (await warning.isVisible()) await warning.getByRole('button', { name: 'Hapus dan Masuk' }).tap();
+    await home.waitFor({ state: 'visible', timeout: 20_000 });
     await openList(page);
     await page.getByTestId('wis-card').first().waitFor({ timeout: 15_000 });
     assert.equal(await page.getByRole('button', { name: 'Tambah' }).count(), 0);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FileItem } from './file-item';
+import { AttachmentDownloadError, FileItem, type AttachmentReply } from './file-item';
 
 const original = FileItem.downloader;
 afterEach(() => {
@@ -43,6 +43,33 @@ describe('FileItem', () => {
     expect([bytes.kind, bytes.id, bytes.isPdf, bytes.isImage]).toEqual(['bytes', '44', true, false]);
     FileItem.downloader = async () => ({ bodyBytes: new Uint8Array(), headers: {} });
     expect((await FileItem.network('44', 'u').toBytes()).isPdf).toBe(false);
+  });
+
+  const reply = (statusCode: number | undefined, type: string | undefined, body: string | number[]): AttachmentReply => ({
+    statusCode,
+    headers: type === undefined ? {} : { 'content-type': type },
+    bodyBytes: typeof body === 'string' ? new TextEncoder().encode(body) : new Uint8Array(body),
+  });
+  const JPEG = [0xff, 0xd8, 0xff, 0xe0, 1];
+
+  it.each([
+    ['an expired session (401)', { isImage: true }, reply(401, 'application/json', '{"error":"Session expired"}'), false],
+    ['a missing file (404 page)', { isImage: true }, reply(404, 'text/html', '<html>Not Found</html>'), false],
+    ['a server error (500)', { isPdf: true }, reply(500, undefined, JPEG), false],
+    ['an error page with status 200', { isImage: true }, reply(200, 'text/html; charset=utf-8', '<!DOCTYPE html><html>login</html>'), false],
+    ['an error page without a type', { isPdf: true }, reply(200, undefined, '  <!doctype html><html>'), false],
+    ['a PDF where a picture was expected', { isImage: true }, reply(200, 'application/pdf', '%PDF-1.4'), false],
+    ['a picture where a PDF was expected', { isPdf: true }, reply(200, 'image/png', [0x89, 0x50]), false],
+    ['the picture', { isImage: true }, reply(200, 'image/jpeg', JPEG), true],
+    ['the PDF', { isPdf: true }, reply(200, 'application/pdf', '%PDF-1.4'), true],
+    ['a file of any kind, no status known', {}, reply(undefined, 'application/octet-stream', JPEG), true],
+  ])('a server attachment for re-upload: %s is taken: %s', async (_, options, answer, taken) => {
+    FileItem.downloader = async () => answer;
+    const item = FileItem.network('44', 'u', options);
+    for (const read of [() => item.toBytes(), () => item.uint8List(), () => item.encodeToBase64()]) {
+      if (taken) await expect(read()).resolves.toBeDefined();
+      else await expect(read()).rejects.toThrow(AttachmentDownloadError);
+    }
   });
 
   it('refuses a network item without a numeric id and an image of an Init', async () => {

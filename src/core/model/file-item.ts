@@ -8,6 +8,24 @@ export interface AttachmentReply {
   readonly statusCode?: number;
 }
 
+/** A server attachment whose download did not give the attachment itself. */
+export class AttachmentDownloadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AttachmentDownloadError';
+  }
+}
+
+/** A reply that is a page or a message (HTML, JSON, plain text) rather than a file. */
+function looksLikePage(type: string, body: Uint8Array): boolean {
+  if (type.startsWith('text/') || type.includes('json') || type.includes('html')) return true;
+  if (type !== '') return false;
+  let start = 0;
+  while (start < body.length && start < 64 && (body[start] === 0x20 || body[start] === 0x0a || body[start] === 0x0d || body[start] === 0x09)) start++;
+  const head = new TextDecoder().decode(body.subarray(start, start + 15)).toLowerCase();
+  return head.startsWith('<!doctype') || head.startsWith('<html') || head.startsWith('{"');
+}
+
 /** Downloads the attachment with this Odoo id ("/web/image/<id>" on the Odoo server, with the session). */
 export type AttachmentDownloader = (id: number) => Promise<AttachmentReply>;
 
@@ -104,18 +122,35 @@ export class FileItemNetwork extends FileItem {
   }
 
   async uint8List(): Promise<Uint8Array> {
-    return (await FileItem.downloader(this.attachmentId())).bodyBytes;
+    return (await this.download()).bodyBytes;
   }
 
   imageProvider(): ImageSource {
     return { kind: 'network', url: this.url };
   }
 
-  /** Downloads the attachment into a `Bytes` item; its type decides the PDF flag, the reply's status is not examined. */
+  /** Downloads the attachment into a `Bytes` item; its type decides the PDF flag. */
   async toBytes(): Promise<FileItemBytes> {
-    const reply = await FileItem.downloader(this.attachmentId());
+    const reply = await this.download();
     const contentType = reply.headers['content-type'];
     return new FileItemBytes(this.id, reply.bodyBytes, this.isImage, contentType !== undefined && contentType.includes('pdf'));
+  }
+
+  /**
+   * The attachment's reply, only when it is the attachment: a status other than 2xx (an expired session, a
+   * missing file) or a body of another kind (an error page instead of a picture or a PDF) raises
+   * `AttachmentDownloadError`, so it is never passed on as the file.
+   */
+  private async download(): Promise<AttachmentReply> {
+    const reply = await FileItem.downloader(this.attachmentId());
+    const status = reply.statusCode;
+    if (status !== undefined && (status < 200 || status > 299)) throw new AttachmentDownloadError(`Lampiran ${String(this.id)} tidak dapat diunduh (status ${status})`);
+    const type = (reply.headers['content-type'] ?? '').toLowerCase();
+    const expected = this.isImage ? type.startsWith('image/') : this.pdf ? type.includes('pdf') : true;
+    if (looksLikePage(type, reply.bodyBytes) || (type !== '' && !expected)) {
+      throw new AttachmentDownloadError(`Lampiran ${String(this.id)} bukan berkas yang diharapkan (${type || 'tanpa jenis'})`);
+    }
+    return reply;
   }
 
   private attachmentId(): number {

@@ -76,6 +76,20 @@ describe('daily report page', () => {
     expect(screen.queryByRole('switch', { name: 'Hujan' }) !== null).toBe(writes);
   });
 
+  it('marks the lines "(Offline)" only while they are the ones the phone stores', async () => {
+    await signInInfraUser(['Infra User'], 46);
+    const holder = readProvider(DailyReportProvider);
+    holder.setReport(stored(OdooState.draft));
+    holder.linesFromStore = true;
+    const { unmount } = render(<DailyReportPage />);
+    expect(screen.getByTestId('stored-lines-mark')).toHaveTextContent('(Offline)');
+    unmount();
+    holder.clear();
+    holder.setReport(stored(OdooState.draft));
+    render(<DailyReportPage />);
+    expect(screen.queryByTestId('stored-lines-mark')).toBeNull();
+  });
+
   it('keeps the stored rain hours while rain is off and shows them once it is on', async () => {
     await signInInfraUser(['Infra User'], 46);
     readProvider(DailyReportProvider).setReport(stored(OdooState.draft, { rainTime: [{ hour: 7, minute: 0 }, { hour: 13, minute: 0 }] }));

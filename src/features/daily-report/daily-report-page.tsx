@@ -280,6 +280,11 @@ export function DailyReportPage() {
             name="note"
           />
         </Box>
+        {holder.linesFromStore && (
+          <Box data-testid="stored-lines-mark" sx={{ fontSize: 12, color: AppColors.grey, px: '4px' }}>
+            Baris laporan yang tersimpan di perangkat (Offline)
+          </Box>
+        )}
         <BoqSection isShown={isShown} />
         <ToolSection isShown={isShown} />
         <DisasterSection isShown={isShown} />

@@ -133,6 +133,31 @@ describe('daily report state holder: lists by role and connection', () => {
   });
 });
 
+describe('daily report state holder: an uploaded report without the server', () => {
+  it.each([
+    ['offline', () => offline()],
+    ['the detail request failing for the connection', () => control('POST', 'fail', { route: '/index.php/menu', mode: 'refused', count: 20 })],
+  ])('%s, it opens with the lines the phone stores, marked as such', async (_case, cut) => {
+    await signInAs('user');
+    const online = new DailyReportProvider();
+    await online.fetchData();
+    await online.fetchReportData(1);
+    expect(online.linesFromStore).toBe(false);
+    const listed = online.report!;
+    await cut();
+    const holder = new DailyReportProvider();
+    await holder.fetchReportDetail(listed);
+    expect(holder.linesFromStore).toBe(true);
+    expect(holder.boqList.map((l) => l.templateBoq?.name)).toEqual(['Galian Tanah Biasa', 'Lapis Pondasi Agregat Kelas A']);
+    // Opened by its server id alone (a notification), the stored copy is found by that id.
+    const byServerId = new DailyReportProvider();
+    await byServerId.fetchReportDetail(new DailyReport({ ...listed, id: undefined }));
+    expect(byServerId.boqList.length).toBe(2);
+    holder.clear();
+    expect(holder.linesFromStore).toBe(false);
+  });
+});
+
 describe('daily report state holder: clean-up only after a successful answer', () => {
   it('keeps stored BOQ items when the item request fails, and drops the ones the server no longer has', async () => {
     await signInAs('user');

@@ -1,3 +1,5 @@
+import { AppIOClientError } from '../../core/api/app-io-client';
+import { HttpTransportError } from '../../core/api/http-transport';
 import { Failed } from '../../core/model/result';
 import { Group } from '../../core/group/group';
 import type { PageEntity } from '../../core/model/page-entity';
@@ -30,6 +32,11 @@ function distinct<T extends Equatable>(items: readonly T[]): T[] {
   const out: T[] = [];
   for (const item of items) if (!out.some((kept) => kept.equals(item))) out.push(item);
   return out;
+}
+
+/** The request could not reach the server (no connection, refused, timed out): not an answer of the server. */
+function isConnectionFailure(error: unknown): boolean {
+  return error instanceof AppIOClientError || (error instanceof HttpTransportError && ['refused', 'network', 'timeout'].includes(error.kind));
 }
 
 function isDatabaseError(error: unknown): boolean {
@@ -323,20 +330,42 @@ export class DailyReportProvider extends ChangeNotifier {
     return now ? unsent(now) : withId;
   }
 
-  async fetchReportDetail(report: DailyReport): Promise<void> {
-    this.report = report;
-    if (report.odooId === undefined) {
-      if (Group.userInfra && report.id !== undefined) {
-        const id = report.id;
+  /** The open report's lines are the phone's stored ones: the server could not be asked for them. */
+  linesFromStore = false;
+
+  /** Shows the lines the phone stores for the report (by its local id, else by its server id). */
+  private async showStoredLines(report: DailyReport): Promise<void> {
+    if (Group.userInfra) {
+      const id = report.id ?? (report.odooId === undefined ? undefined : ((await DatabaseHelper.readDailyReportByOdooId(report.odooId))?._id ?? undefined));
+      if (id !== undefined) {
         this.boqs.splice(0, this.boqs.length, ...(await DatabaseHelper.readBoqByDailyReportId(id)).map(boqFromEntry));
         this.tools.splice(0, this.tools.length, ...(await DatabaseHelper.readRealisasiToolByDailyReportId(id)).map(toolLineFromEntry));
         this.disasters.splice(0, this.disasters.length, ...(await DatabaseHelper.readDisasterByDailyReportId(id)).map((r) => Disaster.fromDb(r)));
         this.personnels.splice(0, this.personnels.length, ...(await DatabaseHelper.readPersonnelByDailyReportId(id)).map((r) => Personnel.fromDb(r)));
       }
-      this.notifyListeners();
+    }
+    this.notifyListeners();
+  }
+
+  async fetchReportDetail(report: DailyReport): Promise<void> {
+    this.report = report;
+    this.linesFromStore = false;
+    if (report.odooId === undefined) {
+      await this.showStoredLines(report);
       return;
     }
-    const detail = await Report.fetchDailyReportDetail(report);
+    let detail: Awaited<ReturnType<typeof Report.fetchDailyReportDetail>>;
+    try {
+      if (!DailyReportProvider.published) throw new AppIOClientError('No internet connection');
+      detail = await Report.fetchDailyReportDetail(report);
+    } catch (error) {
+      if (!isConnectionFailure(error)) throw error;
+      // Without the server the phone's lines show (marked), so an add never offers an item they realise.
+      logger.debug(`daily report detail from the phone: ${String(error)}`);
+      this.linesFromStore = true;
+      await this.showStoredLines(report);
+      return;
+    }
     const succeeded = detail.disaster_line !== undefined;
     let boqs: Boq[] = detail.realisasi_line;
     let tools: RealisasiTool[] = detail.alat_line;
@@ -407,6 +436,7 @@ export class DailyReportProvider extends ChangeNotifier {
 
   clear(): void {
     this.report = undefined;
+    this.linesFromStore = false;
     this.boqs.length = 0;
     this.templates.length = 0;
     this.tools.length = 0;

@@ -18,6 +18,15 @@ describe('lookup lists', () => {
     expect(await readByName('50%')).toBeUndefined();
   });
 
+  it.each([
+    ['the exact name first, though others contain it', ['Kabel terkelupas', 'Kabel', 'Kabel putus'], 'kabel', 'Kabel'],
+    ['the one name containing it', ['Kabel terkelupas', 'Pagar rusak'], 'Kabel', 'Kabel terkelupas'],
+    ['none when several contain it', ['Kabel terkelupas', 'Kabel putus'], 'Kabel', undefined],
+  ])('read by name: %s', async (_, names, wanted, found) => {
+    for (const name of names) await DatabaseHelper.insertFindings({ name });
+    expect((await DatabaseHelper.readFindingsByName(wanted))?.name).toBe(found);
+  });
+
   it('an entry typed offline receives the server id of the listed entry of the same name; no second row', async () => {
     const typed = await DatabaseHelper.insertFollowUp({ name: 'Perbaiki pagar' });
     await DatabaseHelper.insertFollowUp({ name: 'Perbaiki pagar pengaman' });

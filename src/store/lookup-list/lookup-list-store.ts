@@ -30,8 +30,15 @@ function deleteEntry(table: LookupTable, entry: unknown): Promise<number> {
   return deleteRows(table, '_id = ? OR odoo_id = ?', [row._id, row.odoo_id]);
 }
 
+/**
+ * The entry of that name (ASCII case ignored); failing that, the one entry whose name contains it. Two or more
+ * such entries give none: "Kabel" is not "Kabel terkelupas" when "Kabel putus" is stored too.
+ */
 async function entryByName(table: LookupTable, name: string): Promise<SqlRow | undefined> {
-  return firstRow(table, "name LIKE ? ESCAPE '\\'", [`%${DbValue.likeLiteral(name)}%`]);
+  const exact = await firstRow(table, 'name = ? COLLATE NOCASE', [name]);
+  if (exact) return exact;
+  const containing = await selectRows(table, "name LIKE ? ESCAPE '\\' LIMIT 2", [`%${DbValue.likeLiteral(name)}%`]);
+  return containing.length === 1 ? containing[0] : undefined;
 }
 
 /** An entry typed on the phone (no server id yet) of that name, ignoring the case of ASCII letters. */

@@ -256,3 +256,16 @@ describe('clearDatabase', () => {
     expect(await DatabaseHelper.readAllWis()).toEqual([]);
   });
 });
+
+describe('unsent records', () => {
+  it('counts the daily reports and site walks that have not reached the server, nothing else', async () => {
+    expect(await DatabaseHelper.countUnsentRecords()).toBe(0);
+    const report = (is_sync: number) => ({ project_id: 7, user_id: 5, input_date: 'null', is_rain: 0, wait_approved: 0, is_sync });
+    await DatabaseHelper.insertDailyReport(report(0));
+    await DatabaseHelper.insertDailyReport(report(1));
+    await DatabaseHelper.insertWis(wis({ is_sync: 0 }));
+    await DatabaseHelper.insertWis(wis({ is_sync: 0, odoo_id: 9 }));
+    await DatabaseHelper.insertWis(wis({ is_sync: 1, odoo_id: 10 }));
+    expect(await DatabaseHelper.countUnsentRecords()).toBe(3);
+  });
+});

@@ -445,11 +445,18 @@ export class Wis {
     }
   }
 
-  /** Brings a server master item into the store: found by server id, else by name (a typed item), else inserted. */
-  private static async storeItem(item: WisLineParam): Promise<WisLineParam> {
+  /**
+   * Brings a server master item into the store: found by server id, else by name (a typed item), else inserted.
+   * A stored item of that name that already has another server id is another item and is left as it is.
+   */
+  static async storeItem(item: WisLineParam): Promise<WisLineParam> {
     const store = masterStore(item.kind);
-    const found =
-      (item.odooId !== undefined ? await store.readByOdooId(item.odooId) : undefined) ?? (await store.readByName(item.name));
+    let found = item.odooId !== undefined ? await store.readByOdooId(item.odooId) : undefined;
+    if (!found) {
+      const named = await store.readByName(item.name);
+      const namedServerId = named ? WisLineParam.fromJsonDb(item.kind, named).odooId : undefined;
+      if (named && (namedServerId === undefined || item.odooId === undefined || namedServerId === item.odooId)) found = named;
+    }
     if (!found) {
       const id = await store.insert(item);
       return item.copy(id);
