@@ -15,7 +15,7 @@ import { HttpOverride } from '../../../platform/http-override';
 import { FakeKeyValueStore } from '../../../platform/kv-store.fake';
 import { setKeyValueStore } from '../../../platform/kv-store-instance';
 import { TechnicalSpecification } from './model/technical-specification';
-import { QcProvider } from './qc-provider';
+import { QC_SUPERVISOR_STATES, QcProvider } from './qc-provider';
 
 async function signedInWith(groups: string[]): Promise<void> {
   setKeyValueStore(new FakeKeyValueStore());
@@ -37,14 +37,23 @@ afterEach(() => vi.useRealTimers());
 
 describe('QcProvider', () => {
   it.each([
-    [['Koor QC'], OdooState.qcSpv],
-    [['QC SEM'], OdooState.qcSpv],
-    [['QC Kapro'], OdooState.qcSpv],
+    [['Koor QC'], QC_SUPERVISOR_STATES],
+    [['QC SEM'], QC_SUPERVISOR_STATES],
+    [['QC Kapro'], QC_SUPERVISOR_STATES],
     [['Admin QC'], OdooState.qc],
     [['QC Proyek'], OdooState.qc],
   ])('offers the states of %s', async (groups, states) => {
     await signedInWith(groups);
     expect(new QcProvider().states).toEqual(states);
+  });
+
+  it('offers the supervisors only states a QC stage takes, each of the server\'s stage states among them', () => {
+    const serverTexts = ['draft', 'approved_qc', 'approved_qc_sys', 'verified', 'verified_sys', 'reject'];
+    const read = serverTexts.map((text) => OdooState.fromString(text));
+    expect(QC_SUPERVISOR_STATES).toEqual(read);
+    expect(QC_SUPERVISOR_STATES.map((state) => state.label)).toEqual([
+      'Draft', 'Approve Koor QC', 'Approved Koor Qc by System', 'Verified', 'Approved SEM by System', 'Rejected',
+    ]);
   });
 
   it('leaves an empty page of the asked parameters after a failed list, with the toast, and ends loading', async () => {

@@ -57,6 +57,15 @@ export function filterSpecifications(list: readonly TechnicalSpecification[], ke
   return list.filter((s) => s.name === null || s.name.includes(keyword) || s.divisiNumber === null || s.divisiNumber.includes(keyword));
 }
 
+/**
+ * The "Status" options of the supervising QC users (koordinator, SEM, SOM, kapro): the states a QC stage really
+ * takes as the server's state texts read ("draft", "approved_qc", "approved_qc_sys", "verified", "verified_sys",
+ * "reject"), so each option can match a record.
+ */
+export const QC_SUPERVISOR_STATES: readonly OdooState[] = Object.freeze([
+  OdooState.draft, OdooState.approveKqc, OdooState.approveQcSys, OdooState.verified, OdooState.approveSemSys, OdooState.reject,
+]);
+
 /** The one state holder of the QC pages: the list, the open record, the new-record form and the technical specifications. */
 export class QcProvider extends ChangeNotifier {
   menu: Menu = Menu.aggregate;
@@ -105,7 +114,7 @@ export class QcProvider extends ChangeNotifier {
 
   /** The states of the list's "Status" filter. */
   get states(): readonly OdooState[] {
-    return this.isSomKapro || Group.qcSem || Group.coQc ? OdooState.qcSpv : OdooState.qc;
+    return this.isSomKapro || Group.qcSem || Group.coQc ? QC_SUPERVISOR_STATES : OdooState.qc;
   }
 
   clearError(): void {
