@@ -14,7 +14,11 @@ import { setConnectivity } from '../../../platform/connectivity-instance';
 import { HttpOverride } from '../../../platform/http-override';
 import { FakeKeyValueStore } from '../../../platform/kv-store.fake';
 import { setKeyValueStore } from '../../../platform/kv-store-instance';
+import { Failed, Success } from '../../../core/model/result';
+import { Qc } from './model/qc';
+import { QcStage } from './model/qc-stage';
 import { TechnicalSpecification } from './model/technical-specification';
+import { QcActionRefused, QcFunction } from './qc-function';
 import { QC_SUPERVISOR_STATES, QcProvider } from './qc-provider';
 
 async function signedInWith(groups: string[]): Promise<void> {
@@ -33,7 +37,10 @@ beforeEach(() => {
   ApiClient.init();
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('QcProvider', () => {
   it.each([
@@ -54,6 +61,29 @@ describe('QcProvider', () => {
     expect(QC_SUPERVISOR_STATES.map((state) => state.label)).toEqual([
       'Draft', 'Approve Koor QC', 'Approved Koor Qc by System', 'Verified', 'Approved SEM by System', 'Rejected',
     ]);
+  });
+
+  describe('after a failed workflow action', () => {
+    const held = () => new Qc({ id: '7', menu: Menu.aggregate, stepSelected: QcStage.preparation, preparationState: OdooState.draft });
+    const moved = () => new Qc({ id: '7', menu: Menu.aggregate, stepSelected: QcStage.preparation, preparationState: OdooState.approveKqc });
+    it.each([
+      ['approve, refused', 'approveByQc', (p: QcProvider) => p.approveInDetailPage(), true],
+      ['approve, failed on the way', 'approveByQc', (p: QcProvider) => p.approveInDetailPage(), false],
+      ['reject, refused', 'reject', (p: QcProvider) => p.rejectInDetailPage('Tebal kurang'), true],
+      ['send again, refused', 'setToDraftAfterRejected', (p: QcProvider) => p.setToDraftAfterRejectedInDetailPage(), true],
+    ] as const)('%s', async (_, call, act, refused) => {
+      await signedInWith(['QC Proyek']);
+      const failure = refused ? new QcActionRefused('Terjadi kesalahan pada server') : new Failed('Terjadi kesalahan pada server');
+      vi.spyOn(QcFunction, call).mockResolvedValue(failure);
+      const reload = vi.spyOn(QcFunction, 'getQcDetail').mockResolvedValue(new Success(moved()));
+      const provider = new QcProvider();
+      provider.setQcDetail(held());
+      await act(provider);
+      expect(provider.isError).toBe(true);
+      expect(reload).toHaveBeenCalledTimes(refused ? 1 : 0);
+      expect(provider.qcDetail?.preparationState).toBe(refused ? OdooState.approveKqc : OdooState.draft);
+      expect(provider.isLoading).toBe(false);
+    });
   });
 
   it('leaves an empty page of the asked parameters after a failed list, with the toast, and ends loading', async () => {

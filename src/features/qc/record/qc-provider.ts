@@ -12,7 +12,7 @@ import type { QcChecklistSection } from './model/qc-checklist-section';
 import type { QcOfficialReport } from './model/qc-official-report';
 import { QcStage } from './model/qc-stage';
 import type { TechnicalSpecification } from './model/technical-specification';
-import { QcFunction, QcSaveProgress } from './qc-function';
+import { QcActionRefused, QcFunction, QcSaveProgress } from './qc-function';
 
 /** How long the error toast stays; the message is cleared after it. */
 const TOAST_MS = 3_000;
@@ -209,6 +209,16 @@ export class QcProvider extends ChangeNotifier {
     this.loadingOff();
   }
 
+  /**
+   * The failure's toast; after a refusal the record is read again, since the server refuses an action mostly
+   * because the stage has moved on (someone else acted first), and the page must stop offering the old step. A
+   * call that failed on the way changes nothing on the server and reloads nothing.
+   */
+  private async afterFailedAction(qc: Qc, result: Failed): Promise<void> {
+    this.handleError(result.message);
+    if (result instanceof QcActionRefused) await this.fetchQcDetail(qc, { allowLoading: false });
+  }
+
   async approveInDetailPage(): Promise<void> {
     const qc = this.qcDetail;
     if (!qc?.id) return;
@@ -217,7 +227,7 @@ export class QcProvider extends ChangeNotifier {
     const verifies = (Group.qcSem || Group.qcAdmin) && (state === OdooState.approveKqc || state === OdooState.approveQcSys);
     const result = verifies ? await QcFunction.verify(qc.id, qc.stepSelected) : await QcFunction.approveByQc(qc.id, qc.stepSelected);
     if (result instanceof Failed) {
-      this.handleError(result.message);
+      await this.afterFailedAction(qc, result);
     } else {
       this.clearError();
       await this.fetchQcDetail(qc);
@@ -231,7 +241,7 @@ export class QcProvider extends ChangeNotifier {
     if (!qc?.id) return;
     const result = await QcFunction.reject(qc.id, reason);
     if (result instanceof Failed) {
-      this.handleError(result.message);
+      await this.afterFailedAction(qc, result);
     } else {
       this.clearError();
       await this.fetchQcDetail(qc, { allowLoading: false });
@@ -245,7 +255,7 @@ export class QcProvider extends ChangeNotifier {
     this.loadingOn();
     const result = await QcFunction.setToDraftAfterRejected(qc.id, qc.stepSelected);
     if (result instanceof Failed) {
-      this.handleError(result.message);
+      await this.afterFailedAction(qc, result);
     } else {
       this.clearError();
       await this.fetchQcDetail(qc);
