@@ -45,7 +45,8 @@ const AGGREGATE_SANDCONE = {
   sta_end: '10+500',
   testing_point: 'T1',
   side: 'r',
-  test_data: [{ id: '1', sta: '100', l_r: 'R', layer: '20', hole_dept: '15', weight_before: '2000', weight_ret: '0', initial_weight: '6000', residual_weight: '2500', weight_sand_cone: '1500', unit_weight_sand: '1.4', weight_wet: '1500', weight_dry: '1400', weight_cont: '200', mdd_lab: '2.2', opt_lab: '7.5', bulk_spgr: '2.6', compaction_required: '50' }],
+  // A field dry density of 2.216 g/cc against a laboratory maximum of 2.25: 98.5 % compaction, passing 95 %.
+  test_data: [{ id: '1', sta: '100', l_r: 'R', layer: '20', hole_dept: '15', weight_before: '4800', weight_ret: '0', initial_weight: '6500', residual_weight: '2150', weight_sand_cone: '1450', unit_weight_sand: '1.42', weight_wet: '1250', weight_dry: '1190', weight_cont: '200', mdd_lab: '2.25', opt_lab: '6.5', bulk_spgr: '2.65', compaction_required: '95' }],
 };
 const DIRT_SANDCONE = dirtSandconeReply({
   sta_start: '11+000',

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { SEED_MARSHALL } from './quality-control-asphalt-seed';
 import type { Db } from '../core/db';
 import { recordCall } from '../core/db';
 import { sendJson, toInt, type RequestContext, type Route } from '../core/http';
@@ -554,7 +555,7 @@ export function generatedTests(menu: string): Record<string, unknown> {
   if (menu !== 'asphalt') return {};
   const gradation = fixture('asphalt-gradasi.json');
   const extraction = fixture('asphalt-extraction.json');
-  const marshall = fixture('asphalt-marshall.json');
+  const marshall = structuredClone(SEED_MARSHALL);
   return {
     gradasi: gradation,
     gradasi_combain: fixture('asphalt-gradasi-combain.json'),
