@@ -51,7 +51,7 @@ describe('QC asphalt mix tests', () => {
   let app: AppHarness;
 
   before(async () => {
-    app = await startApp({ open: false });
+    app = await startApp({ open: false, context: { hasTouch: true } });
   });
 
   after(async () => {
@@ -66,12 +66,14 @@ describe('QC asphalt mix tests', () => {
     const block = page.getByTestId('qc-asphalt-mix-block');
     await block.getByText('AC-WC Test').first().waitFor();
 
-    // The back arrow after an edit changes nothing.
+    // The back arrow after an edit asks first; leaving changes nothing.
     let mix = await openMixPage(page);
     assert.equal(await mix.getByRole('heading').first().textContent(), 'AC-WC Test');
     const sta1 = await mix.getByTestId('qc-recap-section').getByLabel('Rekap 1').inputValue();
     await mix.getByTestId('qc-recap-section').getByLabel('Rekap 1').fill('STA 9+000');
     await mix.getByRole('button', { name: 'Kembali' }).first().tap();
+    const leave = page.getByRole('dialog').filter({ hasText: 'Perubahan belum disimpan. Keluar?' });
+    await leave.getByRole('button', { name: 'Iya' }).tap();
     await mix.waitFor({ state: 'detached' });
 
     mix = await openMixPage(page);
@@ -108,15 +110,20 @@ describe('QC asphalt mix tests', () => {
     await recap.getByRole('button', { name: 'Proporsi AMP 1' }).waitFor();
     await recap.getByLabel('Tonase').fill('1250');
 
-    // A failed save keeps the page's values on the detail page's record.
+    // A failed save keeps the page open with what was typed; leaving then asks, and "Kembali" stays.
     await app.sim.fail('/index.php/quality_control', '500');
     await mix.getByRole('button', { name: 'Simpan' }).tap();
-    await mix.waitFor({ state: 'detached' });
     await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 10_000 });
-    mix = await openMixPage(page);
+    await page.getByTestId('loading-dialog').waitFor({ state: 'detached' }).catch(() => undefined);
     assert.equal(await mix.getByTestId('qc-recap-section').getByLabel('Tonase').inputValue(), '1.250');
+    await mix.getByRole('button', { name: 'Batalkan' }).tap();
+    const unsaved = page.getByRole('dialog').filter({ hasText: 'Perubahan belum disimpan. Keluar?' });
+    await unsaved.getByRole('button', { name: 'Kembali' }).tap();
+    await unsaved.waitFor({ state: 'detached' });
+    assert.equal(await mix.getByTestId('qc-recap-section').getByLabel('Tonase').inputValue(), '1.250');
+    // Saving again closes the page once the save has gone through.
     await mix.getByRole('button', { name: 'Simpan' }).tap();
-    await mix.waitFor({ state: 'detached' });
+    await mix.waitFor({ state: 'detached', timeout: 15_000 });
     await afterSave(page);
 
     // After the save and a reload the card shows the recap; the page still holds the production date.

@@ -94,7 +94,7 @@ describe('QC record lists', () => {
   it('a coordinator sees no add button, and a failed list shows the server message without records', async () => {
     const page = await deviceOf(app, 'qc.koor@vyn.test');
     // Every menu holds its testing-stage records too.
-    const counts: [string, number][] = [['Pekerjaan Tanah', 6], ['Pekerjaan Agregat', 6], ['Pekerjaan Rigid Pavement', 5], ['Pekerjaan Struktur Beton', 6], ['Pekerjaan Aspal', 8]];
+    const counts: [string, number][] = [['Pekerjaan Tanah', 8], ['Pekerjaan Agregat', 6], ['Pekerjaan Rigid Pavement', 5], ['Pekerjaan Struktur Beton', 6], ['Pekerjaan Aspal', 8]];
     for (const [title, count] of counts) {
       await openQcList(page, title);
       await page.getByTestId('list-title').filter({ hasText: `${title} (${count})` }).waitFor();

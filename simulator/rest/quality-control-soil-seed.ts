@@ -45,7 +45,8 @@ const AGGREGATE_SANDCONE = {
   sta_end: '10+500',
   testing_point: 'T1',
   side: 'r',
-  test_data: [{ id: '1', sta: '100.0', l_r: 'R', layer: '20', hole_dept: '15', weight_before: '2000', weight_ret: '0', initial_weight: '6000', residual_weight: '2500', weight_sand_cone: '1500', unit_weight_sand: '1.4', weight_wet: '1500', weight_dry: '1400', weight_cont: '200', mdd_lab: '2.2', opt_lab: '7.5', bulk_spgr: '2.6', compaction_required: '50' }],
+  // A field dry density of 2.216 g/cc against a laboratory maximum of 2.25: 98.5 % compaction, passing 95 %.
+  test_data: [{ id: '1', sta: '100', l_r: 'R', layer: '20', hole_dept: '15', weight_before: '4800', weight_ret: '0', initial_weight: '6500', residual_weight: '2150', weight_sand_cone: '1450', unit_weight_sand: '1.42', weight_wet: '1250', weight_dry: '1190', weight_cont: '200', mdd_lab: '2.25', opt_lab: '6.5', bulk_spgr: '2.65', compaction_required: '95' }],
 };
 const DIRT_SANDCONE = dirtSandconeReply({
   sta_start: '11+000',
@@ -57,7 +58,8 @@ const DIRT_SANDCONE = dirtSandconeReply({
 
 /**
  * Records in their testing stage for the soil, aggregate and asphalt-pen tests: an aggregate "Base A" and a soil
- * "Common Borrow Material" record without tests and one of each with a stored sandcone row, an "Asphalt Pen" record without tests and one whose testing stage
+ * "Common Borrow Material" record without tests and one of each with a stored sandcone row, a "Persiapan Tanah Dasar"
+ * and a "Selected Borrow Material" record without tests, an "Asphalt Pen" record without tests and one whose testing stage
  * is verified, holding a softening point and a penetration test.
  */
 export function seedQcSoilTests(_db: Db, h: SeedHelpers): void {
@@ -65,6 +67,9 @@ export function seedQcSoilTests(_db: Db, h: SeedHelpers): void {
   testingRecord(h, 'dirt', 'QC/TNH/2024/101', { material_id: '5', material_name: 'Common Borrow Material' }, 'draft', {});
   testingRecord(h, 'aggregate', 'QC/AGR/2024/102', { aggregate_material: '1. Base A' }, 'draft', { sandcone: AGGREGATE_SANDCONE });
   testingRecord(h, 'dirt', 'QC/TNH/2024/102', { material_id: '5', material_name: 'Common Borrow Material' }, 'draft', { sandcone: DIRT_SANDCONE });
+  // The other soil materials whose testing stage offers tests: both for a prepared subgrade, the CBR alone for selected borrow.
+  testingRecord(h, 'dirt', 'QC/TNH/2024/103', { material_id: '7', material_name: 'Persiapan Tanah Dasar' }, 'draft', {});
+  testingRecord(h, 'dirt', 'QC/TNH/2024/104', { material_id: '6', material_name: 'Selected Borrow Material' }, 'draft', {});
   testingRecord(h, 'asphalt', 'QC/ASP/2024/101', { material_flexible_id: '4. Asphalt Pen' }, 'draft', {});
   testingRecord(h, 'asphalt', 'QC/ASP/2024/102', { material_flexible_id: '4. Asphalt Pen' }, 'verified', { soft_point: SOFT_POINT, penetration: PENETRATION });
 }

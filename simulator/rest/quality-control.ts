@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { SEED_MARSHALL } from './quality-control-asphalt-seed';
 import type { Db } from '../core/db';
 import { recordCall } from '../core/db';
 import { sendJson, toInt, type RequestContext, type Route } from '../core/http';
@@ -53,7 +54,9 @@ export const QC_JOBS = [
 const DEFAULT_JOB: Record<QcMenu, string> = { dirt: '11', aggregate: '12', pavement: '13', asphalt: '14', concrete: '21' };
 export const QC_DIRT_MATERIALS = [
   { id: '5', name: 'Common Borrow Material' },
-  { id: '6', name: 'Select Borrow Material' },
+  { id: '6', name: 'Selected Borrow Material' },
+  { id: '7', name: 'Persiapan Tanah Dasar' },
+  { id: '8', name: 'Galian untuk Ditimbun' },
 ];
 const AGGREGATE_MATERIALS: Record<string, string> = { '1': 'Base A', '2': 'Base B', '3': 'Granular Backfill', '4': 'Lapis Drainase (Drainage Layer)' };
 const ASPHALT_MATERIALS: Record<string, string> = {
@@ -189,10 +192,11 @@ function applyHeader(row: Record<string, string | null>, body: Record<string, un
   }
   row.consultant = body.consultant === true ? 't' : 'f';
   row.vendor_id = body.consultant === true ? text(body.vendor_id) : null;
-  row.vendor_name = row.vendor_id === null ? null : 'CV Konsultan Teknik';
+  // The consultant and the service user are picked from the supplier list: their names are those of the ids sent.
+  row.vendor_name = QC_SUPPLIERS.find((s) => s.id === row.vendor_id)?.name ?? null;
   row.pengguna_jasa = body.pengguna_jasa === true ? 't' : 'f';
   row.pengguna_jasa_id = body.pengguna_jasa === true ? text(body.pengguna_jasa_id) : null;
-  row.pengguna_jasa_name = row.pengguna_jasa_id === null ? null : 'Satker Jalan Bebas Hambatan';
+  row.pengguna_jasa_name = QC_SUPPLIERS.find((s) => s.id === row.pengguna_jasa_id)?.name ?? null;
 }
 
 let nextAttendeeId = 5000;
@@ -553,7 +557,7 @@ export function generatedTests(menu: string): Record<string, unknown> {
   if (menu !== 'asphalt') return {};
   const gradation = fixture('asphalt-gradasi.json');
   const extraction = fixture('asphalt-extraction.json');
-  const marshall = fixture('asphalt-marshall.json');
+  const marshall = structuredClone(SEED_MARSHALL);
   return {
     gradasi: gradation,
     gradasi_combain: fixture('asphalt-gradasi-combain.json'),

@@ -12,8 +12,11 @@ const PULL_HOLD_MS = 250;
 export interface PagedScrollBodyProps {
   /** The list's controller: told where the body stands and of every scroll. */
   controller: { attach(metrics: (() => ScrollMetrics | undefined) | undefined, onPullUsed?: () => void): void; scrolled(): void };
-  /** Pull-to-refresh action; it returns at once, the list's loading veil shows the reload. */
-  onRefresh: () => void;
+  /**
+   * Pull-to-refresh action. One that returns at once leaves the reload to the list's loading veil; one that returns
+   * a promise keeps the refresh indicator turning until the promise settles.
+   */
+  onRefresh: () => void | Promise<unknown>;
   /** CSS padding of the scrolled content. */
   padding?: number | string;
   children: ReactNode;
@@ -29,10 +32,16 @@ export function PagedScrollBody({ controller, onRefresh, padding = '20px', child
   const beyondEnd = useRef(0);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [refreshPull, setRefreshPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
   const refreshAccum = useRef(0);
   const touchY = useRef<number | undefined>(undefined);
-  const onRefreshRef = useRef(onRefresh);
-  onRefreshRef.current = onRefresh;
+  const onRefreshRef = useRef<() => void>(() => undefined);
+  onRefreshRef.current = () => {
+    const pending = onRefresh();
+    if (!(pending instanceof Promise)) return;
+    setRefreshing(true);
+    void pending.catch(() => undefined).finally(() => setRefreshing(false));
+  };
 
   useEffect(() => {
     controller.attach(() => {
@@ -109,6 +118,17 @@ export function PagedScrollBody({ controller, onRefresh, padding = '20px', child
 
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
+      {refreshing && refreshPull === 0 && (
+        <Box
+          data-testid="pull-to-refresh-indicator"
+          aria-busy="true"
+          sx={{ position: 'absolute', top: `${REFRESH_PULL / 2}px`, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 2 }}
+        >
+          <Box sx={{ bgcolor: AppColors.white, borderRadius: '50%', p: '6px', boxShadow: 2, display: 'flex' }}>
+            <CircularProgress size={24} thickness={2.5 * (44 / 24)} sx={{ color: AppColors.brandRed }} />
+          </Box>
+        </Box>
+      )}
       {refreshPull > 0 && (
         <Box
           data-testid="pull-to-refresh-indicator"

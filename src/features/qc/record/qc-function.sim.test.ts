@@ -88,6 +88,20 @@ describe('QC server calls on the simulator', () => {
     expect((await arrivals()).sort()).toEqual(['POST /index.php/quality_control', 'POST /native/api/qc/image'].sort());
   });
 
+  it('keep the consultant and the service user picked, by the names of their ids', async () => {
+    await signInQc(sim.url, 'qc.proyek@vyn.test');
+    const picked = newAggregateRecord().copyWith({ consultant: new ItemEntity('1', 'Plant B'), serviceUser: new ItemEntity('2', 'plant a') });
+    const id = ok<string>(await QcFunction.saveAsDraft(picked, Menu.aggregate));
+    const detail = ok<Qc>(await QcFunction.getQcDetail(new Qc({ menu: Menu.aggregate, id }), Menu.aggregate));
+    expect([detail.consultant?.value, detail.consultant?.label, detail.serviceUser?.value, detail.serviceUser?.label]).toEqual(['1', 'Plant B', '2', 'plant a']);
+  });
+
+  it('offer the soil materials every test rule names', async () => {
+    await signInQc(sim.url, 'qc.proyek@vyn.test');
+    const materials = ok<ItemEntity<string, string>[]>(await QcFunction.getDirtMaterial());
+    expect(materials.map((m) => m.label)).toEqual(['Common Borrow Material', 'Selected Borrow Material', 'Persiapan Tanah Dasar', 'Galian untuk Ditimbun']);
+  });
+
   it('retry after a failed numbering edits the same record and numbers it without a second test generation', async () => {
     await signInQc(sim.url, 'qc.proyek@vyn.test');
     await simControl(sim.url, 'POST', 'fail', { route: '/native/api/update_data/qc/sequence', mode: '500' });

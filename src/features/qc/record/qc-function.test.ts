@@ -12,7 +12,7 @@ import { HttpOverride } from '../../../platform/http-override';
 import { FakeKeyValueStore } from '../../../platform/kv-store.fake';
 import { setKeyValueStore } from '../../../platform/kv-store-instance';
 import { QcStage } from './model/qc-stage';
-import { QcFunction } from './qc-function';
+import { QcActionRefused, QcFunction } from './qc-function';
 
 const BASE = 'https://erp.example';
 const FAILED = new Failed('Terjadi kesalahan pada server');
@@ -68,15 +68,17 @@ describe('QcFunction replies', () => {
   });
 
   it.each([
-    ['a JSON code 200', '{"code":200}', 'application/json', 200, true],
-    ['a refusal in the JSON body', '{"code":403,"message":"no"}', 'application/json', 200, false],
-    ['an HTML page', '<html>ok</html>', 'text/html', 200, false],
-    ['a body that is not JSON', 'OK', 'text/plain', 200, false],
-    ['a server error', '{"code":200}', 'application/json', 500, false],
-  ])('counts an action done only for %s', async (_name, body, type, status, done) => {
+    ['a JSON code 200', '{"code":200}', 'application/json', 200, true, false],
+    ['a refusal in the JSON body', '{"code":403,"message":"no"}', 'application/json', 200, false, true],
+    ['an HTML page', '<html>ok</html>', 'text/html', 200, false, false],
+    ['a body that is not JSON', 'OK', 'text/plain', 200, false, false],
+    ['a server error', '{"code":200}', 'application/json', 500, false, false],
+  ])('counts an action done only for %s (a refusal told apart)', async (_name, body, type, status, done, refused) => {
     reply = () => ({ body, type, status });
     const result = await QcFunction.verify('7', QcStage.implementation);
     expect(result instanceof Success).toBe(done);
+    expect(result instanceof QcActionRefused).toBe(refused);
+    if (!done) expect(result).toEqual(FAILED);
     expect(urls[0]).toBe(`${BASE}/native/api/update_data/qc/verify_implementation/7`);
   });
 

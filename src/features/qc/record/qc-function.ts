@@ -68,10 +68,21 @@ function parseJson(body: string): unknown {
 
 /** An action or upload is done only when the server says so: a JSON object whose `code` (or its `result`'s) is 200. */
 function requireCode200(body: string): void {
+  if (!isAccepted(body)) throw new Error(`The server refused: ${body.slice(0, 200)}`);
+}
+
+/** Whether the reply accepts the action (its code, or its result's code, is 200); throws on a body that is no JSON. */
+function isAccepted(body: string): boolean {
   const json = parseJson(body);
   const code = isMap(json) ? (isMap(json.result) && 'code' in json.result ? json.result.code : json.code) : undefined;
-  if (code !== 200 && code !== '200') throw new Error(`The server refused: ${body.slice(0, 200)}`);
+  return code === 200 || code === '200';
 }
+
+/**
+ * A workflow action that reached the server and was refused by it (a reply with another code than 200): unlike a
+ * call that failed on the way, the record may have moved on, so what the page shows of it is out of date.
+ */
+export class QcActionRefused extends Failed {}
 
 function itemList(body: string): QcItem[] {
   const json = parseJson(body);
@@ -277,7 +288,11 @@ export class QcFunction {
     return (async () => {
       try {
         const pending = ApiClient.callActionData(action, wholeNumber(id, 'Record id'), ODOO_OBJECT, parameter ? { parameter, encode: true } : {});
-        return await handleApi((body) => requireCode200(body), pending);
+        const reply = await handleApi((body) => isAccepted(body), pending);
+        if (reply instanceof Failed) return reply;
+        if (reply.data) return new Success(undefined);
+        logger.debug(`ERROR: The server refused ${action} of ${id}`);
+        return new QcActionRefused(SERVER_ERROR_MESSAGE);
       } catch (error) {
         return fail(error, withStack);
       }

@@ -14,8 +14,12 @@ import { setConnectivity } from '../../../platform/connectivity-instance';
 import { HttpOverride } from '../../../platform/http-override';
 import { FakeKeyValueStore } from '../../../platform/kv-store.fake';
 import { setKeyValueStore } from '../../../platform/kv-store-instance';
+import { Failed, Success } from '../../../core/model/result';
+import { Qc } from './model/qc';
+import { QcStage } from './model/qc-stage';
 import { TechnicalSpecification } from './model/technical-specification';
-import { QcProvider } from './qc-provider';
+import { QcActionRefused, QcFunction } from './qc-function';
+import { QC_SUPERVISOR_STATES, QcProvider } from './qc-provider';
 
 async function signedInWith(groups: string[]): Promise<void> {
   setKeyValueStore(new FakeKeyValueStore());
@@ -33,18 +37,53 @@ beforeEach(() => {
   ApiClient.init();
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('QcProvider', () => {
   it.each([
-    [['Koor QC'], OdooState.qcSpv],
-    [['QC SEM'], OdooState.qcSpv],
-    [['QC Kapro'], OdooState.qcSpv],
+    [['Koor QC'], QC_SUPERVISOR_STATES],
+    [['QC SEM'], QC_SUPERVISOR_STATES],
+    [['QC Kapro'], QC_SUPERVISOR_STATES],
     [['Admin QC'], OdooState.qc],
     [['QC Proyek'], OdooState.qc],
   ])('offers the states of %s', async (groups, states) => {
     await signedInWith(groups);
     expect(new QcProvider().states).toEqual(states);
+  });
+
+  it('offers the supervisors only states a QC stage takes, each of the server\'s stage states among them', () => {
+    const serverTexts = ['draft', 'approved_qc', 'approved_qc_sys', 'verified', 'verified_sys', 'reject'];
+    const read = serverTexts.map((text) => OdooState.fromString(text));
+    expect(QC_SUPERVISOR_STATES).toEqual(read);
+    expect(QC_SUPERVISOR_STATES.map((state) => state.label)).toEqual([
+      'Draft', 'Approve Koor QC', 'Approved Koor Qc by System', 'Verified', 'Approved SEM by System', 'Rejected',
+    ]);
+  });
+
+  describe('after a failed workflow action', () => {
+    const held = () => new Qc({ id: '7', menu: Menu.aggregate, stepSelected: QcStage.preparation, preparationState: OdooState.draft });
+    const moved = () => new Qc({ id: '7', menu: Menu.aggregate, stepSelected: QcStage.preparation, preparationState: OdooState.approveKqc });
+    it.each([
+      ['approve, refused', 'approveByQc', (p: QcProvider) => p.approveInDetailPage(), true],
+      ['approve, failed on the way', 'approveByQc', (p: QcProvider) => p.approveInDetailPage(), false],
+      ['reject, refused', 'reject', (p: QcProvider) => p.rejectInDetailPage('Tebal kurang'), true],
+      ['send again, refused', 'setToDraftAfterRejected', (p: QcProvider) => p.setToDraftAfterRejectedInDetailPage(), true],
+    ] as const)('%s', async (_, call, act, refused) => {
+      await signedInWith(['QC Proyek']);
+      const failure = refused ? new QcActionRefused('Terjadi kesalahan pada server') : new Failed('Terjadi kesalahan pada server');
+      vi.spyOn(QcFunction, call).mockResolvedValue(failure);
+      const reload = vi.spyOn(QcFunction, 'getQcDetail').mockResolvedValue(new Success(moved()));
+      const provider = new QcProvider();
+      provider.setQcDetail(held());
+      await act(provider);
+      expect(provider.isError).toBe(true);
+      expect(reload).toHaveBeenCalledTimes(refused ? 1 : 0);
+      expect(provider.qcDetail?.preparationState).toBe(refused ? OdooState.approveKqc : OdooState.draft);
+      expect(provider.isLoading).toBe(false);
+    });
   });
 
   it('hands a failed list back for the list to show, keeps the page last loaded, and ends loading', async () => {

@@ -12,7 +12,7 @@ import type { QcChecklistSection } from './model/qc-checklist-section';
 import type { QcOfficialReport } from './model/qc-official-report';
 import { QcStage } from './model/qc-stage';
 import type { TechnicalSpecification } from './model/technical-specification';
-import { QcFunction, QcSaveProgress } from './qc-function';
+import { QcActionRefused, QcFunction, QcSaveProgress } from './qc-function';
 
 /** How long the error toast stays; the message is cleared after it. */
 const TOAST_MS = 3_000;
@@ -43,6 +43,15 @@ function withReport(qc: Qc, report: QcOfficialReport): Qc {
 export function filterSpecifications(list: readonly TechnicalSpecification[], keyword: string): TechnicalSpecification[] {
   return list.filter((s) => s.name === null || s.name.includes(keyword) || s.divisiNumber === null || s.divisiNumber.includes(keyword));
 }
+
+/**
+ * The "Status" options of the supervising QC users (koordinator, SEM, SOM, kapro): the states a QC stage really
+ * takes as the server's state texts read ("draft", "approved_qc", "approved_qc_sys", "verified", "verified_sys",
+ * "reject"), so each option can match a record.
+ */
+export const QC_SUPERVISOR_STATES: readonly OdooState[] = Object.freeze([
+  OdooState.draft, OdooState.approveKqc, OdooState.approveQcSys, OdooState.verified, OdooState.approveSemSys, OdooState.reject,
+]);
 
 /** The one state holder of the QC pages: the list, the open record, the new-record form and the technical specifications. */
 export class QcProvider extends ChangeNotifier {
@@ -92,7 +101,7 @@ export class QcProvider extends ChangeNotifier {
 
   /** The states of the list's "Status" filter. */
   get states(): readonly OdooState[] {
-    return this.isSomKapro || Group.qcSem || Group.coQc ? OdooState.qcSpv : OdooState.qc;
+    return this.isSomKapro || Group.qcSem || Group.coQc ? QC_SUPERVISOR_STATES : OdooState.qc;
   }
 
   clearError(): void {
@@ -187,6 +196,16 @@ export class QcProvider extends ChangeNotifier {
     this.loadingOff();
   }
 
+  /**
+   * The failure's toast; after a refusal the record is read again, since the server refuses an action mostly
+   * because the stage has moved on (someone else acted first), and the page must stop offering the old step. A
+   * call that failed on the way changes nothing on the server and reloads nothing.
+   */
+  private async afterFailedAction(qc: Qc, result: Failed): Promise<void> {
+    this.handleError(result.message);
+    if (result instanceof QcActionRefused) await this.fetchQcDetail(qc, { allowLoading: false });
+  }
+
   async approveInDetailPage(): Promise<void> {
     const qc = this.qcDetail;
     if (!qc?.id) return;
@@ -195,7 +214,7 @@ export class QcProvider extends ChangeNotifier {
     const verifies = (Group.qcSem || Group.qcAdmin) && (state === OdooState.approveKqc || state === OdooState.approveQcSys);
     const result = verifies ? await QcFunction.verify(qc.id, qc.stepSelected) : await QcFunction.approveByQc(qc.id, qc.stepSelected);
     if (result instanceof Failed) {
-      this.handleError(result.message);
+      await this.afterFailedAction(qc, result);
     } else {
       this.clearError();
       await this.fetchQcDetail(qc);
@@ -209,7 +228,7 @@ export class QcProvider extends ChangeNotifier {
     if (!qc?.id) return;
     const result = await QcFunction.reject(qc.id, reason);
     if (result instanceof Failed) {
-      this.handleError(result.message);
+      await this.afterFailedAction(qc, result);
     } else {
       this.clearError();
       await this.fetchQcDetail(qc, { allowLoading: false });
@@ -223,7 +242,7 @@ export class QcProvider extends ChangeNotifier {
     this.loadingOn();
     const result = await QcFunction.setToDraftAfterRejected(qc.id, qc.stepSelected);
     if (result instanceof Failed) {
-      this.handleError(result.message);
+      await this.afterFailedAction(qc, result);
     } else {
       this.clearError();
       await this.fetchQcDetail(qc);

@@ -25,8 +25,8 @@ export function TechnicalSpecificationPage() {
     return () => cancelAnimationFrame(frame);
   }, [provider]);
 
-  // Returns at once: the loading veil shows the reload.
-  const refresh = () => void provider.getTechnicalSpecifications({ keyword: keyword.current, useCache: false });
+  // The refresh indicator turns until the reload from the server has ended.
+  const refresh = () => provider.getTechnicalSpecifications({ keyword: keyword.current, useCache: false });
 
   return (
     <Box data-testid="technical-specification-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.primaryLight }}>

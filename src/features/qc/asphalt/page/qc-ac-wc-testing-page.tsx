@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Menu } from '../../../../core/enum/menu';
+import { usePopScope } from '../../../../core/navigation/page-route';
 import type { PageProps } from '../../../../core/navigation/route-table';
 import { RouteManager } from '../../../../core/navigation/route-manager';
 import { readProvider } from '../../../../core/provider/provider-registry';
@@ -11,25 +12,55 @@ import { CustomNegativeOtulinedButton } from '../../../../toolkit/button/custom-
 import { Qc } from '../../record/model/qc';
 import { QcStage } from '../../record/model/qc-stage';
 import { QcProvider } from '../../record/qc-provider';
-import { asphaltMixResultOf } from '../model/qc-asphalt-mix-result';
+import { showLoadingOverlay } from '../../../../toolkit/dialog/show-loading-overlay';
+import { asphaltMixFields, asphaltMixResultOf } from '../model/qc-asphalt-mix-result';
 import { QcCombinedGradationSection } from './qc-combined-gradation-section';
 import { QcExtractionSection } from './qc-extraction-section';
 import { QcGradationSection } from './qc-gradation-section';
 import { QcMarshallSection } from './qc-marshall-section';
 import { QcRecapSection } from './qc-recap-section';
+import { showLeaveUnsavedDialog } from './qc-leave-unsaved-dialog';
 import { QcWorkingCopy } from './qc-working-copy';
 
 /**
  * The asphalt mix tests of a record, entered on one page over a private copy of the detail page's record.
- * "Simpan" closes with the eight tests; the back arrow and "Batalkan" close without a result.
+ * "Simpan" merges the eight tests into the held record and saves it while the page stays open: only a save that
+ * went through closes the page (with the eight tests); after a failure the page keeps its working copy, whatever
+ * the detail page reloads meanwhile, and the held record is put back as it was. Leaving with changes that are not
+ * saved (back arrow, "Batalkan", the system's back) asks first.
  */
 export function QcAcWcTestingPage({ extra }: PageProps) {
   const title = typeof extra === 'string' ? extra : '-';
   // Read once, without listening: the page's edits stay on its own copy until "Simpan".
   const [copy] = useState(() => new QcWorkingCopy(readProvider(QcProvider).qcDetail ?? new Qc({ menu: Menu.asphalt, stepSelected: QcStage.testing })));
+  const [opened] = useState(() => copy.value);
+  const saving = useRef(false);
+  const isChanged = () => !copy.value.equals(opened);
+  usePopScope(() => !isChanged() || showLeaveUnsavedDialog());
+
+  const save = async () => {
+    if (saving.current) return;
+    const result = asphaltMixResultOf(copy.value);
+    const provider = readProvider(QcProvider);
+    const held = provider.qcDetail;
+    // Without a record there is nothing to save the tests into.
+    if (!held) return void RouteManager.pop(result);
+    saving.current = true;
+    showLoadingOverlay();
+    provider.setQcDetail(held.copyWith(asphaltMixFields(result)));
+    await provider.saveAsDraftInDetailPage();
+    RouteManager.pop();
+    saving.current = false;
+    if (provider.isError) {
+      // The failure's toast is shown; the detail page must not show the unsaved tests as if they were stored.
+      if (provider.qcDetail !== undefined) provider.setQcDetail(held, { isNotify: true });
+      return;
+    }
+    RouteManager.pop(result);
+  };
   return (
     <Box data-testid="qc-asphalt-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
-      <CustomAppBarBase title={title} />
+      <CustomAppBarBase title={title} onBack={() => void RouteManager.maybePop()} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}>
         <QcGradationSection copy={copy} />
         <QcCombinedGradationSection copy={copy} />
@@ -40,8 +71,8 @@ export function QcAcWcTestingPage({ extra }: PageProps) {
         <QcExtractionSection copy={copy} letter="C" read={(qc) => qc.extractionC} write={(extractionC) => copy.write({ extractionC })} />
         <QcRecapSection copy={copy} />
         <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '20px', bgcolor: AppColors.white }}>
-          {AppButton.elevated('Simpan', () => RouteManager.pop(asphaltMixResultOf(copy.value)))}
-          <CustomNegativeOtulinedButton label="Batalkan" onPressed={() => RouteManager.pop()} />
+          {AppButton.elevated('Simpan', () => void save())}
+          <CustomNegativeOtulinedButton label="Batalkan" onPressed={() => void RouteManager.maybePop()} />
         </Box>
       </Box>
     </Box>

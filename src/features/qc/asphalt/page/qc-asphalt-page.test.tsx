@@ -1,11 +1,13 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Menu } from '../../../../core/enum/menu';
+import { Failed, Success } from '../../../../core/model/result';
 import { RouteManager } from '../../../../core/navigation/route-manager';
 import { readProvider } from '../../../../core/provider/provider-registry';
 import { Qc } from '../../record/model/qc';
 import { QcStage } from '../../record/model/qc-stage';
+import { QcFunction } from '../../record/qc-function';
 import { QcProvider } from '../../record/qc-provider';
 import { QC_ASPHALT_TESTING_ROUTE } from '../../record/qc-route-names';
 import { mountQcRoutes } from '../../record/testing/mount-qc-routes';
@@ -31,7 +33,10 @@ const recap = new QcRecap({ tonase: 250, proporsiAmp: [new QcRecapProporsiAmp({ 
 const record = () => new Qc({ id: '19', menu: Menu.asphalt, stepSelected: QcStage.testing, gradation, extractionA: extraction, recap });
 
 let mounted: ReturnType<typeof mountQcRoutes> | undefined;
-afterEach(() => mounted?.unmount());
+afterEach(() => {
+  mounted?.unmount();
+  vi.restoreAllMocks();
+});
 
 describe('merging the asphalt mix result into the record', () => {
   it.each([
@@ -57,20 +62,54 @@ describe('asphalt mix test page', () => {
     return { result };
   }
 
-  it('"Simpan" at once returns the record\'s eight tests, none where it holds none', async () => {
+  it('"Simpan" at once saves the record with its own tests and closes with the eight, none where it holds none', async () => {
+    const saved = vi.spyOn(QcFunction, 'saveAsDraft').mockResolvedValue(new Success('19'));
+    vi.spyOn(QcFunction, 'getQcDetail').mockImplementation(async (qc) => new Success(qc));
     const { result } = await open(record());
     expect(screen.getByRole('heading', { name: 'AC-WC Test' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
     const map = (await result)!;
+    expect(saved).toHaveBeenCalledTimes(1);
+    expect(saved.mock.calls[0][0].equals(record())).toBe(true);
     expect(Object.keys(map)).toEqual(['gradation', 'combined-gradation', 'marshall', 'marshall-leftover', 'extraction-a', 'extraction-b', 'extraction-c', 'recap']);
     expect([map.gradation, map['extraction-a'], map.recap]).toEqual([gradation, extraction, recap]);
     expect([map['combined-gradation'], map.marshall, map['marshall-leftover'], map['extraction-b'], map['extraction-c']]).toEqual([null, null, null, null, null]);
   });
 
-  it('without a record opens on an empty one; an edit then "Batalkan" returns nothing', async () => {
+  it('a failed save keeps the page and what was typed, puts the held record back, and leaving then asks first', async () => {
+    vi.spyOn(QcFunction, 'saveAsDraft').mockResolvedValue(new Failed('Tidak ada koneksi internet'));
+    const { result } = await open(record());
+    let closed = false;
+    void result.then(() => (closed = true));
+    const location = () => within(screen.getByTestId('qc-extraction-section-B')).getByLabelText('Lokasi') as HTMLInputElement;
+    fireEvent.change(location(), { target: { value: 'Lab AMP' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    // The held record is put back once the save has failed.
+    await waitFor(() => expect(readProvider(QcProvider).qcDetail?.equals(record())).toBe(true));
+    await waitFor(() => expect(readProvider(QcProvider).isLoading).toBe(false));
+    expect(screen.getByTestId('qc-asphalt-page')).toBeTruthy();
+    expect(location().value).toBe('Lab AMP');
+    // "Kembali" stays on the page; "Iya" leaves without a result.
+    fireEvent.click(screen.getByRole('button', { name: 'Batalkan' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Kembali' }));
+    await waitFor(() => expect(screen.queryByText('Perubahan belum disimpan. Keluar?')).toBeNull());
+    expect(closed).toBe(false);
+    expect(location().value).toBe('Lab AMP');
+    await act(async () => void RouteManager.maybePop());
+    fireEvent.click(await screen.findByRole('button', { name: 'Iya' }));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('without a record opens on an empty one; leaving untouched asks nothing, after an edit it asks', async () => {
+    const first = await open(undefined, '-');
+    fireEvent.click(screen.getByRole('button', { name: 'Batalkan' }));
+    await expect(first.result).resolves.toBeUndefined();
+    mounted?.unmount();
     const { result } = await open(undefined, '-');
     fireEvent.change(within(screen.getByTestId('qc-extraction-section-B')).getByLabelText('Lokasi'), { target: { value: 'Lab' } });
     fireEvent.click(screen.getByRole('button', { name: 'Batalkan' }));
+    expect(await screen.findByText('Perubahan belum disimpan. Keluar?')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Iya' }));
     await expect(result).resolves.toBeUndefined();
   });
 });

@@ -10,7 +10,7 @@ import { QcMarshall } from '../model/qc-marshall';
 import type { QcMarshallAggregate } from '../model/qc-marshall-aggregate';
 import { QcMarshallData, type QcMarshallDataCopy } from '../model/qc-marshall-data';
 import { QcRowCard } from '../widgets/qc-row-card';
-import { QcValueTiles } from '../widgets/qc-value-tiles';
+import { QcValueTiles, qcCarriedNumberText } from '../widgets/qc-value-tiles';
 import { qcSampleHeaderFields } from './qc-sample-header-fields';
 import { QcBand, QcFieldPair, showQcRowDialog, threeDecimals } from './qc-asphalt-dialog';
 import { useWorkingCopyValue, type QcWorkingCopy } from './qc-working-copy';
@@ -66,6 +66,7 @@ export function QcMarshallDataCard({ title, data, onEdit }: { title: string; dat
   return (
     <QcRowCard heading={title} onEdit={onEdit}>
       <QcValueTiles
+        format={qcCarriedNumberText}
         tiles={[
           { label: 'Beban Kering (gr)', value: data.wtDry },
           { label: 'Beban SSD (gr)', value: data.wtSsd },

@@ -6,19 +6,17 @@ import { CustomOutlinedButton } from '../../../../toolkit/button/custom-outlined
 import { assetUrl } from '../../../../toolkit/dialog/asset-url';
 import { QC_ASPHALT_TESTING_ROUTE } from '../../record/qc-route-names';
 import type { QcTestBlockProps } from '../../record/test-blocks/qc-test-block-props';
-import { asphaltMixFields, type QcAsphaltMixResult } from '../model/qc-asphalt-mix-result';
+import type { QcAsphaltMixResult } from '../model/qc-asphalt-mix-result';
 import { QcAsphaltTestCard } from './qc-asphalt-test-card';
 
 /**
  * The asphalt mix tests of the testing stage: "Isi <test title>" while they are all empty, else their card. Both
- * open the asphalt mix test page; what it returns is merged into the record, which is saved once.
+ * open the asphalt mix test page, which merges its tests into the held record and saves it before it closes.
  */
-export function QcAsphaltMixBlock({ qc, onStore }: QcTestBlockProps) {
+export function QcAsphaltMixBlock({ qc }: QcTestBlockProps) {
   const title = qc.acTestTitle;
   const open = async () => {
-    const result = await RouteManager.push<Partial<QcAsphaltMixResult>>(QC_ASPHALT_TESTING_ROUTE, title);
-    if (result === undefined || result === null) return;
-    onStore(asphaltMixFields(result));
+    await RouteManager.push<QcAsphaltMixResult>(QC_ASPHALT_TESTING_ROUTE, title);
   };
   return (
     <Box data-testid="qc-asphalt-mix-block" sx={{ bgcolor: AppColors.white, p: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }}>

@@ -13,6 +13,11 @@ function qcTileText(value: number | null): string {
   return formatNumber(value, { maxDecimalLength: 3, real: true }) ?? '-';
 }
 
+/** A number with as many decimals as it carries, at most three, in the Indonesian way: 12 reads "12", 12.5 "12,5". */
+export function qcCarriedNumberText(value: number | null): string {
+  return formatNumber(value, { maxDecimalLength: 3 }) ?? '-';
+}
+
 /** A number as stored: every decimal it has, in the Indonesian way. */
 export function qcStoredNumberText(value: number | null): string {
   return formatNumber(value) ?? '-';

@@ -5,9 +5,14 @@ import { AppColors } from '../../../../core/theme/app-colors';
 import { AppButton } from '../../../../toolkit/button/app-button';
 import { showAppSheet } from '../../../../toolkit/dialog/show-app-sheet';
 import { AppFormScope } from '../../../../toolkit/form/app-form-scope';
-import { dontEmptyValidator } from '../../../../toolkit/form/app-form-validators';
+import { dontEmptyMessage } from '../../../../toolkit/form/app-form-validators';
 import { CustomTextFormField } from '../../../../toolkit/form/custom-text-form-field';
 import { FormController } from '../../../../toolkit/form/form-controller';
+
+/** A reason needs one character that is not a blank; the text itself is sent as typed. */
+export function rejectReasonValidator(text: string | undefined | null): string | undefined {
+  return text === undefined || text === null || text.trim().length === 0 ? dontEmptyMessage : undefined;
+}
 
 /** The reject sheet: "Alasan Reject" and "Reject". It never closes itself; the caller closes it after a rejection. */
 export function QcRejectedFormBottomsheet({ onReject }: { onReject: (reason: string) => void }) {
@@ -16,7 +21,7 @@ export function QcRejectedFormBottomsheet({ onReject }: { onReject: (reason: str
   return (
     <AppFormScope controller={form}>
       <Box data-testid="qc-reject-sheet" sx={{ bgcolor: AppColors.white, p: '24px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
-        <CustomTextFormField label="Alasan Reject" minLines={3} validator={dontEmptyValidator} onChanged={setReason} />
+        <CustomTextFormField label="Alasan Reject" minLines={3} validator={rejectReasonValidator} onChanged={setReason} />
         {AppButton.elevated('Reject', () => form.validate() && onReject(reason), {
           prefixIcon: <CloseRounded sx={{ color: AppColors.white }} />,
         })}

@@ -1,0 +1,32 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Success, type Result } from '../../../core/model/result';
+import { RouteManager } from '../../../core/navigation/route-manager';
+import type { TechnicalSpecification } from './model/technical-specification';
+import { QcFunction } from './qc-function';
+import { loadQcPages, mountQcRoutes } from './testing/mount-qc-routes';
+
+beforeAll(loadQcPages, 120_000);
+
+let mounted: ReturnType<typeof mountQcRoutes> | undefined;
+afterEach(() => {
+  mounted?.unmount();
+  vi.restoreAllMocks();
+});
+
+describe('technical specification page', () => {
+  it('pull-to-refresh turns until the reload from the server has ended', async () => {
+    let answer!: (result: Result<TechnicalSpecification[]>) => void;
+    const load = vi.spyOn(QcFunction, 'getTechnicalSpecification').mockResolvedValue(new Success([]));
+    mounted = mountQcRoutes(<p>Detail</p>);
+    act(() => void RouteManager.push('technical_specification'));
+    await screen.findByTestId('technical-specification-page', undefined, { timeout: 10_000 });
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    load.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.wheel(screen.getByTestId('paged-scroll-body'), { deltaY: -200 });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('pull-to-refresh-indicator')).toBeTruthy();
+    await act(async () => answer(new Success([])));
+    await waitFor(() => expect(screen.queryByTestId('pull-to-refresh-indicator')).toBeNull());
+  });
+});
