@@ -173,7 +173,12 @@ export class WisUpload {
     }
     const storeId = async (odooId: number) => {
       site = site.copy({ odooId });
-      if (site.id !== undefined) await DatabaseHelper.updateWisColumns(site.id, { odoo_id: odooId });
+      if (site.id === undefined) return;
+      // A list read may have stored the server's walk as a row of its own meanwhile: that copy gives way.
+      const copy = await DatabaseHelper.readWisByOdooId(odooId);
+      const copyId = DbValue.readInt(copy?._id);
+      if (copyId !== undefined && copyId !== site.id && DbValue.readBool(copy?.is_sync)) await DatabaseHelper.deleteWis(copyId);
+      await DatabaseHelper.updateWisColumns(site.id, { odoo_id: odooId });
     };
     if (site.odooId === undefined) {
       const found = await WisUpload.findOnServer(site);
