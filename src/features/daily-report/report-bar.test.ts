@@ -4,6 +4,8 @@ import { DailyReport } from './model/daily-report';
 import { barEnabled, isEditable, reportBarKind, type ReportRoles } from './report-bar';
 
 const report = (state: OdooState | undefined, somId = 18) => new DailyReport({ state, somId, isRain: false, waitApproved: false, isSync: true });
+/** A report stored on the phone and not yet on the server. */
+const unsent = (state: OdooState) => new DailyReport({ id: 4, state, somId: 18, isRain: false, waitApproved: true, isSync: false });
 const executor: ReportRoles = { executor: true, siteManager: false };
 const som: ReportRoles = { executor: false, siteManager: true };
 const both: ReportRoles = { executor: true, siteManager: true };
@@ -22,6 +24,8 @@ describe('the report page bar', () => {
   it.each([
     ['executor, new report', undefined, executor, 'executor'],
     ['executor, waiting report', report(OdooState.waitingSom), executor, 'none'],
+    ['executor, waiting report not yet sent', unsent(OdooState.waitingSom), executor, 'resend'],
+    ['executor, unsent draft', unsent(OdooState.draft), executor, 'executor'],
     ['site manager, draft', report(OdooState.draft), som, 'none'],
     ['site manager, waiting report', report(OdooState.waitingSom), som, 'siteManager'],
     ['both rights, waiting report', report(OdooState.waitingSom), both, 'none'],

@@ -1,8 +1,11 @@
 import { OdooState } from '../../core/enum/odoo-state';
 import type { DailyReport } from './model/daily-report';
 
-/** What the report page's bottom bar shows: the executor's two buttons, the site manager's approval, or nothing. */
-export type ReportBarKind = 'executor' | 'siteManager' | 'none';
+/**
+ * What the report page's bottom bar shows: the executor's two buttons, "Kirim ulang" for the executor's stored
+ * report that is no longer editable but not yet on the server, the site manager's approval, or nothing.
+ */
+export type ReportBarKind = 'executor' | 'resend' | 'siteManager' | 'none';
 
 export interface ReportRoles {
   /** Holds the executor's right; a holder of both rights acts as executor. */
@@ -16,7 +19,10 @@ export function isEditable(report: DailyReport | undefined): boolean {
 }
 
 export function reportBarKind(report: DailyReport | undefined, roles: ReportRoles): ReportBarKind {
-  if (roles.executor) return isEditable(report) ? 'executor' : 'none';
+  if (roles.executor) {
+    if (isEditable(report)) return 'executor';
+    return report?.id !== undefined && !report.isSync ? 'resend' : 'none';
+  }
   if (roles.siteManager && report?.state === OdooState.waitingSom) return 'siteManager';
   return 'none';
 }
@@ -33,6 +39,7 @@ export interface BarInputs {
 /** Whether "Simpan" and the send button ("Kirim" or "Approve") take taps. */
 export function barEnabled(kind: ReportBarKind, inputs: BarInputs): { save: boolean; send: boolean } {
   if (kind === 'executor') return { save: inputs.hasProject, send: inputs.hasProject && (inputs.boqCount > 0 || inputs.note !== '') };
+  if (kind === 'resend') return { save: false, send: true };
   if (kind === 'siteManager') {
     const report = inputs.report;
     return { save: false, send: report?.state === OdooState.waitingSom && report.somId !== undefined && report.somId === inputs.userId };
