@@ -46,7 +46,7 @@ import { wisOpenToChanges, WisFindingsCard } from './wis-findings-card';
 import type { WisFindingsExtra } from './wis-findings-page';
 import { WisProvider } from './wis-provider';
 import { markForSubmit, saveWis, submitWis } from './wis-save';
-import { WisUpload } from './wis-upload';
+import { WisUpload, withWisLock } from './wis-upload';
 import { MapBoundary } from './map-boundary';
 import { showFollowUpSheet } from './follow-up/follow-up-sheet';
 import { viewFollowUp } from './follow-up/follow-up-dialog';
@@ -106,7 +106,8 @@ async function storeAndSendFinding(site: WalkInSite, finding: WisFindings): Prom
   }
   holder.addWisFindings(stored);
   if (site.odooId === undefined || !readProvider(ConnectivityProvider).isConnected) return false;
-  const result = await WisUpload.sendFindings(site, [stored]);
+  // Under the walk's lock: the background job may be sending the same walk.
+  const result = await withWisLock(site.id, () => WisUpload.sendFindings(site, [stored]));
   const sent = result.findings[0];
   if (sent) holder.addWisFindings(sent);
   return result.ok;
