@@ -166,8 +166,9 @@ describe('QHSSE walk-in-site: the PIC\'s follow-up and the head\'s revision', ()
     const outcome = await page.evaluate(() => (window as unknown as { __vynTest: { runBackgroundPasses(): Promise<boolean[]> } }).__vynTest.runBackgroundPasses());
     assert.deepEqual(outcome, [true]);
     assert.deepEqual(await wisCalls(app), ['POST wis', 'sequence', 'POST line', 'photos', 'submit']);
+    // Besides the number, the pass reads the walk's lines and state before it writes them: all of that one walk.
     const reads = (await app.sim.arrived('/index.php/menu')).filter((a) => a.query?.data_id !== undefined);
-    assert.equal(reads.length, 1, 'one read of the number');
+    assert.equal(new Set(reads.map((a) => a.query?.data_id)).size, 1, 'reads of the one walk only');
     await openDepartmentMenu(page, QHSSE, 'qhsse', 'WIS');
     const card = page.getByTestId('wis-card').filter({ hasText: 'Update Realisasi' }).filter({ hasText: 'Titik' });
     await card.first().waitFor({ timeout: 15_000 });

@@ -167,7 +167,9 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
     await page.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(page, 'Laporan Disimpan Sebagai Draft');
     const headers = (await app.sim.arrived('/index.php/wis')).filter((r) => (r.body as { obj?: string } | undefined)?.obj === 'wis').slice(before);
-    assert.deepEqual(headers.map((r) => r.method), ['POST', 'POST'], 'the refused POST, then one accepted POST');
+    // The job registered at the first save may send the walk before the second save, which then only updates it.
+    assert.deepEqual(headers.filter((r) => r.method === 'POST').length, 2, 'the refused POST, then one accepted POST');
+    assert.ok(headers.every((r) => r.method === 'POST' || r.method === 'PUT'));
     const rows = await page.evaluate(async () => {
       const db = (window as unknown as { __vynTest: { db: { readAllWis(): Promise<{ odoo_id: number | null; name: string | null }[]> } } }).__vynTest.db;
       return (await db.readAllWis()).filter((w) => w.name !== null && w.name.startsWith('WIS/'));

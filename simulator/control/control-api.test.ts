@@ -101,10 +101,17 @@ describe('fault injection', () => {
     });
   });
 
+  it('lets the first "skip" matching requests through before failing', async () => {
+    await arm({ route: '/__ping', mode: '500', skip: 2 });
+    expect([(await fetch(`${sim.url}/__ping`)).status, (await fetch(`${sim.url}/__ping`)).status, (await fetch(`${sim.url}/__ping`)).status]).toEqual([204, 204, 500]);
+    expect((await fetch(`${sim.url}/__ping`)).status).toBe(204);
+  });
+
   it('refuses a malformed fault', async () => {
     expect((await arm({ route: 'no-slash', mode: '500' })).status).toBe(400);
     expect((await arm({ route: '/x', mode: 'boom' })).status).toBe(400);
     expect((await arm({ route: '/x', mode: '500', count: 0 })).status).toBe(400);
+    expect((await arm({ route: '/x', mode: '500', skip: -1 })).status).toBe(400);
   });
 });
 

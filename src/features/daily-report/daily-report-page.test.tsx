@@ -7,8 +7,12 @@ import { readProvider } from '../../core/provider/provider-registry';
 import { DailyReportPage } from './daily-report-page';
 import { DailyReportProvider } from './daily-report-provider';
 import { DailyReport } from './model/daily-report';
+import { DatabaseHelper } from '../../store/database-helper';
 import { Report } from './report';
+import { sendStoredReport } from './report-sender';
 import { signInInfraUser } from './testing/daily-report-session';
+
+vi.mock('./report-sender', async (importOriginal) => ({ ...(await importOriginal<typeof import('./report-sender')>()), sendStoredReport: vi.fn() }));
 
 const PROJECT = new Project({ id: 1, name: 'Tol Trans Jawa Seksi 3', somId: 18 });
 
@@ -24,6 +28,32 @@ beforeEach(() => {
 });
 
 describe('daily report page', () => {
+  describe('a report sent for approval while offline, not yet on the server', () => {
+    const waiting = () => stored(OdooState.waitingSom, { odooId: undefined, name: undefined, userId: 20, waitApproved: true, isSync: false });
+    const sent = () => stored(OdooState.waitingSom, { userId: 20, isSync: true });
+
+    it('offers "Kirim ulang", which sends it now and then shows it sent', async () => {
+      await signInInfraUser(['Infra User']);
+      vi.mocked(sendStoredReport).mockResolvedValue({ ok: true, status: 'sent', report: sent(), lines: [], submitted: true });
+      readProvider(DailyReportProvider).setReport(waiting());
+      render(<DailyReportPage />);
+      fireEvent.click(await screen.findByRole('button', { name: 'Kirim ulang' }));
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Kirim ulang' })).toBeNull());
+      expect(sendStoredReport).toHaveBeenCalledWith(3);
+      expect(readProvider(DailyReportProvider).report).toMatchObject({ odooId: 9, name: 'LH/TTJ3/2026/0007', isSync: true });
+    });
+
+    it('follows its stored row when the background job sends it while the page is open', async () => {
+      await signInInfraUser(['Infra User']);
+      readProvider(DailyReportProvider).setReport(waiting());
+      vi.spyOn(DatabaseHelper, 'readDailyReport').mockResolvedValue(sent().toJson() as never);
+      render(<DailyReportPage />);
+      expect(screen.getByRole('button', { name: 'Kirim ulang' })).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Kirim ulang' })).toBeNull(), { timeout: 4_000 });
+      expect(readProvider(DailyReportProvider).report).toMatchObject({ odooId: 9, isSync: true });
+    });
+  });
+
   it('starts a new report of the executor with the first project and today; "Kirim" waits for a note', async () => {
     await signInInfraUser(['Infra User']);
     render(<DailyReportPage />);

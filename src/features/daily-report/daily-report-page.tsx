@@ -32,7 +32,7 @@ import { RegularField } from '../../toolkit/form/regular-field';
 import { LoadingOverlay } from '../../toolkit/loading/loading-overlay';
 import { DailyReportProvider } from './daily-report-provider';
 import { type ReportFormValues } from './daily-report-save';
-import type { DailyReport } from './model/daily-report';
+import { DailyReport } from './model/daily-report';
 import { clockText } from './rain-hours';
 import { showRainTimeSheet } from './rain-time-sheet';
 import { isEditable, isOwnReport, reportBarKind } from './report-bar';
@@ -97,6 +97,20 @@ function startValues(report: DailyReport | undefined): PageValues {
   };
 }
 
+/** How often the page reads the stored row of an open report that is not yet on the server. */
+const FOLLOW_INTERVAL_MS = 2_000;
+
+/** Takes into the open report what a send stored in its row: server id, number, state and sent flag. */
+async function followStoredRow(localId: number): Promise<void> {
+  const row = await DatabaseHelper.readDailyReport(localId).catch(() => undefined);
+  const holder = readProvider(DailyReportProvider);
+  const open = holder.report;
+  if (!row || open?.id !== localId) return;
+  const stored = DailyReport.fromDb({ ...row, thumbnail: null });
+  if (stored.isSync === open.isSync && stored.odooId === open.odooId && stored.name === open.name && stored.state === open.state) return;
+  holder.setReport(open.copy({ odooId: stored.odooId, name: stored.name, state: stored.state, waitApproved: stored.waitApproved, isSync: stored.isSync }));
+}
+
 /**
  * The page of one daily report: its header facts, location, weather and note, its line sections and the bar that
  * saves, sends or approves it. Without an open report in the holder it writes a new one for today.
@@ -134,6 +148,15 @@ export function DailyReportPage() {
       shown.current = false;
     };
   }, []);
+
+  // While the open report waits on the phone, the page follows its stored row: the background job may send it
+  // (and give it its server id, number and state) while the page stays open.
+  const followedId = report?.id !== undefined && !report.isSync ? report.id : undefined;
+  useEffect(() => {
+    if (followedId === undefined) return;
+    const timer = setInterval(() => void followStoredRow(followedId), FOLLOW_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [followedId]);
 
   // Another executor's draft is read here, never written: the server takes a report only from its executor.
   const editable = isEditable(report) && (!executor || isOwnReport(report, Preferences.getUserId()));

@@ -8,6 +8,8 @@ const executor: ReportRoles = { executor: true, siteManager: false, userId: 20 }
 const som: ReportRoles = { executor: false, siteManager: true, userId: 18 };
 const both: ReportRoles = { executor: true, siteManager: true, userId: 20 };
 const ofUser = (userId: number, state = OdooState.draft) => new DailyReport({ state, userId, isRain: false, waitApproved: false, isSync: true });
+/** A report stored on the phone and not yet on the server. */
+const unsent = (state: OdooState) => new DailyReport({ id: 4, state, somId: 18, isRain: false, waitApproved: true, isSync: false });
 
 describe('the report page bar', () => {
   it.each([
@@ -23,6 +25,8 @@ describe('the report page bar', () => {
   it.each([
     ['executor, new report', undefined, executor, 'executor'],
     ['executor, waiting report', report(OdooState.waitingSom), executor, 'none'],
+    ['executor, waiting report not yet sent', unsent(OdooState.waitingSom), executor, 'resend'],
+    ['executor, unsent draft', unsent(OdooState.draft), executor, 'executor'],
     ['site manager, draft', report(OdooState.draft), som, 'none'],
     ['site manager, waiting report', report(OdooState.waitingSom), som, 'siteManager'],
     ['both rights, waiting report', report(OdooState.waitingSom), both, 'none'],

@@ -3,8 +3,11 @@ import { Group } from '../../core/group/group';
 import { Preferences } from '../../core/preferences/preferences';
 import type { DailyReport } from './model/daily-report';
 
-/** What the report page's bottom bar shows: the executor's two buttons, the site manager's approval, or nothing. */
-export type ReportBarKind = 'executor' | 'siteManager' | 'none';
+/**
+ * What the report page's bottom bar shows: the executor's two buttons, "Kirim ulang" for the executor's stored
+ * report that is no longer editable but not yet on the server, the site manager's approval, or nothing.
+ */
+export type ReportBarKind = 'executor' | 'resend' | 'siteManager' | 'none';
 
 export interface ReportRoles {
   /** Holds the executor's right; a holder of both rights acts as executor. */
@@ -30,7 +33,12 @@ export function isEditable(report: DailyReport | undefined): boolean {
 }
 
 export function reportBarKind(report: DailyReport | undefined, roles: ReportRoles): ReportBarKind {
-  if (roles.executor) return isEditable(report) && isOwnReport(report, roles.userId) ? 'executor' : 'none';
+  if (roles.executor) {
+    if (!isOwnReport(report, roles.userId)) return 'none';
+    if (isEditable(report)) return 'executor';
+    // A report the server refused waits for the user's decision; sending it again would be refused again.
+    return report?.id !== undefined && !report.isSync && report.refusal === undefined ? 'resend' : 'none';
+  }
   if (roles.siteManager && report?.state === OdooState.waitingSom) return 'siteManager';
   return 'none';
 }
@@ -47,6 +55,7 @@ export interface BarInputs {
 /** Whether "Simpan" and the send button ("Kirim" or "Approve") take taps. */
 export function barEnabled(kind: ReportBarKind, inputs: BarInputs): { save: boolean; send: boolean } {
   if (kind === 'executor') return { save: inputs.hasProject, send: inputs.hasProject && (inputs.boqCount > 0 || inputs.note !== '') };
+  if (kind === 'resend') return { save: false, send: true };
   if (kind === 'siteManager') {
     const report = inputs.report;
     return { save: false, send: report?.state === OdooState.waitingSom && report.somId !== undefined && report.somId === inputs.userId };

@@ -272,8 +272,9 @@ async function sendLocked(localId: number): Promise<ReportSendOutcome> {
   const lines: LineSent[] = [];
   const start = await readHeader(localId);
   if (!start) return { ok: false, status: 'failed', failedStep: 'row', report: undefined, lines, submitted: false };
-  // Another sender sent it while this one waited for the lock: nothing is left to send.
-  if (start.isSync) return { ok: true, status: 'sent', report: start, lines, submitted: false };
+  // Another sender (the job, another tab) sent it while this one waited for the lock: nothing is left to send;
+  // the caller gets what that send stored.
+  if (start.isSync) return { ok: true, status: 'sent', report: start, lines: await storedLines(localId), submitted: false };
   let submitted = false;
   try {
     submitted = await sendSteps(localId, start, lines);
@@ -299,6 +300,25 @@ async function markRefused(localId: number, step: string, message: string, lines
   logger.debug(`daily report ${localId} refused by the server: ${message}`);
   await storeColumns(localId, { refusal: message, is_sync: 0 });
   return { ok: false, status: 'refused', failedStep: step, report: await readHeader(localId), lines, submitted: false, refusal: message };
+}
+
+/** The stored lines of a report with the server ids and flags a send gave them. */
+async function storedLines(localId: number): Promise<LineSent[]> {
+  const out: LineSent[] = [];
+  for (const kind of LINE_KINDS) {
+    for (const row of await kind.read(localId)) {
+      const id = readInt(row._id);
+      if (id === undefined) continue;
+      out.push({
+        table: kind.table,
+        localId: id,
+        odooId: readInt(row.odoo_id),
+        issueId: kind.table === 'boq' ? readInt(row.issue_id) : undefined,
+        isSync: DbValue.readBool(row.is_sync),
+      });
+    }
+  }
+  return out;
 }
 
 /** The steps of `sendStoredReport`; a failed step throws. True when the request for approval went out now. */

@@ -14,6 +14,7 @@ import { showSubmitSuccessDialog } from '../../toolkit/dialog/show-submit-succes
 import { DailyReportProvider } from './daily-report-provider';
 import { approveReport, saveReport, type ReportFormValues, type SaveResult } from './daily-report-save';
 import { barEnabled, type ReportBarKind } from './report-bar';
+import { sendStoredReport } from './report-sender';
 
 const CLOSE = 'assets/icons/close.png';
 /** A report the phone could not even store: nothing will be sent later, the values stay on the page. */
@@ -58,7 +59,25 @@ export function SaveAndSendBar({ kind, values, isShown, hasProject, note }: Save
     } else void showAppDialog('Gagal Menyimpan Laporan', { image: CLOSE, subtitle: NOT_STORED });
   };
 
+  /** "Kirim ulang": the stored report goes out now through the job's own steps; the job stays registered. */
+  const onResend = async () => {
+    const provider = readProvider(DailyReportProvider);
+    const id = provider.report?.id;
+    if (id === undefined) return;
+    await BackgroundTask.registerTask();
+    const outcome = await underLoadingOverlay(() => sendStoredReport(id).catch((error: unknown) => (logger.debug(String(error)), undefined)));
+    if (!isShown()) return;
+    const open = provider.report;
+    if (outcome?.report && open?.id === id) {
+      provider.setReport(open.copy({ odooId: outcome.report.odooId, name: outcome.report.name, state: outcome.report.state, waitApproved: outcome.report.waitApproved, isSync: outcome.report.isSync }));
+    }
+    void provider.fetchReportList().catch((error: unknown) => logger.debug(String(error)));
+    if (outcome?.ok) void showSubmitSuccessDialog();
+    else void showAppDialog('Gagal Mengirim Laporan', { image: CLOSE, subtitle: 'Laporan gagal terkirim dan akan mengulang pengiriman setelah koneksi stabil' });
+  };
+
   const onSend = async () => {
+    if (kind === 'resend') return onResend();
     const provider = readProvider(DailyReportProvider);
     if (kind === 'siteManager') {
       const approved = await underLoadingOverlay(() => approveReport(provider, { isShown }));
@@ -82,7 +101,10 @@ export function SaveAndSendBar({ kind, values, isShown, hasProject, note }: Save
     <Box data-testid="save-and-send-bar" sx={{ display: 'flex', gap: '20px', p: '16px 20px', bgcolor: AppColors.white, flexShrink: 0 }}>
       {kind === 'executor' && <Box sx={{ flex: 1 }}>{AppButton.outlined('Simpan', () => void onSave(), { enabled: enabled.save })}</Box>}
       <Box sx={{ flex: 1 }}>
-        {AppButton.elevated(kind === 'executor' ? 'Kirim' : 'Approve', () => void onSend(), { enabled: enabled.send, suffixIcon: <SendIcon fontSize="small" /> })}
+        {AppButton.elevated(kind === 'executor' ? 'Kirim' : kind === 'resend' ? 'Kirim ulang' : 'Approve', () => void onSend(), {
+          enabled: enabled.send,
+          suffixIcon: <SendIcon fontSize="small" />,
+        })}
       </Box>
     </Box>
   );

@@ -56,6 +56,9 @@ export function defaultSignInDeps(): SignInDeps {
     getPushToken: () => getPushService().getToken(),
     setNotificationToken: (sessionId, token, userId) => ApiClient.setNotificationToken(sessionId, token, userId),
     resumeUploads: async () => {
+      const { DatabaseHelper } = await import('../../store/database-helper');
+      const unsentWalks = (await DatabaseHelper.readAllWis()).some((walk) => walk.is_sync !== 1);
+      if (!unsentWalks && (await DatabaseHelper.readUnsentDailyReportIds()).length === 0) return;
       const { BackgroundTask } = await import('../../store/background-task');
       await BackgroundTask.registerTask();
     },

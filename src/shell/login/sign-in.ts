@@ -60,8 +60,8 @@ export interface SignInDeps {
   getPushToken(): Promise<string | undefined>;
   setNotificationToken(sessionId: string, token: string, userId: string): Promise<unknown>;
   /**
-   * Registers the background upload again: records stored before the session ended (the job stops itself on an
-   * expired session) go out under the new one.
+   * Registers the background upload again when records wait on the phone: those stored before the session ended
+   * (the job stops itself on an expired session) go out under the new one.
    */
   resumeUploads?(): Promise<void>;
   goHome(): void;

@@ -40,13 +40,14 @@ import { showSavedDraftDialog } from '../../../toolkit/dialog/show-saved-draft-d
 import { showSubmitSuccessDialog } from '../../../toolkit/dialog/show-submit-success-dialog';
 import { InfoWarning } from '../../../toolkit/static-data/info-warning';
 import { AppShadow } from '../../../core/extensions/app-shadow';
-import type { WalkInSite } from './model/walk-in-site';
+import { WalkInSite } from './model/walk-in-site';
 import type { WisFindings } from './model/wis-findings';
 import { wisOpenToChanges, WisFindingsCard } from './wis-findings-card';
 import type { WisFindingsExtra } from './wis-findings-page';
 import { WisProvider } from './wis-provider';
 import { markForSubmit, saveWis, submitWis } from './wis-save';
-import { WisUpload } from './wis-upload';
+import { resendWis } from './wis-resend';
+import { WisUpload, withWisLock } from './wis-upload';
 import { MapBoundary } from './map-boundary';
 import { showFollowUpSheet } from './follow-up/follow-up-sheet';
 import { viewFollowUp } from './follow-up/follow-up-dialog';
@@ -80,6 +81,20 @@ function failSend(): Promise<void> {
   });
 }
 
+/** How often the page reads the stored row of an open walk that is not yet on the server. */
+const FOLLOW_INTERVAL_MS = 2_000;
+
+/** Takes into the open walk what a send stored in its row: server id, number, state and flags. */
+async function followStoredWalk(localId: number): Promise<void> {
+  const entry = await DatabaseHelper.readWis(localId).catch(() => undefined);
+  const holder = readProvider(WisProvider);
+  const open = holder.wis;
+  if (!entry || open?.id !== localId) return;
+  const stored = WalkInSite.fromEntry(entry);
+  if (stored.isSync === open.isSync && stored.odooId === open.odooId && stored.name === open.name && stored.state === open.state) return;
+  holder.setWis(open.copy({ odooId: stored.odooId, name: stored.name, state: stored.state, waitSubmit: stored.waitSubmit, isSync: stored.isSync }));
+}
+
 /** Marks the open walk not synchronised in the store and in the state holder. */
 async function markWalkUnsent(site: WalkInSite | undefined): Promise<void> {
   if (!site || site.id === undefined) return;
@@ -106,7 +121,8 @@ async function storeAndSendFinding(site: WalkInSite, finding: WisFindings): Prom
   }
   holder.addWisFindings(stored);
   if (site.odooId === undefined || !readProvider(ConnectivityProvider).isConnected) return false;
-  const result = await WisUpload.sendFindings(site, [stored]);
+  // Under the walk's lock: the background job may be sending the same walk.
+  const result = await withWisLock(site.id, () => WisUpload.sendFindings(site, [stored]));
   const sent = result.findings[0];
   if (sent) holder.addWisFindings(sent);
   return result.ok;
@@ -186,6 +202,15 @@ export function WalkInSitePage() {
       stop?.();
     };
   }, []);
+
+  // While the open walk waits on the phone, the page follows its stored row: the background job may send it
+  // (and give it its server id, number and state) while the page stays open.
+  const followedId = site?.id !== undefined && !site.isSync ? site.id : undefined;
+  useEffect(() => {
+    if (followedId === undefined) return;
+    const timer = setInterval(() => void followStoredWalk(followedId), FOLLOW_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [followedId]);
 
   // Finding photos held only on the server are downloaded while connected.
   useEffect(() => {
@@ -315,6 +340,21 @@ export function WalkInSitePage() {
     else await failSend();
   };
 
+  /** "Kirim ulang": the stored walk goes out now through the job's own steps; the job stays registered. */
+  const onResend = async () => {
+    const localId = readProvider(WisProvider).wis?.id;
+    if (localId === undefined) return;
+    await BackgroundTask.registerTask();
+    showLoadingOverlay();
+    const ok = await resendWis(localId).catch((error: unknown) => (logger.debug(`wis resend: ${String(error)}`), false));
+    await followStoredWalk(localId);
+    if (!shown.current) return;
+    popAppNavigator();
+    void readProvider(WisProvider).fetchWisList();
+    if (ok) await showSubmitSuccessDialog();
+    else await failSend();
+  };
+
   const projectName = site?.project?.name ?? holder.project?.name ?? '-';
   const placeText = locationName ?? (latitude !== undefined && longitude !== undefined ? `${shortest(latitude)}, ${shortest(longitude)}` : 'Lokasi tidak dapat ditemukan');
   const MapView = getMapView();
@@ -415,6 +455,11 @@ export function WalkInSitePage() {
           {head && open && AppButton.outlined('Tambah Temuan', () => void addFinding(), { prefixIcon: <AddIcon sx={{ fontSize: 18 }} /> })}
         </Box>
       </Box>
+      {head && !open && site?.id !== undefined && !site.isSync && (
+        <Box sx={{ display: 'flex', p: 2, bgcolor: AppColors.white, boxShadow: AppShadow.cardCss }}>
+          <Box sx={{ flex: 1 }}>{AppButton.elevated('Kirim ulang', () => void onResend(), { suffixIcon: <SendIcon sx={{ fontSize: 16 }} /> })}</Box>
+        </Box>
+      )}
       {head && open && (
         <Box sx={{ display: 'flex', gap: 2.5, p: 2, bgcolor: AppColors.white, boxShadow: AppShadow.cardCss }}>
           <Box sx={{ flex: 1 }}>{AppButton.outlined('Simpan', () => void onSave())}</Box>

@@ -127,6 +127,9 @@ describe('follow-up and revision', () => {
     const item = typed.copy(await DatabaseHelper.insertFollowUp(typed));
     expect(await sendFollowUp(finding, site, item, PHOTO, () => true)).toBe(true);
     expect(await arrivals()).toEqual(['POST line', 'photos', 'close', 'close_wis']);
+    // Only the new photo goes: the finding's own photo is on the server already.
+    const [upload] = (await backend.control('GET', 'arrived?route=/native/api/wis/image')) as { body: { data: Record<string, unknown>[] } }[];
+    expect(upload.body.data.map((entry) => [entry.image_temuan, typeof entry.image])).toEqual([[null, 'string']]);
     expect(await DatabaseHelper.readWisFindings(finding.id!)).toMatchObject({ is_closed: 1, wait_closed: 0, is_sync: 1 });
     const followUps = (await backend.control('GET', 'arrived')) as unknown[];
     expect(followUps.length).toBeGreaterThan(0);

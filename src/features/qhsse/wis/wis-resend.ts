@@ -16,14 +16,21 @@ import { WisUpload, withWisLock } from './wis-upload';
  * the next run resumes there. The walk is marked synchronised only after the last step.
  */
 export async function resendWis(localId: number): Promise<boolean> {
-  return withWisLock(localId, async () => {
-    const entry = await DatabaseHelper.readWis(localId);
-    if (!entry) return true;
-    if (DbValue.readBool(entry.is_sync)) return true;
-    const done = await sendSteps(WalkInSite.fromEntry(entry));
-    if (done) await DatabaseHelper.updateWisColumns(localId, { wait_submit: 0, is_sync: 1 });
-    return done;
+  return withWisLock(localId, () => sendStoredWalk(localId));
+}
+
+/** The steps of `resendWis` for a caller that holds the walk's lock already (the site-walk page's save). */
+export async function sendStoredWalk(localId: number): Promise<boolean> {
+  const entry = await DatabaseHelper.readWis(localId);
+  if (!entry) return true;
+  if (DbValue.readBool(entry.is_sync)) return true;
+  // A step without reply (no connection, a lost reply) ends the run like a refused one.
+  const done = await sendSteps(WalkInSite.fromEntry(entry)).catch((error: unknown) => {
+    logger.debug(`wis resend ${localId}: ${String(error)}`);
+    return false;
   });
+  if (done) await DatabaseHelper.updateWisColumns(localId, { wait_submit: 0, is_sync: 1 });
+  return done;
 }
 
 async function sendSteps(start: WalkInSite): Promise<boolean> {

@@ -8,8 +8,9 @@ import { logger } from '../../../platform/logger';
 import { BackgroundTask } from '../../../store/background-task';
 import { DatabaseHelper } from '../../../store/database-helper';
 import { WalkInSite } from './model/walk-in-site';
-import type { WisFindings } from './model/wis-findings';
+import { WisFindings } from './model/wis-findings';
 import { WisProvider } from './wis-provider';
+import { sendStoredWalk } from './wis-resend';
 import { WisUpload, withWisLock } from './wis-upload';
 
 export interface SaveWisInput {
@@ -92,23 +93,17 @@ export async function saveWis(input: SaveWisInput): Promise<boolean> {
   }
   return ok;
 
+  /** The stored walk through the job's own steps; the holder then shows what the store holds. */
   async function upload(): Promise<boolean> {
-    const sent = await WisUpload.sendHeader(record);
-    if (sent) record = sent;
+    const done = await sendStoredWalk(wisId);
+    const entry = await DatabaseHelper.readWis(wisId);
+    if (entry) record = WalkInSite.fromEntry(entry).copy({ user: record.user, project: record.project });
+    const findings = (await DatabaseHelper.readWisFindingsByWis(wisId)).map((row) => WisFindings.fromEntry(row));
+    saved = saved.map((f) => findings.find((stored) => stored.id === f.id) ?? f);
     holder.setWis(record);
-    if (!sent || record.odooId === undefined) return false;
-    if (saved.length > 0) {
-      const result = await WisUpload.sendFindings(record, saved);
-      saved = result.findings;
-      for (const finding of saved) if (finding.odooId !== undefined) holder.addWisFindings(finding);
-      if (!result.ok) return false;
-    }
-    // Synchronised only now, after its findings and their photos.
-    record = record.copy({ isSync: true });
-    await DatabaseHelper.updateWisColumns(wisId, { is_sync: 1 });
-    holder.setWis(record);
-    void holder.fetchWisList();
-    return true;
+    for (const finding of saved) if (finding.odooId !== undefined) holder.addWisFindings(finding);
+    if (done) void holder.fetchWisList();
+    return done;
   }
 }
 

@@ -173,7 +173,12 @@ export class WisUpload {
     }
     const storeId = async (odooId: number) => {
       site = site.copy({ odooId });
-      if (site.id !== undefined) await DatabaseHelper.updateWisColumns(site.id, { odoo_id: odooId });
+      if (site.id === undefined) return;
+      // A list read may have stored the server's walk as a row of its own meanwhile: that copy gives way.
+      const copy = await DatabaseHelper.readWisByOdooId(odooId);
+      const copyId = DbValue.readInt(copy?._id);
+      if (copyId !== undefined && copyId !== site.id && DbValue.readBool(copy?.is_sync)) await DatabaseHelper.deleteWis(copyId);
+      await DatabaseHelper.updateWisColumns(site.id, { odoo_id: odooId });
     };
     if (site.odooId === undefined) {
       const found = await WisUpload.findOnServer(site);
@@ -213,7 +218,13 @@ export class WisUpload {
    */
   static async sendLines(site: WalkInSite, findings: readonly WisFindings[]): Promise<{ ok: boolean; findings: WisFindings[] }> {
     if (findings.length === 0 || site.odooId === undefined) return { ok: findings.length === 0, findings: [...findings] };
-    let lines = findings.map((f) => f.copy({ wisOdooId: site.odooId }));
+    let lines: WisFindings[] = [];
+    for (const finding of findings) {
+      // Another sender may have sent the finding meanwhile: its stored row holds the server id then.
+      const stored = finding.odooId === undefined && finding.id !== undefined ? await DatabaseHelper.readWisFindings(finding.id) : undefined;
+      const storedId = DbValue.readInt(stored?.odoo_id);
+      lines.push(finding.copy({ wisOdooId: site.odooId, ...(storedId !== undefined ? { odooId: storedId } : {}) }));
+    }
     if (lines.some((f) => f.odooId === undefined)) {
       const adopted = await WisUpload.adoptServerLines(site.odooId, lines);
       if (!adopted) return { ok: false, findings: lines };

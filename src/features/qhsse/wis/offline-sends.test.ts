@@ -1,0 +1,147 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiClient } from '../../../core/api/api-client';
+import { FlavorType } from '../../../core/flavor/flavor';
+import { Project } from '../../../core/model/project';
+import { ResUsers } from '../../../core/model/res-users';
+import { ConnectivityProvider } from '../../../core/provider/connectivity-provider';
+import { readProvider } from '../../../core/provider/provider-registry';
+import { FakeConnectivity } from '../../../platform/connectivity.fake';
+import { setConnectivity } from '../../../platform/connectivity-instance';
+import { DatabaseHelper } from '../../../store/database-helper';
+import { freshLocalStore } from '../../../test/local-store';
+import { useHelpdeskBackend } from '../../../test/simulator-sign-in';
+import { WalkInSite } from './model/walk-in-site';
+import { WisFindings } from './model/wis-findings';
+import { WisLineParam } from './model/wis-line-param';
+import { WisObject } from './model/wis-object';
+import { Wis } from './wis';
+import { WisProvider } from './wis-provider';
+import { resendWis } from './wis-resend';
+import { markForSubmit, saveWis } from './wis-save';
+import { WisUpload } from './wis-upload';
+
+// Every road: a project head walks a site offline, notes two findings with a photo each and sends the walk
+// ("Kirim"); the sends then meet one fault each. Whatever the fault, the server ends with exactly one walk of that
+// creator, project and time, numbered and submitted, with each finding once and one photo each; the phone shows it
+// sent.
+
+const backend = useHelpdeskBackend();
+const connectivity = new FakeConnectivity('connected');
+const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+const PROJECT = new Project({ id: 1, name: 'Tol Trans Jawa Seksi 3', isQhsse: true });
+const HEADER = '/index.php/wis';
+const LIMIT_MS = 400;
+
+interface Fault {
+  route: string;
+  mode: 'drop-reply' | 'hold-reply' | '500';
+  method?: string;
+  count?: number;
+  delayMs?: number;
+  skip?: number;
+}
+
+function finding(name: string): WisFindings {
+  return new WisFindings({
+    findings: WisLineParam.findings(name),
+    object: WisObject.k3l,
+    pic: new ResUsers(21, 'Wahyu Setiawan', true),
+    picId: 21,
+    location: 'Gerbang',
+    targetDate: new Date(2026, 11, 30),
+    imageFindings: PHOTO,
+  });
+}
+
+const input = (site: WalkInSite | undefined, findings: readonly WisFindings[]) => ({
+  project: PROJECT,
+  site,
+  findings,
+  latitude: -6.9,
+  longitude: 107.6,
+  inputDate: new Date(2026, 11, 20, 3),
+  isShown: () => true,
+});
+
+/** The walk stored offline and marked for its submit; gives the page's copy of it and of its findings. */
+async function offlineWalk(): Promise<{ site: WalkInSite; findings: WisFindings[] }> {
+  connectivity.setStatus('disconnected');
+  await saveWis(input(undefined, [finding('Pagar roboh'), finding('Kabel terbuka')]));
+  const holder = readProvider(WisProvider);
+  const site = holder.wis as WalkInSite;
+  await markForSubmit(site, () => true);
+  connectivity.setStatus('connected');
+  return { site: holder.wis as WalkInSite, findings: [...holder.wisFindings] };
+}
+
+async function sendUntilDone(id: number, afterFirst?: () => Promise<void>): Promise<number> {
+  for (let run = 1; run <= 4; run++) {
+    if (await resendWis(id)) return run;
+    if (run === 1) {
+      await backend.control('DELETE', 'faults');
+      await afterFirst?.();
+    }
+  }
+  return Number.POSITIVE_INFINITY;
+}
+
+/** Photos the server stored for the walk's findings (each upload adds one attachment per photo). */
+async function photosStored(): Promise<number> {
+  const calls = (await backend.control('GET', 'calls?kind=image')) as { object: string; params: unknown[] | null }[];
+  return calls.filter((c) => c.object === 'wis').reduce((sum, c) => sum + (c.params?.length ?? 0), 0);
+}
+
+beforeEach(async () => {
+  await freshLocalStore(FlavorType.development);
+  setConnectivity(connectivity);
+  connectivity.setStatus('connected');
+  readProvider(ConnectivityProvider);
+  await backend.signInAs('qhsse.kapro');
+  await Wis.fetchAllMasterData();
+  ApiClient.resetForTests({ limitMs: LIMIT_MS });
+  ApiClient.init();
+});
+
+const cases: { road: string; faults: Fault[]; between?: 'stale page' }[] = [
+  { road: 'the create reply is lost after the server made the walk', faults: [{ route: HEADER, mode: 'drop-reply', method: 'POST' }] },
+  { road: 'the create reply comes after the client gave up', faults: [{ route: HEADER, mode: 'hold-reply', method: 'POST', delayMs: LIMIT_MS * 3 }] },
+  { road: 'the numbering fails', faults: [{ route: '/native/api/update_data/wis/sequence', mode: '500', count: 3 }] },
+  { road: 'the findings reply is lost', faults: [{ route: HEADER, mode: 'drop-reply', method: 'POST', skip: 1 }] },
+  { road: 'the photo reply is lost', faults: [{ route: '/native/api/wis/image', mode: 'drop-reply' }] },
+  { road: 'the submit reply is lost', faults: [{ route: '/native/api/update_data/wis/submit', mode: 'drop-reply', count: 3 }] },
+  { road: 'the page left open saves its old copy between two runs', faults: [{ route: '/native/api/wis/image', mode: '500' }], between: 'stale page' },
+];
+
+describe('an offline site walk reaches the server exactly once', () => {
+  it.each(cases)('$road', async ({ faults, between }) => {
+    const page = await offlineWalk();
+    const id = page.site.id!;
+    for (const fault of faults) await backend.control('POST', 'fail', fault);
+    const runs = await sendUntilDone(id, async () => {
+      if (between !== 'stale page') return;
+      expect(page.site.odooId).toBeUndefined();
+      await saveWis(input(page.site, page.findings));
+    });
+    expect(runs).toBeLessThanOrEqual(4);
+
+    const walks = (await WisUpload.findOnServer(page.site))!;
+    expect(walks).toHaveLength(1);
+    const [walkId] = walks;
+    expect(await WisUpload.serverState(walkId)).toBe('update_realisasi');
+    const lines = (await WisUpload.serverLines(walkId))!;
+    expect(lines.map((l) => typeof l.image_temuan)).toEqual(['string', 'string']);
+    expect(await photosStored()).toBe(2);
+
+    expect(await DatabaseHelper.readWis(id)).toMatchObject({ odoo_id: walkId, name: expect.stringMatching(/^WIS\//), is_sync: 1, wait_submit: 0 });
+    expect((await DatabaseHelper.readWisFindingsByWis(id)).map((f) => f.is_sync)).toEqual([1, 1]);
+  });
+
+  it('two senders at once (the page and the job) with a lost create reply make one walk', async () => {
+    const { site } = await offlineWalk();
+    await backend.control('POST', 'fail', { route: HEADER, mode: 'drop-reply', method: 'POST' });
+    await Promise.all([resendWis(site.id!), resendWis(site.id!)]);
+    await sendUntilDone(site.id!);
+    expect(await WisUpload.findOnServer(site)).toHaveLength(1);
+    expect(await photosStored()).toBe(2);
+  });
+});
