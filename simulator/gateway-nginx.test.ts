@@ -111,14 +111,14 @@ describe.skipIf(missing !== undefined)('the gateway (deploy/nginx.conf)', () => 
     fs.writeFileSync(path.join(dir, 'dist', 'index.html'), '<!DOCTYPE html><title>VYN Apps</title>');
     fs.writeFileSync(path.join(dir, 'dist', 'sw.js'), 'self.addEventListener("fetch", () => {});');
     fs.writeFileSync(path.join(dir, 'dist', 'assets', 'app-1234.js'), 'console.log(1);');
-    const cert = spawnSync(openssl!, ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=vyn-apps.example.invalid',
+    const cert = spawnSync(openssl!, ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1', '-subj', '/CN=vyn-apps.example.invalid',
       '-keyout', path.join(dir, 'gateway.key'), '-out', path.join(dir, 'gateway.crt')], { stdio: 'ignore' });
     expect(cert.status).toBe(0);
     sim = await startSimulator({ quiet: true });
     port = await freePort();
     conf = path.join(dir, 'nginx.conf');
     fs.writeFileSync(conf, testConfig(dir, port, sim.port));
-  });
+  }, 60_000);
 
   afterAll(async () => {
     gateway?.kill('SIGTERM');
@@ -136,13 +136,13 @@ describe.skipIf(missing !== undefined)('the gateway (deploy/nginx.conf)', () => 
     beforeAll(async () => {
       gateway = spawn(nginx!, ['-p', dir, '-c', conf, '-g', 'daemon off;'], { stdio: 'ignore' });
       // Ready once it answers its own page.
-      for (let i = 0; i < 100; i++) {
+      for (let i = 0; i < 600; i++) {
         const up = await send('GET', '/').then(() => true, () => false);
         if (up) return;
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
       throw new Error(`nginx did not start: ${fs.readFileSync(path.join(dir, 'error.log'), 'utf8')}`);
-    });
+    }, 60_000);
 
     const expectSecurityHeaders = (reply: Reply) => {
       expect(reply.headers['strict-transport-security']).toBe('max-age=31536000; includeSubDomains');
