@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ODOO_DATABASES } from './core/installation';
+import { LOGIN_COOLDOWN_MESSAGE } from './core/login-cooldown';
 import { APP_CONTENT_SECURITY_POLICY, APP_PERMISSIONS_POLICY } from './core/static-files';
 import { startSimulator, type RunningSimulator } from './server';
 
@@ -204,12 +205,14 @@ describe.skipIf(missing !== undefined)('the gateway (deploy/nginx.conf)', () => 
 
     // Last: it uses up this address's sign-in allowance.
     it('limits sign-in attempts per client address', async () => {
-      const statuses: number[] = [];
-      for (let i = 0; i < 10; i++) {
-        statuses.push((await rpc('/web/session/authenticate', { db: ODOO_DATABASES.production, login: `nobody${i}@vyn.test`, password: 'x' })).status);
-      }
-      expect(statuses.slice(0, 5)).toEqual([200, 200, 200, 200, 200]);
-      expect(statuses.slice(-3)).toEqual([429, 429, 429]);
+      const replies: Reply[] = [];
+      for (let i = 0; i < 10; i++) replies.push(await rpc('/web/session/authenticate', { db: ODOO_DATABASES.production, login: `nobody${i}@vyn.test`, password: 'x' }));
+      expect(replies.slice(0, 5).map((r) => r.status)).toEqual([200, 200, 200, 200, 200]);
+      const limited = replies.at(-1)!;
+      expect(limited.status).toBe(429);
+      expectSecurityHeaders(limited);
+      // The app reads it as the Odoo server's refusal of too many attempts.
+      expect(JSON.parse(limited.body).error.data).toMatchObject({ name: 'odoo.exceptions.AccessDenied', message: LOGIN_COOLDOWN_MESSAGE });
       // Other roads stay open.
       expect((await send('GET', '/')).status).toBe(200);
     });
