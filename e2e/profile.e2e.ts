@@ -154,13 +154,19 @@ describe('profile', () => {
     }
   });
 
-  it('switches biometric sign-in on with the platform check; it works after signing out', async () => {
+  it('switches biometric sign-in on with the platform check; it resumes a stored session, none after signing out', async () => {
     await openProfile(page);
     const chip = page.getByTestId('biometric-chip');
     assert.equal(await chip.textContent(), 'Aktifkan Biometrik');
     await page.getByRole('button', { name: 'Security' }).tap();
     await chip.getByText('Biometrik Aktif').waitFor({ timeout: 10_000 });
     await signOut(page);
+    // Signing out ended the session: biometric sign-in has nothing to resume until the next sign-in.
+    assert.equal(await page.getByRole('button', { name: 'Biometric' }).count(), 0);
+    await signIn(page, NEW);
+    await atHome(page);
+    await page.reload();
+    await onLoginPage(page);
     const button = page.getByRole('button', { name: 'Biometric' });
     await button.waitFor({ state: 'visible', timeout: 10_000 });
     await button.tap();

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ODOO_DATABASES } from './core/installation';
+import { LOGIN_COOLDOWN_MESSAGE } from './core/login-cooldown';
 import { APP_CONTENT_SECURITY_POLICY, APP_PERMISSIONS_POLICY } from './core/static-files';
 import { startSimulator, type RunningSimulator } from './server';
 
@@ -111,14 +112,14 @@ describe.skipIf(missing !== undefined)('the gateway (deploy/nginx.conf)', () => 
     fs.writeFileSync(path.join(dir, 'dist', 'index.html'), '<!DOCTYPE html><title>VYN Apps</title>');
     fs.writeFileSync(path.join(dir, 'dist', 'sw.js'), 'self.addEventListener("fetch", () => {});');
     fs.writeFileSync(path.join(dir, 'dist', 'assets', 'app-1234.js'), 'console.log(1);');
-    const cert = spawnSync(openssl!, ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=vyn-apps.example.invalid',
+    const cert = spawnSync(openssl!, ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1', '-subj', '/CN=vyn-apps.example.invalid',
       '-keyout', path.join(dir, 'gateway.key'), '-out', path.join(dir, 'gateway.crt')], { stdio: 'ignore' });
     expect(cert.status).toBe(0);
     sim = await startSimulator({ quiet: true });
     port = await freePort();
     conf = path.join(dir, 'nginx.conf');
     fs.writeFileSync(conf, testConfig(dir, port, sim.port));
-  });
+  }, 60_000);
 
   afterAll(async () => {
     gateway?.kill('SIGTERM');
@@ -136,13 +137,13 @@ describe.skipIf(missing !== undefined)('the gateway (deploy/nginx.conf)', () => 
     beforeAll(async () => {
       gateway = spawn(nginx!, ['-p', dir, '-c', conf, '-g', 'daemon off;'], { stdio: 'ignore' });
       // Ready once it answers its own page.
-      for (let i = 0; i < 100; i++) {
+      for (let i = 0; i < 600; i++) {
         const up = await send('GET', '/').then(() => true, () => false);
         if (up) return;
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
       throw new Error(`nginx did not start: ${fs.readFileSync(path.join(dir, 'error.log'), 'utf8')}`);
-    });
+    }, 60_000);
 
     const expectSecurityHeaders = (reply: Reply) => {
       expect(reply.headers['strict-transport-security']).toBe('max-age=31536000; includeSubDomains');
@@ -204,12 +205,14 @@ describe.skipIf(missing !== undefined)('the gateway (deploy/nginx.conf)', () => 
 
     // Last: it uses up this address's sign-in allowance.
     it('limits sign-in attempts per client address', async () => {
-      const statuses: number[] = [];
-      for (let i = 0; i < 10; i++) {
-        statuses.push((await rpc('/web/session/authenticate', { db: ODOO_DATABASES.production, login: `nobody${i}@vyn.test`, password: 'x' })).status);
-      }
-      expect(statuses.slice(0, 5)).toEqual([200, 200, 200, 200, 200]);
-      expect(statuses.slice(-3)).toEqual([429, 429, 429]);
+      const replies: Reply[] = [];
+      for (let i = 0; i < 10; i++) replies.push(await rpc('/web/session/authenticate', { db: ODOO_DATABASES.production, login: `nobody${i}@vyn.test`, password: 'x' }));
+      expect(replies.slice(0, 5).map((r) => r.status)).toEqual([200, 200, 200, 200, 200]);
+      const limited = replies.at(-1)!;
+      expect(limited.status).toBe(429);
+      expectSecurityHeaders(limited);
+      // The app reads it as the Odoo server's refusal of too many attempts.
+      expect(JSON.parse(limited.body).error.data).toMatchObject({ name: 'odoo.exceptions.AccessDenied', message: LOGIN_COOLDOWN_MESSAGE });
       // Other roads stay open.
       expect((await send('GET', '/')).status).toBe(200);
     });

@@ -57,6 +57,13 @@ describe("the app's files", () => {
     expect(res.headers['referrer-policy']).toBe('same-origin');
   });
 
+  it.each(['/', '/assets/app.js', '/web/image/1', '/index.php/menu'])('carry the device policy, camera and position for the app only, on %s', async (route) => {
+    const policy = (await get(route)).headers['permissions-policy'] as string;
+    expect(policy).toMatch(/^camera=\(self\), geolocation=\(self\), /);
+    expect(policy).toContain('microphone=()');
+    expect(policy.split(', ').slice(2).every((part) => part.endsWith('=()'))).toBe(true);
+  });
+
   it('let the Odoo client be framed by the app only', async () => {
     const res = await get('/web/image/1');
     expect(res.headers['content-security-policy']).toBe("frame-ancestors 'self'");

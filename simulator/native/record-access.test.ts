@@ -33,6 +33,7 @@ describe('files attached to records', () => {
     ['a technical specification, to an employee without QC', 950, 'karyawan@vyn.test', 404],
     ['a finding photo, to a QHSSE site manager', 7337, 'qhsse.som@vyn.test', 200],
     ['a finding photo, to an employee without the walk menu', 7337, 'karyawan@vyn.test', 404],
+    ['a follow-up photo, to another project head', 7339, 'qhsse.kapro2@vyn.test', 200],
     ['a file that does not exist', 404, 'karyawan@vyn.test', 404],
   ])('answer %s (file %i, %s) with %i', async (_what, id, login, status) => {
     const reply = await fetch(`${env.sim.url}/web/image/${id}`, { headers: (await signedIn(login)).headers() });

@@ -93,7 +93,8 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
     if (!(event.target instanceof HTMLInputElement)) removeFocus();
   };
 
-  const sessionStored = Preferences.getSessionOdoo() !== undefined;
+  // Biometric sign-in resumes the stored session; after a sign-out there is none until the next sign-in.
+  const sessionStored = Preferences.getSessionOdoo()?.signedIn === true;
 
   return (
     <Box

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity } from '../../platform/connectivity.fake';
 import { setConnectivity } from '../../platform/connectivity-instance';
+import { FakeJobScheduler } from '../../platform/jobs.fake';
+import { setJobScheduler } from '../../platform/jobs-instance';
 import { FakeKeyValueStore } from '../../platform/kv-store.fake';
 import { logger } from '../../platform/logger';
 import { FakePushService } from '../../platform/push.fake';
@@ -71,6 +73,21 @@ describe('online sign-in against the simulator', () => {
     expect(log).not.toContain(session!.id);
     expect(log).not.toContain('push-token-secret-42');
     for (const value of store.keys().map((k) => store.get(k) ?? '')) expect(value).not.toContain(PASSWORD);
+  });
+
+  it('after a sign-out, signs the same user in again and registers the stopped background upload', async () => {
+    const scheduler = new FakeJobScheduler();
+    setJobScheduler(scheduler);
+    const deps = defaultSignInDeps();
+    deps.goHome = () => undefined;
+    expect(await signIn('infra.user@vyn.test', PASSWORD, deps)).toBe(true);
+    await Preferences.forgetSessionId();
+    await scheduler.cancelAll();
+    scheduler.registrations.length = 0;
+    expect(await signIn('infra.user@vyn.test', PASSWORD, deps)).toBe(true);
+    expect(Preferences.getSession()).toBeDefined();
+    await vi.waitFor(() => expect(scheduler.registrations).toHaveLength(1));
+    expect(scheduler.pending.size).toBe(1);
   });
 
   it('shows the refusal for a wrong password and stores nothing', async () => {

@@ -24,7 +24,10 @@ export function defaultSignInDeps(): SignInDeps {
     authenticate: (login, password) => OdooRpc.authenticate(login, password),
     getSessionOdoo: () => Preferences.getSessionOdoo(),
     odooInit: (session) => OdooRpc.init(session),
-    destroySession: () => OdooRpc.destroySession(),
+    // A signed-out session has nothing left to end on the server.
+    destroySession: async () => {
+      if (OdooRpc.client?.session?.signedIn !== false) await OdooRpc.destroySession();
+    },
     clearDatabase: async () => {
       const { DatabaseHelper } = await import('../../store/database-helper');
       await DatabaseHelper.clearDatabase();
