@@ -4,15 +4,20 @@ import type { Locator, Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { closeDialog, draftOnServer, freshDevice, openList, pickPhoto, sentInOrder, settled, startReport, steps, storedReports, type Arrival } from './support/daily-report-steps';
 import { startApp, type AppHarness } from './support/harness';
-import { expandCard, signInAs } from './support/user-steps';
+import { expandCard, signInAs, whenStill } from './support/user-steps';
 
 const ITEM = 'Galian Saluran Samping';
 
 /** Opens the editor for an item of the offer through its root's tile. */
 async function addItem(page: Page, report: Locator, root: string, item: string): Promise<Locator> {
   const tile = report.getByTestId('boq-root').filter({ hasText: root });
-  if (!(await tile.getByRole('button', { name: `Tambah ${item}` }).isVisible())) await tile.getByRole('button', { name: root }).tap();
-  await tile.getByRole('button', { name: `Tambah ${item}` }).tap();
+  const add = tile.getByRole('button', { name: `Tambah ${item}` });
+  if (!(await add.isVisible())) {
+    await tile.getByRole('button', { name: root }).tap();
+    // The tile slides open; a tap taken while it grows lands beside the item.
+    await whenStill(add);
+  }
+  await add.tap();
   const editor = page.getByTestId('boq-page');
   await editor.waitFor();
   return editor;

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { closeDialog, draftOnServer, freshDevice, openList, sentInOrder, settled, startReport, steps, type Arrival } from './support/daily-report-steps';
 import { startApp, type AppHarness } from './support/harness';
 import { signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 /** "Tambah Alat": two Excavators with a counted volume typed key by key, saved. */
 async function addExcavators(page: Page, report: Locator, beforeSave?: () => Promise<unknown>): Promise<void> {
@@ -31,6 +32,7 @@ async function addExcavators(page: Page, report: Locator, beforeSave?: () => Pro
   assert.equal(await volume.inputValue(), '1.234,5');
   await sheet.getByRole('button', { name: 'Terapkan' }).tap();
   await card.getByTestId('tool-unit-count').filter({ hasText: '1.234,5' }).waitFor();
+  await assertReachable(page);
   await beforeSave?.();
   await editor.getByRole('button', { name: 'Simpan' }).tap();
   await editor.waitFor({ state: 'detached' });

@@ -95,6 +95,7 @@ async function fillLetterForm(page: Page, subject: string): Promise<void> {
   await pick(page, 'Jenis Surat', 'Undangan');
   await pick(page, 'Sifat Surat', 'Penting');
   await chooseMany(page, 'Tujuan Surat', ['Hadi Purnomo', 'Lestari Handayani']);
+  await assertReachable(page);
   await form.getByRole('button', { name: 'Simpan' }).tap();
   await form.waitFor({ state: 'detached' });
 }

@@ -28,6 +28,7 @@ async function pick(page: Page, field: string, option: string): Promise<void> {
 async function fillNewTicket(page: Page, subject: string): Promise<void> {
   await page.getByRole('button', { name: 'Tambah' }).tap();
   await page.getByText('Add Ticket').waitFor();
+  await assertReachable(page);
   await page.getByPlaceholder('Tulis Subjek').fill(subject);
   await pick(page, 'Service Catalog', 'Hardware');
   await pick(page, 'Kategori', 'Laptop & PC');
@@ -40,6 +41,7 @@ async function fillNewTicket(page: Page, subject: string): Promise<void> {
   await (await chooser).setFiles({ name: 'laporan.pdf', mimeType: 'application/pdf', buffer: samplePdf });
   await page.getByTestId('attachment-preview').waitFor();
   await page.getByPlaceholder('Tulis Detail Ticket').fill('Klik kiri mati sejak pagi');
+  await assertReachable(page);
   await page.getByRole('button', { name: 'Simpan' }).tap();
   await page.getByText('Add Ticket').waitFor();
 }

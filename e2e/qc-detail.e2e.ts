@@ -5,6 +5,7 @@ import { sampleJpeg, samplePdf } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
 import { openQcList, openQcRecord, qcCards, qcChip } from './support/qc-steps';
 import { deviceOf, signInAs } from './support/user-steps';
+import { assertReachable } from './support/reachable';
 
 /** The concrete record numbers the open list shows. */
 const concreteNumbers = async (page: Page) =>
@@ -38,6 +39,7 @@ async function fillConcreteForm(page: Page): Promise<void> {
   assert.ok(await form.getByRole('button', { name: 'Kirim' }).isDisabled());
   await form.getByLabel('STA Pengecoran').fill('12+200');
   assert.ok(await form.getByRole('button', { name: 'Kirim' }).isEnabled());
+  await assertReachable(page);
 
   // The checklist: one tick with a photo.
   await form.getByRole('button', { name: 'Isi Checklist Persiapan' }).tap();
@@ -49,6 +51,7 @@ async function fillConcreteForm(page: Page): Promise<void> {
   await item.getByRole('button', { name: 'Upload foto' }).tap();
   await (await chooser).setFiles({ name: 'area.jpg', mimeType: 'image/jpeg', buffer: sampleJpeg });
   await item.getByTestId('file-upload-card').waitFor();
+  await assertReachable(page);
   await checklist.getByRole('button', { name: 'Simpan' }).tap();
   await checklist.waitFor({ state: 'detached' });
   // The section now holds the list: opened, it shows the ticked item and offers its edit.

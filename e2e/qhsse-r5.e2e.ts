@@ -57,6 +57,7 @@ async function addFinding(page: Page, kind: 'Kesesuaian' | 'Negatif', descriptio
     await pick(page, labelled(form, 'PIC'), 'Indra Kurniawan');
     assert.notEqual(await labelled(form, 'Tanggal Target').inputValue(), '');
   }
+  await assertReachable(page);
   await form.getByRole('button', { name: 'Simpan' }).tap();
   await form.waitFor({ state: 'detached' });
 }

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { samplePdf } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
 import { assertReachable } from './support/reachable';
+import { whenStill } from './support/user-steps';
 
 /** Wednesday 6 January 2027, 09:00 in Jakarta. */
 const NOW = new Date(Date.UTC(2027, 0, 6, 2, 0, 0));
@@ -30,7 +31,11 @@ async function openList(page: Page): Promise<void> {
   await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
   await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
   const employee = page.getByTestId('sub-department-employee');
-  if (!(await employee.isVisible())) await page.getByTestId('department-hc').getByRole('button', { name: 'Human Capital' }).tap();
+  if (!(await employee.isVisible())) {
+    await page.getByTestId('department-hc').getByRole('button', { name: 'Human Capital' }).tap();
+    // The section slides open and scrolls itself into view; a tap taken meanwhile lands beside its menu.
+    await whenStill(employee);
+  }
   await employee.getByRole('button', { name: 'Cuti' }).tap();
   await page.locator('[data-route="time_off_list"] [data-testid="time-off-page"]').waitFor({ state: 'visible' });
   await assertReachable(page);

@@ -63,6 +63,7 @@ async function addFinding(page: Page): Promise<void> {
   await dates.getByTestId(`day-${tomorrow}`).tap();
   await dates.getByRole('button', { name: 'Terapkan' }).tap();
   await dates.waitFor({ state: 'detached' });
+  await assertReachable(page);
   await page.getByRole('button', { name: 'Simpan' }).tap();
   await page.getByTestId('wis-findings-card').first().waitFor();
 }

@@ -63,6 +63,7 @@ async function addFinding(page: Page, description: string, place: string, typedD
   await page.getByRole('textbox', { name: 'Lokasi' }).fill(place);
   await pickOption(page, 'PIC', 'wahyu', 'Wahyu Setiawan');
   await pickTomorrow(page);
+  await assertReachable(page);
   await page.getByRole('button', { name: 'Simpan' }).tap();
   await page.getByText('Add Walk in Site').or(page.getByTestId('wis-name')).first().waitFor();
 }

@@ -92,28 +92,28 @@ function findFaults(except: string[]): Fault[] {
   };
   const disabled = (el: Element): boolean =>
     (el as HTMLButtonElement).disabled === true || el.closest('[aria-disabled="true"], fieldset:disabled') !== null || el.classList.contains('Mui-disabled');
-  // The part of the screen where `el` shows: its box cut by every ancestor that clips its overflow.
+  // The part of the screen where `el` shows (its box cut by every ancestor that clips its overflow), and the room
+  // the boxes a finger can scroll leave it (a card taller than its list shows as much as the list holds).
   const shownBox = (el: Element) => {
     const r = el.getBoundingClientRect();
-    let top = r.top;
-    let bottom = r.bottom;
-    let left = r.left;
-    let right = r.right;
+    const shown = { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+    const room = { top: 0, bottom: window.innerHeight, left: 0, right: window.innerWidth };
+    const cut = (box: typeof shown, c: { top: number; bottom: number; left: number; right: number }) => {
+      box.top = Math.max(box.top, c.top);
+      box.bottom = Math.min(box.bottom, c.bottom);
+      box.left = Math.max(box.left, c.left);
+      box.right = Math.min(box.right, c.right);
+    };
     for (let at = el.parentElement; at; at = at.parentElement) {
       const style = getComputedStyle(at);
       if (style.position === 'fixed') break;
       if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
       const c = at.getBoundingClientRect();
-      top = Math.max(top, c.top);
-      bottom = Math.min(bottom, c.bottom);
-      left = Math.max(left, c.left);
-      right = Math.min(right, c.right);
+      cut(shown, c);
+      if (/auto|scroll/.test(style.overflowY) || /auto|scroll/.test(style.overflowX)) cut(room, c);
     }
-    top = Math.max(top, 0);
-    left = Math.max(left, 0);
-    bottom = Math.min(bottom, window.innerHeight);
-    right = Math.min(right, window.innerWidth);
-    return { r, top, bottom, left, right };
+    cut(shown, room);
+    return { r, ...shown, roomWidth: room.right - room.left, roomHeight: room.bottom - room.top };
   };
   const ownHit = (el: Element, hit: Element | null): boolean => {
     if (!hit) return false;
@@ -150,14 +150,14 @@ function findFaults(except: string[]): Fault[] {
       at.scrollLeft = x;
       at.scrollTop = y;
     }
-    const { r, top, bottom, left, right } = shownBox(el);
+    const { r, top, bottom, left, right, roomWidth, roomHeight } = shownBox(el);
     const shownHeight = Math.max(0, bottom - top);
     const shownWidth = Math.max(0, right - left);
-    if (shownHeight < r.height - 1 || shownWidth < r.width - 1) {
+    if (shownHeight < Math.min(r.height, roomHeight) - 1 || shownWidth < Math.min(r.width, roomWidth) - 1) {
       faults.push({ control: describe(el), fault: `only ${Math.round(shownWidth)}x${Math.round(shownHeight)} of ${Math.round(r.width)}x${Math.round(r.height)} px can be brought into view` });
       continue;
     }
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
     if (!ownHit(el, hit)) faults.push({ control: describe(el), fault: `covered at its centre by ${hit ? describe(hit) : 'nothing'}` });
   }
   for (const [el, [x, y]] of scrolled) {
