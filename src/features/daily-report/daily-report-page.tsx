@@ -42,6 +42,7 @@ import { discardRefusedCopy, RefusalBanner } from './refusal-banner';
 import { BoqSection } from './boq-section';
 import { DisasterSection } from './disaster-section';
 import { ToolSection } from './tool-section';
+import { useStoredRowFollow } from '../../toolkit/loading/use-stored-row-follow';
 
 const box = { bgcolor: AppColors.white, borderRadius: '12px', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' } as const;
 
@@ -97,9 +98,6 @@ function startValues(report: DailyReport | undefined): PageValues {
   };
 }
 
-/** How often the page reads the stored row of an open report that is not yet on the server. */
-const FOLLOW_INTERVAL_MS = 2_000;
-
 /** Takes into the open report what a send stored in its row: server id, number, state and sent flag. */
 async function followStoredRow(localId: number): Promise<void> {
   const row = await DatabaseHelper.readDailyReport(localId).catch(() => undefined);
@@ -149,14 +147,8 @@ export function DailyReportPage() {
     };
   }, []);
 
-  // While the open report waits on the phone, the page follows its stored row: the background job may send it
-  // (and give it its server id, number and state) while the page stays open.
-  const followedId = report?.id !== undefined && !report.isSync ? report.id : undefined;
-  useEffect(() => {
-    if (followedId === undefined) return;
-    const timer = setInterval(() => void followStoredRow(followedId), FOLLOW_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [followedId]);
+  // While the open record waits on the phone, the page follows its stored row.
+  useStoredRowFollow(report?.id !== undefined && !report.isSync ? report.id : undefined, followStoredRow);
 
   // Another executor's draft is read here, never written: the server takes a report only from its executor.
   const editable = isEditable(report) && (!executor || isOwnReport(report, Preferences.getUserId()));

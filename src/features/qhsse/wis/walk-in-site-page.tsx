@@ -51,6 +51,7 @@ import { WisUpload, withWisLock } from './wis-upload';
 import { MapBoundary } from './map-boundary';
 import { showFollowUpSheet } from './follow-up/follow-up-sheet';
 import { viewFollowUp } from './follow-up/follow-up-dialog';
+import { useStoredRowFollow } from '../../../toolkit/loading/use-stored-row-follow';
 
 const MAP_ZOOM = 18.5;
 const FOLLOW_ZOOM = 17;
@@ -80,9 +81,6 @@ function failSend(): Promise<void> {
     subtitle: 'Laporan gagal terkirim dan akan mengulang pengiriman setelah koneksi stabil',
   });
 }
-
-/** How often the page reads the stored row of an open walk that is not yet on the server. */
-const FOLLOW_INTERVAL_MS = 2_000;
 
 /** Takes into the open walk what a send stored in its row: server id, number, state and flags. */
 async function followStoredWalk(localId: number): Promise<void> {
@@ -203,14 +201,8 @@ export function WalkInSitePage() {
     };
   }, []);
 
-  // While the open walk waits on the phone, the page follows its stored row: the background job may send it
-  // (and give it its server id, number and state) while the page stays open.
-  const followedId = site?.id !== undefined && !site.isSync ? site.id : undefined;
-  useEffect(() => {
-    if (followedId === undefined) return;
-    const timer = setInterval(() => void followStoredWalk(followedId), FOLLOW_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [followedId]);
+  // While the open record waits on the phone, the page follows its stored row.
+  useStoredRowFollow(site?.id !== undefined && !site.isSync ? site.id : undefined, followStoredWalk);
 
   // Finding photos held only on the server are downloaded while connected.
   useEffect(() => {
