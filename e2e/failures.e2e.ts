@@ -115,7 +115,7 @@ for (const road of roads) {
       await road.open(page);
       await road.records(page).first().waitFor({ timeout: 15_000 });
       await page.getByTestId('list-title').locator('xpath=../..').getByRole('button', { name: 'Kembali' }).tap();
-      await page.getByTestId('home-greeting').waitFor({ state: 'visible' });
+      await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
     });
 
     after(async () => {
@@ -144,7 +144,7 @@ for (const road of roads) {
         await page.getByTestId('list-error-view').waitFor({ state: 'detached' });
         assert.match((await page.getByTestId('list-title').textContent()) ?? '', new RegExp(`^${road.title} \\(\\d+\\)$`));
         await page.getByTestId('list-title').locator('xpath=../..').getByRole('button', { name: 'Kembali' }).tap();
-        await page.getByTestId('home-greeting').waitFor({ state: 'visible' });
+        await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
       });
     }
   });
