@@ -16,7 +16,7 @@ import { WisLineParam } from './model/wis-line-param';
 import { WisObject } from './model/wis-object';
 import { readWisRow, Wis } from './wis';
 import { WisProvider } from './wis-provider';
-import { saveWis, submitWis } from './wis-save';
+import { deleteWisFinding, saveWis, submitWis } from './wis-save';
 
 const backend = useHelpdeskBackend();
 let connectivity: FakeConnectivity;
@@ -159,5 +159,28 @@ describe('the list of a project head', () => {
     expect(holder.wisFindings[0].findings?.id).toBeDefined();
     expect(holder.wisFindings[0].wisId).toBe(walk?.id);
     expect(await Wis.fetchWisDetail(walk!.copy({}))).toHaveLength(1);
+  });
+});
+
+describe('deleting a finding', () => {
+  it.each([
+    ['the server refuses it', '500', false],
+    ['the reply cannot be read', 'invalid-json', false],
+  ])('when %s it stays on the walk and the delete says it failed', async (_case, mode, gone) => {
+    await backend.signInAs('qhsse.kapro');
+    const holder = readProvider(WisProvider);
+    const sent = finding('Pagar miring').copy({ odooId: 77 });
+    holder.setWisFindingsList([sent]);
+    await backend.control('POST', 'fail', { route: '/qas/index.php/wis/77', mode });
+    expect(await deleteWisFinding(sent)).toBe(gone);
+    expect(holder.wisFindings).toHaveLength(1);
+  });
+
+  it('a finding only on the phone goes at once', async () => {
+    const holder = readProvider(WisProvider);
+    const local = finding('Kabel terbuka');
+    holder.setWisFindingsList([local]);
+    expect(await deleteWisFinding(local)).toBe(true);
+    expect(holder.wisFindings).toHaveLength(0);
   });
 });
