@@ -53,7 +53,7 @@ describe('management walkthrough dashboard', () => {
     assert.equal(await page.getByTestId('qhsse-project-button').getAttribute('aria-pressed'), 'false');
   });
 
-  it('a picked range needs both days; a status query that fails after the change shows the empty card', async () => {
+  it('a picked range needs both days; a status query that fails after the change shows the failure, not the empty card', async () => {
     await page.getByTestId('qhsse-period-button').click();
     const periods = sheet(page, 'qhsse-period-sheet');
     await periods.getByRole('radio', { name: 'Pilih Tanggal' }).click();
@@ -63,7 +63,7 @@ describe('management walkthrough dashboard', () => {
     await periods.getByRole('button', { name: 'Terapkan' }).click();
     await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('qhsse-period-button').textContent(), 'Minggu Ini');
-    await page.getByRole('region', { name: 'Trendline' }).getByTestId('qhsse-empty-chart').waitFor();
+    await page.getByRole('region', { name: 'Trendline' }).getByTestId('dashboard-failed-chart').waitFor();
     assert.match((await tiles(page))[0], /Total Kunjungan/);
   });
 });
