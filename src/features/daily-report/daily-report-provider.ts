@@ -1,3 +1,4 @@
+import { DISCONNECTED_TOAST } from '../../core/api/app-io-client';
 import { Failed } from '../../core/model/result';
 import { Group } from '../../core/group/group';
 import type { PageEntity } from '../../core/model/page-entity';
@@ -252,7 +253,9 @@ export class DailyReportProvider extends ChangeNotifier {
       this.pageEntity = page;
       working = [...page.data];
     } else {
-      this.pageEntity = pageParam.fillResult<DailyReport>([], 0);
+      // Only an executor keeps reports on the phone; for anyone else an offline list is a failure, not no reports.
+      this.notifyListeners();
+      return new Failed(DISCONNECTED_TOAST);
     }
     this.reports.splice(0, this.reports.length, ...[...working].sort(byDayDescending));
     try {
