@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { FlavorType } from '../../../core/flavor/flavor';
 import { PageParam } from '../../../core/model/page-param';
+import { Failed } from '../../../core/model/result';
 import { Project } from '../../../core/model/project';
 import { ResUsers } from '../../../core/model/res-users';
 import { ConnectivityProvider } from '../../../core/provider/connectivity-provider';
@@ -182,5 +183,20 @@ describe('deleting a finding', () => {
     holder.setWisFindingsList([local]);
     expect(await deleteWisFinding(local)).toBe(true);
     expect(holder.wisFindings).toHaveLength(0);
+  });
+});
+
+describe('the site walk list of a user without the local store', () => {
+  it('a page the server fails is a failure, the list kept; offline too', async () => {
+    await backend.signInAs('qhsse.direksi');
+    const holder = readProvider(WisProvider);
+    expect(await holder.fetchWisList({ isInit: true, pageParam: new PageParam() })).toBeUndefined();
+    const count = holder.pageEntity.count;
+    await backend.control('POST', 'fail', { route: '/qas/index.php/menu?tipe=data', mode: '500' });
+    await backend.control('POST', 'fail', { route: '/index.php/menu?tipe=data', mode: '500' });
+    expect(await holder.fetchWisList({ isInit: true, pageParam: new PageParam() })).toEqual(new Failed('Terjadi kesalahan pada server'));
+    expect(holder.pageEntity.count).toBe(count);
+    connectivity.setStatus('disconnected');
+    expect(await holder.fetchWisList({ isInit: true, pageParam: new PageParam() })).toEqual(new Failed('Koneksi terputus. Harap coba lagi'));
   });
 });
