@@ -124,7 +124,7 @@ describe('QHSSE dashboards from the Data tab', () => {
     await page.getByRole('region', { name: 'Obyek' }).waitFor();
   });
 
-  it('opens the patrol dashboard: "Tota Laporan" with 0 when its count fails; "Terapkan" needs a project', async () => {
+  it('opens the patrol dashboard: "Tota Laporan" with "-" when its count fails; "Terapkan" needs a project', async () => {
     await page.evaluate(() => history.back());
     const data = page.getByTestId('data-page');
     await data.waitFor({ state: 'visible' });
@@ -135,7 +135,8 @@ describe('QHSSE dashboards from the Data tab', () => {
     const shown = await tiles(page);
     assert.equal(shown.length, 3);
     assert.match(shown[0], /Tota Laporan/);
-    assert.match(shown[0], /0/);
+    assert.match(shown[0], /^-|-$|\n-\n/m);
+    assert.doesNotMatch(shown[0], /0/);
     assert.match(shown[2], /Total Temuan Negatif/);
     await page.getByRole('region', { name: 'Tipe Patrol (Top 5)' }).getByTestId('patrol-type-chart').first().waitFor();
     await page.getByTestId('qhsse-project-button').click();
