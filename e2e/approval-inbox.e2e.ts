@@ -65,10 +65,9 @@ describe('the approval inbox and the QHSSE notification page', () => {
     await page.getByTestId('approval-page').waitFor({ state: 'visible' });
     assert.equal(await citra.getAttribute('data-read'), 'false');
 
-    // A document (no page in the app): nothing opens.
-    await tile(page, 'Dokumen SOP baru').getByRole('button', { name: 'Lihat Dokumen' }).tap();
-    await new Promise((r) => setTimeout(r, 500));
-    assert.equal(await page.getByTestId('time-off-form').count(), 0);
+    // A document (no page in the app) offers no "Lihat Dokumen" that would open nothing.
+    await tile(page, 'Dokumen SOP baru').waitFor();
+    assert.equal(await tile(page, 'Dokumen SOP baru').getByRole('button', { name: 'Lihat Dokumen' }).count(), 0);
 
     // A failed reload keeps the list shown: pull the list down at its top.
     await sim.fail('/index.php/notification', '500');

@@ -119,13 +119,14 @@ describe('daily report dashboard', () => {
     await page.context().close();
   });
 
-  it('a failed dominant-items query: one red toast, the other sections drawn, the veil gone', async () => {
+  it('a failed dominant-items query: one red toast, its section shows the failure, the others drawn, the veil gone', async () => {
     const page = await deviceOf(app, 'infra.admin@vyn.test');
     await page.route('**/index.php/daily_report?dashboard=get_top_boq*', (route) => route.fulfill({ status: 500, body: '{}' }));
     const dashboard = await openDashboard(page);
     await page.getByText('Terjadi kesalahan pada server').waitFor({ timeout: 15_000 });
     await settled(page);
-    await dashboard.getByTestId('section-Item Dominan').getByTestId('data-empty-chart').waitFor();
+    await dashboard.getByTestId('section-Item Dominan').getByTestId('dashboard-failed-chart').waitFor();
+    assert.equal(await dashboard.getByTestId('section-Item Dominan').getByTestId('data-empty-chart').count(), 0);
     assert.equal(await dashboard.getByTestId('dashboard-counting').count(), 2);
     assert.equal(await page.getByText('Terjadi kesalahan pada server').count(), 1);
     await page.context().close();

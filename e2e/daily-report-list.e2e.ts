@@ -166,7 +166,7 @@ describe('daily report list', () => {
     await som.waitForTimeout(500);
     assert.equal(await som.getByRole('button', { name: 'Tambah' }).count(), 0);
 
-    // Offline, a site manager has nothing on the phone to show.
+    // Offline, a site manager has nothing on the phone to show: the list says the connection is lost, not "no reports".
     await som.evaluate(() => window.vynTestPages!.open('login'));
     await somContext.setOffline(true);
     try {
@@ -175,7 +175,8 @@ describe('daily report list', () => {
       await som.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
       await som.getByTestId('department-infra').getByRole('button', { name: 'Infra' }).tap();
       await som.getByTestId('sub-department-project').getByRole('button', { name: 'Laporan Harian' }).tap();
-      await som.getByText('Belum Terdapat Laporan').waitFor({ timeout: 20_000 });
+      await som.getByTestId('list-error-view').filter({ hasText: 'Koneksi terputus. Harap coba lagi' }).waitFor({ timeout: 20_000 });
+      assert.equal(await som.getByText('Belum Terdapat Laporan').count(), 0);
       assert.equal(await som.getByTestId('daily-report-card').count(), 0);
     } finally {
       await somContext.setOffline(false);

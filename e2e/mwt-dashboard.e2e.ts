@@ -53,7 +53,7 @@ describe('management walkthrough dashboard', () => {
     assert.equal(await page.getByTestId('qhsse-project-button').getAttribute('aria-pressed'), 'false');
   });
 
-  it('a picked range needs both days; a status query that fails after the change shows the empty card', async () => {
+  it('a picked range needs both days; a status query that fails after the change shows the failure, not the empty card', async () => {
     await page.getByTestId('qhsse-period-button').tap();
     const periods = sheet(page, 'qhsse-period-sheet');
     await periods.getByRole('radio', { name: 'Pilih Tanggal' }).tap();
@@ -63,7 +63,7 @@ describe('management walkthrough dashboard', () => {
     await periods.getByRole('button', { name: 'Terapkan' }).tap();
     await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('qhsse-period-button').textContent(), 'Minggu Ini');
-    await page.getByRole('region', { name: 'Trendline' }).getByTestId('qhsse-empty-chart').waitFor();
+    await page.getByRole('region', { name: 'Trendline' }).getByTestId('dashboard-failed-chart').waitFor();
     assert.match((await tiles(page))[0], /Total Kunjungan/);
   });
 });
@@ -124,7 +124,7 @@ describe('QHSSE dashboards from the Data tab', () => {
     await page.getByRole('region', { name: 'Obyek' }).waitFor();
   });
 
-  it('opens the patrol dashboard: "Tota Laporan" with 0 when its count fails; "Terapkan" needs a project', async () => {
+  it('opens the patrol dashboard: "Tota Laporan" with "-" when its count fails; "Terapkan" needs a project', async () => {
     await page.evaluate(() => history.back());
     const data = page.getByTestId('data-page');
     await data.waitFor({ state: 'visible' });
@@ -135,7 +135,8 @@ describe('QHSSE dashboards from the Data tab', () => {
     const shown = await tiles(page);
     assert.equal(shown.length, 3);
     assert.match(shown[0], /Tota Laporan/);
-    assert.match(shown[0], /0/);
+    assert.match(shown[0], /^-|-$|\n-\n/m);
+    assert.doesNotMatch(shown[0], /0/);
     assert.match(shown[2], /Total Temuan Negatif/);
     await page.getByRole('region', { name: 'Tipe Patrol (Top 5)' }).getByTestId('patrol-type-chart').first().waitFor();
     await page.getByTestId('qhsse-project-button').tap();

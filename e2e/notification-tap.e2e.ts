@@ -35,7 +35,8 @@ describe('push messages as notifications and their taps', () => {
     await signInAs(page, 'cuti@vyn.test');
     const worker = await appWorker(context, page, baseUrl);
 
-    // A "mobile" message for leave request 9: a notification; its tap loads request 9 and opens its page.
+    // A "mobile" message for leave request 9, which is not hers: a notification; its tap loads request 9 and, as it
+    // cannot be read, opens "Data tidak ditemukan" (never a blank new-request form).
     await push(worker, { notification: { title: 'Cuti', body: 'Pengajuan cuti menunggu persetujuan' }, data: { type: 'mobile', additional_data: { model: 'hr.leave', id: 9 } } });
     const [shown] = (await worker.notifications()).slice(-1);
     assert.equal(shown.title, 'Cuti');
@@ -44,7 +45,8 @@ describe('push messages as notifications and their taps', () => {
     assert.ok(Number(shown.tag) >= 0 && Number(shown.tag) <= 0x3fffffff);
     await sim.post('arrived/clear');
     await worker.tap();
-    await page.getByTestId('time-off-form').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('record-not-found-page').getByText('Data tidak ditemukan').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(await page.getByTestId('time-off-form').count(), 0);
     const loads = await sim.arrived('/index.php/menu');
     assert.ok(loads.some((a) => a.query?.data_id === '9'), 'leave request 9 was loaded');
     assert.deepEqual(await worker.notifications(), [], 'the tapped notification closed');
@@ -86,14 +88,15 @@ describe('push messages as notifications and their taps', () => {
     await worker.tap().catch(() => undefined);
     await sim.post('arrived/clear');
     // The app starts at its sign-in page; once home is drawn after the sign-in, the kept tap opens its record.
-    // (The home page is covered by the record's page at once, so this sign-in waits for that page instead.)
+    // (The home page is covered at once by the page the tap opens, "Data tidak ditemukan" for this request that is
+    // not hers, so this sign-in waits for that page instead.)
     const page = await context.newPage();
     await page.goto('/');
     await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByPlaceholder('Email').fill('cuti@vyn.test');
     await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Masuk' }).tap();
-    await page.getByTestId('time-off-form').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('record-not-found-page').waitFor({ state: 'visible', timeout: 20_000 });
     assert.ok((await sim.arrived('/index.php/menu')).some((a) => a.query?.data_id === '9'));
   });
 });

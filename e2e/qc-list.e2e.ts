@@ -102,8 +102,8 @@ describe('QC record lists', () => {
     }
     await app.sim.fail('/index.php/menu', '500');
     await openQcList(page, 'Pekerjaan Agregat');
-    await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 10_000 });
-    await page.getByTestId('list-title').filter({ hasText: 'Pekerjaan Agregat (0)' }).waitFor();
+    await page.getByTestId('list-error-view').filter({ hasText: 'Terjadi kesalahan pada server' }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('list-title').textContent(), 'Pekerjaan Agregat');
     assert.equal(await qcCards(page).count(), 0);
   });
 

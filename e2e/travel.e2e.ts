@@ -320,7 +320,7 @@ describe('business travel', () => {
     assert.equal(await manager.getByTestId('travel-action-bar').count(), 0);
   });
 
-  it('a user without the travel menu has no tile; a list answered 500 shows an empty list', async () => {
+  it('a user without the travel menu has no tile; a list answered 500 shows the failure, not an empty list', async () => {
     const cuti = await freshPage();
     await signInAs(cuti, 'cuti@vyn.test');
     const employee = await openHumanCapital(cuti);
@@ -331,7 +331,9 @@ describe('business travel', () => {
     const hc = await openHumanCapital(page);
     await app.sim.fail('/index.php/menu', '500');
     await hc.getByRole('button', { name: 'Perjalanan Dinas' }).tap();
-    await page.getByTestId('list-title').filter({ hasText: 'Perjalanan Dinas (0)' }).waitFor({ timeout: 15_000 });
+    // The failure shows in the list's body, with no count: never "(0)" and the empty view.
+    await page.getByTestId('list-error-view').filter({ hasText: 'Terjadi kesalahan pada server' }).waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('list-title').textContent(), 'Perjalanan Dinas');
     assert.equal(await cards(page).count(), 0);
   });
 });

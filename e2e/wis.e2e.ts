@@ -115,11 +115,17 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
     const card = page.getByTestId('wis-card').filter({ hasText: 'Update Realisasi' }).filter({ hasText: 'Titik' });
     await card.first().waitFor({ timeout: 15_000 });
 
-    // The typed description reached the server by its name and, after the master refresh, holds its server id.
-    const typed = await page.evaluate(async () => {
-      const db = (window as unknown as { __vynTest: { db: { readFindingsByName(name: string): Promise<{ odoo_id: number | null } | undefined> } } }).__vynTest.db;
-      return db.readFindingsByName('Retak dinding tangga');
-    });
+    // The typed description reached the server by its name and, after the master refresh, holds its server id. The
+    // list keeps its cards while it reloads, so the refresh may still be running when the card shows: wait for it.
+    const readTyped = () =>
+      page.evaluate(async () => {
+        const db = (window as unknown as { __vynTest: { db: { readFindingsByName(name: string): Promise<{ odoo_id: number | null } | undefined> } } }).__vynTest.db;
+        return db.readFindingsByName('Retak dinding tangga');
+      });
+    let typed = await readTyped();
+    for (const until = Date.now() + 15_000; !(typed && typeof typed.odoo_id === 'number') && Date.now() < until; typed = await readTyped()) {
+      await page.waitForTimeout(200);
+    }
     assert.ok(typed && typeof typed.odoo_id === 'number', 'the typed description has a server id');
   });
 

@@ -36,6 +36,7 @@ export function bindNotificationLoaders(): void {
     const travel = await import('../features/hc/travel/entry');
     travel.clear();
     await travel.fetchTravelData(id);
+    return readProvider(travel.TravelProvider).travel?.id === id;
   });
   NotificationRoutes.setLoader(Menu.attendance, async (id) => {
     const attendance = await import('../features/hc/attendance/entry');
@@ -49,6 +50,7 @@ export function bindNotificationLoaders(): void {
     timeOff.clear();
     await timeOff.fetchTimeOffType();
     await timeOff.fetchTimeOffData(id);
+    return readProvider(timeOff.TimeOffProvider).timeOff !== undefined;
   });
   NotificationRoutes.setLoader(Menu.r5, async (id) => {
     const { R5, R5Provider } = await import('../features/qhsse/r5/entry');

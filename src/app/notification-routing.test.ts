@@ -87,6 +87,16 @@ describe('a tapped notification', () => {
     expect(top()).toEqual(['shell']);
   });
 
+  it('of a leave request the user cannot read opens "Data tidak ditemukan", never the empty new-request form', async () => {
+    NotificationRoutes.setLoader(Menu.timeOff, async (id) => {
+      loads.push(`timeOff ${id}`);
+      return false;
+    });
+    await NotificationService.onActionReceived(mobile({ model: 'hr.leave', id: 9 }));
+    expect(loads).toEqual(['timeOff 9']);
+    expect(top()).toEqual(['shell', 'record_not_found']);
+  });
+
   it('of a document-view record loads nothing and opens no page', async () => {
     await NotificationService.onActionReceived(mobile({ model: 'dms.document', id: 3 }));
     expect(loads).toEqual(['eSopDocument 3']);

@@ -1,8 +1,14 @@
 import { Menu } from '../core/enum/menu';
 import type { WalkInSiteEntry } from './db-rows';
 
-/** Loads one record of a feature into that feature's app-wide state holder. */
-export type NotificationLoader = (id: number) => Promise<void>;
+/**
+ * Loads one record of a feature into that feature's app-wide state holder. A loader that can tell resolves
+ * `false` when the record could not be read: the record's page then does not open on an empty holder.
+ */
+export type NotificationLoader = (id: number) => Promise<boolean | void>;
+
+/** The page opened in place of a record's page when its loader says the record could not be read. */
+export const RECORD_NOT_FOUND_ROUTE = 'record_not_found';
 
 /** Where a feature's record opens: its detail route (none for a feature without one) and its loading steps. */
 export interface NotificationRoute {

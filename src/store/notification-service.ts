@@ -9,7 +9,7 @@ import { getLocalNotifications } from '../platform/notifications-instance';
 import { getPermissionsService } from '../platform/permissions-instance';
 import { getWebViewCookieManager } from '../platform/webview-instance';
 import { NOTIFICATION_ICON, notificationChannel, notificationContent } from './notification-content';
-import { NotificationRoutes } from './notification-routes';
+import { NotificationRoutes, RECORD_NOT_FOUND_ROUTE } from './notification-routes';
 import { webViewAddress } from './web-view-address';
 
 /** A received tap: what the routing reads of it. */
@@ -91,8 +91,8 @@ export class NotificationService {
   }
 
   /** Runs the loading steps of the feature's row for the record id. */
-  static async fetchNotificationData(id: number, menu: Menu): Promise<void> {
-    await NotificationRoutes.rowOf(menu).load(id);
+  static async fetchNotificationData(id: number, menu: Menu): Promise<boolean> {
+    return (await NotificationRoutes.rowOf(menu).load(id)) !== false;
   }
 
   /** Overlay, load, overlay removed, then the feature's route pushed. */
@@ -101,11 +101,12 @@ export class NotificationService {
     if (!RouteManager.navigatorKey.currentState) return;
     NotificationRoutes.showLoadingOverlay();
     overlay.shown = true;
-    await NotificationService.fetchNotificationData(id, menu);
+    const found = await NotificationService.fetchNotificationData(id, menu);
     overlay.shown = false;
     if (RouteManager.navigatorKey.currentState) RouteManager.pop();
     const route = NotificationRoutes.routeOf(menu);
-    if (route) void RouteManager.navigatorKey.currentState?.push(route);
+    // A record that could not be read never opens its page empty (a blank new-record form).
+    if (route) void RouteManager.navigatorKey.currentState?.push(found ? route : RECORD_NOT_FOUND_ROUTE);
   }
 
   private static removeOverlay(overlay: { shown: boolean }): void {

@@ -149,13 +149,17 @@ describe('time-outs', () => {
 });
 
 describe('connection handling', () => {
-  it('when disconnected: one toast per call, "No internet connection", nothing sent', async () => {
+  it('when disconnected: "No internet connection", nothing sent, and one toast for the calls failing while it shows', async () => {
+    vi.useFakeTimers();
     connectivity.setStatus('disconnected');
     await expect(ApiClient.get(`${API}/x`)).rejects.toThrow('No internet connection');
     await expect(ApiClient.post({}, `${API}/x`)).rejects.toThrow('No internet connection');
     expect(calls).toHaveLength(0);
-    expect(recentToasts().map((t) => t.message)).toEqual(['Koneksi terputus. Harap coba lagi', 'Koneksi terputus. Harap coba lagi']);
+    expect(recentToasts().map((t) => t.message)).toEqual(['Koneksi terputus. Harap coba lagi']);
     expect(recentToasts()[0]).toMatchObject({ textColor: '#FFFFFF' });
+    await vi.advanceTimersByTimeAsync(2_000);
+    await expect(ApiClient.get(`${API}/x`)).rejects.toThrow('No internet connection');
+    expect(recentToasts()).toHaveLength(2);
   });
 
   it('a refused connection is tried three times 2 s apart, then "Failed after 3 retries"', async () => {

@@ -7,6 +7,8 @@ import { AppColors } from '../theme/app-colors';
 
 export const NO_INTERNET_MESSAGE = 'No internet connection';
 export const DISCONNECTED_TOAST = 'Koneksi terputus. Harap coba lagi';
+/** How long the connection toast shows; the calls failing meanwhile do not raise it again. */
+const DISCONNECTED_TOAST_MS = 2_000;
 
 let disconnectedToasts = 0;
 
@@ -60,6 +62,7 @@ export class AppIOClient {
   readonly retryDelay: number;
   private readonly connectivity: () => Connectivity;
   private readonly sleep: (ms: number, signal?: AbortSignal) => Promise<void>;
+  private lastDisconnectedToastAt = Number.NEGATIVE_INFINITY;
 
   constructor(
     private readonly inner: HttpTransport,
@@ -76,7 +79,12 @@ export class AppIOClient {
     while (attempts < this.maxAttempts) {
       if (!(await this.connectivity().isReachable())) {
         disconnectedToasts++;
-        showToast(DISCONNECTED_TOAST, { backgroundColor: AppColors.disconnectedRed, textColor: AppColors.white, fontSize: 16, durationMs: 2_000 });
+        // The calls of one screen fail together offline: the toast still showing says it for all of them.
+        const now = Date.now();
+        if (now - this.lastDisconnectedToastAt >= DISCONNECTED_TOAST_MS) {
+          this.lastDisconnectedToastAt = now;
+          showToast(DISCONNECTED_TOAST, { backgroundColor: AppColors.disconnectedRed, textColor: AppColors.white, fontSize: 16, durationMs: DISCONNECTED_TOAST_MS });
+        }
         throw new AppIOClientError(NO_INTERNET_MESSAGE);
       }
       logger.debug(`Request: ${request.method} ${request.url}`);

@@ -7,6 +7,7 @@ import { FlavorType } from '../../core/flavor/flavor';
 import { OdooGroup } from '../../core/model/odoo-group';
 import { OdooMenu } from '../../core/model/odoo-menu';
 import { PageParam } from '../../core/model/page-param';
+import { Failed } from '../../core/model/result';
 import { Preferences } from '../../core/preferences/preferences';
 import { ProviderRegistry } from '../../core/provider/provider-registry';
 import { FakeConnectivity } from '../../platform/connectivity.fake';
@@ -83,7 +84,7 @@ describe('daily report state holder: lists by role and connection', () => {
     }
   });
 
-  it('offline, gives an executor the stored reports for the query and a site manager an empty page', async () => {
+  it('offline, gives an executor the stored reports for the query and a site manager the connection failure', async () => {
     await signInAs('user');
     const holder = new DailyReportProvider();
     await holder.fetchData({ isInit: true });
@@ -91,8 +92,18 @@ describe('daily report state holder: lists by role and connection', () => {
     await holder.fetchReportList({ pageParam: new PageParam({ states: [OdooState.draft] }) });
     expect([holder.pageEntity.count, holder.reportList.map((r) => r.name)]).toEqual([1, ['LH/TTJ3/2024/0004']]);
     await signInAs('som');
-    await holder.fetchReportList();
-    expect([holder.pageEntity.count, holder.reportList.length]).toEqual([0, 0]);
+    expect(await holder.fetchReportList()).toEqual(new Failed('Koneksi terputus. Harap coba lagi'));
+    expect(holder.pageEntity.count).toBe(1);
+  });
+
+  it('online, a list the server fails is a failure for a site manager, keeping the page last loaded', async () => {
+    await signInAs('som');
+    const holder = new DailyReportProvider();
+    expect(await holder.fetchData({ isInit: true })).toBeUndefined();
+    const count = holder.pageEntity.count;
+    await control('POST', 'fail', { route: '/index.php/menu?tipe=data', mode: '500' });
+    expect(await holder.fetchReportList()).toEqual(new Failed('Terjadi kesalahan pada server'));
+    expect(holder.pageEntity.count).toBe(count);
   });
 
   it('online, opens page 0 with the reports not yet sent, and lists an unsent stored copy instead of the server\'s', async () => {

@@ -1,4 +1,4 @@
-import { AppIOClientError } from '../../core/api/app-io-client';
+import { AppIOClientError, DISCONNECTED_TOAST } from '../../core/api/app-io-client';
 import { HttpTransportError } from '../../core/api/http-transport';
 import { Failed } from '../../core/model/result';
 import { Group } from '../../core/group/group';
@@ -259,7 +259,9 @@ export class DailyReportProvider extends ChangeNotifier {
       this.pageEntity = page;
       working = [...page.data];
     } else {
-      this.pageEntity = pageParam.fillResult<DailyReport>([], 0);
+      // Only an executor keeps reports on the phone; for anyone else an offline list is a failure, not no reports.
+      this.notifyListeners();
+      return new Failed(DISCONNECTED_TOAST);
     }
     this.reports.splice(0, this.reports.length, ...[...working].sort(byDayDescending));
     try {

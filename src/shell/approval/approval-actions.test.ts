@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HttpReply } from '../../core/api/http-transport';
 import { Menu } from '../../core/enum/menu';
 import { OdooNotification } from '../../core/model/odoo-notification';
-import { loadApproval, openDocument, type ApprovalDeps } from './approval-actions';
+import { canOpenDocument, loadApproval, openDocument, type ApprovalDeps } from './approval-actions';
 
 function recorder(overrides: Partial<ApprovalDeps> = {}) {
   const calls: string[] = [];
@@ -12,7 +12,7 @@ function recorder(overrides: Partial<ApprovalDeps> = {}) {
     setNotificationStatus: async (id) => (calls.push(`put ${id}`), HttpReply.synthetic(200, '{"response": 200}')),
     showOverlay: () => calls.push('overlay'),
     popOverlay: () => calls.push('pop'),
-    fetchNotificationData: async (id, menu) => void calls.push(`load ${menu.name} ${id}`),
+    fetchNotificationData: async (id, menu) => (calls.push(`load ${menu.name} ${id}`), true),
     routeOf: (menu) => (menu === Menu.eSopDocument ? undefined : `route-of-${menu.name}`),
     push: (route) => calls.push(`push ${route}`),
     log: (message) => calls.push(`log ${message}`),
@@ -64,9 +64,21 @@ describe('"Lihat Dokumen"', () => {
     expect(r.calls).toEqual(calls);
   });
 
-  it('still opens the record page when its loading fails, and leaves the overlay to an unmounted page', async () => {
-    const r = recorder({ fetchNotificationData: () => Promise.reject(new Error('offline')) });
+  it.each([
+    ['its loading fails', () => Promise.reject(new Error('offline'))],
+    ['the record cannot be read', async () => false],
+  ])('opens "Data tidak ditemukan" instead of the empty record page when %s, and leaves the overlay to an unmounted page', async (_case, load) => {
+    const r = recorder({ fetchNotificationData: load });
     expect(await openDocument(note(), r.deps, () => false)).toBe(5);
-    expect(r.calls.filter((c) => !c.startsWith('log'))).toEqual(['overlay', 'put 5', 'push route-of-timeOff']);
+    expect(r.calls.filter((c) => !c.startsWith('log'))).toEqual(['overlay', 'put 5', 'push record_not_found']);
+  });
+
+  it.each([
+    ['an entry of a feature with a page', {}, true],
+    ['a "Document View" entry', { model: Menu.eSopDocument }, false],
+    ['an entry without record id', { resId: undefined }, false],
+    ['an entry without feature', { model: undefined }, false],
+  ])('the button shows for %s: %s', (_case, fields, shown) => {
+    expect(canOpenDocument(note(fields), recorder().deps)).toBe(shown);
   });
 });

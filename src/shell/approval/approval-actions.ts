@@ -5,7 +5,7 @@ import { RouteManager } from '../../core/navigation/route-manager';
 import { OdooNotification } from '../../core/model/odoo-notification';
 import { Preferences } from '../../core/preferences/preferences';
 import { logger } from '../../platform/logger';
-import { NotificationRoutes } from '../../store/notification-routes';
+import { NotificationRoutes, RECORD_NOT_FOUND_ROUTE } from '../../store/notification-routes';
 import { NotificationService } from '../../store/notification-service';
 import { showLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
 
@@ -17,7 +17,8 @@ export interface ApprovalDeps {
   showOverlay(): void;
   /** Pops the top route of the app-wide navigator (the overlay), when the navigator is on screen. */
   popOverlay(): void;
-  fetchNotificationData(id: number, menu: Menu): Promise<void>;
+  /** Resolves whether the record could be read. */
+  fetchNotificationData(id: number, menu: Menu): Promise<boolean>;
   routeOf(menu: Menu): string | undefined;
   push(route: string): void;
   log(message: string): void;
@@ -73,12 +74,12 @@ export async function openDocument(notification: OdooNotification, deps: Approva
   if (menu === undefined || route === undefined || recordId === undefined) return undefined;
   deps.showOverlay();
   let confirmed: number | undefined;
+  let found = false;
   try {
     deps.log(`Notification ID: ${recordId}`);
     try {
-      await deps.fetchNotificationData(recordId, menu);
+      found = await deps.fetchNotificationData(recordId, menu);
     } catch (error) {
-      // The page still opens with what the feature's state holder holds.
       deps.log(`Approval: the record was not loaded (${errorText(error)})`);
     }
     const notifId = notification.notifId;
@@ -93,6 +94,13 @@ export async function openDocument(notification: OdooNotification, deps: Approva
   } finally {
     if (isMounted()) deps.popOverlay();
   }
-  deps.push(route);
+  // A record that could not be read never opens its page empty (a blank new-record form).
+  deps.push(found ? route : RECORD_NOT_FOUND_ROUTE);
   return confirmed;
+}
+
+/** Whether "Lihat Dokumen" can open anything for the entry: its feature has a page and the entry names its record. */
+export function canOpenDocument(notification: OdooNotification, deps: Pick<ApprovalDeps, 'routeOf'>): boolean {
+  const menu = notification.model;
+  return menu !== undefined && notification.resId !== undefined && deps.routeOf(menu) !== undefined;
 }

@@ -9,7 +9,7 @@ import { AppColors } from '../../core/theme/app-colors';
 import { NotificationTile } from '../../toolkit/card/notification-tile';
 import { FilterTagList } from '../../toolkit/filter/filter-tag-list';
 import { PagedScrollBody } from '../../toolkit/list/paged-scroll-body';
-import { approvalDeps, loadApproval, openDocument, type ApprovalDeps } from './approval-actions';
+import { approvalDeps, canOpenDocument, loadApproval, openDocument, type ApprovalDeps } from './approval-actions';
 import { dayHeader, featuresOf, groupByDay, markedRead, sortNewestFirst, storedFeatures, toggleFeature, visibleGroups } from './approval-list';
 
 /** The list scrolls on its own: the paged list's next-page rule has nothing to do here. */
@@ -70,7 +70,11 @@ export function ApprovalPage({ deps = approvalDeps }: { deps?: ApprovalDeps }) {
                 {dayHeader(key)}
               </Typography>
               {list.map((notification, index) => (
-                <NotificationTile key={notification.notifId ?? `${key.getTime()}-${index}`} notification={notification} onTap={() => void onOpen(notification)} />
+                <NotificationTile
+                  key={notification.notifId ?? `${key.getTime()}-${index}`}
+                  notification={notification}
+                  onTap={canOpenDocument(notification, deps) ? () => void onOpen(notification) : undefined}
+                />
               ))}
             </Box>
           ))}

@@ -9,7 +9,8 @@ import { ProviderRegistry, readProvider } from '../../core/provider/provider-reg
 import { setKeyValueStore } from '../../platform/kv-store-instance';
 import { FakeKeyValueStore } from '../../platform/kv-store.fake';
 import { refreshHome, startHomeLoads, type HomeLoadSteps } from './home-loads';
-import { saveShortcuts } from './save-shortcuts';
+import { recentToasts } from '../../core/toast/toast-bus';
+import { FAVOURITES_NOT_SAVED, saveShortcuts } from './save-shortcuts';
 
 const reply = (status: number, body: string) => new HttpReply(status, {}, new TextEncoder().encode(body), body, undefined);
 const stored = () => [new OdooMenu(101, Menu.wis, [], false), new OdooMenu(116, Menu.ticket, [], true), new OdooMenu(122, Menu.timeOff, [], true)];
@@ -57,10 +58,12 @@ describe('saving the favourites', () => {
     ['a body that is not JSON', async () => reply(200, '<html>')],
     ['the time-out reply', async () => reply(408, '')],
     ['a transport error', async () => Promise.reject(new Error('No internet connection'))],
-  ])('%s: nothing is stored and the shortcuts stay', async (_, answer) => {
+  ])('%s: nothing is stored, the shortcuts stay and the failure shows', async (_, answer) => {
     vi.spyOn(ApiClient, 'setFavoriteMenu').mockImplementation(answer);
     const before = [...readProvider(MainProvider).shortcutMenu];
+    const toasts = recentToasts().length;
     expect(await saveShortcuts([Menu.wis], () => true)).toBe(false);
+    expect(recentToasts().slice(toasts).map((t) => t.message)).toEqual([FAVOURITES_NOT_SAVED]);
     expect(Preferences.getAvailableMenu().map((m) => m.favorite)).toEqual([false, true, true]);
     expect(readProvider(MainProvider).shortcutMenu).toEqual(before);
   });

@@ -3,8 +3,12 @@ import type { Menu } from '../../core/enum/menu';
 import { Preferences } from '../../core/preferences/preferences';
 import { MainProvider } from '../../core/provider/main-provider';
 import { readProvider } from '../../core/provider/provider-registry';
+import { failureToaster } from '../../core/utilities/show-error-toast';
 import { logger } from '../../platform/logger';
 import { ShortcutEditor } from './shortcut-editor';
+
+/** The failure of a favourites save. */
+export const FAVOURITES_NOT_SAVED = 'Menu favorit gagal disimpan, silahkan coba beberapa saat lagi';
 
 /** Whether a reply is HTTP 200 with a JSON body whose "response" is 200. */
 function accepted(statusCode: number, body: string): boolean {
@@ -25,14 +29,17 @@ function accepted(statusCode: number, body: string): boolean {
 export async function saveShortcuts(list: readonly Menu[], homeMounted: () => boolean): Promise<boolean> {
   const stored = Preferences.getAvailableMenu();
   const changed = ShortcutEditor.changedMenus(stored, list);
+  const toaster = failureToaster();
   try {
     const reply = await ApiClient.setFavoriteMenu(changed);
     if (!accepted(reply.statusCode, reply.body)) {
       logger.debug(`Shortcut: favourites not saved (${reply.statusCode})`);
+      toaster.fail(FAVOURITES_NOT_SAVED);
       return false;
     }
   } catch (error) {
     logger.debug(`Shortcut: favourites not saved (${error instanceof Error ? error.message : String(error)})`);
+    toaster.fail(FAVOURITES_NOT_SAVED);
     return false;
   }
   await Preferences.setAvailableMenu(ShortcutEditor.writeBack(stored, changed));

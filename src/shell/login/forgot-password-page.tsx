@@ -43,7 +43,8 @@ export function ForgotPasswordPage({ forgotPassword }: ForgotPasswordPageProps =
 
   const send = async () => {
     showLoadingOverlay();
-    const ok = await sentEmail(email, forgotPassword ?? ((login) => ApiClient.forgotPassword(login)));
+    // The login goes as the sign-in sends it: without the spaces a keyboard adds around it.
+    const ok = await sentEmail(email.trim(), forgotPassword ?? ((login) => ApiClient.forgotPassword(login)));
     if (!mounted.current) return;
     RouteManager.pop();
     if (ok) {
@@ -55,7 +56,7 @@ export function ForgotPasswordPage({ forgotPassword }: ForgotPasswordPageProps =
   };
 
   const decoration = AppFieldDecoration.regular;
-  const enabled = email !== '' && !state.sent;
+  const enabled = email.trim() !== '' && !state.sent;
 
   return (
     <Box data-testid="forgot-password-page" sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>

@@ -104,6 +104,8 @@ describe('ForgotPasswordPage', () => {
     mounted = mountRouter('forgot_password');
     await screen.findByText('Lupa Kata Sandi');
     expect(kirim().closest('[data-enabled="false"]')).not.toBeNull();
+    fireEvent.change(field(), { target: { value: '   ' } });
+    expect(kirim().closest('[data-enabled="false"]')).not.toBeNull();
     fireEvent.change(field(), { target: { value: 'a@b.c' } });
     expect(kirim().closest('[data-enabled="false"]')).toBeNull();
   });
@@ -120,7 +122,7 @@ describe('ForgotPasswordPage', () => {
     fireEvent.change(field(), { target: { value: ' a@b.c ' } });
     fireEvent.click(kirim());
     expect(await screen.findByText('Email Terkirim')).toBeInTheDocument();
-    expect(seen).toEqual([' a@b.c ']);
+    expect(seen).toEqual(['a@b.c']);
     expect(screen.getByText('Link telah kami kirimkan ke email Anda')).toBeInTheDocument();
     expect(kirim().closest('[data-enabled="false"]')).not.toBeNull();
     await act(async () => {

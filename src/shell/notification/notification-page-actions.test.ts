@@ -34,6 +34,15 @@ describe('a tap on a QHSSE notification', () => {
     expect(r.calls).toEqual(expected);
   });
 
+  it.each([
+    ['cannot be read', async () => false],
+    ['fails to load', () => Promise.reject(new Error('offline'))],
+  ])('of a walkthrough that %s opens "Data tidak ditemukan", not its empty page', async (_case, load) => {
+    const r = recorder(undefined);
+    await openQhsseNotification(new OdooNotification({ model: Menu.mwt, resId: 7 }), { ...r.deps, load });
+    expect(r.calls).toEqual(['push record_not_found']);
+  });
+
   it('a failed request leaves the page empty', async () => {
     expect(await loadQhsseNotifications(recorder(undefined).deps)).toEqual([]);
   });

@@ -5,14 +5,15 @@ import { RouteManager } from '../../core/navigation/route-manager';
 import { logger } from '../../platform/logger';
 import { DatabaseHelper } from '../../store/database-helper';
 import type { WalkInSiteEntry } from '../../store/db-rows';
-import { NotificationRoutes } from '../../store/notification-routes';
+import { NotificationRoutes, RECORD_NOT_FOUND_ROUTE } from '../../store/notification-routes';
 
 /** What the QHSSE notification page calls. */
 export interface NotificationPageDeps {
   getNotification(): Promise<OdooNotification[]>;
   readWisByOdooId(id: number): Promise<WalkInSiteEntry | undefined>;
   openStoredSiteWalk(site: WalkInSiteEntry): Promise<void>;
-  load(menu: Menu, id: number): Promise<void>;
+  /** Resolves `false` when the record could not be read. */
+  load(menu: Menu, id: number): Promise<boolean | void>;
   routeOf(menu: Menu): string | undefined;
   push(route: string): void;
   log(message: string): void;
@@ -52,16 +53,18 @@ export async function openQhsseNotification(notification: OdooNotification, deps
   const route = menu === undefined ? undefined : deps.routeOf(menu);
   const id = notification.resId;
   if (menu === undefined || route === undefined || id === undefined) return;
+  let found = true;
   try {
     if (menu === Menu.wis) {
       const site = await deps.readWisByOdooId(id);
       if (site) await deps.openStoredSiteWalk(site);
     } else if (menu === Menu.mwt) {
-      await deps.load(menu, id);
+      found = (await deps.load(menu, id)) !== false;
     }
   } catch (error) {
-    // The page still opens with what the feature's state holder holds.
     deps.log(`The record was not loaded (${errorText(error)})`);
+    found = false;
   }
-  deps.push(route);
+  // A record that could not be read never opens its page empty.
+  deps.push(found ? route : RECORD_NOT_FOUND_ROUTE);
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/api-client';
 import { Preferences } from '../../core/preferences/preferences';
+import { failureToaster } from '../../core/utilities/show-error-toast';
 import { logger } from '../../platform/logger';
 import { CustomAppBarBase } from '../../toolkit/app-bar/custom-app-bar-base';
 import { AppButton } from '../../toolkit/button/app-button';
@@ -12,6 +13,9 @@ import { phoneValidator } from './phone-validator';
 import { ProfilePhoto } from './profile-photo';
 import { ProfileTextField } from './profile-text-field';
 import { saveContact, type SaveContactDeps } from './save-contact';
+
+/** The failure of "Simpan"; the number typed stays in the field. */
+export const CONTACT_NOT_SAVED = 'Kontak gagal disimpan, silahkan coba beberapa saat lagi';
 
 const saveDeps: SaveContactDeps = {
   getSessionOdoo: () => Preferences.getSessionOdoo(),
@@ -44,9 +48,11 @@ export function EditContactPage({ deps = saveDeps }: { deps?: SaveContactDeps } 
 
   const save = async () => {
     showLoadingOverlay();
+    const toaster = failureToaster();
     const ok = await saveContact(phone, deps);
     RouteManager.pop();
-    if (ok && mounted.current) await showAppDialog('Kontak Disimpan', { image: 'assets/icons/check.png', subtitle: 'Kontak Anda telah berhasil disimpan' });
+    if (!ok) toaster.fail(CONTACT_NOT_SAVED);
+    else if (mounted.current) await showAppDialog('Kontak Disimpan', { image: 'assets/icons/check.png', subtitle: 'Kontak Anda telah berhasil disimpan' });
   };
 
   return (

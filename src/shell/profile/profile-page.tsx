@@ -12,6 +12,7 @@ import { RouteManager } from '../../core/navigation/route-manager';
 import { Preferences } from '../../core/preferences/preferences';
 import { MainProvider } from '../../core/provider/main-provider';
 import { useProvider } from '../../core/navigation/use-provider';
+import { showErrorToast } from '../../core/utilities/show-error-toast';
 import { getBiometricService } from '../../platform/biometric-instance';
 import { CustomAppBar } from '../../toolkit/app-bar/custom-app-bar';
 import { AppButton } from '../../toolkit/button/app-button';
@@ -24,6 +25,9 @@ import { signOut } from './sign-out';
 import { signOutDeps } from './sign-out-deps';
 
 const biometricReason = 'VYN App biometric login';
+/** The switch stays as it was after either failure. */
+export const BIOMETRIC_CHECK_FAILED = 'Verifikasi biometrik gagal';
+export const BIOMETRIC_NOT_SAVED = 'Pengaturan biometrik gagal disimpan';
 
 function EntryCard({ icon, caption, onClick, trailing }: { icon: ReactNode; caption: string; onClick: () => void; trailing?: ReactNode }) {
   return (
@@ -67,10 +71,14 @@ export function ProfilePage() {
 
   const toggleBiometric = async () => {
     const ok = await getBiometricService().authenticate({ localizedReason: biometricReason, biometricOnly: true, useErrorDialogs: true });
-    if (!ok) return;
+    if (!ok) {
+      showErrorToast(BIOMETRIC_CHECK_FAILED);
+      return;
+    }
     const next = !biometric;
     const written = await Preferences.setBiometric(next);
-    if (written && mounted.current) setBiometric(next);
+    if (!written) showErrorToast(BIOMETRIC_NOT_SAVED);
+    else if (mounted.current) setBiometric(next);
   };
 
   const openArticle = async (tipe: string, route: string) => {

@@ -162,6 +162,7 @@ describe('biometric switch', () => {
     biometric.succeed = false;
     tap('Security');
     await waitFor(() => expect(biometric.calls).toHaveLength(1));
+    await waitFor(() => expect(recentToasts().map((t) => t.message)).toContain('Verifikasi biometrik gagal'));
     expect(chip).toHaveTextContent('Aktifkan Biometrik');
     expect(Preferences.getBiometric()).toBeUndefined();
 
@@ -336,6 +337,7 @@ describe('EditContactPage', () => {
     } else {
       await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
       expect(screen.queryByText('Kontak Disimpan')).toBeNull();
+      expect(recentToasts().map((t) => t.message)).toContain('Kontak gagal disimpan, silahkan coba beberapa saat lagi');
     }
     expect(Preferences.getEmployee()?.phoneNumber).toBe(saved ? '081299990000' : '0811111111');
     expect(screen.getByLabelText('No. Telepon')).toHaveValue('081299990000');

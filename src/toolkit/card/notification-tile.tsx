@@ -7,7 +7,8 @@ import { AppColors } from '../../core/theme/app-colors';
 import { MenuAssetIcon } from './menu-asset-icon';
 
 /** One entry of the approval inbox; tinted while unread. Its date (server UTC figures) shows on the phone's clock. */
-export function NotificationTile({ notification, onTap }: { notification: OdooNotification; onTap: () => void }) {
+/** `onTap` opens the entry's record; without it (nothing can open) there is no "Lihat Dokumen" button. */
+export function NotificationTile({ notification, onTap }: { notification: OdooNotification; onTap?: () => void }) {
   const { model } = notification;
   return (
     <Box
@@ -41,13 +42,15 @@ export function NotificationTile({ notification, onTap }: { notification: OdooNo
             {notification.body ?? '-'}
           </Box>
         </Box>
-        <ButtonBase
-          onClick={onTap}
-          sx={{ width: '100%', bgcolor: AppColors.white, py: '8px', borderRadius: '8px', border: `1px solid ${AppColors.primary}`, gap: '8px', color: AppColors.primary, fontSize: 14, fontWeight: 500 }}
-        >
-          <DescriptionOutlined sx={{ color: AppColors.primary }} />
-          Lihat Dokumen
-        </ButtonBase>
+        {onTap && (
+          <ButtonBase
+            onClick={onTap}
+            sx={{ width: '100%', bgcolor: AppColors.white, py: '8px', borderRadius: '8px', border: `1px solid ${AppColors.primary}`, gap: '8px', color: AppColors.primary, fontSize: 14, fontWeight: 500 }}
+          >
+            <DescriptionOutlined sx={{ color: AppColors.primary }} />
+            Lihat Dokumen
+          </ButtonBase>
+        )}
       </Box>
     </Box>
   );

@@ -5,6 +5,7 @@ import { Failed } from '../../core/model/result';
 import { AppColors } from '../../core/theme/app-colors';
 import { SERVER_ERROR_MESSAGE } from '../../core/utilities/handle-api';
 import { showErrorToast } from '../../core/utilities/show-error-toast';
+import { AppButton } from '../button/app-button';
 
 /**
  * How a dashboard shows a query that failed: its figure or chart shows "-" (never 0 or "no data") until a later
@@ -37,8 +38,8 @@ export function failureAnnouncer(): (results: unknown) => void {
   };
 }
 
-/** The card of a chart whose query failed: "-" in place of the chart. */
-export function DashboardFailedChart({ height }: { height?: number | string }) {
+/** The card of a chart whose query failed: "-" in place of the chart, and "Coba lagi" when the page can reload. */
+export function DashboardFailedChart({ height, onRetry }: { height?: number | string; onRetry?: () => void }) {
   return (
     <Box
       data-testid="dashboard-failed-chart"
@@ -48,6 +49,7 @@ export function DashboardFailedChart({ height }: { height?: number | string }) {
     >
       <Typography sx={{ fontSize: 32, fontWeight: 600 }}>{FAILED_FIGURE}</Typography>
       <Typography sx={{ fontSize: 12, color: AppColors.grey, textAlign: 'center' }}>Data gagal dimuat</Typography>
+      {onRetry && <Box sx={{ width: '100%', maxWidth: 200 }}>{AppButton.outlined('Coba lagi', onRetry)}</Box>}
     </Box>
   );
 }

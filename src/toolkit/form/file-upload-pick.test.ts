@@ -95,6 +95,16 @@ describe('pickUploadItems', () => {
     expect(toasts).toEqual(['big.jpg image file limit 2MB', 'big.jpg image file limit 2MB']);
   });
 
+  it('names a file of a refused kind and keeps the others', async () => {
+    picker.files = [file('a.pdf', 10), file('catatan.txt', 10), file('c.jpg', 10)];
+    const items = (await pickUploadItems(settings({ allowMultiple: true }), deps)) as AnyFileItem[];
+    expect(items).toHaveLength(2);
+    expect(toasts).toEqual(['Format file catatan.txt tidak didukung']);
+    picker.files = [file('setup.exe', 10)];
+    expect(await pickUploadItems(settings(), deps)).toBeUndefined();
+    expect(toasts.at(-1)).toBe('Format file setup.exe tidak didukung');
+  });
+
   it('ends on a cancelled picker', async () => {
     picker.files = undefined;
     expect(await pickUploadItems(settings({ allowMultiple: true }), deps)).toBeUndefined();

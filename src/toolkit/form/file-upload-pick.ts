@@ -3,7 +3,7 @@ import type { FilePicker } from '../../platform/file';
 import type { FilesService } from '../../platform/files';
 import type { ImageEncoder } from '../../platform/image-encoder';
 import { logger } from '../../platform/logger';
-import { extensionOf, fileReencoding, isPdfName, isPictureName, needsReencoding, withinRefusalLimit } from '../picker/image-size-rules';
+import { extensionOf, fileReencoding, isPdfName, isPictureName, needsReencoding, unsupportedFormatMessage, withinRefusalLimit } from '../picker/image-size-rules';
 
 export interface FileUploadSettings {
   allowDocument: boolean;
@@ -74,6 +74,7 @@ export async function pickUploadItems(settings: FileUploadSettings, deps: FileUp
   for (const file of chosen) {
     // The chooser's filter is only a hint in some browsers: a file of another kind is not taken.
     if (!extensions.includes(extensionOf(file.name))) {
+      deps.toast(unsupportedFormatMessage(file.name));
       if (!settings.allowMultiple) return undefined;
       continue;
     }

@@ -245,9 +245,10 @@ describe('PageScrollController: query and lifetime', () => {
     controller.dispose();
 
     clearRecentToasts();
+    const another = new AppIOClient(inner, { connectivity: () => connectivity });
     const empty = new PageScrollController<DemoRow>(async () => {
       try {
-        await client.send({ method: 'GET', url: new URL('http://sim.test/list') } as never);
+        await another.send({ method: 'GET', url: new URL('http://sim.test/list') } as never);
       } catch {
         return new Failed('Terjadi kesalahan pada server');
       }

@@ -27,6 +27,11 @@ export function withinRefusalLimit(byteLength: number): boolean {
   return sizeInKiB(byteLength) <= refusalLimitKiB;
 }
 
+/** What the user reads when a picked file is of a kind the field does not take; the other files are kept. */
+export function unsupportedFormatMessage(name: string): string {
+  return `Format file ${name} tidak didukung`;
+}
+
 /** The text after the last "." of a file name, lower-cased ("" without one). */
 export function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');

@@ -1,7 +1,7 @@
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import { logger } from '../../platform/logger';
-import { extensionOf, fileReencoding, needsReencoding, sizeInKiB, withinRefusalLimit } from './image-size-rules';
+import { extensionOf, fileReencoding, needsReencoding, sizeInKiB, unsupportedFormatMessage, withinRefusalLimit } from './image-size-rules';
 import { defaultPickerDeps, imageLimitMessage, type PickerDeps } from './pick-image';
 import type { SourceChoice } from './source-choice-sheet';
 
@@ -68,7 +68,10 @@ export async function pickFile(deps: Partial<PickerDeps> = {}): Promise<PickedFi
     const file = files?.[0];
     if (!file) return undefined;
     // The chooser's filter is only a hint in some browsers: a file of another kind is not taken.
-    if (!(pickFileExtensions as readonly string[]).includes(extensionOf(file.name))) return undefined;
+    if (!(pickFileExtensions as readonly string[]).includes(extensionOf(file.name))) {
+      d.toast(unsupportedFormatMessage(file.name));
+      return undefined;
+    }
     return { name: file.name, path: pathOf(file), contents: new Uint8Array(await file.arrayBuffer()) };
   } catch (error) {
     logger.debug('Image Error', error instanceof Error ? error.message : String(error));

@@ -133,5 +133,6 @@ describe('pickFile', () => {
     expect(picker.fileRequests[0]).toEqual({ extensions: ['pdf', 'jpg', 'png', 'jpeg', 'xlsx', 'csv', 'docx', 'doc', 'xls'], multiple: false });
     picker.files = [new File([new Uint8Array(3)], 'setup.exe')];
     expect(await pickFile(deps)).toBeUndefined();
+    expect(toasts).toEqual(['Format file setup.exe tidak didukung']);
   });
 });

@@ -16,6 +16,7 @@ import { DashboardEmptyState } from '../../../toolkit/dashboard/dashboard-empty-
 import { DashboardFrame, DashboardHeading } from '../../../toolkit/dashboard/dashboard-frame';
 import { DashboardScrollBody } from '../../../toolkit/dashboard/dashboard-scroll-body';
 import { DataDateFilterButton } from '../../../toolkit/dashboard/data-date-filter-button';
+import { DashboardFailedChart } from '../../../toolkit/dashboard/dashboard-failure';
 import { DataEmptyChart } from '../../../toolkit/dashboard/data-empty-chart';
 import { useOwnHolder } from '../../../toolkit/dashboard/use-own-holder';
 import { SeparatorLine } from '../../../toolkit/static-data/separator-line';
@@ -38,12 +39,12 @@ function ChartRow({ children }: { children: ReactNode }) {
   return <Box sx={{ minHeight: 350, display: 'flex', gap: '12px', overflowX: 'auto', px: '20px', pb: '8px', alignItems: 'flex-start' }}>{children}</Box>;
 }
 
-function TotalReportChart({ rkk, eprogress }: { rkk: number; eprogress: number }) {
+function TotalReportChart({ rkk, eprogress, rkkFailed, eprogressFailed }: { rkk: number; eprogress: number; rkkFailed: boolean; eprogressFailed: boolean }) {
   return (
     <Section title="Total">
       <Box sx={{ display: 'flex', gap: '8px', px: '20px' }}>
-        <DashboardCounting value={rkk} decimalLength={3} title="RKK" color={AppColors.red} />
-        <DashboardCounting value={eprogress} decimalLength={3} title="Realisasi" color={AppColors.yellow} valueStyle={{ color: AppColors.black }} titleStyle={{ color: AppColors.black }} />
+        <DashboardCounting value={rkk} failed={rkkFailed} decimalLength={3} title="RKK" color={AppColors.red} />
+        <DashboardCounting value={eprogress} failed={eprogressFailed} decimalLength={3} title="Realisasi" color={AppColors.yellow} valueStyle={{ color: AppColors.black }} titleStyle={{ color: AppColors.black }} />
       </Box>
     </Section>
   );
@@ -56,13 +57,18 @@ interface PerformanceChartProps {
   showSeriesTotals: boolean;
   maxY?: number;
   unit: string;
+  /** Its query failed: "-" and "Coba lagi" in place of the chart. */
+  failed: boolean;
+  onRetry: () => void;
 }
 
-function PerformanceChart({ title, performances, valueBuilder, showSeriesTotals, maxY, unit }: PerformanceChartProps) {
+function PerformanceChart({ title, performances, valueBuilder, showSeriesTotals, maxY, unit, failed, onRetry }: PerformanceChartProps) {
   const screen = useScreenWidth();
   return (
     <Section title={title}>
-      {performances.length === 0 ? (
+      {failed ? (
+        <DashboardFailedChart onRetry={onRetry} />
+      ) : performances.length === 0 ? (
         <DataEmptyChart />
       ) : (
         <ChartRow>
@@ -95,11 +101,13 @@ function PerformanceChart({ title, performances, valueBuilder, showSeriesTotals,
   );
 }
 
-function MasterScheduleChart({ performances }: { performances: readonly DailyReportPerformanceMetric[] }) {
+function MasterScheduleChart({ performances, failed, onRetry }: { performances: readonly DailyReportPerformanceMetric[]; failed: boolean; onRetry: () => void }) {
   const screen = useScreenWidth();
   return (
     <Section title="Master Schedule">
-      {performances.length === 0 ? (
+      {failed ? (
+        <DashboardFailedChart onRetry={onRetry} />
+      ) : performances.length === 0 ? (
         <DataEmptyChart />
       ) : (
         <ChartRow>
@@ -129,11 +137,13 @@ function MasterScheduleChart({ performances }: { performances: readonly DailyRep
   );
 }
 
-function ProjectIssueChart({ issues }: { issues: readonly DailyReportIssueMetric[] }) {
+function ProjectIssueChart({ issues, failed, onRetry }: { issues: readonly DailyReportIssueMetric[]; failed: boolean; onRetry: () => void }) {
   const screen = useScreenWidth();
   return (
     <Section title="Isu Proyek">
-      {issues.length === 0 ? (
+      {failed ? (
+        <DashboardFailedChart onRetry={onRetry} />
+      ) : issues.length === 0 ? (
         <DataEmptyChart />
       ) : (
         <ChartRow>
@@ -175,6 +185,7 @@ export function DailyReportDashboardPage() {
     [provider],
   );
   const allowed = Group.somInfra || Group.adminInfra;
+  const retry = () => void provider.fetchData();
   return (
     <DashboardFrame title="Laporan Harian" testId="daily-report-dashboard-page">
       {!allowed ? (
@@ -189,16 +200,25 @@ export function DailyReportDashboardPage() {
           </Box>
           <DashboardScrollBody isLoading={provider.isLoading} onRefresh={() => void provider.fetchData()}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
-              <TotalReportChart rkk={provider.rkkCount} eprogress={provider.eprogressCount} />
-              <PerformanceChart title="Item Dominan" performances={provider.itemDominantPerformances} showSeriesTotals unit="" />
+              <TotalReportChart rkk={provider.rkkCount} eprogress={provider.eprogressCount} rkkFailed={provider.isFailed('rkk')} eprogressFailed={provider.isFailed('eprogress')} />
+              <PerformanceChart title="Item Dominan" performances={provider.itemDominantPerformances} showSeriesTotals unit="" failed={provider.isFailed('item')} onRetry={retry} />
               {provider.project ? (
-                <MasterScheduleChart performances={provider.masterSchedulePerformances} />
+                <MasterScheduleChart performances={provider.masterSchedulePerformances} failed={provider.isFailed('schedule')} onRetry={retry} />
               ) : (
-                <PerformanceChart title="Master Schedule" performances={provider.masterSchedulePerformances} valueBuilder={scheduleSeries} showSeriesTotals={false} maxY={100} unit="%" />
+                <PerformanceChart
+                  title="Master Schedule"
+                  performances={provider.masterSchedulePerformances}
+                  valueBuilder={scheduleSeries}
+                  showSeriesTotals={false}
+                  maxY={100}
+                  unit="%"
+                  failed={provider.isFailed('schedule')}
+                  onRetry={retry}
+                />
               )}
-              <PerformanceChart title="Kinerja SOM" performances={provider.somPerformances} showSeriesTotals unit="" />
-              <PerformanceChart title="Kinerja Pelaksana" performances={provider.executivePerformances} showSeriesTotals unit="" />
-              <ProjectIssueChart issues={provider.issueMetrics} />
+              <PerformanceChart title="Kinerja SOM" performances={provider.somPerformances} showSeriesTotals unit="" failed={provider.isFailed('som')} onRetry={retry} />
+              <PerformanceChart title="Kinerja Pelaksana" performances={provider.executivePerformances} showSeriesTotals unit="" failed={provider.isFailed('executive')} onRetry={retry} />
+              <ProjectIssueChart issues={provider.issueMetrics} failed={provider.isFailed('issue')} onRetry={retry} />
             </Box>
           </DashboardScrollBody>
         </>

@@ -6,14 +6,14 @@ import type { ItemEntity } from '../../../core/model/item-entity';
 import type { Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
-import { showErrorToast } from '../../../core/utilities/show-error-toast';
+import { failureAnnouncer } from '../../../toolkit/dashboard/dashboard-failure';
 import { logger } from '../../../platform/logger';
 import { Report } from '../report';
 import { DailyReportFunction, type DailyReportQuery } from './daily-report-function';
 import type { DailyReportIssueMetric } from './daily-report-issue-metric';
 import type { DailyReportPerformanceMetric } from './daily-report-performance-metric';
 
-type Figure = 'rkk' | 'eprogress' | 'som' | 'executive' | 'item' | 'schedule' | 'issue';
+export type Figure = 'rkk' | 'eprogress' | 'som' | 'executive' | 'item' | 'schedule' | 'issue';
 
 /** What a figure was loaded for: the period and the project. */
 const selectionKey = (filter: DataDateFilter, project: ItemEntity<string, string> | undefined) => ({ filter, project });
@@ -22,7 +22,8 @@ const selectionKey = (filter: DataDateFilter, project: ItemEntity<string, string
  * The daily report dashboard's state, owned by its page: the period ("Bulan Ini" at first), the project (a SOM who
  * is not an admin starts on the project of their employee record) and the figures of the eight loads. Each load
  * applies its reply as it arrives; the replies of an older `fetchData` are dropped, and the veil follows the latest.
- * A query failing for another period or project than its figure was loaded for clears that figure.
+ * A query failing for another period or project than its figure was loaded for clears that figure; a failed
+ * figure shows as failed ("-"), never as 0 or no data, until its query succeeds, and a load raises one failure toast.
  */
 export class DailyReportDashboardProvider extends ChangeNotifier {
   isLoading = false;
@@ -40,6 +41,12 @@ export class DailyReportDashboardProvider extends ChangeNotifier {
   };
   private generation = 0;
   private loadedFor = new Map<Figure, ReturnType<typeof selectionKey>>();
+  private readonly failed = new Set<Figure>();
+
+  /** Whether the figure's last query failed. */
+  isFailed(figure: Figure): boolean {
+    return this.failed.has(figure);
+  }
 
   constructor() {
     super();
@@ -77,6 +84,7 @@ export class DailyReportDashboardProvider extends ChangeNotifier {
 
   readonly fetchData = async (): Promise<void> => {
     const generation = ++this.generation;
+    const announce = failureAnnouncer();
     this.isLoading = true;
     this.notifyListeners();
     const selection = selectionKey(this.filter, this.project);
@@ -84,19 +92,21 @@ export class DailyReportDashboardProvider extends ChangeNotifier {
     const current = () => generation === this.generation && !this.isDisposed;
     const load = <T>(figure: Figure, pending: Promise<Result<T>>, set: (value: T) => void, clear: () => void) =>
       pending.then((result) => {
-        if (!current()) return;
+        if (!current()) return result;
         if (result.kind === 'success') {
           set(result.data);
           this.loadedFor.set(figure, selection);
+          this.failed.delete(figure);
         } else {
+          this.failed.add(figure);
           const before = this.loadedFor.get(figure);
           if (!before || !before.filter.equals(selection.filter) || !sameProject(before.project, selection.project)) {
             clear();
             this.loadedFor.delete(figure);
           }
-          showErrorToast(result.message);
         }
         this.notifyListeners();
+        return result;
       });
     const list = (key: 'som' | 'executive' | 'item' | 'schedule') => ({
       set: (value: DailyReportPerformanceMetric[]) => (this.lists[key] = [...value]),
@@ -106,7 +116,7 @@ export class DailyReportDashboardProvider extends ChangeNotifier {
     const executive = list('executive');
     const item = list('item');
     const schedule = list('schedule');
-    await Promise.allSettled([
+    const settled = await Promise.allSettled([
       load('rkk', DailyReportFunction.getRkkCount(query), (v) => (this.rkkCount = v), () => (this.rkkCount = 0)),
       load('eprogress', DailyReportFunction.getEprogressCount(query), (v) => (this.eprogressCount = v), () => (this.eprogressCount = 0)),
       load('som', DailyReportFunction.getSomPerformances(query), som.set, som.clear),
@@ -117,6 +127,7 @@ export class DailyReportDashboardProvider extends ChangeNotifier {
       load('issue', DailyReportFunction.getProjectIssuePerformances(query), (v) => (this.lists.issue = [...v]), () => (this.lists.issue = [])),
     ]);
     if (!current()) return;
+    announce(settled.map((outcome) => (outcome.status === 'fulfilled' ? outcome.value : undefined)));
     this.isLoading = false;
     this.notifyListeners();
   };

@@ -6,6 +6,7 @@ import { DataDateFilter } from '../../../core/model/data-date-filter';
 import { Employee } from '../../../core/model/employee';
 import { ItemEntity } from '../../../core/model/item-entity';
 import { Project } from '../../../core/model/project';
+import { recentToasts } from '../../../core/toast/toast-bus';
 import { Failed, Success } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { signInWithMenus } from '../../../toolkit/dashboard/testing/sign-in-with-menus';
@@ -199,7 +200,14 @@ describe('daily report dashboard state', () => {
     await older;
     expect([holder.rkkCount, holder.isLoading]).toEqual([12.5, false]);
     queries.eprogress.mockResolvedValueOnce(new Failed('Terjadi kesalahan pada server'));
+    queries.som.mockResolvedValueOnce(new Failed('Terjadi kesalahan pada server'));
+    const toasts = recentToasts().length;
     await holder.onFilterChanged(new DataDateFilter(DashboardFilter.year));
     expect(holder.eprogressCount).toBe(0);
+    // Shown as failed ("-"), not as 0 or no data, with one toast for the load; the next good load clears it.
+    expect([holder.isFailed('eprogress'), holder.isFailed('som'), holder.isFailed('rkk')]).toEqual([true, true, false]);
+    expect(recentToasts().slice(toasts).map((t) => t.message)).toEqual(['Terjadi kesalahan pada server']);
+    await holder.fetchData();
+    expect([holder.isFailed('eprogress'), holder.isFailed('som')]).toEqual([false, false]);
   });
 });

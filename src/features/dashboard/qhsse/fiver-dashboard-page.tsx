@@ -36,9 +36,9 @@ export function FiverDashboardPage() {
           { counter: data.findingCount, fallback: 'Total Temuan' },
         ]}
       />
-      <QhsseStatusSection title="Pelapor" charts={data.reporterCharts} showTotal={false} />
-      <QhsseStatusSection title="Jenis 5R" charts={data.typeCharts} showTotal={false} />
-      <QhsseStatusSection title="Lokasi 5R" charts={data.locationCharts} showTotal={false} />
+      <QhsseStatusSection title="Pelapor" charts={data.reporterCharts} showTotal={false} onRetry={dashboard.refresh} />
+      <QhsseStatusSection title="Jenis 5R" charts={data.typeCharts} showTotal={false} onRetry={dashboard.refresh} />
+      <QhsseStatusSection title="Lokasi 5R" charts={data.locationCharts} showTotal={false} onRetry={dashboard.refresh} />
     </QhsseDashboardFrame>
   );
 }

@@ -43,7 +43,7 @@ export function MwtDashboardPage() {
       />
       <QhsseSection title="Skor">
         {isQueryFailed(scores) ? (
-          <DashboardFailedChart />
+          <DashboardFailedChart onRetry={dashboard.refresh} />
         ) : !scores || scores.data.size === 0 ? (
           <QhsseEmptyChart />
         ) : (
@@ -65,7 +65,7 @@ export function MwtDashboardPage() {
           </Box>
         )}
       </QhsseSection>
-      <QhsseStatusSection title="Trendline" charts={data.statusCharts} showTotal />
+      <QhsseStatusSection title="Trendline" charts={data.statusCharts} showTotal onRetry={dashboard.refresh} />
     </QhsseDashboardFrame>
   );
 }

@@ -45,10 +45,10 @@ export function QhssePatrolDashboardPage() {
           { counter: data.negativeFindingCount, fallback: 'Total Temuan Negatif' },
         ]}
       />
-      <QhsseStatusSection title="Trendline" charts={data.statusCharts} showTotal={false} />
+      <QhsseStatusSection title="Trendline" charts={data.statusCharts} showTotal={false} onRetry={dashboard.refresh} />
       <QhsseSection title="Tipe Patrol (Top 5)">
         {isQueryFailed(data.patrolTypeCharts) ? (
-          <DashboardFailedChart />
+          <DashboardFailedChart onRetry={dashboard.refresh} />
         ) : data.patrolTypeCharts.length === 0 ? (
           <QhsseEmptyChart />
         ) : (

@@ -57,11 +57,11 @@ function largest(chart: ChartData): number {
 }
 
 /** A status chart section: one bar chart per row side by side, the empty card, or "-" when its query failed. */
-export function QhsseStatusSection({ title, charts, showTotal }: { title: string; charts: readonly ChartData[] | Failed; showTotal: boolean }) {
+export function QhsseStatusSection({ title, charts, showTotal, onRetry }: { title: string; charts: readonly ChartData[] | Failed; showTotal: boolean; onRetry?: () => void }) {
   return (
     <QhsseSection title={title}>
       {isQueryFailed(charts) ? (
-        <DashboardFailedChart />
+        <DashboardFailedChart onRetry={onRetry} />
       ) : charts.length === 0 ? (
         <QhsseEmptyChart />
       ) : (

@@ -42,10 +42,10 @@ export function WisDashboardPage() {
           { counter: data.wisDayCount, fallback: 'Jumlah Hari WIS' },
         ]}
       />
-      <QhsseStatusSection title="Trendline" charts={data.statusCharts} showTotal />
+      <QhsseStatusSection title="Trendline" charts={data.statusCharts} showTotal onRetry={dashboard.refresh} />
       <QhsseSection title="Obyek">
         {isQueryFailed(data.objectCharts) ? (
-          <DashboardFailedChart />
+          <DashboardFailedChart onRetry={dashboard.refresh} />
         ) : data.objectCharts.length === 0 ? (
           <QhsseEmptyChart />
         ) : (

@@ -7,6 +7,7 @@ import { RouteManager } from '../../../core/navigation/route-manager';
 import { RouterView } from '../../../core/navigation/router-view';
 import { RouteTable } from '../../../core/navigation/route-table';
 import { readProvider } from '../../../core/provider/provider-registry';
+import { AppColors } from '../../../core/theme/app-colors';
 import { recentToasts } from '../../../core/toast/toast-bus';
 import { Comment } from './comment';
 import { DocumentViewPage } from './document-view-page';
@@ -92,6 +93,8 @@ describe('document page', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Kirim komentar' }));
     });
     await waitFor(() => expect(recentToasts().map((t) => t.message)).toContain('Terjadi kesalahan pada server'));
+    // The red toast of every failure, once.
+    expect(recentToasts().filter((t) => t.message === 'Terjadi kesalahan pada server')).toEqual([expect.objectContaining({ backgroundColor: AppColors.red })]);
     expect(mounted!.router.rootEntries.filter((e) => e.kind === 'modal')).toHaveLength(0);
     expect((field as HTMLTextAreaElement).value).toBe('Siap');
     expect(screen.getAllByTestId('comment-card')).toHaveLength(1);

@@ -15,9 +15,10 @@ import { ApiClient } from '../../../core/api/api-client';
 import { AppShadow } from '../../../core/extensions/app-shadow';
 import { RouteManager } from '../../../core/navigation/route-manager';
 import { useProvider } from '../../../core/navigation/use-provider';
+import { disconnectedToastCount } from '../../../core/api/app-io-client';
+import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { Preferences } from '../../../core/preferences/preferences';
 import { AppColors } from '../../../core/theme/app-colors';
-import { showToast } from '../../../core/toast/toast-bus';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { logger } from '../../../platform/logger';
 import { CustomAppBar } from '../../../toolkit/app-bar/custom-app-bar';
@@ -94,6 +95,7 @@ export function DocumentViewPage() {
     const comment = new Comment({ resId: document.id, body: text, name: Preferences.getUserName() ?? '', date: serverNow() });
     (window.document.activeElement as HTMLElement | null)?.blur?.();
     showLoadingOverlay();
+    const noticesBefore = disconnectedToastCount();
     let stored: Comment | undefined;
     let failed = false;
     try {
@@ -106,7 +108,8 @@ export function DocumentViewPage() {
     if (!shown.current) return;
     RouteManager.pop();
     if (failed || !stored) {
-      showToast(SERVER_ERROR_MESSAGE);
+      // Offline the client has said so already; one message is enough.
+      if (disconnectedToastCount() === noticesBefore) showErrorToast(SERVER_ERROR_MESSAGE);
       return;
     }
     holder.addComment(stored);

@@ -16,6 +16,8 @@ import { TravelPurpose } from './enum/travel-purpose';
 import { TravelType } from './enum/travel-type';
 import { TravelRequest } from './model/travel-request';
 import { TravelFunction, TravelSaveFailed } from './travel-function';
+import { TravelProvider } from './travel-provider';
+import { Failed } from '../../../core/model/result';
 
 const sim = useSimulatorBackend();
 const TRAVEL_MENU_ID = 120;
@@ -43,6 +45,18 @@ beforeEach(async () => {
   await control('POST', 'reset');
   await pointAppAtSimulator(sim.url);
   ApiClient.init();
+});
+
+describe('the travel list page of the holder', () => {
+  it.each(['500', 'invalid-json'])('answered %s, is a failure and keeps the page last loaded', async (mode) => {
+    await signInAs('karyawan@vyn.test', 6);
+    const holder = new TravelProvider();
+    const loaded = await holder.fetchTravelPage(new PageParam());
+    expect(loaded instanceof Failed ? loaded.message : loaded.count).toBe(12);
+    await control('POST', 'fail', { route: '/index.php/menu?tipe=data', mode });
+    expect(await holder.fetchTravelPage(new PageParam())).toEqual(new Failed('Terjadi kesalahan pada server'));
+    expect(holder.travelPage.count).toBe(12);
+  });
 });
 
 describe('travel reads', () => {

@@ -35,6 +35,7 @@ import { assetUrl } from '../../../toolkit/dialog/asset-url';
 import { popAppNavigator } from '../../../toolkit/dialog/pop-app-navigator';
 import { showAppDialog } from '../../../toolkit/dialog/show-app-dialog';
 import { showDeleteValidationDialog } from '../../../toolkit/dialog/show-delete-validation-dialog';
+import { showFailedDialog } from '../../../toolkit/dialog/show-failed-dialog';
 import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { showSavedDraftDialog } from '../../../toolkit/dialog/show-saved-draft-dialog';
 import { showSubmitSuccessDialog } from '../../../toolkit/dialog/show-submit-success-dialog';
@@ -45,7 +46,7 @@ import type { WisFindings } from './model/wis-findings';
 import { wisOpenToChanges, WisFindingsCard } from './wis-findings-card';
 import type { WisFindingsExtra } from './wis-findings-page';
 import { WisProvider } from './wis-provider';
-import { markForSubmit, saveWis, submitWis } from './wis-save';
+import { deleteWisFinding, markForSubmit, saveWis, submitWis, WIS_FINDING_FAILED } from './wis-save';
 import { resendWis } from './wis-resend';
 import { WisUpload, withWisLock } from './wis-upload';
 import { MapBoundary } from './map-boundary';
@@ -271,21 +272,9 @@ export function WalkInSitePage() {
   const deleteFinding = async (finding: WisFindings, index: number) => {
     if (!(await showDeleteValidationDialog(`#Temuan ${index + 1}`, 'Hapus'))) return;
     if (shown.current) showLoadingOverlay();
-    let deleted = finding.odooId === undefined;
-    try {
-      if (finding.odooId !== undefined) {
-        const reply = await ApiClient.deleteDataLine(finding.odooId, 'wis');
-        const answer = reply.statusCode === 200 ? (JSON.parse(reply.body) as { response?: unknown }) : undefined;
-        deleted = Number(answer?.response) === 200;
-      }
-      if (deleted) {
-        readProvider(WisProvider).removeWisFindings(finding);
-        if (finding.id !== undefined) await DatabaseHelper.deleteWisFindings([finding.id]);
-      }
-    } catch (error) {
-      logger.debug(`finding delete: ${String(error)}`);
-    }
+    const deleted = await deleteWisFinding(finding);
     if (shown.current) popAppNavigator();
+    if (!deleted && shown.current) await showFailedDialog(WIS_FINDING_FAILED);
   };
 
   const saveInput = () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { FlavorType } from '../../../core/flavor/flavor';
 import { PageParam } from '../../../core/model/page-param';
+import { Failed } from '../../../core/model/result';
 import { Project } from '../../../core/model/project';
 import { ResUsers } from '../../../core/model/res-users';
 import { ConnectivityProvider } from '../../../core/provider/connectivity-provider';
@@ -16,7 +17,7 @@ import { WisLineParam } from './model/wis-line-param';
 import { WisObject } from './model/wis-object';
 import { readWisRow, Wis } from './wis';
 import { WisProvider } from './wis-provider';
-import { saveWis, submitWis } from './wis-save';
+import { deleteWisFinding, saveWis, submitWis } from './wis-save';
 
 const backend = useHelpdeskBackend();
 let connectivity: FakeConnectivity;
@@ -159,5 +160,43 @@ describe('the list of a project head', () => {
     expect(holder.wisFindings[0].findings?.id).toBeDefined();
     expect(holder.wisFindings[0].wisId).toBe(walk?.id);
     expect(await Wis.fetchWisDetail(walk!.copy({}))).toHaveLength(1);
+  });
+});
+
+describe('deleting a finding', () => {
+  it.each([
+    ['the server refuses it', '500', false],
+    ['the reply cannot be read', 'invalid-json', false],
+  ])('when %s it stays on the walk and the delete says it failed', async (_case, mode, gone) => {
+    await backend.signInAs('qhsse.kapro');
+    const holder = readProvider(WisProvider);
+    const sent = finding('Pagar miring').copy({ odooId: 77 });
+    holder.setWisFindingsList([sent]);
+    await backend.control('POST', 'fail', { route: '/qas/index.php/wis/77', mode });
+    expect(await deleteWisFinding(sent)).toBe(gone);
+    expect(holder.wisFindings).toHaveLength(1);
+  });
+
+  it('a finding only on the phone goes at once', async () => {
+    const holder = readProvider(WisProvider);
+    const local = finding('Kabel terbuka');
+    holder.setWisFindingsList([local]);
+    expect(await deleteWisFinding(local)).toBe(true);
+    expect(holder.wisFindings).toHaveLength(0);
+  });
+});
+
+describe('the site walk list of a user without the local store', () => {
+  it('a page the server fails is a failure, the list kept; offline too', async () => {
+    await backend.signInAs('qhsse.direksi');
+    const holder = readProvider(WisProvider);
+    expect(await holder.fetchWisList({ isInit: true, pageParam: new PageParam() })).toBeUndefined();
+    const count = holder.pageEntity.count;
+    await backend.control('POST', 'fail', { route: '/qas/index.php/menu?tipe=data', mode: '500' });
+    await backend.control('POST', 'fail', { route: '/index.php/menu?tipe=data', mode: '500' });
+    expect(await holder.fetchWisList({ isInit: true, pageParam: new PageParam() })).toEqual(new Failed('Terjadi kesalahan pada server'));
+    expect(holder.pageEntity.count).toBe(count);
+    connectivity.setStatus('disconnected');
+    expect(await holder.fetchWisList({ isInit: true, pageParam: new PageParam() })).toEqual(new Failed('Koneksi terputus. Harap coba lagi'));
   });
 });

@@ -1,3 +1,4 @@
+import { ApiClient } from '../../../core/api/api-client';
 import { OdooState } from '../../../core/enum/odoo-state';
 import type { Project } from '../../../core/model/project';
 import { ResUsers } from '../../../core/model/res-users';
@@ -136,4 +137,27 @@ export async function submitWis(site: WalkInSite | undefined, isShown: () => boo
   }
   await markForSubmit(site, isShown);
   return false;
+}
+
+/** What a failed finding delete or save tells the user, as the patrol and walkthrough pages do. */
+export const WIS_FINDING_FAILED = 'Laporan gagal disimpan, mohon coba ulang beberapa saat lagi';
+
+/**
+ * Deletes a finding: on the server first when it is there, then from the open walk and the phone. Resolves whether
+ * it is gone; a finding the server still holds stays everywhere.
+ */
+export async function deleteWisFinding(finding: WisFindings): Promise<boolean> {
+  try {
+    if (finding.odooId !== undefined) {
+      const reply = await ApiClient.deleteDataLine(finding.odooId, 'wis');
+      const answer = reply.statusCode === 200 ? (JSON.parse(reply.body) as { response?: unknown }) : undefined;
+      if (Number(answer?.response) !== 200) return false;
+    }
+    readProvider(WisProvider).removeWisFindings(finding);
+    if (finding.id !== undefined) await DatabaseHelper.deleteWisFindings([finding.id]);
+    return true;
+  } catch (error) {
+    logger.debug(`finding delete: ${String(error)}`);
+    return false;
+  }
 }

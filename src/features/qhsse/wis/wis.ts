@@ -1,4 +1,5 @@
 import { ApiClient } from '../../../core/api/api-client';
+import { disconnectedToastCount } from '../../../core/api/app-io-client';
 import type { HttpReply } from '../../../core/api/http-transport';
 import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
@@ -310,11 +311,13 @@ export class Wis {
     };
     if (menuId === undefined || userId === undefined) return undefined;
     let reply: HttpReply;
+    const notices = disconnectedToastCount();
     try {
       reply = await ApiClient.getDataList(menuId, userId, { pageParam: query, limit: PAGE_LIMIT, page: query.page });
     } catch (error) {
       logger.debug(`wis list: ${String(error)}`);
-      showToast(FETCH_FAILED);
+      // A lost connection has been told by the client already: one message.
+      if (disconnectedToastCount() === notices) showToast(FETCH_FAILED);
       return fallBack();
     }
     if (reply.statusCode !== 200) {

@@ -9,6 +9,7 @@ import { useScreenWidth } from '../../../../toolkit/chart/use-screen-width';
 import { chartTitleTint, largestValue } from '../../../../toolkit/dashboard/chart-title-tint';
 import { DashboardFrame, DashboardHeading } from '../../../../toolkit/dashboard/dashboard-frame';
 import { DashboardScrollBody } from '../../../../toolkit/dashboard/dashboard-scroll-body';
+import { DashboardFailedChart } from '../../../../toolkit/dashboard/dashboard-failure';
 import { DataEmptyChart } from '../../../../toolkit/dashboard/data-empty-chart';
 import { useOwnHolder } from '../../../../toolkit/dashboard/use-own-holder';
 import { AppForm } from '../../../../toolkit/form/app-form';
@@ -16,13 +17,15 @@ import { documentChart, documentChartWidth, documentColors, searchDocuments, sho
 import type { DocumentReaders } from './document-view-function';
 import { DocumentViewDashboardProvider } from './document-view-dashboard-provider';
 
-function DocumentBarChart({ title, rows, chartKey }: { title: string; rows: readonly DocumentReaders[]; chartKey: string }) {
+function DocumentBarChart({ title, rows, chartKey, failed, onRetry }: { title: string; rows: readonly DocumentReaders[]; chartKey: string; failed: boolean; onRetry: () => void }) {
   const screen = useScreenWidth();
   const chart = documentChart('Total', rows);
   return (
     <Box component="section" data-testid={`document-chart-${chartKey}`} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <DashboardHeading>{title}</DashboardHeading>
-      {rows.length === 0 ? (
+      {failed ? (
+        <DashboardFailedChart onRetry={onRetry} />
+      ) : rows.length === 0 ? (
         <DataEmptyChart />
       ) : (
         <Box sx={{ overflowX: 'auto' }}>
@@ -47,7 +50,7 @@ function DocumentBarChart({ title, rows, chartKey }: { title: string; rows: read
   );
 }
 
-function AllDocumentsChart({ rows }: { rows: readonly DocumentReaders[] }) {
+function AllDocumentsChart({ rows, failed, onRetry }: { rows: readonly DocumentReaders[]; failed: boolean; onRetry: () => void }) {
   const [search, setSearch] = useState('');
   const shown = searchDocuments(rows, search);
   return (
@@ -59,6 +62,7 @@ function AllDocumentsChart({ rows }: { rows: readonly DocumentReaders[] }) {
         {AppForm.regular({ hintText: 'Cari dokumen', onChanged: setSearch, suffixIcon: <SearchRounded sx={{ color: AppColors.grey }} /> })}
       </Box>
       <Box sx={{ p: '12px 20px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        {failed && <DashboardFailedChart onRetry={onRetry} />}
         {shown.map((row, index) => (
           <Box key={index} data-testid="all-documents-row" sx={{ bgcolor: AppColors.white, borderRadius: '8px', border: `1px solid ${AppColors.counterBorder}`, p: '12px', display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Box sx={{ flex: 1, minWidth: 0, fontSize: 12, fontWeight: 600 }}>{row.label}</Box>
@@ -79,13 +83,14 @@ export function DocumentViewDashboardPage() {
   useEffect(() => {
     void provider.fetchData();
   }, [provider]);
+  const retry = () => void provider.fetchData();
   return (
     <DashboardFrame title="Document View" testId="document-view-dashboard-page">
       <DashboardScrollBody isLoading={provider.isLoading} onRefresh={() => void provider.fetchData()}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
-          <DocumentBarChart title="Dokumen Paling Banyak Dibaca" rows={provider.mostReadBooks} chartKey="most" />
-          <DocumentBarChart title="Dokumen Paling Sedikit Dibaca" rows={provider.fewestReadBooks} chartKey="fewest" />
-          {Group.dvAdmin && <AllDocumentsChart rows={provider.allReadBooks} />}
+          <DocumentBarChart title="Dokumen Paling Banyak Dibaca" rows={provider.mostReadBooks} chartKey="most" failed={provider.isFailed('most')} onRetry={retry} />
+          <DocumentBarChart title="Dokumen Paling Sedikit Dibaca" rows={provider.fewestReadBooks} chartKey="fewest" failed={provider.isFailed('fewest')} onRetry={retry} />
+          {Group.dvAdmin && <AllDocumentsChart rows={provider.allReadBooks} failed={provider.isFailed('all')} onRetry={retry} />}
         </Box>
       </DashboardScrollBody>
     </DashboardFrame>

@@ -1,7 +1,7 @@
 import { Group } from '../../../../core/group/group';
 import type { Result } from '../../../../core/model/result';
 import { ChangeNotifier } from '../../../../core/provider/change-notifier';
-import { showErrorToast } from '../../../../core/utilities/show-error-toast';
+import { failureAnnouncer } from '../../../../toolkit/dashboard/dashboard-failure';
 import { DocumentViewFunction, type DocumentReaders } from './document-view-function';
 
 /** Most readers first; a count that is not there counts as 0. */
@@ -9,9 +9,13 @@ export function byReaders(rows: readonly DocumentReaders[]): DocumentReaders[] {
   return [...rows].sort((a, b) => (b.value ?? 0) - (a.value ?? 0));
 }
 
+/** The three lists of the dashboard. */
+export type DocumentList = 'most' | 'fewest' | 'all';
+
 /**
  * The document view dashboard's state, owned by its page. Each load is numbered and the replies of an older one
- * are dropped. Each query empties its own list, fills it on success, and lifts the veil when it ends.
+ * are dropped. Each query empties its own list, fills it on success or marks it failed (its chart then shows the
+ * failure, not "no data"), and lifts the veil when it ends; a load raises one failure toast however many failed.
  */
 export class DocumentViewDashboardProvider extends ChangeNotifier {
   isLoading = false;
@@ -19,6 +23,12 @@ export class DocumentViewDashboardProvider extends ChangeNotifier {
   private fewest: DocumentReaders[] = [];
   private all: DocumentReaders[] = [];
   private generation = 0;
+  private readonly failed = new Set<DocumentList>();
+
+  /** Whether the list's last query failed. */
+  isFailed(list: DocumentList): boolean {
+    return this.failed.has(list);
+  }
 
   get mostReadBooks(): readonly DocumentReaders[] {
     return this.most;
@@ -35,25 +45,34 @@ export class DocumentViewDashboardProvider extends ChangeNotifier {
 
   readonly fetchData = async (): Promise<void> => {
     const generation = ++this.generation;
+    const announce = failureAnnouncer();
     this.isLoading = true;
     this.notifyListeners();
     const loads = [
-      this.load(generation, DocumentViewFunction.getMostReadBooks(), (rows) => (this.most = rows)),
-      this.load(generation, DocumentViewFunction.getFewestReadBooks(), (rows) => (this.fewest = rows)),
+      this.load(generation, 'most', DocumentViewFunction.getMostReadBooks(), (rows) => (this.most = rows)),
+      this.load(generation, 'fewest', DocumentViewFunction.getFewestReadBooks(), (rows) => (this.fewest = rows)),
     ];
-    if (Group.dvAdmin) loads.push(this.load(generation, DocumentViewFunction.getAllReadBooks(), (rows) => (this.all = byReaders(rows))));
-    await Promise.all(loads);
+    if (Group.dvAdmin) loads.push(this.load(generation, 'all', DocumentViewFunction.getAllReadBooks(), (rows) => (this.all = byReaders(rows))));
+    const results = await Promise.all(loads);
     if (generation !== this.generation || this.isDisposed) return;
+    announce(results);
     this.isLoading = false;
     this.notifyListeners();
   };
 
-  private async load(generation: number, pending: Promise<Result<DocumentReaders[]>>, set: (rows: DocumentReaders[]) => void): Promise<void> {
+  private async load(
+    generation: number,
+    list: DocumentList,
+    pending: Promise<Result<DocumentReaders[]>>,
+    set: (rows: DocumentReaders[]) => void,
+  ): Promise<Result<DocumentReaders[]>> {
     const result = await pending;
-    if (generation !== this.generation || this.isDisposed) return;
+    if (generation !== this.generation || this.isDisposed) return result;
     set(result.kind === 'success' ? [...result.data] : []);
-    if (result.kind === 'failed') showErrorToast(result.message);
+    if (result.kind === 'failed') this.failed.add(list);
+    else this.failed.delete(list);
     this.isLoading = false;
     this.notifyListeners();
+    return result;
   }
 }

@@ -3,6 +3,7 @@ import { Menu } from '../../../../core/enum/menu';
 import { ItemEntity } from '../../../../core/model/item-entity';
 import { Failed, Success } from '../../../../core/model/result';
 import { AppColors } from '../../../../core/theme/app-colors';
+import { recentToasts } from '../../../../core/toast/toast-bus';
 import { signInWithMenus } from '../../../../toolkit/dashboard/testing/sign-in-with-menus';
 import { documentChart, documentChartWidth, documentColors, searchDocuments, showsDocumentLegend } from './document-charts';
 import { DocumentViewDashboardProvider } from './document-view-dashboard-provider';
@@ -62,6 +63,9 @@ describe('document view dashboard state', () => {
     const plain = new DocumentViewDashboardProvider();
     await plain.fetchData();
     expect([most.mock.calls.length, all.mock.calls.length, plain.mostReadBooks.length, plain.fewestReadBooks.length, plain.isLoading]).toEqual([1, 0, 1, 0, false]);
+    // The failed list shows as failed, not as no documents, with one toast for the load.
+    expect([plain.isFailed('most'), plain.isFailed('fewest')]).toEqual([false, true]);
+    expect(recentToasts().filter((t) => t.message === 'Terjadi kesalahan pada server')).toHaveLength(1);
     await signInWithMenus([[Menu.eSopDocument, ['Document View Admin']]]);
     const admin = new DocumentViewDashboardProvider();
     await admin.fetchData();
