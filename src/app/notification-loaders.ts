@@ -6,8 +6,9 @@ import { showLoadingOverlay } from '../toolkit/dialog/show-loading-overlay';
 
 /**
  * Each feature's loading steps for a record named by a notification or an approval-inbox entry, one line per
- * feature, its code loaded on first use through the feature's entry.ts. Features not listed load nothing and
- * open their route as it stands.
+ * feature, its code loaded on first use through the feature's entry.ts. Each says whether the record was read
+ * (false opens "Data tidak ditemukan" instead of an empty page); the 5R detail loads on its page. Features not
+ * listed load nothing and open their route as it stands.
  */
 export function bindNotificationLoaders(): void {
   NotificationRoutes.showLoadingOverlay = showLoadingOverlay;
@@ -16,6 +17,7 @@ export function bindNotificationLoaders(): void {
     wis.clear();
     await wis.fetchData();
     await wis.fetchWisData(id);
+    return readProvider(wis.WisProvider).wis !== undefined;
   });
   NotificationRoutes.openStoredSiteWalk = async (site) => (await import('../features/qhsse/wis/entry')).openStoredSiteWalk(site);
   NotificationRoutes.setLoader(Menu.mwt, async (id) => (await import('../features/qhsse/mwt/entry')).loadMwtFromNotification(id));
@@ -24,14 +26,20 @@ export function bindNotificationLoaders(): void {
     patrol.clear();
     await patrol.fetchProject();
     await patrol.fetchQhsseData(id);
+    return patrol.patrol !== undefined;
   });
   NotificationRoutes.setLoader(Menu.dailyReport, async (id) => {
     const report = await import('../features/daily-report/entry');
     report.clear();
     await report.fetchData();
     await report.fetchReportData(id);
+    return readProvider(report.DailyReportProvider).report !== undefined;
   });
-  NotificationRoutes.setLoader(Menu.bookingRoom, async (id) => (await import('../features/booking/entry')).openBookingFromNotification(id));
+  NotificationRoutes.setLoader(Menu.bookingRoom, async (id) => {
+    const booking = await import('../features/booking/entry');
+    await booking.openBookingFromNotification(id);
+    return readProvider(booking.BookingRoomProvider).bookingRoom !== undefined;
+  });
   NotificationRoutes.setLoader(Menu.travel, async (id) => {
     const travel = await import('../features/hc/travel/entry');
     travel.clear();
@@ -44,6 +52,7 @@ export function bindNotificationLoaders(): void {
     await attendance.fetchAttendanceLocation();
     await attendance.fetchManager();
     await attendance.fetchAttendanceCorrectionData(id);
+    return readProvider(attendance.AttendanceProvider).correction !== undefined;
   });
   NotificationRoutes.setLoader(Menu.timeOff, async (id) => {
     const timeOff = await import('../features/hc/time-off/entry');
@@ -71,6 +80,7 @@ export function bindNotificationLoaders(): void {
       qc.clearError();
       qc.clearQcDetail();
       await qc.fetchQcDetail(new Qc({ id: String(id), stepSelected: QcStage.preparation, menu }));
+      return qc.qcDetail !== undefined;
     });
   }
   for (const menu of [Menu.registerMail, Menu.dispositionMail, Menu.outbox, Menu.inbox, Menu.verifInbox]) {
@@ -81,6 +91,7 @@ export function bindNotificationLoaders(): void {
       mail.clearMailDetail();
       mail.menu = menu;
       await mail.fetchMailDetail({ mail: new Mail({ id: String(id) }) });
+      return mail.mailDetail !== undefined;
     });
   }
   NotificationRoutes.setLoader(Menu.ticket, async (id) => {
@@ -88,14 +99,16 @@ export function bindNotificationLoaders(): void {
     const tickets = readProvider(TicketProvider);
     await tickets.fetchTicketId(id);
     const ticket = tickets.ticket;
-    if (!ticket) return;
+    if (!ticket) return false;
     await tickets.fetchWorkOrder(ticket);
     await tickets.getDocument(tickets.ticket);
+    return true;
   });
   NotificationRoutes.setLoader(Menu.workOrder, async (id) => {
     const { WorkOrderProvider } = await import('../features/helpdesk/work-order/entry');
     const workOrders = readProvider(WorkOrderProvider);
     workOrders.clear();
     await workOrders.fetchWorkOrderData(id);
+    return workOrders.workOrder !== undefined;
   });
 }
