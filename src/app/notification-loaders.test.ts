@@ -14,7 +14,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('a notification whose record cannot be read', () => {
   it.each<[string, Menu, () => void]>([
     ['a QC record', Menu.aggregate, () => {
-      readProvider(QcProvider).qcDetail = new Qc({ id: '3' });
+      readProvider(QcProvider).qcDetail = new Qc({ id: '3', menu: Menu.aggregate });
       vi.spyOn(QcProvider.prototype, 'fetchQcDetail').mockResolvedValue(undefined);
     }],
     ['a letter', Menu.inbox, () => {

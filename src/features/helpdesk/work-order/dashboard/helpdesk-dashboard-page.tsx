@@ -10,6 +10,7 @@ import { chartTitleTint, largestValue } from '../../../../toolkit/dashboard/char
 import { DashboardFrame, DashboardHeading } from '../../../../toolkit/dashboard/dashboard-frame';
 import { DashboardScrollBody } from '../../../../toolkit/dashboard/dashboard-scroll-body';
 import { DataDateFilterButton } from '../../../../toolkit/dashboard/data-date-filter-button';
+import { DashboardFailedChart } from '../../../../toolkit/dashboard/dashboard-failure';
 import { DataEmptyChart } from '../../../../toolkit/dashboard/data-empty-chart';
 import { useOwnHolder } from '../../../../toolkit/dashboard/use-own-holder';
 import { catalogChart, catalogColors, ticketChart, ticketColors, workOrderCharts, workOrderColors } from './helpdesk-dashboard-charts';
@@ -56,6 +57,7 @@ function HelpdeskDashboardPage({ menu }: { menu: Menu }) {
   const ticket = ticketChart(provider.ticketMetric);
   const catalog = catalogChart(provider.catalogMetric);
   const workOrders = workOrderCharts(provider.workOrder);
+  const retry = () => void provider.fetchData();
   return (
     <DashboardFrame title={menu.title} testId="helpdesk-dashboard-page">
       <Box sx={{ bgcolor: AppColors.white, p: '12px 20px', display: 'flex' }}>
@@ -63,12 +65,28 @@ function HelpdeskDashboardPage({ menu }: { menu: Menu }) {
       </Box>
       <DashboardScrollBody isLoading={provider.isLoading} onRefresh={() => void provider.fetchData()}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
-          <Section title="Ticket">{ticket ? <SingleChart chart={ticket} chartKey="ticket" colors={ticketColors} tint={AppColors.brandRed} icon /> : <DataEmptyChart />}</Section>
+          <Section title="Ticket">
+            {provider.failed.ticket ? (
+              <DashboardFailedChart onRetry={retry} />
+            ) : ticket ? (
+              <SingleChart chart={ticket} chartKey="ticket" colors={ticketColors} tint={AppColors.brandRed} icon />
+            ) : (
+              <DataEmptyChart />
+            )}
+          </Section>
           <Section title="Service Catalog">
-            {catalog ? <SingleChart chart={catalog} chartKey="catalog" colors={catalogColors} tint={AppColors.chartOrange} /> : <DataEmptyChart />}
+            {provider.failed.catalog ? (
+              <DashboardFailedChart onRetry={retry} />
+            ) : catalog ? (
+              <SingleChart chart={catalog} chartKey="catalog" colors={catalogColors} tint={AppColors.chartOrange} />
+            ) : (
+              <DataEmptyChart />
+            )}
           </Section>
           <Section title="Work Order">
-            {workOrders.length === 0 ? (
+            {provider.failed.workOrder ? (
+              <DashboardFailedChart onRetry={retry} />
+            ) : workOrders.length === 0 ? (
               <DataEmptyChart />
             ) : (
               <Box data-testid="work-order-charts" sx={{ height: 375, display: 'flex', gap: '12px', overflowX: 'auto', px: '20px', alignItems: 'flex-start' }}>

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recentToasts } from '../../../../core/toast/toast-bus';
 import { DashboardFilter } from '../../../../core/enum/dashboard-filter';
 import { DataDateFilter } from '../../../../core/model/data-date-filter';
 import { Failed, Success, type Result } from '../../../../core/model/result';
@@ -112,5 +113,19 @@ describe('helpdesk dashboard state', () => {
     catalog.mockResolvedValueOnce(new Failed('Terjadi kesalahan pada server'));
     await holder.onFilterChanged(new DataDateFilter(DashboardFilter.week));
     expect(holder.catalogMetric.isNotEmpty).toBe(false);
+  });
+
+  it('marks the figures whose query failed, until a load of them succeeds, with one toast per load', async () => {
+    const failure = new Failed('Terjadi kesalahan pada server');
+    vi.spyOn(WorkOrderFunction, 'getTicketMetric').mockResolvedValueOnce(failure).mockResolvedValue(new Success(WoTicketMetric.empty()));
+    vi.spyOn(WorkOrderFunction, 'getServiceCatalogMetric').mockResolvedValueOnce(failure).mockResolvedValue(new Success(new WoServiceCatalogMetric(1, 1, 1)));
+    vi.spyOn(WorkOrderFunction, 'getWorkOrderMetric').mockResolvedValue(new Success([]));
+    const toasts = recentToasts().length;
+    const holder = new WorkOrderDashboardProvider();
+    await holder.fetchData();
+    expect(holder.failed).toEqual({ ticket: true, catalog: true, workOrder: false });
+    expect(recentToasts().slice(toasts).map((t) => t.message)).toEqual(['Terjadi kesalahan pada server']);
+    await holder.fetchData();
+    expect(holder.failed).toEqual({ ticket: false, catalog: false, workOrder: false });
   });
 });

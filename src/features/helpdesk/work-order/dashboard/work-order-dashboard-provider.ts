@@ -2,7 +2,7 @@ import { DashboardFilter } from '../../../../core/enum/dashboard-filter';
 import { DataDateFilter } from '../../../../core/model/data-date-filter';
 import type { Result } from '../../../../core/model/result';
 import { ChangeNotifier } from '../../../../core/provider/change-notifier';
-import { showErrorToast } from '../../../../core/utilities/show-error-toast';
+import { failureAnnouncer } from '../../../../toolkit/dashboard/dashboard-failure';
 import { WorkOrderFunction } from '../work-order-function';
 import { WoServiceCatalogMetric } from './wo-service-catalog-metric';
 import { WoTicketMetric } from './wo-ticket-metric';
@@ -11,13 +11,17 @@ import { WoTicketMetric } from './wo-ticket-metric';
  * The helpdesk dashboard's state, owned by its page: the period ("Tahun Ini" at first) and its three figures.
  * Each load is numbered; the replies of an older load are dropped, so the figures and the veil follow the latest.
  * A figure whose query fails keeps its value only when it is of the period shown; after a change of period it is
- * cleared rather than showing the earlier period's figures as current.
+ * cleared rather than showing the earlier period's figures as current. A figure whose last query failed is marked,
+ * so its chart shows the failure (never an empty chart) until a later load of it succeeds; a load raises the failure
+ * toast once, whatever number of its queries failed.
  */
 export class WorkOrderDashboardProvider extends ChangeNotifier {
   isLoading = false;
   filter = new DataDateFilter(DashboardFilter.year);
   ticketMetric = WoTicketMetric.empty();
   catalogMetric = new WoServiceCatalogMetric();
+  /** The figures whose last query failed. */
+  failed = { ticket: false, catalog: false, workOrder: false };
   private workOrders: WoTicketMetric[] = [];
   private generation = 0;
   private loadedFor: { ticket?: DataDateFilter; catalog?: DataDateFilter; workOrder?: DataDateFilter } = {};
@@ -35,6 +39,7 @@ export class WorkOrderDashboardProvider extends ChangeNotifier {
   readonly fetchData = async (): Promise<void> => {
     const generation = ++this.generation;
     const filter = this.filter;
+    const announce = failureAnnouncer();
     this.isLoading = true;
     this.notifyListeners();
     const [ticket, catalog, workOrder] = await Promise.all([
@@ -47,10 +52,12 @@ export class WorkOrderDashboardProvider extends ChangeNotifier {
     this.apply(catalog, filter, 'catalog', (value) => (this.catalogMetric = value), () => (this.catalogMetric = new WoServiceCatalogMetric()));
     this.apply(workOrder, filter, 'workOrder', (value) => (this.workOrders = [...value]), () => (this.workOrders = []));
     this.isLoading = false;
+    announce([ticket, catalog, workOrder]);
     this.notifyListeners();
   };
 
   private apply<T>(result: Result<T>, filter: DataDateFilter, figure: 'ticket' | 'catalog' | 'workOrder', set: (value: T) => void, clear: () => void): void {
+    this.failed = { ...this.failed, [figure]: result.kind !== 'success' };
     if (result.kind === 'success') {
       set(result.data);
       this.loadedFor[figure] = filter;
@@ -60,11 +67,5 @@ export class WorkOrderDashboardProvider extends ChangeNotifier {
       clear();
       this.loadedFor[figure] = undefined;
     }
-    this.handleError(result.message);
-  }
-
-  private handleError(message: string): void {
-    showErrorToast(message);
-    this.notifyListeners();
   }
 }
