@@ -1,15 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Attendance } from '../../../../core/model/attendance';
+import { Failed } from '../../../../core/model/result';
+import { SERVER_ERROR_MESSAGE } from '../../../../core/utilities/handle-api';
+import { DashboardFailedChart, failureAnnouncer } from '../../../../toolkit/dashboard/dashboard-failure';
 import { DashboardEmptyState } from '../../../../toolkit/dashboard/dashboard-empty-state';
 import { DashboardFrame } from '../../../../toolkit/dashboard/dashboard-frame';
 import { DashboardScrollBody } from '../../../../toolkit/dashboard/dashboard-scroll-body';
 import { fetchDashboardAttendances } from './attendance-dashboard-loader';
 import { DashboardAttendanceList } from './dashboard-attendance-card';
 
-/** "Attendance Data": the signed-in user's attendances as the server lists them, with pull-to-refresh. */
+/**
+ * "Attendance Data": the signed-in user's attendances as the server lists them, with pull-to-refresh. A failed
+ * load keeps the attendances shown; with none shown it says so (and offers "Coba lagi"), never "no data".
+ */
 export function AttendanceDashboardPage() {
   const [attendances, setAttendances] = useState<readonly Attendance[]>([]);
   const [isLoading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const shown = useRef(true);
   const running = useRef(false);
 
@@ -17,11 +24,14 @@ export function AttendanceDashboardPage() {
     if (running.current) return;
     running.current = true;
     setLoading(true);
+    const announce = failureAnnouncer();
     const result = await fetchDashboardAttendances();
     running.current = false;
     if (!shown.current) return;
-    setAttendances(result ?? []);
+    if (result) setAttendances(result);
+    setFailed(result === undefined);
     setLoading(false);
+    announce(result ?? new Failed(SERVER_ERROR_MESSAGE));
   });
 
   useEffect(() => {
@@ -40,7 +50,7 @@ export function AttendanceDashboardPage() {
         </DashboardScrollBody>
       ) : (
         <DashboardScrollBody isLoading={isLoading}>
-          <DashboardEmptyState />
+          {failed ? <DashboardFailedChart onRetry={() => void load.current()} /> : <DashboardEmptyState />}
         </DashboardScrollBody>
       )}
     </DashboardFrame>

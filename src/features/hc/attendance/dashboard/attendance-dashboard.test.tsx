@@ -1,8 +1,11 @@
-import { render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../../../../core/api/api-client';
+import { HttpReply } from '../../../../core/api/http-transport';
 import { Menu } from '../../../../core/enum/menu';
 import { signInWithMenus } from '../../../../toolkit/dashboard/testing/sign-in-with-menus';
 import { readDashboardAttendance } from './attendance-dashboard-loader';
+import { AttendanceDashboardPage } from './attendance-dashboard-page';
 import { DashboardAttendanceCard } from './dashboard-attendance-card';
 
 const places = (list: unknown[]) => JSON.stringify(list.map((item) => JSON.stringify(item)));
@@ -47,5 +50,22 @@ describe('dashboard attendance card', () => {
     expect(screen.getByText('Tanggal Keluar').nextSibling).toHaveTextContent('-');
     expect(screen.getByText('Lokasi Check Out').nextSibling).toHaveTextContent('-');
     expect(screen.getByText('Sinta Maharani')).toBeInTheDocument();
+  });
+});
+
+describe('attendance data page', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('says a failed load failed, never "no data", and "Coba lagi" loads the attendances', async () => {
+    const get = vi
+      .spyOn(ApiClient, 'getMasterData')
+      .mockResolvedValueOnce(HttpReply.synthetic(500, 'x'))
+      .mockResolvedValue(HttpReply.synthetic(200, JSON.stringify([{ id: '7', check_in: '2024-03-04 01:30:00', check_out: null, location: null }])));
+    render(<AttendanceDashboardPage />);
+    const failed = await screen.findByTestId('dashboard-failed-chart');
+    expect(screen.queryByText('Belum Terdapat Data')).toBeNull();
+    fireEvent.click(within(failed).getByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(screen.queryByTestId('dashboard-failed-chart')).toBeNull());
+    expect(get).toHaveBeenCalledTimes(2);
   });
 });
