@@ -531,11 +531,12 @@ export function seedWis(db: Db, h: SeedHelpers): void {
   }
   const head = h.userId('qhsse.kapro');
   const som = h.userId('qhsse.som');
-  const photo = (seq: number) =>
+  // Each photo is attached to its own line and field: a file is readable by those who may read its record.
+  const photo = (seq: number, lineId: number, field: 'image_temuan' | 'image_tindak_lanjut') =>
     Number(
       db
         .prepare('INSERT INTO attachments (name, mimetype, data, res_model, res_id, field) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(`wis-seed-${seq}.png`, 'image/png', makePng(64, 48, [0xe0, 0x60 + seq * 30, 0x30], [0x20, 0x40, 0x80]), WIS_LINE, seq, 'image_temuan').lastInsertRowid,
+        .run(`wis-seed-${seq}.png`, 'image/png', makePng(64, 48, [0xe0, 0x60 + seq * 30, 0x30], [0x20, 0x40, 0x80]), WIS_LINE, lineId, field).lastInsertRowid,
     );
   const walks: { data: WalkData; lines: Partial<LineData>[] }[] = [
     {
@@ -560,8 +561,8 @@ export function seedWis(db: Db, h: SeedHelpers): void {
         data: { w_qhsse: id, pic_id: null, lokasi: null, uraian_temuan_id: null, rencana_tindak_lanjut_id: null, uraian_tindak_lanjut_id: null, object: null, parameter_id: null, tanggal_target: null, tanggal_input: null, image_temuan: null, image_tindak_lanjut: null, alasan: null, is_revisi: false, is_close: false, ...line },
       });
       const record = loadRecord(db, WIS_LINE, lineId) as WorkflowRecord;
-      record.data.image_temuan = photo(seq);
-      if (line.is_close) record.data.image_tindak_lanjut = photo(seq + 10);
+      record.data.image_temuan = photo(seq, lineId, 'image_temuan');
+      if (line.is_close) record.data.image_tindak_lanjut = photo(seq + 10, lineId, 'image_tindak_lanjut');
       saveRecord(db, record);
     }
   }
