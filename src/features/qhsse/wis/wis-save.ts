@@ -7,6 +7,7 @@ import { readProvider } from '../../../core/provider/provider-registry';
 import { logger } from '../../../platform/logger';
 import { BackgroundTask } from '../../../store/background-task';
 import { DatabaseHelper } from '../../../store/database-helper';
+import { DbValue } from '../../../store/db-value';
 import { WalkInSite } from './model/walk-in-site';
 import type { WisFindings } from './model/wis-findings';
 import { WisProvider } from './wis-provider';
@@ -93,13 +94,30 @@ export async function saveWis(input: SaveWisInput): Promise<boolean> {
   return ok;
 
   async function upload(): Promise<boolean> {
+    // The background job may have sent this save while the page waited for the lock: what it confirmed is in the
+    // store, and sending the page's copies again would add a second line and photo for each finding.
+    const storedFindings = new Map((await DatabaseHelper.readWisFindingsByWis(wisId)).map((row) => [DbValue.readInt(row._id), row]));
+    saved = saved.map((finding) => {
+      const row = finding.id !== undefined ? storedFindings.get(finding.id) : undefined;
+      if (!row) return finding;
+      return finding.copy({ odooId: finding.odooId ?? DbValue.readInt(row.odoo_id), isSync: DbValue.readBool(row.is_sync) });
+    });
+    const storedWalk = await DatabaseHelper.readWis(wisId);
+    if (storedWalk && DbValue.readBool(storedWalk.is_sync)) {
+      record = record.copy({ odooId: DbValue.readInt(storedWalk.odoo_id), name: DbValue.readText(storedWalk.name), isSync: true });
+      holder.setWis(record);
+      for (const finding of saved) if (finding.odooId !== undefined) holder.addWisFindings(finding);
+      void holder.fetchWisList();
+      return true;
+    }
     const sent = await WisUpload.sendHeader(record);
     if (sent) record = sent;
     holder.setWis(record);
     if (!sent || record.odooId === undefined) return false;
-    if (saved.length > 0) {
-      const result = await WisUpload.sendFindings(record, saved);
-      saved = result.findings;
+    const pending = saved.filter((finding) => !finding.isSync);
+    if (pending.length > 0) {
+      const result = await WisUpload.sendFindings(record, pending);
+      saved = saved.map((finding) => result.findings.find((f) => f.id !== undefined && f.id === finding.id) ?? finding);
       for (const finding of saved) if (finding.odooId !== undefined) holder.addWisFindings(finding);
       if (!result.ok) return false;
     }
