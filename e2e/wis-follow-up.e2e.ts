@@ -166,8 +166,10 @@ describe('QHSSE walk-in-site: the PIC\'s follow-up and the head\'s revision', ()
     const outcome = await page.evaluate(() => (window as unknown as { __vynTest: { runBackgroundPasses(): Promise<boolean[]> } }).__vynTest.runBackgroundPasses());
     assert.deepEqual(outcome, [true]);
     assert.deepEqual(await wisCalls(app), ['POST wis', 'sequence', 'POST line', 'photos', 'submit']);
+    // One read of the number; the server's lines before the lines and again before the photos (a send whose reply
+    // was lost is not repeated); the server's state before the submit.
     const reads = (await app.sim.arrived('/index.php/menu')).filter((a) => a.query?.data_id !== undefined);
-    assert.equal(reads.length, 1, 'one read of the number');
+    assert.deepEqual(reads.map((a) => a.query?.tipe), ['data', 'detail', 'detail', 'data'], 'the number, the lines twice, the state');
     await openDepartmentMenu(page, QHSSE, 'qhsse', 'WIS');
     const card = page.getByTestId('wis-card').filter({ hasText: 'Update Realisasi' }).filter({ hasText: 'Titik' });
     await card.first().waitFor({ timeout: 15_000 });
