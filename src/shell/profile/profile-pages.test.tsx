@@ -177,7 +177,7 @@ describe('biometric switch', () => {
 });
 
 describe('sign-out', () => {
-  it('"Kembali" stays; "Iya" opens sign-in replacing everything and clears nothing', async () => {
+  it('"Kembali" stays; "Iya" opens sign-in replacing everything, forgets the session and keeps the user\'s details', async () => {
     await signedIn();
     await Preferences.setBiometric(true);
     mounted = mount();
@@ -190,7 +190,7 @@ describe('sign-out', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Iya' }));
     expect(await screen.findByText('Sign-in page')).toBeInTheDocument();
     expect(RouteManager.router.routeNames('app')).toEqual(['login']);
-    expect(Preferences.getSession()).toBe('sess-1');
+    expect(Preferences.getSession()).toBeUndefined();
     expect(Preferences.getBiometric()).toBe(true);
     expect(Preferences.getEmployee()?.employeeCode).toBe('K-006');
   });
