@@ -74,19 +74,29 @@ describe('dashboard charts and shell cards', () => {
   it('a department section lists only the sub-departments holding the user\'s features and scrolls into view when opened', async () => {
     const sit = page.getByTestId('dashboard-gallery').getByTestId('department-sit');
     // The section's header sits at the bottom edge of the screen; opened, it scrolls itself fully into view.
+    const scrollTop = () =>
+      page.evaluate(() => document.querySelector('[data-testid="dashboard-gallery"] [data-testid="department-sit"]')!.closest('[data-route]')!.scrollTop);
     await page.evaluate(() => {
       const tile = document.querySelector('[data-testid="dashboard-gallery"] [data-testid="department-sit"]')!;
       const scroller = tile.closest('[data-route]')!;
       scroller.scrollTop += tile.getBoundingClientRect().top - (window.innerHeight - 70);
     });
-    await sit.getByRole('button', { name: 'SIT' }).evaluate((el) => (el as HTMLElement).click());
+    const closedAt = await scrollTop();
+    await sit.getByRole('button', { name: 'SIT' }).tap();
     await sit.getByTestId('sub-department-helpdesk').waitFor({ state: 'visible' });
     assert.equal(await sit.getByTestId('sub-department-eSop').count(), 0);
     assert.deepEqual(await sit.getByTestId('menu-card').allTextContents(), ['Ticket']);
-    const bottom = () => page.evaluate(() => document.querySelector('[data-testid="dashboard-gallery"] [data-testid="department-sit"]')!.getBoundingClientRect().bottom);
     const height = await page.evaluate(() => window.innerHeight);
-    await page.waitForTimeout(200);
-    assert.ok((await bottom()) > height, 'opened, the section first reaches below the screen');
-    await page.waitForFunction((h) => document.querySelector('[data-testid="dashboard-gallery"] [data-testid="department-sit"]')!.getBoundingClientRect().bottom <= h + 1, height, { timeout: 3_000 });
+    // Opened where it was, the section grows taller than the 70 px it had on screen and would reach below it: it
+    // must end wholly in view, brought there by a scroll of the page.
+    await page.waitForFunction(
+      (h) => {
+        const rect = document.querySelector('[data-testid="dashboard-gallery"] [data-testid="department-sit"]')!.getBoundingClientRect();
+        return rect.height > 70 && rect.bottom <= h + 1;
+      },
+      height,
+      { timeout: 3_000 },
+    );
+    assert.ok((await scrollTop()) > closedAt, 'opened, the section scrolled itself into view');
   });
 });

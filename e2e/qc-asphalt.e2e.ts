@@ -195,6 +195,7 @@ describe('QC asphalt mix tests', () => {
     await addSpecimen([['Beban Kering (gr)', '1190'], ['Beban SSD (gr)', '700'], ['Beban dalam Air (gr)', '700']], '');
     await marshall.getByRole('button', { name: '#Marshall B 2' }).waitFor();
     const shownDaily = await harian.locator('xpath=..').getByTestId('qc-value-tile').allTextContents();
+    assert.ok(shownDaily.length > 0, 'the open daily row shows its values');
 
     await mix.getByRole('button', { name: 'Simpan' }).tap();
     await mix.waitFor({ state: 'detached' });
@@ -205,6 +206,9 @@ describe('QC asphalt mix tests', () => {
     await card.getByRole('button', { name: 'AC-WC Test' }).tap();
     const daily = card.getByRole('button', { name: 'Harian (B)' });
     await daily.tap();
-    assert.deepEqual(await daily.locator('xpath=..').getByTestId('qc-value-tile').allTextContents(), shownDaily);
+    // The row opens on the tap: its tiles are read once they are shown, not at the moment of the tap.
+    const dailyTiles = daily.locator('xpath=..').getByTestId('qc-value-tile');
+    await dailyTiles.nth(shownDaily.length - 1).waitFor();
+    assert.deepEqual(await dailyTiles.allTextContents(), shownDaily);
   });
 });

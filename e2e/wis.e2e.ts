@@ -167,16 +167,26 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
     await startNewWalk(page);
     await addFinding(page, 'APD tidak lengkap', 'Area bor', false);
     await app.sim.post('fail', { route: '/index.php/wis', mode: '500', count: 1, method: 'POST' });
-    const before = (await app.sim.arrived('/index.php/wis')).filter((r) => (r.body as { obj?: string } | undefined)?.obj === 'wis').length;
+    const earlier = await app.sim.arrived('/index.php/wis');
+    const before = earlier.filter((r) => (r.body as { obj?: string } | undefined)?.obj === 'wis').length;
     await page.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(page, 'Gagal Menyimpan Laporan');
     await page.getByTestId('wis-findings-card').first().waitFor();
     await page.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(page, 'Laporan Disimpan Sebagai Draft');
     const headers = (await app.sim.arrived('/index.php/wis')).filter((r) => (r.body as { obj?: string } | undefined)?.obj === 'wis').slice(before);
-    // The job registered at the first save may send the walk before the second save, which then only updates it.
-    assert.deepEqual(headers.filter((r) => r.method === 'POST').length, 2, 'the refused POST, then one accepted POST');
-    assert.ok(headers.every((r) => r.method === 'POST' || r.method === 'PUT'));
+    // The refused create leaves the walk to the background job as well as to the next save: whichever comes first
+    // creates it once, and the other only updates that walk (and its line) by the server id.
+    const [refused, created, ...updates] = headers;
+    assert.deepEqual([refused?.method, created?.method], ['POST', 'POST'], 'the refused POST, then one accepted POST');
+    const sent = (await app.sim.arrived('/index.php/wis')).slice(earlier.length);
+    const walkId = sent.map((r) => (r.body as { data?: { w_qhsse?: number }[] } | undefined)?.data?.[0]?.w_qhsse).find((id) => id !== undefined);
+    assert.deepEqual(updates.map((r) => [r.method, (r.body as { id?: unknown }).id]), updates.map(() => ['PUT', walkId]), 'later headers update the created walk');
+    const newLines = sent
+      .map((r) => r.body as { obj?: string; data?: { id: unknown; w_qhsse?: unknown }[] } | undefined)
+      .flatMap((b) => (b?.obj === 'line' ? (b.data ?? []) : []))
+      .filter((line) => line.w_qhsse === walkId && line.id === null);
+    assert.equal(newLines.length, 1, 'the finding is created once');
     const rows = await page.evaluate(async () => {
       const db = (window as unknown as { __vynTest: { db: { readAllWis(): Promise<{ odoo_id: number | null; name: string | null }[]> } } }).__vynTest.db;
       return (await db.readAllWis()).filter((w) => w.name !== null && w.name.startsWith('WIS/'));

@@ -23,7 +23,8 @@ describe('files attached to records', () => {
   });
 
   // Seeded files: 1 a public profile picture, 902/903 files uploaded by karyawan, 950 a technical specification,
-  // 7337 the photo of a finding of a sent walk, 404 no file at all.
+  // 7337 and 7338 the photos of the findings of two sent walks, 7339 the follow-up photo of the closed one, 404 no
+  // file at all.
   it.each([
     ['a public picture', 1, 'qc.admin@vyn.test', 200],
     ['an unattached file, to its uploader', 903, 'karyawan@vyn.test', 200],
@@ -33,6 +34,8 @@ describe('files attached to records', () => {
     ['a technical specification, to an employee without QC', 950, 'karyawan@vyn.test', 404],
     ['a finding photo, to a QHSSE site manager', 7337, 'qhsse.som@vyn.test', 200],
     ['a finding photo, to an employee without the walk menu', 7337, 'karyawan@vyn.test', 404],
+    ['the closed finding\'s photo, to a project head', 7338, 'qhsse.kapro2@vyn.test', 200],
+    ['a follow-up photo, to the walk\'s creator', 7339, 'qhsse.kapro@vyn.test', 200],
     ['a follow-up photo, to another project head', 7339, 'qhsse.kapro2@vyn.test', 200],
     ['a file that does not exist', 404, 'karyawan@vyn.test', 404],
   ])('answer %s (file %i, %s) with %i', async (_what, id, login, status) => {

@@ -531,8 +531,8 @@ export function seedWis(db: Db, h: SeedHelpers): void {
   }
   const head = h.userId('qhsse.kapro');
   const som = h.userId('qhsse.som');
-  // A finding's photos are attached to the finding.
-  const photo = (seq: number, lineId: number, field: 'image_temuan' | 'image') =>
+  // Each photo is attached to its own line and field: a file is readable by those who may read its record.
+  const photo = (seq: number, lineId: number, field: 'image_temuan' | 'image_tindak_lanjut') =>
     Number(
       db
         .prepare('INSERT INTO attachments (name, mimetype, data, res_model, res_id, field) VALUES (?, ?, ?, ?, ?, ?)')
@@ -562,7 +562,7 @@ export function seedWis(db: Db, h: SeedHelpers): void {
       });
       const record = loadRecord(db, WIS_LINE, lineId) as WorkflowRecord;
       record.data.image_temuan = photo(seq, lineId, 'image_temuan');
-      if (line.is_close) record.data.image_tindak_lanjut = photo(seq + 10, lineId, 'image');
+      if (line.is_close) record.data.image_tindak_lanjut = photo(seq + 10, lineId, 'image_tindak_lanjut');
       saveRecord(db, record);
     }
   }

@@ -17,6 +17,7 @@ import { WisLineParam } from './model/wis-line-param';
 import { WisObject } from './model/wis-object';
 import { readWisRow, Wis } from './wis';
 import { WisProvider } from './wis-provider';
+import { resendWis } from './wis-resend';
 import { deleteWisFinding, saveWis, submitWis } from './wis-save';
 
 const backend = useHelpdeskBackend();
@@ -119,6 +120,24 @@ describe('saving a site walk', () => {
     expect(await submitWis(holder.wis, () => true)).toBe(true);
     expect(holder.wis?.state).toBe(OdooState.updateRealisasi);
     await holder.fetchWisList();
+  });
+
+  it('a save whose walk the background job sent meanwhile creates no second line for the page\'s copy of a finding', async () => {
+    await backend.signInAs('qhsse.kapro');
+    await Wis.fetchAllMasterData();
+    await backend.control('POST', 'fail', { route: '/index.php/wis', mode: '500', count: 1, method: 'POST' });
+    expect(await saveWis(input([finding('Pagar roboh')]))).toBe(false);
+    const holder = readProvider(WisProvider);
+    const pageCopies = [...holder.wisFindings];
+    expect(await resendWis(holder.wis?.id as number)).toBe(true);
+
+    expect(await saveWis(input(pageCopies))).toBe(true);
+    const lines = ((await backend.control('GET', 'arrived?route=/index.php/wis')) as { body?: { obj?: string; data?: { id: unknown }[] } }[])
+      .filter((r) => r.body?.obj === 'line')
+      .flatMap((r) => r.body?.data ?? []);
+    expect(lines.filter((l) => l.id === null)).toHaveLength(1);
+    const [stored] = await mine();
+    expect((await DatabaseHelper.readWisFindingsByWis(stored._id as number)).map((f) => f.is_sync)).toEqual([1]);
   });
 
   it('a failed send of a walk never sent marks it for the job: update realisasi, waiting, unsent', async () => {
