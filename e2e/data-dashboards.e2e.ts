@@ -142,7 +142,7 @@ describe('Data tab and dashboards', () => {
     for (const r of ranged) assert.deepEqual([r.query.start_date, r.query.end_date], ['2024-05-01 00:00:00.000Z', '2024-05-10 00:00:00.000Z']);
   });
 
-  it('a failed catalogue query: one red toast, the other charts drawn, the veil gone', async () => {
+  it('a failed catalogue query: one red toast, the other charts drawn, the catalogue shown as failed, the veil gone', async () => {
     await page.route('**/index.php/helpdesk?dashboard=get_catalog_ticket*', (route) => route.fulfill({ status: 500, body: '{}' }));
     await page.evaluate(() => history.back());
     await openCard(page, { key: 'sit', caption: 'SIT' }, 'helpdesk', 'Ticket');
@@ -150,9 +150,15 @@ describe('Data tab and dashboards', () => {
     await page.getByText('Terjadi kesalahan pada server').waitFor({ timeout: 15_000 });
     await veilGone(page);
     await dashboard.getByTestId('bar-chart-ticket').waitFor();
-    await dashboard.getByTestId('section-Service Catalog').getByTestId('data-empty-chart').waitFor();
+    // A failed figure is never drawn as "no data".
+    const catalog = dashboard.getByTestId('section-Service Catalog');
+    await catalog.getByTestId('dashboard-failed-chart').waitFor();
+    assert.equal(await catalog.getByTestId('data-empty-chart').count(), 0);
     assert.equal(await page.getByText('Terjadi kesalahan pada server').count(), 1);
+    // Healed, "Coba lagi" draws the catalogue.
     await page.unroute('**/index.php/helpdesk?dashboard=get_catalog_ticket*');
+    await catalog.getByRole('button', { name: 'Coba lagi' }).tap();
+    await catalog.getByTestId('dashboard-failed-chart').waitFor({ state: 'detached', timeout: 15_000 });
     await page.evaluate(() => history.back());
     await dashboard.waitFor({ state: 'detached' });
   });
