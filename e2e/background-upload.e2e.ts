@@ -70,9 +70,22 @@ describe('the background upload job', () => {
     const all = await sim.arrived();
     assert.deepEqual(all.map((a) => `${a.method} ${a.path}`).filter((line) => WRITES.test(line)), [], 'nothing unsent: no write');
 
-    // The session expires on the server; the next run clears the phone's session and cancels the job.
+    // The run found nothing unsent: the one-off job has ended.
+    await until(() => worker.syncTags(), (tags) => !tags.includes(TAG), 'the job ended by its run');
+
+    // The user opens the app again and signs in; the sign-in's run ends with nothing unsent. Going offline
+    // registers the job anew; the app's page closes.
+    const again = await context.newPage();
+    await signInAs(again, 'lapangan.qhsse@vyn.test');
+    await until(() => worker.syncTags(), (tags) => !tags.includes(TAG), 'the run after the sign-in');
+    await context.setOffline(true);
+    await until(() => worker.syncTags(), (tags) => tags.includes(TAG), 'sync tags of the new job');
+    await again.close();
+
+    // The session expires on the server; back online, the next run clears the phone's session and cancels the job.
     await sim.expireSession({});
     await sim.post('arrived/clear');
+    await context.setOffline(false);
     await worker.dispatchSync(TAG);
     await until(() => sim.arrived('/web/session/check'), (rows) => rows.length > 0, 'the second run');
     await until(() => storedSession(worker.worker), (id) => id === undefined, 'the phone session cleared by the run');

@@ -140,18 +140,25 @@ describe('daily report BOQ lines', () => {
     let sent = await steps(app);
     assert.ok(sentInOrder(sent, ['header', 'realisasi_line', 'photos']), sent.join(', '));
 
-    await app.sim.fail('/native/api/daily_report/image', '500');
+    // The server refuses photos until told otherwise: the page's send and the job's (registered before the page
+    // sends) both fail at the photo, so the report stays unsent.
+    await app.sim.fail('/native/api/daily_report/image', '500', 1000);
     await app.sim.post('arrived/clear');
     await fillAndSave(page, await addItem(page, report, 'Perkerasan', 'Lapis Resap Pengikat'), '5');
     // The line joins the list once its upload has ended.
     await report.getByTestId('boq-card').nth(1).waitFor();
     await report.getByTestId('chip-state').filter({ hasText: 'Draft (Offline)' }).waitFor();
-    await settled(page, synced);
     sent = await steps(app);
-    assert.ok(sentInOrder(sent, ['realisasi_line', 'photos', 'header', 'realisasi_line', 'photos']), sent.join(', '));
+    assert.deepEqual(sent.filter((step) => step !== 'header').slice(0, 2), ['realisasi_line', 'photos'], sent.join(', '));
+    await app.sim.clearFaults();
+    await settled(page, synced);
+    sent = (await steps(app)).filter((step) => step !== 'header');
+    assert.equal(sent.at(-1), 'photos', sent.join(', '));
+    // The line is created once; every later send of it is the same line, by its server id.
     const lines = (await app.sim.arrived<Arrival>('/index.php/daily_report')).filter((a) => a.body?.obj === 'realisasi_line').map((a) => a.body!.data![0]);
     assert.equal(lines[0].id, null);
-    assert.equal(typeof lines[1].id, 'number');
+    assert.ok(lines.length >= 2, `${lines.length} line sends`);
+    assert.ok(lines.slice(1).every((line) => typeof line.id === 'number' && line.id === lines[1].id), JSON.stringify(lines.map((line) => line.id)));
     await page.context().close();
   });
 

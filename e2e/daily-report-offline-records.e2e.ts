@@ -151,8 +151,9 @@ describe('offline daily reports around users', () => {
     await detail.getByRole('button', { name: 'Hapus Salinan di Perangkat' }).tap();
     await page.getByRole('dialog').filter({ hasText: 'Hapus salinan laporan di perangkat' }).getByRole('button', { name: 'Iya' }).tap();
     await detail.waitFor({ state: 'detached', timeout: 20_000 });
+    // The list reloads: the card loses its mark and keeps the server's state.
+    await card.getByTestId('refusal-chip').waitFor({ state: 'detached', timeout: 20_000 });
     await card.getByTestId('chip-state').filter({ hasText: /^Waiting Approval SOM$/ }).waitFor({ timeout: 20_000 });
-    assert.equal(await card.getByTestId('refusal-chip').count(), 0);
     assert.equal((await storedReports(page)).filter((r) => r.is_sync !== 1).length, 0);
     await page.context().close();
   });

@@ -199,8 +199,8 @@ const LINE_KINDS: readonly LineKind[] = [
  * Runs under the report's lock and reads the row inside it, so a second sender (another tab, the background
  * job) sees the server id the first one got and never creates the report again.
  */
-export function sendStoredReport(localId: number): Promise<ReportSendOutcome> {
-  return getNamedLock().run(reportLockName(localId), () => sendLocked(localId));
+export function sendStoredReport(localId: number, options: { leaveRefused?: boolean } = {}): Promise<ReportSendOutcome> {
+  return getNamedLock().run(reportLockName(localId), () => sendLocked(localId, options.leaveRefused === true));
 }
 
 async function readHeader(localId: number): Promise<DailyReport | undefined> {
@@ -268,10 +268,15 @@ async function takeServerCopy(localId: number, copy: DailyReport): Promise<void>
   });
 }
 
-async function sendLocked(localId: number): Promise<ReportSendOutcome> {
+async function sendLocked(localId: number, leaveRefused: boolean): Promise<ReportSendOutcome> {
   const lines: LineSent[] = [];
   const start = await readHeader(localId);
   if (!start) return { ok: false, status: 'failed', failedStep: 'row', report: undefined, lines, submitted: false };
+  // Refused by a send that held the lock while this one waited (the page's save while the job queued): the job
+  // leaves it to the user.
+  if (leaveRefused && !start.isSync && start.refusal !== undefined) {
+    return { ok: false, status: 'refused', failedStep: 'header', report: start, lines, submitted: false, refusal: start.refusal };
+  }
   // Another sender (the job, another tab) sent it while this one waited for the lock: nothing is left to send;
   // the caller gets what that send stored.
   if (start.isSync) return { ok: true, status: 'sent', report: start, lines: await storedLines(localId), submitted: false };
@@ -528,7 +533,7 @@ export async function resendStoredReports(ids: readonly (number | null | undefin
       outcomes.push(true);
       continue;
     }
-    const outcome = await sendStoredReport(id).catch((error: unknown) => {
+    const outcome = await sendStoredReport(id, { leaveRefused: true }).catch((error: unknown) => {
       logger.debug(`daily report re-send ${id}: ${String(error)}`);
       return undefined;
     });
