@@ -65,6 +65,15 @@ async function chooseDay(page: Page, field: 'Dimulai' | 'Berakhir', iso: string)
   await pick.waitFor({ state: 'detached' });
 }
 
+/** "Upload Dokumen Pendukung" → "File" → the doctor's letter as a PDF, until its preview shows. */
+async function attachLetter(page: Page): Promise<void> {
+  await form(page).getByRole('button', { name: 'Upload Dokumen Pendukung' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet(page, 'Pilih Sumber File').getByRole('listitem').filter({ hasText: 'File' }).tap();
+  await (await chooser).setFiles({ name: 'surat-dokter.pdf', mimeType: 'application/pdf', buffer: samplePdf });
+  await form(page).getByTestId('time-off-document-preview').waitFor();
+}
+
 async function newRequest(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Tambah' }).tap();
   await form(page).getByText('Ajukan Cuti').waitFor();
@@ -185,12 +194,7 @@ describe('leave requests', () => {
     await openList(page);
     await newRequest(page);
     await chooseType(page, 'Sakit');
-    await form(page).getByRole('button', { name: 'Upload Dokumen Pendukung' }).tap();
-    const source = sheet(page, 'Pilih Sumber File');
-    const chooser = page.waitForEvent('filechooser');
-    await source.getByRole('listitem').filter({ hasText: 'File' }).tap();
-    await (await chooser).setFiles({ name: 'surat-dokter.pdf', mimeType: 'application/pdf', buffer: samplePdf });
-    await form(page).getByTestId('time-off-document-preview').waitFor();
+    await attachLetter(page);
     await chooseDay(page, 'Dimulai', '2027-01-07');
     await chooseDay(page, 'Berakhir', '2027-01-07');
     await form(page).getByLabel('Deskripsi').fill('Demam');
@@ -254,12 +258,7 @@ describe('leave requests', () => {
     await openList(page);
     await newRequest(page);
     await chooseType(page, 'Sakit');
-    await form(page).getByRole('button', { name: 'Upload Dokumen Pendukung' }).tap();
-    const source = sheet(page, 'Pilih Sumber File');
-    let chooser = page.waitForEvent('filechooser');
-    await source.getByRole('listitem').filter({ hasText: 'File' }).tap();
-    await (await chooser).setFiles({ name: 'surat-dokter.pdf', mimeType: 'application/pdf', buffer: samplePdf });
-    await form(page).getByTestId('time-off-document-preview').waitFor();
+    await attachLetter(page);
     await chooseDay(page, 'Dimulai', '2027-01-12');
     await chooseDay(page, 'Berakhir', '2027-01-12');
     await form(page).getByLabel('Deskripsi').fill('Rawat inap');
@@ -279,11 +278,7 @@ describe('leave requests', () => {
     await closeDialog(page, 'Gagal mengirim cuti', 'Cuti Sakit memerlukan Surat Dokter.');
     assert.equal((await actions(app)).length, confirmed);
 
-    await upload.tap();
-    chooser = page.waitForEvent('filechooser');
-    await sheet(page, 'Pilih Sumber File').getByRole('listitem').filter({ hasText: 'File' }).tap();
-    await (await chooser).setFiles({ name: 'surat-dokter.pdf', mimeType: 'application/pdf', buffer: samplePdf });
-    await form(page).getByTestId('time-off-document-preview').waitFor();
+    await attachLetter(page);
     await form(page).getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Cuti berhasil diajukan.');
     assert.deepEqual((await actions(app)).slice(confirmed), ['confirm ok']);
