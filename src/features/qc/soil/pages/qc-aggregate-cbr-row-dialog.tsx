@@ -18,7 +18,7 @@ function QcAggregateCbrRowForm({ reading, calibration, onSave, onClose }: { read
   return (
     <RowDialogFrame testId="qc-aggregate-cbr-dialog" onSave={() => onSave(row)} onClose={onClose}>
       <FieldPair>
-        {AppForm.regular({ label: 'Waktu (Menit)', hintText: '0', value: row.time ?? '', onChanged: (time) => setRow((r) => r.copyWith({ time })) })}
+        {AppForm.regular({ label: 'Waktu (Menit)', hintText: '0', inputMode: 'decimal', value: row.time ?? '', onChanged: (time) => setRow((r) => r.copyWith({ time })) })}
         {AppForm.number({ label: 'Penurunan (In)', hintText: '0,00', value: row.degradation ?? undefined, onChanged: (v) => setRow((r) => r.copyWith({ degradation: v ?? 0 })) })}
       </FieldPair>
       <FieldPair>

@@ -24,7 +24,7 @@ function QcDirtCbrRowForm({ reading, calibration, presets, onSave, onClose }: { 
   return (
     <RowDialogFrame testId="qc-dirt-cbr-dialog" onSave={() => onSave(row)} onClose={onClose}>
       <FieldPair>
-        {AppForm.regular({ label: 'Waktu (Menit)', hintText: '0', enabled: !timeLocked, value: row.timeInMinute ?? '', onChanged: (timeInMinute) => setRow((r) => r.copyWith({ timeInMinute })) })}
+        {AppForm.regular({ label: 'Waktu (Menit)', hintText: '0', inputMode: 'decimal', enabled: !timeLocked, value: row.timeInMinute ?? '', onChanged: (timeInMinute) => setRow((r) => r.copyWith({ timeInMinute })) })}
         {AppForm.number({ label: 'Penetrasi (In)', hintText: '0,00', enabled: !penetrationLocked, value: row.penetrationInInch ?? undefined, onChanged: (v) => setRow((r) => r.copyWith({ penetrationInInch: v ?? 0 })) })}
       </FieldPair>
       <FieldPair>
