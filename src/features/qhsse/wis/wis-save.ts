@@ -8,7 +8,6 @@ import { readProvider } from '../../../core/provider/provider-registry';
 import { logger } from '../../../platform/logger';
 import { BackgroundTask } from '../../../store/background-task';
 import { DatabaseHelper } from '../../../store/database-helper';
-import { DbValue } from '../../../store/db-value';
 import { WalkInSite } from './model/walk-in-site';
 import { WisFindings } from './model/wis-findings';
 import { WisProvider } from './wis-provider';
