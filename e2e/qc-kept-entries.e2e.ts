@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
-import { afterSave, openQcList, openQcRecord } from './support/qc-steps';
+import { afterSave, leaveQcRecord, openQcList, openQcRecordPage } from './support/qc-steps';
 import { deviceOf, whenStill } from './support/user-steps';
-
-async function openRecord(page: Page, number: string): Promise<Locator> {
-  await openQcRecord(page, number);
-  return page.getByTestId('qc-page');
-}
-
-async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Kembali' }).last().tap();
-  await page.getByTestId('qc-page').waitFor({ state: 'detached' });
-}
 
 /** Opens a test section's page from its edit button once the section has stopped growing. */
 async function editSection(section: Locator, name: string): Promise<void> {
@@ -35,7 +25,7 @@ describe('QC entries kept through a save and a reload', () => {
   it('the penetration page\'s location and seal number are saved and shown again after a reload', async () => {
     const page = await deviceOf(app, 'qc.proyek@vyn.test');
     await openQcList(page, 'Pekerjaan Aspal');
-    let detail = await openRecord(page, 'QC/ASP/2024/101');
+    let detail = await openQcRecordPage(page, 'QC/ASP/2024/101');
     await detail.getByRole('button', { name: 'Isi Penetrasi' }).tap();
     const pen = page.getByTestId('qc-penetration-form-page');
     await pen.getByLabel('Lokasi').fill('Lab AMP Karawang');
@@ -43,9 +33,9 @@ describe('QC entries kept through a save and a reload', () => {
     await pen.getByRole('button', { name: 'Kirim' }).tap();
     await pen.waitFor({ state: 'detached' });
     await afterSave(page);
-    await back(page);
+    await leaveQcRecord(page);
 
-    detail = await openRecord(page, 'QC/ASP/2024/101');
+    detail = await openQcRecordPage(page, 'QC/ASP/2024/101');
     const section = detail.getByTestId('qc-penetration-section');
     await section.getByText('Isi Pengujian Penetrasi').tap();
     await section.getByText('Lab AMP Karawang').waitFor();
@@ -64,7 +54,7 @@ describe('QC entries kept through a save and a reload', () => {
   it('the aggregate sandcone station survives a save and a reload', async () => {
     const page = await deviceOf(app, 'qc.proyek@vyn.test');
     await openQcList(page, 'Pekerjaan Agregat');
-    let detail = await openRecord(page, 'QC/AGR/2024/102');
+    let detail = await openQcRecordPage(page, 'QC/AGR/2024/102');
     let section = detail.getByTestId('qc-aggregate-sandcone-section');
     await section.getByText('Sandcone', { exact: true }).nth(1).tap();
     // "Point Sta. (R/L)" is the first value of the row card.
@@ -86,9 +76,9 @@ describe('QC entries kept through a save and a reload', () => {
     await form.getByRole('button', { name: 'Kirim' }).tap();
     await form.waitFor({ state: 'detached' });
     await afterSave(page);
-    await back(page);
+    await leaveQcRecord(page);
 
-    detail = await openRecord(page, 'QC/AGR/2024/102');
+    detail = await openQcRecordPage(page, 'QC/AGR/2024/102');
     section = detail.getByTestId('qc-aggregate-sandcone-section');
     await section.getByText('Sandcone', { exact: true }).nth(1).tap();
     assert.equal(await station(section), '12');
@@ -98,7 +88,7 @@ describe('QC entries kept through a save and a reload', () => {
   it('a soil sandcone row edited without specification loses its stored verdict on screen and on the server', async () => {
     const page = await deviceOf(app, 'qc.proyek@vyn.test');
     await openQcList(page, 'Pekerjaan Tanah');
-    let detail = await openRecord(page, 'QC/TNH/2024/102');
+    let detail = await openQcRecordPage(page, 'QC/TNH/2024/102');
     let soil = detail.getByTestId('qc-dirt-sandcone-section');
     await soil.getByText('Sandcone', { exact: true }).nth(1).tap();
     await soil.getByTestId('qc-sandcone-judgement').filter({ hasText: 'Failed' }).waitFor();
@@ -117,9 +107,9 @@ describe('QC entries kept through a save and a reload', () => {
     await form.getByRole('button', { name: 'Kirim' }).tap();
     await form.waitFor({ state: 'detached' });
     await afterSave(page);
-    await back(page);
+    await leaveQcRecord(page);
 
-    detail = await openRecord(page, 'QC/TNH/2024/102');
+    detail = await openQcRecordPage(page, 'QC/TNH/2024/102');
     soil = detail.getByTestId('qc-dirt-sandcone-section');
     await soil.getByText('Sandcone', { exact: true }).nth(1).tap();
     await soil.getByTestId('qc-sandcone-judgement').filter({ hasText: /^Hasil Pengujian \(%\)-$/ }).waitFor();

@@ -2,18 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
-import { afterSave, openQcList, openQcRecord } from './support/qc-steps';
+import { afterSave, leaveQcRecord, openQcList, openQcRecordPage } from './support/qc-steps';
 import { deviceOf, signInAs, whenStill } from './support/user-steps';
-
-async function openRecord(page: Page, number: string): Promise<Locator> {
-  await openQcRecord(page, number);
-  return page.getByTestId('qc-page');
-}
-
-async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Kembali' }).last().tap();
-  await page.getByTestId('qc-page').waitFor({ state: 'detached' });
-}
 
 async function pickTime(page: Page, field: Locator, hour: string, minute: string): Promise<void> {
   await field.tap();
@@ -49,7 +39,7 @@ describe('QC soil, aggregate and asphalt-pen tests', () => {
 
     // Aggregate CBR: the load follows the calibration in the dialog and on the card.
     await openQcList(page, 'Pekerjaan Agregat');
-    let detail = await openRecord(page, 'QC/AGR/2024/101');
+    let detail = await openQcRecordPage(page, 'QC/AGR/2024/101');
     const cbrSection = detail.getByTestId('qc-aggregate-cbr-section');
     await cbrSection.getByRole('button', { name: 'Isi CBR Agregat' }).tap();
     const cbr = page.getByTestId('qc-aggregation-cbr-form-page');
@@ -96,11 +86,11 @@ describe('QC soil, aggregate and asphalt-pen tests', () => {
     await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 10_000 });
     await afterSave(page);
     await cbrSection.getByTestId('qc-cbr-main-view-card').getByText('Titik 7').waitFor();
-    await back(page);
+    await leaveQcRecord(page);
 
     // Soil CBR: the first reading of the schedule is locked at "0" and 0,0.
     await openQcList(page, 'Pekerjaan Tanah');
-    detail = await openRecord(page, 'QC/TNH/2024/101');
+    detail = await openQcRecordPage(page, 'QC/TNH/2024/101');
     await detail.getByRole('button', { name: 'Isi CBR Tanah' }).tap();
     const dirt = page.getByTestId('qc-dirt-cbr-form-page');
     await dirt.getByRole('button', { name: 'Tambah CBR (Penetrasi 0.0)' }).tap();
@@ -113,11 +103,11 @@ describe('QC soil, aggregate and asphalt-pen tests', () => {
     await dirtDialog.waitFor({ state: 'detached' });
     await dirt.getByRole('button', { name: 'Batalkan' }).tap();
     await dirt.waitFor({ state: 'detached' });
-    await back(page);
+    await leaveQcRecord(page);
 
     // Asphalt pen: the softening point and the penetration tests, kept through a reload of the record.
     await openQcList(page, 'Pekerjaan Aspal');
-    detail = await openRecord(page, 'QC/ASP/2024/101');
+    detail = await openQcRecordPage(page, 'QC/ASP/2024/101');
     await detail.getByRole('button', { name: 'Isi Titik Lembek' }).tap();
     const soft = page.getByTestId('qc-soft-point-form-page');
     await soft.getByLabel('Lokasi').fill('Lab AMP');
@@ -147,8 +137,8 @@ describe('QC soil, aggregate and asphalt-pen tests', () => {
       await view.getByTestId('qc-penetration-section').getByText('55.5').waitFor();
     };
     await summaries(detail);
-    await back(page);
-    detail = await openRecord(page, 'QC/ASP/2024/101');
+    await leaveQcRecord(page);
+    detail = await openQcRecordPage(page, 'QC/ASP/2024/101');
     await summaries(detail);
     await detail.getByRole('button', { name: 'Edit Titik Lembek' }).tap();
     await soft.waitFor();
@@ -157,10 +147,10 @@ describe('QC soil, aggregate and asphalt-pen tests', () => {
     assert.equal(await soft.getByTestId('soil-row-card').count(), 2);
     await soft.getByRole('button', { name: 'Batal' }).tap();
     await soft.waitFor({ state: 'detached' });
-    await back(page);
+    await leaveQcRecord(page);
 
     // A verified testing stage shows its tests and offers no fill or edit action.
-    detail = await openRecord(page, 'QC/ASP/2024/102');
+    detail = await openQcRecordPage(page, 'QC/ASP/2024/102');
     await detail.getByTestId('qc-penetration-section').getByText('Isi Pengujian Penetrasi').tap();
     await detail.getByTestId('qc-penetration-section').getByText('64.0').waitFor();
     for (const name of ['Isi Titik Lembek', 'Edit Titik Lembek', 'Isi Penetrasi', 'Edit Penetrasi']) {
@@ -171,7 +161,7 @@ describe('QC soil, aggregate and asphalt-pen tests', () => {
   it('sandcone rows are judged as they are typed and kept through a reload; a soil row keeps its stored judgement', async () => {
     const page = await deviceOf(app, 'qc.proyek@vyn.test');
     await openQcList(page, 'Pekerjaan Agregat');
-    let detail = await openRecord(page, 'QC/AGR/2024/101');
+    let detail = await openQcRecordPage(page, 'QC/AGR/2024/101');
     await detail.getByTestId('qc-aggregate-sandcone-section').getByRole('button', { name: 'Isi Sandcone' }).tap();
     const form = page.getByTestId('qc-aggregation-sandcone-form-page');
     const row: Record<string, string> = {
@@ -191,18 +181,18 @@ describe('QC soil, aggregate and asphalt-pen tests', () => {
     await form.getByRole('button', { name: 'Kirim' }).tap();
     await form.waitFor({ state: 'detached' });
     await afterSave(page);
-    await back(page);
-    detail = await openRecord(page, 'QC/AGR/2024/101');
+    await leaveQcRecord(page);
+    detail = await openQcRecordPage(page, 'QC/AGR/2024/101');
     const section = detail.getByTestId('qc-aggregate-sandcone-section');
     await section.getByText('Sandcone', { exact: true }).nth(1).tap();
     const judgements = section.getByTestId('qc-sandcone-judgement');
     await judgements.nth(1).waitFor();
     assert.deepEqual(await judgements.allTextContents(), ['Compaction ObtainedPassed', 'Compaction ObtainedFailed']);
-    await back(page);
+    await leaveQcRecord(page);
 
     // The soil row read back shows its stored judgement, and a save sends it back unchanged.
     await openQcList(page, 'Pekerjaan Tanah');
-    detail = await openRecord(page, 'QC/TNH/2024/102');
+    detail = await openQcRecordPage(page, 'QC/TNH/2024/102');
     const soil = detail.getByTestId('qc-dirt-sandcone-section');
     await soil.getByText('Sandcone', { exact: true }).nth(1).tap();
     await soil.getByTestId('qc-sandcone-judgement').filter({ hasText: 'Failed' }).waitFor();
@@ -217,8 +207,8 @@ describe('QC soil, aggregate and asphalt-pen tests', () => {
     await soilForm.waitFor({ state: 'detached' });
     await afterSave(page);
     // Read back again: the stored judgement came through the save unchanged.
-    await back(page);
-    detail = await openRecord(page, 'QC/TNH/2024/102');
+    await leaveQcRecord(page);
+    detail = await openQcRecordPage(page, 'QC/TNH/2024/102');
     await detail.getByTestId('qc-dirt-sandcone-section').getByText('Sandcone', { exact: true }).nth(1).tap();
     await detail.getByTestId('qc-dirt-sandcone-section').getByTestId('qc-sandcone-judgement').filter({ hasText: 'Failed' }).waitFor();
   });

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { whenStill } from './user-steps';
 import { assertReachable } from './reachable';
 
@@ -39,4 +39,16 @@ export async function afterSave(page: Page): Promise<void> {
   const overlay = page.getByTestId('loading-overlay');
   await overlay.waitFor({ state: 'attached', timeout: 2_000 }).catch(() => undefined);
   await overlay.waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** Opens the record of that number from its list and gives its page. */
+export async function openQcRecordPage(page: Page, number: string): Promise<Locator> {
+  await openQcRecord(page, number);
+  return page.getByTestId('qc-page');
+}
+
+/** "Kembali" on the record page, until the page has gone. */
+export async function leaveQcRecord(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Kembali' }).last().tap();
+  await page.getByTestId('qc-page').waitFor({ state: 'detached' });
 }

@@ -1,20 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../core/api/api-client';
-import { OdooRpc } from '../../core/api/odoo-rpc';
-import { Menu } from '../../core/enum/menu';
-import { FlavorType } from '../../core/flavor/flavor';
-import { OdooGroup } from '../../core/model/odoo-group';
-import { OdooMenu } from '../../core/model/odoo-menu';
 import { Project } from '../../core/model/project';
 import { ResUsers } from '../../core/model/res-users';
-import { Preferences } from '../../core/preferences/preferences';
 import { FakeConnectivity } from '../../platform/connectivity.fake';
-import { setConnectivity } from '../../platform/connectivity-instance';
 import { getNamedLock, setNamedLock } from '../../platform/named-lock-instance';
 import { DatabaseHelper } from '../../store/database-helper';
-import { freshLocalStore } from '../../test/local-store';
-import { pointAppAtSimulator, useSimulatorBackend } from '../../test/simulator-backend';
+import { useSimulatorBackend } from '../../test/simulator-backend';
 import { DailyReportProvider } from './daily-report-provider';
+import { reportHeaderPosts, signInExecutorOnSimulator } from './testing/executor-on-simulator';
 import { saveReport } from './daily-report-save';
 import { resendStoredReports } from './report-sender';
 
@@ -22,27 +15,11 @@ const sim = useSimulatorBackend();
 const PROJECT = new Project({ id: 2, name: 'Jalan Lingkar Selatan', alias: 'JLS', somId: 18, som: new ResUsers(18, 'Bambang Sutrisno', true) });
 const connectivity = new FakeConnectivity('connected');
 
-async function control(method: string, route: string): Promise<{ method: string; path: string; body?: Record<string, unknown> }[]> {
-  return (await fetch(`${sim.url}/__sim/${route}`, { method })).json();
-}
-
-async function headerPosts(): Promise<number> {
-  return (await control('GET', 'arrived')).filter((a) => a.path === '/index.php/daily_report' && a.method === 'POST' && a.body?.obj === 'realisasi').length;
-}
+const headerPosts = () => reportHeaderPosts(sim.url);
 
 
 describe('a report refused while the job waited for it', () => {
-  beforeEach(async () => {
-    await control('POST', 'reset');
-    await freshLocalStore(FlavorType.development);
-    await pointAppAtSimulator(sim.url);
-    ApiClient.init();
-    connectivity.setStatus('connected');
-    setConnectivity(connectivity);
-    const session = await OdooRpc.authenticate('infra.user@vyn.test', 'Demo#1234');
-    await Preferences.setSessionOdoo(session!);
-    await Preferences.setAvailableMenu([new OdooMenu(105, Menu.dailyReport, [new OdooGroup(82, 'Infra User')])]);
-  });
+  beforeEach(() => signInExecutorOnSimulator(sim.url, connectivity));
 
   afterEach(async () => {
     setNamedLock(undefined);
