@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
-import { deviceOf } from './support/user-steps';
+import { deviceOf, whenStill } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 const sheet = (page: Page, title: string): Locator => page.getByRole('dialog').filter({ hasText: title });
@@ -15,7 +15,10 @@ async function openDashboard(page: Page): Promise<Locator> {
   const data = page.getByTestId('data-page');
   await data.waitFor({ state: 'visible' });
   await data.getByTestId('data-department-infra').getByRole('button', { name: 'Infra' }).first().tap();
-  await data.getByTestId('data-sub-department-project').getByRole('button', { name: 'Laporan Harian', exact: true }).tap();
+  // The section slides open: a tap while it still moves lands beside its card.
+  const card = data.getByTestId('data-sub-department-project').getByRole('button', { name: 'Laporan Harian', exact: true });
+  await whenStill(card);
+  await card.tap();
   const dashboard = dashboardOf(page);
   await dashboard.getByRole('heading', { name: 'Laporan Harian', level: 1 }).waitFor();
   await assertReachable(page);
