@@ -28,8 +28,9 @@ if (files.length === 0) {
   console.error('no end-to-end tests found');
   process.exit(1);
 }
-// Files run side by side, one browser each: three quarters of the machine's cores, from 2 to 8 (E2E_WORKERS overrides).
-const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, Math.floor((os.availableParallelism() * 3) / 4)));
+// Files run side by side, one browser each: three quarters of the machine's cores, from 2 to 6 (E2E_WORKERS overrides);
+// more browsers at once starve each other on a shared machine and the roads' waits run out.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(6, Math.floor((os.availableParallelism() * 3) / 4)));
 // Every road runs as a phone twice: on a common phone, then on the smallest common one. E2E_SCREEN=WxH runs one pass.
 const screens = process.env.E2E_SCREEN ? [process.env.E2E_SCREEN] : ['412x915', '360x640'];
 let status = 0;
