@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
-import { signInAs } from './support/user-steps';
+import { signInAs, tapWhenStill } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 const HOUR = 3_600_000;
@@ -19,7 +19,7 @@ const jakartaIso = (at: Date) => new Intl.DateTimeFormat('en-CA', { timeZone: 'A
 async function openList(page: Page): Promise<Locator> {
   await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
   await page.getByTestId('department-hc').getByRole('button', { name: 'Human Capital' }).tap();
-  await page.getByTestId('sub-department-employee').getByRole('button', { name: 'Attendance Correction' }).tap();
+  await tapWhenStill(page.getByTestId('sub-department-employee').getByRole('button', { name: 'Attendance Correction' }));
   const list = page.getByTestId('attendance-menu-page');
   await list.getByTestId('correction-card').first().waitFor({ timeout: 20_000 });
   await assertReachable(page);

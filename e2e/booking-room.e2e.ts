@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
-import { DEMO_PASSWORD, signInAs } from './support/user-steps';
+import { DEMO_PASSWORD, signInAs, tapWhenStill } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 const SUBJECT = 'Rapat Anggaran Proyek';
@@ -12,7 +12,7 @@ async function openBookingList(page: Page): Promise<void> {
   await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
   await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
   await page.getByTestId('department-ga').getByRole('button', { name: 'General Affair' }).first().tap();
-  await page.getByTestId('sub-department-ga').getByRole('button', { name: 'Booking Room' }).tap();
+  await tapWhenStill(page.getByTestId('sub-department-ga').getByRole('button', { name: 'Booking Room' }));
   await page.getByTestId('list-title').filter({ hasText: 'Booking Room' }).waitFor({ timeout: 15_000 });
   await assertReachable(page);
 }

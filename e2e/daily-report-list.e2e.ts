@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
-import { DEMO_PASSWORD, signInAs } from './support/user-steps';
+import { DEMO_PASSWORD, signInAs, tapWhenStill } from './support/user-steps';
 
 const PASSWORD = 'Demo#1234';
 const MENU_ID = '105';
@@ -11,7 +11,7 @@ const MENU_ID = '105';
 async function openList(page: Page): Promise<void> {
   await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
   await page.getByTestId('department-infra').getByRole('button', { name: 'Infra' }).tap();
-  await page.getByTestId('sub-department-project').getByRole('button', { name: 'Laporan Harian' }).tap();
+  await tapWhenStill(page.getByTestId('sub-department-project').getByRole('button', { name: 'Laporan Harian' }));
   await page.getByTestId('list-title').filter({ hasText: 'Laporan Harian' }).waitFor({ timeout: 20_000 });
   await page.getByTestId('daily-report-card').first().waitFor({ timeout: 20_000 });
 }
@@ -174,7 +174,7 @@ describe('daily report list', () => {
       await signInAs(som, 'infra.som@vyn.test', DEMO_PASSWORD, { open: false });
       await som.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
       await som.getByTestId('department-infra').getByRole('button', { name: 'Infra' }).tap();
-      await som.getByTestId('sub-department-project').getByRole('button', { name: 'Laporan Harian' }).tap();
+      await tapWhenStill(som.getByTestId('sub-department-project').getByRole('button', { name: 'Laporan Harian' }));
       await som.getByTestId('list-error-view').filter({ hasText: 'Koneksi terputus. Harap coba lagi' }).waitFor({ timeout: 20_000 });
       assert.equal(await som.getByText('Belum Terdapat Laporan').count(), 0);
       assert.equal(await som.getByTestId('daily-report-card').count(), 0);

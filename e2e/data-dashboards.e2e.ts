@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
-import { deviceOf, signInAs } from './support/user-steps';
+import { deviceOf, signInAs, tapWhenStill } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 const tab = (page: Page, name: string) => page.getByTestId('main-page').getByRole('button', { name, exact: true });
@@ -15,7 +15,7 @@ async function openCard(page: Page, department: { key: string; caption: string }
   await page.getByTestId('data-page').waitFor({ state: 'visible' });
   const section = page.getByTestId('data-page').getByTestId(`data-sub-department-${group}`);
   if (!(await section.isVisible())) await page.getByTestId('data-page').getByTestId(`data-department-${department.key}`).getByRole('button', { name: department.caption }).first().tap();
-  await section.getByRole('button', { name: card, exact: true }).tap();
+  await tapWhenStill(section.getByRole('button', { name: card, exact: true }));
   await assertReachable(page);
 }
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
+import { tapWhenStill } from './support/user-steps';
 
 /** The day `back` days before today in Jakarta, as yyyy-MM-dd. */
 function jakartaDay(back: number): string {
@@ -39,7 +40,7 @@ describe('document view', () => {
 
     await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
     await page.getByTestId('department-sit').getByRole('button', { name: 'SIT' }).tap();
-    await page.getByTestId('sub-department-eSop').getByRole('button', { name: 'Document View' }).tap();
+    await tapWhenStill(page.getByTestId('sub-department-eSop').getByRole('button', { name: 'Document View' }));
     await page.getByTestId('esop-category-page').waitFor({ timeout: 20_000 });
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="directory-card"]').length === 4, undefined, { timeout: 10_000 });
     assert.deepEqual(await page.getByTestId('directory-name').allTextContents(), ['Sistem Manajemen', 'Proses Bisnis', 'Kebijakan Perusahaan', 'Penilaian Kinerja']);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
-import { DEMO_PASSWORD } from './support/user-steps';
+import { DEMO_PASSWORD, tapWhenStill } from './support/user-steps';
 
 const SERVER_ERROR = 'Terjadi kesalahan pada server';
 const DISCONNECTED = 'Koneksi terputus. Harap coba lagi';
@@ -19,20 +19,6 @@ async function signIn(page: Page, login: string): Promise<void> {
   await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Masuk' }).tap();
   await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
-}
-
-/** Taps a button once it stands where it will stay (department groups slide open, then scroll into view). */
-async function tapWhenStill(target: Locator): Promise<void> {
-  await target.waitFor({ state: 'visible' });
-  let last = '';
-  for (let still = 0; still < 3; ) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const box = await target.boundingBox();
-    const where = box ? `${box.x},${box.y}` : '';
-    still = where === last ? still + 1 : 0;
-    last = where;
-  }
-  await target.tap();
 }
 
 /** Department tab → the department → its menu. */

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { samplePdf } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
-import { signInAs } from './support/user-steps';
+import { signInAs, tapWhenStill } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 /** Department tab → SIT → Helpdesk → the feature's list. */
@@ -12,7 +12,7 @@ async function openFromDepartmentMenu(page: Page, feature: 'Ticket' | 'Work Orde
   await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
   const helpdesk = page.getByTestId('sub-department-helpdesk');
   if (!(await helpdesk.isVisible())) await page.getByTestId('department-sit').getByRole('button', { name: 'SIT' }).tap();
-  await helpdesk.getByRole('button', { name: feature }).tap();
+  await tapWhenStill(helpdesk.getByRole('button', { name: feature }));
 }
 
 /** Picks an option of a selection field in its sheet, which opens over any sheet already shown. */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
-import { signInAs } from './support/user-steps';
+import { signInAs, tapWhenStill } from './support/user-steps';
 
 const sheet = (page: Page, testId: string) => page.getByTestId(testId);
 
@@ -88,7 +88,7 @@ describe('QHSSE dashboards from the Data tab', () => {
     const data = page.getByTestId('data-page');
     await data.waitFor({ state: 'visible' });
     await data.getByTestId('data-department-qhsse').getByRole('button', { name: 'QHSSE' }).first().tap();
-    await data.getByTestId('data-sub-department-qhsse').getByRole('button', { name: '5R Patrol', exact: true }).tap();
+    await tapWhenStill(data.getByTestId('data-sub-department-qhsse').getByRole('button', { name: '5R Patrol', exact: true }));
     await page.getByText('5R Patrol Data').waitFor({ timeout: 15_000 });
     await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
     const shown = await tiles(page);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
-import { signInAs, whenStill } from './support/user-steps';
+import { signInAs, tapWhenStill } from './support/user-steps';
 import { afterSave } from './support/qc-steps';
 import { assertReachable } from './support/reachable';
 
@@ -13,7 +13,7 @@ async function openAsphaltRecord(page: Page, number: string): Promise<void> {
   const department = page.getByTestId('department-td');
   const menu = department.getByRole('button', { name: 'Pekerjaan Aspal', exact: true });
   if (!(await menu.isVisible())) await department.getByRole('button', { name: 'Teknik & Design' }).tap();
-  await menu.tap();
+  await tapWhenStill(menu);
   await page.getByTestId('qc-menu-page').waitFor({ state: 'visible' });
   await page.getByTestId('qc-menu-page').getByTestId('paged-list').locator(':scope > *').filter({ hasText: number }).getByText('No. Document').tap();
   await page.getByTestId('qc-page').getByText(number).waitFor({ timeout: 15_000 });
@@ -24,12 +24,9 @@ async function openAsphaltRecord(page: Page, number: string): Promise<void> {
 async function openMixPage(page: Page): Promise<Locator> {
   const card = page.getByTestId('qc-asphalt-test-card');
   const heading = card.getByRole('button', { name: 'AC-WC Test' });
-  if ((await heading.getAttribute('aria-expanded')) !== 'true') {
-    await heading.tap();
-    // The card scrolls itself to the top 300 ms after the tap.
-    await page.waitForTimeout(700);
-  }
-  await card.getByRole('button', { name: 'Sunting' }).last().tap();
+  // Once open, the card scrolls itself to the top a moment after the tap.
+  if ((await heading.getAttribute('aria-expanded')) !== 'true') await heading.tap();
+  await tapWhenStill(card.getByRole('button', { name: 'Sunting' }).last());
   const mix = page.getByTestId('qc-asphalt-page');
   await mix.waitFor();
   await assertReachable(page);
@@ -81,8 +78,7 @@ describe('QC asphalt mix tests', () => {
     // "Gradasi": a row's sample weight, and a production date that reaches extraction A.
     const gradation = mix.getByTestId('qc-gradation-section');
     await gradation.getByRole('button', { expanded: false }).first().tap();
-    await whenStill(gradation.getByRole('button', { name: 'Sunting' }).first());
-    await gradation.getByRole('button', { name: 'Sunting' }).first().tap();
+    await tapWhenStill(gradation.getByRole('button', { name: 'Sunting' }).first());
     await dialog(page).getByLabel('Berat Sampel').fill('250');
     await dialog(page).getByRole('button', { name: 'Simpan' }).tap();
     await dialog(page).waitFor({ state: 'detached' });
@@ -92,7 +88,7 @@ describe('QC asphalt mix tests', () => {
 
     // "Ekstraksi A": the first row's computed bitumen contents.
     await extractionA.getByRole('button', { name: 'A1' }).tap();
-    await extractionA.getByRole('button', { name: 'Sunting' }).first().tap();
+    await tapWhenStill(extractionA.getByRole('button', { name: 'Sunting' }).first());
     assert.equal(await dialog(page).getByLabel('Kadar Aspal (%)', { exact: true }).inputValue(), '5,417');
     assert.equal(await dialog(page).getByLabel('Kadar Aspal Agregat (%)').inputValue(), '5,727');
     await dialog(page).getByRole('button', { name: 'Simpan' }).tap();
@@ -156,7 +152,7 @@ describe('QC asphalt mix tests', () => {
     const before = await firstTotal();
     assert.match(before ?? '', /^\d/);
     await combined.getByRole('button', { name: 'CA', exact: true }).tap();
-    await combined.getByRole('button', { name: 'Sunting' }).first().tap();
+    await tapWhenStill(combined.getByRole('button', { name: 'Sunting' }).first());
     await dialog(page).getByLabel('Sample A (%)').fill('30');
     await dialog(page).getByRole('button', { name: 'Simpan' }).tap();
     await dialog(page).waitFor({ state: 'detached' });

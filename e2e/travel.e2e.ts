@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sampleJpeg, samplePdf } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
-import { signInAs } from './support/user-steps';
+import { signInAs, whenStill } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 interface ListCall {
@@ -21,6 +21,7 @@ async function openHumanCapital(page: Page) {
   await page.getByTestId('department-hc').getByRole('button', { name: 'Human Capital' }).tap();
   const employee = page.getByTestId('sub-department-employee');
   await employee.waitFor({ state: 'visible' });
+  await whenStill(employee);
   return employee;
 }
 

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
-import { DEMO_PASSWORD, openDepartmentMenu, signInAs } from './support/user-steps';
+import { DEMO_PASSWORD, openDepartmentMenu, signInAs, tapWhenStill } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
@@ -200,7 +200,7 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
     await startNewWalk(page);
     await addFinding(page, 'Rambu hilang', 'Gerbang timur', false);
     await page.getByRole('button', { name: '#Temuan 1', exact: true }).tap();
-    await page.getByRole('button', { name: 'Sunting Laporan' }).tap();
+    await tapWhenStill(page.getByRole('button', { name: 'Sunting Laporan' }));
     await page.getByText('Sunting #Temuan 1').waitFor();
     await page.getByRole('button', { name: 'Hapus', exact: true }).tap();
     await page.getByRole('button', { name: 'Upload foto' }).tap();

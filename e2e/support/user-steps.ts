@@ -69,6 +69,13 @@ export async function whenStill(target: Locator): Promise<void> {
   }
 }
 
+/** Taps a button once it stands where it will stay. */
+export async function tapWhenStill(target: Locator): Promise<void> {
+  await target.waitFor({ state: 'visible' });
+  await whenStill(target);
+  await target.tap();
+}
+
 /**
  * Opens a collapsed summary card and waits until it stands still: once its body has opened, the card scrolls
  * its top into view, and a tap taken during that scroll lands beside the button it aimed at.
