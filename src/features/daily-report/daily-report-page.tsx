@@ -24,6 +24,7 @@ import { Preferences } from '../../core/preferences/preferences';
 import { readProvider } from '../../core/provider/provider-registry';
 import { AppColors } from '../../core/theme/app-colors';
 import { logger } from '../../platform/logger';
+import { getNamedLock } from '../../platform/named-lock-instance';
 import { DatabaseHelper } from '../../store/database-helper';
 import { CustomAppBar } from '../../toolkit/app-bar/custom-app-bar';
 import { CustomAppBarBase } from '../../toolkit/app-bar/custom-app-bar-base';
@@ -36,6 +37,7 @@ import { DailyReport } from './model/daily-report';
 import { clockText } from './rain-hours';
 import { showRainTimeSheet } from './rain-time-sheet';
 import { isEditable, isOwnReport, reportBarKind } from './report-bar';
+import { reportLockName } from './report-sender';
 import { Report } from './report';
 import { SaveAndSendBar } from './save-and-send-bar';
 import { discardRefusedCopy, RefusalBanner } from './refusal-banner';
@@ -98,9 +100,20 @@ function startValues(report: DailyReport | undefined): PageValues {
   };
 }
 
-/** Takes into the open report what a send stored in its row: server id, number, state and sent flag. */
+const following = new Set<number>();
+
+/**
+ * Takes into the open report what a send stored in its row: server id, number, state and sent flag. The row is
+ * read under the report's lock, so never halfway through a send.
+ */
 async function followStoredRow(localId: number): Promise<void> {
-  const row = await DatabaseHelper.readDailyReport(localId).catch(() => undefined);
+  // While a long send holds the lock, one read waits for it; the next ticks wait for that read.
+  if (following.has(localId)) return;
+  following.add(localId);
+  const row = await getNamedLock()
+    .run(reportLockName(localId), () => DatabaseHelper.readDailyReport(localId))
+    .catch(() => undefined)
+    .finally(() => following.delete(localId));
   const holder = readProvider(DailyReportProvider);
   const open = holder.report;
   if (!row || open?.id !== localId) return;

@@ -23,6 +23,7 @@ import { RealisasiTool } from './model/realisasi-tool';
 import { TemplateBoq } from './model/template-boq';
 import { Tool } from './model/tool';
 import { Uom } from './model/uom';
+import { Report } from './report';
 import { resendDailyReports } from './report-sender';
 import { storeAndUploadBoq } from './report-line-actions';
 
@@ -103,6 +104,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.unstubAllEnvs();
+  vi.restoreAllMocks();
   await DatabaseHelper.reset();
 });
 
@@ -333,6 +335,22 @@ describe('lines added to a report that is on the server', () => {
     await control('DELETE', 'arrived');
     expect(await resendDailyReports()).toBe(true);
     expect(await steps()).toEqual(['header again', 'realisasi_line', 'photos']);
+  });
+
+  it('marks the open copy unsent when the holder took a newer copy of the report during the upload', async () => {
+    const holder = await onServer();
+    const opened = holder.report!;
+    await control('POST', 'fail', { route: '/native/api/daily_report/image', mode: '500' });
+    const upload = Report.uploadBoq.bind(Report);
+    // The page takes in the stored row (the job has just sent the report) while the line goes up.
+    vi.spyOn(Report, 'uploadBoq').mockImplementation(async (lines, odooId) => {
+      holder.setReport(holder.report!.copy({ isSync: true }));
+      return upload(lines, odooId);
+    });
+    await storeAndUploadBoq(holder, opened, new Boq({ templateId: 31, templateBoq: item(), realizationVolume: 3, image1: PNG, isSync: false }));
+    expect((await storedHeader())?.is_sync).toBe(0);
+    expect(holder.report).not.toBe(opened);
+    expect(holder.report?.isSync).toBe(false);
   });
 
   it('stores an edited server line that had no row on the phone', async () => {

@@ -58,7 +58,10 @@ async function storeAndUpload<L extends { id: number | undefined }>(
     logger.debug(String(error));
     outcome = { lines: [...lines], sent: false };
   }
-  if (!outcome.sent && holder.report === report) holder.setReport(report.copy({ isSync: false }));
+  // The holder may hold a newer copy of the same report by now (the page follows its stored row while it waits).
+  const open = holder.report;
+  const same = open === report || (open !== undefined && report.id !== undefined && open.id === report.id);
+  if (!outcome.sent && same) holder.setReport(open.copy({ isSync: false }));
   return outcome.lines;
 }
 
