@@ -100,20 +100,14 @@ function startValues(report: DailyReport | undefined): PageValues {
   };
 }
 
-const following = new Set<number>();
-
 /**
  * Takes into the open report what a send stored in its row: server id, number, state and sent flag. The row is
  * read under the report's lock, so never halfway through a send.
  */
 async function followStoredRow(localId: number): Promise<void> {
-  // While a long send holds the lock, one read waits for it; the next ticks wait for that read.
-  if (following.has(localId)) return;
-  following.add(localId);
   const row = await getNamedLock()
     .run(reportLockName(localId), () => DatabaseHelper.readDailyReport(localId))
-    .catch(() => undefined)
-    .finally(() => following.delete(localId));
+    .catch(() => undefined);
   const holder = readProvider(DailyReportProvider);
   const open = holder.report;
   if (!row || open?.id !== localId) return;

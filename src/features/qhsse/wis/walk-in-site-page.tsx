@@ -85,7 +85,8 @@ function failSend(): Promise<void> {
 
 /** Takes into the open walk what a send stored in its row: server id, number, state and flags. */
 async function followStoredWalk(localId: number): Promise<void> {
-  const entry = await DatabaseHelper.readWis(localId).catch(() => undefined);
+  // Read under the walk's lock, so never halfway through a send.
+  const entry = await withWisLock(localId, () => DatabaseHelper.readWis(localId)).catch(() => undefined);
   const holder = readProvider(WisProvider);
   const open = holder.wis;
   if (!entry || open?.id !== localId) return;
