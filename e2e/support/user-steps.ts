@@ -42,7 +42,12 @@ export async function openDepartmentMenu(
   await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
   const section = page.getByTestId(`sub-department-${group}`);
   if (!(await section.isVisible())) {
-    await page.getByTestId(`department-${department.key}`).getByRole('button', { name: department.caption }).first().tap();
+    const tile = page.getByTestId(`department-${department.key}`).getByRole('button', { name: department.caption }).first();
+    await tile.waitFor({ state: 'visible', timeout: 15_000 }).catch(async (error: Error) => {
+      const shown = await page.getByTestId('main-menu-page').innerText().catch(() => '(nothing)');
+      throw new Error(`${error.message}\nThe Department page shows:\n${shown}`);
+    });
+    await tile.tap();
     await whenStill(section);
   }
   await assertReachable(page);
