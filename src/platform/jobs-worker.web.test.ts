@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JobRequest } from './jobs';
 import { FakeKeyValueStore } from './kv-store.fake';
 import { runSyncEvent, type SyncWorkerScope } from './jobs-worker.web';
-import { CANCELLED_MARK, PENDING_MARK } from './jobs.web';
+import { CANCELLED_MARK, PENDING_MARK, readPendingRequest, WebJobScheduler, type JobScope } from './jobs.web';
 
 const request: JobRequest = {
   kind: 'oneOff',
@@ -63,5 +63,21 @@ describe('a sync event of the upload job', () => {
     expect(await runSyncEvent(s, { tag: request.uniqueName, lastChance }, async () => false, store)).toBe(false);
     expect(store.get(PENDING_MARK)).toBe(JSON.stringify(request));
     expect(s.registered).toEqual(registered);
+  });
+
+  it('keeps a registration the page made while the run was under way, for the next run', async () => {
+    const store = new FakeKeyValueStore();
+    const accepting: JobScope = { navigator: { onLine: true, serviceWorker: { getRegistration: async () => ({ sync: { register: async () => undefined } }) } } };
+    const pageScheduler = new WebJobScheduler(accepting, store);
+    await pageScheduler.registerOneOff(request);
+    const dispatcher = vi.fn(async () => {
+      await pageScheduler.registerOneOff(request);
+      return true;
+    });
+    expect(await runSyncEvent(scope(), { tag: request.uniqueName }, dispatcher, store)).toBe(true);
+    expect(readPendingRequest(store)?.taskName).toBe('backgroundUpload');
+    // The next run has nothing newer to keep.
+    expect(await runSyncEvent(scope(), { tag: request.uniqueName }, async () => true, store)).toBe(true);
+    expect(store.get(PENDING_MARK)).toBeUndefined();
   });
 });

@@ -54,6 +54,9 @@ export function exclusively<T>(scope: Pick<JobScope, 'navigator'>, name: string,
   return locks ? locks.request(name, work) : work();
 }
 
+/** Registrations made by this context, to tell apart two made in the same millisecond. */
+let registrations = 0;
+
 /**
  * The browser's scheduler of the one-off job. A registration is a Background Sync registration under the
  * job's unique name, which the service worker answers (see `installBackgroundSync`); the request itself is kept
@@ -86,7 +89,8 @@ export class WebJobScheduler implements JobScheduler {
   async registerOneOff(request: JobRequest): Promise<void> {
     await this.marks.load();
     await this.marks.remove(CANCELLED_MARK);
-    await this.marks.set(PENDING_MARK, JSON.stringify(request));
+    // Each registration's mark differs, so a run that ends clears only the mark it started with, never a newer one.
+    await this.marks.set(PENDING_MARK, JSON.stringify({ ...request, registration: `${Date.now()}-${++registrations}` }));
     const registration = await this.syncRegistration();
     if (registration?.sync) {
       try {
