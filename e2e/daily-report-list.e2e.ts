@@ -21,6 +21,18 @@ async function listRequests(app: AppHarness): Promise<Record<string, string>[]> 
   return arrived.filter((r) => r.query?.tipe === 'data' && r.query?.menu_id === MENU_ID && r.query?.data_id === undefined).map((r) => r.query!);
 }
 
+/** The number of list requests once no more have arrived for a second. */
+async function settledCount(app: AppHarness): Promise<number> {
+  let count = (await listRequests(app)).length;
+  for (let still = 0; still < 10; ) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = (await listRequests(app)).length;
+    still = now === count ? still + 1 : 0;
+    count = now;
+  }
+  return count;
+}
+
 async function pullBeyondEnd(page: Page): Promise<void> {
   const body = page.getByTestId('paged-scroll-body');
   await body.hover();
@@ -107,10 +119,9 @@ describe('daily report list', () => {
       await page.getByLabel('Hapus tanggal').tap();
       await page.getByTestId('date-banner').waitFor({ state: 'detached' });
       await page.getByTestId('daily-report-card').first().waitFor();
-      await page.waitForTimeout(800);
     }
 
-    const before = (await listRequests(app)).length;
+    const before = await settledCount(app);
     await page.getByTestId('daily-report-card').first().getByRole('button', { name: 'Selengkapnya' }).tap();
     await page.getByTestId('daily-report-page').waitFor({ timeout: 10_000 });
     await page.evaluate(() => history.back());

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
-import { deviceOf, openDepartmentMenu, signInAs } from './support/user-steps';
+import { deviceOf, openDepartmentMenu, signInAs, tapWhenStill, whenStill } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
@@ -48,6 +48,8 @@ async function openNewest(page: Page): Promise<void> {
 async function openFinding(page: Page): Promise<ReturnType<Page['getByTestId']>> {
   const card = page.getByTestId('mwt-findings-card').first();
   await card.getByRole('button', { name: /^#Temuan 1/ }).tap();
+  // The card slides open, then scrolls itself into view.
+  await whenStill(card);
   return card;
 }
 
@@ -81,7 +83,7 @@ describe('management walkthrough: from the director through the project head and
     await page.getByRole('button', { name: /Parameter MWT/ }).tap();
     const scores = [90, 80, 85];
     for (const [index, score] of scores.entries()) {
-      await page.getByTestId('mwt-parameter-card').nth(index).getByRole('button', { name: /^Nilai / }).tap();
+      await tapWhenStill(page.getByTestId('mwt-parameter-card').nth(index).getByRole('button', { name: /^Nilai / }));
       const sheet = page.getByTestId('mwt-parameter-sheet');
       const field = sheet.getByRole('textbox', { name: 'Score (0-100)' });
       if (index === 0) {
