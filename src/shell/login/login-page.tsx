@@ -15,6 +15,7 @@ import { VynLogo } from '../../toolkit/painter/vyn-logo';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { RouteTable } from '../../core/navigation/route-table';
 import { Preferences } from '../../core/preferences/preferences';
+import { StoredSessionCheck } from '../../core/preferences/stored-session-check';
 import { signIn, type SignInDeps } from './sign-in';
 import { defaultSignInDeps } from './sign-in-deps';
 import { AppColors } from '../../core/theme/app-colors';
@@ -41,6 +42,9 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
   const [hidden, setHidden] = useState(true);
   const [biometricOffered, setBiometricOffered] = useState(false);
   const [loading, setLoading] = useState(false);
+  // The start-up may still be checking the stored session with the server: biometric sign-in, which resumes it
+  // as it is, is offered once the server's verdict is known (an expired session is removed by then).
+  const [sessionChecked, setSessionChecked] = useState(() => !StoredSessionCheck.pending);
   const mounted = useRef(true);
   const passwordRef = useRef<HTMLInputElement>(null);
 
@@ -54,6 +58,9 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
       .catch(() => {
         if (mounted.current) setBiometricOffered(false);
       });
+    void StoredSessionCheck.verdict().then(() => {
+      if (mounted.current) setSessionChecked(true);
+    });
     return () => {
       mounted.current = false;
     };
@@ -94,7 +101,7 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
   };
 
   // Biometric sign-in resumes the stored session; after a sign-out there is none until the next sign-in.
-  const sessionStored = Preferences.getSessionOdoo()?.signedIn === true;
+  const sessionStored = sessionChecked && Preferences.getSessionOdoo()?.signedIn === true;
 
   return (
     <Box

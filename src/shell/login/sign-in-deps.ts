@@ -6,6 +6,7 @@ import { OdooRpc } from '../../core/api/odoo-rpc';
 import { OdooException } from '../../core/api/odoo-rpc-client';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { Preferences } from '../../core/preferences/preferences';
+import { StoredSessionCheck } from '../../core/preferences/stored-session-check';
 import { MainProvider } from '../../core/provider/main-provider';
 import { readProvider } from '../../core/provider/provider-registry';
 import { showToast } from '../../core/toast/toast-bus';
@@ -66,5 +67,7 @@ export function defaultSignInDeps(): SignInDeps {
       await BackgroundTask.registerTask();
     },
     goHome: () => RouteManager.go('home'),
+    supersedeSessionCheck: () => StoredSessionCheck.supersede(),
+    sessionCheckVerdict: () => StoredSessionCheck.verdict(),
   };
 }
