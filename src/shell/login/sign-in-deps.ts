@@ -13,7 +13,6 @@ import { showToast } from '../../core/toast/toast-bus';
 import { readMenuReply } from '../../core/model/menu-reply';
 import { readProfile } from '../../core/model/profile-reader';
 import type { SignInDeps } from './sign-in';
-import { showUnsentRecordsDialog } from './unsent-records-dialog';
 
 /** The sign-in wired to the app's own services. */
 export function defaultSignInDeps(): SignInDeps {
@@ -37,7 +36,8 @@ export function defaultSignInDeps(): SignInDeps {
       const { DatabaseHelper } = await import('../../store/database-helper');
       return DatabaseHelper.countUnsentRecords();
     },
-    confirmClear: (message) => showUnsentRecordsDialog(message),
+    // The dialog's code is not part of the sign-in page: it is asked for only when another user signs in.
+    confirmClear: async (message) => (await import('./unsent-records-dialog')).showUnsentRecordsDialog(message),
     setSessionOdoo: async (session) => {
       const stored = await Preferences.setSessionOdoo(session);
       // A sign-out stopped the background upload; the new session resumes it for what is still unsent.
