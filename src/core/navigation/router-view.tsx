@@ -1,6 +1,6 @@
 import { Component, memo, Suspense, useEffect, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { logger } from '../../platform/logger';
@@ -162,7 +162,13 @@ class PageBoundary extends Component<BoundaryProps, { failed: boolean }> {
         <Typography variant="body1" gutterBottom>
           Halaman tidak dapat ditampilkan. Periksa koneksi Anda lalu coba lagi.
         </Typography>
-        <Button onClick={() => this.setState({ failed: false })}>Coba lagi</Button>
+        {/* A plain text button: the first screen carries no other use of the full button component. */}
+        <ButtonBase
+          onClick={() => this.setState({ failed: false })}
+          sx={{ minWidth: 64, px: 1, py: 0.75, borderRadius: 1, color: 'primary.main', fontSize: '0.875rem', fontWeight: 500, letterSpacing: '0.02857em', textTransform: 'uppercase' }}
+        >
+          Coba lagi
+        </ButtonBase>
       </Box>
     );
   }
