@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Typography from '@mui/material/Typography';
 import FingerprintIcon from '@mui/icons-material/Fingerprint';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
@@ -168,7 +167,9 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
           {sessionStored && biometricOffered && (
             <>
               <Box role="separator" data-testid="biometric-divider" sx={{ height: '1px', bgcolor: AppColors.dividerOnPrimary }} />
-              <Typography sx={{ color: AppColors.white, fontSize: 14, textAlign: 'center' }}>Atau gunakan</Typography>
+              <Box component="p" sx={{ m: 0, color: AppColors.white, fontSize: 14, lineHeight: 1.5, textAlign: 'center' }}>
+                Atau gunakan
+              </Box>
               {AppButton.outlined('Biometric', () => void biometricSignIn(), {
                 prefixIcon: <FingerprintIcon />,
                 color: AppColors.white,
