@@ -109,6 +109,46 @@ const preloadFirstScreen: Plugin = {
   },
 };
 
+/**
+ * The code of the first screen and of the start-up steps in two files instead of some forty: each file the first
+ * screen waits for costs a request (six at a time over HTTP/1.1, each a round trip on a phone's network) and the
+ * page's work of receiving it. The first file holds every module the two first pages import and the entry does
+ * not; the second the start-up steps' code that neither holds. Both are still loaded only when the entry asks.
+ */
+const firstScreenGroups = { firstScreen: new Set<string>(), startUpSteps: new Set<string>() };
+const groupFirstScreen: Plugin = {
+  name: 'vyn-group-first-screen',
+  apply: 'build',
+  buildEnd() {
+    const ids = [...this.getModuleIds()];
+    const normalised = (id: string) => id.replace(/\\/g, '/');
+    const closure = (roots: string[]) => {
+      const seen = new Set(roots);
+      const queue = [...roots];
+      while (queue.length > 0) {
+        for (const next of this.getModuleInfo(queue.pop()!)?.importedIds ?? []) {
+          if (seen.has(next)) continue;
+          seen.add(next);
+          queue.push(next);
+        }
+      }
+      return seen;
+    };
+    const rooted = (modules: string[]) => {
+      const found = ids.filter((id) => modules.some((module) => normalised(id).endsWith(module)));
+      const missing = modules.filter((module) => !found.some((id) => normalised(id).endsWith(module)));
+      if (missing.length > 0) this.error(`the first screen's modules ${missing.join(', ')} are not in the build: update the lists in vite.config.ts`);
+      return found;
+    };
+    const entry = closure([...ids.filter((id) => this.getModuleInfo(id)?.isEntry), ...rooted(['src/main.tsx'])]);
+    const first = closure(rooted(FIRST_SCREEN_MODULES));
+    firstScreenGroups.firstScreen.clear();
+    firstScreenGroups.startUpSteps.clear();
+    for (const id of first) if (!entry.has(id)) firstScreenGroups.firstScreen.add(id);
+    for (const id of closure(rooted(START_UP_STEP_MODULES))) if (!entry.has(id) && !first.has(id)) firstScreenGroups.startUpSteps.add(id);
+  },
+};
+
 const testPages = process.env.VITE_TEST_PAGES === '1';
 
 /**
@@ -148,6 +188,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     testCodeOnlyInTestBuilds(command === 'serve' || testPages),
     react(),
+    groupFirstScreen,
     preloadFirstScreen,
     precompress,
     VitePWA({
@@ -181,5 +222,18 @@ export default defineConfig(({ command }) => ({
       devOptions: { enabled: false },
     }),
   ],
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'first-screen', test: (id: string) => firstScreenGroups.firstScreen.has(id), priority: 2 },
+            { name: 'start-up-steps', test: (id: string) => firstScreenGroups.startUpSteps.has(id), priority: 1 },
+          ],
+        },
+      },
+    },
+  },
 }));

@@ -81,6 +81,65 @@ async function timeToSignIn(context: BrowserContext, limitMs = 60_000, offline =
   }
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string; data?: { url?: string } };
+}
+
+/**
+ * One throttled start traced on the page's main thread: where its CPU time goes until the sign-in form shows.
+ * Prints the main thread's busy time and the three largest costs (self time by trace event, with the script).
+ */
+async function traceStart(context: BrowserContext, label: string, offline = false): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await throttle(context, page, offline);
+    const cdp = await context.newCDPSession(page);
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', (event) => events.push(...(event.value as unknown as TraceEvent[])));
+    const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8,v8.execute,blink,loading', transferMode: 'ReportEvents' });
+    const t0 = Date.now();
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.waitForSelector(SIGN_IN_FORM, { timeout: 60_000 });
+    const form = Date.now() - t0;
+    await cdp.send('Tracing.end');
+    await complete;
+    const thread = (e: TraceEvent) => `${e.pid}:${e.tid}`;
+    const renderers = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map(thread));
+    const counts = new Map<string, number>();
+    for (const e of events) if (e.ph === 'X' && renderers.has(thread(e))) counts.set(thread(e), (counts.get(thread(e)) ?? 0) + 1);
+    const main = [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
+    const spans = events.filter((e) => e.ph === 'X' && e.dur && thread(e) === main).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+    // Self time: each span less the spans nested in it.
+    const self = new Map<TraceEvent, number>();
+    const open: TraceEvent[] = [];
+    let busy = 0;
+    for (const e of spans) {
+      while (open.length && open[open.length - 1].ts + open[open.length - 1].dur! <= e.ts) open.pop();
+      const parent = open[open.length - 1];
+      if (parent) self.set(parent, (self.get(parent) ?? e.dur!) - e.dur!);
+      else busy += e.dur!;
+      self.set(e, self.get(e) ?? e.dur!);
+      open.push(e);
+    }
+    const byCost = new Map<string, number>();
+    for (const [e, us] of self) {
+      const script = e.args?.data?.url ? ` (${e.args.data.url.split('/').pop()})` : '';
+      byCost.set(`${e.name}${script}`, (byCost.get(`${e.name}${script}`) ?? 0) + us);
+    }
+    const top = [...byCost].sort((a, b) => b[1] - a[1]).slice(0, 3);
+    console.log(`  ${label} start traced: form after ${form} ms, main thread busy ${(busy / 1000).toFixed(0)} ms; largest costs: ${top.map(([name, us]) => `${name} ${(us / 1000).toFixed(0)} ms`).join('; ')}`);
+  } finally {
+    await page.close();
+  }
+}
+
 const ms = (value: number | undefined) => (value === undefined ? 'none' : `${value} ms`);
 const medianOf = (values: (number | undefined)[]) => {
   const known = values.filter((v): v is number => v !== undefined);
@@ -124,6 +183,8 @@ async function firstScreen(): Promise<void> {
     // Offline: the same profile with no network at all, the service worker serving the shell.
     const offline: { form?: number; lcp?: number }[] = [];
     for (let i = 0; i < 5; i++) offline.push(await timeToSignIn(visited, 60_000, true));
+    await traceStart(visited, 'warm');
+    await traceStart(visited, 'offline', true);
     await visited.close();
     console.log('start to the sign-in form, 4x CPU, 150 ms / 1.6 Mbps down / 750 kbps up, median of 5:');
     console.log(`  ${'run'.padEnd(22)}${'cold'.padEnd(12)}warm`);

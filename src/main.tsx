@@ -7,6 +7,7 @@ import type { ConnectivityStatus } from './platform/connectivity';
 import { getConnectivity } from './platform/connectivity-instance';
 import { logger } from './platform/logger';
 import { registerAppRoutes } from './app/app-routes';
+import { RouteTable } from './core/navigation/route-table';
 import { MyApp } from './app/my-app';
 import { installPageDatabase } from './store/page-database';
 import { testPagesEnabled } from './core/flavor/test-pages';
@@ -26,8 +27,11 @@ async function main(): Promise<void> {
   const probe = initialStatus === 'connected' ? probedConnectivity() : undefined;
   installPageDatabase();
   registerAppRoutes();
-  // Test builds only (the only wait before the first frame, and none in a production build).
+  // Test builds only.
   if (testPagesEnabled) (await import('./app/testing/install-test-pages')).installTestPages();
+  // The first page's code comes with the first wave (the entry already waits for most of it), so the first frame
+  // draws it at once instead of a loading screen followed by the page.
+  await RouteTable.preload('/');
   createRoot(document.getElementById('root')!).render(<MyApp initialStatus={initialStatus} probe={probe} />);
 }
 

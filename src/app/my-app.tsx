@@ -7,8 +7,8 @@ import { RouteManager } from '../core/navigation/route-manager';
 import { RouterView } from '../core/navigation/router-view';
 import { ConnectivityProvider } from '../core/provider/connectivity-provider';
 import { ProviderRegistry, readProvider } from '../core/provider/provider-registry';
-import { ToastHost } from '../toolkit/dialog/toast-host';
 import { appTheme } from './theme';
+import { ToastHostOnDemand } from './toast-host-on-demand';
 
 /** Registers the one-off background upload job (a change to disconnected asks for it). */
 async function registerBackgroundUpload(): Promise<void> {
@@ -51,7 +51,7 @@ export function MyApp({ initialStatus, probe }: MyAppProps) {
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
       <RouterView router={RouteManager.router} />
-      <ToastHost />
+      <ToastHostOnDemand />
     </ThemeProvider>
   );
 }

@@ -2,7 +2,7 @@ import { Menu } from '../core/enum/menu';
 import { readProvider } from '../core/provider/provider-registry';
 import { logger } from '../platform/logger';
 import { NotificationRoutes } from '../store/notification-routes';
-import { showLoadingOverlay } from '../toolkit/dialog/show-loading-overlay';
+import { showLoadingOverlayOnDemand } from './loading-overlay-on-demand';
 
 /**
  * Each feature's loading steps for a record named by a notification or an approval-inbox entry, one line per
@@ -11,7 +11,7 @@ import { showLoadingOverlay } from '../toolkit/dialog/show-loading-overlay';
  * listed load nothing and open their route as it stands.
  */
 export function bindNotificationLoaders(): void {
-  NotificationRoutes.showLoadingOverlay = showLoadingOverlay;
+  NotificationRoutes.showLoadingOverlay = showLoadingOverlayOnDemand;
   NotificationRoutes.setLoader(Menu.wis, async (id) => {
     const wis = await import('../features/qhsse/wis/entry');
     wis.clear();

@@ -1,9 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OdooSession } from '../../core/model/odoo-session';
+import { StoredSessionCheck } from '../../core/preferences/stored-session-check';
 import { initFunctions, type StartUpDeps, type StartUpReply } from './start-up-sequence';
 
-/** The whole sequence, with the step the caller runs once the sign-in page is shown. */
-const runAll = async (deps: StartUpDeps) => (await initFunctions(deps))();
+/** The whole sequence with the session check it leaves running, then the step run once the sign-in page is shown. */
+const runAll = async (deps: StartUpDeps) => {
+  const afterSignInShown = await initFunctions(deps);
+  await StoredSessionCheck.finished();
+  await afterSignInShown();
+};
+
+beforeEach(() => StoredSessionCheck.resetForTests());
 
 class ExpiredError extends Error {}
 
@@ -122,10 +129,14 @@ describe('initFunctions', () => {
     expect(h.logs).toContain('FCM Initialized');
   });
 
+  const refreshCalls = ['reachable', 'odoo.init', 'odoo.check', 'menus(7)', 'store menus', 'profile(7)', 'store profile', 'main.employee', 'clear session', 'toast'];
+  const refreshOf = (calls: string[]) => calls.filter((c) => refreshCalls.includes(c));
+
   it('refreshes menus and profile with a stored session', async () => {
     const h = harness({ session });
     await runAll(h.deps);
-    expect(h.calls.slice(5, 13)).toEqual(['reachable', 'odoo.init', 'odoo.check', 'menus(7)', 'store menus', 'profile(7)', 'store profile', 'main.employee']);
+    expect(refreshOf(h.calls)).toEqual(['reachable', 'odoo.init', 'odoo.check', 'menus(7)', 'store menus', 'profile(7)', 'store profile', 'main.employee']);
+    expect(h.calls.slice(0, 5)).toEqual(['firebase', 'http', 'preferences', 'flavor', 'api']);
   });
 
   it('skips the refresh silently when the internet is not reachable', async () => {
@@ -200,17 +211,76 @@ describe('initFunctions', () => {
     ['the session check', (h: ReturnType<typeof harness>) => (h.deps.session.checkSession = () => new Promise(() => undefined)), 'session check'],
     ['the menu list', (h: ReturnType<typeof harness>) => (h.deps.session.getMenuList = () => new Promise(() => undefined)), 'menu list'],
     ['the profile', (h: ReturnType<typeof harness>) => (h.deps.session.getProfile = () => new Promise(() => undefined)), 'profile'],
-  ])('gives up on %s after 5 s, logs it and goes on', async (_label, hang, step) => {
+  ])('does not wait for %s, and gives up on it after 5 s, logs it and goes on', async (_label, hang, step) => {
     vi.useFakeTimers();
+    try {
+      const h = harness({ session });
+      hang(h);
+      let ended = false;
+      await (await initFunctions(h.deps))();
+      expect(h.calls.at(-1)).toBe('store check');
+      void StoredSessionCheck.finished().then(() => (ended = true));
+      await vi.advanceTimersByTimeAsync(4_999);
+      expect(ended).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(ended).toBe(true);
+      expect(h.logs.some((l) => l.includes(`${step} gave no answer within 5000 ms`))).toBe(true);
+      expect(StoredSessionCheck.pending).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('knows the verdict once the session check answers, while the menus and profile still load', async () => {
     const h = harness({ session });
-    hang(h);
-    const done = runAll(h.deps);
-    await vi.advanceTimersByTimeAsync(4_999);
-    expect(h.calls).not.toContain('store check');
-    await vi.advanceTimersByTimeAsync(1);
-    await done;
-    expect(h.calls.at(-1)).toBe('store check');
-    expect(h.logs.some((l) => l.includes(`${step} gave no answer within 5000 ms`))).toBe(true);
+    let answerMenus!: (reply: StartUpReply) => void;
+    h.deps.session.getMenuList = () => new Promise((resolve) => (answerMenus = resolve));
+    await initFunctions(h.deps);
+    await StoredSessionCheck.verdict();
+    expect(StoredSessionCheck.pending).toBe(false);
+    expect(h.calls).toContain('odoo.check');
+    expect(h.calls).not.toContain('store menus');
+    answerMenus({ status: 200, body: '[]' });
+    await StoredSessionCheck.finished();
+    expect(h.calls).toContain('store profile');
+  });
+
+  describe('a sign-in made while the check of the stored session is pending', () => {
+    const newSession = new OdooSession({ id: 'sid-2', userId: 7, userLogin: 'budi' });
+    it.each([
+      ['expired', 'before the new session is stored', true, false],
+      ['expired', 'after the new session is stored', true, true],
+      ['expired', 'storing a new session without saying so', false, true],
+      ['valid', 'after the new session is stored', true, true],
+      ['valid', 'storing a new session without saying so', false, true],
+    ])('is never undone by the check\'s late answer (%s), %s', async (answer, _when, supersedes, stores) => {
+      let stored: OdooSession | undefined = session;
+      let answerCheck!: (expired: boolean) => void;
+      const h = harness({
+        session,
+        checkSession: () => new Promise<void>((resolve, reject) => (answerCheck = (expired) => (expired ? reject(new ExpiredError('Session expired')) : resolve()))),
+      });
+      h.deps.session.getSessionOdoo = () => stored;
+      await (await initFunctions(h.deps))();
+      expect(StoredSessionCheck.pending).toBe(true);
+      // The sign-in page is shown and the user signs in online.
+      if (supersedes) StoredSessionCheck.supersede();
+      if (stores) stored = newSession;
+      answerCheck(answer === 'expired');
+      await StoredSessionCheck.finished();
+      expect(h.calls.filter((c) => ['clear session', 'toast', 'store menus', 'store profile', 'main.employee'].includes(c))).toEqual([]);
+      expect(StoredSessionCheck.pending).toBe(false);
+    });
+
+    it('still removes an expired session when no sign-in replaced it', async () => {
+      const h = harness({ session, checkSession: async () => Promise.reject(new ExpiredError('Session expired')) });
+      await initFunctions(h.deps);
+      StoredSessionCheck.supersede();
+      const again = harness({ session, checkSession: async () => Promise.reject(new ExpiredError('Session expired')) });
+      await initFunctions(again.deps);
+      await StoredSessionCheck.finished();
+      expect(again.calls.filter((c) => c === 'clear session' || c === 'toast')).toEqual(['clear session', 'toast']);
+    });
   });
 
   it('goes on to the store check when a platform step fails', async () => {

@@ -1,4 +1,5 @@
 import type { OdooSession } from '../../core/model/odoo-session';
+import { StoredSessionCheck } from '../../core/preferences/stored-session-check';
 import type { Employee } from '../../core/model/employee';
 import type { OdooMenu } from '../../core/model/odoo-menu';
 import type { LaunchNotificationAction } from '../../core/provider/main-provider';
@@ -86,36 +87,56 @@ function failureText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** Step 7: refreshes the stored menus and profile when a session is stored and the internet is reachable. */
-async function refreshSession(deps: StartUpDeps, isMounted: () => boolean): Promise<void> {
+/** Step 7's failures: an expired session is removed (once, with its toast); anything else is only logged. */
+async function refreshFailed(deps: StartUpDeps, error: unknown, isCurrent: () => boolean): Promise<void> {
   const s = deps.session;
-  const session = s.getSessionOdoo();
-  // After a sign-out there is no session to check until the next sign-in.
-  if (!session?.signedIn) return;
+  if (!s.isSessionExpired(error)) {
+    deps.log(`${error instanceof Error ? 'Exception' : 'Error'} ${failureText(error)}`);
+    return;
+  }
+  deps.log(error instanceof Error ? error.message : String(error));
+  // A sign-in since the check began has stored a session of its own, which this answer does not concern.
+  if (!isCurrent()) return;
+  await s.clearSession();
+  s.showExpiredToast();
+}
+
+/**
+ * Step 7: refreshes the stored menus and profile when a session is stored and the internet is reachable. It runs
+ * beside the sign-in page: `isCurrent` turns false once a sign-in has replaced the session it checks (or the
+ * stored session is another one), and from then on its answers change nothing. `verdictKnown` is called once the
+ * server has said whether the session is still valid, before the menus and profile are loaded.
+ */
+async function refreshSession(deps: StartUpDeps, session: OdooSession, isCurrent: () => boolean, verdictKnown: () => void): Promise<void> {
+  const s = deps.session;
+  const current = () => isCurrent() && s.getSessionOdoo()?.id === session.id;
   try {
-    if (!(await withinStepLimit(deps, 'reachability probe', s.isReachable()))) return;
-    s.odooInit(session);
-    await withinStepLimit(deps, 'session check', s.checkSession());
+    try {
+      if (!(await withinStepLimit(deps, 'reachability probe', s.isReachable()))) return;
+      if (!current()) return;
+      s.odooInit(session);
+      await withinStepLimit(deps, 'session check', s.checkSession());
+    } catch (error) {
+      await refreshFailed(deps, error, current);
+      return;
+    } finally {
+      verdictKnown();
+    }
+    if (!current()) return;
     const menus = await withinStepLimit(deps, 'menu list', s.getMenuList(session.userId));
-    if (menus.status === 200) {
+    if (menus.status === 200 && current()) {
       const list = s.readMenus(menus.body);
       for (const menu of list) deps.log(`Menu: ${menu.activityName.name} (${menu.id})`);
       await s.setAvailableMenu(list);
     }
     const profile = await withinStepLimit(deps, 'profile', s.getProfile(session.userId));
-    if (profile.status === 200 && profile.body.trim() !== '') {
+    if (profile.status === 200 && profile.body.trim() !== '' && current()) {
       const employee = s.readProfile(profile.body);
       await s.setEmployee(employee);
-      if (isMounted()) deps.main.setEmployee();
+      if (current()) deps.main.setEmployee();
     }
   } catch (error) {
-    if (s.isSessionExpired(error)) {
-      deps.log(error instanceof Error ? error.message : String(error));
-      await s.clearSession();
-      s.showExpiredToast();
-      return;
-    }
-    deps.log(`${error instanceof Error ? 'Exception' : 'Error'} ${failureText(error)}`);
+    await refreshFailed(deps, error, current);
   }
 }
 
@@ -133,7 +154,9 @@ export type AfterSignInShown = () => Promise<void>;
 
 /**
  * The start-up sequence of the first screen, every step awaited before the next except the opening of the
- * battery settings and the notification permission prompt. Each network step waits at most 5 s, then counts as
+ * battery settings, the notification permission prompt and the check of the stored session, which goes on beside
+ * the later steps and the sign-in page (`StoredSessionCheck`: a sign-in made meanwhile is never undone by its
+ * answer, and the offline and biometric ways in wait for its verdict). Each network step waits at most 5 s, then counts as
  * failed (logged) and the sequence goes on. Completes when every step before the store version check has run;
  * the caller then opens the sign-in page and runs the check it is handed, so that a slow store page never holds
  * back the page the user signs in on (an update sheet opens over it, as before over the first screen). The
@@ -148,7 +171,10 @@ export async function initFunctions(deps: StartUpDeps, isMounted: () => boolean 
   await deps.initFlavor();
   deps.initApiClient();
 
-  await refreshSession(deps, isMounted);
+  // Beside the rest of the sequence and the sign-in page: the ways in that use the stored session wait for it.
+  const session = deps.session.getSessionOdoo();
+  // After a sign-out there is no session to check until the next sign-in.
+  if (session?.signedIn) void StoredSessionCheck.start((isCurrent, verdictKnown) => refreshSession(deps, session, isCurrent, verdictKnown));
 
   await guarded(deps, 'battery optimisation', async () => {
     const disabled = await deps.battery.isBatteryOptimisationDisabled();

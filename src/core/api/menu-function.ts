@@ -2,7 +2,7 @@ import { logger } from '../../platform/logger';
 import type { OdooMenu } from '../model/odoo-menu';
 import type { PageParam } from '../model/page-param';
 import { Preferences } from '../preferences/preferences';
-import { dateTimeText } from '../format/date-format';
+import { dateTimeText } from '../format/clock-text';
 import { encodeQueryValue } from '../utilities/query-value';
 import { ApiBase, type JsonMap } from './api-base';
 import type { HttpReply } from './http-transport';

@@ -1,4 +1,4 @@
-import { dateTimeText } from '../format/date-format';
+import { dateTimeText } from '../format/clock-text';
 import { encodeQueryValue } from '../utilities/query-value';
 
 /** A path segment taken from a caller's value, percent-encoded so it cannot add segments or a query. */

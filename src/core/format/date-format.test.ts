@@ -1,3 +1,4 @@
+import { format } from 'date-fns/format';
 import { describe, expect, it } from 'vitest';
 import { clockText, dateTimeText, dayText, readClockText, readUtcText } from './date-format';
 
@@ -35,5 +36,18 @@ describe('the two readers of the servers\' zone-less texts', () => {
     expect(dateTimeText(date)).toBe('2024-12-31 23:59:58.007');
     expect(dayText(date)).toBe('2024-12-31');
     expect(readClockText(clockText(date))?.getTime()).toBe(new Date(2024, 11, 31, 23, 59, 58).getTime());
+  });
+
+  it.each([new Date(2024, 0, 1, 0, 0, 0), new Date(2024, 1, 29, 9, 5, 3, 999), new Date(999, 5, 6, 7, 8, 9), new Date(12024, 11, 31, 23, 59, 59)])(
+    'writes the servers\' form of %s as the general date formatter does',
+    (date) => {
+      expect(clockText(date)).toBe(format(date, 'yyyy-MM-dd HH:mm:ss'));
+      expect(dateTimeText(date)).toBe(format(date, 'yyyy-MM-dd HH:mm:ss.SSS'));
+    },
+  );
+
+  it('refuses an invalid date as the general date formatter does', () => {
+    expect(() => clockText(new Date(Number.NaN))).toThrow(RangeError);
+    expect(() => dateTimeText(new Date(Number.NaN))).toThrow(RangeError);
   });
 });

@@ -1,4 +1,4 @@
-import { clockText, readClockText } from '../format/date-format';
+import { clockText, readClockText } from '../format/clock-text';
 
 /**
  * Defensive reading of server and stored values. Odoo writes `false` for "no value", the REST API sends

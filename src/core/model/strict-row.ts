@@ -1,4 +1,4 @@
-import { readClockText } from '../format/date-format';
+import { readClockText } from '../format/clock-text';
 import { RecordError } from './record-reader';
 
 /** A helpdesk reply row: a JSON object whose integers travel as texts of decimal digits. */

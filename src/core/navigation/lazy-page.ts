@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, useRef, type ComponentType } from 'react';
 import type { ChangeNotifier } from '../provider/change-notifier';
 import type { PageProps } from './route-table';
 
@@ -9,11 +9,20 @@ import type { PageProps } from './route-table';
  */
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportName: K): PreloadablePage {
   let loading: Promise<M> | undefined;
+  // The page itself once its code is there: drawn at once, without the lazy wrapper's round through Suspense
+  // (whose fallback, once shown, holds the page back for a throttled reveal).
+  let loaded: ComponentType<PageProps> | undefined;
   const loadOnce = (): Promise<M> => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+    loading ??= load().then(
+      (module) => {
+        loaded = module[exportName] as unknown as ComponentType<PageProps>;
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
   const make = (): ComponentType<PageProps> =>
@@ -28,7 +37,9 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportNam
     });
   let current = make();
   function LazyPage(props: PageProps) {
-    return createElement(current, props);
+    // Chosen once per mount, so a page first drawn through the wrapper keeps its state when the code arrives.
+    const direct = useRef(loaded);
+    return createElement(direct.current ?? current, props);
   }
   LazyPage.displayName = `LazyPage(${String(exportName)})`;
   LazyPage.preload = () => loadOnce().then(() => undefined);

@@ -1,8 +1,7 @@
 import { Component, memo, Suspense, useEffect, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { logger } from '../../platform/logger';
 import { useProvider } from './use-provider';
 import { RouteTable, type NavigationShell } from './route-table';
@@ -126,12 +125,12 @@ function PageLoading() {
 function UnknownRoutePage({ name }: { name: string }) {
   return (
     <Box sx={{ p: 3, textAlign: 'center' }}>
-      <Typography variant="h6" gutterBottom>
+      <Box component="h6" sx={{ m: 0, mb: '0.35em', fontSize: '1.25rem', fontWeight: 500, lineHeight: 1.6 }}>
         Halaman tidak ditemukan
-      </Typography>
-      <Typography variant="body2" color="text.secondary">
+      </Box>
+      <Box component="p" sx={{ m: 0, fontSize: '0.875rem', lineHeight: 1.43, color: 'text.secondary' }}>
         {name}
-      </Typography>
+      </Box>
     </Box>
   );
 }
@@ -159,10 +158,16 @@ class PageBoundary extends Component<BoundaryProps, { failed: boolean }> {
     if (this.props.onError) return null;
     return (
       <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Typography variant="body1" gutterBottom>
+        <Box component="p" sx={{ m: 0, mb: '0.35em', lineHeight: 1.5 }}>
           Halaman tidak dapat ditampilkan. Periksa koneksi Anda lalu coba lagi.
-        </Typography>
-        <Button onClick={() => this.setState({ failed: false })}>Coba lagi</Button>
+        </Box>
+        {/* Plain elements: the first screen carries no other use of the full button and text components. */}
+        <ButtonBase
+          onClick={() => this.setState({ failed: false })}
+          sx={{ minWidth: 64, px: 1, py: 0.75, borderRadius: 1, color: 'primary.main', fontSize: '0.875rem', fontWeight: 500, letterSpacing: '0.02857em', textTransform: 'uppercase' }}
+        >
+          Coba lagi
+        </ButtonBase>
       </Box>
     );
   }

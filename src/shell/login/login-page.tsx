@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Typography from '@mui/material/Typography';
 import FingerprintIcon from '@mui/icons-material/Fingerprint';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
@@ -15,6 +14,7 @@ import { VynLogo } from '../../toolkit/painter/vyn-logo';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { RouteTable } from '../../core/navigation/route-table';
 import { Preferences } from '../../core/preferences/preferences';
+import { StoredSessionCheck } from '../../core/preferences/stored-session-check';
 import { signIn, type SignInDeps } from './sign-in';
 import { defaultSignInDeps } from './sign-in-deps';
 import { AppColors } from '../../core/theme/app-colors';
@@ -41,6 +41,9 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
   const [hidden, setHidden] = useState(true);
   const [biometricOffered, setBiometricOffered] = useState(false);
   const [loading, setLoading] = useState(false);
+  // The start-up may still be checking the stored session with the server: biometric sign-in, which resumes it
+  // as it is, is offered once the server's verdict is known (an expired session is removed by then).
+  const [sessionChecked, setSessionChecked] = useState(() => !StoredSessionCheck.pending);
   const mounted = useRef(true);
   const passwordRef = useRef<HTMLInputElement>(null);
 
@@ -54,6 +57,9 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
       .catch(() => {
         if (mounted.current) setBiometricOffered(false);
       });
+    void StoredSessionCheck.verdict().then(() => {
+      if (mounted.current) setSessionChecked(true);
+    });
     return () => {
       mounted.current = false;
     };
@@ -94,7 +100,7 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
   };
 
   // Biometric sign-in resumes the stored session; after a sign-out there is none until the next sign-in.
-  const sessionStored = Preferences.getSessionOdoo()?.signedIn === true;
+  const sessionStored = sessionChecked && Preferences.getSessionOdoo()?.signedIn === true;
 
   return (
     <Box
@@ -161,7 +167,9 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
           {sessionStored && biometricOffered && (
             <>
               <Box role="separator" data-testid="biometric-divider" sx={{ height: '1px', bgcolor: AppColors.dividerOnPrimary }} />
-              <Typography sx={{ color: AppColors.white, fontSize: 14, textAlign: 'center' }}>Atau gunakan</Typography>
+              <Box component="p" sx={{ m: 0, color: AppColors.white, fontSize: 14, lineHeight: 1.5, textAlign: 'center' }}>
+                Atau gunakan
+              </Box>
               {AppButton.outlined('Biometric', () => void biometricSignIn(), {
                 prefixIcon: <FingerprintIcon />,
                 color: AppColors.white,

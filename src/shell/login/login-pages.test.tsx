@@ -9,6 +9,7 @@ import { RouteManager } from '../../core/navigation/route-manager';
 import { RouterView } from '../../core/navigation/router-view';
 import { OdooSession } from '../../core/model/odoo-session';
 import { Preferences } from '../../core/preferences/preferences';
+import { StoredSessionCheck } from '../../core/preferences/stored-session-check';
 import { RouteTable } from '../../core/navigation/route-table';
 import { clearRecentToasts, recentToasts } from '../../core/toast/toast-bus';
 import { ForgotPasswordPage, sendFailedMessage } from './forgot-password-page';
@@ -39,6 +40,7 @@ let mounted: ReturnType<typeof mountRouter> | undefined;
 beforeEach(async () => {
   setKeyValueStore(new FakeKeyValueStore());
   Preferences.resetForTests();
+  StoredSessionCheck.resetForTests();
   await Preferences.init();
   biometric = new FakeBiometricService();
   setBiometricService(biometric);
@@ -86,6 +88,27 @@ describe('LoginPage', () => {
     fireEvent.click(await screen.findByText('Biometric'));
     expect(await screen.findByText('Home page')).toBeInTheDocument();
     expect(biometric.calls[0]).toMatchObject({ localizedReason: 'VYN App biometric login', biometricOnly: true, stickyAuth: false });
+  });
+
+  it.each([
+    ['valid', true],
+    ['expired', false],
+  ])('offers biometrics once the start-up has found the stored session %s', async (_label, valid) => {
+    await Preferences.setSessionOdoo(new OdooSession({ id: 's', userId: 6, userLogin: 'budi' }));
+    await Preferences.setBiometric(true);
+    let answer!: () => void;
+    void StoredSessionCheck.start(async (_isCurrent, verdictKnown) => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      if (!valid) await Preferences.clearSession();
+      verdictKnown();
+    });
+    mounted = mountRouter('login');
+    await screen.findByPlaceholderText('Email');
+    await act(async () => undefined);
+    expect(screen.queryByText('Biometric')).toBeNull();
+    await act(async () => answer());
+    await act(async () => StoredSessionCheck.finished());
+    expect(screen.queryByText('Biometric') !== null).toBe(valid);
   });
 
   it('toggles the password visibility', async () => {

@@ -4,6 +4,7 @@ import { logger } from '../../platform/logger';
 import { LandingPainter } from '../../toolkit/painter/landing-painter';
 import { VynLogo } from '../../toolkit/painter/vyn-logo';
 import { RouteManager } from '../../core/navigation/route-manager';
+import { RouteTable } from '../../core/navigation/route-table';
 import { AppColors } from '../../core/theme/app-colors';
 
 let started: Promise<(() => Promise<void>) | void> | undefined;
@@ -27,7 +28,9 @@ export function OnBoardingPage({ startUp }: { startUp: StartUp }) {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    void runOnce(startUp, () => mounted.current).then((afterSignInShown) => {
+    void runOnce(startUp, () => mounted.current).then(async (afterSignInShown) => {
+      // The sign-in page's code is in by now as a rule; waiting for it lets the page be drawn without a loading screen.
+      await RouteTable.preload('login');
       if (!mounted.current) return;
       RouteManager.go('login');
       void afterSignInShown?.().catch((error: unknown) => logger.debug(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`));

@@ -6,13 +6,13 @@ import { OdooRpc } from '../../core/api/odoo-rpc';
 import { OdooException } from '../../core/api/odoo-rpc-client';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { Preferences } from '../../core/preferences/preferences';
+import { StoredSessionCheck } from '../../core/preferences/stored-session-check';
 import { MainProvider } from '../../core/provider/main-provider';
 import { readProvider } from '../../core/provider/provider-registry';
 import { showToast } from '../../core/toast/toast-bus';
 import { readMenuReply } from '../../core/model/menu-reply';
 import { readProfile } from '../../core/model/profile-reader';
 import type { SignInDeps } from './sign-in';
-import { showUnsentRecordsDialog } from './unsent-records-dialog';
 
 /** The sign-in wired to the app's own services. */
 export function defaultSignInDeps(): SignInDeps {
@@ -36,7 +36,8 @@ export function defaultSignInDeps(): SignInDeps {
       const { DatabaseHelper } = await import('../../store/database-helper');
       return DatabaseHelper.countUnsentRecords();
     },
-    confirmClear: (message) => showUnsentRecordsDialog(message),
+    // The dialog's code is not part of the sign-in page: it is asked for only when another user signs in.
+    confirmClear: async (message) => (await import('./unsent-records-dialog')).showUnsentRecordsDialog(message),
     setSessionOdoo: async (session) => {
       const stored = await Preferences.setSessionOdoo(session);
       // A sign-out stopped the background upload; the new session resumes it for what is still unsent.
@@ -66,5 +67,7 @@ export function defaultSignInDeps(): SignInDeps {
       await BackgroundTask.registerTask();
     },
     goHome: () => RouteManager.go('home'),
+    supersedeSessionCheck: () => StoredSessionCheck.supersede(),
+    sessionCheckVerdict: () => StoredSessionCheck.verdict(),
   };
 }

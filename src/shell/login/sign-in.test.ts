@@ -91,6 +91,9 @@ function harness(
     goHome: () => {
       calls.push('home');
     },
+    supersedeSessionCheck: () => {
+      calls.push('supersede check');
+    },
   };
   return { deps, calls, toasts, logs };
 }
@@ -102,6 +105,7 @@ describe('online sign-in', () => {
     expect(h.calls).toEqual([
       'authenticate(budi@vyn.id, pw )',
       'count unsent',
+      'supersede check',
       'init(sid-old)',
       'destroy',
       'init(sid-new)',
@@ -235,6 +239,17 @@ describe('offline sign-in against the stored hash', () => {
     expect(h.calls.includes('home')).toBe(ok);
     expect(h.toasts).toEqual(ok ? [] : [wrongCredentialsMessage]);
     expect(h.calls.some((c) => c.startsWith('authenticate'))).toBe(false);
+  });
+
+  it('waits for the start-up\'s verdict on the stored session, and refuses when it removed the session', async () => {
+    const h = offlineDeps();
+    let verdict!: () => void;
+    h.deps.sessionCheckVerdict = () => new Promise<void>((resolve) => (verdict = resolve));
+    const signing = signInOffline('budi@vyn.id', 'rahasia', h.deps);
+    await Preferences.clearSession();
+    verdict();
+    expect(await signing).toBe(false);
+    expect(h.toasts).toEqual([wrongCredentialsMessage]);
   });
 
   it('refuses after the stored session was removed', async () => {

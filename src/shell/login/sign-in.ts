@@ -65,6 +65,13 @@ export interface SignInDeps {
    */
   resumeUploads?(): Promise<void>;
   goHome(): void;
+  /**
+   * The start-up's check of the stored session may still be running beside this page. An online sign-in tells it
+   * that the stored session is being replaced (its late answer must not touch the new one); the offline way in,
+   * which resumes the stored session as it is, first waits for its verdict.
+   */
+  supersedeSessionCheck?(): void;
+  sessionCheckVerdict?(): Promise<void>;
 }
 
 function failureText(error: unknown): string {
@@ -135,6 +142,7 @@ export async function signInOnline(login: string, password: string, deps: SignIn
     deps.odooInit(previous);
     return false;
   }
+  deps.supersedeSessionCheck?.();
   try {
     if (previous) {
       deps.odooInit(previous);
@@ -182,6 +190,7 @@ export async function signInOnline(login: string, password: string, deps: SignIn
 
 /** Offline sign-in against the login of the stored session and the stored password hash. */
 export async function signInOffline(login: string, password: string, deps: SignInDeps): Promise<boolean> {
+  await deps.sessionCheckVerdict?.();
   const stored = deps.getSessionOdoo();
   const matches = stored?.userLogin !== undefined && login.trim() === stored.userLogin && (await deps.checkPassword(password));
   if (matches) {

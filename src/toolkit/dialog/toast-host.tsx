@@ -9,27 +9,42 @@ const DEFAULT_DURATION_MS = 2500;
 /** Toasts waiting behind the shown one; older ones are dropped beyond this. */
 const MAX_WAITING = 5;
 
+/** Toasts raised before the host was mounted (its code may load on the first toast), shown first, in order. */
+export interface ToastBacklog {
+  toasts: ToastMessage[];
+  /** Set by the host when it takes the backlog over; from then on it hears every toast itself. */
+  taken: boolean;
+}
+
+export interface ToastHostProps {
+  backlog?: ToastBacklog;
+}
+
 /**
  * Draws the toasts raised through the toast bus, one at a time in the order raised, at the top of the screen, where
  * no dialog or page keeps the buttons the user taps next. A toast lets every touch through to what lies beneath it
  * and leaves after its duration whatever the pointer or the focus does.
  * Mount once at the root, above every route.
  */
-export function ToastHost() {
+export function ToastHost({ backlog }: ToastHostProps = {}) {
   const [queue, setQueue] = useState<ToastMessage[]>([]);
   const [open, setOpen] = useState(false);
 
-  useEffect(
-    () =>
-      onToast((toast) => {
-        setQueue((old) => {
-          const next = [...old, toast];
-          // Keep the shown toast plus the newest waiting ones.
-          return next.length > MAX_WAITING + 1 ? [next[0], ...next.slice(next.length - MAX_WAITING)] : next;
-        });
-      }),
-    [],
-  );
+  useEffect(() => {
+    const enqueue = (...toasts: ToastMessage[]) =>
+      setQueue((old) => {
+        const next = [...old, ...toasts];
+        // Keep the shown toast plus the newest waiting ones.
+        return next.length > MAX_WAITING + 1 ? [next[0], ...next.slice(next.length - MAX_WAITING)] : next;
+      });
+    const unsubscribe = onToast((toast) => enqueue(toast));
+    // Taken over in the same step as the subscription, so no toast is lost or shown twice.
+    if (backlog && !backlog.taken) {
+      backlog.taken = true;
+      if (backlog.toasts.length > 0) enqueue(...backlog.toasts.splice(0));
+    }
+    return unsubscribe;
+  }, [backlog]);
 
   const current = queue[0];
   useEffect(() => {
