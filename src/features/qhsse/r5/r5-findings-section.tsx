@@ -5,6 +5,7 @@ import EventOutlinedIcon from '@mui/icons-material/EventOutlined';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
@@ -32,6 +33,8 @@ export interface R5FollowUpFindingsSectionProps {
   actionBeforeDelete?: (finding: R5Finding, position: number) => Promise<boolean>;
   isFindingFollowUpShown?: (position: number) => boolean;
   onFollowUp?: (finding: R5Finding) => void;
+  /** The findings' photos are still being downloaded: a finding waiting for its photo says so. */
+  photosLoading?: boolean;
 }
 
 /** The section's check: at least one finding. */
@@ -89,6 +92,7 @@ function FindingCard(props: {
   onDelete?: () => void;
   onEdit: () => void;
   onFollowUp: () => void;
+  photosLoading: boolean;
 }) {
   const { finding } = props;
   const [open, setOpen] = useState(false);
@@ -127,6 +131,12 @@ function FindingCard(props: {
             valueColor={negative ? AppColors.red : AppColors.successGreen}
             backgroundColor={negative ? AppColors.redLight : AppColors.assigneeGreen}
           />
+          {props.photosLoading && finding.image?.kind === 'init' && finding.image.id !== undefined && (
+            <Box data-testid="r5-photo-loading" role="status" sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: 12, color: AppColors.grey }}>
+              <CircularProgress size={14} thickness={5} sx={{ color: AppColors.brandRed }} />
+              Memuat foto…
+            </Box>
+          )}
           <DocumentDataMenuItemCard photo={finding.image && finding.image.kind !== 'init' ? finding.image : undefined} description={finding.descriptionStr} />
           {cell('5R', finding.limaRType?.label)}
           {responsible}
@@ -193,6 +203,7 @@ export function R5FollowUpFindingsSection(props: R5FollowUpFindingsSectionProps)
                   onDelete={props.canDeleteFinding ? () => void remove(finding) : undefined}
                   onEdit={() => void edit(finding)}
                   onFollowUp={() => void followUp(finding)}
+                  photosLoading={props.photosLoading ?? false}
                 />
               );
             })}
