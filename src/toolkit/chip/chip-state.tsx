@@ -22,7 +22,7 @@ export interface ChipStateProps {
 }
 
 const classes = staticClasses('chip-state', {
-  chip: { display: 'inline-flex', alignItems: 'center', maxWidth: '100%', boxSizing: 'border-box' },
+  chip: { display: 'inline-flex', alignItems: 'center', maxWidth: '100%', boxSizing: 'border-box', borderRadius: 8, padding: '6px 12px' },
   icon: { display: 'flex', flexShrink: 0 },
   gap: { width: 8, flexShrink: 0 },
   label: { fontSize: 14, fontWeight: 500, fontFamily: AppColors.fontFamily, minWidth: 0 },
@@ -30,7 +30,19 @@ const classes = staticClasses('chip-state', {
 });
 
 /** The pill showing where a record stands in its workflow. */
-export function ChipState({ state, isOffline = false, borderRadius = 8, padding = '6px 12px', textStyle, menu }: ChipStateProps) {
+/** One class per state gradient, written the first time a chip of that state is drawn. */
+const gradients = new Map<string, string>();
+function gradientClass(from: string, to: string): string {
+  const key = `${from} ${to}`;
+  let name = gradients.get(key);
+  if (name === undefined) {
+    name = staticClasses(`chip-state-gradient-${gradients.size}`, { background: { background: `linear-gradient(to right, ${from}, ${to})` } }).background;
+    gradients.set(key, name);
+  }
+  return name;
+}
+
+export function ChipState({ state, isOffline = false, borderRadius, padding, textStyle, menu }: ChipStateProps) {
   const iconState = isOffline ? OdooState.offline : state;
   const Icon = useMaterialIcon(iconState.iconName);
   const colour = isOffline ? AppColors.black : AppColors.white;
@@ -41,12 +53,8 @@ export function ChipState({ state, isOffline = false, borderRadius = 8, padding 
   return (
     <div
       data-testid="chip-state"
-      className={classes.chip}
-      style={{
-        borderRadius: typeof borderRadius === 'number' ? `${borderRadius}px` : borderRadius,
-        padding,
-        background: `linear-gradient(to right, ${argbToCss(from)}, ${argbToCss(to)})`,
-      }}
+      className={`${classes.chip} ${gradientClass(argbToCss(from), argbToCss(to))}`}
+      style={borderRadius === undefined && padding === undefined ? undefined : { borderRadius: typeof borderRadius === 'number' ? `${borderRadius}px` : borderRadius, padding }}
     >
       <span data-testid="chip-state-icon" className={classes.icon}>
         {Icon && <Icon style={{ fontSize: 16, color: colour }} />}
