@@ -1,4 +1,5 @@
-// QC figure: the time from a 10-record list reply to its 10 cards painted, on the aggregate list of the real app.
+// QC figure: the time from a 10-record list reply to its 10 cards painted, on the aggregate list of the real app,
+// without and with 4x CPU throttling.
 import { chromium, type Page } from 'playwright-core';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -54,14 +55,21 @@ async function qcListRendering(): Promise<void> {
     await page.getByRole('button', { name: 'Masuk' }).click();
     await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 30_000 });
     await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
-    const times: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      times.push(await openList(page));
-      await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
-      await page.getByTestId('qc-menu-page').waitFor({ state: 'detached' });
+    for (const rate of [1, 4]) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const times: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        times.push(await openList(page));
+        await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).click();
+        await page.getByTestId('qc-menu-page').waitFor({ state: 'detached' });
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+      const sorted = [...times].sort((a, b) => a - b);
+      const throttling = rate === 1 ? 'no CPU throttling' : `${rate}x CPU throttling`;
+      console.log(`QC list (${throttling}): reply to 10 cards painted, median of ${times.length}: ${sorted[2].toFixed(1)} ms (budget 100 ms; runs ${times.map((t) => t.toFixed(0)).join(', ')} ms)`);
     }
-    const sorted = [...times].sort((a, b) => a - b);
-    console.log(`QC list: reply to 10 cards painted, median of ${times.length}: ${sorted[2].toFixed(1)} ms (budget 100 ms; runs ${times.map((t) => t.toFixed(0)).join(', ')} ms)`);
   } finally {
     await browser.close();
     await server.close();

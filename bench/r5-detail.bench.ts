@@ -1,5 +1,6 @@
-// 5R figures: the time to open a 5R of 10 findings with photos (20 downloads at once) and the bytes one per-change
-// save uploads (it sends every photo again), in Chromium against the simulator.
+// 5R figures: opening a 5R of 10 findings with photos at 4x CPU (the time from the detail's reply to its cards
+// usable, and from the tap to every photo downloaded), and the bytes one per-change save uploads (it sends every
+// photo again), in Chromium against the simulator, on a phone-sized touch screen.
 import { chromium } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -14,6 +15,8 @@ import { openDepartmentMenu, signInAs } from '../e2e/support/user-steps';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SOM = 21;
 const FINDINGS = 10;
+const RUNS = 5;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** A draft 5R of the site manager with 10 findings, each with a finding photo. */
 async function seedFiveR(baseUrl: string): Promise<number> {
@@ -53,23 +56,68 @@ async function measure(): Promise<void> {
   try {
     const baseUrl = `http://localhost:${server.port}`;
     const id = await seedFiveR(baseUrl);
-    const page = await browser.newPage({ baseURL: baseUrl });
+    const page = await browser.newPage({ baseURL: baseUrl, viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
     await signInAs(page, 'qhsse.som@vyn.test');
     await openDepartmentMenu(page, { key: 'qhsse', caption: 'QHSSE' }, 'qhsse', '5R Patrol');
     const card = page.getByTestId('r5-card').filter({ hasText: `5R/2026/${String(id).padStart(4, '0')}` });
     await card.waitFor({ timeout: 30_000 });
-    const started = Date.now();
-    await card.getByRole('button', { name: 'Selengkapnya' }).click();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const detail = page.getByTestId('r5-page');
-    await detail.getByTestId('r5-finding-card').nth(FINDINGS - 1).waitFor({ timeout: 60_000 });
-    await detail.getByTestId('r5-busy').waitFor({ state: 'detached', timeout: 60_000 });
-    console.log(`5R detail: opening a 5R of ${FINDINGS} findings with photos took ${Date.now() - started} ms`);
+    const usable: number[] = [];
+    const full: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      // Plain text, so the transpiler adds no helpers to the code run in the page. The cards are usable once the
+      // last one is in the document with no busy veil over them, and drawn (two frames later).
+      await page.evaluate(`
+        performance.clearResourceTimings();
+        window.r5Usable = new Promise((resolve) => {
+          const check = () => {
+            const page = document.querySelector('[data-testid="r5-page"]');
+            if (page && page.querySelectorAll('[data-testid="r5-finding-card"]').length >= ${FINDINGS} && !page.querySelector('[data-testid="r5-busy"]')) {
+              requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+            } else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        });
+        true;
+      `);
+      const started = Date.now();
+      await card.getByRole('button', { name: 'Selengkapnya' }).tap();
+      const figures = (await page.evaluate(`
+        window.r5Usable.then((drawn) => {
+          const replies = performance.getEntriesByType('resource').filter((e) => e.name.includes('tipe=detail') || e.name.includes('data_id='));
+          return { drawn, reply: Math.max(...replies.map((e) => e.responseEnd)) };
+        })
+      `)) as { drawn: number; reply: number };
+      usable.push(figures.drawn - figures.reply);
+      // Every photo of the findings downloaded and none still pending.
+      await page.waitForFunction(
+        (n) => performance.getEntriesByType('resource').filter((e) => e.name.includes('/web/image/')).length >= n,
+        FINDINGS,
+        { timeout: 60_000 },
+      );
+      await detail.getByTestId('r5-busy').waitFor({ state: 'detached', timeout: 60_000 });
+      full.push(Date.now() - started);
+      if (run < RUNS - 1) {
+        await page.goBack();
+        await detail.waitFor({ state: 'detached', timeout: 30_000 });
+        await card.waitFor({ timeout: 30_000 });
+      }
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    console.log(
+      `5R detail (4x CPU): reply to ${FINDINGS} finding cards usable, median of ${RUNS}: ${median(usable).toFixed(1)} ms (target 400 ms; runs ${usable.map((t) => t.toFixed(0)).join(', ')} ms)`,
+    );
+    console.log(
+      `5R detail (4x CPU): tap to every photo downloaded, median of ${RUNS}: ${median(full)} ms (photos come after the cards; runs ${full.join(', ')} ms)`,
+    );
 
     const sim = new SimControl(baseUrl);
     await sim.post('arrived/clear');
-    await detail.getByRole('button', { name: '#Temuan 1', exact: true }).click();
-    await detail.getByRole('button', { name: 'Edit Temuan' }).click();
-    await page.getByTestId('r5-form-page').getByRole('button', { name: 'Simpan' }).click();
+    await detail.getByRole('button', { name: '#Temuan 1', exact: true }).tap();
+    await detail.getByRole('button', { name: 'Edit Temuan' }).tap();
+    await page.getByTestId('r5-form-page').getByRole('button', { name: 'Simpan' }).tap();
     await page.getByRole('dialog').filter({ hasText: 'Temuan berhasil disimpan' }).waitFor({ timeout: 60_000 });
     const uploads = await sim.arrived('/native/api/fiver/image');
     const bytes = uploads.reduce((sum, r) => sum + sentLength(r.body), 0);

@@ -75,12 +75,12 @@ describe('handleApi', () => {
     expect(lines.at(-1)).toBe('ERROR: Status code 408');
   });
 
-  it('writes a file reply as FILE and still hands its bytes to the conversion', async () => {
+  it.each(['application/pdf', 'image/jpeg', 'image/png', 'application/octet-stream'])('writes a %s reply as FILE and still hands its bytes to the conversion', async (type) => {
     const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
-    const r = new HttpReply(200, { 'content-type': 'application/pdf' }, bytes, '%PDF', { method: 'GET', url: new URL('https://erp.example/web/content/1') });
+    const r = new HttpReply(200, { 'content-type': type }, bytes, '%PDF', { method: 'GET', url: new URL('https://erp.example/web/content/1') });
     const result = await handleApi(async (_body, b) => b.length, Promise.resolve(r));
     expect((result as Success<number>).data).toBe(4);
-    expect(lines).toContain('Response body: FILE application/pdf');
+    expect(lines).toContain(`Response body: FILE ${type}`);
     expect(lines.join('\n')).not.toContain('%PDF');
   });
 

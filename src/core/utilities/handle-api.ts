@@ -8,6 +8,9 @@ export const SERVER_ERROR_MESSAGE = 'Terjadi kesalahan pada server';
 /** Makes the caller's value from a reply: body text, body bytes and headers (names lower-cased). */
 export type ReplyConversion<T> = (body: string, bodyBytes: Uint8Array, headers: Readonly<Record<string, string>>) => Promise<T> | T;
 
+/** Content types whose bodies are files, not texts. */
+const FILE_TYPE = /pdf|jpg|image\/|octet-stream/i;
+
 const RESPONSE_END = '============== RESPONSE - END ==================';
 
 /**
@@ -35,7 +38,8 @@ export async function handleApi<T>(conversion: ReplyConversion<T>, pending: Prom
       logger.debug(`ERROR: Response is ${contentType}`);
       return new Failed(SERVER_ERROR_MESSAGE);
     }
-    if (contentType.includes('pdf') || contentType.includes('jpg')) logger.debug(`Response body: FILE ${contentType}`);
+    // A picture or a document is written as FILE: its bytes read as text would only cost time (every line is redacted).
+    if (FILE_TYPE.test(contentType)) logger.debug(`Response body: FILE ${contentType}`);
     else logger.debug(`Response body: ${reply.body}`);
     logger.debug(RESPONSE_END);
     return new Success(await conversion(reply.body, reply.bodyBytes, reply.headers));

@@ -3,7 +3,6 @@ import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
 import LocationCityOutlined from '@mui/icons-material/LocationCityOutlined';
 import ThunderstormOutlined from '@mui/icons-material/ThunderstormOutlined';
 import WbSunnyOutlined from '@mui/icons-material/WbSunnyOutlined';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { ApiClient } from '../../core/api/api-client';
 import { Menu } from '../../core/enum/menu';
@@ -15,6 +14,7 @@ import { useScreenWidth } from '../../toolkit/chart/use-screen-width';
 import { ChipState } from '../../toolkit/chip/chip-state';
 import { assetUrl } from '../../toolkit/dialog/asset-url';
 import { AuthImage } from '../../toolkit/file/auth-image';
+import { staticClasses } from '../../toolkit/painter/static-classes';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { DailyReport } from './model/daily-report';
 import { RefusalChip } from './refusal-banner';
@@ -33,27 +33,30 @@ function StoredPhoto({ bytes, style }: { bytes: Uint8Array; style: CSSProperties
     setSrc(url);
     return () => URL.revokeObjectURL(url);
   }, [bytes]);
-  return src ? <img src={src} alt="" data-testid="report-photo" style={style} /> : null;
+  return src ? <img src={src} alt="" decoding="async" data-testid="report-photo" style={style} /> : null;
 }
+
+// Static styles, made once: the grid draws many cards.
+const classes = staticClasses('daily-report-card', {
+  card: { width: '100%', backgroundColor: AppColors.white, borderRadius: 10, boxShadow: AppShadow.cardCss, overflow: 'hidden', display: 'flex', flexDirection: 'column' },
+  pictureBox: { position: 'relative' },
+  chip: { position: 'absolute', left: 0, bottom: 0 },
+  refusal: { position: 'absolute', right: 0, top: 0 },
+  body: { padding: 8, display: 'flex', flexDirection: 'column', gap: 6 },
+  name: { fontSize: 14, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  row: { display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: AppColors.grey },
+  tinted: { backgroundColor: AppColors.primary50, borderRadius: 6, padding: '4px 6px' },
+  rowText: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+});
+const ICON_STYLE: CSSProperties = { fontSize: 16, color: AppColors.primary };
+const BUTTON_SX = { bgcolor: AppColors.primary, textTransform: 'none', borderRadius: '8px' } as const;
 
 function Row({ icon, text, tinted = false, testId }: { icon: ReactNode; text: string; tinted?: boolean; testId: string }) {
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '6px',
-        fontSize: 12,
-        color: AppColors.grey,
-        ...(tinted ? { bgcolor: AppColors.primary50, borderRadius: '6px', px: '6px', py: '4px' } : {}),
-      }}
-    >
+    <div data-testid={testId} className={tinted ? `${classes.row} ${classes.tinted}` : classes.row}>
       {icon}
-      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {text}
-      </Box>
-    </Box>
+      <span className={classes.rowText}>{text}</span>
+    </div>
   );
 }
 
@@ -63,7 +66,7 @@ export function DailyReportCard({ report, onTap }: { report: DailyReport; onTap:
   const height = screen / 3.5;
   const pictureStyle = { width: '100%', height, objectFit: 'cover' as const, display: 'block' };
   const placeholder = (
-    <img src={assetUrl(`assets/images/image_placeholder_${placeholderNumber(report)}.png`)} alt="" data-testid="report-placeholder" style={pictureStyle} />
+    <img src={assetUrl(`assets/images/image_placeholder_${placeholderNumber(report)}.png`)} alt="" decoding="async" data-testid="report-placeholder" style={pictureStyle} />
   );
   let picture;
   if (report.thumbnail) picture = <StoredPhoto bytes={report.thumbnail} style={pictureStyle} />;
@@ -72,39 +75,35 @@ export function DailyReportCard({ report, onTap }: { report: DailyReport; onTap:
   } else picture = placeholder;
   // The report's day is a local date-time (the server's day read as local midnight, a new report's moment).
   const day = report.inputDate ?? new Date();
-  const iconSx = { fontSize: 16, color: AppColors.primary };
   return (
-    <Box
-      data-testid="daily-report-card"
-      sx={{ width: '100%', bgcolor: AppColors.white, borderRadius: '10px', boxShadow: AppShadow.cardCss, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
-    >
-      <Box sx={{ position: 'relative', height }}>
+    <div data-testid="daily-report-card" className={classes.card}>
+      <div className={classes.pictureBox} style={{ height }}>
         {picture}
-        <Box sx={{ position: 'absolute', left: 0, bottom: 0 }}>
+        <div className={classes.chip}>
           <ChipState state={report.state ?? OdooState.draft} isOffline={!report.isSync} borderRadius="0 8px 0 0" menu={Menu.dailyReport} />
-        </Box>
+        </div>
         {report.refusal !== undefined && (
-          <Box sx={{ position: 'absolute', right: 0, top: 0 }}>
+          <div className={classes.refusal}>
             <RefusalChip borderRadius="0 0 0 8px" />
-          </Box>
+          </div>
         )}
-      </Box>
-      <Box sx={{ p: '8px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
-        <Box data-testid="report-name" sx={{ fontSize: 14, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      </div>
+      <div className={classes.body}>
+        <div data-testid="report-name" className={classes.name}>
           {report.name ?? '-'}
-        </Box>
-        <Row testId="report-user" tinted icon={<EngineeringOutlined sx={iconSx} />} text={report.user?.name ?? '-'} />
-        <Row testId="report-project" icon={<LocationCityOutlined sx={iconSx} />} text={report.project?.name ?? '-'} />
-        <Row testId="report-date" icon={<CalendarMonthOutlined sx={iconSx} />} text={DateTimeExt.toddMMyyyy(day)} />
+        </div>
+        <Row testId="report-user" tinted icon={<EngineeringOutlined style={ICON_STYLE} />} text={report.user?.name ?? '-'} />
+        <Row testId="report-project" icon={<LocationCityOutlined style={ICON_STYLE} />} text={report.project?.name ?? '-'} />
+        <Row testId="report-date" icon={<CalendarMonthOutlined style={ICON_STYLE} />} text={DateTimeExt.toddMMyyyy(day)} />
         <Row
           testId="report-weather"
-          icon={report.isRain ? <ThunderstormOutlined sx={iconSx} /> : <WbSunnyOutlined sx={iconSx} />}
+          icon={report.isRain ? <ThunderstormOutlined style={ICON_STYLE} /> : <WbSunnyOutlined style={ICON_STYLE} />}
           text={report.isRain ? 'Hujan' : 'Cerah'}
         />
-        <Button variant="contained" fullWidth onClick={onTap} sx={{ bgcolor: AppColors.primary, textTransform: 'none', borderRadius: '8px' }}>
+        <Button variant="contained" fullWidth onClick={onTap} sx={BUTTON_SX}>
           Selengkapnya
         </Button>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
-import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../core/theme/app-colors';
+import { staticClasses } from '../painter/static-classes';
 
 export interface DataMenuItemCardProps {
   icon?: ReactNode;
@@ -16,36 +16,40 @@ export interface DataMenuItemCardProps {
   fontSize?: number;
 }
 
-const Cell = styled('div')({
-  borderRadius: 9,
-  border: `1px solid ${AppColors.hairline}`,
-  padding: 16,
-  overflow: 'hidden',
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'center',
-  alignItems: 'flex-start',
-  minWidth: 0,
-  boxSizing: 'border-box',
+const classes = staticClasses('data-menu-item-card', {
+  cell: {
+    borderRadius: 9,
+    border: `1px solid ${AppColors.hairline}`,
+    padding: 16,
+    overflow: 'hidden',
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    minWidth: 0,
+    boxSizing: 'border-box',
+    backgroundColor: AppColors.cellFill,
+  },
+  titleRow: { display: 'flex', alignItems: 'center', width: '100%', minWidth: 0 },
+  iconBox: { width: 16, height: 16, marginRight: 8, display: 'flex', flexShrink: 0, '& svg': { fontSize: 16 } },
+  title: { fontSize: 14, color: AppColors.grey, fontWeight: 400, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 },
+  value: { fontSize: 14, marginTop: 8, fontWeight: 500, overflowWrap: 'anywhere' },
 });
-const TitleRow = styled('div')({ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0 });
-const IconBox = styled('div')({ width: 16, height: 16, marginRight: 8, display: 'flex', flexShrink: 0, '& svg': { fontSize: 16 } });
-const Title = styled('div')({ fontWeight: 400, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 });
-const Value = styled('div')({ marginTop: 8, fontWeight: 500, overflowWrap: 'anywhere' });
 
 /** A labelled value cell: the title on one line cut with an ellipsis, the value below it, wrapping. */
-export function DataMenuItemCard({ icon, title, titleColor = AppColors.grey, value, valueColor, backgroundColor = AppColors.cellFill, fontSize = 14 }: DataMenuItemCardProps) {
+export function DataMenuItemCard({ icon, title, titleColor, value, valueColor, backgroundColor, fontSize }: DataMenuItemCardProps) {
+  // The defaults are in the classes; only what a caller changes is set on the element.
   return (
-    <Cell data-testid="data-menu-item-card" style={{ backgroundColor }}>
-      <TitleRow>
-        {icon !== undefined && <IconBox>{icon}</IconBox>}
-        <Title data-testid="data-title" style={{ fontSize, color: titleColor }}>
+    <div className={classes.cell} data-testid="data-menu-item-card" style={backgroundColor === undefined ? undefined : { backgroundColor }}>
+      <div className={classes.titleRow}>
+        {icon !== undefined && <div className={classes.iconBox}>{icon}</div>}
+        <div className={classes.title} data-testid="data-title" style={fontSize === undefined && titleColor === undefined ? undefined : { fontSize, color: titleColor }}>
           {title}
-        </Title>
-      </TitleRow>
-      <Value data-testid="data-value" style={{ fontSize, color: valueColor }}>
+        </div>
+      </div>
+      <div className={classes.value} data-testid="data-value" style={fontSize === undefined && valueColor === undefined ? undefined : { fontSize, color: valueColor }}>
         {value}
-      </Value>
-    </Cell>
+      </div>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
-import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../dialog/asset-url';
 import { AppColors } from '../../core/theme/app-colors';
+import { staticClasses } from '../painter/static-classes';
 
 export interface MainDataMenuItemCardProps {
   /** Default the engineer picture, 24 × 24. */
@@ -16,32 +16,34 @@ export interface MainDataMenuItemCardProps {
   borderWidth?: number;
 }
 
-const Block = styled('div')({
-  backgroundColor: AppColors.enteredByFill,
-  borderStyle: 'solid',
-  borderColor: AppColors.enteredByBorder,
-  borderRadius: 6,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  boxSizing: 'border-box',
+const classes = staticClasses('main-data-menu-item-card', {
+  block: {
+    backgroundColor: AppColors.enteredByFill,
+    borderStyle: 'solid',
+    borderColor: AppColors.enteredByBorder,
+    borderRadius: 6,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    boxSizing: 'border-box',
+  },
+  icon: { width: 24, height: 24, flexShrink: 0 },
+  lines: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },
+  label: { fontSize: 14, fontWeight: 400, color: AppColors.grey },
+  value: { fontSize: 14, fontWeight: 500, width: '100%' },
+  subtitle: { fontSize: 12, fontWeight: 400, color: AppColors.grey },
 });
-const Icon = styled('img')({ width: 24, height: 24, flexShrink: 0 });
-const Lines = styled('div')({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 });
-const Label = styled('div')({ fontSize: 14, fontWeight: 400, color: AppColors.grey });
-const Value = styled('div')({ fontSize: 14, fontWeight: 500, width: '100%' });
-const Subtitle = styled('div')({ fontSize: 12, fontWeight: 400, color: AppColors.grey });
 
 /** The block naming who entered the record. */
 export function MainDataMenuItemCard({ icon, label = 'Diinput Oleh', value, subtitle, padding = 12, borderWidth = 1 }: MainDataMenuItemCardProps) {
   return (
-    <Block data-testid="main-data-menu-item-card" style={{ padding, borderWidth }}>
-      {icon ?? <Icon src={assetUrl('assets/icons/engineer.png')} alt="" />}
-      <Lines>
-        <Label>{label}</Label>
-        <Value>{value}</Value>
-        {subtitle !== undefined && <Subtitle>{subtitle}</Subtitle>}
-      </Lines>
-    </Block>
+    <div className={classes.block} data-testid="main-data-menu-item-card" style={{ padding, borderWidth }}>
+      {icon ?? <img className={classes.icon} src={assetUrl('assets/icons/engineer.png')} alt="" decoding="async" />}
+      <div className={classes.lines}>
+        <div className={classes.label}>{label}</div>
+        <div className={classes.value}>{value}</div>
+        {subtitle !== undefined && <div className={classes.subtitle}>{subtitle}</div>}
+      </div>
+    </div>
   );
 }

@@ -6,6 +6,7 @@ import type { OdooState } from '../../core/enum/odoo-state';
 import { AppShadow } from '../../core/extensions/app-shadow';
 import { ChipState } from '../chip/chip-state';
 import { AppColors } from '../../core/theme/app-colors';
+import { staticClasses } from '../painter/static-classes';
 import type { BaseDataMenuItemCard } from './base-data-menu-item-card';
 
 export interface MenuItemCardProps {
@@ -16,7 +17,7 @@ export interface MenuItemCardProps {
   menu: Menu;
 }
 
-// Static styles (one class each, made once): a list draws many cards.
+// Static styles, made once: a list draws many cards.
 const Card = styled(ButtonBase)({
   display: 'flex',
   flexDirection: 'column',
@@ -30,26 +31,28 @@ const Card = styled(ButtonBase)({
   boxSizing: 'border-box',
   fontFamily: AppColors.fontFamily,
 });
-const Title = styled('div')({ fontSize: 14, fontWeight: 600, marginBottom: 12 });
-const Gap = styled('div')({ height: 12 });
-const Divider = styled('div')({ borderTop: `1px solid ${AppColors.cardDivider}` });
-const ChipRow = styled('div')({ display: 'flex', justifyContent: 'flex-end', marginTop: 12 });
+const classes = staticClasses('menu-item-card', {
+  title: { fontSize: 14, fontWeight: 600, marginBottom: 12 },
+  gap: { height: 12 },
+  divider: { borderTop: `1px solid ${AppColors.cardDivider}` },
+  chipRow: { display: 'flex', justifyContent: 'flex-end', marginTop: 12 },
+});
 
 /** The generic card of a record in a feature list: the title, its blocks, a divider and the state chip. */
 export function MenuItemCard({ title, onTap, children = [], state, menu }: MenuItemCardProps) {
   return (
     <Card onClick={() => void onTap()}>
-      <Title>{title}</Title>
+      <div className={classes.title}>{title}</div>
       {children.map((child, i) => (
         <Fragment key={i}>
           {child}
-          <Gap />
+          <div className={classes.gap} />
         </Fragment>
       ))}
-      <Divider />
-      <ChipRow>
+      <div className={classes.divider} />
+      <div className={classes.chipRow}>
         <ChipState state={state} isOffline={false} menu={menu} />
-      </ChipRow>
+      </div>
     </Card>
   );
 }

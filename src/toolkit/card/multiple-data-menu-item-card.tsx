@@ -1,5 +1,5 @@
-import { styled } from '@mui/material/styles';
 import type { ReactElement } from 'react';
+import { staticClasses } from '../painter/static-classes';
 
 export interface MultipleDataMenuItemCardProps {
   /** Two `DataMenuItemCard`s. */
@@ -7,14 +7,14 @@ export interface MultipleDataMenuItemCardProps {
   second: ReactElement;
 }
 
-const Row = styled('div')({ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', columnGap: 12 });
+const classes = staticClasses('multiple-data-menu-item-card', { row: { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', columnGap: 12 } });
 
 /** Two value cells side by side, sharing the width equally, 12 apart. */
 export function MultipleDataMenuItemCard({ first, second }: MultipleDataMenuItemCardProps) {
   return (
-    <Row>
+    <div className={classes.row}>
       {first}
       {second}
-    </Row>
+    </div>
   );
 }

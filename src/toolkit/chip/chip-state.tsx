@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import type { CSSProperties } from 'react';
 import { Menu } from '../../core/enum/menu';
 import { OdooState } from '../../core/enum/odoo-state';
 import { useMaterialIcon } from '../icon/use-material-icon';
 import { AppColors } from '../../core/theme/app-colors';
 import { argbToCss } from '../painter/argb-to-css';
+import { staticClasses } from '../painter/static-classes';
 import { chipStateLabel } from './chip-state-label';
 
 export interface ChipStateProps {
@@ -21,47 +21,51 @@ export interface ChipStateProps {
   menu?: Menu;
 }
 
+const classes = staticClasses('chip-state', {
+  chip: { display: 'inline-flex', alignItems: 'center', maxWidth: '100%', boxSizing: 'border-box', borderRadius: 8, padding: '6px 12px' },
+  icon: { display: 'flex', flexShrink: 0 },
+  gap: { width: 8, flexShrink: 0 },
+  label: { fontSize: 14, fontWeight: 500, fontFamily: AppColors.fontFamily, minWidth: 0 },
+  limited: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' },
+});
+
 /** The pill showing where a record stands in its workflow. */
-export function ChipState({ state, isOffline = false, borderRadius = 8, padding = '6px 12px', textStyle, menu }: ChipStateProps) {
+/** One class per state gradient, written the first time a chip of that state is drawn. */
+const gradients = new Map<string, string>();
+function gradientClass(from: string, to: string): string {
+  const key = `${from} ${to}`;
+  let name = gradients.get(key);
+  if (name === undefined) {
+    name = staticClasses(`chip-state-gradient-${gradients.size}`, { background: { background: `linear-gradient(to right, ${from}, ${to})` } }).background;
+    gradients.set(key, name);
+  }
+  return name;
+}
+
+export function ChipState({ state, isOffline = false, borderRadius, padding, textStyle, menu }: ChipStateProps) {
   const iconState = isOffline ? OdooState.offline : state;
   const Icon = useMaterialIcon(iconState.iconName);
   const colour = isOffline ? AppColors.black : AppColors.white;
   const [from, to] = state.colors;
   const label = chipStateLabel(state, isOffline, menu);
   const limited = menu === Menu.timeOff;
+  // Drawn by the dozen in lists: static classes, and inline style only for what varies.
   return (
-    <Box
+    <div
       data-testid="chip-state"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        maxWidth: '100%',
-        boxSizing: 'border-box',
-        borderRadius: typeof borderRadius === 'number' ? `${borderRadius}px` : borderRadius,
-        padding,
-        background: `linear-gradient(to right, ${argbToCss(from)}, ${argbToCss(to)})`,
-      }}
+      className={`${classes.chip} ${gradientClass(argbToCss(from), argbToCss(to))}`}
+      style={borderRadius === undefined && padding === undefined ? undefined : { borderRadius: typeof borderRadius === 'number' ? `${borderRadius}px` : borderRadius, padding }}
     >
-      <Box component="span" data-testid="chip-state-icon" sx={{ display: 'flex', flexShrink: 0 }}>
-        {Icon && <Icon sx={{ fontSize: 16, color: colour }} />}
-      </Box>
-      <Box component="span" data-testid="chip-state-gap" sx={{ width: 8, flexShrink: 0 }} />
-      <Box
-        component="span"
-        sx={{
-          fontSize: 14,
-          fontWeight: 500,
-          fontFamily: AppColors.fontFamily,
-          minWidth: 0,
-          ...textStyle,
-          color: colour,
-          ...(limited
-            ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }
-            : {}),
-        }}
+      <span data-testid="chip-state-icon" className={classes.icon}>
+        {Icon && <Icon style={{ fontSize: 16, color: colour }} />}
+      </span>
+      <span data-testid="chip-state-gap" className={classes.gap} />
+      <span
+        className={limited ? `${classes.label} ${classes.limited}` : classes.label}
+        style={{ ...textStyle, color: colour }}
       >
         {label}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useRef } from 'react';
 import type { PageEntity } from '../../core/model/page-param';
 import { ItemMenuPagination, type ItemBuilder, type ItemMenuPaginationCommonProps } from './item-menu-pagination';
-import { PagedItem } from './paged-item';
+import { PagedItems } from './paged-item';
 import { PagedScrollBody } from './paged-scroll-body';
 
 export interface GridItemMenuPaginationProps<T> extends ItemMenuPaginationCommonProps<T> {
@@ -23,9 +23,7 @@ export function GridItemMenuPagination<T>(props: GridItemMenuPaginationProps<T>)
       bodyBuilder={(controller) => (
         <PagedScrollBody controller={controller} onRefresh={controller.refresh}>
           <Box data-testid="paged-grid" sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', columnGap: '8px', rowGap: '20px', alignItems: 'stretch' }}>
-            {controller.pageEntity.data.map((record, index) => (
-              <PagedItem key={index} record={record} index={index} builder={builder} refresh={controller.refresh} />
-            ))}
+            <PagedItems records={controller.pageEntity.data} builder={builder} refresh={controller.refresh} />
           </Box>
         </PagedScrollBody>
       )}

@@ -43,7 +43,7 @@
 import Box from '@mui/material/Box';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonthOutlined';
 import FilterListIcon from '@mui/icons-material/FilterList';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Menu } from '../../core/enum/menu';
 import type { OdooState } from '../../core/enum/odoo-state';
 import { NullableHandler } from '../../core/model/nullable-handler';
@@ -146,30 +146,6 @@ export function ItemMenuPagination<T>(props: ItemMenuPaginationProps<T>) {
     [controller],
   );
 
-  const onPickOtherFilters = async () => {
-    if (!otherFilters) return;
-    const picked = await OtherFiltersForm.show(otherFilters);
-    if (!picked || controller.isDisposed) return;
-    controller.setPageParam(controller.pageEntity.copyWith({ otherFilters: picked }));
-    controller.refresh();
-  };
-
-  const onPickDate = async () => {
-    const current = controller.pageEntity;
-    const dates = await pickDateSheet(
-      allowRangeDateFilter
-        ? { pickRange: true, startDate: current.startDate, endDate: current.endDate, allowBackDate: true }
-        : { pickRange: false, date: current.startDate, allowBackDate: true },
-    );
-    if (dates.length === 0 || controller.isDisposed) return;
-    controller.setPageParam(
-      controller.pageEntity.copyWith({
-        startDate: new NullableHandler<Date>(dates[0]),
-        endDate: new NullableHandler<Date>(dates.length >= 2 ? dates[dates.length - 1] : undefined),
-      }),
-    );
-  };
-
   const onTapState = useCallback(
     (state: OdooState) => {
       const states = controller.pageEntity.states;
@@ -180,6 +156,46 @@ export function ItemMenuPagination<T>(props: ItemMenuPaginationProps<T>) {
   );
 
   const filterSet = query.otherFilters.some((filter) => filter.value !== undefined && filter.value !== null);
+  // The filter buttons and the search field stay as they are when a page arrives: made again only when they change.
+  const searchRow = useMemo(() => {
+    const onPickOtherFilters = async () => {
+      if (!otherFilters) return;
+      const picked = await OtherFiltersForm.show(otherFilters);
+      if (!picked || controller.isDisposed) return;
+      controller.setPageParam(controller.pageEntity.copyWith({ otherFilters: picked }));
+      controller.refresh();
+    };
+
+    const onPickDate = async () => {
+      const current = controller.pageEntity;
+      const dates = await pickDateSheet(
+        allowRangeDateFilter
+          ? { pickRange: true, startDate: current.startDate, endDate: current.endDate, allowBackDate: true }
+          : { pickRange: false, date: current.startDate, allowBackDate: true },
+      );
+      if (dates.length === 0 || controller.isDisposed) return;
+      controller.setPageParam(
+        controller.pageEntity.copyWith({
+          startDate: new NullableHandler<Date>(dates[0]),
+          endDate: new NullableHandler<Date>(dates.length >= 2 ? dates[dates.length - 1] : undefined),
+        }),
+      );
+    };
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px', p: '16px' }}>
+        {otherFilters && (
+          <SquareFilterButton
+            label="Filter lainnya"
+            filled={filterSet}
+            icon={<FilterListIcon sx={{ fontSize: 20 }} />}
+            onPressed={() => void onPickOtherFilters()}
+          />
+        )}
+        <SquareFilterButton label="Pilih tanggal" icon={<CalendarMonthIcon sx={{ fontSize: 20 }} />} onPressed={() => void onPickDate()} />
+        <ListSearchField onChanged={onSearchChanged} />
+      </Box>
+    );
+  }, [controller, otherFilters, allowRangeDateFilter, filterSet, onSearchChanged]);
   const offersAdd = onAddItem !== undefined && (allowAddItem ? allowAddItem(query) : true);
   const showAdd = offersAdd && !controller.isLoading;
 
@@ -189,18 +205,7 @@ export function ItemMenuPagination<T>(props: ItemMenuPaginationProps<T>) {
       sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, flex: 1, bgcolor: AppColors.pageBackground, fontFamily: AppColors.fontFamily }}
     >
       <ListPageHeader title={menu.title} count={controller.failure === undefined ? query.count : undefined} trailingHeader={trailingHeader}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px', p: '16px' }}>
-          {otherFilters && (
-            <SquareFilterButton
-              label="Filter lainnya"
-              filled={filterSet}
-              icon={<FilterListIcon sx={{ fontSize: 20 }} />}
-              onPressed={() => void onPickOtherFilters()}
-            />
-          )}
-          <SquareFilterButton label="Pilih tanggal" icon={<CalendarMonthIcon sx={{ fontSize: 20 }} />} onPressed={() => void onPickDate()} />
-          <ListSearchField onChanged={onSearchChanged} />
-        </Box>
+        {searchRow}
         {stateList.length > 0 && <StatusRow menu={menu} stateList={stateList} selectedStates={query.states} onTap={onTapState} />}
       </ListPageHeader>
       <DateBanner

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
 import { ItemMenuPagination, type ItemBuilder, type ItemMenuPaginationCommonProps } from './item-menu-pagination';
-import { PagedItem } from './paged-item';
+import { PagedItems } from './paged-item';
 import { PagedScrollBody } from './paged-scroll-body';
 
 export interface ListItemMenuPaginationProps<T> extends ItemMenuPaginationCommonProps<T> {
@@ -19,9 +19,7 @@ export function ListItemMenuPagination<T>({ separatorSpace = 12, ...props }: Lis
       bodyBuilder={(controller) => (
         <PagedScrollBody controller={controller} onRefresh={controller.refresh}>
           <Box data-testid="paged-list" sx={{ display: 'flex', flexDirection: 'column', gap: `${separatorSpace}px` }}>
-            {controller.pageEntity.data.map((record, index) => (
-              <PagedItem key={index} record={record} index={index} builder={builder} refresh={controller.refresh} />
-            ))}
+            <PagedItems records={controller.pageEntity.data} builder={builder} refresh={controller.refresh} />
           </Box>
         </PagedScrollBody>
       )}

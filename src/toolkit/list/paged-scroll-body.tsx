@@ -2,12 +2,20 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../core/theme/app-colors';
+import { staticClasses } from '../painter/static-classes';
 import type { ScrollMetrics } from './page-scroll-controller';
 
 /** Distance of a downward pull at the top that triggers pull-to-refresh. */
 const REFRESH_PULL = 64;
 /** How long a pull beyond the end counts after the last wheel or touch movement. */
 const PULL_HOLD_MS = 250;
+
+// Drawn again with every page that arrives: static classes, the padding inline.
+const classes = staticClasses('paged-scroll-body', {
+  frame: { position: 'absolute', inset: 0 },
+  scroller: { position: 'absolute', inset: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' },
+  content: { boxSizing: 'border-box', minHeight: 'calc(100% + 1px)' },
+});
 
 export interface PagedScrollBodyProps {
   /** The list's controller: told where the body stands and of every scroll. */
@@ -117,7 +125,7 @@ export function PagedScrollBody({ controller, onRefresh, padding = '20px', child
   }, [controller]);
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
+    <div className={classes.frame}>
       {refreshing && refreshPull === 0 && (
         <Box
           data-testid="pull-to-refresh-indicator"
@@ -145,13 +153,11 @@ export function PagedScrollBody({ controller, onRefresh, padding = '20px', child
           </Box>
         </Box>
       )}
-      <Box
-        ref={scroller}
-        data-testid="paged-scroll-body"
-        sx={{ position: 'absolute', inset: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
-      >
-        <Box sx={{ p: padding, boxSizing: 'border-box', minHeight: 'calc(100% + 1px)' }}>{children}</Box>
-      </Box>
-    </Box>
+      <div ref={scroller} data-testid="paged-scroll-body" className={classes.scroller}>
+        <div className={classes.content} style={{ padding }}>
+          {children}
+        </div>
+      </div>
+    </div>
   );
 }

@@ -5,6 +5,7 @@ import EventOutlinedIcon from '@mui/icons-material/EventOutlined';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
@@ -20,6 +21,7 @@ import { DocumentDataMenuItemCard } from '../../../toolkit/card/document-data-me
 import { MultipleDataMenuItemCard } from '../../../toolkit/card/multiple-data-menu-item-card';
 import { ChipState } from '../../../toolkit/chip/chip-state';
 import { AppFormField } from '../../../toolkit/form/app-form-field';
+import { staticClasses } from '../../../toolkit/painter/static-classes';
 import type { R5Finding } from './model/r5-finding';
 import { showR5FollowUp, showRealizeFollowUp } from './r5-follow-up-cards';
 
@@ -32,6 +34,8 @@ export interface R5FollowUpFindingsSectionProps {
   actionBeforeDelete?: (finding: R5Finding, position: number) => Promise<boolean>;
   isFindingFollowUpShown?: (position: number) => boolean;
   onFollowUp?: (finding: R5Finding) => void;
+  /** The findings' photos are still being downloaded: a finding waiting for its photo says so. */
+  photosLoading?: boolean;
 }
 
 /** The section's check: at least one finding. */
@@ -82,6 +86,17 @@ function DateBox({ finding }: { finding: R5Finding }) {
   );
 }
 
+// The collapsed cards are drawn ten at a time when a 5R opens: static classes, made once.
+const classes = staticClasses('r5-finding-card', {
+  card: { position: 'relative', backgroundColor: AppColors.white, borderRadius: 8, boxShadow: AppShadow.cardCss, padding: 12 },
+  withDelete: { marginTop: 12 },
+  heading: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, flex: 1 },
+  title: { margin: 0, fontFamily: AppColors.fontFamily, fontSize: 16, fontWeight: 700, lineHeight: 1.5, letterSpacing: '0.00938em' },
+  lateBadge: { width: 24, height: 24, borderRadius: '50%', backgroundColor: AppColors.red, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+});
+const DELETE_SX = { position: 'absolute', left: 4, top: -12, bgcolor: AppColors.white, boxShadow: AppShadow.cardCss, '&:hover': { bgcolor: AppColors.white } } as const;
+const TOGGLE_SX = { width: '100%', display: 'flex', justifyContent: 'space-between', gap: '8px', textAlign: 'left' } as const;
+
 function FindingCard(props: {
   title: string;
   finding: R5Finding;
@@ -89,6 +104,7 @@ function FindingCard(props: {
   onDelete?: () => void;
   onEdit: () => void;
   onFollowUp: () => void;
+  photosLoading: boolean;
 }) {
   const { finding } = props;
   const [open, setOpen] = useState(false);
@@ -98,23 +114,23 @@ function FindingCard(props: {
   if (finding.isFromHeadOffice) responsible = <MultipleDataMenuItemCard first={<DataMenuItemCard title="Lokasi" value={finding.location?.label ?? '-'} />} second={<DataMenuItemCard title="Departemen" value={finding.department?.label ?? '-'} />} />;
   else if (negative) responsible = <MultipleDataMenuItemCard first={<DataMenuItemCard title="Lokasi" value={finding.location?.label ?? '-'} />} second={<DataMenuItemCard title="PIC" value={finding.pic?.label ?? '-'} />} />;
   return (
-    <Box data-testid="r5-finding-card" sx={{ position: 'relative', bgcolor: AppColors.white, borderRadius: '8px', boxShadow: AppShadow.cardCss, p: '12px', mt: props.onDelete ? '12px' : 0 }}>
+    <div data-testid="r5-finding-card" className={props.onDelete ? `${classes.card} ${classes.withDelete}` : classes.card}>
       {props.onDelete && (
-        <IconButton aria-label={`Hapus ${props.title}`} onClick={props.onDelete} size="small" sx={{ position: 'absolute', left: 4, top: -12, bgcolor: AppColors.white, boxShadow: AppShadow.cardCss, '&:hover': { bgcolor: AppColors.white } }}>
-          <DeleteIcon sx={{ fontSize: 18, color: AppColors.red }} />
+        <IconButton aria-label={`Hapus ${props.title}`} onClick={props.onDelete} size="small" sx={DELETE_SX}>
+          <DeleteIcon style={{ fontSize: 18, color: AppColors.red }} />
         </IconButton>
       )}
-      <ButtonBase aria-expanded={open} aria-label={props.title} onClick={() => setOpen(!open)} sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', gap: '8px', textAlign: 'left' }}>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px', flex: 1 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{props.title}</Typography>
+      <ButtonBase aria-expanded={open} aria-label={props.title} onClick={() => setOpen(!open)} sx={TOGGLE_SX}>
+        <div className={classes.heading}>
+          <p className={classes.title}>{props.title}</p>
           <ChipState state={finding.state ?? OdooState.open} menu={Menu.r5} />
           {finding.isLate && (
-            <Box data-testid="r5-late-badge" sx={{ width: 24, height: 24, borderRadius: '50%', bgcolor: AppColors.red, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <ErrorOutlineIcon sx={{ fontSize: 16, color: AppColors.white }} />
-            </Box>
+            <div data-testid="r5-late-badge" className={classes.lateBadge}>
+              <ErrorOutlineIcon style={{ fontSize: 16, color: AppColors.white }} />
+            </div>
           )}
-        </Box>
-        <ExpandMoreIcon sx={{ transition: 'transform 300ms', transform: open ? 'rotate(180deg)' : 'none' }} />
+        </div>
+        <ExpandMoreIcon style={{ transition: 'transform 300ms', transform: open ? 'rotate(180deg)' : 'none' }} />
       </ButtonBase>
       {open && (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '16px 4px 4px' }}>
@@ -127,6 +143,12 @@ function FindingCard(props: {
             valueColor={negative ? AppColors.red : AppColors.successGreen}
             backgroundColor={negative ? AppColors.redLight : AppColors.assigneeGreen}
           />
+          {props.photosLoading && finding.image?.kind === 'init' && finding.image.id !== undefined && (
+            <Box data-testid="r5-photo-loading" role="status" sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: 12, color: AppColors.grey }}>
+              <CircularProgress size={14} thickness={5} sx={{ color: AppColors.brandRed }} />
+              Memuat foto…
+            </Box>
+          )}
           <DocumentDataMenuItemCard photo={finding.image && finding.image.kind !== 'init' ? finding.image : undefined} description={finding.descriptionStr} />
           {cell('5R', finding.limaRType?.label)}
           {responsible}
@@ -135,7 +157,7 @@ function FindingCard(props: {
           {props.action === 'followUp' && AppButton.outlined('Tindak Lanjuti', props.onFollowUp)}
         </Box>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -193,6 +215,7 @@ export function R5FollowUpFindingsSection(props: R5FollowUpFindingsSectionProps)
                   onDelete={props.canDeleteFinding ? () => void remove(finding) : undefined}
                   onEdit={() => void edit(finding)}
                   onFollowUp={() => void followUp(finding)}
+                  photosLoading={props.photosLoading ?? false}
                 />
               );
             })}

@@ -117,33 +117,37 @@ export class R5Function {
     );
   }
 
-  /** The 5R with its findings, their photos downloaded all at once. */
+  /** The 5R with its findings as listed; their photos are fetched apart (`getFindingPhotos`), so the cards need not wait. */
   static getR5Detail(r5: R5): Promise<Result<R5>> {
     return guarded(async () => {
       if (r5.id === undefined) fail('Id cannot null');
       const [list, findings] = await Promise.all([R5Function.getR5s({ id: r5.id }), R5Function.getFindings(r5.id)]);
       if (list.kind === 'failed') return list;
       if (findings.kind === 'failed') return findings;
-      const download = (item: FileItem | undefined, label: string): Promise<Result<FileItem> | undefined> => {
-        if (!item?.id) return Promise.resolve(undefined);
-        logger.debug(`${label} id: ${item.id}`);
-        return ApiClient.getImageResult(idNumber(item.id, 'Attachment id'));
-      };
-      const photos = await Promise.all(
-        findings.data.map((finding) => Promise.all([download(finding.image, 'findingImageRequest'), download(finding.followUpImage, 'followUpImageRequest')])),
-      );
       const loaded = list.data.data[0];
       if (!loaded) fail('The 5R was not returned');
-      const withPhotos = findings.data.map((finding, i) => {
-        const [image, followUp] = photos[i];
-        return finding.copyWith({
-          image: image?.kind === 'success' ? image.data : undefined,
-          followUpImage: followUp?.kind === 'success' ? followUp.data : undefined,
-          findingSource: loaded.source,
-        });
-      });
-      return new Success(loaded.copyWith({ findings: withPhotos }));
+      return new Success(loaded.copyWith({ findings: findings.data.map((finding) => finding.copyWith({ findingSource: loaded.source })) }));
     });
+  }
+
+  /**
+   * The findings with their photos and follow-up photos, all downloaded at once. Never fails: a photo that cannot
+   * be downloaded stays as it was (not downloaded), and says so in `failedPhotos`.
+   */
+  static async getFindingPhotos(findings: readonly R5Finding[]): Promise<{ findings: R5Finding[]; failedPhotos: number }> {
+    let failedPhotos = 0;
+    const download = async (item: FileItem | undefined, label: string): Promise<FileItem | undefined> => {
+      if (!item?.id) return undefined;
+      logger.debug(`${label} id: ${item.id}`);
+      const reply = await ApiClient.getImageResult(idNumber(item.id, 'Attachment id')).catch(() => undefined);
+      if (reply?.kind === 'success') return reply.data;
+      failedPhotos++;
+      return undefined;
+    };
+    const photos = await Promise.all(
+      findings.map((finding) => Promise.all([download(finding.image, 'findingImageRequest'), download(finding.followUpImage, 'followUpImageRequest')])),
+    );
+    return { findings: findings.map((finding, i) => finding.copyWith({ image: photos[i][0], followUpImage: photos[i][1] })), failedPhotos };
   }
 
   private static createEditR5(r5: R5): Promise<Result<string>> {

@@ -88,6 +88,7 @@ export function R5Page() {
             actionBeforeDelete={beforeDelete}
             isFindingFollowUpShown={(position) => holder.isFindingFollowUpShown(position)}
             onFollowUp={(finding) => void followUp(finding)}
+            photosLoading={holder.isLoadingPhotos}
           />
         </AppFormScope>
       </Box>

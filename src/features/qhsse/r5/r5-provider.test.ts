@@ -14,6 +14,9 @@ import { Failed, Success } from '../../../core/model/result';
 import { R5Function } from './r5-function';
 import { defaultTargetDate, R5Provider } from './r5-provider';
 
+const toast = vi.hoisted(() => vi.fn());
+vi.mock('../../../core/utilities/show-error-toast', () => ({ showErrorToast: toast }));
+
 const item = (value: string | undefined, label = 'x') => new ItemEntity<string, string>(value, label);
 
 async function signIn(type: EmployeeType, department = 4): Promise<void> {
@@ -85,5 +88,27 @@ describe('R5Provider', () => {
     holder.selectR5(new R5({ id: '2', source: item('project'), state: OdooState.draft }));
     await holder.onSubmitInDetailPage();
     expect(holder.isDataChanged).toBe(changed);
+  });
+
+  it('shows the findings before their photos, and a save made meanwhile waits for them and sends them', async () => {
+    const listed = new R5Finding({ id: '7', image: FileItem.init('70'), followUpImage: FileItem.network('71', 'http://x/web/image/71') });
+    const downloaded = listed.copyWith({ image: FileItem.bytes(new Uint8Array([1]), true, false), followUpImage: FileItem.bytes(new Uint8Array([2]), true, false) });
+    let answerPhotos: (value: { findings: R5Finding[]; failedPhotos: number }) => void = () => undefined;
+    vi.spyOn(R5Function, 'getR5Detail').mockResolvedValue(new Success(new R5({ id: '2', source: item('project'), findings: [listed] })));
+    vi.spyOn(R5Function, 'getFindingPhotos').mockReturnValue(new Promise((resolve) => (answerPhotos = resolve)));
+    const saveDraft = vi.spyOn(R5Function, 'saveDraft').mockResolvedValue(new Success('2'));
+    const holder = new R5Provider();
+    holder.selectR5(new R5({ id: '2', source: item('project') }));
+    await holder.fetchR5Detail();
+    expect([holder.isLoading, holder.isLoadingPhotos, holder.selectedR5?.findings[0].image?.kind]).toEqual([false, true, 'init']);
+
+    const saving = holder.onSaveAsDraftInDetailPage([listed.copyWith({ otherDescription: 'diubah' })]);
+    await Promise.resolve();
+    expect(saveDraft).not.toHaveBeenCalled();
+    answerPhotos({ findings: [downloaded], failedPhotos: 1 });
+    await saving;
+    const sent = saveDraft.mock.calls[0][0].findings[0];
+    expect([sent.otherDescription, sent.image?.kind, sent.followUpImage?.kind]).toEqual(['diubah', 'bytes', 'bytes']);
+    expect(toast).toHaveBeenCalledWith('1 foto temuan gagal diunduh');
   });
 });

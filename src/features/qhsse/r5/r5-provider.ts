@@ -34,6 +34,10 @@ export function defaultTargetDate(now: Date = new Date()): Date {
 /** App-wide state holder of the 5R inspections: the list, the open 5R, the new 5R's findings and the finding form. */
 export class R5Provider extends ChangeNotifier {
   isLoading = false;
+  /** The open 5R's photos are being downloaded (its cards are shown meanwhile). */
+  isLoadingPhotos = false;
+  /** The running download of the open 5R's photos. */
+  private photos: Promise<void> = Promise.resolve();
   isDataChanged = false;
   errorMessage = '';
   pageEntity: PageEntity<R5> = PageParam.defaultParam.fillResult<R5>([], 0);
@@ -184,19 +188,52 @@ export class R5Provider extends ChangeNotifier {
 
   // Detail page
 
+  /** Loads the open 5R and its findings; their photos follow (`isLoadingPhotos`) once the cards are shown. */
   async fetchR5Detail(): Promise<void> {
     const selected = this.selectedR5;
     if (!selected) throw new Error('R5 cannot be null');
     this.busy(true);
     const loaded = this.take(await R5Function.getR5Detail(selected));
-    if (loaded && this.selectedR5?.id === selected.id) this.selectedR5 = loaded;
+    if (loaded && this.selectedR5?.id === selected.id) {
+      this.selectedR5 = loaded;
+      this.photos = this.fillPhotos(loaded);
+    }
     this.busy(false);
   }
 
-  async onSaveAsDraftInDetailPage(findings: readonly R5Finding[]): Promise<void> {
+  private async fillPhotos(r5: R5): Promise<void> {
+    this.isLoadingPhotos = true;
+    const { findings, failedPhotos } = await R5Function.getFindingPhotos(r5.findings);
+    // A later load (or another 5R) has taken over: its own photos follow.
+    if (this.selectedR5 !== r5) return;
+    this.selectedR5 = r5.copyWith({ findings });
+    this.isLoadingPhotos = false;
+    if (failedPhotos > 0) showErrorToast(`${failedPhotos} foto temuan gagal diunduh`);
+    this.notifyListeners();
+  }
+
+  /**
+   * The findings to save, with the photos downloaded since they were taken: a finding saved before its photo had
+   * arrived would otherwise send none and lose it.
+   */
+  private async withDownloadedPhotos(findings: readonly R5Finding[]): Promise<R5Finding[]> {
+    await this.photos;
+    const loaded = new Map((this.selectedR5?.findings ?? []).filter((f) => f.id !== undefined).map((f) => [f.id, f]));
+    return findings.map((finding) => {
+      const current = finding.id === undefined ? undefined : loaded.get(finding.id);
+      if (!current) return finding;
+      return finding.copyWith({
+        image: finding.image?.kind === 'init' ? current.image : undefined,
+        followUpImage: finding.followUpImage?.kind === 'network' ? current.followUpImage : undefined,
+      });
+    });
+  }
+
+  async onSaveAsDraftInDetailPage(taken: readonly R5Finding[]): Promise<void> {
     const selected = this.selectedR5;
     if (!selected) throw new Error('R5 cannot be null');
     this.busy(true);
+    const findings = await this.withDownloadedPhotos(taken);
     const saved = this.take(await R5Function.saveDraft(selected.copyWith({ findings }), { saveHeader: false }));
     if (saved !== undefined) {
       this.isDataChanged = true;

@@ -1,0 +1,44 @@
+import type { CSSProperties } from 'react';
+
+/** A class's declarations, with rules for its descendants or states under keys starting with "&" ("& svg", "&:hover"). */
+export type StaticRule = CSSProperties & { [selector: `&${string}`]: CSSProperties };
+
+/** Properties whose numbers carry no unit; every other number is in px (as in React's `style`). */
+const UNITLESS = new Set(['fontWeight', 'lineHeight', 'opacity', 'zIndex', 'flex', 'flexGrow', 'flexShrink', 'order', 'WebkitLineClamp', 'zoom']);
+
+function declarations(style: CSSProperties): string {
+  return Object.entries(style)
+    .filter(([name, value]) => !name.startsWith('&') && value !== undefined && value !== null)
+    .map(([name, value]) => {
+      const text = typeof value === 'number' && value !== 0 && !UNITLESS.has(name) ? `${value}px` : String(value);
+      return `${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}:${text}`;
+    })
+    .join(';');
+}
+
+/**
+ * Class names for styles that never change, written once into the document when the module that needs them is
+ * loaded. Cards drawn by the dozen use them instead of `sx` or `styled`, whose styles are worked out again on every
+ * render of every element; what varies per card goes in `style`. `prefix` names the set ("vyn-<prefix>-<key>") and
+ * must be unique in the app. Only for plain elements: on an MUI component its own styles may win.
+ */
+export function staticClasses<K extends string>(prefix: string, rules: Record<K, StaticRule>): Record<K, string> {
+  const names = {} as Record<K, string>;
+  const css: string[] = [];
+  for (const key of Object.keys(rules) as K[]) {
+    const name = `vyn-${prefix}-${key}`;
+    names[key] = name;
+    const rule = rules[key];
+    css.push(`.${name}{${declarations(rule)}}`);
+    for (const [selector, nested] of Object.entries(rule)) {
+      if (selector.startsWith('&')) css.push(`${selector.replace(/&/g, `.${name}`)}{${declarations(nested as CSSProperties)}}`);
+    }
+  }
+  if (typeof document !== 'undefined') {
+    const sheet = document.createElement('style');
+    sheet.dataset.vynStatic = prefix;
+    sheet.textContent = css.join('\n');
+    document.head.appendChild(sheet);
+  }
+  return names;
+}
