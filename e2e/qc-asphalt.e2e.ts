@@ -87,7 +87,7 @@ describe('QC asphalt mix tests', () => {
     assert.equal(await extractionA.getByLabel('Tanggal Produksi').inputValue(), '12/03/24');
 
     // "Ekstraksi A": the first row's computed bitumen contents.
-    await extractionA.getByRole('button', { name: 'A1' }).tap();
+    await tapWhenStill(extractionA.getByRole('button', { name: 'A1' }));
     await tapWhenStill(extractionA.getByRole('button', { name: 'Sunting' }).first());
     assert.equal(await dialog(page).getByLabel('Kadar Aspal (%)', { exact: true }).inputValue(), '5,417');
     assert.equal(await dialog(page).getByLabel('Kadar Aspal Agregat (%)').inputValue(), '5,727');
@@ -130,7 +130,7 @@ describe('QC asphalt mix tests', () => {
     await card.getByText('1250.0').waitFor();
     await card.getByRole('button', { name: 'Proporsi AMP 1' }).waitFor();
     const harian = card.getByRole('button', { name: 'Harian (A)' });
-    await harian.tap();
+    await tapWhenStill(harian);
     // Expanded, the daily row of set A shows the bitumen content of extraction A.
     const tile = harian.locator('xpath=..').getByTestId('qc-value-tile').first();
     await tile.waitFor();
@@ -147,11 +147,11 @@ describe('QC asphalt mix tests', () => {
     const mix = await openMixPage(page);
     const combined = mix.getByTestId('qc-combined-gradation-section');
     const jmf = combined.getByRole('button', { name: 'Total Combined Grading (A)' });
-    await jmf.tap();
+    await tapWhenStill(jmf);
     const firstTotal = () => jmf.locator('xpath=..').getByTestId('qc-jmf-box').nth(3).locator('div').nth(1).textContent();
     const before = await firstTotal();
     assert.match(before ?? '', /^\d/);
-    await combined.getByRole('button', { name: 'CA', exact: true }).tap();
+    await tapWhenStill(combined.getByRole('button', { name: 'CA', exact: true }));
     await tapWhenStill(combined.getByRole('button', { name: 'Sunting' }).first());
     await dialog(page).getByLabel('Sample A (%)').fill('30');
     await dialog(page).getByRole('button', { name: 'Simpan' }).tap();
@@ -166,7 +166,7 @@ describe('QC asphalt mix tests', () => {
     const results = marshall.getByTestId('qc-marshall-results-B');
     assert.equal(await results.getByLabel('VMA (%)').inputValue(), '');
     const harian = mix.getByTestId('qc-recap-section').getByRole('button', { name: 'Harian (B)' });
-    await harian.tap();
+    await tapWhenStill(harian);
     const density = harian.locator('xpath=..').getByTestId('qc-value-tile').nth(1);
     assert.equal(await density.locator('div').last().textContent(), '-');
     const addSpecimen = async (values: string[][], unitWeight?: string) => {
