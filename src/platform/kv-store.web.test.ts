@@ -56,6 +56,30 @@ describe('WebKeyValueStore on IndexedDB', () => {
     expect(page.get('session')).toBe('s1');
   });
 
+  it('a reload keeps what was set, removed or cleared while it read', async () => {
+    const [store, name] = freshStore();
+    await store.load();
+    await store.set('old', '1');
+    await store.set('gone', '1');
+    // Another context's write, which the reload brings in.
+    const [other] = freshStore(name);
+    await other.load();
+    await other.set('theirs', 'x');
+    const reload = store.load();
+    // Set and removed in memory at once; their writes land after the reload has begun reading.
+    const writes = [store.set('menus', '[1,2]'), store.remove('gone')];
+    await reload;
+    await Promise.all(writes);
+    expect(Object.fromEntries(store.keys().map((key) => [key, store.get(key)]))).toEqual({ old: '1', theirs: 'x', menus: '[1,2]' });
+
+    const again = store.load();
+    const cleared = store.clear();
+    const after = store.set('session', 's2');
+    await again;
+    await Promise.all([cleared, after]);
+    expect(store.keys()).toEqual(['session']);
+  });
+
   it('without IndexedDB load rejects and reads stay empty', async () => {
     const store = new WebKeyValueStore(null, 'none');
     await expect(store.load()).rejects.toThrow('IndexedDB is not available');

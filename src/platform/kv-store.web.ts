@@ -7,18 +7,43 @@ const STORE_NAME = 'kv';
  * The key-value store in IndexedDB (database "vyn-preferences", object store "kv"). It only needs the
  * global `indexedDB`, so the page and the service worker open the same values.
  */
+/** A change made in memory while a load was reading the database: the load keeps it over what it read. */
+type Change = { key: string; value: string | undefined } | 'clear';
+
 export class WebKeyValueStore implements KeyValueStore {
   private memory = new Map<string, string>();
   private db: Promise<IDBDatabase> | undefined;
+  /** One list per load in flight, of the changes made since it began. */
+  private readonly loading = new Set<Change[]>();
 
   constructor(
     private readonly factory: IDBFactory | null = (globalThis as { indexedDB?: IDBFactory }).indexedDB ?? null,
     private readonly dbName: string = DB_NAME,
   ) {}
 
+  /**
+   * Reads the whole database into memory. A change made while it reads (whose write may not be in what it read)
+   * is kept, so a reload never takes back a value just set.
+   */
   async load(): Promise<void> {
+    const changes: Change[] = [];
+    this.loading.add(changes);
+    try {
+      const entries = await this.readAll();
+      for (const change of changes) {
+        if (change === 'clear') entries.clear();
+        else if (change.value === undefined) entries.delete(change.key);
+        else entries.set(change.key, change.value);
+      }
+      this.memory = entries;
+    } finally {
+      this.loading.delete(changes);
+    }
+  }
+
+  private async readAll(): Promise<Map<string, string>> {
     const db = await this.open();
-    const entries = await new Promise<Map<string, string>>((resolve, reject) => {
+    return new Promise<Map<string, string>>((resolve, reject) => {
       const tx = db.transaction(STORE_NAME, 'readonly');
       const store = tx.objectStore(STORE_NAME);
       const result = new Map<string, string>();
@@ -34,7 +59,10 @@ export class WebKeyValueStore implements KeyValueStore {
       tx.onerror = () => reject(tx.error);
       tx.onabort = () => reject(tx.error ?? new Error('Store read aborted'));
     });
-    this.memory = entries;
+  }
+
+  private noteChange(change: Change): void {
+    for (const changes of this.loading) changes.push(change);
   }
 
   get(key: string): string | undefined {
@@ -43,16 +71,19 @@ export class WebKeyValueStore implements KeyValueStore {
 
   async set(key: string, value: string): Promise<void> {
     this.memory.set(key, value);
+    this.noteChange({ key, value });
     await this.write((store) => store.put(value, key));
   }
 
   async remove(key: string): Promise<void> {
     this.memory.delete(key);
+    this.noteChange({ key, value: undefined });
     await this.write((store) => store.delete(key));
   }
 
   async clear(): Promise<void> {
     this.memory.clear();
+    this.noteChange('clear');
     await this.write((store) => store.clear());
   }
 
