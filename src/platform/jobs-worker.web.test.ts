@@ -1,19 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { JobRequest } from './jobs';
+import { sampleJobRequest as request } from './jobs.fake';
 import { FakeKeyValueStore } from './kv-store.fake';
 import { runSyncEvent, type SyncWorkerScope } from './jobs-worker.web';
 import { CANCELLED_MARK, PENDING_MARK, readPendingRequest, WebJobScheduler, type JobScope } from './jobs.web';
 
-const request: JobRequest = {
-  kind: 'oneOff',
-  taskName: 'backgroundUpload',
-  uniqueName: 'background-one-off-upload',
-  existingWorkPolicy: 'replace',
-  initialDelayMs: 0,
-  constraints: { network: 'connected', batteryNotLow: false, charging: false, deviceIdle: false, storageNotLow: false },
-  backoffPolicy: 'linear',
-  backoffDelayMs: 0,
-};
 
 function scope(): SyncWorkerScope & { locked: string[]; registered: string[] } {
   const locked: string[] = [];

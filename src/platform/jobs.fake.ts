@@ -1,5 +1,17 @@
 import type { JobDispatcher, JobRequest, JobScheduler } from './jobs';
 
+/** The upload job's one-off request, as the scheduler tests register it. */
+export const sampleJobRequest: JobRequest = {
+  kind: 'oneOff',
+  taskName: 'backgroundUpload',
+  uniqueName: 'background-one-off-upload',
+  existingWorkPolicy: 'replace',
+  initialDelayMs: 0,
+  constraints: { network: 'connected', batteryNotLow: false, charging: false, deviceIdle: false, storageNotLow: false },
+  backoffPolicy: 'linear',
+  backoffDelayMs: 0,
+};
+
 /**
  * A scheduler for tests: it keeps at most one pending job per unique name and runs the dispatcher when the
  * test says the network is there (`runPending`). A false run leaves the job pending, as the real scheduler's

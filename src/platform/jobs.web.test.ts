@@ -1,18 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { JobRequest } from './jobs';
+import { sampleJobRequest as request } from './jobs.fake';
 import { FakeKeyValueStore } from './kv-store.fake';
 import { PENDING_MARK, SYNC_REFUSED_MARK, WebJobScheduler, type JobScope } from './jobs.web';
 
-const request: JobRequest = {
-  kind: 'oneOff',
-  taskName: 'backgroundUpload',
-  uniqueName: 'background-one-off-upload',
-  existingWorkPolicy: 'replace',
-  initialDelayMs: 0,
-  constraints: { network: 'connected', batteryNotLow: false, charging: false, deviceIdle: false, storageNotLow: false },
-  backoffPolicy: 'linear',
-  backoffDelayMs: 0,
-};
 
 /** A page whose service worker has Background Sync, which accepts or refuses registrations. */
 function page(refuse: boolean) {

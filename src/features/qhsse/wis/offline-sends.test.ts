@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../core/api/api-client';
 import { FlavorType } from '../../../core/flavor/flavor';
 import { Project } from '../../../core/model/project';
-import { ResUsers } from '../../../core/model/res-users';
 import { ConnectivityProvider } from '../../../core/provider/connectivity-provider';
 import { readProvider } from '../../../core/provider/provider-registry';
 import { FakeConnectivity } from '../../../platform/connectivity.fake';
@@ -12,13 +11,12 @@ import { freshLocalStore } from '../../../test/local-store';
 import { useHelpdeskBackend } from '../../../test/simulator-sign-in';
 import { WalkInSite } from './model/walk-in-site';
 import { WisFindings } from './model/wis-findings';
-import { WisLineParam } from './model/wis-line-param';
-import { WisObject } from './model/wis-object';
 import { Wis } from './wis';
 import { WisProvider } from './wis-provider';
 import { resendWis } from './wis-resend';
 import { markForSubmit, saveWis } from './wis-save';
 import { WisUpload } from './wis-upload';
+import { testFinding as finding } from './testing/wis-fixtures';
 
 // Every road: a project head walks a site offline, notes two findings with a photo each and sends the walk
 // ("Kirim"); the sends then meet one fault each. Whatever the fault, the server ends with exactly one walk of that
@@ -27,7 +25,6 @@ import { WisUpload } from './wis-upload';
 
 const backend = useHelpdeskBackend();
 const connectivity = new FakeConnectivity('connected');
-const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const PROJECT = new Project({ id: 1, name: 'Tol Trans Jawa Seksi 3', isQhsse: true });
 const HEADER = '/index.php/wis';
 const LIMIT_MS = 400;
@@ -39,18 +36,6 @@ interface Fault {
   count?: number;
   delayMs?: number;
   skip?: number;
-}
-
-function finding(name: string): WisFindings {
-  return new WisFindings({
-    findings: WisLineParam.findings(name),
-    object: WisObject.k3l,
-    pic: new ResUsers(21, 'Wahyu Setiawan', true),
-    picId: 21,
-    location: 'Gerbang',
-    targetDate: new Date(2026, 11, 30),
-    imageFindings: PHOTO,
-  });
 }
 
 const input = (site: WalkInSite | undefined, findings: readonly WisFindings[]) => ({

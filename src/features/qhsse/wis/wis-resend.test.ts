@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlavorType } from '../../../core/flavor/flavor';
 import { Project } from '../../../core/model/project';
-import { ResUsers } from '../../../core/model/res-users';
 import { ConnectivityProvider } from '../../../core/provider/connectivity-provider';
 import { readProvider } from '../../../core/provider/provider-registry';
 import { FakeConnectivity } from '../../../platform/connectivity.fake';
@@ -13,15 +12,14 @@ import { sendFollowUp, sendRevision } from './follow-up/follow-up-actions';
 import { WalkInSite } from './model/walk-in-site';
 import { WisFindings } from './model/wis-findings';
 import { WisLineParam } from './model/wis-line-param';
-import { WisObject } from './model/wis-object';
 import { Wis } from './wis';
 import { WisProvider } from './wis-provider';
 import { resendUnsentSiteWalks } from './wis-resend';
 import { markForSubmit, saveWis } from './wis-save';
+import { FINDING_PHOTO as PHOTO, testFinding as finding } from './testing/wis-fixtures';
 
 const backend = useHelpdeskBackend();
 let connectivity: FakeConnectivity;
-const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
 beforeEach(async () => {
   await freshLocalStore(FlavorType.development);
@@ -30,18 +28,6 @@ beforeEach(async () => {
   readProvider(ConnectivityProvider);
   await backend.control('DELETE', 'arrived');
 });
-
-function finding(name: string): WisFindings {
-  return new WisFindings({
-    findings: WisLineParam.findings(name),
-    object: WisObject.k3l,
-    pic: new ResUsers(21, 'Wahyu Setiawan', true),
-    picId: 21,
-    location: 'Gerbang',
-    targetDate: new Date(2026, 11, 30),
-    imageFindings: PHOTO,
-  });
-}
 
 /** What reached the server, as "METHOD path" with the body's obj or the action; list reads and master data left out. */
 async function arrivals(): Promise<string[]> {
