@@ -4,7 +4,6 @@ import { FakeKeyValueStore } from './kv-store.fake';
 import { runSyncEvent, type SyncWorkerScope } from './jobs-worker.web';
 import { CANCELLED_MARK, PENDING_MARK, readPendingRequest, WebJobScheduler, type JobScope } from './jobs.web';
 
-
 function scope(): SyncWorkerScope & { locked: string[]; registered: string[] } {
   const locked: string[] = [];
   const registered: string[] = [];

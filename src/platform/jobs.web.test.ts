@@ -3,7 +3,6 @@ import { sampleJobRequest as request } from './jobs.fake';
 import { FakeKeyValueStore } from './kv-store.fake';
 import { PENDING_MARK, SYNC_REFUSED_MARK, WebJobScheduler, type JobScope } from './jobs.web';
 
-
 /** A page whose service worker has Background Sync, which accepts or refuses registrations. */
 function page(refuse: boolean) {
   const listeners: Record<string, (() => void)[]> = {};
