@@ -1,3 +1,5 @@
+import { runEachStep } from '../../core/utilities/each-step';
+
 /** Everything the sign-out of the profile page calls. */
 export interface SignOutDeps {
   /** Stops the background upload until the next sign-in, so nothing is sent with the ending session. */
@@ -18,17 +20,14 @@ export interface SignOutDeps {
  * still runs: the phone never goes on holding the session.
  */
 export async function signOut(deps: SignOutDeps): Promise<void> {
-  const steps: [string, () => Promise<unknown>][] = [
-    ['stopping the background job', deps.stopBackgroundJob],
-    ['ending the session on the server', deps.destroySession],
-    ['forgetting the session', deps.forgetSession],
-    ['deleting the web view cookies', deps.deleteCookies],
-  ];
-  for (const [what, step] of steps) {
-    try {
-      await step();
-    } catch (error) {
-      deps.log(`Sign-out: ${what} failed (${error instanceof Error ? error.name : typeof error})`);
-    }
-  }
+  await runEachStep(
+    'Sign-out',
+    [
+      ['stopping the background job', deps.stopBackgroundJob],
+      ['ending the session on the server', deps.destroySession],
+      ['forgetting the session', deps.forgetSession],
+      ['deleting the web view cookies', deps.deleteCookies],
+    ],
+    deps.log,
+  );
 }

@@ -1,3 +1,5 @@
+import { runEachStep } from '../../core/utilities/each-step';
+
 /** The Odoo web client's own sign-in and sign-out paths. */
 const SIGN_IN_PATHS = new Set(['/web/login', '/web/session/logout']);
 
@@ -36,19 +38,16 @@ export interface WebViewSignOutDeps {
  * and the next one still runs, so the phone never keeps data of a session the server has ended.
  */
 export async function signOutFromWebView(deps: WebViewSignOutDeps): Promise<void> {
-  const steps: [string, () => Promise<void>][] = [
-    ['ending the Odoo session', deps.destroySession],
-    ['clearing the preferences', deps.clearPreferences],
-    ['clearing the local database', deps.clearDatabase],
-    ['clearing the notifications', deps.clearNotifications],
-    ['deleting the web view cookies', deps.deleteCookies],
-  ];
-  for (const [what, step] of steps) {
-    try {
-      await step();
-    } catch (error) {
-      deps.log(`Web view sign-out: ${what} failed (${error instanceof Error ? error.name : typeof error})`);
-    }
-  }
+  await runEachStep(
+    'Web view sign-out',
+    [
+      ['ending the Odoo session', deps.destroySession],
+      ['clearing the preferences', deps.clearPreferences],
+      ['clearing the local database', deps.clearDatabase],
+      ['clearing the notifications', deps.clearNotifications],
+      ['deleting the web view cookies', deps.deleteCookies],
+    ],
+    deps.log,
+  );
   deps.goLogin();
 }
