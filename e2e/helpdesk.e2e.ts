@@ -155,7 +155,8 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     await page.getByRole('button', { name: /Detail Tiket/ }).tap();
     await page.getByTestId('ticket-description').getByText('Klik kiri mati sejak pagi').waitFor();
     const download = page.waitForEvent('download', { timeout: 60_000 });
-    await page.getByRole('button', { name: 'Download Attachment' }).tap();
+    // The block slides open and then scrolls itself into view: tap once it stands still.
+    await tapWhenStill(page.getByRole('button', { name: 'Download Attachment' }));
     assert.equal((await download).suggestedFilename(), 'WO-2026-0015 - Attachment.pdf');
     // A step the server answers with an error changes nothing.
     await app.sim.fail('/native/api/update_data/work_order', '500');
