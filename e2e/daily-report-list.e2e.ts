@@ -116,9 +116,17 @@ describe('daily report list', () => {
         if (!ranged) await page.waitForTimeout(100);
       }
       assert.deepEqual([ranged?.start_date, ranged?.end_date], [`${from.iso} 00:00:00.000`, `${to.iso} 00:00:00.000`]);
+      const beforeClear = (await listRequests(app)).length;
       await page.getByLabel('Hapus tanggal').tap();
       await page.getByTestId('date-banner').waitFor({ state: 'detached' });
       await page.getByTestId('daily-report-card').first().waitFor();
+      // The old cards stay until the unfiltered page answers: wait for that request, not only for a card.
+      let cleared = false;
+      for (let i = 0; i < 100 && !cleared; i++) {
+        cleared = (await listRequests(app)).slice(beforeClear).some((q) => q.start_date === undefined);
+        if (!cleared) await page.waitForTimeout(100);
+      }
+      assert.equal(cleared, true);
     }
 
     const before = await settledCount(app);
