@@ -42,3 +42,37 @@ export function staticClasses<K extends string>(prefix: string, rules: Record<K,
   }
   return names;
 }
+
+/**
+ * The declarations of a plain `<button>` drawn as a pressable surface (a card, say): the browser's button look
+ * reset as MUI's ButtonBase does, and a short veil of the text colour while pressed in place of the ripple.
+ * Spread into a rule of `staticClasses`.
+ */
+export const pressableCard: StaticRule = {
+  position: 'relative',
+  boxSizing: 'border-box',
+  WebkitTapHighlightColor: 'transparent',
+  backgroundColor: 'transparent',
+  outline: 0,
+  border: 0,
+  margin: 0,
+  borderRadius: 0,
+  padding: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  appearance: 'none',
+  textDecoration: 'none',
+  color: 'inherit',
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    borderRadius: 'inherit',
+    backgroundColor: 'currentColor',
+    opacity: 0,
+    pointerEvents: 'none',
+    transition: 'opacity 550ms cubic-bezier(0.4, 0, 0.2, 1)',
+  },
+  '&:active::after': { opacity: 0.1, transition: 'opacity 100ms' },
+};
