@@ -29,7 +29,8 @@ const classes = staticClasses('main-data-menu-item-card', {
   },
   // The picture as a background: no image element, load event or decode per card.
   icon: { width: 24, height: 24, flexShrink: 0, backgroundImage: `url("${assetUrl('assets/icons/engineer.png')}")`, backgroundSize: '100% 100%' },
-  lines: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },
+  // Block lines 4 apart: the same as a column with a gap, with less layout work.
+  lines: { flex: 1, minWidth: 0, '& > * + *': { marginTop: 4 } },
   label: { fontSize: 14, fontWeight: 400, color: AppColors.grey },
   value: { fontSize: 14, fontWeight: 500, width: '100%' },
   subtitle: { fontSize: 12, fontWeight: 400, color: AppColors.grey },
