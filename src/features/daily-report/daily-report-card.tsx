@@ -14,7 +14,7 @@ import { ChipState } from '../../toolkit/chip/chip-state';
 import { assetUrl } from '../../toolkit/dialog/asset-url';
 import { AuthImage } from '../../toolkit/file/auth-image';
 import { PlainIcon } from '../../toolkit/icon/plain-icon';
-import { pressableCard, staticClasses } from '../../toolkit/painter/static-classes';
+import { PRESS_TRANSITION, pressableCard, staticClasses } from '../../toolkit/painter/static-classes';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { DailyReport } from './model/daily-report';
 import { RefusalChip } from './refusal-banner';
@@ -68,8 +68,8 @@ const classes = staticClasses('daily-report-card', {
     color: AppColors.white,
     backgroundColor: AppColors.primary,
     boxShadow: BUTTON_SHADOW,
-    transition: 'box-shadow 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
-    '&:active': { boxShadow: BUTTON_SHADOW_PRESSED },
+    transition: `box-shadow 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms, ${PRESS_TRANSITION}`,
+    '&:active': { boxShadow: BUTTON_SHADOW_PRESSED, filter: 'brightness(0.93)', transition: 'box-shadow 250ms, filter 100ms' },
   },
 });
 const ICON_STYLE: CSSProperties = { fontSize: 16, color: AppColors.primary };

@@ -43,10 +43,13 @@ export function staticClasses<K extends string>(prefix: string, rules: Record<K,
   return names;
 }
 
+/** How the dimming of a pressed surface fades out (as long as MUI's ripple). */
+export const PRESS_TRANSITION = 'filter 550ms cubic-bezier(0.4, 0, 0.2, 1)';
+
 /**
  * The declarations of a plain `<button>` drawn as a pressable surface (a card, say): the browser's button look
- * reset as MUI's ButtonBase does, and a short veil of the text colour while pressed in place of the ripple.
- * Spread into a rule of `staticClasses`.
+ * reset as MUI's ButtonBase does, and a short dimming while pressed in place of the ripple (a filter: no box of
+ * its own, nothing to lay out while not pressed). Spread into a rule of `staticClasses`.
  */
 export const pressableCard: StaticRule = {
   position: 'relative',
@@ -64,15 +67,6 @@ export const pressableCard: StaticRule = {
   appearance: 'none',
   textDecoration: 'none',
   color: 'inherit',
-  '&::after': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    borderRadius: 'inherit',
-    backgroundColor: 'currentColor',
-    opacity: 0,
-    pointerEvents: 'none',
-    transition: 'opacity 550ms cubic-bezier(0.4, 0, 0.2, 1)',
-  },
-  '&:active::after': { opacity: 0.1, transition: 'opacity 100ms' },
+  transition: PRESS_TRANSITION,
+  '&:active': { filter: 'brightness(0.93)', transition: 'filter 100ms' },
 };
