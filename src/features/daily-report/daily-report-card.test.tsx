@@ -56,4 +56,11 @@ describe('daily report card', () => {
     expect(screen.getByTestId('report-placeholder').getAttribute('src')).toBe(assetUrl('assets/images/image_placeholder_3.png'));
     expect(screen.getByTestId('chip-state').textContent).toMatch(/Offline/);
   });
+
+  it('is drawn from plain elements with static classes: no element styled by MUI for itself', () => {
+    render(<DailyReportCard report={report({ id: 5, isRain: true })} onTap={() => undefined} />);
+    const card = screen.getByTestId('daily-report-card');
+    expect(['report-user', 'report-project', 'report-date', 'report-weather'].map((id) => within(card).getByTestId(id).querySelector('svg') !== null)).toEqual([true, true, true, true]);
+    expect([...card.querySelectorAll('*')].filter((el) => /(^|\s)(Mui|css-)/.test(el.getAttribute('class') ?? ''))).toEqual([]);
+  });
 });

@@ -3,7 +3,6 @@ import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
 import LocationCityOutlined from '@mui/icons-material/LocationCityOutlined';
 import ThunderstormOutlined from '@mui/icons-material/ThunderstormOutlined';
 import WbSunnyOutlined from '@mui/icons-material/WbSunnyOutlined';
-import Button from '@mui/material/Button';
 import { ApiClient } from '../../core/api/api-client';
 import { Menu } from '../../core/enum/menu';
 import { OdooState } from '../../core/enum/odoo-state';
@@ -14,7 +13,8 @@ import { useScreenWidth } from '../../toolkit/chart/use-screen-width';
 import { ChipState } from '../../toolkit/chip/chip-state';
 import { assetUrl } from '../../toolkit/dialog/asset-url';
 import { AuthImage } from '../../toolkit/file/auth-image';
-import { staticClasses } from '../../toolkit/painter/static-classes';
+import { PlainIcon } from '../../toolkit/icon/plain-icon';
+import { PRESS_TRANSITION, pressableCard, staticClasses } from '../../toolkit/painter/static-classes';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { DailyReport } from './model/daily-report';
 import { RefusalChip } from './refusal-banner';
@@ -36,7 +36,10 @@ function StoredPhoto({ bytes, style }: { bytes: Uint8Array; style: CSSProperties
   return src ? <img src={src} alt="" decoding="async" data-testid="report-photo" style={style} /> : null;
 }
 
-// Static styles, made once: the grid draws many cards.
+const BUTTON_SHADOW = '0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14),0px 1px 5px 0px rgba(0,0,0,0.12)';
+const BUTTON_SHADOW_PRESSED = '0px 5px 5px -3px rgba(0,0,0,0.2),0px 8px 10px 1px rgba(0,0,0,0.14),0px 3px 14px 2px rgba(0,0,0,0.12)';
+
+// Static styles, made once: the grid draws many cards (plain elements only: no per-card MUI style work).
 const classes = staticClasses('daily-report-card', {
   card: { width: '100%', backgroundColor: AppColors.white, borderRadius: 10, boxShadow: AppShadow.cardCss, overflow: 'hidden', display: 'flex', flexDirection: 'column' },
   pictureBox: { position: 'relative' },
@@ -47,9 +50,29 @@ const classes = staticClasses('daily-report-card', {
   row: { display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: AppColors.grey },
   tinted: { backgroundColor: AppColors.primary50, borderRadius: 6, padding: '4px 6px' },
   rowText: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  // The look of a full-width contained MUI button in the primary blue, as a plain button.
+  button: {
+    ...pressableCard,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: '100%',
+    minWidth: 64,
+    padding: '6px 16px',
+    borderRadius: 8,
+    fontFamily: AppColors.fontFamily,
+    fontWeight: 500,
+    fontSize: '0.875rem',
+    lineHeight: 1.75,
+    letterSpacing: '0.02857em',
+    color: AppColors.white,
+    backgroundColor: AppColors.primary,
+    boxShadow: BUTTON_SHADOW,
+    transition: `box-shadow 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms, ${PRESS_TRANSITION}`,
+    '&:active': { boxShadow: BUTTON_SHADOW_PRESSED, filter: 'brightness(0.93)', transition: 'box-shadow 250ms, filter 100ms' },
+  },
 });
 const ICON_STYLE: CSSProperties = { fontSize: 16, color: AppColors.primary };
-const BUTTON_SX = { bgcolor: AppColors.primary, textTransform: 'none', borderRadius: '8px' } as const;
 
 function Row({ icon, text, tinted = false, testId }: { icon: ReactNode; text: string; tinted?: boolean; testId: string }) {
   return (
@@ -92,17 +115,17 @@ export function DailyReportCard({ report, onTap }: { report: DailyReport; onTap:
         <div data-testid="report-name" className={classes.name}>
           {report.name ?? '-'}
         </div>
-        <Row testId="report-user" tinted icon={<EngineeringOutlined style={ICON_STYLE} />} text={report.user?.name ?? '-'} />
-        <Row testId="report-project" icon={<LocationCityOutlined style={ICON_STYLE} />} text={report.project?.name ?? '-'} />
-        <Row testId="report-date" icon={<CalendarMonthOutlined style={ICON_STYLE} />} text={DateTimeExt.toddMMyyyy(day)} />
+        <Row testId="report-user" tinted icon={<PlainIcon icon={EngineeringOutlined} style={ICON_STYLE} />} text={report.user?.name ?? '-'} />
+        <Row testId="report-project" icon={<PlainIcon icon={LocationCityOutlined} style={ICON_STYLE} />} text={report.project?.name ?? '-'} />
+        <Row testId="report-date" icon={<PlainIcon icon={CalendarMonthOutlined} style={ICON_STYLE} />} text={DateTimeExt.toddMMyyyy(day)} />
         <Row
           testId="report-weather"
-          icon={report.isRain ? <ThunderstormOutlined style={ICON_STYLE} /> : <WbSunnyOutlined style={ICON_STYLE} />}
+          icon={report.isRain ? <PlainIcon icon={ThunderstormOutlined} style={ICON_STYLE} /> : <PlainIcon icon={WbSunnyOutlined} style={ICON_STYLE} />}
           text={report.isRain ? 'Hujan' : 'Cerah'}
         />
-        <Button variant="contained" fullWidth onClick={onTap} sx={BUTTON_SX}>
+        <button type="button" className={classes.button} onClick={onTap}>
           Selengkapnya
-        </Button>
+        </button>
       </div>
     </div>
   );

@@ -27,8 +27,10 @@ const classes = staticClasses('main-data-menu-item-card', {
     gap: 8,
     boxSizing: 'border-box',
   },
-  icon: { width: 24, height: 24, flexShrink: 0 },
-  lines: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },
+  // The picture as a background: no image element, load event or decode per card.
+  icon: { width: 24, height: 24, flexShrink: 0, backgroundImage: `url("${assetUrl('assets/icons/engineer.png')}")`, backgroundSize: '100% 100%' },
+  // Block lines 4 apart: the same as a column with a gap, with less layout work.
+  lines: { flex: 1, minWidth: 0, '& > * + *': { marginTop: 4 } },
   label: { fontSize: 14, fontWeight: 400, color: AppColors.grey },
   value: { fontSize: 14, fontWeight: 500, width: '100%' },
   subtitle: { fontSize: 12, fontWeight: 400, color: AppColors.grey },
@@ -38,7 +40,7 @@ const classes = staticClasses('main-data-menu-item-card', {
 export function MainDataMenuItemCard({ icon, label = 'Diinput Oleh', value, subtitle, padding = 12, borderWidth = 1 }: MainDataMenuItemCardProps) {
   return (
     <div className={classes.block} data-testid="main-data-menu-item-card" style={{ padding, borderWidth }}>
-      {icon ?? <img className={classes.icon} src={assetUrl('assets/icons/engineer.png')} alt="" decoding="async" />}
+      {icon ?? <span className={classes.icon} />}
       <div className={classes.lines}>
         <div className={classes.label}>{label}</div>
         <div className={classes.value}>{value}</div>

@@ -1,12 +1,10 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { styled } from '@mui/material/styles';
 import { Fragment } from 'react';
 import type { Menu } from '../../core/enum/menu';
 import type { OdooState } from '../../core/enum/odoo-state';
 import { AppShadow } from '../../core/extensions/app-shadow';
 import { ChipState } from '../chip/chip-state';
 import { AppColors } from '../../core/theme/app-colors';
-import { staticClasses } from '../painter/static-classes';
+import { pressableCard, staticClasses } from '../painter/static-classes';
 import type { BaseDataMenuItemCard } from './base-data-menu-item-card';
 
 export interface MenuItemCardProps {
@@ -17,21 +15,21 @@ export interface MenuItemCardProps {
   menu: Menu;
 }
 
-// Static styles, made once: a list draws many cards.
-const Card = styled(ButtonBase)({
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  textAlign: 'left',
-  width: '100%',
-  backgroundColor: AppColors.white,
-  borderRadius: 8,
-  boxShadow: AppShadow.cardCss,
-  padding: 16,
-  boxSizing: 'border-box',
-  fontFamily: AppColors.fontFamily,
-});
+// Static styles, made once: a list draws many cards, each a plain button (no per-card style or ripple work).
 const classes = staticClasses('menu-item-card', {
+  card: {
+    ...pressableCard,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    textAlign: 'left',
+    width: '100%',
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    boxShadow: AppShadow.cardCss,
+    padding: 16,
+    fontFamily: AppColors.fontFamily,
+  },
   title: { fontSize: 14, fontWeight: 600, marginBottom: 12 },
   gap: { height: 12 },
   divider: { borderTop: `1px solid ${AppColors.cardDivider}` },
@@ -41,7 +39,7 @@ const classes = staticClasses('menu-item-card', {
 /** The generic card of a record in a feature list: the title, its blocks, a divider and the state chip. */
 export function MenuItemCard({ title, onTap, children = [], state, menu }: MenuItemCardProps) {
   return (
-    <Card onClick={() => void onTap()}>
+    <button type="button" className={classes.card} onClick={() => void onTap()}>
       <div className={classes.title}>{title}</div>
       {children.map((child, i) => (
         <Fragment key={i}>
@@ -53,6 +51,6 @@ export function MenuItemCard({ title, onTap, children = [], state, menu }: MenuI
       <div className={classes.chipRow}>
         <ChipState state={state} isOffline={false} menu={menu} />
       </div>
-    </Card>
+    </button>
   );
 }

@@ -42,3 +42,31 @@ export function staticClasses<K extends string>(prefix: string, rules: Record<K,
   }
   return names;
 }
+
+/** How the dimming of a pressed surface fades out (as long as MUI's ripple). */
+export const PRESS_TRANSITION = 'filter 550ms cubic-bezier(0.4, 0, 0.2, 1)';
+
+/**
+ * The declarations of a plain `<button>` drawn as a pressable surface (a card, say): the browser's button look
+ * reset as MUI's ButtonBase does, and a short dimming while pressed in place of the ripple (a filter: no box of
+ * its own, nothing to lay out while not pressed). Spread into a rule of `staticClasses`.
+ */
+export const pressableCard: StaticRule = {
+  position: 'relative',
+  boxSizing: 'border-box',
+  WebkitTapHighlightColor: 'transparent',
+  backgroundColor: 'transparent',
+  outline: 0,
+  border: 0,
+  margin: 0,
+  borderRadius: 0,
+  padding: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  appearance: 'none',
+  textDecoration: 'none',
+  color: 'inherit',
+  transition: PRESS_TRANSITION,
+  '&:active': { filter: 'brightness(0.93)', transition: 'filter 100ms' },
+};
