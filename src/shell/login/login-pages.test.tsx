@@ -115,6 +115,21 @@ describe('LoginPage', () => {
     mounted = mountRouter('login');
     fireEvent.click(await screen.findByLabelText('Tampilkan password'));
     expect(screen.getByPlaceholderText('Password')).toHaveAttribute('type', 'text');
+    fireEvent.click(screen.getByLabelText('Sembunyikan password'));
+    expect(screen.getByPlaceholderText('Password')).toHaveAttribute('type', 'password');
+  });
+
+  it('offers the fields to autofill and moves from the login to the password with Enter', async () => {
+    mounted = mountRouter('login');
+    const email = await screen.findByRole('textbox', { name: 'Email' });
+    const password = screen.getByLabelText('Password');
+    expect([email.getAttribute('name'), email.getAttribute('autocomplete')]).toEqual(['username', 'username']);
+    expect([password.getAttribute('name'), password.getAttribute('autocomplete')]).toEqual(['password', 'current-password']);
+    email.focus();
+    fireEvent.keyDown(email, { key: 'Enter' });
+    expect(password).toHaveFocus();
+    expect(screen.getByRole('button', { name: 'Masuk' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Lupa kata sandi?' })).toBeInTheDocument();
   });
 });
 

@@ -1,11 +1,17 @@
-import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import { logger } from '../../platform/logger';
 import { LandingPainter } from '../../toolkit/painter/landing-painter';
+import { staticClasses } from '../../toolkit/painter/static-classes';
 import { VynLogo } from '../../toolkit/painter/vyn-logo';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { RouteTable } from '../../core/navigation/route-table';
 import { AppColors } from '../../core/theme/app-colors';
+
+/** Fixed classes on plain elements: the app's very first frame waits for this page's styles. */
+const classes = staticClasses('on-boarding', {
+  page: { position: 'relative', flex: 1, minHeight: '100%', overflow: 'hidden', backgroundColor: AppColors.primary },
+  centre: { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+});
 
 let started: Promise<(() => Promise<void>) | void> | undefined;
 
@@ -40,12 +46,12 @@ export function OnBoardingPage({ startUp }: { startUp: StartUp }) {
     };
   }, [startUp]);
   return (
-    <Box data-testid="on-boarding-page" sx={{ position: 'relative', flex: 1, minHeight: '100%', overflow: 'hidden', bgcolor: AppColors.primary }}>
+    <div data-testid="on-boarding-page" className={classes.page}>
       <LandingPainter style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={classes.centre}>
         <VynLogo scale={0.5} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
