@@ -63,8 +63,11 @@ const START_UP_STEP_MODULES = [
   'date-fns/setDefaultOptions.js',
   'date-fns/locale/id.js',
 ];
-/** The weights of the sign-in page's font, asked for by its first paint. */
-const FIRST_SCREEN_FONTS = /inter-latin-(400|500|600)-normal[^/]*\.woff2$/;
+/**
+ * The weights of the sign-in page's font, asked for by its first paint (its fields in 400, its buttons' labels in
+ * 600); any other weight would only take bandwidth from the first screen's code.
+ */
+const FIRST_SCREEN_FONTS = /inter-latin-(400|600)-normal[^/]*\.woff2$/;
 const preloadFirstScreen: Plugin = {
   name: 'vyn-preload-first-screen',
   apply: 'build',

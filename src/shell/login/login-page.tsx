@@ -6,6 +6,7 @@ import { staticClasses } from '../../toolkit/painter/static-classes';
 import { VynLogo } from '../../toolkit/painter/vyn-logo';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { RouteTable } from '../../core/navigation/route-table';
+import { StartUpGate } from '../../core/navigation/start-up-gate';
 import { Preferences } from '../../core/preferences/preferences';
 import { StoredSessionCheck } from '../../core/preferences/stored-session-check';
 import { AppShadow } from '../../core/extensions/app-shadow';
@@ -171,7 +172,9 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
     void RouteTable.preload('home');
     let opened = false;
     try {
-      opened = await signIn(login, password, deps ?? defaultSignInDeps(), () => mounted.current);
+      // The start-up's last steps may still be running behind this page: the sign-in comes after them.
+      await StartUpGate.passed();
+      opened = mounted.current && (await signIn(login, password, deps ?? defaultSignInDeps(), () => mounted.current));
     } finally {
       if (!opened && mounted.current) setLoading(false);
     }
@@ -185,7 +188,9 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
       sensitiveTransaction: true,
       stickyAuth: false,
     });
-    if (ok && mounted.current) RouteManager.go('home');
+    if (!ok) return;
+    await StartUpGate.passed();
+    if (mounted.current) RouteManager.go('home');
   };
 
   const onBackgroundClick = (event: MouseEvent) => {
