@@ -204,10 +204,20 @@ describe('initFunctions', () => {
     expect(h.calls).toContain('battery settings');
   });
 
-  it('hands the launch notification to the shell', async () => {
+  it.each([
+    ['kept when the first screen handed over to the sign-in page', true],
+    ['dropped when the first screen was left before it could hand over', false],
+  ])('hands the launch notification to the shell: %s', async (_label, shownAtHandOver) => {
     const h = harness({ launch: { payload: { type: 'mobile' } } });
-    await runAll(h.deps);
-    expect(h.calls.indexOf('main.action')).toBe(h.calls.indexOf('notif.initial') + 1);
+    let firstScreenShown = shownAtHandOver;
+    // The sign-in page replaces the first screen before the later steps run.
+    h.deps.signInPageDrawn = async () => {
+      firstScreenShown = false;
+    };
+    const afterSignInShown = await initFunctions(h.deps, () => firstScreenShown);
+    await afterSignInShown();
+    expect(h.calls.includes('main.action')).toBe(shownAtHandOver);
+    if (shownAtHandOver) expect(h.calls.indexOf('main.action')).toBe(h.calls.indexOf('notif.initial') + 1);
   });
 
   it('asks for the notification permission without waiting for the answer', async () => {

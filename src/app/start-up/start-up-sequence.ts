@@ -221,10 +221,13 @@ export async function initFunctions(deps: StartUpDeps, isMounted: () => boolean 
   // After a sign-out there is no session to check until the next sign-in.
   if (session?.signedIn) void StoredSessionCheck.start((isCurrent, verdictKnown) => refreshSession(deps, session, isCurrent, verdictKnown));
 
+  // The later steps run once the first screen has handed over to the sign-in page: what they keep for the app
+  // (the launch notification) is kept when the first screen was still shown at that moment.
+  const handedOver = isMounted();
   const drawn = deps.signInPageDrawn?.() ?? Promise.resolve();
   const later = drawn
     .catch(() => undefined)
-    .then(() => laterSteps(deps, isMounted))
+    .then(() => laterSteps(deps, () => handedOver))
     .finally(gateOpen);
   return async () => {
     await later;
