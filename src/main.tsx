@@ -23,6 +23,9 @@ async function probedConnectivity(): Promise<ConnectivityStatus> {
   }
 }
 
+/** How long the first frame waits at most for the start-up to open the sign-in page before it draws the first screen. */
+const FIRST_FRAME_WAIT_MS = 300;
+
 async function main(): Promise<void> {
   // The first frame does not wait for the probe: it starts from the platform's status.
   const initialStatus = getConnectivity().current();
@@ -34,6 +37,8 @@ async function main(): Promise<void> {
   // The first page's code comes with the first wave (the entry already waits for most of it), so the first frame
   // draws it at once instead of a loading screen followed by the page.
   await RouteTable.preload('/');
+  // The start-up begins now: when it opens the sign-in page quickly, the first frame draws that page.
+  await (await import('./app/start-up/start-up-page')).startBeforeFirstFrame(FIRST_FRAME_WAIT_MS);
   createRoot(document.getElementById('root')!).render(<MyApp initialStatus={initialStatus} probe={probe} />);
 }
 

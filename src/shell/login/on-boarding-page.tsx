@@ -14,6 +14,7 @@ const classes = staticClasses('on-boarding', {
 });
 
 let started: Promise<(() => Promise<void>) | void> | undefined;
+let handedOver: Promise<void> | undefined;
 
 /**
  * The app's start-up sequence; `isMounted` tells it whether the first screen is still shown. It may hand back
@@ -29,18 +30,28 @@ function runOnce(startUp: StartUp, isMounted: () => boolean): Promise<(() => Pro
   return started;
 }
 
+/**
+ * Runs the start-up sequence once per app start, then opens the sign-in page unless the first screen is no longer
+ * shown (`isShown`), and runs the sequence's last step. The app may begin it before its first frame, so that a
+ * fast start draws the sign-in page at once; the first screen, when drawn, joins the run already begun.
+ */
+export function startUpThenSignIn(startUp: StartUp, isShown: () => boolean): Promise<void> {
+  handedOver ??= runOnce(startUp, isShown).then(async (afterSignInShown) => {
+    // The sign-in page's code is in by now as a rule; waiting for it lets the page be drawn without a loading screen.
+    await RouteTable.preload('login');
+    if (!isShown()) return;
+    RouteManager.go('login');
+    void afterSignInShown?.().catch((error: unknown) => logger.debug(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`));
+  });
+  return handedOver;
+}
+
 /** The first screen: shows the landing artwork while the start-up sequence runs, then opens the sign-in page. */
 export function OnBoardingPage({ startUp }: { startUp: StartUp }) {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    void runOnce(startUp, () => mounted.current).then(async (afterSignInShown) => {
-      // The sign-in page's code is in by now as a rule; waiting for it lets the page be drawn without a loading screen.
-      await RouteTable.preload('login');
-      if (!mounted.current) return;
-      RouteManager.go('login');
-      void afterSignInShown?.().catch((error: unknown) => logger.debug(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`));
-    });
+    void startUpThenSignIn(startUp, () => mounted.current);
     return () => {
       mounted.current = false;
     };
@@ -58,4 +69,5 @@ export function OnBoardingPage({ startUp }: { startUp: StartUp }) {
 /** Tests only: the next mount runs the sequence again. */
 export function resetOnBoardingForTests(): void {
   started = undefined;
+  handedOver = undefined;
 }
