@@ -2,8 +2,9 @@ import '@fontsource/inter/latin-400.css';
 import '@fontsource/inter/latin-500.css';
 import '@fontsource/inter/latin-600.css';
 import '@fontsource/inter/latin-700.css';
-// First among the modules that run: the sign-in page's fonts are fetched while the rest of the code runs.
-import './app/first-screen-fonts';
+// First among the entry's own modules to run: the sign-in page's fonts and the preferences store are asked for
+// while the rest of the code runs.
+import './app/early-start';
 import { createRoot } from 'react-dom/client';
 import type { ConnectivityStatus } from './platform/connectivity';
 import { getConnectivity } from './platform/connectivity-instance';
