@@ -63,8 +63,6 @@ const START_UP_STEP_MODULES = [
   'date-fns/setDefaultOptions.js',
   'date-fns/locale/id.js',
 ];
-/** The weights of the sign-in page's font, asked for by its first paint. */
-const FIRST_SCREEN_FONTS = /inter-latin-(400|500|600)-normal[^/]*\.woff2$/;
 const preloadFirstScreen: Plugin = {
   name: 'vyn-preload-first-screen',
   apply: 'build',
@@ -90,15 +88,7 @@ const preloadFirstScreen: Plugin = {
           if (modules.some((module) => holds(chunk, module))) visit(chunk.fileName);
         }
       }
-      const fonts = Object.values(bundle)
-        .filter((item) => item.type === 'asset' && FIRST_SCREEN_FONTS.test(item.fileName))
-        .map((font) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${font.fileName}` },
-          injectTo: 'head' as const,
-        }));
       return [
-        ...fonts,
         ...[...wanted].map((fileName) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: '', href: `/${fileName}` },

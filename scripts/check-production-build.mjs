@@ -56,12 +56,12 @@ if (existsSync(testBuild)) {
     console.error(`marker "${marker}" is not in the test build: the list above no longer names the test code`);
   }
 }
-// The first screen's page preloads its fonts, its own code and the code of the start-up steps (each gathered in
-// one file by the build), which the first screen would otherwise ask for only when each step runs, in a second
-// wave of downloads.
+// The first screen's page preloads its own code and the code of the start-up steps (each gathered in one file by
+// the build), which the first screen would otherwise ask for only when each step runs, in a second wave of
+// downloads. Its fonts are asked for by its code once that has arrived, so they do not share its bandwidth.
 const index = readFileSync(path.join(dist, 'index.html'), 'utf8');
 const preloaded = [...index.matchAll(/<link rel="(?:modulepreload|preload)"[^>]*href="\/assets\/([^"]+)"/g)].map((m) => m[1]);
-for (const name of ['first-screen', 'start-up-steps', 'inter-latin-400-normal', 'inter-latin-500-normal']) {
+for (const name of ['first-screen', 'start-up-steps']) {
   if (preloaded.some((file) => new RegExp(`^${name}-[\\w-]{8}\\.(js|woff2)$`).test(file))) continue;
   failed = true;
   console.error(`the built index.html does not preload ${name}`);

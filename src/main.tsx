@@ -2,6 +2,9 @@ import '@fontsource/inter/latin-400.css';
 import '@fontsource/inter/latin-500.css';
 import '@fontsource/inter/latin-600.css';
 import '@fontsource/inter/latin-700.css';
+// First among the entry's own modules to run: the sign-in page's fonts and the preferences store are asked for
+// while the rest of the code runs.
+import './app/early-start';
 import { createRoot } from 'react-dom/client';
 import type { ConnectivityStatus } from './platform/connectivity';
 import { getConnectivity } from './platform/connectivity-instance';
@@ -21,6 +24,9 @@ async function probedConnectivity(): Promise<ConnectivityStatus> {
   }
 }
 
+/** How long the first frame waits at most for the start-up to open the sign-in page before it draws the first screen. */
+const FIRST_FRAME_WAIT_MS = 300;
+
 async function main(): Promise<void> {
   // The first frame does not wait for the probe: it starts from the platform's status.
   const initialStatus = getConnectivity().current();
@@ -32,6 +38,8 @@ async function main(): Promise<void> {
   // The first page's code comes with the first wave (the entry already waits for most of it), so the first frame
   // draws it at once instead of a loading screen followed by the page.
   await RouteTable.preload('/');
+  // The start-up begins now: when it opens the sign-in page quickly, the first frame draws that page.
+  await (await import('./app/start-up/start-up-page')).startBeforeFirstFrame(FIRST_FRAME_WAIT_MS);
   createRoot(document.getElementById('root')!).render(<MyApp initialStatus={initialStatus} probe={probe} />);
 }
 

@@ -8,6 +8,9 @@ import { ConnectivityProvider } from '../core/provider/connectivity-provider';
 import { readProvider } from '../core/provider/provider-registry';
 import { BackgroundTask } from '../store/background-task';
 import { MyApp } from './my-app';
+import { appTheme } from './theme';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -32,4 +35,21 @@ it('starts at "/" with the title, the status read before the first frame, and th
   expect(registerTask).not.toHaveBeenCalled();
   act(() => connectivity.setStatus('disconnected'));
   await waitFor(() => expect(registerTask).toHaveBeenCalledTimes(1));
+});
+
+it('draws the document baseline the theme gives', () => {
+  const css = readFileSync(path.join(process.cwd(), 'src/app/baseline.css'), 'utf8');
+  const body = /\nbody \{([^}]*)\}/.exec(css)?.[1] ?? '';
+  const type = appTheme.typography.body1;
+  for (const declaration of [
+    `color: ${appTheme.palette.text.primary}`,
+    `font-family: ${type.fontFamily}`,
+    `font-weight: ${type.fontWeight}`,
+    `font-size: ${type.fontSize}`,
+    `line-height: ${type.lineHeight}`,
+    `background-color: ${appTheme.palette.background.default}`,
+  ]) {
+    expect(body).toContain(`${declaration};`);
+  }
+  expect(css).toContain(`font-weight: ${appTheme.typography.fontWeightBold};`);
 });

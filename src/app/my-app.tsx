@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ConnectivityStatus } from '../platform/connectivity';
 import { bindBrowserHistory } from '../core/navigation/browser-history';
@@ -8,6 +7,7 @@ import { RouterView } from '../core/navigation/router-view';
 import { ConnectivityProvider } from '../core/provider/connectivity-provider';
 import { ProviderRegistry, readProvider } from '../core/provider/provider-registry';
 import { appTheme } from './theme';
+import './baseline.css';
 import { ToastHostOnDemand } from './toast-host-on-demand';
 
 /** Registers the one-off background upload job (a change to disconnected asks for it). */
@@ -49,7 +49,6 @@ export function MyApp({ initialStatus, probe }: MyAppProps) {
   }, [probe]);
   return (
     <ThemeProvider theme={appTheme}>
-      <CssBaseline />
       <RouterView router={RouteManager.router} />
       <ToastHostOnDemand />
     </ThemeProvider>

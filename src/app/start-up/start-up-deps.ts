@@ -34,6 +34,23 @@ export function fetchLaterStepsCode(): void {
   for (const load of [notificationService, backgroundTaskCode, dateLocaleCode, storeCheckCode]) void load().catch(() => undefined);
 }
 
+/**
+ * Completes after the next frame has been painted: the sign-in page, opened as soon as the sequence hands over, is
+ * drawn in that frame. A page that draws no frames (hidden) goes on after a short while.
+ */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 250);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 /** The start-up sequence wired to the app's own services. */
 export function defaultStartUpDeps(): StartUpDeps {
   return {
@@ -90,6 +107,7 @@ export function defaultStartUpDeps(): StartUpDeps {
       setDefaultOptions({ locale: id });
     },
     requestExactAlarm: () => getExactAlarmService().request(),
+    signInPageDrawn: afterNextPaint,
     checkStoreVersion: async () => {
       const [{ AppUpdater }, { defaultStoreCheckDeps }] = await storeCheckCode();
       // A network step of the start-up: the store page waits at most 5 s there.

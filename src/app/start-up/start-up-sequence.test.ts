@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OdooSession } from '../../core/model/odoo-session';
 import { StoredSessionCheck } from '../../core/preferences/stored-session-check';
+import { StartUpGate } from '../../core/navigation/start-up-gate';
 import { initFunctions, type StartUpDeps, type StartUpReply } from './start-up-sequence';
 
 /** The whole sequence with the session check it leaves running, then the step run once the sign-in page is shown. */
@@ -10,7 +11,10 @@ const runAll = async (deps: StartUpDeps) => {
   await afterSignInShown();
 };
 
-beforeEach(() => StoredSessionCheck.resetForTests());
+beforeEach(() => {
+  StoredSessionCheck.resetForTests();
+  StartUpGate.resetForTests();
+});
 
 class ExpiredError extends Error {}
 
@@ -171,16 +175,26 @@ describe('initFunctions', () => {
     expect(h.calls.at(-1)).toBe('store check');
   });
 
-  it('completes before the store version check, which the caller runs once the sign-in page is shown', async () => {
+  it('completes once the API client is set up; the later steps run once the sign-in page is drawn and hold back what the user does there', async () => {
     const h = harness({});
+    let drawn!: () => void;
+    h.deps.signInPageDrawn = () => new Promise((resolve) => (drawn = resolve));
     h.deps.checkStoreVersion = () => {
       h.calls.push('store check');
       return new Promise(() => undefined);
     };
     const afterSignInShown = await initFunctions(h.deps);
-    expect(h.calls.at(-1)).toBe('exact alarm');
+    let gatePassed = false;
+    void StartUpGate.passed().then(() => (gatePassed = true));
+    await Promise.resolve();
+    expect(h.calls).toEqual(['firebase', 'http', 'preferences', 'flavor', 'api']);
     void afterSignInShown();
-    expect(h.calls.at(-1)).toBe('store check');
+    await Promise.resolve();
+    expect([h.calls.at(-1), gatePassed]).toEqual(['api', false]);
+    drawn();
+    await vi.waitFor(() => expect(h.calls.at(-1)).toBe('store check'));
+    expect(h.calls.slice(5)).toEqual(tail);
+    expect(gatePassed).toBe(true);
   });
 
   it('opens the battery settings without waiting when optimisation is on', async () => {
@@ -190,10 +204,20 @@ describe('initFunctions', () => {
     expect(h.calls).toContain('battery settings');
   });
 
-  it('hands the launch notification to the shell', async () => {
+  it.each([
+    ['kept when the first screen handed over to the sign-in page', true],
+    ['dropped when the first screen was left before it could hand over', false],
+  ])('hands the launch notification to the shell: %s', async (_label, shownAtHandOver) => {
     const h = harness({ launch: { payload: { type: 'mobile' } } });
-    await runAll(h.deps);
-    expect(h.calls.indexOf('main.action')).toBe(h.calls.indexOf('notif.initial') + 1);
+    let firstScreenShown = shownAtHandOver;
+    // The sign-in page replaces the first screen before the later steps run.
+    h.deps.signInPageDrawn = async () => {
+      firstScreenShown = false;
+    };
+    const afterSignInShown = await initFunctions(h.deps, () => firstScreenShown);
+    await afterSignInShown();
+    expect(h.calls.includes('main.action')).toBe(shownAtHandOver);
+    if (shownAtHandOver) expect(h.calls.indexOf('main.action')).toBe(h.calls.indexOf('notif.initial') + 1);
   });
 
   it('asks for the notification permission without waiting for the answer', async () => {

@@ -1,5 +1,6 @@
 import type { OdooSession } from '../../core/model/odoo-session';
 import { StoredSessionCheck } from '../../core/preferences/stored-session-check';
+import { StartUpGate } from '../../core/navigation/start-up-gate';
 import type { Employee } from '../../core/model/employee';
 import type { OdooMenu } from '../../core/model/odoo-menu';
 import type { LaunchNotificationAction } from '../../core/provider/main-provider';
@@ -60,6 +61,11 @@ export interface StartUpDeps {
   checkStoreVersion(): Promise<void>;
   /** The limit of each network step, in milliseconds (5 s unless told). */
   networkStepLimitMs?: number;
+  /**
+   * Completes once the sign-in page, opened when the sequence completes, has been drawn: the later steps wait for
+   * it (at once unless told).
+   */
+  signInPageDrawn?(): Promise<void>;
 }
 
 const NETWORK_STEP_LIMIT_MS = 5_000;
@@ -152,30 +158,8 @@ async function guarded(deps: StartUpDeps, step: string, work: () => unknown): Pr
 /** The last step of the start-up, run once the sign-in page is shown: its sheet, if any, opens over that page. */
 export type AfterSignInShown = () => Promise<void>;
 
-/**
- * The start-up sequence of the first screen, every step awaited before the next except the opening of the
- * battery settings, the notification permission prompt and the check of the stored session, which goes on beside
- * the later steps and the sign-in page (`StoredSessionCheck`: a sign-in made meanwhile is never undone by its
- * answer, and the offline and biometric ways in wait for its verdict). Each network step waits at most 5 s, then counts as
- * failed (logged) and the sequence goes on. Completes when every step before the store version check has run;
- * the caller then opens the sign-in page and runs the check it is handed, so that a slow store page never holds
- * back the page the user signs in on (an update sheet opens over it, as before over the first screen). The
- * session store, the flavour and the API client are required: their failures reach the caller. The other steps
- * are each guarded, so one failing platform service does not hold back the rest.
- */
-export async function initFunctions(deps: StartUpDeps, isMounted: () => boolean = () => true): Promise<AfterSignInShown> {
-  deps.log('INIT...');
-  await guarded(deps, 'firebase', () => deps.initFirebase());
-  await guarded(deps, 'http policy', () => deps.installHttpPolicy());
-  await deps.initPreferences();
-  await deps.initFlavor();
-  deps.initApiClient();
-
-  // Beside the rest of the sequence and the sign-in page: the ways in that use the stored session wait for it.
-  const session = deps.session.getSessionOdoo();
-  // After a sign-out there is no session to check until the next sign-in.
-  if (session?.signedIn) void StoredSessionCheck.start((isCurrent, verdictKnown) => refreshSession(deps, session, isCurrent, verdictKnown));
-
+/** The steps after the API client, each awaited before the next except those said otherwise. */
+async function laterSteps(deps: StartUpDeps, isMounted: () => boolean): Promise<void> {
   await guarded(deps, 'battery optimisation', async () => {
     const disabled = await deps.battery.isBatteryOptimisationDisabled();
     deps.log(`Battery optimization is ${disabled ? 'Disabled' : 'Enabled'}`);
@@ -202,5 +186,51 @@ export async function initFunctions(deps: StartUpDeps, isMounted: () => boolean 
   await guarded(deps, 'background task', () => deps.initBackgroundTask());
   await guarded(deps, 'date formatting', () => deps.initDateFormatting());
   await guarded(deps, 'exact alarm', () => deps.requestExactAlarm());
-  return () => guarded(deps, 'store version', () => deps.checkStoreVersion());
+}
+
+/**
+ * The start-up sequence of the first screen, every step awaited before the next except the opening of the
+ * battery settings, the notification permission prompt and the check of the stored session, which goes on beside
+ * the later steps and the sign-in page (`StoredSessionCheck`: a sign-in made meanwhile is never undone by its
+ * answer, and the offline and biometric ways in wait for its verdict). Each network step waits at most 5 s, then counts as
+ * failed (logged) and the sequence goes on. Completes once the API client is set up, which is all the sign-in page
+ * needs to be drawn: the caller then opens it. The later steps run in their order once it is drawn
+ * (`signInPageDrawn`), and what the user does on that page waits for them (`StartUpGate`), so a sign-in still
+ * follows every step. The caller runs the store version check it is handed once the page is shown; the check
+ * waits for the later steps, and a slow store page never holds back the page (an update sheet opens over it). The
+ * session store, the flavour and the API client are required: their failures reach the caller. The other steps
+ * are each guarded, so one failing platform service does not hold back the rest.
+ */
+export async function initFunctions(deps: StartUpDeps, isMounted: () => boolean = () => true): Promise<AfterSignInShown> {
+  let gateOpen!: () => void;
+  StartUpGate.hold(new Promise<void>((resolve) => (gateOpen = resolve)));
+  try {
+    deps.log('INIT...');
+    await guarded(deps, 'firebase', () => deps.initFirebase());
+    await guarded(deps, 'http policy', () => deps.installHttpPolicy());
+    await deps.initPreferences();
+    await deps.initFlavor();
+    deps.initApiClient();
+  } catch (error) {
+    gateOpen();
+    throw error;
+  }
+
+  // Beside the rest of the sequence and the sign-in page: the ways in that use the stored session wait for it.
+  const session = deps.session.getSessionOdoo();
+  // After a sign-out there is no session to check until the next sign-in.
+  if (session?.signedIn) void StoredSessionCheck.start((isCurrent, verdictKnown) => refreshSession(deps, session, isCurrent, verdictKnown));
+
+  // The later steps run once the first screen has handed over to the sign-in page: what they keep for the app
+  // (the launch notification) is kept when the first screen was still shown at that moment.
+  const handedOver = isMounted();
+  const drawn = deps.signInPageDrawn?.() ?? Promise.resolve();
+  const later = drawn
+    .catch(() => undefined)
+    .then(() => laterSteps(deps, () => handedOver))
+    .finally(gateOpen);
+  return async () => {
+    await later;
+    await guarded(deps, 'store version', () => deps.checkStoreVersion());
+  };
 }

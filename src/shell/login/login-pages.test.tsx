@@ -11,9 +11,11 @@ import { OdooSession } from '../../core/model/odoo-session';
 import { Preferences } from '../../core/preferences/preferences';
 import { StoredSessionCheck } from '../../core/preferences/stored-session-check';
 import { RouteTable } from '../../core/navigation/route-table';
+import { StartUpGate } from '../../core/navigation/start-up-gate';
 import { clearRecentToasts, recentToasts } from '../../core/toast/toast-bus';
 import { ForgotPasswordPage, sendFailedMessage } from './forgot-password-page';
 import { LoginPage } from './login-page';
+import type { SignInDeps } from './sign-in';
 import type { ForgotPasswordReply } from './forgot-password';
 
 let biometric: FakeBiometricService;
@@ -41,6 +43,7 @@ beforeEach(async () => {
   setKeyValueStore(new FakeKeyValueStore());
   Preferences.resetForTests();
   StoredSessionCheck.resetForTests();
+  StartUpGate.resetForTests();
   await Preferences.init();
   biometric = new FakeBiometricService();
   setBiometricService(biometric);
@@ -115,6 +118,48 @@ describe('LoginPage', () => {
     mounted = mountRouter('login');
     fireEvent.click(await screen.findByLabelText('Tampilkan password'));
     expect(screen.getByPlaceholderText('Password')).toHaveAttribute('type', 'text');
+    fireEvent.click(screen.getByLabelText('Sembunyikan password'));
+    expect(screen.getByPlaceholderText('Password')).toHaveAttribute('type', 'password');
+  });
+
+  it('signs in only once the start-up steps behind the page have run', async () => {
+    const asked: string[] = [];
+    const deps = new Proxy({} as SignInDeps, {
+      get: (_target, name) => () => {
+        asked.push(String(name));
+        return name === 'isConnected' ? false : new Promise(() => undefined);
+      },
+    });
+    let stepsDone!: () => void;
+    StartUpGate.hold(new Promise<void>((resolve) => (stepsDone = resolve)));
+    RouteTable.reset();
+    RouteTable.register({ path: '/login', name: 'login', page: () => <LoginPage deps={deps} /> });
+    RouteManager.reset();
+    const view = render(<RouterView router={RouteManager.router} />);
+    try {
+      act(() => RouteManager.go('login'));
+      fireEvent.click(await screen.findByRole('button', { name: 'Masuk' }));
+      await act(async () => undefined);
+      expect(asked).toEqual([]);
+      expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+      await act(async () => stepsDone());
+      await waitFor(() => expect(asked.length).toBeGreaterThan(0));
+    } finally {
+      view.unmount();
+    }
+  });
+
+  it('offers the fields to autofill and moves from the login to the password with Enter', async () => {
+    mounted = mountRouter('login');
+    const email = await screen.findByRole('textbox', { name: 'Email' });
+    const password = screen.getByLabelText('Password');
+    expect([email.getAttribute('name'), email.getAttribute('autocomplete')]).toEqual(['username', 'username']);
+    expect([password.getAttribute('name'), password.getAttribute('autocomplete')]).toEqual(['password', 'current-password']);
+    email.focus();
+    fireEvent.keyDown(email, { key: 'Enter' });
+    expect(password).toHaveFocus();
+    expect(screen.getByRole('button', { name: 'Masuk' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Lupa kata sandi?' })).toBeInTheDocument();
   });
 });
 
