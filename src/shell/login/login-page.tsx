@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { getBiometricService } from '../../platform/biometric-instance';
 import { LoadingOverlay } from '../../toolkit/loading/loading-overlay';
 import { LandingPainter } from '../../toolkit/painter/landing-painter';
-import { staticClasses } from '../../toolkit/painter/static-classes';
+import { plainButton, staticClasses } from '../../toolkit/painter/static-classes';
 import { VynLogo } from '../../toolkit/painter/vyn-logo';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { RouteTable } from '../../core/navigation/route-table';
@@ -18,24 +18,10 @@ const biometricReason = 'VYN App biometric login';
 
 /** A plain button's resting look, as the toolkit's buttons have it; a pressed button is veiled in its text colour. */
 const button = {
+  ...plainButton,
   display: 'inline-flex',
   alignItems: 'center',
   justifyContent: 'center',
-  position: 'relative',
-  boxSizing: 'border-box',
-  WebkitTapHighlightColor: 'transparent',
-  backgroundColor: 'transparent',
-  outline: 0,
-  border: 0,
-  margin: 0,
-  borderRadius: 0,
-  padding: 0,
-  cursor: 'pointer',
-  userSelect: 'none',
-  verticalAlign: 'middle',
-  appearance: 'none',
-  textDecoration: 'none',
-  color: 'inherit',
   '&:active::after': { content: '""', position: 'absolute', inset: 0, borderRadius: 'inherit', backgroundColor: 'currentColor', opacity: 0.12, pointerEvents: 'none' },
 } as const;
 

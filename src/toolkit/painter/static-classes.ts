@@ -46,12 +46,8 @@ export function staticClasses<K extends string>(prefix: string, rules: Record<K,
 /** How the dimming of a pressed surface fades out (as long as MUI's ripple). */
 export const PRESS_TRANSITION = 'filter 550ms cubic-bezier(0.4, 0, 0.2, 1)';
 
-/**
- * The declarations of a plain `<button>` drawn as a pressable surface (a card, say): the browser's button look
- * reset as MUI's ButtonBase does, and a short dimming while pressed in place of the ripple (a filter: no box of
- * its own, nothing to lay out while not pressed). Spread into a rule of `staticClasses`.
- */
-export const pressableCard: StaticRule = {
+/** The browser's button look reset as MUI's ButtonBase does: a plain `<button>` that draws only what its class adds. */
+export const plainButton: StaticRule = {
   position: 'relative',
   boxSizing: 'border-box',
   WebkitTapHighlightColor: 'transparent',
@@ -67,6 +63,15 @@ export const pressableCard: StaticRule = {
   appearance: 'none',
   textDecoration: 'none',
   color: 'inherit',
+};
+
+/**
+ * The declarations of a plain `<button>` drawn as a pressable surface (a card, say): the plain button, and a short
+ * dimming while pressed in place of the ripple (a filter: no box of its own, nothing to lay out while not pressed).
+ * Spread into a rule of `staticClasses`.
+ */
+export const pressableCard: StaticRule = {
+  ...plainButton,
   transition: PRESS_TRANSITION,
   '&:active': { filter: 'brightness(0.93)', transition: 'filter 100ms' },
 };
