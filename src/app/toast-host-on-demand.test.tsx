@@ -1,9 +1,33 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StartUpGate } from '../core/navigation/start-up-gate';
 import { showToast } from '../core/toast/toast-bus';
 import { ToastHostOnDemand } from './toast-host-on-demand';
 
 describe('the toast host fetched on the first toast', () => {
+  afterEach(() => {
+    vi.doUnmock('../toolkit/dialog/toast-host');
+    StartUpGate.resetForTests();
+  });
+
+  it('fetches its code once the start-up steps have run, with no toast raised, so a toast raised offline later shows', async () => {
+    let stepsDone!: () => void;
+    StartUpGate.hold(new Promise<void>((resolve) => (stepsDone = resolve)));
+    const fetched = vi.fn();
+    vi.doMock('../toolkit/dialog/toast-host', async (original) => {
+      fetched();
+      return original();
+    });
+    const { unmount } = render(<ToastHostOnDemand />);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fetched).not.toHaveBeenCalled();
+    await act(async () => {
+      stepsDone();
+      await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(1));
+    });
+    unmount();
+  });
+
   it('shows the toasts raised while its code arrives, in order, and those raised later', async () => {
     render(<ToastHostOnDemand />);
     expect(document.querySelector('.MuiSnackbar-root')).toBeNull();

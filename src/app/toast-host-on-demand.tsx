@@ -1,11 +1,13 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { StartUpGate } from '../core/navigation/start-up-gate';
 import { onToast } from '../core/toast/toast-bus';
 import type { ToastBacklog, ToastHostProps } from '../toolkit/dialog/toast-host';
 
 /**
- * The toast host, whose code (the snackbar and its transitions) the first screen does not need: it is fetched when
- * the first toast is raised, and shows the toasts raised meanwhile in order. A failed fetch is tried again at the
- * next toast.
+ * The toast host, whose code (the snackbar and its transitions) the first screen does not need: it is fetched once
+ * the start-up's last steps have run behind the sign-in page, or at the first toast if that comes sooner, and shows
+ * the toasts raised meanwhile in order. Fetched ahead, it is there when the connection is gone: a failure toast
+ * raised offline must still show. A failed fetch is tried again at the next toast.
  */
 export function ToastHostOnDemand() {
   const [backlog] = useState<ToastBacklog>(() => ({ toasts: [], taken: false }));
@@ -13,9 +15,7 @@ export function ToastHostOnDemand() {
   useEffect(() => {
     let loading = false;
     let live = true;
-    const unsubscribe = onToast((toast) => {
-      if (backlog.taken) return;
-      backlog.toasts.push(toast);
+    const load = () => {
       if (loading) return;
       loading = true;
       import('../toolkit/dialog/toast-host').then(
@@ -26,6 +26,14 @@ export function ToastHostOnDemand() {
           loading = false;
         },
       );
+    };
+    const unsubscribe = onToast((toast) => {
+      if (backlog.taken) return;
+      backlog.toasts.push(toast);
+      load();
+    });
+    void StartUpGate.passed().then(() => {
+      if (live) load();
     });
     return () => {
       live = false;
