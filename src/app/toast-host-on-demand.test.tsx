@@ -2,15 +2,17 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StartUpGate } from '../core/navigation/start-up-gate';
 import { showToast } from '../core/toast/toast-bus';
-import { ToastHostOnDemand } from './toast-host-on-demand';
+import { PREFETCH_DELAY_MS, ToastHostOnDemand } from './toast-host-on-demand';
 
 describe('the toast host fetched on the first toast', () => {
   afterEach(() => {
     vi.doUnmock('../toolkit/dialog/toast-host');
+    vi.useRealTimers();
     StartUpGate.resetForTests();
   });
 
   it('fetches its code once the start-up steps have run, with no toast raised, so a toast raised offline later shows', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     let stepsDone!: () => void;
     StartUpGate.hold(new Promise<void>((resolve) => (stepsDone = resolve)));
     const fetched = vi.fn();
@@ -19,10 +21,15 @@ describe('the toast host fetched on the first toast', () => {
       return original();
     });
     const { unmount } = render(<ToastHostOnDemand />);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.advanceTimersByTimeAsync(PREFETCH_DELAY_MS * 2);
     expect(fetched).not.toHaveBeenCalled();
     await act(async () => {
       stepsDone();
+      await vi.advanceTimersByTimeAsync(PREFETCH_DELAY_MS - 100);
+    });
+    expect(fetched).not.toHaveBeenCalled();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(200);
       await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(1));
     });
     unmount();
