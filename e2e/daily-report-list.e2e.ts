@@ -21,6 +21,16 @@ async function listRequests(app: AppHarness): Promise<Record<string, string>[]> 
   return arrived.filter((r) => r.query?.tipe === 'data' && r.query?.menu_id === MENU_ID && r.query?.data_id === undefined).map((r) => r.query!);
 }
 
+/** The first list request after the first `since` ones that `matches`, waited for up to 10 s; none when it never comes. */
+async function nextListRequest(app: AppHarness, since: number, matches: (query: Record<string, string>) => boolean): Promise<Record<string, string> | undefined> {
+  for (let i = 0; i < 100; i++) {
+    const found = (await listRequests(app)).slice(since).find(matches);
+    if (found) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return undefined;
+}
+
 /** The number of list requests once no more have arrived for a second. */
 async function settledCount(app: AppHarness): Promise<number> {
   let count = (await listRequests(app)).length;
@@ -110,23 +120,15 @@ describe('daily report list', () => {
       await sheet.getByTestId(`day-${to.iso}`).tap();
       await sheet.getByRole('button', { name: 'Terapkan' }).tap();
       await page.getByTestId('date-banner').waitFor();
-      let ranged: Record<string, string> | undefined;
-      for (let i = 0; i < 50 && !ranged; i++) {
-        ranged = (await listRequests(app)).slice(sent).find((q) => q.start_date !== undefined);
-        if (!ranged) await page.waitForTimeout(100);
-      }
+      const ranged = await nextListRequest(app, sent, (q) => q.start_date !== undefined);
       assert.deepEqual([ranged?.start_date, ranged?.end_date], [`${from.iso} 00:00:00.000`, `${to.iso} 00:00:00.000`]);
       const beforeClear = (await listRequests(app)).length;
       await page.getByLabel('Hapus tanggal').tap();
       await page.getByTestId('date-banner').waitFor({ state: 'detached' });
       await page.getByTestId('daily-report-card').first().waitFor();
       // The old cards stay until the unfiltered page answers: wait for that request, not only for a card.
-      let cleared = false;
-      for (let i = 0; i < 100 && !cleared; i++) {
-        cleared = (await listRequests(app)).slice(beforeClear).some((q) => q.start_date === undefined);
-        if (!cleared) await page.waitForTimeout(100);
-      }
-      assert.equal(cleared, true);
+      const cleared = await nextListRequest(app, beforeClear, (q) => q.start_date === undefined);
+      assert.equal(cleared !== undefined, true);
     }
 
     const before = await settledCount(app);
