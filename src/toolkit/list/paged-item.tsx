@@ -10,7 +10,7 @@ export interface PagedItemProps {
 }
 
 // Cells off screen skip layout and paint until they come near the view, so long lists scroll smoothly.
-const classes = staticClasses('paged-item', { cell: { contentVisibility: 'auto', containIntrinsicSize: 'auto 160px', minWidth: 0 } });
+const classes = staticClasses('paged-item', { cell: { contentVisibility: 'auto', containIntrinsicSize: 'auto 700px', minWidth: 0 } });
 
 /** One cell of a paged list, drawn again only when its record or index changes: appending a page draws just the new cards. */
 export const PagedItem = memo(function PagedItem({ record, index, builder, refresh }: PagedItemProps): ReactNode {

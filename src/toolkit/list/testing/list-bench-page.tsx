@@ -81,6 +81,7 @@ export function ListBenchPage({ extra }: { extra?: unknown }) {
             state: STATES[(from + i) % 3],
           }));
           const replied = performance.now();
+          performance.mark('reply');
           const expected = from + rows.length;
           const observer = new MutationObserver(() => {
             if (shown() < expected) return;
@@ -89,7 +90,10 @@ export function ListBenchPage({ extra }: { extra?: unknown }) {
           });
           observer.observe(document.body, { childList: true, subtree: true });
           resolve(query.fillResult(rows, total));
-          void drawn(expected).then((at) => figures.replyToDrawn.push(at - replied));
+          void drawn(expected).then((at) => {
+            performance.mark('drawn');
+            figures.replyToDrawn.push(at - replied);
+          });
         }, 20),
       );
   });
