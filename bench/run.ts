@@ -275,12 +275,11 @@ const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Ma
  * The paged list and grid (test page "list_bench" of dist-test/), without and with 4x CPU throttling: the time from
  * each page's reply to its 10 cards painted (two animation frames after they are in the document, so a frame or two
  * of waiting is included) while 500 records are pulled in page by page, then the frame times of a scripted scroll
- * through the 500.
+ * through the 500; last, a traced run at 4x gives the main thread's work by phase between a reply and its cards drawn.
  */
 async function listRendering(): Promise<void> {
   await inChromium('list rendering', path.join(root, 'dist-test'), async (browser, baseURL) => {
-    for (const [grid, rate] of [[false, 1], [true, 1], [false, 4], [true, 4]] as const) {
-      const label = `${grid ? 'grid' : 'list'}, ${rate === 1 ? 'no CPU throttling' : `${rate}x CPU throttling`}`;
+    const openBench = async (grid: boolean, rate: number) => {
       const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
       await page.goto(`${baseURL}/`);
       await page.waitForFunction(() => window.vynTestPages !== undefined, undefined, { timeout: 30_000 });
@@ -288,11 +287,15 @@ async function listRendering(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       await page.evaluate((g) => window.vynTestPages!.open('list_bench', { grid: g, total: 500 }), grid);
       await page.waitForFunction(() => (window.vynListBench?.shown() ?? 0) >= 10, undefined, { timeout: 30_000 });
+      await page.getByTestId('paged-scroll-body').hover();
+      return { page, cdp };
+    };
+    // Pulls beyond the end of the list page after page until `records` are shown (or 60 tries).
+    const pullPages = async (page: Page, records: number) => {
       const body = page.getByTestId('paged-scroll-body');
-      await body.hover();
       for (let i = 0; i < 60; i++) {
         const shown = await page.evaluate(() => window.vynListBench!.shown());
-        if (shown >= 500) break;
+        if (shown >= records) break;
         // Cards off screen have an estimated height until drawn, so the end moves once: scroll to it twice.
         await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
         await page.waitForTimeout(100);
@@ -301,6 +304,11 @@ async function listRendering(): Promise<void> {
         await page.waitForFunction((n) => window.vynListBench!.shown() > n, shown, { timeout: 3000 }).catch(() => undefined);
         await page.waitForTimeout(300);
       }
+    };
+    for (const [grid, rate] of [[false, 1], [true, 1], [false, 4], [true, 4]] as const) {
+      const label = `${grid ? 'grid' : 'list'}, ${rate === 1 ? 'no CPU throttling' : `${rate}x CPU throttling`}`;
+      const { page } = await openBench(grid, rate);
+      await pullPages(page, 500);
       const replies = await page.evaluate(() => window.vynListBench!.replyToDrawn);
       const commits = await page.evaluate(() => window.vynListBench!.replyToCommit);
       const shown = await page.evaluate(() => window.vynListBench!.shown());
@@ -317,7 +325,60 @@ async function listRendering(): Promise<void> {
       );
       await page.close();
     }
+    // The same pages traced at 4x: where the main thread's time goes between a reply and its cards drawn. Tracing
+    // slows the page, so these are shares of the work rather than the figures above; steadier than wall time on a
+    // shared machine, they show whether a change cut work.
+    for (const grid of [false, true]) {
+      const { page, cdp } = await openBench(grid, 4);
+      const events: PhaseEvent[] = [];
+      cdp.on('Tracing.dataCollected', (event) => events.push(...(event.value as unknown as PhaseEvent[])));
+      const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+      await cdp.send('Tracing.start', { categories: 'devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' });
+      await pullPages(page, 200);
+      await cdp.send('Tracing.end');
+      await complete;
+      const phases = phasesBetweenMarks(events, 'reply', 'drawn');
+      console.log(
+        `${grid ? 'grid' : 'list'}, 4x CPU throttling, traced: median per page from reply to drawn (${phases.pages} pages): ` +
+          PHASES.map(([label]) => `${label} ${phases.median[label].toFixed(1)} ms`).join(', '),
+      );
+      await page.close();
+    }
   });
+}
+
+interface PhaseEvent extends Omit<TraceEvent, 'args'> {
+  args?: { name?: string; data?: unknown };
+}
+
+/** Main-thread work by phase, each a set of trace event names (their durations summed). */
+const PHASES: [string, string[]][] = [
+  ['script', ['FunctionCall', 'TimerFire', 'FireAnimationFrame', 'EventDispatch']],
+  ['style', ['UpdateLayoutTree']],
+  ['layout', ['Layout']],
+  ['paint', ['PrePaint', 'Paint', 'Layerize']],
+  ['visibility checks', ['IntersectionObserverController::computeIntersections']],
+];
+
+/** Per window from each `from` mark to the next `to` mark on the page's main thread: the median time of each phase. */
+function phasesBetweenMarks(events: PhaseEvent[], from: string, to: string): { pages: number; median: Record<string, number> } {
+  const mainThread = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const onMain = events.filter((e) => mainThread && e.pid === mainThread.pid && e.tid === mainThread.tid);
+  const marks = events.filter((e) => e.name === from || e.name === to).sort((a, b) => a.ts - b.ts);
+  const spans = onMain.filter((e) => e.ph === 'X' && e.dur);
+  const perPage: Record<string, number>[] = [];
+  marks.forEach((mark, i) => {
+    const end = mark.name === from ? marks.slice(i + 1).find((m) => m.name === to) : undefined;
+    if (!end) return;
+    const sums: Record<string, number> = {};
+    for (const [label, names] of PHASES) {
+      // Top-level spans only: a phase's events nested in another of its events are not counted twice.
+      const inWindow = spans.filter((e) => names.includes(e.name) && e.ts >= mark.ts && e.ts < end.ts);
+      sums[label] = inWindow.filter((e) => !inWindow.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur! >= e.ts + e.dur!)).reduce((t, e) => t + e.dur! / 1000, 0);
+    }
+    perPage.push(sums);
+  });
+  return { pages: perPage.length, median: Object.fromEntries(PHASES.map(([label]) => [label, perPage.length ? median(perPage.map((p) => p[label])) : 0])) };
 }
 
 async function others(): Promise<void> {

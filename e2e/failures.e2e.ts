@@ -52,7 +52,7 @@ const roads: ListRoad[] = [
     login: 'qc.proyek@vyn.test',
     open: (page) => openDepartmentMenu(page, 'td', 'Teknik & Design', 'Pekerjaan Agregat'),
     title: 'Pekerjaan Agregat',
-    records: (page) => page.getByTestId('qc-menu-page').getByTestId('paged-list').locator(':scope > *'),
+    records: (page) => page.getByTestId('qc-menu-page').getByTestId('paged-list').getByTestId('paged-item'),
   },
   {
     name: 'MWT (QHSSE)',

@@ -15,7 +15,7 @@ async function openAsphaltRecord(page: Page, number: string): Promise<void> {
   if (!(await menu.isVisible())) await department.getByRole('button', { name: 'Teknik & Design' }).tap();
   await tapWhenStill(menu);
   await page.getByTestId('qc-menu-page').waitFor({ state: 'visible' });
-  await page.getByTestId('qc-menu-page').getByTestId('paged-list').locator(':scope > *').filter({ hasText: number }).getByText('No. Document').tap();
+  await page.getByTestId('qc-menu-page').getByTestId('paged-list').getByTestId('paged-item').filter({ hasText: number }).getByText('No. Document').tap();
   await page.getByTestId('qc-page').getByText(number).waitFor({ timeout: 15_000 });
   await assertReachable(page);
 }

@@ -13,7 +13,7 @@ async function cardTexts(page: Page): Promise<string[]> {
 
 async function waitForCount(page: Page, count: number): Promise<void> {
   await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid="qc-menu-page"] [data-testid="paged-list"] > *').length === n,
+    (n) => document.querySelectorAll('[data-testid="qc-menu-page"] [data-testid="paged-list"] [data-testid="paged-item"]').length === n,
     count,
     { timeout: 10_000 },
   );

@@ -18,7 +18,7 @@ export async function openQcList(page: Page, title: string): Promise<void> {
 }
 
 /** The record cards of the open QC list. */
-export const qcCards = (page: Page) => page.getByTestId('qc-menu-page').getByTestId('paged-list').locator(':scope > *');
+export const qcCards = (page: Page) => page.getByTestId('qc-menu-page').getByTestId('paged-list').getByTestId('paged-item');
 
 /** The stage chip in the QC detail page's header. */
 export const qcChip = (page: Page) => page.getByTestId('qc-page').locator('header').getByTestId('chip-state');

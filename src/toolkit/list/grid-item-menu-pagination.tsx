@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import type { PageEntity } from '../../core/model/page-param';
 import { ItemMenuPagination, type ItemBuilder, type ItemMenuPaginationCommonProps } from './item-menu-pagination';
 import { PagedItems } from './paged-item';
@@ -9,6 +9,10 @@ export interface GridItemMenuPaginationProps<T> extends ItemMenuPaginationCommon
   /** Whether the add button shows for the current page (absent: it shows while `onAddItem` is given). */
   allowAddItem?: (page: PageEntity<T>) => boolean;
 }
+
+const ROW_GAP = '20px';
+/** Two columns whose cells in a row align to the tallest. */
+const TWO_COLUMNS: CSSProperties = { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', columnGap: '8px', rowGap: ROW_GAP, alignItems: 'stretch' };
 
 /**
  * A feature's paged record list as a grid of two columns whose cells in a row align to the tallest; see
@@ -22,8 +26,8 @@ export function GridItemMenuPagination<T>(props: GridItemMenuPaginationProps<T>)
       {...props}
       bodyBuilder={(controller) => (
         <PagedScrollBody controller={controller} onRefresh={controller.refresh}>
-          <Box data-testid="paged-grid" sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', columnGap: '8px', rowGap: '20px', alignItems: 'stretch' }}>
-            <PagedItems records={controller.pageEntity.data} builder={builder} refresh={controller.refresh} />
+          <Box data-testid="paged-grid" sx={{ display: 'flex', flexDirection: 'column', gap: ROW_GAP }}>
+            <PagedItems records={controller.pageEntity.data} builder={builder} refresh={controller.refresh} groupLayout={TWO_COLUMNS} />
           </Box>
         </PagedScrollBody>
       )}

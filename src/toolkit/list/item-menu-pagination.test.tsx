@@ -263,6 +263,21 @@ describe('ItemMenuPagination frame', () => {
     expect(within(screen.getByTestId('paged-grid')).getAllByTestId('card').map((c) => c.textContent)).toEqual(['Row 1', 'Row 2', 'Row 3', 'Row 4', 'Row 5']);
   });
 
+  it.each([false, true])('a next page is added as a group of its own, the cards drawn before left as they are (grid %s)', async (grid) => {
+    const server = renderList({ grid, rows: 25 });
+    await answer(server);
+    const firstPage = screen.getAllByTestId('card');
+    fireEvent.wheel(screen.getByTestId('paged-scroll-body'), { deltaY: 120 });
+    await flush();
+    await answer(server);
+    const groups = screen.getAllByTestId('paged-group');
+    expect(groups.map((group) => within(group).getAllByTestId('card').map((c) => c.textContent))).toEqual([
+      Array.from({ length: 10 }, (_, i) => `Row ${i + 1}`),
+      Array.from({ length: 10 }, (_, i) => `Row ${i + 11}`),
+    ]);
+    expect(screen.getAllByTestId('card').slice(0, 10).every((element, i) => element === firstPage[i])).toBe(true);
+  });
+
   it('a failed next page keeps the rows and the total and shows the server message', async () => {
     const server = renderList();
     await answer(server);

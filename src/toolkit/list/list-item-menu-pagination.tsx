@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useRef } from 'react';
+import { useMemo, useRef, type CSSProperties } from 'react';
 import { ItemMenuPagination, type ItemBuilder, type ItemMenuPaginationCommonProps } from './item-menu-pagination';
 import { PagedItems } from './paged-item';
 import { PagedScrollBody } from './paged-scroll-body';
@@ -13,13 +13,14 @@ export interface ListItemMenuPaginationProps<T> extends ItemMenuPaginationCommon
 export function ListItemMenuPagination<T>({ separatorSpace = 12, ...props }: ListItemMenuPaginationProps<T>) {
   const builder = useRef<ItemBuilder<unknown>>(props.itemBuilder as ItemBuilder<unknown>);
   builder.current = props.itemBuilder as ItemBuilder<unknown>;
+  const column = useMemo<CSSProperties>(() => ({ display: 'flex', flexDirection: 'column', gap: `${separatorSpace}px` }), [separatorSpace]);
   return (
     <ItemMenuPagination<T>
       {...props}
       bodyBuilder={(controller) => (
         <PagedScrollBody controller={controller} onRefresh={controller.refresh}>
-          <Box data-testid="paged-list" sx={{ display: 'flex', flexDirection: 'column', gap: `${separatorSpace}px` }}>
-            <PagedItems records={controller.pageEntity.data} builder={builder} refresh={controller.refresh} />
+          <Box data-testid="paged-list" sx={column}>
+            <PagedItems records={controller.pageEntity.data} builder={builder} refresh={controller.refresh} groupLayout={column} />
           </Box>
         </PagedScrollBody>
       )}
