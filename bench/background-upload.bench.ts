@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startSimulator } from '../simulator/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { phoneContext } from '../e2e/support/harness';
 import { appWorker } from '../e2e/support/service-worker';
 import { signInAs } from '../e2e/support/user-steps';
 
@@ -75,7 +76,7 @@ async function workerRun(): Promise<void> {
   const baseURL = `http://localhost:${server.port}`;
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {
-    const context = await browser.newContext({ baseURL });
+    const context = await browser.newContext({ ...phoneContext(), baseURL });
     const page = await context.newPage();
     await signInAs(page, 'lapangan.qhsse@vyn.test');
     await appWorker(context, page, baseURL);
