@@ -1,5 +1,5 @@
 // Prints the app's speed and size figures. It never fails the build: a missing piece prints a note instead.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -91,6 +91,18 @@ interface TraceEvent {
   args?: { name?: string; data?: { url?: string } };
 }
 
+/** The trace events of the page behind `cdp` recorded while `run` runs. */
+async function traced(cdp: CDPSession, categories: string, run: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (event) => events.push(...(event.value as unknown as TraceEvent[])));
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+  await run();
+  await cdp.send('Tracing.end');
+  await complete;
+  return events;
+}
+
 /**
  * One throttled start traced on the page's main thread: where its CPU time goes until the sign-in form shows.
  * Prints the main thread's busy time and the three largest costs (self time by trace event, with the script).
@@ -100,16 +112,13 @@ async function traceStart(context: BrowserContext, label: string, offline = fals
   try {
     await throttle(context, page, offline);
     const cdp = await context.newCDPSession(page);
-    const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', (event) => events.push(...(event.value as unknown as TraceEvent[])));
-    const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-    await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8,v8.execute,blink,loading', transferMode: 'ReportEvents' });
-    const t0 = Date.now();
-    await page.goto('/', { waitUntil: 'commit' });
-    await page.waitForSelector(SIGN_IN_FORM, { timeout: 60_000 });
-    const form = Date.now() - t0;
-    await cdp.send('Tracing.end');
-    await complete;
+    let form = 0;
+    const events = await traced(cdp, 'devtools.timeline,v8,v8.execute,blink,loading', async () => {
+      const t0 = Date.now();
+      await page.goto('/', { waitUntil: 'commit' });
+      await page.waitForSelector(SIGN_IN_FORM, { timeout: 60_000 });
+      form = Date.now() - t0;
+    });
     const thread = (e: TraceEvent) => `${e.pid}:${e.tid}`;
     const renderers = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map(thread));
     const counts = new Map<string, number>();
@@ -330,13 +339,7 @@ async function listRendering(): Promise<void> {
     // shared machine, they show whether a change cut work.
     for (const grid of [false, true]) {
       const { page, cdp } = await openBench(grid, 4);
-      const events: PhaseEvent[] = [];
-      cdp.on('Tracing.dataCollected', (event) => events.push(...(event.value as unknown as PhaseEvent[])));
-      const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-      await cdp.send('Tracing.start', { categories: 'devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' });
-      await pullPages(page, 200);
-      await cdp.send('Tracing.end');
-      await complete;
+      const events = await traced(cdp, 'devtools.timeline,blink.user_timing', () => pullPages(page, 200));
       const phases = phasesBetweenMarks(events, 'reply', 'drawn');
       console.log(
         `${grid ? 'grid' : 'list'}, 4x CPU throttling, traced: median per page from reply to drawn (${phases.pages} pages): ` +
@@ -345,10 +348,6 @@ async function listRendering(): Promise<void> {
       await page.close();
     }
   });
-}
-
-interface PhaseEvent extends Omit<TraceEvent, 'args'> {
-  args?: { name?: string; data?: unknown };
 }
 
 /** Main-thread work by phase, each a set of trace event names (their durations summed). */
@@ -361,11 +360,10 @@ const PHASES: [string, string[]][] = [
 ];
 
 /** Per window from each `from` mark to the next `to` mark on the page's main thread: the median time of each phase. */
-function phasesBetweenMarks(events: PhaseEvent[], from: string, to: string): { pages: number; median: Record<string, number> } {
-  const mainThread = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const onMain = events.filter((e) => mainThread && e.pid === mainThread.pid && e.tid === mainThread.tid);
+function phasesBetweenMarks(events: TraceEvent[], from: string, to: string): { pages: number; median: Record<string, number> } {
   const marks = events.filter((e) => e.name === from || e.name === to).sort((a, b) => a.ts - b.ts);
-  const spans = onMain.filter((e) => e.ph === 'X' && e.dur);
+  // The page marks on its own main thread; other renderers' threads are left out.
+  const spans = events.filter((e) => e.ph === 'X' && e.dur && e.pid === marks[0]?.pid && e.tid === marks[0]?.tid);
   const perPage: Record<string, number>[] = [];
   marks.forEach((mark, i) => {
     const end = mark.name === from ? marks.slice(i + 1).find((m) => m.name === to) : undefined;
