@@ -28,12 +28,13 @@ const classes = staticClasses('menu-item-card', {
     borderRadius: 8,
     boxShadow: AppShadow.cardCss,
     padding: 16,
+    // 12 px between the title, each block, the divider and the chip row.
+    gap: 12,
     fontFamily: AppColors.fontFamily,
   },
-  title: { fontSize: 14, fontWeight: 600, marginBottom: 12 },
-  gap: { height: 12 },
+  title: { fontSize: 14, fontWeight: 600 },
   divider: { borderTop: `1px solid ${AppColors.cardDivider}` },
-  chipRow: { display: 'flex', justifyContent: 'flex-end', marginTop: 12 },
+  chipRow: { display: 'flex', justifyContent: 'flex-end' },
 });
 
 /** The generic card of a record in a feature list: the title, its blocks, a divider and the state chip. */
@@ -42,10 +43,7 @@ export function MenuItemCard({ title, onTap, children = [], state, menu }: MenuI
     <button type="button" className={classes.card} onClick={() => void onTap()}>
       <div className={classes.title}>{title}</div>
       {children.map((child, i) => (
-        <Fragment key={i}>
-          {child}
-          <div className={classes.gap} />
-        </Fragment>
+        <Fragment key={i}>{child}</Fragment>
       ))}
       <div className={classes.divider} />
       <div className={classes.chipRow}>

@@ -23,9 +23,9 @@ export interface ChipStateProps {
 }
 
 const classes = staticClasses('chip-state', {
-  chip: { display: 'inline-flex', alignItems: 'center', maxWidth: '100%', boxSizing: 'border-box', borderRadius: 8, padding: '6px 12px' },
+  // 8 px between the icon's box and the label, kept when there is no icon (the box is then empty).
+  chip: { display: 'inline-flex', alignItems: 'center', gap: 8, maxWidth: '100%', boxSizing: 'border-box', borderRadius: 8, padding: '6px 12px' },
   icon: { display: 'flex', flexShrink: 0 },
-  gap: { width: 8, flexShrink: 0 },
   label: { fontSize: 14, fontWeight: 500, fontFamily: AppColors.fontFamily, minWidth: 0 },
   limited: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' },
 });
@@ -60,7 +60,6 @@ export function ChipState({ state, isOffline = false, borderRadius, padding, tex
       <span data-testid="chip-state-icon" className={classes.icon}>
         {Icon && <PlainIcon icon={Icon} style={{ fontSize: 16, color: colour }} />}
       </span>
-      <span data-testid="chip-state-gap" className={classes.gap} />
       <span
         className={limited ? `${classes.label} ${classes.limited}` : classes.label}
         style={{ ...textStyle, color: colour }}

@@ -30,7 +30,7 @@ describe('ChipState', () => {
   it('keeps the 8 px gap without an icon, and draws a coloured text style white', () => {
     render(<ChipState state={OdooState.late} textStyle={{ color: 'red', fontSize: 12 }} />);
     expect(screen.getByTestId('chip-state-icon')).toBeEmptyDOMElement();
-    expect(screen.getByTestId('chip-state-gap')).toHaveStyle({ width: '8px' });
+    expect(screen.getByTestId('chip-state')).toHaveStyle({ gap: '8px' });
     expect(screen.getByText('Late')).toHaveStyle({ color: 'rgb(255, 255, 255)', fontSize: '12px' });
   });
 

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useRef, type CSSProperties } from 'react';
 import type { PageEntity } from '../../core/model/page-param';
 import { ItemMenuPagination, type ItemBuilder, type ItemMenuPaginationCommonProps } from './item-menu-pagination';
@@ -11,6 +10,8 @@ export interface GridItemMenuPaginationProps<T> extends ItemMenuPaginationCommon
 }
 
 const ROW_GAP = '20px';
+/** The groups of cells stacked with the grid's gap between rows. */
+const ROWS: CSSProperties = { display: 'flex', flexDirection: 'column', gap: ROW_GAP };
 /** Two columns whose cells in a row align to the tallest. */
 const TWO_COLUMNS: CSSProperties = { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', columnGap: '8px', rowGap: ROW_GAP, alignItems: 'stretch' };
 
@@ -26,9 +27,9 @@ export function GridItemMenuPagination<T>(props: GridItemMenuPaginationProps<T>)
       {...props}
       bodyBuilder={(controller) => (
         <PagedScrollBody controller={controller} onRefresh={controller.refresh}>
-          <Box data-testid="paged-grid" sx={{ display: 'flex', flexDirection: 'column', gap: ROW_GAP }}>
+          <div data-testid="paged-grid" style={ROWS}>
             <PagedItems records={controller.pageEntity.data} builder={builder} refresh={controller.refresh} groupLayout={TWO_COLUMNS} />
-          </Box>
+          </div>
         </PagedScrollBody>
       )}
     />

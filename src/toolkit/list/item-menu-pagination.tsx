@@ -53,6 +53,7 @@ import { valuesEqual } from '../../core/utilities/values-equal';
 import { LoadingOverlay } from '../loading/loading-overlay';
 import { AppColors } from '../../core/theme/app-colors';
 import { pickDateSheet } from '../picker/pick-date-sheet';
+import { staticClasses } from '../painter/static-classes';
 import { AddItemButton } from './add-item-button';
 import { DateBanner } from './date-banner';
 import { EmptyListView } from './empty-list-view';
@@ -65,6 +66,12 @@ import { SquareFilterButton } from './square-filter-button';
 import { StatusRow } from './status-row';
 
 const NO_STATES: readonly OdooState[] = [];
+
+// Drawn again with every page that arrives: static classes, no per-render style work.
+const classes = staticClasses('item-menu-pagination', {
+  frame: { position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, flex: 1, backgroundColor: AppColors.pageBackground, fontFamily: AppColors.fontFamily },
+  body: { position: 'relative', flex: 1, minHeight: 0 },
+});
 const NO_ACTIONS: ReactNode[] = [];
 
 /** Delay between the last keystroke in the search field and handing the text to the controller. */
@@ -200,10 +207,7 @@ export function ItemMenuPagination<T>(props: ItemMenuPaginationProps<T>) {
   const showAdd = offersAdd && !controller.isLoading;
 
   return (
-    <Box
-      data-testid="item-menu-pagination"
-      sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, flex: 1, bgcolor: AppColors.pageBackground, fontFamily: AppColors.fontFamily }}
-    >
+    <div data-testid="item-menu-pagination" className={classes.frame}>
       <ListPageHeader title={menu.title} count={controller.failure === undefined ? query.count : undefined} trailingHeader={trailingHeader}>
         {searchRow}
         {stateList.length > 0 && <StatusRow menu={menu} stateList={stateList} selectedStates={query.states} onTap={onTapState} />}
@@ -215,13 +219,13 @@ export function ItemMenuPagination<T>(props: ItemMenuPaginationProps<T>) {
           controller.setPageParam(controller.pageEntity.copyWith({ startDate: new NullableHandler<Date>(undefined), endDate: new NullableHandler<Date>(undefined) }))
         }
       />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className={classes.body}>
         {props.bodyBuilder(controller, props.itemBuilder)}
         {query.data.length === 0 &&
           (controller.failure === undefined ? <EmptyListView withAddHint={offersAdd} /> : <ListErrorView message={controller.failure} onRetry={controller.refresh} />)}
         {controller.isLoading && <LoadingOverlay />}
-      </Box>
+      </div>
       {showAdd && <AddItemButton onPressed={() => onAddItem(controller.refresh)} />}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useMemo, useRef, type CSSProperties } from 'react';
 import { ItemMenuPagination, type ItemBuilder, type ItemMenuPaginationCommonProps } from './item-menu-pagination';
 import { PagedItems } from './paged-item';
@@ -19,9 +18,9 @@ export function ListItemMenuPagination<T>({ separatorSpace = 12, ...props }: Lis
       {...props}
       bodyBuilder={(controller) => (
         <PagedScrollBody controller={controller} onRefresh={controller.refresh}>
-          <Box data-testid="paged-list" sx={column}>
+          <div data-testid="paged-list" style={column}>
             <PagedItems records={controller.pageEntity.data} builder={builder} refresh={controller.refresh} groupLayout={column} />
-          </Box>
+          </div>
         </PagedScrollBody>
       )}
     />

@@ -5,6 +5,7 @@ import { memo, type ReactNode } from 'react';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { CustomAppBar } from '../app-bar/custom-app-bar';
 import { AppColors } from '../../core/theme/app-colors';
+import { staticClasses } from '../painter/static-classes';
 
 export interface ListPageHeaderProps {
   title: string;
@@ -25,12 +26,16 @@ export function backInDepartment(): void {
 /** The white header box of list pages: the app bar "<title> (<count>)" (or the title alone), then the search and status rows. */
 const NO_ACTIONS: ReactNode[] = [];
 
+const classes = staticClasses('list-page-header', {
+  box: { backgroundColor: AppColors.white, borderBottom: `1px solid ${AppColors.hairline}`, flexShrink: 0 },
+});
+
 export function ListPageHeader({ title, count, onBack = backInDepartment, trailingHeader = NO_ACTIONS, children }: ListPageHeaderProps) {
   return (
-    <Box sx={{ bgcolor: AppColors.white, borderBottom: `1px solid ${AppColors.hairline}`, flexShrink: 0 }}>
+    <div className={classes.box}>
       <HeaderBar title={title} count={count} onBack={onBack} trailingHeader={trailingHeader} />
       {children}
-    </Box>
+    </div>
   );
 }
 

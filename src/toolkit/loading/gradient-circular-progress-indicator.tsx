@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { AppColors } from '../../core/theme/app-colors';
 import { circleGradientGeometry } from '../painter/painter-geometry';
+import { staticClasses, staticKeyframes } from '../painter/static-classes';
 import { VynLogo } from '../painter/vyn-logo';
 
 export interface GradientCircularProgressIndicatorProps {
@@ -11,81 +11,77 @@ export interface GradientCircularProgressIndicatorProps {
   size?: number;
 }
 
-const spin = keyframes`
-  from { transform: rotate(0turn); }
-  to { transform: rotate(1turn); }
-`;
+const spin = staticKeyframes('busy-ring-spin', { from: { transform: 'rotate(0turn)' }, to: { transform: 'rotate(1turn)' } });
 
-/** Segments the sweep gradient is drawn with; enough that no step shows. */
-const SEGMENTS = 96;
+// Drawn on every wait: static classes, no per-render style work.
+const classes = staticClasses('busy-indicator', {
+  box: { position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  turning: { position: 'absolute', inset: 0, animation: `${spin} 1s linear infinite` },
+  logo: { position: 'relative' },
+});
 
 function pointAt(center: number, radius: number, angle: number): [number, number] {
   return [center + radius * Math.cos(angle), center + radius * Math.sin(angle)];
 }
 
+/** `#rrggbb` at an opacity, as CSS. */
+function withOpacity(hex: string, opacity: number): string {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+/**
+ * The ring: one element with a sweep (conic) gradient cut to a ring, and a round cap at each end of its arc. The
+ * arc leaves a gap at 12 o'clock; its opacity grows with the angle, from transparent at 12 o'clock to full red one
+ * turn later (clockwise). The stroke is centred on the square's inscribed circle, so it reaches half a stroke
+ * beyond the square.
+ */
 function CircleGradient({ size, strokeWidth }: { size: number; strokeWidth: number }) {
-  const { center, radius, start, sweep } = circleGradientGeometry(size, strokeWidth);
+  const { center, radius, gap, start, sweep } = circleGradientGeometry(size, strokeWidth);
   const twoPi = 2 * Math.PI;
   const top = (3 * Math.PI) / 2;
-  // Opacity of the ring at an angle: transparent at 12 o'clock, full red one turn later (clockwise).
   const opacityAt = (angle: number) => Math.min(1, Math.max(0, (angle - top) / twoPi));
-  const step = sweep / SEGMENTS;
-  const overlap = step * 0.08;
-  const segments = [];
-  for (let i = 0; i < SEGMENTS; i++) {
-    const a0 = start + i * step;
-    const a1 = Math.min(start + sweep, a0 + step + overlap);
-    const [x0, y0] = pointAt(center, radius, a0);
-    const [x1, y1] = pointAt(center, radius, a1);
-    segments.push(
-      <path
-        key={i}
-        d={`M${x0} ${y0} A${radius} ${radius} 0 0 1 ${x1} ${y1}`}
-        stroke={AppColors.brandRed}
-        strokeOpacity={opacityAt((a0 + a1) / 2)}
-        strokeWidth={strokeWidth}
-        strokeLinecap="butt"
-        fill="none"
-      />,
-    );
-  }
   const end = start + sweep;
-  const [ex, ey] = pointAt(center, radius, end);
-  const [sx, sy] = pointAt(center, radius, start);
+  const red = AppColors.brandRed;
+  const half = strokeWidth / 2;
+  const inner = radius - half;
+  const outer = radius + half;
+  // Conic angles run clockwise from 12 o'clock, where the ring's angle is `top`.
+  const from = start - top;
+  const to = end - top;
+  const ring: CSSProperties = {
+    position: 'absolute',
+    left: -half,
+    top: -half,
+    width: size + strokeWidth,
+    height: size + strokeWidth,
+    background: `conic-gradient(transparent ${from}rad, ${withOpacity(red, opacityAt(start))} ${from}rad, ${withOpacity(red, opacityAt(end))} ${to}rad, transparent ${to}rad)`,
+    // Half a pixel of soft edge on each side, as a stroked circle is drawn.
+    mask: `radial-gradient(circle closest-side, transparent ${inner - 0.5}px, #000 ${inner + 0.5}px, #000 ${outer - 0.5}px, transparent ${outer + 0.5}px)`,
+  };
+  const cap = (angle: number): CSSProperties => {
+    const [x, y] = pointAt(center, radius, angle);
+    return { position: 'absolute', left: x - half, top: y - half, width: strokeWidth, height: strokeWidth, borderRadius: '50%', background: withOpacity(red, opacityAt(angle)) };
+  };
   return (
-    <svg
-      data-testid="gradient-ring"
-      data-gap={circleGradientGeometry(size, strokeWidth).gap}
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
-      style={{ display: 'block', overflow: 'visible' }}
-      aria-hidden="true"
-    >
-      {/* Round caps at both ends of the arc. */}
-      <circle cx={sx} cy={sy} r={strokeWidth / 2} fill={AppColors.brandRed} fillOpacity={opacityAt(start)} />
-      {segments}
-      <circle cx={ex} cy={ey} r={strokeWidth / 2} fill={AppColors.brandRed} fillOpacity={opacityAt(end)} />
-    </svg>
+    <div data-testid="gradient-ring" data-gap={gap} style={{ position: 'relative', width: size, height: size }} aria-hidden="true">
+      <div style={cap(start)} />
+      <div data-testid="gradient-ring-arc" style={ring} />
+      <div style={cap(end)} />
+    </div>
   );
 }
 
 /** The app's busy indicator: a red ring fading in clockwise, turning once a second around the grey logo. */
 export function GradientCircularProgressIndicator({ strokeWidth = 16, size = 128 }: GradientCircularProgressIndicatorProps) {
   return (
-    <Box
-      role="progressbar"
-      aria-label="Memuat"
-      data-size={size}
-      data-stroke-width={strokeWidth}
-      sx={{ position: 'relative', width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <Box sx={{ position: 'absolute', inset: 0, animation: `${spin} 1s linear infinite` }}>
+    <div role="progressbar" aria-label="Memuat" data-size={size} data-stroke-width={strokeWidth} className={classes.box} style={{ width: size, height: size }}>
+      <div className={classes.turning}>
         <CircleGradient size={size} strokeWidth={strokeWidth} />
-      </Box>
-      <Box sx={{ position: 'relative' }}>
+      </div>
+      <div className={classes.logo}>
         <VynLogo color={AppColors.logoGrey} scale={(size / 128) * 0.25} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

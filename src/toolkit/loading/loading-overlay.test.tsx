@@ -13,7 +13,9 @@ describe('LoadingOverlay', () => {
     expect(indicator).toHaveAttribute('data-size', String(size));
     expect(indicator).toHaveAttribute('data-stroke-width', String(stroke));
     const ring = screen.getByTestId('gradient-ring');
-    expect(ring).toHaveAttribute('width', String(size));
+    expect(ring).toHaveStyle({ width: `${size}px`, height: `${size}px` });
+    // The stroke is centred on the inscribed circle: the arc reaches half a stroke beyond the square.
+    expect(screen.getByTestId('gradient-ring-arc')).toHaveStyle({ left: `${-stroke / 2}px`, width: `${size + stroke}px` });
     expect(Number(ring.getAttribute('data-gap'))).toBeCloseTo(gap, 10);
     // The logo is drawn at size / 128 x 0.25 of its natural size.
     expect(Number(screen.getByTestId('vyn-logo').getAttribute('width'))).toBeCloseTo(200 * (size / 128) * 0.25, 10);

@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import { AppColors } from '../../core/theme/app-colors';
+import { staticClasses } from '../painter/static-classes';
 import { GradientCircularProgressIndicator } from './gradient-circular-progress-indicator';
 
 export interface LoadingOverlayProps {
@@ -9,25 +9,18 @@ export interface LoadingOverlayProps {
   strokeWidth?: number;
 }
 
+const classes = staticClasses('loading-overlay', {
+  veil: { position: 'absolute', inset: 0, backgroundColor: AppColors.veil, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+});
+
 /**
  * A translucent white layer with the busy indicator in its centre; put it on top of a page or a picture
  * (in a positioned parent) while it waits.
  */
 export function LoadingOverlay({ size, strokeWidth }: LoadingOverlayProps) {
   return (
-    <Box
-      data-testid="loading-overlay"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        bgcolor: AppColors.veil,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        zIndex: 1,
-      }}
-    >
+    <div data-testid="loading-overlay" className={classes.veil}>
       <GradientCircularProgressIndicator size={size} strokeWidth={strokeWidth} />
-    </Box>
+    </div>
   );
 }

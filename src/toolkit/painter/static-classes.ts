@@ -43,6 +43,23 @@ export function staticClasses<K extends string>(prefix: string, rules: Record<K,
   return names;
 }
 
+/**
+ * An animation's keyframes written once into the document, named "vyn-<name>" (unique in the app); returns the
+ * name for an `animation` declaration. `frames` maps each offset ("from", "50%", "to") to its declarations.
+ */
+export function staticKeyframes(name: string, frames: Record<string, CSSProperties>): string {
+  const full = `vyn-${name}`;
+  if (typeof document !== 'undefined') {
+    const sheet = document.createElement('style');
+    sheet.dataset.vynStatic = name;
+    sheet.textContent = `@keyframes ${full}{${Object.entries(frames)
+      .map(([offset, style]) => `${offset}{${declarations(style)}}`)
+      .join('')}}`;
+    document.head.appendChild(sheet);
+  }
+  return full;
+}
+
 /** How the dimming of a pressed surface fades out (as long as MUI's ripple). */
 export const PRESS_TRANSITION = 'filter 550ms cubic-bezier(0.4, 0, 0.2, 1)';
 
