@@ -60,7 +60,7 @@ describe('daily report card', () => {
   it('is drawn from plain elements with static classes: no element styled by MUI for itself', () => {
     render(<DailyReportCard report={report({ id: 5, isRain: true })} onTap={() => undefined} />);
     const card = screen.getByTestId('daily-report-card');
-    expect(['report-user', 'report-project', 'report-date', 'report-weather'].map((id) => within(card).getByTestId(id).querySelector('svg') !== null)).toEqual([true, true, true, true]);
+    expect(['report-user', 'report-project', 'report-date', 'report-weather'].map((id) => within(card).getByTestId(id).querySelector('[data-icon-image]') !== null)).toEqual([true, true, true, true]);
     expect([...card.querySelectorAll('*')].filter((el) => /(^|\s)(Mui|css-)/.test(el.getAttribute('class') ?? ''))).toEqual([]);
   });
 });

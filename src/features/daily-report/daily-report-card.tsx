@@ -13,7 +13,7 @@ import { useScreenWidth } from '../../toolkit/chart/use-screen-width';
 import { ChipState } from '../../toolkit/chip/chip-state';
 import { assetUrl } from '../../toolkit/dialog/asset-url';
 import { AuthImage } from '../../toolkit/file/auth-image';
-import { PlainIcon } from '../../toolkit/icon/plain-icon';
+import { IconImage } from '../../toolkit/icon/plain-icon';
 import { PRESS_TRANSITION, pressableCard, staticClasses } from '../../toolkit/painter/static-classes';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { DailyReport } from './model/daily-report';
@@ -72,7 +72,6 @@ const classes = staticClasses('daily-report-card', {
     '&:active': { boxShadow: BUTTON_SHADOW_PRESSED, filter: 'brightness(0.93)', transition: 'box-shadow 250ms, filter 100ms' },
   },
 });
-const ICON_STYLE: CSSProperties = { fontSize: 16, color: AppColors.primary };
 
 function Row({ icon, text, tinted = false, testId }: { icon: ReactNode; text: string; tinted?: boolean; testId: string }) {
   return (
@@ -115,12 +114,12 @@ export function DailyReportCard({ report, onTap }: { report: DailyReport; onTap:
         <div data-testid="report-name" className={classes.name}>
           {report.name ?? '-'}
         </div>
-        <Row testId="report-user" tinted icon={<PlainIcon icon={EngineeringOutlined} style={ICON_STYLE} />} text={report.user?.name ?? '-'} />
-        <Row testId="report-project" icon={<PlainIcon icon={LocationCityOutlined} style={ICON_STYLE} />} text={report.project?.name ?? '-'} />
-        <Row testId="report-date" icon={<PlainIcon icon={CalendarMonthOutlined} style={ICON_STYLE} />} text={DateTimeExt.toddMMyyyy(day)} />
+        <Row testId="report-user" tinted icon={<IconImage icon={EngineeringOutlined} colour={AppColors.primary} size={16} />} text={report.user?.name ?? '-'} />
+        <Row testId="report-project" icon={<IconImage icon={LocationCityOutlined} colour={AppColors.primary} size={16} />} text={report.project?.name ?? '-'} />
+        <Row testId="report-date" icon={<IconImage icon={CalendarMonthOutlined} colour={AppColors.primary} size={16} />} text={DateTimeExt.toddMMyyyy(day)} />
         <Row
           testId="report-weather"
-          icon={report.isRain ? <PlainIcon icon={ThunderstormOutlined} style={ICON_STYLE} /> : <PlainIcon icon={WbSunnyOutlined} style={ICON_STYLE} />}
+          icon={report.isRain ? <IconImage icon={ThunderstormOutlined} colour={AppColors.primary} size={16} /> : <IconImage icon={WbSunnyOutlined} colour={AppColors.primary} size={16} />}
           text={report.isRain ? 'Hujan' : 'Cerah'}
         />
         <button type="button" className={classes.button} onClick={onTap}>

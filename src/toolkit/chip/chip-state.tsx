@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Menu } from '../../core/enum/menu';
 import { OdooState } from '../../core/enum/odoo-state';
-import { PlainIcon } from '../icon/plain-icon';
+import { IconImage } from '../icon/plain-icon';
 import { useMaterialIcon } from '../icon/use-material-icon';
 import { AppColors } from '../../core/theme/app-colors';
 import { argbToCss } from '../painter/argb-to-css';
@@ -58,7 +58,7 @@ export function ChipState({ state, isOffline = false, borderRadius, padding, tex
       style={borderRadius === undefined && padding === undefined ? undefined : { borderRadius: typeof borderRadius === 'number' ? `${borderRadius}px` : borderRadius, padding }}
     >
       <span data-testid="chip-state-icon" className={classes.icon}>
-        {Icon && <PlainIcon icon={Icon} style={{ fontSize: 16, color: colour }} />}
+        {Icon && <IconImage icon={Icon} colour={colour} size={16} />}
       </span>
       <span
         className={limited ? `${classes.label} ${classes.limited}` : classes.label}

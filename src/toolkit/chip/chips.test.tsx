@@ -37,7 +37,7 @@ describe('ChipState', () => {
   it('draws the offline form in black with the offline icon, on the state gradient', async () => {
     render(<ChipState state={OdooState.confirm} isOffline menu={Menu.timeOff} />);
     expect(screen.getByText('Confirm (Offline)')).toHaveStyle({ color: 'rgb(0, 0, 0)' });
-    await waitFor(() => expect(screen.getByTestId('chip-state-icon').querySelector('svg')).not.toBeNull());
+    await waitFor(() => expect(screen.getByTestId('chip-state-icon').querySelector('[data-icon-image]')).not.toBeNull());
   });
 
   it('limits the time-off label to two lines only', () => {

@@ -11,7 +11,7 @@ import { MultipleDataMenuItemCard } from '../card/multiple-data-menu-item-card';
 import { ChipState } from '../chip/chip-state';
 import type { IconComponent } from './material-icons';
 import { loadMaterialIcon } from './material-icons';
-import { PlainIcon } from './plain-icon';
+import { IconImage, PlainIcon } from './plain-icon';
 
 /** Elements styled by MUI's style engine: a class of its own made for that element. */
 const muiStyled = (root: Element) => [...root.querySelectorAll('*')].filter((el) => /(^|\s)(Mui|css-)/.test(el.getAttribute('class') ?? ''));
@@ -36,6 +36,32 @@ describe('PlainIcon', () => {
   });
 });
 
+describe('IconImage', () => {
+  it('draws the material icon\'s shapes in the colour as the background picture of one empty element, one class per icon and colour', () => {
+    const d = render(<CalendarMonthOutlined />).container.querySelector('path')!.getAttribute('d')!;
+    const { container } = render(
+      <>
+        <IconImage icon={CalendarMonthOutlined} colour="#334A9F" size={16} />
+        <IconImage icon={CalendarMonthOutlined} colour="#334A9F" size={18} />
+        <IconImage icon={CalendarMonthOutlined} colour="white" size={16} />
+      </>,
+    );
+    const [first, same, white] = [...container.querySelectorAll<HTMLElement>('[data-icon-image]')];
+    const picture = (el: Element) => decodeURIComponent(getComputedStyle(el).backgroundImage);
+    expect(picture(first)).toContain(`fill="#334A9F"><path d="${d}"></path></svg>`);
+    expect([first.childElementCount, first.getAttribute('aria-hidden'), first.style.fontSize, same.style.fontSize]).toEqual([0, 'true', '16px', '18px']);
+    expect(same.className).toBe(first.className);
+    expect(picture(white)).toContain('fill="white"');
+    expect(white.className).not.toBe(first.className);
+  });
+
+  it('falls back to the plain icon when the shapes cannot be read', () => {
+    const Other = (({ style }: { style?: object }) => <svg data-testid="other" style={style} />) as unknown as IconComponent;
+    const { getByTestId } = render(<IconImage icon={Other} colour="red" size={16} />);
+    expect(getByTestId('other').style).toMatchObject({ fontSize: '16px', color: 'red' });
+  });
+});
+
 describe('list cards', () => {
   const cards: [string, ReactElement][] = [
     ['a state chip', <ChipState key="chip" state={OdooState.draft} menu={Menu.ticket} />],
@@ -52,7 +78,7 @@ describe('list cards', () => {
   it.each(cards)('%s is drawn from plain elements with static classes, its icon included', async (_, card) => {
     await loadMaterialIcon(OdooState.draft.iconName);
     const { container } = render(card);
-    expect(container.querySelector('[data-testid="chip-state-icon"] svg')).not.toBeNull();
+    expect(container.querySelector('[data-testid="chip-state-icon"] [data-icon-image]')).not.toBeNull();
     expect(muiStyled(container)).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { staticClasses } from '../painter/static-classes';
 import type { IconComponent } from './material-icons';
 
@@ -57,4 +57,76 @@ export function PlainIcon({ icon: Icon, style, className }: PlainIconProps) {
       {glyph}
     </svg>
   );
+}
+
+/** A shape's attributes as SVG writes them: React's camel-cased names (`fillOpacity`) in kebab case. */
+function svgAttributes(props: Record<string, unknown>): string {
+  return Object.entries(props)
+    .filter(([name, value]) => name !== 'children' && (typeof value === 'string' || typeof value === 'number'))
+    .map(([name, value]) => ` ${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}="${String(value).replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"`)
+    .join('');
+}
+
+/** The SVG text of a glyph's shapes; `undefined` when one of them is not a plain shape element. */
+function svgMarkup(node: ReactNode): string | undefined {
+  if (node === null || node === undefined || typeof node === 'boolean') return '';
+  if (Array.isArray(node)) {
+    const parts = node.map(svgMarkup);
+    return parts.every((part) => part !== undefined) ? parts.join('') : undefined;
+  }
+  if (!isValidElement(node) || typeof node.type !== 'string') return undefined;
+  const props = node.props as Record<string, unknown>;
+  const inner = svgMarkup(props.children as ReactNode);
+  return inner === undefined ? undefined : `<${node.type}${svgAttributes(props)}>${inner}</${node.type}>`;
+}
+
+const imageClasses = new Map<string, string | undefined>();
+const iconIds = new WeakMap<IconComponent, number>();
+let nextIconId = 0;
+
+/**
+ * A class drawing the icon in `colour` as the element's background picture, 1em square; made once per icon and
+ * colour. `undefined` when the icon's shapes cannot be read.
+ */
+function iconImageClass(icon: IconComponent, colour: string): string | undefined {
+  if (!iconIds.has(icon)) iconIds.set(icon, nextIconId++);
+  const key = `${iconIds.get(icon)} ${colour}`;
+  if (imageClasses.has(key)) return imageClasses.get(key);
+  const shapes = svgMarkup(glyphOf(icon));
+  let name: string | undefined;
+  if (shapes !== undefined && shapes !== '') {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${colour}">${shapes}</svg>`;
+    name = staticClasses(`icon-image-${imageClasses.size}`, {
+      image: {
+        display: 'inline-block',
+        flexShrink: 0,
+        width: '1em',
+        height: '1em',
+        backgroundImage: `url("data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}")`,
+        backgroundSize: '100% 100%',
+        backgroundRepeat: 'no-repeat',
+      },
+    }).image;
+  }
+  imageClasses.set(key, name);
+  return name;
+}
+
+export interface IconImageProps {
+  icon: IconComponent;
+  /** The icon's colour (a CSS colour). */
+  colour: string;
+  /** Side of the icon in px. */
+  size: number;
+}
+
+/**
+ * A material icon in one colour drawn as a picture: one empty element whose background is the icon, made once per
+ * icon and colour, so a card drawing several icons builds, lays out and paints no shapes of its own. The same
+ * picture as `<PlainIcon>` at that size and colour, which it falls back to when the icon's shapes cannot be read.
+ */
+export function IconImage({ icon, colour, size }: IconImageProps) {
+  const name = iconImageClass(icon, colour);
+  if (name === undefined) return <PlainIcon icon={icon} style={{ fontSize: size, color: colour }} />;
+  return <span className={name} data-icon-image="" aria-hidden="true" style={{ fontSize: size }} />;
 }

@@ -6,7 +6,7 @@ import Select from '@mui/material/Select';
 import { AppShadow } from '../../../../core/extensions/app-shadow';
 import { AppColors } from '../../../../core/theme/app-colors';
 import type { IconComponent } from '../../../../toolkit/icon/material-icons';
-import { PlainIcon } from '../../../../toolkit/icon/plain-icon';
+import { IconImage } from '../../../../toolkit/icon/plain-icon';
 import { staticClasses } from '../../../../toolkit/painter/static-classes';
 import { QcStage } from '../model/qc-stage';
 
@@ -51,7 +51,7 @@ function QcStepDropdownLabel({ stage }: { stage: QcStage }) {
   const { color, Icon } = qcStageLook(stage);
   return (
     <div className={classes.label} style={{ color }}>
-      <PlainIcon icon={Icon} style={{ fontSize: 18, color }} />
+      <IconImage icon={Icon} colour={color} size={18} />
       {stage.label}
     </div>
   );
