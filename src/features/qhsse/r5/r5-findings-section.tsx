@@ -4,9 +4,7 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import EventOutlinedIcon from '@mui/icons-material/EventOutlined';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { Menu } from '../../../core/enum/menu';
@@ -21,7 +19,8 @@ import { DocumentDataMenuItemCard } from '../../../toolkit/card/document-data-me
 import { MultipleDataMenuItemCard } from '../../../toolkit/card/multiple-data-menu-item-card';
 import { ChipState } from '../../../toolkit/chip/chip-state';
 import { AppFormField } from '../../../toolkit/form/app-form-field';
-import { staticClasses } from '../../../toolkit/painter/static-classes';
+import { PlainIcon } from '../../../toolkit/icon/plain-icon';
+import { plainButton, pressableCard, staticClasses } from '../../../toolkit/painter/static-classes';
 import type { R5Finding } from './model/r5-finding';
 import { showR5FollowUp, showRealizeFollowUp } from './r5-follow-up-cards';
 
@@ -93,9 +92,28 @@ const classes = staticClasses('r5-finding-card', {
   heading: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, flex: 1 },
   title: { margin: 0, fontFamily: AppColors.fontFamily, fontSize: 16, fontWeight: 700, lineHeight: 1.5, letterSpacing: '0.00938em' },
   lateBadge: { width: 24, height: 24, borderRadius: '50%', backgroundColor: AppColors.red, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  // The whole heading opens and closes the card; pressed, it dims for a moment.
+  toggle: { ...pressableCard, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, textAlign: 'left' },
+  chevron: { transition: 'transform 300ms' },
+  open: { transform: 'rotate(180deg)' },
+  // A small round icon button on the card's top left corner.
+  delete: {
+    ...plainButton,
+    position: 'absolute',
+    left: 4,
+    top: -12,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 5,
+    borderRadius: '50%',
+    backgroundColor: AppColors.white,
+    boxShadow: AppShadow.cardCss,
+    '&:active': { filter: 'brightness(0.93)' },
+  },
 });
-const DELETE_SX = { position: 'absolute', left: 4, top: -12, bgcolor: AppColors.white, boxShadow: AppShadow.cardCss, '&:hover': { bgcolor: AppColors.white } } as const;
-const TOGGLE_SX = { width: '100%', display: 'flex', justifyContent: 'space-between', gap: '8px', textAlign: 'left' } as const;
+const DELETE_ICON = { fontSize: 18, color: AppColors.red };
+const LATE_ICON = { fontSize: 16, color: AppColors.white };
 
 function FindingCard(props: {
   title: string;
@@ -116,22 +134,22 @@ function FindingCard(props: {
   return (
     <div data-testid="r5-finding-card" className={props.onDelete ? `${classes.card} ${classes.withDelete}` : classes.card}>
       {props.onDelete && (
-        <IconButton aria-label={`Hapus ${props.title}`} onClick={props.onDelete} size="small" sx={DELETE_SX}>
-          <DeleteIcon style={{ fontSize: 18, color: AppColors.red }} />
-        </IconButton>
+        <button type="button" aria-label={`Hapus ${props.title}`} onClick={props.onDelete} className={classes.delete}>
+          <PlainIcon icon={DeleteIcon} style={DELETE_ICON} />
+        </button>
       )}
-      <ButtonBase aria-expanded={open} aria-label={props.title} onClick={() => setOpen(!open)} sx={TOGGLE_SX}>
+      <button type="button" aria-expanded={open} aria-label={props.title} onClick={() => setOpen(!open)} className={classes.toggle}>
         <div className={classes.heading}>
           <p className={classes.title}>{props.title}</p>
           <ChipState state={finding.state ?? OdooState.open} menu={Menu.r5} />
           {finding.isLate && (
             <div data-testid="r5-late-badge" className={classes.lateBadge}>
-              <ErrorOutlineIcon style={{ fontSize: 16, color: AppColors.white }} />
+              <PlainIcon icon={ErrorOutlineIcon} style={LATE_ICON} />
             </div>
           )}
         </div>
-        <ExpandMoreIcon style={{ transition: 'transform 300ms', transform: open ? 'rotate(180deg)' : 'none' }} />
-      </ButtonBase>
+        <PlainIcon icon={ExpandMoreIcon} className={open ? `${classes.chevron} ${classes.open}` : classes.chevron} />
+      </button>
       {open && (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '16px 4px 4px' }}>
           {finding.isLate && <LatePill finding={finding} />}
