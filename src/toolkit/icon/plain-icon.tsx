@@ -59,11 +59,14 @@ export function PlainIcon({ icon: Icon, style, className }: PlainIconProps) {
   );
 }
 
+/** A value as the text of an SVG attribute. */
+const attributeText = (value: string | number) => String(value).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
 /** A shape's attributes as SVG writes them: React's camel-cased names (`fillOpacity`) in kebab case. */
 function svgAttributes(props: Record<string, unknown>): string {
   return Object.entries(props)
-    .filter(([name, value]) => name !== 'children' && (typeof value === 'string' || typeof value === 'number'))
-    .map(([name, value]) => ` ${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}="${String(value).replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"`)
+    .filter((entry): entry is [string, string | number] => entry[0] !== 'children' && (typeof entry[1] === 'string' || typeof entry[1] === 'number'))
+    .map(([name, value]) => ` ${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}="${attributeText(value)}"`)
     .join('');
 }
 
@@ -95,7 +98,7 @@ function iconImageClass(icon: IconComponent, colour: string): string | undefined
   const shapes = svgMarkup(glyphOf(icon));
   let name: string | undefined;
   if (shapes !== undefined && shapes !== '') {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${colour}">${shapes}</svg>`;
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${attributeText(colour)}">${shapes}</svg>`;
     name = staticClasses(`icon-image-${imageClasses.size}`, {
       image: {
         display: 'inline-block',

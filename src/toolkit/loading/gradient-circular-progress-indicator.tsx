@@ -49,6 +49,8 @@ function CircleGradient({ size, strokeWidth }: { size: number; strokeWidth: numb
   // Conic angles run clockwise from 12 o'clock, where the ring's angle is `top`.
   const from = start - top;
   const to = end - top;
+  // Half a pixel of soft edge on each side, as a stroked circle is drawn.
+  const ringMask = `radial-gradient(circle closest-side, transparent ${inner - 0.5}px, #000 ${inner + 0.5}px, #000 ${outer - 0.5}px, transparent ${outer + 0.5}px)`;
   const ring: CSSProperties = {
     position: 'absolute',
     left: -half,
@@ -56,8 +58,9 @@ function CircleGradient({ size, strokeWidth }: { size: number; strokeWidth: numb
     width: size + strokeWidth,
     height: size + strokeWidth,
     background: `conic-gradient(transparent ${from}rad, ${withOpacity(red, opacityAt(start))} ${from}rad, ${withOpacity(red, opacityAt(end))} ${to}rad, transparent ${to}rad)`,
-    // Half a pixel of soft edge on each side, as a stroked circle is drawn.
-    mask: `radial-gradient(circle closest-side, transparent ${inner - 0.5}px, #000 ${inner + 0.5}px, #000 ${outer - 0.5}px, transparent ${outer + 0.5}px)`,
+    // Older web views know the mask only by its prefixed name.
+    WebkitMask: ringMask,
+    mask: ringMask,
   };
   const cap = (angle: number): CSSProperties => {
     const [x, y] = pointAt(center, radius, angle);
