@@ -1,7 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import { AppColors } from '../../core/theme/app-colors';
 import { PlainIcon } from '../icon/plain-icon';
-import { plainButton, staticClasses } from '../painter/static-classes';
+import { plainButton, PRESS_TRANSITION, staticClasses } from '../painter/static-classes';
 
 const RESTING_SHADOW = '0px 3px 5px -1px rgba(0,0,0,0.2),0px 6px 10px 0px rgba(0,0,0,0.14),0px 1px 18px 0px rgba(0,0,0,0.12)';
 const PRESSED_SHADOW = '0px 7px 8px -4px rgba(0,0,0,0.2),0px 12px 17px 2px rgba(0,0,0,0.14),0px 5px 22px 4px rgba(0,0,0,0.12)';
@@ -23,7 +23,7 @@ const classes = staticClasses('add-item-button', {
     borderRadius: '50%',
     backgroundColor: AppColors.primary,
     boxShadow: RESTING_SHADOW,
-    transition: 'box-shadow 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms, filter 550ms cubic-bezier(0.4, 0, 0.2, 1)',
+    transition: `box-shadow 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms, ${PRESS_TRANSITION}`,
     '&:active': { boxShadow: PRESSED_SHADOW, filter: 'brightness(0.93)', transition: 'box-shadow 250ms, filter 100ms' },
   },
 });
