@@ -121,6 +121,8 @@ export interface IconImageProps {
   colour: string;
   /** Side of the icon in px. */
   size: number;
+  /** Placed beside the picture's own class (a position, say). */
+  className?: string;
 }
 
 /**
@@ -128,8 +130,8 @@ export interface IconImageProps {
  * icon and colour, so a card drawing several icons builds, lays out and paints no shapes of its own. The same
  * picture as `<PlainIcon>` at that size and colour, which it falls back to when the icon's shapes cannot be read.
  */
-export function IconImage({ icon, colour, size }: IconImageProps) {
+export function IconImage({ icon, colour, size, className }: IconImageProps) {
   const name = iconImageClass(icon, colour);
-  if (name === undefined) return <PlainIcon icon={icon} style={{ fontSize: size, color: colour }} />;
-  return <span className={name} data-icon-image="" aria-hidden="true" style={{ fontSize: size }} />;
+  if (name === undefined) return <PlainIcon icon={icon} style={{ fontSize: size, color: colour }} className={className} />;
+  return <span className={className === undefined ? name : `${name} ${className}`} data-icon-image="" aria-hidden="true" style={{ fontSize: size }} />;
 }
