@@ -22,6 +22,11 @@ const browserTimers: CarouselTimers = {
   clearInterval: (handle) => window.clearInterval(handle as number),
 };
 
+/** Whether `element` is drawn: not inside a hidden page or tab (where the browser cannot tell, it is). */
+function shownOnScreen(element: HTMLElement): boolean {
+  return typeof element.checkVisibility !== 'function' || element.checkVisibility({ visibilityProperty: true });
+}
+
 /** Scrolls `element` to `left` in `ms` with the ease-in curve, snapping held off meanwhile. */
 function animateTo(element: HTMLElement, left: number, ms: number): void {
   const from = element.scrollLeft;
@@ -54,6 +59,9 @@ export function BannerCarousel({ banners, screen, timers = browserTimers }: { ba
     if (banners.length <= 1) return;
     const handle = timers.setInterval(() => {
       const element = track.current;
+      // Behind another tab or page the carousel is kept but hidden: it stands still there, and turns on from
+      // where it was once shown again.
+      if (element && !shownOnScreen(element)) return;
       const shown = element && pageWidth > 0 ? Math.round(element.scrollLeft / pageWidth) : 0;
       const next = nextBannerPage(shown, banners.length);
       setPage(next);

@@ -76,6 +76,20 @@ describe('the banner carousel', () => {
     expect(running.size).toBe(1);
     expect([...running.keys()]).not.toEqual(before);
   });
+
+  it('stands still while hidden behind another tab or page, and turns on once shown again', () => {
+    const { timers, tick } = manualTimers();
+    render(<BannerCarousel banners={banners(3)} screen={400} timers={timers} />);
+    const track = screen.getByTestId('banner-track');
+    let shown = false;
+    track.checkVisibility = () => shown;
+    tick();
+    tick();
+    expect(track.dataset.page).toBe('0');
+    shown = true;
+    tick();
+    expect(track.dataset.page).toBe('1');
+  });
 });
 
 describe('the home video', () => {
