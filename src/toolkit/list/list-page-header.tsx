@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBackIosNew';
-import { memo, type ReactNode } from 'react';
+import { createContext, memo, useContext, type ReactNode } from 'react';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { CustomAppBar } from '../app-bar/custom-app-bar';
 import { AppColors } from '../../core/theme/app-colors';
@@ -28,19 +27,26 @@ const NO_ACTIONS: ReactNode[] = [];
 
 const classes = staticClasses('list-page-header', {
   box: { backgroundColor: AppColors.white, borderBottom: `1px solid ${AppColors.hairline}`, flexShrink: 0 },
+  title: { margin: 0, color: AppColors.white, fontSize: 16, fontWeight: 600 },
 });
+
+// The count changes with the first page and with a reload; only the title reads it, so the painted bar, its back
+// button and the actions are not drawn again for it.
+const ListCount = createContext<number | undefined>(undefined);
 
 export function ListPageHeader({ title, count, onBack = backInDepartment, trailingHeader = NO_ACTIONS, children }: ListPageHeaderProps) {
   return (
     <div className={classes.box}>
-      <HeaderBar title={title} count={count} onBack={onBack} trailingHeader={trailingHeader} />
+      <ListCount.Provider value={count}>
+        <HeaderBar title={title} onBack={onBack} trailingHeader={trailingHeader} />
+      </ListCount.Provider>
       {children}
     </div>
   );
 }
 
 /** The painted app bar "<title> (<count>)"; drawn again only when its props change. */
-const HeaderBar = memo(function HeaderBar({ title, count, onBack, trailingHeader }: { title: string; count: number | undefined; onBack: () => void; trailingHeader: ReactNode[] }) {
+const HeaderBar = memo(function HeaderBar({ title, onBack, trailingHeader }: { title: string; onBack: () => void; trailingHeader: ReactNode[] }) {
   return (
     <CustomAppBar
       leading={
@@ -48,12 +54,17 @@ const HeaderBar = memo(function HeaderBar({ title, count, onBack, trailingHeader
           <ArrowBackIcon sx={{ fontSize: 20 }} />
         </IconButton>
       }
-      title={
-        <Box component="h1" data-testid="list-title" sx={{ m: 0, color: AppColors.white, fontSize: 16, fontWeight: 600 }}>
-          {count === undefined ? title : `${title} (${count})`}
-        </Box>
-      }
+      title={<ListTitle title={title} />}
       actions={trailingHeader}
     />
   );
 });
+
+function ListTitle({ title }: { title: string }) {
+  const count = useContext(ListCount);
+  return (
+    <h1 data-testid="list-title" className={classes.title}>
+      {count === undefined ? title : `${title} (${count})`}
+    </h1>
+  );
+}
