@@ -1,6 +1,14 @@
-import Box from '@mui/material/Box';
 import { assetUrl } from '../dialog/asset-url';
 import { AppColors } from '../../core/theme/app-colors';
+import { staticClasses } from '../painter/static-classes';
+
+// Drawn under the veil while every list loads its first page: static classes, no per-render style work.
+const classes = staticClasses('empty-list-view', {
+  box: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', padding: 20, pointerEvents: 'none' },
+  picture: { height: 160, width: '100%', objectFit: 'contain' },
+  title: { marginTop: 20, fontSize: 18, fontWeight: 600, textAlign: 'center' },
+  hint: { marginTop: 12, fontSize: 14, fontWeight: 400, color: AppColors.black45, textAlign: 'center', whiteSpace: 'pre-wrap' },
+});
 
 /**
  * The view of a list holding no record; the same for every feature. Only a list that offers its "+" button
@@ -8,17 +16,10 @@ import { AppColors } from '../../core/theme/app-colors';
  */
 export function EmptyListView({ withAddHint }: { withAddHint: boolean }) {
   return (
-    <Box
-      data-testid="empty-list-view"
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', p: '20px', pointerEvents: 'none' }}
-    >
-      <Box component="img" src={assetUrl('assets/images/empty_document.png')} alt="" sx={{ height: 160, width: '100%', objectFit: 'contain' }} />
-      <Box sx={{ mt: '20px', fontSize: 18, fontWeight: 600, textAlign: 'center' }}>Belum Terdapat Laporan</Box>
-      {withAddHint && (
-        <Box sx={{ mt: '12px', fontSize: 14, fontWeight: 400, color: AppColors.black45, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
-          {'Silakan tambahkan terlebih dahulu laporan untuk melihat hasilnya dengan cara mengklik tombol “+” '}
-        </Box>
-      )}
-    </Box>
+    <div data-testid="empty-list-view" className={classes.box}>
+      <img src={assetUrl('assets/images/empty_document.png')} alt="" className={classes.picture} />
+      <div className={classes.title}>Belum Terdapat Laporan</div>
+      {withAddHint && <div className={classes.hint}>{'Silakan tambahkan terlebih dahulu laporan untuk melihat hasilnya dengan cara mengklik tombol “+” '}</div>}
+    </div>
   );
 }
