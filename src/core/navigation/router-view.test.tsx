@@ -62,6 +62,31 @@ describe('RouterView', () => {
     expect(screen.getByLabelText('note note')).toHaveValue('kept');
   });
 
+  it('draws neither the page beneath nor the shell again when a page is pushed onto a tab and popped', async () => {
+    const drawn = { page: 0, shell: 0 };
+    function Counted() {
+      drawn.page++;
+      return <p>counted</p>;
+    }
+    RouteTable.register({ path: 'counted', name: 'counted', parent: 'department', page: Counted });
+    const shell = RouteTable.shell!;
+    RouteTable.registerShell({ ...shell, build: (navigation) => (drawn.shell++, shell.build(navigation)) });
+    show();
+    act(() => RouteManager.go('counted'));
+    await screen.findByText('counted');
+    const before = { ...drawn };
+    act(() => void RouteManager.push('note'));
+    await screen.findByLabelText('note note');
+    expect(visible('counted')).toBe(false);
+    act(() => RouteManager.pop());
+    await waitFor(() => expect(visible('counted')).toBe(true));
+    expect(drawn).toEqual(before);
+    // A tab change does build the shell again.
+    act(() => RouteManager.router.goBranch(0));
+    expect(drawn.shell).toBe(before.shell + 1);
+    expect(screen.getByText('tab 0')).toBeInTheDocument();
+  });
+
   it('draws a modal above the pages and removes it when the top route is popped', async () => {
     show();
     act(() => RouteManager.go('login'));

@@ -1,4 +1,4 @@
-import { Component, memo, Suspense, useEffect, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, Suspense, useEffect, useMemo, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -55,14 +55,23 @@ export function RouterView({ router }: { router: AppRouter }) {
   );
 }
 
-const PageLayer = memo(function PageLayer({ entry, hidden }: { entry: PageEntry; extra: unknown; hidden: boolean }) {
-  return (
-    <div style={hidden ? hiddenLayer : layer} inert={hidden} aria-hidden={hidden || undefined} data-route={entry.name ?? ''}>
+const PageLayer = memo(function PageLayer({ entry, extra, hidden }: { entry: PageEntry; extra: unknown; hidden: boolean }) {
+  // A page covered or uncovered by another is not drawn again: only its layer's visibility changes.
+  const page = useMemo(
+    () => (
       <PageRouteContext.Provider value={entry}>
         <PageBoundary>
           <Suspense fallback={<PageLoading />}>{renderPage(entry)}</Suspense>
         </PageBoundary>
       </PageRouteContext.Provider>
+    ),
+    // `extra` stands for the entry's argument, which a page may be handed anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [entry, extra],
+  );
+  return (
+    <div style={hidden ? hiddenLayer : layer} inert={hidden} aria-hidden={hidden || undefined} data-route={entry.name ?? ''}>
+      {page}
     </div>
   );
 });
@@ -82,13 +91,19 @@ function ShellHost({ router, entry }: { router: AppRouter; entry: PageEntry }) {
     if (currentIndex !== 0) HomeVideo.pause();
   });
   const shell = RouteTable.shell;
+  // The shell (the bottom bar) is built again only when the tab changes; a page pushed or popped inside a tab
+  // redraws that tab's stack alone, which follows the router itself.
+  const built = useMemo(() => {
+    if (!shell) return undefined;
+    const navigationShell: NavigationShell = {
+      currentIndex,
+      goBranch: (index, options) => router.goBranch(index, options),
+      view: <BranchesView router={router} />,
+    };
+    return shell.build(navigationShell);
+  }, [shell, currentIndex, router]);
   if (!shell) return <UnknownRoutePage name="home" />;
-  const navigationShell: NavigationShell = {
-    currentIndex,
-    goBranch: (index, options) => router.goBranch(index, options),
-    view: <BranchesView router={router} />,
-  };
-  return <PageRouteContext.Provider value={entry}>{shell.build(navigationShell)}</PageRouteContext.Provider>;
+  return <PageRouteContext.Provider value={entry}>{built}</PageRouteContext.Provider>;
 }
 
 /** The branch navigators shown so far, each with its stack; only the selected one is visible. */
