@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startApp, type AppHarness } from './support/harness';
+import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
 import { assertReachable } from './support/reachable';
 import { DEMO_PASSWORD, signInAs } from './support/user-steps';
 
@@ -135,7 +135,7 @@ describe('attendance', () => {
     await page.goto('/');
     await signInAs(page, 'karyawan@vyn.test', DEMO_PASSWORD, { open: false });
     await page.evaluate(() => window.vynTestPages!.open('login'));
-    await app.context.setOffline(true);
+    await goOffline(app.context);
     try {
       await page.waitForFunction(() => !navigator.onLine);
       await signInAs(page, 'karyawan@vyn.test', DEMO_PASSWORD, { open: false });
@@ -144,7 +144,7 @@ describe('attendance', () => {
       assert.deepEqual(await offered(page), []);
       await page.getByTestId('attendance-action-veil').waitFor();
     } finally {
-      await app.context.setOffline(false);
+      await goOnline(app.context);
     }
   });
 });

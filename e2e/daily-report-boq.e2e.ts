@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { closeDialog, draftOnServer, freshDevice, openList, pickPhoto, sentInOrder, settled, startReport, steps, storedReports, type Arrival } from './support/daily-report-steps';
-import { startApp, type AppHarness } from './support/harness';
+import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
 import { expandCard, signInAs, whenStill } from './support/user-steps';
 
 const ITEM = 'Galian Saluran Samping';
@@ -129,12 +129,12 @@ describe('daily report BOQ lines', () => {
   it('offline an added line marks the report unsent; a refused photo too; the job sends line and photo, the same line again', async () => {
     const page = await freshDevice(app);
     const report = await draftOnServer(page);
-    await page.context().setOffline(true);
+    await goOffline(page.context());
     await fillAndSave(page, await addItem(page, report, 'Pekerjaan Tanah', ITEM), '10');
     await report.getByTestId('boq-card').first().waitFor();
     await report.getByTestId('chip-state').filter({ hasText: 'Draft (Offline)' }).waitFor();
     await app.sim.post('arrived/clear');
-    await page.context().setOffline(false);
+    await goOnline(page.context());
     const synced = (rows: Record<string, unknown>[]) => rows.some((r) => r.note === 'Laporan dengan BOQ' && r.is_sync === 1);
     await settled(page, synced);
     let sent = await steps(app);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startApp, type AppHarness } from './support/harness';
+import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
 import { assertReachable } from './support/reachable';
 
 const LOGIN = 'karyawan@vyn.test';
@@ -142,7 +142,7 @@ describe('profile', () => {
 
     await openProfile(page);
     await signOut(page);
-    await app.context.setOffline(true);
+    await goOffline(app.context);
     try {
       await page.waitForFunction(() => !navigator.onLine);
       await signIn(page, OLD);
@@ -150,7 +150,7 @@ describe('profile', () => {
       await signIn(page, NEW);
       await atHome(page);
     } finally {
-      await app.context.setOffline(false);
+      await goOnline(app.context);
     }
   });
 
@@ -242,13 +242,13 @@ describe('web view on an ended session', () => {
     assert.equal(await page.getByPlaceholder('Email').inputValue(), '');
     const cookies = await app.context.cookies();
     assert.ok(!cookies.some((c) => c.name === 'session_id'), 'the web view cookies are deleted');
-    await app.context.setOffline(true);
+    await goOffline(app.context);
     try {
       await page.waitForFunction(() => !navigator.onLine);
       await signIn(page, OLD);
       await page.getByText(REFUSED).first().waitFor({ state: 'visible', timeout: 10_000 });
     } finally {
-      await app.context.setOffline(false);
+      await goOnline(app.context);
     }
   });
 });

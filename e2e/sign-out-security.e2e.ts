@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startApp, type AppHarness } from './support/harness';
+import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
 import { DEMO_PASSWORD } from './support/user-steps';
 
 const WRONG = 'Username atau password yang Anda berikan salah';
@@ -109,13 +109,13 @@ describe('sign-out and refused sign-ins', () => {
     assert.equal(await stored(page, 'vyn-jobs', 'pending'), undefined);
 
     const before = (await app.sim.arrived('/web/session/authenticate')).length;
-    await app.context.setOffline(true);
+    await goOffline(app.context);
     try {
       await page.waitForFunction(() => !navigator.onLine);
       await fillSignIn(page, 'infra.user@vyn.test', DEMO_PASSWORD);
       await atHome(page);
     } finally {
-      await app.context.setOffline(false);
+      await goOnline(app.context);
     }
     assert.equal((await app.sim.arrived('/web/session/authenticate')).length, before, 'the offline sign-in sent nothing');
     assert.deepEqual(await localNotes(page), [NOTE]);

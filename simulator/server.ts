@@ -270,7 +270,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
           body: bodyBytes.length === 0 ? undefined : json !== undefined ? maskSecrets(capBody(json)) : bodyText.length <= BODY_KEEP_CHARS ? bodyText : `<${bodyBytes.length} bytes>`,
         });
       }
-      const fault = state.faults.take(path, url.search, req.method);
+      const fault = state.faults.take(path, url.search, req.method, json);
       if (fault) {
         log('fault', fault.mode, method, path);
         if (await applyFault(fault, req, res)) return;

@@ -84,3 +84,40 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppHarnes
     },
   };
 }
+
+type ConnectivityWanted = 'connected' | 'disconnected';
+
+/** Waits until the app in each open page of `context` reports `wanted` as its own connectivity status. */
+async function waitForAppStatus(context: BrowserContext, wanted: ConnectivityWanted, timeoutMs: number): Promise<void> {
+  const pages = context.pages().filter((page) => !page.isClosed() && page.url().startsWith('http'));
+  await Promise.all(
+    pages.map((page) =>
+      page.waitForFunction(
+        (status) => {
+          const hook = (window as unknown as { __vynTest?: { connectivity?: () => string } }).__vynTest?.connectivity;
+          return hook === undefined || hook() === status;
+        },
+        wanted,
+        { timeout: timeoutMs, polling: 100 },
+      ),
+    ),
+  );
+}
+
+/**
+ * Takes the phone off the network and waits until the app in every open page says it is disconnected. Browsers
+ * differ in the events they fire for this, so the app's own status is what the road waits for.
+ */
+export async function goOffline(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await waitForAppStatus(context, 'disconnected', 15_000);
+}
+
+/**
+ * Puts the phone back on the network and waits until the app in every open page says it is connected again
+ * (it asks the servers itself; no browser event is relied on).
+ */
+export async function goOnline(context: BrowserContext): Promise<void> {
+  await context.setOffline(false);
+  await waitForAppStatus(context, 'connected', 30_000);
+}

@@ -107,11 +107,22 @@ describe('fault injection', () => {
     expect((await fetch(`${sim.url}/__ping`)).status).toBe(204);
   });
 
+  it('fails only the requests whose JSON body holds the given values', async () => {
+    await arm({ route: '/__ping', mode: '500', method: 'POST', body: { obj: 'wis', data: [{ name: 'A' }] } });
+    const post = (body: unknown) => fetch(`${sim.url}/__ping`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const statuses = [];
+    for (const body of [{ obj: 'line', data: [{ name: 'A' }] }, { obj: 'wis', data: [{ name: 'B' }] }, 'wis', { obj: 'wis', id: 3, data: [{ name: 'A', x: 1 }] }, { obj: 'wis', data: [{ name: 'A' }] }]) {
+      statuses.push((await post(body)).status);
+    }
+    expect(statuses).toEqual([405, 405, 405, 500, 405]);
+  });
+
   it('refuses a malformed fault', async () => {
     expect((await arm({ route: 'no-slash', mode: '500' })).status).toBe(400);
     expect((await arm({ route: '/x', mode: 'boom' })).status).toBe(400);
     expect((await arm({ route: '/x', mode: '500', count: 0 })).status).toBe(400);
     expect((await arm({ route: '/x', mode: '500', skip: -1 })).status).toBe(400);
+    expect((await arm({ route: '/x', mode: '500', body: 'obj' })).status).toBe(400);
   });
 });
 

@@ -47,7 +47,6 @@ const allTrue = (outcomes: readonly boolean[]) => outcomes.every((outcome) => ou
 async function runUpload(taskName: string, passes: readonly BackgroundPass[]): Promise<boolean> {
   if (taskName !== BACKGROUND_UPLOAD_TASK && taskName !== PERIODIC_FETCH_TASK) return true;
   try {
-    const status = getConnectivity().current();
     if (!HttpOverride.installed) HttpOverride.install();
     // A long-lived worker reads what the page stored since its last run.
     await getKeyValueStore()
@@ -56,7 +55,8 @@ async function runUpload(taskName: string, passes: readonly BackgroundPass[]): P
     await Preferences.init();
     await Flavor.init();
     ApiClient.init();
-    if (status !== 'connected') return false;
+    // The same answer the page gives: the servers are asked, whatever the device's own flag says.
+    if (!(await getConnectivity().isReachable().catch(() => false))) return false;
 
     const session = Preferences.getSessionOdoo();
     // Signed out (or never signed in): nothing is sent until the next sign-in, which registers the job again.

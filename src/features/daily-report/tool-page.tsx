@@ -152,7 +152,9 @@ export function ToolPage({ extra }: PageProps) {
 
   useEffect(() => {
     shown.current = true;
-    void loadTools(readProvider(ConnectivityProvider).isConnected)
+    void readProvider(ConnectivityProvider)
+      .check()
+      .then(loadTools)
       .catch((error: unknown) => {
         logger.debug(String(error));
         return [] as Tool[];

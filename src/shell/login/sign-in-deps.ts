@@ -19,7 +19,7 @@ export function defaultSignInDeps(): SignInDeps {
   return {
     log: (message) => logger.debug(message),
     showToast: (message) => showToast(message),
-    isConnected: () => readProvider(ConnectivityProvider).isConnected,
+    isConnected: () => readProvider(ConnectivityProvider).check(),
     isOdooError: (error) => error instanceof OdooException,
     authenticate: (login, password) => OdooRpc.authenticate(login, password),
     getSessionOdoo: () => Preferences.getSessionOdoo(),

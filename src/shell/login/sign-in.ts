@@ -33,7 +33,7 @@ export interface SignInReply {
 export interface SignInDeps {
   log(message: string): void;
   showToast(message: string): void;
-  isConnected(): boolean;
+  isConnected(): boolean | Promise<boolean>;
   /** True for the Odoo client's own error (the server's error object). */
   isOdooError(error: unknown): boolean;
   authenticate(login: string, password: string): Promise<OdooSession | undefined>;
@@ -203,5 +203,5 @@ export async function signInOffline(login: string, password: string, deps: SignI
 
 /** Chooses online or offline by the connectivity status. */
 export async function signIn(login: string, password: string, deps: SignInDeps, isMounted: () => boolean = () => true): Promise<boolean> {
-  return deps.isConnected() ? signInOnline(login, password, deps, isMounted) : signInOffline(login, password, deps);
+  return (await deps.isConnected()) ? signInOnline(login, password, deps, isMounted) : signInOffline(login, password, deps);
 }

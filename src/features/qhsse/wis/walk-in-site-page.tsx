@@ -120,7 +120,7 @@ async function storeAndSendFinding(site: WalkInSite, finding: WisFindings): Prom
     await DatabaseHelper.updateWisFindings([stored.id], stored);
   }
   holder.addWisFindings(stored);
-  if (site.odooId === undefined || !readProvider(ConnectivityProvider).isConnected) return false;
+  if (site.odooId === undefined || !(await readProvider(ConnectivityProvider).check())) return false;
   // Under the walk's lock: the background job may be sending the same walk.
   const result = await withWisLock(site.id, () => WisUpload.sendFindings(site, [stored]));
   const sent = result.findings[0];
