@@ -196,11 +196,11 @@ describe.skipIf(missing !== undefined)('the gateway (deploy/nginx.conf)', () => 
       const cookie = reply.headers['set-cookie'];
       if (status !== 204) return expect(cookie).toBeUndefined();
       expect(reply.headers['cache-control']).toBe('no-store');
-      expect(cookie).toEqual([
+      expect(cookie).toEqual(
         method === 'PUT'
-          ? 'session_id=abc_DEF-123; Path=/; HttpOnly; SameSite=Strict; Secure'
-          : 'session_id=; Max-Age=0; Path=/; HttpOnly; SameSite=Strict; Secure',
-      ]);
+          ? ['session_id=abc_DEF-123; Path=/web; HttpOnly; SameSite=Strict; Secure']
+          : ['session_id=; Max-Age=0; Path=/web; HttpOnly; SameSite=Strict; Secure', 'session_id=; Max-Age=0; Path=/; HttpOnly; SameSite=Strict; Secure'],
+      );
     });
 
     // Last: it uses up this address's sign-in allowance.
