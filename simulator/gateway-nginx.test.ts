@@ -171,12 +171,16 @@ describe.skipIf(missing !== undefined)('the gateway (deploy/nginx.conf)', () => 
     });
 
     it('serves the app with its policies, the same as the simulator sends', async () => {
-      for (const route of ['/', '/sw.js', '/assets/app-1234.js', '/some/page']) {
+      for (const [route, cache] of [['/', 'no-cache'], ['/index.html', 'no-cache'], ['/sw.js', 'no-cache'], ['/assets/app-1234.js', 'public, max-age=31536000, immutable'], ['/some/page', 'no-cache']]) {
         const reply = await send('GET', route);
         expect(reply.status, route).toBe(200);
         expectSecurityHeaders(reply);
         expect(reply.headers['content-security-policy']).toBe(APP_CONTENT_SECURITY_POLICY);
+        expect(reply.headers['cache-control'], route).toBe(cache);
       }
+      // The Odoo roads carry one policy, the gateway's, not the upstream's as well.
+      const client = await send('GET', '/web/login');
+      expect(client.headers['content-security-policy']).toBe("frame-ancestors 'self'");
       const direct = await fetch(`${sim.url}/web/webclient/version_info`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
       expect(direct.headers.get('permissions-policy')).toBe(APP_PERMISSIONS_POLICY);
     });
@@ -196,11 +200,11 @@ describe.skipIf(missing !== undefined)('the gateway (deploy/nginx.conf)', () => 
       const cookie = reply.headers['set-cookie'];
       if (status !== 204) return expect(cookie).toBeUndefined();
       expect(reply.headers['cache-control']).toBe('no-store');
-      expect(cookie).toEqual([
+      expect(cookie).toEqual(
         method === 'PUT'
-          ? 'session_id=abc_DEF-123; Path=/; HttpOnly; SameSite=Strict; Secure'
-          : 'session_id=; Max-Age=0; Path=/; HttpOnly; SameSite=Strict; Secure',
-      ]);
+          ? ['session_id=abc_DEF-123; Path=/web; HttpOnly; SameSite=Strict; Secure']
+          : ['session_id=; Max-Age=0; Path=/web; HttpOnly; SameSite=Strict; Secure', 'session_id=; Max-Age=0; Path=/; HttpOnly; SameSite=Strict; Secure'],
+      );
     });
 
     // Last: it uses up this address's sign-in allowance.

@@ -59,6 +59,42 @@ function findRoute(routes: CompiledRoute[], method: string, path: string): { rou
 
 class BodyTooLarge extends Error {}
 
+/** A body above this size counts as large; so does one of unknown size (sent in chunks). */
+const LARGE_BODY = 1024 * 1024;
+/**
+ * Requests with a large body handled at once. Each body may reach MAX_BODY, and its text and parsed form take as
+ * much again while the route works; the others wait, unread, so a burst of uploads cannot take the memory.
+ */
+const LARGE_BODIES_AT_ONCE = 2;
+
+/** Whether the request's body is large or of unknown size. */
+function hasLargeBody(req: IncomingMessage): boolean {
+  const declared = req.headers['content-length'];
+  if (declared === undefined) return req.headers['transfer-encoding'] !== undefined;
+  const size = Number(declared);
+  return !Number.isFinite(size) || size > LARGE_BODY;
+}
+
+/** A count of free places; `take` waits for one and resolves with the function that gives it back. */
+class Places {
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(private free: number) {}
+
+  async take(): Promise<() => void> {
+    if (this.free > 0) this.free--;
+    else await new Promise<void>((resolve) => this.waiting.push(resolve));
+    let given = false;
+    return () => {
+      if (given) return;
+      given = true;
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.free++;
+    };
+  }
+}
+
 /** Reads the whole body; past the cap the rest is drained unread and the read fails with BodyTooLarge. */
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -224,10 +260,39 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     }
   }
 
+  const largeBodies = new Places(LARGE_BODIES_AT_ONCE);
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!hasLargeBody(req)) return handleRequest(req, res);
+    const giveBack = await largeBodies.take();
+    // Given back when the reply is sent or the connection is gone, whichever comes first.
+    res.once('finish', giveBack);
+    res.once('close', giveBack);
+    if (res.destroyed) {
+      giveBack();
+      return;
+    }
+    try {
+      await handleRequest(req, res);
+    } catch (error) {
+      giveBack();
+      throw error;
+    }
+  }
+
+  async function handleRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
     const host = req.headers.host ?? 'localhost';
-    const url = new URL(req.url ?? '/', `http://${host}`);
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', `http://${host}`);
+    } catch {
+      // An empty or malformed Host header (or request line) names no address on this server.
+      req.resume();
+      res.writeHead(400, { 'Content-Type': 'application/json; charset=utf-8', Connection: 'close' });
+      res.end(JSON.stringify({ code: 400, message: 'Bad Request' }));
+      return;
+    }
     const path = url.pathname;
     const isControl = path === '/__sim' || path.startsWith('/__sim/');
     res.setHeader('Access-Control-Expose-Headers', 'X-Session-Id');

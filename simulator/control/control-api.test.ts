@@ -139,3 +139,13 @@ describe('arrived requests', () => {
     expect(login.body.params).toMatchObject({ login: 'karyawan@vyn.test', password: '***' });
   });
 });
+
+describe('seeded users', () => {
+  it('are listed with id, login, name, role and groups, never with a password', async () => {
+    const users = (await (await fetch(`${sim.url}/__sim/users`)).json()) as Record<string, unknown>[];
+    expect(users.length).toBeGreaterThan(10);
+    expect(users.find((u) => u.login === 'karyawan@vyn.test')).toMatchObject({ id: 6, name: 'Budi Santoso', groups: expect.any(Array) });
+    for (const user of users) expect(Object.keys(user).sort()).toEqual(['groups', 'id', 'login', 'name', 'role']);
+    expect(JSON.stringify(users)).not.toContain('Demo#1234');
+  });
+});

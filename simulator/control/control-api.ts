@@ -100,11 +100,12 @@ function calls(ctx: RequestContext): void {
   sendJson(ctx, 200, rows.map((r) => ({ ...r, params: r.params === null ? null : JSON.parse(r.params) })));
 }
 
+/** The seeded users as the tests name them; their passwords are not handed out. */
 function users(ctx: RequestContext): void {
   sendJson(
     ctx,
     200,
-    SEED_USERS.map((u) => ({ id: u.id, login: u.login, password: u.password, name: u.name, role: u.role, groups: groupKeysOf(u).map((k) => groupByKey(k).name) })),
+    SEED_USERS.map((u) => ({ id: u.id, login: u.login, name: u.name, role: u.role, groups: groupKeysOf(u).map((k) => groupByKey(k).name) })),
   );
 }
 

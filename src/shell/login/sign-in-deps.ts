@@ -12,6 +12,7 @@ import { readProvider } from '../../core/provider/provider-registry';
 import { showToast } from '../../core/toast/toast-bus';
 import { readMenuReply } from '../../core/model/menu-reply';
 import { readProfile } from '../../core/model/profile-reader';
+import { endSessionsLeft } from '../profile/sign-out-deps';
 import type { SignInDeps } from './sign-in';
 
 /** The sign-in wired to the app's own services. */
@@ -59,6 +60,7 @@ export function defaultSignInDeps(): SignInDeps {
     mainSetEmployee: () => readProvider(MainProvider).setEmployee(),
     getPushToken: () => getPushService().getToken(),
     setNotificationToken: (sessionId, token, userId) => ApiClient.setNotificationToken(sessionId, token, userId),
+    endSessionsLeft,
     resumeUploads: async () => {
       const { DatabaseHelper } = await import('../../store/database-helper');
       const unsentWalks = (await DatabaseHelper.readAllWis()).some((walk) => walk.is_sync !== 1);

@@ -259,3 +259,16 @@ describe('offline sign-in against the stored hash', () => {
     expect(h.toasts).toEqual([wrongCredentialsMessage]);
   });
 });
+
+describe('sessions signed out of without a connection', () => {
+  it('are ended after an online sign-in, before home opens; a refused sign-in leaves them', async () => {
+    const h = harness({ token: 'tok' });
+    h.deps.endSessionsLeft = () => void h.calls.push('end sessions left');
+    expect(await signInOnline('budi@vyn.id', 'pw', h.deps)).toBe(true);
+    expect(h.calls.slice(h.calls.indexOf('end sessions left'))).toEqual(['end sessions left', 'register upload job', 'home']);
+    const refused = harness({ authenticate: async () => undefined });
+    refused.deps.endSessionsLeft = () => void refused.calls.push('end sessions left');
+    await signInOnline('budi@vyn.id', 'pw', refused.deps);
+    expect(refused.calls).not.toContain('end sessions left');
+  });
+});

@@ -64,6 +64,8 @@ export interface SignInDeps {
    * (the job stops itself on an expired session) go out under the new one.
    */
   resumeUploads?(): Promise<void>;
+  /** Ends the sessions signed out of without a connection, on the server and in the web view's cookie. */
+  endSessionsLeft?(): void;
   goHome(): void;
   /**
    * The start-up's check of the stored session may still be running beside this page. An online sign-in tells it
@@ -178,6 +180,7 @@ export async function signInOnline(login: string, password: string, deps: SignIn
       deps.log(`Push token registration failed: ${failureText(error)}`);
     }
 
+    deps.endSessionsLeft?.();
     await deps.resumeUploads?.().catch((error: unknown) => deps.log(`Upload job registration failed: ${failureText(error)}`));
     deps.goHome();
     return true;
