@@ -102,6 +102,8 @@ export async function fingerDrags(page: Page, from?: Point): Promise<FingerResul
     const before = await inPage(page, positions);
     await fingerDrag(page, plan.from, plan.direction * Math.min(160, plan.room * 0.3));
     const after = await inPage(page, positions);
+    // A box drawn anew meanwhile tells nothing: the drag is planned again.
+    if (await inPage(page, redrawn)) continue;
     // The last of the positions is the page's own.
     if (Math.abs(after.at(-1)! - before.at(-1)!) >= 1) return { moved: true };
     if (after.every((y, i) => Math.abs(y - before[i]) < 1)) {
@@ -126,6 +128,11 @@ type Marked = Window & { fingerBoxes?: Element[] };
 /** Runs in the page: the scroll positions of the boxes that scroll under the finger, the page (outermost) last. */
 function positions(): number[] {
   return ((window as Marked).fingerBoxes ?? []).map((el) => el.scrollTop);
+}
+
+/** Runs in the page: whether a box that scrolled under the finger has left the page since the drag was planned. */
+function redrawn(): boolean {
+  return ((window as Marked).fingerBoxes ?? []).some((el) => !el.isConnected);
 }
 
 /** Runs in the page: where the finger goes down (`from`, else the middle of the content) and which way it drags. */

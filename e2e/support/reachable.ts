@@ -40,7 +40,13 @@ export async function assertReachable(page: Page, options: ReachableOptions = {}
   await inPage(page, () => {
     (window as Kept).keptScroll = [...document.querySelectorAll('*')].filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0 || el === document.scrollingElement).map((el) => [el, el.scrollLeft, el.scrollTop]);
   });
-  const finger = await fingerDrags(page);
+  // A page still building itself (its scroller drawn again as content arrives) gets another try, as a user would.
+  let finger = await fingerDrags(page);
+  for (let again = 0; finger.fault && again < 2; again++) {
+    await page.waitForTimeout(400);
+    await settled(page);
+    finger = await fingerDrags(page);
+  }
   assert.equal(finger.fault, undefined, `the page "${route}" does not follow the finger at ${size}: ${finger?.fault}`);
   await settled(page);
   const after = await faultsNow(page, options);
