@@ -37,7 +37,7 @@ const LIMIT_MS = 400;
 
 interface Fault {
   route: string;
-  mode: 'drop-reply' | 'hold-reply' | '500' | 'refused';
+  mode: 'drop-reply' | 'hold-reply' | '500' | 'refused' | 'resend';
   method?: string;
   count?: number;
   delayMs?: number;
@@ -126,6 +126,9 @@ const cases: { road: string; faults: Fault[]; between?: 'stale page' | 'session 
   { road: 'the numbering reply is lost', faults: [{ route: '/native/api/update_data/daily_report/sequence', mode: 'drop-reply', count: 3 }] },
   { road: 'the BOQ line reply is lost', faults: [{ route: HEADER, mode: 'drop-reply', method: 'POST', skip: 1 }] },
   { road: 'the equipment line reply comes too late', faults: [{ route: HEADER, mode: 'hold-reply', method: 'POST', skip: 2, delayMs: LIMIT_MS * 3 }] },
+  { road: 'the browser sends the BOQ line write again after its connection closed', faults: [{ route: HEADER, mode: 'resend', method: 'POST', skip: 1 }] },
+  { road: 'the browser sends the equipment line write again', faults: [{ route: HEADER, mode: 'resend', method: 'POST', skip: 2 }] },
+  { road: 'the browser sends the disaster line write again', faults: [{ route: HEADER, mode: 'resend', method: 'POST', skip: 3 }] },
   { road: 'the photo reply is lost', faults: [{ route: '/native/api/daily_report/image', mode: 'drop-reply' }] },
   { road: 'the reply to the request for approval is lost', faults: [{ route: '/native/api/update_data/daily_report/submit_pel', mode: 'drop-reply', count: 3 }] },
   { road: 'the page left open saves its old copy between two runs', faults: [{ route: '/native/api/daily_report/image', mode: '500' }], between: 'stale page' },
@@ -158,6 +161,7 @@ describe('an offline daily report reaches the server exactly once', () => {
     expect({ state: report.state?.state, numbered: /^LH\/JLS\//.test(report.name ?? '') }).toEqual({ state: 'waiting_som', numbered: true });
     expect({ boq: boq.length, photo: boq[0]?.image1Id !== undefined, tools, disasters }).toEqual({ boq: 1, photo: true, tools: 1, disasters: 1 });
 
+    expect((await DatabaseHelper.readBoqByDailyReportId(id)).map((line) => line.odoo_id)).toEqual(boq.map((line) => line.odooId));
     const row = await DatabaseHelper.readDailyReport(id);
     expect(row).toMatchObject({ odoo_id: report.odooId, name: report.name, state: 'waiting_som', wait_approved: 0, is_sync: 1 });
   });

@@ -139,6 +139,8 @@ interface LineKind {
   onServer: (detail: DailyReportDetail) => Record<string, unknown>[];
   /** The body fields that tell one line of this kind from another of the same report. */
   keys: readonly string[];
+  /** The "obj" of the server's delete of one line of this kind; none where the server deletes none. */
+  remove?: string;
 }
 
 /** A row without its photo columns: the request bodies never need the bytes decoded. */
@@ -154,6 +156,7 @@ const LINE_KINDS: readonly LineKind[] = [
     body: (row) => Boq.fromDb(withoutPhotos(row)).toApi(),
     onServer: (detail) => detail.realisasi_line.map((line) => line.toApi()),
     keys: ['boq_id'],
+    remove: 'realisasi',
   },
   {
     table: 'realisasi_tool',
@@ -162,6 +165,7 @@ const LINE_KINDS: readonly LineKind[] = [
     body: (row) => RealisasiTool.fromDb(row).toApi(),
     onServer: (detail) => detail.alat_line.map((line) => line.toApi()),
     keys: ['jenis_id', 'jumlah', 'keterangan'],
+    remove: 'alat',
   },
   {
     table: 'disaster',
@@ -170,6 +174,7 @@ const LINE_KINDS: readonly LineKind[] = [
     body: (row) => Disaster.fromDb(row).toApi(),
     onServer: (detail) => (detail.disaster_line ?? []).map((line) => line.toApi()),
     keys: ['jenis', 'jam', 'lokasi', 'keterangan'],
+    remove: 'bencana',
   },
   {
     table: 'personnel',
@@ -191,7 +196,8 @@ const LINE_KINDS: readonly LineKind[] = [
  *     the server's list, where the first report of that project and day wins;
  *  4. its number, when it has none (numbering and reading it back);
  *  5. every unsent line kind by kind, lines without server id first matched against the server's lines of the
- *     report (BOQ lines followed by their photos);
+ *     report; then the server's lines are read again and the copies a write left twice deleted, and last the
+ *     BOQ photos;
  *  6. a pending request for approval, which waits until nothing else is unsent, because the server takes no more
  *     lines once a report has been sent for approval.
  * The first step that fails ends the send; the report stays unsent and the next send resumes there.
@@ -385,6 +391,7 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
 
   let detail: DailyReportDetail | undefined;
   const claimed = new Set<number>();
+  const written: LineKind[] = [];
   for (const kind of LINE_KINDS) {
     const unsent = (await kind.read(localId)).filter((row) => !DbValue.readBool(row.is_sync));
     if (unsent.length === 0) continue;
@@ -394,7 +401,11 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
     }
     const rows = (await kind.read(localId)).filter((row) => !DbValue.readBool(row.is_sync));
     await sendLines(kind, rows, reportId, lines);
+    written.push(kind);
+    // The BOQ photos go to lines the server holds once; the other kinds are checked together after the last.
+    if (kind.table === 'boq') await settleLines(written.splice(0), localId, reportId, start, lines);
   }
+  await settleLines(written, localId, reportId, start, lines);
 
   const current = await readHeader(localId);
   if (!current?.waitApproved) return false;
@@ -465,23 +476,102 @@ async function sendLines(kind: LineKind, rows: SqlRow[], reportId: number, out: 
   }
   const isBoq = kind.table === 'boq';
   for (const [localId, { odooId, issueId }] of sent) {
-    // A BOQ line keeps its server id but stays unsent until its photos are accepted.
-    const isSync = !isBoq && odooId !== undefined;
+    // The line keeps its server id but stays unsent until the server is seen to hold it once (and a BOQ line's
+    // photos are accepted).
     await DatabaseHelper.updateDailyReportColumns(kind.table, localId, {
       odoo_id: odooId ?? null,
       ...(isBoq ? { issue_id: issueId ?? null } : {}),
-      is_sync: DbValue.writeBool(isSync),
     });
-    out.push({ table: kind.table, localId, odooId, issueId: isBoq ? issueId : undefined, isSync });
+    out.push({ table: kind.table, localId, odooId, issueId: isBoq ? issueId : undefined, isSync: false });
   }
   const allSent = rows.every((row) => sent.get(readInt(row._id) ?? -1)?.odooId !== undefined);
   if (!allSent) throw new StepFailure(kind.obj, false, 'a line came back without server id');
-  if (!isBoq) return;
+}
 
-  // The photos go to the lines by their server ids and replace what they hold: sending them twice is harmless.
+/** The entry of a stored line in the send's outcome, added when the send has none for it yet. */
+function entryOf(out: LineSent[], table: LineTable, row: SqlRow): LineSent {
+  const localId = readInt(row._id)!;
+  let entry = out.find((l) => l.table === table && l.localId === localId);
+  if (!entry) {
+    entry = { table, localId, odooId: readInt(row.odoo_id), issueId: table === 'boq' ? readInt(row.issue_id) : undefined, isSync: false };
+    out.push(entry);
+  }
+  return entry;
+}
+
+/**
+ * A write whose connection closed before its reply can reach the server twice: the browser sends it again on a
+ * fresh connection by itself, and the phone only hears of the second. A reply that never came can likewise
+ * leave a line that no stored line holds. So after the lines went out, each server line that repeats a stored
+ * line (same item and values) and that no other stored line holds is a copy this phone made: the lowest id of
+ * them stays, the stored line takes it, and the others are deleted on the server.
+ */
+async function removeCopies(kind: LineKind, reportLocalId: number, onServer: Record<string, unknown>[], out: LineSent[]): Promise<void> {
+  if (kind.remove === undefined) return;
+  const rows = (await kind.read(reportLocalId)).filter((row) => readInt(row._id) !== undefined);
+  const held = new Set(rows.map((row) => readInt(row.odoo_id)).filter((id): id is number => id !== undefined));
+  const handled = new Set<number>();
+  for (const row of rows) {
+    const own = readInt(row.odoo_id);
+    if (own === undefined || DbValue.readBool(row.is_sync)) continue;
+    const local = kind.body(row);
+    const copies = onServer
+      .filter((line) => {
+        const id = readInt(line.id);
+        return id !== undefined && !handled.has(id) && (id === own || (!held.has(id) && sameLine(kind, local, line)));
+      })
+      .sort((a, b) => readInt(a.id)! - readInt(b.id)!);
+    copies.forEach((line) => handled.add(readInt(line.id)!));
+    if (copies.length < 2) continue;
+    const [kept, ...spare] = copies;
+    const keptId = readInt(kept.id)!;
+    if (keptId !== own) {
+      const issueId = kind.table === 'boq' ? readInt(kept.issue_id) : undefined;
+      await DatabaseHelper.updateDailyReportColumns(kind.table, readInt(row._id)!, { odoo_id: keptId, ...(issueId !== undefined ? { issue_id: issueId } : {}) });
+      const entry = entryOf(out, kind.table, row);
+      entry.odooId = keptId;
+      if (issueId !== undefined) entry.issueId = issueId;
+    }
+    for (const line of spare) {
+      const id = readInt(line.id)!;
+      const reply = await ApiClient.deleteDataLine(id, OBJECT, { parameter: { obj: kind.remove } });
+      // A copy already gone (another sender removed it) is no failure.
+      if (reply.statusCode === 404 || (reply.statusCode === 200 && parseMap(reply)?.response === 404)) continue;
+      accepted(`${kind.remove} delete`, reply, restSuccess);
+    }
+  }
+}
+
+/**
+ * After line writes: the server's lines are read again and its copies removed (`removeCopies`); then the written
+ * lines become sent, BOQ lines once their photos are accepted.
+ */
+async function settleLines(kinds: readonly LineKind[], localId: number, reportId: number, start: DailyReport, lines: LineSent[]): Promise<void> {
+  if (kinds.length === 0) return;
+  const detail = await serverDetail(start.copy({ id: localId, odooId: reportId }));
+  for (const kind of kinds) await removeCopies(kind, localId, kind.onServer(detail), lines);
+  for (const kind of kinds) {
+    if (kind.table === 'boq') await sendPhotos(localId, lines);
+    else await markSent(kind, localId, lines);
+  }
+}
+
+/** The stored lines of a kind that hold a server id become sent. */
+async function markSent(kind: LineKind, reportLocalId: number, out: LineSent[]): Promise<void> {
+  for (const row of await kind.read(reportLocalId)) {
+    if (DbValue.readBool(row.is_sync) || readInt(row.odoo_id) === undefined || readInt(row._id) === undefined) continue;
+    await DatabaseHelper.updateDailyReportColumns(kind.table, readInt(row._id)!, { is_sync: 1 });
+    entryOf(out, kind.table, row).isSync = true;
+  }
+}
+
+/** The photos of the unsent BOQ lines, sent to the lines by their server ids; the lines become sent. */
+async function sendPhotos(reportLocalId: number, out: LineSent[]): Promise<void> {
+  const rows = (await LINE_KINDS[0].read(reportLocalId)).filter((row) => !DbValue.readBool(row.is_sync) && readInt(row.odoo_id) !== undefined);
+  if (rows.length === 0) return;
   const photos = {
     data: rows.map((row) => ({
-      id: sent.get(readInt(row._id)!)!.odooId!,
+      id: readInt(row.odoo_id)!,
       // The stored photos are base64 already: sent as they are, without decoding them.
       image: typeof row.image_1 === 'string' && row.image_1 !== '' ? row.image_1 : null,
       image2: typeof row.image_2 === 'string' && row.image_2 !== '' ? row.image_2 : null,
@@ -494,10 +584,8 @@ async function sendLines(kind: LineKind, rows: SqlRow[], reportId: number, out: 
     throw new StepFailure('photos', refusal !== undefined, `${photoReply.statusCode} ${photoReply.body.slice(0, 200)}`, refusal);
   }
   for (const row of rows) {
-    const localId = readInt(row._id)!;
-    await DatabaseHelper.updateDailyReportColumns('boq', localId, { is_sync: 1 });
-    const entry = out.find((l) => l.table === 'boq' && l.localId === localId);
-    if (entry) entry.isSync = true;
+    await DatabaseHelper.updateDailyReportColumns('boq', readInt(row._id)!, { is_sync: 1 });
+    entryOf(out, 'boq', row).isSync = true;
   }
 }
 

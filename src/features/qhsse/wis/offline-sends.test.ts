@@ -31,7 +31,7 @@ const LIMIT_MS = 400;
 
 interface Fault {
   route: string;
-  mode: 'drop-reply' | 'hold-reply' | '500';
+  mode: 'drop-reply' | 'hold-reply' | '500' | 'resend';
   method?: string;
   count?: number;
   delayMs?: number;
@@ -92,6 +92,7 @@ const cases: { road: string; faults: Fault[]; between?: 'stale page' }[] = [
   { road: 'the create reply comes after the client gave up', faults: [{ route: HEADER, mode: 'hold-reply', method: 'POST', delayMs: LIMIT_MS * 3 }] },
   { road: 'the numbering fails', faults: [{ route: '/native/api/update_data/wis/sequence', mode: '500', count: 3 }] },
   { road: 'the findings reply is lost', faults: [{ route: HEADER, mode: 'drop-reply', method: 'POST', skip: 1 }] },
+  { road: 'the browser sends the findings write again after its connection closed', faults: [{ route: HEADER, mode: 'resend', method: 'POST', skip: 1 }] },
   { road: 'the photo reply is lost', faults: [{ route: '/native/api/wis/image', mode: 'drop-reply' }] },
   { road: 'the submit reply is lost', faults: [{ route: '/native/api/update_data/wis/submit', mode: 'drop-reply', count: 3 }] },
   { road: 'the page left open saves its old copy between two runs', faults: [{ route: '/native/api/wis/image', mode: '500' }], between: 'stale page' },
