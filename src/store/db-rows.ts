@@ -104,6 +104,10 @@ export interface BoqRow {
   /** Date-time text; the text "null" when missing. */
   target_date?: Text;
   is_sync: Bool;
+  /** "<server line id>:<digest>" of the first photo the server confirmed for the line; written by the sender only. */
+  image_1_sent?: Text;
+  /** The same for the second photo. */
+  image_2_sent?: Text;
 }
 
 export interface RealisasiToolRow {

@@ -93,6 +93,12 @@ async function onServer(): Promise<{ report: DailyReport; boq: Boq[]; tools: num
   return out;
 }
 
+/** Photos the server stored for report lines (each upload adds one attachment per photo). */
+async function photosStored(): Promise<number> {
+  const calls = (await backend.control('GET', 'calls?kind=image')) as { object: string; params: unknown[] | null }[];
+  return calls.filter((c) => c.object === 'daily_report').reduce((sum, c) => sum + (c.params?.length ?? 0), 0);
+}
+
 async function arm(faults: readonly Fault[]): Promise<void> {
   for (const fault of faults) await backend.control('POST', 'fail', fault);
 }
@@ -160,10 +166,57 @@ describe('an offline daily report reaches the server exactly once', () => {
     const [{ report, boq, tools, disasters }] = reports;
     expect({ state: report.state?.state, numbered: /^LH\/JLS\//.test(report.name ?? '') }).toEqual({ state: 'waiting_som', numbered: true });
     expect({ boq: boq.length, photo: boq[0]?.image1Id !== undefined, tools, disasters }).toEqual({ boq: 1, photo: true, tools: 1, disasters: 1 });
+    expect(await photosStored()).toBe(1);
 
     expect((await DatabaseHelper.readBoqByDailyReportId(id)).map((line) => line.odoo_id)).toEqual(boq.map((line) => line.odooId));
     const row = await DatabaseHelper.readDailyReport(id);
     expect(row).toMatchObject({ odoo_id: report.odooId, name: report.name, state: 'waiting_som', wait_approved: 0, is_sync: 1 });
+  });
+
+  describe('with no fault at all, a second sender after the first sends each photo once', () => {
+    /** The report stored offline with "Simpan"; the job then sends it whole while the page stays open. */
+    async function sentByTheJob(): Promise<{ holder: DailyReportProvider; id: number }> {
+      connectivity.setStatus('disconnected');
+      const holder = holderWithLines();
+      expect(await saveReport(holder, values(), { submit: false })).toEqual({ kind: 'pending' });
+      connectivity.setStatus('connected');
+      const id = holder.report!.id!;
+      expect((await sendStoredReport(id)).ok).toBe(true);
+      return { holder, id };
+    }
+
+    it.each([
+      { road: '"Kirim" on the page left open', submit: true },
+      { road: '"Simpan" on the page left open', submit: false },
+    ])('$road', async ({ submit }) => {
+      const { holder } = await sentByTheJob();
+      expect(await saveReport(holder, values(), { submit })).toEqual({ kind: 'sent' });
+      const reports = await onServer();
+      expect(reports.map((r) => [r.boq.length, r.tools, r.report.state?.state])).toEqual([[1, 1, submit ? 'waiting_som' : 'draft']]);
+      expect(await photosStored()).toBe(1);
+    });
+
+    it('two tabs saving at once after the job', async () => {
+      const { holder } = await sentByTheJob();
+      // The other tab opened the same stored report and lines.
+      const second = new DailyReportProvider();
+      second.setReport(holder.report!);
+      holder.boqList.forEach((line) => second.addBoq(line));
+      second.setRealisasiToolList([...holder.realisasiToolList]);
+      holder.disasterList.forEach((line) => second.addDisaster(line));
+      await Promise.all([saveReport(holder, values(), { submit: true }), saveReport(second, values(), { submit: true })]);
+      expect((await onServer()).map((r) => [r.boq.length, r.tools, r.disasters, r.report.state?.state])).toEqual([[1, 1, 1, 'waiting_som']]);
+      expect(await photosStored()).toBe(1);
+    });
+
+    it('a changed photo is sent, once', async () => {
+      const { holder } = await sentByTheJob();
+      const [line] = holder.boqList;
+      holder.addBoq(line.copy({ image1: Uint8Array.from([...PNG, 9]), isSync: false }), { index: 0 });
+      expect(await saveReport(holder, values(), { submit: false })).toEqual({ kind: 'sent' });
+      expect(await saveReport(holder, values(), { submit: true })).toEqual({ kind: 'sent' });
+      expect(await photosStored()).toBe(2);
+    });
   });
 
   it('two senders at once (two tabs, or the page and the job) with a lost create reply make one report', async () => {

@@ -551,7 +551,7 @@ async function settleLines(kinds: readonly LineKind[], localId: number, reportId
   const detail = await serverDetail(start.copy({ id: localId, odooId: reportId }));
   for (const kind of kinds) await removeCopies(kind, localId, kind.onServer(detail), lines);
   for (const kind of kinds) {
-    if (kind.table === 'boq') await sendPhotos(localId, lines);
+    if (kind.table === 'boq') await sendPhotos(localId, lines, detail.realisasi_line);
     else await markSent(kind, localId, lines);
   }
 }
@@ -565,26 +565,74 @@ async function markSent(kind: LineKind, reportLocalId: number, out: LineSent[]):
   }
 }
 
-/** The photos of the unsent BOQ lines, sent to the lines by their server ids; the lines become sent. */
-async function sendPhotos(reportLocalId: number, out: LineSent[]): Promise<void> {
+function slotHolder(serverLines: readonly Boq[], odooId: number): Boq | undefined {
+  return serverLines.find((line) => line.odooId === odooId);
+}
+
+/** A stored photo's fingerprint: the hash of its base64 text. */
+async function digestOf(photo: string): Promise<string> {
+  const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(photo)));
+  return Array.from(hash, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+const PHOTO_SLOTS = [
+  { photo: 'image_1', sent: 'image_1_sent', key: 'image', onServer: (line: Boq | undefined) => line?.image1Id },
+  { photo: 'image_2', sent: 'image_2_sent', key: 'image2', onServer: (line: Boq | undefined) => line?.image2Id },
+] as const;
+
+/**
+ * The photos of the unsent BOQ lines, sent to the lines by their server ids; the lines become sent. Each upload
+ * adds a picture on the server, so a photo the server already confirmed for that line (by another sender: the
+ * job, the page left open, another tab) is not sent again: per photo the row keeps the server line and the
+ * digest of what was confirmed, read here under the report's lock. Before an upload the row notes it as
+ * pending with the picture the server's line held then; a later send that finds another picture there (the
+ * upload went through, its reply was lost) counts the photo as confirmed. `serverLines` are the server's BOQ
+ * lines of the report, read just before.
+ */
+async function sendPhotos(reportLocalId: number, out: LineSent[], serverLines: readonly Boq[]): Promise<void> {
   const rows = (await LINE_KINDS[0].read(reportLocalId)).filter((row) => !DbValue.readBool(row.is_sync) && readInt(row.odoo_id) !== undefined);
   if (rows.length === 0) return;
-  const photos = {
-    data: rows.map((row) => ({
-      id: readInt(row.odoo_id)!,
-      // The stored photos are base64 already: sent as they are, without decoding them.
-      image: typeof row.image_1 === 'string' && row.image_1 !== '' ? row.image_1 : null,
-      image2: typeof row.image_2 === 'string' && row.image_2 !== '' ? row.image_2 : null,
-    })),
-  };
-  const photoReply = await ApiClient.writeDataImage(photos, OBJECT);
-  const result = photoReply.statusCode === 200 ? (parseMap(photoReply)?.result as { code?: unknown } | undefined) : undefined;
-  if (result?.code !== 200) {
-    const refusal = refusalOf(photoReply);
-    throw new StepFailure('photos', refusal !== undefined, `${photoReply.statusCode} ${photoReply.body.slice(0, 200)}`, refusal);
-  }
+  const entries: { row: SqlRow; body: Record<string, unknown>; confirms: Record<string, string>; pendings: Record<string, string> }[] = [];
   for (const row of rows) {
-    await DatabaseHelper.updateDailyReportColumns('boq', readInt(row._id)!, { is_sync: 1 });
+    const odooId = readInt(row.odoo_id)!;
+    const body: Record<string, unknown> = { id: odooId };
+    const confirms: Record<string, string> = {};
+    const pendings: Record<string, string> = {};
+    const onServer = slotHolder(serverLines, odooId);
+    for (const slot of PHOTO_SLOTS) {
+      const photo = row[slot.photo];
+      // The stored photos are base64 already: sent as they are, without decoding them.
+      const text = typeof photo === 'string' && photo !== '' ? photo : undefined;
+      const mark = text === undefined ? undefined : `${odooId}:${await digestOf(text)}`;
+      const held = String(slot.onServer(onServer) ?? '-');
+      const noted = row[slot.sent];
+      const pending = typeof noted === 'string' && noted.startsWith(`?${mark}@`) ? noted.slice(mark!.length + 2) : undefined;
+      if (mark !== undefined && pending !== undefined && pending !== held) {
+        // The upload whose reply was lost went through: the line holds a new picture.
+        confirms[slot.sent] = mark;
+        continue;
+      }
+      const unsent = mark !== undefined && noted !== mark;
+      body[slot.key] = unsent ? text : null;
+      if (unsent) {
+        confirms[slot.sent] = mark;
+        pendings[slot.sent] = `?${mark}@${held}`;
+      }
+    }
+    entries.push({ row, body, confirms, pendings });
+  }
+  const upload = entries.filter((entry) => Object.keys(entry.pendings).length > 0);
+  for (const { row, pendings } of upload) await DatabaseHelper.updateDailyReportColumns('boq', readInt(row._id)!, pendings);
+  if (upload.length > 0) {
+    const photoReply = await ApiClient.writeDataImage({ data: upload.map((entry) => entry.body) }, OBJECT);
+    const result = photoReply.statusCode === 200 ? (parseMap(photoReply)?.result as { code?: unknown } | undefined) : undefined;
+    if (result?.code !== 200) {
+      const refusal = refusalOf(photoReply);
+      throw new StepFailure('photos', refusal !== undefined, `${photoReply.statusCode} ${photoReply.body.slice(0, 200)}`, refusal);
+    }
+  }
+  for (const { row, confirms } of entries) {
+    await DatabaseHelper.updateDailyReportColumns('boq', readInt(row._id)!, { ...confirms, is_sync: 1 });
     entryOf(out, 'boq', row).isSync = true;
   }
 }
