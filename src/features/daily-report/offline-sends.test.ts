@@ -20,7 +20,7 @@ import { TemplateBoq } from './model/template-boq';
 import { Tool } from './model/tool';
 import { Uom } from './model/uom';
 import { Report } from './report';
-import { sendStoredReport } from './report-sender';
+import { resendDailyReports, sendStoredReport } from './report-sender';
 
 // Every road: an executor files a report offline with "Kirim" (a BOQ line with its photo, an equipment line, a
 // disaster), then the sends meet one fault each. Whatever the fault, the server ends with exactly one report of
@@ -217,6 +217,26 @@ describe('an offline daily report reaches the server exactly once', () => {
       expect(await saveReport(holder, values(), { submit: true })).toEqual({ kind: 'sent' });
       expect(await photosStored()).toBe(2);
     });
+  });
+
+  it('after the session expired, a colleague\'s session never sends the report; its creator\'s next sign-in does', async () => {
+    const { id } = await offlineReport();
+    await backend.control('POST', 'expire-session', {});
+    await backend.signInAs('infra.pelaksana');
+    ApiClient.resetForTests({ limitMs: LIMIT_MS });
+    ApiClient.init();
+    expect(await sendStoredReport(id)).toMatchObject({ ok: false, failedStep: 'owner' });
+    // The job counts it handled for the colleague's runs and leaves it as it is, not refused.
+    expect(await resendDailyReports()).toBe(true);
+    expect(await DatabaseHelper.readDailyReport(id)).toMatchObject({ odoo_id: null, is_sync: 0, refusal: null });
+    const posted = (await backend.control('GET', 'arrived?route=/index.php/daily_report')) as { method: string }[];
+    expect(posted.filter((a) => a.method === 'POST')).toEqual([]);
+
+    await backend.signInAs('infra.user');
+    ApiClient.resetForTests({ limitMs: LIMIT_MS });
+    ApiClient.init();
+    expect(await sendUntilDone(id)).toBe(1);
+    expect((await onServer()).map((r) => r.report.state?.state)).toEqual(['waiting_som']);
   });
 
   it('two senders at once (two tabs, or the page and the job) with a lost create reply make one report', async () => {

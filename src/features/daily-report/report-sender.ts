@@ -52,6 +52,9 @@ export interface ReportSendOutcome {
   refusal?: string;
 }
 
+/** The step of a send refused on the phone: the report is not the signed-in user's. */
+export const OWNER_STEP = 'owner';
+
 /** Answers that say "not now" rather than "no": the session, a time-out, too many requests. */
 const RETRIED_CODES = new Set([401, 408, 429]);
 
@@ -286,6 +289,11 @@ async function sendLocked(localId: number, leaveRefused: boolean): Promise<Repor
   // Another sender (the job, another tab) sent it while this one waited for the lock: nothing is left to send;
   // the caller gets what that send stored.
   if (start.isSync) return { ok: true, status: 'sent', report: start, lines: await storedLines(localId), submitted: false };
+  // A report goes out only under its creator's session: another user's session would post it as theirs (and
+  // the server's refusal would lock the creator out of it). It waits for its creator's next sign-in.
+  if (start.userId !== undefined && start.userId !== Preferences.getUserId()) {
+    return { ok: false, status: 'failed', failedStep: OWNER_STEP, report: start, lines, submitted: false };
+  }
   let submitted = false;
   try {
     submitted = await sendSteps(localId, start, lines);
@@ -673,7 +681,8 @@ export async function resendStoredReports(ids: readonly (number | null | undefin
       logger.debug(`daily report re-send ${id}: ${String(error)}`);
       return undefined;
     });
-    outcomes.push(outcome !== undefined && (outcome.ok || outcome.refusal !== undefined));
+    // Another user's report is left for its creator's session: handled for this run.
+    outcomes.push(outcome !== undefined && (outcome.ok || outcome.refusal !== undefined || outcome.failedStep === OWNER_STEP));
   }
   return outcomes;
 }

@@ -32,9 +32,9 @@ export function defaultSignInDeps(): SignInDeps {
       const { DatabaseHelper } = await import('../../store/database-helper');
       await DatabaseHelper.clearDatabase();
     },
-    countUnsent: async () => {
+    countUnsent: async (userId) => {
       const { DatabaseHelper } = await import('../../store/database-helper');
-      return DatabaseHelper.countUnsentRecords();
+      return DatabaseHelper.countUnsentByCreator(userId);
     },
     // The dialog's code is not part of the sign-in page: it is asked for only when another user signs in.
     confirmClear: async (message) => (await import('./unsent-records-dialog')).showUnsentRecordsDialog(message),

@@ -13,7 +13,7 @@ import { WalkInSite } from './model/walk-in-site';
 import { WisFindings } from './model/wis-findings';
 import { Wis } from './wis';
 import { WisProvider } from './wis-provider';
-import { resendWis } from './wis-resend';
+import { resendSiteWalks, resendWis } from './wis-resend';
 import { markForSubmit, saveWis } from './wis-save';
 import { WisUpload } from './wis-upload';
 import { testFinding as finding } from './testing/wis-fixtures';
@@ -120,6 +120,23 @@ describe('an offline site walk reaches the server exactly once', () => {
 
     expect(await DatabaseHelper.readWis(id)).toMatchObject({ odoo_id: walkId, name: expect.stringMatching(/^WIS\//), is_sync: 1, wait_submit: 0 });
     expect((await DatabaseHelper.readWisFindingsByWis(id)).map((f) => f.is_sync)).toEqual([1, 1]);
+  });
+
+  it('after the session expired, another user\'s session never sends the walk; its creator\'s next sign-in does', async () => {
+    const { site } = await offlineWalk();
+    await backend.control('POST', 'expire-session', {});
+    await backend.signInAs('qhsse.kapro2');
+    ApiClient.resetForTests({ limitMs: LIMIT_MS });
+    ApiClient.init();
+    expect(await resendSiteWalks([(await DatabaseHelper.readWis(site.id!))!])).toEqual([true]);
+    expect(await resendWis(site.id!)).toBe(false);
+    expect(await DatabaseHelper.readWis(site.id!)).toMatchObject({ odoo_id: null, is_sync: 0 });
+
+    await backend.signInAs('qhsse.kapro');
+    ApiClient.resetForTests({ limitMs: LIMIT_MS });
+    ApiClient.init();
+    expect(await sendUntilDone(site.id!)).toBe(1);
+    expect(await WisUpload.findOnServer(site)).toHaveLength(1);
   });
 
   it('two senders at once (the page and the job) with a lost create reply make one walk', async () => {
