@@ -65,6 +65,8 @@ export function defaultSignInDeps(): SignInDeps {
       if (!unsentWalks && (await DatabaseHelper.readUnsentDailyReportIds()).length === 0) return;
       const { BackgroundTask } = await import('../../store/background-task');
       await BackgroundTask.registerTask();
+      // The signed-in user's records go out now, beside whatever the browser schedules.
+      void BackgroundTask.runNow();
     },
     goHome: () => RouteManager.go('home'),
     supersedeSessionCheck: () => StoredSessionCheck.supersede(),
