@@ -29,7 +29,7 @@ const expected: [string, string[], string[]][] = [
     'daily_report',
     ['_id INTEGER pk', 'odoo_id INTEGER', 'som_id INTEGER', 'name TEXT', 'user_id INTEGER', 'input_date TEXT', 'project_id INTEGER',
       'location TEXT', 'note TEXT', 'is_rain BOOL nn', 'weather_note TEXT', 'thumbnail_id INTEGER', 'thumbnail TEXT', 'state TEXT',
-      'rain_time TEXT', 'wait_approved BOOL nn', 'is_sync BOOL nn', 'refusal TEXT'],
+      'rain_time TEXT', 'wait_approved BOOL nn', 'is_sync BOOL nn', 'refusal TEXT', 'spare_ids TEXT'],
     [`project_id>project ${CC}`, `user_id>res_users ${CC}`],
   ],
   [
@@ -105,7 +105,7 @@ async function olderFile(db: SqlDatabase, version: number): Promise<void> {
   if (version < 3) ['template_boq.total_volume', 'boq.total_volume'].forEach((c) => missing.add(c));
   if (version < 4) missing.add('template_boq.max_volume');
   if (version < 5) missing.add('daily_report.refusal');
-  if (version < 6) ['boq.image_1_sent', 'boq.image_2_sent'].forEach((c) => missing.add(c));
+  if (version < 6) ['boq.image_1_sent', 'boq.image_2_sent', 'daily_report.spare_ids'].forEach((c) => missing.add(c));
   const fkOf = (fk: string) => {
     const [, column, table, del, upd] = /^(\w+)>(\w+) ([A-Z ]+)\/([A-Z ]+)$/.exec(fk)!;
     return `FOREIGN KEY (${column}) REFERENCES ${table} (_id) ON DELETE ${del} ON UPDATE ${upd}`;
@@ -201,7 +201,7 @@ describe('local database file', () => {
     [3, ['max_volume'], []],
     [4, [], []],
     [5, [], []],
-  ])('a file of version %i is upgraded to 6, gaining %j on template_boq, %j on boq, the refusal on daily_report and the photos sent on boq, keeping its rows', async (version, templateGains, boqGains) => {
+  ])('a file of version %i is upgraded to 6, gaining %j on template_boq, %j on boq, the refusal and the spare ids on daily_report and the photos sent on boq, keeping its rows', async (version, templateGains, boqGains) => {
     const store = await freshLocalStore();
     const old = await store.openOther();
     await olderFile(old, version);
@@ -215,7 +215,7 @@ describe('local database file', () => {
     const after = { template: await describeColumns(old, 'template_boq'), boq: await describeColumns(old, 'boq'), report: await describeColumns(old, 'daily_report') };
     expect(after.template).toEqual([...before.template, ...templateGains.map((c) => `${c} DOUBLE`)]);
     expect(after.boq).toEqual([...before.boq, ...boqGains.map((c) => `${c} DOUBLE`), ...(version < 6 ? ['image_1_sent TEXT', 'image_2_sent TEXT'] : [])]);
-    expect(after.report).toEqual([...before.report, ...(version < 5 ? ['refusal TEXT'] : [])]);
+    expect(after.report).toEqual([...before.report, ...(version < 5 ? ['refusal TEXT'] : []), 'spare_ids TEXT']);
     expect(await DatabaseHelper.readDailyReport(1)).toMatchObject({ is_sync: 0, refusal: null });
     expect(await old.query('PRAGMA user_version')).toEqual([{ user_version: 6 }]);
     expect(await old.query('PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);

@@ -79,6 +79,8 @@ export interface DailyReportRow {
   is_sync: Bool;
   /** The server's message when it refused the stored copy; none otherwise. */
   refusal?: Text;
+  /** Server ids of spare copies a send made and gave up, each between commas; written by the sender only. */
+  spare_ids?: Text;
 }
 
 export interface BoqRow {

@@ -219,6 +219,20 @@ describe('an offline daily report reaches the server exactly once', () => {
     });
   });
 
+  it('a create the browser sent twice leaves a spare draft on the server, which this phone knows and never offers for edit', async () => {
+    const { id } = await offlineReport();
+    await arm([{ route: HEADER, mode: 'resend', method: 'POST' }]);
+    expect(await sendUntilDone(id)).toBe(1);
+    const reports = await onServer();
+    // The server deletes no report: the spare stays, empty and without number.
+    expect(reports).toHaveLength(2);
+    const kept = (await DatabaseHelper.readDailyReport(id))!.odoo_id as number;
+    const spare = reports.find((r) => r.report.odooId !== kept)!;
+    expect({ name: spare.report.name, state: spare.report.state?.state, boq: spare.boq.length }).toEqual({ name: undefined, state: 'draft', boq: 0 });
+    expect(kept).toBeLessThan(spare.report.odooId!);
+    expect([await DatabaseHelper.isSpareDailyReport(spare.report.odooId!), await DatabaseHelper.isSpareDailyReport(kept)]).toEqual([true, false]);
+  });
+
   it('after the session expired, a colleague\'s session never sends the report; its creator\'s next sign-in does', async () => {
     const { id } = await offlineReport();
     await backend.control('POST', 'expire-session', {});

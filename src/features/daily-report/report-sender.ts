@@ -250,6 +250,11 @@ async function serverReportsOfDay(report: DailyReport): Promise<DailyReport[]> {
     .sort((a, b) => a.odooId! - b.odooId!);
 }
 
+/** A report of the day that only a create left: a draft without number. */
+function isSpareLike(report: DailyReport): boolean {
+  return report.name === undefined && (report.state === undefined || report.state === OdooState.draft);
+}
+
 function dayText(date: Date | undefined): string | undefined {
   if (!date) return undefined;
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -359,7 +364,10 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
       await storeColumns(localId, { name });
     }
   } else {
-    const found = (await serverReportsOfDay(start))[0];
+    const ofDay = await serverReportsOfDay(start);
+    const found = ofDay[0];
+    // Further numberless drafts of that day are copies an earlier create left (its reply lost, or sent twice).
+    await DatabaseHelper.addSpareDailyReportIds(localId, ofDay.slice(1).filter(isSpareLike).map((r) => r.odooId!));
     if (found) {
       odooId = found.odooId!;
       name ??= found.name;
@@ -381,7 +389,10 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
     await storeColumns(localId, { odoo_id: odooId });
     // A create that reached the server twice (a connection that broke and was tried again below the app) leaves
     // two reports of the day: every sender keeps the first.
-    const first = (await serverReportsOfDay(start))[0];
+    const ofDay = await serverReportsOfDay(start);
+    const first = ofDay[0];
+    // The copies given up stay on the server (it deletes no report): this phone never offers them for edit.
+    await DatabaseHelper.addSpareDailyReportIds(localId, ofDay.slice(1).filter((r) => r.odooId === given || isSpareLike(r)).map((r) => r.odooId!));
     if (first?.odooId !== undefined && first.odooId !== odooId) {
       odooId = first.odooId;
       name ??= first.name;

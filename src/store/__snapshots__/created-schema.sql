@@ -66,6 +66,7 @@ CREATE TABLE daily_report (
   wait_approved BOOL NOT NULL,
   is_sync BOOL NOT NULL,
   refusal TEXT NULL,
+  spare_ids TEXT NULL,
   FOREIGN KEY (project_id) REFERENCES project (_id) ON DELETE CASCADE ON UPDATE CASCADE,
   FOREIGN KEY (user_id) REFERENCES res_users (_id) ON DELETE CASCADE ON UPDATE CASCADE
 );
@@ -289,6 +290,7 @@ table daily_report daily_report: CREATE TABLE daily_report (
   wait_approved BOOL NOT NULL,
   is_sync BOOL NOT NULL,
   refusal TEXT NULL,
+  spare_ids TEXT NULL,
   FOREIGN KEY (project_id) REFERENCES project (_id) ON DELETE CASCADE ON UPDATE CASCADE,
   FOREIGN KEY (user_id) REFERENCES res_users (_id) ON DELETE CASCADE ON UPDATE CASCADE
 )

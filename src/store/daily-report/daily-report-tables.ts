@@ -23,8 +23,10 @@ export const dailyReportTables = tableModule({
         col('rain_time', 'TEXT'),
         col('wait_approved', 'BOOL', false),
         isSync(),
-        // Last, as an upgraded file gets it.
+        // Last, as an upgraded file gets them.
         col('refusal', 'TEXT'),
+        // The server ids of spare copies of this report a send made and gave up (",16,17,"): never offered for edit.
+        col('spare_ids', 'TEXT'),
       ],
       foreignKeys: [cascade('project_id', 'project'), cascade('user_id', 'res_users')],
     },
@@ -128,7 +130,11 @@ export const dailyReportTables = tableModule({
     },
     {
       version: 6,
-      statements: ['ALTER TABLE boq ADD COLUMN image_1_sent TEXT NULL', 'ALTER TABLE boq ADD COLUMN image_2_sent TEXT NULL'],
+      statements: [
+        'ALTER TABLE boq ADD COLUMN image_1_sent TEXT NULL',
+        'ALTER TABLE boq ADD COLUMN image_2_sent TEXT NULL',
+        'ALTER TABLE daily_report ADD COLUMN spare_ids TEXT NULL',
+      ],
       failureText: 'Failed to upgrade database version 6',
     },
   ],
