@@ -1,7 +1,7 @@
 // The gateway (deploy/nginx.conf, TLS and HTTP/2) in front of the simulator, reached by Chromium through a link of
 // a given round trip: the daily report list and a report's "Simpan" and "Kirim", timed as the user waits for them,
-// with the gateway as configured and with every connection of the API closed after one request (`keepalive_requests
-// 1` in its locations), so each write goes on a fresh connection (a browser re-sends a write only on a connection it used before). Also
+// with the gateway as configured (HTTP/2, connections kept alive) and served over HTTP/1.1 with every connection
+// closed after its reply (`keepalive_timeout 0`), so each write goes on a fresh connection (a browser re-sends a write only on a connection it used before). Also
 // counts the connections the browser opened. Prints figures and never fails. Needs nginx, openssl and the test
 // build (dist-test). RTT_MS sets the round trip (default 150), RUNS the runs per setting (default 3).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
@@ -34,8 +34,9 @@ function freePort(): Promise<number> {
  * A TCP link with a round trip of `rtt` ms: every chunk waits half of it each way, and a new connection's first
  * bytes wait one round trip more (the TCP handshake). Counts connections.
  */
-async function slowLink(target: number, rtt: number): Promise<{ port: number; connections: () => number; close: () => void }> {
+async function slowLink(target: number, startRtt: number): Promise<{ port: number; connections: () => number; setRtt: (ms: number) => void; close: () => void }> {
   let connections = 0;
+  let rtt = startRtt;
   const sockets = new Set<net.Socket>();
   const server = net.createServer((client) => {
     connections += 1;
@@ -61,6 +62,9 @@ async function slowLink(target: number, rtt: number): Promise<{ port: number; co
   return {
     port: (server.address() as net.AddressInfo).port,
     connections: () => connections,
+    setRtt: (ms) => {
+      rtt = ms;
+    },
     close: () => {
       for (const socket of sockets) socket.destroy();
       server.close();
@@ -98,12 +102,16 @@ async function oneRun(setting: string, extra: string): Promise<Figures> {
   const port = await freePort();
   // An installation's main config gives the types of the app's files; the test config leaves them out.
   let conf = testConfig(dir, port, sim.port).replace('http {\n', 'http {\n  include /etc/nginx/mime.types;\n');
-  // The setting goes into the locations of the API (the app's own files come from its service worker's cache).
-  if (extra) conf = conf.replace(/proxy_read_timeout 70s;/g, `proxy_read_timeout 70s;\n        ${extra}`);
+  // Server-wide: over HTTP/2 nginx takes the setting of the server, not of a location. "h1" serves HTTP/1.1 only.
+  if (extra.startsWith('h1 ')) conf = conf.replace(' ssl http2;', ' ssl;');
+  const directive = extra.replace(/^h1 /, '');
+  if (directive) conf = conf.replace(`server_name ${HOST};`, `server_name ${HOST};\n    ${directive}`);
   fs.writeFileSync(path.join(dir, 'nginx.conf'), conf);
   const gateway: ChildProcess = spawn('nginx', ['-p', dir, '-c', path.join(dir, 'nginx.conf'), '-g', 'daemon off;'], { stdio: 'ignore' });
   await new Promise((resolve) => setTimeout(resolve, 500));
-  const link = await slowLink(port, RTT);
+  // The app is loaded and its pages' code fetched once over a fast link (an installed app has them in its
+  // service worker's cache); the round trip applies to what is timed.
+  const link = await slowLink(port, 0);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -128,6 +136,18 @@ async function oneRun(setting: string, extra: string): Promise<Figures> {
       await section.waitFor();
       await page.waitForTimeout(1_000);
     }
+    const warmUp = async () => {
+      await section.getByRole('button', { name: 'Laporan Harian' }).tap();
+      await page.getByTestId('daily-report-card').first().waitFor({ timeout: 60_000 });
+      await page.getByRole('button', { name: 'Tambah' }).tap();
+      await page.getByTestId('daily-report-page').locator('input[name="project"]').and(page.locator('[value="Tol Trans Jawa Seksi 3"]')).waitFor({ timeout: 60_000 });
+      await page.getByTestId('daily-report-page').getByRole('button', { name: 'Kembali' }).first().tap();
+      await page.getByRole('button', { name: 'Kembali' }).first().tap();
+      await section.waitFor();
+      await page.waitForTimeout(1_000);
+    };
+    await warmUp();
+    link.setRtt(RTT);
     const before = link.connections();
     const list = await timed(async () => {
       await section.getByRole('button', { name: 'Laporan Harian' }).tap();
@@ -161,8 +181,10 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 async function main(): Promise<void> {
   console.log(`gateway round trip ${RTT} ms, ${RUNS} runs each (medians last)`);
   const settings: [string, string][] = [
-    ['as configured (connections kept alive)', ''],
-    ['every API connection closed after one request', 'keepalive_requests 1;'],
+    ...(process.env.ONLY_CLOSED ? [] : ([['as configured (connections kept alive)', '']] as [string, string][])),
+    // Over HTTP/2 this refuses the page's parallel requests (REFUSED_STREAM) and the app never loads.
+    ...(process.env.WITH_H2_CLOSED ? ([['HTTP/2, every connection closed after one request', 'keepalive_requests 1;']] as [string, string][]) : []),
+    ['HTTP/1.1, every connection closed after its reply', 'h1 keepalive_timeout 0;'],
   ];
   for (const [name, extra] of settings) {
     const runs: Figures[] = [];
