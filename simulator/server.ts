@@ -1,4 +1,4 @@
-import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import http, { ServerResponse, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { BODY_KEEP_CHARS, capBody, maskSecrets } from './core/arrivals';
 import { kvGet, openDatabase } from './core/db';
@@ -246,6 +246,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
           return res;
         }) as typeof res.end;
         return false;
+      case 'resend':
+        return false;
       case 'hold-reply': {
         // The route runs and commits at once; its answer leaves only after the delay (if the client still waits).
         const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
@@ -324,6 +326,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     const bodyText = bodyBytes.toString('utf8');
     const json = parseJson(bodyText);
 
+    let fault: FaultRule | undefined;
     if (!isControl) {
       if (GATEWAY_PATH.test(path)) {
         state.arrivals.add({
@@ -335,7 +338,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
           body: bodyBytes.length === 0 ? undefined : json !== undefined ? maskSecrets(capBody(json)) : bodyText.length <= BODY_KEEP_CHARS ? bodyText : `<${bodyBytes.length} bytes>`,
         });
       }
-      const fault = state.faults.take(path, url.search, req.method, json);
+      fault = state.faults.take(path, url.search, req.method, json);
       if (fault) {
         log('fault', fault.mode, method, path);
         if (await applyFault(fault, req, res)) return;
@@ -369,6 +372,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
       origin: `http://${host}`,
       state,
     };
+    if (fault?.mode === 'resend') {
+      // The first run commits and its reply is lost with the connection; the browser's second request is answered.
+      await found.route.handler({ ...ctx, res: new ServerResponse(req) });
+    }
     await found.route.handler(ctx);
   }
 

@@ -88,6 +88,16 @@ describe('fault injection', () => {
       expect(await reportsOfDay(client)).toHaveLength(1);
     });
 
+    it('resend: the write is handled twice, as a browser sends it again, and the second is answered', async () => {
+      const client = new TestClient(sim.url);
+      await client.login('infra.user@vyn.test');
+      await arm({ route: '/index.php/daily_report', mode: 'resend', method: 'POST' });
+      const reply = await client.request('POST', '/index.php/daily_report', { ...header, user_id: 20 });
+      const ids = ((await reportsOfDay(client)) as { id: unknown }[]).map((r) => Number(r.id)).sort((a, b) => a - b);
+      expect(ids).toHaveLength(2);
+      expect((reply.json as { data_id: number }).data_id).toBe(ids[1]);
+    });
+
     it('hold-reply: the record is created at once, the reply comes after the delay', async () => {
       const client = new TestClient(sim.url);
       await client.login('infra.user@vyn.test');

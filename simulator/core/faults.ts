@@ -1,9 +1,11 @@
 /**
  * "refused" drops the connection before the request is handled; "drop-reply" handles it (its changes are
  * committed) and drops the connection before the reply; "slow" waits `delayMs` before handling it (nothing happens
- * when the client gave up meanwhile); "hold-reply" handles it at once and holds the reply for `delayMs`.
+ * when the client gave up meanwhile); "hold-reply" handles it at once and holds the reply for `delayMs`; "resend"
+ * handles it twice and answers the second run, as when a browser sends a request again on a fresh connection after
+ * the reused one closed before the reply (the first run's changes stay).
  */
-export type FaultMode = '500' | 'refused' | 'drop-reply' | 'slow' | 'hold-reply' | 'html' | 'invalid-json';
+export type FaultMode = '500' | 'refused' | 'drop-reply' | 'slow' | 'hold-reply' | 'resend' | 'html' | 'invalid-json';
 
 export interface FaultRule {
   route: string;
@@ -18,7 +20,7 @@ export interface FaultRule {
   body?: Record<string, unknown>;
 }
 
-export const FAULT_MODES: readonly FaultMode[] = ['500', 'refused', 'drop-reply', 'slow', 'hold-reply', 'html', 'invalid-json'];
+export const FAULT_MODES: readonly FaultMode[] = ['500', 'refused', 'drop-reply', 'slow', 'hold-reply', 'resend', 'html', 'invalid-json'];
 
 /** Default delay of the "slow" and "hold-reply" modes: past the clients' 30-second limit. */
 export const DEFAULT_SLOW_MS = 35_000;

@@ -118,6 +118,18 @@ export class BackgroundTask {
     }
   }
 
+  /**
+   * Runs the pending upload job in this context at once (a sign-in: the browser's own retry of a failed run may
+   * come minutes later). A failed run is logged, never thrown.
+   */
+  static async runNow(): Promise<void> {
+    try {
+      await getJobScheduler().runNow?.();
+    } catch (error) {
+      logger.debug('Upload job run failed:', String(error));
+    }
+  }
+
   /** Cancels every background job of the app. */
   static async cancelAll(): Promise<void> {
     await getJobScheduler().cancelAll();

@@ -33,9 +33,9 @@ export function defaultSignInDeps(): SignInDeps {
       const { DatabaseHelper } = await import('../../store/database-helper');
       await DatabaseHelper.clearDatabase();
     },
-    countUnsent: async () => {
+    countUnsent: async (userId) => {
       const { DatabaseHelper } = await import('../../store/database-helper');
-      return DatabaseHelper.countUnsentRecords();
+      return DatabaseHelper.countUnsentByCreator(userId);
     },
     // The dialog's code is not part of the sign-in page: it is asked for only when another user signs in.
     confirmClear: async (message) => (await import('./unsent-records-dialog')).showUnsentRecordsDialog(message),
@@ -67,6 +67,8 @@ export function defaultSignInDeps(): SignInDeps {
       if (!unsentWalks && (await DatabaseHelper.readUnsentDailyReportIds()).length === 0) return;
       const { BackgroundTask } = await import('../../store/background-task');
       await BackgroundTask.registerTask();
+      // The signed-in user's records go out now, beside whatever the browser schedules.
+      void BackgroundTask.runNow();
     },
     goHome: () => RouteManager.go('home'),
     supersedeSessionCheck: () => StoredSessionCheck.supersede(),

@@ -18,7 +18,8 @@ function harness(
     authenticate?: () => Promise<OdooSession | undefined>;
     menus?: number;
     token?: string;
-    unsent?: () => Promise<number>;
+    /** The unsent records of others (a number), or the whole split by creator. */
+    unsent?: () => Promise<number | { own: number; others: number; otherName?: string; unattributed?: number }>;
     confirm?: boolean;
   } = {},
 ) {
@@ -46,7 +47,8 @@ function harness(
     clearDatabase: note('clearDatabase'),
     countUnsent: async () => {
       calls.push('count unsent');
-      return options.unsent ? options.unsent() : 0;
+      const unsent = options.unsent ? await options.unsent() : 0;
+      return typeof unsent === 'number' ? { own: 0, others: unsent } : unsent;
     },
     confirmClear: async (message) => {
       calls.push(`confirm(${message})`);
@@ -153,6 +155,29 @@ describe('online sign-in', () => {
       expect(h.deps.getSessionOdoo()).toBe(stored);
       expect(h.toasts).toEqual([]);
     }
+  });
+
+  describe('the unsent records\' creators guard the phone, however the last session ended', () => {
+    it.each([
+      ['the session expired and was cleared; a colleague, "Batal"', undefined, { own: 0, others: 1, otherName: 'Joko Susilo' }, false, warning('1', 'Joko Susilo'), false],
+      ['the session expired and was cleared; a colleague, "Hapus dan Masuk"', undefined, { own: 0, others: 1, otherName: 'Joko Susilo' }, true, warning('1', 'Joko Susilo'), true],
+      ['the session expired and was cleared; no creator name known', undefined, { own: 0, others: 2 }, false, warning('2', 'pengguna sebelumnya'), false],
+      ['the creator after the expiry', undefined, { own: 1, others: 0 }, false, undefined, false],
+      ['the creator after a colleague\'s session', previousOwner, { own: 1, others: 0 }, false, undefined, false],
+      ['follow-ups of a sent walk after the expiry: nobody\'s to warn of', undefined, { own: 0, others: 0, unattributed: 1 }, false, undefined, false],
+      ['follow-ups of a sent walk after another user\'s session: that user\'s', previousOwner, { own: 0, others: 0, unattributed: 1 }, false, warning('1'), false],
+      ['a colleague after the creator, naming the records\' creator', new OdooSession({ id: 'sid-old', userId: 9, userName: 'Rina' }), { own: 0, others: 1, otherName: 'Joko Susilo' }, false, warning('1', 'Joko Susilo'), false],
+    ])('%s', async (_, stored, unsent, confirm, asked, cleared) => {
+      const h = harness({ stored, unsent: async () => unsent, confirm });
+      const signedIn = await signInOnline('budi', 'pw', h.deps);
+      expect(h.calls.filter((c) => c.startsWith('confirm'))).toEqual(asked ? [asked] : []);
+      expect(h.calls.includes('clearDatabase')).toBe(cleared);
+      expect(signedIn).toBe(asked === undefined || confirm);
+      if (asked && !confirm) {
+        // Declined: the new session is ended; with no previous session, none is put back.
+        expect(h.calls.slice(1)).toEqual(['count unsent', asked, 'init(sid-new)', 'destroy', ...(stored ? [`init(${stored.id})`] : [])]);
+      }
+    });
   });
 
   it('with nothing unsent it empties the database without asking', async () => {

@@ -41,8 +41,11 @@ export interface SignInDeps {
   odooInit(session: OdooSession): void;
   destroySession(): Promise<void>;
   clearDatabase(): Promise<void>;
-  /** How many daily reports and site walks on the phone have not reached the server yet. */
-  countUnsent(): Promise<number>;
+  /**
+   * The daily reports and site walks on the phone that have not reached the server yet, by the creator each
+   * record holds: those of `userId` and those of anyone else (with one such creator's name when known).
+   */
+  countUnsent(userId: number): Promise<{ own: number; others: number; otherName?: string; unattributed?: number }>;
   /** Asks before the unsent records of the previous user are emptied; true only for "Hapus dan Masuk". */
   confirmClear(message: string): Promise<boolean>;
   setSessionOdoo(session: OdooSession): Promise<unknown>;
@@ -90,21 +93,35 @@ function ownerName(session: OdooSession): string {
   return name || 'pengguna sebelumnya';
 }
 
-/**
- * Before another user's sign-in empties the local database: true when nothing unsent would be lost or the user
- * chose to delete it. A count that cannot be read is treated as unsent records, so nothing goes unasked.
- */
-async function mayClear(previous: OdooSession, deps: SignInDeps): Promise<boolean> {
-  let count: number;
+/** What the guard found on the phone for a sign-in; NaN counts when they could not be read. */
+interface Unsent {
+  own: number;
+  others: number;
+  otherName?: string;
+}
+
+async function unsentFor(userId: number, userChanged: boolean, deps: SignInDeps): Promise<Unsent> {
   try {
-    count = await deps.countUnsent();
+    const counted = await deps.countUnsent(userId);
+    // Work whose doer the phone does not know is the previous user's when one is known, else nobody's to warn of.
+    const others = counted.others + (userChanged ? (counted.unattributed ?? 0) : 0);
+    return { own: counted.own, others, ...(counted.otherName !== undefined ? { otherName: counted.otherName } : {}) };
   } catch (error) {
     deps.log(`Counting unsent records failed: ${failureText(error)}`);
-    count = Number.NaN;
+    return { own: Number.NaN, others: Number.NaN };
   }
-  if (count === 0) return true;
-  const shown = Number.isFinite(count) ? String(count) : 'beberapa';
-  return deps.confirmClear(unsentWarning(shown, ownerName(previous)));
+}
+
+/**
+ * Before a sign-in empties records of another user: true when none would be lost or the user chose to delete
+ * them. The records' creators tell, however the last session ended (signed out, or expired and cleared); a count
+ * that cannot be read is treated as another's records, so nothing goes unasked.
+ */
+async function mayClear(unsent: Unsent, previous: OdooSession | undefined, deps: SignInDeps): Promise<boolean> {
+  if (unsent.others === 0) return true;
+  const shown = Number.isFinite(unsent.others) ? String(unsent.others) : 'beberapa';
+  const owner = unsent.otherName ?? (previous ? ownerName(previous) : 'pengguna sebelumnya');
+  return deps.confirmClear(unsentWarning(shown, owner));
 }
 
 /**
@@ -133,17 +150,22 @@ export async function signInOnline(login: string, password: string, deps: SignIn
     return false;
   }
   const previous = deps.getSessionOdoo();
-  if (previous && previous.userId !== session.userId && !(await mayClear(previous, deps))) {
-    // Kept as it was: the new session is ended and the previous user's stays the client's.
+  const userChanged = previous !== undefined && previous.userId !== session.userId;
+  // The same user again keeps the phone as it is; anyone else is checked against the unsent records' creators.
+  const unsent: Unsent = previous !== undefined && !userChanged ? { own: 0, others: 0 } : await unsentFor(session.userId, userChanged, deps);
+  if (!(await mayClear(unsent, previous, deps))) {
+    // Kept as it was: the new session is ended and the previous user's, when there is one, stays the client's.
     deps.odooInit(session);
     try {
       await deps.destroySession();
     } catch (error) {
       deps.log(`Ending the declined session failed: ${failureText(error)}`);
     }
-    deps.odooInit(previous);
+    if (previous) deps.odooInit(previous);
     return false;
   }
+  // The records' creator keeps them, whoever signed in last; another user's records go only when confirmed.
+  const clear = (userChanged || unsent.others !== 0) && !(unsent.own > 0 && unsent.others === 0);
   deps.supersedeSessionCheck?.();
   try {
     if (previous) {
@@ -154,8 +176,8 @@ export async function signInOnline(login: string, password: string, deps: SignIn
         deps.log(`Ending the previous session failed: ${failureText(error)}`);
       }
       deps.odooInit(session);
-      if (previous.userId !== session.userId) await deps.clearDatabase();
     }
+    if (clear) await deps.clearDatabase();
     await deps.setSessionOdoo(session);
     await deps.setUser(user);
     await deps.setPassword(password);

@@ -295,4 +295,16 @@ describe('unsent records', () => {
     await DatabaseHelper.insertWis(wis({ is_sync: 1, odoo_id: 10 }));
     expect(await DatabaseHelper.countUnsentRecords()).toBe(3);
   });
+
+  it('splits them by the creator each record holds; a sent walk\'s follow-ups belong to nobody known', async () => {
+    const report = (user_id: number, is_sync = 0) => ({ project_id: 7, user_id, input_date: 'null', is_rain: 0, wait_approved: 0, is_sync });
+    await DatabaseHelper.insertDailyReport(report(5));
+    await DatabaseHelper.insertDailyReport(report(5, 1));
+    await DatabaseHelper.insertDailyReport(report(6));
+    await DatabaseHelper.insertWis(wis({ is_sync: 0, created_by: 5 }));
+    await DatabaseHelper.insertWis(wis({ is_sync: 0, created_by: 5, odoo_id: 9, state: 'update_realisasi' }));
+    await DatabaseHelper.insertWis(wis({ is_sync: 0, created_by: 6, odoo_id: 10, state: 'draft', wait_submit: 1 }));
+    expect(await DatabaseHelper.countUnsentByCreator(5)).toEqual({ own: 2, others: 2, otherName: 'Sari', unattributed: 1 });
+    expect(await DatabaseHelper.countUnsentByCreator(6)).toEqual({ own: 2, others: 2, otherName: 'Budi Santoso', unattributed: 1 });
+  });
 });
