@@ -37,13 +37,18 @@ export interface AppIOClientOptions {
   sleep?: (ms: number, signal?: AbortSignal) => Promise<void>;
 }
 
+/** The server's workflow routes: GETs that move a record on (post, approve, submit, close …). */
+const WORKFLOW_PATH = /\/native\/api\/update_data\//;
+
 /**
  * Whether a request may be sent again after its reply was lost: a read, or a PUT or DELETE of a known record,
  * which the server can take twice with the same result. A POST may have created something on its first
- * arrival, so it is never replayed unless its caller marks it replayable.
+ * arrival, so it is never replayed unless its caller marks it replayable; nor is a GET of a workflow route,
+ * which changes the record's state like a write (its second arrival is refused, or moves the record twice).
  */
-export function isReplayable(request: Pick<HttpRequest, 'method' | 'replayable'>): boolean {
+export function isReplayable(request: Pick<HttpRequest, 'method' | 'replayable' | 'url'>): boolean {
   if (request.replayable !== undefined) return request.replayable;
+  if (WORKFLOW_PATH.test(request.url)) return false;
   return request.method === 'GET' || request.method === 'HEAD' || request.method === 'PUT' || request.method === 'DELETE';
 }
 
