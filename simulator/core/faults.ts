@@ -1,7 +1,8 @@
 /**
  * "refused" drops the connection before the request is handled; "drop-reply" handles it (its changes are
- * committed) and drops the connection before the reply; "slow" waits `delayMs` before handling it (nothing happens
- * when the client gave up meanwhile); "hold-reply" handles it at once and holds the reply for `delayMs`.
+ * committed) and cuts the reply off after its head, so the client never reads it whole; "slow" waits `delayMs`
+ * before handling it (nothing happens when the client gave up meanwhile); "hold-reply" handles it at once and holds
+ * the reply for `delayMs`.
  */
 export type FaultMode = '500' | 'refused' | 'drop-reply' | 'slow' | 'hold-reply' | 'html' | 'invalid-json';
 
