@@ -140,6 +140,21 @@ describe('the attendance page', () => {
     }
   });
 
+  it('says a failed read of the attendance and offers "Coba lagi", never a check-in; the retry shows the state read', async () => {
+    const read = vi.spyOn(OdooRpc, 'getAttendance').mockRejectedValueOnce(new Error('offline'));
+    vi.spyOn(OdooRpc, 'getAttendanceLocation').mockResolvedValue(LOCATIONS);
+    const checkIn = vi.spyOn(OdooRpc, 'setAttendance');
+    render(<AttendancePage />);
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(screen.getByTestId('attendance-status')).toHaveTextContent('Status absensi gagal dimuat');
+    expect(screen.getByTestId('attendance-action')).toHaveTextContent(/^Coba lagi$/);
+    expect(screen.queryByText(/Anda belum absen|Check In Sekarang/)).toBeNull();
+    read.mockResolvedValue(new Attendance(9, hoursAgo(1), undefined, HEAD_IN, undefined));
+    fireEvent.click(screen.getByTestId('attendance-action'));
+    await waitFor(() => expect(screen.getByTestId('attendance-action')).toHaveTextContent('Check Out Sekarang'));
+    expect(checkIn).not.toHaveBeenCalled();
+  });
+
   it('shows "Check In" with an empty picker and no overlay when the locations fail to load', async () => {
     vi.spyOn(OdooRpc, 'getAttendance').mockResolvedValue(undefined);
     vi.spyOn(OdooRpc, 'getAttendanceLocation').mockRejectedValue(new Error('offline'));

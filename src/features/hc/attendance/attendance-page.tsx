@@ -73,6 +73,8 @@ export function AttendancePage() {
   const MapView = getMapView();
 
   const [isLoading, setLoading] = useState(true);
+  // The newest attendance could not be read: the page says so and offers to read it again, never a check-in.
+  const [readFailed, setReadFailed] = useState(false);
   const [locations, setLocations] = useState<AttendanceLocation[]>([]);
   const [selected, setSelected] = useState<AttendanceLocation | undefined>();
   const [position, setPosition] = useState<GeoPosition | undefined>();
@@ -136,7 +138,10 @@ export function AttendancePage() {
         found = await OdooRpc.getAttendance();
       } catch (error) {
         logger.debug(`attendance: ${String(error)}`);
-        if (mounted.current) setLoading(false);
+        if (mounted.current) {
+          setReadFailed(true);
+          setLoading(false);
+        }
         return;
       }
       try {
@@ -161,7 +166,27 @@ export function AttendancePage() {
   const blocked = isAttendanceBlocked({ attendance, location: selected, distance, now });
   const doneToday = !open && checkedInAndOutToday(attendance, now);
 
+  async function readAgain(): Promise<void> {
+    setLoading(true);
+    try {
+      const found = await OdooRpc.getAttendance();
+      if (!mounted.current) return;
+      setReadFailed(false);
+      if (found) show(found);
+      else provider.setAttendance(undefined);
+      if (locations.length === 0) setLocations(await OdooRpc.getAttendanceLocation());
+    } catch (error) {
+      logger.debug(`attendance: ${String(error)}`);
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }
+
   async function onAction(): Promise<void> {
+    if (readFailed) {
+      await readAgain();
+      return;
+    }
     if (blocked) return;
     setLoading(true);
     const location = selected;
@@ -238,7 +263,7 @@ export function AttendancePage() {
 
           <Card>
             <Box data-testid="attendance-banner" sx={{ bgcolor: open ? AppColors.redLight : AppColors.primaryLight, color: accent, p: '10px 16px', fontWeight: 700 }}>
-              {open ? 'Check Out' : 'Check In'}
+              {readFailed ? 'Absensi' : open ? 'Check Out' : 'Check In'}
             </Box>
             <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
               <Box sx={{ display: 'flex', gap: '16px' }}>
@@ -297,7 +322,9 @@ export function AttendancePage() {
                 </Menu>
               </Box>
               <Typography data-testid="attendance-status" sx={{ fontSize: 14, color: open ? AppColors.primary : AppColors.red }}>
-                {open && attendance?.checkIn ? (
+                {readFailed ? (
+                  'Status absensi gagal dimuat'
+                ) : open && attendance?.checkIn ? (
                   <>
                     {'Anda absen pada jam: '}
                     <Box component="span" sx={{ fontWeight: 700 }}>
@@ -313,14 +340,18 @@ export function AttendancePage() {
               <Box sx={{ position: 'relative' }}>
                 <ButtonBase
                   onClick={() => void onAction()}
-                  aria-disabled={blocked}
+                  aria-disabled={blocked && !readFailed}
                   data-testid="attendance-action"
                   sx={{ width: '100%', height: 48, borderRadius: '8px', bgcolor: accent, color: 'common.white', fontWeight: 600, gap: '8px' }}
                 >
-                  {open ? <Logout /> : <Login />}
-                  {`Check ${open ? 'Out' : 'In'} Sekarang`}
+                  {readFailed ? 'Coba lagi' : (
+                    <>
+                      {open ? <Logout /> : <Login />}
+                      {`Check ${open ? 'Out' : 'In'} Sekarang`}
+                    </>
+                  )}
                 </ButtonBase>
-                {blocked && <Box data-testid="attendance-action-veil" sx={{ position: 'absolute', inset: 0, bgcolor: AppColors.veil, borderRadius: '8px' }} />}
+                {blocked && !readFailed && <Box data-testid="attendance-action-veil" sx={{ position: 'absolute', inset: 0, bgcolor: AppColors.veil, borderRadius: '8px' }} />}
               </Box>
             </Box>
           </Card>
