@@ -8,7 +8,7 @@ import { RouteTable } from '../../core/navigation/route-table';
 import { showAppDialog } from './show-app-dialog';
 import { showAppSheet } from './show-app-sheet';
 import { showDeleteValidationDialog } from './show-delete-validation-dialog';
-import { showFailedDialog } from './show-failed-dialog';
+import { showDeleteFailedDialog, showFailedDialog } from './show-failed-dialog';
 import { showLoadingOverlay } from './show-loading-overlay';
 import { showSavedDraftDialog } from './show-saved-draft-dialog';
 import { showSuccessDialog } from './show-success-dialog';
@@ -253,6 +253,7 @@ describe('message and report dialogs', () => {
     ['saved draft', () => showSavedDraftDialog(), 'Laporan Disimpan Sebagai Draft'],
     ['success', () => showSuccessDialog('Data terkirim'), 'Laporan Berhasil Dikirim'],
     ['failed', () => showFailedDialog('Server sibuk'), 'Laporan Gagal Dikirim'],
+    ['failed delete', () => showDeleteFailedDialog(), 'Data Gagal Dihapus'],
   ])('%s: shows its title and "Kembali" closes it', async (_, open, title) => {
     let result: Promise<void> | undefined;
     act(() => {

@@ -15,6 +15,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
+import { HttpTransportError } from '../../../core/api/http-transport';
 import { OdooRpc } from '../../../core/api/odoo-rpc';
 import { timeZone } from '../../../core/format/time-zone';
 import { formatNumber } from '../../../core/format/number-format';
@@ -213,7 +215,8 @@ export function AttendancePage() {
       else provider.setAttendance(result);
     } catch (error) {
       logger.debug(`attendance: ${String(error)}`);
-      showErrorToast('Terjadi kesalahan pada server');
+      // No answer at all is a connection that failed, not a server that refused.
+      showErrorToast(error instanceof HttpTransportError ? DISCONNECTED_TOAST : 'Terjadi kesalahan pada server');
     } finally {
       if (mounted.current) {
         setSelected(undefined);

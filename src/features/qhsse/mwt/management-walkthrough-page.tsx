@@ -34,7 +34,7 @@ import { ChipState } from '../../../toolkit/chip/chip-state';
 import { assetUrl } from '../../../toolkit/dialog/asset-url';
 import { showAppDialog } from '../../../toolkit/dialog/show-app-dialog';
 import { showDeleteValidationDialog } from '../../../toolkit/dialog/show-delete-validation-dialog';
-import { showFailedDialog } from '../../../toolkit/dialog/show-failed-dialog';
+import { showDeleteFailedDialog, showFailedDialog } from '../../../toolkit/dialog/show-failed-dialog';
 import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { showSavedDraftDialog } from '../../../toolkit/dialog/show-saved-draft-dialog';
 import { AppTextBox } from '../../../toolkit/form/app-text-box';
@@ -291,7 +291,7 @@ function WalkthroughEditor() {
         logger.debug(`Finding not deleted: ${String(error)}`);
       }
       if (!ok) {
-        if (mounted.current) await showFailedDialog(MWT_SAVE_FAILED);
+        if (mounted.current) await showDeleteFailedDialog();
         return;
       }
     }
