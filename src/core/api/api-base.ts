@@ -1,7 +1,7 @@
 import { Flavor } from '../flavor/flavor';
 import { flavorSettings } from '../flavor/flavor-settings';
 import { Preferences } from '../preferences/preferences';
-import { AppIOClient } from './app-io-client';
+import { AppIOClient, countFailedReply } from './app-io-client';
 import { HttpReply, HttpTransport, type HttpMethod, type HttpRequest } from './http-transport';
 
 export type JsonMap = Record<string, unknown>;
@@ -113,6 +113,7 @@ export class ApiBase {
     const limit = new Promise<HttpReply>((resolve) => {
       timer = setTimeout(() => {
         controller.abort();
+        countFailedReply();
         resolve(HttpReply.synthetic(408, timeoutBody));
       }, limitMs);
     });

@@ -11,6 +11,7 @@ export const DISCONNECTED_TOAST = 'Koneksi terputus. Harap coba lagi';
 const DISCONNECTED_TOAST_MS = 2_000;
 
 let disconnectedToasts = 0;
+let failedReplies = 0;
 
 /**
  * How many times the client has told the user the connection is lost; a caller compares it around a request to
@@ -18,6 +19,19 @@ let disconnectedToasts = 0;
  */
 export function disconnectedToastCount(): number {
   return disconnectedToasts;
+}
+
+/**
+ * How many requests of the shared client have failed at the server or on the way (a 5xx reply, a connection that
+ * broke, the retry limit); a caller compares it around a load to tell "could not read" from "nothing there".
+ */
+export function failedReplyCount(): number {
+  return failedReplies;
+}
+
+/** Counts a request that got no reply in time (the caller's limit passed). */
+export function countFailedReply(): void {
+  failedReplies++;
 }
 
 /** A request the shared client gave up on: no connection, or the retry limit. */
@@ -98,6 +112,7 @@ export class AppIOClient {
       }
       try {
         const reply = await this.inner.send(request);
+        if (reply.statusCode >= 500) failedReplies++;
         logger.debug(`Response: ${reply.statusCode}`);
         for (const [name, value] of Object.entries(reply.headers)) {
           if (!UNLOGGED_REPLY_HEADERS.has(name)) logger.debug(`${name}: ${value}`);
@@ -105,12 +120,16 @@ export class AppIOClient {
         return reply;
       } catch (error) {
         if (!(error instanceof HttpTransportError)) throw error;
-        if (error.kind !== 'refused' && !(error.kind === 'lost' && isReplayable(request))) throw error;
+        if (error.kind !== 'refused' && !(error.kind === 'lost' && isReplayable(request))) {
+          if (error.kind !== 'aborted') failedReplies++;
+          throw error;
+        }
         attempts++;
         logger.debug(`Connection refused or closed. Retrying... (${attempts})`);
         await this.sleep(this.retryDelay, request.signal);
       }
     }
+    failedReplies++;
     throw new AppIOClientError(`Failed after ${this.maxAttempts} retries`);
   }
 }
