@@ -2,14 +2,11 @@ import LoginRounded from '@mui/icons-material/LoginRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import { useState } from 'react';
 import { timeZone } from '../../core/format/time-zone';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { useProvider } from '../../core/navigation/use-provider';
 import { useScreenWidth } from '../../toolkit/chart/use-screen-width';
 import { AppColors } from '../../core/theme/app-colors';
-import { logger } from '../../platform/logger';
 import { attendanceCardState } from './attendance-card-state';
 import { HomeAttendance } from './home-attendance';
 
@@ -18,20 +15,8 @@ export function AttendanceCard() {
   const source = HomeAttendance.source;
   useProvider(source.holder());
   const screen = useScreenWidth();
-  const [retrying, setRetrying] = useState(false);
+  // Unknown or not, the tap opens the attendance page, which reads the attendance again ("Coba lagi").
   const state = attendanceCardState(source.latest(), new Date(), timeZone(), source.unknown());
-  const onTap = () => {
-    if (state.button !== 'Coba lagi') {
-      void RouteManager.push('attendance');
-      return;
-    }
-    if (retrying) return;
-    setRetrying(true);
-    void source
-      .fetchAttendance()
-      .catch((error: unknown) => logger.debug(`Attendance Error ${String(error)}`))
-      .finally(() => setRetrying(false));
-  };
   const color = state.checkedIn ? AppColors.red : AppColors.primary;
   const Icon = state.checkedIn ? LogoutRounded : LoginRounded;
   return (
@@ -51,12 +36,10 @@ export function AttendanceCard() {
       }}
     >
       <ButtonBase
-        onClick={onTap}
-        disabled={retrying}
-        aria-busy={retrying}
+        onClick={() => void RouteManager.push('attendance')}
         sx={{ width: '100%', py: '8px', borderRadius: '8px', border: `1px solid ${color}`, color, bgcolor: AppColors.white, gap: '6px', fontSize: 14, fontWeight: 600 }}
       >
-        {retrying ? <CircularProgress size={18} sx={{ color }} /> : <Icon sx={{ fontSize: 18 }} />}
+        <Icon sx={{ fontSize: 18 }} />
         {state.button}
       </ButtonBase>
       <Box sx={{ textAlign: 'center' }} data-testid="attendance-line">

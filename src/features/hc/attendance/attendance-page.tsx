@@ -154,6 +154,8 @@ export function AttendancePage() {
       }
       if (!mounted.current) return;
       if (found) show(found);
+      // Read now: the home card no longer says it is unknown.
+      else if (provider.attendanceUnknown) provider.setAttendance(undefined);
       // Whatever came back, the page is usable now.
       setLoading(false);
     })();
@@ -163,7 +165,7 @@ export function AttendancePage() {
       stopWatching();
       stopClock();
     };
-  }, [office, show, stopClock]);
+  }, [office, provider, show, stopClock]);
 
   const blocked = isAttendanceBlocked({ attendance, location: selected, distance, now });
   const doneToday = !open && checkedInAndOutToday(attendance, now);
