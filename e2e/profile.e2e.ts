@@ -10,6 +10,8 @@ const NEW = 'Baru#Sandi2024';
 const WRONG_OLD = 'Kata sandi lama yang Anda ketik salah. Gagal merubah kata sandi';
 const FAILED = 'Kata sandi Anda gagal diubah, silahkan coba beberapa saat lagi';
 const REFUSED = 'Username atau password yang Anda berikan salah';
+/** Offline, with no stored sign-in to compare with. */
+const NOTHING_STORED = 'Tidak ada koneksi internet. Masuk pertama kali dengan akun ini memerlukan koneksi internet.';
 
 async function onLoginPage(page: Page): Promise<void> {
   await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
@@ -246,7 +248,7 @@ describe('web view on an ended session', () => {
     try {
       await page.waitForFunction(() => !navigator.onLine);
       await signIn(page, OLD);
-      await page.getByText(REFUSED).first().waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByText(NOTHING_STORED).first().waitFor({ state: 'visible', timeout: 10_000 });
     } finally {
       await goOnline(app.context);
     }

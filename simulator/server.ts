@@ -240,8 +240,13 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
         await delay(rule.delayMs);
         return res.destroyed;
       case 'drop-reply':
-        // The route runs and commits; whatever it answers is never written, the connection just closes.
+        // The route runs and commits; its reply is cut off after its head, and the connection closes. A reply
+        // that breaks before its head reaches a browser on a reused connection is sent again by the browser
+        // itself, unseen by the app; one whose head arrived is not, so the app alone decides about a replay.
         res.end = ((..._args: unknown[]) => {
+          if (!req.socket.destroyed) {
+            req.socket.write(`HTTP/1.1 ${res.statusCode} OK\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: 4096\r\n\r\n{`);
+          }
           req.socket.destroy();
           return res;
         }) as typeof res.end;

@@ -1,9 +1,9 @@
 /**
  * "refused" drops the connection before the request is handled; "drop-reply" handles it (its changes are
- * committed) and drops the connection before the reply; "slow" waits `delayMs` before handling it (nothing happens
- * when the client gave up meanwhile); "hold-reply" handles it at once and holds the reply for `delayMs`; "resend"
- * handles it twice and answers the second run, as when a browser sends a request again on a fresh connection after
- * the reused one closed before the reply (the first run's changes stay).
+ * committed) and cuts the reply off after its head, so the client never reads it whole; "slow" waits `delayMs`
+ * before handling it (nothing happens when the client gave up meanwhile); "hold-reply" handles it at once and holds
+ * the reply for `delayMs`; "resend" handles it twice and answers the second run, as when a browser sends a request
+ * again on a fresh connection after the reused one closed before the reply (the first run's changes stay).
  */
 export type FaultMode = '500' | 'refused' | 'drop-reply' | 'slow' | 'hold-reply' | 'resend' | 'html' | 'invalid-json';
 

@@ -199,10 +199,14 @@ export class OdooRpc {
     'longitude_checkout', 'attendance_reason_ids',
   ];
 
-  /** The user's newest attendance (or the one of `id`) with its check-in and check-out locations; none when there is none. */
+  /**
+   * The user's newest attendance (or the one of `id`) with its check-in and check-out locations; none when there is
+   * none. A read that timed out or gave no list raises, as a failed call does: not knowing is not "none".
+   */
   static async getAttendance(options: { id?: number } = {}): Promise<Attendance | undefined> {
     const domain = options.id !== undefined ? [['id', '=', options.id]] : [['employee_id.user_id', '=', Preferences.getUserId() ?? null]];
     const rows = await this._searchRead(domain, this.ATTENDANCE_FIELDS, 'hr.attendance', { limit: 1, order: 'id desc' });
+    if (rows === undefined && this.client) throw new Error('The attendance could not be read');
     if (!rows || rows.length === 0) return undefined;
     const row = rows[0];
     const reasonIds = readList(row.attendance_reason_ids) ?? [];

@@ -5,7 +5,11 @@ import { OdooSession } from '../../core/model/odoo-session';
 import { Preferences } from '../../core/preferences/preferences';
 import { FakeKeyValueStore } from '../../platform/kv-store.fake';
 import { setKeyValueStore } from '../../platform/kv-store-instance';
-import { signIn, signInOffline, signInOnline, wrongCredentialsMessage, signInFailedMessage, tooManyFailuresMessage, type SignInDeps } from './sign-in';
+import { HttpTransportError } from '../../core/api/http-transport';
+import {
+  offlineNoStoredSignInMessage, serverUnreachableMessage, signIn, signInOffline, signInOnline, wrongCredentialsMessage, signInFailedMessage, tooManyFailuresMessage,
+  type SignInDeps,
+} from './sign-in';
 
 class OdooError extends Error {}
 
@@ -206,7 +210,8 @@ describe('online sign-in', () => {
     ['another Odoo error', () => Promise.reject(new OdooError('Database not found')), [signInFailedMessage]],
     ['the login cooldown', () => Promise.reject(new OdooError('Too many login failures, please wait a bit before trying again.')), [tooManyFailuresMessage]],
     ['a lost connection (the transport has told the user)', () => Promise.reject(new Error('No internet connection')), []],
-    ['a refused connection', () => Promise.reject(new Error('Failed after 3 retries')), [signInFailedMessage]],
+    ['a refused connection', () => Promise.reject(new Error('Failed after 3 retries')), [serverUnreachableMessage]],
+    ['a connection the transport found no server at', () => Promise.reject(new HttpTransportError('Connection refused or closed', 'lost')), [serverUnreachableMessage]],
     ['no session', async () => undefined, [signInFailedMessage]],
   ])('on %s it tells the user what it should', async (_label, authenticate, toasts) => {
     const h = harness({ authenticate: authenticate as () => Promise<undefined> });
@@ -255,14 +260,16 @@ describe('offline sign-in against the stored hash', () => {
   });
 
   it.each([
-    ['the stored login with trailing blanks and the right password', 'budi@vyn.id  ', 'rahasia', true],
-    ['a wrong password', 'budi@vyn.id', 'rahasia ', false],
-    ['the login in another case', 'Budi@vyn.id', 'rahasia', false],
-  ])('%s', async (_label, login, password, ok) => {
+    ['the stored login with trailing blanks and the right password', 'budi@vyn.id  ', 'rahasia', true, []],
+    ['a wrong password', 'budi@vyn.id', 'rahasia ', false, [wrongCredentialsMessage]],
+    // Another login cannot be checked on the phone: it is not called wrong.
+    ['the login in another case', 'Budi@vyn.id', 'rahasia', false, [offlineNoStoredSignInMessage]],
+    ['another user', 'sari@vyn.id', 'rahasia', false, [offlineNoStoredSignInMessage]],
+  ])('%s', async (_label, login, password, ok, toasts) => {
     const h = offlineDeps();
     expect(await signIn(login, password, h.deps)).toBe(ok);
     expect(h.calls.includes('home')).toBe(ok);
-    expect(h.toasts).toEqual(ok ? [] : [wrongCredentialsMessage]);
+    expect(h.toasts).toEqual(toasts);
     expect(h.calls.some((c) => c.startsWith('authenticate'))).toBe(false);
   });
 
@@ -274,14 +281,14 @@ describe('offline sign-in against the stored hash', () => {
     await Preferences.clearSession();
     verdict();
     expect(await signing).toBe(false);
-    expect(h.toasts).toEqual([wrongCredentialsMessage]);
+    expect(h.toasts).toEqual([offlineNoStoredSignInMessage]);
   });
 
   it('refuses after the stored session was removed', async () => {
     await Preferences.clearSession();
     const h = offlineDeps();
     expect(await signInOffline('budi@vyn.id', 'rahasia', h.deps)).toBe(false);
-    expect(h.toasts).toEqual([wrongCredentialsMessage]);
+    expect(h.toasts).toEqual([offlineNoStoredSignInMessage]);
   });
 });
 

@@ -2,6 +2,7 @@ import type { Menu } from '../../core/enum/menu';
 import type { Employee } from '../../core/model/employee';
 import type { OdooMenu } from '../../core/model/odoo-menu';
 import type { OdooSession } from '../../core/model/odoo-session';
+import { HttpTransportError } from '../../core/api/http-transport';
 
 /** The message of a refused sign-in. */
 export const wrongCredentialsMessage = 'Username atau password yang Anda berikan salah';
@@ -17,6 +18,18 @@ function refusalMessage(text: string): string {
 
 /** Shown when the server could not be reached or answered with something other than a sign-in reply. */
 export const signInFailedMessage = 'Terjadi kesalahan pada server';
+
+/** Shown when the server could not be reached at all: a refused, broken or timed-out connection. */
+export const serverUnreachableMessage = 'Server tidak dapat dihubungi. Periksa koneksi Anda, lalu coba lagi.';
+
+/** Shown offline when the phone holds no stored sign-in of that login: only the server could check it. */
+export const offlineNoStoredSignInMessage = 'Tidak ada koneksi internet. Masuk pertama kali dengan akun ini memerlukan koneksi internet.';
+
+/** A connection that failed before any answer: the shared client gave up, or the transport found no server. */
+function unreachable(error: unknown): boolean {
+  if (error instanceof HttpTransportError) return error.kind !== 'aborted' && error.kind !== 'policy';
+  return /^Failed after \d+ retries/.test(failureText(error));
+}
 
 /** The transport has already told the user about a lost connection. */
 function toldAlready(error: unknown): boolean {
@@ -141,7 +154,7 @@ export async function signInOnline(login: string, password: string, deps: SignIn
       deps.showToast(refusalMessage(failureText(error)));
     } else {
       deps.log(`Sign In Error: ${failureText(error)}`);
-      if (!toldAlready(error)) deps.showToast(signInFailedMessage);
+      if (!toldAlready(error)) deps.showToast(unreachable(error) ? serverUnreachableMessage : signInFailedMessage);
     }
     return false;
   }
@@ -222,7 +235,9 @@ export async function signInOffline(login: string, password: string, deps: SignI
     deps.goHome();
     return true;
   }
-  deps.showToast(wrongCredentialsMessage);
+  // Only the stored sign-in's login can be checked on the phone; any other is unknown here, not wrong.
+  const known = stored?.userLogin !== undefined && login.trim() === stored.userLogin;
+  deps.showToast(known ? wrongCredentialsMessage : offlineNoStoredSignInMessage);
   return false;
 }
 
