@@ -127,7 +127,7 @@ describe('QHSSE patrol: from the QHSSE admin to the PIC', () => {
     await app.sim.fail('/index.php/qhsse_patrol/', '500', 5);
     await page.getByRole('button', { name: 'Hapus #Temuan 1' }).tap();
     await dialog(page, 'Hapus').getByRole('button', { name: 'Iya' }).tap();
-    await closeDialog(page, 'Laporan gagal disimpan, mohon coba ulang beberapa saat lagi');
+    await closeDialog(page, 'Data belum terhapus, mohon coba ulang beberapa saat lagi');
     assert.equal(await page.getByTestId('qhsse-findings-card').count(), 2);
 
     await page.getByRole('button', { name: 'Kirim' }).tap();
