@@ -6,6 +6,8 @@ import { useHelpdeskBackend } from '../../../test/simulator-sign-in';
 import { SlaPolicy } from '../../../core/model/helpdesk/sla-policy';
 import { Ticket } from '../../../core/model/helpdesk/ticket';
 import { TicketFunction } from './ticket-function';
+import { Failed } from '../../../core/model/result';
+import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 
 const backend = useHelpdeskBackend();
 
@@ -29,6 +31,7 @@ describe('TicketFunction against the helpdesk server', () => {
     expect((await TicketFunction.fetchTeknisi()).map((u) => [u.id, u.isSom])).toEqual([[60, true], [61, true]]);
     expect((await TicketFunction.fetchSLAPolicy(11, 3)).map((s) => s.id)).toEqual([115, 116]);
     const faqs = await TicketFunction.fetchTicketFAQ();
+    if (faqs instanceof Failed) throw new Error('FAQ failed');
     expect(faqs[0].solution).toBeUndefined();
     expect((await TicketFunction.getFAQ(1))?.solution).toContain('<img');
     expect(await TicketFunction.getFAQ(99)).toBeUndefined();
@@ -40,6 +43,14 @@ describe('TicketFunction against the helpdesk server', () => {
     expect(await TicketFunction.fetchCatalog()).toEqual([]);
     await backend.control('POST', 'fail', { route: '/index.php/helpdesk', mode: 'invalid-json' });
     expect(await TicketFunction.fetchTicketType()).toEqual([]);
+  });
+
+  it('tells a FAQ list that could not be read from an empty one', async () => {
+    await backend.signInAs('karyawan');
+    for (const mode of ['500', 'html', 'invalid-json']) {
+      await backend.control('POST', 'fail', { route: '/index.php/helpdesk', mode });
+      expect(await TicketFunction.fetchTicketFAQ(), mode).toEqual(new Failed(SERVER_ERROR_MESSAGE));
+    }
   });
 
   it('asks a page with search, state filter, limit and page, and answers a page of the same query', async () => {

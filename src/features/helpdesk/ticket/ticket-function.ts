@@ -10,6 +10,7 @@ import { ResUsers } from '../../../core/model/res-users';
 import type { Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi } from '../../../core/utilities/handle-api';
+import { readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
 import { logger } from '../../../platform/logger';
 import { WorkOrder } from '../../../core/model/helpdesk/work-order';
@@ -104,17 +105,15 @@ export class TicketFunction {
     );
   }
 
-  static async fetchTicketFAQ(): Promise<TicketFAQ[]> {
-    try {
+  /** The frequently asked questions; `Failed` when they could not be read. */
+  static fetchTicketFAQ(): Promise<ReadOutcome<TicketFAQ[]>> {
+    return readOutcome('Failed to Fetch Ticket FAQ', async () => {
       const reply = await ApiClient.getMasterData(OBJECT, { obj: 'faq' });
-      if (reply.statusCode !== 200) return [];
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       const body = jsonOf(reply);
       if (!Array.isArray(body)) throw new Error('FAQ reply is not a list');
       return body.map((item) => TicketFAQ.fromApi(item));
-    } catch (error) {
-      logger.debug(`Failed to Fetch Ticket FAQ: ${errorText(error)}`);
-      return [];
-    }
+    });
   }
 
   static async getFAQ(id: number): Promise<TicketFAQ | undefined> {

@@ -100,8 +100,13 @@ export class TicketProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Why the last FAQ list could not be read; none once one was read. */
+  faqFailure: string | undefined;
+
   async fetchTicketFAQ(): Promise<void> {
-    this.faqs = await TicketFunction.fetchTicketFAQ();
+    const faqs = await TicketFunction.fetchTicketFAQ();
+    this.faqs = faqs instanceof Failed ? [] : faqs;
+    this.faqFailure = faqs instanceof Failed ? faqs.message : undefined;
     this.notifyListeners();
   }
 
