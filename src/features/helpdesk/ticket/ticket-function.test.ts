@@ -89,11 +89,21 @@ describe('TicketFunction against the helpdesk server', () => {
   it('reads the work order of a ticket with its times kept in UTC, and none for a ticket without one', async () => {
     await backend.signInAs('karyawan');
     const wo = await TicketFunction.fetchDetailWO(await TicketFunction.fetchATicket(5));
+    if (wo instanceof Failed) throw new Error('work order failed');
     expect(wo?.state).toBe(OdooState.open);
     expect(wo?.technician?.label).toBe('Taufik Ismail');
     expect(wo?.startDate?.getHours()).toBe(5);
     expect(await TicketFunction.fetchDetailWO(await TicketFunction.fetchATicket(2))).toBeUndefined();
     expect(await TicketFunction.fetchDetailWO(new Ticket())).toBeUndefined();
+  });
+
+  it('fails a work order that could not be read, never reading it as none', async () => {
+    await backend.signInAs('karyawan');
+    const ticket = await TicketFunction.fetchATicket(5);
+    for (const mode of ['500', 'html', 'invalid-json']) {
+      await backend.control('POST', 'fail', { route: '/index.php/menu', mode });
+      expect(await TicketFunction.fetchDetailWO(ticket), mode).toEqual(new Failed(SERVER_ERROR_MESSAGE));
+    }
   });
 
   it('downloads an attachment with its content type', async () => {

@@ -165,23 +165,22 @@ export class TicketFunction {
     }
   }
 
-  /** The work order of a ticket, from the ticket's detail; none when it has none or on failure. */
-  static async fetchDetailWO(ticket: Ticket): Promise<WorkOrder | undefined> {
-    try {
+  /** The work order of a ticket, from the ticket's detail; none when it has none, `Failed` when it could not be read. */
+  static fetchDetailWO(ticket: Ticket): Promise<ReadOutcome<WorkOrder | undefined>> {
+    return readOutcome('Failed to fetch WO list', async () => {
+      // A ticket not stored yet has no work order.
+      if (ticket.id === undefined) return undefined;
       const { userId, menuId } = ticketMenuAndUser();
-      if (ticket.id === undefined) throw new Error('The ticket has no id');
       const reply = await ApiClient.getDataDetail(ticket.id, menuId, userId);
-      if (reply.statusCode !== 200) return undefined;
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       const body = jsonOf(reply);
-      if (!Array.isArray(body) || body.length === 0) return undefined;
+      if (!Array.isArray(body)) throw new Error('The detail reply is not a list');
+      if (body.length === 0) return undefined;
       const text = StrictRow.of(body[0], 'TicketDetail').text('work_order');
       if (text === undefined) return undefined;
       const list = parseStringToJsonList(text);
       return list.length === 0 ? undefined : WorkOrder.fromTicketDetail(list[0]);
-    } catch (error) {
-      logger.debug(`Failed to fetch WO list: ${errorText(error)}`);
-      return undefined;
-    }
+    });
   }
 
   /** Downloads an attachment; the reply when it answered 200, else none. */

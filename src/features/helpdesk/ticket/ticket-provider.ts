@@ -3,6 +3,8 @@ import { PageParam } from '../../../core/model/page-param';
 import type { ResUsers } from '../../../core/model/res-users';
 import { Failed } from '../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { disconnectedToastCount } from '../../../core/api/app-io-client';
+import { failureMessage } from '../../../core/utilities/read-outcome';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { logger } from '../../../platform/logger';
 import type { WorkOrder } from '../../../core/model/helpdesk/work-order';
@@ -143,21 +145,34 @@ export class TicketProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Why the ticket's work order could not be read; none once it was. */
+  workOrderFailure: string | undefined;
+  /** Why the ticket's attachment could not be read; none once it was. */
+  attachmentFailure: string | undefined;
+
+  /** Reads the ticket's work order; a failed read holds none and says why in `workOrderFailure`. */
   async fetchWorkOrder(ticket: Ticket | undefined): Promise<void> {
     if (!ticket) throw new Error('A ticket is required');
-    this.workOrder = await TicketFunction.fetchDetailWO(ticket);
+    const read = await TicketFunction.fetchDetailWO(ticket);
+    this.workOrder = read instanceof Failed ? undefined : read;
+    this.workOrderFailure = read instanceof Failed ? read.message : undefined;
     logger.debug(String(ticket.id));
     logger.debug(String(this.workOrder?.id));
     this.notifyListeners();
   }
 
-  /** Downloads the ticket's attachment into `file` and `extension`, and into the ticket's `fileUpload`. */
+  /**
+   * Downloads the ticket's attachment into `file` and `extension`, and into the ticket's `fileUpload`. A download
+   * that fails keeps the ticket as it was and says why in `attachmentFailure`.
+   */
   async getDocument(ticket: Ticket | undefined): Promise<void> {
     if (!ticket) throw new Error('A ticket is required');
+    const noticesBefore = disconnectedToastCount();
     const reply = await TicketFunction.getDocument(ticket.attachmentId);
+    this.attachmentFailure = reply === undefined && ticket.attachmentId !== undefined ? failureMessage(noticesBefore) : undefined;
     this.file = reply?.bodyBytes;
     this.extension = reply?.headers['content-type'];
-    this.ticket = ticket.copy({ fileUpload: this.file });
+    this.ticket = reply === undefined ? ticket : ticket.copy({ fileUpload: this.file });
     this.notifyListeners();
   }
 

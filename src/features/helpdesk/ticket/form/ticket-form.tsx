@@ -83,28 +83,40 @@ export function TicketForm() {
   const savedId = useRef<number | undefined>(stored?.id);
   const downloaded = useRef<Uint8Array | undefined>(undefined);
 
+  const readWorkOrder = (ticket: Ticket) =>
+    holder.fetchWorkOrder(ticket).then(
+      () => isMounted() && setWorkOrder(holder.workOrder),
+      (error: unknown) => logger.debug(String(error)),
+    );
+  const readAttachment = (ticket: Ticket) =>
+    holder.getDocument(ticket).then(
+      () => {
+        downloaded.current = holder.file;
+      },
+      (error: unknown) => logger.debug(String(error)),
+    );
+  /** Reads a part that failed again, under the busy veil. */
+  const retryPart = async (read: (ticket: Ticket) => Promise<unknown>) => {
+    const ticket = opened.current;
+    if (!ticket) return;
+    showLoadingOverlay();
+    await read(ticket);
+    if (isMounted()) RouteManager.pop();
+  };
+
   useEffect(() => {
     const ticket = opened.current;
     if (!ticket) return;
+    // Nothing another ticket's reads left stands for this one's.
+    holder.workOrderFailure = undefined;
+    holder.attachmentFailure = undefined;
     // A stored draft is written from its own description and attachment, never from another ticket's left behind.
     if (ticket.state === OdooState.draft) {
       holder.setDesc(ticket.detailTicket || undefined);
       holder.setFile(undefined);
     }
-    if (ticket.id !== undefined) {
-      holder.fetchWorkOrder(ticket).then(
-        () => isMounted() && setWorkOrder(holder.workOrder),
-        (error: unknown) => logger.debug(String(error)),
-      );
-    }
-    if (ticket.attachmentId !== undefined) {
-      holder.getDocument(ticket).then(
-        () => {
-          downloaded.current = holder.file;
-        },
-        (error: unknown) => logger.debug(String(error)),
-      );
-    }
+    if (ticket.id !== undefined) void readWorkOrder(ticket);
+    if (ticket.attachmentId !== undefined) void readAttachment(ticket);
     // Loaded once, for the ticket the page opened on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -314,6 +326,10 @@ export function TicketForm() {
             onEdit={openDetail}
             onAssign={() => void onAssign()}
             onOpenWorkOrder={mayOpenWorkOrder && workOrder?.id !== undefined ? () => void onOpenWorkOrder() : undefined}
+            workOrderFailure={holder.workOrderFailure}
+            onRetryWorkOrder={() => void retryPart(readWorkOrder)}
+            attachmentFailure={holder.attachmentFailure}
+            onRetryAttachment={() => void retryPart(readAttachment)}
           />
         ) : (
           <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
