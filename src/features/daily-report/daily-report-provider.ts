@@ -1,6 +1,7 @@
 import { AppIOClientError, DISCONNECTED_TOAST } from '../../core/api/app-io-client';
 import { HttpTransportError } from '../../core/api/http-transport';
 import { Failed } from '../../core/model/result';
+import { SERVER_ERROR_MESSAGE } from '../../core/utilities/handle-api';
 import { Group } from '../../core/group/group';
 import type { PageEntity } from '../../core/model/page-entity';
 import { PageParam } from '../../core/model/page-param';
@@ -349,9 +350,13 @@ export class DailyReportProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Why the open report's lines could not be read, for a user who keeps no copy of them; none once they were. */
+  linesFailure: string | undefined;
+
   async fetchReportDetail(report: DailyReport): Promise<void> {
     this.report = report;
     this.linesFromStore = false;
+    this.linesFailure = undefined;
     if (report.odooId === undefined) {
       await this.showStoredLines(report);
       return;
@@ -369,6 +374,15 @@ export class DailyReportProvider extends ChangeNotifier {
       return;
     }
     const succeeded = detail.disaster_line !== undefined;
+    if (!succeeded && !Group.userInfra) {
+      // Nothing on the phone stands in for the lines: they say in their place that they could not be read.
+      this.linesFailure = SERVER_ERROR_MESSAGE;
+      for (const lines of [this.boqs, this.tools, this.disasters, this.personnels] as unknown[][]) lines.splice(0);
+      this.notifyListeners();
+      return;
+    }
+    // An executor's failed read shows the lines the phone stores, marked as such.
+    if (!succeeded) this.linesFromStore = true;
     let boqs: Boq[] = detail.realisasi_line;
     let tools: RealisasiTool[] = detail.alat_line;
     if (Group.userInfra && report.id !== undefined) {
