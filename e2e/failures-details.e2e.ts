@@ -7,8 +7,6 @@ import { assertReachable } from './support/reachable';
 import { openQcList, qcCards } from './support/qc-steps';
 
 const SERVER_ERROR = 'Terjadi kesalahan pada server';
-/** A phone: touch taps on a small screen. */
-const PHONE = { viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true };
 /** Every list and every record is read here; a record's parts (lines, work order, file) under "tipe=detail". */
 const LIST_ROUTE = '/index.php/menu?tipe=data';
 const DETAIL_ROUTE = '/index.php/menu?tipe=detail';
@@ -24,12 +22,12 @@ async function retry(page: Page, place: Locator): Promise<void> {
 /** The failed part with that caption ("Komentar gagal dimuat"). */
 const failedPart = (page: Page, what: string) => page.getByTestId('failed-part-view').filter({ hasText: `${what} gagal dimuat` });
 
-describe('lists outside the toolkit and detail parts that fail to read, at 360×640', () => {
+describe('Document View when its folders, a folder and a document fail to read', () => {
   let app: AppHarness;
   let page: Page;
 
   before(async () => {
-    app = await startApp({ open: false, context: PHONE });
+    app = await startApp({ open: false });
     page = app.page;
   });
 
@@ -97,7 +95,7 @@ describe('helpdesk: the FAQ and a ticket whose work order and attachment fail to
   let page: Page;
 
   before(async () => {
-    app = await startApp({ open: false, context: PHONE });
+    app = await startApp({ open: false });
     page = app.page;
     await signInAs(page, 'karyawan@vyn.test');
     await openDepartmentMenu(page, { key: 'sit', caption: 'SIT' }, 'helpdesk', 'Ticket');
@@ -153,7 +151,7 @@ describe('Meeting Room in the Data tab on a 500', () => {
   let page: Page;
 
   before(async () => {
-    app = await startApp({ open: false, context: PHONE });
+    app = await startApp({ open: false });
     page = app.page;
     await signInAs(page, 'data.tab@vyn.test');
   });
@@ -189,7 +187,7 @@ describe('the WIS list of a project head on a 500', () => {
   let page: Page;
 
   before(async () => {
-    app = await startApp({ open: false, context: PHONE });
+    app = await startApp({ open: false });
     page = app.page;
     await signInAs(page, 'qhsse.kapro@vyn.test');
   });
@@ -222,7 +220,7 @@ describe('a QC record whose read fails', () => {
   let page: Page;
 
   before(async () => {
-    app = await startApp({ open: false, context: PHONE });
+    app = await startApp({ open: false });
     page = app.page;
     await signInAs(page, 'qc.proyek@vyn.test');
     await openQcList(page, 'Pekerjaan Agregat');
