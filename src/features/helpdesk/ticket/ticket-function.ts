@@ -51,30 +51,26 @@ function jsonOf(reply: HttpReply): unknown {
 
 /** The helpdesk's server calls: master data, tickets, their work order, save, attachment and workflow. */
 export class TicketFunction {
-  /** A master-data list: every item must read, else the list is empty. */
-  private static async masterList<T>(params: Record<string, unknown>, read: (item: unknown) => T, failure: string): Promise<T[]> {
-    try {
+  /** A master-data list: every item must read; `Failed` when it could not be read. */
+  private static masterList<T>(params: Record<string, unknown>, read: (item: unknown) => T, failure: string): Promise<ReadOutcome<T[]>> {
+    return readOutcome(failure, async () => {
       const reply = await ApiClient.getMasterData(OBJECT, params);
-      if (reply.statusCode !== 200) return [];
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       const body = jsonOf(reply);
       if (!Array.isArray(body)) throw new Error('Master data reply is not a list');
       return body.map(read);
-    } catch (error) {
-      logger.debug(failure);
-      logger.debug(errorText(error));
-      return [];
-    }
+    });
   }
 
-  static fetchCatalog(): Promise<ServiceCatalog[]> {
+  static fetchCatalog(): Promise<ReadOutcome<ServiceCatalog[]>> {
     return TicketFunction.masterList({ obj: 'catalog' }, ServiceCatalog.fromApi, 'Failed to fetch Service Catalog (Master Data)');
   }
 
-  static fetchCategory(catalogId: number): Promise<TicketCategory[]> {
+  static fetchCategory(catalogId: number): Promise<ReadOutcome<TicketCategory[]>> {
     return TicketFunction.masterList({ obj: 'category', catalog: catalogId }, TicketCategory.fromApi, 'Failed to fetch Ticket Category (Master Data)');
   }
 
-  static fetchSubCategory(categoryId: number): Promise<TicketSubCategory[]> {
+  static fetchSubCategory(categoryId: number): Promise<ReadOutcome<TicketSubCategory[]>> {
     return TicketFunction.masterList(
       { obj: 'sub_category', category: categoryId },
       TicketSubCategory.fromApi,
@@ -82,11 +78,11 @@ export class TicketFunction {
     );
   }
 
-  static fetchTicketType(): Promise<TicketType[]> {
+  static fetchTicketType(): Promise<ReadOutcome<TicketType[]>> {
     return TicketFunction.masterList({ obj: 'ticket_type' }, TicketType.fromApi, 'Failed to fetch Ticket Type (Master Data)');
   }
 
-  static fetchTeknisi(): Promise<ResUsers[]> {
+  static fetchTeknisi(): Promise<ReadOutcome<ResUsers[]>> {
     return TicketFunction.masterList(
       { obj: 'user' },
       (item) => {
@@ -97,7 +93,7 @@ export class TicketFunction {
     );
   }
 
-  static fetchSLAPolicy(categoryId: number, priority: number): Promise<SlaPolicy[]> {
+  static fetchSLAPolicy(categoryId: number, priority: number): Promise<ReadOutcome<SlaPolicy[]>> {
     return TicketFunction.masterList(
       { obj: 'sla', category: categoryId, priority },
       SlaPolicy.fromApi,

@@ -70,36 +70,37 @@ export class TicketProvider extends ChangeNotifier {
     return this.faqs;
   }
 
-  async fetchTicketType(): Promise<void> {
-    this.ticketTypes = await TicketFunction.fetchTicketType();
-    this.notifyListeners();
+  async fetchTicketType(): Promise<Failed | undefined> {
+    return this.held(await TicketFunction.fetchTicketType(), (list) => (this.ticketTypes = list));
   }
 
-  async fetchServiCatalog(): Promise<void> {
-    this.serviceCatalogs = await TicketFunction.fetchCatalog();
-    this.notifyListeners();
+  async fetchServiCatalog(): Promise<Failed | undefined> {
+    return this.held(await TicketFunction.fetchCatalog(), (list) => (this.serviceCatalogs = list));
   }
 
-  async fetchTicketCategory(catalogId: number | undefined): Promise<void> {
+  async fetchTicketCategory(catalogId: number | undefined): Promise<Failed | undefined> {
     if (catalogId === undefined) throw new Error('A service catalog is required');
-    this.ticketCategories = await TicketFunction.fetchCategory(catalogId);
-    this.notifyListeners();
+    return this.held(await TicketFunction.fetchCategory(catalogId), (list) => (this.ticketCategories = list));
   }
 
-  async fetchTicketSubCategory(categoryId: number | undefined): Promise<void> {
+  async fetchTicketSubCategory(categoryId: number | undefined): Promise<Failed | undefined> {
     if (categoryId === undefined) throw new Error('A ticket category is required');
-    this.ticketSubCategories = await TicketFunction.fetchSubCategory(categoryId);
-    this.notifyListeners();
+    return this.held(await TicketFunction.fetchSubCategory(categoryId), (list) => (this.ticketSubCategories = list));
   }
 
-  async fetchTeknisi(): Promise<void> {
-    this.teknisiList = await TicketFunction.fetchTeknisi();
-    this.notifyListeners();
+  async fetchTeknisi(): Promise<Failed | undefined> {
+    return this.held(await TicketFunction.fetchTeknisi(), (list) => (this.teknisiList = list));
   }
 
-  async fetchSlaPolicy(categoryId: number, priority: number): Promise<void> {
-    this.slaPolicies = await TicketFunction.fetchSLAPolicy(categoryId, priority);
+  async fetchSlaPolicy(categoryId: number, priority: number): Promise<Failed | undefined> {
+    return this.held(await TicketFunction.fetchSLAPolicy(categoryId, priority), (list) => (this.slaPolicies = list));
+  }
+
+  /** Holds a master list that was read (none for one that failed) and hands the failure back. */
+  private held<T>(read: T[] | Failed, keep: (list: T[]) => void): Failed | undefined {
+    keep(read instanceof Failed ? [] : read);
     this.notifyListeners();
+    return read instanceof Failed ? read : undefined;
   }
 
   /** Why the last FAQ list could not be read; none once one was read. */

@@ -356,8 +356,7 @@ export function TicketForm() {
               value={values.serviceCatalog}
               getTitle={(item) => item.name}
               loader={async () => {
-                await holder.fetchServiCatalog();
-                return [...holder.listServiceCatalog];
+                return (await holder.fetchServiCatalog()) ?? [...holder.listServiceCatalog];
               }}
               onChanged={(serviceCatalog) => {
                 // Another catalogue has other categories: what was chosen below it no longer applies.
@@ -374,8 +373,7 @@ export function TicketForm() {
               value={values.ticketCategory}
               getTitle={(item) => item.name}
               loader={async () => {
-                await holder.fetchTicketCategory(values.serviceCatalog?.id);
-                return [...holder.listTicketCategory];
+                return (await holder.fetchTicketCategory(values.serviceCatalog?.id)) ?? [...holder.listTicketCategory];
               }}
               onChanged={(ticketCategory) => {
                 if (ticketCategory.id !== values.ticketCategory?.id) change({ ticketCategory, subCategory: undefined });
@@ -391,8 +389,7 @@ export function TicketForm() {
               value={values.subCategory}
               getTitle={(item) => item.name}
               loader={async () => {
-                await holder.fetchTicketSubCategory(values.ticketCategory?.id);
-                return [...holder.listTicketSubCategory];
+                return (await holder.fetchTicketSubCategory(values.ticketCategory?.id)) ?? [...holder.listTicketSubCategory];
               }}
               onChanged={(subCategory) => change({ subCategory })}
               onDelete={() => change({ subCategory: undefined })}
