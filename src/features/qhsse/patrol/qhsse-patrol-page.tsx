@@ -31,6 +31,7 @@ import type { QhsseFindingsExtra } from './qhsse-findings-page';
 import { QhsseFindingsCard } from './qhsse-findings-card';
 import { QhssePatrolFunction } from './qhsse-patrol-function';
 import { QhsseProvider } from './qhsse-provider';
+import { connectionNoticeShowing } from '../../../core/api/app-io-client';
 
 export const PATROL_FAILED_TEXT = 'Laporan gagal disimpan, mohon coba ulang beberapa saat lagi';
 
@@ -101,7 +102,8 @@ export function QhssePatrolPage() {
       const deleted = await QhssePatrolFunction.deleteFindings(finding);
       if (!isMounted()) return;
       RouteManager.pop();
-      // A finding the server still holds stays on the page.
+      // A finding the server still holds stays on the page; offline the connection toast has said why.
+      if (!deleted && connectionNoticeShowing()) return;
       if (!deleted) {
         await showFailedDialog(PATROL_FAILED_TEXT);
         return;

@@ -44,6 +44,7 @@ import { AssignmentSheet, type AssignmentChoices } from './assignment-sheet';
 import { buildTicket, submitTicket, type TicketFormValues } from './ticket-submission';
 import { ticketActionBar, type ConfirmationStep } from './ticket-action-bar-rule';
 import { TicketStoredView } from './ticket-stored-view';
+import { connectionNoticeShowing } from '../../../../core/api/app-io-client';
 
 const FAILED_TEXT = 'Laporan gagal dikirimkan';
 
@@ -151,7 +152,8 @@ export function TicketForm() {
     if (saved) {
       await showAppDialog('Ticket berhasil di simpan.', { image: 'assets/icons/draft.png' });
       holder.setTicket(saved);
-    } else {
+    } else if (!connectionNoticeShowing()) {
+      // Offline the connection toast has said why: one message for one failure.
       await showFailedDialog(FAILED_TEXT);
     }
     void holder.fetchTicketList();
@@ -169,7 +171,7 @@ export function TicketForm() {
     if (!isMounted()) return;
     RouteManager.pop();
     if (!sent) {
-      await showFailedDialog(FAILED_TEXT);
+      if (!connectionNoticeShowing()) await showFailedDialog(FAILED_TEXT);
       return;
     }
     RouteManager.pop();
