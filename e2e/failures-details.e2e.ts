@@ -246,3 +246,37 @@ describe('a QC record whose read fails', () => {
     await page.getByTestId('qc-page').waitFor({ state: 'visible', timeout: 20_000 });
   });
 });
+
+describe('a QHSSE patrol whose findings fail to read', () => {
+  let app: AppHarness;
+  let page: Page;
+
+  before(async () => {
+    app = await startApp({ open: false });
+    page = app.page;
+    await signInAs(page, 'qhsse.admin@vyn.test');
+    await openDepartmentMenu(page, { key: 'qhsse', caption: 'QHSSE' }, 'qhsse', 'QHSSE Patrol');
+    await page.getByTestId('item-menu-pagination').getByTestId('qhsse-card').first().waitFor({ timeout: 20_000 });
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('says so in the findings\' place and offers neither a new finding nor "Simpan"; "Coba lagi" reads them', async () => {
+    await app.sim.fail(DETAIL_ROUTE, '500', 50);
+    const patrol = page.getByTestId('qhsse-patrol-page');
+    try {
+      await page.getByTestId('item-menu-pagination').getByTestId('qhsse-card').first().getByRole('button', { name: 'Selengkapnya' }).tap();
+      await patrol.waitFor({ timeout: 20_000 });
+      await failedPart(page, 'Temuan').waitFor({ timeout: 20_000 });
+      assert.equal(await patrol.getByRole('button', { name: 'Tambah Temuan' }).count(), 0);
+      assert.equal(await patrol.getByRole('button', { name: 'Simpan' }).count(), 0);
+      await assertReachable(page);
+    } finally {
+      await app.sim.clearFaults();
+    }
+    await retry(page, failedPart(page, 'Temuan'));
+    await failedPart(page, 'Temuan').waitFor({ state: 'detached', timeout: 20_000 });
+  });
+});
