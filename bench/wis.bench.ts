@@ -6,7 +6,6 @@ import { Flavor, FlavorType } from '../src/core/flavor/flavor';
 import { PageParam } from '../src/core/model/page-param';
 import { Project } from '../src/core/model/project';
 import { ResUsers } from '../src/core/model/res-users';
-import { ConnectivityProvider } from '../src/core/provider/connectivity-provider';
 import { logger } from '../src/platform/logger';
 import { createNodeSqlOpener } from '../src/platform/testing/sql-node';
 import { DatabaseHelper } from '../src/store/database-helper';
@@ -16,13 +15,15 @@ import { WisFindings } from '../src/features/qhsse/wis/model/wis-findings';
 import { WisObject } from '../src/features/qhsse/wis/model/wis-object';
 import { Wis } from '../src/features/qhsse/wis/wis';
 import { saveWis } from '../src/features/qhsse/wis/wis-save';
+import { FakeConnectivity } from '../src/platform/connectivity.fake';
+import { setConnectivity } from '../src/platform/connectivity-instance';
 
 const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 
 async function main(): Promise<void> {
   logger.setConsoleEnabled(false);
   Flavor.flavorType = FlavorType.production;
-  ConnectivityProvider.initialStatus = 'disconnected';
+  setConnectivity(new FakeConnectivity('disconnected'));
   setDatabaseOpener(createNodeSqlOpener(`bench-wis-${Date.now()}`));
   await DatabaseHelper.batchInsertOrUpdateResUsers([new ResUsers(22, 'Indra Kurniawan'), new ResUsers(21, 'Wahyu Setiawan', true)]);
   const project = new Project({ id: 1, name: 'Tol Trans Jawa', isQhsse: true });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startApp, type AppHarness } from './support/harness';
+import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
 import { assertReachable } from './support/reachable';
 import { DEMO_PASSWORD, signInAs } from './support/user-steps';
 
@@ -131,20 +131,27 @@ describe('attendance', () => {
     assert.equal((await writes(app)).length, 0);
   });
 
-  it('after an offline sign-in shows "Check In" with no locations and a blocked button', async () => {
+  it('after an offline sign-in says the attendance could not be read, offers no check-in, and reads it with "Coba lagi" online', async () => {
     await page.goto('/');
     await signInAs(page, 'karyawan@vyn.test', DEMO_PASSWORD, { open: false });
     await page.evaluate(() => window.vynTestPages!.open('login'));
-    await app.context.setOffline(true);
+    await goOffline(app.context);
     try {
       await page.waitForFunction(() => !navigator.onLine);
       await signInAs(page, 'karyawan@vyn.test', DEMO_PASSWORD, { open: false });
+      // Unknown is not "not checked in": the home card says so too.
+      await page.getByTestId('attendance-card').getByText('Status absensi gagal dimuat').waitFor({ timeout: 15_000 });
       await openAttendance(page);
-      await page.getByTestId('attendance-banner').getByText('Check In').waitFor();
+      await page.getByTestId('attendance-status').getByText('Status absensi gagal dimuat').waitFor();
+      assert.equal((await page.getByTestId('attendance-action').textContent())?.trim(), 'Coba lagi');
+      assert.equal(await page.getByText(/Anda belum absen hari ini|Check In Sekarang/).count(), 0);
       assert.deepEqual(await offered(page), []);
-      await page.getByTestId('attendance-action-veil').waitFor();
     } finally {
-      await app.context.setOffline(false);
+      await goOnline(app.context);
     }
+    await page.waitForFunction(() => navigator.onLine);
+    await page.getByTestId('attendance-action').tap();
+    await page.getByTestId('attendance-action').getByText(/^Check (In|Out) Sekarang$/).waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByText('Status absensi gagal dimuat').count(), 0);
   });
 });

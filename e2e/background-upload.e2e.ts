@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page, Worker } from 'playwright-core';
-import { startApp, type AppHarness } from './support/harness';
+import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
 import { appWorker } from './support/service-worker';
 import { signInAs } from './support/user-steps';
 
@@ -50,7 +50,7 @@ describe('the background upload job', () => {
     let worker = await appWorker(context, page, app.baseUrl);
 
     // Offline: the app registers the one-off job with the browser.
-    await context.setOffline(true);
+    await goOffline(context);
     await until(() => worker.syncTags(), (tags) => tags.includes(TAG), 'sync tags');
 
     // The app's page closes; back online, the worker runs the job on its own.
@@ -58,7 +58,7 @@ describe('the background upload job', () => {
     await page.close();
     worker = await appWorker(context, holder, app.baseUrl);
     await sim.post('arrived/clear');
-    await context.setOffline(false);
+    await goOnline(context);
     await worker.dispatchSync(TAG);
     const checks = await until(
       () => sim.arrived('/web/session/check'),
@@ -78,14 +78,14 @@ describe('the background upload job', () => {
     const again = await context.newPage();
     await signInAs(again, 'lapangan.qhsse@vyn.test');
     await until(() => worker.syncTags(), (tags) => !tags.includes(TAG), 'the run after the sign-in');
-    await context.setOffline(true);
+    await goOffline(context);
     await until(() => worker.syncTags(), (tags) => tags.includes(TAG), 'sync tags of the new job');
     await again.close();
 
     // The session expires on the server; back online, the next run clears the phone's session and cancels the job.
     await sim.expireSession({});
     await sim.post('arrived/clear');
-    await context.setOffline(false);
+    await goOnline(context);
     await worker.dispatchSync(TAG);
     await until(() => sim.arrived('/web/session/check'), (rows) => rows.length > 0, 'the second run');
     await until(() => storedSession(worker.worker), (id) => id === undefined, 'the phone session cleared by the run');

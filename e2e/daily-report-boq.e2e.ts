@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { closeDialog, draftOnServer, freshDevice, openList, pickPhoto, sentInOrder, settled, startReport, steps, storedReports, type Arrival } from './support/daily-report-steps';
-import { startApp, type AppHarness } from './support/harness';
+import { assertPageFollowsFinger } from './support/finger';
+import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
 import { expandCard, signInAs, whenStill } from './support/user-steps';
 
 const ITEM = 'Galian Saluran Samping';
@@ -49,6 +50,8 @@ describe('daily report BOQ lines', () => {
     const offer = report.getByTestId('boq-offer');
     await offer.getByTestId('boq-root').filter({ hasText: 'Pekerjaan Tanah' }).getByRole('button', { name: 'Pekerjaan Tanah' }).tap();
     await offer.getByText(ITEM).waitFor();
+    // A finger on the offer list scrolls it to its end, and then the page.
+    await assertPageFollowsFinger(page, offer);
     await report.getByPlaceholder('Cari').fill('saluran samping');
     await offer.getByText('Lapis Resap Pengikat').waitFor({ state: 'detached' });
     assert.equal(await offer.getByTestId('boq-root').count(), 1);
@@ -83,6 +86,7 @@ describe('daily report BOQ lines', () => {
     await card.getByTestId('boq-card-name').filter({ hasText: ITEM }).waitFor();
     await expandCard(card);
     assert.equal(await card.getByTestId('boq-Volume Realisasi').textContent(), '12,5 M3');
+    await assertPageFollowsFinger(page, report.getByTestId('boq-lines'));
     assert.equal(await offer.getByText(ITEM).count(), 0);
 
     await app.sim.post('arrived/clear');
@@ -129,12 +133,12 @@ describe('daily report BOQ lines', () => {
   it('offline an added line marks the report unsent; a refused photo too; the job sends line and photo, the same line again', async () => {
     const page = await freshDevice(app);
     const report = await draftOnServer(page);
-    await page.context().setOffline(true);
+    await goOffline(page.context());
     await fillAndSave(page, await addItem(page, report, 'Pekerjaan Tanah', ITEM), '10');
     await report.getByTestId('boq-card').first().waitFor();
     await report.getByTestId('chip-state').filter({ hasText: 'Draft (Offline)' }).waitFor();
     await app.sim.post('arrived/clear');
-    await page.context().setOffline(false);
+    await goOnline(page.context());
     const synced = (rows: Record<string, unknown>[]) => rows.some((r) => r.note === 'Laporan dengan BOQ' && r.is_sync === 1);
     await settled(page, synced);
     let sent = await steps(app);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { closeDialog, draftOnServer, freshDevice, openList, sentInOrder, settled, startReport, steps, type Arrival } from './support/daily-report-steps';
-import { startApp, type AppHarness } from './support/harness';
+import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
 import { signInAs } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
@@ -103,10 +103,10 @@ describe('daily report equipment, disaster and personnel lines', () => {
     await report.getByPlaceholder('Tulis catatan').fill('Alat dan bencana');
     await addExcavators(page, report);
     await addFlood(page, report);
-    await page.context().setOffline(true);
+    await goOffline(page.context());
     await report.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(page, 'Gagal Menyimpan Laporan');
-    await page.context().setOffline(false);
+    await goOnline(page.context());
     await app.sim.post('arrived/clear');
     await report.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Laporan Berhasil Dikirim').catch(() => closeDialog(page, 'Gagal Mengirim Laporan'));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startApp, type AppHarness } from './support/harness';
+import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
 import { DEMO_PASSWORD, signInAs, tapWhenStill } from './support/user-steps';
 
 const PASSWORD = 'Demo#1234';
@@ -142,7 +142,7 @@ describe('daily report list', () => {
 
   it('offline after an online visit: the executor signs in on the phone and sees the reports cached while online', async () => {
     await page.evaluate(() => window.vynTestPages!.open('login'));
-    await app.context.setOffline(true);
+    await goOffline(app.context);
     try {
       await page.waitForFunction(() => !navigator.onLine);
       await signInAs(page, 'infra.user@vyn.test', DEMO_PASSWORD, { open: false });
@@ -153,7 +153,7 @@ describe('daily report list', () => {
       assert.equal(await page.getByTestId('daily-report-card').first().getByTestId('report-user').textContent(), 'Joko Susilo');
       assert.equal((await listRequests(app)).length, before, 'nothing was asked of the server');
     } finally {
-      await app.context.setOffline(false);
+      await goOnline(app.context);
     }
   });
 
@@ -189,7 +189,7 @@ describe('daily report list', () => {
 
     // Offline, a site manager has nothing on the phone to show: the list says the connection is lost, not "no reports".
     await som.evaluate(() => window.vynTestPages!.open('login'));
-    await somContext.setOffline(true);
+    await goOffline(somContext);
     try {
       await som.waitForFunction(() => !navigator.onLine);
       await signInAs(som, 'infra.som@vyn.test', DEMO_PASSWORD, { open: false });
@@ -200,7 +200,7 @@ describe('daily report list', () => {
       assert.equal(await som.getByText('Belum Terdapat Laporan').count(), 0);
       assert.equal(await som.getByTestId('daily-report-card').count(), 0);
     } finally {
-      await somContext.setOffline(false);
+      await goOnline(somContext);
       await somContext.close();
     }
   });

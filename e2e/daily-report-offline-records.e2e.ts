@@ -96,6 +96,49 @@ describe('offline daily reports around users', () => {
     await page.context().close();
   });
 
+  for (const ending of ['the server ends the session', 'the owner signs out'] as const) {
+    it(`${ending}: a colleague is warned of the owner's unsent report; "Hapus dan Masuk" completes and leaves the colleague signed in with an empty store`, async () => {
+      const page = await freshPhone(app);
+      await signInAs(page, 'infra.user@vyn.test');
+      await openList(page);
+      const report = await startToday(page, 'Milik Joko');
+      await app.sim.fail('/index.php/daily_report', '500', 1000);
+      await report.getByRole('button', { name: 'Simpan' }).tap();
+      await dismiss(page, 'Gagal Menyimpan Laporan');
+      await report.getByTestId('chip-state').filter({ hasText: 'Draft (Offline)' }).waitFor();
+
+      // The server keeps failing the report's writes: it stays unsent on the phone throughout.
+      if (ending === 'the server ends the session') {
+        // The job's check of the session finds it ended and signs the owner out on the phone.
+        await app.sim.post('expire-session', {});
+        await runJob(page);
+        await page.goto('/');
+      } else {
+        await page.goto('/');
+        await page.getByTestId('login-page').or(page.getByTestId('home-greeting')).first().waitFor({ state: 'visible', timeout: 20_000 });
+        if (await page.getByTestId('login-page').isVisible()) await typeSignIn(page, 'infra.user@vyn.test');
+        await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+        await page.getByRole('button', { name: 'Profile' }).tap();
+        await page.getByTestId('profile-page').waitFor({ state: 'visible', timeout: 10_000 });
+        await page.getByRole('button', { name: 'Keluar' }).tap();
+        await page.getByText('Apakah Anda yakin ingin keluar?').waitFor({ state: 'visible' });
+        await page.getByRole('button', { name: 'Iya' }).tap();
+      }
+      // Nothing of the owner's report went out under another session.
+      await app.sim.post('arrived/clear');
+      await typeSignIn(page, 'infra.pelaksana@vyn.test');
+      const warning = page.getByRole('dialog').filter({ hasText: 'Masih ada 1 laporan yang belum terkirim milik Joko Susilo' });
+      await warning.waitFor({ timeout: 20_000 });
+      await warning.getByRole('button', { name: 'Hapus dan Masuk' }).tap();
+      await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+      assert.deepEqual(await storedReports(page), []);
+      const posted = (await app.sim.arrived<{ method: string; path: string }>()).filter((a) => a.method === 'POST' && a.path === '/index.php/daily_report');
+      assert.deepEqual(posted, []);
+      await app.sim.clearFaults();
+      await page.context().close();
+    });
+  }
+
   it("a colleague's draft opens without Simpan and Kirim; a report the server refuses is marked, left alone by the job, and its copy can be discarded", async () => {
     const page = await freshPhone(app);
     await signInAs(page, 'infra.user@vyn.test');

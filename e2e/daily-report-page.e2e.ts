@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { TestClient } from '../simulator/testing/test-client';
 import { closeDialog, freshDevice, openList, runJob, sentInOrder, settled, startReport, steps, storedReports, todayText, type Arrival } from './support/daily-report-steps';
-import { startApp, type AppHarness } from './support/harness';
+import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
 import { deviceOf, signInAs } from './support/user-steps';
 
 describe('daily report page', () => {
@@ -106,14 +106,14 @@ describe('daily report page', () => {
     const page = await freshDevice(app);
     const report = await startReport(page);
     await report.getByPlaceholder('Tulis catatan').fill('Sinyal hilang di lokasi');
-    await page.context().setOffline(true);
+    await goOffline(page.context());
     await app.sim.post('arrived/clear');
     await report.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Gagal Mengirim Laporan');
     await report.getByTestId('chip-state').filter({ hasText: 'Waiting Approval SOM (Offline)' }).waitFor();
     // Back online, the browser runs the registered upload job in the service worker; a run of the page's own
     // started meanwhile would find the report under the worker's lock.
-    await page.context().setOffline(false);
+    await goOnline(page.context());
     const rows = await settled(page, (list) => list.some((r) => r.note === 'Sinyal hilang di lokasi' && r.is_sync === 1));
     const sent = await steps(app);
     assert.ok(sentInOrder(sent, ['header', 'sequence', 'submit_pel']), sent.join(', '));

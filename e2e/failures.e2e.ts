@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, type AppHarness } from './support/harness';
+import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
 import { DEMO_PASSWORD, tapWhenStill } from './support/user-steps';
 
 const SERVER_ERROR = 'Terjadi kesalahan pada server';
@@ -81,8 +81,8 @@ const faults: Fault[] = [
   {
     name: 'an offline load',
     message: DISCONNECTED,
-    arm: (app) => app.context.setOffline(true),
-    heal: (app) => app.context.setOffline(false),
+    arm: (app) => goOffline(app.context),
+    heal: (app) => goOnline(app.context),
   },
 ];
 
@@ -168,7 +168,7 @@ describe('the 5R dashboard when its queries fail', () => {
 
   for (const fault of [
     { name: 'a 500', arm: () => app.sim.fail('/index.php/fiver?dashboard=', '500', 50), heal: () => app.sim.clearFaults(), toast: SERVER_ERROR },
-    { name: 'an offline load', arm: () => app.context.setOffline(true), heal: () => app.context.setOffline(false), toast: DISCONNECTED },
+    { name: 'an offline load', arm: () => goOffline(app.context), heal: () => goOnline(app.context), toast: DISCONNECTED },
   ]) {
     it(`${fault.name}: every tile shows "-", every chart the failure, one toast; after healing "Coba lagi" shows the figures`, async () => {
       await fault.arm();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { fingerDrag } from './support/finger';
 import { startApp, type AppHarness } from './support/harness';
 import { DEMO_PASSWORD, signInAs } from './support/user-steps';
 
@@ -84,6 +85,13 @@ describe('the home content, news and the QR check', () => {
     await page.getByTestId('banner').first().tap();
     await page.getByTestId('news-page').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('news-title').textContent(), 'Program Mudik Bersama');
+    // A finger's swipe shrinks the header, and the body follows it just below, never under it.
+    const top = async () => [(await page.getByTestId('news-header').boundingBox())!, (await page.getByTestId('news-body').boundingBox())!] as const;
+    const [header, text] = await top();
+    await fingerDrag(page, { x: text.x + text.width / 2, y: text.y + 20 }, -120);
+    const [shrunk, moved] = await top();
+    assert.ok(shrunk.height < header.height, 'the header shrinks');
+    assert.ok(Math.abs(moved.y - (text.y - (header.height - shrunk.height))) <= 1, `the body moves with the header: ${text.y} → ${moved.y}`);
     await backFrom(page, 'news-page');
 
     // "Lihat Semua" of the news opens the search: all, then "jalan", then all again after clearing.

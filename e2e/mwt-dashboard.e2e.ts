@@ -124,7 +124,7 @@ describe('QHSSE dashboards from the Data tab', () => {
     await page.getByRole('region', { name: 'Obyek' }).waitFor();
   });
 
-  it('opens the patrol dashboard: "Tota Laporan" with "-" when its count fails; "Terapkan" needs a project', async () => {
+  it('opens the patrol dashboard: "Total Laporan" with "-" when its count fails; "Terapkan" needs a project', async () => {
     await page.evaluate(() => history.back());
     const data = page.getByTestId('data-page');
     await data.waitFor({ state: 'visible' });
@@ -134,7 +134,7 @@ describe('QHSSE dashboards from the Data tab', () => {
     await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
     const shown = await tiles(page);
     assert.equal(shown.length, 3);
-    assert.match(shown[0], /Tota Laporan/);
+    assert.match(shown[0], /Total Laporan/);
     assert.match(shown[0], /^-|-$|\n-\n/m);
     assert.doesNotMatch(shown[0], /0/);
     assert.match(shown[2], /Total Temuan Negatif/);

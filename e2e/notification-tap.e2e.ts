@@ -64,9 +64,12 @@ describe('push messages as notifications and their taps', () => {
     const frame = page.locator('iframe');
     await frame.waitFor({ state: 'attached', timeout: 10_000 });
     assert.equal(await frame.getAttribute('src'), action);
-    const cookie = (await context.cookies(baseUrl)).find((c) => c.name === 'session_id');
+    // The cookie goes to the Odoo client's paths only, never to the custom routes.
+    const cookie = (await context.cookies(`${baseUrl}/web`)).find((c) => c.name === 'session_id');
     assert.ok(cookie?.httpOnly, 'an HttpOnly session cookie');
     assert.equal(cookie?.sameSite, 'Strict');
+    assert.equal(cookie?.path, '/web');
+    assert.equal((await context.cookies(`${baseUrl}/native/api/update_data/x`)).find((c) => c.name === 'session_id'), undefined);
     await page.goBack();
     await frame.waitFor({ state: 'detached', timeout: 10_000 });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startApp, type AppHarness } from './support/harness';
+import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
 import { assertReachable } from './support/reachable';
 
 const LOGIN = 'karyawan@vyn.test';
@@ -10,6 +10,8 @@ const NEW = 'Baru#Sandi2024';
 const WRONG_OLD = 'Kata sandi lama yang Anda ketik salah. Gagal merubah kata sandi';
 const FAILED = 'Kata sandi Anda gagal diubah, silahkan coba beberapa saat lagi';
 const REFUSED = 'Username atau password yang Anda berikan salah';
+/** Offline, with no stored sign-in to compare with. */
+const NOTHING_STORED = 'Tidak ada koneksi internet. Masuk pertama kali dengan akun ini memerlukan koneksi internet.';
 
 async function onLoginPage(page: Page): Promise<void> {
   await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
@@ -142,7 +144,7 @@ describe('profile', () => {
 
     await openProfile(page);
     await signOut(page);
-    await app.context.setOffline(true);
+    await goOffline(app.context);
     try {
       await page.waitForFunction(() => !navigator.onLine);
       await signIn(page, OLD);
@@ -150,7 +152,7 @@ describe('profile', () => {
       await signIn(page, NEW);
       await atHome(page);
     } finally {
-      await app.context.setOffline(false);
+      await goOnline(app.context);
     }
   });
 
@@ -242,13 +244,13 @@ describe('web view on an ended session', () => {
     assert.equal(await page.getByPlaceholder('Email').inputValue(), '');
     const cookies = await app.context.cookies();
     assert.ok(!cookies.some((c) => c.name === 'session_id'), 'the web view cookies are deleted');
-    await app.context.setOffline(true);
+    await goOffline(app.context);
     try {
       await page.waitForFunction(() => !navigator.onLine);
       await signIn(page, OLD);
-      await page.getByText(REFUSED).first().waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByText(NOTHING_STORED).first().waitFor({ state: 'visible', timeout: 10_000 });
     } finally {
-      await app.context.setOffline(false);
+      await goOnline(app.context);
     }
   });
 });

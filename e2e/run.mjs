@@ -18,6 +18,12 @@ if (!hasChromium()) {
   console.error("Chromium was not found. Install Debian's package (sudo apt-get install chromium) or set CHROMIUM_PATH.");
   process.exit(1);
 }
+try {
+  const version = execFileSync(process.env.CHROMIUM_PATH || 'chromium', ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+  console.log(`end-to-end roads on ${version.trim()}`);
+} catch {
+  // The version is only told; a browser that does not say it still runs the roads.
+}
 const only = process.argv.slice(2);
 const files = readdirSync(dir)
   .filter((f) => f.endsWith('.e2e.ts'))

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startApp, type AppHarness } from './support/harness';
+import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
 
 const PASSWORD = 'Demo#1234';
 const WRONG = 'Username atau password yang Anda berikan salah';
@@ -120,7 +120,7 @@ describe('sign-in', () => {
     await backToLogin(page);
     const authentications = async () => (await app.sim.arrived()).filter((r) => r.path === '/web/session/authenticate').length;
     const before = await authentications();
-    await app.context.setOffline(true);
+    await goOffline(app.context);
     try {
       await page.waitForFunction(() => !navigator.onLine);
       await signIn(page, 'karyawan@vyn.test', 'salah');
@@ -128,7 +128,7 @@ describe('sign-in', () => {
       await signIn(page, 'karyawan@vyn.test  ', PASSWORD);
       await atHome(page);
     } finally {
-      await app.context.setOffline(false);
+      await goOnline(app.context);
     }
     assert.equal(await authentications(), before, 'nothing was sent to the server');
   });

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startApp, type AppHarness } from './support/harness';
+import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
 import { DEMO_PASSWORD } from './support/user-steps';
 
 const WRONG = 'Username atau password yang Anda berikan salah';
 const TOO_MANY = 'Terlalu banyak percobaan masuk yang gagal. Tunggu sebentar, lalu coba lagi.';
 const NOTE = 'Catatan lapangan belum terkirim 7731';
+const PENDING = 'Anda sudah keluar di perangkat ini. Sesi di server akan diakhiri begitu perangkat kembali online.';
 
 /** One value of an IndexedDB key-value store of the app ("vyn-preferences", "vyn-jobs"), or none. */
 function stored(page: Page, database: string, key: string): Promise<string | undefined> {
@@ -54,6 +55,43 @@ async function fillSignIn(page: Page, login: string, password: string): Promise<
 
 async function atHome(page: Page): Promise<void> {
   await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+/** The server's answer to a session check: undefined while it knows the session, else the error code. */
+async function serverCheck(baseUrl: string, sessionId: string): Promise<number | undefined> {
+  const check = await fetch(`${baseUrl}/web/session/check`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-session-id': sessionId },
+    body: JSON.stringify({ jsonrpc: '2.0', method: 'call', params: {}, id: 1 }),
+  });
+  return ((await check.json()) as { error?: { code: number } }).error?.code;
+}
+
+/** Signs in, gives the web view the session cookie as opening the Odoo client does, and opens "Keluar". */
+async function signInWithWebCookie(app: AppHarness, login: string): Promise<string> {
+  const { page } = app;
+  await fillSignIn(page, login, DEMO_PASSWORD);
+  await atHome(page);
+  const sessionId = (JSON.parse((await stored(page, 'vyn-preferences', 'session_odoo_key'))!) as { id: string }).id;
+  await page.evaluate((id) => fetch('/gateway/web-session', { method: 'PUT', headers: { 'X-Session-Id': id } }).then(() => undefined), sessionId);
+  await page.getByRole('button', { name: 'Profile' }).tap();
+  await page.getByTestId('profile-page').waitFor({ state: 'visible', timeout: 10_000 });
+  return sessionId;
+}
+
+async function confirmSignOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Keluar' }).tap();
+  await page.getByText('Apakah Anda yakin ingin keluar?').waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: 'Iya' }).tap();
+  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+async function until(what: string, done: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (await done()) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  assert.fail(`not seen in time: ${what}`);
 }
 
 describe('sign-out and refused sign-ins', () => {
@@ -109,16 +147,59 @@ describe('sign-out and refused sign-ins', () => {
     assert.equal(await stored(page, 'vyn-jobs', 'pending'), undefined);
 
     const before = (await app.sim.arrived('/web/session/authenticate')).length;
-    await app.context.setOffline(true);
+    await goOffline(app.context);
     try {
       await page.waitForFunction(() => !navigator.onLine);
       await fillSignIn(page, 'infra.user@vyn.test', DEMO_PASSWORD);
       await atHome(page);
     } finally {
-      await app.context.setOffline(false);
+      await goOnline(app.context);
     }
     assert.equal((await app.sim.arrived('/web/session/authenticate')).length, before, 'the offline sign-in sent nothing');
     assert.deepEqual(await localNotes(page), [NOTE]);
+  });
+
+  it('"Keluar" without a connection says it finishes once online, then ends the session and removes the cookie when the connection is back', async () => {
+    await page.goto('/');
+    const sessionId = await signInWithWebCookie(app, 'infra.user@vyn.test');
+    const sessionCookies = async () => (await app.context.cookies()).filter((c) => c.name === 'session_id').map((c) => c.value);
+    await app.context.setOffline(true);
+    try {
+      await page.waitForFunction(() => !navigator.onLine);
+      await confirmSignOut(page);
+      await page.getByText(PENDING).first().waitFor({ state: 'visible', timeout: 10_000 });
+      // Nothing could be ended yet: the session is kept aside, not forgotten.
+      assert.equal(await serverCheck(app.baseUrl, sessionId), undefined);
+      assert.deepEqual(await sessionCookies(), [sessionId]);
+      const aside = JSON.parse((await stored(page, 'vyn-preferences', 'sessions_to_end_key'))!) as { id: string }[];
+      assert.deepEqual(aside.map((entry) => entry.id), [sessionId]);
+    } finally {
+      await app.context.setOffline(false);
+    }
+    await until('the session ended on the server', async () => (await serverCheck(app.baseUrl, sessionId)) === 100);
+    await until('the web view cookie removed', async () => (await sessionCookies()).length === 0);
+    await until('nothing left to end', async () => (await stored(page, 'vyn-preferences', 'sessions_to_end_key')) === undefined);
+    const destroyed = await app.sim.arrived('/web/session/destroy');
+    assert.equal(destroyed.at(-1)?.headers?.['x-session-id'], sessionId);
+  });
+
+  it('a sign-out whose server could not be reached is finished at the next start-up', async () => {
+    await page.goto('/');
+    const sessionId = await signInWithWebCookie(app, 'infra.user@vyn.test');
+    // The server and the gateway cannot be reached, while the phone still believes it is online.
+    const unreachable = (route: { abort(): Promise<void> }) => route.abort();
+    await page.route('**/web/session/destroy', unreachable);
+    await page.route('**/gateway/web-session', unreachable);
+    await confirmSignOut(page);
+    await page.getByText(PENDING).first().waitFor({ state: 'visible', timeout: 10_000 });
+    await page.unroute('**/web/session/destroy', unreachable);
+    await page.unroute('**/gateway/web-session', unreachable);
+    assert.equal(await serverCheck(app.baseUrl, sessionId), undefined);
+
+    await page.goto('/');
+    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await until('the session ended on the server', async () => (await serverCheck(app.baseUrl, sessionId)) === 100);
+    await until('the web view cookie removed', async () => (await app.context.cookies()).every((c) => c.name !== 'session_id'));
   });
 
   it('shows the server\'s refusal after five wrong passwords of one login, even for the right one', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
-import { startApp, type AppHarness } from './support/harness';
+import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
 import { openDepartmentMenu, signInAs, whenStill } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
@@ -147,7 +147,7 @@ describe('QHSSE walk-in-site: the PIC\'s follow-up and the head\'s revision', ()
     await app.context.setGeolocation({ latitude: -6.9147, longitude: 107.6098 });
     await openDepartmentMenu(page, QHSSE, 'qhsse', 'WIS');
     await page.getByTestId('wis-card').first().waitFor({ timeout: 15_000 });
-    await app.context.setOffline(true);
+    await goOffline(app.context);
     try {
       await page.waitForFunction(() => !navigator.onLine);
       await page.getByRole('button', { name: 'Tambah' }).tap();
@@ -160,9 +160,8 @@ describe('QHSSE walk-in-site: the PIC\'s follow-up and the head\'s revision', ()
       await page.getByRole('button', { name: 'Kembali' }).first().tap();
       await page.getByTestId('wis-card').filter({ hasText: '(Offline)' }).first().waitFor();
     } finally {
-      await app.context.setOffline(false);
+      await goOnline(app.context);
     }
-    await page.waitForFunction(() => navigator.onLine);
     await app.sim.post('arrived/clear');
     const outcome = await page.evaluate(() => (window as unknown as { __vynTest: { runBackgroundPasses(): Promise<boolean[]> } }).__vynTest.runBackgroundPasses());
     assert.deepEqual(outcome, [true]);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
-import { startApp, type AppHarness } from './support/harness';
-import { DEMO_PASSWORD, openDepartmentMenu, signInAs, tapWhenStill } from './support/user-steps';
+import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
+import { openDepartmentMenu, signInAs, tapWhenStill } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
@@ -79,15 +79,23 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
   let app: AppHarness;
   let page: Page;
 
-  before(async () => {
+  // Each road has a phone and a server of its own: none sees what another left unsent.
+  beforeEach(async () => {
     app = await startApp({ open: false, context: { hasTouch: true } });
     await app.context.grantPermissions(['geolocation']);
     await app.context.setGeolocation(HERE);
     page = app.page;
   });
-  after(async () => {
+  afterEach(async () => {
     await app?.close();
   });
+
+  /** The walks the phone still has to send (or to submit). */
+  const unsentWalks = () =>
+    page.evaluate(async () => {
+      const db = (window as unknown as { __vynTest: { db: { readAllWis(): Promise<{ is_sync: number; wait_submit: number }[]> } } }).__vynTest.db;
+      return (await db.readAllWis()).filter((w) => w.is_sync !== 1 || w.wait_submit === 1).length;
+    });
 
   it('records a walk with two findings, saves it as a numbered draft and sends it', async () => {
     await signInAs(page, 'qhsse.kapro@vyn.test');
@@ -130,7 +138,9 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
   });
 
   it('offline: keeps the saved walk through a reload and an offline sign-in, and marks it for sending', async () => {
-    await app.context.setOffline(true);
+    await signInAs(page, 'qhsse.kapro@vyn.test');
+    await openList(page);
+    await goOffline(app.context);
     try {
       await page.waitForFunction(() => !navigator.onLine);
       await startNewWalk(page);
@@ -158,15 +168,44 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
       assert.equal(stored[0].is_sync, 0);
       await page.getByRole('button', { name: 'Kembali' }).first().tap();
     } finally {
-      await app.context.setOffline(false);
+      await goOnline(app.context);
     }
   });
 
+  it('a start-up whose check of the server failed sends the walk once the server answers again', async () => {
+    await signInAs(page, 'qhsse.kapro@vyn.test');
+    // The list, opened once online, keeps the master data on the phone.
+    await openList(page);
+    await page.getByTestId('wis-card').first().waitFor({ timeout: 15_000 });
+    // The phone has a network, but the server does not answer while the app starts again (a captive portal, a
+    // restart of the server): the app says it is disconnected.
+    await app.sim.post('fail', { route: '/__ping', mode: 'refused', count: 1_000 });
+    await page.reload();
+    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.waitForFunction(() => (window as unknown as { __vynTest: { connectivity(): string } }).__vynTest.connectivity() === 'disconnected');
+    await signInAs(page, 'qhsse.kapro@vyn.test', undefined, { open: false });
+    await openList(page);
+    await startNewWalk(page);
+    await addFinding(page, 'Material berserakan', 'Gudang', false);
+
+    // The server answers again; the save asks it, whatever the status said a moment ago, and sends the walk.
+    await app.sim.clearFaults();
+    await page.getByRole('button', { name: 'Simpan' }).tap();
+    await closeDialog(page, 'Laporan Disimpan Sebagai Draft');
+    await page.getByTestId('wis-name').filter({ hasText: /^WIS\/\d{4}\/\d{4}$/ }).waitFor();
+    const headers = (await app.sim.arrived('/index.php/wis')).filter((r) => (r.body as { obj?: string } | undefined)?.obj === 'wis' && r.method === 'POST');
+    assert.equal(headers.length, 1, 'the walk is created once');
+    assert.equal(await unsentWalks(), 0, 'nothing is left to the job');
+  });
+
   it('a refused header keeps everything on the phone; saving again makes one walk on the server', async () => {
+    await signInAs(page, 'qhsse.kapro@vyn.test');
     await openList(page);
     await startNewWalk(page);
     await addFinding(page, 'APD tidak lengkap', 'Area bor', false);
-    await app.sim.post('fail', { route: '/index.php/wis', mode: '500', count: 1, method: 'POST' });
+    assert.equal(await unsentWalks(), 0, 'nothing else waits to be sent');
+    // Only a walk's create is refused: its lines and any other request go through.
+    await app.sim.post('fail', { route: '/index.php/wis', mode: '500', count: 1, method: 'POST', body: { obj: 'wis', id: null } });
     const earlier = await app.sim.arrived('/index.php/wis');
     const before = earlier.filter((r) => (r.body as { obj?: string } | undefined)?.obj === 'wis').length;
     await page.getByRole('button', { name: 'Simpan' }).tap();
@@ -179,6 +218,7 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
     // creates it once, and the other only updates that walk (and its line) by the server id.
     const [refused, created, ...updates] = headers;
     assert.deepEqual([refused?.method, created?.method], ['POST', 'POST'], 'the refused POST, then one accepted POST');
+    assert.equal((refused.body as { timestamp?: string }).timestamp, (created.body as { timestamp?: string }).timestamp, "the refused request was this walk's own header");
     const sent = (await app.sim.arrived('/index.php/wis')).slice(earlier.length);
     const walkId = sent.map((r) => (r.body as { data?: { w_qhsse?: number }[] } | undefined)?.data?.[0]?.w_qhsse).find((id) => id !== undefined);
     assert.deepEqual(updates.map((r) => [r.method, (r.body as { id?: unknown }).id]), updates.map(() => ['PUT', walkId]), 'later headers update the created walk');
@@ -195,8 +235,8 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
   });
 
   it('on an unsaved walk, a finding edited only in its photo stays one finding, and one line is sent', async () => {
-    await page.getByRole('button', { name: 'Kembali' }).first().tap();
-    await page.getByTestId('list-title').filter({ hasText: 'WIS' }).waitFor({ timeout: 15_000 });
+    await signInAs(page, 'qhsse.kapro@vyn.test');
+    await openList(page);
     await startNewWalk(page);
     await addFinding(page, 'Rambu hilang', 'Gerbang timur', false);
     await page.getByRole('button', { name: '#Temuan 1', exact: true }).tap();
@@ -221,17 +261,7 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
   });
 
   it('a user with neither right sees the server walks without "+" or the bar', async () => {
-    await page.evaluate(() => (window as unknown as { vynTestPages: { open(name: string): void } }).vynTestPages.open('login'));
-    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
-    await page.getByPlaceholder('Email').fill('qhsse.staff@vyn.test');
-    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Masuk' }).tap();
-    // The walk marked for sending offline may still wait on the phone: another user's sign-in then asks first.
-    const home = page.getByTestId('home-greeting');
-    const warning = page.getByRole('dialog').filter({ hasText: 'belum terkirim' });
-    await home.or(warning).first().waitFor({ timeout: 20_000 });
-    if (await warning.isVisible()) await warning.getByRole('button', { name: 'Hapus dan Masuk' }).tap();
-    await home.waitFor({ state: 'visible', timeout: 20_000 });
+    await signInAs(page, 'qhsse.staff@vyn.test');
     await openList(page);
     await page.getByTestId('wis-card').first().waitFor({ timeout: 15_000 });
     assert.equal(await page.getByRole('button', { name: 'Tambah' }).count(), 0);

@@ -4,19 +4,17 @@ import https from 'node:https';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ODOO_DATABASES } from './core/installation';
 import { LOGIN_COOLDOWN_MESSAGE } from './core/login-cooldown';
 import { APP_CONTENT_SECURITY_POLICY, APP_PERMISSIONS_POLICY } from './core/static-files';
 import { startSimulator, type RunningSimulator } from './server';
+import { testConfig } from './testing/gateway-config';
 
 // The gateway of a real installation (deploy/nginx.conf), checked by nginx itself and run in front of the simulator:
 // only the installation's own parts (upstream addresses, certificate, TLS to the REST host, the app's folder) are
 // replaced. Where nginx or openssl is not installed the tests are skipped with the reason printed.
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const CONFIG = fs.readFileSync(path.join(root, 'deploy', 'nginx.conf'), 'utf8');
 
 function findTool(name: string, args: string[]): string | undefined {
   for (const candidate of [name, `/usr/sbin/${name}`, `/usr/bin/${name}`]) {
@@ -30,29 +28,6 @@ const nginx = findTool('nginx', ['-v']);
 const openssl = findTool('openssl', ['version']);
 const missing = !nginx ? 'nginx is not installed (Debian: apt-get install nginx)' : !openssl ? 'openssl is not installed' : undefined;
 if (missing) console.warn(`gateway tests skipped: ${missing}`);
-
-/** Replaces exactly one occurrence, so a changed config breaks the test instead of being tested half. */
-function replaceOnce(text: string, from: string | RegExp, to: string): string {
-  const count = typeof from === 'string' ? text.split(from).length - 1 : (text.match(new RegExp(from.source, 'g')) ?? []).length;
-  if (count !== 1) throw new Error(`deploy/nginx.conf: expected one ${String(from)}, found ${count}`);
-  return text.replace(from, to);
-}
-
-/** The gateway's config as a whole nginx configuration for a test folder, a port and the simulator's port. */
-export function testConfig(dir: string, port: number, upstreamPort: number): string {
-  let http = CONFIG;
-  http = replaceOnce(http, 'server odoo.internal:8069;', `server 127.0.0.1:${upstreamPort};`);
-  http = replaceOnce(http, 'server rest.internal:443;', `server 127.0.0.1:${upstreamPort};`);
-  http = replaceOnce(http, 'proxy_pass https://rest_upstream;', 'proxy_pass http://rest_upstream;');
-  http = replaceOnce(http, /\n\s*proxy_ssl_verify on;/, '');
-  http = replaceOnce(http, /\n\s*proxy_ssl_trusted_certificate [^;]+;/, '');
-  http = replaceOnce(http, 'listen 443 ssl http2;', `listen 127.0.0.1:${port} ssl http2;`);
-  http = replaceOnce(http, /ssl_certificate\s+[^;]+;/, `ssl_certificate ${dir}/gateway.crt;`);
-  http = replaceOnce(http, /ssl_certificate_key\s+[^;]+;/, `ssl_certificate_key ${dir}/gateway.key;`);
-  http = replaceOnce(http, 'root /srv/vyn-apps/dist;', `root ${dir}/dist;`);
-  const temp = ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map((kind) => `${kind}_temp_path ${dir}/${kind};`).join('\n  ');
-  return `pid ${dir}/nginx.pid;\nerror_log ${dir}/error.log warn;\nevents {}\nhttp {\n  access_log off;\n  ${temp}\n${http}\n}\n`;
-}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -171,12 +146,16 @@ describe.skipIf(missing !== undefined)('the gateway (deploy/nginx.conf)', () => 
     });
 
     it('serves the app with its policies, the same as the simulator sends', async () => {
-      for (const route of ['/', '/sw.js', '/assets/app-1234.js', '/some/page']) {
+      for (const [route, cache] of [['/', 'no-cache'], ['/index.html', 'no-cache'], ['/sw.js', 'no-cache'], ['/assets/app-1234.js', 'public, max-age=31536000, immutable'], ['/some/page', 'no-cache']]) {
         const reply = await send('GET', route);
         expect(reply.status, route).toBe(200);
         expectSecurityHeaders(reply);
         expect(reply.headers['content-security-policy']).toBe(APP_CONTENT_SECURITY_POLICY);
+        expect(reply.headers['cache-control'], route).toBe(cache);
       }
+      // The Odoo roads carry one policy, the gateway's, not the upstream's as well.
+      const client = await send('GET', '/web/login');
+      expect(client.headers['content-security-policy']).toBe("frame-ancestors 'self'");
       const direct = await fetch(`${sim.url}/web/webclient/version_info`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
       expect(direct.headers.get('permissions-policy')).toBe(APP_PERMISSIONS_POLICY);
     });
@@ -196,11 +175,11 @@ describe.skipIf(missing !== undefined)('the gateway (deploy/nginx.conf)', () => 
       const cookie = reply.headers['set-cookie'];
       if (status !== 204) return expect(cookie).toBeUndefined();
       expect(reply.headers['cache-control']).toBe('no-store');
-      expect(cookie).toEqual([
+      expect(cookie).toEqual(
         method === 'PUT'
-          ? 'session_id=abc_DEF-123; Path=/; HttpOnly; SameSite=Strict; Secure'
-          : 'session_id=; Max-Age=0; Path=/; HttpOnly; SameSite=Strict; Secure',
-      ]);
+          ? ['session_id=abc_DEF-123; Path=/web; HttpOnly; SameSite=Strict; Secure']
+          : ['session_id=; Max-Age=0; Path=/web; HttpOnly; SameSite=Strict; Secure', 'session_id=; Max-Age=0; Path=/; HttpOnly; SameSite=Strict; Secure'],
+      );
     });
 
     // Last: it uses up this address's sign-in allowance.

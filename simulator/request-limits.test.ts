@@ -1,4 +1,5 @@
 import http from 'node:http';
+import net from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { useSimulator } from './testing/test-client';
 
@@ -72,5 +73,33 @@ describe('request limits', () => {
     expect(arrived).toHaveLength(3);
     expect(JSON.stringify(arrived).length).toBeLessThan(3 * 40_000);
     expect(arrived[0].body.data.at(-1)).toMatch(/more items>$/);
+  });
+
+  it('read at most two large bodies at once; the others wait unread, then are answered', async () => {
+    const route = '/native/api/ticket/image';
+    // The first two are held in the route for a while, with their bodies read.
+    await fetch(`${env.sim.url}/__sim/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ route, mode: 'slow', count: 2, delayMs: 1_500 }) });
+    const arrived = async () => ((await (await fetch(`${env.sim.url}/__sim/arrived?route=${route}`)).json()) as unknown[]).length;
+    const before = await arrived();
+    const replies = [0, 1, 2, 3].map(() => post(route, 2 * 1024 * 1024, true));
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(await arrived()).toBe(before + 2);
+    expect((await Promise.all(replies)).every((status) => status > 0 && status !== 500)).toBe(true);
+    expect(await arrived()).toBe(before + 4);
+  });
+
+  it.each([
+    ['an empty Host header', ''],
+    ['a malformed Host header', 'a b'],
+  ])('answer 400 to %s', async (_what, host) => {
+    const reply = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(env.sim.port, '127.0.0.1', () => socket.end(`GET /web/session/check HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`));
+      let text = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (text += chunk));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(reply.split('\r\n')[0]).toBe('HTTP/1.1 400 Bad Request');
   });
 });

@@ -1,4 +1,4 @@
-import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import http, { ServerResponse, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { BODY_KEEP_CHARS, capBody, maskSecrets } from './core/arrivals';
 import { kvGet, openDatabase } from './core/db';
@@ -58,6 +58,42 @@ function findRoute(routes: CompiledRoute[], method: string, path: string): { rou
 }
 
 class BodyTooLarge extends Error {}
+
+/** A body above this size counts as large; so does one of unknown size (sent in chunks). */
+const LARGE_BODY = 1024 * 1024;
+/**
+ * Requests with a large body handled at once. Each body may reach MAX_BODY, and its text and parsed form take as
+ * much again while the route works; the others wait, unread, so a burst of uploads cannot take the memory.
+ */
+const LARGE_BODIES_AT_ONCE = 2;
+
+/** Whether the request's body is large or of unknown size. */
+function hasLargeBody(req: IncomingMessage): boolean {
+  const declared = req.headers['content-length'];
+  if (declared === undefined) return req.headers['transfer-encoding'] !== undefined;
+  const size = Number(declared);
+  return !Number.isFinite(size) || size > LARGE_BODY;
+}
+
+/** A count of free places; `take` waits for one and resolves with the function that gives it back. */
+class Places {
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(private free: number) {}
+
+  async take(): Promise<() => void> {
+    if (this.free > 0) this.free--;
+    else await new Promise<void>((resolve) => this.waiting.push(resolve));
+    let given = false;
+    return () => {
+      if (given) return;
+      given = true;
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.free++;
+    };
+  }
+}
 
 /** Reads the whole body; past the cap the rest is drained unread and the read fails with BodyTooLarge. */
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -204,11 +240,18 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
         await delay(rule.delayMs);
         return res.destroyed;
       case 'drop-reply':
-        // The route runs and commits; whatever it answers is never written, the connection just closes.
+        // The route runs and commits; its reply is cut off after its head, and the connection closes. A reply
+        // that breaks before its head reaches a browser on a reused connection is sent again by the browser
+        // itself, unseen by the app; one whose head arrived is not, so the app alone decides about a replay.
         res.end = ((..._args: unknown[]) => {
+          if (!req.socket.destroyed) {
+            req.socket.write(`HTTP/1.1 ${res.statusCode} OK\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: 4096\r\n\r\n{`);
+          }
           req.socket.destroy();
           return res;
         }) as typeof res.end;
+        return false;
+      case 'resend':
         return false;
       case 'hold-reply': {
         // The route runs and commits at once; its answer leaves only after the delay (if the client still waits).
@@ -224,10 +267,39 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     }
   }
 
+  const largeBodies = new Places(LARGE_BODIES_AT_ONCE);
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!hasLargeBody(req)) return handleRequest(req, res);
+    const giveBack = await largeBodies.take();
+    // Given back when the reply is sent or the connection is gone, whichever comes first.
+    res.once('finish', giveBack);
+    res.once('close', giveBack);
+    if (res.destroyed) {
+      giveBack();
+      return;
+    }
+    try {
+      await handleRequest(req, res);
+    } catch (error) {
+      giveBack();
+      throw error;
+    }
+  }
+
+  async function handleRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
     const host = req.headers.host ?? 'localhost';
-    const url = new URL(req.url ?? '/', `http://${host}`);
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', `http://${host}`);
+    } catch {
+      // An empty or malformed Host header (or request line) names no address on this server.
+      req.resume();
+      res.writeHead(400, { 'Content-Type': 'application/json; charset=utf-8', Connection: 'close' });
+      res.end(JSON.stringify({ code: 400, message: 'Bad Request' }));
+      return;
+    }
     const path = url.pathname;
     const isControl = path === '/__sim' || path.startsWith('/__sim/');
     res.setHeader('Access-Control-Expose-Headers', 'X-Session-Id');
@@ -259,6 +331,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     const bodyText = bodyBytes.toString('utf8');
     const json = parseJson(bodyText);
 
+    let fault: FaultRule | undefined;
     if (!isControl) {
       if (GATEWAY_PATH.test(path)) {
         state.arrivals.add({
@@ -270,7 +343,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
           body: bodyBytes.length === 0 ? undefined : json !== undefined ? maskSecrets(capBody(json)) : bodyText.length <= BODY_KEEP_CHARS ? bodyText : `<${bodyBytes.length} bytes>`,
         });
       }
-      const fault = state.faults.take(path, url.search, req.method);
+      fault = state.faults.take(path, url.search, req.method, json);
       if (fault) {
         log('fault', fault.mode, method, path);
         if (await applyFault(fault, req, res)) return;
@@ -304,6 +377,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
       origin: `http://${host}`,
       state,
     };
+    if (fault?.mode === 'resend') {
+      // The first run commits and its reply is lost with the connection; the browser's second request is answered.
+      await found.route.handler({ ...ctx, res: new ServerResponse(req) });
+    }
     await found.route.handler(ctx);
   }
 

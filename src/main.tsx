@@ -6,7 +6,6 @@ import '@fontsource/inter/latin-700.css';
 // while the rest of the code runs.
 import './app/early-start';
 import { createRoot } from 'react-dom/client';
-import type { ConnectivityStatus } from './platform/connectivity';
 import { getConnectivity } from './platform/connectivity-instance';
 import { logger } from './platform/logger';
 import { registerAppRoutes } from './app/app-routes';
@@ -15,22 +14,15 @@ import { MyApp } from './app/my-app';
 import { installPageDatabase } from './store/page-database';
 import { testPagesEnabled } from './core/flavor/test-pages';
 
-/** The reachability probe's answer, which confirms or corrects the platform's status once it arrives. */
-async function probedConnectivity(): Promise<ConnectivityStatus> {
-  try {
-    return (await getConnectivity().isReachable()) ? 'connected' : 'disconnected';
-  } catch {
-    return 'disconnected';
-  }
-}
-
 /** How long the first frame waits at most for the start-up to open the sign-in page before it draws the first screen. */
 const FIRST_FRAME_WAIT_MS = 300;
 
 async function main(): Promise<void> {
-  // The first frame does not wait for the probe: it starts from the platform's status.
-  const initialStatus = getConnectivity().current();
-  const probe = initialStatus === 'connected' ? probedConnectivity() : undefined;
+  // The first check of the servers begins now; the first frame does not wait for it but starts from the
+  // platform's status, which the check's answer then settles.
+  void getConnectivity()
+    .isReachable()
+    .catch(() => false);
   installPageDatabase();
   registerAppRoutes();
   // Test builds only.
@@ -40,7 +32,7 @@ async function main(): Promise<void> {
   await RouteTable.preload('/');
   // The start-up begins now: when it opens the sign-in page quickly, the first frame draws that page.
   await (await import('./app/start-up/start-up-page')).startBeforeFirstFrame(FIRST_FRAME_WAIT_MS);
-  createRoot(document.getElementById('root')!).render(<MyApp initialStatus={initialStatus} probe={probe} />);
+  createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 
 function registerServiceWorker(): void {

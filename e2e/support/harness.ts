@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startSimulator } from '../../simulator/server';
 import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from './chromium';
+import { startFrontProxy, type FrontProxy } from './front-proxy';
 import { SimControl } from './sim-control';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -13,6 +14,8 @@ export interface AppHarness {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** The proxy the browser reaches the simulator through, when the road asked for one. */
+  proxy?: FrontProxy;
   /** A further context (a second device, a phone too) on the same simulator. */
   newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
   close(): Promise<void>;
@@ -49,6 +52,8 @@ export interface StartAppOptions {
   open?: boolean;
   /** Further Chromium switches (e.g. the fake camera's). */
   launchArgs?: string[];
+  /** The browser reaches the simulator through a `FrontProxy` (the control calls go to the simulator itself). */
+  frontProxy?: boolean;
 }
 
 /**
@@ -59,7 +64,8 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppHarnes
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_HELP);
   const server = await startSimulator({ port: 0, dbFile: ':memory:', distDir: path.join(root, 'dist-test'), quiet: true });
-  const baseUrl = `http://localhost:${server.port}`;
+  const proxy = options.frontProxy ? await startFrontProxy(server.port) : undefined;
+  const baseUrl = proxy?.url ?? `http://localhost:${server.port}`;
   const browser = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS, ...(options.launchArgs ?? [])] });
   const contextOptions: BrowserContextOptions = {
     baseURL: baseUrl,
@@ -72,15 +78,54 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppHarnes
   const page = await context.newPage();
   if (options.open !== false) await page.goto('/');
   return {
-    sim: new SimControl(baseUrl),
+    sim: new SimControl(`http://localhost:${server.port}`),
     baseUrl,
+    proxy,
     browser,
     context,
     page,
     newContext: (more) => browser.newContext({ ...contextOptions, ...more }),
     async close() {
       await browser.close().catch(() => undefined);
+      await proxy?.close();
       await server.close();
     },
   };
+}
+
+type ConnectivityWanted = 'connected' | 'disconnected';
+
+/** Waits until the app in each open page of `context` reports `wanted` as its own connectivity status. */
+async function waitForAppStatus(context: BrowserContext, wanted: ConnectivityWanted, timeoutMs: number): Promise<void> {
+  const pages = context.pages().filter((page) => !page.isClosed() && page.url().startsWith('http'));
+  await Promise.all(
+    pages.map((page) =>
+      page.waitForFunction(
+        (status) => {
+          const hook = (window as unknown as { __vynTest?: { connectivity?: () => string } }).__vynTest?.connectivity;
+          return hook === undefined || hook() === status;
+        },
+        wanted,
+        { timeout: timeoutMs, polling: 100 },
+      ),
+    ),
+  );
+}
+
+/**
+ * Takes the phone off the network and waits until the app in every open page says it is disconnected. Browsers
+ * differ in the events they fire for this, so the app's own status is what the road waits for.
+ */
+export async function goOffline(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await waitForAppStatus(context, 'disconnected', 15_000);
+}
+
+/**
+ * Puts the phone back on the network and waits until the app in every open page says it is connected again
+ * (it asks the servers itself; no browser event is relied on).
+ */
+export async function goOnline(context: BrowserContext): Promise<void> {
+  await context.setOffline(false);
+  await waitForAppStatus(context, 'connected', 30_000);
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { fingerDrags, inPage } from './finger';
 
 /**
  * Pages whose controls the reachability check leaves alone, by route name, each with the reason. Keep it short:
@@ -20,7 +21,9 @@ interface Fault {
 /**
  * Checks, on the page shown now (its top route and any dialog, menu or sheet above it), that every visible button
  * and input can be scrolled fully into view and is then the element found at its own centre, i.e. nothing clips
- * or covers it. Scroll positions are put back afterwards, so the road goes on where it stood.
+ * or covers it, and (with E2E_TOUCH_AREAS=1) that its touch area is at least 44x44 px with no neighbour taking part.
+ * Then a finger drags from the middle of the content: the page must move when it can scroll, and every control stay
+ * within reach. Scroll positions are put back afterwards, so the road goes on where it stood.
  */
 export async function assertReachable(page: Page, options: ReachableOptions = {}): Promise<void> {
   await settled(page);
@@ -29,16 +32,56 @@ export async function assertReachable(page: Page, options: ReachableOptions = {}
     return shown.at(-1)?.getAttribute('data-route') ?? '';
   });
   if (route in UNCHECKED_PAGES) return;
+  const size = `${page.viewportSize()?.width}x${page.viewportSize()?.height}`;
+  const list = (faults: Fault[]) => faults.map((f) => `  ${f.control}: ${f.fault}`).join('\n');
+  const faults = await faultsNow(page, options);
+  assert.deepEqual(faults, [], `unreachable controls on the page "${route}" at ${size}:\n${list(faults)}`);
+  // Then by finger: a drag from the middle of the content moves the page, and leaves every control within reach.
+  await inPage(page, () => {
+    (window as Kept).keptScroll = [...document.querySelectorAll('*')].filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0 || el === document.scrollingElement).map((el) => [el, el.scrollLeft, el.scrollTop]);
+  });
+  // A page still building itself (its scroller drawn again as content arrives) gets another try, as a user would.
+  let finger = await fingerDrags(page);
+  for (let again = 0; finger.fault && again < 2; again++) {
+    await page.waitForTimeout(400);
+    await settled(page);
+    finger = await fingerDrags(page);
+  }
+  assert.equal(finger.fault, undefined, `the page "${route}" does not follow the finger at ${size}: ${finger?.fault}`);
+  await settled(page);
+  const after = await faultsNow(page, options);
+  assert.deepEqual(after, [], `unreachable controls on the page "${route}" at ${size} after a finger drag:\n${list(after)}`);
+  // Put back where the road stood, so it goes on from there.
+  await inPage(page, () => {
+    const kept = (window as Kept).keptScroll ?? [];
+    for (const el of document.querySelectorAll('*')) {
+      if (!kept.some(([at]) => at === el) && (el.scrollTop !== 0 || el.scrollLeft !== 0)) el.scrollTo({ left: 0, top: 0, behavior: 'instant' });
+    }
+    for (const [el, x, y] of kept) el.scrollTo({ left: x, top: y, behavior: 'instant' });
+    delete (window as Kept).keptScroll;
+  });
+  await settled(page);
+}
+
+/**
+ * Whether the check measures touch areas (E2E_TOUCH_AREAS=1). Off by default until every page gives its controls
+ * their 44x44 px: many small icon buttons, text buttons, chips and fields still fall short.
+ */
+const TOUCH_AREAS = process.env.E2E_TOUCH_AREAS === '1';
+
+type Kept = Window & { keptScroll?: [Element, number, number][] };
+
+/** The faults of the page shown now; a menu fading out or a card still sliding open settles within moments. */
+async function faultsNow(page: Page, options: ReachableOptions): Promise<Fault[]> {
   // Sent as source: the test's TypeScript loader wraps named functions in a helper the page does not have.
-  const check = `((__name) => (${findFaults.toString()})(${JSON.stringify(options.except ?? [])}))((f) => f)`;
-  // A menu fading out or a card still sliding open settles within moments; a fault that stays is the page's.
+  const check = `((__name) => (${findFaults.toString()})(${JSON.stringify(options.except ?? [])}, ${TOUCH_AREAS}))((f) => f)`;
   const start = Date.now();
   let faults = await page.evaluate<Fault[]>(check);
   while (faults.length > 0 && Date.now() - start < 2_000) {
     await page.waitForTimeout(150);
     faults = await page.evaluate<Fault[]>(check);
   }
-  assert.deepEqual(faults, [], `unreachable controls on the page "${route}" at ${page.viewportSize()?.width}x${page.viewportSize()?.height}:\n${faults.map((f) => `  ${f.control}: ${f.fault}`).join('\n')}`);
+  return faults;
 }
 
 /**
@@ -60,8 +103,10 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** Runs in the page. */
-function findFaults(except: string[]): Fault[] {
+function findFaults(except: string[], touchAreas: boolean): Fault[] {
   const CONTROLS = 'button, [role="button"], a[href], input, textarea, select, [role="combobox"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [role="option"], [role="slider"]';
+  // The least touch area of a control, in CSS pixels, across and down.
+  const TOUCH = 44;
   const faults: Fault[] = [];
   const scrolled = new Map<Element, [number, number]>();
   const remember = (el: Element) => {
@@ -157,8 +202,35 @@ function findFaults(except: string[]): Fault[] {
       faults.push({ control: describe(el), fault: `only ${Math.round(shownWidth)}x${Math.round(shownHeight)} of ${Math.round(r.width)}x${Math.round(r.height)} px can be brought into view` });
       continue;
     }
-    const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
-    if (!ownHit(el, hit)) faults.push({ control: describe(el), fault: `covered at its centre by ${hit ? describe(hit) : 'nothing'}` });
+    const [cx, cy] = [(left + right) / 2, (top + bottom) / 2];
+    const hit = document.elementFromPoint(cx, cy);
+    if (!ownHit(el, hit)) {
+      faults.push({ control: describe(el), fault: `covered at its centre by ${hit ? describe(hit) : 'nothing'}` });
+      continue;
+    }
+    // The touch area: how far from its centre a finger still hits the control, across and down. A link within a
+    // line of text is read, not aimed at, and is left alone.
+    const inText = getComputedStyle(el).display === 'inline' && (el.parentElement?.textContent ?? '').trim().length > (el.textContent ?? '').trim().length;
+    if (!touchAreas || inText) continue;
+    let taker: Element | null = null;
+    const reach = (dx: number, dy: number): number => {
+      let d = 0;
+      for (; d < TOUCH; d++) {
+        const [x, y] = [cx + dx * (d + 1), cy + dy * (d + 1)];
+        if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) break;
+        const at = document.elementFromPoint(x, y);
+        if (!ownHit(el, at)) {
+          taker ??= at?.closest(CONTROLS) ?? null;
+          break;
+        }
+      }
+      return d;
+    };
+    const across = reach(-1, 0) + reach(1, 0) + 1;
+    const down = reach(0, -1) + reach(0, 1) + 1;
+    if (across < TOUCH - 1 || down < TOUCH - 1) {
+      faults.push({ control: describe(el), fault: `touch area ${across}x${down} px, less than ${TOUCH}x${TOUCH}${taker ? `; its neighbour ${describe(taker)} takes the rest` : ''}` });
+    }
   }
   for (const [el, [x, y]] of scrolled) {
     el.scrollLeft = x;

@@ -18,7 +18,7 @@ export class SimControl {
   }
 
   /** Makes the next `count` calls of a route fail in the given way. */
-  fail(route: string, mode: '500' | 'refused' | 'drop-reply' | 'slow' | 'hold-reply' | 'html' | 'invalid-json', count = 1, delayMs?: number): Promise<unknown> {
+  fail(route: string, mode: '500' | 'refused' | 'drop-reply' | 'slow' | 'hold-reply' | 'resend' | 'html' | 'invalid-json', count = 1, delayMs?: number): Promise<unknown> {
     return this.call('POST', 'fail', { route, mode, count, delayMs });
   }
 

@@ -88,6 +88,16 @@ describe('fault injection', () => {
       expect(await reportsOfDay(client)).toHaveLength(1);
     });
 
+    it('resend: the write is handled twice, as a browser sends it again, and the second is answered', async () => {
+      const client = new TestClient(sim.url);
+      await client.login('infra.user@vyn.test');
+      await arm({ route: '/index.php/daily_report', mode: 'resend', method: 'POST' });
+      const reply = await client.request('POST', '/index.php/daily_report', { ...header, user_id: 20 });
+      const ids = ((await reportsOfDay(client)) as { id: unknown }[]).map((r) => Number(r.id)).sort((a, b) => a - b);
+      expect(ids).toHaveLength(2);
+      expect((reply.json as { data_id: number }).data_id).toBe(ids[1]);
+    });
+
     it('hold-reply: the record is created at once, the reply comes after the delay', async () => {
       const client = new TestClient(sim.url);
       await client.login('infra.user@vyn.test');
@@ -107,11 +117,22 @@ describe('fault injection', () => {
     expect((await fetch(`${sim.url}/__ping`)).status).toBe(204);
   });
 
+  it('fails only the requests whose JSON body holds the given values', async () => {
+    await arm({ route: '/__ping', mode: '500', method: 'POST', body: { obj: 'wis', data: [{ name: 'A' }] } });
+    const post = (body: unknown) => fetch(`${sim.url}/__ping`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const statuses = [];
+    for (const body of [{ obj: 'line', data: [{ name: 'A' }] }, { obj: 'wis', data: [{ name: 'B' }] }, 'wis', { obj: 'wis', id: 3, data: [{ name: 'A', x: 1 }] }, { obj: 'wis', data: [{ name: 'A' }] }]) {
+      statuses.push((await post(body)).status);
+    }
+    expect(statuses).toEqual([405, 405, 405, 500, 405]);
+  });
+
   it('refuses a malformed fault', async () => {
     expect((await arm({ route: 'no-slash', mode: '500' })).status).toBe(400);
     expect((await arm({ route: '/x', mode: 'boom' })).status).toBe(400);
     expect((await arm({ route: '/x', mode: '500', count: 0 })).status).toBe(400);
     expect((await arm({ route: '/x', mode: '500', skip: -1 })).status).toBe(400);
+    expect((await arm({ route: '/x', mode: '500', body: 'obj' })).status).toBe(400);
   });
 });
 
@@ -126,5 +147,15 @@ describe('arrived requests', () => {
     ]);
     const login = (await (await fetch(`${sim.url}/__sim/arrived?route=/web/session/authenticate`)).json())[0];
     expect(login.body.params).toMatchObject({ login: 'karyawan@vyn.test', password: '***' });
+  });
+});
+
+describe('seeded users', () => {
+  it('are listed with id, login, name, role and groups, never with a password', async () => {
+    const users = (await (await fetch(`${sim.url}/__sim/users`)).json()) as Record<string, unknown>[];
+    expect(users.length).toBeGreaterThan(10);
+    expect(users.find((u) => u.login === 'karyawan@vyn.test')).toMatchObject({ id: 6, name: 'Budi Santoso', groups: expect.any(Array) });
+    for (const user of users) expect(Object.keys(user).sort()).toEqual(['groups', 'id', 'login', 'name', 'role']);
+    expect(JSON.stringify(users)).not.toContain('Demo#1234');
   });
 });

@@ -36,7 +36,8 @@ function fail(ctx: RequestContext): void {
   if (b.method !== undefined && typeof b.method !== 'string') return bad(ctx, '"method" must be a text');
   const skip = b.skip === undefined ? 0 : toInt(b.skip);
   if (skip === undefined || skip < 0) return bad(ctx, '"skip" must be a whole number');
-  const rule = ctx.state.faults.add(route, mode, count, delayMs, typeof b.method === 'string' ? b.method : undefined, skip);
+  if (b.body !== undefined && (b.body === null || typeof b.body !== 'object' || Array.isArray(b.body))) return bad(ctx, '"body" must be an object');
+  const rule = ctx.state.faults.add(route, mode, count, delayMs, typeof b.method === 'string' ? b.method : undefined, skip, b.body as Record<string, unknown> | undefined);
   sendJson(ctx, 200, { ok: true, rule });
 }
 
@@ -99,11 +100,12 @@ function calls(ctx: RequestContext): void {
   sendJson(ctx, 200, rows.map((r) => ({ ...r, params: r.params === null ? null : JSON.parse(r.params) })));
 }
 
+/** The seeded users as the tests name them; their passwords are not handed out. */
 function users(ctx: RequestContext): void {
   sendJson(
     ctx,
     200,
-    SEED_USERS.map((u) => ({ id: u.id, login: u.login, password: u.password, name: u.name, role: u.role, groups: groupKeysOf(u).map((k) => groupByKey(k).name) })),
+    SEED_USERS.map((u) => ({ id: u.id, login: u.login, name: u.name, role: u.role, groups: groupKeysOf(u).map((k) => groupByKey(k).name) })),
   );
 }
 

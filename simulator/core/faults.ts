@@ -1,9 +1,11 @@
 /**
  * "refused" drops the connection before the request is handled; "drop-reply" handles it (its changes are
- * committed) and drops the connection before the reply; "slow" waits `delayMs` before handling it (nothing happens
- * when the client gave up meanwhile); "hold-reply" handles it at once and holds the reply for `delayMs`.
+ * committed) and cuts the reply off after its head, so the client never reads it whole; "slow" waits `delayMs`
+ * before handling it (nothing happens when the client gave up meanwhile); "hold-reply" handles it at once and holds
+ * the reply for `delayMs`; "resend" handles it twice and answers the second run, as when a browser sends a request
+ * again on a fresh connection after the reused one closed before the reply (the first run's changes stay).
  */
-export type FaultMode = '500' | 'refused' | 'drop-reply' | 'slow' | 'hold-reply' | 'html' | 'invalid-json';
+export type FaultMode = '500' | 'refused' | 'drop-reply' | 'slow' | 'hold-reply' | 'resend' | 'html' | 'invalid-json';
 
 export interface FaultRule {
   route: string;
@@ -14,9 +16,11 @@ export interface FaultRule {
   method?: string;
   /** Matching requests still let through untouched before the rule starts to fail them. */
   skip?: number;
+  /** Only requests whose JSON body holds these values (a nested subset: every key given, with an equal value). */
+  body?: Record<string, unknown>;
 }
 
-export const FAULT_MODES: readonly FaultMode[] = ['500', 'refused', 'drop-reply', 'slow', 'hold-reply', 'html', 'invalid-json'];
+export const FAULT_MODES: readonly FaultMode[] = ['500', 'refused', 'drop-reply', 'slow', 'hold-reply', 'resend', 'html', 'invalid-json'];
 
 /** Default delay of the "slow" and "hold-reply" modes: past the clients' 30-second limit. */
 export const DEFAULT_SLOW_MS = 35_000;
@@ -25,7 +29,7 @@ export const DEFAULT_SLOW_MS = 35_000;
 export class FaultTable {
   private rules: FaultRule[] = [];
 
-  add(route: string, mode: FaultMode, count: number, delayMs?: number, method?: string, skip = 0): FaultRule {
+  add(route: string, mode: FaultMode, count: number, delayMs?: number, method?: string, skip = 0, body?: Record<string, unknown>): FaultRule {
     const rule: FaultRule = {
       route,
       mode,
@@ -33,15 +37,20 @@ export class FaultTable {
       delayMs: delayMs ?? DEFAULT_SLOW_MS,
       ...(method ? { method: method.toUpperCase() } : {}),
       ...(skip > 0 ? { skip } : {}),
+      ...(body ? { body } : {}),
     };
     this.rules.push(rule);
     return rule;
   }
 
-  /** Takes one use of the first rule matching the path (exact path, or a prefix of it), if any. */
-  take(path: string, search = '', method?: string): FaultRule | undefined {
+  /** Takes one use of the first rule matching the path (exact path, or a prefix of it) and the body, if any. */
+  take(path: string, search = '', method?: string, json?: unknown): FaultRule | undefined {
     const rule = this.rules.find(
-      (r) => r.remaining > 0 && matchesRoute(r.route, path, search) && (r.method === undefined || r.method === method?.toUpperCase()),
+      (r) =>
+        r.remaining > 0 &&
+        matchesRoute(r.route, path, search) &&
+        (r.method === undefined || r.method === method?.toUpperCase()) &&
+        (r.body === undefined || holds(json, r.body)),
     );
     if (!rule) return undefined;
     if (rule.skip) {
@@ -70,4 +79,12 @@ export function matchesRoute(route: string, path: string, search = ''): boolean 
   if (!route) return true;
   if (route.includes('?')) return `${path}${search}`.startsWith(route);
   return path === route || path.startsWith(route);
+}
+
+/** True when `value` holds everything of `wanted`: each key of an object with a value that holds it, other values equal. */
+export function holds(value: unknown, wanted: unknown): boolean {
+  if (wanted === null || typeof wanted !== 'object') return value === wanted;
+  if (value === null || typeof value !== 'object') return false;
+  if (Array.isArray(wanted)) return Array.isArray(value) && wanted.every((item, i) => holds(value[i], item));
+  return Object.entries(wanted).every(([key, item]) => holds((value as Record<string, unknown>)[key], item));
 }

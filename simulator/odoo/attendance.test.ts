@@ -38,9 +38,16 @@ describe('attendance on the Odoo side', () => {
     ['write another user\'s attendance', 'hr.attendance', 'write', [[2], { latitude_checkin: 1 }], 'odoo.exceptions.AccessError'],
     ['link an unknown reason', 'hr.attendance', 'write', [[1], { attendance_reason_ids: [[4, 99, 0]] }], 'odoo.exceptions.MissingError'],
     ['write text as a coordinate', 'hr.attendance', 'write', [[1], { latitude_checkin: 'dekat' }], 'builtins.ValueError'],
+    ['move one\'s own check-in', 'hr.attendance', 'write', [[1], { check_in: '2030-03-04 01:00:00' }], 'odoo.exceptions.AccessError'],
+    ['move one\'s own check-out', 'hr.attendance', 'write', [[1], { latitude_checkin: 1, check_out: '2030-03-04 12:00:00' }], 'odoo.exceptions.AccessError'],
+    ['give one\'s attendance to another employee', 'hr.attendance', 'write', [[1], { employee_id: 207 }], 'odoo.exceptions.AccessError'],
+    ['rename one\'s department on it', 'hr.attendance', 'write', [[1], { dep_name: 'Direksi' }], 'odoo.exceptions.AccessError'],
   ])('refuses to %s', async (_what, model, method, args, error) => {
+    const before = await env.client.callKw('hr.attendance', 'search_read', [], { domain: [], fields: ['check_in', 'check_out', 'employee_id', 'latitude_checkin'] });
     const body = await env.client.callKw(model, method, args);
     expect(body.error.data.name).toBe(error);
+    const after = await env.client.callKw('hr.attendance', 'search_read', [], { domain: [], fields: ['check_in', 'check_out', 'employee_id', 'latitude_checkin'] });
+    expect(after.result).toEqual(before.result);
   });
 
   it('shows each employee only their own attendances and the visible reasons', async () => {

@@ -64,7 +64,11 @@ function departmentName(store: OdooStore, employee: OdooRecord): string | null {
 
 const COORDINATES = ['latitude_checkin', 'longitude_checkin', 'latitude_checkout', 'longitude_checkout'];
 
-/** `write` on attendances: the caller's own only; coordinates as numbers; reasons linked by the (4, id, 0) command. */
+/**
+ * `write` on attendances: the caller's own only, and of those only the position (coordinates, as numbers) and the
+ * reasons (linked by the (4, id, 0) command). The times and the employee are the server's, set by the check-in and
+ * check-out action; an employee changing them is refused as the server's access rules refuse it.
+ */
 function writeAttendance(ctx: MethodContext): unknown {
   const [ids, values] = ctx.args;
   if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'number')) throw typeError('write() expects a list of ids');
@@ -73,11 +77,12 @@ function writeAttendance(ctx: MethodContext): unknown {
   const changes: Record<string, unknown> = {};
   for (const [field, value] of Object.entries(values as Record<string, unknown>)) {
     if (!ownEntry(model.fields, field)) throw valueError(`Invalid field '${field}' on model 'hr.attendance'`);
+    if (!COORDINATES.includes(field) && field !== 'attendance_reason_ids') {
+      throw accessError(`You are not allowed to modify the field '${field}' of 'Attendance' (hr.attendance) records.`);
+    }
     if (COORDINATES.includes(field)) {
       if (value !== null && value !== false && typeof value !== 'number') throw valueError(`Wrong value for hr.attendance.${field}: ${JSON.stringify(value)}`);
       changes[field] = typeof value === 'number' ? value : null;
-    } else if (field !== 'attendance_reason_ids') {
-      changes[field] = value;
     }
   }
   const records = (ids as number[]).map((id) => {

@@ -118,6 +118,31 @@ describe('saving and the approval chain', () => {
     expect(row).toMatchObject({ state: 'reject', reason: 'Anggaran & jadwal' });
   });
 
+  it("refuses the payment of the officer's own request, which another officer or the administrator pays", async () => {
+    await env.client.login('hc.officer@vyn.test');
+    const saved = await env.client.request('POST', '/index.php/travel_request', saveBody({ user_id: 10, employee_id: 210 }));
+    expect(saved.json).toMatchObject({ response: 200 });
+    const id = saved.json.data_id as number;
+    const steps: [string, string][] = [
+      ['hc.officer@vyn.test', 'sequence'],
+      ['hc.officer@vyn.test', 'confirm'],
+      ['manager@vyn.test', 'approve'],
+      ['kadep@vyn.test', 'approve_kadept'],
+      ['travel.admin@vyn.test', 'approve_officer'],
+      ['hc.analis@vyn.test', 'approve_analyst'],
+      ['hc.manager@vyn.test', 'approve_mag_hc'],
+      ['travel.kadep@vyn.test', 'expenses_submitted'],
+    ];
+    for (const [login, action] of steps) {
+      await env.client.login(login);
+      expect((await act(action, id)).code, `${action} by ${login}`).toBe(200);
+    }
+    await env.client.login('hc.officer@vyn.test');
+    expect(await act('paid', id)).toMatchObject({ code: 403, message: 'Anda tidak dapat membayar SPD Anda sendiri' });
+    await env.client.login('travel.admin@vyn.test');
+    expect((await act('paid', id)).code).toBe(200);
+  });
+
   it("refuses an approval or rejection of the approver's own request", async () => {
     const own = TRAVEL_SEEDS.findIndex((s) => s.owner === 'manager' && s.state === 'confirm') + 1;
     await env.client.login('manager@vyn.test');

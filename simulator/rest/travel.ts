@@ -103,6 +103,7 @@ function isRequester(db: Db, record: WorkflowRecord, uid: number): boolean {
 }
 
 const OWN_REQUEST = 'Anda tidak dapat menyetujui atau menolak SPD Anda sendiri';
+const OWN_PAYMENT = 'Anda tidak dapat membayar SPD Anda sendiri';
 
 function isKadepOf(record: WorkflowRecord, uid: number): boolean {
   return String(record.data.kadep_id ?? '') === String(uid);
@@ -442,8 +443,10 @@ function registerTravelTransitions(): void {
     paid: {
       from: [],
       actors: [{ right: 'travelOfficer' }, { right: 'travelAdmin' }],
-      guard: ({ record }) =>
-        record.state === 'expenses_submitted' && record.data.state_2 === STAGE.finance ? undefined : 'SPD belum menunggu pembayaran',
+      guard: ({ db, record, uid }) => {
+        if (record.state !== 'expenses_submitted' || record.data.state_2 !== STAGE.finance) return 'SPD belum menunggu pembayaran';
+        return isRequester(db, record, uid) ? OWN_PAYMENT : undefined;
+      },
       apply: (data) => void (data.state_2 = STAGE.officer),
     },
     notify_employee: {

@@ -8,6 +8,7 @@ export function bindHomeAttendance(): void {
   HomeAttendance.setSource({
     holder,
     latest: () => holder().attendance,
+    unknown: () => holder().attendanceUnknown,
     fetchAttendance: () => holder().fetchAttendance(),
   });
 }

@@ -16,25 +16,26 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it('starts at "/" with the title, the status read before the first frame, and the upload job on disconnect', async () => {
+it('starts at "/" with the title and the platform\'s status, and registers the upload job on every change of it', async () => {
   registerTestRoutes();
   RouteManager.reset();
   const connectivity = new FakeConnectivity('disconnected');
   setConnectivity(connectivity);
   const registerTask = vi.spyOn(BackgroundTask, 'registerTask').mockResolvedValue(undefined);
 
-  render(<MyApp initialStatus="disconnected" />);
+  render(<MyApp />);
   expect(screen.getByText('first')).toBeInTheDocument();
   expect(document.title).toBe('VYN Apps');
   expect(RouteManager.currentRoute).toBe('/');
 
   const status = readProvider(ConnectivityProvider);
   expect(status.status).toBe('disconnected');
+  expect(registerTask).not.toHaveBeenCalled();
   act(() => connectivity.setStatus('connected'));
   expect(status.isConnected).toBe(true);
-  expect(registerTask).not.toHaveBeenCalled();
-  act(() => connectivity.setStatus('disconnected'));
   await waitFor(() => expect(registerTask).toHaveBeenCalledTimes(1));
+  act(() => connectivity.setStatus('disconnected'));
+  await waitFor(() => expect(registerTask).toHaveBeenCalledTimes(2));
 });
 
 it('draws the document baseline the theme gives', () => {

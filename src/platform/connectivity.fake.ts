@@ -1,6 +1,9 @@
 import type { Connectivity, ConnectivityListener, ConnectivityStatus } from './connectivity';
 
-/** A connectivity source for tests: `setStatus` plays a change; `reachable` answers the probe. */
+/**
+ * A connectivity source for tests: `setStatus` plays a change; `reachable` answers the probe. As in the browser,
+ * a probe's answer becomes the status: a set `reachable` turns the status to match when the probe runs.
+ */
 export class FakeConnectivity implements Connectivity {
   private status: ConnectivityStatus;
   private readonly listeners = new Set<ConnectivityListener>();
@@ -23,7 +26,9 @@ export class FakeConnectivity implements Connectivity {
 
   async isReachable(): Promise<boolean> {
     this.probeCount++;
-    return this.reachable ?? this.status === 'connected';
+    const reachable = this.reachable ?? this.status === 'connected';
+    this.setStatus(reachable ? 'connected' : 'disconnected');
+    return reachable;
   }
 
   setStatus(status: ConnectivityStatus): void {

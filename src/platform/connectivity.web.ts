@@ -5,33 +5,67 @@ export const PROBE_PATH = '/__ping';
 const PROBE_TIMEOUT_MS = 3_000;
 /** A successful probe is trusted this long, so a burst of requests costs one probe. */
 const PROBE_FRESH_MS = 5_000;
+/** While the servers do not answer but the device says it is online, they are asked again after this long, doubling up to the last. */
+const RECHECK_MS = [2_000, 4_000, 8_000, 15_000] as const;
+/** While the device says it is offline, its flag is read again this often: not every browser fires `online`. */
+const PLATFORM_RECHECK_MS = 2_000;
 
 interface OnlineSource {
   navigator?: { onLine?: boolean };
   location?: { origin?: string };
+  document?: { visibilityState?: string; addEventListener?: (type: string, listener: () => void) => void; removeEventListener?: (type: string, listener: () => void) => void };
   addEventListener?: (type: string, listener: () => void) => void;
   removeEventListener?: (type: string, listener: () => void) => void;
 }
 
+export interface WebConnectivityTimers {
+  set(callback: () => void, ms: number): unknown;
+  clear(handle: unknown): void;
+}
+
+const browserTimers: WebConnectivityTimers = {
+  set: (callback, ms) => setTimeout(callback, ms),
+  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
 /**
- * Connectivity in the browser (page or service worker): `navigator.onLine` with its online/offline events,
- * and a probe GET of "/__ping" on the app's own origin with a short time-out, bypassing the HTTP cache.
+ * Connectivity in the browser (page or service worker). The status is disconnected while `navigator.onLine` is
+ * false or while the last probe (a GET of "/__ping" on the app's own origin with a short time-out, bypassing the
+ * HTTP cache) got no answer. A failed probe is never final: the servers are asked again on the `online` event, when
+ * the page becomes visible, before every request (`isReachable`), and, while someone listens, on a short timer, so
+ * a server that answers again is used at once whatever `navigator.onLine` says. While the device says it is
+ * offline, the timer reads its flag again, for browsers that fire no `online` when the connection returns.
  */
 export class WebConnectivity implements Connectivity {
   private status: ConnectivityStatus;
+  /** The last probe got no answer while the device said it was online. */
+  private serverDown = false;
   private readonly listeners = new Set<ConnectivityListener>();
   private probing: Promise<boolean> | undefined;
   private lastSuccessAt = Number.NEGATIVE_INFINITY;
   private attached = false;
-  private readonly handleOnline = () => this.update('connected');
-  private readonly handleOffline = () => this.update('disconnected');
+  private recheck: unknown;
+  private recheckStep = 0;
+  private readonly handleOnline = () => {
+    this.lastSuccessAt = Number.NEGATIVE_INFINITY;
+    this.refresh();
+    void this.isReachable();
+  };
+  private readonly handleOffline = () => {
+    this.lastSuccessAt = Number.NEGATIVE_INFINITY;
+    this.refresh();
+  };
+  private readonly handleVisible = () => {
+    if (this.scope.document?.visibilityState === 'visible' && this.status === 'disconnected') void this.isReachable();
+  };
 
   constructor(
     private readonly scope: OnlineSource = globalThis as unknown as OnlineSource,
     private readonly fetcher: (input: string, init: RequestInit) => Promise<Response> = (input, init) => fetch(input, init),
     private readonly now: () => number = () => Date.now(),
+    private readonly timers: WebConnectivityTimers = browserTimers,
   ) {
-    this.status = this.platformStatus();
+    this.status = this.computed();
     this.attach();
   }
 
@@ -41,23 +75,40 @@ export class WebConnectivity implements Connectivity {
 
   onChange(listener: ConnectivityListener): () => void {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.scheduleRecheck();
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size === 0) this.stopRecheck();
+    };
   }
 
   isReachable(): Promise<boolean> {
-    if (this.platformStatus() === 'disconnected') return Promise.resolve(false);
+    if (this.platformOffline()) {
+      this.refresh();
+      return Promise.resolve(false);
+    }
     if (this.now() - this.lastSuccessAt < PROBE_FRESH_MS) return Promise.resolve(true);
-    this.probing ??= this.probe().finally(() => {
-      this.probing = undefined;
-    });
+    this.probing ??= this.probe()
+      .then((reachable) => {
+        // The device may have gone offline while the probe ran: the platform's word then holds.
+        this.serverDown = !reachable && !this.platformOffline();
+        if (reachable) this.lastSuccessAt = this.now();
+        this.refresh();
+        return reachable;
+      })
+      .finally(() => {
+        this.probing = undefined;
+      });
     return this.probing;
   }
 
-  /** Stops listening to the platform's events. */
+  /** Stops listening to the platform's events and stops the timer. */
   dispose(): void {
+    this.stopRecheck();
     if (!this.attached) return;
     this.scope.removeEventListener?.('online', this.handleOnline);
     this.scope.removeEventListener?.('offline', this.handleOffline);
+    this.scope.document?.removeEventListener?.('visibilitychange', this.handleVisible);
     this.attached = false;
   }
 
@@ -65,17 +116,26 @@ export class WebConnectivity implements Connectivity {
     if (!this.scope.addEventListener) return;
     this.scope.addEventListener('online', this.handleOnline);
     this.scope.addEventListener('offline', this.handleOffline);
+    this.scope.document?.addEventListener?.('visibilitychange', this.handleVisible);
     this.attached = true;
   }
 
-  private platformStatus(): ConnectivityStatus {
-    return this.scope.navigator?.onLine === false ? 'disconnected' : 'connected';
+  private platformOffline(): boolean {
+    return this.scope.navigator?.onLine === false;
   }
 
-  private update(status: ConnectivityStatus): void {
-    this.lastSuccessAt = Number.NEGATIVE_INFINITY;
-    if (status === this.status) return;
+  private computed(): ConnectivityStatus {
+    return this.platformOffline() || this.serverDown ? 'disconnected' : 'connected';
+  }
+
+  /** Publishes the status when it changed, and keeps the timer running only while the status is disconnected. */
+  private refresh(): void {
+    const status = this.computed();
+    const changed = status !== this.status;
     this.status = status;
+    if (status === 'connected') this.recheckStep = 0;
+    this.scheduleRecheck();
+    if (!changed) return;
     for (const listener of [...this.listeners]) {
       try {
         listener(status);
@@ -85,9 +145,29 @@ export class WebConnectivity implements Connectivity {
     }
   }
 
+  private scheduleRecheck(): void {
+    const wanted = this.status === 'disconnected' && this.listeners.size > 0;
+    if (!wanted) return this.stopRecheck();
+    if (this.recheck !== undefined) return;
+    const offline = this.platformOffline();
+    const delay = offline ? PLATFORM_RECHECK_MS : RECHECK_MS[Math.min(this.recheckStep++, RECHECK_MS.length - 1)];
+    this.recheck = this.timers.set(() => {
+      this.recheck = undefined;
+      // Offline by the device's word, only its flag is read again; once it says online, the servers are asked.
+      if (this.platformOffline()) this.refresh();
+      else void this.isReachable();
+    }, delay);
+  }
+
+  private stopRecheck(): void {
+    if (this.recheck === undefined) return;
+    this.timers.clear(this.recheck);
+    this.recheck = undefined;
+  }
+
   private async probe(): Promise<boolean> {
     const origin = this.scope.location?.origin;
-    if (!origin || origin === 'null') return this.platformStatus() === 'connected';
+    if (!origin || origin === 'null') return !this.platformOffline();
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
     try {
@@ -100,7 +180,6 @@ export class WebConnectivity implements Connectivity {
       });
       // Any answer of the server, even an error status, shows that it can be reached.
       void reply.body?.cancel().catch(() => undefined);
-      this.lastSuccessAt = this.now();
       return true;
     } catch {
       return false;

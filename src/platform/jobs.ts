@@ -33,4 +33,6 @@ export interface JobScheduler {
   registerOneOff(request: JobRequest): Promise<void>;
   /** Cancels every job of the app. */
   cancelAll(): Promise<void>;
+  /** Runs the pending job in this context at once, when one is pending. */
+  runNow?(): Promise<void>;
 }

@@ -44,6 +44,34 @@ describe('the web scheduler with Background Sync', () => {
     expect(dispatcher).not.toHaveBeenCalled();
   });
 
+  it('runs a pending job in the page too: at start-up, on coming online and when asked, beside the worker\'s sync', async () => {
+    const { scope, fire, registered } = page(false);
+    const marks = new FakeKeyValueStore();
+    const first = new WebJobScheduler(scope, marks);
+    await first.initialize(vi.fn(async () => false));
+    await first.registerOneOff(request);
+    expect(registered).toEqual(['background-one-off-upload']);
+
+    // The next start of the app, the job still pending: run at once, and again on each chance until it is done.
+    let done = false;
+    const dispatcher = vi.fn(async () => done);
+    const restarted = new WebJobScheduler(scope, marks);
+    await restarted.initialize(dispatcher);
+    await settle();
+    await settle();
+    expect(dispatcher).toHaveBeenCalledTimes(1);
+    fire('online');
+    await settle();
+    expect(dispatcher).toHaveBeenCalledTimes(2);
+    done = true;
+    await restarted.runNow();
+    expect(dispatcher).toHaveBeenCalledTimes(3);
+    expect(marks.get(PENDING_MARK)).toBeUndefined();
+    // Nothing pending: nothing runs.
+    await restarted.runNow();
+    expect(dispatcher).toHaveBeenCalledTimes(3);
+  });
+
   it('runs a refused registration in the page: at once, on coming online, on returning to the foreground and at the next start', async () => {
     const { scope, fire, document } = page(true);
     const marks = new FakeKeyValueStore();

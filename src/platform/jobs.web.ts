@@ -62,7 +62,8 @@ let registrations = 0;
  * job's unique name, which the service worker answers (see `installBackgroundSync`); the request itself is kept
  * in a small store both contexts read. A browser without Background Sync runs the job in the page instead: at
  * once when the registration finds the device online, else when the device comes online, and at the next
- * start-up while a job is still pending. A browser that refuses the registration (the permission denied, for one)
+ * start-up while a job is still pending. With Background Sync a job still pending also runs in the page at
+ * start-up, on coming online, on returning to the foreground and when asked (`runNow`). A browser that refuses the registration (the permission denied, for one)
  * is treated the same: the page runs the job at once, when the device comes online, when the page returns to the
  * foreground and at the next start-up. Background Sync has no cancel, so `cancelAll` leaves a mark that the next
  * run honours.
@@ -78,12 +79,15 @@ export class WebJobScheduler implements JobScheduler {
 
   async initialize(dispatcher: JobDispatcher): Promise<void> {
     this.dispatcher = dispatcher;
-    if (await this.syncRegistration()) {
-      await this.marks.load().catch(() => undefined);
-      if (!this.marks.get(SYNC_REFUSED_MARK)) return;
-    }
+    // With Background Sync too, a job still pending runs in the page at start-up and on coming online: the
+    // browser's own retry of a failed sync may come minutes later. The job's lock keeps the runs apart.
     this.listenForOnline();
     if (this.scope.navigator?.onLine !== false) void this.runInPage();
+  }
+
+  /** Runs the pending job in this page now (a sign-in's resumption), whatever the worker does; none pending, nothing. */
+  runNow(): Promise<void> {
+    return this.runInPage();
   }
 
   async registerOneOff(request: JobRequest): Promise<void> {

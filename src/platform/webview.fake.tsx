@@ -10,6 +10,15 @@ export class FakeCookieManager implements WebViewCookieManager {
     this.cookies.clear();
   }
 
+  /** While set, removing the session cookie fails as without a connection. */
+  offline = false;
+
+  async removeSessionCookie(): Promise<void> {
+    this.calls.push('removeSession');
+    if (this.offline) throw new TypeError('Failed to fetch');
+    this.cookies.delete('session_id');
+  }
+
   async setCookie({ url, name, value, path }: { url: string; name: string; value: string; path: string }): Promise<void> {
     this.calls.push(`set ${name} ${url} ${path}`);
     this.cookies.set(name, value);

@@ -31,6 +31,8 @@ export type WebViewComponent = ComponentType<WebViewProps>;
 /** The web view's cookie store. */
 export interface WebViewCookieManager {
   deleteAllCookies(): Promise<void>;
+  /** Removes the session cookie; rejects unless it is known to be removed. */
+  removeSessionCookie(): Promise<void>;
   /** Sets a cookie for the address's server, with only a path (no domain, expiry, secure or http-only flag). */
   setCookie(cookie: { url: string; name: string; value: string; path: string }): Promise<void>;
 }

@@ -26,6 +26,16 @@ describe('WebCookieManager', () => {
     expect(calls).toEqual(['DELETE /gateway/web-session -', 'PUT /gateway/web-session abc123', 'DELETE /gateway/web-session -']);
   });
 
+  it.each([
+    ['removed', async () => ({ ok: true, status: 204 }), undefined],
+    ['refused', async () => ({ ok: false, status: 502 }), 'HTTP 502'],
+    ['not reached', async () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+  ])('tells whether the session cookie was removed: %s', async (_case, fetcher, failure) => {
+    const removal = new WebCookieManager(document, fetcher).removeSessionCookie();
+    if (failure === undefined) await expect(removal).resolves.toBeUndefined();
+    else await expect(removal).rejects.toThrow(failure);
+  });
+
   it('sets no cookie for another origin', async () => {
     const { calls, fetcher } = gateway();
     const cookies = new WebCookieManager(document, fetcher);

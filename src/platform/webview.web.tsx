@@ -139,6 +139,11 @@ export class WebCookieManager implements WebViewCookieManager {
     await this.callGateway('DELETE');
   }
 
+  async removeSessionCookie(): Promise<void> {
+    const reply = await this.fetcher(new URL(WEB_SESSION_ROUTE, this.doc.location.href).href, { method: 'DELETE', credentials: 'same-origin', cache: 'no-store' });
+    if (!reply.ok) throw new Error(`The session cookie was not removed (HTTP ${reply.status})`);
+  }
+
   async setCookie({ url, name, value, path }: { url: string; name: string; value: string; path: string }): Promise<void> {
     const origin = new URL(url, this.doc.location.href).origin;
     if (origin !== this.doc.location.origin) {

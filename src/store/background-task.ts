@@ -47,7 +47,6 @@ const allTrue = (outcomes: readonly boolean[]) => outcomes.every((outcome) => ou
 async function runUpload(taskName: string, passes: readonly BackgroundPass[]): Promise<boolean> {
   if (taskName !== BACKGROUND_UPLOAD_TASK && taskName !== PERIODIC_FETCH_TASK) return true;
   try {
-    const status = getConnectivity().current();
     if (!HttpOverride.installed) HttpOverride.install();
     // A long-lived worker reads what the page stored since its last run.
     await getKeyValueStore()
@@ -56,7 +55,8 @@ async function runUpload(taskName: string, passes: readonly BackgroundPass[]): P
     await Preferences.init();
     await Flavor.init();
     ApiClient.init();
-    if (status !== 'connected') return false;
+    // The same answer the page gives: the servers are asked, whatever the device's own flag says.
+    if (!(await getConnectivity().isReachable().catch(() => false))) return false;
 
     const session = Preferences.getSessionOdoo();
     // Signed out (or never signed in): nothing is sent until the next sign-in, which registers the job again.
@@ -115,6 +115,18 @@ export class BackgroundTask {
       await getJobScheduler().registerOneOff({ ...BACKGROUND_UPLOAD_REQUEST, constraints: { ...BACKGROUND_UPLOAD_REQUEST.constraints } });
     } catch (error) {
       logger.debug('Upload job registration failed:', String(error));
+    }
+  }
+
+  /**
+   * Runs the pending upload job in this context at once (a sign-in: the browser's own retry of a failed run may
+   * come minutes later). A failed run is logged, never thrown.
+   */
+  static async runNow(): Promise<void> {
+    try {
+      await getJobScheduler().runNow?.();
+    } catch (error) {
+      logger.debug('Upload job run failed:', String(error));
     }
   }
 

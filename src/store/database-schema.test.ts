@@ -29,7 +29,7 @@ const expected: [string, string[], string[]][] = [
     'daily_report',
     ['_id INTEGER pk', 'odoo_id INTEGER', 'som_id INTEGER', 'name TEXT', 'user_id INTEGER', 'input_date TEXT', 'project_id INTEGER',
       'location TEXT', 'note TEXT', 'is_rain BOOL nn', 'weather_note TEXT', 'thumbnail_id INTEGER', 'thumbnail TEXT', 'state TEXT',
-      'rain_time TEXT', 'wait_approved BOOL nn', 'is_sync BOOL nn', 'refusal TEXT'],
+      'rain_time TEXT', 'wait_approved BOOL nn', 'is_sync BOOL nn', 'refusal TEXT', 'spare_ids TEXT'],
     [`project_id>project ${CC}`, `user_id>res_users ${CC}`],
   ],
   [
@@ -37,7 +37,7 @@ const expected: [string, string[], string[]][] = [
     ['_id INTEGER pk', 'odoo_id INTEGER', 'template_id INTEGER', 'daily_report_id INTEGER', 'uom_id INTEGER', 'planned_volume DOUBLE',
       'cumulative_volume DOUBLE', 'total_volume DOUBLE', 'realization_volume DOUBLE', 'issue_id INTEGER', 'issue_name TEXT',
       'follow_up TEXT', 'support TEXT', 'explanation TEXT', 'location TEXT', 'image_1_id INTEGER', 'image_1 TEXT', 'image_2_id INTEGER',
-      'image_2 TEXT', 'target_date TEXT', 'is_sync BOOL nn'],
+      'image_2 TEXT', 'target_date TEXT', 'is_sync BOOL nn', 'image_1_sent TEXT', 'image_2_sent TEXT'],
     [`template_id>template_boq ${CC}`, `daily_report_id>daily_report ${CC}`, `uom_id>uom ${CC}`],
   ],
   [
@@ -105,6 +105,7 @@ async function olderFile(db: SqlDatabase, version: number): Promise<void> {
   if (version < 3) ['template_boq.total_volume', 'boq.total_volume'].forEach((c) => missing.add(c));
   if (version < 4) missing.add('template_boq.max_volume');
   if (version < 5) missing.add('daily_report.refusal');
+  if (version < 6) ['boq.image_1_sent', 'boq.image_2_sent', 'daily_report.spare_ids'].forEach((c) => missing.add(c));
   const fkOf = (fk: string) => {
     const [, column, table, del, upd] = /^(\w+)>(\w+) ([A-Z ]+)\/([A-Z ]+)$/.exec(fk)!;
     return `FOREIGN KEY (${column}) REFERENCES ${table} (_id) ON DELETE ${del} ON UPDATE ${upd}`;
@@ -151,13 +152,13 @@ describe('local database file', () => {
       }
       expect(sql).not.toMatch(/DEFAULT/i);
     }
-    expect(DatabaseHelper.databaseVersion).toBe(5);
+    expect(DatabaseHelper.databaseVersion).toBe(6);
   });
 
   it.each([
-    [FlavorType.production, 'vyn_apps-production.db', 5],
-    [FlavorType.staging, 'vyn_apps-qas.db', 5],
-    [FlavorType.temp, 'vyn_apps-qas.db', 5],
+    [FlavorType.production, 'vyn_apps-production.db', 6],
+    [FlavorType.staging, 'vyn_apps-qas.db', 6],
+    [FlavorType.temp, 'vyn_apps-qas.db', 6],
     [FlavorType.development, 'vyn_apps-development.db', 1],
     [undefined, 'vyn_apps-development.db', 1],
   ])('flavour %s uses the file %s at schema version %i', async (flavor, fileName, version) => {
@@ -199,7 +200,8 @@ describe('local database file', () => {
     [2, ['total_volume', 'max_volume'], ['total_volume']],
     [3, ['max_volume'], []],
     [4, [], []],
-  ])('a file of version %i is upgraded to 5, gaining %j on template_boq, %j on boq and the refusal on daily_report, keeping its rows', async (version, templateGains, boqGains) => {
+    [5, [], []],
+  ])('a file of version %i is upgraded to 6, gaining %j on template_boq, %j on boq, the refusal and the spare ids on daily_report and the photos sent on boq, keeping its rows', async (version, templateGains, boqGains) => {
     const store = await freshLocalStore();
     const old = await store.openOther();
     await olderFile(old, version);
@@ -208,28 +210,28 @@ describe('local database file', () => {
     const items = await DatabaseHelper.readTemplateBoqByProjectId(7);
     expect(items).toMatchObject([{ _id: 70, name: 'Galian', planned_volume: 12.5, uom: { _id: 1, name: 'm3' } }]);
     expect(await DatabaseHelper.readBoqByDailyReportId(1)).toMatchObject([{ realization_volume: 3.25, templateBoq: { _id: 70 } }]);
-    expect(DatabaseHelper.databaseVersion).toBe(5);
+    expect(DatabaseHelper.databaseVersion).toBe(6);
 
     const after = { template: await describeColumns(old, 'template_boq'), boq: await describeColumns(old, 'boq'), report: await describeColumns(old, 'daily_report') };
     expect(after.template).toEqual([...before.template, ...templateGains.map((c) => `${c} DOUBLE`)]);
-    expect(after.boq).toEqual([...before.boq, ...boqGains.map((c) => `${c} DOUBLE`)]);
-    expect(after.report).toEqual([...before.report, 'refusal TEXT']);
+    expect(after.boq).toEqual([...before.boq, ...boqGains.map((c) => `${c} DOUBLE`), ...(version < 6 ? ['image_1_sent TEXT', 'image_2_sent TEXT'] : [])]);
+    expect(after.report).toEqual([...before.report, ...(version < 5 ? ['refusal TEXT'] : []), 'spare_ids TEXT']);
     expect(await DatabaseHelper.readDailyReport(1)).toMatchObject({ is_sync: 0, refusal: null });
-    expect(await old.query('PRAGMA user_version')).toEqual([{ user_version: 5 }]);
+    expect(await old.query('PRAGMA user_version')).toEqual([{ user_version: 6 }]);
     expect(await old.query('PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);
   });
 
   it('a file of a newer version is left as it is and set back to the build\'s version', async () => {
     const store = await freshLocalStore();
     const old = await store.openOther();
-    await olderFile(old, 6);
+    await olderFile(old, 7);
     const before = await describeColumns(old, 'template_boq');
     store.statements.length = 0;
     expect(await DatabaseHelper.readTemplateBoqByProjectId(7)).toMatchObject([{ _id: 70 }]);
     expect(store.statements.filter((s) => /^(CREATE|ALTER)/.test(s))).toEqual([]);
     expect(await describeColumns(old, 'template_boq')).toEqual(before);
-    expect(await old.query('PRAGMA user_version')).toEqual([{ user_version: 5 }]);
-    expect(DatabaseHelper.databaseVersion).toBe(5);
+    expect(await old.query('PRAGMA user_version')).toEqual([{ user_version: 6 }]);
+    expect(DatabaseHelper.databaseVersion).toBe(6);
   });
 
   it('an upgrade step whose column already exists is logged and skipped; the later steps still run', async () => {
@@ -249,7 +251,7 @@ describe('local database file', () => {
     expect(boq).not.toContain('cumulative_volume DOUBLE');
     expect(boq).toContain('total_volume DOUBLE');
     expect(await describeColumns(old, 'template_boq')).toEqual(expect.arrayContaining(['total_volume DOUBLE', 'max_volume DOUBLE']));
-    expect(DatabaseHelper.databaseVersion).toBe(5);
+    expect(DatabaseHelper.databaseVersion).toBe(6);
   });
 
   it('enforces foreign keys on the connection', async () => {

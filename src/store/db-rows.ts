@@ -79,6 +79,8 @@ export interface DailyReportRow {
   is_sync: Bool;
   /** The server's message when it refused the stored copy; none otherwise. */
   refusal?: Text;
+  /** Server ids of spare copies a send made and gave up, each between commas; written by the sender only. */
+  spare_ids?: Text;
 }
 
 export interface BoqRow {
@@ -104,6 +106,10 @@ export interface BoqRow {
   /** Date-time text; the text "null" when missing. */
   target_date?: Text;
   is_sync: Bool;
+  /** "<server line id>:<digest>" of the first photo the server confirmed for the line; written by the sender only. */
+  image_1_sent?: Text;
+  /** The same for the second photo. */
+  image_2_sent?: Text;
 }
 
 export interface RealisasiToolRow {

@@ -1,4 +1,6 @@
+import { DISCONNECTED_TOAST, disconnectedToastCount, failedReplyCount } from '../core/api/app-io-client';
 import { Menu } from '../core/enum/menu';
+import { SERVER_ERROR_MESSAGE } from '../core/utilities/handle-api';
 import type { WalkInSiteEntry } from './db-rows';
 
 /**
@@ -9,6 +11,26 @@ export type NotificationLoader = (id: number) => Promise<boolean | void>;
 
 /** The page opened in place of a record's page when its loader says the record could not be read. */
 export const RECORD_NOT_FOUND_ROUTE = 'record_not_found';
+
+/**
+ * The extra of that page when the load failed (a lost connection, a server error) rather than found nothing: the
+ * failure as the user reads it, the load to run again ("Coba lagi") and the record's route it then opens.
+ */
+export interface RecordLoadFailure {
+  failure: string;
+  retry: () => Promise<boolean>;
+  route: string;
+}
+
+/** Made before a record's load; afterwards gives the failure the load met, or none when nothing failed. */
+export function recordLoadWatch(): () => string | undefined {
+  const disconnected = disconnectedToastCount();
+  const failed = failedReplyCount();
+  return () => {
+    if (disconnectedToastCount() !== disconnected) return DISCONNECTED_TOAST;
+    return failedReplyCount() !== failed ? SERVER_ERROR_MESSAGE : undefined;
+  };
+}
 
 /** Where a feature's record opens: its detail route (none for a feature without one) and its loading steps. */
 export interface NotificationRoute {

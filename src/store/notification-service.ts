@@ -9,7 +9,7 @@ import { getLocalNotifications } from '../platform/notifications-instance';
 import { getPermissionsService } from '../platform/permissions-instance';
 import { getWebViewCookieManager } from '../platform/webview-instance';
 import { NOTIFICATION_ICON, notificationChannel, notificationContent } from './notification-content';
-import { NotificationRoutes, RECORD_NOT_FOUND_ROUTE } from './notification-routes';
+import { NotificationRoutes, RECORD_NOT_FOUND_ROUTE, recordLoadWatch, type RecordLoadFailure } from './notification-routes';
 import { webViewAddress } from './web-view-address';
 
 /** A received tap: what the routing reads of it. */
@@ -101,12 +101,17 @@ export class NotificationService {
     if (!RouteManager.navigatorKey.currentState) return;
     NotificationRoutes.showLoadingOverlay();
     overlay.shown = true;
-    const found = await NotificationService.fetchNotificationData(id, menu);
+    const load = () => NotificationService.fetchNotificationData(id, menu);
+    const failed = recordLoadWatch();
+    const found = await load();
+    const failure = failed();
     overlay.shown = false;
     if (RouteManager.navigatorKey.currentState) RouteManager.pop();
     const route = NotificationRoutes.routeOf(menu);
-    // A record that could not be read never opens its page empty (a blank new-record form).
-    if (route) void RouteManager.navigatorKey.currentState?.push(found ? route : RECORD_NOT_FOUND_ROUTE);
+    // A record that could not be read never opens its page empty (a blank new-record form); a failed read says so.
+    if (!route) return;
+    const extra: RecordLoadFailure | undefined = found || failure === undefined ? undefined : { failure, retry: load, route };
+    void RouteManager.navigatorKey.currentState?.push(found ? route : RECORD_NOT_FOUND_ROUTE, extra);
   }
 
   private static removeOverlay(overlay: { shown: boolean }): void {

@@ -48,7 +48,6 @@ export function resetAppState(): void {
   Preferences.resetForTests();
   Flavor.reset();
   ConnectivityProvider.registerBackgroundJob = undefined;
-  ConnectivityProvider.initialStatus = 'connected';
   clearRecentToasts();
   logger.setDebugEnabled(true);
   setConnectivity(undefined);

@@ -107,6 +107,9 @@ export function defaultStartUpDeps(): StartUpDeps {
       setDefaultOptions({ locale: id });
     },
     requestExactAlarm: () => getExactAlarmService().request(),
+    endSessionsLeft: () => {
+      void import('../../shell/profile/sign-out-deps').then((m) => m.endSessionsLeft(), (error: unknown) => logger.debug(`Ending signed-out sessions not started (${String(error)})`));
+    },
     signInPageDrawn: afterNextPaint,
     checkStoreVersion: async () => {
       const [{ AppUpdater }, { defaultStoreCheckDeps }] = await storeCheckCode();

@@ -133,6 +133,13 @@ describe('initFunctions', () => {
     expect(h.logs).toContain('FCM Initialized');
   });
 
+  it('sets off the ending of sessions signed out of without a connection once the API client is set up', async () => {
+    const h = harness();
+    h.deps.endSessionsLeft = () => void h.calls.push('end sessions left');
+    await runAll(h.deps);
+    expect(h.calls.slice(0, 6)).toEqual(['firebase', 'http', 'preferences', 'flavor', 'api', 'end sessions left']);
+  });
+
   const refreshCalls = ['reachable', 'odoo.init', 'odoo.check', 'menus(7)', 'store menus', 'profile(7)', 'store profile', 'main.employee', 'clear session', 'toast'];
   const refreshOf = (calls: string[]) => calls.filter((c) => refreshCalls.includes(c));
 

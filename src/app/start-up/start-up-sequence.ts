@@ -59,6 +59,8 @@ export interface StartUpDeps {
   initDateFormatting(): Promise<void>;
   requestExactAlarm(): Promise<unknown>;
   checkStoreVersion(): Promise<void>;
+  /** Ends, beside the rest, the sessions signed out of without a connection; also whenever it comes back. */
+  endSessionsLeft?(): void;
   /** The limit of each network step, in milliseconds (5 s unless told). */
   networkStepLimitMs?: number;
   /**
@@ -215,6 +217,7 @@ export async function initFunctions(deps: StartUpDeps, isMounted: () => boolean 
     gateOpen();
     throw error;
   }
+  deps.endSessionsLeft?.();
 
   // Beside the rest of the sequence and the sign-in page: the ways in that use the stored session wait for it.
   const session = deps.session.getSessionOdoo();

@@ -1,6 +1,10 @@
 import { RouteManager } from '../../core/navigation/route-manager';
+import { getConnectivity } from '../../platform/connectivity-instance';
 
-/** Test builds only: `window.__vynTest.pushRoute(name)` opens a route by its name, as code without a page does. */
+/**
+ * Test builds only: `window.__vynTest.pushRoute(name)` opens a route by its name, as code without a page does;
+ * `window.__vynTest.connectivity()` reads the app's own connectivity status, which the roads wait for.
+ */
 export function installNavigationTestHook(): void {
   const scope = window as unknown as { __vynTest?: Record<string, unknown> };
   scope.__vynTest = {
@@ -8,5 +12,6 @@ export function installNavigationTestHook(): void {
     pushRoute: (name: string) => {
       void RouteManager.navigatorKey.currentState?.push(name);
     },
+    connectivity: () => getConnectivity().current(),
   };
 }

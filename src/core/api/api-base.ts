@@ -1,7 +1,7 @@
 import { Flavor } from '../flavor/flavor';
 import { flavorSettings } from '../flavor/flavor-settings';
 import { Preferences } from '../preferences/preferences';
-import { AppIOClient } from './app-io-client';
+import { AppIOClient, countFailedReply } from './app-io-client';
 import { HttpReply, HttpTransport, type HttpMethod, type HttpRequest } from './http-transport';
 
 export type JsonMap = Record<string, unknown>;
@@ -15,6 +15,8 @@ export interface BaseRequestOptions {
   /** Body of the synthetic 408 reply when the limit passes. */
   timeoutBody?: string;
   headers?: Record<string, string>;
+  /** Whether the request may be sent again after its reply was lost (see `isReplayable`); by its method when absent. */
+  replayable?: boolean;
 }
 
 /** The base's state, kept here so every class built on the base (and `ApiClient`) reads and writes the same. */
@@ -67,8 +69,8 @@ export class ApiBase {
     state.client = new AppIOClient(HttpTransport.create(), { maxAttempts: 3, retryDelay: 2_000 });
   }
 
-  static get(url: string, options: { timeout?: number } = {}): Promise<HttpReply> {
-    return ApiBase.request('GET', url, { timeoutMs: options.timeout, timeoutBody: 'Request Timeout' });
+  static get(url: string, options: { timeout?: number; replayable?: boolean } = {}): Promise<HttpReply> {
+    return ApiBase.request('GET', url, { timeoutMs: options.timeout, timeoutBody: 'Request Timeout', replayable: options.replayable });
   }
 
   static post(body: JsonMap, url: string, options: { timeoutDuration?: number } = {}): Promise<HttpReply> {
@@ -92,7 +94,7 @@ export class ApiBase {
     const headers: Record<string, string> = { ...options.headers };
     if (method !== 'GET') headers['Content-Type'] = 'application/json';
     return ApiBase.sendWithin(
-      { method, url, headers, body: options.body, sessionId: state.sessionIdProvider() ?? null },
+      { method, url, headers, body: options.body, sessionId: state.sessionIdProvider() ?? null, ...(options.replayable === undefined ? {} : { replayable: options.replayable }) },
       options.timeoutMs ?? state.limitMs,
       options.timeoutBody ?? 'Error',
     );
@@ -111,6 +113,7 @@ export class ApiBase {
     const limit = new Promise<HttpReply>((resolve) => {
       timer = setTimeout(() => {
         controller.abort();
+        countFailedReply();
         resolve(HttpReply.synthetic(408, timeoutBody));
       }, limitMs);
     });

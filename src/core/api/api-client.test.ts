@@ -195,6 +195,9 @@ describe('connection handling', () => {
     ['PUT', () => ApiClient.put(`${API}/x/7`), 3],
     ['DELETE', () => ApiClient.delete(`${API}/x/7`), 3],
     ['POST', () => ApiClient.post({}, `${API}/x`), 1],
+    ['a workflow step', () => ApiClient.callActionData('approve_verifikator', 7, 'registrasi_surat'), 1],
+    ['a workflow GET built elsewhere', () => ApiClient.get(`${BASE}/native/api/update_data/mwt/close/7`), 1],
+    ['a password reset', () => ApiClient.forgotPassword('karyawan@vyn.test'), 1],
   ])('a reply lost after the request went out: %s is sent %i time(s)', async (_method, call, times) => {
     vi.useFakeTimers();
     answer = () => Promise.reject(new TypeError('Failed to fetch'));

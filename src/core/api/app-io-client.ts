@@ -12,6 +12,7 @@ const DISCONNECTED_TOAST_MS = 2_000;
 
 let disconnectedToasts = 0;
 let lastDisconnectedNoticeAt = Number.NEGATIVE_INFINITY;
+let failedReplies = 0;
 
 /**
  * How many times the client has told the user the connection is lost; a caller compares it around a request to
@@ -27,6 +28,19 @@ export function disconnectedToastCount(): number {
  */
 export function connectionNoticeShowing(now = Date.now()): boolean {
   return now - lastDisconnectedNoticeAt < DISCONNECTED_TOAST_MS;
+}
+
+/**
+ * How many requests of the shared client have failed at the server or on the way (a 5xx reply, a connection that
+ * broke, the retry limit); a caller compares it around a load to tell "could not read" from "nothing there".
+ */
+export function failedReplyCount(): number {
+  return failedReplies;
+}
+
+/** Counts a request that got no reply in time (the caller's limit passed). */
+export function countFailedReply(): void {
+  failedReplies++;
 }
 
 /** A request the shared client gave up on: no connection, or the retry limit. */
@@ -46,13 +60,18 @@ export interface AppIOClientOptions {
   sleep?: (ms: number, signal?: AbortSignal) => Promise<void>;
 }
 
+/** The server's workflow routes: GETs that move a record on (post, approve, submit, close …). */
+const WORKFLOW_PATH = /\/native\/api\/update_data\//;
+
 /**
  * Whether a request may be sent again after its reply was lost: a read, or a PUT or DELETE of a known record,
  * which the server can take twice with the same result. A POST may have created something on its first
- * arrival, so it is never replayed unless its caller marks it replayable.
+ * arrival, so it is never replayed unless its caller marks it replayable; nor is a GET of a workflow route,
+ * which changes the record's state like a write (its second arrival is refused, or moves the record twice).
  */
-export function isReplayable(request: Pick<HttpRequest, 'method' | 'replayable'>): boolean {
+export function isReplayable(request: Pick<HttpRequest, 'method' | 'replayable' | 'url'>): boolean {
   if (request.replayable !== undefined) return request.replayable;
+  if (WORKFLOW_PATH.test(request.url)) return false;
   return request.method === 'GET' || request.method === 'HEAD' || request.method === 'PUT' || request.method === 'DELETE';
 }
 
@@ -103,6 +122,7 @@ export class AppIOClient {
       }
       try {
         const reply = await this.inner.send(request);
+        if (reply.statusCode >= 500) failedReplies++;
         logger.debug(`Response: ${reply.statusCode}`);
         for (const [name, value] of Object.entries(reply.headers)) {
           if (!UNLOGGED_REPLY_HEADERS.has(name)) logger.debug(`${name}: ${value}`);
@@ -110,12 +130,16 @@ export class AppIOClient {
         return reply;
       } catch (error) {
         if (!(error instanceof HttpTransportError)) throw error;
-        if (error.kind !== 'refused' && !(error.kind === 'lost' && isReplayable(request))) throw error;
+        if (error.kind !== 'refused' && !(error.kind === 'lost' && isReplayable(request))) {
+          if (error.kind !== 'aborted') failedReplies++;
+          throw error;
+        }
         attempts++;
         logger.debug(`Connection refused or closed. Retrying... (${attempts})`);
         await this.sleep(this.retryDelay, request.signal);
       }
     }
+    failedReplies++;
     throw new AppIOClientError(`Failed after ${this.maxAttempts} retries`);
   }
 }

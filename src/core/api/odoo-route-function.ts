@@ -34,7 +34,10 @@ export class OdooRouteFunction {
     return ApiBase.post(body, odooUrl('/native/api/e_office/disposisi'));
   }
 
-  /** Moves a record through its workflow. Values are always percent-encoded, whatever `encode` says. */
+  /**
+   * Moves a record through its workflow. Values are always percent-encoded, whatever `encode` says. The step changes
+   * the record, so a request whose reply was lost is never sent again: its caller reads the record to learn the outcome.
+   */
   static callActionData(
     action: string,
     id: number | string,
@@ -42,11 +45,12 @@ export class OdooRouteFunction {
     options: { parameter?: Readonly<Record<string, unknown>>; encode?: boolean } = {},
   ): Promise<HttpReply> {
     const query = actionQuery(options.parameter ?? {});
-    return ApiBase.get(odooUrl(`/native/api/update_data/${segment(model)}/${segment(action)}/${segment(id)}${query}`));
+    return ApiBase.get(odooUrl(`/native/api/update_data/${segment(model)}/${segment(action)}/${segment(id)}${query}`), { replayable: false });
   }
 
   static forgotPassword(login: string): Promise<HttpReply> {
-    return ApiBase.get(odooUrl(`/native/api/reset_password?login=${encodeURIComponent(login)}`));
+    // Each arrival mails a reset link: a lost reply is not sent again.
+    return ApiBase.get(odooUrl(`/native/api/reset_password?login=${encodeURIComponent(login)}`), { replayable: false });
   }
 
   /** The passwords travel only in the body. */

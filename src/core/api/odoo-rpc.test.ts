@@ -73,6 +73,22 @@ describe('OdooRpc against the simulator', () => {
     await expect(OdooRpc.checkSession()).rejects.toBeInstanceOf(OdooSessionExpiredException);
   });
 
+  it('ends a set-aside session with a client of its own: done once the server ended it or no longer knows it, failing otherwise', async () => {
+    const old = await signInAs('karyawan@vyn.test');
+    const current = await signInAs('manager@vyn.test');
+    OdooRpc.init(current);
+    await OdooRpc.endSession(old.id);
+    await expect(OdooRpc.endSession(old.id)).resolves.toBeUndefined();
+    OdooRpc.init(old);
+    await expect(OdooRpc.checkSession()).rejects.toBeInstanceOf(OdooSessionExpiredException);
+    OdooRpc.init(current);
+    await expect(OdooRpc.checkSession()).resolves.toBeUndefined();
+    OdooRpc.http = () => Promise.reject(new TypeError('Failed to fetch'));
+    await expect(OdooRpc.endSession(current.id)).rejects.toBeInstanceOf(TypeError);
+    OdooRpc.http = async () => ({ status: 502, text: 'Bad Gateway' });
+    await expect(OdooRpc.endSession(current.id)).rejects.toBeInstanceOf(OdooException);
+  });
+
   it('reads the user\'s project, or none without one', async () => {
     await signInAs('infra.user@vyn.test');
     const project = await OdooRpc.getProject();

@@ -5,11 +5,11 @@ import { Menu } from '../enum/menu';
 import { Attendance } from '../model/attendance';
 import { AttendanceLocation } from '../model/attendance-location';
 import { OdooNotification } from '../model/odoo-notification';
-import type { OdooSession } from '../model/odoo-session';
+import { OdooSession } from '../model/odoo-session';
 import { Project } from '../model/project';
 import { readDateTime, readInt, readList, readMap, readText } from '../model/record-reader';
 import { Preferences } from '../preferences/preferences';
-import { OdooClient, OdooException, type RpcHttp } from './odoo-rpc-client';
+import { OdooClient, OdooException, OdooSessionExpiredException, type RpcHttp } from './odoo-rpc-client';
 import { rpcHttp } from './odoo-rpc-http';
 
 type RecordMap = Record<string, unknown>;
@@ -69,6 +69,21 @@ export class OdooRpc {
       logger.debug(error.message);
     }
     if (this.client === client) this.client = undefined;
+  }
+
+  /**
+   * Ends the session `sessionId` on the server, with a client of its own (the app's client is not touched).
+   * Resolves once the server answered that it ended the session or no longer knows it; any other outcome (no
+   * connection, a time-out, an error of the server) rejects, so the caller can try again later.
+   */
+  static async endSession(sessionId: string): Promise<void> {
+    const client = new OdooClient(this.serverBase(), new OdooSession({ id: sessionId, userId: 0 }), this.http);
+    try {
+      await client.destroySession();
+    } catch (error) {
+      if (!(error instanceof OdooSessionExpiredException)) throw error;
+    }
+    if (this.client?.session?.id === sessionId) this.client = undefined;
   }
 
   /** A model call that passed the client's time-out answers none. */
@@ -184,10 +199,14 @@ export class OdooRpc {
     'longitude_checkout', 'attendance_reason_ids',
   ];
 
-  /** The user's newest attendance (or the one of `id`) with its check-in and check-out locations; none when there is none. */
+  /**
+   * The user's newest attendance (or the one of `id`) with its check-in and check-out locations; none when there is
+   * none. A read that timed out or gave no list raises, as a failed call does: not knowing is not "none".
+   */
   static async getAttendance(options: { id?: number } = {}): Promise<Attendance | undefined> {
     const domain = options.id !== undefined ? [['id', '=', options.id]] : [['employee_id.user_id', '=', Preferences.getUserId() ?? null]];
     const rows = await this._searchRead(domain, this.ATTENDANCE_FIELDS, 'hr.attendance', { limit: 1, order: 'id desc' });
+    if (rows === undefined && this.client) throw new Error('The attendance could not be read');
     if (!rows || rows.length === 0) return undefined;
     const row = rows[0];
     const reasonIds = readList(row.attendance_reason_ids) ?? [];

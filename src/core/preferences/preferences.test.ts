@@ -157,6 +157,22 @@ describe('Preferences', () => {
     expect(store.keys()).toEqual([]);
   });
 
+  it('keeps the sessions still to be ended through a clearing, and reads a damaged list as none', async () => {
+    const store = new FakeKeyValueStore();
+    setKeyValueStore(store);
+    await Preferences.init();
+    const toEnd = [{ id: 'old-1', serverEnded: false, cookieRemoved: true }];
+    await Preferences.setSessionsToEnd(toEnd);
+    await Preferences.setUser('budi');
+    await Preferences.clear();
+    expect(store.keys()).toEqual(['sessions_to_end_key']);
+    expect(Preferences.getSessionsToEnd()).toEqual(toEnd);
+    await Preferences.setSessionsToEnd([]);
+    expect(store.keys()).toEqual([]);
+    await store.set('sessions_to_end_key', '{"id":');
+    expect(Preferences.getSessionsToEnd()).toEqual([]);
+  });
+
   it('forgets only the session id at sign-out: the user, the password hash and offline sign-in stay', async () => {
     const store = new FakeKeyValueStore();
     setKeyValueStore(store);

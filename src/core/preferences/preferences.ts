@@ -15,7 +15,17 @@ export const PreferenceKey = {
   biometric: 'biometric_key',
   employee: 'employee_key',
   availableMenu: 'available_menu_key',
+  sessionsToEnd: 'sessions_to_end_key',
 } as const;
+
+/** A session signed out of while its ending on the server or the removal of its web view cookie was still due. */
+export interface SessionToEnd {
+  id: string;
+  /** The server answered that the session is ended (or no longer known). */
+  serverEnded: boolean;
+  /** The gateway removed the web view's session cookie. */
+  cookieRemoved: boolean;
+}
 
 /**
  * The app's session store over the platform's key-value store: the Odoo session of the last online sign-in,
@@ -200,15 +210,40 @@ export class Preferences {
     return Preferences.write(PreferenceKey.availableMenu, JSON.stringify(texts));
   }
 
-  /** Removes every key of the store. */
+  /** The sessions signed out of that are still to be ended, oldest first. */
+  static getSessionsToEnd(): SessionToEnd[] {
+    const text = Preferences.read(PreferenceKey.sessionsToEnd);
+    if (text === undefined) return [];
+    try {
+      const list = JSON.parse(text) as unknown;
+      if (!Array.isArray(list)) return [];
+      return list
+        .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && typeof entry.id === 'string' && entry.id !== '')
+        .map((entry) => ({ id: entry.id as string, serverEnded: entry.serverEnded === true, cookieRemoved: entry.cookieRemoved === true }));
+    } catch (error) {
+      logger.debug(`Preferences: the sessions to end could not be decoded (${errorName(error)})`);
+      return [];
+    }
+  }
+
+  static setSessionsToEnd(list: readonly SessionToEnd[]): Promise<boolean | undefined> {
+    return list.length === 0 ? Preferences.delete(PreferenceKey.sessionsToEnd) : Preferences.write(PreferenceKey.sessionsToEnd, JSON.stringify(list));
+  }
+
+  /**
+   * Removes every key of the store but the sessions still to be ended: a session signed out of without a
+   * connection is ended once there is one, whoever uses the phone by then.
+   */
   static async clear(): Promise<void> {
     const store = Preferences.store;
     if (!store) return;
+    const toEnd = Preferences.read(PreferenceKey.sessionsToEnd);
     try {
       await store.clear();
     } catch (error) {
       logger.debug(`Preferences: clearing failed (${errorName(error)})`);
     }
+    if (toEnd !== undefined) await Preferences.write(PreferenceKey.sessionsToEnd, toEnd);
   }
 
   // Store access

@@ -4,13 +4,12 @@ import { getConnectivity } from '../../platform/connectivity-instance';
 import { ChangeNotifier } from './change-notifier';
 
 /**
- * The connectivity status provided at the app root: it starts from the status read before the first frame and
- * follows the connectivity checker's changes from its first lookup on. From then on every change to
- * disconnected registers the background upload job.
+ * The connectivity status provided at the app root. It is the platform's one status (the device's connection and
+ * the last check of the servers), followed from the provider's first lookup on; every change to disconnected
+ * registers the background upload job, and so does every return to connected, so that what waits is sent at once.
+ * `check` asks the servers again before an operation gives up on a disconnected status.
  */
 export class ConnectivityProvider extends ChangeNotifier {
-  /** The status the entry point read before the first frame; set by the app root. */
-  static initialStatus: ConnectivityStatus = 'connected';
   /** Registers the one-off background upload job; installed by the app root. */
   static registerBackgroundJob: (() => Promise<void>) | undefined;
 
@@ -19,7 +18,7 @@ export class ConnectivityProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    this.value = ConnectivityProvider.initialStatus;
+    this.value = getConnectivity().current();
     this.unsubscribe = getConnectivity().onChange((status) => this.onStatus(status));
   }
 
@@ -32,13 +31,18 @@ export class ConnectivityProvider extends ChangeNotifier {
   }
 
   /**
-   * The answer of the reachability probe that the entry point started before the first frame: it replaces the
-   * status read then when it differs. It is no change of the device's connection, so no job is registered.
+   * The status for an operation about to run: a disconnected status is checked against the servers first (the
+   * device may say it is online while the last check failed, or the servers may answer again).
    */
-  correct(status: ConnectivityStatus): void {
-    if (status === this.value) return;
-    this.value = status;
-    this.notifyListeners();
+  async check(): Promise<boolean> {
+    if (this.isConnected) return true;
+    try {
+      await getConnectivity().isReachable();
+    } catch (error) {
+      logger.debug('connectivity check failed', error);
+    }
+    this.onStatus(getConnectivity().current());
+    return this.isConnected;
   }
 
   override dispose(): void {
@@ -47,14 +51,11 @@ export class ConnectivityProvider extends ChangeNotifier {
   }
 
   private onStatus(status: ConnectivityStatus): void {
-    if (status === 'disconnected') {
-      const register = ConnectivityProvider.registerBackgroundJob;
-      // A failed registration does not stop the app; it is only logged.
-      if (register) void register().catch((error: unknown) => logger.debug('background job registration failed', error));
-    }
-    if (status !== this.value) {
-      this.value = status;
-      this.notifyListeners();
-    }
+    if (status === this.value) return;
+    this.value = status;
+    const register = ConnectivityProvider.registerBackgroundJob;
+    // A failed registration does not stop the app; it is only logged.
+    if (register) void register().catch((error: unknown) => logger.debug('background job registration failed', error));
+    this.notifyListeners();
   }
 }

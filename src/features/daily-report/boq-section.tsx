@@ -169,7 +169,7 @@ export function BoqSection({ isShown }: { isShown: () => boolean }) {
       />
       <Box
         data-testid="boq-offer"
-        sx={{ maxHeight: offerShown ? '40vh' : 0, overflowY: 'auto', transition: 'max-height 500ms', overscrollBehavior: 'contain' }}
+        sx={{ maxHeight: offerShown ? '40vh' : 0, overflowY: 'auto', transition: 'max-height 500ms' }}
       >
         {offerShown && offer.map((group) => <OfferTile key={group.root.id} group={group} onAdd={(item) => void onAdd(item)} />)}
       </Box>
@@ -177,7 +177,7 @@ export function BoqSection({ isShown }: { isShown: () => boolean }) {
         <Box
           ref={listRef}
           data-testid="boq-lines"
-          sx={{ maxHeight: '62.5vh', overflowY: 'scroll', display: 'flex', flexDirection: 'column', gap: '20px', pr: '6px', overscrollBehavior: 'contain' }}
+          sx={{ maxHeight: '62.5vh', overflowY: 'scroll', display: 'flex', flexDirection: 'column', gap: '20px', pr: '6px' }}
         >
           {listed.map(({ line, position }) => (
             <LineCard

@@ -11,6 +11,7 @@ import { DatabaseHelper } from '../../store/database-helper';
 import { Report } from './report';
 import { sendStoredReport } from './report-sender';
 import { signInInfraUser } from './testing/daily-report-session';
+import { freshLocalStore } from '../../test/local-store';
 
 vi.mock('./report-sender', async (importOriginal) => ({ ...(await importOriginal<typeof import('./report-sender')>()), sendStoredReport: vi.fn() }));
 
@@ -104,6 +105,22 @@ describe('daily report page', () => {
     expect(screen.queryByTestId('save-and-send-bar') !== null).toBe(writes);
     expect(screen.queryByRole('button', { name: 'Simpan' }) !== null).toBe(writes);
     expect(screen.queryByRole('switch', { name: 'Hujan' }) !== null).toBe(writes);
+  });
+
+  it('a spare copy a send on this phone gave up: its executor sees it read-only, without "Simpan" or "Kirim"', async () => {
+    await freshLocalStore();
+    await signInInfraUser(['Infra User'], 46);
+    // The report the send kept (server id 18) notes the copy it gave up (server id 19).
+    const id = await DatabaseHelper.insertDailyReport({ odoo_id: 18, input_date: 'null', is_rain: 0, wait_approved: 0, is_sync: 1 });
+    await DatabaseHelper.addSpareDailyReportIds(id, [19]);
+    readProvider(DailyReportProvider).setReport(stored(OdooState.draft, { odooId: 19, name: undefined }));
+    render(<DailyReportPage />);
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.getByTestId('report-user')).toHaveTextContent('Wawan Kurnia');
+    expect(screen.queryByTestId('save-and-send-bar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Kirim' })).toBeNull();
+    expect(screen.queryByRole('switch', { name: 'Hujan' })).toBeNull();
   });
 
   it('marks the lines "(Offline)" only while they are the ones the phone stores', async () => {

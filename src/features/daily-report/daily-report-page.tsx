@@ -121,6 +121,30 @@ async function followStoredRow(localId: number): Promise<void> {
  * The page of one daily report: its header facts, location, weather and note, its line sections and the bar that
  * saves, sends or approves it. Without an open report in the holder it writes a new one for today.
  */
+/**
+ * Whether the open server report is a spare copy that a send on this phone made and gave up (a create whose reply
+ * was lost, or that the browser sent twice), as the local store tells within a moment of opening.
+ */
+function useSpareReport(odooId: number | undefined): boolean {
+  const [known, setKnown] = useState<{ odooId: number; spare: boolean } | undefined>(undefined);
+  useEffect(() => {
+    if (odooId === undefined) return;
+    let live = true;
+    void DatabaseHelper.isSpareDailyReport(odooId)
+      .catch((error: unknown) => {
+        logger.debug(String(error));
+        return false;
+      })
+      .then((spare) => {
+        if (live) setKnown({ odooId, spare });
+      });
+    return () => {
+      live = false;
+    };
+  }, [odooId]);
+  return odooId !== undefined && known?.odooId === odooId && known.spare;
+}
+
 export function DailyReportPage() {
   const holder = useProvider(DailyReportProvider);
   const report = holder.report;
@@ -158,11 +182,13 @@ export function DailyReportPage() {
   // While the open record waits on the phone, the page follows its stored row.
   useStoredRowFollow(report?.id !== undefined && !report.isSync ? report.id : undefined, followStoredRow);
 
-  // Another executor's draft is read here, never written: the server takes a report only from its executor.
-  const editable = isEditable(report) && (!executor || isOwnReport(report, Preferences.getUserId()));
+  // Another executor's draft is read here, never written: the server takes a report only from its executor. A
+  // spare copy a send on this phone gave up is never written either: it would become a second report of the day.
+  const spare = useSpareReport(report?.odooId);
+  const editable = !spare && isEditable(report) && (!executor || isOwnReport(report, Preferences.getUserId()));
   const change = (changes: Partial<PageValues>) => setValues((current) => ({ ...current, ...changes }));
   const formValues = (): ReportFormValues => ({ ...values, reportDate, weatherNote: weatherNote.current });
-  const barKind = reportBarKind(report, { executor, siteManager: Group.somInfra, userId: Preferences.getUserId() });
+  const barKind = spare ? 'none' : reportBarKind(report, { executor, siteManager: Group.somInfra, userId: Preferences.getUserId() });
   const retryLines = async (shownReport: DailyReport) => {
     setLoading(true);
     try {

@@ -124,15 +124,14 @@ export class DailyReportProvider extends ChangeNotifier {
     return this.templates;
   }
 
-  /** The status published at the app root. */
-  private static get published(): boolean {
-    return readProvider(ConnectivityProvider).isConnected;
+  /** The status published at the app root, checked against the servers when it says disconnected. */
+  private static published(): Promise<boolean> {
+    return readProvider(ConnectivityProvider).check();
   }
 
   /** A fresh check of the connection. */
   private static async freshCheck(): Promise<boolean> {
-    const connectivity = getConnectivity();
-    return connectivity.current() === 'connected' && (await connectivity.isReachable());
+    return getConnectivity().isReachable();
   }
 
   // Loading ------------------------------------------------------------------------------------------------
@@ -140,7 +139,7 @@ export class DailyReportProvider extends ChangeNotifier {
   /** Loads the master data (online) and one page of the list; a failed page is handed back. */
   async fetchData({ isInit = false, pageParam = PageParam.defaultParam }: { isInit?: boolean; pageParam?: PageParam } = {}): Promise<Failed | undefined> {
     this.pageIndex = isInit ? 0 : this.pageIndex + 1;
-    if (DailyReportProvider.published) await this.fetchMasterData();
+    if (await DailyReportProvider.published()) await this.fetchMasterData();
     const failed = await this.fetchReportList({ pageParam });
     this.isChanged = false;
     return failed;
@@ -389,7 +388,7 @@ export class DailyReportProvider extends ChangeNotifier {
     }
     let detail: Awaited<ReturnType<typeof Report.fetchDailyReportDetail>>;
     try {
-      if (!DailyReportProvider.published) throw new AppIOClientError('No internet connection');
+      if (!(await DailyReportProvider.published())) throw new AppIOClientError('No internet connection');
       detail = await Report.fetchDailyReportDetail(report);
     } catch (error) {
       if (!isConnectionFailure(error)) throw error;

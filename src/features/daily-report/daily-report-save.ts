@@ -153,9 +153,9 @@ export function handBackSent(holder: DailyReportProvider, sent: readonly LineSen
   }
 }
 
+/** Asks the servers whatever the last status said, so a server that answers again is used at once. */
 async function isConnected(): Promise<boolean> {
-  const connectivity = getConnectivity();
-  return connectivity.current() === 'connected' && (await connectivity.isReachable());
+  return getConnectivity().isReachable();
 }
 
 /**

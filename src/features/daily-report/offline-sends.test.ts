@@ -20,7 +20,7 @@ import { TemplateBoq } from './model/template-boq';
 import { Tool } from './model/tool';
 import { Uom } from './model/uom';
 import { Report } from './report';
-import { sendStoredReport } from './report-sender';
+import { resendDailyReports, sendStoredReport } from './report-sender';
 
 // Every road: an executor files a report offline with "Kirim" (a BOQ line with its photo, an equipment line, a
 // disaster), then the sends meet one fault each. Whatever the fault, the server ends with exactly one report of
@@ -37,7 +37,7 @@ const LIMIT_MS = 400;
 
 interface Fault {
   route: string;
-  mode: 'drop-reply' | 'hold-reply' | '500' | 'refused';
+  mode: 'drop-reply' | 'hold-reply' | '500' | 'refused' | 'resend';
   method?: string;
   count?: number;
   delayMs?: number;
@@ -93,6 +93,12 @@ async function onServer(): Promise<{ report: DailyReport; boq: Boq[]; tools: num
   return out;
 }
 
+/** Photos the server stored for report lines (each upload adds one attachment per photo). */
+async function photosStored(): Promise<number> {
+  const calls = (await backend.control('GET', 'calls?kind=image')) as { object: string; params: unknown[] | null }[];
+  return calls.filter((c) => c.object === 'daily_report').reduce((sum, c) => sum + (c.params?.length ?? 0), 0);
+}
+
 async function arm(faults: readonly Fault[]): Promise<void> {
   for (const fault of faults) await backend.control('POST', 'fail', fault);
 }
@@ -126,6 +132,9 @@ const cases: { road: string; faults: Fault[]; between?: 'stale page' | 'session 
   { road: 'the numbering reply is lost', faults: [{ route: '/native/api/update_data/daily_report/sequence', mode: 'drop-reply', count: 3 }] },
   { road: 'the BOQ line reply is lost', faults: [{ route: HEADER, mode: 'drop-reply', method: 'POST', skip: 1 }] },
   { road: 'the equipment line reply comes too late', faults: [{ route: HEADER, mode: 'hold-reply', method: 'POST', skip: 2, delayMs: LIMIT_MS * 3 }] },
+  { road: 'the browser sends the BOQ line write again after its connection closed', faults: [{ route: HEADER, mode: 'resend', method: 'POST', skip: 1 }] },
+  { road: 'the browser sends the equipment line write again', faults: [{ route: HEADER, mode: 'resend', method: 'POST', skip: 2 }] },
+  { road: 'the browser sends the disaster line write again', faults: [{ route: HEADER, mode: 'resend', method: 'POST', skip: 3 }] },
   { road: 'the photo reply is lost', faults: [{ route: '/native/api/daily_report/image', mode: 'drop-reply' }] },
   { road: 'the reply to the request for approval is lost', faults: [{ route: '/native/api/update_data/daily_report/submit_pel', mode: 'drop-reply', count: 3 }] },
   { road: 'the page left open saves its old copy between two runs', faults: [{ route: '/native/api/daily_report/image', mode: '500' }], between: 'stale page' },
@@ -157,9 +166,91 @@ describe('an offline daily report reaches the server exactly once', () => {
     const [{ report, boq, tools, disasters }] = reports;
     expect({ state: report.state?.state, numbered: /^LH\/JLS\//.test(report.name ?? '') }).toEqual({ state: 'waiting_som', numbered: true });
     expect({ boq: boq.length, photo: boq[0]?.image1Id !== undefined, tools, disasters }).toEqual({ boq: 1, photo: true, tools: 1, disasters: 1 });
+    expect(await photosStored()).toBe(1);
 
+    expect((await DatabaseHelper.readBoqByDailyReportId(id)).map((line) => line.odoo_id)).toEqual(boq.map((line) => line.odooId));
     const row = await DatabaseHelper.readDailyReport(id);
     expect(row).toMatchObject({ odoo_id: report.odooId, name: report.name, state: 'waiting_som', wait_approved: 0, is_sync: 1 });
+  });
+
+  describe('with no fault at all, a second sender after the first sends each photo once', () => {
+    /** The report stored offline with "Simpan"; the job then sends it whole while the page stays open. */
+    async function sentByTheJob(): Promise<{ holder: DailyReportProvider; id: number }> {
+      connectivity.setStatus('disconnected');
+      const holder = holderWithLines();
+      expect(await saveReport(holder, values(), { submit: false })).toEqual({ kind: 'pending' });
+      connectivity.setStatus('connected');
+      const id = holder.report!.id!;
+      expect((await sendStoredReport(id)).ok).toBe(true);
+      return { holder, id };
+    }
+
+    it.each([
+      { road: '"Kirim" on the page left open', submit: true },
+      { road: '"Simpan" on the page left open', submit: false },
+    ])('$road', async ({ submit }) => {
+      const { holder } = await sentByTheJob();
+      expect(await saveReport(holder, values(), { submit })).toEqual({ kind: 'sent' });
+      const reports = await onServer();
+      expect(reports.map((r) => [r.boq.length, r.tools, r.report.state?.state])).toEqual([[1, 1, submit ? 'waiting_som' : 'draft']]);
+      expect(await photosStored()).toBe(1);
+    });
+
+    it('two tabs saving at once after the job', async () => {
+      const { holder } = await sentByTheJob();
+      // The other tab opened the same stored report and lines.
+      const second = new DailyReportProvider();
+      second.setReport(holder.report!);
+      holder.boqList.forEach((line) => second.addBoq(line));
+      second.setRealisasiToolList([...holder.realisasiToolList]);
+      holder.disasterList.forEach((line) => second.addDisaster(line));
+      await Promise.all([saveReport(holder, values(), { submit: true }), saveReport(second, values(), { submit: true })]);
+      expect((await onServer()).map((r) => [r.boq.length, r.tools, r.disasters, r.report.state?.state])).toEqual([[1, 1, 1, 'waiting_som']]);
+      expect(await photosStored()).toBe(1);
+    });
+
+    it('a changed photo is sent, once', async () => {
+      const { holder } = await sentByTheJob();
+      const [line] = holder.boqList;
+      holder.addBoq(line.copy({ image1: Uint8Array.from([...PNG, 9]), isSync: false }), { index: 0 });
+      expect(await saveReport(holder, values(), { submit: false })).toEqual({ kind: 'sent' });
+      expect(await saveReport(holder, values(), { submit: true })).toEqual({ kind: 'sent' });
+      expect(await photosStored()).toBe(2);
+    });
+  });
+
+  it('a create the browser sent twice leaves a spare draft on the server, which this phone knows and never offers for edit', async () => {
+    const { id } = await offlineReport();
+    await arm([{ route: HEADER, mode: 'resend', method: 'POST' }]);
+    expect(await sendUntilDone(id)).toBe(1);
+    const reports = await onServer();
+    // The server deletes no report: the spare stays, empty and without number.
+    expect(reports).toHaveLength(2);
+    const kept = (await DatabaseHelper.readDailyReport(id))!.odoo_id as number;
+    const spare = reports.find((r) => r.report.odooId !== kept)!;
+    expect({ name: spare.report.name, state: spare.report.state?.state, boq: spare.boq.length }).toEqual({ name: undefined, state: 'draft', boq: 0 });
+    expect(kept).toBeLessThan(spare.report.odooId!);
+    expect([await DatabaseHelper.isSpareDailyReport(spare.report.odooId!), await DatabaseHelper.isSpareDailyReport(kept)]).toEqual([true, false]);
+  });
+
+  it('after the session expired, a colleague\'s session never sends the report; its creator\'s next sign-in does', async () => {
+    const { id } = await offlineReport();
+    await backend.control('POST', 'expire-session', {});
+    await backend.signInAs('infra.pelaksana');
+    ApiClient.resetForTests({ limitMs: LIMIT_MS });
+    ApiClient.init();
+    expect(await sendStoredReport(id)).toMatchObject({ ok: false, failedStep: 'owner' });
+    // The job counts it handled for the colleague's runs and leaves it as it is, not refused.
+    expect(await resendDailyReports()).toBe(true);
+    expect(await DatabaseHelper.readDailyReport(id)).toMatchObject({ odoo_id: null, is_sync: 0, refusal: null });
+    const posted = (await backend.control('GET', 'arrived?route=/index.php/daily_report')) as { method: string }[];
+    expect(posted.filter((a) => a.method === 'POST')).toEqual([]);
+
+    await backend.signInAs('infra.user');
+    ApiClient.resetForTests({ limitMs: LIMIT_MS });
+    ApiClient.init();
+    expect(await sendUntilDone(id)).toBe(1);
+    expect((await onServer()).map((r) => r.report.state?.state)).toEqual(['waiting_som']);
   });
 
   it('two senders at once (two tabs, or the page and the job) with a lost create reply make one report', async () => {

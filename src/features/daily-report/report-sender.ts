@@ -52,6 +52,9 @@ export interface ReportSendOutcome {
   refusal?: string;
 }
 
+/** The step of a send refused on the phone: the report is not the signed-in user's. */
+export const OWNER_STEP = 'owner';
+
 /** Answers that say "not now" rather than "no": the session, a time-out, too many requests. */
 const RETRIED_CODES = new Set([401, 408, 429]);
 
@@ -139,6 +142,8 @@ interface LineKind {
   onServer: (detail: DailyReportDetail) => Record<string, unknown>[];
   /** The body fields that tell one line of this kind from another of the same report. */
   keys: readonly string[];
+  /** The "obj" of the server's delete of one line of this kind; none where the server deletes none. */
+  remove?: string;
 }
 
 /** A row without its photo columns: the request bodies never need the bytes decoded. */
@@ -154,6 +159,7 @@ const LINE_KINDS: readonly LineKind[] = [
     body: (row) => Boq.fromDb(withoutPhotos(row)).toApi(),
     onServer: (detail) => detail.realisasi_line.map((line) => line.toApi()),
     keys: ['boq_id'],
+    remove: 'realisasi',
   },
   {
     table: 'realisasi_tool',
@@ -162,6 +168,7 @@ const LINE_KINDS: readonly LineKind[] = [
     body: (row) => RealisasiTool.fromDb(row).toApi(),
     onServer: (detail) => detail.alat_line.map((line) => line.toApi()),
     keys: ['jenis_id', 'jumlah', 'keterangan'],
+    remove: 'alat',
   },
   {
     table: 'disaster',
@@ -170,6 +177,7 @@ const LINE_KINDS: readonly LineKind[] = [
     body: (row) => Disaster.fromDb(row).toApi(),
     onServer: (detail) => (detail.disaster_line ?? []).map((line) => line.toApi()),
     keys: ['jenis', 'jam', 'lokasi', 'keterangan'],
+    remove: 'bencana',
   },
   {
     table: 'personnel',
@@ -191,7 +199,8 @@ const LINE_KINDS: readonly LineKind[] = [
  *     the server's list, where the first report of that project and day wins;
  *  4. its number, when it has none (numbering and reading it back);
  *  5. every unsent line kind by kind, lines without server id first matched against the server's lines of the
- *     report (BOQ lines followed by their photos);
+ *     report; then the server's lines are read again and the copies a write left twice deleted, and last the
+ *     BOQ photos;
  *  6. a pending request for approval, which waits until nothing else is unsent, because the server takes no more
  *     lines once a report has been sent for approval.
  * The first step that fails ends the send; the report stays unsent and the next send resumes there.
@@ -241,6 +250,11 @@ async function serverReportsOfDay(report: DailyReport): Promise<DailyReport[]> {
     .sort((a, b) => a.odooId! - b.odooId!);
 }
 
+/** A report of the day that only a create left: a draft without number. */
+function isSpareLike(report: DailyReport): boolean {
+  return report.name === undefined && (report.state === undefined || report.state === OdooState.draft);
+}
+
 function dayText(date: Date | undefined): string | undefined {
   if (!date) return undefined;
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -280,6 +294,11 @@ async function sendLocked(localId: number, leaveRefused: boolean): Promise<Repor
   // Another sender (the job, another tab) sent it while this one waited for the lock: nothing is left to send;
   // the caller gets what that send stored.
   if (start.isSync) return { ok: true, status: 'sent', report: start, lines: await storedLines(localId), submitted: false };
+  // A report goes out only under its creator's session: another user's session would post it as theirs (and
+  // the server's refusal would lock the creator out of it). It waits for its creator's next sign-in.
+  if (start.userId !== undefined && start.userId !== Preferences.getUserId()) {
+    return { ok: false, status: 'failed', failedStep: OWNER_STEP, report: start, lines, submitted: false };
+  }
   let submitted = false;
   try {
     submitted = await sendSteps(localId, start, lines);
@@ -345,7 +364,10 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
       await storeColumns(localId, { name });
     }
   } else {
-    const found = (await serverReportsOfDay(start))[0];
+    const ofDay = await serverReportsOfDay(start);
+    const found = ofDay[0];
+    // Further numberless drafts of that day are copies an earlier create left (its reply lost, or sent twice).
+    await DatabaseHelper.addSpareDailyReportIds(localId, ofDay.slice(1).filter(isSpareLike).map((r) => r.odooId!));
     if (found) {
       odooId = found.odooId!;
       name ??= found.name;
@@ -367,7 +389,10 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
     await storeColumns(localId, { odoo_id: odooId });
     // A create that reached the server twice (a connection that broke and was tried again below the app) leaves
     // two reports of the day: every sender keeps the first.
-    const first = (await serverReportsOfDay(start))[0];
+    const ofDay = await serverReportsOfDay(start);
+    const first = ofDay[0];
+    // The copies given up stay on the server (it deletes no report): this phone never offers them for edit.
+    await DatabaseHelper.addSpareDailyReportIds(localId, ofDay.slice(1).filter((r) => r.odooId === given || isSpareLike(r)).map((r) => r.odooId!));
     if (first?.odooId !== undefined && first.odooId !== odooId) {
       odooId = first.odooId;
       name ??= first.name;
@@ -385,6 +410,7 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
 
   let detail: DailyReportDetail | undefined;
   const claimed = new Set<number>();
+  const written: LineKind[] = [];
   for (const kind of LINE_KINDS) {
     const unsent = (await kind.read(localId)).filter((row) => !DbValue.readBool(row.is_sync));
     if (unsent.length === 0) continue;
@@ -394,7 +420,11 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
     }
     const rows = (await kind.read(localId)).filter((row) => !DbValue.readBool(row.is_sync));
     await sendLines(kind, rows, reportId, lines);
+    written.push(kind);
+    // The BOQ photos go to lines the server holds once; the other kinds are checked together after the last.
+    if (kind.table === 'boq') await settleLines(written.splice(0), localId, reportId, start, lines);
   }
+  await settleLines(written, localId, reportId, start, lines);
 
   const current = await readHeader(localId);
   if (!current?.waitApproved) return false;
@@ -465,39 +495,164 @@ async function sendLines(kind: LineKind, rows: SqlRow[], reportId: number, out: 
   }
   const isBoq = kind.table === 'boq';
   for (const [localId, { odooId, issueId }] of sent) {
-    // A BOQ line keeps its server id but stays unsent until its photos are accepted.
-    const isSync = !isBoq && odooId !== undefined;
+    // The line keeps its server id but stays unsent until the server is seen to hold it once (and a BOQ line's
+    // photos are accepted).
     await DatabaseHelper.updateDailyReportColumns(kind.table, localId, {
       odoo_id: odooId ?? null,
       ...(isBoq ? { issue_id: issueId ?? null } : {}),
-      is_sync: DbValue.writeBool(isSync),
     });
-    out.push({ table: kind.table, localId, odooId, issueId: isBoq ? issueId : undefined, isSync });
+    out.push({ table: kind.table, localId, odooId, issueId: isBoq ? issueId : undefined, isSync: false });
   }
   const allSent = rows.every((row) => sent.get(readInt(row._id) ?? -1)?.odooId !== undefined);
   if (!allSent) throw new StepFailure(kind.obj, false, 'a line came back without server id');
-  if (!isBoq) return;
+}
 
-  // The photos go to the lines by their server ids and replace what they hold: sending them twice is harmless.
-  const photos = {
-    data: rows.map((row) => ({
-      id: sent.get(readInt(row._id)!)!.odooId!,
-      // The stored photos are base64 already: sent as they are, without decoding them.
-      image: typeof row.image_1 === 'string' && row.image_1 !== '' ? row.image_1 : null,
-      image2: typeof row.image_2 === 'string' && row.image_2 !== '' ? row.image_2 : null,
-    })),
-  };
-  const photoReply = await ApiClient.writeDataImage(photos, OBJECT);
-  const result = photoReply.statusCode === 200 ? (parseMap(photoReply)?.result as { code?: unknown } | undefined) : undefined;
-  if (result?.code !== 200) {
-    const refusal = refusalOf(photoReply);
-    throw new StepFailure('photos', refusal !== undefined, `${photoReply.statusCode} ${photoReply.body.slice(0, 200)}`, refusal);
+/** The entry of a stored line in the send's outcome, added when the send has none for it yet. */
+function entryOf(out: LineSent[], table: LineTable, row: SqlRow): LineSent {
+  const localId = readInt(row._id)!;
+  let entry = out.find((l) => l.table === table && l.localId === localId);
+  if (!entry) {
+    entry = { table, localId, odooId: readInt(row.odoo_id), issueId: table === 'boq' ? readInt(row.issue_id) : undefined, isSync: false };
+    out.push(entry);
   }
+  return entry;
+}
+
+/**
+ * A write whose connection closed before its reply can reach the server twice: the browser sends it again on a
+ * fresh connection by itself, and the phone only hears of the second. A reply that never came can likewise
+ * leave a line that no stored line holds. So after the lines went out, each server line that repeats a stored
+ * line (same item and values) and that no other stored line holds is a copy this phone made: the lowest id of
+ * them stays, the stored line takes it, and the others are deleted on the server.
+ */
+async function removeCopies(kind: LineKind, reportLocalId: number, onServer: Record<string, unknown>[], out: LineSent[]): Promise<void> {
+  if (kind.remove === undefined) return;
+  const rows = (await kind.read(reportLocalId)).filter((row) => readInt(row._id) !== undefined);
+  const held = new Set(rows.map((row) => readInt(row.odoo_id)).filter((id): id is number => id !== undefined));
+  const handled = new Set<number>();
   for (const row of rows) {
-    const localId = readInt(row._id)!;
-    await DatabaseHelper.updateDailyReportColumns('boq', localId, { is_sync: 1 });
-    const entry = out.find((l) => l.table === 'boq' && l.localId === localId);
-    if (entry) entry.isSync = true;
+    const own = readInt(row.odoo_id);
+    if (own === undefined || DbValue.readBool(row.is_sync)) continue;
+    const local = kind.body(row);
+    const copies = onServer
+      .filter((line) => {
+        const id = readInt(line.id);
+        return id !== undefined && !handled.has(id) && (id === own || (!held.has(id) && sameLine(kind, local, line)));
+      })
+      .sort((a, b) => readInt(a.id)! - readInt(b.id)!);
+    copies.forEach((line) => handled.add(readInt(line.id)!));
+    if (copies.length < 2) continue;
+    const [kept, ...spare] = copies;
+    const keptId = readInt(kept.id)!;
+    if (keptId !== own) {
+      const issueId = kind.table === 'boq' ? readInt(kept.issue_id) : undefined;
+      await DatabaseHelper.updateDailyReportColumns(kind.table, readInt(row._id)!, { odoo_id: keptId, ...(issueId !== undefined ? { issue_id: issueId } : {}) });
+      const entry = entryOf(out, kind.table, row);
+      entry.odooId = keptId;
+      if (issueId !== undefined) entry.issueId = issueId;
+    }
+    for (const line of spare) {
+      const id = readInt(line.id)!;
+      const reply = await ApiClient.deleteDataLine(id, OBJECT, { parameter: { obj: kind.remove } });
+      // A copy already gone (another sender removed it) is no failure.
+      if (reply.statusCode === 404 || (reply.statusCode === 200 && parseMap(reply)?.response === 404)) continue;
+      accepted(`${kind.remove} delete`, reply, restSuccess);
+    }
+  }
+}
+
+/**
+ * After line writes: the server's lines are read again and its copies removed (`removeCopies`); then the written
+ * lines become sent, BOQ lines once their photos are accepted.
+ */
+async function settleLines(kinds: readonly LineKind[], localId: number, reportId: number, start: DailyReport, lines: LineSent[]): Promise<void> {
+  if (kinds.length === 0) return;
+  const detail = await serverDetail(start.copy({ id: localId, odooId: reportId }));
+  for (const kind of kinds) await removeCopies(kind, localId, kind.onServer(detail), lines);
+  for (const kind of kinds) {
+    if (kind.table === 'boq') await sendPhotos(localId, lines, detail.realisasi_line);
+    else await markSent(kind, localId, lines);
+  }
+}
+
+/** The stored lines of a kind that hold a server id become sent. */
+async function markSent(kind: LineKind, reportLocalId: number, out: LineSent[]): Promise<void> {
+  for (const row of await kind.read(reportLocalId)) {
+    if (DbValue.readBool(row.is_sync) || readInt(row.odoo_id) === undefined || readInt(row._id) === undefined) continue;
+    await DatabaseHelper.updateDailyReportColumns(kind.table, readInt(row._id)!, { is_sync: 1 });
+    entryOf(out, kind.table, row).isSync = true;
+  }
+}
+
+function slotHolder(serverLines: readonly Boq[], odooId: number): Boq | undefined {
+  return serverLines.find((line) => line.odooId === odooId);
+}
+
+/** A stored photo's fingerprint: the hash of its base64 text. */
+async function digestOf(photo: string): Promise<string> {
+  const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(photo)));
+  return Array.from(hash, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+const PHOTO_SLOTS = [
+  { photo: 'image_1', sent: 'image_1_sent', key: 'image', onServer: (line: Boq | undefined) => line?.image1Id },
+  { photo: 'image_2', sent: 'image_2_sent', key: 'image2', onServer: (line: Boq | undefined) => line?.image2Id },
+] as const;
+
+/**
+ * The photos of the unsent BOQ lines, sent to the lines by their server ids; the lines become sent. Each upload
+ * adds a picture on the server, so a photo the server already confirmed for that line (by another sender: the
+ * job, the page left open, another tab) is not sent again: per photo the row keeps the server line and the
+ * digest of what was confirmed, read here under the report's lock. Before an upload the row notes it as
+ * pending with the picture the server's line held then; a later send that finds another picture there (the
+ * upload went through, its reply was lost) counts the photo as confirmed. `serverLines` are the server's BOQ
+ * lines of the report, read just before.
+ */
+async function sendPhotos(reportLocalId: number, out: LineSent[], serverLines: readonly Boq[]): Promise<void> {
+  const rows = (await LINE_KINDS[0].read(reportLocalId)).filter((row) => !DbValue.readBool(row.is_sync) && readInt(row.odoo_id) !== undefined);
+  if (rows.length === 0) return;
+  const entries: { row: SqlRow; body: Record<string, unknown>; confirms: Record<string, string>; pendings: Record<string, string> }[] = [];
+  for (const row of rows) {
+    const odooId = readInt(row.odoo_id)!;
+    const body: Record<string, unknown> = { id: odooId };
+    const confirms: Record<string, string> = {};
+    const pendings: Record<string, string> = {};
+    const onServer = slotHolder(serverLines, odooId);
+    for (const slot of PHOTO_SLOTS) {
+      const photo = row[slot.photo];
+      // The stored photos are base64 already: sent as they are, without decoding them.
+      const text = typeof photo === 'string' && photo !== '' ? photo : undefined;
+      const mark = text === undefined ? undefined : `${odooId}:${await digestOf(text)}`;
+      const held = String(slot.onServer(onServer) ?? '-');
+      const noted = row[slot.sent];
+      const pending = typeof noted === 'string' && noted.startsWith(`?${mark}@`) ? noted.slice(mark!.length + 2) : undefined;
+      if (mark !== undefined && pending !== undefined && pending !== held) {
+        // The upload whose reply was lost went through: the line holds a new picture.
+        confirms[slot.sent] = mark;
+        continue;
+      }
+      const unsent = mark !== undefined && noted !== mark;
+      body[slot.key] = unsent ? text : null;
+      if (unsent) {
+        confirms[slot.sent] = mark;
+        pendings[slot.sent] = `?${mark}@${held}`;
+      }
+    }
+    entries.push({ row, body, confirms, pendings });
+  }
+  const upload = entries.filter((entry) => Object.keys(entry.pendings).length > 0);
+  for (const { row, pendings } of upload) await DatabaseHelper.updateDailyReportColumns('boq', readInt(row._id)!, pendings);
+  if (upload.length > 0) {
+    const photoReply = await ApiClient.writeDataImage({ data: upload.map((entry) => entry.body) }, OBJECT);
+    const result = photoReply.statusCode === 200 ? (parseMap(photoReply)?.result as { code?: unknown } | undefined) : undefined;
+    if (result?.code !== 200) {
+      const refusal = refusalOf(photoReply);
+      throw new StepFailure('photos', refusal !== undefined, `${photoReply.statusCode} ${photoReply.body.slice(0, 200)}`, refusal);
+    }
+  }
+  for (const { row, confirms } of entries) {
+    await DatabaseHelper.updateDailyReportColumns('boq', readInt(row._id)!, { ...confirms, is_sync: 1 });
+    entryOf(out, 'boq', row).isSync = true;
   }
 }
 
@@ -537,7 +692,8 @@ export async function resendStoredReports(ids: readonly (number | null | undefin
       logger.debug(`daily report re-send ${id}: ${String(error)}`);
       return undefined;
     });
-    outcomes.push(outcome !== undefined && (outcome.ok || outcome.refusal !== undefined));
+    // Another user's report is left for its creator's session: handled for this run.
+    outcomes.push(outcome !== undefined && (outcome.ok || outcome.refusal !== undefined || outcome.failedStep === OWNER_STEP));
   }
   return outcomes;
 }

@@ -15,6 +15,7 @@ import { useProvider } from '../../core/navigation/use-provider';
 import { ConnectivityProvider } from '../../core/provider/connectivity-provider';
 import { readProvider } from '../../core/provider/provider-registry';
 import { AppColors } from '../../core/theme/app-colors';
+import { touchArea } from '../../core/theme/touch-area';
 import { logger } from '../../platform/logger';
 import { DatabaseHelper } from '../../store/database-helper';
 import { CustomAppBarBase } from '../../toolkit/app-bar/custom-app-bar-base';
@@ -115,20 +116,20 @@ function ToolListCard({ tool, line }: { tool: Tool; line: RealisasiTool | undefi
       )}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: '8px' }}>
         {amount === 0 ? (
-          <ButtonBase onClick={() => step(1)} sx={{ px: '14px', py: '4px', borderRadius: '16px', bgcolor: AppColors.primary, color: AppColors.white, fontSize: 13 }}>
+          <ButtonBase onClick={() => step(1)} sx={{ ...touchArea, px: '14px', py: '4px', borderRadius: '16px', bgcolor: AppColors.primary, color: AppColors.white, fontSize: 13 }}>
             Tambah
           </ButtonBase>
         ) : (
           <>
-            <ButtonBase onClick={() => void openSheet()} sx={{ gap: '4px', px: '10px', py: '4px', borderRadius: '16px', border: `1px solid ${AppColors.primary}`, color: AppColors.primary, fontSize: 13 }}>
+            <ButtonBase onClick={() => void openSheet()} sx={{ ...touchArea, gap: '4px', px: '10px', py: '4px', borderRadius: '16px', border: `1px solid ${AppColors.primary}`, color: AppColors.primary, fontSize: 13 }}>
               <NoteIcon sx={{ fontSize: 16 }} />
               Note
             </ButtonBase>
-            <IconButton aria-label="Kurangi" size="small" onClick={() => step(-1)}>
+            <IconButton aria-label="Kurangi" size="small" onClick={() => step(-1)} sx={touchArea}>
               <RemoveIcon fontSize="small" />
             </IconButton>
             <Typography data-testid="tool-amount" sx={{ minWidth: 20, textAlign: 'center' }}>{amount}</Typography>
-            <IconButton aria-label="Tambah satu" size="small" onClick={() => step(1)}>
+            <IconButton aria-label="Tambah satu" size="small" onClick={() => step(1)} sx={touchArea}>
               <AddIcon fontSize="small" />
             </IconButton>
           </>
@@ -152,7 +153,9 @@ export function ToolPage({ extra }: PageProps) {
 
   useEffect(() => {
     shown.current = true;
-    void loadTools(readProvider(ConnectivityProvider).isConnected)
+    void readProvider(ConnectivityProvider)
+      .check()
+      .then(loadTools)
       .catch((error: unknown) => {
         logger.debug(String(error));
         return [] as Tool[];

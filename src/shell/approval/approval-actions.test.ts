@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { countFailedReply } from '../../core/api/app-io-client';
 import { HttpReply } from '../../core/api/http-transport';
+import type { RecordLoadFailure } from '../../store/notification-routes';
 import { Menu } from '../../core/enum/menu';
 import { OdooNotification } from '../../core/model/odoo-notification';
 import { Failed } from '../../core/model/result';
@@ -81,6 +83,17 @@ describe('"Lihat Dokumen"', () => {
     const r = recorder({ fetchNotificationData: load });
     expect(await openDocument(note(), r.deps, () => false)).toBe(5);
     expect(r.calls.filter((c) => !c.startsWith('log'))).toEqual(['overlay', 'put 5', 'push record_not_found']);
+  });
+
+  it.each([
+    ['its loading raises', () => Promise.reject(new Error('boom')), 'Terjadi kesalahan pada server'],
+    ['a request of its load fails at the server', async () => (countFailedReply(), false), 'Terjadi kesalahan pada server'],
+    ['the record is not there', async () => false, undefined],
+  ])('tells a failed read from a record that is not there when %s: only the failure offers to load again', async (_case, load, failure) => {
+    const pushed: [string, RecordLoadFailure | undefined][] = [];
+    const r = recorder({ fetchNotificationData: load, push: (route, extra) => pushed.push([route, extra]) });
+    await openDocument(note(), r.deps, () => true);
+    expect(pushed.map(([route, extra]) => [route, extra?.failure, extra?.route])).toEqual([['record_not_found', failure, failure && 'route-of-timeOff']]);
   });
 
   it.each([

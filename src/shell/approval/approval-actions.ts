@@ -5,7 +5,8 @@ import { RouteManager } from '../../core/navigation/route-manager';
 import { OdooNotification } from '../../core/model/odoo-notification';
 import { Preferences } from '../../core/preferences/preferences';
 import { logger } from '../../platform/logger';
-import { NotificationRoutes, RECORD_NOT_FOUND_ROUTE } from '../../store/notification-routes';
+import { NotificationRoutes, RECORD_NOT_FOUND_ROUTE, recordLoadWatch, type RecordLoadFailure } from '../../store/notification-routes';
+import { SERVER_ERROR_MESSAGE } from '../../core/utilities/handle-api';
 import { NotificationService } from '../../store/notification-service';
 import { showLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
 import { disconnectedToastCount } from '../../core/api/app-io-client';
@@ -23,7 +24,7 @@ export interface ApprovalDeps {
   /** Resolves whether the record could be read. */
   fetchNotificationData(id: number, menu: Menu): Promise<boolean>;
   routeOf(menu: Menu): string | undefined;
-  push(route: string): void;
+  push(route: string, extra?: RecordLoadFailure): void;
   log(message: string): void;
 }
 
@@ -37,7 +38,7 @@ export const approvalDeps: ApprovalDeps = {
   },
   fetchNotificationData: (id, menu) => NotificationService.fetchNotificationData(id, menu),
   routeOf: (menu) => NotificationRoutes.routeOf(menu),
-  push: (route) => void RouteManager.navigatorKey.currentState?.push(route),
+  push: (route, extra) => void RouteManager.navigatorKey.currentState?.push(route, extra),
   log: (message) => logger.debug(message),
 };
 
@@ -80,13 +81,18 @@ export async function openDocument(notification: OdooNotification, deps: Approva
   deps.showOverlay();
   let confirmed: number | undefined;
   let found = false;
+  let failure: string | undefined;
+  const load = () => deps.fetchNotificationData(recordId, menu);
   try {
     deps.log(`Notification ID: ${recordId}`);
+    const failed = recordLoadWatch();
     try {
-      found = await deps.fetchNotificationData(recordId, menu);
+      found = await load();
     } catch (error) {
       deps.log(`Approval: the record was not loaded (${errorText(error)})`);
+      failure = SERVER_ERROR_MESSAGE;
     }
+    failure = failed() ?? failure;
     const notifId = notification.notifId;
     if (notifId !== undefined) {
       try {
@@ -99,8 +105,9 @@ export async function openDocument(notification: OdooNotification, deps: Approva
   } finally {
     if (isMounted()) deps.popOverlay();
   }
-  // A record that could not be read never opens its page empty (a blank new-record form).
-  deps.push(found ? route : RECORD_NOT_FOUND_ROUTE);
+  // A record that could not be read never opens its page empty (a blank new-record form); a failed read says so.
+  if (found) deps.push(route);
+  else deps.push(RECORD_NOT_FOUND_ROUTE, failure === undefined ? undefined : { failure, retry: load, route });
   return confirmed;
 }
 

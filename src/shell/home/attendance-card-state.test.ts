@@ -19,6 +19,12 @@ describe('attendance card (Jakarta, UTC+7)', () => {
     expect(attendanceCardState(latest, now, jakarta)).toEqual(state);
   });
 
+  it('an attendance that could not be read is unknown, not "belum absen": the card offers "Coba lagi"', () => {
+    for (const latest of [undefined, { checkIn: server('2024-05-02 01:05:00') }]) {
+      expect(attendanceCardState(latest, now, jakarta, true)).toEqual({ checkedIn: false, button: 'Coba lagi', line: 'Status absensi gagal dimuat' });
+    }
+  });
+
   it('just after midnight local time, a check-in of the evening before (same UTC date) is not today\'s', () => {
     const earlyMorning = new Date(2024, 4, 2, 0, 30); // 00:30 Jakarta, 17:30 UTC of May 1st
     const evening = { checkIn: server('2024-05-01 14:00:00'), checkOut: server('2024-05-01 15:00:00') }; // 21:00-22:00 May 1st local

@@ -15,7 +15,8 @@ export function AttendanceCard() {
   const source = HomeAttendance.source;
   useProvider(source.holder());
   const screen = useScreenWidth();
-  const state = attendanceCardState(source.latest(), new Date(), timeZone());
+  // Unknown or not, the tap opens the attendance page, which reads the attendance again ("Coba lagi").
+  const state = attendanceCardState(source.latest(), new Date(), timeZone(), source.unknown());
   const color = state.checkedIn ? AppColors.red : AppColors.primary;
   const Icon = state.checkedIn ? LogoutRounded : LoginRounded;
   return (

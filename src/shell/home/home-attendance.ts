@@ -11,6 +11,8 @@ export interface AttendanceSource {
   /** The holder whose notifications rebuild the card. */
   holder(): ChangeNotifier;
   latest(): LatestAttendance | undefined;
+  /** Whether the latest attendance could not be read (unknown, which is not "none"). */
+  unknown(): boolean;
   fetchAttendance(): Promise<void>;
 }
 
@@ -18,6 +20,7 @@ const none = new ChangeNotifier();
 const emptySource: AttendanceSource = {
   holder: () => none,
   latest: () => undefined,
+  unknown: () => false,
   fetchAttendance: async () => undefined,
 };
 

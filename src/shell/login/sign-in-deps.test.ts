@@ -15,6 +15,8 @@ import { ProviderRegistry, readProvider } from '../../core/provider/provider-reg
 import { signIn } from './sign-in';
 import { defaultSignInDeps } from './sign-in-deps';
 import { pointAppAtSimulator, useSimulatorBackend } from '../../test/simulator-backend';
+import { freshLocalStore } from '../../test/local-store';
+import { FlavorType } from '../../core/flavor/flavor';
 
 const PASSWORD = 'Demo#1234';
 const sim = useSimulatorBackend();
@@ -23,6 +25,8 @@ let removeSink: () => void;
 let store: FakeKeyValueStore;
 
 beforeEach(async () => {
+  // The sign-in reads the creators of the phone's unsent records.
+  await freshLocalStore(FlavorType.development);
   store = await pointAppAtSimulator(sim.url);
   ApiClient.init();
   setConnectivity(new FakeConnectivity('connected'));

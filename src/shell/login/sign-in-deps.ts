@@ -12,6 +12,7 @@ import { readProvider } from '../../core/provider/provider-registry';
 import { showToast } from '../../core/toast/toast-bus';
 import { readMenuReply } from '../../core/model/menu-reply';
 import { readProfile } from '../../core/model/profile-reader';
+import { endSessionsLeft } from '../profile/sign-out-deps';
 import type { SignInDeps } from './sign-in';
 
 /** The sign-in wired to the app's own services. */
@@ -19,7 +20,7 @@ export function defaultSignInDeps(): SignInDeps {
   return {
     log: (message) => logger.debug(message),
     showToast: (message) => showToast(message),
-    isConnected: () => readProvider(ConnectivityProvider).isConnected,
+    isConnected: () => readProvider(ConnectivityProvider).check(),
     isOdooError: (error) => error instanceof OdooException,
     authenticate: (login, password) => OdooRpc.authenticate(login, password),
     getSessionOdoo: () => Preferences.getSessionOdoo(),
@@ -32,9 +33,9 @@ export function defaultSignInDeps(): SignInDeps {
       const { DatabaseHelper } = await import('../../store/database-helper');
       await DatabaseHelper.clearDatabase();
     },
-    countUnsent: async () => {
+    countUnsent: async (userId) => {
       const { DatabaseHelper } = await import('../../store/database-helper');
-      return DatabaseHelper.countUnsentRecords();
+      return DatabaseHelper.countUnsentByCreator(userId);
     },
     // The dialog's code is not part of the sign-in page: it is asked for only when another user signs in.
     confirmClear: async (message) => (await import('./unsent-records-dialog')).showUnsentRecordsDialog(message),
@@ -59,12 +60,15 @@ export function defaultSignInDeps(): SignInDeps {
     mainSetEmployee: () => readProvider(MainProvider).setEmployee(),
     getPushToken: () => getPushService().getToken(),
     setNotificationToken: (sessionId, token, userId) => ApiClient.setNotificationToken(sessionId, token, userId),
+    endSessionsLeft,
     resumeUploads: async () => {
       const { DatabaseHelper } = await import('../../store/database-helper');
       const unsentWalks = (await DatabaseHelper.readAllWis()).some((walk) => walk.is_sync !== 1);
       if (!unsentWalks && (await DatabaseHelper.readUnsentDailyReportIds()).length === 0) return;
       const { BackgroundTask } = await import('../../store/background-task');
       await BackgroundTask.registerTask();
+      // The signed-in user's records go out now, beside whatever the browser schedules.
+      void BackgroundTask.runNow();
     },
     goHome: () => RouteManager.go('home'),
     supersedeSessionCheck: () => StoredSessionCheck.supersede(),

@@ -5,7 +5,11 @@ import { OdooSession } from '../../core/model/odoo-session';
 import { Preferences } from '../../core/preferences/preferences';
 import { FakeKeyValueStore } from '../../platform/kv-store.fake';
 import { setKeyValueStore } from '../../platform/kv-store-instance';
-import { signIn, signInOffline, signInOnline, wrongCredentialsMessage, signInFailedMessage, tooManyFailuresMessage, type SignInDeps } from './sign-in';
+import { HttpTransportError } from '../../core/api/http-transport';
+import {
+  offlineNoStoredSignInMessage, serverUnreachableMessage, signIn, signInOffline, signInOnline, wrongCredentialsMessage, signInFailedMessage, tooManyFailuresMessage,
+  type SignInDeps,
+} from './sign-in';
 
 class OdooError extends Error {}
 
@@ -18,7 +22,8 @@ function harness(
     authenticate?: () => Promise<OdooSession | undefined>;
     menus?: number;
     token?: string;
-    unsent?: () => Promise<number>;
+    /** The unsent records of others (a number), or the whole split by creator. */
+    unsent?: () => Promise<number | { own: number; others: number; otherName?: string; unattributed?: number }>;
     confirm?: boolean;
   } = {},
 ) {
@@ -46,7 +51,8 @@ function harness(
     clearDatabase: note('clearDatabase'),
     countUnsent: async () => {
       calls.push('count unsent');
-      return options.unsent ? options.unsent() : 0;
+      const unsent = options.unsent ? await options.unsent() : 0;
+      return typeof unsent === 'number' ? { own: 0, others: unsent } : unsent;
     },
     confirmClear: async (message) => {
       calls.push(`confirm(${message})`);
@@ -155,6 +161,29 @@ describe('online sign-in', () => {
     }
   });
 
+  describe('the unsent records\' creators guard the phone, however the last session ended', () => {
+    it.each([
+      ['the session expired and was cleared; a colleague, "Batal"', undefined, { own: 0, others: 1, otherName: 'Joko Susilo' }, false, warning('1', 'Joko Susilo'), false],
+      ['the session expired and was cleared; a colleague, "Hapus dan Masuk"', undefined, { own: 0, others: 1, otherName: 'Joko Susilo' }, true, warning('1', 'Joko Susilo'), true],
+      ['the session expired and was cleared; no creator name known', undefined, { own: 0, others: 2 }, false, warning('2', 'pengguna sebelumnya'), false],
+      ['the creator after the expiry', undefined, { own: 1, others: 0 }, false, undefined, false],
+      ['the creator after a colleague\'s session', previousOwner, { own: 1, others: 0 }, false, undefined, false],
+      ['follow-ups of a sent walk after the expiry: nobody\'s to warn of', undefined, { own: 0, others: 0, unattributed: 1 }, false, undefined, false],
+      ['follow-ups of a sent walk after another user\'s session: that user\'s', previousOwner, { own: 0, others: 0, unattributed: 1 }, false, warning('1'), false],
+      ['a colleague after the creator, naming the records\' creator', new OdooSession({ id: 'sid-old', userId: 9, userName: 'Rina' }), { own: 0, others: 1, otherName: 'Joko Susilo' }, false, warning('1', 'Joko Susilo'), false],
+    ])('%s', async (_, stored, unsent, confirm, asked, cleared) => {
+      const h = harness({ stored, unsent: async () => unsent, confirm });
+      const signedIn = await signInOnline('budi', 'pw', h.deps);
+      expect(h.calls.filter((c) => c.startsWith('confirm'))).toEqual(asked ? [asked] : []);
+      expect(h.calls.includes('clearDatabase')).toBe(cleared);
+      expect(signedIn).toBe(asked === undefined || confirm);
+      if (asked && !confirm) {
+        // Declined: the new session is ended; with no previous session, none is put back.
+        expect(h.calls.slice(1)).toEqual(['count unsent', asked, 'init(sid-new)', 'destroy', ...(stored ? [`init(${stored.id})`] : [])]);
+      }
+    });
+  });
+
   it('with nothing unsent it empties the database without asking', async () => {
     const h = harness({ stored: previousOwner, unsent: async () => 0 });
     expect(await signInOnline('budi', 'pw', h.deps)).toBe(true);
@@ -181,7 +210,8 @@ describe('online sign-in', () => {
     ['another Odoo error', () => Promise.reject(new OdooError('Database not found')), [signInFailedMessage]],
     ['the login cooldown', () => Promise.reject(new OdooError('Too many login failures, please wait a bit before trying again.')), [tooManyFailuresMessage]],
     ['a lost connection (the transport has told the user)', () => Promise.reject(new Error('No internet connection')), []],
-    ['a refused connection', () => Promise.reject(new Error('Failed after 3 retries')), [signInFailedMessage]],
+    ['a refused connection', () => Promise.reject(new Error('Failed after 3 retries')), [serverUnreachableMessage]],
+    ['a connection the transport found no server at', () => Promise.reject(new HttpTransportError('Connection refused or closed', 'lost')), [serverUnreachableMessage]],
     ['no session', async () => undefined, [signInFailedMessage]],
   ])('on %s it tells the user what it should', async (_label, authenticate, toasts) => {
     const h = harness({ authenticate: authenticate as () => Promise<undefined> });
@@ -230,14 +260,16 @@ describe('offline sign-in against the stored hash', () => {
   });
 
   it.each([
-    ['the stored login with trailing blanks and the right password', 'budi@vyn.id  ', 'rahasia', true],
-    ['a wrong password', 'budi@vyn.id', 'rahasia ', false],
-    ['the login in another case', 'Budi@vyn.id', 'rahasia', false],
-  ])('%s', async (_label, login, password, ok) => {
+    ['the stored login with trailing blanks and the right password', 'budi@vyn.id  ', 'rahasia', true, []],
+    ['a wrong password', 'budi@vyn.id', 'rahasia ', false, [wrongCredentialsMessage]],
+    // Another login cannot be checked on the phone: it is not called wrong.
+    ['the login in another case', 'Budi@vyn.id', 'rahasia', false, [offlineNoStoredSignInMessage]],
+    ['another user', 'sari@vyn.id', 'rahasia', false, [offlineNoStoredSignInMessage]],
+  ])('%s', async (_label, login, password, ok, toasts) => {
     const h = offlineDeps();
     expect(await signIn(login, password, h.deps)).toBe(ok);
     expect(h.calls.includes('home')).toBe(ok);
-    expect(h.toasts).toEqual(ok ? [] : [wrongCredentialsMessage]);
+    expect(h.toasts).toEqual(toasts);
     expect(h.calls.some((c) => c.startsWith('authenticate'))).toBe(false);
   });
 
@@ -249,13 +281,26 @@ describe('offline sign-in against the stored hash', () => {
     await Preferences.clearSession();
     verdict();
     expect(await signing).toBe(false);
-    expect(h.toasts).toEqual([wrongCredentialsMessage]);
+    expect(h.toasts).toEqual([offlineNoStoredSignInMessage]);
   });
 
   it('refuses after the stored session was removed', async () => {
     await Preferences.clearSession();
     const h = offlineDeps();
     expect(await signInOffline('budi@vyn.id', 'rahasia', h.deps)).toBe(false);
-    expect(h.toasts).toEqual([wrongCredentialsMessage]);
+    expect(h.toasts).toEqual([offlineNoStoredSignInMessage]);
+  });
+});
+
+describe('sessions signed out of without a connection', () => {
+  it('are ended after an online sign-in, before home opens; a refused sign-in leaves them', async () => {
+    const h = harness({ token: 'tok' });
+    h.deps.endSessionsLeft = () => void h.calls.push('end sessions left');
+    expect(await signInOnline('budi@vyn.id', 'pw', h.deps)).toBe(true);
+    expect(h.calls.slice(h.calls.indexOf('end sessions left'))).toEqual(['end sessions left', 'register upload job', 'home']);
+    const refused = harness({ authenticate: async () => undefined });
+    refused.deps.endSessionsLeft = () => void refused.calls.push('end sessions left');
+    await signInOnline('budi@vyn.id', 'pw', refused.deps);
+    expect(refused.calls).not.toContain('end sessions left');
   });
 });

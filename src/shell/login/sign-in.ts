@@ -2,6 +2,7 @@ import type { Menu } from '../../core/enum/menu';
 import type { Employee } from '../../core/model/employee';
 import type { OdooMenu } from '../../core/model/odoo-menu';
 import type { OdooSession } from '../../core/model/odoo-session';
+import { HttpTransportError } from '../../core/api/http-transport';
 
 /** The message of a refused sign-in. */
 export const wrongCredentialsMessage = 'Username atau password yang Anda berikan salah';
@@ -18,6 +19,18 @@ function refusalMessage(text: string): string {
 /** Shown when the server could not be reached or answered with something other than a sign-in reply. */
 export const signInFailedMessage = 'Terjadi kesalahan pada server';
 
+/** Shown when the server could not be reached at all: a refused, broken or timed-out connection. */
+export const serverUnreachableMessage = 'Server tidak dapat dihubungi. Periksa koneksi Anda, lalu coba lagi.';
+
+/** Shown offline when the phone holds no stored sign-in of that login: only the server could check it. */
+export const offlineNoStoredSignInMessage = 'Tidak ada koneksi internet. Masuk pertama kali dengan akun ini memerlukan koneksi internet.';
+
+/** A connection that failed before any answer: the shared client gave up, or the transport found no server. */
+function unreachable(error: unknown): boolean {
+  if (error instanceof HttpTransportError) return error.kind !== 'aborted' && error.kind !== 'policy';
+  return /^Failed after \d+ retries/.test(failureText(error));
+}
+
 /** The transport has already told the user about a lost connection. */
 function toldAlready(error: unknown): boolean {
   return failureText(error).includes('No internet connection');
@@ -33,7 +46,7 @@ export interface SignInReply {
 export interface SignInDeps {
   log(message: string): void;
   showToast(message: string): void;
-  isConnected(): boolean;
+  isConnected(): boolean | Promise<boolean>;
   /** True for the Odoo client's own error (the server's error object). */
   isOdooError(error: unknown): boolean;
   authenticate(login: string, password: string): Promise<OdooSession | undefined>;
@@ -41,8 +54,11 @@ export interface SignInDeps {
   odooInit(session: OdooSession): void;
   destroySession(): Promise<void>;
   clearDatabase(): Promise<void>;
-  /** How many daily reports and site walks on the phone have not reached the server yet. */
-  countUnsent(): Promise<number>;
+  /**
+   * The daily reports and site walks on the phone that have not reached the server yet, by the creator each
+   * record holds: those of `userId` and those of anyone else (with one such creator's name when known).
+   */
+  countUnsent(userId: number): Promise<{ own: number; others: number; otherName?: string; unattributed?: number }>;
   /** Asks before the unsent records of the previous user are emptied; true only for "Hapus dan Masuk". */
   confirmClear(message: string): Promise<boolean>;
   setSessionOdoo(session: OdooSession): Promise<unknown>;
@@ -64,6 +80,8 @@ export interface SignInDeps {
    * (the job stops itself on an expired session) go out under the new one.
    */
   resumeUploads?(): Promise<void>;
+  /** Ends the sessions signed out of without a connection, on the server and in the web view's cookie. */
+  endSessionsLeft?(): void;
   goHome(): void;
   /**
    * The start-up's check of the stored session may still be running beside this page. An online sign-in tells it
@@ -88,21 +106,35 @@ function ownerName(session: OdooSession): string {
   return name || 'pengguna sebelumnya';
 }
 
-/**
- * Before another user's sign-in empties the local database: true when nothing unsent would be lost or the user
- * chose to delete it. A count that cannot be read is treated as unsent records, so nothing goes unasked.
- */
-async function mayClear(previous: OdooSession, deps: SignInDeps): Promise<boolean> {
-  let count: number;
+/** What the guard found on the phone for a sign-in; NaN counts when they could not be read. */
+interface Unsent {
+  own: number;
+  others: number;
+  otherName?: string;
+}
+
+async function unsentFor(userId: number, userChanged: boolean, deps: SignInDeps): Promise<Unsent> {
   try {
-    count = await deps.countUnsent();
+    const counted = await deps.countUnsent(userId);
+    // Work whose doer the phone does not know is the previous user's when one is known, else nobody's to warn of.
+    const others = counted.others + (userChanged ? (counted.unattributed ?? 0) : 0);
+    return { own: counted.own, others, ...(counted.otherName !== undefined ? { otherName: counted.otherName } : {}) };
   } catch (error) {
     deps.log(`Counting unsent records failed: ${failureText(error)}`);
-    count = Number.NaN;
+    return { own: Number.NaN, others: Number.NaN };
   }
-  if (count === 0) return true;
-  const shown = Number.isFinite(count) ? String(count) : 'beberapa';
-  return deps.confirmClear(unsentWarning(shown, ownerName(previous)));
+}
+
+/**
+ * Before a sign-in empties records of another user: true when none would be lost or the user chose to delete
+ * them. The records' creators tell, however the last session ended (signed out, or expired and cleared); a count
+ * that cannot be read is treated as another's records, so nothing goes unasked.
+ */
+async function mayClear(unsent: Unsent, previous: OdooSession | undefined, deps: SignInDeps): Promise<boolean> {
+  if (unsent.others === 0) return true;
+  const shown = Number.isFinite(unsent.others) ? String(unsent.others) : 'beberapa';
+  const owner = unsent.otherName ?? (previous ? ownerName(previous) : 'pengguna sebelumnya');
+  return deps.confirmClear(unsentWarning(shown, owner));
 }
 
 /**
@@ -122,7 +154,7 @@ export async function signInOnline(login: string, password: string, deps: SignIn
       deps.showToast(refusalMessage(failureText(error)));
     } else {
       deps.log(`Sign In Error: ${failureText(error)}`);
-      if (!toldAlready(error)) deps.showToast(signInFailedMessage);
+      if (!toldAlready(error)) deps.showToast(unreachable(error) ? serverUnreachableMessage : signInFailedMessage);
     }
     return false;
   }
@@ -131,17 +163,22 @@ export async function signInOnline(login: string, password: string, deps: SignIn
     return false;
   }
   const previous = deps.getSessionOdoo();
-  if (previous && previous.userId !== session.userId && !(await mayClear(previous, deps))) {
-    // Kept as it was: the new session is ended and the previous user's stays the client's.
+  const userChanged = previous !== undefined && previous.userId !== session.userId;
+  // The same user again keeps the phone as it is; anyone else is checked against the unsent records' creators.
+  const unsent: Unsent = previous !== undefined && !userChanged ? { own: 0, others: 0 } : await unsentFor(session.userId, userChanged, deps);
+  if (!(await mayClear(unsent, previous, deps))) {
+    // Kept as it was: the new session is ended and the previous user's, when there is one, stays the client's.
     deps.odooInit(session);
     try {
       await deps.destroySession();
     } catch (error) {
       deps.log(`Ending the declined session failed: ${failureText(error)}`);
     }
-    deps.odooInit(previous);
+    if (previous) deps.odooInit(previous);
     return false;
   }
+  // The records' creator keeps them, whoever signed in last; another user's records go only when confirmed.
+  const clear = (userChanged || unsent.others !== 0) && !(unsent.own > 0 && unsent.others === 0);
   deps.supersedeSessionCheck?.();
   try {
     if (previous) {
@@ -152,8 +189,8 @@ export async function signInOnline(login: string, password: string, deps: SignIn
         deps.log(`Ending the previous session failed: ${failureText(error)}`);
       }
       deps.odooInit(session);
-      if (previous.userId !== session.userId) await deps.clearDatabase();
     }
+    if (clear) await deps.clearDatabase();
     await deps.setSessionOdoo(session);
     await deps.setUser(user);
     await deps.setPassword(password);
@@ -178,6 +215,7 @@ export async function signInOnline(login: string, password: string, deps: SignIn
       deps.log(`Push token registration failed: ${failureText(error)}`);
     }
 
+    deps.endSessionsLeft?.();
     await deps.resumeUploads?.().catch((error: unknown) => deps.log(`Upload job registration failed: ${failureText(error)}`));
     deps.goHome();
     return true;
@@ -197,11 +235,13 @@ export async function signInOffline(login: string, password: string, deps: SignI
     deps.goHome();
     return true;
   }
-  deps.showToast(wrongCredentialsMessage);
+  // Only the stored sign-in's login can be checked on the phone; any other is unknown here, not wrong.
+  const known = stored?.userLogin !== undefined && login.trim() === stored.userLogin;
+  deps.showToast(known ? wrongCredentialsMessage : offlineNoStoredSignInMessage);
   return false;
 }
 
 /** Chooses online or offline by the connectivity status. */
 export async function signIn(login: string, password: string, deps: SignInDeps, isMounted: () => boolean = () => true): Promise<boolean> {
-  return deps.isConnected() ? signInOnline(login, password, deps, isMounted) : signInOffline(login, password, deps);
+  return (await deps.isConnected()) ? signInOnline(login, password, deps, isMounted) : signInOffline(login, password, deps);
 }

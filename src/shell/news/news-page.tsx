@@ -38,7 +38,8 @@ export function NewsPage({ extra }: PageProps) {
   const textOpacity = Math.max(0, Math.min(1, (height - barHeight - 40) / 80));
   return (
     <Box data-testid="news-page" onScroll={(event) => setScrollTop((event.target as HTMLElement).scrollTop)} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: AppColors.white }}>
-      <Box data-testid="news-header" sx={{ position: 'sticky', top: 0, zIndex: 1, height, overflow: 'hidden', color: AppColors.white }}>
+      {/* The header keeps its full height's room in the page while it shrinks, so the body follows the finger below it. */}
+      <Box data-testid="news-header" sx={{ position: 'sticky', top: 0, zIndex: 1, height, mb: `${full - height}px`, overflow: 'hidden', color: AppColors.white }}>
         <Box sx={{ position: 'absolute', inset: 0 }}>
           {article?.imageId !== undefined ? (
             <AuthImage url={`${ApiClient.baseUrl}/web/image/${article.imageId}`} alt="" data-testid="news-header-image" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} fallback={placeholder} loadingIndicator={placeholder} />
@@ -69,7 +70,7 @@ export function NewsPage({ extra }: PageProps) {
           )}
         </Box>
       </Box>
-      <Box sx={{ p: '20px', minHeight: '100%' }}>
+      <Box sx={{ p: '20px', minHeight: `calc(100% - ${barHeight}px)` }}>
         <HtmlView html={article?.body ?? ''} baseUrl={ApiClient.baseUrl || window.location.origin} authImagePrefix={`${(ApiClient.baseUrl || window.location.origin).replace(/\/$/, '')}/web/image/`} testId="news-body" sx={{ fontFamily: AppColors.fontFamily, '& *': { textAlign: 'justify' }, textAlign: 'justify' }} />
       </Box>
     </Box>

@@ -33,6 +33,21 @@ describe('NewsPage', () => {
     expect(shown.querySelector('img')?.getAttribute('data-auth-src')).toBe('https://erp.example.test/web/image/1');
     expect(shown.querySelector('a')?.getAttribute('href')).toBe('https://erp.example.test/web/discuss');
   });
+
+  it.each([
+    ['unscrolled', 0, 250],
+    ['half way', 120, 130],
+    ['past the bar', 400, 56],
+  ])('keeps the body below the shrinking header when %s', (_case, scrollTop, height) => {
+    render(<NewsPage extra={new Article({ id: 1, isBanner: false, body: '<p>Isi</p>' })} />);
+    const page = screen.getByTestId('news-page');
+    page.scrollTop = scrollTop;
+    fireEvent.scroll(page);
+    const header = screen.getByTestId('news-header');
+    expect(getComputedStyle(header).height).toBe(`${height}px`);
+    // The header and the room it leaves add up to its full height: the body starts there and scrolls with the page.
+    expect(getComputedStyle(header).marginBottom).toBe(`${250 - height}px`);
+  });
 });
 
 describe('SearchNewsPage', () => {

@@ -5,7 +5,8 @@ import { RouteManager } from '../../core/navigation/route-manager';
 import { logger } from '../../platform/logger';
 import { DatabaseHelper } from '../../store/database-helper';
 import type { WalkInSiteEntry } from '../../store/db-rows';
-import { NotificationRoutes, RECORD_NOT_FOUND_ROUTE } from '../../store/notification-routes';
+import { NotificationRoutes, RECORD_NOT_FOUND_ROUTE, recordLoadWatch, type RecordLoadFailure } from '../../store/notification-routes';
+import { SERVER_ERROR_MESSAGE } from '../../core/utilities/handle-api';
 
 /** What the QHSSE notification page calls. */
 export interface NotificationPageDeps {
@@ -15,7 +16,7 @@ export interface NotificationPageDeps {
   /** Resolves `false` when the record could not be read. */
   load(menu: Menu, id: number): Promise<boolean | void>;
   routeOf(menu: Menu): string | undefined;
-  push(route: string): void;
+  push(route: string, extra?: RecordLoadFailure): void;
   log(message: string): void;
 }
 
@@ -25,7 +26,7 @@ export const notificationPageDeps: NotificationPageDeps = {
   openStoredSiteWalk: async (site) => NotificationRoutes.openStoredSiteWalk?.(site),
   load: (menu, id) => NotificationRoutes.rowOf(menu).load(id),
   routeOf: (menu) => NotificationRoutes.routeOf(menu),
-  push: (route) => void RouteManager.navigatorKey.currentState?.push(route),
+  push: (route, extra) => void RouteManager.navigatorKey.currentState?.push(route, extra),
   log: (message) => logger.debug(message),
 };
 
@@ -54,17 +55,23 @@ export async function openQhsseNotification(notification: OdooNotification, deps
   const id = notification.resId;
   if (menu === undefined || route === undefined || id === undefined) return;
   let found = true;
+  let failure: string | undefined;
+  const load = async () => (await deps.load(menu, id)) !== false;
+  const failed = recordLoadWatch();
   try {
     if (menu === Menu.wis) {
       const site = await deps.readWisByOdooId(id);
       if (site) await deps.openStoredSiteWalk(site);
     } else if (menu === Menu.mwt) {
-      found = (await deps.load(menu, id)) !== false;
+      found = await load();
     }
   } catch (error) {
     deps.log(`The record was not loaded (${errorText(error)})`);
     found = false;
+    failure = SERVER_ERROR_MESSAGE;
   }
-  // A record that could not be read never opens its page empty.
-  deps.push(found ? route : RECORD_NOT_FOUND_ROUTE);
+  failure = failed() ?? failure;
+  // A record that could not be read never opens its page empty; a failed read says so and can be tried again.
+  if (found) deps.push(route);
+  else deps.push(RECORD_NOT_FOUND_ROUTE, failure === undefined || menu !== Menu.mwt ? undefined : { failure, retry: load, route });
 }

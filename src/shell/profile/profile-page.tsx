@@ -13,6 +13,7 @@ import { Preferences } from '../../core/preferences/preferences';
 import { MainProvider } from '../../core/provider/main-provider';
 import { useProvider } from '../../core/navigation/use-provider';
 import { showErrorToast } from '../../core/utilities/show-error-toast';
+import { showToast } from '../../core/toast/toast-bus';
 import { getBiometricService } from '../../platform/biometric-instance';
 import { CustomAppBar } from '../../toolkit/app-bar/custom-app-bar';
 import { AppButton } from '../../toolkit/button/app-button';
@@ -21,7 +22,7 @@ import { showValidationDialog } from '../../toolkit/dialog/show-validation-dialo
 import { AppColors } from '../../core/theme/app-colors';
 import { loadFirstArticle, prepareWebView } from './profile-actions';
 import { ProfilePhoto } from './profile-photo';
-import { signOut } from './sign-out';
+import { SIGN_OUT_PENDING_MESSAGE, signOut } from './sign-out';
 import { signOutDeps } from './sign-out-deps';
 import { DISCONNECTED_TOAST } from '../../core/api/app-io-client';
 import { Failed } from '../../core/model/result';
@@ -102,8 +103,9 @@ export function ProfilePage() {
 
   const signOutAndLeave = async () => {
     if (!(await showValidationDialog())) return;
-    await underLoadingOverlay(() => signOut(signOutDeps));
+    const finished = await underLoadingOverlay(() => signOut(signOutDeps));
     RouteManager.navigatorKey.currentState?.go('login');
+    if (!finished) showToast(SIGN_OUT_PENDING_MESSAGE, { durationMs: 6_000 });
   };
 
   return (

@@ -1,33 +1,46 @@
 import { runEachStep } from '../../core/utilities/each-step';
 
+/** Said on the sign-in page when the sign-out could not yet end the session on the server or in the web view. */
+export const SIGN_OUT_PENDING_MESSAGE = 'Anda sudah keluar di perangkat ini. Sesi di server akan diakhiri begitu perangkat kembali online.';
+
 /** Everything the sign-out of the profile page calls. */
 export interface SignOutDeps {
   /** Stops the background upload until the next sign-in, so nothing is sent with the ending session. */
   stopBackgroundJob(): Promise<void>;
-  /** Ends the session on the server. */
-  destroySession(): Promise<void>;
+  /** The id of the session signed in with; none when there is none. */
+  sessionId(): string | undefined;
+  /** Keeps the session aside as still to be ended, on the server and in the web view's cookie. */
+  setAside(sessionId: string): Promise<void>;
   /** Forgets the session id on the phone; the user's details and password hash stay for offline sign-in. */
   forgetSession(): Promise<unknown>;
-  /** Removes the web view's session cookie. */
+  /** Removes the web view's cookies. */
   deleteCookies(): Promise<void>;
+  /** Ends the sessions set aside as far as it can now; resolves with how many are still not ended. */
+  endSessions(): Promise<number>;
   log(message: string): void;
 }
 
 /**
- * Signs the user out: the background job stops, the server ends the session, the phone forgets the session id
- * and the web view its cookie. The local store and the password hash stay, so nothing unsent is lost and the
- * same user can sign in again offline. A failing step (no connection for the server) is logged and the next one
- * still runs: the phone never goes on holding the session.
+ * Signs the user out: the background job stops, the session is set aside as still to be ended, the phone forgets
+ * the session id and the web view its cookies, then the server is asked to end the session and the gateway to
+ * remove its cookie. The local store and the password hash stay, so nothing unsent is lost and the same user can
+ * sign in again offline. A failing step (no connection for the server) is logged and the next one still runs:
+ * the phone never goes on holding the session. What could not be done stays set aside and is done once there
+ * is a connection (`SessionsToEnd`). Resolves with false while something is still to be done.
  */
-export async function signOut(deps: SignOutDeps): Promise<void> {
+export async function signOut(deps: SignOutDeps): Promise<boolean> {
+  const sessionId = deps.sessionId();
+  let left = 1;
   await runEachStep(
     'Sign-out',
     [
       ['stopping the background job', deps.stopBackgroundJob],
-      ['ending the session on the server', deps.destroySession],
+      ['setting the session aside', async () => (sessionId ? deps.setAside(sessionId) : undefined)],
       ['forgetting the session', deps.forgetSession],
       ['deleting the web view cookies', deps.deleteCookies],
+      ['ending the session on the server', async () => (left = await deps.endSessions())],
     ],
     deps.log,
   );
+  return left === 0;
 }

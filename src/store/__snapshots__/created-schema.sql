@@ -66,6 +66,7 @@ CREATE TABLE daily_report (
   wait_approved BOOL NOT NULL,
   is_sync BOOL NOT NULL,
   refusal TEXT NULL,
+  spare_ids TEXT NULL,
   FOREIGN KEY (project_id) REFERENCES project (_id) ON DELETE CASCADE ON UPDATE CASCADE,
   FOREIGN KEY (user_id) REFERENCES res_users (_id) ON DELETE CASCADE ON UPDATE CASCADE
 );
@@ -91,6 +92,8 @@ CREATE TABLE boq (
   image_2 TEXT NULL,
   target_date TEXT NULL,
   is_sync BOOL NOT NULL,
+  image_1_sent TEXT NULL,
+  image_2_sent TEXT NULL,
   FOREIGN KEY (template_id) REFERENCES template_boq (_id) ON DELETE CASCADE ON UPDATE CASCADE,
   FOREIGN KEY (daily_report_id) REFERENCES daily_report (_id) ON DELETE CASCADE ON UPDATE CASCADE,
   FOREIGN KEY (uom_id) REFERENCES uom (_id) ON DELETE CASCADE ON UPDATE CASCADE
@@ -216,7 +219,7 @@ CREATE INDEX IF NOT EXISTS template_boq_project_id ON template_boq (project_id);
 CREATE INDEX IF NOT EXISTS walk_in_site_is_sync ON walk_in_site (is_sync);
 CREATE INDEX IF NOT EXISTS walk_in_site_tgl_input ON walk_in_site (tgl_input);
 CREATE INDEX IF NOT EXISTS wis_findings_wis_id ON wis_findings (wis_id, is_sync);
-PRAGMA user_version = 5;
+PRAGMA user_version = 6;
 PRAGMA user_version;
 SELECT * FROM uom;
 -- sqlite_master
@@ -287,6 +290,7 @@ table daily_report daily_report: CREATE TABLE daily_report (
   wait_approved BOOL NOT NULL,
   is_sync BOOL NOT NULL,
   refusal TEXT NULL,
+  spare_ids TEXT NULL,
   FOREIGN KEY (project_id) REFERENCES project (_id) ON DELETE CASCADE ON UPDATE CASCADE,
   FOREIGN KEY (user_id) REFERENCES res_users (_id) ON DELETE CASCADE ON UPDATE CASCADE
 )
@@ -314,6 +318,8 @@ table boq boq: CREATE TABLE boq (
   image_2 TEXT NULL,
   target_date TEXT NULL,
   is_sync BOOL NOT NULL,
+  image_1_sent TEXT NULL,
+  image_2_sent TEXT NULL,
   FOREIGN KEY (template_id) REFERENCES template_boq (_id) ON DELETE CASCADE ON UPDATE CASCADE,
   FOREIGN KEY (daily_report_id) REFERENCES daily_report (_id) ON DELETE CASCADE ON UPDATE CASCADE,
   FOREIGN KEY (uom_id) REFERENCES uom (_id) ON DELETE CASCADE ON UPDATE CASCADE

@@ -8,6 +8,9 @@ ALTER TABLE template_boq ADD COLUMN total_volume DOUBLE NULL;
 ALTER TABLE boq ADD COLUMN total_volume DOUBLE NULL;
 ALTER TABLE template_boq ADD COLUMN max_volume DOUBLE NULL;
 ALTER TABLE daily_report ADD COLUMN refusal TEXT NULL;
+ALTER TABLE boq ADD COLUMN image_1_sent TEXT NULL;
+ALTER TABLE boq ADD COLUMN image_2_sent TEXT NULL;
+ALTER TABLE daily_report ADD COLUMN spare_ids TEXT NULL;
 CREATE INDEX IF NOT EXISTS daily_report_is_sync ON daily_report (is_sync);
 CREATE INDEX IF NOT EXISTS daily_report_input_date ON daily_report (input_date);
 CREATE INDEX IF NOT EXISTS boq_daily_report_id ON boq (daily_report_id, is_sync);
@@ -19,7 +22,7 @@ CREATE INDEX IF NOT EXISTS template_boq_project_id ON template_boq (project_id);
 CREATE INDEX IF NOT EXISTS walk_in_site_is_sync ON walk_in_site (is_sync);
 CREATE INDEX IF NOT EXISTS walk_in_site_tgl_input ON walk_in_site (tgl_input);
 CREATE INDEX IF NOT EXISTS wis_findings_wis_id ON wis_findings (wis_id, is_sync);
-PRAGMA user_version = 5;
+PRAGMA user_version = 6;
 PRAGMA user_version;
 SELECT * FROM uom;
 -- sqlite_master
@@ -33,10 +36,10 @@ table template_boq template_boq: CREATE TABLE template_boq (_id INT PRIMARY KEY,
 index sqlite_autoindex_template_boq_1 template_boq: null
 table tool tool: CREATE TABLE tool (_id INT PRIMARY KEY, name TEXT NOT NULL, image_id INTEGER, image TEXT, uom_id INTEGER, FOREIGN KEY (uom_id) REFERENCES uom (_id) ON DELETE SET NULL ON UPDATE CASCADE)
 index sqlite_autoindex_tool_1 tool: null
-table daily_report daily_report: CREATE TABLE daily_report (_id INTEGER PRIMARY KEY AUTOINCREMENT, odoo_id INTEGER UNIQUE, som_id INTEGER, name TEXT, user_id INTEGER, input_date TEXT, project_id INTEGER, location TEXT, note TEXT, is_rain BOOL NOT NULL, weather_note TEXT, thumbnail_id INTEGER, thumbnail TEXT, state TEXT, rain_time TEXT, wait_approved BOOL NOT NULL, is_sync BOOL NOT NULL, refusal TEXT NULL, FOREIGN KEY (project_id) REFERENCES project (_id) ON DELETE CASCADE ON UPDATE CASCADE, FOREIGN KEY (user_id) REFERENCES res_users (_id) ON DELETE CASCADE ON UPDATE CASCADE)
+table daily_report daily_report: CREATE TABLE daily_report (_id INTEGER PRIMARY KEY AUTOINCREMENT, odoo_id INTEGER UNIQUE, som_id INTEGER, name TEXT, user_id INTEGER, input_date TEXT, project_id INTEGER, location TEXT, note TEXT, is_rain BOOL NOT NULL, weather_note TEXT, thumbnail_id INTEGER, thumbnail TEXT, state TEXT, rain_time TEXT, wait_approved BOOL NOT NULL, is_sync BOOL NOT NULL, refusal TEXT NULL, spare_ids TEXT NULL, FOREIGN KEY (project_id) REFERENCES project (_id) ON DELETE CASCADE ON UPDATE CASCADE, FOREIGN KEY (user_id) REFERENCES res_users (_id) ON DELETE CASCADE ON UPDATE CASCADE)
 index sqlite_autoindex_daily_report_1 daily_report: null
 table sqlite_sequence sqlite_sequence: CREATE TABLE sqlite_sequence(name,seq)
-table boq boq: CREATE TABLE boq (_id INTEGER PRIMARY KEY AUTOINCREMENT, odoo_id INTEGER UNIQUE, template_id INTEGER, daily_report_id INTEGER, uom_id INTEGER, planned_volume DOUBLE, realization_volume DOUBLE, issue_id INTEGER, issue_name TEXT, follow_up TEXT, support TEXT, explanation TEXT, location TEXT, image_1_id INTEGER, image_1 TEXT, image_2_id INTEGER, image_2 TEXT, target_date TEXT, is_sync BOOL NOT NULL, cumulative_volume DOUBLE NULL, total_volume DOUBLE NULL, FOREIGN KEY (template_id) REFERENCES template_boq (_id) ON DELETE CASCADE ON UPDATE CASCADE, FOREIGN KEY (daily_report_id) REFERENCES daily_report (_id) ON DELETE CASCADE ON UPDATE CASCADE, FOREIGN KEY (uom_id) REFERENCES uom (_id) ON DELETE CASCADE ON UPDATE CASCADE)
+table boq boq: CREATE TABLE boq (_id INTEGER PRIMARY KEY AUTOINCREMENT, odoo_id INTEGER UNIQUE, template_id INTEGER, daily_report_id INTEGER, uom_id INTEGER, planned_volume DOUBLE, realization_volume DOUBLE, issue_id INTEGER, issue_name TEXT, follow_up TEXT, support TEXT, explanation TEXT, location TEXT, image_1_id INTEGER, image_1 TEXT, image_2_id INTEGER, image_2 TEXT, target_date TEXT, is_sync BOOL NOT NULL, cumulative_volume DOUBLE NULL, total_volume DOUBLE NULL, image_1_sent TEXT NULL, image_2_sent TEXT NULL, FOREIGN KEY (template_id) REFERENCES template_boq (_id) ON DELETE CASCADE ON UPDATE CASCADE, FOREIGN KEY (daily_report_id) REFERENCES daily_report (_id) ON DELETE CASCADE ON UPDATE CASCADE, FOREIGN KEY (uom_id) REFERENCES uom (_id) ON DELETE CASCADE ON UPDATE CASCADE)
 index sqlite_autoindex_boq_1 boq: null
 table realisasi_tool realisasi_tool: CREATE TABLE realisasi_tool (_id INTEGER PRIMARY KEY AUTOINCREMENT, odoo_id INTEGER UNIQUE, report_id INTEGER, tool_id INTEGER, uom_id INTEGER, amount INTEGER, unit_count DOUBLE, note TEXT, is_sync BOOL NOT NULL, FOREIGN KEY (report_id) REFERENCES daily_report (_id) ON DELETE CASCADE ON UPDATE CASCADE, FOREIGN KEY (tool_id) REFERENCES tool (_id) ON DELETE CASCADE ON UPDATE CASCADE, FOREIGN KEY (uom_id) REFERENCES uom (_id) ON DELETE CASCADE ON UPDATE CASCADE)
 index sqlite_autoindex_realisasi_tool_1 realisasi_tool: null

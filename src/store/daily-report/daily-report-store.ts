@@ -472,8 +472,28 @@ export async function discardRefusedDailyReport(id: number): Promise<boolean> {
   });
 }
 
+/** Notes server ids of spare copies of a stored report that a send made and gave up. */
+export async function addSpareDailyReportIds(id: number, spareIds: readonly number[]): Promise<void> {
+  if (spareIds.length === 0) return;
+  const db = await getDatabase();
+  await db.transaction(async (tx) => {
+    const row = (await tx.query('SELECT spare_ids FROM daily_report WHERE _id = ?', [id]))[0];
+    const known = typeof row?.spare_ids === 'string' ? row.spare_ids.split(',').filter((part) => part !== '') : [];
+    const all = [...new Set([...known, ...spareIds.map(String)])];
+    await tx.execute('UPDATE daily_report SET spare_ids = ? WHERE _id = ?', [`,${all.join(',')},`, id]);
+  });
+}
+
+/** Whether a server report is a spare copy a send on this phone gave up. */
+export async function isSpareDailyReport(odooId: number): Promise<boolean> {
+  const db = await getDatabase();
+  return (await db.query('SELECT 1 AS found FROM daily_report WHERE spare_ids LIKE ? LIMIT 1', [`%,${odooId},%`])).length > 0;
+}
+
 /** Daily reports and their lines. */
 export const dailyReportStore = {
+  addSpareDailyReportIds,
+  isSpareDailyReport,
   discardRefusedDailyReport,
   saveDailyReportWithLines,
   saveReportLine,

@@ -23,8 +23,10 @@ export const dailyReportTables = tableModule({
         col('rain_time', 'TEXT'),
         col('wait_approved', 'BOOL', false),
         isSync(),
-        // Last, as an upgraded file gets it.
+        // Last, as an upgraded file gets them.
         col('refusal', 'TEXT'),
+        // The server ids of spare copies of this report a send made and gave up (",16,17,"): never offered for edit.
+        col('spare_ids', 'TEXT'),
       ],
       foreignKeys: [cascade('project_id', 'project'), cascade('user_id', 'res_users')],
     },
@@ -52,6 +54,10 @@ export const dailyReportTables = tableModule({
         col('image_2', 'TEXT'),
         col('target_date', 'TEXT'),
         isSync(),
+        // Last, as an upgraded file gets them: per photo, the server line and the digest of the photo the server
+        // confirmed for it, so no sender uploads the same photo twice.
+        col('image_1_sent', 'TEXT'),
+        col('image_2_sent', 'TEXT'),
       ],
       foreignKeys: [
         cascade('template_id', 'template_boq'),
@@ -121,6 +127,15 @@ export const dailyReportTables = tableModule({
       version: 5,
       statements: ['ALTER TABLE daily_report ADD COLUMN refusal TEXT NULL'],
       failureText: 'Failed to upgrade database version 5',
+    },
+    {
+      version: 6,
+      statements: [
+        'ALTER TABLE boq ADD COLUMN image_1_sent TEXT NULL',
+        'ALTER TABLE boq ADD COLUMN image_2_sent TEXT NULL',
+        'ALTER TABLE daily_report ADD COLUMN spare_ids TEXT NULL',
+      ],
+      failureText: 'Failed to upgrade database version 6',
     },
   ],
 });

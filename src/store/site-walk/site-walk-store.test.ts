@@ -171,7 +171,7 @@ describe('findings', () => {
   });
 });
 
-/** Whether any stored block of the fixture's IndexedDB holds the text (as SQLite writes it, UTF-8). */
+/** Whether anything stored in any object store of the fixture's IndexedDB holds the text (as SQLite writes it, UTF-8). */
 async function blocksHold(vfsName: string, text: string): Promise<boolean> {
   const needle = Buffer.from(text, 'utf8');
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -179,13 +179,22 @@ async function blocksHold(vfsName: string, text: string): Promise<boolean> {
     open.onsuccess = () => resolve(open.result);
     open.onerror = () => reject(open.error);
   });
+  const holds = (value: unknown): boolean => {
+    if (value instanceof Uint8Array) return Buffer.from(value.buffer, value.byteOffset, value.byteLength).includes(needle);
+    if (typeof value === 'string') return value.includes(text);
+    if (typeof value === 'object' && value !== null) return Object.values(value).some(holds);
+    return false;
+  };
   try {
-    const blocks = await new Promise<{ data: Uint8Array }[]>((resolve, reject) => {
-      const request = db.transaction('blocks', 'readonly').objectStore('blocks').getAll();
-      request.onsuccess = () => resolve(request.result as { data: Uint8Array }[]);
-      request.onerror = () => reject(request.error);
-    });
-    return blocks.some((block) => Buffer.from(block.data.buffer, block.data.byteOffset, block.data.byteLength).includes(needle));
+    for (const name of [...db.objectStoreNames]) {
+      const values = await new Promise<unknown[]>((resolve, reject) => {
+        const request = db.transaction(name, 'readonly').objectStore(name).getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      if (values.some(holds)) return true;
+    }
+    return false;
   } finally {
     db.close();
   }
@@ -210,6 +219,24 @@ describe('clearDatabase', () => {
     // What stays is still there and readable.
     expect(await blocksHold(store.vfsName, 'm3')).toBe(true);
     expect(await DatabaseHelper.readAllUom()).toEqual([{ _id: 1, name: 'm3' }]);
+  });
+
+  it("leaves none of the previous user's texts in SQLite's temporary files either", async () => {
+    const note = 'Catatan pengguna pertama: retak di abutment barat';
+    await DatabaseHelper.insertDailyReport({ project_id: 7, user_id: 5, input_date: 'null', note, is_rain: 0, wait_approved: 0, is_sync: 0 });
+    // A temporary table too large for its cache and a large sort are written to temporary files of the store,
+    // which SQLite deletes when it closes them.
+    const db = await store.openOther();
+    await db.execute('PRAGMA temp_store = FILE');
+    await db.execute('PRAGMA cache_size = 2');
+    const rows = `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 600) SELECT d.note || i || hex(zeroblob(2000)) AS t FROM daily_report d, n`;
+    await db.execute(`CREATE TEMP TABLE kept AS ${rows}`);
+    expect(await db.query('SELECT t FROM kept ORDER BY t DESC LIMIT 1')).toHaveLength(1);
+    await db.close();
+
+    await DatabaseHelper.clearDatabase();
+    await DatabaseHelper.reset();
+    expect(await blocksHold(store.vfsName, note)).toBe(false);
   });
 
 
@@ -267,5 +294,17 @@ describe('unsent records', () => {
     await DatabaseHelper.insertWis(wis({ is_sync: 0, odoo_id: 9 }));
     await DatabaseHelper.insertWis(wis({ is_sync: 1, odoo_id: 10 }));
     expect(await DatabaseHelper.countUnsentRecords()).toBe(3);
+  });
+
+  it('splits them by the creator each record holds; a sent walk\'s follow-ups belong to nobody known', async () => {
+    const report = (user_id: number, is_sync = 0) => ({ project_id: 7, user_id, input_date: 'null', is_rain: 0, wait_approved: 0, is_sync });
+    await DatabaseHelper.insertDailyReport(report(5));
+    await DatabaseHelper.insertDailyReport(report(5, 1));
+    await DatabaseHelper.insertDailyReport(report(6));
+    await DatabaseHelper.insertWis(wis({ is_sync: 0, created_by: 5 }));
+    await DatabaseHelper.insertWis(wis({ is_sync: 0, created_by: 5, odoo_id: 9, state: 'update_realisasi' }));
+    await DatabaseHelper.insertWis(wis({ is_sync: 0, created_by: 6, odoo_id: 10, state: 'draft', wait_submit: 1 }));
+    expect(await DatabaseHelper.countUnsentByCreator(5)).toEqual({ own: 2, others: 2, otherName: 'Sari', unattributed: 1 });
+    expect(await DatabaseHelper.countUnsentByCreator(6)).toEqual({ own: 2, others: 2, otherName: 'Budi Santoso', unattributed: 1 });
   });
 });

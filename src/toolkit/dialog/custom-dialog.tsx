@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
+import { useState } from 'react';
 import { AppColors } from '../../core/theme/app-colors';
 import { assetUrl } from './asset-url';
 
@@ -17,12 +18,23 @@ export interface CustomDialogProps {
   open?: boolean;
 }
 
+/**
+ * How long after the dialog opens a tap on its barrier is still taken for the second tap of a double tap on the
+ * button that opened it (a reply that came back fast), and does not close it.
+ */
+export const BARRIER_GRACE_MS = 500;
+
 /** The message dialog: picture, title, text and one "Kembali" button. */
 export function CustomDialog({ onPressed, image, title, subtitle, onClose, open = true }: CustomDialogProps) {
+  const [openedAt] = useState(() => Date.now());
+  const close = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
+    if (reason === 'backdropClick' && Date.now() - openedAt < BARRIER_GRACE_MS) return;
+    onClose?.();
+  };
   return (
     <Dialog
       open={open}
-      onClose={onClose}
+      onClose={close}
       aria-labelledby="custom-dialog-title"
       slotProps={{ paper: { sx: { borderRadius: '16px', p: '32px', m: '24px 40px', boxSizing: 'border-box', width: 'calc(100% - 80px)' } } }}
     >

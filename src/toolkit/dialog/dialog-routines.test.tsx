@@ -6,9 +6,10 @@ import { RouteManager } from '../../core/navigation/route-manager';
 import { RouterView } from '../../core/navigation/router-view';
 import { RouteTable } from '../../core/navigation/route-table';
 import { showAppDialog } from './show-app-dialog';
+import { BARRIER_GRACE_MS } from './custom-dialog';
 import { showAppSheet } from './show-app-sheet';
 import { showDeleteValidationDialog } from './show-delete-validation-dialog';
-import { showFailedDialog } from './show-failed-dialog';
+import { showDeleteFailedDialog, showFailedDialog } from './show-failed-dialog';
 import { showLoadingOverlay } from './show-loading-overlay';
 import { showSavedDraftDialog } from './show-saved-draft-dialog';
 import { showSuccessDialog } from './show-success-dialog';
@@ -40,6 +41,7 @@ beforeEach(() => {
   mounted = mountRouter();
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   mounted.unbind();
   mounted.view.unmount();
 });
@@ -253,6 +255,7 @@ describe('message and report dialogs', () => {
     ['saved draft', () => showSavedDraftDialog(), 'Laporan Disimpan Sebagai Draft'],
     ['success', () => showSuccessDialog('Data terkirim'), 'Laporan Berhasil Dikirim'],
     ['failed', () => showFailedDialog('Server sibuk'), 'Laporan Gagal Dikirim'],
+    ['failed delete', () => showDeleteFailedDialog(), 'Data Gagal Dihapus'],
   ])('%s: shows its title and "Kembali" closes it', async (_, open, title) => {
     let result: Promise<void> | undefined;
     act(() => {
@@ -271,9 +274,33 @@ describe('message and report dialogs', () => {
     });
     await userEvent.setup().click(await screen.findByRole('button', { name: 'Kembali' }));
     expect((await settled(result!)).done).toBe(false);
+    laterThanGrace();
+    fireEvent.mouseDown(backdrop());
+    fireEvent.click(backdrop());
+    await result;
+    expect(modalCount()).toBe(0);
+  });
+
+  it('a barrier tap right as the dialog opens (the second tap of a double tap) leaves it open; a later one closes it', async () => {
+    let result: Promise<void> | undefined;
+    act(() => {
+      result = showAppDialog('Surat Berhasil Dikirim');
+    });
+    await screen.findByRole('button', { name: 'Kembali' });
+    fireEvent.mouseDown(backdrop());
+    fireEvent.click(backdrop());
+    expect((await settled(result!)).done).toBe(false);
+    expect(screen.getByText('Surat Berhasil Dikirim')).toBeInTheDocument();
+    laterThanGrace();
     fireEvent.mouseDown(backdrop());
     fireEvent.click(backdrop());
     await result;
     expect(modalCount()).toBe(0);
   });
 });
+
+/** The clock past the barrier's grace after a dialog opened. */
+function laterThanGrace(): void {
+  const now = Date.now() + BARRIER_GRACE_MS;
+  vi.spyOn(Date, 'now').mockReturnValue(now);
+}

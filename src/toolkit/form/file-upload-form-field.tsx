@@ -15,6 +15,7 @@ import { logger } from '../../platform/logger';
 import { AppButton } from '../button/app-button';
 import { FileItemThumbnail } from '../file/file-item-thumbnail';
 import { AppColors } from '../../core/theme/app-colors';
+import { touchArea } from '../../core/theme/touch-area';
 import { pickImage } from '../picker/pick-image';
 import { dontEmptyMessage } from './app-form-validators';
 import { AppFormField } from './app-form-field';
@@ -81,7 +82,7 @@ function FileCard({ item, onRemove }: { item: FileItem; onRemove?: () => void })
         <IconButton
           aria-label="Hapus lampiran"
           onClick={onRemove}
-          sx={{ position: 'absolute', left: '-10px', top: '-10px', p: 0, width: 20, height: 20, bgcolor: AppColors.white, '&:hover': { bgcolor: AppColors.white } }}
+          sx={{ ...touchArea, position: 'absolute', left: '-10px', top: '-10px', p: 0, width: 20, height: 20, bgcolor: AppColors.white, '&:hover': { bgcolor: AppColors.white } }}
         >
           <Cancel sx={{ fontSize: 20, color: AppColors.red }} />
         </IconButton>

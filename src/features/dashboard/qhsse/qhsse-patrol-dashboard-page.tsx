@@ -40,7 +40,7 @@ export function QhssePatrolDashboardPage() {
       <QhsseCounterSection
         title="Laporan Total"
         counters={[
-          { counter: data.reportCount, fallback: 'Tota Laporan' },
+          { counter: data.reportCount, fallback: 'Total Laporan' },
           { counter: data.findingCount, fallback: 'Total Temuan' },
           { counter: data.negativeFindingCount, fallback: 'Total Temuan Negatif' },
         ]}

@@ -9,6 +9,7 @@ import { RouteTable } from '../../../core/navigation/route-table';
 import { readProvider } from '../../../core/provider/provider-registry';
 import { AppColors } from '../../../core/theme/app-colors';
 import { recentToasts } from '../../../core/toast/toast-bus';
+import { expectOnlyServerPictures, PICTURES_OF_A_USER, spyOnServerPictures } from '../../../toolkit/html/testing/user-pictures';
 import { Comment } from './comment';
 import { DocumentViewPage } from './document-view-page';
 import { DocumentViewProvider } from './document-view-provider';
@@ -30,9 +31,9 @@ const hostile = new Comment({ id: 1, name: 'Budi', body: '<p>Lihat <a href="http
 
 let mounted: ReturnType<typeof mount> | undefined;
 
-async function openWith(data: Uint8Array | undefined): Promise<void> {
+async function openWith(data: Uint8Array | undefined, comment = hostile): Promise<void> {
   vi.spyOn(ESop, 'fetchDocument').mockResolvedValue(data ? document.copy({ data }) : document);
-  vi.spyOn(ESop, 'fetchComment').mockResolvedValue([hostile]);
+  vi.spyOn(ESop, 'fetchComment').mockResolvedValue([comment]);
   await readProvider(DocumentViewProvider).fetchDocument(document);
   mounted = mount();
   await screen.findByTestId('document-view-page');
@@ -40,6 +41,7 @@ async function openWith(data: Uint8Array | undefined): Promise<void> {
 
 beforeEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 afterEach(() => {
   mounted?.unbind();
@@ -60,6 +62,12 @@ describe('document page', () => {
     link.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     expect((window as unknown as { __hit?: number }).__hit).toBeUndefined();
+  });
+
+  it('loads of a comment\'s pictures only the server\'s, with the session, and data pictures', async () => {
+    const fetch = spyOnServerPictures();
+    await openWith(undefined, new Comment({ id: 2, name: 'Sari', body: PICTURES_OF_A_USER }));
+    await expectOnlyServerPictures(screen.getByTestId('comment-body'), fetch);
   });
 
   it.each(['', '   ', '\n\t '])('sends no comment of only %j: "Kirim" stays disabled', async (typed) => {

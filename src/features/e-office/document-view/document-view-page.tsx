@@ -65,7 +65,7 @@ function CommentCard({ comment }: { comment: Comment }) {
           )}
         </Box>
         <Box onClickCapture={stopLinks} sx={{ fontSize: 12, '& *': { fontSize: 12 } }}>
-          <HtmlView html={comment.body} testId="comment-body" />
+          <HtmlView html={comment.body} userWritten testId="comment-body" />
         </Box>
       </Box>
     </Box>

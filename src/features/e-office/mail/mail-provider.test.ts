@@ -153,8 +153,8 @@ async function simCalls(kind: string): Promise<{ object: string; action: string;
   return (await fetch(`${sim.url}/__sim/calls?kind=${kind}`)).json() as Promise<{ object: string; action: string; params: unknown; outcome: string }[]>;
 }
 
-async function failNext(route: string): Promise<void> {
-  await fetch(`${sim.url}/__sim/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ route, mode: '500', count: 1 }) });
+async function failNext(route: string, mode = '500'): Promise<void> {
+  await fetch(`${sim.url}/__sim/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ route, mode, count: 1 }) });
 }
 
 /** Opens the letter of a menu by its subject, as a tap on its card does. */
@@ -237,6 +237,29 @@ describe('MailProvider workflow against the simulator', () => {
     provider.menu = Menu.registerMail;
     await provider.fetchMailDetail({ mail: new Mail({ id }) });
     expect(provider.mailDetail?.state).toBe(state);
+  });
+
+  it('a step whose reply was lost after it was taken is sent once and shows the state it reached; a step that was not taken says so', async () => {
+    await signInAs('surat.operator', 'Surat Operator');
+    const provider = new MailProvider();
+    const letter = new Mail({ title: 'Surat balasan hilang', inputedUser: { user: new ItemEntity('35', 'Mega Puspita') }, receiverUsers: [], documentAttachment: PDF });
+    provider.selectMail(letter);
+    await provider.createOrEditMail(letter);
+    await failNext('/native/api/update_data/registrasi_surat/post', 'drop-reply');
+    expect(await provider.attempt(() => provider.postMail(provider.mailDetail!.copyWith({ state: OdooState.sent })))).toBe(true);
+    expect([provider.mailDetail?.state, recentToasts()]).toEqual([OdooState.sent, []]);
+
+    await signInAs('surat.verifikator', 'Surat Verifikator');
+    await open(provider, Menu.outbox, 'Surat balasan hilang');
+    await failNext('/native/api/update_data/', 'html');
+    expect(await provider.attempt(() => provider.approve())).toBe(false);
+    expect([provider.mailDetail?.state, recentToasts().map((t) => t.message)]).toEqual([OdooState.sent, ['Terjadi kesalahan pada server']]);
+    clearRecentToasts();
+    await failNext('/native/api/update_data/', 'drop-reply');
+    expect(await provider.attempt(() => provider.approve())).toBe(true);
+    expect([provider.mailDetail?.state, recentToasts()]).toEqual([OdooState.accByVerifier, []]);
+    const steps = (await simCalls('update_data')).filter((c) => c.object === 'registrasi_surat' || c.action === 'approve_verifikator');
+    expect(steps.slice(-2).map((c) => [c.action, c.outcome])).toEqual([['post', 'ok'], ['approve_verifikator', 'ok']]);
   });
 
   it('a failed document step keeps the registered id; the retry saves the same letter, so one letter is left', async () => {

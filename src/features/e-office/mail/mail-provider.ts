@@ -217,9 +217,30 @@ export class MailProvider extends ChangeNotifier {
   }
 
   private async actThenReload(action: () => Promise<Result<undefined>>): Promise<void> {
+    const before = this.mailDetail;
     await this.run(async () => {
-      if (this.report(await action())) await this.fetchMailDetail();
+      const result = await action();
+      if (result.kind === 'success' || !before) {
+        if (this.report(result)) await this.fetchMailDetail();
+        return;
+      }
+      await this.settleFailedStep(result, before);
     });
+  }
+
+  /**
+   * After a workflow step that failed (a reply lost, refused or unreadable: the step may have been taken all the
+   * same, and it is never sent again) the letter is read again and shown in the state it reached. When that state is
+   * no longer the one the step started from, the step was taken; otherwise its failure is told. `show: false` only
+   * learns the outcome and leaves the selected letter as it is.
+   */
+  private async settleFailedStep(failure: Failed, before: Mail, show = true): Promise<void> {
+    const reread = await MailFunction.fetchMailDetail(before, this.menu);
+    if (reread.kind === 'success') {
+      if (show) this.mailDetail = reread.data;
+      if (reread.data.state !== before.state) return;
+    }
+    this.handleError(failure.message);
   }
 
   private approveVerifier(note?: string): Promise<void> {
@@ -288,7 +309,12 @@ export class MailProvider extends ChangeNotifier {
         if (!this.report(created)) return;
         letter = letter.copyWith({ id: created.data });
       }
-      this.report(await MailFunction.postMail(letter.id!));
+      const posted = await MailFunction.postMail(letter.id!);
+      if (posted.kind === 'failed') {
+        // A draft moves on only by this step: read again, it tells whether the step was taken.
+        await this.settleFailedStep(posted, letter.copyWith({ state: OdooState.draft }), options.updateDetail ?? true);
+        return;
+      }
       if (options.updateDetail ?? true) await this.fetchMailDetail();
     });
   }

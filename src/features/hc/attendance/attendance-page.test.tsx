@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpTransportError } from '../../../core/api/http-transport';
 import { OdooRpc } from '../../../core/api/odoo-rpc';
 import { Attendance } from '../../../core/model/attendance';
 import { AttendanceLocation } from '../../../core/model/attendance-location';
@@ -104,12 +105,15 @@ describe('the attendance page', () => {
     expect(map.cameraMoves).toHaveLength(2);
   });
 
-  it('tells a failed check-in, keeps the attendance and clears the picker', async () => {
+  it.each([
+    ['a server error', new Error('500'), 'Terjadi kesalahan pada server'],
+    ['no connection', new HttpTransportError('Connection refused or closed', 'lost'), 'Koneksi terputus. Harap coba lagi'],
+  ])('tells a failed check-in (%s), keeps the attendance and clears the picker', async (_case, failure, message) => {
     await openPage(closedYesterday);
-    vi.spyOn(OdooRpc, 'setAttendance').mockRejectedValue(new Error('500'));
+    vi.spyOn(OdooRpc, 'setAttendance').mockRejectedValue(failure);
     choose('Proyek Tol');
     fireEvent.click(screen.getByTestId('attendance-action'));
-    await waitFor(() => expect(recentToasts().map((t) => t.message)).toContain('Terjadi kesalahan pada server'));
+    await waitFor(() => expect(recentToasts().map((t) => t.message)).toEqual([message]));
     expect(screen.getByTestId('attendance-banner')).toHaveTextContent('Check In');
     expect(screen.getByTestId('attendance-location')).toHaveValue('');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -138,6 +142,21 @@ describe('the attendance page', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('says a failed read of the attendance and offers "Coba lagi", never a check-in; the retry shows the state read', async () => {
+    const read = vi.spyOn(OdooRpc, 'getAttendance').mockRejectedValueOnce(new Error('offline'));
+    vi.spyOn(OdooRpc, 'getAttendanceLocation').mockResolvedValue(LOCATIONS);
+    const checkIn = vi.spyOn(OdooRpc, 'setAttendance');
+    render(<AttendancePage />);
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(screen.getByTestId('attendance-status')).toHaveTextContent('Status absensi gagal dimuat');
+    expect(screen.getByTestId('attendance-action')).toHaveTextContent(/^Coba lagi$/);
+    expect(screen.queryByText(/Anda belum absen|Check In Sekarang/)).toBeNull();
+    read.mockResolvedValue(new Attendance(9, hoursAgo(1), undefined, HEAD_IN, undefined));
+    fireEvent.click(screen.getByTestId('attendance-action'));
+    await waitFor(() => expect(screen.getByTestId('attendance-action')).toHaveTextContent('Check Out Sekarang'));
+    expect(checkIn).not.toHaveBeenCalled();
   });
 
   it('shows "Check In" with an empty picker and no overlay when the locations fail to load', async () => {

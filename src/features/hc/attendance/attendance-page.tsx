@@ -15,6 +15,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
+import { HttpTransportError } from '../../../core/api/http-transport';
 import { OdooRpc } from '../../../core/api/odoo-rpc';
 import { timeZone } from '../../../core/format/time-zone';
 import { formatNumber } from '../../../core/format/number-format';
@@ -73,6 +75,8 @@ export function AttendancePage() {
   const MapView = getMapView();
 
   const [isLoading, setLoading] = useState(true);
+  // The newest attendance could not be read: the page says so and offers to read it again, never a check-in.
+  const [readFailed, setReadFailed] = useState(false);
   const [locations, setLocations] = useState<AttendanceLocation[]>([]);
   const [selected, setSelected] = useState<AttendanceLocation | undefined>();
   const [position, setPosition] = useState<GeoPosition | undefined>();
@@ -136,7 +140,10 @@ export function AttendancePage() {
         found = await OdooRpc.getAttendance();
       } catch (error) {
         logger.debug(`attendance: ${String(error)}`);
-        if (mounted.current) setLoading(false);
+        if (mounted.current) {
+          setReadFailed(true);
+          setLoading(false);
+        }
         return;
       }
       try {
@@ -147,6 +154,8 @@ export function AttendancePage() {
       }
       if (!mounted.current) return;
       if (found) show(found);
+      // Read now: the home card no longer says it is unknown.
+      else if (provider.attendanceUnknown) provider.setAttendance(undefined);
       // Whatever came back, the page is usable now.
       setLoading(false);
     })();
@@ -156,12 +165,32 @@ export function AttendancePage() {
       stopWatching();
       stopClock();
     };
-  }, [office, show, stopClock]);
+  }, [office, provider, show, stopClock]);
 
   const blocked = isAttendanceBlocked({ attendance, location: selected, distance, now });
   const doneToday = !open && checkedInAndOutToday(attendance, now);
 
+  async function readAgain(): Promise<void> {
+    setLoading(true);
+    try {
+      const found = await OdooRpc.getAttendance();
+      if (!mounted.current) return;
+      setReadFailed(false);
+      if (found) show(found);
+      else provider.setAttendance(undefined);
+      if (locations.length === 0) setLocations(await OdooRpc.getAttendanceLocation());
+    } catch (error) {
+      logger.debug(`attendance: ${String(error)}`);
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }
+
   async function onAction(): Promise<void> {
+    if (readFailed) {
+      await readAgain();
+      return;
+    }
     if (blocked) return;
     setLoading(true);
     const location = selected;
@@ -188,7 +217,8 @@ export function AttendancePage() {
       else provider.setAttendance(result);
     } catch (error) {
       logger.debug(`attendance: ${String(error)}`);
-      showErrorToast('Terjadi kesalahan pada server');
+      // No answer at all is a connection that failed, not a server that refused.
+      showErrorToast(error instanceof HttpTransportError ? DISCONNECTED_TOAST : 'Terjadi kesalahan pada server');
     } finally {
       if (mounted.current) {
         setSelected(undefined);
@@ -238,7 +268,7 @@ export function AttendancePage() {
 
           <Card>
             <Box data-testid="attendance-banner" sx={{ bgcolor: open ? AppColors.redLight : AppColors.primaryLight, color: accent, p: '10px 16px', fontWeight: 700 }}>
-              {open ? 'Check Out' : 'Check In'}
+              {readFailed ? 'Absensi' : open ? 'Check Out' : 'Check In'}
             </Box>
             <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
               <Box sx={{ display: 'flex', gap: '16px' }}>
@@ -297,7 +327,9 @@ export function AttendancePage() {
                 </Menu>
               </Box>
               <Typography data-testid="attendance-status" sx={{ fontSize: 14, color: open ? AppColors.primary : AppColors.red }}>
-                {open && attendance?.checkIn ? (
+                {readFailed ? (
+                  'Status absensi gagal dimuat'
+                ) : open && attendance?.checkIn ? (
                   <>
                     {'Anda absen pada jam: '}
                     <Box component="span" sx={{ fontWeight: 700 }}>
@@ -313,14 +345,18 @@ export function AttendancePage() {
               <Box sx={{ position: 'relative' }}>
                 <ButtonBase
                   onClick={() => void onAction()}
-                  aria-disabled={blocked}
+                  aria-disabled={blocked && !readFailed}
                   data-testid="attendance-action"
                   sx={{ width: '100%', height: 48, borderRadius: '8px', bgcolor: accent, color: 'common.white', fontWeight: 600, gap: '8px' }}
                 >
-                  {open ? <Logout /> : <Login />}
-                  {`Check ${open ? 'Out' : 'In'} Sekarang`}
+                  {readFailed ? 'Coba lagi' : (
+                    <>
+                      {open ? <Logout /> : <Login />}
+                      {`Check ${open ? 'Out' : 'In'} Sekarang`}
+                    </>
+                  )}
                 </ButtonBase>
-                {blocked && <Box data-testid="attendance-action-veil" sx={{ position: 'absolute', inset: 0, bgcolor: AppColors.veil, borderRadius: '8px' }} />}
+                {blocked && !readFailed && <Box data-testid="attendance-action-veil" sx={{ position: 'absolute', inset: 0, bgcolor: AppColors.veil, borderRadius: '8px' }} />}
               </Box>
             </Box>
           </Card>

@@ -29,15 +29,29 @@ export class AttendanceProvider extends ChangeNotifier {
   /** Page counter of `fetchAttendanceCorrectionList`. */
   page = 0;
 
+  /** Whether the last read of the newest attendance failed: the user's state is not known. */
+  attendanceUnknown = false;
+
   setAttendance(attendance: Attendance | undefined): void {
     this.attendance = attendance;
+    this.attendanceUnknown = false;
     this.notifyListeners();
   }
 
-  /** Reads the user's newest attendance; errors of the call reach the caller. */
+  /**
+   * Reads the user's newest attendance; errors of the call reach the caller. A failed read marks the attendance
+   * unknown (`attendanceUnknown`), so nobody is told "not checked in" for it.
+   */
   async fetchAttendance(): Promise<void> {
-    this.attendance = await OdooRpc.getAttendance();
-    this.notifyListeners();
+    try {
+      this.attendance = await OdooRpc.getAttendance();
+      this.attendanceUnknown = false;
+    } catch (error) {
+      this.attendanceUnknown = true;
+      throw error;
+    } finally {
+      this.notifyListeners();
+    }
   }
 
   /** Reads the attendance locations for the log; keeps nothing. */

@@ -42,6 +42,8 @@ describe('action bar and its buttons', () => {
     ['the named head on approve', request(S.approveManager), viewer(NONE, 8), true, { main: 'Approve', rejectSwitch: false }],
     ['the head group on approve', request(S.approveManager), viewer(only('kadepUser')), true, { main: 'Approve', rejectSwitch: true }],
     ['an officer at finance', request(S.spdSubmitted, { receiptState: TravelState.finance }), viewer(only('officer')), true, { main: 'Bayar', uploadReceipt: false, rejectSwitch: false }],
+    ['an officer at finance on his own request: no "Bayar"', request(S.spdSubmitted, { receiptState: TravelState.finance }), viewer(only('officer'), 6, 206), false, { main: undefined, rejectSwitch: false }],
+    ['the travel admin at finance on his own request: no "Bayar"', request(S.spdSubmitted, { receiptState: TravelState.finance }), viewer(only('admin'), 6, 206), false, { main: undefined }],
     ['an officer at officer_hc', request(S.spdSubmitted, { receiptState: TravelState.officerHc }), viewer(only('officer')), true, { main: undefined, uploadReceipt: true }],
     ['admin HC at officer_hc', request(S.spdSubmitted, { receiptState: TravelState.officerHc }), viewer(only('adminHc')), false, { uploadReceipt: true }],
     ['the requester of a rejected one: nothing to press, no bar', request(S.reject), viewer(NONE, 6, 206), false, { main: undefined, rejectSwitch: false }],

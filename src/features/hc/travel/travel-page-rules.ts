@@ -109,7 +109,9 @@ export function actionArea(travel: TravelRequest | undefined, viewer: TravelView
   const newOrDraft = isNewOrDraft(travel);
   const { rights } = viewer;
   const approver = approvesNow(travel, viewer);
-  const toPay = state === OdooState.spdSubmitted && (rights.officer || rights.admin) && travel?.receiptState === TravelState.finance;
+  // Nobody pays their own request: another officer or the administrator does.
+  const toPay =
+    state === OdooState.spdSubmitted && (rights.officer || rights.admin) && travel?.receiptState === TravelState.finance && !isRequester(travel, viewer);
   const mainShown = approver || newOrDraft || toPay;
   return {
     rejectSwitch: approver && approveGroup(state, rights),

@@ -15,6 +15,8 @@ describe('extensionOfContentType', () => {
     ['image/tiff', 'tif'],
     ['text/plain', 'txt'],
     ['audio/mpeg', 'mp3'],
+    // The table lists "adts" first; AAC files carry ".aac".
+    ['audio/aac', 'aac'],
     ['video/quicktime', 'mov'],
     ['application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'xlsx'],
     ['application/msword', 'doc'],

@@ -8,7 +8,7 @@ const MAX_BASE_LENGTH = 100;
 let extensionTable: Promise<ReadonlyMap<string, string>> | undefined;
 
 /** Where the MIME table's first extension is not the one files of the type usually carry. */
-const USUAL_EXTENSION: Readonly<Record<string, string>> = { 'audio/mpeg': 'mp3', 'video/quicktime': 'mov' };
+const USUAL_EXTENSION: Readonly<Record<string, string>> = { 'audio/mpeg': 'mp3', 'audio/aac': 'aac', 'video/quicktime': 'mov' };
 
 /** Content type → its usual extension: the MIME table lists the conventional one first (jpg, png, pdf, txt, …). */
 function extensions(): Promise<ReadonlyMap<string, string>> {

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { Ticket } from '../../../core/model/helpdesk/ticket';
 import { TicketQuickSolution } from '../../../core/model/helpdesk/ticket-quick-solution';
+import { expectOnlyServerPictures, PICTURES_OF_A_USER, spyOnServerPictures } from '../../../toolkit/html/testing/user-pictures';
 import { TicketDetailCard, type TicketDetailCardProps } from './ticket-detail-card';
 
 const bytes = new Uint8Array([1, 2, 3]);
@@ -12,6 +13,11 @@ function open(props: TicketDetailCardProps) {
   render(<TicketDetailCard {...props} />);
   fireEvent.click(screen.getByRole('button', { name: /Detail Tiket/ }));
 }
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('TicketDetailCard', () => {
   it.each<[string, TicketDetailCardProps, { download: boolean; edit: boolean }]>([
@@ -31,6 +37,12 @@ describe('TicketDetailCard', () => {
     expect(screen.getByTestId('attachment-placeholder')).toBeInTheDocument();
     expect(screen.getByTestId('ticket-description').innerHTML).toBe('<p>Layar <b>gelap</b></p>');
     expect(screen.getByText('Ganti adaptor')).toBeInTheDocument();
+  });
+
+  it('loads of the description\'s pictures only the server\'s, with the session, and data pictures', async () => {
+    const fetch = spyOnServerPictures();
+    open({ ticket: new Ticket({ state: OdooState.open, detailTicket: PICTURES_OF_A_USER }) });
+    await expectOnlyServerPictures(screen.getByTestId('ticket-description'), fetch);
   });
 
   it('closes again on a second tap of its header', async () => {

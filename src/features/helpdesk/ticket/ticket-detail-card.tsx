@@ -15,6 +15,7 @@ import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay
 import { FileItemThumbnail } from '../../../toolkit/file/file-item-thumbnail';
 import { AppShadow } from '../../../core/extensions/app-shadow';
 import { AppColors } from '../../../core/theme/app-colors';
+import { HtmlView } from '../../../toolkit/html/html-view';
 import { safeHtml } from '../../../toolkit/html/safe-html';
 import { downloadTicketAttachment } from './attachment-download';
 import type { Ticket } from '../../../core/model/helpdesk/ticket';
@@ -56,7 +57,7 @@ export function TicketDetailCard({ workOrderName, ticket, file, description, con
   const self = useRef<HTMLDivElement>(null);
   const bytes = ticket?.fileUpload ?? file;
   const fileName = workOrderName ?? ticket?.ticketNumber;
-  const html = safeHtml(ticket?.detailTicket || description || '<p>-</p>');
+  const html = ticket?.detailTicket || description || '<p>-</p>';
   const toggle = () => {
     setExpanded((open) => !open);
     setTimeout(() => self.current?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' }), 300);
@@ -82,7 +83,7 @@ export function TicketDetailCard({ workOrderName, ticket, file, description, con
             <Typography sx={{ bgcolor: AppColors.formFieldFill, color: AppColors.grey, fontSize: 12, px: 1.5, py: 1 }}>Detail Ticket</Typography>
             <Box sx={{ display: 'flex', gap: 1, p: 1.5, alignItems: 'flex-start' }}>
               <AttachmentPreview bytes={bytes} contentType={contentType} />
-              <Box data-testid="ticket-description" sx={{ fontSize: 12, minWidth: 0, overflowWrap: 'anywhere', '& p': { m: 0 } }} dangerouslySetInnerHTML={{ __html: html }} />
+              <HtmlView html={html} sanitize={safeHtml} userWritten testId="ticket-description" sx={{ fontSize: 12, lineHeight: 'normal', minWidth: 0, '& p': { m: 0 } }} />
             </Box>
             {fileName && bytes && contentType && (
               <Box sx={{ p: 1.5, pt: 0 }}>{AppButton.elevated('Download Attachment', () => void download(), { prefixIcon: <DownloadIcon /> })}</Box>

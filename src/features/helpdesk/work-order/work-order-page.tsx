@@ -34,6 +34,11 @@ import { WorkOrderProvider } from './work-order-provider';
 
 const card = { bgcolor: AppColors.white, borderRadius: '8px', boxShadow: AppShadow.cardCss, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, flexShrink: 0 } as const;
 
+/** A log message as the page writes it: a "<br>" or "<br/>" the server left in it is a new line. */
+export function logText(message: string): string {
+  return message.replace(/<br\s*\/?>/gi, '\n');
+}
+
 /** The selected work order: its assignment, ticket and log, and the step that moves it on. No role is tested. */
 export function WorkOrderPage() {
   const holder = useProvider(WorkOrderProvider);
@@ -150,8 +155,8 @@ export function WorkOrderPage() {
                         <ChatBubbleOutlineOutlinedIcon sx={{ fontSize: 14, color: AppColors.grey }} />
                         <Typography sx={{ fontSize: 11, color: AppColors.grey }}>Pesan</Typography>
                       </Box>
-                      {/* Shown as text: the log's markup is never interpreted. */}
-                      <Typography sx={{ fontSize: 13, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{entry.message}</Typography>
+                      {/* Shown as text: the log's markup is never interpreted; its line breaks break the line. */}
+                      <Typography sx={{ fontSize: 13, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{logText(entry.message)}</Typography>
                     </Box>
                   )}
                 </Box>

@@ -47,8 +47,9 @@ describe('QcProvider', () => {
     [['Koor QC'], QC_SUPERVISOR_STATES],
     [['QC SEM'], QC_SUPERVISOR_STATES],
     [['QC Kapro'], QC_SUPERVISOR_STATES],
-    [['Admin QC'], OdooState.qc],
-    [['QC Proyek'], OdooState.qc],
+    // Not "Approved" nor "Approved SEM": no stage takes them.
+    [['Admin QC'], QC_SUPERVISOR_STATES],
+    [['QC Proyek'], QC_SUPERVISOR_STATES],
   ])('offers the states of %s', async (groups, states) => {
     await signedInWith(groups);
     expect(new QcProvider().states).toEqual(states);

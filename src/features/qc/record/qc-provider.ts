@@ -47,9 +47,10 @@ export function filterSpecifications(list: readonly TechnicalSpecification[], ke
 }
 
 /**
- * The "Status" options of the supervising QC users (koordinator, SEM, SOM, kapro): the states a QC stage really
- * takes as the server's state texts read ("draft", "approved_qc", "approved_qc_sys", "verified", "verified_sys",
- * "reject"), so each option can match a record.
+ * The "Status" options of every QC user (the supervisors, koordinator, SEM, SOM, kapro, as the project and admin
+ * users): the states a QC stage really takes as the server's state texts read ("draft", "approved_qc",
+ * "approved_qc_sys", "verified", "verified_sys", "reject"), so each option can match a record ("Approved" and
+ * "Approved SEM" never would).
  */
 export const QC_SUPERVISOR_STATES: readonly OdooState[] = Object.freeze([
   OdooState.draft, OdooState.approveKqc, OdooState.approveQcSys, OdooState.verified, OdooState.approveSemSys, OdooState.reject,
@@ -103,7 +104,7 @@ export class QcProvider extends ChangeNotifier {
 
   /** The states of the list's "Status" filter. */
   get states(): readonly OdooState[] {
-    return this.isSomKapro || Group.qcSem || Group.coQc ? QC_SUPERVISOR_STATES : OdooState.qc;
+    return QC_SUPERVISOR_STATES;
   }
 
   clearError(): void {

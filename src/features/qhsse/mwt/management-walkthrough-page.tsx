@@ -34,10 +34,12 @@ import { ChipState } from '../../../toolkit/chip/chip-state';
 import { assetUrl } from '../../../toolkit/dialog/asset-url';
 import { showAppDialog } from '../../../toolkit/dialog/show-app-dialog';
 import { showDeleteValidationDialog } from '../../../toolkit/dialog/show-delete-validation-dialog';
-import { showFailedDialog } from '../../../toolkit/dialog/show-failed-dialog';
+import { showDeleteFailedDialog, showFailedDialog } from '../../../toolkit/dialog/show-failed-dialog';
 import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { showSavedDraftDialog } from '../../../toolkit/dialog/show-saved-draft-dialog';
 import { AppTextBox } from '../../../toolkit/form/app-text-box';
+import { ListErrorView } from '../../../toolkit/list/list-error-view';
+import { LoadingOverlay } from '../../../toolkit/loading/loading-overlay';
 import { SeparatorLine } from '../../../toolkit/static-data/separator-line';
 import type { ManagementWalkthrough } from './model/management-walkthrough';
 import type { MwtFindings } from './model/mwt-findings';
@@ -96,11 +98,61 @@ function SummaryRow({ label, children }: { label: ReactNode; children: ReactNode
 }
 
 /**
- * The editor of one management walkthrough, drawn from `MwtProvider`: a new one when none is open. A director picks
- * the project, scores the checklist, writes the suggestion and the findings, saves and sends; a project head or QHSSE
- * manager completes the findings and sends it on; the PICs follow the findings up on their cards.
+ * The page of one management walkthrough, drawn from `MwtProvider`: the editor, or, when the open walkthrough's
+ * detail could not be read, the failure with "Coba lagi" (never the record as an empty, editable one).
  */
 export function ManagementWalkthroughPage() {
+  const holder = useProvider(MwtProvider);
+  const [retrying, setRetrying] = useState(false);
+  const mwt = holder.mwt;
+  if (mwt && holder.detailFailure !== undefined) {
+    const retry = async () => {
+      setRetrying(true);
+      try {
+        await holder.retryMwtDetail();
+      } finally {
+        setRetrying(false);
+      }
+    };
+    return (
+      <Box data-testid="mwt-page" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}>
+        <WalkthroughAppBar mwt={mwt} />
+        <Box data-testid="mwt-detail-failed" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <ListErrorView message={holder.detailFailure} onRetry={() => void retry()} />
+          {retrying && <LoadingOverlay />}
+        </Box>
+      </Box>
+    );
+  }
+  return <WalkthroughEditor />;
+}
+
+function WalkthroughAppBar({ mwt }: { mwt: ManagementWalkthrough }) {
+  return (
+    <CustomAppBar
+      title={
+        <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: 2 }}>
+          <Box sx={{ flex: 3, display: 'flex', alignItems: 'center', minWidth: 0 }}>
+            <IconButton aria-label="Kembali" onClick={() => RouteManager.pop()} sx={{ color: AppColors.white }}>
+              <ArrowBackIcon />
+            </IconButton>
+            <Typography sx={{ color: AppColors.white, fontSize: 16, fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{mwt.name ?? '-'}</Typography>
+          </Box>
+          <Box sx={{ flex: 2, display: 'flex', justifyContent: 'flex-end', minWidth: 0 }}>
+            <ChipState state={mwt.state ?? OdooState.draft} menu={Menu.mwt} />
+          </Box>
+        </Box>
+      }
+    />
+  );
+}
+
+/**
+ * The editor of one management walkthrough: a new one when none is open. A director picks the project, scores the
+ * checklist, writes the suggestion and the findings, saves and sends; a project head or QHSSE manager completes the
+ * findings and sends it on; the PICs follow the findings up on their cards.
+ */
+function WalkthroughEditor() {
   const holder = useProvider(MwtProvider);
   const opened = useRef(holder.mwt);
   const [isFindings, setIsFindings] = useState(opened.current?.isFindings ?? false);
@@ -239,7 +291,7 @@ export function ManagementWalkthroughPage() {
         logger.debug(`Finding not deleted: ${String(error)}`);
       }
       if (!ok) {
-        if (mounted.current) await showFailedDialog(MWT_SAVE_FAILED);
+        if (mounted.current) await showDeleteFailedDialog();
         return;
       }
     }
@@ -248,21 +300,7 @@ export function ManagementWalkthroughPage() {
   };
 
   const header = mwt ? (
-    <CustomAppBar
-      title={
-        <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: 2 }}>
-          <Box sx={{ flex: 3, display: 'flex', alignItems: 'center', minWidth: 0 }}>
-            <IconButton aria-label="Kembali" onClick={() => RouteManager.pop()} sx={{ color: AppColors.white }}>
-              <ArrowBackIcon />
-            </IconButton>
-            <Typography sx={{ color: AppColors.white, fontSize: 16, fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{mwt.name ?? '-'}</Typography>
-          </Box>
-          <Box sx={{ flex: 2, display: 'flex', justifyContent: 'flex-end', minWidth: 0 }}>
-            <ChipState state={mwt.state ?? OdooState.draft} menu={Menu.mwt} />
-          </Box>
-        </Box>
-      }
-    />
+    <WalkthroughAppBar mwt={mwt} />
   ) : (
     <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1.5, bgcolor: AppColors.white, flexShrink: 0 }}>
       <IconButton aria-label="Kembali" onClick={() => RouteManager.pop()}>

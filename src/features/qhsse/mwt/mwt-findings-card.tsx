@@ -233,7 +233,7 @@ export function MwtFindingsCard({ title, findings: finding, mwt, isExpanded, onE
       <FollowUpSheet
         title={title}
         onSend={async (text, photo) => {
-          if (!mwt || mwt.id === undefined || !readProvider(ConnectivityProvider).isConnected) {
+          if (!mwt || mwt.id === undefined || !(await readProvider(ConnectivityProvider).check())) {
             showToast(FOLLOW_UP_FAILED);
             return false;
           }
@@ -276,7 +276,7 @@ export function MwtFindingsCard({ title, findings: finding, mwt, isExpanded, onE
             pop();
             return;
           }
-          if (!readProvider(ConnectivityProvider).isConnected) {
+          if (!(await readProvider(ConnectivityProvider).check())) {
             RouteManager.pop();
             showToast(REVISION_FAILED);
             return;

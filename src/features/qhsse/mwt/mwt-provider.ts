@@ -27,6 +27,8 @@ export class MwtProvider extends ChangeNotifier {
   lineItems: MwtLineItem[] = [];
   /** The open walkthrough; none while a new one is being made. */
   mwt: ManagementWalkthrough | undefined;
+  /** Why the open walkthrough's detail could not be read; none once it was. */
+  detailFailure: string | undefined;
   private walkthroughs: ManagementWalkthrough[] = [];
   private lines: MwtLine[] = [];
   private findingsList: MwtFindings[] = [];
@@ -83,12 +85,30 @@ export class MwtProvider extends ChangeNotifier {
     if (mwt) await this.fetchMwtDetail(mwt);
   }
 
+  /**
+   * Opens a walkthrough with its detail; when the detail could not be read, `detailFailure` says so and the lines
+   * and findings stay empty (the page then shows the failure, never an editable record).
+   */
   async fetchMwtDetail(mwt: ManagementWalkthrough): Promise<void> {
     this.mwt = mwt;
+    this.detailFailure = undefined;
     const detail = await Mwt.fetchMwtDetail(mwt);
-    this.lines = detail.checklist;
-    this.findingsList = detail.temuan;
+    if (this.mwt !== mwt) return;
+    if (detail instanceof Failed) {
+      this.lines = [];
+      this.findingsList = [];
+      this.detailFailure = detail.message;
+    } else {
+      this.lines = detail.checklist;
+      this.findingsList = detail.temuan;
+    }
     this.notifyListeners();
+  }
+
+  /** Reads the open walkthrough's detail again ("Coba lagi" after a failed read). */
+  async retryMwtDetail(): Promise<void> {
+    if (!this.mwt) return;
+    await this.fetchMwtDetail(this.mwt);
   }
 
   setMwt({ mwt, mwtLineList, mwtFindingsList }: { mwt?: ManagementWalkthrough; mwtLineList?: readonly MwtLine[]; mwtFindingsList?: readonly MwtFindings[] } = {}): void {
@@ -137,6 +157,7 @@ export class MwtProvider extends ChangeNotifier {
 
   clear(): void {
     this.mwt = undefined;
+    this.detailFailure = undefined;
     this.lines = [];
     this.findingsList = [];
   }

@@ -16,6 +16,12 @@ import { sendFollowUp } from './mwt-follow-up';
 import { saveMwt, submitMwt, walkthroughInputDate } from './mwt-save';
 
 const backend = useHelpdeskBackend();
+
+async function readDetail(mwt: ManagementWalkthrough) {
+  const detail = await Mwt.fetchMwtDetail(mwt);
+  if (detail instanceof Failed) throw new Error(detail.message);
+  return detail;
+}
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 interface Call {
@@ -37,7 +43,7 @@ describe('Mwt against the walkthrough server', () => {
     expect(page.count).toBe(3);
     const late = page.data[1];
     expect([late.isLate, late.averageScore, late.state, late.thumbnailId !== undefined]).toEqual([true, 86, OdooState.followUp, true]);
-    const detail = await Mwt.fetchMwtDetail(late);
+    const detail = await readDetail(late);
     expect(detail.checklist.map((l) => [l.item?.id, l.score, l.mwtId])).toEqual([[1, 85, 2], [2, 88, 2], [3, 86, 2]]);
     expect(detail.temuan.map((f) => [f.findings, f.pic?.id, f.mwtId])).toEqual([['Pagar "utama" rusak","miring', 21, 2]]);
   });
@@ -60,6 +66,22 @@ describe('Mwt against the walkthrough server', () => {
     await backend.control('POST', 'fail', { route: '/index.php/mwt', mode: 'invalid-json' });
     expect(await Mwt.fetchMwtChecklist()).toEqual([]);
     expect(recentToasts().at(-1)?.message).toBe('Failed fetching MWT parameter');
+  });
+
+  it('hands a detail that could not be read back as a failure, and the holder opens no lines or findings for it', async () => {
+    await backend.signInAs('qhsse.direksi');
+    const provider = new MwtProvider();
+    const late = new ManagementWalkthrough({ id: 2 });
+    for (const mode of ['500', 'html', 'invalid-json', 'drop-reply']) {
+      await backend.control('POST', 'fail', { route: '/index.php/menu?tipe=detail', mode, count: 3 });
+      expect(await Mwt.fetchMwtDetail(late), mode).toEqual(new Failed('Terjadi kesalahan pada server'));
+      await backend.control('DELETE', 'faults');
+    }
+    await backend.control('POST', 'fail', { route: '/index.php/menu?tipe=detail', mode: '500' });
+    await provider.fetchMwtDetail(late);
+    expect([provider.mwt, provider.detailFailure, provider.mwtLineList, provider.mwtFindingsList]).toEqual([late, 'Terjadi kesalahan pada server', [], []]);
+    await provider.retryMwtDetail();
+    expect([provider.detailFailure, provider.mwtLineList.length, provider.mwtFindingsList.length]).toEqual([undefined, 3, 1]);
   });
 
   it('runs the whole road: save, number, findings, photos, sends, follow-up and revision', async () => {
@@ -100,7 +122,7 @@ describe('Mwt against the walkthrough server', () => {
 
     await backend.signInAs('qhsse.direksi');
     expect(await Mwt.action('revisi', stored.id!, { alasan: 'Foto kurang jelas & buram' })).toBe(true);
-    const [finding] = (await Mwt.fetchMwtDetail(new ManagementWalkthrough({ id }))).temuan;
+    const [finding] = (await readDetail(new ManagementWalkthrough({ id }))).temuan;
     expect([finding.isRevision, finding.isClosed, finding.revisionReason, finding.imageFollowUpId !== undefined]).toEqual([true, false, 'Foto kurang jelas & buram', true]);
     const calls = (await backend.control('GET', 'calls?kind=update_data')) as Call[];
     expect(calls.find((c) => c.action === 'revisi')?.params?.alasan).toBe('Foto kurang jelas & buram');
@@ -136,7 +158,7 @@ describe('saveMwt', () => {
     expect(provider.mwtFindingsList[0].id).toBeGreaterThan(0);
     expect(provider.mwtLineList.every((line) => line.id !== undefined)).toBe(true);
     expect(await saveMwt({ ...input, mwt: saved, findings: provider.mwtFindingsList, lines: provider.mwtLineList }, provider)).toBe(true);
-    expect((await Mwt.fetchMwtDetail(saved)).temuan).toHaveLength(1);
+    expect((await readDetail(saved)).temuan).toHaveLength(1);
     expect(await submitMwt(provider.mwt, provider.mwtFindingsList, false, provider)).toBe(true);
     expect(provider.mwt?.state).toBe(OdooState.updateRealisasi);
   });

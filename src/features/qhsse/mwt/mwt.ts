@@ -1,4 +1,5 @@
 import { ApiClient } from '../../../core/api/api-client';
+import { DISCONNECTED_TOAST, disconnectedToastCount } from '../../../core/api/app-io-client';
 import type { HttpReply } from '../../../core/api/http-transport';
 import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
@@ -161,35 +162,35 @@ export class Mwt {
     }
   }
 
-  static async fetchMwtDetail(mwt: ManagementWalkthrough): Promise<MwtDetail> {
+  /**
+   * The scored lines and findings of a saved walkthrough; a failed call or an unreadable reply is a `Failed`, never
+   * an empty detail (saving one would delete the server's lines). The message says a lost connection as such.
+   */
+  static async fetchMwtDetail(mwt: ManagementWalkthrough): Promise<MwtDetail | Failed> {
     const empty: MwtDetail = { checklist: [], temuan: [] };
     if (mwt.id === undefined) return empty;
+    const noticesBefore = disconnectedToastCount();
+    const failed = () => new Failed(disconnectedToastCount() !== noticesBefore ? DISCONNECTED_TOAST : SERVER_ERROR_MESSAGE);
     try {
       const { menuId, userId } = menuAndUser();
       const reply = await ApiClient.getDataDetail(mwt.id, menuId, userId);
-      if (reply.statusCode !== 200) return empty;
+      if (reply.statusCode !== 200) return failed();
       const body = jsonOf(reply);
       if (!Array.isArray(body)) throw new Error('The detail reply is not a list');
       if (body.length === 0) return empty;
-      try {
-        const first = StrictRow.of(body[0], 'MwtDetail');
-        const checklistText = first.text('checklist');
-        const findingsText = first.text('tindak_lanjut');
-        const checklist = checklistText === undefined ? [] : parseStringToJsonList(checklistText);
-        const findings = findingsText === undefined ? [] : parseStringToJsonList(findingsText);
-        logger.debug(JSON.stringify({ checklist, findings }));
-        return {
-          checklist: checklist.map((line) => MwtLine.fromApi(line, mwt.id)),
-          temuan: findings.map((finding) => MwtFindings.fromApi(finding, mwt.id)),
-        };
-      } catch (error) {
-        logger.debug(`MWT detail unreadable: ${errorText(error)}`);
-        return empty;
-      }
+      const first = StrictRow.of(body[0], 'MwtDetail');
+      const checklistText = first.text('checklist');
+      const findingsText = first.text('tindak_lanjut');
+      const checklist = checklistText === undefined ? [] : parseStringToJsonList(checklistText);
+      const findings = findingsText === undefined ? [] : parseStringToJsonList(findingsText);
+      logger.debug(JSON.stringify({ checklist, findings }));
+      return {
+        checklist: checklist.map((line) => MwtLine.fromApi(line, mwt.id)),
+        temuan: findings.map((finding) => MwtFindings.fromApi(finding, mwt.id)),
+      };
     } catch (error) {
-      logger.debug(`${FAILED_MWT}: ${errorText(error)}`);
-      showToast(FAILED_MWT);
-      return empty;
+      logger.debug(`MWT detail unreadable: ${errorText(error)}`);
+      return failed();
     }
   }
 

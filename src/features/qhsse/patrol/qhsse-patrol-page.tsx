@@ -16,7 +16,7 @@ import { ChipState } from '../../../toolkit/chip/chip-state';
 import { assetUrl } from '../../../toolkit/dialog/asset-url';
 import { showAppSheet } from '../../../toolkit/dialog/show-app-sheet';
 import { showDeleteValidationDialog } from '../../../toolkit/dialog/show-delete-validation-dialog';
-import { showFailedDialog } from '../../../toolkit/dialog/show-failed-dialog';
+import { showDeleteFailedDialog, showFailedDialog } from '../../../toolkit/dialog/show-failed-dialog';
 import { showFollowUpSuccessDialog } from '../../../toolkit/dialog/show-follow-up-success-dialog';
 import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { showSavedDraftDialog } from '../../../toolkit/dialog/show-saved-draft-dialog';
@@ -105,7 +105,7 @@ export function QhssePatrolPage() {
       // A finding the server still holds stays on the page; offline the connection toast has said why.
       if (!deleted && connectionNoticeShowing()) return;
       if (!deleted) {
-        await showFailedDialog(PATROL_FAILED_TEXT);
+        await showDeleteFailedDialog();
         return;
       }
     }

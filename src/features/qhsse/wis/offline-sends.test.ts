@@ -13,7 +13,7 @@ import { WalkInSite } from './model/walk-in-site';
 import { WisFindings } from './model/wis-findings';
 import { Wis } from './wis';
 import { WisProvider } from './wis-provider';
-import { resendWis } from './wis-resend';
+import { resendSiteWalks, resendWis } from './wis-resend';
 import { markForSubmit, saveWis } from './wis-save';
 import { WisUpload } from './wis-upload';
 import { testFinding as finding } from './testing/wis-fixtures';
@@ -31,7 +31,7 @@ const LIMIT_MS = 400;
 
 interface Fault {
   route: string;
-  mode: 'drop-reply' | 'hold-reply' | '500';
+  mode: 'drop-reply' | 'hold-reply' | '500' | 'resend';
   method?: string;
   count?: number;
   delayMs?: number;
@@ -92,6 +92,7 @@ const cases: { road: string; faults: Fault[]; between?: 'stale page' }[] = [
   { road: 'the create reply comes after the client gave up', faults: [{ route: HEADER, mode: 'hold-reply', method: 'POST', delayMs: LIMIT_MS * 3 }] },
   { road: 'the numbering fails', faults: [{ route: '/native/api/update_data/wis/sequence', mode: '500', count: 3 }] },
   { road: 'the findings reply is lost', faults: [{ route: HEADER, mode: 'drop-reply', method: 'POST', skip: 1 }] },
+  { road: 'the browser sends the findings write again after its connection closed', faults: [{ route: HEADER, mode: 'resend', method: 'POST', skip: 1 }] },
   { road: 'the photo reply is lost', faults: [{ route: '/native/api/wis/image', mode: 'drop-reply' }] },
   { road: 'the submit reply is lost', faults: [{ route: '/native/api/update_data/wis/submit', mode: 'drop-reply', count: 3 }] },
   { road: 'the page left open saves its old copy between two runs', faults: [{ route: '/native/api/wis/image', mode: '500' }], between: 'stale page' },
@@ -119,6 +120,23 @@ describe('an offline site walk reaches the server exactly once', () => {
 
     expect(await DatabaseHelper.readWis(id)).toMatchObject({ odoo_id: walkId, name: expect.stringMatching(/^WIS\//), is_sync: 1, wait_submit: 0 });
     expect((await DatabaseHelper.readWisFindingsByWis(id)).map((f) => f.is_sync)).toEqual([1, 1]);
+  });
+
+  it('after the session expired, another user\'s session never sends the walk; its creator\'s next sign-in does', async () => {
+    const { site } = await offlineWalk();
+    await backend.control('POST', 'expire-session', {});
+    await backend.signInAs('qhsse.kapro2');
+    ApiClient.resetForTests({ limitMs: LIMIT_MS });
+    ApiClient.init();
+    expect(await resendSiteWalks([(await DatabaseHelper.readWis(site.id!))!])).toEqual([true]);
+    expect(await resendWis(site.id!)).toBe(false);
+    expect(await DatabaseHelper.readWis(site.id!)).toMatchObject({ odoo_id: null, is_sync: 0 });
+
+    await backend.signInAs('qhsse.kapro');
+    ApiClient.resetForTests({ limitMs: LIMIT_MS });
+    ApiClient.init();
+    expect(await sendUntilDone(site.id!)).toBe(1);
+    expect(await WisUpload.findOnServer(site)).toHaveLength(1);
   });
 
   it('two senders at once (the page and the job) with a lost create reply make one walk', async () => {

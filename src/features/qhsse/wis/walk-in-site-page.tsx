@@ -35,7 +35,7 @@ import { assetUrl } from '../../../toolkit/dialog/asset-url';
 import { popAppNavigator } from '../../../toolkit/dialog/pop-app-navigator';
 import { showAppDialog } from '../../../toolkit/dialog/show-app-dialog';
 import { showDeleteValidationDialog } from '../../../toolkit/dialog/show-delete-validation-dialog';
-import { showFailedDialog } from '../../../toolkit/dialog/show-failed-dialog';
+import { showDeleteFailedDialog } from '../../../toolkit/dialog/show-failed-dialog';
 import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { showSavedDraftDialog } from '../../../toolkit/dialog/show-saved-draft-dialog';
 import { showSubmitSuccessDialog } from '../../../toolkit/dialog/show-submit-success-dialog';
@@ -46,7 +46,7 @@ import type { WisFindings } from './model/wis-findings';
 import { wisOpenToChanges, WisFindingsCard } from './wis-findings-card';
 import type { WisFindingsExtra } from './wis-findings-page';
 import { WisProvider } from './wis-provider';
-import { deleteWisFinding, markForSubmit, saveWis, submitWis, WIS_FINDING_FAILED } from './wis-save';
+import { deleteWisFinding, markForSubmit, saveWis, submitWis } from './wis-save';
 import { resendWis } from './wis-resend';
 import { WisUpload, withWisLock } from './wis-upload';
 import { MapBoundary } from './map-boundary';
@@ -121,7 +121,7 @@ async function storeAndSendFinding(site: WalkInSite, finding: WisFindings): Prom
     await DatabaseHelper.updateWisFindings([stored.id], stored);
   }
   holder.addWisFindings(stored);
-  if (site.odooId === undefined || !readProvider(ConnectivityProvider).isConnected) return false;
+  if (site.odooId === undefined || !(await readProvider(ConnectivityProvider).check())) return false;
   // Under the walk's lock: the background job may be sending the same walk.
   const result = await withWisLock(site.id, () => WisUpload.sendFindings(site, [stored]));
   const sent = result.findings[0];
@@ -277,7 +277,7 @@ export function WalkInSitePage() {
     const deleted = await deleteWisFinding(finding);
     if (shown.current) popAppNavigator();
     // Offline the connection toast has said why: one message for one failure.
-    if (!deleted && shown.current && !connectionNoticeShowing()) await showFailedDialog(WIS_FINDING_FAILED);
+    if (!deleted && shown.current && !connectionNoticeShowing()) await showDeleteFailedDialog();
   };
 
   const saveInput = () => {

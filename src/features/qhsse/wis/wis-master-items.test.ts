@@ -25,6 +25,16 @@ describe('a master item read with a site walk detail', () => {
     ]);
   });
 
+  it('leaves a typed item whose name only contains the server item\'s as it is, without a server id', async () => {
+    await DatabaseHelper.insertFindings({ odoo_id: null, name: 'Kabel terkelupas' });
+    const stored = await Wis.storeItem(WisLineParam.findings('Kabel', undefined, 9));
+    expect(stored.odooId).toBe(9);
+    expect(await findings()).toEqual([
+      { odoo_id: 9, name: 'Kabel' },
+      { odoo_id: null, name: 'Kabel terkelupas' },
+    ]);
+  });
+
   it.each([
     ['typed on the phone under that name', 'kabel', [{ odoo_id: 9, name: 'Kabel' }]],
     ['already known by its server id', 'Kabel lama', [{ odoo_id: 9, name: 'Kabel' }]],

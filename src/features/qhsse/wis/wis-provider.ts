@@ -42,14 +42,15 @@ export class WisProvider extends ChangeNotifier {
     return this.findingsList;
   }
 
-  private static get online(): boolean {
-    return readProvider(ConnectivityProvider).isConnected;
+  /** The app's status, checked against the servers when it says disconnected. */
+  private static online(): Promise<boolean> {
+    return readProvider(ConnectivityProvider).check();
   }
 
   /** The full reload of the list page: the user's project and the master data first (online), then the page. */
   async fetchData({ isInit = false, pageParam = PageParam.defaultParam }: { isInit?: boolean; pageParam?: PageParam } = {}): Promise<Failed | undefined> {
     if (!isInit) this.notifyListeners();
-    if (WisProvider.online) {
+    if (await WisProvider.online()) {
       await this.refreshProject();
       await Wis.fetchAllMasterData();
     }
@@ -87,7 +88,7 @@ export class WisProvider extends ChangeNotifier {
    * be read keeps the list as it was and gets the failure back.
    */
   async fetchWisList({ isInit = false, pageParam = PageParam.defaultParam }: { isInit?: boolean; pageParam?: PageParam } = {}): Promise<Failed | undefined> {
-    const online = WisProvider.online;
+    const online = await WisProvider.online();
     const local = isLocalStoreUser();
     if (!online && !local) return new Failed(DISCONNECTED_TOAST);
     let failure: Failed | undefined;
@@ -119,7 +120,7 @@ export class WisProvider extends ChangeNotifier {
   /** Opens the walk with that server id (the notification routing): from the server online, from the store offline. */
   async fetchWisData(odooId: number): Promise<void> {
     let site: WalkInSite | undefined;
-    if (WisProvider.online) {
+    if (await WisProvider.online()) {
       if (wisMenuId() === undefined) return;
       site = await Wis.fetchWis(odooId, true);
     } else {
@@ -132,7 +133,7 @@ export class WisProvider extends ChangeNotifier {
   /** Makes the walk the open one and loads its findings. */
   async fetchWisDetail(site: WalkInSite): Promise<void> {
     this.wis = site;
-    if (WisProvider.online && site.odooId !== undefined) this.findingsList = await Wis.fetchWisDetail(site);
+    if (site.odooId !== undefined && (await WisProvider.online())) this.findingsList = await Wis.fetchWisDetail(site);
     if (!isLocalStoreUser() || site.id === undefined) {
       this.notifyListeners();
       return;

@@ -1,5 +1,6 @@
 import { OdooState } from '../../../core/enum/odoo-state';
 import { Group } from '../../../core/group/group';
+import { Preferences } from '../../../core/preferences/preferences';
 import { logger } from '../../../platform/logger';
 import { DatabaseHelper } from '../../../store/database-helper';
 import { DbValue } from '../../../store/db-value';
@@ -24,6 +25,8 @@ export async function sendStoredWalk(localId: number): Promise<boolean> {
   const entry = await DatabaseHelper.readWis(localId);
   if (!entry) return true;
   if (DbValue.readBool(entry.is_sync)) return true;
+  // Only under its creator's session: it waits for the creator's next sign-in.
+  if (!isOwnWalk(entry)) return false;
   // A step without reply (no connection, a lost reply) ends the run like a refused one.
   const done = await sendSteps(WalkInSite.fromEntry(entry)).catch((error: unknown) => {
     logger.debug(`wis resend ${localId}: ${String(error)}`);
@@ -31,6 +34,18 @@ export async function sendStoredWalk(localId: number): Promise<boolean> {
   });
   if (done) await DatabaseHelper.updateWisColumns(localId, { wait_submit: 0, is_sync: 1 });
   return done;
+}
+
+/**
+ * A walk the signed-in user may send: one of their own (or without creator), or one past its draft, whose work
+ * left to send (a follow-up, a close, a revision) is not its creator's and whose rights the server checks. A
+ * draft, or one waiting for its submit, goes only under its creator's session.
+ */
+function isOwnWalk(entry: { created_by?: unknown; state?: unknown; wait_submit?: unknown }): boolean {
+  const creator = DbValue.readInt(entry.created_by);
+  if (creator === undefined || creator === Preferences.getUserId()) return true;
+  const state = DbValue.readText(entry.state);
+  return state !== undefined && state !== OdooState.draft.state && !DbValue.readBool(entry.wait_submit);
 }
 
 async function sendSteps(start: WalkInSite): Promise<boolean> {
@@ -82,6 +97,11 @@ export async function resendSiteWalks(sites: readonly WalkInSiteEntry[]): Promis
   for (const walk of sites) {
     const id = DbValue.readInt(walk._id);
     if (id === undefined) {
+      outcomes.push(true);
+      continue;
+    }
+    // Another user's walk is left for its creator's session: handled for this run.
+    if (!isOwnWalk(walk)) {
       outcomes.push(true);
       continue;
     }

@@ -96,6 +96,18 @@ describe('saving a site walk', () => {
     expect(await headerPosts()).toEqual([]);
   });
 
+  it('a disconnected status is checked against the server first: a server that answers again gets the walk', async () => {
+    await backend.signInAs('qhsse.kapro');
+    await Wis.fetchAllMasterData();
+    // The start-up's check failed, and nothing has told the app since that the server is back.
+    connectivity.setStatus('disconnected');
+    connectivity.reachable = true;
+    expect(await saveWis(input([finding('Pagar roboh')]))).toBe(true);
+    expect(readProvider(ConnectivityProvider).isConnected).toBe(true);
+    expect((await mine())[0]).toMatchObject({ is_sync: 1, name: expect.stringMatching(/^WIS\//) });
+    expect(await headerPosts()).toHaveLength(1);
+  });
+
   it('online: numbered, synchronised; failed lines leave the walk and its finding unsent; saving again sends no second walk', async () => {
     await backend.signInAs('qhsse.kapro');
     await Wis.fetchAllMasterData();

@@ -74,7 +74,7 @@ export async function saveWis(input: SaveWisInput): Promise<boolean> {
   await BackgroundTask.registerTask();
   let ok = false;
   if (input.isShown()) {
-    if (!readProvider(ConnectivityProvider).isConnected) {
+    if (!(await readProvider(ConnectivityProvider).check())) {
       holder.setWis(record);
     } else {
       ok = await withWisLock(wisId, async () => {

@@ -97,6 +97,20 @@ function rowProjectId(row: Record<string, unknown>): number | undefined {
   }
 }
 
+/** What tells one finding of a walk from another: location, object, parameter, PIC and description. */
+function lineKey(values: Record<string, unknown>): string {
+  return JSON.stringify([values.lokasi ?? null, values.object ?? null, wholeNumber(values.parameter_id) ?? null, wholeNumber(values.pic_id) ?? null, String(values.name ?? '').toLowerCase()]);
+}
+
+function findingKey(finding: WisFindings): string {
+  const api = finding.toApi();
+  return lineKey({ ...api, name: api.uraian_name });
+}
+
+function serverLineKey(row: Record<string, unknown>): string {
+  return lineKey({ ...row, name: row.uraian_temuan_name });
+}
+
 /**
  * The header, numbering, lines and photos of one site walk, shared by the site-walk page and the background
  * pass. Each step writes what the server confirmed to the local store at once; nothing here marks the walk
@@ -257,19 +271,16 @@ export class WisUpload {
     const local = lines.filter((f) => f.id !== undefined);
     const stored = local.length > 0 ? await DatabaseHelper.readWisFindingsByWis(local[0].wisId ?? -1).catch(() => []) : [];
     const claimed = new Set<number>([...lines, ...stored.map((row) => ({ odooId: DbValue.readInt(row.odoo_id) }))].map((f) => f.odooId).filter((id): id is number => id !== undefined));
-    const key = (values: Record<string, unknown>) =>
-      JSON.stringify([values.lokasi ?? null, values.object ?? null, wholeNumber(values.parameter_id) ?? null, wholeNumber(values.pic_id) ?? null, String(values.name ?? '').toLowerCase()]);
     const out: WisFindings[] = [];
     for (const finding of lines) {
       if (finding.odooId !== undefined) {
         out.push(finding);
         continue;
       }
-      const api = finding.toApi();
-      const wanted = key({ ...api, name: api.uraian_name });
+      const wanted = findingKey(finding);
       const match = onServer.find((row) => {
         const id = wholeNumber(row.id);
-        return id !== undefined && !claimed.has(id) && key({ ...row, name: row.uraian_temuan_name }) === wanted;
+        return id !== undefined && !claimed.has(id) && serverLineKey(row) === wanted;
       });
       const matchId = match ? wholeNumber(match.id) : undefined;
       if (matchId === undefined) {
@@ -290,14 +301,17 @@ export class WisUpload {
    * (the finding's own photo is on the server since the walk was sent). A finding photo the server's line
    * already holds (an upload whose reply was lost) is not sent again: each upload adds an attachment.
    */
-  static async sendPhotos(findings: readonly WisFindings[], { findingPhotos = true }: { findingPhotos?: boolean } = {}): Promise<{ ok: boolean; findings: WisFindings[] }> {
+  static async sendPhotos(
+    findings: readonly WisFindings[],
+    { findingPhotos = true, serverLines }: { findingPhotos?: boolean; serverLines?: Record<string, unknown>[] } = {},
+  ): Promise<{ ok: boolean; findings: WisFindings[] }> {
     const withId = findings.filter((f) => f.odooId !== undefined);
     let ok = withId.length === findings.length;
     if (withId.length === 0) return { ok, findings: [...findings] };
     let held = new Set<number>();
     const walkId = withId[0].wisOdooId;
     if (findingPhotos && walkId !== undefined && withId.some((f) => f.imageFindings !== undefined)) {
-      const onServer = await WisUpload.serverLines(walkId);
+      const onServer = serverLines ?? (await WisUpload.serverLines(walkId));
       if (!onServer) return { ok: false, findings: [...findings] };
       held = new Set(onServer.filter((row) => row.image_temuan !== null && row.image_temuan !== undefined && row.image_temuan !== '').map((row) => wholeNumber(row.id) ?? -1));
     }
@@ -333,11 +347,74 @@ export class WisUpload {
     return { ok, findings: out };
   }
 
-  /** Lines then photos; the photos only after the lines went through. */
+  /**
+   * Lines then photos; the photos only after the lines went through. In a draft walk (`findingPhotos`) the
+   * server's lines are read between the two, and the copies a line write left twice are deleted first.
+   */
   static async sendFindings(site: WalkInSite, findings: readonly WisFindings[], options: { findingPhotos?: boolean } = {}): Promise<{ ok: boolean; findings: WisFindings[] }> {
     const lines = await WisUpload.sendLines(site, findings);
     if (!lines.ok) return lines;
-    return WisUpload.sendPhotos(lines.findings, options);
+    if (options.findingPhotos === false || site.odooId === undefined) return WisUpload.sendPhotos(lines.findings, options);
+    const settled = await WisUpload.removeCopies(site, lines.findings);
+    if (!settled) return { ok: false, findings: lines.findings };
+    return WisUpload.sendPhotos(settled.findings, { ...options, serverLines: settled.serverLines });
+  }
+
+  /**
+   * A line write whose connection closed before its reply can reach the server twice (the browser sends it again
+   * on a fresh connection, and the phone hears only of the second), and a reply that never came can leave a line
+   * no finding holds. Each server line of the walk that repeats a sent finding and that no stored finding of the
+   * walk holds is a copy this phone made: the lowest id of them stays, the finding takes it, the others are
+   * deleted. Gives the findings and the server's lines as they then stand; undefined when a read or a delete did
+   * not go through (the next send tries again).
+   */
+  private static async removeCopies(site: WalkInSite, findings: WisFindings[]): Promise<{ findings: WisFindings[]; serverLines: Record<string, unknown>[] } | undefined> {
+    const onServer = await WisUpload.serverLines(site.odooId!);
+    if (!onServer) return undefined;
+    const walkLocalId = findings.find((f) => f.wisId !== undefined)?.wisId ?? site.id;
+    const stored = walkLocalId !== undefined ? await DatabaseHelper.readWisFindingsByWis(walkLocalId).catch(() => undefined) : [];
+    if (!stored) return undefined;
+    const held = new Set([...findings.map((f) => f.odooId), ...stored.map((row) => DbValue.readInt(row.odoo_id))].filter((id): id is number => id !== undefined));
+    const handled = new Set<number>();
+    const removed = new Set<number>();
+    const out: WisFindings[] = [];
+    for (const finding of findings) {
+      const own = finding.odooId;
+      if (own === undefined) {
+        out.push(finding);
+        continue;
+      }
+      const wanted = findingKey(finding);
+      const copies = onServer
+        .map((row) => ({ row, id: wholeNumber(row.id) }))
+        .filter(({ row, id }) => id !== undefined && !handled.has(id) && (id === own || (!held.has(id) && serverLineKey(row) === wanted)))
+        .map(({ id }) => id!)
+        .sort((a, b) => a - b);
+      copies.forEach((id) => handled.add(id));
+      if (copies.length < 2) {
+        out.push(finding);
+        continue;
+      }
+      const [kept, ...spare] = copies;
+      const settled = kept === own ? finding : finding.copy({ odooId: kept });
+      if (settled.id !== undefined && kept !== own) await DatabaseHelper.updateWisFindings([settled.id], settled);
+      out.push(settled);
+      for (const id of spare) {
+        try {
+          const reply = await ApiClient.deleteDataLine(id, OBJECT);
+          // A copy already gone (another sender removed it) is no failure.
+          if (reply.statusCode !== 404 && !restOk(reply)) {
+            logger.debug(`wis copy delete: ${reply.statusCode} ${reply.body}`);
+            return undefined;
+          }
+        } catch (error) {
+          logger.debug(`wis copy delete: ${String(error)}`);
+          return undefined;
+        }
+        removed.add(id);
+      }
+    }
+    return { findings: out, serverLines: onServer.filter((row) => !removed.has(wholeNumber(row.id) ?? -1)) };
   }
 
   /** A workflow action on the site walk's object ("submit", "close", "close_wis", "revisi", "sequence"). */

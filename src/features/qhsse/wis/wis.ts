@@ -144,6 +144,16 @@ interface MasterStore {
 
 const LISTS = { findings: findingsList, followUpPlan: followUpPlanList, followUp: followUpList, parameter: parameterList } as const;
 
+/** Whether two names are the same text, the case of ASCII letters aside (as the store compares them). */
+function sameAsciiCaseless(a: unknown, b: string): boolean {
+  const lower = (text: string) => text.replace(/[A-Z]/g, (c) => c.toLowerCase());
+  return typeof a === 'string' && lower(a) === lower(b);
+}
+
+function isNamed(row: unknown): row is { name: unknown } {
+  return typeof row === 'object' && row !== null && 'name' in row;
+}
+
 function masterStore(kind: WisLineParamKind): MasterStore {
   const list = LISTS[kind] as LookupList<ParameterRow>;
   const row = (entry: WisLineParam) => entry.toJsonDb() as ParameterRow;
@@ -438,16 +448,18 @@ export class Wis {
   }
 
   /**
-   * Brings a server master item into the store: found by server id, else by name (a typed item), else inserted.
-   * A stored item of that name that already has another server id is another item and is left as it is.
+   * Brings a server master item into the store: found by server id, else by its very name (a typed item, ASCII case
+   * aside), else inserted. A stored item whose name only contains the server's ("Kabel terkelupas" for "Kabel") is
+   * another item and keeps its name; so does one of that name that already has another server id.
    */
   static async storeItem(item: WisLineParam): Promise<WisLineParam> {
     const store = masterStore(item.kind);
     let found = item.odooId !== undefined ? await store.readByOdooId(item.odooId) : undefined;
     if (!found) {
       const named = await store.readByName(item.name);
+      const sameName = isNamed(named) && sameAsciiCaseless(named.name, item.name);
       const namedServerId = named ? WisLineParam.fromJsonDb(item.kind, named).odooId : undefined;
-      if (named && (namedServerId === undefined || item.odooId === undefined || namedServerId === item.odooId)) found = named;
+      if (named && sameName && (namedServerId === undefined || item.odooId === undefined || namedServerId === item.odooId)) found = named;
     }
     if (!found) {
       const id = await store.insert(item);

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { useMemo } from 'react';
+import { HtmlView } from '../../../../toolkit/html/html-view';
 import { sanitizeHtml } from '../../../../toolkit/html/sanitize-html';
 
 /** Server HTML sanitised, with its links made plain text: a letter's summary or note opens nothing. */
@@ -14,14 +13,7 @@ export function inertHtml(html: string): string {
   return template.innerHTML;
 }
 
-/** A letter's rich text (summary, log note) as it is shown: sanitised, links inert. */
+/** A letter's rich text (summary, log note) as it is shown: sanitised, links inert, only the server's pictures. */
 export function MailHtml({ html, fontSize = 14, testId }: { html: string; fontSize?: number; testId?: string }) {
-  const safe = useMemo(() => inertHtml(html), [html]);
-  return (
-    <Box
-      data-testid={testId}
-      sx={{ fontSize, lineHeight: 1.5, overflowWrap: 'anywhere', '& p': { my: 0 }, '& img': { maxWidth: '100%', height: 'auto' } }}
-      dangerouslySetInnerHTML={{ __html: safe }}
-    />
-  );
+  return <HtmlView html={html} sanitize={inertHtml} userWritten testId={testId} sx={{ fontSize, '& p': { my: 0 } }} />;
 }

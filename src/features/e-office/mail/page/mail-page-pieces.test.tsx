@@ -23,6 +23,7 @@ import { LogItemCard } from './log-item-card';
 import { MailAccordBottomSheetForm } from './mail-accord-bottom-sheet-form';
 import { MailDispositionBottomSheetForm, NO_USER_MESSAGE } from './mail-disposition-bottom-sheet-form';
 import { MailFormPage } from './mail-form-page';
+import { expectOnlyServerPictures, PICTURES_OF_A_USER, spyOnServerPictures } from '../../../../toolkit/html/testing/user-pictures';
 import { MailHtml } from './mail-html';
 import { MailPage } from './mail-page';
 import { MailReviseBottomSheetForm } from './mail-revise-bottom-sheet-form';
@@ -73,6 +74,20 @@ describe('letter display pieces', () => {
     render(<MailHtml html={'<p onclick="x()">Lihat <a href="https://example.com">tautan</a></p><script>window.bad = 1</script><iframe src="x"></iframe>'} />);
     expect(screen.getByText('tautan')).toBeInTheDocument();
     expect(container.ownerDocument.querySelectorAll('a, script, iframe, [onclick]')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a summary', (html: string) => DataMailCard.summary(new Mail({ summary: html })), 'mail-summary'],
+    ['a log note', (html: string) => LogItemCard.byMailTypeAndState({ ...log, note: html }, Menu.outbox, OdooState.accByVerifier), 'log-note'],
+  ])('%s loads only the server\'s pictures, with the session, and data pictures', async (_case, build, testId) => {
+    const fetch = spyOnServerPictures();
+    try {
+      render(build(PICTURES_OF_A_USER));
+      await expectOnlyServerPictures(screen.getByTestId(testId), fetch);
+    } finally {
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+    }
   });
 });
 

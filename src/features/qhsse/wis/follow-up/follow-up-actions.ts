@@ -41,7 +41,7 @@ export async function sendFollowUp(finding: WisFindings, site: WalkInSite | unde
   });
   await storeFinding(closed);
   let ok = false;
-  if (readProvider(ConnectivityProvider).isConnected) {
+  if (await readProvider(ConnectivityProvider).check()) {
     ok = await withWisLock(site?.id, async () => {
       try {
         const walk = site?.odooId !== undefined ? site : undefined;
@@ -87,7 +87,7 @@ export async function sendRevision(finding: WisFindings, site: WalkInSite | unde
   if (!site || site.odooId === undefined || finding.odooId === undefined) return false;
   const findingId = finding.odooId;
   let ok = false;
-  if (readProvider(ConnectivityProvider).isConnected) {
+  if (await readProvider(ConnectivityProvider).check()) {
     ok = await withWisLock(site.id, () => WisUpload.action('revisi', findingId, { alasan: reason }));
   }
   if (ok) {
