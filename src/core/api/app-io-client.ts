@@ -11,6 +11,7 @@ export const DISCONNECTED_TOAST = 'Koneksi terputus. Harap coba lagi';
 const DISCONNECTED_TOAST_MS = 2_000;
 
 let disconnectedToasts = 0;
+let lastDisconnectedNoticeAt = Number.NEGATIVE_INFINITY;
 let failedReplies = 0;
 
 /**
@@ -19,6 +20,14 @@ let failedReplies = 0;
  */
 export function disconnectedToastCount(): number {
   return disconnectedToasts;
+}
+
+/**
+ * Whether the client has told the user within the connection toast's time that the connection is lost: a failure
+ * reported right after a call that found no connection is then said by that toast already.
+ */
+export function connectionNoticeShowing(now = Date.now()): boolean {
+  return now - lastDisconnectedNoticeAt < DISCONNECTED_TOAST_MS;
 }
 
 /**
@@ -98,6 +107,7 @@ export class AppIOClient {
     while (attempts < this.maxAttempts) {
       if (!(await this.connectivity().isReachable())) {
         disconnectedToasts++;
+        lastDisconnectedNoticeAt = Date.now();
         // The calls of one screen fail together offline: the toast still showing says it for all of them.
         const now = Date.now();
         if (now - this.lastDisconnectedToastAt >= DISCONNECTED_TOAST_MS) {

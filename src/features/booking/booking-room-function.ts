@@ -4,6 +4,7 @@ import { Menu } from '../../core/enum/menu';
 import type { PageEntity, PageParam } from '../../core/model/page-param';
 import { readInt } from '../../core/model/record-reader';
 import { Preferences } from '../../core/preferences/preferences';
+import { readOutcome, type ReadOutcome } from '../../core/utilities/read-outcome';
 import { logger } from '../../platform/logger';
 import { BookingRoom } from './model/booking-room';
 import { Room } from './model/room';
@@ -44,16 +45,13 @@ function failed(line: string, error: unknown): void {
 
 /** The meeting-room feature's server calls. Every failure gives a fixed result, except saving, which raises. */
 export class BookingRoomFunction {
-  /** The rooms of the period from `start` to `end` (the END comes first); an empty list on failure. */
-  static async fetchRoom(end: Date, start: Date, options: { capacity?: number } = {}): Promise<Room[]> {
-    try {
+  /** The rooms of the period from `start` to `end` (the END comes first); `Failed` when they could not be read. */
+  static fetchRoom(end: Date, start: Date, options: { capacity?: number } = {}): Promise<ReadOutcome<Room[]>> {
+    return readOutcome('Failed to fetch room', async () => {
       const query: Record<string, unknown> = { obj: 'room', start, end };
       if (options.capacity !== undefined) query.capacity = options.capacity;
       return list(decoded(await ApiClient.getMasterData(BOOKING_OBJECT, query))).map(Room.fromApi);
-    } catch (error) {
-      failed('Failed to fetch room', error);
-      return [];
-    }
+    });
   }
 
   /** One page of the user's bookings with the total; none on failure. */

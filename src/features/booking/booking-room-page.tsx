@@ -15,6 +15,7 @@ import { RouteManager } from '../../core/navigation/route-manager';
 import { useProvider } from '../../core/navigation/use-provider';
 import { Preferences } from '../../core/preferences/preferences';
 import { AppColors } from '../../core/theme/app-colors';
+import { isFailed } from '../../core/utilities/read-outcome';
 import { CustomAppBar } from '../../toolkit/app-bar/custom-app-bar';
 import { CustomAppBarBase } from '../../toolkit/app-bar/custom-app-bar-base';
 import { ChipState } from '../../toolkit/chip/chip-state';
@@ -107,7 +108,8 @@ export function BookingRoomPage() {
   const loadRooms = async (): Promise<Room[]> => {
     const period = roomQueryPeriod(valuesRef.current);
     if (!period) return [];
-    return BookingRoomFunction.fetchRoom(period.end, period.start, { capacity: readCount(valuesRef.current.attendees) });
+    const rooms = await BookingRoomFunction.fetchRoom(period.end, period.start, { capacity: readCount(valuesRef.current.attendees) });
+    return isFailed(rooms) ? [] : rooms;
   };
   const back = (
     <IconButton aria-label="Kembali" onClick={() => void RouteManager.maybePop()} sx={{ color: AppColors.white, mr: '8px' }}>

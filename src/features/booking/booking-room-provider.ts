@@ -1,5 +1,6 @@
 import { PageEntity, type PageParam } from '../../core/model/page-param';
 import { ChangeNotifier } from '../../core/provider/change-notifier';
+import { isFailed } from '../../core/utilities/read-outcome';
 import { BookingRoomFunction } from './booking-room-function';
 import type { BookingRoom } from './model/booking-room';
 import type { Room } from './model/room';
@@ -11,6 +12,8 @@ function emptyPage(query: PageParam): PageEntity<BookingRoom> {
 /** App-wide state holder of meeting-room booking: rooms of a date, the user's bookings, the booking on the form. */
 export class BookingRoomProvider extends ChangeNotifier {
   private rooms: Room[] = [];
+  /** Why the last room list could not be read; none once one was read. */
+  roomFailure: string | undefined;
   bookingRoomList: BookingRoom[] = [];
   private current: BookingRoom | undefined;
   selectedDate: Date | undefined;
@@ -30,9 +33,11 @@ export class BookingRoomProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The rooms of the period; the END comes first. */
+  /** The rooms of the period; the END comes first. A failed read holds no rooms and says why in `roomFailure`. */
   async fetchRoomList(end: Date, start: Date): Promise<void> {
-    this.rooms = await BookingRoomFunction.fetchRoom(end, start);
+    const rooms = await BookingRoomFunction.fetchRoom(end, start);
+    this.rooms = isFailed(rooms) ? [] : rooms;
+    this.roomFailure = isFailed(rooms) ? rooms.message : undefined;
     this.notifyListeners();
   }
 

@@ -92,6 +92,7 @@ export function MeetingRoomMenuPage() {
       onSelectState={() => undefined}
       onRefresh={() => load(chosen)}
       isLoading={loading}
+      failure={provider.roomFailure}
       filterBar={
         <Typography data-testid="meeting-room-date" sx={{ px: '20px', pt: '12px', fontSize: 13, color: AppColors.grey }}>
           {`Menampilan data tanggal "${format(chosen, 'dd MMMM yyyy', { locale: idLocale })}"`}

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
 import { Menu } from '../../core/enum/menu';
 import { OdooState } from '../../core/enum/odoo-state';
 import { Group } from '../../core/group/group';
@@ -6,6 +7,7 @@ import type { PageEntity } from '../../core/model/page-entity';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { useProvider } from '../../core/navigation/use-provider';
 import { ConnectivityProvider } from '../../core/provider/connectivity-provider';
+import { AppColors } from '../../core/theme/app-colors';
 import { readProvider } from '../../core/provider/provider-registry';
 import { GridItemMenuPagination } from '../../toolkit/list/grid-item-menu-pagination';
 import { DailyReportCard } from './daily-report-card';
@@ -16,6 +18,17 @@ import type { DailyReport } from './model/daily-report';
 function openReportPage(): Promise<unknown> {
   const navigator = RouteManager.navigatorKey.currentState;
   return navigator ? navigator.push('daily_report') : Promise.resolve(undefined);
+}
+
+/** Tells that the listed reports are the phone's copies: the server could not give the list. */
+function StoredListMark() {
+  const holder = useProvider(DailyReportProvider);
+  if (!holder.listFromStore) return null;
+  return (
+    <Box data-testid="stored-list-mark" role="status" sx={{ px: '20px', py: '8px', fontSize: 12, color: AppColors.grey, bgcolor: AppColors.white }}>
+      Server tidak dapat dihubungi: menampilkan laporan yang tersimpan di perangkat
+    </Box>
+  );
 }
 
 /** The daily reports of the user as a two-column grid, with the state and date filters and, for executors, the add button. */
@@ -37,6 +50,7 @@ export function DailyReportMenuPage() {
       // The list reloads on the same grid when the connection comes or goes: an open report's page and the add
       // button hold this grid's refresh.
       reloadOn={connectivity.status}
+      notice={<StoredListMark />}
       menu={Menu.dailyReport}
       stateList={OdooState.dailyReport}
       allowRangeDateFilter

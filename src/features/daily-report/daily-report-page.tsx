@@ -30,6 +30,7 @@ import { CustomAppBar } from '../../toolkit/app-bar/custom-app-bar';
 import { CustomAppBarBase } from '../../toolkit/app-bar/custom-app-bar-base';
 import { ChipState } from '../../toolkit/chip/chip-state';
 import { RegularField } from '../../toolkit/form/regular-field';
+import { FailedPartView } from '../../toolkit/list/failed-part-view';
 import { LoadingOverlay } from '../../toolkit/loading/loading-overlay';
 import { DailyReportProvider } from './daily-report-provider';
 import { type ReportFormValues } from './daily-report-save';
@@ -188,6 +189,15 @@ export function DailyReportPage() {
   const change = (changes: Partial<PageValues>) => setValues((current) => ({ ...current, ...changes }));
   const formValues = (): ReportFormValues => ({ ...values, reportDate, weatherNote: weatherNote.current });
   const barKind = spare ? 'none' : reportBarKind(report, { executor, siteManager: Group.somInfra, userId: Preferences.getUserId() });
+  const retryLines = async (shownReport: DailyReport) => {
+    setLoading(true);
+    try {
+      await holder.fetchReportDetail(shownReport);
+    } catch (error) {
+      logger.debug(`report lines: ${String(error)}`);
+    }
+    if (shown.current) setLoading(false);
+  };
 
   const back = (
     <IconButton aria-label="Kembali" onClick={() => RouteManager.navigatorKey.currentState?.pop()} sx={{ color: AppColors.white, mr: '8px' }}>
@@ -333,11 +343,17 @@ export function DailyReportPage() {
             Baris laporan yang tersimpan di perangkat (Offline)
           </Box>
         )}
-        <BoqSection isShown={isShown} />
-        <ToolSection isShown={isShown} />
-        <DisasterSection isShown={isShown} />
+        {holder.linesFailure !== undefined && report ? (
+          <FailedPartView what="Baris laporan" message={holder.linesFailure} onRetry={() => void retryLines(report)} />
+        ) : (
+          <>
+            <BoqSection isShown={isShown} />
+            <ToolSection isShown={isShown} />
+            <DisasterSection isShown={isShown} />
+          </>
+        )}
       </Box>
-      {barKind !== 'none' && (
+      {barKind !== 'none' && holder.linesFailure === undefined && (
         <SaveAndSendBar kind={barKind} values={formValues} isShown={isShown} hasProject={values.project !== undefined} note={values.note} />
       )}
       {isLoading && <LoadingOverlay />}

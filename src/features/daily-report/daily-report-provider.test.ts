@@ -204,6 +204,51 @@ describe('daily report state holder: clean-up only after a successful answer', (
   });
 });
 
+describe("daily report state holder: an executor's list the server cannot give", () => {
+  it("shows the phone's copies marked as such on a first load, and keeps the server's records on a failed reload", async () => {
+    await signInAs('user');
+    const holder = new DailyReportProvider();
+    await control('POST', 'fail', { route: '/index.php/menu?tipe=data', mode: '500', count: 1 });
+    expect(await holder.fetchReportList({ pageParam: new PageParam() })).toBeUndefined();
+    expect(holder.listFromStore).toBe(true);
+    expect(await holder.fetchReportList({ pageParam: new PageParam() })).toBeUndefined();
+    const server = holder.pageEntity.count;
+    expect(holder.listFromStore).toBe(false);
+    await control('POST', 'fail', { route: '/index.php/menu?tipe=data', mode: '500', count: 1 });
+    expect(await holder.fetchReportList({ pageParam: new PageParam() })).toBeInstanceOf(Failed);
+    expect([holder.pageEntity.count, holder.listFromStore]).toEqual([server, false]);
+    // Another query has no server records on the list: the phone's copies, marked.
+    await control('POST', 'fail', { route: '/index.php/menu?tipe=data', mode: '500', count: 1 });
+    expect(await holder.fetchReportList({ pageParam: new PageParam({ keyword: 'x' }) })).toBeUndefined();
+    expect(holder.listFromStore).toBe(true);
+  });
+});
+
+describe('daily report state holder: lines that could not be read', () => {
+  it('a site manager sees no lines but the failure, and the lines once a read succeeds', async () => {
+    await signInAs('som');
+    const holder = new DailyReportProvider();
+    await holder.fetchReportData(3);
+    const report = holder.report!;
+    expect(holder.boqList.length).toBeGreaterThan(0);
+    await control('POST', 'fail', { route: '/index.php/menu', mode: '500' });
+    await holder.fetchReportDetail(report);
+    expect([holder.boqList.length, holder.linesFailure, holder.linesFromStore]).toEqual([0, 'Terjadi kesalahan pada server', false]);
+    await holder.fetchReportDetail(report);
+    expect([holder.boqList.length > 0, holder.linesFailure]).toEqual([true, undefined]);
+  });
+
+  it("an executor sees the phone's lines, marked as stored", async () => {
+    await signInAs('user');
+    const holder = new DailyReportProvider();
+    await holder.fetchData({ isInit: true });
+    await holder.fetchReportData(3);
+    await control('POST', 'fail', { route: '/index.php/menu', mode: '500' });
+    await holder.fetchReportDetail(holder.report!);
+    expect([holder.linesFromStore, holder.linesFailure]).toEqual([true, undefined]);
+  });
+});
+
 describe('daily report state holder: lines of the open report', () => {
   const disaster = (type: string, id?: number) => new Disaster({ id, type, responsible: false, isSync: false });
 

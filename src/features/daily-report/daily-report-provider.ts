@@ -1,6 +1,8 @@
-import { AppIOClientError, DISCONNECTED_TOAST } from '../../core/api/app-io-client';
+import { AppIOClientError, connectionNoticeShowing, DISCONNECTED_TOAST } from '../../core/api/app-io-client';
 import { HttpTransportError } from '../../core/api/http-transport';
 import { Failed } from '../../core/model/result';
+import { SERVER_ERROR_MESSAGE } from '../../core/utilities/handle-api';
+import { showErrorToast } from '../../core/utilities/show-error-toast';
 import { Group } from '../../core/group/group';
 import type { PageEntity } from '../../core/model/page-entity';
 import { PageParam } from '../../core/model/page-param';
@@ -74,6 +76,11 @@ function byDayDescending(a: DailyReport, b: DailyReport): number {
   if (!b.inputDate) return 0;
   const first = (a.inputDate ?? new Date()).getTime();
   return b.inputDate.getTime() - first;
+}
+
+/** The query of a page as a plain first-page query, so the queries of two loads compare. */
+function firstPageOf(query: PageParam): PageParam {
+  return new PageParam({ keyword: query.keyword, states: query.states, startDate: query.startDate, endDate: query.endDate, otherFilters: query.otherFilters });
 }
 
 /**
@@ -217,6 +224,11 @@ export class DailyReportProvider extends ChangeNotifier {
    * server's), and page 0 starts with the stored reports the server does not have yet; offline the store
    * answers the same query.
    */
+  /** The list's records are the phone's copies: the server could not give them (see `fetchReportList`). */
+  listFromStore = false;
+  /** The query whose first page the server gave last, while the list shows it. */
+  private serverQuery: PageParam | undefined;
+
   /** Loads one page into the list; a page the server could not give keeps the list as it was and is handed back. */
   async fetchReportList({ pageParam = PageParam.defaultParam }: { pageParam?: PageParam } = {}): Promise<Failed | undefined> {
     const online = await DailyReportProvider.freshCheck();
@@ -225,9 +237,23 @@ export class DailyReportProvider extends ChangeNotifier {
     if (online) {
       const page = await Report.fetchDailyReportOutcome(pageParam);
       if (page instanceof Failed) {
+        // The list keeps the server's records of the same query; an executor's list that holds none of them shows
+        // the phone's copies, marked as such, and the failure.
+        if (!executor || pageParam.page > 0 || this.serverQuery?.equals(firstPageOf(pageParam))) {
+          this.notifyListeners();
+          return page;
+        }
+        const stored = await Report.localPage(pageParam);
+        this.pageEntity = stored;
+        this.listFromStore = true;
+        this.serverQuery = undefined;
+        if (!connectionNoticeShowing()) showErrorToast(page.message);
+        this.reports.splice(0, this.reports.length, ...[...stored.data].sort(byDayDescending));
         this.notifyListeners();
-        return page;
+        return undefined;
       }
+      this.listFromStore = false;
+      if (pageParam.page === 0) this.serverQuery = firstPageOf(pageParam);
       this.pageEntity = page;
       working = [...page.data];
       if (executor) {
@@ -255,6 +281,7 @@ export class DailyReportProvider extends ChangeNotifier {
       }
     } else if (executor) {
       const page = await Report.localPage(pageParam);
+      this.serverQuery = undefined;
       this.pageEntity = page;
       working = [...page.data];
     } else {
@@ -348,9 +375,13 @@ export class DailyReportProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Why the open report's lines could not be read, for a user who keeps no copy of them; none once they were. */
+  linesFailure: string | undefined;
+
   async fetchReportDetail(report: DailyReport): Promise<void> {
     this.report = report;
     this.linesFromStore = false;
+    this.linesFailure = undefined;
     if (report.odooId === undefined) {
       await this.showStoredLines(report);
       return;
@@ -368,6 +399,15 @@ export class DailyReportProvider extends ChangeNotifier {
       return;
     }
     const succeeded = detail.disaster_line !== undefined;
+    if (!succeeded && !Group.userInfra) {
+      // Nothing on the phone stands in for the lines: they say in their place that they could not be read.
+      this.linesFailure = SERVER_ERROR_MESSAGE;
+      for (const lines of [this.boqs, this.tools, this.disasters, this.personnels] as unknown[][]) lines.splice(0);
+      this.notifyListeners();
+      return;
+    }
+    // An executor's failed read shows the lines the phone stores, marked as such.
+    if (!succeeded) this.linesFromStore = true;
     let boqs: Boq[] = detail.realisasi_line;
     let tools: RealisasiTool[] = detail.alat_line;
     if (Group.userInfra && report.id !== undefined) {

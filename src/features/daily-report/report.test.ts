@@ -22,6 +22,7 @@ import { Disaster } from './model/disaster';
 import { Personnel } from './model/personnel';
 import { RealisasiTool } from './model/realisasi-tool';
 import { Report } from './report';
+import { Failed } from '../../core/model/result';
 
 const sim = useSimulatorBackend();
 const GROUPS = { user: [82, 'Infra User'], som: [80, 'Infra SOM'], admin: [81, 'Infra Admin'], pelaksana: [82, 'Infra User'] } as const;
@@ -213,13 +214,14 @@ describe('daily report fall-backs', () => {
     await DatabaseHelper.insertDailyReport(newReport({ name: 'LOKAL-2', isSync: true, odooId: 3, state: OdooState.approved, inputDate: new Date(2024, 5, 4) }));
   }
 
-  it('answer an executor from the store when the request fails, applying the same query', async () => {
+  it("fail an executor's page too when the request fails: the phone's copies are never the server's answer", async () => {
     await signInAs('user');
     await storeReports();
     await control('POST', 'fail', { route: '/index.php/menu', mode: '500', count: 1 });
-    const failed = await Report.fetchDailyReport(new PageParam({ keyword: 'lokal-2' }));
-    expect([failed.count, failed.data.map((r) => r.name)]).toEqual([1, ['LOKAL-2']]);
-    const empty = await Report.fetchDailyReport(new PageParam({ keyword: 'tidak ada' }));
+    expect(await Report.fetchDailyReportOutcome(new PageParam({ keyword: 'lokal-2' }))).toBeInstanceOf(Failed);
+    const local = await Report.localPage(new PageParam({ keyword: 'lokal-2' }));
+    expect([local.count, local.data.map((r) => r.name)]).toEqual([1, ['LOKAL-2']]);
+    const empty = await Report.localPage(new PageParam({ keyword: 'tidak ada' }));
     expect([empty.count, empty.data]).toEqual([0, []]);
   });
 

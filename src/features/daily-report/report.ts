@@ -192,8 +192,8 @@ export class Report {
   }
 
   /**
-   * One page of reports; when the server cannot give it, the stored reports for an infrastructure user, else a
-   * `Failed` (the list shows it). A lost connection rejects.
+   * One page of reports; a `Failed` when the server cannot give it (the list shows it, an executor's list with the
+   * phone's copies marked as such). A lost connection rejects.
    */
   static async fetchDailyReportOutcome(query: PageParam): Promise<PageEntity<DailyReport> | Failed> {
     const menuId = requireMenuId();
@@ -226,7 +226,7 @@ export class Report {
       logger.debug(`daily report list: ${String(error)}`);
       showToast(LIST_FAILED);
     }
-    return Group.userInfra ? Report.localPage(query) : new Failed(SERVER_ERROR_MESSAGE);
+    return new Failed(SERVER_ERROR_MESSAGE);
   }
 
   /** The stored reports that answer a list query (search, states, days, page), with their users and projects. */

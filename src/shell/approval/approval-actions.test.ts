@@ -4,6 +4,8 @@ import { HttpReply } from '../../core/api/http-transport';
 import type { RecordLoadFailure } from '../../store/notification-routes';
 import { Menu } from '../../core/enum/menu';
 import { OdooNotification } from '../../core/model/odoo-notification';
+import { Failed } from '../../core/model/result';
+import { SERVER_ERROR_MESSAGE } from '../../core/utilities/handle-api';
 import { canOpenDocument, loadApproval, openDocument, type ApprovalDeps } from './approval-actions';
 
 function recorder(overrides: Partial<ApprovalDeps> = {}) {
@@ -30,19 +32,27 @@ describe('loading the inbox', () => {
     ['a list', 200, JSON.stringify([row({}), row({ notif_id: '2', model: 'walk.in.site', is_read: 't' })]), [[1, Menu.timeOff, false, 'b'], [2, Menu.wis, true, 'b']]],
     ['a row of a model no rule knows, or of none, left out', 200, JSON.stringify([row({ model: 'res.partner' }), row({ notif_id: '3', model: null }), row({ notif_id: '4' })]), [[4, Menu.timeOff, false, 'b']]],
     ['an empty list: the earlier list stays', 200, '[]', undefined],
-    ['another status: the earlier list stays', 500, 'oops', undefined],
-    ['a reply that is not JSON: the earlier list stays', 200, '<html>', undefined],
   ])('%s', async (_case, status, body, expected) => {
     const { deps } = recorder({ getNotification: async () => HttpReply.synthetic(status, body) });
     const loaded = await loadApproval(deps);
+    if (loaded instanceof Failed) throw new Error('the inbox failed');
     expect(loaded?.map((n) => [n.notifId, n.model, n.isRead, n.body])).toEqual(expected);
+  });
+
+  it.each([
+    ['another status', 500, 'oops'],
+    ['a reply that is not JSON', 200, '<html>'],
+    ['a reply that is no list', 200, '{"data":[]}'],
+  ])('fails on %s, never reading it as an empty inbox', async (_case, status, body) => {
+    const { deps } = recorder({ getNotification: async () => HttpReply.synthetic(status, body) });
+    expect(await loadApproval(deps)).toEqual(new Failed(SERVER_ERROR_MESSAGE));
   });
 
   it('reads ids as integers or none and strips every tag of the body', async () => {
     const { deps } = recorder({
       getNotification: async () => HttpReply.synthetic(200, JSON.stringify([row({ notif_id: 'x', res_id: null, body: 'a<br/>b <b>c</b>' })])),
     });
-    const [n] = (await loadApproval(deps))!;
+    const [n] = (await loadApproval(deps)) as OdooNotification[];
     expect([n.notifId, n.resId, n.body]).toEqual([undefined, undefined, 'ab c']);
   });
 });

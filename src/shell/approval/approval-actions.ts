@@ -9,6 +9,9 @@ import { NotificationRoutes, RECORD_NOT_FOUND_ROUTE, recordLoadWatch, type Recor
 import { SERVER_ERROR_MESSAGE } from '../../core/utilities/handle-api';
 import { NotificationService } from '../../store/notification-service';
 import { showLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
+import { disconnectedToastCount } from '../../core/api/app-io-client';
+import { Failed } from '../../core/model/result';
+import { failureMessage } from '../../core/utilities/read-outcome';
 
 /** What the approval inbox calls. */
 export interface ApprovalDeps {
@@ -45,21 +48,23 @@ function errorText(error: unknown): string {
 
 /**
  * Loads the user's inbox: the entries of an HTTP 200 reply with a non-empty list (an entry of a model no rule
- * knows, or without model, is left out with a debug line), or none when the reply keeps the list as it was (another
- * status, an empty list, a failure).
+ * knows, or without model, is left out with a debug line); none for an empty list, which keeps the list as it was;
+ * `Failed` when the inbox could not be read (another status, an unreadable reply, no connection).
  */
-export async function loadApproval(deps: ApprovalDeps): Promise<OdooNotification[] | undefined> {
+export async function loadApproval(deps: ApprovalDeps): Promise<OdooNotification[] | Failed | undefined> {
+  const noticesBefore = disconnectedToastCount();
   try {
     const userId = deps.userId();
     if (userId === undefined) return undefined;
     const reply = await deps.getNotification(userId);
-    if (reply.statusCode !== 200) return undefined;
+    if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
     const rows = JSON.parse(reply.body) as unknown;
-    if (!Array.isArray(rows) || rows.length === 0) return undefined;
+    if (!Array.isArray(rows)) throw new Error('The inbox reply is not a list');
+    if (rows.length === 0) return undefined;
     return OdooNotification.listFromApi(rows);
   } catch (error) {
     deps.log(`Approval: the inbox was not loaded (${errorText(error)})`);
-    return undefined;
+    return new Failed(failureMessage(noticesBefore));
   }
 }
 

@@ -8,7 +8,11 @@ import { Preferences } from '../../core/preferences/preferences';
 import { AppColors } from '../../core/theme/app-colors';
 import { NotificationTile } from '../../toolkit/card/notification-tile';
 import { FilterTagList } from '../../toolkit/filter/filter-tag-list';
+import { ListErrorView } from '../../toolkit/list/list-error-view';
 import { PagedScrollBody } from '../../toolkit/list/paged-scroll-body';
+import { DISCONNECTED_TOAST } from '../../core/api/app-io-client';
+import { Failed } from '../../core/model/result';
+import { showErrorToast } from '../../core/utilities/show-error-toast';
 import { approvalDeps, canOpenDocument, loadApproval, openDocument, type ApprovalDeps } from './approval-actions';
 import { dayHeader, featuresOf, groupByDay, markedRead, sortNewestFirst, storedFeatures, toggleFeature, visibleGroups } from './approval-list';
 
@@ -24,7 +28,10 @@ export function ApprovalPage({ deps = approvalDeps }: { deps?: ApprovalDeps }) {
   const [notifications, setNotifications] = useState<OdooNotification[]>([]);
   const [features, setFeatures] = useState<Menu[]>(() => storedFeatures(Preferences.getAvailableMenu()));
   const [selected, setSelected] = useState<Menu | undefined>(undefined);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const mounted = useRef(false);
+  const held = useRef(notifications);
+  held.current = notifications;
   const groups = useMemo(() => groupByDay(notifications), [notifications]);
   const shown = useMemo(() => visibleGroups(groups, selected), [groups, selected]);
 
@@ -32,7 +39,14 @@ export function ApprovalPage({ deps = approvalDeps }: { deps?: ApprovalDeps }) {
     setLoading(true);
     const loaded = await loadApproval(deps);
     if (!mounted.current) return;
-    if (loaded !== undefined) {
+    if (loaded instanceof Failed) {
+      // With entries on screen they stay, and the toast says the reload failed (the connection notice has said it
+      // already when it was lost); with none the body says it.
+      const holding = held.current.length > 0;
+      if (holding && loaded.message !== DISCONNECTED_TOAST) showErrorToast(loaded.message);
+      setFailure(holding ? undefined : loaded.message);
+    } else if (loaded !== undefined) {
+      setFailure(undefined);
       const sorted = sortNewestFirst(loaded);
       setNotifications(sorted);
       setFeatures(featuresOf(sorted));
@@ -79,6 +93,7 @@ export function ApprovalPage({ deps = approvalDeps }: { deps?: ApprovalDeps }) {
             </Box>
           ))}
         </PagedScrollBody>
+        {failure !== undefined && notifications.length === 0 && !loading && <ListErrorView message={failure} onRetry={() => void fetchApproval()} />}
         {loading && (
           <Box data-testid="approval-loading" sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: AppColors.veil, zIndex: 3 }}>
             <CircularProgress aria-label="Memuat" sx={{ color: AppColors.brandRed }} />

@@ -29,10 +29,14 @@ export function startHomeLoads(steps: HomeLoadSteps, has: { documents: boolean; 
   return started;
 }
 
-/** Pull to refresh: attendance, banners, news, then documents, each awaited before the next. */
+/**
+ * Pull to refresh: attendance, banners, news, documents, then the user's own bookings, each awaited before the
+ * next, so a section that could not be read is read again too.
+ */
 export async function refreshHome(steps: HomeLoadSteps): Promise<void> {
   await quiet(steps.fetchAttendance, 'Attendance Error');
   await quiet(steps.loadBanners, 'Banner Error');
   await quiet(steps.loadNews, 'News Error');
   await quiet(steps.loadDocuments, 'Document Error');
+  await quiet(steps.loadBookings, 'Booking Error');
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Menu } from '../../core/enum/menu';
 import { OdooMenu } from '../../core/model/odoo-menu';
@@ -10,6 +10,8 @@ import { setKeyValueStore } from '../../platform/kv-store-instance';
 import { FakeKeyValueStore } from '../../platform/kv-store.fake';
 import { NotificationService } from '../../store/notification-service';
 import { HomePage } from './home-page';
+import { HomeContent } from './home-content';
+import { Article } from '../../core/model/article';
 
 beforeEach(async () => {
   setKeyValueStore(new FakeKeyValueStore());
@@ -43,6 +45,17 @@ describe('HomePage', () => {
     expect([...cards()].map((c) => c.getAttribute('aria-label'))).toEqual(['Ticket', 'Cuti', 'Lihat Semua']);
     act(() => readProvider(MainProvider).setShortcut([Menu.timeOff, Menu.wis, Menu.ticket]));
     expect([...cards()].map((c) => c.getAttribute('aria-label'))).toEqual(['Cuti', 'WIS', 'Ticket', 'Lihat Semua']);
+  });
+
+  it('a news section that could not be read says so in its place, and "Coba lagi" shows the news', async () => {
+    const news = vi.spyOn(HomeContent, 'loadNews').mockResolvedValueOnce(undefined).mockResolvedValueOnce([new Article({ id: 1, title: 'Rapat umum', isBanner: false })]);
+    vi.spyOn(HomeContent, 'loadBanners').mockResolvedValue([]);
+    render(<HomePage />);
+    const failed = await screen.findByTestId('home-failed-news');
+    expect(failed).toHaveTextContent('Berita gagal dimuat');
+    fireEvent.click(within(failed).getByRole('button', { name: 'Coba lagi' }));
+    await vi.waitFor(() => expect(screen.queryByTestId('home-failed-news')).toBeNull());
+    expect(news).toHaveBeenCalledTimes(2);
   });
 
   it('hands the launch notification to the routing after the first frame, then forgets it', async () => {

@@ -36,6 +36,10 @@ import { createVideoPlayer } from '../../platform/video-instance';
 import type { VideoPlayer } from '../../platform/video';
 import { useScreenWidth } from '../../toolkit/chart/use-screen-width';
 import { showShortcutSheet } from './shortcut-sheet';
+import { disconnectedToastCount } from '../../core/api/app-io-client';
+import { failureMessage } from '../../core/utilities/read-outcome';
+import { logger } from '../../platform/logger';
+import { FailedPartView } from '../../toolkit/list/failed-part-view';
 
 const expandedHeight = 160;
 const collapsedHeight = 56;
@@ -58,6 +62,9 @@ function RoundButton({ label, onClick, children }: { label: string; onClick: () 
 
 type HomeLists = { banners: readonly Article[]; news: readonly Article[]; documents: readonly Document[]; bookings: readonly unknown[] };
 
+/** The load of each section. */
+const HOME_LOADS = { banners: 'loadBanners', news: 'loadNews', documents: 'loadDocuments', bookings: 'loadBookings' } as const satisfies Record<keyof HomeLists, keyof HomeLoadSteps>;
+
 /** The Home tab: greeting, the favourite shortcuts and the content sections, with the attendance card on top. */
 export function HomePage() {
   const main = useProvider(MainProvider);
@@ -67,6 +74,7 @@ export function HomePage() {
     documents: [],
     bookings: [],
   });
+  const [failures, setFailures] = useState<Partial<Record<keyof HomeLists, string>>>({});
   const [scrollTop, setScrollTop] = useState(0);
   const [pull, setPull] = useState<{ start: number; distance: number }>();
   const [refreshing, setRefreshing] = useState(false);
@@ -78,15 +86,38 @@ export function HomePage() {
 
   const steps: HomeLoadSteps = {
     fetchAttendance: () => HomeAttendance.source.fetchAttendance(),
-    loadBanners: async () => set('banners', await HomeContent.loadBanners()),
-    loadNews: async () => set('news', await HomeContent.loadNews()),
-    loadDocuments: async () => set('documents', await HomeContent.loadDocuments()),
-    loadBookings: async () => set('bookings', await HomeSections.sources.loadBookings()),
+    loadBanners: () => load('banners', () => HomeContent.loadBanners()),
+    loadNews: () => load('news', () => HomeContent.loadNews()),
+    loadDocuments: () => load('documents', () => HomeContent.loadDocuments()),
+    loadBookings: () => load('bookings', () => HomeSections.sources.loadBookings()),
   };
-  /** A section's new rows; undefined (a reply other than 200) keeps what it shows. */
-  function set<K extends keyof HomeLists>(key: K, value: HomeLists[K] | undefined) {
-    if (value !== undefined && mounted.current) setLists((current) => ({ ...current, [key]: value }));
+  /**
+   * Reads a section's rows. A read that fails (a reply other than 200, an unreadable reply, no connection) keeps
+   * what the section shows; with nothing shown the section says so in its place.
+   */
+  async function load<K extends keyof HomeLists>(key: K, read: () => Promise<HomeLists[K] | undefined>): Promise<void> {
+    const noticesBefore = disconnectedToastCount();
+    let value: HomeLists[K] | undefined;
+    try {
+      value = await read();
+    } catch (error) {
+      logger.debug(`home ${key}: ${String(error)}`);
+    }
+    if (!mounted.current) return;
+    const failure = value === undefined ? failureMessage(noticesBefore) : undefined;
+    setFailures((current) => ({ ...current, [key]: failure }));
+    if (value !== undefined) setLists((current) => ({ ...current, [key]: value }));
   }
+  /** A section that could not be read and shows nothing: the failure and "Coba lagi" in its place. */
+  const failedSection = (key: keyof HomeLists, what: string) => {
+    const failure = failures[key];
+    if (failure === undefined || lists[key].length > 0) return undefined;
+    return (
+      <Box sx={{ p: '8px 20px' }} data-testid={`home-failed-${key}`}>
+        <FailedPartView what={what} message={failure} onRetry={() => void steps[HOME_LOADS[key]]()} />
+      </Box>
+    );
+  };
 
   const firstRender = useRef({ steps, held });
 
@@ -190,9 +221,11 @@ export function HomePage() {
             <MenuCard title="Lihat Semua" color={AppColors.shortcutCard} icon={<img src={assetUrl('assets/icons/shortcut.png')} alt="" width={48} height={48} />} onTap={openEditor} />
           </Box>
         </Box>
+        {held.has(Menu.eSopDocument) && failedSection('documents', 'Dokumen terbaru')}
         {held.has(Menu.eSopDocument) && lists.documents.length > 0 && <HomeDocumentsSection documents={lists.documents} screen={screen} isMounted={() => mounted.current} />}
-        {held.has(Menu.bookingRoom) && <HomeBookingsSection bookings={lists.bookings} screen={screen} />}
+        {held.has(Menu.bookingRoom) && (failedSection('bookings', 'Booking Room') ?? <HomeBookingsSection bookings={lists.bookings} screen={screen} />)}
         {player && <HomeVideoSection player={player} screen={screen} />}
+        {failedSection('news', 'Berita')}
         {lists.news.length > 0 && <HomeNewsSection news={lists.news} />}
         <Box sx={{ height: 160 }} />
       </Box>

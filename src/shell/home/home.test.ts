@@ -105,14 +105,17 @@ describe('home loads', () => {
     await expect(Promise.all(startHomeLoads(steps, { documents: true, bookings: true }).slice(-1))).resolves.toBeDefined();
   });
 
-  it('pull to refresh runs attendance, banners, news, documents one after another', async () => {
+  it('pull to refresh runs attendance, banners, news, documents, bookings one after another', async () => {
     const { log, pending, steps } = recorder();
     const done = refreshHome(steps);
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 5; i++) {
       await vi.waitFor(() => expect(pending.length).toBe(i + 1));
       pending[i]();
     }
     await done;
-    expect(log).toEqual(['start attendance', 'end attendance', 'start banners', 'end banners', 'start news', 'end news', 'start documents', 'end documents']);
+    expect(log).toEqual([
+      'start attendance', 'end attendance', 'start banners', 'end banners', 'start news', 'end news', 'start documents', 'end documents',
+      'start bookings', 'end bookings',
+    ]);
   });
 });

@@ -15,6 +15,7 @@ import { RouteManager } from '../../core/navigation/route-manager';
 import { showToast } from '../../core/toast/toast-bus';
 import { ForgotPasswordCooldown, sentEmail, type ForgotPasswordReply } from './forgot-password';
 import { AppColors } from '../../core/theme/app-colors';
+import { connectionNoticeShowing } from '../../core/api/app-io-client';
 
 export const sendFailedMessage = 'Gagal mengirim email, silahkan coba beberapa saat lagi';
 
@@ -51,7 +52,8 @@ export function ForgotPasswordPage({ forgotPassword }: ForgotPasswordPageProps =
       cooldown.startTimer();
       void showAppDialog('Email Terkirim', { subtitle: 'Email dengan instruksi mengubah kata sandi telah dikirimkan' });
     } else {
-      showToast(sendFailedMessage);
+      // Offline the connection toast has said it: one message for one failure.
+      if (!connectionNoticeShowing()) showToast(sendFailedMessage);
     }
   };
 

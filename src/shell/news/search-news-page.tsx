@@ -16,6 +16,9 @@ import { AuthImage } from '../../toolkit/file/auth-image';
 import { LoadingOverlay } from '../../toolkit/loading/loading-overlay';
 import { AppColors } from '../../core/theme/app-colors';
 import { LatestSearch } from './search-news';
+import { DISCONNECTED_TOAST } from '../../core/api/app-io-client';
+import { showErrorToast } from '../../core/utilities/show-error-toast';
+import { ListErrorView } from '../../toolkit/list/list-error-view';
 
 const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;
 
@@ -62,6 +65,9 @@ export function SearchNewsPage() {
   const [searched, setSearched] = useState('');
   const [results, setResults] = useState<Article[]>([]);
   const [loading, setLoading] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  /** The text whose results are shown. */
+  const shownFor = useRef<string | undefined>(undefined);
   const field = useRef<HTMLInputElement>(null);
   const mounted = useRef(true);
   const latest = useRef(new LatestSearch());
@@ -71,9 +77,26 @@ export function SearchNewsPage() {
     setSearched(value);
     if (mounted.current) setLoading(true);
     void latest.current
-      .run(value, (articles) => {
-        if (mounted.current) setResults(articles);
-      })
+      .run(
+        value,
+        (articles) => {
+          if (!mounted.current) return;
+          shownFor.current = value;
+          setFailure(undefined);
+          setResults(articles);
+        },
+        (failed) => {
+          if (!mounted.current) return;
+          // The results of the same text stay, with the toast; another text's results are not shown for this one.
+          if (shownFor.current === value) {
+            if (failed.message !== DISCONNECTED_TOAST) showErrorToast(failed.message);
+            return;
+          }
+          shownFor.current = undefined;
+          setResults([]);
+          setFailure(failed.message);
+        },
+      )
       .then((last) => {
         if (last && mounted.current) setLoading(false);
       });
@@ -113,6 +136,11 @@ export function SearchNewsPage() {
         {results.map((article) => (
           <SearchResultCard key={article.id} article={article} screen={screen} />
         ))}
+        {failure !== undefined && results.length === 0 && !loading && (
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 240 }}>
+            <ListErrorView message={failure} onRetry={() => search(searched)} />
+          </Box>
+        )}
       </Box>
       {loading && (
         <Box data-testid="search-loading" sx={{ position: 'absolute', inset: 0, zIndex: 2 }}>

@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../core/api/api-client';
 import { HttpReply } from '../../core/api/http-transport';
 import { LatestSearch, searchArticles } from './search-news';
+import type { Article } from '../../core/model/article';
+import { Failed } from '../../core/model/result';
+import { SERVER_ERROR_MESSAGE } from '../../core/utilities/handle-api';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -12,7 +15,7 @@ const rows = (...ids: string[]) => JSON.stringify(ids.map((id) => ({ id, title: 
 describe('the news search', () => {
   it('asks for up to 100 articles with the text, the empty text too, and skips an unreadable row', async () => {
     const get = vi.spyOn(ApiClient, 'getArticle').mockResolvedValue(HttpReply.synthetic(200, rows('1', 'x', '2')));
-    expect((await searchArticles(''))?.map((a) => a.id)).toEqual([1, 2]);
+    expect(((await searchArticles('')) as Article[]).map((a) => a.id)).toEqual([1, 2]);
     expect(get).toHaveBeenCalledWith('article', { limit: 100, offset: 0, search: '' });
   });
 
@@ -20,9 +23,12 @@ describe('the news search', () => {
     ['another status', async () => HttpReply.synthetic(408, 'Request Timeout')],
     ['a body that is no list', async () => HttpReply.synthetic(200, '{}')],
     ['a transport error', async () => { throw new Error('offline'); }],
-  ])('%s gives no result, so the list stays', async (_case, reply) => {
+  ])('%s is a failure, never an empty result', async (_case, reply) => {
     vi.spyOn(ApiClient, 'getArticle').mockImplementation(reply);
-    expect(await searchArticles('jalan')).toBeUndefined();
+    expect(await searchArticles('jalan')).toEqual(new Failed(SERVER_ERROR_MESSAGE));
+    const failures: string[] = [];
+    expect(await new LatestSearch().run('jalan', () => failures.push('applied'), (failure) => failures.push(failure.message))).toBe(true);
+    expect(failures).toEqual([SERVER_ERROR_MESSAGE]);
   });
 
   it('keeps the answer of the last search started, whichever answers first', async () => {

@@ -17,6 +17,7 @@ import { AppColors } from '../../core/theme/app-colors';
 import { changeFailedMessage, changePassword, type ChangePasswordDeps } from './change-password';
 import { canSendPassword, confirmationValidator, passwordRules } from './password-rules';
 import { ProfileTextField } from './profile-text-field';
+import { connectionNoticeShowing } from '../../core/api/app-io-client';
 
 const changeDeps: ChangePasswordDeps = {
   changePassword: (confirmation, newPassword, oldPassword) => ApiClient.changePassword(confirmation, newPassword, oldPassword),
@@ -61,7 +62,8 @@ export function EditPasswordPage({ deps = changeDeps }: { deps?: ChangePasswordD
         subtitle: 'Kata sandi Anda berhasil diubah, silahkan gunakan kata sandi baru untuk login',
       });
     } else {
-      showToast(changeFailedMessage);
+      // Offline the connection toast has said it: one message for one failure.
+      if (!connectionNoticeShowing()) showToast(changeFailedMessage);
     }
   };
 

@@ -24,6 +24,8 @@ import { loadFirstArticle, prepareWebView } from './profile-actions';
 import { ProfilePhoto } from './profile-photo';
 import { SIGN_OUT_PENDING_MESSAGE, signOut } from './sign-out';
 import { signOutDeps } from './sign-out-deps';
+import { DISCONNECTED_TOAST } from '../../core/api/app-io-client';
+import { Failed } from '../../core/model/result';
 
 const biometricReason = 'VYN App biometric login';
 /** The switch stays as it was after either failure. */
@@ -86,6 +88,11 @@ export function ProfilePage() {
     showLoadingOverlay();
     const article = await loadFirstArticle(tipe);
     RouteManager.pop();
+    // A page that could not be read opens nothing and says why (the connection notice has said it when it was lost).
+    if (article instanceof Failed) {
+      if (article.message !== DISCONNECTED_TOAST) showErrorToast(article.message);
+      return;
+    }
     if (article && mounted.current) void RouteManager.push(route, article);
   };
 

@@ -199,11 +199,12 @@ describe('sign-out', () => {
 });
 
 describe('terms and privacy', () => {
-  it.each<[string, string, string]>([
-    ['an empty list', '200', '[]'],
-    ['a server error', '500', '{"response": 500}'],
-    ['a row without an id', '200', '[{"title": "x"}]'],
-  ])('opens nothing for %s', async (_case, status, body) => {
+  it.each<[string, string, string, boolean]>([
+    ['an empty list', '200', '[]', false],
+    ['a server error', '500', '{"response": 500}', true],
+    ['a row without an id', '200', '[{"title": "x"}]', true],
+  ])('opens nothing for %s (a failure says so)', async (_case, status, body, told) => {
+    clearRecentToasts();
     await signedIn();
     const spy = vi.spyOn(ApiClient, 'getArticle').mockResolvedValue(new HttpReply(Number(status), {}, new Uint8Array(), body, undefined));
     mounted = mount();
@@ -211,6 +212,7 @@ describe('terms and privacy', () => {
     await waitFor(() => expect(spy).toHaveBeenCalledWith('privacy_police', { limit: 1, offset: 0 }));
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(screen.queryByTestId('article-text-page')).toBeNull();
+    expect(recentToasts().map((t) => t.message).includes('Terjadi kesalahan pada server')).toBe(told);
   });
 
   it('shows the privacy notice with a sanitised body, and the terms with "-" for a missing title', async () => {

@@ -10,6 +10,7 @@ import { SelectionField, type SelectionFieldProps } from './selection-field';
 import type { LabeledEntry } from './selection-logic';
 import { SwitcherField } from './switcher-field';
 import { TimeField } from './time-field';
+import type { Failed } from '../../core/model/result';
 
 /** The builders of every form field of the app's screens, and the shared non-empty validator. */
 export class AppForm {
@@ -28,7 +29,7 @@ export class AppForm {
 
   /** One item from a list loaded at each tap, picked in a sheet of radio rows. */
   static selection<T>(
-    loader: () => Promise<T[]>,
+    loader: () => Promise<T[] | Failed>,
     value: T | undefined | null,
     props: Omit<SelectionFieldProps<T>, 'loader' | 'value'> = {},
   ): ReactElement {

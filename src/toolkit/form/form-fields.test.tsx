@@ -8,6 +8,8 @@ import { AppFormScope } from './app-form-scope';
 import { CustomTextFormField } from './custom-text-form-field';
 import { FormController } from './form-controller';
 import { dismissTopSheet, FakeSheetHost, openSheetCount, resetFakeSheets } from './testing/fake-sheet-host';
+import { Failed } from '../../core/model/result';
+import { clearRecentToasts, recentToasts } from '../../core/toast/toast-bus';
 
 vi.mock('../dialog/show-app-sheet', async () => ({
   showAppSheet: (await import('./testing/fake-sheet-host')).fakeShowAppSheet,
@@ -117,16 +119,21 @@ describe('selection field', () => {
     await waitFor(() => expect(onChanged).toHaveBeenCalledWith('Bandung'));
   });
 
-  it('a failing loader closes the overlay and opens no sheet', async () => {
+  it.each<[string, () => Promise<string[] | Failed>]>([
+    ['rejects', () => Promise.reject(new Error('offline'))],
+    ['gives a failure', async () => new Failed('Terjadi kesalahan pada server')],
+  ])('a loader that %s closes the overlay, opens no sheet and says why', async (_case, loader) => {
+    clearRecentToasts();
     render(
       <>
-        {AppForm.selection(() => Promise.reject(new Error('offline')), undefined, { label: 'Kota' })}
+        {AppForm.selection(loader, undefined, { label: 'Kota' })}
         <FakeSheetHost />
       </>,
     );
     fireEvent.click(screen.getByLabelText('Kota'));
     await waitFor(() => expect(overlay.popped).toBe(1));
     expect(openSheetCount()).toBe(0);
+    expect(recentToasts().map((t) => t.message)).toEqual(['Terjadi kesalahan pada server']);
   });
 
   it('with allowDeleteValue the close icon empties the field and reports none only to onChangedNullable', () => {

@@ -15,9 +15,11 @@ import type { TextEditingController } from './text-editing-controller';
 import { useFormField } from './use-form-field';
 import { usePickedText } from './use-picked-text';
 import { useTextController } from './use-text-controller';
+import type { Failed } from '../../core/model/result';
 
 export interface SelectionFieldProps<T> {
-  loader: () => Promise<T[]>;
+  /** The options; a `Failed` (or a rejection) opens no sheet and says why. */
+  loader: () => Promise<T[] | Failed>;
   value: T | undefined | null;
   allowDeleteValue?: boolean;
   controller?: TextEditingController;

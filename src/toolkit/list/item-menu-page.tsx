@@ -8,6 +8,7 @@ import { LoadingOverlay } from '../loading/loading-overlay';
 import { AppColors } from '../../core/theme/app-colors';
 import { DateBanner } from './date-banner';
 import { EmptyListView } from './empty-list-view';
+import { ListErrorView } from './list-error-view';
 import { ListPageHeader } from './list-page-header';
 import { ListSearchField } from './list-search-field';
 import { PagedScrollBody } from './paged-scroll-body';
@@ -47,6 +48,11 @@ export interface ItemMenuPageProps {
   /** The records. */
   body: ReactNode;
   isLoading: boolean;
+  /**
+   * The message of a load that failed: the body then shows it with "Coba lagi" (which calls `onRefresh`) in place of
+   * the records, and the title shows no count. The owner clears it when a load succeeds.
+   */
+  failure?: string;
 }
 
 const noScroll = { attach: () => undefined, scrolled: () => undefined };
@@ -56,14 +62,14 @@ const noScroll = { attach: () => undefined, scrolled: () => undefined };
  * helpdesk FAQ, meeting rooms, standard documents). It holds nothing; the owner rebuilds it with new values.
  */
 export function ItemMenuPage(props: ItemMenuPageProps) {
-  const { stateList, count, isLoading } = props;
+  const { stateList, count, isLoading, failure } = props;
   const production = Flavor.flavorType === FlavorType.production;
   return (
     <Box
       data-testid="item-menu-page"
       sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, flex: 1, bgcolor: AppColors.pageBackground, fontFamily: AppColors.fontFamily }}
     >
-      <ListPageHeader title={props.title} count={count} onBack={props.onBack} trailingHeader={props.trailingHeader}>
+      <ListPageHeader title={props.title} count={failure === undefined ? count : undefined} onBack={props.onBack} trailingHeader={props.trailingHeader}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px', p: '16px' }}>
           {props.onPickDate && (
             <SquareFilterButton label="Pilih tanggal" icon={<CalendarMonthIcon sx={{ fontSize: 20 }} />} onPressed={props.onPickDate} />
@@ -84,7 +90,9 @@ export function ItemMenuPage(props: ItemMenuPageProps) {
       {props.filterBar}
       {props.startDate && props.endDate && <DateBanner startDate={props.startDate} endDate={props.endDate} onClose={() => props.onClearDate?.()} />}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {count < 1 ? (
+        {failure !== undefined ? (
+          <ListErrorView message={failure} onRetry={() => void props.onRefresh()} />
+        ) : count < 1 ? (
           <EmptyListView withAddHint={props.floatingButton !== undefined} />
         ) : (
           <PagedScrollBody controller={noScroll} onRefresh={() => void props.onRefresh()}>

@@ -99,6 +99,8 @@ export interface ItemMenuPaginationCommonProps<T> {
    * handed out before the change still reloads what is on screen.
    */
   reloadOn?: unknown;
+  /** Shown under the header, above the records (a note on where the records come from, say). */
+  notice?: ReactNode;
 }
 
 export interface ItemMenuPaginationProps<T> extends ItemMenuPaginationCommonProps<T> {
@@ -219,6 +221,7 @@ export function ItemMenuPagination<T>(props: ItemMenuPaginationProps<T>) {
           controller.setPageParam(controller.pageEntity.copyWith({ startDate: new NullableHandler<Date>(undefined), endDate: new NullableHandler<Date>(undefined) }))
         }
       />
+      {props.notice}
       <div className={classes.body}>
         {props.bodyBuilder(controller, props.itemBuilder)}
         {query.data.length === 0 &&

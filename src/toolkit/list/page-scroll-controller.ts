@@ -50,7 +50,9 @@ function afterFrame(work: () => void): void {
  *   element) or dates differ from the current query, or when it answers a request made before the latest
  *   `refresh` (each `refresh` opens a new generation), so rows are never duplicated or mixed.
  * - A refresh replaces the records only when its page 0 arrives; until then the old ones stay on screen.
- * - A failed load keeps the records and the total and clears the request and the veil. When nothing is held,
+ * - A failed load keeps the records and the total when they answer the same query (a refresh, a later page), and
+ *   clears the request and the veil. A failed page 0 of a changed search, status or date drops them instead: the
+ *   old records are never shown under the new query. When nothing is held,
  *   `failure` keeps the message for the list's body (its error state) instead of a toast; otherwise a toast shows
  *   it, unless the connection was lost: the client has already said so. A later pull after a failed refresh asks
  *   for page 0 again.
@@ -72,6 +74,8 @@ export class PageScrollController<T> extends ChangeNotifier {
   private onPullUsed: (() => void) | undefined;
   private generation = 0;
   private sequence = 0;
+  /** The query whose records are held (its page 0 was the last to replace them), with its other filters' values then. */
+  private heldQuery: { query: PageParam; filterValues: unknown[] } | undefined;
   private readonly insertListener = () => this._insertData();
 
   private started = false;
@@ -209,7 +213,9 @@ export class PageScrollController<T> extends ChangeNotifier {
       return;
     }
     // Page 0 starts the list afresh (the first load or a refresh); a later page adds to it.
-    const held = query.page === this.initialParam.page ? [] : current.data;
+    const startsAfresh = query.page === this.initialParam.page;
+    const held = startsAfresh ? [] : current.data;
+    if (startsAfresh) this.heldQuery = { query, filterValues: query.otherFilters.map((filter) => filter.value) };
     this.pageEntity = current.fillResult<T>([...held, ...reply.data], reply.count);
     this.failure = undefined;
     this.nextParam = this.pageEntity.copyWith({ page: reply.page + 1 });
@@ -224,9 +230,28 @@ export class PageScrollController<T> extends ChangeNotifier {
     this.requestedEntity = undefined;
     this.isLoading = false;
     const message = offline ? DISCONNECTED_TOAST : reply.message || SERVER_ERROR_MESSAGE;
+    // The held records answer another search, status or date: they are not shown under the new query.
+    if (query.page === this.initialParam.page && !this.holdsAnswerTo(query)) {
+      this.pageEntity = this.pageEntity.fillResult<T>([], 0);
+      this.heldQuery = undefined;
+      this.nextParam = undefined;
+    }
     if (this.pageEntity.data.length === 0) this.failure = message;
     else if (!offline) showErrorToast(message);
     this.notifyListeners();
+  }
+
+  /** Whether the held records were loaded for the same keyword, states, dates and other filters as `query`. */
+  private holdsAnswerTo(query: PageParam): boolean {
+    const held = this.heldQuery;
+    if (!held) return this.pageEntity.data.length === 0;
+    return (
+      held.query.keyword === query.keyword &&
+      sameStates(held.query, query) &&
+      valuesEqual(held.query.startDate, query.startDate) &&
+      valuesEqual(held.query.endDate, query.endDate) &&
+      valuesEqual(held.filterValues, query.otherFilters.map((filter) => filter.value))
+    );
   }
 
   /** The next-page rule; listens to every change notification once the first reply has arrived. */

@@ -26,6 +26,7 @@ import { assetUrl } from '../../../toolkit/dialog/asset-url';
 import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { AuthImage } from '../../../toolkit/file/auth-image';
 import { HtmlView } from '../../../toolkit/html/html-view';
+import { FailedPartView } from '../../../toolkit/list/failed-part-view';
 import { argbToCss } from '../../../toolkit/painter/argb-to-css';
 import { DocumentPainter } from '../../../toolkit/painter/document-painter';
 import { Comment } from './comment';
@@ -89,6 +90,13 @@ export function DocumentViewPage() {
   const rootName = document?.rootDirectory?.name;
   const folder = document?.directoryName;
 
+  /** Reads a failed part again under the busy veil. */
+  const retry = async (read: () => Promise<void>) => {
+    showLoadingOverlay();
+    await read();
+    if (shown.current) RouteManager.pop();
+  };
+
   const blank = text.trim() === '';
   const send = async () => {
     if (!document || blank) return;
@@ -151,6 +159,7 @@ export function DocumentViewPage() {
           <Box sx={{ bgcolor: AppColors.pageBackground, borderRadius: '8px', p: '12px', fontSize: 14, fontWeight: 500, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {document?.name ?? '-'}
           </Box>
+          {holder.fileFailure !== undefined && <FailedPartView what="Dokumen" message={holder.fileFailure} onRetry={() => void retry(() => holder.fetchFile())} />}
           {document?.data && (
             <ButtonBase
               onClick={() => void RouteManager.navigatorKey.currentState?.push('pdf', { title: document.name, file: document.data })}
@@ -166,6 +175,9 @@ export function DocumentViewPage() {
           Komentar
         </Box>
         <Box data-testid="comment-list" sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
+          {holder.commentFailure !== undefined && (
+            <FailedPartView what="Komentar" message={holder.commentFailure} onRetry={() => void retry(() => holder.fetchComments())} />
+          )}
           {holder.commentList.map((comment, index) => (
             <CommentCard key={`${comment.id ?? 'new'}-${index}`} comment={comment} />
           ))}

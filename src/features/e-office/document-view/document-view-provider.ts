@@ -1,5 +1,6 @@
 import type { Directory } from '../../../core/model/directory';
 import type { Document } from '../../../core/model/document';
+import { Failed } from '../../../core/model/result';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import type { Comment } from './comment';
 import { ESop } from './e-sop';
@@ -21,7 +22,16 @@ export class DocumentViewProvider extends ChangeNotifier {
   private comments: Comment[] = [];
   private colorPair: number[] = [];
   private directory: Directory | undefined;
+  private listRoot: Directory | undefined;
   private document: Document | undefined;
+  /** Why the folders could not be read; none once they were. */
+  directoryFailure: string | undefined;
+  /** Why the documents of the last list could not be read; none once they were. */
+  documentFailure: string | undefined;
+  /** Why the open document's file could not be read; none once it was. */
+  fileFailure: string | undefined;
+  /** Why the open document's comments could not be read; none once they were. */
+  commentFailure: string | undefined;
 
   get directoryList(): readonly Directory[] {
     return this.directories;
@@ -42,9 +52,11 @@ export class DocumentViewProvider extends ChangeNotifier {
     return this.document;
   }
 
+  /** A failed read holds no folders and says why in `directoryFailure`. */
   async fetchDirectory(): Promise<void> {
     const list = await ESop.fetchDirectory();
-    this.directories = [...list].sort(byCharCode);
+    this.directoryFailure = list instanceof Failed ? list.message : undefined;
+    this.directories = list instanceof Failed ? [] : [...list].sort(byCharCode);
     this.notifyListeners();
   }
 
@@ -55,26 +67,67 @@ export class DocumentViewProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A failed read holds no documents and says why in `documentFailure`. */
   async fetchDocumentList(directory: Directory, rootDirectory: Directory): Promise<void> {
     const list = await ESop.fetchDocumentList(directory, rootDirectory);
     this.directory = directory;
-    this.documents = [...list].sort(newestFirst);
+    this.listRoot = rootDirectory;
+    this.documentFailure = list instanceof Failed ? list.message : undefined;
+    this.documents = list instanceof Failed ? [] : [...list].sort(newestFirst);
     this.notifyListeners();
   }
 
-  /** The documents of every given folder, one call after the other. */
+  /** The root folder whose colours the last folder's documents carry. */
+  get listRootDirectory(): Directory | undefined {
+    return this.listRoot;
+  }
+
+  /** The documents of every given folder, one call after the other; a folder that fails fails the whole list. */
   async fetchAllDocumentList(directories: readonly Directory[]): Promise<void> {
     const all: Document[] = [];
-    for (const directory of [...directories]) all.push(...(await ESop.fetchDocumentList(directory, directory)));
+    let failure: string | undefined;
+    for (const directory of [...directories]) {
+      const list = await ESop.fetchDocumentList(directory, directory);
+      if (list instanceof Failed) {
+        failure = list.message;
+        break;
+      }
+      all.push(...list);
+    }
     this.directory = undefined;
-    this.documents = all.sort(newestFirst);
+    this.listRoot = undefined;
+    this.documentFailure = failure;
+    this.documents = failure === undefined ? all.sort(newestFirst) : [];
     this.notifyListeners();
   }
 
+  /** Opens `document`: its file and its comments, each of which says in its own place when it could not be read. */
   async fetchDocument(document: Document): Promise<void> {
-    this.document = await ESop.fetchDocument(document);
+    this.document = document;
     this.comments = [];
-    this.comments = [...((await ESop.fetchComment(document)) ?? [])];
+    await this.fetchFile();
+    await this.fetchComments();
+  }
+
+  /** Reads the open document's file again. */
+  async fetchFile(): Promise<void> {
+    const document = this.document;
+    if (!document) return;
+    const read = await ESop.fetchDocument(document);
+    if (this.document?.id !== document.id) return;
+    this.fileFailure = read instanceof Failed ? read.message : undefined;
+    if (!(read instanceof Failed)) this.document = read;
+    this.notifyListeners();
+  }
+
+  /** Reads the open document's comments again. */
+  async fetchComments(): Promise<void> {
+    const document = this.document;
+    if (!document) return;
+    const read = await ESop.fetchComment(document);
+    if (this.document?.id !== document.id) return;
+    this.commentFailure = read instanceof Failed ? read.message : undefined;
+    this.comments = read instanceof Failed ? [] : [...read];
     this.notifyListeners();
   }
 

@@ -19,6 +19,9 @@ import { commentAge } from './comment-age';
 import { decodeBase64Bytes, decodeHexBytes } from './document-content';
 import { DocumentViewProvider } from './document-view-provider';
 import { ESop, DOCUMENT_LIST_FAILED, cleanDirectoryName } from './e-sop';
+import { DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
+import { Failed } from '../../../core/model/result';
+import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { rootDirectoryColors } from './root-directory-colors';
 
 let calls: { url: string; body: unknown }[];
@@ -139,15 +142,41 @@ describe('ESop calls', () => {
     ['an id that is not a number', reply({ data: [{ id: 'x', name: 'A', child_ids: '[]' }] })],
     ['a data that is not a list', reply({ data: 'none' })],
     ['no connection', new Error('offline')],
-  ])('fails with the toast on %s', async (_case, answer) => {
+    ['a 500', reply({}, 500)],
+  ])('fails with the toast on %s, never as an empty list', async (_case, answer) => {
     await signIn();
-    replies.push(answer);
-    expect(await ESop.fetchDirectory()).toEqual([]);
+    replies.push(answer, answer);
+    expect(await ESop.fetchDirectory()).toEqual(new Failed(SERVER_ERROR_MESSAGE));
     expect(recentToasts().map((t) => t.message)).toContain(DOCUMENT_LIST_FAILED);
+    const holder = new DocumentViewProvider();
+    await holder.fetchDirectory();
+    expect([holder.directoryList, holder.directoryFailure]).toEqual([[], SERVER_ERROR_MESSAGE]);
+  });
+
+  it('tells a failed folder list from an empty one, and clears the failure once it reads', async () => {
+    await signIn();
+    const holder = new DocumentViewProvider();
+    const sub = new Directory({ id: 12, name: 'Prosedur' });
+    replies.push(reply({}, 500));
+    await holder.fetchDocumentList(sub, sub);
+    expect([holder.documentList, holder.documentFailure]).toEqual([[], SERVER_ERROR_MESSAGE]);
+    replies.push(reply({ data: [] }));
+    await holder.fetchDocumentList(sub, sub);
+    expect([holder.documentList, holder.documentFailure]).toEqual([[], undefined]);
+    replies.push(reply({ data: [] }), reply('<html>'));
+    await holder.fetchAllDocumentList([sub, new Directory({ id: 13, name: 'Lain' })]);
+    expect([holder.documentList, holder.documentFailure]).toEqual([[], SERVER_ERROR_MESSAGE]);
+  });
+
+  it('says an offline failure once: the connection notice, no document toast', async () => {
+    await signIn();
+    setConnectivity(new FakeConnectivity('disconnected'));
+    expect(await ESop.fetchDirectory()).toEqual(new Failed(DISCONNECTED_TOAST));
+    expect(recentToasts().map((t) => t.message)).toEqual([DISCONNECTED_TOAST]);
   });
 
   it('fails with the toast without the menu, before any request', async () => {
-    expect(await ESop.fetchDirectory()).toEqual([]);
+    expect(await ESop.fetchDirectory()).toEqual(new Failed(SERVER_ERROR_MESSAGE));
     expect(calls).toHaveLength(0);
     expect(recentToasts().map((t) => t.message)).toContain(DOCUMENT_LIST_FAILED);
   });
@@ -194,16 +223,24 @@ describe('ESop calls', () => {
     await signIn();
     replies.push(reply([row]));
     const document = await ESop.fetchDocument(new Document({ id: 5, name: 'Cuti' }));
+    if (document instanceof Failed) throw new Error('file failed');
     expect([...(document.data ?? [])]).toEqual(bytes);
     expect(calls[0].url).toContain('tipe=detail&user_id=20&menu_id=118&data_id=5');
   });
 
-  it('keeps the document without bytes and shows the toast when the file is unreadable', async () => {
+  it('fails a file that is unreadable with the toast; the open document says so in the file and comment places', async () => {
     await signIn();
     replies.push(reply([{ content_binary: null, encode: '***' }]));
-    const document = await ESop.fetchDocument(new Document({ id: 5, name: 'Cuti' }));
-    expect(document.data).toBeUndefined();
+    expect(await ESop.fetchDocument(new Document({ id: 5, name: 'Cuti' }))).toEqual(new Failed(SERVER_ERROR_MESSAGE));
     expect(recentToasts().map((t) => t.message)).toContain(DOCUMENT_LIST_FAILED);
+    const holder = new DocumentViewProvider();
+    replies.push(reply({}, 500), reply({}, 500));
+    await holder.fetchDocument(new Document({ id: 5, name: 'Cuti' }));
+    expect([holder.selectedDocument?.id, holder.fileFailure, holder.commentFailure]).toEqual([5, SERVER_ERROR_MESSAGE, SERVER_ERROR_MESSAGE]);
+    replies.push(reply([{ content_binary: '\\x25' }]), reply([{ id: '1', message: 'x', name: 'Budi' }]));
+    await holder.fetchFile();
+    await holder.fetchComments();
+    expect([[...(holder.selectedDocument?.data ?? [])], holder.fileFailure, holder.commentFailure, holder.commentList.length]).toEqual([[0x25], undefined, undefined, 1]);
   });
 
   it('loads comments with the document, and replaces an equal comment in place', async () => {

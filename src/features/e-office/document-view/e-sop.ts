@@ -5,7 +5,10 @@ import { Directory } from '../../../core/model/directory';
 import { Document } from '../../../core/model/document';
 import { isMap, readInt } from '../../../core/model/record-reader';
 import { Preferences } from '../../../core/preferences/preferences';
+import { disconnectedToastCount } from '../../../core/api/app-io-client';
+import { Failed } from '../../../core/model/result';
 import { showToast } from '../../../core/toast/toast-bus';
+import { connectionLostSince, failureMessage, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
 import { logger } from '../../../platform/logger';
 import { Comment } from './comment';
@@ -14,6 +17,15 @@ import { rootDirectoryColors } from './root-directory-colors';
 
 export const DOCUMENT_LIST_FAILED = 'Failed fetching document list';
 const HIDDEN_FOLDER = 'INFORMASI PERUSAHAAN';
+
+/**
+ * A document read that failed: the document toast, unless the client has told the user meanwhile that the
+ * connection is lost (one message for one failure); the outcome carries the message the page shows in its place.
+ */
+function listFailed(noticesBefore: number): Failed {
+  if (!connectionLostSince(noticesBefore)) showToast(DOCUMENT_LIST_FAILED);
+  return new Failed(failureMessage(noticesBefore));
+}
 
 /** The menu id and user id the document calls need; raises when the user lacks either. */
 function caller(): { menuId: number; userId: number } {
@@ -60,12 +72,16 @@ export class ESop {
     return parseStringToJsonList(text).map(reader);
   }
 
-  /** The root folders, in reply order, without those lacking sub-folders and the company information one. */
-  static async fetchDirectory(): Promise<Directory[]> {
+  /**
+   * The root folders, in reply order, without those lacking sub-folders and the company information one; `Failed`
+   * when they could not be read.
+   */
+  static async fetchDirectory(): Promise<ReadOutcome<Directory[]>> {
+    const noticesBefore = disconnectedToastCount();
     try {
       const { menuId, userId } = caller();
       const reply = await ApiClient.getDataList(menuId, userId);
-      if (reply.statusCode !== 200) return [];
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       const out: Directory[] = [];
       for (const source of dataRows(decode(reply))) {
         if (!isMap(source)) throw new Error('A folder row is not an object');
@@ -84,17 +100,20 @@ export class ESop {
       return out;
     } catch (error) {
       logger.debug(`document folders: ${String(error)}`);
-      showToast(DOCUMENT_LIST_FAILED);
-      return [];
+      return listFailed(noticesBefore);
     }
   }
 
-  /** The documents of `directory` (first readable row only), each under the row folder coloured after `rootDirectory`. */
-  static async fetchDocumentList(directory: Directory, rootDirectory: Directory): Promise<Document[]> {
+  /**
+   * The documents of `directory` (first readable row only), each under the row folder coloured after `rootDirectory`;
+   * `Failed` when they could not be read.
+   */
+  static async fetchDocumentList(directory: Directory, rootDirectory: Directory): Promise<ReadOutcome<Document[]>> {
+    const noticesBefore = disconnectedToastCount();
     try {
       const { menuId, userId } = caller();
       const reply = await ApiClient.getData(directory.id, menuId, userId);
-      if (reply.statusCode !== 200) return [];
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       for (const source of dataRows(decode(reply))) {
         if (!isMap(source)) throw new Error('A folder row is not an object');
         const name = textOf(source, 'name');
@@ -109,18 +128,18 @@ export class ESop {
       return [];
     } catch (error) {
       logger.debug(`documents of folder ${directory.id}: ${String(error)}`);
-      showToast(DOCUMENT_LIST_FAILED);
-      return [];
+      return listFailed(noticesBefore);
     }
   }
 
-  /** `document` with its file's bytes; unchanged when the file cannot be read. */
-  static async fetchDocument(document: Document): Promise<Document> {
+  /** `document` with its file's bytes (unchanged when it has no file); `Failed` when the file could not be read. */
+  static async fetchDocument(document: Document): Promise<ReadOutcome<Document>> {
     const started = Date.now();
+    const noticesBefore = disconnectedToastCount();
     try {
       const { menuId, userId } = caller();
       const reply = await ApiClient.getDataDetail(document.id, menuId, userId);
-      if (reply.statusCode !== 200) return document;
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       const body = decode(reply);
       if (!Array.isArray(body) || body.length === 0) return document;
       const first: unknown = body[0];
@@ -135,26 +154,21 @@ export class ESop {
       }
     } catch (error) {
       logger.debug(`document ${document.id}: ${String(error)}`);
-      showToast(DOCUMENT_LIST_FAILED);
-      return document;
+      return listFailed(noticesBefore);
     } finally {
       logger.debug(`document ${document.id} fetched in ${Date.now() - started} ms`);
     }
   }
 
-  /** The comments of `document` in reply order, or none on failure. */
-  static async fetchComment(document: Document): Promise<Comment[] | undefined> {
-    try {
+  /** The comments of `document` in reply order; `Failed` when they could not be read. */
+  static fetchComment(document: Document): Promise<ReadOutcome<Comment[]>> {
+    return readOutcome('Failed to fetch comment', async () => {
       const reply = await ApiClient.getMasterData('article', { tipe: 'document_comment', id: document.id });
-      if (reply.statusCode !== 200) return undefined;
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       const body = decode(reply);
       if (!Array.isArray(body)) throw new Error('The comment reply is not a list');
       return body.map((row) => Comment.fromApi(row));
-    } catch (error) {
-      logger.debug('Failed to fetch comment');
-      logger.debug(String(error));
-      return undefined;
-    }
+    });
   }
 
   /** Stores a new comment; the stored one with its server id, or none when the server refuses it. Request errors reach the caller. */

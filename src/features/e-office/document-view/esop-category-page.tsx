@@ -12,6 +12,7 @@ import { CustomAppBar } from '../../../toolkit/app-bar/custom-app-bar';
 import { AppButton } from '../../../toolkit/button/app-button';
 import { DirectoryCard } from '../../../toolkit/card/directory-card';
 import { assetUrl } from '../../../toolkit/dialog/asset-url';
+import { ListErrorView } from '../../../toolkit/list/list-error-view';
 import { LoadingOverlay } from '../../../toolkit/loading/loading-overlay';
 import { argbToCss } from '../../../toolkit/painter/argb-to-css';
 import { SeparatorLine } from '../../../toolkit/static-data/separator-line';
@@ -29,6 +30,13 @@ export function ESopCategoryPage() {
   const holder = useProvider(DocumentViewProvider);
   const [isLoading, setLoading] = useState(true);
   const shown = useRef(true);
+
+  const loadDirectories = () => {
+    setLoading(true);
+    void holder.fetchDirectory().then(() => {
+      if (shown.current) setLoading(false);
+    });
+  };
 
   useEffect(() => {
     shown.current = true;
@@ -102,6 +110,8 @@ export function ESopCategoryPage() {
               </Fragment>
             ))}
           </Box>
+        ) : holder.directoryFailure !== undefined ? (
+          !isLoading && <ListErrorView message={holder.directoryFailure} onRetry={loadDirectories} />
         ) : (
           !isLoading && (
             <Box data-testid="esop-empty" sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', p: '20px', textAlign: 'center' }}>

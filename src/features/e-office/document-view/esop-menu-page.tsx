@@ -49,7 +49,7 @@ export function ESopMenuPage() {
   const refresh = async () => {
     setLoading(true);
     const selected = holder.selectedDirectory;
-    const root = documents[0]?.rootDirectory;
+    const root = holder.listRootDirectory;
     if (selected && root) await holder.fetchDocumentList(selected, root);
     else if (selected) await holder.fetchDocumentList(selected, selected);
     else await holder.fetchAllDocumentList(holder.directoryList);
@@ -79,6 +79,7 @@ export function ESopMenuPage() {
       onRefresh={refresh}
       filterBar={<FilterBar<string> title="Category" items={categories} equals={(a, b) => a === b} onChanged={(selected) => setSelectedCategories([...selected])} />}
       isLoading={isLoading}
+      failure={holder.documentFailure}
       body={
         <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
           {documents.map((document) => (

@@ -13,6 +13,7 @@ import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { MailFunction, menuNotAllowed } from './mail-function';
 import type { Mail } from './model/mail';
 import type { DispositionMailForm } from './model/mail-request-bodies';
+import { connectionNoticeShowing } from '../../../core/api/app-io-client';
 
 const ROLE_NOT_ALLOWED = 'This user role not allowed do this action';
 const DETAIL_EMPTY = 'Mail detail cannot be empty';
@@ -114,7 +115,8 @@ export class MailProvider extends ChangeNotifier {
   private handleError(message: string): void {
     this.failures += 1;
     this.errorMessage = message;
-    showErrorToast(message);
+    // Offline the connection toast has said it: one message for one failure.
+    if (!connectionNoticeShowing()) showErrorToast(message);
     this.clearError();
   }
 

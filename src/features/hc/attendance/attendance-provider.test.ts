@@ -4,6 +4,8 @@ import { PageParam } from '../../../core/model/page-param';
 import { AttendanceProvider } from './attendance-provider';
 import { AttendanceCorrection } from './correction/attendance-correction';
 import { AttendanceCorrectionItem } from './correction/attendance-correction-item';
+import { Failed } from '../../../core/model/result';
+import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { Attendances } from './correction/attendances';
 
 const line = (reason: string) => new AttendanceCorrectionItem({ type: AttendanceType.newAttendance, reason });
@@ -33,6 +35,16 @@ describe('AttendanceProvider corrections', () => {
     const correction = new AttendanceCorrection({ id: 3 });
     await provider.fetchAttendanceCorrectionDetail(correction);
     expect([provider.correction, seen]).toEqual([correction, [2]]);
+  });
+
+  it('holds no lines and says why when the lines could not be read; another correction clears it', async () => {
+    const provider = new AttendanceProvider();
+    vi.spyOn(Attendances, 'fetchCorrectionDetail').mockResolvedValueOnce(new Failed(SERVER_ERROR_MESSAGE)).mockResolvedValueOnce([line('x')]);
+    const correction = new AttendanceCorrection({ id: 3 });
+    await provider.fetchAttendanceCorrectionDetail(correction);
+    expect([provider.correctionItemList, provider.correctionItemsFailure]).toEqual([[], SERVER_ERROR_MESSAGE]);
+    await provider.fetchAttendanceCorrectionDetail(correction);
+    expect([provider.correctionItemList.length, provider.correctionItemsFailure]).toEqual([1, undefined]);
   });
 
   it('keeps the current correction when the one asked for cannot be loaded', async () => {

@@ -4,6 +4,7 @@ import type { Employee } from '../../../core/model/employee';
 import type { PageEntity } from '../../../core/model/page-entity';
 import { PageParam } from '../../../core/model/page-param';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
+import { Failed } from '../../../core/model/result';
 import { logger } from '../../../platform/logger';
 import type { AttendanceCorrection } from './correction/attendance-correction';
 import type { AttendanceCorrectionItem } from './correction/attendance-correction-item';
@@ -63,6 +64,7 @@ export class AttendanceProvider extends ChangeNotifier {
   clear(): void {
     this.correction = undefined;
     this.correctionItems = [];
+    this.correctionItemsFailure = undefined;
     this.correctionItemsChanged = false;
     this.notifyListeners();
   }
@@ -84,16 +86,24 @@ export class AttendanceProvider extends ChangeNotifier {
     if (correction) await this.fetchAttendanceCorrectionDetail(correction);
   }
 
-  /** Makes the correction current and loads its lines; notifies once, after the lines are in. */
+  /** Why the current correction's lines could not be read; none once they were. */
+  correctionItemsFailure: string | undefined;
+
+  /**
+   * Makes the correction current and loads its lines; notifies once, after the lines are in. Lines that could not
+   * be read leave none, and `correctionItemsFailure` says why.
+   */
   async fetchAttendanceCorrectionDetail(correction: AttendanceCorrection): Promise<void> {
     this.correction = correction;
     const items = await Attendances.fetchCorrectionDetail(correction);
-    this.correctionItems = items;
+    this.correctionItemsFailure = items instanceof Failed ? items.message : undefined;
+    this.correctionItems = items instanceof Failed ? [] : items;
     this.correctionItemsChanged = false;
     this.notifyListeners();
   }
 
   setCorrection(correction: AttendanceCorrection | undefined): void {
+    if (correction?.id !== this.correction?.id) this.correctionItemsFailure = undefined;
     this.correction = correction;
     this.notifyListeners();
   }

@@ -3,7 +3,7 @@ import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { RouteManager } from '../../../core/navigation/route-manager';
 import { readProvider } from '../../../core/provider/provider-registry';
-import { showErrorToast } from '../../../core/utilities/show-error-toast';
+import { failureToaster } from '../../../core/utilities/show-error-toast';
 import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { ListItemMenuPagination } from '../../../toolkit/list/list-item-menu-pagination';
 import type { PageFetch } from '../../../toolkit/list/page-scroll-controller';
@@ -35,6 +35,8 @@ export function TravelMenuPage() {
   const openTravel = useCallback(
     async (travel: TravelRequest) => {
       showLoadingOverlay();
+      // Offline the client has said so already: one message for one failure.
+      const toaster = failureToaster();
       let loaded = false;
       try {
         loaded = await provider.fetchTravel(travel);
@@ -42,7 +44,7 @@ export function TravelMenuPage() {
         RouteManager.pop();
       }
       if (!loaded) {
-        showErrorToast(TRAVEL_LOAD_FAILED);
+        toaster.fail(TRAVEL_LOAD_FAILED);
         return;
       }
       if (mounted.current) void RouteManager.push('travel');

@@ -6,6 +6,8 @@ import { useHelpdeskBackend } from '../../../test/simulator-sign-in';
 import { SlaPolicy } from '../../../core/model/helpdesk/sla-policy';
 import { Ticket } from '../../../core/model/helpdesk/ticket';
 import { TicketFunction } from './ticket-function';
+import { Failed } from '../../../core/model/result';
+import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 
 const backend = useHelpdeskBackend();
 
@@ -22,24 +24,38 @@ async function arrivedPaths(prefix: string): Promise<Arrival[]> {
 describe('TicketFunction against the helpdesk server', () => {
   it('reads the master data in reply order', async () => {
     await backend.signInAs('karyawan');
-    expect((await TicketFunction.fetchCatalog()).map((c) => c.name)).toEqual(['Hardware', 'Aplikasi', 'Infrastruktur']);
-    expect((await TicketFunction.fetchCategory(1)).map((c) => c.id)).toEqual([11, 12]);
-    expect((await TicketFunction.fetchSubCategory(11)).map((c) => c.id)).toEqual([111, 112]);
-    expect((await TicketFunction.fetchTicketType()).length).toBe(3);
-    expect((await TicketFunction.fetchTeknisi()).map((u) => [u.id, u.isSom])).toEqual([[60, true], [61, true]]);
-    expect((await TicketFunction.fetchSLAPolicy(11, 3)).map((s) => s.id)).toEqual([115, 116]);
+    const read = async <T>(outcome: Promise<T[] | Failed>): Promise<T[]> => {
+      const list = await outcome;
+      if (list instanceof Failed) throw new Error('master list failed');
+      return list;
+    };
+    expect((await read(TicketFunction.fetchCatalog())).map((c) => c.name)).toEqual(['Hardware', 'Aplikasi', 'Infrastruktur']);
+    expect((await read(TicketFunction.fetchCategory(1))).map((c) => c.id)).toEqual([11, 12]);
+    expect((await read(TicketFunction.fetchSubCategory(11))).map((c) => c.id)).toEqual([111, 112]);
+    expect((await read(TicketFunction.fetchTicketType())).length).toBe(3);
+    expect((await read(TicketFunction.fetchTeknisi())).map((u) => [u.id, u.isSom])).toEqual([[60, true], [61, true]]);
+    expect((await read(TicketFunction.fetchSLAPolicy(11, 3))).map((s) => s.id)).toEqual([115, 116]);
     const faqs = await TicketFunction.fetchTicketFAQ();
+    if (faqs instanceof Failed) throw new Error('FAQ failed');
     expect(faqs[0].solution).toBeUndefined();
     expect((await TicketFunction.getFAQ(1))?.solution).toContain('<img');
     expect(await TicketFunction.getFAQ(99)).toBeUndefined();
   });
 
-  it('empties a master list on a failed or unreadable reply', async () => {
+  it('fails a master list on a failed or unreadable reply, never reading it as empty', async () => {
     await backend.signInAs('karyawan');
     await backend.control('POST', 'fail', { route: '/index.php/helpdesk', mode: '500' });
-    expect(await TicketFunction.fetchCatalog()).toEqual([]);
+    expect(await TicketFunction.fetchCatalog()).toEqual(new Failed(SERVER_ERROR_MESSAGE));
     await backend.control('POST', 'fail', { route: '/index.php/helpdesk', mode: 'invalid-json' });
-    expect(await TicketFunction.fetchTicketType()).toEqual([]);
+    expect(await TicketFunction.fetchTicketType()).toEqual(new Failed(SERVER_ERROR_MESSAGE));
+  });
+
+  it('tells a FAQ list that could not be read from an empty one', async () => {
+    await backend.signInAs('karyawan');
+    for (const mode of ['500', 'html', 'invalid-json']) {
+      await backend.control('POST', 'fail', { route: '/index.php/helpdesk', mode });
+      expect(await TicketFunction.fetchTicketFAQ(), mode).toEqual(new Failed(SERVER_ERROR_MESSAGE));
+    }
   });
 
   it('asks a page with search, state filter, limit and page, and answers a page of the same query', async () => {
@@ -78,11 +94,21 @@ describe('TicketFunction against the helpdesk server', () => {
   it('reads the work order of a ticket with its times kept in UTC, and none for a ticket without one', async () => {
     await backend.signInAs('karyawan');
     const wo = await TicketFunction.fetchDetailWO(await TicketFunction.fetchATicket(5));
+    if (wo instanceof Failed) throw new Error('work order failed');
     expect(wo?.state).toBe(OdooState.open);
     expect(wo?.technician?.label).toBe('Taufik Ismail');
     expect(wo?.startDate?.getHours()).toBe(5);
     expect(await TicketFunction.fetchDetailWO(await TicketFunction.fetchATicket(2))).toBeUndefined();
     expect(await TicketFunction.fetchDetailWO(new Ticket())).toBeUndefined();
+  });
+
+  it('fails a work order that could not be read, never reading it as none', async () => {
+    await backend.signInAs('karyawan');
+    const ticket = await TicketFunction.fetchATicket(5);
+    for (const mode of ['500', 'html', 'invalid-json']) {
+      await backend.control('POST', 'fail', { route: '/index.php/menu', mode });
+      expect(await TicketFunction.fetchDetailWO(ticket), mode).toEqual(new Failed(SERVER_ERROR_MESSAGE));
+    }
   });
 
   it('downloads an attachment with its content type', async () => {

@@ -10,6 +10,7 @@ import { ResUsers } from '../../../core/model/res-users';
 import type { Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi } from '../../../core/utilities/handle-api';
+import { readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
 import { logger } from '../../../platform/logger';
 import { WorkOrder } from '../../../core/model/helpdesk/work-order';
@@ -50,30 +51,26 @@ function jsonOf(reply: HttpReply): unknown {
 
 /** The helpdesk's server calls: master data, tickets, their work order, save, attachment and workflow. */
 export class TicketFunction {
-  /** A master-data list: every item must read, else the list is empty. */
-  private static async masterList<T>(params: Record<string, unknown>, read: (item: unknown) => T, failure: string): Promise<T[]> {
-    try {
+  /** A master-data list: every item must read; `Failed` when it could not be read. */
+  private static masterList<T>(params: Record<string, unknown>, read: (item: unknown) => T, failure: string): Promise<ReadOutcome<T[]>> {
+    return readOutcome(failure, async () => {
       const reply = await ApiClient.getMasterData(OBJECT, params);
-      if (reply.statusCode !== 200) return [];
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       const body = jsonOf(reply);
       if (!Array.isArray(body)) throw new Error('Master data reply is not a list');
       return body.map(read);
-    } catch (error) {
-      logger.debug(failure);
-      logger.debug(errorText(error));
-      return [];
-    }
+    });
   }
 
-  static fetchCatalog(): Promise<ServiceCatalog[]> {
+  static fetchCatalog(): Promise<ReadOutcome<ServiceCatalog[]>> {
     return TicketFunction.masterList({ obj: 'catalog' }, ServiceCatalog.fromApi, 'Failed to fetch Service Catalog (Master Data)');
   }
 
-  static fetchCategory(catalogId: number): Promise<TicketCategory[]> {
+  static fetchCategory(catalogId: number): Promise<ReadOutcome<TicketCategory[]>> {
     return TicketFunction.masterList({ obj: 'category', catalog: catalogId }, TicketCategory.fromApi, 'Failed to fetch Ticket Category (Master Data)');
   }
 
-  static fetchSubCategory(categoryId: number): Promise<TicketSubCategory[]> {
+  static fetchSubCategory(categoryId: number): Promise<ReadOutcome<TicketSubCategory[]>> {
     return TicketFunction.masterList(
       { obj: 'sub_category', category: categoryId },
       TicketSubCategory.fromApi,
@@ -81,11 +78,11 @@ export class TicketFunction {
     );
   }
 
-  static fetchTicketType(): Promise<TicketType[]> {
+  static fetchTicketType(): Promise<ReadOutcome<TicketType[]>> {
     return TicketFunction.masterList({ obj: 'ticket_type' }, TicketType.fromApi, 'Failed to fetch Ticket Type (Master Data)');
   }
 
-  static fetchTeknisi(): Promise<ResUsers[]> {
+  static fetchTeknisi(): Promise<ReadOutcome<ResUsers[]>> {
     return TicketFunction.masterList(
       { obj: 'user' },
       (item) => {
@@ -96,7 +93,7 @@ export class TicketFunction {
     );
   }
 
-  static fetchSLAPolicy(categoryId: number, priority: number): Promise<SlaPolicy[]> {
+  static fetchSLAPolicy(categoryId: number, priority: number): Promise<ReadOutcome<SlaPolicy[]>> {
     return TicketFunction.masterList(
       { obj: 'sla', category: categoryId, priority },
       SlaPolicy.fromApi,
@@ -104,17 +101,15 @@ export class TicketFunction {
     );
   }
 
-  static async fetchTicketFAQ(): Promise<TicketFAQ[]> {
-    try {
+  /** The frequently asked questions; `Failed` when they could not be read. */
+  static fetchTicketFAQ(): Promise<ReadOutcome<TicketFAQ[]>> {
+    return readOutcome('Failed to Fetch Ticket FAQ', async () => {
       const reply = await ApiClient.getMasterData(OBJECT, { obj: 'faq' });
-      if (reply.statusCode !== 200) return [];
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       const body = jsonOf(reply);
       if (!Array.isArray(body)) throw new Error('FAQ reply is not a list');
       return body.map((item) => TicketFAQ.fromApi(item));
-    } catch (error) {
-      logger.debug(`Failed to Fetch Ticket FAQ: ${errorText(error)}`);
-      return [];
-    }
+    });
   }
 
   static async getFAQ(id: number): Promise<TicketFAQ | undefined> {
@@ -166,23 +161,22 @@ export class TicketFunction {
     }
   }
 
-  /** The work order of a ticket, from the ticket's detail; none when it has none or on failure. */
-  static async fetchDetailWO(ticket: Ticket): Promise<WorkOrder | undefined> {
-    try {
+  /** The work order of a ticket, from the ticket's detail; none when it has none, `Failed` when it could not be read. */
+  static fetchDetailWO(ticket: Ticket): Promise<ReadOutcome<WorkOrder | undefined>> {
+    return readOutcome('Failed to fetch WO list', async () => {
+      // A ticket not stored yet has no work order.
+      if (ticket.id === undefined) return undefined;
       const { userId, menuId } = ticketMenuAndUser();
-      if (ticket.id === undefined) throw new Error('The ticket has no id');
       const reply = await ApiClient.getDataDetail(ticket.id, menuId, userId);
-      if (reply.statusCode !== 200) return undefined;
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       const body = jsonOf(reply);
-      if (!Array.isArray(body) || body.length === 0) return undefined;
+      if (!Array.isArray(body)) throw new Error('The detail reply is not a list');
+      if (body.length === 0) return undefined;
       const text = StrictRow.of(body[0], 'TicketDetail').text('work_order');
       if (text === undefined) return undefined;
       const list = parseStringToJsonList(text);
       return list.length === 0 ? undefined : WorkOrder.fromTicketDetail(list[0]);
-    } catch (error) {
-      logger.debug(`Failed to fetch WO list: ${errorText(error)}`);
-      return undefined;
-    }
+    });
   }
 
   /** Downloads an attachment; the reply when it answered 200, else none. */

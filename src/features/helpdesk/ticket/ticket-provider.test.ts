@@ -5,6 +5,7 @@ import { useHelpdeskBackend } from '../../../test/simulator-sign-in';
 import { WorkOrder } from '../../../core/model/helpdesk/work-order';
 import { Ticket } from '../../../core/model/helpdesk/ticket';
 import { TicketProvider } from './ticket-provider';
+import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 
 const backend = useHelpdeskBackend();
 
@@ -48,6 +49,22 @@ describe('TicketProvider', () => {
     expect(holder.extension).toBe('image/png');
     expect(holder.ticket?.fileUpload).toBe(holder.file);
     expect(holder.file?.length).toBeGreaterThan(0);
+  });
+
+  it('says in place that the work order or the attachment could not be read, and clears it once they are', async () => {
+    await backend.signInAs('karyawan');
+    const holder = new TicketProvider();
+    await holder.fetchTicketId(5);
+    const ticket = holder.ticket;
+    await backend.control('POST', 'fail', { route: '/index.php/menu', mode: '500' });
+    await holder.fetchWorkOrder(ticket);
+    expect([holder.workOrder, holder.workOrderFailure]).toEqual([undefined, SERVER_ERROR_MESSAGE]);
+    await backend.control('POST', 'fail', { route: '/web/image', mode: '500' });
+    await holder.getDocument(ticket);
+    expect([holder.file, holder.attachmentFailure, holder.ticket]).toEqual([undefined, SERVER_ERROR_MESSAGE, ticket]);
+    await holder.fetchWorkOrder(ticket);
+    await holder.getDocument(ticket);
+    expect([holder.workOrderFailure, holder.attachmentFailure, holder.workOrder?.name?.startsWith('WO/')]).toEqual([undefined, undefined, true]);
   });
 
   it('downloads nothing for a ticket without attachment, keeping its earlier bytes', async () => {

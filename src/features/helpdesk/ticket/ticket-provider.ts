@@ -3,6 +3,8 @@ import { PageParam } from '../../../core/model/page-param';
 import type { ResUsers } from '../../../core/model/res-users';
 import { Failed } from '../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { disconnectedToastCount } from '../../../core/api/app-io-client';
+import { failureMessage } from '../../../core/utilities/read-outcome';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { logger } from '../../../platform/logger';
 import type { WorkOrder } from '../../../core/model/helpdesk/work-order';
@@ -68,40 +70,46 @@ export class TicketProvider extends ChangeNotifier {
     return this.faqs;
   }
 
-  async fetchTicketType(): Promise<void> {
-    this.ticketTypes = await TicketFunction.fetchTicketType();
-    this.notifyListeners();
+  async fetchTicketType(): Promise<Failed | undefined> {
+    return this.held(await TicketFunction.fetchTicketType(), (list) => (this.ticketTypes = list));
   }
 
-  async fetchServiCatalog(): Promise<void> {
-    this.serviceCatalogs = await TicketFunction.fetchCatalog();
-    this.notifyListeners();
+  async fetchServiCatalog(): Promise<Failed | undefined> {
+    return this.held(await TicketFunction.fetchCatalog(), (list) => (this.serviceCatalogs = list));
   }
 
-  async fetchTicketCategory(catalogId: number | undefined): Promise<void> {
+  async fetchTicketCategory(catalogId: number | undefined): Promise<Failed | undefined> {
     if (catalogId === undefined) throw new Error('A service catalog is required');
-    this.ticketCategories = await TicketFunction.fetchCategory(catalogId);
-    this.notifyListeners();
+    return this.held(await TicketFunction.fetchCategory(catalogId), (list) => (this.ticketCategories = list));
   }
 
-  async fetchTicketSubCategory(categoryId: number | undefined): Promise<void> {
+  async fetchTicketSubCategory(categoryId: number | undefined): Promise<Failed | undefined> {
     if (categoryId === undefined) throw new Error('A ticket category is required');
-    this.ticketSubCategories = await TicketFunction.fetchSubCategory(categoryId);
-    this.notifyListeners();
+    return this.held(await TicketFunction.fetchSubCategory(categoryId), (list) => (this.ticketSubCategories = list));
   }
 
-  async fetchTeknisi(): Promise<void> {
-    this.teknisiList = await TicketFunction.fetchTeknisi();
-    this.notifyListeners();
+  async fetchTeknisi(): Promise<Failed | undefined> {
+    return this.held(await TicketFunction.fetchTeknisi(), (list) => (this.teknisiList = list));
   }
 
-  async fetchSlaPolicy(categoryId: number, priority: number): Promise<void> {
-    this.slaPolicies = await TicketFunction.fetchSLAPolicy(categoryId, priority);
-    this.notifyListeners();
+  async fetchSlaPolicy(categoryId: number, priority: number): Promise<Failed | undefined> {
+    return this.held(await TicketFunction.fetchSLAPolicy(categoryId, priority), (list) => (this.slaPolicies = list));
   }
+
+  /** Holds a master list that was read (none for one that failed) and hands the failure back. */
+  private held<T>(read: T[] | Failed, keep: (list: T[]) => void): Failed | undefined {
+    keep(read instanceof Failed ? [] : read);
+    this.notifyListeners();
+    return read instanceof Failed ? read : undefined;
+  }
+
+  /** Why the last FAQ list could not be read; none once one was read. */
+  faqFailure: string | undefined;
 
   async fetchTicketFAQ(): Promise<void> {
-    this.faqs = await TicketFunction.fetchTicketFAQ();
+    const faqs = await TicketFunction.fetchTicketFAQ();
+    this.faqs = faqs instanceof Failed ? [] : faqs;
+    this.faqFailure = faqs instanceof Failed ? faqs.message : undefined;
     this.notifyListeners();
   }
 
@@ -138,21 +146,34 @@ export class TicketProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Why the ticket's work order could not be read; none once it was. */
+  workOrderFailure: string | undefined;
+  /** Why the ticket's attachment could not be read; none once it was. */
+  attachmentFailure: string | undefined;
+
+  /** Reads the ticket's work order; a failed read holds none and says why in `workOrderFailure`. */
   async fetchWorkOrder(ticket: Ticket | undefined): Promise<void> {
     if (!ticket) throw new Error('A ticket is required');
-    this.workOrder = await TicketFunction.fetchDetailWO(ticket);
+    const read = await TicketFunction.fetchDetailWO(ticket);
+    this.workOrder = read instanceof Failed ? undefined : read;
+    this.workOrderFailure = read instanceof Failed ? read.message : undefined;
     logger.debug(String(ticket.id));
     logger.debug(String(this.workOrder?.id));
     this.notifyListeners();
   }
 
-  /** Downloads the ticket's attachment into `file` and `extension`, and into the ticket's `fileUpload`. */
+  /**
+   * Downloads the ticket's attachment into `file` and `extension`, and into the ticket's `fileUpload`. A download
+   * that fails keeps the ticket as it was and says why in `attachmentFailure`.
+   */
   async getDocument(ticket: Ticket | undefined): Promise<void> {
     if (!ticket) throw new Error('A ticket is required');
+    const noticesBefore = disconnectedToastCount();
     const reply = await TicketFunction.getDocument(ticket.attachmentId);
+    this.attachmentFailure = reply === undefined && ticket.attachmentId !== undefined ? failureMessage(noticesBefore) : undefined;
     this.file = reply?.bodyBytes;
     this.extension = reply?.headers['content-type'];
-    this.ticket = ticket.copy({ fileUpload: this.file });
+    this.ticket = reply === undefined ? ticket : ticket.copy({ fileUpload: this.file });
     this.notifyListeners();
   }
 

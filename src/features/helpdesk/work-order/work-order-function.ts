@@ -17,6 +17,7 @@ import { Failed, type Result } from '../../../core/model/result';
 import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { WoServiceCatalogMetric } from './dashboard/wo-service-catalog-metric';
 import { WoTicketMetric } from './dashboard/wo-ticket-metric';
+import { readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
 
 /** The detail of a work order: its ticket part (with the attachment's bytes) and its message log. */
 export interface WorkOrderDetail {
@@ -76,13 +77,16 @@ export class WorkOrderFunction {
     }
   }
 
-  /** The ticket part and log of a work order (detail, then the ticket picture, one after the other). */
-  static async fetchWorkOrderDetail(workOrder: WorkOrder): Promise<WorkOrderDetail | undefined> {
-    try {
+  /**
+   * The ticket part and log of a work order (detail, then the ticket picture, one after the other); none when the
+   * server holds no detail, `Failed` when it could not be read.
+   */
+  static fetchWorkOrderDetail(workOrder: WorkOrder): Promise<ReadOutcome<WorkOrderDetail | undefined>> {
+    return readOutcome('Failed to fetch WO Detail', async () => {
       const { userId, menuId } = workOrderMenuAndUser();
       if (workOrder.id === undefined) throw new Error('The work order has no id');
       const reply = await ApiClient.getDataDetail(workOrder.id, menuId, userId);
-      if (reply.statusCode !== 200) return undefined;
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       const body: unknown = JSON.parse(reply.body);
       if (!Array.isArray(body)) throw new Error('The detail reply is not a list');
       if (body.length === 0) return undefined;
@@ -96,10 +100,7 @@ export class WorkOrderFunction {
       const logText = first.text('log_message');
       const messageLog = logText === undefined ? [] : parseStringToJsonList(logText).map(WorkOrderMessage.fromApi);
       return { ticket, message_log: messageLog };
-    } catch (error) {
-      logger.debug(`Failed to fetch WO Detail: ${errorText(error)}`);
-      return undefined;
-    }
+    });
   }
 
   /** The ticket part; none when it carries no attachment id. A failed picture download leaves it without bytes. */

@@ -25,6 +25,8 @@ import { showLocal, showNow } from '../../../core/format/local-time';
 import { InfoBox } from '../../../toolkit/static-data/info-box';
 import { PriorityRow } from '../../../toolkit/chip/priority-pill';
 import { ProgressLine } from '../../../toolkit/static-data/progress-line';
+import type { WorkOrder } from '../../../core/model/helpdesk/work-order';
+import { FailedPartView } from '../../../toolkit/list/failed-part-view';
 import { TicketDetailCard } from '../ticket/entry';
 import { WorkOrderFunction } from './work-order-function';
 import { workOrderStep } from './work-order-step';
@@ -46,6 +48,12 @@ export function WorkOrderPage() {
   }, []);
   const workOrder = holder.workOrder;
   const step = workOrderStep(workOrder?.state);
+
+  const retryDetail = async (shown: WorkOrder) => {
+    showLoadingOverlay();
+    await holder.fetchWorkOrderDetail(shown);
+    if (mounted.current) RouteManager.pop();
+  };
 
   const press = async () => {
     if (!workOrder || !step) return;
@@ -122,7 +130,11 @@ export function WorkOrderPage() {
           <ConfirmationNumberOutlinedIcon sx={{ color: AppColors.primary }} />
           <Typography sx={{ fontSize: 16, fontWeight: 500 }}>Tiket</Typography>
         </Box>
-        <TicketDetailCard workOrderName={workOrder?.name} ticket={holder.ticket} contentType={holder.contentType} />
+        {holder.detailFailure !== undefined && workOrder ? (
+          <FailedPartView what="Tiket dan log" message={holder.detailFailure} onRetry={() => void retryDetail(workOrder)} />
+        ) : (
+          <TicketDetailCard workOrderName={workOrder?.name} ticket={holder.ticket} contentType={holder.contentType} />
+        )}
         {holder.messageLog.length > 0 && (
           <>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

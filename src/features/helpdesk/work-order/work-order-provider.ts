@@ -18,6 +18,8 @@ export class WorkOrderProvider extends ChangeNotifier {
   ticket: Ticket | undefined;
   contentType: string | undefined;
   private log: WorkOrderMessage[] = [];
+  /** Why the work order's ticket part and log could not be read; none once they were. */
+  detailFailure: string | undefined;
   /** Grows with each detail load, so the answer of a load overtaken by a newer one is dropped. */
   private detailRequest = 0;
 
@@ -35,7 +37,8 @@ export class WorkOrderProvider extends ChangeNotifier {
 
   /**
    * Selects a work order and loads its ticket part, log and the attachment's content type. What the previous
-   * work order left is cleared first, so a failed load never shows another work order's ticket or log.
+   * work order left is cleared first, so a failed load never shows another work order's ticket or log; it says
+   * why in `detailFailure` instead.
    */
   async fetchWorkOrderDetail(workOrder: WorkOrder): Promise<void> {
     const request = ++this.detailRequest;
@@ -43,9 +46,11 @@ export class WorkOrderProvider extends ChangeNotifier {
     this.ticket = undefined;
     this.log = [];
     this.contentType = undefined;
+    this.detailFailure = undefined;
     const detail = await WorkOrderFunction.fetchWorkOrderDetail(workOrder);
     if (request !== this.detailRequest) return;
-    if (detail) {
+    if (detail instanceof Failed) this.detailFailure = detail.message;
+    else if (detail) {
       this.ticket = detail.ticket;
       this.log = [...detail.message_log];
     }

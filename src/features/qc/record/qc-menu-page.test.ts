@@ -17,8 +17,9 @@ import { qcActionRow } from './qc-page';
 const qc = (id: number, state: OdooState, stage = QcStage.preparation) =>
   new Qc({ menu: Menu.aggregate, id: String(id), stepSelected: stage, preparationState: state, implementationState: OdooState.draft });
 
-function query(status?: OdooState, stage?: QcStage, shown: Qc[] = []): PageEntity<Qc> {
+function query(status?: OdooState, stage?: QcStage, shown: Qc[] = [], page = shown.length === 0 ? 0 : 1): PageEntity<Qc> {
   return new PageEntity<Qc>({
+    page,
     data: shown,
     otherFilters: [
       new FilterData<unknown>(STAGE_FILTER, [], stage ? new ItemEntity(stage, stage.label) : undefined),
@@ -38,6 +39,12 @@ describe('narrowing a QC page on the phone', () => {
     const last = narrowQcPage(query(OdooState.draft, undefined, narrowed.data as Qc[]), new PageEntity<Qc>({ count: 25, data: full.slice(0, 5) }));
     expect(last.count).toBe(6);
     expect(narrowQcPage(query(), page)).toBe(page);
+  });
+
+  it('counts only what page 0 of a new filter shows, not the records held under the query before it', () => {
+    const shownBefore = full.slice(0, 6);
+    const firstOfFilter = narrowQcPage(query(OdooState.draft, undefined, shownBefore, 0), new PageEntity<Qc>({ count: 6, data: full.slice(0, 6) }));
+    expect([firstOfFilter.data.length, firstOfFilter.count]).toEqual([3, 3]);
   });
 
   it('narrows by the record stage and finds no record in "Approved SEM" (verified stages arrive as verified)', () => {

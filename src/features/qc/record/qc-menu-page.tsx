@@ -35,7 +35,9 @@ export function narrowQcPage(query: PageEntity<Qc>, page: PageEntity<Qc>): PageE
   const state = chosen<OdooState>(query.otherFilters, STATUS_FILTER);
   if (stage === undefined && state === undefined) return page;
   const data = page.data.filter((qc) => (stage === undefined || qc.stepSelected === stage) && (state === undefined || qc.selectedStageState === state));
-  const count = page.data.length < PAGE_SIZE ? query.data.length + data.length : page.count;
+  // Page 0 starts the list afresh: the records held under the previous query are not part of it.
+  const held = query.page === 0 ? 0 : query.data.length;
+  const count = page.data.length < PAGE_SIZE ? held + data.length : page.count;
   return page.fillResult(data, count);
 }
 
@@ -66,6 +68,8 @@ export function QcMenuPage({ menu }: { menu: Menu }) {
     } finally {
       setOpening(false);
     }
+    // A record that could not be read is not opened: its toast has said why, and the card can be tapped again.
+    if (provider.qcDetail === undefined) return;
     await RouteManager.push('qc');
     if (provider.needsRefresh) refresh();
   };

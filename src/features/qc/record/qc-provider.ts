@@ -6,6 +6,8 @@ import type { PageParam } from '../../../core/model/page-param';
 import { Failed } from '../../../core/model/result';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
+import { DISCONNECTED_TOAST, disconnectedToastCount } from '../../../core/api/app-io-client';
+import { connectionLostSince } from '../../../core/utilities/read-outcome';
 import { logger } from '../../../platform/logger';
 import { Qc, type QcCopy, type QcItem } from './model/qc';
 import type { QcChecklistSection } from './model/qc-checklist-section';
@@ -110,9 +112,14 @@ export class QcProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private handleError(message: string): void {
-    this.errorMessage = message;
-    showErrorToast(message);
+  /**
+   * Keeps the failure's message and shows it as a toast, unless the client has told the user since `notices` that
+   * the connection is lost: the one message then is the connection notice.
+   */
+  private handleError(message: string, notices: number): void {
+    const lost = connectionLostSince(notices);
+    this.errorMessage = lost ? DISCONNECTED_TOAST : message;
+    if (!lost) showErrorToast(message);
     setTimeout(() => {
       if (!this.isDisposed) this.clearError();
     }, TOAST_MS);
@@ -153,8 +160,9 @@ export class QcProvider extends ChangeNotifier {
     if (options.allowLoading ?? true) this.loadingOn();
     // The record's own work menu: a notification may open a record of another menu than the last list's.
     this.menu = qc.menu;
+    const notices = disconnectedToastCount();
     const result = await QcFunction.getQcDetail(qc, this.menu);
-    if (result instanceof Failed) this.handleError(result.message);
+    if (result instanceof Failed) this.handleError(result.message, notices);
     else {
       this.qcDetail = result.data;
       this.loadedStage = result.data.stepSelected;
@@ -186,9 +194,10 @@ export class QcProvider extends ChangeNotifier {
     const qc = this.qcDetail;
     if (!qc) return;
     this.loadingOn();
+    const notices = disconnectedToastCount();
     const result = await QcFunction.saveAsDraft(qc, this.menu);
     if (result instanceof Failed) {
-      this.handleError(result.message);
+      this.handleError(result.message, notices);
     } else {
       this.clearError();
       this.needsRefresh = true;
@@ -202,8 +211,8 @@ export class QcProvider extends ChangeNotifier {
    * because the stage has moved on (someone else acted first), and the page must stop offering the old step. A
    * call that failed on the way changes nothing on the server and reloads nothing.
    */
-  private async afterFailedAction(qc: Qc, result: Failed): Promise<void> {
-    this.handleError(result.message);
+  private async afterFailedAction(qc: Qc, result: Failed, notices: number): Promise<void> {
+    this.handleError(result.message, notices);
     if (result instanceof QcActionRefused) await this.fetchQcDetail(qc, { allowLoading: false });
   }
 
@@ -213,9 +222,10 @@ export class QcProvider extends ChangeNotifier {
     this.loadingOn();
     const state = qc.selectedStageState;
     const verifies = (Group.qcSem || Group.qcAdmin) && (state === OdooState.approveKqc || state === OdooState.approveQcSys);
+    const notices = disconnectedToastCount();
     const result = verifies ? await QcFunction.verify(qc.id, qc.stepSelected) : await QcFunction.approveByQc(qc.id, qc.stepSelected);
     if (result instanceof Failed) {
-      await this.afterFailedAction(qc, result);
+      await this.afterFailedAction(qc, result, notices);
     } else {
       this.clearError();
       await this.fetchQcDetail(qc);
@@ -227,9 +237,10 @@ export class QcProvider extends ChangeNotifier {
   async rejectInDetailPage(reason: string): Promise<void> {
     const qc = this.qcDetail;
     if (!qc?.id) return;
+    const notices = disconnectedToastCount();
     const result = await QcFunction.reject(qc.id, reason);
     if (result instanceof Failed) {
-      await this.afterFailedAction(qc, result);
+      await this.afterFailedAction(qc, result, notices);
     } else {
       this.clearError();
       await this.fetchQcDetail(qc, { allowLoading: false });
@@ -241,9 +252,10 @@ export class QcProvider extends ChangeNotifier {
     const qc = this.qcDetail;
     if (!qc?.id) return;
     this.loadingOn();
+    const notices = disconnectedToastCount();
     const result = await QcFunction.setToDraftAfterRejected(qc.id, qc.stepSelected);
     if (result instanceof Failed) {
-      await this.afterFailedAction(qc, result);
+      await this.afterFailedAction(qc, result, notices);
     } else {
       this.clearError();
       await this.fetchQcDetail(qc);
@@ -267,9 +279,10 @@ export class QcProvider extends ChangeNotifier {
   }
 
   async getPacketProjects(): Promise<void> {
+    const notices = disconnectedToastCount();
     const result = await QcFunction.getPacketProjects();
     if (result instanceof Failed) {
-      this.handleError(result.message);
+      this.handleError(result.message, notices);
     } else {
       this.clearError();
       this.packetProjects = result.data;
@@ -278,9 +291,10 @@ export class QcProvider extends ChangeNotifier {
   }
 
   async getSupplier(): Promise<void> {
+    const notices = disconnectedToastCount();
     const result = await QcFunction.getSupplier();
     if (result instanceof Failed) {
-      this.handleError(result.message);
+      this.handleError(result.message, notices);
     } else {
       this.clearError();
       this.suppliers = result.data;
@@ -289,9 +303,10 @@ export class QcProvider extends ChangeNotifier {
   }
 
   async getConcreteJobs(): Promise<void> {
+    const notices = disconnectedToastCount();
     const result = await QcFunction.getConcreteJobs();
     if (result instanceof Failed) {
-      this.handleError(result.message);
+      this.handleError(result.message, notices);
     } else {
       this.concreteJobs = result.data;
       this.clearError();
@@ -305,9 +320,10 @@ export class QcProvider extends ChangeNotifier {
     if (this.menu === Menu.aggregate) this.materials.push(...Qc.aggregateMaterials);
     else if (this.menu === Menu.asphalt) this.materials.push(...Qc.asphaltMaterials);
     else if (this.menu === Menu.dirt) {
+      const notices = disconnectedToastCount();
       const result = await QcFunction.getDirtMaterial();
       if (result instanceof Failed) {
-        this.handleError(result.message);
+        this.handleError(result.message, notices);
       } else {
         this.clearError();
         this.materials.push(...result.data);
@@ -350,9 +366,10 @@ export class QcProvider extends ChangeNotifier {
   /** A retry after a failed save edits the record the first attempt created and redoes only what failed. */
   async onSaveAsDraftInFormPage(): Promise<void> {
     this.loadingOn();
+    const notices = disconnectedToastCount();
     const result = await QcFunction.saveAsDraft(this.qcDataForm, this.menu, this.formSave);
     if (result instanceof Failed) {
-      this.handleError(result.message);
+      this.handleError(result.message, notices);
     } else {
       this.clearError();
       this.needsRefresh = true;
@@ -365,9 +382,10 @@ export class QcProvider extends ChangeNotifier {
   async getTechnicalSpecifications(options: { keyword?: string; useCache?: boolean } = {}): Promise<void> {
     this.loadingOn();
     if (!options.useCache) {
+      const notices = disconnectedToastCount();
       const result = await QcFunction.getTechnicalSpecification();
       this.technicalSpecificationCache = [];
-      if (result instanceof Failed) this.handleError(result.message);
+      if (result instanceof Failed) this.handleError(result.message, notices);
       else this.technicalSpecificationCache = result.data;
     }
     clearTimeout(this.searchTimer);

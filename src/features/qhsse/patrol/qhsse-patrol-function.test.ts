@@ -21,6 +21,8 @@ import { QhssePatrol } from './model/qhsse-patrol';
 import { patrolPageDate, savePatrol, sendFollowUp, sendPatrol } from './patrol-actions';
 import { QhssePatrolFunction } from './qhsse-patrol-function';
 import { QhsseProvider } from './qhsse-provider';
+import { Failed } from '../../../core/model/result';
+import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 
 const BASE = 'https://erp.example';
 
@@ -89,6 +91,21 @@ describe('QhssePatrolFunction', () => {
     answer = () => ({ body: { count: '', data: [] } });
     await QhssePatrolFunction.fetchQhsseList(new PageParam({ startDate: new Date(2024, 4, 1) }));
     expect(query(sent[1].url).map(([key]) => key)).not.toContain('start_date');
+  });
+
+  it.each<[string, { status?: number; body: unknown }]>([
+    ['a 500', { status: 500, body: [] }],
+    ['a reply that is no list', { body: { data: [] } }],
+  ])('fails the findings of a saved patrol on %s; the holder keeps none and says why', async (_case, reply) => {
+    answer = () => reply;
+    const patrol = new QhssePatrol({ id: 7 });
+    expect(await QhssePatrolFunction.fetchQhsseDetail(patrol)).toEqual(new Failed(SERVER_ERROR_MESSAGE));
+    const holder = new QhsseProvider();
+    await holder.fetchQhsse(patrol);
+    expect([holder.qhsseFindings, holder.findingsFailure]).toEqual([[], SERVER_ERROR_MESSAGE]);
+    answer = () => ({ body: [] });
+    await holder.fetchQhsse(patrol);
+    expect([holder.qhsseFindings, holder.findingsFailure]).toEqual([[], undefined]);
   });
 
   it('gives none without the patrol menu, and for a detail of a patrol without id sends nothing', async () => {

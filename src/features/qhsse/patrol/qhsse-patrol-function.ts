@@ -11,6 +11,7 @@ import { logger } from '../../../platform/logger';
 import type { Qhsse } from './model/qhsse';
 import { QhsseFindings } from './model/qhsse-findings';
 import { QhssePatrol } from './model/qhsse-patrol';
+import { readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
 
 /** The REST object (and Odoo route object) of the patrol. */
 export const PATROL_OBJECT = 'qhsse_patrol';
@@ -131,20 +132,21 @@ export class QhssePatrolFunction {
     }
   }
 
-  /** The findings of a saved patrol, in server order; none for a patrol without id. */
-  static async fetchQhsseDetail(patrol: QhssePatrol): Promise<QhsseFindings[] | undefined> {
+  /**
+   * The findings of a saved patrol, in server order; none for a patrol without id; `Failed` when they could not be
+   * read.
+   */
+  static async fetchQhsseDetail(patrol: QhssePatrol): Promise<ReadOutcome<QhsseFindings[]> | undefined> {
     if (patrol.id === undefined) return undefined;
-    try {
+    const id = patrol.id;
+    return readOutcome('Failed to fetch qhsse findings', async () => {
       const { menuId, userId: user } = menuAndUser();
-      const reply = await ApiClient.getDataDetail(patrol.id, menuId, user);
-      if (reply.statusCode !== 200) return undefined;
+      const reply = await ApiClient.getDataDetail(id, menuId, user);
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       const body = parseJson(reply.body);
       if (!Array.isArray(body)) throw new Error('The detail reply is not a list');
       return body.map((row) => QhsseFindings.fromApi(row));
-    } catch (error) {
-      logger.debug(`Failed to fetch qhsse list: ${errorText(error)}`);
-      return undefined;
-    }
+    });
   }
 
   /** One patrol by id. */

@@ -22,6 +22,7 @@ import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay
 import { showSavedDraftDialog } from '../../../toolkit/dialog/show-saved-draft-dialog';
 import { showSubmitSuccessDialog } from '../../../toolkit/dialog/show-submit-success-dialog';
 import { AppForm } from '../../../toolkit/form/app-form';
+import { FailedPartView } from '../../../toolkit/list/failed-part-view';
 import { FollowUpSheet } from './follow-up-sheet';
 import { Qhsse } from './model/qhsse';
 import type { QhsseFindings } from './model/qhsse-findings';
@@ -30,6 +31,7 @@ import type { QhsseFindingsExtra } from './qhsse-findings-page';
 import { QhsseFindingsCard } from './qhsse-findings-card';
 import { QhssePatrolFunction } from './qhsse-patrol-function';
 import { QhsseProvider } from './qhsse-provider';
+import { connectionNoticeShowing } from '../../../core/api/app-io-client';
 
 export const PATROL_FAILED_TEXT = 'Laporan gagal disimpan, mohon coba ulang beberapa saat lagi';
 
@@ -66,7 +68,15 @@ export function QhssePatrolPage() {
   const patrol = holder.patrol;
   const findings = holder.qhsseFindings;
   const isNew = patrol === undefined;
-  const editable = isNew || patrol.state === OdooState.draft;
+  // A patrol whose findings could not be read is neither edited nor sent: a save would send none of them.
+  const findingsFailure = isNew ? undefined : holder.findingsFailure;
+  const editable = (isNew || patrol.state === OdooState.draft) && findingsFailure === undefined;
+  const retryFindings = async () => {
+    if (!patrol) return;
+    showLoadingOverlay();
+    await holder.fetchQhsse(patrol);
+    if (isMounted()) RouteManager.pop();
+  };
   const recorderId = patrol?.user?.value ?? Preferences.getUserId();
   const isRecorder = recorderId !== undefined && recorderId === Preferences.getUserId();
   const values: PatrolPageValues = { category, recorderName, patrolDate };
@@ -92,7 +102,8 @@ export function QhssePatrolPage() {
       const deleted = await QhssePatrolFunction.deleteFindings(finding);
       if (!isMounted()) return;
       RouteManager.pop();
-      // A finding the server still holds stays on the page.
+      // A finding the server still holds stays on the page; offline the connection toast has said why.
+      if (!deleted && connectionNoticeShowing()) return;
       if (!deleted) {
         await showDeleteFailedDialog();
         return;
@@ -194,6 +205,7 @@ export function QhssePatrolPage() {
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
           <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Temuan Tindak Lanjut</Typography>
+          {findingsFailure !== undefined && <FailedPartView what="Temuan" message={findingsFailure} onRetry={() => void retryFindings()} />}
           {findings.map((finding, index) => (
             <QhsseFindingsCard
               key={index}

@@ -3,6 +3,7 @@ import { ItemEntity } from '../../../core/model/item-entity';
 import type { PageEntity } from '../../../core/model/page-entity';
 import { PageParam } from '../../../core/model/page-param';
 import type { Project } from '../../../core/model/project';
+import { Failed } from '../../../core/model/result';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { logger } from '../../../platform/logger';
 import type { QhsseFindings } from './model/qhsse-findings';
@@ -22,6 +23,8 @@ export class QhsseProvider extends ChangeNotifier {
   /** The findings of the open patrol were added to, replaced or removed since it was loaded. */
   isDataChanged = false;
   private findings: QhsseFindings[] = [];
+  /** Why the open patrol's findings could not be read; none once they were. */
+  findingsFailure: string | undefined;
   private options: ItemEntity<string, string>[] = [];
 
   get qhsseFindings(): readonly QhsseFindings[] {
@@ -56,7 +59,8 @@ export class QhsseProvider extends ChangeNotifier {
     if (patrol.id === undefined) return;
     this.patrol = patrol;
     const findings = await QhssePatrolFunction.fetchQhsseDetail(patrol);
-    this.findings = findings ? [...findings] : [];
+    this.findingsFailure = findings instanceof Failed ? findings.message : undefined;
+    this.findings = findings && !(findings instanceof Failed) ? [...findings] : [];
     this.isDataChanged = false;
     this.notifyListeners();
   }
@@ -81,6 +85,7 @@ export class QhsseProvider extends ChangeNotifier {
   clear(): void {
     this.patrol = undefined;
     this.findings = [];
+    this.findingsFailure = undefined;
   }
 
   setPatrol(patrol: QhssePatrol, options: { findingsList?: readonly QhsseFindings[] } = {}): void {

@@ -7,6 +7,7 @@ import type { Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
+import { connectionNoticeShowing } from '../../../core/api/app-io-client';
 import { Mwt } from '../mwt/entry';
 import { R5 } from './model/r5';
 import { R5Finding } from './model/r5-finding';
@@ -112,9 +113,10 @@ export class R5Provider extends ChangeNotifier {
     return user !== undefined && finding.pic?.value !== undefined && String(user) === finding.pic.value;
   }
 
+  /** Keeps the failure and toasts it, unless the connection toast says it already (one message for one failure). */
   private handleError(message: string): void {
     this.errorMessage = message;
-    showErrorToast(message);
+    if (!connectionNoticeShowing()) showErrorToast(message);
     this.clearError();
   }
 

@@ -53,6 +53,7 @@ import { MapBoundary } from './map-boundary';
 import { showFollowUpSheet } from './follow-up/follow-up-sheet';
 import { viewFollowUp } from './follow-up/follow-up-dialog';
 import { useStoredRowFollow } from '../../../toolkit/loading/use-stored-row-follow';
+import { connectionNoticeShowing } from '../../../core/api/app-io-client';
 
 const MAP_ZOOM = 18.5;
 const FOLLOW_ZOOM = 17;
@@ -275,7 +276,8 @@ export function WalkInSitePage() {
     if (shown.current) showLoadingOverlay();
     const deleted = await deleteWisFinding(finding);
     if (shown.current) popAppNavigator();
-    if (!deleted && shown.current) await showDeleteFailedDialog();
+    // Offline the connection toast has said why: one message for one failure.
+    if (!deleted && shown.current && !connectionNoticeShowing()) await showDeleteFailedDialog();
   };
 
   const saveInput = () => {

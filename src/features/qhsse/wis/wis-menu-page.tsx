@@ -61,7 +61,7 @@ export function WisMenuPage() {
   const states = useMemo(() => wisStateList(), []);
   return (
     <GridItemMenuPagination<WalkInSite>
-      key={connectivity.status}
+      reloadOn={connectivity.status}
       menu={Menu.wis}
       stateList={states}
       fetch={fetchPage}

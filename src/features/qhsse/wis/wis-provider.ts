@@ -2,6 +2,7 @@ import { DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
 import { PageEntity } from '../../../core/model/page-entity';
 import { Failed } from '../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { PageParam } from '../../../core/model/page-param';
 import type { Project } from '../../../core/model/project';
 import { Preferences } from '../../../core/preferences/preferences';
@@ -90,19 +91,27 @@ export class WisProvider extends ChangeNotifier {
     const online = await WisProvider.online();
     const local = isLocalStoreUser();
     if (!online && !local) return new Failed(DISCONNECTED_TOAST);
+    let failure: Failed | undefined;
     if (online && wisMenuId() !== undefined) {
       const result = await Wis.fetchWisList(pageParam);
-      if (!result && !local) return new Failed(SERVER_ERROR_MESSAGE);
-      this.pageEntity = result ?? pageParam.fillResult<WalkInSite>([], 0);
-      if (isInit) this.sites = [];
-      if (!local) this.sites = [...this.sites, ...(result?.data ?? [])].sort(compareWis);
+      failure = result instanceof Failed ? result : result === undefined ? new Failed(SERVER_ERROR_MESSAGE) : undefined;
+      if (failure) {
+        // What the phone holds stands in for the server's page, with the failure told; with nothing held the list
+        // shows the failure in its place.
+        if (!local || (await Wis.storedPage(pageParam)).length === 0) return failure;
+        if (failure.message !== DISCONNECTED_TOAST) showErrorToast(failure.message);
+      } else if (result && !(result instanceof Failed)) {
+        this.pageEntity = result;
+        if (isInit) this.sites = [];
+        if (!local) this.sites = [...this.sites, ...result.data].sort(compareWis);
+      }
     }
     if (local) {
       if (isInit) this.sites = [];
       const rows = await Wis.storedPage(pageParam);
       logger.debug(`wis stored: ${rows.map((r) => r.name ?? '-').join(', ')}`);
       this.sites = [...this.sites, ...rows].sort(compareWis);
-      if (!online) this.pageEntity = pageParam.fillResult(this.sites, await DatabaseHelper.getWisTotalRows());
+      if (!online || failure) this.pageEntity = pageParam.fillResult(rows, await DatabaseHelper.getWisTotalRows());
     }
     if (!isInit) this.notifyListeners();
     return undefined;

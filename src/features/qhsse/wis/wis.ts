@@ -10,7 +10,9 @@ import type { PageParam } from '../../../core/model/page-param';
 import { Project } from '../../../core/model/project';
 import { isMap, readNumber, readText, type JsonMap } from '../../../core/model/record-reader';
 import { ResUsers } from '../../../core/model/res-users';
+import { Failed } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
+import { failureMessage } from '../../../core/utilities/read-outcome';
 import { showToast } from '../../../core/toast/toast-bus';
 import { getGeocoder } from '../../../platform/geocoder-instance';
 import { logger } from '../../../platform/logger';
@@ -309,42 +311,29 @@ export class Wis {
     return rows.map((row) => WalkInSite.fromEntry(row));
   }
 
-  /** One page of site walks; for local-store users the stored page after the server page was stored. */
-  static async fetchWisList(query: PageParam): Promise<PageEntity<WalkInSite> | undefined> {
+  /**
+   * One page of site walks; for local-store users the stored page after the server page was stored. `Failed` when
+   * the page could not be read (the list says so in its place, so no toast here), none without the menu or a user.
+   */
+  static async fetchWisList(query: PageParam): Promise<PageEntity<WalkInSite> | Failed | undefined> {
     const menuId = wisMenuId();
     const userId = Preferences.getUserId();
     const local = isLocalStoreUser();
-    const fallBack = async () => {
-      if (!local) return undefined;
-      const rows = await Wis.storedPage(query);
-      return query.fillResult(rows, rows.length);
-    };
     if (menuId === undefined || userId === undefined) return undefined;
-    let reply: HttpReply;
     const notices = disconnectedToastCount();
-    try {
-      reply = await ApiClient.getDataList(menuId, userId, { pageParam: query, limit: PAGE_LIMIT, page: query.page });
-    } catch (error) {
-      logger.debug(`wis list: ${String(error)}`);
-      // A lost connection has been told by the client already: one message.
-      if (disconnectedToastCount() === notices) showToast(FETCH_FAILED);
-      return fallBack();
-    }
-    if (reply.statusCode !== 200) {
-      statusToast(reply.statusCode);
-      return fallBack();
-    }
+    let reply: HttpReply;
     let rows: unknown[];
     let count: number;
     try {
+      reply = await ApiClient.getDataList(menuId, userId, { pageParam: query, limit: PAGE_LIMIT, page: query.page });
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       const body = decode(reply);
       if (!isMap(body) || !Array.isArray(body.data)) throw new Error('no data');
       rows = body.data;
       count = wholeNumber(body.count) ?? 0;
     } catch (error) {
       logger.debug(`wis list: ${String(error)}`);
-      showToast(FETCH_FAILED);
-      return fallBack();
+      return new Failed(failureMessage(notices));
     }
     try {
       const somOnly = Group.somQhsse && !Group.kaproQhsse;
@@ -361,7 +350,7 @@ export class Wis {
       return query.fillResult(await Wis.storedPage(query), count);
     } catch (error) {
       logger.debug(`wis list: ${String(error)}`);
-      return fallBack();
+      return new Failed(failureMessage(notices));
     }
   }
 

@@ -38,6 +38,7 @@ import { Attendances } from './attendances';
 import { RejectBox } from './correction-boxes';
 import { actionBar, canApproveOfficer, canApproveUser, isEditable, nextAction, type CorrectionViewer } from './correction-page-rules';
 import { showRejectSheet } from './reject-sheet';
+import { FailedPartView } from '../../../../toolkit/list/failed-part-view';
 
 const SENT = 'Laporan Attendance Correction telah berhasil dikirimkan';
 const SEND_FAILED = 'Gagal melakukan pengiriman data. Silahkan coba kembali beberapa waktu lagi';
@@ -75,8 +76,16 @@ export function AttendanceCorrectionPage() {
     managerLoaded: provider.manager !== undefined,
     employeeId: Preferences.getEmployee()?.id,
   };
-  const editable = isEditable(correction);
-  const bar = actionBar(correction, viewer);
+  // A correction whose lines could not be read is neither edited nor moved on: a save would send no lines.
+  const linesFailure = provider.correctionItemsFailure;
+  const editable = isEditable(correction) && linesFailure === undefined;
+  const bar = linesFailure === undefined ? actionBar(correction, viewer) : undefined;
+  const retryLines = async () => {
+    if (!correction) return;
+    showLoadingOverlay();
+    await provider.fetchAttendanceCorrectionDetail(correction);
+    if (mounted.current) RouteManager.pop();
+  };
   const state = correction?.currentState ?? OdooState.draft;
 
   /** Saves the header; true when it was stored. */
@@ -241,6 +250,7 @@ export function AttendanceCorrectionPage() {
         </Box>
 
         <Box sx={{ bgcolor: AppColors.primaryLight, color: AppColors.primary, borderRadius: '8px', p: '10px 16px', fontWeight: 700 }}>Koreksi</Box>
+        {linesFailure !== undefined && <FailedPartView what="Detail koreksi" message={linesFailure} onRetry={() => void retryLines()} />}
         {items.length === 0 && editable && AppButton.outlined('Tambah Tanggal Koreksi', () => void addLine())}
         {items.map((item, index) => (
           <AttendanceCorrectionItemCard

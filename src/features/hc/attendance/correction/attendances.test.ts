@@ -16,6 +16,8 @@ import { setKeyValueStore } from '../../../../platform/kv-store-instance';
 import { AttendanceCorrection } from './attendance-correction';
 import { AttendanceCorrectionItem } from './attendance-correction-item';
 import { Attendances } from './attendances';
+import { Failed } from '../../../../core/model/result';
+import { SERVER_ERROR_MESSAGE } from '../../../../core/utilities/handle-api';
 
 const API = 'https://erp.example/qas';
 const BASE = 'https://erp.example';
@@ -119,6 +121,20 @@ describe('reading calls', () => {
   it('sends nothing for the lines of an unsaved correction', async () => {
     expect(await Attendances.fetchCorrectionDetail(new AttendanceCorrection())).toEqual([]);
     expect(calls).toHaveLength(0);
+  });
+
+  it.each<[string, number, unknown]>([
+    ['a 500', 500, { message: 'boom' }],
+    ['an HTML page', 200, '<html>'],
+    ['a reply that is no list', 200, { data: [] }],
+  ])('fails the lines of a saved correction on %s, never reading them as none', async (_case, status, body) => {
+    answer(onPath('/index.php/menu'), status, body);
+    expect(await Attendances.fetchCorrectionDetail(new AttendanceCorrection({ id: 3 }))).toEqual(new Failed(SERVER_ERROR_MESSAGE));
+  });
+
+  it('reads the empty lines of a saved correction as none', async () => {
+    answer(onPath('/index.php/menu'), 200, []);
+    expect(await Attendances.fetchCorrectionDetail(new AttendanceCorrection({ id: 3 }))).toEqual([]);
   });
 
   it.each<[string, PageParam, Record<string, string | null>]>([

@@ -11,6 +11,7 @@ import { Preferences } from '../../../../core/preferences/preferences';
 import { logger } from '../../../../platform/logger';
 import { AttendanceCorrection } from './attendance-correction';
 import { AttendanceCorrectionItem, locationsBySign } from './attendance-correction-item';
+import { readOutcome, type ReadOutcome } from '../../../../core/utilities/read-outcome';
 
 /** The workflow model of corrections on the Odoo server. */
 const MODEL = 'attendance_correction';
@@ -76,22 +77,23 @@ export class Attendances {
     }
   }
 
-  /** The lines of a saved correction, in reply order; no request and an empty list without an id. */
-  static async fetchCorrectionDetail(correction: AttendanceCorrection): Promise<AttendanceCorrectionItem[]> {
+  /**
+   * The lines of a saved correction, in reply order; no request and an empty list without an id; `Failed` when they
+   * could not be read.
+   */
+  static async fetchCorrectionDetail(correction: AttendanceCorrection): Promise<ReadOutcome<AttendanceCorrectionItem[]>> {
     if (correction.id === undefined) return [];
-    try {
+    const id = correction.id;
+    return readOutcome('Failed to fetch attendance correction', async () => {
       const userId = Preferences.getUserId();
       const menu = menuId();
-      if (userId === undefined || menu === undefined) return [];
-      const reply = await ApiClient.getDataDetail(correction.id, menu, userId);
-      if (reply.status !== 200) return [];
+      if (userId === undefined || menu === undefined) throw new Error('No signed-in user or attendance menu');
+      const reply = await ApiClient.getDataDetail(id, menu, userId);
+      if (reply.status !== 200) throw new Error(`HTTP ${reply.status}`);
       const body = decode(reply.body);
-      if (!Array.isArray(body)) return [];
+      if (!Array.isArray(body)) throw new Error('Correction lines reply is not a list');
       return body.map((row) => AttendanceCorrectionItem.fromDetail(row));
-    } catch (error) {
-      logFailure('Failed to fetch attendance correction', error);
-      return [];
-    }
+    });
   }
 
   /** One page of the correction list; none on any failure. */

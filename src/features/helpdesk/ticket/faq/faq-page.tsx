@@ -94,6 +94,7 @@ export function FAQPage() {
       onSelectState={() => undefined}
       onRefresh={load}
       isLoading={isLoading}
+      failure={holder.faqFailure}
       body={
         <Box sx={{ m: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
           {visible.map((faq) => (

@@ -13,6 +13,7 @@ import { priorityLook } from '../../../../toolkit/chip/priority-pill';
 import type { SlaPolicy } from '../../../../core/model/helpdesk/sla-policy';
 import type { TicketType } from '../../../../core/model/helpdesk/ticket-type';
 import { TicketProvider } from '../ticket-provider';
+import type { Failed } from '../../../../core/model/result';
 
 /** The operator's choices for a ticket's work order. */
 export interface AssignmentChoices {
@@ -42,10 +43,9 @@ export function AssignmentSheet({ initial, categoryId, onSave }: AssignmentSheet
   const holder = readProvider(TicketProvider);
   const [choices, setChoices] = useState<AssignmentChoices>(initial);
   const change = (next: Partial<AssignmentChoices>) => setChoices((current) => ({ ...current, ...next }));
-  const loadSla = async (): Promise<SlaPolicy[]> => {
+  const loadSla = async (): Promise<SlaPolicy[] | Failed> => {
     if (categoryId === undefined || choices.priority === undefined) return [];
-    await holder.fetchSlaPolicy(categoryId, choices.priority);
-    return [...holder.listSlaPolicy];
+    return (await holder.fetchSlaPolicy(categoryId, choices.priority)) ?? [...holder.listSlaPolicy];
   };
   const choosePriority = (priority: number) => {
     change({ priority });
@@ -95,8 +95,7 @@ export function AssignmentSheet({ initial, categoryId, onSave }: AssignmentSheet
         value={choices.technician}
         getTitle={(user) => user.name}
         loader={async () => {
-          await holder.fetchTeknisi();
-          return [...holder.listTeknisi];
+          return (await holder.fetchTeknisi()) ?? [...holder.listTeknisi];
         }}
         onChanged={(technician) => change({ technician })}
         onDelete={() => change({ technician: undefined })}
@@ -108,8 +107,7 @@ export function AssignmentSheet({ initial, categoryId, onSave }: AssignmentSheet
         value={choices.ticketType}
         getTitle={(type) => type.name}
         loader={async () => {
-          await holder.fetchTicketType();
-          return [...holder.listTicketType];
+          return (await holder.fetchTicketType()) ?? [...holder.listTicketType];
         }}
         onChanged={(ticketType) => change({ ticketType })}
         onDelete={() => change({ ticketType: undefined })}

@@ -44,6 +44,7 @@ import { AssignmentSheet, type AssignmentChoices } from './assignment-sheet';
 import { buildTicket, submitTicket, type TicketFormValues } from './ticket-submission';
 import { ticketActionBar, type ConfirmationStep } from './ticket-action-bar-rule';
 import { TicketStoredView } from './ticket-stored-view';
+import { connectionNoticeShowing } from '../../../../core/api/app-io-client';
 
 const FAILED_TEXT = 'Laporan gagal dikirimkan';
 
@@ -83,28 +84,40 @@ export function TicketForm() {
   const savedId = useRef<number | undefined>(stored?.id);
   const downloaded = useRef<Uint8Array | undefined>(undefined);
 
+  const readWorkOrder = (ticket: Ticket) =>
+    holder.fetchWorkOrder(ticket).then(
+      () => isMounted() && setWorkOrder(holder.workOrder),
+      (error: unknown) => logger.debug(String(error)),
+    );
+  const readAttachment = (ticket: Ticket) =>
+    holder.getDocument(ticket).then(
+      () => {
+        downloaded.current = holder.file;
+      },
+      (error: unknown) => logger.debug(String(error)),
+    );
+  /** Reads a part that failed again, under the busy veil. */
+  const retryPart = async (read: (ticket: Ticket) => Promise<unknown>) => {
+    const ticket = opened.current;
+    if (!ticket) return;
+    showLoadingOverlay();
+    await read(ticket);
+    if (isMounted()) RouteManager.pop();
+  };
+
   useEffect(() => {
     const ticket = opened.current;
     if (!ticket) return;
+    // Nothing another ticket's reads left stands for this one's.
+    holder.workOrderFailure = undefined;
+    holder.attachmentFailure = undefined;
     // A stored draft is written from its own description and attachment, never from another ticket's left behind.
     if (ticket.state === OdooState.draft) {
       holder.setDesc(ticket.detailTicket || undefined);
       holder.setFile(undefined);
     }
-    if (ticket.id !== undefined) {
-      holder.fetchWorkOrder(ticket).then(
-        () => isMounted() && setWorkOrder(holder.workOrder),
-        (error: unknown) => logger.debug(String(error)),
-      );
-    }
-    if (ticket.attachmentId !== undefined) {
-      holder.getDocument(ticket).then(
-        () => {
-          downloaded.current = holder.file;
-        },
-        (error: unknown) => logger.debug(String(error)),
-      );
-    }
+    if (ticket.id !== undefined) void readWorkOrder(ticket);
+    if (ticket.attachmentId !== undefined) void readAttachment(ticket);
     // Loaded once, for the ticket the page opened on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -139,7 +152,8 @@ export function TicketForm() {
     if (saved) {
       await showAppDialog('Ticket berhasil di simpan.', { image: 'assets/icons/draft.png' });
       holder.setTicket(saved);
-    } else {
+    } else if (!connectionNoticeShowing()) {
+      // Offline the connection toast has said why: one message for one failure.
       await showFailedDialog(FAILED_TEXT);
     }
     void holder.fetchTicketList();
@@ -157,7 +171,7 @@ export function TicketForm() {
     if (!isMounted()) return;
     RouteManager.pop();
     if (!sent) {
-      await showFailedDialog(FAILED_TEXT);
+      if (!connectionNoticeShowing()) await showFailedDialog(FAILED_TEXT);
       return;
     }
     RouteManager.pop();
@@ -314,6 +328,10 @@ export function TicketForm() {
             onEdit={openDetail}
             onAssign={() => void onAssign()}
             onOpenWorkOrder={mayOpenWorkOrder && workOrder?.id !== undefined ? () => void onOpenWorkOrder() : undefined}
+            workOrderFailure={holder.workOrderFailure}
+            onRetryWorkOrder={() => void retryPart(readWorkOrder)}
+            attachmentFailure={holder.attachmentFailure}
+            onRetryAttachment={() => void retryPart(readAttachment)}
           />
         ) : (
           <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -340,8 +358,7 @@ export function TicketForm() {
               value={values.serviceCatalog}
               getTitle={(item) => item.name}
               loader={async () => {
-                await holder.fetchServiCatalog();
-                return [...holder.listServiceCatalog];
+                return (await holder.fetchServiCatalog()) ?? [...holder.listServiceCatalog];
               }}
               onChanged={(serviceCatalog) => {
                 // Another catalogue has other categories: what was chosen below it no longer applies.
@@ -358,8 +375,7 @@ export function TicketForm() {
               value={values.ticketCategory}
               getTitle={(item) => item.name}
               loader={async () => {
-                await holder.fetchTicketCategory(values.serviceCatalog?.id);
-                return [...holder.listTicketCategory];
+                return (await holder.fetchTicketCategory(values.serviceCatalog?.id)) ?? [...holder.listTicketCategory];
               }}
               onChanged={(ticketCategory) => {
                 if (ticketCategory.id !== values.ticketCategory?.id) change({ ticketCategory, subCategory: undefined });
@@ -375,8 +391,7 @@ export function TicketForm() {
               value={values.subCategory}
               getTitle={(item) => item.name}
               loader={async () => {
-                await holder.fetchTicketSubCategory(values.ticketCategory?.id);
-                return [...holder.listTicketSubCategory];
+                return (await holder.fetchTicketSubCategory(values.ticketCategory?.id)) ?? [...holder.listTicketSubCategory];
               }}
               onChanged={(subCategory) => change({ subCategory })}
               onDelete={() => change({ subCategory: undefined })}

@@ -9,6 +9,7 @@ import { AppColors } from '../../../../core/theme/app-colors';
 import { SeparatorLine } from '../../../../toolkit/static-data/separator-line';
 import { showLocal, showNow } from '../../../../core/format/local-time';
 import { InfoBox } from '../../../../toolkit/static-data/info-box';
+import { FailedPartView } from '../../../../toolkit/list/failed-part-view';
 import { PriorityRow } from '../../../../toolkit/chip/priority-pill';
 import { ProgressLine } from '../../../../toolkit/static-data/progress-line';
 import type { WorkOrder } from '../../../../core/model/helpdesk/work-order';
@@ -26,10 +27,17 @@ export interface TicketStoredViewProps {
   onAssign: () => void;
   /** Opens the work-order page; only for managers and operators and a work order with an id. */
   onOpenWorkOrder?: () => void;
+  /** Why the work order could not be read: its place says so, and no work order is offered to assign. */
+  workOrderFailure?: string;
+  onRetryWorkOrder?: () => void;
+  /** Why the attachment could not be read: the ticket part says so. */
+  attachmentFailure?: string;
+  onRetryAttachment?: () => void;
 }
 
 /** A stored ticket: who entered it and when, its progress, classification, priority, description and work order. */
-export function TicketStoredView({ ticket, contentType, isOperator, workOrder, onEdit, onAssign, onOpenWorkOrder }: TicketStoredViewProps) {
+export function TicketStoredView(props: TicketStoredViewProps) {
+  const { ticket, contentType, isOperator, workOrder, onEdit, onAssign, onOpenWorkOrder, workOrderFailure, attachmentFailure } = props;
   const closed = ticket.state === OdooState.close && ticket.closedDate;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
@@ -71,8 +79,10 @@ export function TicketStoredView({ ticket, contentType, isOperator, workOrder, o
           <Typography sx={{ fontSize: 16, fontWeight: 500 }}>Tiket</Typography>
         </Box>
         <TicketDetailCard ticket={ticket} contentType={contentType} onEdit={onEdit} />
+        {attachmentFailure !== undefined && <FailedPartView what="Lampiran" message={attachmentFailure} onRetry={() => props.onRetryAttachment?.()} />}
         <SeparatorLine />
-        {!workOrder && ticket.state === OdooState.open && isOperator &&
+        {workOrderFailure !== undefined && <FailedPartView what="Work Order" message={workOrderFailure} onRetry={() => props.onRetryWorkOrder?.()} />}
+        {!workOrder && workOrderFailure === undefined && ticket.state === OdooState.open && isOperator &&
           AppButton.outlined('Assigned To', onAssign, { prefixIcon: <PersonAddAltOutlinedIcon sx={{ color: AppColors.primary }} /> })}
         {workOrder && <WorkOrderPanel workOrder={workOrder} onOpen={onOpenWorkOrder} />}
       </Box>
