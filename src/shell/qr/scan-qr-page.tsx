@@ -34,7 +34,7 @@ function openOverlay(): () => void {
 
 function QrResultSheet({ person }: { person: QrPerson }) {
   return (
-    <Box data-testid="qr-result" sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
+    <Box data-testid="qr-result" sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
       <Box sx={{ border: `1px solid ${AppColors.counterBorder}`, borderRadius: '10px', p: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}>
         <img src={assetUrl('assets/icons/engineer.png')} alt="" width={48} height={48} />
         <Box>
@@ -96,7 +96,7 @@ export function makeCaptureHandler(deps: {
           refused = { text, at: now(), seen: now() };
           showToast('Invalid QR Code');
         }
-        else if (outcome.kind === 'sheet' && deps.isShown()) await showAppSheet(<QrResultSheet person={outcome.person} />);
+        else if (outcome.kind === 'sheet' && deps.isShown()) await showAppSheet(<QrResultSheet person={outcome.person} />, { padding: 20 });
       } catch (error) {
         logger.debug(`Failed to read QR code ${String(error)}`);
         closeOverlay?.();
