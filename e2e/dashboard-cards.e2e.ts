@@ -49,6 +49,20 @@ describe('dashboard charts and shell cards', () => {
     assert.ok(await empty.getByText('Data Tidak Ada').isVisible());
   });
 
+  it('a counter too long for its tile is shrunk to fit it, centred, and reads in full', async () => {
+    const tiles = page.getByTestId('gallery-long-counters').getByTestId('dashboard-counting');
+    await tiles.first().scrollIntoViewIfNeeded();
+    assert.deepEqual(await tiles.getByTestId('counting-value').allTextContents(), ['2.340,000', '123.456,789']);
+    for (const tile of await tiles.all()) {
+      const place = (await tile.getByTestId('counting-value').boundingBox())!;
+      const figure = (await tile.getByTestId('counting-value').locator('span').boundingBox())!;
+      const text = await tile.getByTestId('counting-value').textContent();
+      assert.ok(figure.x >= place.x - 0.5 && figure.x + figure.width <= place.x + place.width + 0.5, `"${text}" spans ${figure.x}..${figure.x + figure.width} px, its place ${place.x}..${place.x + place.width} px`);
+      const [left, right] = [figure.x - place.x, place.x + place.width - (figure.x + figure.width)];
+      assert.ok(Math.abs(left - right) <= 1, `"${text}" is off centre: ${left} px left, ${right} px right`);
+    }
+  });
+
   it('a news card loads its picture with the session and opens "news" with the article', async () => {
     // The gallery's card: the home page behind it lists its own news cards too.
     const card = page.getByTestId('dashboard-gallery').getByTestId('news-card').first();

@@ -80,6 +80,10 @@ function DashboardGallery() {
         <DashboardCounting value={1500000} title="Anggaran" color={AppColors.primary} />
         <DashboardCounting value={1500} title="Tiket" color={AppColors.red} />
       </Box>
+      <Box sx={{ display: 'flex', gap: '16px' }} data-testid="gallery-long-counters">
+        <DashboardCounting value={2340} decimalLength={3} title="RKK" color={AppColors.red} />
+        <DashboardCounting value={123456.789} decimalLength={3} title="Realisasi" color={AppColors.yellow} />
+      </Box>
       <NewsCard article={new Article({ id: 1, title: 'Proyek baru', subtitle: 'Peresmian', imageId: 3, isBanner: false })} />
       <NewsCard article={new Article({ id: 2, title: 'Tanpa gambar', isBanner: false })} />
       <Box sx={{ width: '100%' }}>
