@@ -42,6 +42,25 @@ describe('dashboard charts and shell cards', () => {
     await popup.waitFor({ state: 'detached' });
   });
 
+  it('a tapped bar of a long name shows the whole name in its popup, wrapped within half the screen', async () => {
+    const name = 'Prosedur Pengendalian Dokumen dan Rekaman Mutu Proyek Jalan Tol';
+    const chart = page.getByTestId('bar-chart-long-names');
+    await chart.scrollIntoViewIfNeeded();
+    await chart.getByTestId('bar-hit-0-0').tap();
+    const popup = page.getByTestId('chart-popup');
+    const label = popup.getByText(name, { exact: true });
+    await label.waitFor({ state: 'visible' });
+    const half = page.viewportSize()!.width / 2;
+    const box = (await label.boundingBox())!;
+    assert.ok(box.width <= half + 0.5, `the name is ${box.width} px wide`);
+    assert.ok(box.height > 20, 'the name wraps onto more lines');
+    assert.equal(await label.evaluate((el) => el.scrollWidth - el.clientWidth), 0, 'the name is cut');
+    const paper = (await popup.boundingBox())!;
+    assert.ok(box.x >= paper.x && box.x + box.width <= paper.x + paper.width, 'the name lies inside the popup');
+    await page.keyboard.press('Escape');
+    await popup.waitFor({ state: 'detached' });
+  });
+
   it('pies: 1, 1 and 2 read 25%, 25% and 50%; an empty one reads "Data Tidak Ada"', async () => {
     assert.deepEqual(await page.getByTestId('pie-chart-pie').getByTestId('pie-title').allTextContents(), ['25%', '25%', '50%']);
     const empty = page.getByTestId('pie-chart-empty');
