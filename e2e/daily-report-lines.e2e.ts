@@ -26,7 +26,7 @@ async function addExcavators(page: Page, report: Locator, beforeSave?: () => Pro
   const volume = sheet.locator('input[name="unit-count"]');
   // The volume opens the numeric keypad, and the sheet keeps its fields clear of its rounded edges.
   assert.equal(await volume.getAttribute('inputmode'), 'decimal');
-  const [sheetBox, volumeBox] = [await sheet.boundingBox(), await volume.boundingBox()];
+  const [sheetBox, volumeBox] = [await page.getByTestId('app-sheet').filter({ has: sheet }).boundingBox(), await volume.boundingBox()];
   assert.ok(sheetBox && volumeBox && volumeBox.x - sheetBox.x >= 16, 'the volume field sits inside the sheet padding');
   await volume.pressSequentially('1234,5');
   assert.equal(await volume.inputValue(), '1.234,5');

@@ -48,6 +48,11 @@ describe('daily report page', () => {
     await report.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Laporan Berhasil Dikirim');
     await report.getByTestId('chip-state').filter({ hasText: /^Waiting Approval SOM$/ }).waitFor();
+    // The number shares its row with the state chip: wrapped if need be, never cut or run under the chip.
+    const title = report.getByTestId('report-title');
+    const [titleBox, chipBox] = [(await title.boundingBox())!, (await report.getByTestId('chip-state').boundingBox())!];
+    assert.ok(titleBox.x + titleBox.width <= chipBox.x + 0.5, `the title ends at ${titleBox.x + titleBox.width} px, the chip starts at ${chipBox.x} px`);
+    assert.equal(await title.evaluate((el) => el.scrollWidth - el.clientWidth), 0, 'the title runs past its box');
     assert.deepEqual(await steps(app), ['header', 'sequence', 'header', 'submit_pel']);
     const header = (await app.sim.arrived<Arrival>('/index.php/daily_report')).find((a) => a.body?.obj === 'realisasi')!.body!;
     assert.deepEqual([header.hujan, header.hujan_07_am, header.hujan_01_pm, header.hujan_08_am, header.lokasi], ['Hujan', true, true, false, 'STA 14+200']);

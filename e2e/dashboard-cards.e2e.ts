@@ -42,11 +42,44 @@ describe('dashboard charts and shell cards', () => {
     await popup.waitFor({ state: 'detached' });
   });
 
+  it('a tapped bar of a long name shows the whole name in its popup, wrapped within half the screen', async () => {
+    const name = 'Prosedur Pengendalian Dokumen dan Rekaman Mutu Proyek Jalan Tol';
+    const chart = page.getByTestId('bar-chart-long-names');
+    await chart.scrollIntoViewIfNeeded();
+    await chart.getByTestId('bar-hit-0-0').tap();
+    const popup = page.getByTestId('chart-popup');
+    const label = popup.getByText(name, { exact: true });
+    await label.waitFor({ state: 'visible' });
+    const half = page.viewportSize()!.width / 2;
+    const box = (await label.boundingBox())!;
+    assert.ok(box.width <= half + 0.5, `the name is ${box.width} px wide`);
+    assert.ok(box.height > 20, 'the name wraps onto more lines');
+    assert.equal(await label.evaluate((el) => el.scrollWidth - el.clientWidth), 0, 'the name is cut');
+    const paper = (await popup.boundingBox())!;
+    assert.ok(box.x >= paper.x && box.x + box.width <= paper.x + paper.width, 'the name lies inside the popup');
+    await page.keyboard.press('Escape');
+    await popup.waitFor({ state: 'detached' });
+  });
+
   it('pies: 1, 1 and 2 read 25%, 25% and 50%; an empty one reads "Data Tidak Ada"', async () => {
     assert.deepEqual(await page.getByTestId('pie-chart-pie').getByTestId('pie-title').allTextContents(), ['25%', '25%', '50%']);
     const empty = page.getByTestId('pie-chart-empty');
     assert.equal(await empty.getByTestId('chart-title').textContent(), 'Kosong (0)');
     assert.ok(await empty.getByText('Data Tidak Ada').isVisible());
+  });
+
+  it('a counter too long for its tile is shrunk to fit it, centred, and reads in full', async () => {
+    const tiles = page.getByTestId('gallery-long-counters').getByTestId('dashboard-counting');
+    await tiles.first().scrollIntoViewIfNeeded();
+    assert.deepEqual(await tiles.getByTestId('counting-value').allTextContents(), ['2.340,000', '123.456,789']);
+    for (const tile of await tiles.all()) {
+      const place = (await tile.getByTestId('counting-value').boundingBox())!;
+      const figure = (await tile.getByTestId('counting-value').locator('span').boundingBox())!;
+      const text = await tile.getByTestId('counting-value').textContent();
+      assert.ok(figure.x >= place.x - 0.5 && figure.x + figure.width <= place.x + place.width + 0.5, `"${text}" spans ${figure.x}..${figure.x + figure.width} px, its place ${place.x}..${place.x + place.width} px`);
+      const [left, right] = [figure.x - place.x, place.x + place.width - (figure.x + figure.width)];
+      assert.ok(Math.abs(left - right) <= 1, `"${text}" is off centre: ${left} px left, ${right} px right`);
+    }
   });
 
   it('a news card loads its picture with the session and opens "news" with the article', async () => {

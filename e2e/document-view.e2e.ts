@@ -102,6 +102,16 @@ describe('document view', () => {
     assert.equal(await field.inputValue(), '');
     assert.equal(await page.getByTestId('comment-age').nth(2).textContent(), '0m');
     assert.match((await page.getByTestId('comment-card').nth(2).textContent()) ?? '', /Dicatat, terima kasih/);
+    // The comment just sent reads at the others' size; however many comments follow, no section above is squashed.
+    const sizes = await page.getByTestId('comment-body').evaluateAll((bodies) => {
+      const texts = bodies.flatMap((body) => [body, ...body.querySelectorAll('*')]).filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''));
+      return [...new Set(texts.map((el) => getComputedStyle(el).fontSize))];
+    });
+    assert.deepEqual(sizes, ['12px']);
+    const squashed = await page.getByTestId('document-view-scroll').evaluate((scroll) =>
+      [...scroll.children].filter((section) => section.scrollHeight > section.clientHeight + 1).map((section) => section.getAttribute('data-testid') ?? section.tagName),
+    );
+    assert.deepEqual(squashed, []);
 
     await page.getByTestId('document-view-page').getByRole('button', { name: 'Lihat Dokumen' }).tap();
     await page.getByTestId('pdf-page-screen').waitFor({ timeout: 20_000 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { samplePdf } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
 import { signInAs, tapWhenStill } from './support/user-steps';
@@ -44,6 +44,33 @@ async function fillNewTicket(page: Page, subject: string): Promise<void> {
   await assertReachable(page);
   await page.getByRole('button', { name: 'Simpan' }).tap();
   await page.getByText('Add Ticket').waitFor();
+}
+
+/**
+ * Checks by touch that a sheet fits the screen: its close button and its own button are on screen, and a finger
+ * dragged up its body scrolls a body taller than the sheet, the button staying on screen.
+ */
+async function assertSheetFits(page: Page, sheet: Locator, button: Locator): Promise<void> {
+  const height = page.viewportSize()!.height;
+  const onScreen = async (what: string, control: Locator) => {
+    const box = (await control.boundingBox())!;
+    assert.ok(box.y >= 0 && box.y + box.height <= height, `${what} lies at ${Math.round(box.y)}..${Math.round(box.y + box.height)} px of a ${height} px screen`);
+  };
+  await onScreen('the close button', sheet.getByRole('button', { name: 'Tutup' }));
+  await onScreen('the sheet\'s button', button);
+  const body = sheet.getByTestId('app-sheet');
+  const room = await body.evaluate((el) => el.scrollHeight - el.clientHeight);
+  if (room <= 1) return;
+  const box = (await body.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - step * 20 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForFunction((el) => el !== null && el.scrollTop > 0, await body.elementHandle(), { timeout: 5_000 });
+  await onScreen('the sheet\'s button after a drag', button);
 }
 
 async function closeDialog(page: Page, title: string): Promise<void> {
@@ -115,6 +142,8 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     const sheet = page.getByRole('dialog');
     const save = sheet.getByRole('button', { name: 'Simpan' });
     assert.equal(await save.isDisabled(), true);
+    await assertSheetFits(page, sheet, save);
+    await assertReachable(page);
     await sheet.getByRole('button', { name: 'High' }).tap();
     await pick(page, 'Teknisi', 'Taufik Ismail');
     await pick(page, 'Tipe Ticket', 'Incident');

@@ -139,6 +139,10 @@ describe('the home content, news and the QR check', () => {
     await page.waitForFunction(() => window.__homeFakes?.qrRunning() === true);
     await page.evaluate(() => window.__homeFakes?.emitQr('PALSU'));
     await page.getByText('Invalid QR Code').waitFor({ state: 'visible' });
+    // The toast leaves the page's back arrow, over the camera at the top, in sight.
+    const toastBox = (await page.getByRole('status').filter({ hasText: 'Invalid QR Code' }).boundingBox())!;
+    const backBox = (await page.getByTestId('scan-qr-page').getByRole('button', { name: 'Kembali' }).boundingBox())!;
+    assert.ok(toastBox.y >= backBox.y + backBox.height || toastBox.y + toastBox.height <= backBox.y, 'the toast lies over the back arrow');
     await page.waitForFunction(() => window.__homeFakes?.qrRunning() === true);
     await backFrom(page, 'scan-qr-page');
 

@@ -123,6 +123,11 @@ describe('leave requests', () => {
     const page = await openPage(app, 'karyawan@vyn.test');
     await openList(page);
     await page.getByTestId('time-off-card').first().waitFor();
+    // At the list's end the last card's state chip lies clear of the add button floating over the foot.
+    await page.getByTestId('paged-scroll-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const chip = (await page.getByTestId('time-off-card').last().getByTestId('chip-state').boundingBox())!;
+    const add = (await page.getByRole('button', { name: 'Tambah' }).boundingBox())!;
+    assert.ok(chip.y + chip.height <= add.y || chip.x + chip.width <= add.x, `the last chip (${chip.x},${chip.y} ${chip.width}x${chip.height}) lies under the add button at (${add.x},${add.y})`);
     await newRequest(page);
     // "Kirim" ignores taps until type, both dates and a description are there.
     await form(page).getByRole('button', { name: 'Kirim' }).tap({ force: true });

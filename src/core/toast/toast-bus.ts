@@ -10,6 +10,8 @@ export interface ToastOptions {
   fontSize?: number;
   /** How long it stays, in milliseconds. */
   durationMs?: number;
+  /** Where it shows: at the top (the default) or, on a page whose top holds its controls over the content, at the bottom. */
+  placement?: 'top' | 'bottom';
 }
 
 export interface ToastMessage extends ToastOptions {

@@ -119,7 +119,7 @@ export function BookingRoomActionBar({ bar, booking, valid, save, isMounted }: B
           }
         }}
       />
-    ));
+    ), { padding: 20 });
   };
 
   const editable = booking === undefined || booking.state === undefined || booking.state === OdooState.draft;

@@ -28,6 +28,7 @@ import { getNamedLock } from '../../platform/named-lock-instance';
 import { DatabaseHelper } from '../../store/database-helper';
 import { CustomAppBar } from '../../toolkit/app-bar/custom-app-bar';
 import { CustomAppBarBase } from '../../toolkit/app-bar/custom-app-bar-base';
+import { SlashBreakText } from '../../toolkit/app-bar/slash-break-text';
 import { ChipState } from '../../toolkit/chip/chip-state';
 import { RegularField } from '../../toolkit/form/regular-field';
 import { FailedPartView } from '../../toolkit/list/failed-part-view';
@@ -233,7 +234,7 @@ export function DailyReportPage() {
           leading={back}
           title={
             <Box component="h1" data-testid="report-title" sx={{ m: 0, fontSize: 18, fontWeight: 600, color: AppColors.white }}>
-              {report.name ?? '-'}
+              <SlashBreakText text={report.name ?? '-'} />
             </Box>
           }
           actions={[<ChipState key="state" state={report.state ?? OdooState.draft} isOffline={!report.isSync} />]}

@@ -61,7 +61,7 @@ function VolumeSheet({ line, onApply }: { line: RealisasiTool; onApply: (line: R
   const [note] = useState(() => new TextEditingController(line.note ?? ''));
   const previous = useRef(volume.text);
   return (
-    <Box data-testid="tool-note-sheet" sx={{ p: '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    <Box data-testid="tool-note-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <Typography sx={{ fontWeight: 600 }}>Cacah Volume</Typography>
       <RegularField
         controller={volume}

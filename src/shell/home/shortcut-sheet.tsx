@@ -167,5 +167,5 @@ export function ShortcutSheet({ departments, shortcuts, close, homeMounted }: Sh
 
 /** Opens the favourite-menu editor as a full-height sheet; completes when it closes. */
 export function showShortcutSheet(departments: readonly Department[], shortcuts: readonly Menu[], homeMounted: () => boolean): Promise<void> {
-  return showAppSheet<void>((close) => <ShortcutSheet departments={departments} shortcuts={shortcuts} close={() => close()} homeMounted={homeMounted} />, { showClose: false }).then(() => undefined);
+  return showAppSheet<void>((close) => <ShortcutSheet departments={departments} shortcuts={shortcuts} close={() => close()} homeMounted={homeMounted} />, { showClose: false, padding: 0 }).then(() => undefined);
 }

@@ -210,6 +210,7 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
                 placeholder="Email"
                 aria-label="Email"
                 type="text"
+                inputMode="email"
                 autoCapitalize="none"
                 autoCorrect="off"
                 spellCheck={false}

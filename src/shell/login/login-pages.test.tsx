@@ -63,6 +63,8 @@ describe('LoginPage', () => {
     await Preferences.setBiometric(true);
     mounted = mountRouter('login');
     expect(await screen.findByPlaceholderText('Email')).toHaveValue('budi@vyn.id');
+    // A phone offers its e-mail keyboard (with "@") for the login.
+    expect(screen.getByPlaceholderText('Email')).toHaveAttribute('inputmode', 'email');
     expect(screen.getByPlaceholderText('Password')).toHaveAttribute('type', 'password');
     await act(async () => undefined);
     expect(screen.queryByText('Biometric')).toBeNull();

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { showAppSheet } from '../../toolkit/dialog/show-app-sheet';
+import { SheetAction } from '../../toolkit/dialog/app-sheet';
 import { SeparatorLine } from '../../toolkit/static-data/separator-line';
 import { AppButton } from '../../toolkit/button/app-button';
 import { getExternalUrlService } from '../../platform/external-url-instance';
@@ -31,7 +32,7 @@ export async function openStorePage(packageName: string): Promise<void> {
 /** The content of the update sheet. */
 export function StoreUpdateSheet({ installedVersion, latestVersion, releaseNotes, packageName }: StoreUpdateSheetProps) {
   return (
-    <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       <Typography sx={{ fontSize: 16, fontWeight: 600 }}>VYN Apps Memiliki Pembaruan</Typography>
       <SeparatorLine />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -40,7 +41,7 @@ export function StoreUpdateSheet({ installedVersion, latestVersion, releaseNotes
         <Row caption="Catatan Pembaruan" value={releaseNotes ?? '-'} />
       </Box>
       <SeparatorLine />
-      {AppButton.elevated('Perbarui Aplikasi', () => void openStorePage(packageName))}
+      <SheetAction>{AppButton.elevated('Perbarui Aplikasi', () => void openStorePage(packageName))}</SheetAction>
     </Box>
   );
 }

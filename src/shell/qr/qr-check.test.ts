@@ -91,6 +91,8 @@ describe('a capture on the scanner page', () => {
     const { restart, handle } = setUp();
     await handle([{ text: 'KODE' }]);
     expect(recentToasts().map((t) => t.message)).toEqual(toast ? [toast] : []);
+    // Shown at the bottom: the page's back arrow lies over the camera at the top.
+    expect(recentToasts().map((t) => t.placement)).toEqual(toast ? ['bottom'] : []);
     expect(restart).toHaveBeenCalledTimes(1);
   });
 

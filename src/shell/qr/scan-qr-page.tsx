@@ -34,7 +34,7 @@ function openOverlay(): () => void {
 
 function QrResultSheet({ person }: { person: QrPerson }) {
   return (
-    <Box data-testid="qr-result" sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
+    <Box data-testid="qr-result" sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
       <Box sx={{ border: `1px solid ${AppColors.counterBorder}`, borderRadius: '10px', p: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}>
         <img src={assetUrl('assets/icons/engineer.png')} alt="" width={48} height={48} />
         <Box>
@@ -58,6 +58,8 @@ function QrResultSheet({ person }: { person: QrPerson }) {
 export const REFUSED_CODE_PAUSE_MS = 3_000;
 /** A refused code not read for this long has left the view; read again, it is sent again. */
 const LEFT_VIEW_MS = 1_000;
+/** The page's toasts show at the bottom: its app bar, with the back arrow, lies over the camera at the top. */
+const QR_TOAST = { placement: 'bottom' } as const;
 
 /**
  * The code check of one capture: the scanner stops, the code goes to the server under the busy overlay, the
@@ -94,13 +96,13 @@ export function makeCaptureHandler(deps: {
         if (deps.isShown()) closeOverlay?.();
         if (outcome.kind === 'invalid') {
           refused = { text, at: now(), seen: now() };
-          showToast('Invalid QR Code');
+          showToast('Invalid QR Code', QR_TOAST);
         }
-        else if (outcome.kind === 'sheet' && deps.isShown()) await showAppSheet(<QrResultSheet person={outcome.person} />);
+        else if (outcome.kind === 'sheet' && deps.isShown()) await showAppSheet(<QrResultSheet person={outcome.person} />, { padding: 20 });
       } catch (error) {
         logger.debug(`Failed to read QR code ${String(error)}`);
         closeOverlay?.();
-        showToast('Failed to read QR code');
+        showToast('Failed to read QR code', QR_TOAST);
       }
       if (deps.isShown()) await deps.restart();
     } finally {
@@ -120,7 +122,7 @@ export function ScanQRPage() {
       camera.current
         ? scanner.start({ container: camera.current, windowShare: 0.8, onCapture: (capture) => void handle(capture), onError: (error) => {
               logger.debug(`Camera: ${String(error)}`);
-              if (shown) showToast('Kamera tidak dapat dibuka');
+              if (shown) showToast('Kamera tidak dapat dibuka', QR_TOAST);
             } })
         : Promise.resolve();
     const handle = makeCaptureHandler({ scanner, isShown: () => shown, restart: start });

@@ -6,6 +6,7 @@ import { RouterView } from '../../core/navigation/router-view';
 import { RouteTable } from '../../core/navigation/route-table';
 import { CustomAppBar } from './custom-app-bar';
 import { CustomAppBarBase } from './custom-app-bar-base';
+import { SlashBreakText } from './slash-break-text';
 
 describe('CustomAppBar', () => {
   it('reserves no action area when actions are empty, and shows the given ones otherwise', () => {
@@ -15,6 +16,20 @@ describe('CustomAppBar', () => {
     expect(screen.getByTestId('app-bar-actions')).toContainElement(screen.getByRole('button', { name: 'Filter' }));
     expect(screen.getByText('Cari')).toBeInTheDocument();
     expect(screen.getByTestId('header-painter')).toBeInTheDocument();
+  });
+});
+
+describe('SlashBreakText', () => {
+  it.each([
+    ['LH/TTJ3/2026/0001', ['LH/', 'TTJ3/', '2026/', '0001']],
+    ['Undangan Rapat', ['Undangan Rapat']],
+    ['/awal/', ['/', 'awal/', '']],
+  ])('"%s" reads as it is and may wrap only after its slashes', (text, lines) => {
+    const { container } = render(<h1><SlashBreakText text={text} /></h1>);
+    const title = container.querySelector('h1')!;
+    expect(title.textContent).toBe(text);
+    // The chances to wrap: a <wbr> after each slash, so a part such as "2026" is never split.
+    expect(title.innerHTML.split('<wbr>').map((part) => part.replace(/<[^>]+>/g, ''))).toEqual(lines);
   });
 });
 

@@ -36,7 +36,10 @@ export function CustomAppBar({ title, leading, actions = [], bottom, padding, bo
       <HeaderPainter />
       <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
         {leading}
-        <Box sx={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>{title}</Box>
+        {/* A long title (a document number has no spaces) wraps inside its share of the row, never under the actions. */}
+        <Box sx={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', overflowWrap: 'anywhere' }}>
+          {title}
+        </Box>
         <Box sx={{ width: '16px', flexShrink: 0 }} />
         {actions.length > 0 && (
           <Box

@@ -125,6 +125,19 @@ describe('line chart', () => {
     });
     expect(LineChartConfig.popup(lines, data, undefined, touched)?.deviation).toBeUndefined();
   });
+
+  it.each([
+    ['far apart: each above its point', [40, 100], [32, 92]],
+    ['close (4,7% and 4,2%): the lower one under its point', [60, 66], [52, 82]],
+    ['equal: the second under its point', [60, 60], [52, 76]],
+    ['lower line first in the list: still the lower one moves', [66, 60], [82, 52]],
+    ['at the top: clamped, the next one kept apart', [2, 4], [12, 26]],
+  ])('labels of one group: %s', (_, pointYs, baselines) => {
+    const placed = LineChartConfig.labelBaselines(pointYs, 150);
+    expect(placed).toEqual(baselines);
+    const sorted = [...placed].sort((a, b) => a - b);
+    for (let i = 1; i < sorted.length; i++) expect(sorted[i] - sorted[i - 1]).toBeGreaterThanOrEqual(14);
+  });
 });
 
 describe('pie chart', () => {

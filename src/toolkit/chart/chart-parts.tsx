@@ -90,7 +90,8 @@ export function PopupBlock({ color, label, value, maxWidth }: { color?: string; 
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', maxWidth }}>
         {color && <Dot color={color} />}
-        <Box sx={{ fontSize: 12, fontWeight: 400, color: AppColors.black }}>{label}</Box>
+        {/* A long name (a document's title) wraps within the row: the popup is where it is read in full. */}
+        <Box sx={{ minWidth: 0, fontSize: 12, fontWeight: 400, color: AppColors.black, whiteSpace: 'normal', overflowWrap: 'anywhere', textAlign: 'center' }}>{label}</Box>
       </Box>
       <Box sx={{ fontSize: 16, fontWeight: 600, color: AppColors.black }}>{value}</Box>
     </Box>
@@ -118,7 +119,7 @@ export function ChartPopup({ point, onClose }: { point: PopupPoint | undefined; 
       anchorPosition={point ? { top: point.top, left: point.left } : undefined}
       slotProps={{ paper: { elevation: 2, sx: { borderRadius: '8px' }, 'data-testid': 'chart-popup' } as object }}
     >
-      <MenuItem disabled sx={{ minHeight: 48, justifyContent: 'center', '&.Mui-disabled': { opacity: 1 } }}>
+      <MenuItem disabled sx={{ minHeight: 48, justifyContent: 'center', whiteSpace: 'normal', '&.Mui-disabled': { opacity: 1 } }}>
         {point?.content}
       </MenuItem>
     </Menu>

@@ -85,7 +85,10 @@ export function CustomLineChart(props: CustomLineChartProps) {
           {setup.labels.map((label) => {
             const point = setup.lines[label.lineIndex].points[label.pointIndex];
             const x = Math.min(Math.max(xOf(point.x), 16), areaWidth - 16);
-            const top = Math.min(Math.max(y(point.y) - 8, 12), plotHeight);
+            // The labels of one group share an x: spread so that close values of the two lines stay apart.
+            const group = setup.labels.filter((other) => other.pointIndex === label.pointIndex);
+            const baselines = LineChartConfig.labelBaselines(group.map((other) => y(setup.lines[other.lineIndex].points[other.pointIndex].y)), plotHeight);
+            const top = baselines[group.indexOf(label)];
             return (
               <text key={`${label.lineIndex}-${label.pointIndex}`} x={x} y={top} textAnchor="middle" fontSize={12} fill={AppColors.black} data-testid="line-label">
                 {label.text}

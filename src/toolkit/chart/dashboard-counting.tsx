@@ -21,23 +21,47 @@ export function countingText(value: number, decimalLength?: number): string {
   return formatNumber(value, { shorten: true, million: true, billion: true, trillion: true, thousand: false, decimalLength }) ?? '';
 }
 
-/** One centred line, shrunk to the width of its place when it is too long. */
+/** The factor that shrinks a line `need` px wide into `room` px; 1 when it fits (or nothing is laid out yet). */
+export function fitScale(room: number, need: number): number {
+  return room > 0 && need > room ? room / need : 1;
+}
+
+/**
+ * One centred line, shrunk to the width of its place when it is too long. The line is centred even while it
+ * overflows, so shrinking it about its own centre brings both of its ends inside the place.
+ */
 function FitOneLine({ style, children }: { style: CSSProperties; children: string }) {
   const box = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
-    const room = box.current?.clientWidth ?? 0;
-    const need = text.current?.scrollWidth ?? 0;
-    setScale(room > 0 && need > room ? room / need : 1);
+    const fit = () => {
+      // The laid-out width, which the scaling does not change; a web font arriving or the tile resizing fits again.
+      if (box.current && text.current) setScale(fitScale(box.current.clientWidth, text.current.getBoundingClientRect().width / currentScale(text.current)));
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(fit);
+    if (box.current) observer.observe(box.current);
+    if (text.current) observer.observe(text.current);
+    return () => observer.disconnect();
   }, [children, style.fontSize]);
   return (
-    <Box ref={box} sx={{ my: '10px', width: '100%', overflow: 'hidden', textAlign: 'center', whiteSpace: 'nowrap' }} data-testid="counting-value">
-      <span ref={text} style={{ ...style, display: 'inline-block', transform: `scale(${scale})`, transformOrigin: 'center' }}>
+    <Box
+      ref={box}
+      sx={{ my: '10px', width: '100%', overflow: 'hidden', display: 'flex', justifyContent: 'center', whiteSpace: 'nowrap' }}
+      data-testid="counting-value"
+    >
+      <span ref={text} style={{ ...style, display: 'inline-block', flexShrink: 0, transform: `scale(${scale})`, transformOrigin: 'center' }}>
         {children}
       </span>
     </Box>
   );
+}
+
+function currentScale(el: HTMLElement): number {
+  const match = /scale\(([\d.]+)\)/.exec(el.style.transform);
+  return match ? Number(match[1]) || 1 : 1;
 }
 
 /** The coloured tile of one dashboard figure with its caption. */

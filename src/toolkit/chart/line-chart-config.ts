@@ -70,6 +70,23 @@ export class LineChartConfig {
     );
   }
 
+  /**
+   * The baselines of the labels of one group's points, given the points' heights on screen (`pointYs`, 0 at the
+   * top): each label 8 px above its point, between 12 and `plotHeight`; a label that would touch one above it
+   * (closer than `lineHeight`) goes under its point instead, or lower still, so no two labels overlap.
+   */
+  static labelBaselines(pointYs: readonly number[], plotHeight: number, lineHeight = 14): number[] {
+    const clamp = (base: number) => Math.min(Math.max(base, 12), plotHeight);
+    const baselines = pointYs.map((y) => clamp(y - 8));
+    const order = pointYs.map((_, i) => i).sort((a, b) => baselines[a] - baselines[b]);
+    let previous = -Infinity;
+    for (const i of order) {
+      if (baselines[i] < previous + lineHeight) baselines[i] = Math.max(pointYs[i] + 16, previous + lineHeight);
+      previous = baselines[i];
+    }
+    return baselines;
+  }
+
   static getLineChartData(groupData: ReadonlyMap<string, ChartSeries>, groupTotals: ReadonlyMap<string, string> | undefined, maxY: number, minY = 0): LineChartSetup {
     const lines = LineChartConfig.getLineChartGroupData(groupData);
     const top = maxY === 0 ? 5 : maxY;

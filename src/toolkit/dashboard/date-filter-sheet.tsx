@@ -13,6 +13,7 @@ import { FilterDate } from '../../core/model/filter-date';
 import { AppColors } from '../../core/theme/app-colors';
 import { AppButton } from '../button/app-button';
 import { showAppSheet } from '../dialog/show-app-sheet';
+import { SheetAction } from '../dialog/app-sheet';
 import { pickDateSheet } from '../picker/pick-date-sheet';
 import { SeparatorLine } from '../static-data/separator-line';
 import { applyPicked, canApply, chooseOption, showsDates, type DateFilterDraft } from './date-filter-sheet-logic';
@@ -72,7 +73,7 @@ export function DateFilterSheet({ value, onApply, pickDates = pickDateSheet }: D
   };
 
   return (
-    <Box data-testid="date-filter-sheet" sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+    <Box data-testid="date-filter-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
       <Box sx={{ fontSize: 18, fontWeight: 700 }}>Filter</Box>
       <SeparatorLine />
       <Box role="radiogroup" sx={{ display: 'flex', flexDirection: 'column' }}>
@@ -106,12 +107,12 @@ export function DateFilterSheet({ value, onApply, pickDates = pickDateSheet }: D
           <SeparatorLine />
         </Box>
       </Collapse>
-      {AppButton.elevated('Terapkan', () => onApply(new DataDateFilter(draft.filter, draft.start, draft.end)), { enabled: canApply(draft) })}
+      <SheetAction>{AppButton.elevated('Terapkan', () => onApply(new DataDateFilter(draft.filter, draft.start, draft.end)), { enabled: canApply(draft) })}</SheetAction>
     </Box>
   );
 }
 
 /** Opens the filter sheet on the app-wide navigator; the new filter after "Terapkan", none when dismissed. */
 export function showDateFilterSheet(value: DataDateFilter): Promise<DataDateFilter | undefined> {
-  return showAppSheet<DataDateFilter>((close) => <DateFilterSheet value={value} onApply={close} />);
+  return showAppSheet<DataDateFilter>((close) => <DateFilterSheet value={value} onApply={close} />, { padding: 20 });
 }

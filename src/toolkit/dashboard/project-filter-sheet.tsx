@@ -5,6 +5,7 @@ import type { ItemEntity } from '../../core/model/item-entity';
 import { AppColors } from '../../core/theme/app-colors';
 import { AppButton } from '../button/app-button';
 import { showAppSheet } from '../dialog/show-app-sheet';
+import { SheetAction } from '../dialog/app-sheet';
 import { AppForm } from '../form/app-form';
 
 /** The options whose label holds the typed text, case-blind; all of them for an empty text. */
@@ -30,7 +31,7 @@ export function ProjectFilterSheet<K>({ options, selected, onApply }: ProjectFil
   const [choice, setChoice] = useState<ItemEntity<K>[]>(() => [...selected]);
   const shown = filterOptions(options, search);
   return (
-    <Box data-testid="project-filter-sheet" sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+    <Box data-testid="project-filter-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
       <Box sx={{ fontSize: 18, fontWeight: 700 }}>Filter Proyek</Box>
       {AppForm.regular({ hintText: 'Cari proyek disini...', onChanged: setSearch })}
       <Box role="radiogroup" sx={{ maxHeight: '50vh', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
@@ -48,12 +49,12 @@ export function ProjectFilterSheet<K>({ options, selected, onApply }: ProjectFil
           </Box>
         ))}
       </Box>
-      {AppButton.elevated('Terapkan', () => onApply(choice))}
+      <SheetAction>{AppButton.elevated('Terapkan', () => onApply(choice))}</SheetAction>
     </Box>
   );
 }
 
 /** Opens the project sheet; the selection after "Terapkan" (empty or one option), none when dismissed. */
 export function showProjectFilterSheet<K>(options: readonly ItemEntity<K>[], selected: readonly ItemEntity<K>[]): Promise<ItemEntity<K>[] | undefined> {
-  return showAppSheet<ItemEntity<K>[]>((close) => <ProjectFilterSheet options={options} selected={selected} onApply={close} />);
+  return showAppSheet<ItemEntity<K>[]>((close) => <ProjectFilterSheet options={options} selected={selected} onApply={close} />, { padding: 20 });
 }

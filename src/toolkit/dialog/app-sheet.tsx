@@ -6,20 +6,34 @@ import type { ReactNode } from 'react';
 import { useKeyboardInset } from './use-keyboard-inset';
 import { AppColors } from '../../core/theme/app-colors';
 
+/** The inner padding of a sheet when its content asks for no other. */
+export const sheetPadding = 24;
+
+/** Room kept above the sheet for the close button, which floats 48 px over the sheet's top edge. */
+const closeRoom = 56;
+
 export interface AppSheetProps {
   children: ReactNode;
   /** A tap on the dimmed area closes the sheet. */
   isDismissible: boolean;
   showClose: boolean;
+  /** The body's inner padding (a CSS padding value or px); the frame gives it, so content brings none of its own. */
+  padding?: number | string;
   /** Closes the sheet with no value (dimmed area, back key). */
   onDismiss: () => void;
   /** The floating close button. */
   onClosePressed: () => void;
 }
 
-/** The bottom-sheet frame every sheet of the app uses. */
-export function AppSheet({ children, isDismissible, showClose, onDismiss, onClosePressed }: AppSheetProps) {
+/**
+ * The bottom-sheet frame every sheet of the app uses. However tall the content, the sheet stops short of the top of
+ * the screen so the close button stays in view, and the body scrolls inside it; a `SheetAction` stays at its foot.
+ */
+export function AppSheet({ children, isDismissible, showClose, padding = sheetPadding, onDismiss, onClosePressed }: AppSheetProps) {
   const keyboard = useKeyboardInset();
+  const pad = typeof padding === 'number' ? `${padding}px` : padding;
+  // Below the content: its padding, and the keyboard's height so that fields stay above the keyboard.
+  const foot = keyboard > 0 ? `calc(${bottomOf(pad)} + ${keyboard}px)` : bottomOf(pad);
   return (
     <Drawer
       anchor="bottom"
@@ -32,7 +46,12 @@ export function AppSheet({ children, isDismissible, showClose, onDismiss, onClos
         paper: {
           role: 'dialog',
           'aria-modal': true,
-          sx: { borderRadius: '30px 30px 0 0', overflow: 'visible', maxHeight: '100%', bgcolor: AppColors.white },
+          sx: {
+            borderRadius: '30px 30px 0 0',
+            overflow: 'visible',
+            maxHeight: showClose ? `calc(100% - ${closeRoom}px - env(safe-area-inset-top, 0px))` : '100%',
+            bgcolor: AppColors.white,
+          },
         } as object,
       }}
     >
@@ -55,10 +74,39 @@ export function AppSheet({ children, isDismissible, showClose, onDismiss, onClos
       )}
       <Box
         data-testid="app-sheet"
-        sx={{ overflowY: 'auto', maxHeight: '100dvh', borderRadius: '30px 30px 0 0', pb: `${keyboard}px` }}
+        style={{ padding: pad, paddingBottom: foot, ['--sheet-foot' as string]: foot }}
+        sx={{ overflowY: 'auto', overscrollBehavior: 'contain', flex: '0 1 auto', minHeight: 0, borderRadius: '30px 30px 0 0', boxSizing: 'border-box' }}
       >
         {children}
       </Box>
     </Drawer>
+  );
+}
+
+/** The bottom value of a CSS padding shorthand. */
+function bottomOf(pad: string): string {
+  const parts = pad.trim().split(/\s+/);
+  return parts.length >= 3 ? parts[2] : parts[0];
+}
+
+/**
+ * A sheet's own button (or row of buttons): in a body taller than the sheet it stays at the sheet's foot while the
+ * rest scrolls under it; in a short body it sits where it stands.
+ */
+export function SheetAction({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      data-sheet-action
+      sx={{
+        position: 'sticky',
+        bottom: 0,
+        zIndex: 1,
+        bgcolor: AppColors.white,
+        // The body's bottom padding lies below the stuck button; the shadow covers it so nothing shows through.
+        boxShadow: `0 var(--sheet-foot, 0px) 0 0 ${AppColors.white}`,
+      }}
+    >
+      {children}
+    </Box>
   );
 }

@@ -225,6 +225,26 @@ describe('sheets', () => {
     act(() => RouteManager.pop());
     await expect(result).resolves.toBeUndefined();
   });
+
+  it.each([
+    ['no padding asked', undefined, ['24px', '24px', '24px', '24px']],
+    ['a padding of 16', 16, ['16px', '16px', '16px', '16px']],
+    ['an uneven padding', '29px 24px 24px', ['29px', '24px', '24px', '24px']],
+  ] as const)('with %s the frame pads the body itself, so bare content is never flush with the edges', async (_, padding, sides) => {
+    act(() => {
+      void showAppSheet(<p>Isi</p>, padding === undefined ? {} : { padding });
+    });
+    await screen.findByText('Isi');
+    const body = screen.getByTestId('app-sheet');
+    const style = getComputedStyle(body);
+    const [top, right, bottom, left] = sides;
+    expect(style.paddingTop).toBe(top);
+    expect(style.paddingRight).toBe(right);
+    expect(style.paddingLeft).toBe(left);
+    expect(style.paddingBottom).toBe(bottom);
+    expect(body.style.overflowY || style.overflowY).toBe('auto');
+    act(() => RouteManager.pop());
+  });
 });
 
 describe('message and report dialogs', () => {

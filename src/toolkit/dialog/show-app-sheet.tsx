@@ -8,6 +8,8 @@ export interface ShowAppSheetOptions {
   isDismissible?: boolean;
   /** Shows the floating close button (default true). */
   showClose?: boolean;
+  /** The sheet body's inner padding, given by the frame (default 24 on all sides). */
+  padding?: number | string;
 }
 
 /**
@@ -17,13 +19,14 @@ export interface ShowAppSheetOptions {
  */
 export function showAppSheet<T = unknown>(
   content: ReactNode | ((close: (result?: T) => void) => ReactNode),
-  { isDismissible = true, showClose = true }: ShowAppSheetOptions = {},
+  { isDismissible = true, showClose = true, padding }: ShowAppSheetOptions = {},
 ): Promise<T | undefined> {
   return RouteManager.showModal<T>(
     (pop) => (
       <AppSheet
         isDismissible={isDismissible}
         showClose={showClose}
+        padding={padding}
         onDismiss={() => pop()}
         onClosePressed={() => popAppNavigator()}
       >

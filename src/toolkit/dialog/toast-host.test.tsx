@@ -31,4 +31,12 @@ describe('ToastHost', () => {
     fireEvent.blur(window);
     await waitFor(() => expect(screen.queryByText('Tersimpan')).toBeNull(), { timeout: 1500 });
   });
+
+  it('asked for the bottom, sits at the bottom', async () => {
+    render(<ToastHost />);
+    act(() => showToast('Invalid QR Code', { durationMs: 50, placement: 'bottom' }));
+    const root = (await screen.findByText('Invalid QR Code')).closest('.MuiSnackbar-root')!;
+    expect(root).toHaveClass('MuiSnackbar-anchorOriginBottomCenter');
+    await waitFor(() => expect(screen.queryByText('Invalid QR Code')).toBeNull(), { timeout: 1500 });
+  });
 });

@@ -65,8 +65,14 @@ export function ToastHost({ backlog }: ToastHostProps = {}) {
       open={open}
       disableWindowBlurListener
       slotProps={{ transition: { onExited: () => setQueue((old) => old.slice(1)) } }}
-      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-      sx={{ zIndex: 2000, pointerEvents: 'none', top: { xs: 'calc(12px + env(safe-area-inset-top, 0px))' } }}
+      anchorOrigin={{ vertical: current.placement ?? 'top', horizontal: 'center' }}
+      sx={{
+        zIndex: 2000,
+        pointerEvents: 'none',
+        ...(current.placement === 'bottom'
+          ? { bottom: { xs: 'calc(24px + env(safe-area-inset-bottom, 0px))' } }
+          : { top: { xs: 'calc(12px + env(safe-area-inset-top, 0px))' } }),
+      }}
     >
       <SnackbarContent
         role="status"

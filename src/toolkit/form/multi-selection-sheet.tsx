@@ -23,7 +23,7 @@ export function MultiSelectionSheet<E extends LabeledEntry>(props: MultiSelectio
   const [working, setWorking] = useState<E[]>(() => [...(props.value ?? [])]);
   const visible = filterEntriesBySearch(props.entries, searchController.text);
   return (
-    <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 32, fontFamily: AppColors.fontFamily }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 32, fontFamily: AppColors.fontFamily }}>
       <span style={{ fontSize: 16, fontWeight: 600, width: '100%' }}>{`Pilih ${props.label}`}</span>
       <RegularField controller={searchController} suffixIcon={FieldIcons.search()} name="search" />
       <div

@@ -28,7 +28,7 @@ export function SearchDropdownWidget<T>(props: SearchDropdownWidgetProps<T>) {
   const visible = filterLabelsExactly(props.items, searchController.text);
   return (
     <div
-      style={{ padding: '29px 24px 24px', display: 'flex', flexDirection: 'column', gap: 32, fontFamily: AppColors.fontFamily }}
+      style={{ display: 'flex', flexDirection: 'column', gap: 32, fontFamily: AppColors.fontFamily }}
     >
       {props.searchable ? (
         <AppTextBox
@@ -95,4 +95,4 @@ SearchDropdownWidget.show = <T,>(
       searchable={searchable}
       onClose={() => close()}
     />
-  ));
+  ), { padding: '29px 24px 24px' });

@@ -55,7 +55,7 @@ export async function showSelectionSheet<T>(props: {
       showSearch={props.showSearch}
       onApply={(pick) => close(pick)}
     />
-  ));
+  ), { padding: '24px 20px' });
   return result ?? undefined;
 }
 

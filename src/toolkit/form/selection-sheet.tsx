@@ -7,6 +7,7 @@ import { RegularField } from './regular-field';
 import { filterBySearch, itemsEqual } from './selection-logic';
 import { TextEditingController } from './text-editing-controller';
 import { useTextController } from './use-text-controller';
+import { SheetAction } from '../dialog/app-sheet';
 
 export interface SelectionSheetProps<T> {
   items: readonly T[];
@@ -27,7 +28,6 @@ export function SelectionSheet<T>(props: SelectionSheetProps<T>) {
   return (
     <div
       style={{
-        padding: '24px 20px',
         display: 'flex',
         flexDirection: 'column',
         gap: 16,
@@ -67,7 +67,7 @@ export function SelectionSheet<T>(props: SelectionSheetProps<T>) {
           );
         })}
       </div>
-      {AppButton.elevated('Terapkan', () => props.onApply(pick))}
+      <SheetAction>{AppButton.elevated('Terapkan', () => props.onApply(pick))}</SheetAction>
     </div>
   );
 }

@@ -29,6 +29,9 @@ const classes = staticClasses('add-item-button', {
 });
 const ICON = { fontSize: 32, color: AppColors.white };
 
+/** The height the button covers at the foot of its list (32 px above the edge, 56 px high): room the list's end keeps free. */
+export const ADD_BUTTON_ROOM = 32 + 56;
+
 /** The round add button at the bottom right of a list page. */
 export function AddItemButton({ onPressed }: { onPressed: () => void }) {
   return (

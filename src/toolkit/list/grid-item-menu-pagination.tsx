@@ -25,8 +25,8 @@ export function GridItemMenuPagination<T>(props: GridItemMenuPaginationProps<T>)
   return (
     <ItemMenuPagination<T>
       {...props}
-      bodyBuilder={(controller) => (
-        <PagedScrollBody controller={controller} onRefresh={controller.refresh}>
+      bodyBuilder={(controller, _, endRoom) => (
+        <PagedScrollBody controller={controller} onRefresh={controller.refresh} endRoom={endRoom}>
           <div data-testid="paged-grid" style={ROWS}>
             <PagedItems records={controller.pageEntity.data} builder={builder} refresh={controller.refresh} groupLayout={TWO_COLUMNS} />
           </div>

@@ -256,6 +256,22 @@ describe('ItemMenuPagination frame', () => {
     expect(screen.getByText(/\(10\)/)).toBeTruthy();
   });
 
+  it.each([
+    ['list', false, (): void => undefined, ['88px']],
+    ['grid', true, (): void => undefined, ['88px']],
+    ['list without an add action', false, undefined, []],
+  ] as const)('%s: the end keeps room for the add button floating over it', async (_, grid, onAddItem, rooms) => {
+    const server = renderList({ grid, rows: 5, onAddItem });
+    await answer(server);
+    const body = screen.getByTestId('paged-scroll-body');
+    expect(within(body).queryAllByTestId('list-end-room').map((room) => room.style.height)).toEqual(rooms);
+    // The room comes after the last card.
+    const last = within(body).getAllByTestId('card').at(-1)!;
+    for (const room of within(body).queryAllByTestId('list-end-room')) {
+      expect(last.compareDocumentPosition(room) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+  });
+
   it('in the grid, allowAddItem decides the add button; an odd number of records fills the cells in order', async () => {
     const server = renderList({ grid: true, rows: 5, onAddItem: () => undefined, allowAddItem: () => false });
     await answer(server);

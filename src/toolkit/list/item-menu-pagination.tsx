@@ -54,7 +54,7 @@ import { LoadingOverlay } from '../loading/loading-overlay';
 import { AppColors } from '../../core/theme/app-colors';
 import { pickDateSheet } from '../picker/pick-date-sheet';
 import { staticClasses } from '../painter/static-classes';
-import { AddItemButton } from './add-item-button';
+import { ADD_BUTTON_ROOM, AddItemButton } from './add-item-button';
 import { DateBanner } from './date-banner';
 import { EmptyListView } from './empty-list-view';
 import { ListErrorView } from './list-error-view';
@@ -106,8 +106,8 @@ export interface ItemMenuPaginationCommonProps<T> {
 export interface ItemMenuPaginationProps<T> extends ItemMenuPaginationCommonProps<T> {
   /** Whether the add button shows for the current page (absent: it shows). */
   allowAddItem?: (page: PageEntity<T>) => boolean;
-  /** The scrolling body drawn from the controller and the item builder. */
-  bodyBuilder: (controller: PageScrollController<T>, itemBuilder: ItemBuilder<T>) => ReactNode;
+  /** The scrolling body drawn from the controller and the item builder, keeping `endRoom` px free below the last entry. */
+  bodyBuilder: (controller: PageScrollController<T>, itemBuilder: ItemBuilder<T>, endRoom: number) => ReactNode;
 }
 
 function useController<T>(fetch: PageFetch<T>, otherFilters: OtherFilterList | undefined): PageScrollController<T> {
@@ -223,7 +223,8 @@ export function ItemMenuPagination<T>(props: ItemMenuPaginationProps<T>) {
       />
       {props.notice}
       <div className={classes.body}>
-        {props.bodyBuilder(controller, props.itemBuilder)}
+        {/* The add button floats over the list's foot: the last card scrolls up clear of it. */}
+        {props.bodyBuilder(controller, props.itemBuilder, offersAdd ? ADD_BUTTON_ROOM : 0)}
         {query.data.length === 0 &&
           (controller.failure === undefined ? <EmptyListView withAddHint={offersAdd} /> : <ListErrorView message={controller.failure} onRetry={controller.refresh} />)}
         {controller.isLoading && <LoadingOverlay />}

@@ -16,8 +16,8 @@ export function ListItemMenuPagination<T>({ separatorSpace = 12, ...props }: Lis
   return (
     <ItemMenuPagination<T>
       {...props}
-      bodyBuilder={(controller) => (
-        <PagedScrollBody controller={controller} onRefresh={controller.refresh}>
+      bodyBuilder={(controller, _, endRoom) => (
+        <PagedScrollBody controller={controller} onRefresh={controller.refresh} endRoom={endRoom}>
           <div data-testid="paged-list" style={column}>
             <PagedItems records={controller.pageEntity.data} builder={builder} refresh={controller.refresh} groupLayout={column} />
           </div>

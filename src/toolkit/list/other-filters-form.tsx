@@ -4,6 +4,7 @@ import { ItemEntity } from '../../core/model/item-entity';
 import { logger } from '../../platform/logger';
 import { AppButton } from '../button/app-button';
 import { showAppSheet } from '../dialog/show-app-sheet';
+import { SheetAction } from '../dialog/app-sheet';
 import { AppForm } from '../form/app-form';
 import { AppColors } from '../../core/theme/app-colors';
 import type { OtherFilterList } from './page-scroll-controller';
@@ -25,7 +26,6 @@ export function OtherFiltersForm({ filters, onApply }: OtherFiltersFormProps) {
       data-testid="other-filters-form"
       sx={{
         bgcolor: AppColors.white,
-        p: '24px',
         borderRadius: '30px 30px 0 0',
         boxShadow: '0px -2px 20px 0px rgba(0, 0, 0, 0.04)',
         display: 'flex',
@@ -47,7 +47,7 @@ export function OtherFiltersForm({ filters, onApply }: OtherFiltersFormProps) {
           })}
         </Box>
       ))}
-      {AppButton.elevated('Filter', () => onApply(filters))}
+      <SheetAction>{AppButton.elevated('Filter', () => onApply(filters))}</SheetAction>
     </Box>
   );
 }

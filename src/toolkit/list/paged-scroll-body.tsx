@@ -27,6 +27,8 @@ export interface PagedScrollBodyProps {
   onRefresh: () => void | Promise<unknown>;
   /** CSS padding of the scrolled content. */
   padding?: number | string;
+  /** Free room below the last entry, so that a button floating over the list's foot covers none of it. */
+  endRoom?: number;
   children: ReactNode;
 }
 
@@ -35,7 +37,7 @@ export interface PagedScrollBodyProps {
  * of the list a further wheel turn or touch drag down is a pull beyond the end (the controller's next-page rule
  * reads it through `attach`); at the top a touch drag down (or a wheel turn up) past 64 px is pull-to-refresh.
  */
-export function PagedScrollBody({ controller, onRefresh, padding = '20px', children }: PagedScrollBodyProps) {
+export function PagedScrollBody({ controller, onRefresh, padding = '20px', endRoom = 0, children }: PagedScrollBodyProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const beyondEnd = useRef(0);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -156,6 +158,7 @@ export function PagedScrollBody({ controller, onRefresh, padding = '20px', child
       <div ref={scroller} data-testid="paged-scroll-body" className={classes.scroller}>
         <div className={classes.content} style={{ padding }}>
           {children}
+          {endRoom > 0 && <div data-testid="list-end-room" aria-hidden style={{ height: endRoom }} />}
         </div>
       </div>
     </div>

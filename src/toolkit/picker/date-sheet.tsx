@@ -131,7 +131,7 @@ export function DateSheet(props: DateSheetProps) {
   };
 
   return (
-    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', fontFamily: AppColors.fontFamily }}>
+    <div style={{ display: 'flex', flexDirection: 'column', fontFamily: AppColors.fontFamily }}>
       <span style={{ fontSize: 18, fontWeight: 700 }}>Pilih tanggal</span>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={calendarLocale}>
         <DaySelectionContext.Provider value={{ range: pickRange ? range : undefined, onTap: onDay }}>

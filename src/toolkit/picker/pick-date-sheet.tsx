@@ -8,6 +8,6 @@ export type { PickDateSheetOptions };
  * range mode; with an empty list when the sheet is dismissed.
  */
 export async function pickDateSheet(options: PickDateSheetOptions = {}): Promise<Date[]> {
-  const result = await showAppSheet<Date[]>((close) => <DateSheet {...options} onApply={close} />);
+  const result = await showAppSheet<Date[]>((close) => <DateSheet {...options} onApply={close} />, { padding: 16 });
   return Array.isArray(result) ? result : [];
 }

@@ -16,7 +16,7 @@ export interface SourceChoice<T> {
  */
 export function showSourceChoiceSheet<T>(title: string, choices: readonly SourceChoice<T>[]): Promise<T | undefined> {
   return showAppSheet<T>((close) => (
-    <Box sx={{ p: '24px', fontFamily: AppColors.fontFamily }}>
+    <Box sx={{ fontFamily: AppColors.fontFamily }}>
       <Box component="h3" sx={{ m: 0, fontSize: 16, fontWeight: 600 }}>
         {title}
       </Box>

@@ -94,7 +94,7 @@ export function TimeSheet(props: TimeSheetProps) {
 
   return (
     <div
-      style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 32, fontFamily: AppColors.fontFamily }}
+      style={{ display: 'flex', flexDirection: 'column', gap: 32, fontFamily: AppColors.fontFamily }}
     >
       <span style={{ fontSize: 18, fontWeight: 700 }}>Pilih waktu</span>
       <div

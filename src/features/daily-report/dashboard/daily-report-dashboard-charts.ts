@@ -1,3 +1,4 @@
+import { formatNumber } from '../../../core/format/number-format';
 import { ChartData, type ChartSeries } from '../../../core/model/chart-data';
 import { AppColors } from '../../../core/theme/app-colors';
 import type { DailyReportPerformanceMetric } from './daily-report-performance-metric';
@@ -40,7 +41,7 @@ export function scheduleLineChart(group: DailyReportPerformanceMetric): ChartDat
   for (const row of group.users) {
     const label = row.user.label ?? '-';
     data.set(label, scheduleSeries(row) ?? new Map());
-    totals.set(label, `${row.percentage.toFixed(1)}%`);
+    totals.set(label, `${formatNumber(row.percentage, { decimalLength: 1 }) ?? ''}%`);
   }
   return new ChartData(group.item.label, undefined, data, totals);
 }

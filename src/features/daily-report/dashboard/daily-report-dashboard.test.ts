@@ -141,9 +141,11 @@ describe('daily report charts', () => {
     expect([...(chart.groupData.get('2024-05-15') ?? [])]).toEqual([['Rencana', 30], ['Realisasi', 31]]);
   });
 
-  it('the line chart writes the percentage with one decimal', () => {
-    const chart = scheduleLineChart(DailyReportPerformanceMetric.of('Tol', [UserPerformanceMetric.of('2024-01', 40, 35, 87.9), UserPerformanceMetric.of('2024-02', 40, 35, 87)]));
-    expect([...(chart.groupTotals ?? [])].map(([, t]) => t)).toEqual(['87.9%', '87.0%']);
+  it('the line chart writes the percentage with one decimal, with a decimal comma as its labels have', () => {
+    const chart = scheduleLineChart(
+      DailyReportPerformanceMetric.of('Tol', [UserPerformanceMetric.of('2024-01', 40, 35, 87.9), UserPerformanceMetric.of('2024-02', 40, 35, 87), UserPerformanceMetric.of('2024-03', 40, 35, -0.1)]),
+    );
+    expect([...(chart.groupTotals ?? [])].map(([, t]) => t)).toEqual(['87,9%', '87,0%', '-0,1%']);
   });
 
   it.each([

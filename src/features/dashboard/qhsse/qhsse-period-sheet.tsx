@@ -9,6 +9,7 @@ import { DashboardFilter } from '../../../core/enum/dashboard-filter';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppButton } from '../../../toolkit/button/app-button';
 import { showAppSheet } from '../../../toolkit/dialog/show-app-sheet';
+import { SheetAction } from '../../../toolkit/dialog/app-sheet';
 import { pickDateSheet } from '../../../toolkit/picker/pick-date-sheet';
 
 /** The periods the QHSSE dashboards offer ("Awal Sampai" is not one of them). */
@@ -64,7 +65,7 @@ function PeriodSheet({ initial, onApply }: { initial: QhssePeriodChoice; onApply
           <DayBox label="Ke" day={choice.end} onTap={() => void pickDays()} />
         </Box>
       )}
-      {AppButton.elevated('Terapkan', () => onApply(choice), { enabled: periodApplicable(choice) })}
+      <SheetAction>{AppButton.elevated('Terapkan', () => onApply(choice), { enabled: periodApplicable(choice) })}</SheetAction>
     </Box>
   );
 }

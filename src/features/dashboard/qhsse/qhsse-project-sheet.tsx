@@ -8,6 +8,7 @@ import { Preferences } from '../../../core/preferences/preferences';
 import { RouteManager } from '../../../core/navigation/route-manager';
 import { AppButton } from '../../../toolkit/button/app-button';
 import { showAppSheet } from '../../../toolkit/dialog/show-app-sheet';
+import { SheetAction } from '../../../toolkit/dialog/app-sheet';
 import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { AppTextBox } from '../../../toolkit/form/app-text-box';
 import { Mwt } from '../../qhsse/mwt/entry';
@@ -42,7 +43,7 @@ function ProjectSheet(props: { options: readonly Project[]; initial: Project | u
           );
         })}
       </Box>
-      {AppButton.elevated('Terapkan', () => props.onApply(chosen ?? NO_PROJECT), { enabled: chosen !== undefined || props.applyWithout })}
+      <SheetAction>{AppButton.elevated('Terapkan', () => props.onApply(chosen ?? NO_PROJECT), { enabled: chosen !== undefined || props.applyWithout })}</SheetAction>
     </Box>
   );
 }

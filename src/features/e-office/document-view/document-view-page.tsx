@@ -64,8 +64,9 @@ function CommentCard({ comment }: { comment: Comment }) {
             </Box>
           )}
         </Box>
-        <Box onClickCapture={stopLinks} sx={{ fontSize: 12, '& *': { fontSize: 12 } }}>
-          <HtmlView html={comment.body} userWritten testId="comment-body" />
+        {/* The body's own size, given to the view itself: a plain-text body (one just sent) reads as the others do. */}
+        <Box onClickCapture={stopLinks}>
+          <HtmlView html={comment.body} userWritten testId="comment-body" sx={{ fontSize: 12, '& *': { fontSize: 12 } }} />
         </Box>
       </Box>
     </Box>
@@ -139,7 +140,8 @@ export function DocumentViewPage() {
           </Box>
         }
       />
-      <Box ref={scroller} data-testid="document-view-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+      {/* The sections keep their own heights however many comments follow them: the page scrolls instead. */}
+      <Box ref={scroller} data-testid="document-view-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column', gap: '16px', '& > *': { flexShrink: 0 } }}>
         <Box data-testid="document-code" sx={{ fontSize: 14, fontWeight: 600 }}>{`No. Doc: ${document?.code ?? '-'}`}</Box>
         <Box data-testid="document-banner" sx={{ position: 'relative', p: '16px', borderRadius: '10px', overflow: 'hidden', background: `linear-gradient(to right, ${colors.join(', ')})`, color: AppColors.white }}>
           <DocumentPainter scale={1.75} />

@@ -62,7 +62,7 @@ const APPROVER_STATES = new Set([OdooState.confirm, OdooState.waitingKadep, Odoo
 async function pickDay(date: Date | undefined, first: Date | undefined): Promise<Date | undefined> {
   const picked = await showAppSheet<Date[]>((close) => (
     <DateSheet allowForwardDate allowBackDate={false} date={date ?? first} today={first} onApply={close} />
-  ));
+  ), { padding: 16 });
   return Array.isArray(picked) ? picked[0] : undefined;
 }
 

@@ -36,6 +36,7 @@ import { CustomAppBar } from '../../../toolkit/app-bar/custom-app-bar';
 import { AppButton } from '../../../toolkit/button/app-button';
 import { ChipState } from '../../../toolkit/chip/chip-state';
 import { showAppSheet } from '../../../toolkit/dialog/show-app-sheet';
+import { SheetAction } from '../../../toolkit/dialog/app-sheet';
 import { showFailedDialog } from '../../../toolkit/dialog/show-failed-dialog';
 import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { showSuccessDialog } from '../../../toolkit/dialog/show-success-dialog';
@@ -206,14 +207,14 @@ function ReceiptSheet({ initial, travel, onSent, close }: { initial: Attachment;
     }
   };
   return (
-    <Box data-testid="receipt-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+    <Box data-testid="receipt-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Typography sx={{ fontWeight: 600 }}>Upload Bukti Transfer</Typography>
       {file.data && file.type ? (
         <FileView file={file} onDelete={() => setFile({ type: file.type })} />
       ) : (
         AppButton.dotted('Upload foto atau dokumen pdf', () => void pick(), <UploadIcon />)
       )}
-      {AppButton.elevated('Kirim', () => void send(), { enabled: file.data !== undefined })}
+      <SheetAction>{AppButton.elevated('Kirim', () => void send(), { enabled: file.data !== undefined })}</SheetAction>
     </Box>
   );
 }
@@ -400,7 +401,7 @@ export function TravelPage() {
     if (!travel || travel.id === undefined) return;
     void showAppSheet<void>((close) => (
       <ReceiptSheet initial={files.receipt} travel={travel} close={() => close()} onSent={(file) => mounted.current && setFiles((f) => ({ ...f, receipt: file }))} />
-    ));
+    ), { padding: 16 });
   };
 
   const header =

@@ -32,6 +32,7 @@ import { logger } from '../../../platform/logger';
 import { AppButton } from '../../../toolkit/button/app-button';
 import { FindingsChipState } from '../../../toolkit/chip/findings-chip-state';
 import { showAppSheet } from '../../../toolkit/dialog/show-app-sheet';
+import { SheetAction } from '../../../toolkit/dialog/app-sheet';
 import { showFollowUpSuccessDialog } from '../../../toolkit/dialog/show-follow-up-success-dialog';
 import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { AppTextBox } from '../../../toolkit/form/app-text-box';
@@ -137,7 +138,7 @@ function FollowUpSheet({ title, onSend }: { title: string; onSend: (text: string
         )}
         <AppTextBox value={text} onTextChange={setText} hintText="Silahkan tulis tindak lanjut" ariaLabel="Tindak lanjut" />
       </Box>
-      {AppButton.outlined('Kirim', () => photo && void onSend(text, photo), { enabled: ready, suffixIcon: <SendIcon sx={{ fontSize: 18 }} />, labelStyle: { fontSize: 16, fontWeight: 700, color: AppColors.primary } })}
+      <SheetAction>{AppButton.outlined('Kirim', () => photo && void onSend(text, photo), { enabled: ready, suffixIcon: <SendIcon sx={{ fontSize: 18 }} />, labelStyle: { fontSize: 16, fontWeight: 700, color: AppColors.primary } })}</SheetAction>
     </Box>
   );
 }

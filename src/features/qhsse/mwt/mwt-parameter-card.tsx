@@ -8,6 +8,7 @@ import { Group } from '../../../core/group/group';
 import { readProvider } from '../../../core/provider/provider-registry';
 import { AppColors } from '../../../core/theme/app-colors';
 import { showAppSheet } from '../../../toolkit/dialog/show-app-sheet';
+import { SheetAction } from '../../../toolkit/dialog/app-sheet';
 import { AppTextBox } from '../../../toolkit/form/app-text-box';
 import { InfoWarning } from '../../../toolkit/static-data/info-warning';
 import type { ManagementWalkthrough } from './model/management-walkthrough';
@@ -53,12 +54,14 @@ function ParameterSheet({ line, onSave }: { line: MwtLine; onSave: (line: MwtLin
           <AppTextBox value={description} onTextChange={setDescription} hintText="Tulis uraian" fillColor={AppColors.formFieldFill} ariaLabel="Uraian" />
         </Box>
       </Box>
-      <ButtonBase
-        onClick={save}
-        sx={{ bgcolor: AppColors.primary, color: AppColors.white, borderRadius: 999, py: 1.75, fontWeight: 700, fontSize: 16, width: '100%' }}
-      >
-        Simpan
-      </ButtonBase>
+      <SheetAction>
+        <ButtonBase
+          onClick={save}
+          sx={{ bgcolor: AppColors.primary, color: AppColors.white, borderRadius: 999, py: 1.75, fontWeight: 700, fontSize: 16, width: '100%' }}
+        >
+          Simpan
+        </ButtonBase>
+      </SheetAction>
     </Box>
   );
 }

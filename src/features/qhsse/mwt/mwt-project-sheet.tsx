@@ -8,6 +8,7 @@ import { RouteManager } from '../../../core/navigation/route-manager';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppButton } from '../../../toolkit/button/app-button';
 import { showAppSheet } from '../../../toolkit/dialog/show-app-sheet';
+import { SheetAction } from '../../../toolkit/dialog/app-sheet';
 import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { AppTextBox } from '../../../toolkit/form/app-text-box';
 import { Mwt } from './mwt';
@@ -39,7 +40,7 @@ function ProjectSheet({ projects, onApply }: { projects: readonly Project[]; onA
           </ButtonBase>
         ))}
       </Box>
-      {AppButton.elevated('Terapkan', () => onApply(chosen))}
+      <SheetAction>{AppButton.elevated('Terapkan', () => onApply(chosen))}</SheetAction>
     </Box>
   );
 }

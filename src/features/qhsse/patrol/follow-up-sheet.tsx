@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { AppButton } from '../../../toolkit/button/app-button';
 import { AppForm } from '../../../toolkit/form/app-form';
 import { PhotoPicker } from './photo-picker';
+import { SheetAction } from '../../../toolkit/dialog/app-sheet';
 
 export interface FollowUpSheetProps {
   title: string;
@@ -18,11 +19,11 @@ export function FollowUpSheet({ title, initialPhoto, onSend }: FollowUpSheetProp
   const [text, setText] = useState('');
   const ready = photo !== undefined && text !== '';
   return (
-    <Box data-testid="follow-up-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '20px' }}>
+    <Box data-testid="follow-up-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
       <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{`Realisasi Tindak Lanjut ${title}`}</Typography>
       <PhotoPicker photo={photo} label="Upload Foto" onChanged={setPhoto} />
       {AppForm.regular({ hintText: 'Tulis tindak lanjut...', value: text, onChanged: setText })}
-      {AppButton.outlined('Kirim', () => photo && onSend({ photo, text }), { enabled: ready, suffixIcon: <SendOutlinedIcon sx={{ fontSize: 18 }} /> })}
+      <SheetAction>{AppButton.outlined('Kirim', () => photo && onSend({ photo, text }), { enabled: ready, suffixIcon: <SendOutlinedIcon sx={{ fontSize: 18 }} /> })}</SheetAction>
     </Box>
   );
 }

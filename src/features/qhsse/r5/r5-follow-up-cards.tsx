@@ -38,7 +38,7 @@ function RealizeFollowUpCard({ finding, onSubmit }: { finding: R5Finding; onSubm
   // A follow-up needs both its photo and its text.
   const ready = photo !== undefined && text.trim() !== '';
   return (
-    <Box data-testid="r5-realize-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '20px' }}>
+    <Box data-testid="r5-realize-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
       <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Realisasi Tindak Lanjut</Typography>
       <FileUploadFormField allowDocument={false} allowTakePicture value={photo ? [photo] : []} onChanged={(files) => setPhoto(files[0])} />
       {AppForm.regular({ hintText: 'Isi uraian tindak lanjut', value: text, onChanged: setText })}
@@ -52,5 +52,5 @@ function RealizeFollowUpCard({ finding, onSubmit }: { finding: R5Finding; onSubm
 
 /** The realisation sheet; the finding with its follow-up, or none when the sheet was closed. */
 export async function showRealizeFollowUp(finding: R5Finding): Promise<R5Finding | undefined> {
-  return showAppSheet<R5Finding>((close) => <RealizeFollowUpCard finding={finding} onSubmit={(done) => close(done)} />);
+  return showAppSheet<R5Finding>((close) => <RealizeFollowUpCard finding={finding} onSubmit={(done) => close(done)} />, { padding: 20 });
 }

@@ -74,11 +74,26 @@ function DashboardGallery() {
         groupTotals={new Map([['Minggu 1', '-5,0%'], ['Minggu 2', '-2,0%']])}
         maxY={100}
       />
+      <CustomBarChart
+        title="Dokumen"
+        chartKey="long-names"
+        data={new Map([['Prosedur Pengendalian Dokumen dan Rekaman Mutu Proyek Jalan Tol', 3]])}
+        colors={[AppColors.primary]}
+        maxY={5}
+        showLegend={false}
+        showLegendTotal={false}
+        showTotal={false}
+        unit=""
+      />
       <CustomPieChart title="Status" chartKey="pie" data={new Map([['A', 1], ['B', 1], ['C', 2]])} colors={[AppColors.primary, AppColors.red, AppColors.green]} radius={0.2 * screen} height={3.25 * 0.2 * screen} showTotal />
       <CustomPieChart title="Kosong" chartKey="empty" data={new Map()} colors={[]} radius={0.2 * screen} height={3.25 * 0.2 * screen} showTotal />
       <Box sx={{ display: 'flex', gap: '16px' }}>
         <DashboardCounting value={1500000} title="Anggaran" color={AppColors.primary} />
         <DashboardCounting value={1500} title="Tiket" color={AppColors.red} />
+      </Box>
+      <Box sx={{ display: 'flex', gap: '16px' }} data-testid="gallery-long-counters">
+        <DashboardCounting value={2340} decimalLength={3} title="RKK" color={AppColors.red} />
+        <DashboardCounting value={123456.789} decimalLength={3} title="Realisasi" color={AppColors.yellow} />
       </Box>
       <NewsCard article={new Article({ id: 1, title: 'Proyek baru', subtitle: 'Peresmian', imageId: 3, isBanner: false })} />
       <NewsCard article={new Article({ id: 2, title: 'Tanpa gambar', isBanner: false })} />

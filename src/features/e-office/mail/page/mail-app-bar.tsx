@@ -6,6 +6,7 @@ import { OdooState } from '../../../../core/enum/odoo-state';
 import { RouteManager } from '../../../../core/navigation/route-manager';
 import { AppColors } from '../../../../core/theme/app-colors';
 import { CustomAppBar } from '../../../../toolkit/app-bar/custom-app-bar';
+import { SlashBreakText } from '../../../../toolkit/app-bar/slash-break-text';
 import { ChipState } from '../../../../toolkit/chip/chip-state';
 import type { Mail } from '../model/mail';
 import { mailAppBarTitle } from './mail-page-rules';
@@ -21,7 +22,7 @@ export function MailAppBar({ mail, menu }: { mail?: Mail; menu: Menu }) {
       }
       title={
         <Box component="h1" data-testid="mail-app-bar-title" sx={{ m: 0, fontSize: 18, fontWeight: 600, color: AppColors.white, overflowWrap: 'anywhere' }}>
-          {mailAppBarTitle(menu, mail?.subjectLine, mail?.mailNumber)}
+          <SlashBreakText text={mailAppBarTitle(menu, mail?.subjectLine, mail?.mailNumber)} />
         </Box>
       }
       actions={[<ChipState key="state" state={mail?.state ?? OdooState.draft} menu={menu} />]}

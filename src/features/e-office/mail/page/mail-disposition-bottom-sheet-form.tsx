@@ -7,6 +7,7 @@ import { showErrorToast } from '../../../../core/utilities/show-error-toast';
 import { AppColors } from '../../../../core/theme/app-colors';
 import { AppButton } from '../../../../toolkit/button/app-button';
 import { showAppSheet } from '../../../../toolkit/dialog/show-app-sheet';
+import { SheetAction } from '../../../../toolkit/dialog/app-sheet';
 import { AppFormScope } from '../../../../toolkit/form/app-form-scope';
 import { dontEmptyValidator } from '../../../../toolkit/form/app-form-validators';
 import { CustomDropdownFormField } from '../../../../toolkit/form/custom-dropdown-form-field';
@@ -55,7 +56,7 @@ export function MailDispositionBottomSheetForm({ mail, options, onSubmit }: Mail
   };
   return (
     <AppFormScope controller={form}>
-      <Box data-testid="mail-disposition-sheet" sx={{ bgcolor: AppColors.white, borderRadius: '30px 30px 0 0', p: '24px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
+      <Box data-testid="mail-disposition-sheet" sx={{ bgcolor: AppColors.white, borderRadius: '30px 30px 0 0', display: 'flex', flexDirection: 'column', gap: '20px' }}>
         <InputedMailCard name={Preferences.getUserName() ?? '-'} position={Preferences.getEmployee()?.jobPosition?.label ?? '-'} />
         <MultiSelectionField<ItemEntity<string>>
           label="Kepada"
@@ -67,7 +68,7 @@ export function MailDispositionBottomSheetForm({ mail, options, onSubmit }: Mail
         />
         <CustomDropdownFormField<MailNoteType> label="Pilih Catatan" controller={noteType} items={NOTE_ITEMS} validator={dontEmptyValidator} />
         <CustomTextFormField label="Catatan Disposisi" controller={note} minLines={3} maxLines={3} validator={dontEmptyValidator} />
-        {AppButton.elevated('Kirim', send, { suffixIcon: <SendRounded sx={{ color: AppColors.white, fontSize: 18 }} /> })}
+        <SheetAction>{AppButton.elevated('Kirim', send, { suffixIcon: <SendRounded sx={{ color: AppColors.white, fontSize: 18 }} /> })}</SheetAction>
       </Box>
     </AppFormScope>
   );

@@ -6,6 +6,7 @@ import { dontEmptyValidator } from '../../../../toolkit/form/app-form-validators
 import { CustomTextFormField } from '../../../../toolkit/form/custom-text-form-field';
 import { FormController } from '../../../../toolkit/form/form-controller';
 import { TextEditingController } from '../../../../toolkit/form/text-editing-controller';
+import { SheetAction } from '../../../../toolkit/dialog/app-sheet';
 
 /** A sheet with one required three-line note and its button; the note goes out exactly as typed. */
 export function MailNoteSheet({ caption, testId, button }: { caption: string; testId: string; button: (send: (onNote: (note: string) => void) => void) => ReactElement }) {
@@ -13,11 +14,13 @@ export function MailNoteSheet({ caption, testId, button }: { caption: string; te
   const [note] = useState(() => new TextEditingController());
   return (
     <AppFormScope controller={form}>
-      <Box data-testid={testId} sx={{ bgcolor: AppColors.white, borderRadius: '30px 30px 0 0', p: '24px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
+      <Box data-testid={testId} sx={{ bgcolor: AppColors.white, borderRadius: '30px 30px 0 0', display: 'flex', flexDirection: 'column', gap: '20px' }}>
         <CustomTextFormField label={caption} controller={note} minLines={3} maxLines={3} validator={dontEmptyValidator} />
-        {button((onNote) => {
-          if (form.validate()) onNote(note.text);
-        })}
+        <SheetAction>
+          {button((onNote) => {
+            if (form.validate()) onNote(note.text);
+          })}
+        </SheetAction>
       </Box>
     </AppFormScope>
   );

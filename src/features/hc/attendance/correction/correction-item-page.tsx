@@ -20,6 +20,7 @@ import { AppButton } from '../../../../toolkit/button/app-button';
 import { SwitchButton } from '../../../../toolkit/button/switch-button';
 import { popAppNavigator } from '../../../../toolkit/dialog/pop-app-navigator';
 import { showAppSheet } from '../../../../toolkit/dialog/show-app-sheet';
+import { SheetAction } from '../../../../toolkit/dialog/app-sheet';
 import { showLoadingOverlay } from '../../../../toolkit/dialog/show-loading-overlay';
 import { AppForm } from '../../../../toolkit/form/app-form';
 import { AppTextBox } from '../../../../toolkit/form/app-text-box';
@@ -41,7 +42,7 @@ export function correctionItemArgs(extra: unknown): { title: string; item?: Atte
 function LocationSheet({ locations, current, onApply }: { locations: readonly AttendanceLocation[]; current?: AttendanceLocation; onApply: (pick?: AttendanceLocation) => void }) {
   const [pick, setPick] = useState<AttendanceLocation | undefined>(current);
   return (
-    <Box data-testid="location-sheet" sx={{ p: '24px 20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+    <Box data-testid="location-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
       <Typography sx={{ fontSize: 18, fontWeight: 600 }}>Pilih Lokasi Absen</Typography>
       <Box role="radiogroup" sx={{ maxHeight: '50vh', overflowY: 'auto', borderTop: `2px solid ${AppColors.hairline}`, borderBottom: `2px solid ${AppColors.hairline}`, py: '8px' }}>
         {locations.map((location) => (
@@ -51,7 +52,7 @@ function LocationSheet({ locations, current, onApply }: { locations: readonly At
           </Box>
         ))}
       </Box>
-      {AppButton.elevated('Terapkan', () => onApply(pick))}
+      <SheetAction>{AppButton.elevated('Terapkan', () => onApply(pick))}</SheetAction>
     </Box>
   );
 }
@@ -104,7 +105,7 @@ export function CorrectionItemPage({ extra }: PageProps) {
     const locations = await Attendances.fetchAttendanceLocation(checkIn);
     if (!mounted.current) return;
     popAppNavigator();
-    const picked = await showAppSheet<AttendanceLocation>((done) => <LocationSheet locations={locations} current={current} onApply={(pick) => done(pick)} />);
+    const picked = await showAppSheet<AttendanceLocation>((done) => <LocationSheet locations={locations} current={current} onApply={(pick) => done(pick)} />, { padding: '24px 20px' });
     if (!picked || !mounted.current) return;
     update(checkIn ? { checkInLocation: picked } : { checkOutLocation: picked });
   };

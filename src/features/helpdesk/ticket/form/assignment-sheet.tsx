@@ -14,6 +14,7 @@ import type { SlaPolicy } from '../../../../core/model/helpdesk/sla-policy';
 import type { TicketType } from '../../../../core/model/helpdesk/ticket-type';
 import { TicketProvider } from '../ticket-provider';
 import type { Failed } from '../../../../core/model/result';
+import { SheetAction } from '../../../../toolkit/dialog/app-sheet';
 
 /** The operator's choices for a ticket's work order. */
 export interface AssignmentChoices {
@@ -53,7 +54,7 @@ export function AssignmentSheet({ initial, categoryId, onSave }: AssignmentSheet
   };
   const complete = choices.slaPolicy && choices.ticketType && choices.technician && choices.priority !== undefined;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2.5 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <RegularField label="Task" hintText="Isi Task" value={initial.task} onChanged={(task) => change({ task })} name="task" />
       <Box>
         <Typography sx={{ fontSize: 14, fontWeight: 500, mb: 1 }}>Atur Priority</Typography>
@@ -124,7 +125,7 @@ export function AssignmentSheet({ initial, categoryId, onSave }: AssignmentSheet
         onDelete={() => change({ slaPolicy: undefined })}
         name="sla"
       />
-      {AppButton.elevated('Simpan', complete ? () => onSave(choices) : undefined, { enabled: Boolean(complete) })}
+      <SheetAction>{AppButton.elevated('Simpan', complete ? () => onSave(choices) : undefined, { enabled: Boolean(complete) })}</SheetAction>
     </Box>
   );
 }

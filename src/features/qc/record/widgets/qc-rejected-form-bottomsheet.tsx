@@ -20,7 +20,7 @@ export function QcRejectedFormBottomsheet({ onReject }: { onReject: (reason: str
   const [reason, setReason] = useState('');
   return (
     <AppFormScope controller={form}>
-      <Box data-testid="qc-reject-sheet" sx={{ bgcolor: AppColors.white, p: '24px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
+      <Box data-testid="qc-reject-sheet" sx={{ bgcolor: AppColors.white, display: 'flex', flexDirection: 'column', gap: '20px' }}>
         <CustomTextFormField label="Alasan Reject" minLines={3} validator={rejectReasonValidator} onChanged={setReason} />
         {AppButton.elevated('Reject', () => form.validate() && onReject(reason), {
           prefixIcon: <CloseRounded sx={{ color: AppColors.white }} />,

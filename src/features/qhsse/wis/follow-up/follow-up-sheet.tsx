@@ -13,6 +13,7 @@ import { AppButton } from '../../../../toolkit/button/app-button';
 import { popAppNavigator } from '../../../../toolkit/dialog/pop-app-navigator';
 import { showAppDialog } from '../../../../toolkit/dialog/show-app-dialog';
 import { showAppSheet } from '../../../../toolkit/dialog/show-app-sheet';
+import { SheetAction } from '../../../../toolkit/dialog/app-sheet';
 import { showFollowUpSuccessDialog } from '../../../../toolkit/dialog/show-follow-up-success-dialog';
 import { showLoadingOverlay } from '../../../../toolkit/dialog/show-loading-overlay';
 import { showImageDialog } from '../../../../toolkit/file/show-image-dialog';
@@ -97,7 +98,7 @@ function FollowUpSheet({ title, findings, wis, items, isShown }: SheetProps) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2.5 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{`Realisasi Tindak Lanjut ${title}`}</Typography>
       {photo ? (
         <Thumb bytes={photo} onRemove={() => setPhoto(undefined)} />
@@ -121,7 +122,7 @@ function FollowUpSheet({ title, findings, wis, items, isShown }: SheetProps) {
           setText(picked.name);
         }}
       />
-      {AppButton.outlined('Kirim', () => void send(), { enabled: valid, suffixIcon: <SendIcon sx={{ fontSize: 16 }} /> })}
+      <SheetAction>{AppButton.outlined('Kirim', () => void send(), { enabled: valid, suffixIcon: <SendIcon sx={{ fontSize: 16 }} /> })}</SheetAction>
     </Box>
   );
 }
@@ -135,5 +136,5 @@ export async function showFollowUpSheet(title: string, findings: WisFindings, wi
     logger.debug(`follow-up items: ${String(error)}`);
   }
   if (!isShown()) return;
-  await showAppSheet(<FollowUpSheet title={title} findings={findings} wis={wis} items={items} isShown={isShown} />);
+  await showAppSheet(<FollowUpSheet title={title} findings={findings} wis={wis} items={items} isShown={isShown} />, { padding: 20 });
 }
