@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { closeDialog, draftOnServer, freshDevice, openList, sentInOrder, settled, startReport, steps, type Arrival } from './support/daily-report-steps';
+import { closeDialog, draftOnServer, freshDevice, openList, settled, startReport, steps, type Arrival } from './support/daily-report-steps';
 import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
 import { signInAs } from './support/user-steps';
 import { assertReachable } from './support/reachable';
@@ -112,7 +112,15 @@ describe('daily report equipment, disaster and personnel lines', () => {
     await closeDialog(page, 'Laporan Berhasil Dikirim').catch(() => closeDialog(page, 'Gagal Mengirim Laporan'));
     await settled(page, (rows) => rows.some((r) => r.note === 'Alat dan bencana' && r.is_sync === 1 && r.state === 'waiting_som'));
     let sent = await steps(app);
-    assert.ok(sentInOrder(sent, ['header', 'sequence', 'realisasi_alat', 'realisasi_bencana', 'submit_pel']), sent.join(', '));
+    // The job, run at once when the phone is back online, and "Kirim" may both send the report: whichever comes
+    // second only writes again what the first created. Each line is created once, and before the request.
+    const before = (step: string) => sent.indexOf(step) >= 0 && sent.indexOf(step) < sent.indexOf('submit_pel');
+    assert.ok(['header', 'sequence', 'realisasi_alat', 'realisasi_bencana'].every(before), sent.join(', '));
+    assert.equal(sent.filter((step) => step === 'submit_pel').length, 1, sent.join(', '));
+    const created = (await app.sim.arrived<Arrival>('/index.php/daily_report'))
+      .filter((a) => a.method === 'POST' && (a.body?.obj === 'realisasi_alat' || a.body?.obj === 'realisasi_bencana'))
+      .flatMap((a) => ((a.body?.data ?? []) as { id: unknown; local_id?: unknown }[]).filter((line) => line.id === null).map((line) => `${String(a.body?.obj)}#${String(line.local_id)}`));
+    assert.deepEqual(created.sort(), ['realisasi_alat#1', 'realisasi_bencana#1'], 'each line is created once');
 
     const second = await freshDevice(app);
     const draft = await draftOnServer(second);

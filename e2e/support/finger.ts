@@ -22,6 +22,16 @@ export interface Point {
  */
 export async function fingerDrag(page: Page, from: Point, dy: number): Promise<void> {
   const cdp = await session(page);
+  // The finger goes down once the page is idle: a page still busy building itself after a navigation answers a
+  // touch late, as a phone does, and a user lifts and tries again; the step waits instead.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const idle = (window as { requestIdleCallback?: (cb: () => void, options: { timeout: number }) => void }).requestIdleCallback;
+        if (idle) idle(() => resolve(), { timeout: 1_500 });
+        else setTimeout(resolve, 50);
+      }),
+  );
   {
     const at = (y: number) => [{ x: Math.round(from.x), y: Math.round(y), radiusX: 4, radiusY: 4, force: 1, id: 1 }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });

@@ -42,8 +42,8 @@ export async function assertReachable(page: Page, options: ReachableOptions = {}
   });
   // A page still building itself (its scroller drawn again as content arrives) gets another try, as a user would.
   let finger = await fingerDrags(page);
-  for (let again = 0; finger.fault && again < 2; again++) {
-    await page.waitForTimeout(400);
+  for (let again = 0; finger.fault && again < 4; again++) {
+    await page.waitForTimeout(800);
     await settled(page);
     finger = await fingerDrags(page);
   }
