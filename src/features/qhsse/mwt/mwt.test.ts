@@ -4,6 +4,9 @@ import { PageParam } from '../../../core/model/page-param';
 import { Project } from '../../../core/model/project';
 import { Failed } from '../../../core/model/result';
 import { recentToasts } from '../../../core/toast/toast-bus';
+import { DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
+import { FakeConnectivity } from '../../../platform/connectivity.fake';
+import { setConnectivity } from '../../../platform/connectivity-instance';
 import { useHelpdeskBackend } from '../../../test/simulator-sign-in';
 import { ManagementWalkthrough } from './model/management-walkthrough';
 import { MwtFindings } from './model/mwt-findings';
@@ -66,6 +69,19 @@ describe('Mwt against the walkthrough server', () => {
     await backend.control('POST', 'fail', { route: '/index.php/mwt', mode: 'invalid-json' });
     expect(await Mwt.fetchMwtChecklist()).toEqual([]);
     expect(recentToasts().at(-1)?.message).toBe('Failed fetching MWT parameter');
+  });
+
+  it('offline says the lost connection once: the walkthrough and its master data add no toast of their own', async () => {
+    await backend.signInAs('qhsse.direksi');
+    setConnectivity(new FakeConnectivity('disconnected'));
+    try {
+      const before = recentToasts().length;
+      expect(await Mwt.fetchMwtData(2)).toBeUndefined();
+      expect(await Mwt.fetchMwtChecklist()).toEqual([]);
+      expect(recentToasts().slice(before).map((toast) => toast.message)).toEqual([DISCONNECTED_TOAST]);
+    } finally {
+      setConnectivity(undefined);
+    }
   });
 
   it('hands a detail that could not be read back as a failure, and the holder opens no lines or findings for it', async () => {

@@ -1,5 +1,5 @@
 import { ApiClient } from '../../../core/api/api-client';
-import { DISCONNECTED_TOAST, disconnectedToastCount } from '../../../core/api/app-io-client';
+import { connectionNoticeShowing, DISCONNECTED_TOAST, disconnectedToastCount } from '../../../core/api/app-io-client';
 import type { HttpReply } from '../../../core/api/http-transport';
 import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
@@ -157,7 +157,8 @@ export class Mwt {
       return visible[0];
     } catch (error) {
       logger.debug(`${FAILED_MWT}: ${errorText(error)}`);
-      showToast(FAILED_MWT);
+      // Offline the client's connection toast has said why: one message for one failure.
+      if (!connectionNoticeShowing()) showToast(FAILED_MWT);
       return undefined;
     }
   }
@@ -203,7 +204,7 @@ export class Mwt {
       body = jsonOf(reply);
     } catch (error) {
       logger.debug(`MWT master data (${String(params.obj)}) failed: ${errorText(error)}`);
-      if (toast) showToast(toast);
+      if (toast && !connectionNoticeShowing()) showToast(toast);
       return [];
     }
     try {
