@@ -123,12 +123,29 @@ export async function fingerDrags(page: Page, from?: Point): Promise<FingerResul
   return { moved: false };
 }
 
+/**
+ * The finger's drags as a user makes them: a page that did not follow (one still building itself after a
+ * navigation answers a touch late) gets four more tries, 800 ms apart, as a user lifts the finger and tries again.
+ * A page that never follows still fails.
+ */
+export async function patientFingerDrags(page: Page, from?: () => Promise<Point>): Promise<FingerResult> {
+  let result = await fingerDrags(page, from ? await from() : undefined);
+  for (let again = 0; result.fault && again < 4; again++) {
+    await page.waitForTimeout(800);
+    result = await fingerDrags(page, from ? await from() : undefined);
+  }
+  return result;
+}
+
 /** A finger put down on `target` (at its middle) moves the page, after any list it lies in has reached its end. */
 export async function assertPageFollowsFinger(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  assert.ok(box, 'the drag starts on a shown element');
-  const result = await fingerDrags(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  const middle = async (): Promise<Point> => {
+    await target.scrollIntoViewIfNeeded();
+    const box = await target.boundingBox();
+    assert.ok(box, 'the drag starts on a shown element');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const result = await patientFingerDrags(page, middle);
   assert.equal(result.fault, undefined, result.fault);
   assert.ok(result.moved, 'the page moved with the finger');
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { fingerDrags, inPage } from './finger';
+import { patientFingerDrags, inPage } from './finger';
 
 /**
  * Pages whose controls the reachability check leaves alone, by route name, each with the reason. Keep it short:
@@ -40,13 +40,7 @@ export async function assertReachable(page: Page, options: ReachableOptions = {}
   await inPage(page, () => {
     (window as Kept).keptScroll = [...document.querySelectorAll('*')].filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0 || el === document.scrollingElement).map((el) => [el, el.scrollLeft, el.scrollTop]);
   });
-  // A page still building itself (its scroller drawn again as content arrives) gets another try, as a user would.
-  let finger = await fingerDrags(page);
-  for (let again = 0; finger.fault && again < 4; again++) {
-    await page.waitForTimeout(800);
-    await settled(page);
-    finger = await fingerDrags(page);
-  }
+  const finger = await patientFingerDrags(page);
   assert.equal(finger.fault, undefined, `the page "${route}" does not follow the finger at ${size}: ${finger?.fault}`);
   await settled(page);
   const after = await faultsNow(page, options);
