@@ -14,6 +14,7 @@ import { MailFunction, menuNotAllowed } from './mail-function';
 import type { Mail } from './model/mail';
 import type { DispositionMailForm } from './model/mail-request-bodies';
 import { connectionNoticeShowing } from '../../../core/api/app-io-client';
+import { stepTaken } from '../../../core/utilities/workflow-step';
 
 const ROLE_NOT_ALLOWED = 'This user role not allowed do this action';
 const DETAIL_EMPTY = 'Mail detail cannot be empty';
@@ -235,12 +236,13 @@ export class MailProvider extends ChangeNotifier {
    * learns the outcome and leaves the selected letter as it is.
    */
   private async settleFailedStep(failure: Failed, before: Mail, show = true): Promise<void> {
-    const reread = await MailFunction.fetchMailDetail(before, this.menu);
-    if (reread.kind === 'success') {
+    const taken = await stepTaken(false, before.state, async () => {
+      const reread = await MailFunction.fetchMailDetail(before, this.menu);
+      if (reread.kind === 'failed') return undefined;
       if (show) this.mailDetail = reread.data;
-      if (reread.data.state !== before.state) return;
-    }
-    this.handleError(failure.message);
+      return reread.data.state;
+    });
+    if (!taken) this.handleError(failure.message);
   }
 
   private approveVerifier(note?: string): Promise<void> {
