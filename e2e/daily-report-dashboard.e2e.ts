@@ -97,7 +97,7 @@ describe('daily report dashboard', () => {
     await page.context().close();
   });
 
-  it('a SOM opens on the own project and chooses among their projects only', async () => {
+  it('a SOM opens on the own project with its figures and chooses among their projects only', async () => {
     const page = await deviceOf(app, 'infra.som@vyn.test');
     const from = (await app.sim.arrived('/index.php/daily_report')).length;
     const dashboard = await openDashboard(page);
@@ -105,6 +105,15 @@ describe('daily report dashboard', () => {
     const first = await queriesSince(app, from);
     assert.ok(first.length === 7 && first.every((q) => q.query.project_id === '1'));
     assert.equal(await dashboard.getByTestId('chart-filter-button').getAttribute('data-active'), 'true');
+    // This month of the toll road has its executors' recent work: yesterday's report lies in it but on the first,
+    // the one with an issue (three days ago) from the fourth on.
+    const dayOfMonth = new Date(Date.now() + 7 * 3_600_000).getUTCDate();
+    if (dayOfMonth > 1) {
+      const [rkk, done] = await dashboard.getByTestId('counting-value').allTextContents();
+      assert.ok(![rkk, done].some((text) => /^0([.,]0*)?$/.test(text.trim())), `RKK ${rkk}, Realisasi ${done}`);
+      for (const section of ['Item Dominan', 'Kinerja SOM', 'Kinerja Pelaksana']) await dashboard.getByTestId(`section-${section}`).getByTestId(/^bar-chart-/).first().waitFor();
+    }
+    if (dayOfMonth > 3) await dashboard.getByTestId('project-issues').filter({ hasText: 'Tol Trans Jawa Seksi 3 (1)' }).getByText('Material timbunan terlambat').waitFor();
     await dashboard.getByTestId('chart-filter-button').getByRole('button').tap();
     const projects = sheet(page, 'Filter Proyek');
     await projects.getByTestId('project-option').first().waitFor();

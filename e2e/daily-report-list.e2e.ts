@@ -76,9 +76,9 @@ describe('daily report list', () => {
     await openList(page);
     const first = page.getByTestId('daily-report-card').first();
     const yesterday = jakartaDay(1);
-    assert.equal(await first.getByTestId('report-name').textContent(), `LH/JLS/${yesterday.iso.slice(0, 4)}/0101`);
+    assert.equal(await first.getByTestId('report-name').textContent(), `LH/TTJ3/${yesterday.iso.slice(0, 4)}/0101`);
     assert.equal(await first.getByTestId('report-user').textContent(), 'Joko Susilo');
-    assert.equal(await first.getByTestId('report-project').textContent(), 'Jalan Lingkar Selatan');
+    assert.equal(await first.getByTestId('report-project').textContent(), 'Tol Trans Jawa Seksi 3');
     assert.equal(await first.getByTestId('report-date').textContent(), yesterday.shown);
     assert.equal(await first.getByTestId('report-weather').textContent(), 'Hujan');
     assert.match((await first.getByTestId('chip-state').textContent()) ?? '', /Approved/);

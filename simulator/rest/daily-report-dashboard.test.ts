@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TestClient, useSimulator } from '../testing/test-client';
+import { jakartaDay } from './daily-report-seed';
 
 const env = useSimulator();
 
@@ -47,6 +48,32 @@ describe('daily report dashboard', () => {
     const cumulative = (await query(admin, 'get_master_schedule', `${month}&start_date=2000-01-01 00:00:00.000`)).json.datas['Semua Proyek'] as { date: string }[];
     // The 2024 reports lie before this month, yet the cumulative schedule counts them.
     expect(cumulative.some((row) => row.date.startsWith('2024-'))).toBe(true);
+  });
+
+  it('the site manager\'s own toll road has the recent days\' work: plan, progress, items, both executors and an issue', async () => {
+    const som = await as('infra.som');
+    const now = new Date();
+    const recent = `range_date=null&start_date=${jakartaDay(now, 9)} 00:00:00.000&project_id=1`;
+    const figures = async (dashboard: string) => (await query(som, dashboard, recent)).json.datas;
+    expect([await figures('get_count_rkk'), await figures('get_count_daily_report')]).toEqual([[{ count: '3800' }], [{ count: '123.5' }]]);
+    expect(await figures('get_top_boq')).toEqual({
+      'Tol Trans Jawa Seksi 3': [
+        { item: 'Galian Tanah Biasa', total_rencana: 1200, total_realisasi: 77.5, percentage: 6.46 },
+        { item: 'Timbunan Pilihan', total_rencana: 800, total_realisasi: 28, percentage: 3.5 },
+        { item: 'Lapis Pondasi Agregat Kelas A', total_rencana: 600, total_realisasi: 18, percentage: 3 },
+      ],
+    });
+    expect(await figures('get_som_progress')).toEqual({ 'Tol Trans Jawa Seksi 3': [{ som: 'Bambang Sutrisno', total_rencana: 3800, total_realisasi: 123.5, percentage: 3.25 }] });
+    expect(await figures('get_pelaksana_progress')).toEqual({
+      'Tol Trans Jawa Seksi 3': [
+        { pelaksana: 'Joko Susilo', total_rencana: 2400, total_realisasi: 77.5, percentage: 3.23 },
+        { pelaksana: 'Wawan Kurnia', total_rencana: 1400, total_realisasi: 46, percentage: 3.29 },
+      ],
+    });
+    expect(await figures('get_project_issue')).toEqual({ 'Tol Trans Jawa Seksi 3': [{ issue: 'Material timbunan terlambat', date: `${jakartaDay(now, 3)}T00:00:00` }] });
+    // The view the site manager opens on: this month of their project (yesterday's report lies in it but on the first).
+    const month = Number((await query(som, 'get_count_daily_report', 'range_date=this_month&project_id=1')).json.datas[0].count);
+    if (Number(jakartaDay(now).slice(8)) > 1) expect(month).toBeGreaterThan(0);
   });
 
   it('limits a SOM to their projects and gives a user without either right nothing', async () => {

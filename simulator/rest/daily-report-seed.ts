@@ -102,29 +102,67 @@ export function jakartaDay(now: Date, back = 0): string {
 
 /** First id of the reports dated from the simulator's today (the days before it; none of today itself). */
 export const RECENT_REPORT_FIRST_ID = 7;
-export const RECENT_REPORT_COUNT = 9;
+
+const noIssue = { issue_id: null, issue_name: null, tindak_lanjut: null, dukungan: null, target_waktu: null, lokasi: null };
+
+interface RecentDay {
+  project: 1 | 2;
+  owner: string;
+  lokasi: string;
+  catatan: string;
+  boq: Record<string, unknown>;
+  tool?: Record<string, unknown>;
+  crew?: Record<string, unknown>;
+}
+
+const drainage = (km: number, boq: Record<string, unknown>): RecentDay => ({ project: 2, owner: 'infra.user', lokasi: `Ruas Selatan KM ${km}`, catatan: 'Pekerjaan saluran berjalan', boq });
+const earthworks = (owner: string, lokasi: string, catatan: string, boq: Record<string, unknown>, tool: Record<string, unknown>, crew: Record<string, unknown>): RecentDay => ({ project: 1, owner, lokasi, catatan, boq, tool, crew });
+
+/**
+ * The recent days, yesterday first: drainage on the southern ring road and earthworks and paving on the toll road
+ * by both of its executors, so that the dashboards' current month has figures for each project.
+ */
+const RECENT_DAYS: readonly RecentDay[] = [
+  earthworks('infra.user', 'STA 12+800', 'Galian tanah biasa', { boq_id: 11, volume_realisasi: 42, ...noIssue }, { jenis_id: 1, satuan_id: 6, jumlah: 1, cacah_volume: 8, keterangan: 'Shift pagi' }, { jabatan_id: 2, satuan_id: 5, volume: 10, lokasi: 'STA 12+800' }),
+  drainage(6, { boq_id: 32, volume_realisasi: 1, ...noIssue }),
+  earthworks('infra.pelaksana', 'STA 13+400', 'Timbunan pilihan lapis pertama', { boq_id: 12, volume_realisasi: 28, ...noIssue, issue_id: 502, issue_name: 'Material timbunan terlambat', tindak_lanjut: 'Pemasok dihubungi' }, { jenis_id: 2, satuan_id: 4, jumlah: 3, cacah_volume: null, keterangan: 'Angkut material' }, { jabatan_id: 2, satuan_id: 5, volume: 8, lokasi: 'STA 13+400' }),
+  drainage(8, { boq_id: 32, volume_realisasi: 1, ...noIssue }),
+  drainage(9, { boq_id: 31, volume_realisasi: 1.5, ...noIssue, issue_id: 503, issue_name: 'Genangan di saluran' }),
+  earthworks('infra.pelaksana', 'STA 14+000', 'Hamparan lapis pondasi agregat', { boq_id: 21, volume_realisasi: 18, ...noIssue }, { jenis_id: 3, satuan_id: 6, jumlah: 1, cacah_volume: 6, keterangan: null }, { jabatan_id: 1, satuan_id: 5, volume: 1, lokasi: 'STA 14+000' }),
+  earthworks('infra.user', 'STA 13+100', 'Galian tanah lanjutan', { boq_id: 11, volume_realisasi: 35.5, ...noIssue }, { jenis_id: 1, satuan_id: 6, jumlah: 2, cacah_volume: 7.5, keterangan: null }, { jabatan_id: 3, satuan_id: 5, volume: 2, lokasi: 'STA 13+100' }),
+  drainage(12, { boq_id: 32, volume_realisasi: 1, ...noIssue }),
+  drainage(13, { boq_id: 31, volume_realisasi: 1.5, ...noIssue }),
+];
+
+export const RECENT_REPORT_COUNT = RECENT_DAYS.length;
+
+/** "LH/<alias>/<year>/<nnnn>", numbered from 0101 within each project, yesterday's first. */
+function recentName(now: Date, i: number): string {
+  const { project } = RECENT_DAYS[i];
+  const number = 101 + RECENT_DAYS.slice(0, i).filter((d) => d.project === project).length;
+  return `LH/${project === 1 ? 'TTJ3' : 'JLS'}/${jakartaDay(now, i + 1).slice(0, 4)}/${String(number).padStart(4, '0')}`;
+}
 
 function recentReports(now: Date): SeedReport[] {
-  return Array.from({ length: RECENT_REPORT_COUNT }, (_, i) => ({
+  return RECENT_DAYS.map((day, i) => ({
     id: RECENT_REPORT_FIRST_ID + i,
-    owner: 'infra.user',
+    owner: day.owner,
     state: i % 2 === 0 ? 'approved' : 'waiting_som',
     data: {
-      project_id: 2,
+      project_id: day.project,
       tanggal_realisasi: jakartaDay(now, i + 1),
-      name: `LH/JLS/${jakartaDay(now, i + 1).slice(0, 4)}/${String(101 + i).padStart(4, '0')}`,
-      lokasi: `Ruas Selatan KM ${i + 5}`,
-      catatan: 'Pekerjaan saluran berjalan',
+      name: recentName(now, i),
+      lokasi: day.lokasi,
+      catatan: day.catatan,
       hujan: i % 3 === 0 ? 'Hujan' : 'Cerah',
       keterangan_waktu: null,
       rain: i % 3 === 0 ? [14] : [],
       frame: 'bracket',
     },
-    // A little drainage work each day, so that the dashboards' current month has figures.
     lines: {
-      realisasi_line: [
-        { boq_id: i % 2 === 0 ? 31 : 32, volume_realisasi: i % 2 === 0 ? 1.5 : 1, issue_id: null, issue_name: i === 2 ? 'Genangan di saluran' : null, tindak_lanjut: null, dukungan: null, target_waktu: null, lokasi: null },
-      ],
+      realisasi_line: [day.boq],
+      ...(day.tool ? { realisasi_alat: [day.tool] } : {}),
+      ...(day.crew ? { realisasi_member: [day.crew] } : {}),
     },
   }));
 }

@@ -7,8 +7,10 @@ import { HOSTILE_NOTE } from './daily-report-seed';
 const env = useSimulator();
 const MENU = menuIdOf('daily_report');
 const USERS = { user: 20, som: 18, admin: 19, other: 46 } as const;
-/** The seeded reports dated on the days before the simulator's today (executor, project 2). */
+/** The seeded reports dated on the days before the simulator's today (both projects of the executor). */
 const RECENT = Array.from({ length: 9 }, (_, i) => 7 + i);
+/** Those of them on the toll road, which the second executor works on too. */
+const RECENT_TTJ3 = [7, 9, 12, 13];
 
 async function as(login: keyof typeof USERS): Promise<TestClient> {
   const client = new TestClient(env.sim.url);
@@ -92,7 +94,7 @@ describe('daily report reads by role', () => {
 
   it.each([
     ['user', [1, 2, 3, 4, 6, ...RECENT]],
-    ['other', [1, 2, 4, 5, 6]],
+    ['other', [1, 2, 4, 5, 6, ...RECENT_TTJ3]],
     ['som', [1, 2, 3, 4, 6, ...RECENT]],
     ['admin', [1, 2, 3, 4, 5, 6, ...RECENT]],
   ] as const)('%s sees the reports of their projects', async (login, ids) => {

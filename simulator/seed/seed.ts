@@ -11,7 +11,7 @@ import { SEED_DEPARTMENTS, SEED_PROJECTS } from './organisation';
 import { SEED_USERS, groupKeysOf, type SeedUser } from './users';
 
 /** Raise when the seed changes, so an existing data file is seeded again at the next start. */
-export const SEED_VERSION = '26';
+export const SEED_VERSION = '27';
 
 /** A feature's own demo records; features list theirs in simulator/registry.ts. */
 export type SeedStep = (db: Db, helpers: SeedHelpers) => void;
