@@ -16,7 +16,7 @@ describe('daily report page', () => {
     await app?.close();
   });
 
-  it('the executor writes, saves and sends a report; the site manager approves it; a refused approval says so', async () => {
+  it('the executor writes, saves and sends a report; the site manager approves it; a refused approval says so, one taken elsewhere shows it approved', async () => {
     const page = app.page;
     await signInAs(page, 'infra.user@vyn.test');
     await openList(page);
@@ -69,19 +69,27 @@ describe('daily report page', () => {
     await approval.getByTestId('chip-state').filter({ hasText: /^Approved$/ }).waitFor({ timeout: 20_000 });
     assert.equal(await approval.getByTestId('save-and-send-bar').count(), 0);
 
-    // Another report waiting for this site manager is approved elsewhere while it is open here.
+    // Another report waiting for this site manager: an approval the server refuses says so, the report still waiting.
     await approval.getByRole('button', { name: 'Kembali' }).first().tap();
     const waiting = som.getByTestId('daily-report-card').filter({ hasText: 'Waiting Approval SOM' }).filter({ hasNotText: name }).first();
     const waitingName = (await waiting.getByTestId('report-name').textContent())!;
     await waiting.getByRole('button', { name: 'Selengkapnya' }).tap();
     await approval.getByRole('button', { name: 'Approve' }).waitFor();
+    await app.sim.fail('/native/api/update_data/daily_report/submit_som', '500', 1);
+    await approval.getByRole('button', { name: 'Approve' }).tap();
+    await closeDialog(som, 'Gagal Menyetujui Laporan');
+    await approval.getByTestId('chip-state').filter({ hasText: /^Waiting Approval SOM$/ }).waitFor();
+
+    // Approved elsewhere while it is open here: the server refuses this approval, and the report read again shows
+    // it approved, with no failure.
     const elsewhere = new TestClient(app.baseUrl);
     await elsewhere.login('infra.som@vyn.test');
     const id = await reportId(elsewhere, waitingName);
     assert.equal((await elsewhere.request('GET', `/native/api/update_data/daily_report/submit_som/${id}`)).json.code, 200);
     await approval.getByRole('button', { name: 'Approve' }).tap();
-    await closeDialog(som, 'Gagal Menyetujui Laporan');
-    await approval.getByTestId('chip-state').filter({ hasText: /^Waiting Approval SOM$/ }).waitFor();
+    await approval.getByTestId('chip-state').filter({ hasText: /^Approved$/ }).waitFor({ timeout: 20_000 });
+    assert.equal(await som.getByRole('dialog').filter({ hasText: 'Gagal Menyetujui Laporan' }).count(), 0);
+    assert.equal(await approval.getByTestId('save-and-send-bar').count(), 0);
   });
 
   it('a header refused at "Simpan" keeps the values and an offline card; the job posts it again and numbers it', async () => {

@@ -114,3 +114,42 @@ describe('a letter approval whose reply is lost after the server took it', () =>
     assert.deepEqual(steps.map((r) => r.path.split('/').at(-2)), ['approve_verifikator']);
   });
 });
+
+describe('a patrol sent whose reply is lost after the server took it', () => {
+  let app: AppHarness;
+
+  before(async () => {
+    app = await startApp({ open: false });
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('is sent once, reports success and shows the patrol in the state it reached', async () => {
+    const page = app.page;
+    const number = 'QP/2026/0002';
+    await signInAs(page, 'qhsse.manager@vyn.test');
+    await openDepartmentMenu(page, QHSSE, 'qhsse', 'QHSSE Patrol');
+    const list = page.getByTestId('item-menu-pagination');
+    await list.getByTestId('qhsse-card').filter({ hasText: number }).getByRole('button', { name: 'Selengkapnya' }).tap({ timeout: 20_000 });
+    const patrolPage = page.getByTestId('qhsse-patrol-page');
+    await patrolPage.getByTestId('patrol-name').filter({ hasText: number }).waitFor({ timeout: 15_000 });
+
+    await app.sim.fail('/native/api/update_data/qhsse_patrol/submit', 'drop-reply', 1);
+    await page.getByRole('button', { name: 'Kirim' }).tap();
+    const done = page.getByRole('dialog').filter({ hasText: 'Laporan Berhasil Dikirim' });
+    await done.waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByText('Laporan gagal disimpan, mohon coba ulang beberapa saat lagi').count(), 0);
+    await assertReachable(page);
+    await done.getByRole('button', { name: 'Kembali' }).tap();
+    await done.waitFor({ state: 'detached' });
+    // The seeded draft holds a conformity only: sent, it is closed.
+    await patrolPage.getByTestId('chip-state').filter({ hasText: 'Closed' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Kirim' }).waitFor({ state: 'detached' });
+    await patrolPage.getByRole('button', { name: 'Kembali' }).first().tap();
+    await list.getByTestId('qhsse-card').filter({ hasText: number }).getByText('Closed').waitFor({ timeout: 15_000 });
+    const steps = await app.sim.arrived('/native/api/update_data/');
+    assert.deepEqual(steps.map((r) => r.path.split('/').at(-2)), ['submit']);
+  });
+});

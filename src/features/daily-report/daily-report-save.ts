@@ -5,6 +5,7 @@ import { NullableHandler } from '../../core/model/nullable-handler';
 import type { Project } from '../../core/model/project';
 import { ResUsers } from '../../core/model/res-users';
 import { Preferences } from '../../core/preferences/preferences';
+import { stepTaken } from '../../core/utilities/workflow-step';
 import { getConnectivity } from '../../platform/connectivity-instance';
 import { logger } from '../../platform/logger';
 import { getNamedLock } from '../../platform/named-lock-instance';
@@ -19,6 +20,7 @@ import type { Disaster } from './model/disaster';
 import type { Personnel } from './model/personnel';
 import type { RealisasiTool } from './model/realisasi-tool';
 import type { Uom } from './model/uom';
+import { Report } from './report';
 import { reportLockName, sendStoredReport, type LineSent, type ReportSendOutcome } from './report-sender';
 
 /** The report page's values at the press of a button. */
@@ -219,21 +221,29 @@ export async function saveReport(
 
 /**
  * The site manager's approval of the open report ("submit_som"): true when accepted; the holder then shows it
- * approved (and its stored row, when it has one, follows).
+ * approved (and its stored row, when it has one, follows). An approval whose reply did not confirm it (lost,
+ * refused or unreadable) is settled by reading the report again: moved on from its state, it was approved, and is
+ * shown in the state read.
  */
 export async function approveReport(holder: DailyReportProvider, { isShown = () => true }: { isShown?: () => boolean } = {}): Promise<boolean> {
   const report = holder.report;
-  if (report?.odooId === undefined) return false;
+  const odooId = report?.odooId;
+  if (!report || odooId === undefined) return false;
   let accepted = false;
   try {
-    const reply = await ApiClient.callActionData('submit_som', report.odooId, 'daily_report');
+    const reply = await ApiClient.callActionData('submit_som', odooId, 'daily_report');
     accepted = reply.statusCode === 200 && (JSON.parse(reply.body) as { code?: unknown } | null)?.code === 200;
   } catch (error) {
     logger.debug(String(error));
-    return false;
   }
-  if (!accepted) return false;
-  const approved = report.copy({ state: OdooState.approved, waitApproved: false, isSync: true });
+  let reached = OdooState.approved;
+  const taken = await stepTaken(accepted, report.state ?? OdooState.waitingSom, async () => {
+    const state = (await Report.fetchDailyReportData(odooId))?.state;
+    if (state) reached = state;
+    return state;
+  });
+  if (!taken) return false;
+  const approved = report.copy({ state: reached, waitApproved: false, isSync: true });
   if (approved.id !== undefined) {
     try {
       await DatabaseHelper.updateDailyReport(approved);

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import SendIcon from '@mui/icons-material/Send';
+import { connectionNoticeShowing } from '../../core/api/app-io-client';
 import { useProvider } from '../../core/navigation/use-provider';
 import { Preferences } from '../../core/preferences/preferences';
 import { readProvider } from '../../core/provider/provider-registry';
@@ -83,7 +84,8 @@ export function SaveAndSendBar({ kind, values, isShown, hasProject, note }: Save
       const approved = await underLoadingOverlay(() => approveReport(provider, { isShown }));
       if (!isShown()) return;
       if (approved) void provider.fetchReportList().catch((error: unknown) => logger.debug(String(error)));
-      else void showAppDialog('Gagal Menyetujui Laporan', { image: CLOSE, subtitle: 'Laporan belum disetujui. Periksa koneksi dan status laporan, lalu coba lagi.' });
+      // Offline the connection toast has said why: one message for one failure.
+      else if (!connectionNoticeShowing()) void showAppDialog('Gagal Menyetujui Laporan', { image: CLOSE, subtitle: 'Laporan belum disetujui. Periksa koneksi dan status laporan, lalu coba lagi.' });
       return;
     }
     const result = await underLoadingOverlay(() => saveReport(provider, values(), { submit: true, isShown }));

@@ -241,8 +241,10 @@ export function MwtFindingsCard({ title, findings: finding, mwt, isExpanded, onE
           showLoadingOverlay();
           const outcome = await sendFollowUp(mwt, finding, text, photo, readProvider(MwtProvider));
           RouteManager.pop();
-          if (outcome === 'failed') showToast(FOLLOW_UP_FAILED);
-          if (outcome !== 'sent') return false;
+          if (outcome !== 'sent') {
+            showToast(FOLLOW_UP_FAILED);
+            return false;
+          }
           close(true);
           await showFollowUpSuccessDialog();
           return true;

@@ -1,4 +1,5 @@
 import { today } from '../../../core/format/date-format';
+import { stepTaken } from '../../../core/utilities/workflow-step';
 import { logger } from '../../../platform/logger';
 import type { ManagementWalkthrough } from './model/management-walkthrough';
 import type { MwtFindings } from './model/mwt-findings';
@@ -23,7 +24,10 @@ export async function sendFollowUp(mwt: ManagementWalkthrough, finding: MwtFindi
     const returned = Mwt.storedFindings([followed], entries);
     if (returned.length === 0 || !(await Mwt.uploadPhotos(returned))) return 'refused';
     const first = returned[0];
-    if (first.id === undefined || !(await Mwt.action('close', first.id))) return 'refused';
+    const findingId = first.id;
+    if (findingId === undefined) return 'refused';
+    // A close whose reply did not confirm it is settled by reading the finding: closed, it was taken.
+    if (!(await stepTaken(await Mwt.stepReplied('close', findingId), false, () => Mwt.findingClosed(mwt, findingId)))) return 'refused';
     provider.addMwtFindings(first);
     await provider.fetchMwtList();
     provider.setMwt({ mwt: provider.mwtList.find((listed) => listed.id === mwt.id) ?? mwt });
@@ -38,7 +42,10 @@ export async function sendFollowUp(mwt: ManagementWalkthrough, finding: MwtFindi
 export async function sendRevision(mwt: ManagementWalkthrough | undefined, finding: MwtFindings, reason: string, provider: MwtProvider): Promise<MwtSendOutcome> {
   if (finding.id === undefined) return 'failed';
   try {
-    if (!(await Mwt.action('revisi', finding.id, { alasan: reason }))) return 'refused';
+    const findingId = finding.id;
+    // A revision whose reply did not confirm it is settled by reading the finding: no longer closed, it was taken.
+    const replied = await Mwt.stepReplied('revisi', findingId, { alasan: reason });
+    if (!(await stepTaken(replied, true, async () => (mwt ? Mwt.findingClosed(mwt, findingId) : undefined)))) return 'refused';
     await provider.fetchMwtList();
     provider.addMwtFindings(finding.copy({ revisionReason: reason === '' ? undefined : reason, isClosed: false, isRevision: true }));
     provider.setMwt(mwt ? { mwt: mwt.copy({ state: OdooState.followUp }) } : {});

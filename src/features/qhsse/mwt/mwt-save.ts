@@ -3,6 +3,7 @@ import { Group } from '../../../core/group/group';
 import type { Project } from '../../../core/model/project';
 import { Preferences } from '../../../core/preferences/preferences';
 import { showToast } from '../../../core/toast/toast-bus';
+import { stepTaken } from '../../../core/utilities/workflow-step';
 import { logger } from '../../../platform/logger';
 import { ManagementWalkthrough } from './model/management-walkthrough';
 import type { MwtFindings } from './model/mwt-findings';
@@ -61,7 +62,9 @@ export async function saveMwt(input: MwtSaveInput, provider: MwtProvider): Promi
   try {
     const reply = await Mwt.saveHeader(saving, input.lines);
     if (reply) {
-      if (!input.mwt && reply.dataId !== undefined && (await Mwt.action('sequence', reply.dataId))) {
+      if (!input.mwt && reply.dataId !== undefined) {
+        // The number is read back whatever the step's reply: one whose reply was lost may have numbered it.
+        await Mwt.stepReplied('sequence', reply.dataId);
         const read = await Mwt.fetchMwtData(reply.dataId);
         if (read?.name) saving = saving.copy({ name: read.name });
       }
@@ -94,15 +97,21 @@ export async function saveMwt(input: MwtSaveInput, provider: MwtProvider): Promi
 
 /**
  * Sends the walkthrough on: "submit_dir" for a director, "submit_pm" for a project head or QHSSE manager. On success
- * the walkthrough is held in its next state (set here, as the server moves it) and the list reloads.
+ * the walkthrough is held in its next state (set here, as the server moves it) and the list reloads. A step whose
+ * reply did not confirm it is settled by reading the walkthrough again: moved on from its state, it was sent, and
+ * is held in the state read.
  */
 export async function submitMwt(mwt: ManagementWalkthrough | undefined, findings: readonly MwtFindings[], isFindings: boolean, provider: MwtProvider): Promise<boolean> {
   if (!mwt || mwt.id === undefined) return false;
+  const id = mwt.id;
   const director = Group.direksiQhsse;
   const action = director ? 'submit_dir' : Group.kaproQhsse || Group.managerQhsse ? 'submit_pm' : '';
   try {
-    if (!(await Mwt.action(action, mwt.id))) return false;
-    const state = !director ? OdooState.followUp : findings.length > 0 || isFindings ? OdooState.updateRealisasi : OdooState.close;
+    let reached: ManagementWalkthrough | undefined;
+    const from = mwt.state ?? (director ? OdooState.draft : OdooState.updateRealisasi);
+    const taken = await stepTaken(await Mwt.stepReplied(action, id), from, async () => (reached = await Mwt.fetchMwtData(id))?.state);
+    if (!taken) return false;
+    const state = reached?.state ?? (!director ? OdooState.followUp : findings.length > 0 || isFindings ? OdooState.updateRealisasi : OdooState.close);
     provider.setMwt({ mwt: mwt.copy({ state }) });
     void provider.fetchMwtList();
     return true;

@@ -15,7 +15,7 @@ import { MwtLineItem } from './model/mwt-line-item';
 import { ResUsers } from '../../../core/model/res-users';
 import { compareWalkthroughs, Mwt } from './mwt';
 import { MwtProvider } from './mwt-provider';
-import { sendFollowUp } from './mwt-follow-up';
+import { sendFollowUp, sendRevision } from './mwt-follow-up';
 import { saveMwt, submitMwt, walkthroughInputDate } from './mwt-save';
 
 const backend = useHelpdeskBackend();
@@ -177,6 +177,67 @@ describe('saveMwt', () => {
     expect((await readDetail(saved)).temuan).toHaveLength(1);
     expect(await submitMwt(provider.mwt, provider.mwtFindingsList, false, provider)).toBe(true);
     expect(provider.mwt?.state).toBe(OdooState.updateRealisasi);
+  });
+});
+
+describe('a walkthrough step whose reply did not confirm it', () => {
+  const steps = async () => ((await backend.control('GET', 'calls?kind=update_data')) as Call[]).map((c) => [c.action, c.outcome]);
+  const fail = (route: string, mode: string) => backend.control('POST', 'fail', { route, mode });
+
+  it('is read again: each step whose reply was lost after it was taken counts as done, once; one the server did not take fails and leaves the state', async () => {
+    await backend.signInAs('qhsse.direksi');
+    const provider = new MwtProvider();
+    await provider.fetchMwtLineItemList();
+    provider.setMwtLine();
+    const lines = provider.mwtLineList.map((line) => line.copy({ score: 90 }));
+    const input = {
+      mwt: undefined, findings: [new MwtFindings({ imageFindings: PNG, recommendation: 'Pasang rambu' })], lines,
+      project: new Project({ id: 1, name: 'Tol Trans Jawa Seksi 3', alias: 'TTJ3' }), suggestion: 'Saran', isFindings: true,
+      inputDate: new Date(2026, 11, 20, 9), employeeName: 'Hartati Sulistyo',
+    };
+    // The numbering's reply is lost: the walkthrough keeps its id and the number it got, so no second one is made.
+    await fail('/native/api/update_data/mwt/sequence', 'drop-reply');
+    expect(await saveMwt(input, provider)).toBe(true);
+    const id = provider.mwt!.id!;
+    expect(provider.mwt?.name).toMatch(/^MWT\/2026\/\d{4}$/);
+
+    // A step the server did not take stays failed, and the walkthrough where it was.
+    for (const mode of ['html', '500']) {
+      await fail('/native/api/update_data/mwt/submit_dir', mode);
+      expect(await submitMwt(provider.mwt, provider.mwtFindingsList, true, provider), mode).toBe(false);
+      expect([provider.mwt?.state ?? OdooState.draft, (await Mwt.fetchMwtData(id))?.state]).toEqual([OdooState.draft, OdooState.draft]);
+    }
+    await fail('/native/api/update_data/mwt/submit_dir', 'drop-reply');
+    expect(await submitMwt(provider.mwt, provider.mwtFindingsList, true, provider)).toBe(true);
+    expect(provider.mwt?.state).toBe(OdooState.updateRealisasi);
+
+    await backend.signInAs('qhsse.kapro');
+    const [finding] = (await readDetail(provider.mwt!)).temuan;
+    const completed = finding.copy({ findings: 'Rambu hilang', location: 'KM 10', pic: new ResUsers(21, 'Wahyu Setiawan', true), targetDate: new Date(2026, 11, 30) });
+    expect(await Mwt.storeFindings(id, [completed])).toEqual([{ key: 0, odooId: finding.id }]);
+    await fail('/native/api/update_data/mwt/submit_pm', 'drop-reply');
+    expect(await submitMwt(provider.mwt, [completed], true, provider)).toBe(true);
+    expect(provider.mwt?.state).toBe(OdooState.followUp);
+
+    await backend.signInAs('qhsse.som');
+    const open = new ManagementWalkthrough({ id, state: OdooState.followUp });
+    await fail('/native/api/update_data/mwt/close', 'html');
+    expect(await sendFollowUp(open, completed, 'Rambu dipasang', PNG, provider)).toBe('refused');
+    expect((await readDetail(open)).temuan[0].isClosed).toBe(false);
+    await fail('/native/api/update_data/mwt/close', 'drop-reply');
+    expect(await sendFollowUp(open, completed, 'Rambu dipasang', PNG, provider)).toBe('sent');
+    expect((await readDetail(open)).temuan[0].isClosed).toBe(true);
+
+    await backend.signInAs('qhsse.direksi');
+    const closed = (await readDetail(open)).temuan[0];
+    await fail('/native/api/update_data/mwt/revisi', '500');
+    expect(await sendRevision(open, closed, 'Foto buram', provider)).toBe('refused');
+    await fail('/native/api/update_data/mwt/revisi', 'drop-reply');
+    expect(await sendRevision(open, closed, 'Foto buram', provider)).toBe('sent');
+    expect(provider.mwtFindingsList.find((f) => f.id === closed.id)?.isRevision).toBe(true);
+
+    // Each step reached the server once; the ones refused on the way never arrived.
+    expect(await steps()).toEqual([['sequence', 'ok'], ['submit_dir', 'ok'], ['submit_pm', 'ok'], ['close', 'ok'], ['revisi', 'ok']]);
   });
 });
 

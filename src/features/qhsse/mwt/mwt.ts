@@ -301,4 +301,24 @@ export class Mwt {
     logger.debug(`MWT ${action} ${id}: ${reply.body}`);
     return passedCode(reply);
   }
+
+  /**
+   * Sends a workflow action and tells whether its reply confirmed it; a request that failed on the way confirms
+   * nothing (the step may have been taken all the same: its caller reads the record to know).
+   */
+  static async stepReplied(action: string, id: number, parameter?: Readonly<Record<string, unknown>>): Promise<boolean> {
+    try {
+      return await Mwt.action(action, id, parameter);
+    } catch (error) {
+      logger.debug(`MWT ${action} ${id} unanswered: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Whether the finding is closed on the server now; undefined when the detail or the finding could not be read. */
+  static async findingClosed(mwt: ManagementWalkthrough, findingId: number): Promise<boolean | undefined> {
+    const detail = await Mwt.fetchMwtDetail(mwt);
+    if (detail instanceof Failed) return undefined;
+    return detail.temuan.find((finding) => finding.id === findingId)?.isClosed;
+  }
 }

@@ -2,6 +2,8 @@ import { OdooState } from '../../../core/enum/odoo-state';
 import { today } from '../../../core/format/date-format';
 import { ItemEntity } from '../../../core/model/item-entity';
 import { Preferences } from '../../../core/preferences/preferences';
+import { isFailed } from '../../../core/utilities/read-outcome';
+import { stepTaken } from '../../../core/utilities/workflow-step';
 import type { Qhsse } from './model/qhsse';
 import type { QhsseFindings } from './model/qhsse-findings';
 import { QhssePatrol } from './model/qhsse-patrol';
@@ -61,8 +63,14 @@ export async function sendPatrol(holder: QhsseProvider, values: PatrolPageValues
   }
   const patrol = holder.patrol;
   if (!isMounted() || patrol?.id === undefined) return false;
-  const next = holder.qhsseFindings.some((finding) => finding.isNegative) ? OdooState.updateRealisasi : OdooState.close;
-  const sent = await QhssePatrolFunction.action('submit', patrol.id);
+  const id = patrol.id;
+  let next = holder.qhsseFindings.some((finding) => finding.isNegative) ? OdooState.updateRealisasi : OdooState.close;
+  // A submit whose reply did not confirm it is settled by reading the patrol: moved on from draft, it was sent.
+  const sent = await stepTaken(await QhssePatrolFunction.action('submit', id), patrol.state ?? OdooState.draft, async () => {
+    const reached = (await QhssePatrolFunction.fetchQhssePatrol(id))?.state;
+    if (reached) next = reached;
+    return reached;
+  });
   // The list shows the patrol's state, so a sent patrol makes it reload on return.
   if (sent) holder.isDataChanged = true;
   if (sent && isMounted()) holder.setPatrol(patrol.copy({ state: next }));
@@ -80,13 +88,20 @@ export async function sendFollowUp(
   followUp: { photo: Uint8Array; text: string },
   isMounted: () => boolean,
 ): Promise<QhsseFindings | undefined> {
-  const patrolId = holder.patrol?.id;
-  if (patrolId === undefined) return undefined;
+  const patrol = holder.patrol;
+  const patrolId = patrol?.id;
+  if (!patrol || patrolId === undefined) return undefined;
   const toSend = finding.copy({ followUp: followUp.text.trim() === '' ? undefined : followUp.text, followUpImage: followUp.photo, isClose: true });
   const written = await QhssePatrolFunction.uploadQhsseFindings([toSend], patrolId);
   const first = written?.[0];
   if (first?.id === undefined) return undefined;
-  if (!(await QhssePatrolFunction.action('close', first.id))) return undefined;
+  const findingId = first.id;
+  // A close whose reply did not confirm it is settled by reading the finding: closed, it was taken.
+  const closed = await stepTaken(await QhssePatrolFunction.action('close', findingId), false, async () => {
+    const read = await QhssePatrolFunction.fetchQhsseDetail(patrol);
+    return read === undefined || isFailed(read) ? undefined : read.find((line) => line.id === findingId)?.isClose;
+  });
+  if (!closed) return undefined;
   const reread = await QhssePatrolFunction.fetchQhssePatrol(patrolId);
   if (reread && isMounted()) {
     holder.setPatrol(reread);

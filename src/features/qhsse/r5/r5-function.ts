@@ -2,6 +2,7 @@ import { ApiClient } from '../../../core/api/api-client';
 import type { HttpReply } from '../../../core/api/http-transport';
 import type { EmployeeType } from '../../../core/enum/employee-type';
 import { Menu } from '../../../core/enum/menu';
+import { OdooState } from '../../../core/enum/odoo-state';
 import type { FileItem } from '../../../core/model/file-item';
 import { ItemEntity } from '../../../core/model/item-entity';
 import type { PageEntity } from '../../../core/model/page-entity';
@@ -10,6 +11,7 @@ import { isMap, readInt } from '../../../core/model/record-reader';
 import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { stepTaken } from '../../../core/utilities/workflow-step';
 import { logger } from '../../../platform/logger';
 import type { R5 } from './model/r5';
 import { R5Finding } from './model/r5-finding';
@@ -52,12 +54,14 @@ function userId(): number {
  * A write whose reply is not read: any status from 200 to 299 succeeds, except a body that itself reports an
  * error ("error", or "response"/"code" other than 200).
  */
-function unread(pending: Promise<HttpReply>): Promise<Result<void>> {
+function unread(pending: Promise<HttpReply>, { strict = false }: { strict?: boolean } = {}): Promise<Result<void>> {
   return handleApi((body) => {
     let parsed: unknown;
     try {
       parsed = JSON.parse(body) as unknown;
-    } catch {
+    } catch (error) {
+      // A workflow step is confirmed only by a reply that can be read.
+      if (strict) throw error;
       return undefined;
     }
     if (isMap(parsed)) {
@@ -172,7 +176,31 @@ export class R5Function {
   }
 
   private static runAction(action: string, id: string): Promise<Result<void>> {
-    return guarded(async () => unread(ApiClient.callActionData(action, idNumber(id, 'Id'), R5_OBJECT)));
+    return guarded(async () => unread(ApiClient.callActionData(action, idNumber(id, 'Id'), R5_OBJECT), { strict: true }));
+  }
+
+  /**
+   * A workflow step on a 5R or a finding. One whose reply did not confirm it (lost, refused or unreadable: it may
+   * have been taken all the same) is settled by reading the record again: a state moved on from `from` means taken.
+   */
+  private static async takeStep(action: string, id: string, from: unknown, readState: () => Promise<unknown>): Promise<Result<void>> {
+    const reply = await R5Function.runAction(action, id);
+    if (reply.kind === 'success' || !(await stepTaken(false, from, readState))) return reply;
+    return new Success(undefined);
+  }
+
+  /** The 5R's state on the server now; undefined when it could not be read. */
+  private static async serverState(id: string): Promise<R5 | undefined> {
+    const read = await R5Function.getR5s({ id });
+    return read.kind === 'success' ? read.data.data[0] : undefined;
+  }
+
+  /** The numbering: taken when the 5R has a number on the server (one that had it keeps it). */
+  private static numberR5(id: string): Promise<Result<void>> {
+    return R5Function.takeStep('sequence', id, 'unnumbered', async () => {
+      const read = await R5Function.serverState(id);
+      return read && (read.name ? 'numbered' : 'unnumbered');
+    });
   }
 
   /**
@@ -194,7 +222,7 @@ export class R5Function {
         id = r5.id;
       }
       if ((await R5Function.createEditR5Finding(sent, id)).kind === 'failed') fail('Create 5R Findings Failed');
-      const [sequence, reread] = await Promise.all([R5Function.runAction('sequence', id), R5Function.getFindings(id)]);
+      const [sequence, reread] = await Promise.all([R5Function.numberR5(id), R5Function.getFindings(id)]);
       if (reread.kind === 'failed') fail('Get updated findings for uploading new image failed');
       const ids = pairPhotos(sent, reread.data);
       options.onFindingIds?.(sent.map((finding, i) => (ids[i] !== undefined ? finding.withId(ids[i]) : finding)));
@@ -219,7 +247,8 @@ export class R5Function {
         if (saved.kind === 'failed') fail('Create 5R Failed');
         id = saved.data;
       }
-      return R5Function.runAction('submit', id);
+      const sent = id;
+      return R5Function.takeStep('submit', sent, r5.state ?? OdooState.draft, async () => (await R5Function.serverState(sent))?.state);
     });
   }
 
@@ -241,7 +270,10 @@ export class R5Function {
       ]);
       if (written.kind === 'failed') return written;
       if (uploaded.kind === 'failed') return uploaded;
-      return R5Function.runAction(args.isFromHeadOffice ? 'close_pusat' : 'close_project', args.findingId);
+      return R5Function.takeStep(args.isFromHeadOffice ? 'close_pusat' : 'close_project', args.findingId, OdooState.open, async () => {
+        const read = await R5Function.getFindings(args.r5Id);
+        return read.kind === 'success' ? read.data.find((finding) => finding.id === args.findingId)?.state : undefined;
+      });
     });
   }
 

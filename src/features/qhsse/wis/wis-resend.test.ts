@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { OdooState } from '../../../core/enum/odoo-state';
 import { FlavorType } from '../../../core/flavor/flavor';
 import { Project } from '../../../core/model/project';
 import { ConnectivityProvider } from '../../../core/provider/connectivity-provider';
@@ -15,7 +16,7 @@ import { WisLineParam } from './model/wis-line-param';
 import { Wis } from './wis';
 import { WisProvider } from './wis-provider';
 import { resendUnsentSiteWalks } from './wis-resend';
-import { markForSubmit, saveWis } from './wis-save';
+import { markForSubmit, saveWis, submitWis } from './wis-save';
 import { FINDING_PHOTO as PHOTO, testFinding as finding } from './testing/wis-fixtures';
 
 const backend = useHelpdeskBackend();
@@ -173,5 +174,58 @@ describe('follow-up and revision', () => {
     const revisions = ((await backend.control('GET', 'arrived')) as { path: string; query: Record<string, string> }[]).filter((a) => a.path.includes('/revisi/'));
     expect(revisions.map((r) => r.query.alasan)).toEqual(['Cat & ulang #2']);
     expect(await DatabaseHelper.readWisFindings(finding.id!)).toMatchObject({ wait_revision: 0, is_revision: 1, is_closed: 0 });
+  });
+});
+
+describe('a step of the open walk whose reply did not confirm it', () => {
+  const fail = (action: string, mode: string) => backend.control('POST', 'fail', { route: `/native/api/update_data/wis/${action}/`, mode });
+  /** The steps the server ran (a fault that answered in its place ran none), with their outcome. */
+  const steps = async () => ((await backend.control('GET', 'calls?kind=update_data')) as { action: string; outcome: string }[]).filter((c) => c.action !== 'sequence').map((c) => `${c.action} ${c.outcome}`);
+
+  async function sentWalk(login: string, name: string): Promise<{ site: WalkInSite; finding: WisFindings }> {
+    await backend.signInAs(login);
+    const holder = readProvider(WisProvider);
+    await holder.fetchData({ isInit: true });
+    await holder.fetchWisDetail(holder.wisList.find((w) => w.name === name)!);
+    await backend.control('DELETE', 'arrived');
+    return { site: holder.wis!, finding: holder.wisFindings[0] };
+  }
+
+  it('"submit": one the server did not take fails, the walk still a draft there; one whose reply was lost after it was taken is sent once and shows the walk sent', async () => {
+    await backend.signInAs('qhsse.kapro');
+    await Wis.fetchAllMasterData();
+    const project = new Project({ id: 1, name: 'Tol Trans Jawa Seksi 3', isQhsse: true });
+    expect(await saveWis({ project, site: undefined, findings: [finding('Pagar roboh')], latitude: -6.9, longitude: 107.6, inputDate: new Date(2026, 11, 20, 9), isShown: () => true })).toBe(true);
+    const site = readProvider(WisProvider).wis!;
+    await backend.control('DELETE', 'arrived');
+    for (const mode of ['html', '500', 'invalid-json']) {
+      await fail('submit', mode);
+      expect(await submitWis(site, () => true), mode).toBe(false);
+      expect((await Wis.fetchWis(site.odooId!, false))?.state, mode).toBe(OdooState.draft);
+    }
+    await fail('submit', 'drop-reply');
+    expect(await submitWis(site, () => true)).toBe(true);
+    expect(readProvider(WisProvider).wis?.state).toBe(OdooState.updateRealisasi);
+    expect(await DatabaseHelper.readWis(site.id!)).toMatchObject({ state: 'update_realisasi' });
+    expect(await steps()).toEqual(['submit ok']);
+  });
+
+  it('"close_wis" and "revisi" whose reply was lost after they were taken count as sent, once each; a refused revision stays waiting', async () => {
+    const { site, finding: open } = await sentWalk('qhsse.som', 'WIS/2024/0001');
+    const item = (await DatabaseHelper.readAllFollowUp()).map((r) => WisLineParam.fromJsonDb('followUp', r))[0];
+    await fail('close_wis', 'drop-reply');
+    expect(await sendFollowUp(open, site, item, PHOTO, () => true)).toBe(true);
+    expect(await DatabaseHelper.readWisFindings(open.id!)).toMatchObject({ wait_closed: 0, is_sync: 1 });
+    expect(await steps()).toEqual(['close ok', 'close_wis ok']);
+
+    const { site: revised, finding: closed } = await sentWalk('qhsse.kapro', 'WIS/2024/0002');
+    await fail('revisi', 'html');
+    expect(await sendRevision(closed, revised, 'Foto buram')).toBe(false);
+    expect(await DatabaseHelper.readWisFindings(closed.id!)).toMatchObject({ wait_revision: 1 });
+    await DatabaseHelper.updateWisFindings([closed.id!], closed);
+    await fail('revisi', 'drop-reply');
+    expect(await sendRevision(closed, revised, 'Foto buram')).toBe(true);
+    expect(await DatabaseHelper.readWisFindings(closed.id!)).toMatchObject({ is_revision: 1, is_closed: 0 });
+    expect(await steps()).toEqual(['close ok', 'close_wis ok', 'revisi ok']);
   });
 });

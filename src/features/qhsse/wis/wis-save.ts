@@ -5,6 +5,7 @@ import { ResUsers } from '../../../core/model/res-users';
 import { Preferences } from '../../../core/preferences/preferences';
 import { ConnectivityProvider } from '../../../core/provider/connectivity-provider';
 import { readProvider } from '../../../core/provider/provider-registry';
+import { stepTaken } from '../../../core/utilities/workflow-step';
 import { logger } from '../../../platform/logger';
 import { BackgroundTask } from '../../../store/background-task';
 import { DatabaseHelper } from '../../../store/database-helper';
@@ -120,9 +121,16 @@ export async function markForSubmit(site: WalkInSite, isShown: () => boolean): P
 export async function submitWis(site: WalkInSite | undefined, isShown: () => boolean): Promise<boolean> {
   if (!site) return false;
   let ok = false;
-  if (site.odooId !== undefined) ok = await WisUpload.action('submit', site.odooId);
+  let reached = OdooState.updateRealisasi;
+  if (site.odooId !== undefined) {
+    const walkId = site.odooId;
+    // A submit whose reply did not confirm it is settled by reading the walk: moved on from draft, it was sent.
+    let read: string | undefined;
+    ok = await stepTaken(await WisUpload.action('submit', walkId), OdooState.draft.state, async () => (read = await WisUpload.serverState(walkId)));
+    reached = OdooState.fromString(read) ?? reached;
+  }
   if (ok) {
-    const sent = site.copy({ state: OdooState.updateRealisasi });
+    const sent = site.copy({ state: reached });
     try {
       await DatabaseHelper.updateWis(sent);
     } catch (error) {

@@ -1,6 +1,7 @@
 import { ApiClient } from '../../../core/api/api-client';
 import type { HttpReply } from '../../../core/api/http-transport';
 import { isMap } from '../../../core/model/record-reader';
+import { stepTaken } from '../../../core/utilities/workflow-step';
 import { logger } from '../../../platform/logger';
 import { withWebLock } from '../../../platform/web-lock';
 import { DatabaseHelper } from '../../../store/database-helper';
@@ -82,6 +83,40 @@ function readRows(reply: HttpReply, key?: 'data'): unknown[] | undefined {
   }
 }
 
+/**
+ * The page's steps that a read can settle. "close" cannot be: the follow-up's line, written just before, already
+ * reads closed, so a close whose reply was lost stays waiting for the job, which sends it again (the server takes a
+ * repeated close as the first).
+ */
+export type WisStep = 'close_wis' | 'revisi';
+
+const isTrue = (value: unknown) => value === true || value === 't' || value === 'True' || value === 'true';
+
+/** A finding line as the server holds it now: closed, or open (also sent back for revision); undefined when unread. */
+async function lineState(lineId: number, walkOdooId: number): Promise<'closed' | 'open' | undefined> {
+  const row = (await WisUpload.serverLines(walkOdooId))?.find((line) => wholeNumber(line.id) === lineId);
+  if (!row) return undefined;
+  return isTrue(row.is_close) ? 'closed' : 'open';
+}
+
+/**
+ * What each step starts from and how its outcome is read. "close_wis" closes the walk once all its findings are
+ * closed and leaves it as it is before: a walk with an open finding has nothing left for it to do.
+ */
+const stepState: Record<WisStep, { from: string; read: (id: number, walkOdooId: number) => Promise<string | undefined> }> = {
+  revisi: { from: 'closed', read: lineState },
+  close_wis: {
+    from: 'open',
+    read: async (id) => {
+      const lines = await WisUpload.serverLines(id);
+      const walk = await WisUpload.serverWalk(id);
+      if (!lines || !walk) return undefined;
+      if (!lines.every((line) => isTrue(line.is_close))) return 'nothing to close';
+      return isTrue(walk.is_close) ? 'closed' : 'open';
+    },
+  },
+};
+
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -159,16 +194,31 @@ export class WisUpload {
 
   /** The state of a walk on the server (its state key); undefined when it could not be read. */
   static async serverState(walkOdooId: number): Promise<string | undefined> {
+    const row = await WisUpload.serverWalk(walkOdooId);
+    return row ? text(row.state) : undefined;
+  }
+
+  /** The walk's row on the server; undefined when it could not be read. */
+  static async serverWalk(walkOdooId: number): Promise<Record<string, unknown> | undefined> {
     const menuId = wisMenuId();
     const userId = Preferences.getUserId();
     if (menuId === undefined || userId === undefined) return undefined;
     try {
-      const row = readRows(await ApiClient.getData(walkOdooId, menuId, userId), 'data')?.find(isMap);
-      return row ? text(row.state) : undefined;
+      return readRows(await ApiClient.getData(walkOdooId, menuId, userId), 'data')?.find(isMap);
     } catch (error) {
       logger.debug(`wis state read: ${String(error)}`);
       return undefined;
     }
+  }
+
+  /**
+   * A workflow step of the page, sent while it is open. One whose reply did not confirm it (lost, refused or
+   * unreadable: it may have been taken all the same) is settled by reading the walk or finding again
+   * (`stepState`): a state moved on from the one the step starts from means taken.
+   */
+  static async step(action: WisStep, id: number, walkOdooId: number, parameter?: Record<string, unknown>): Promise<boolean> {
+    const { from, read } = stepState[action];
+    return stepTaken(await WisUpload.action(action, id, parameter), from, () => read(id, walkOdooId));
   }
 
   /**
@@ -215,8 +265,9 @@ export class WisUpload {
     }
     if (site.name === undefined) {
       const odooId = site.odooId!;
-      const numbered = await WisUpload.action('sequence', odooId);
-      const read = numbered ? await Wis.fetchWis(odooId, false) : undefined;
+      // The number is read back whatever the step's reply: one whose reply was lost may have numbered the walk.
+      await WisUpload.action('sequence', odooId);
+      const read = await Wis.fetchWis(odooId, false);
       if (read?.name === undefined) return undefined;
       site = site.copy({ name: read.name });
       if (site.id !== undefined) await DatabaseHelper.updateWisColumns(site.id, { name: read.name });

@@ -54,7 +54,7 @@ export async function sendFollowUp(finding: WisFindings, site: WalkInSite | unde
         if (!photos.ok || closed.odooId === undefined) return false;
         if (!(await WisUpload.action('close', closed.odooId))) return false;
         if (!walk?.odooId) return false;
-        if (!(await WisUpload.action('close_wis', walk.odooId))) return false;
+        if (!(await WisUpload.step('close_wis', walk.odooId, walk.odooId))) return false;
         closed = closed.copy({ waitClosed: false });
         await storeFinding(closed);
         return true;
@@ -88,7 +88,8 @@ export async function sendRevision(finding: WisFindings, site: WalkInSite | unde
   const findingId = finding.odooId;
   let ok = false;
   if (await readProvider(ConnectivityProvider).check()) {
-    ok = await withWisLock(site.id, () => WisUpload.action('revisi', findingId, { alasan: reason }));
+    const walkId = site.odooId;
+    ok = await withWisLock(site.id, () => WisUpload.step('revisi', findingId, walkId, { alasan: reason }));
   }
   if (ok) {
     const revised = finding.copy({ revisionReason: reason === '' ? undefined : reason, isClosed: false, isRevision: true, isSync: true });
