@@ -289,3 +289,46 @@ describe('leave requests', () => {
     assert.deepEqual((await actions(app)).slice(confirmed), ['confirm ok']);
   });
 });
+
+describe('a leave approval whose reply is lost after the server took it', () => {
+  let app: AppHarness;
+
+  before(async () => {
+    app = await startApp({ open: false });
+    await app.sim.post('clock', { at: NOW.toISOString() });
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('is sent once, reports success and shows the request in the state it reached; one never taken still fails', async () => {
+    const page = await openPage(app, 'karyawan@vyn.test');
+    await openList(page);
+    await newRequest(page);
+    await chooseType(page, 'Cuti Tahunan');
+    await chooseDay(page, 'Dimulai', '2027-01-20');
+    await chooseDay(page, 'Berakhir', '2027-01-21');
+    await form(page).getByLabel('Deskripsi').fill('Pernikahan saudara');
+    await form(page).getByRole('button', { name: 'Kirim' }).tap();
+    await closeDialog(page, 'Cuti berhasil diajukan.');
+
+    const manager = await openPage(app, 'manager@vyn.test');
+    await openList(manager);
+    await openCard(manager, 'Rabu, 20 Januari 2027');
+    await manager.getByTestId('time-off-approver-bar').waitFor();
+    // A gateway's error page, the server never reached: the request stays where it was and the failure is told.
+    await app.sim.fail('/native/api/update_data/time_off/approve_manager', 'html', 1);
+    await manager.getByRole('button', { name: 'Approve' }).tap();
+    await closeDialog(manager, 'Gagal Melakukan Approval', 'Anda gagal melakukan Approval dari Budi Santoso.');
+
+    await app.sim.fail('/native/api/update_data/time_off/approve_manager', 'drop-reply', 1);
+    await manager.getByRole('button', { name: 'Approve' }).tap();
+    await closeDialog(manager, 'Berhasil melakukan Approval', 'Anda berhasil melakukan approval sebagai Manager dari Budi Santoso');
+    assert.equal(await dialog(manager).filter({ hasText: 'Gagal' }).count(), 0);
+    const label = form(manager).getByTestId('chip-state').locator('span').last();
+    assert.equal(await label.textContent(), 'Waiting Approval Kepala Departemen');
+    assert.equal(await manager.getByRole('button', { name: 'Approve' }).count(), 0);
+    assert.deepEqual((await actions(app)).map((a) => a.split(' ').slice(0, 2).join(' ')), ['confirm ok', 'approve_manager ok']);
+  });
+});

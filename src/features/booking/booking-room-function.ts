@@ -1,10 +1,12 @@
 import { ApiClient } from '../../core/api/api-client';
 import type { HttpReply } from '../../core/api/http-transport';
 import { Menu } from '../../core/enum/menu';
+import { OdooState } from '../../core/enum/odoo-state';
 import type { PageEntity, PageParam } from '../../core/model/page-param';
 import { readInt } from '../../core/model/record-reader';
 import { Preferences } from '../../core/preferences/preferences';
 import { readOutcome, type ReadOutcome } from '../../core/utilities/read-outcome';
+import { codeIs200, sendStep, settleStep } from '../../core/utilities/step-reply';
 import { logger } from '../../platform/logger';
 import { BookingRoom } from './model/booking-room';
 import { Room } from './model/room';
@@ -132,20 +134,22 @@ export class BookingRoomFunction {
     }
   }
 
-  /** Runs a workflow action ("submit", "approve", "cancel" with its reason); true when it was carried out. */
+  /**
+   * Runs a workflow action ("submit", "approve", "cancel" with its reason); true when it was carried out, also when
+   * a reply that told nothing came after it: the booking read again is then no longer in the state it was sent from
+   * (a booking without a state is a draft).
+   */
   static async actionBookingRoom(action: string, booking: BookingRoom, options: { reason?: string } = {}): Promise<boolean> {
-    if (booking.id === undefined) return false;
-    try {
-      const reply = await ApiClient.callActionData(action, booking.id, BOOKING_OBJECT, {
-        parameter: options.reason === undefined ? {} : { reason: options.reason },
-        encode: true,
-      });
-      logger.debug(reply.body);
-      const body = decoded(reply) as Record<string, unknown> | null;
-      return body?.code === 200;
-    } catch (error) {
-      failed('Failed to fetch booking room', error);
-      return false;
-    }
+    const id = booking.id;
+    if (id === undefined) return false;
+    const reply = await sendStep(
+      () => ApiClient.callActionData(action, id, BOOKING_OBJECT, { parameter: options.reason === undefined ? {} : { reason: options.reason }, encode: true }),
+      codeIs200,
+    );
+    if (reply !== 'taken') logger.debug(`Failed to ${action} booking room: ${reply}`);
+    return settleStep(reply, booking.state ?? OdooState.draft, async () => {
+      const read = await BookingRoomFunction.fetchBookingRoomData(id);
+      return read && (read.state ?? OdooState.draft);
+    });
   }
 }

@@ -6,6 +6,7 @@ import { ResUsers } from '../../../core/model/res-users';
 import type { Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi } from '../../../core/utilities/handle-api';
+import { codeIs200, sendStep, settleStep } from '../../../core/utilities/step-reply';
 import { logger } from '../../../platform/logger';
 import { TimeOff } from './time-off';
 import { TimeOffType } from './time-off-type';
@@ -130,21 +131,19 @@ export class TimeOffFunction {
     }
   }
 
-  /** Sends a workflow action; true exactly when the server answers status 200 with "code" 200. */
+  /**
+   * Sends a workflow action; true when the server answers status 200 with "code" 200, or when, after a reply that
+   * told nothing, the request read again is no longer in the state it was sent from (the step was taken).
+   */
   static async actionTimeOff(action: string, timeOff: TimeOff, options: { reason?: string } = {}): Promise<boolean> {
-    if (timeOff.id === undefined) return false;
-    try {
-      const reply = await ApiClient.callActionData(action, timeOff.id, TIME_OFF_OBJECT, { parameter: { reason: options.reason ?? 'null' } });
-      logger.debug(`Action API ${action} ${timeOff.id} ${reply.body}`);
-      if (reply.statusCode !== 200) return false;
-      const decoded: unknown = JSON.parse(reply.body);
-      if (!isMap(decoded)) return false;
-      logger.debug(String(decoded.message));
-      return decoded.code === 200;
-    } catch (error) {
-      logger.debug(`Action failed ${errorText(error)}`);
-      return false;
-    }
+    const id = timeOff.id;
+    if (id === undefined) return false;
+    const reply = await sendStep(
+      () => ApiClient.callActionData(action, id, TIME_OFF_OBJECT, { parameter: { reason: options.reason ?? 'null' } }),
+      codeIs200,
+    );
+    logger.debug(`Action API ${action} ${id} ${reply}`);
+    return settleStep(reply, timeOff.state, async () => (await TimeOffFunction.fetchTimeOffData(id))?.state);
   }
 
   /** Creates or updates a request; the stored copy carries the server's id. Raises "Failed to create time off". */

@@ -10,6 +10,7 @@ import type { PageEntity, PageParam } from '../../../core/model/page-param';
 import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { codeIs200, sendStep, settleStep } from '../../../core/utilities/step-reply';
 import { logger } from '../../../platform/logger';
 import type { Fat } from './enum/fat';
 import type { ReceiptStatus } from './enum/receipt-status';
@@ -22,6 +23,14 @@ import { allowanceClass, computeCriteria, noDailyAllowance, tripDays } from './t
 export const TRAVEL_OBJECT = 'travel_request';
 
 type Row = Record<string, unknown>;
+
+/** A request's state and payment status: a workflow step moves one of them. */
+function stageOf(request: TravelRequest): string | undefined {
+  return request.state === undefined ? undefined : `${request.state}|${request.receiptState ?? ''}`;
+}
+
+/** The stage of a request the server lists no more for the user. */
+const OUT_OF_VIEW = 'out of view';
 
 /** A save that did not go through; `saved` is the request as far as the server has it (with its new id), if at all. */
 export class TravelSaveFailed extends Failed {
@@ -311,15 +320,29 @@ export class TravelFunction {
 
   // ---- Writes ----
 
-  /** Runs a workflow action on a request; only "reject" carries a reason. */
-  static async actionTravel(action: string, id: number, reason?: string): Promise<boolean> {
-    try {
-      const reply = await ApiClient.callActionData(action, id, TRAVEL_OBJECT, { parameter: { reason: reason ?? 'null' }, encode: true });
-      return reply.statusCode === 200 && (jsonOf(reply) as Row)?.code === 200;
-    } catch (error) {
-      logger.debug(`Failed to approve travel: ${errorText(error)}`);
-      return false;
-    }
+  /**
+   * Runs a workflow action on a request; only "reject" carries a reason. With `shown`, the request as the page
+   * holds it, a reply that told nothing is settled by reading the request again: the step was taken when its state
+   * or its payment status is no longer the one shown.
+   */
+  static async actionTravel(action: string, id: number, reason?: string, shown?: TravelRequest): Promise<boolean> {
+    const reply = await sendStep(
+      () => ApiClient.callActionData(action, id, TRAVEL_OBJECT, { parameter: { reason: reason ?? 'null' }, encode: true }),
+      codeIs200,
+    );
+    if (reply === 'unknown') logger.debug(`Failed to approve travel: no reply to ${action}`);
+    return settleStep(reply, shown && stageOf(shown), () => TravelFunction.readStage(id));
+  }
+
+  /**
+   * The stage of a request as the user sees it now, for settling a step: a request the server no longer shows to
+   * the user (an approver's, once it left their step) has left the stage the step started from.
+   */
+  private static async readStage(id: number): Promise<string | undefined> {
+    const reply = await ApiClient.getDataDetail(id, travelMenuId(), signedInUserId());
+    if (reply.statusCode !== 200) return undefined;
+    const rows = asRows(jsonOf(reply), 'The detail');
+    return rows.length > 0 ? stageOf(TravelRequest.fromApi(rows[0])) : OUT_OF_VIEW;
   }
 
   /** Asks the server to number a request. */

@@ -190,7 +190,7 @@ function ReceiptSheet({ initial, travel, onSent, close }: { initial: Attachment;
     let ok = false;
     try {
       ok = await TravelFunction.uploadFiles(travel.copy({ receiptData: file.data }));
-      if (ok) ok = await TravelFunction.actionTravel('notify_employee', travel.id);
+      if (ok) ok = await TravelFunction.actionTravel('notify_employee', travel.id, undefined, travel);
       if (ok) {
         const provider = readProvider(TravelProvider);
         provider.setTravel(travel.copy({ receiptData: file.data, receiptState: TravelState.employee }));
@@ -271,7 +271,7 @@ export function TravelPage() {
     const step = nextStep(travel);
     if (!step) return;
     setLoading(true);
-    const ok = await TravelFunction.actionTravel(step.action, travel.id);
+    const ok = await TravelFunction.actionTravel(step.action, travel.id, undefined, travel);
     if (!mounted.current) return;
     if (ok) {
       provider.setTravel(travel.copy({ state: step.state, receiptState: step.receiptState }));
@@ -344,7 +344,7 @@ export function TravelPage() {
       setLoading(false);
       return;
     }
-    const ok = await TravelFunction.actionTravel(step.action, saved.id);
+    const ok = await TravelFunction.actionTravel(step.action, saved.id, undefined, saved);
     if (!mounted.current) return;
     provider.setTravel(ok ? saved.copy({ state: step.state, receiptState: step.receiptState }) : saved);
     if (ok) {
@@ -388,7 +388,7 @@ export function TravelPage() {
   const runReject = async () => {
     if (!travel || travel.id === undefined) return;
     setLoading(true);
-    const ok = await TravelFunction.actionTravel('reject', travel.id, reason);
+    const ok = await TravelFunction.actionTravel('reject', travel.id, reason, travel);
     logger.debug(String(ok));
     if (!mounted.current) return;
     if (ok) provider.setTravel(travel.copy({ state: OdooState.reject, rejectReason: reason }));

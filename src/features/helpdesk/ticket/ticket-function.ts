@@ -2,6 +2,7 @@ import { ApiClient } from '../../../core/api/api-client';
 import type { HttpReply } from '../../../core/api/http-transport';
 import { dayText } from '../../../core/format/date-format';
 import { Menu } from '../../../core/enum/menu';
+import { OdooState } from '../../../core/enum/odoo-state';
 import { bytesToBase64 } from '../../../core/model/file-item';
 import type { PageEntity } from '../../../core/model/page-entity';
 import type { PageParam } from '../../../core/model/page-param';
@@ -11,6 +12,7 @@ import type { Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi } from '../../../core/utilities/handle-api';
 import { readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
+import { sendStep, settleStep } from '../../../core/utilities/step-reply';
 import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
 import { logger } from '../../../platform/logger';
 import { WorkOrder } from '../../../core/model/helpdesk/work-order';
@@ -208,32 +210,28 @@ export class TicketFunction {
     }
   }
 
-  /** Runs a workflow action on a ticket; true when the server ran it. */
+  /**
+   * Runs a workflow action on a ticket; true when the server ran it, also when a reply that told nothing came after
+   * it: the ticket read again is then no longer in the state it was sent from (a ticket without a state is a draft).
+   */
   static async actionTicket(action: string, ticket: Ticket, options: TicketActionOptions = {}): Promise<boolean> {
-    if (ticket.id === undefined) return false;
+    const id = ticket.id;
+    if (id === undefined) return false;
     const parameter: Record<string, string> = {};
     if (options.technicianId !== undefined) parameter.technician_id = String(options.technicianId);
     if (options.task !== undefined) parameter.task = options.task;
     if (options.startDate !== undefined) parameter.start_date = dayText(options.startDate);
     if (options.slaPolicy !== undefined) parameter.sla_id = String(options.slaPolicy.id);
     parameter.priority = ticket.priority === undefined ? 'null' : String(ticket.priority);
-    try {
-      const reply = await ApiClient.callActionData(action, ticket.id, 'ticket', { parameter, encode: true });
-      logger.debug('Action API');
-      logger.debug(action);
-      logger.debug(String(ticket.id));
-      logger.debug(reply.body);
-      logger.debug(reply.request?.url.toString() ?? '');
-      logger.debug(JSON.stringify(parameter));
-      if (reply.statusCode !== 200) return false;
-      const body = StrictRow.of(jsonOf(reply), 'ActionReply');
-      logger.debug(String(body.raw('message')));
-      return body.raw('code') === 200;
-    } catch (error) {
-      logger.debug('Action failed');
-      logger.debug(errorText(error));
-      return false;
-    }
+    logger.debug(`Action API ${action} ${id} ${JSON.stringify(parameter)}`);
+    const reply = await sendStep(
+      () => ApiClient.callActionData(action, id, 'ticket', { parameter, encode: true }),
+      (body) => StrictRow.of(body, 'ActionReply').raw('code') === 200,
+    );
+    return settleStep(reply, ticket.state ?? OdooState.draft, async () => {
+      const read = await TicketFunction.fetchATicket(id);
+      return read.id === undefined ? undefined : read.state;
+    });
   }
 
   /** Stores the ticket's attachment (standard Base64); true when the server stored it. */

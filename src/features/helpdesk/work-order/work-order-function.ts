@@ -1,5 +1,6 @@
 import { ApiClient } from '../../../core/api/api-client';
 import { Menu } from '../../../core/enum/menu';
+import type { OdooState } from '../../../core/enum/odoo-state';
 import type { PageEntity } from '../../../core/model/page-entity';
 import type { PageParam } from '../../../core/model/page-param';
 import { readInt } from '../../../core/model/record-reader';
@@ -18,6 +19,7 @@ import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-
 import { WoServiceCatalogMetric } from './dashboard/wo-service-catalog-metric';
 import { WoTicketMetric } from './dashboard/wo-ticket-metric';
 import { readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
+import { sendStep, settleStep } from '../../../core/utilities/step-reply';
 
 /** The detail of a work order: its ticket part (with the attachment's bytes) and its message log. */
 export interface WorkOrderDetail {
@@ -153,15 +155,17 @@ export class WorkOrderFunction {
     }
   }
 
-  /** Sends a workflow action ("progress", "done", "closed"); true when the server accepted it. */
-  static async action(action: string, id: number): Promise<boolean> {
-    try {
-      const reply = await ApiClient.callActionData(action, id, 'work_order', { parameter: {} });
-      if (reply.statusCode !== 200) return false;
-      return StrictRow.of(JSON.parse(reply.body), 'ActionReply').raw('code') === 200;
-    } catch (error) {
-      logger.debug(`Failed to do ${action}: ${errorText(error)}`);
-      return false;
-    }
+  /**
+   * Sends a workflow action ("progress", "done", "closed"); true when the server accepted it. With `from`, the
+   * state the page shows, a reply that told nothing is settled by reading the work order again: the step was taken
+   * when its state is no longer `from`.
+   */
+  static async action(action: string, id: number, from?: OdooState): Promise<boolean> {
+    const reply = await sendStep(
+      () => ApiClient.callActionData(action, id, 'work_order', { parameter: {} }),
+      (body) => StrictRow.of(body, 'ActionReply').raw('code') === 200,
+    );
+    if (reply !== 'taken') logger.debug(`Failed to do ${action}: ${reply}`);
+    return settleStep(reply, from, async () => (await WorkOrderFunction.fetchWorkOrderData(id))?.state);
   }
 }

@@ -60,7 +60,7 @@ export function WorkOrderPage() {
     showLoadingOverlay();
     let ok = false;
     if (workOrder.id !== undefined) {
-      ok = await WorkOrderFunction.action(step.action, workOrder.id);
+      ok = await WorkOrderFunction.action(step.action, workOrder.id, workOrder.state);
       await holder.fetchWorkOrderDetail(workOrder);
     }
     if (!mounted.current) return;

@@ -70,6 +70,7 @@ describe('QcFunction replies', () => {
   it.each([
     ['a JSON code 200', '{"code":200}', 'application/json', 200, true, false],
     ['a refusal in the JSON body', '{"code":403,"message":"no"}', 'application/json', 200, false, true],
+    ['a refusal by its status', '{"code":403,"message":"no"}', 'application/json', 403, false, true],
     ['an HTML page', '<html>ok</html>', 'text/html', 200, false, false],
     ['a body that is not JSON', 'OK', 'text/plain', 200, false, false],
     ['a server error', '{"code":200}', 'application/json', 500, false, false],

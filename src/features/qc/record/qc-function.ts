@@ -9,6 +9,7 @@ import { isMap } from '../../../core/model/record-reader';
 import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { sendStep } from '../../../core/utilities/step-reply';
 import { logger } from '../../../platform/logger';
 import { QcWire } from '../wire/qc-wire';
 import type { Qc, QcItem } from './model/qc';
@@ -73,14 +74,18 @@ function requireCode200(body: string): void {
 
 /** Whether the reply accepts the action (its code, or its result's code, is 200); throws on a body that is no JSON. */
 function isAccepted(body: string): boolean {
-  const json = parseJson(body);
+  return accepts(parseJson(body));
+}
+
+/** Whether a decoded reply accepts the action. */
+function accepts(json: unknown): boolean {
   const code = isMap(json) ? (isMap(json.result) && 'code' in json.result ? json.result.code : json.code) : undefined;
   return code === 200 || code === '200';
 }
 
 /**
- * A workflow action that reached the server and was refused by it (a reply with another code than 200): unlike a
- * call that failed on the way, the record may have moved on, so what the page shows of it is out of date.
+ * A workflow action that reached the server and was refused by it (a readable reply with another code than 200):
+ * the action was not taken, but the record may have moved on, so what the page shows of it is out of date.
  */
 export class QcActionRefused extends Failed {}
 
@@ -284,19 +289,21 @@ export class QcFunction {
     });
   }
 
-  private static action(action: string, id: string, parameter?: Record<string, unknown>, withStack = true): Promise<Result<void>> {
-    return (async () => {
-      try {
-        const pending = ApiClient.callActionData(action, wholeNumber(id, 'Record id'), ODOO_OBJECT, parameter ? { parameter, encode: true } : {});
-        const reply = await handleApi((body) => isAccepted(body), pending);
-        if (reply instanceof Failed) return reply;
-        if (reply.data) return new Success(undefined);
-        logger.debug(`ERROR: The server refused ${action} of ${id}`);
-        return new QcActionRefused(SERVER_ERROR_MESSAGE);
-      } catch (error) {
-        return fail(error, withStack);
-      }
-    })();
+  /**
+   * A workflow action, sent once: `QcActionRefused` when the server answered it with a refusal, a plain `Failed`
+   * when its reply told nothing (lost, cut off, unreadable, a server error), after which it may have been taken.
+   */
+  private static async action(action: string, id: string, parameter?: Record<string, unknown>, withStack = true): Promise<Result<void>> {
+    let recordId: number;
+    try {
+      recordId = wholeNumber(id, 'Record id');
+    } catch (error) {
+      return fail(error, withStack);
+    }
+    const reply = await sendStep(() => ApiClient.callActionData(action, recordId, ODOO_OBJECT, parameter ? { parameter, encode: true } : {}), accepts);
+    if (reply === 'taken') return new Success(undefined);
+    logger.debug(`ERROR: ${reply === 'refused' ? 'The server refused' : 'No readable reply to'} ${action} of ${id}`);
+    return reply === 'refused' ? new QcActionRefused(SERVER_ERROR_MESSAGE) : new Failed(SERVER_ERROR_MESSAGE);
   }
 
   private static uploadAttachment(qc: Qc): Promise<Result<void>> {

@@ -67,22 +67,26 @@ describe('QcProvider', () => {
   describe('after a failed workflow action', () => {
     const held = () => new Qc({ id: '7', menu: Menu.aggregate, stepSelected: QcStage.preparation, preparationState: OdooState.draft });
     const moved = () => new Qc({ id: '7', menu: Menu.aggregate, stepSelected: QcStage.preparation, preparationState: OdooState.approveKqc });
+    // A refusal is told and the record read again; after a reply that told nothing, a stage read again that moved
+    // on means the action was taken (no failure told), one that held means it was not.
     it.each([
-      ['approve, refused', 'approveByQc', (p: QcProvider) => p.approveInDetailPage(), true],
-      ['approve, failed on the way', 'approveByQc', (p: QcProvider) => p.approveInDetailPage(), false],
-      ['reject, refused', 'reject', (p: QcProvider) => p.rejectInDetailPage('Tebal kurang'), true],
-      ['send again, refused', 'setToDraftAfterRejected', (p: QcProvider) => p.setToDraftAfterRejectedInDetailPage(), true],
-    ] as const)('%s', async (_, call, act, refused) => {
+      ['approve, refused', 'approveByQc', (p: QcProvider) => p.approveInDetailPage(), true, moved, true],
+      ['approve, no reply, taken', 'approveByQc', (p: QcProvider) => p.approveInDetailPage(), false, moved, false],
+      ['approve, no reply, not taken', 'approveByQc', (p: QcProvider) => p.approveInDetailPage(), false, held, true],
+      ['reject, refused', 'reject', (p: QcProvider) => p.rejectInDetailPage('Tebal kurang'), true, moved, true],
+      ['reject, no reply, taken', 'reject', (p: QcProvider) => p.rejectInDetailPage('Tebal kurang'), false, moved, false],
+      ['send again, refused', 'setToDraftAfterRejected', (p: QcProvider) => p.setToDraftAfterRejectedInDetailPage(), true, moved, true],
+    ] as const)('%s', async (_, call, act, refused, reread, told) => {
       await signedInWith(['QC Proyek']);
       const failure = refused ? new QcActionRefused('Terjadi kesalahan pada server') : new Failed('Terjadi kesalahan pada server');
       vi.spyOn(QcFunction, call).mockResolvedValue(failure);
-      const reload = vi.spyOn(QcFunction, 'getQcDetail').mockResolvedValue(new Success(moved()));
+      const reload = vi.spyOn(QcFunction, 'getQcDetail').mockResolvedValue(new Success(reread()));
       const provider = new QcProvider();
       provider.setQcDetail(held());
       await act(provider);
-      expect(provider.isError).toBe(true);
-      expect(reload).toHaveBeenCalledTimes(refused ? 1 : 0);
-      expect(provider.qcDetail?.preparationState).toBe(refused ? OdooState.approveKqc : OdooState.draft);
+      expect(provider.isError).toBe(told);
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(provider.qcDetail?.preparationState).toBe(reread().preparationState);
       expect(provider.isLoading).toBe(false);
     });
   });

@@ -8,6 +8,7 @@ import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { DISCONNECTED_TOAST, disconnectedToastCount } from '../../../core/api/app-io-client';
 import { connectionLostSince } from '../../../core/utilities/read-outcome';
+import { stepTaken } from '../../../core/utilities/workflow-step';
 import { logger } from '../../../platform/logger';
 import { Qc, type QcCopy, type QcItem } from './model/qc';
 import type { QcChecklistSection } from './model/qc-checklist-section';
@@ -20,6 +21,11 @@ import { QcActionRefused, QcFunction, QcSaveProgress } from './qc-function';
 const TOAST_MS = 3_000;
 /** Delay between the last keystroke and filtering the technical specifications. */
 export const SPECIFICATION_FILTER_MS = 500;
+
+/** The states of a record's three stages: an action moves at least one of them. */
+function stagesOf(qc: Qc): string {
+  return [qc.preparationState, qc.implementationState, qc.testingState].map((state) => state?.toString() ?? '').join('|');
+}
 
 function stageIndex(stage: QcStage): 0 | 1 | 2 {
   if (stage === QcStage.preparation) return 0;
@@ -207,13 +213,26 @@ export class QcProvider extends ChangeNotifier {
   }
 
   /**
-   * The failure's toast; after a refusal the record is read again, since the server refuses an action mostly
-   * because the stage has moved on (someone else acted first), and the page must stop offering the old step. A
-   * call that failed on the way changes nothing on the server and reloads nothing.
+   * After a failed action the record is read again. A refusal is told, and the page stops offering the old step
+   * (the server refuses an action mostly because the stage has moved on: someone else acted first). After a reply
+   * that told nothing the action may have been taken all the same: when the stages read are no longer those the
+   * action started from, it counts as done (no failure told); otherwise its failure is told.
    */
   private async afterFailedAction(qc: Qc, result: Failed, notices: number): Promise<void> {
-    this.handleError(result.message, notices);
-    if (result instanceof QcActionRefused) await this.fetchQcDetail(qc, { allowLoading: false });
+    if (result instanceof QcActionRefused) {
+      this.handleError(result.message, notices);
+      await this.fetchQcDetail(qc, { allowLoading: false });
+      return;
+    }
+    const taken = await stepTaken(false, stagesOf(qc), async () => {
+      const reread = await QcFunction.getQcDetail(qc, qc.menu);
+      if (reread instanceof Failed) return undefined;
+      this.qcDetail = reread.data;
+      this.loadedStage = reread.data.stepSelected;
+      return stagesOf(reread.data);
+    });
+    if (taken) this.clearError();
+    else this.handleError(result.message, notices);
   }
 
   async approveInDetailPage(): Promise<void> {

@@ -92,6 +92,15 @@ describe('saveCorrection', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('reads the name also after a numbering whose reply told nothing, and sends the numbering once', async () => {
+    answer(onPath('/index.php/attendance'), 200, { response: 200, data_id: 9 });
+    answer(onAction('sequence'), 502, '<html>Bad Gateway</html>');
+    answer(onPath('/index.php/menu'), 200, { data: [{ id: '9', name: 'ATC/9' }] });
+    const saved = await Attendances.saveCorrection(header);
+    expect([saved.id, saved.name]).toEqual([9, 'ATC/9']);
+    expect(calls.filter(onAction('sequence'))).toHaveLength(1);
+  });
+
   it('keeps the name empty when numbering is refused', async () => {
     answer(onPath('/index.php/attendance'), 200, { response: 200, data_id: 9 });
     answer(onAction('sequence'), 200, { code: 403 });

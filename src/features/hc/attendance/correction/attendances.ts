@@ -12,6 +12,7 @@ import { logger } from '../../../../platform/logger';
 import { AttendanceCorrection } from './attendance-correction';
 import { AttendanceCorrectionItem, locationsBySign } from './attendance-correction-item';
 import { readOutcome, type ReadOutcome } from '../../../../core/utilities/read-outcome';
+import { sendStep, settleStep } from '../../../../core/utilities/step-reply';
 
 /** The workflow model of corrections on the Odoo server. */
 const MODEL = 'attendance_correction';
@@ -198,21 +199,9 @@ export class Attendances {
     if (dataId === undefined) throw failure();
     let name = correction.name;
     if (!name) {
-      const sequence = await ApiClient.callActionData('sequence', dataId, MODEL);
-      const sequenced = sequence.status === 200 ? decode(sequence.body) : undefined;
-      if (isMap(sequenced) && readInt(sequenced.code) === 200) {
-        const userId = Preferences.getUserId();
-        const menu = menuId();
-        if (userId !== undefined && menu !== undefined) {
-          const loaded = await ApiClient.getData(dataId, menu, userId);
-          if (loaded.status === 200) {
-            const data = decode(loaded.body);
-            const rows = isMap(data) && Array.isArray(data.data) ? data.data : [];
-            const first: unknown = rows[0];
-            if (isMap(first)) name = readText(first.name) ?? name;
-          }
-        }
-      }
+      // The number is read from the correction; a reply that told nothing may come after a number given all the same.
+      const sequenced = await sendStep(() => ApiClient.callActionData('sequence', dataId, MODEL), (answer) => isMap(answer) && readInt(answer.code) === 200);
+      if (sequenced !== 'refused') name = (await Attendances.fetchCorrectionData(dataId))?.name ?? name;
     }
     return correction.copy({ id: dataId, name });
   }
@@ -249,18 +238,15 @@ export class Attendances {
     return lines.filter((line) => line.id !== undefined);
   }
 
-  /** Sends a workflow action of a saved correction; true when the server answers code 200. */
+  /**
+   * Sends a workflow action of a saved correction; true when the server answers code 200, or when, after a reply
+   * that told nothing, the correction read again is no longer in the state it was sent from (the step was taken).
+   */
   static async actionCorrection(action: string, correction: AttendanceCorrection, parameter?: Record<string, unknown>): Promise<boolean> {
-    try {
-      if (correction.id === undefined) return false;
-      const reply = await ApiClient.callActionData(action, correction.id, MODEL, { parameter });
-      if (reply.status !== 200) return false;
-      const body = decode(reply.body);
-      return isMap(body) && readInt(body.code) === 200;
-    } catch (error) {
-      logger.debug(`Failed to do ${action} on attendance correction:`);
-      logger.debug(String(error));
-      return false;
-    }
+    const id = correction.id;
+    if (id === undefined) return false;
+    const reply = await sendStep(() => ApiClient.callActionData(action, id, MODEL, { parameter }), (body) => isMap(body) && readInt(body.code) === 200);
+    if (reply !== 'taken') logger.debug(`Failed to do ${action} on attendance correction: ${reply}`);
+    return settleStep(reply, correction.currentState, async () => (await Attendances.fetchCorrectionData(id))?.currentState);
   }
 }
