@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { appendFileSync } from 'node:fs';
 import { patientFingerDrags, inPage } from './finger';
 
 /**
@@ -35,6 +36,7 @@ export async function assertReachable(page: Page, options: ReachableOptions = {}
   const size = `${page.viewportSize()?.width}x${page.viewportSize()?.height}`;
   const list = (faults: Fault[]) => faults.map((f) => `  ${f.control}: ${f.fault}`).join('\n');
   const faults = await faultsNow(page, options);
+  logTouch(route, size, faults);
   assert.deepEqual(faults, [], `unreachable controls on the page "${route}" at ${size}:\n${list(faults)}`);
   // Then by finger: a drag from the middle of the content moves the page, and leaves every control within reach.
   await inPage(page, () => {
@@ -44,6 +46,7 @@ export async function assertReachable(page: Page, options: ReachableOptions = {}
   assert.equal(finger.fault, undefined, `the page "${route}" does not follow the finger at ${size}: ${finger?.fault}`);
   await settled(page);
   const after = await faultsNow(page, options);
+  logTouch(route, size, after);
   assert.deepEqual(after, [], `unreachable controls on the page "${route}" at ${size} after a finger drag:\n${list(after)}`);
   // Put back where the road stood, so it goes on from there.
   await inPage(page, () => {
@@ -61,9 +64,26 @@ export async function assertReachable(page: Page, options: ReachableOptions = {}
  * Whether the check measures touch areas (E2E_TOUCH_AREAS=1). Off by default until every page gives its controls
  * their 44x44 px: many small icon buttons, text buttons, chips and fields still fall short.
  */
-const TOUCH_AREAS = process.env.E2E_TOUCH_AREAS === '1';
+const TOUCH_AREAS = process.env.E2E_TOUCH_AREAS === '1' || process.env.E2E_TOUCH_AREAS === 'log';
+/**
+ * With E2E_TOUCH_AREAS=log the touch areas are measured but a short one does not fail the road: each is written to
+ * the file E2E_TOUCH_LOG (default /tmp/touch-faults.log), one a line, to survey every page in one run.
+ */
+function logTouch(route: string, size: string, faults: Fault[]): void {
+  if (process.env.E2E_TOUCH_AREAS !== 'log') return;
+  const touch = faults.filter((f) => f.fault.startsWith('touch area'));
+  for (const f of touch) {
+    faults.splice(faults.indexOf(f), 1);
+    appendFileSync(process.env.E2E_TOUCH_LOG ?? '/tmp/touch-faults.log', `${size}\t${route}\t${f.control}\t${f.fault}\n`);
+  }
+}
 
 type Kept = Window & { keptScroll?: [Element, number, number][] };
+
+/** The faults of the controls shown now, touch areas measured, at once (for the check's own test). */
+export function controlFaults(page: Page): Promise<Fault[]> {
+  return page.evaluate<Fault[]>(`((__name) => (${findFaults.toString()})([], true))((f) => f)`);
+}
 
 /** The faults of the page shown now; a menu fading out or a card still sliding open settles within moments. */
 async function faultsNow(page: Page, options: ReachableOptions): Promise<Fault[]> {
@@ -71,7 +91,7 @@ async function faultsNow(page: Page, options: ReachableOptions): Promise<Fault[]
   const check = `((__name) => (${findFaults.toString()})(${JSON.stringify(options.except ?? [])}, ${TOUCH_AREAS}))((f) => f)`;
   const start = Date.now();
   let faults = await page.evaluate<Fault[]>(check);
-  while (faults.length > 0 && Date.now() - start < 2_000) {
+  while (faults.some((f) => process.env.E2E_TOUCH_AREAS !== 'log' || !f.fault.startsWith('touch area')) && Date.now() - start < 2_000) {
     await page.waitForTimeout(150);
     faults = await page.evaluate<Fault[]>(check);
   }
@@ -211,10 +231,12 @@ function findFaults(except: string[], touchAreas: boolean): Fault[] {
       let d = 0;
       for (; d < TOUCH; d++) {
         const [x, y] = [cx + dx * (d + 1), cy + dy * (d + 1)];
-        if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) break;
+        // A control that reaches the screen's edge is hit by a finger pressed against that edge: the rest is its own.
+        if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return TOUCH;
         const at = document.elementFromPoint(x, y);
         if (!ownHit(el, at)) {
-          taker ??= at?.closest(CONTROLS) ?? null;
+          // A control is named only when it cuts this side short.
+          if (d < TOUCH / 2) taker ??= at?.closest(CONTROLS) ?? null;
           break;
         }
       }
@@ -223,7 +245,7 @@ function findFaults(except: string[], touchAreas: boolean): Fault[] {
     const across = reach(-1, 0) + reach(1, 0) + 1;
     const down = reach(0, -1) + reach(0, 1) + 1;
     if (across < TOUCH - 1 || down < TOUCH - 1) {
-      faults.push({ control: describe(el), fault: `touch area ${across}x${down} px, less than ${TOUCH}x${TOUCH}${taker ? `; its neighbour ${describe(taker)} takes the rest` : ''}` });
+      faults.push({ control: `${describe(el)} .${[...el.classList].find((c) => c.startsWith('Mui')) ?? ''}`, fault: `touch area ${across}x${down} px, less than ${TOUCH}x${TOUCH}${taker ? `; its neighbour ${describe(taker)} takes the rest` : ''}` });
     }
   }
   for (const [el, [x, y]] of scrolled) {
