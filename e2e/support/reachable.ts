@@ -22,7 +22,7 @@ interface Fault {
 /**
  * Checks, on the page shown now (its top route and any dialog, menu or sheet above it), that every visible button
  * and input can be scrolled fully into view and is then the element found at its own centre, i.e. nothing clips
- * or covers it, and (with E2E_TOUCH_AREAS=1) that its touch area is at least 44x44 px with no neighbour taking part.
+ * or covers it, and that its touch area is at least 44x44 px with no neighbour taking part.
  * Then a finger drags from the middle of the content: the page must move when it can scroll, and every control stay
  * within reach. Scroll positions are put back afterwards, so the road goes on where it stood.
  */
@@ -61,11 +61,6 @@ export async function assertReachable(page: Page, options: ReachableOptions = {}
 }
 
 /**
- * Whether the check measures touch areas (E2E_TOUCH_AREAS=1). Off by default until every page gives its controls
- * their 44x44 px: many small icon buttons, text buttons, chips and fields still fall short.
- */
-const TOUCH_AREAS = process.env.E2E_TOUCH_AREAS === '1' || process.env.E2E_TOUCH_AREAS === 'log';
-/**
  * With E2E_TOUCH_AREAS=log the touch areas are measured but a short one does not fail the road: each is written to
  * the file E2E_TOUCH_LOG (default /tmp/touch-faults.log), one a line, to survey every page in one run.
  */
@@ -80,15 +75,15 @@ function logTouch(route: string, size: string, faults: Fault[]): void {
 
 type Kept = Window & { keptScroll?: [Element, number, number][] };
 
-/** The faults of the controls shown now, touch areas measured, at once (for the check's own test). */
+/** The faults of the controls shown now, at once (for the check's own test). */
 export function controlFaults(page: Page): Promise<Fault[]> {
-  return page.evaluate<Fault[]>(`((__name) => (${findFaults.toString()})([], true))((f) => f)`);
+  return page.evaluate<Fault[]>(`((__name) => (${findFaults.toString()})([]))((f) => f)`);
 }
 
 /** The faults of the page shown now; a menu fading out or a card still sliding open settles within moments. */
 async function faultsNow(page: Page, options: ReachableOptions): Promise<Fault[]> {
   // Sent as source: the test's TypeScript loader wraps named functions in a helper the page does not have.
-  const check = `((__name) => (${findFaults.toString()})(${JSON.stringify(options.except ?? [])}, ${TOUCH_AREAS}))((f) => f)`;
+  const check = `((__name) => (${findFaults.toString()})(${JSON.stringify(options.except ?? [])}))((f) => f)`;
   const start = Date.now();
   let faults = await page.evaluate<Fault[]>(check);
   while (faults.some((f) => process.env.E2E_TOUCH_AREAS !== 'log' || !f.fault.startsWith('touch area')) && Date.now() - start < 2_000) {
@@ -117,7 +112,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** Runs in the page. */
-function findFaults(except: string[], touchAreas: boolean): Fault[] {
+function findFaults(except: string[]): Fault[] {
   const CONTROLS = 'button, [role="button"], a[href], input, textarea, select, [role="combobox"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [role="option"], [role="slider"]';
   // The least touch area of a control, in CSS pixels, across and down.
   const TOUCH = 44;
@@ -225,7 +220,7 @@ function findFaults(except: string[], touchAreas: boolean): Fault[] {
     // The touch area: how far from its centre a finger still hits the control, across and down. A link within a
     // line of text is read, not aimed at, and is left alone.
     const inText = getComputedStyle(el).display === 'inline' && (el.parentElement?.textContent ?? '').trim().length > (el.textContent ?? '').trim().length;
-    if (!touchAreas || inText) continue;
+    if (inText) continue;
     let taker: Element | null = null;
     const reach = (dx: number, dy: number): number => {
       let d = 0;
