@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { appendFileSync } from 'node:fs';
 import { patientFingerDrags, inPage } from './finger';
 
 /**
@@ -21,7 +22,7 @@ interface Fault {
 /**
  * Checks, on the page shown now (its top route and any dialog, menu or sheet above it), that every visible button
  * and input can be scrolled fully into view and is then the element found at its own centre, i.e. nothing clips
- * or covers it, and (with E2E_TOUCH_AREAS=1) that its touch area is at least 44x44 px with no neighbour taking part.
+ * or covers it, and that its touch area is at least 44x44 px with no neighbour taking part.
  * Then a finger drags from the middle of the content: the page must move when it can scroll, and every control stay
  * within reach. Scroll positions are put back afterwards, so the road goes on where it stood.
  */
@@ -35,6 +36,7 @@ export async function assertReachable(page: Page, options: ReachableOptions = {}
   const size = `${page.viewportSize()?.width}x${page.viewportSize()?.height}`;
   const list = (faults: Fault[]) => faults.map((f) => `  ${f.control}: ${f.fault}`).join('\n');
   const faults = await faultsNow(page, options);
+  logTouch(route, size, faults);
   assert.deepEqual(faults, [], `unreachable controls on the page "${route}" at ${size}:\n${list(faults)}`);
   // Then by finger: a drag from the middle of the content moves the page, and leaves every control within reach.
   await inPage(page, () => {
@@ -44,6 +46,7 @@ export async function assertReachable(page: Page, options: ReachableOptions = {}
   assert.equal(finger.fault, undefined, `the page "${route}" does not follow the finger at ${size}: ${finger?.fault}`);
   await settled(page);
   const after = await faultsNow(page, options);
+  logTouch(route, size, after);
   assert.deepEqual(after, [], `unreachable controls on the page "${route}" at ${size} after a finger drag:\n${list(after)}`);
   // Put back where the road stood, so it goes on from there.
   await inPage(page, () => {
@@ -58,20 +61,32 @@ export async function assertReachable(page: Page, options: ReachableOptions = {}
 }
 
 /**
- * Whether the check measures touch areas (E2E_TOUCH_AREAS=1). Off by default until every page gives its controls
- * their 44x44 px: many small icon buttons, text buttons, chips and fields still fall short.
+ * With E2E_TOUCH_AREAS=log the touch areas are measured but a short one does not fail the road: each is written to
+ * the file E2E_TOUCH_LOG (default /tmp/touch-faults.log), one a line, to survey every page in one run.
  */
-const TOUCH_AREAS = process.env.E2E_TOUCH_AREAS === '1';
+function logTouch(route: string, size: string, faults: Fault[]): void {
+  if (process.env.E2E_TOUCH_AREAS !== 'log') return;
+  const touch = faults.filter((f) => f.fault.startsWith('touch area'));
+  for (const f of touch) {
+    faults.splice(faults.indexOf(f), 1);
+    appendFileSync(process.env.E2E_TOUCH_LOG ?? '/tmp/touch-faults.log', `${size}\t${route}\t${f.control}\t${f.fault}\n`);
+  }
+}
 
 type Kept = Window & { keptScroll?: [Element, number, number][] };
+
+/** The faults of the controls shown now, at once (for the check's own test). */
+export function controlFaults(page: Page): Promise<Fault[]> {
+  return page.evaluate<Fault[]>(`((__name) => (${findFaults.toString()})([]))((f) => f)`);
+}
 
 /** The faults of the page shown now; a menu fading out or a card still sliding open settles within moments. */
 async function faultsNow(page: Page, options: ReachableOptions): Promise<Fault[]> {
   // Sent as source: the test's TypeScript loader wraps named functions in a helper the page does not have.
-  const check = `((__name) => (${findFaults.toString()})(${JSON.stringify(options.except ?? [])}, ${TOUCH_AREAS}))((f) => f)`;
+  const check = `((__name) => (${findFaults.toString()})(${JSON.stringify(options.except ?? [])}))((f) => f)`;
   const start = Date.now();
   let faults = await page.evaluate<Fault[]>(check);
-  while (faults.length > 0 && Date.now() - start < 2_000) {
+  while (faults.some((f) => process.env.E2E_TOUCH_AREAS !== 'log' || !f.fault.startsWith('touch area')) && Date.now() - start < 2_000) {
     await page.waitForTimeout(150);
     faults = await page.evaluate<Fault[]>(check);
   }
@@ -97,7 +112,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** Runs in the page. */
-function findFaults(except: string[], touchAreas: boolean): Fault[] {
+function findFaults(except: string[]): Fault[] {
   const CONTROLS = 'button, [role="button"], a[href], input, textarea, select, [role="combobox"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [role="option"], [role="slider"]';
   // The least touch area of a control, in CSS pixels, across and down.
   const TOUCH = 44;
@@ -205,16 +220,18 @@ function findFaults(except: string[], touchAreas: boolean): Fault[] {
     // The touch area: how far from its centre a finger still hits the control, across and down. A link within a
     // line of text is read, not aimed at, and is left alone.
     const inText = getComputedStyle(el).display === 'inline' && (el.parentElement?.textContent ?? '').trim().length > (el.textContent ?? '').trim().length;
-    if (!touchAreas || inText) continue;
+    if (inText) continue;
     let taker: Element | null = null;
     const reach = (dx: number, dy: number): number => {
       let d = 0;
       for (; d < TOUCH; d++) {
         const [x, y] = [cx + dx * (d + 1), cy + dy * (d + 1)];
-        if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) break;
+        // A control that reaches the screen's edge is hit by a finger pressed against that edge: the rest is its own.
+        if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return TOUCH;
         const at = document.elementFromPoint(x, y);
         if (!ownHit(el, at)) {
-          taker ??= at?.closest(CONTROLS) ?? null;
+          // A control is named only when it cuts this side short.
+          if (d < TOUCH / 2) taker ??= at?.closest(CONTROLS) ?? null;
           break;
         }
       }
@@ -223,7 +240,7 @@ function findFaults(except: string[], touchAreas: boolean): Fault[] {
     const across = reach(-1, 0) + reach(1, 0) + 1;
     const down = reach(0, -1) + reach(0, 1) + 1;
     if (across < TOUCH - 1 || down < TOUCH - 1) {
-      faults.push({ control: describe(el), fault: `touch area ${across}x${down} px, less than ${TOUCH}x${TOUCH}${taker ? `; its neighbour ${describe(taker)} takes the rest` : ''}` });
+      faults.push({ control: `${describe(el)} .${[...el.classList].find((c) => c.startsWith('Mui')) ?? ''}`, fault: `touch area ${across}x${down} px, less than ${TOUCH}x${TOUCH}${taker ? `; its neighbour ${describe(taker)} takes the rest` : ''}` });
     }
   }
   for (const [el, [x, y]] of scrolled) {

@@ -1,5 +1,6 @@
 import { createTheme } from '@mui/material/styles';
 import { AppColors } from '../core/theme/app-colors';
+import { touchArea } from '../core/theme/touch-area';
 
 /** The look's named colours, reachable from any component as `theme.palette.vyn`. */
 const vyn = {
@@ -32,5 +33,24 @@ export const appTheme = createTheme({
   },
   typography: {
     fontFamily: AppColors.fontFamily,
+  },
+  components: {
+    // Every button, icon button, chip, check box, radio, switch, menu row and tab is a ButtonBase: each takes taps over
+    // at least 44x44 px around its centre, whatever it draws.
+    MuiButtonBase: { styleOverrides: { root: touchArea } },
+    // The switch clips its thumb's ripple to its own box; the touch layer reaches past it up and down.
+    MuiSwitch: {
+      styleOverrides: {
+        root: { overflow: 'clip', overflowClipMargin: '3px' },
+        sizeSmall: { overflowClipMargin: '10px' },
+      },
+    },
+    // A bare or outlined field focuses its input on a tap anywhere in its box, which reaches 44 px high. (The other
+    // variants draw their underline with the same pseudo-element.)
+    MuiInputBase: {
+      styleOverrides: {
+        root: { '&:not(.MuiInput-root):not(.MuiFilledInput-root)': touchArea },
+      },
+    },
   },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type * as Leaflet from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import './map.web.css';
 import { logger } from './logger';
 import type { MapMarker, MapViewProps } from './map';
 
@@ -37,7 +38,7 @@ function drawMarkers(shown: Shown | undefined, markers: MapMarker[]): void {
       existing.setLatLng([m.position.latitude, m.position.longitude]);
       existing.setIcon(icon);
     } else {
-      shown.markers.set(m.id, L.marker([m.position.latitude, m.position.longitude], { icon, title: m.id }).addTo(map));
+      shown.markers.set(m.id, L.marker([m.position.latitude, m.position.longitude], { icon, title: m.id, interactive: false, keyboard: false }).addTo(map));
     }
   }
 }

@@ -101,15 +101,18 @@ export function BannerCarousel({ banners, screen, timers = browserTimers }: { ba
           );
         })}
       </Box>
-      <Box data-testid="banner-dots" sx={{ display: 'flex', justifyContent: 'center', gap: '8px', mt: '12px' }}>
+      {/* Each dot takes a finger's 44 x 44 px of its own, the dot drawn at its centre; the row keeps the dots' place. */}
+      <Box data-testid="banner-dots" sx={{ display: 'flex', justifyContent: 'center', mt: '-6px' }}>
         {banners.map((banner, index) => (
           <ButtonBase
             key={`${banner.id}-${index}`}
             aria-label={`Banner ${index + 1}`}
             aria-current={index === page ? 'true' : undefined}
             onClick={() => goTo(index, dotAnimationMs(current(), index))}
-            sx={{ width: 8, height: 8, borderRadius: '4px', bgcolor: index === page ? AppColors.searchIndigo : AppColors.counterBorder }}
-          />
+            sx={{ width: 44, height: 44, borderRadius: '22px' }}
+          >
+            <Box sx={{ width: 8, height: 8, borderRadius: '4px', bgcolor: index === page ? AppColors.searchIndigo : AppColors.counterBorder }} />
+          </ButtonBase>
         ))}
       </Box>
     </Box>

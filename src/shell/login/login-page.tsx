@@ -35,6 +35,7 @@ const classes = staticClasses('sign-in', {
   logo: { height: 48, display: 'flex', alignItems: 'center' },
   column: { marginTop: 64, width: '100%', display: 'flex', flexDirection: 'column', gap: 20 },
   fields: { borderRadius: 10, overflow: 'hidden', display: 'flex', flexDirection: 'column' },
+  // A field is a label: a tap anywhere in its box focuses its input.
   field: {
     display: 'inline-flex',
     alignItems: 'center',
@@ -202,7 +203,7 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
         </div>
         <div className={classes.column}>
           <div className={classes.fields}>
-            <div className={classes.field}>
+            <label className={classes.field}>
               <input
                 className={classes.input}
                 value={login}
@@ -224,9 +225,9 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
                   }
                 }}
               />
-            </div>
+            </label>
             <div role="separator" className={classes.separator} />
-            <div className={classes.field}>
+            <label className={classes.field}>
               <input
                 className={classes.input}
                 value={password}
@@ -247,7 +248,7 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
               >
                 <Icon path={hidden ? 'visibilityOff' : 'visibility'} className={classes.eyeIcon} />
               </button>
-            </div>
+            </label>
           </div>
           <div className={classes.raised}>
             <button type="button" data-button-type="filled" className={`${classes.push} ${classes.filled}`} onClick={() => void submit()}>

@@ -30,10 +30,12 @@ export function FilterTagList<T>({ padding, items, selectedItems = [], selectedI
         scrollbarWidth: 'none',
         p: padding,
         minWidth: 0,
+        // The row scrolls, so it clips: room above and below for the tags' 44 px touch areas, taken back outside.
+        my: '-6px',
       }}
     >
       {items.map((item, index) => (
-        <Box role="listitem" key={index} sx={{ display: 'flex', flexShrink: 0 }}>
+        <Box role="listitem" key={index} sx={{ display: 'flex', flexShrink: 0, py: '6px' }}>
           <FilterTag
             item={item}
             labelBuilder={labelBuilder}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CheckIcon from '@mui/icons-material/Check';
 import { AppColors } from '../../core/theme/app-colors';
+import { touchArea } from '../../core/theme/touch-area';
 
 /** Flutter's fast-out, slow-in curve. */
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -34,16 +35,21 @@ export function FilterTag<T>({ item, labelBuilder, isSelected, onTap }: FilterTa
         border: '1px solid',
         borderColor: isSelected ? AppColors.primary : AppColors.hairline,
         transition: 'border-color 500ms',
-        overflow: 'hidden',
         fontFamily: AppColors.fontFamily,
+        // The gradient of a chosen tag; the touch layer moves to the other pseudo-element.
         '&::before': {
           content: '""',
           position: 'absolute',
           inset: 0,
+          width: 'auto',
+          height: 'auto',
+          transform: 'none',
+          borderRadius: '11px',
           backgroundImage: `linear-gradient(to right, ${AppColors.tagGradientStart}, ${AppColors.tagGradientEnd})`,
           opacity: isSelected ? 1 : 0,
           transition: 'opacity 500ms',
         },
+        '&::after': touchArea['&::before'],
       }}
     >
       <Box

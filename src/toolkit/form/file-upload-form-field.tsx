@@ -140,7 +140,8 @@ export function FileUploadFormField({
                 allowDocument ? <DescriptionOutlined sx={{ fontSize: 18 }} /> : <ImageOutlined sx={{ fontSize: 18 }} />,
               )
             ) : allowMultiple ? (
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', overflowX: 'auto', pt: '10px', pl: '10px', minHeight: 65 }}>
+              // The row scrolls, so it clips: room for the remove buttons' 44 px touch areas, taken back outside.
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', overflowX: 'auto', pt: '22px', pl: '22px', mt: '-12px', ml: '-12px', minHeight: 65 }}>
                 {list.map((item, index) => (
                   <FileCard key={keyOf(item)} item={item} onRemove={removable ? () => removeAt(index) : undefined} />
                 ))}

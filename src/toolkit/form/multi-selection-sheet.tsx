@@ -39,7 +39,7 @@ export function MultiSelectionSheet<E extends LabeledEntry>(props: MultiSelectio
           <label
             key={index}
             data-testid="multi-selection-row"
-            style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+            style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', minHeight: 44 }}
           >
             <span style={{ flex: 1, fontSize: 14, fontWeight: 400 }}>{entry.label ?? ''}</span>
             <Checkbox

@@ -54,7 +54,7 @@ export function SelectionSheet<T>(props: SelectionSheetProps<T>) {
             <label
               key={index}
               data-testid="selection-row"
-              style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+              style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', minHeight: 44 }}
             >
               <span style={{ flex: 1, fontSize: 14, fontWeight: 400 }}>{content ?? title}</span>
               <Radio

@@ -41,6 +41,8 @@ export function SwitcherField(props: SwitcherFieldProps) {
             flex: 'none',
           }}
         >
+          {/* The switch takes taps over 44 x 44 px around its centre. */}
+          <span aria-hidden="true" style={{ position: 'absolute', top: '50%', left: '50%', width: 44, height: 44, transform: 'translate(-50%, -50%)' }} />
           <span
             style={{
               display: 'block',

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { touchArea } from '../../core/theme/touch-area';
 
 /** A class's declarations, with rules for its descendants or states under keys starting with "&" ("& svg", "&:hover"). */
 export type StaticRule = CSSProperties & { [selector: `&${string}`]: CSSProperties };
@@ -63,9 +64,12 @@ export function staticKeyframes(name: string, frames: Record<string, CSSProperti
 /** How the dimming of a pressed surface fades out (as long as MUI's ripple). */
 export const PRESS_TRANSITION = 'filter 550ms cubic-bezier(0.4, 0, 0.2, 1)';
 
-/** The browser's button look reset as MUI's ButtonBase does: a plain `<button>` that draws only what its class adds. */
+/**
+ * The browser's button look reset as MUI's ButtonBase does: a plain `<button>` that draws only what its class adds,
+ * and takes taps over at least 44x44 px around its centre as the app's ButtonBase does.
+ */
 export const plainButton: StaticRule = {
-  position: 'relative',
+  ...touchArea,
   boxSizing: 'border-box',
   WebkitTapHighlightColor: 'transparent',
   backgroundColor: 'transparent',

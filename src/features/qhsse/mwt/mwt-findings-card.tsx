@@ -358,7 +358,7 @@ export function MwtFindingsCard({ title, findings: finding, mwt, isExpanded, onE
         </Collapse>
       </Box>
       {writing && director && (
-        <IconButton aria-label={`Hapus ${title}`} onClick={onDelete} sx={{ position: 'absolute', top: -8, left: 4, color: AppColors.red, bgcolor: AppColors.white, p: '4px' }}>
+        <IconButton aria-label={`Hapus ${title}`} onClick={onDelete} sx={{ position: 'absolute', zIndex: 1, top: -8, left: 4, color: AppColors.red, bgcolor: AppColors.white, p: '4px' }}>
           <DeleteIcon sx={{ fontSize: 20 }} />
         </IconButton>
       )}

@@ -137,7 +137,7 @@ export function QhsseFindingsCard(props: QhsseFindingsCardProps) {
   return (
     <Box ref={ref} data-testid="qhsse-findings-card" sx={{ position: 'relative', bgcolor: AppColors.white, borderRadius: '12px', boxShadow: AppShadow.cardCss, p: '12px', mt: actions.delete ? '12px' : 0 }}>
       {actions.delete && (
-        <IconButton aria-label={`Hapus ${title}`} onClick={props.onDelete} size="small" sx={{ position: 'absolute', left: 4, top: -12, bgcolor: AppColors.white, boxShadow: AppShadow.cardCss, '&:hover': { bgcolor: AppColors.white } }}>
+        <IconButton aria-label={`Hapus ${title}`} onClick={props.onDelete} size="small" sx={{ position: 'absolute', zIndex: 1, left: 4, top: -12, bgcolor: AppColors.white, boxShadow: AppShadow.cardCss, '&:hover': { bgcolor: AppColors.white } }}>
           <DeleteIcon sx={{ fontSize: 18, color: AppColors.red }} />
         </IconButton>
       )}

@@ -182,7 +182,7 @@ export function WisFindingsCard({ title, findings, wis, onExpansionChanged, onEd
         </Collapse>
       </Box>
       {editable && onDelete && (
-        <IconButton aria-label={`Hapus ${title}`} onClick={onDelete} sx={{ position: 'absolute', top: -12, left: 4, p: 0 }}>
+        <IconButton aria-label={`Hapus ${title}`} onClick={onDelete} sx={{ position: 'absolute', zIndex: 1, top: -12, left: 4, p: 0 }}>
           <CancelRoundedIcon sx={{ fontSize: 24, color: AppColors.red }} />
         </IconButton>
       )}

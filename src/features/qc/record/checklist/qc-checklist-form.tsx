@@ -20,7 +20,8 @@ export interface QcChecklistFormProps {
 export function QcChecklistForm({ item, allowImage, allowDocument, onChanged }: QcChecklistFormProps) {
   const name = item.name ?? '-';
   return (
-    <Box data-testid="qc-checklist-form" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    // The attachments stand far enough below the check box that their remove buttons' touch areas keep off its own.
+    <Box data-testid="qc-checklist-form" sx={{ display: 'flex', flexDirection: 'column', gap: '22px' }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px' }}>
         {!item.isProgress && (
           <Checkbox

@@ -7,6 +7,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { useId, useRef, useState } from 'react';
 import { AppShadow } from '../../../../core/extensions/app-shadow';
 import { AppColors } from '../../../../core/theme/app-colors';
+import { touchArea } from '../../../../core/theme/touch-area';
 import type { IconComponent } from '../../../../toolkit/icon/material-icons';
 import { IconImage } from '../../../../toolkit/icon/plain-icon';
 import { staticClasses } from '../../../../toolkit/painter/static-classes';
@@ -47,14 +48,17 @@ const classes = staticClasses('qc-step-dropdown', {
     lineHeight: '23px',
     cursor: 'text',
   },
+  // The face takes taps over 44 px high; its clip leaves room for that layer.
   face: {
+    ...touchArea,
     display: 'block',
     boxSizing: 'border-box',
     width: '100%',
     minWidth: 0,
     minHeight: 29,
     padding: '1px 24px 5px 0',
-    overflow: 'hidden',
+    overflow: 'clip',
+    overflowClipMargin: 8,
     whiteSpace: 'nowrap',
     textOverflow: 'ellipsis',
     cursor: 'pointer',
