@@ -16,7 +16,7 @@ describe('daily report page', () => {
     await app?.close();
   });
 
-  it('the executor writes, saves and sends a report; the site manager approves it; a refused approval says so, one taken elsewhere shows it approved', async () => {
+  it('the executor writes, saves and sends a report; the site manager approves it; a refused approval says so, as does one taken elsewhere meanwhile', async () => {
     const page = app.page;
     await signInAs(page, 'infra.user@vyn.test');
     await openList(page);
@@ -80,16 +80,13 @@ describe('daily report page', () => {
     await closeDialog(som, 'Gagal Menyetujui Laporan');
     await approval.getByTestId('chip-state').filter({ hasText: /^Waiting Approval SOM$/ }).waitFor();
 
-    // Approved elsewhere while it is open here: the server refuses this approval, and the report read again shows
-    // it approved, with no failure.
+    // Approved elsewhere while it is open here: the server refuses this approval, and its refusal is told.
     const elsewhere = new TestClient(app.baseUrl);
     await elsewhere.login('infra.som@vyn.test');
     const id = await reportId(elsewhere, waitingName);
     assert.equal((await elsewhere.request('GET', `/native/api/update_data/daily_report/submit_som/${id}`)).json.code, 200);
     await approval.getByRole('button', { name: 'Approve' }).tap();
-    await approval.getByTestId('chip-state').filter({ hasText: /^Approved$/ }).waitFor({ timeout: 20_000 });
-    assert.equal(await som.getByRole('dialog').filter({ hasText: 'Gagal Menyetujui Laporan' }).count(), 0);
-    assert.equal(await approval.getByTestId('save-and-send-bar').count(), 0);
+    await closeDialog(som, 'Gagal Menyetujui Laporan');
   });
 
   it('a header refused at "Simpan" keeps the values and an offline card; the job posts it again and numbers it', async () => {

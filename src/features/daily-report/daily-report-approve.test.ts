@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiClient } from '../../core/api/api-client';
 import { OdooState } from '../../core/enum/odoo-state';
 import { readProvider } from '../../core/provider/provider-registry';
 import { FakeConnectivity } from '../../platform/connectivity.fake';
@@ -41,5 +42,13 @@ describe("the site manager's approval", () => {
     expect(await approveReport(holder)).toBe(true);
     expect(holder.report?.state).toBe(OdooState.approved);
     expect(await approvals()).toEqual([['submit_som', 'ok']]);
+  });
+
+  it('refused by the server after the report was approved elsewhere fails, though the report moved on', async () => {
+    const holder = await openWaiting();
+    expect((await ApiClient.callActionData('submit_som', WAITING, 'daily_report')).statusCode).toBe(200);
+    expect(await approveReport(holder)).toBe(false);
+    expect([holder.report?.state, (await Report.fetchDailyReportData(WAITING))?.state]).toEqual([OdooState.waitingSom, OdooState.approved]);
+    expect(await approvals()).toEqual([['submit_som', 'ok'], ['submit_som', expect.stringMatching(/^403 /)]]);
   });
 });

@@ -5,7 +5,7 @@ import { NullableHandler } from '../../core/model/nullable-handler';
 import type { Project } from '../../core/model/project';
 import { ResUsers } from '../../core/model/res-users';
 import { Preferences } from '../../core/preferences/preferences';
-import { stepTaken } from '../../core/utilities/workflow-step';
+import { codeIs200, sendStep, settleStep } from '../../core/utilities/step-reply';
 import { getConnectivity } from '../../platform/connectivity-instance';
 import { logger } from '../../platform/logger';
 import { getNamedLock } from '../../platform/named-lock-instance';
@@ -221,23 +221,17 @@ export async function saveReport(
 
 /**
  * The site manager's approval of the open report ("submit_som"): true when accepted; the holder then shows it
- * approved (and its stored row, when it has one, follows). An approval whose reply did not confirm it (lost,
- * refused or unreadable) is settled by reading the report again: moved on from its state, it was approved, and is
- * shown in the state read.
+ * approved (and its stored row, when it has one, follows). An approval the server refused stays failed. One whose
+ * reply tells nothing (lost, unreadable, a server error) is settled by reading the report again: moved on from its
+ * state, it was approved, and is shown in the state read.
  */
 export async function approveReport(holder: DailyReportProvider, { isShown = () => true }: { isShown?: () => boolean } = {}): Promise<boolean> {
   const report = holder.report;
   const odooId = report?.odooId;
   if (!report || odooId === undefined) return false;
-  let accepted = false;
-  try {
-    const reply = await ApiClient.callActionData('submit_som', odooId, 'daily_report');
-    accepted = reply.statusCode === 200 && (JSON.parse(reply.body) as { code?: unknown } | null)?.code === 200;
-  } catch (error) {
-    logger.debug(String(error));
-  }
+  const reply = await sendStep(() => ApiClient.callActionData('submit_som', odooId, 'daily_report'), codeIs200);
   let reached = OdooState.approved;
-  const taken = await stepTaken(accepted, report.state ?? OdooState.waitingSom, async () => {
+  const taken = await settleStep(reply, report.state ?? OdooState.waitingSom, async () => {
     const state = (await Report.fetchDailyReportData(odooId))?.state;
     if (state) reached = state;
     return state;

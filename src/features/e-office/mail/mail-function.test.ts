@@ -125,11 +125,11 @@ describe('letter writes', () => {
     await expect(MailFunction.createMail(letter, Menu.inbox)).rejects.toThrow('Menu.inbox not allowed');
   });
 
-  it('takes any 2xx of an action as success, sends notes whole, and refuses a menu without the action', async () => {
+  it('takes any 2xx of an action as taken, sends notes whole, and refuses a menu without the action', async () => {
     replies.set('update_data', [201, '']);
-    expect((await MailFunction.postMail('5')).kind).toBe('success');
+    expect(await MailFunction.postMail('5')).toBe('taken');
     replies.set('update_data', [200, 'not json']);
-    expect((await MailFunction.reviseMail('5', Menu.outbox, 'Perbaiki & kirim #2')).kind).toBe('success');
+    expect(await MailFunction.reviseMail('5', Menu.outbox, 'Perbaiki & kirim #2')).toBe('taken');
     const url = new URL(calls.at(-1)!.url);
     expect([url.pathname, url.searchParams.get('catatan')]).toEqual(['/native/api/update_data/verifikasi_external/revisi/5', 'Perbaiki & kirim #2']);
     await MailFunction.approveVerifier('5', Menu.verifInbox, 'Oke');
@@ -139,7 +139,9 @@ describe('letter writes', () => {
     await MailFunction.readMail('5', Menu.inbox);
     expect(calls.at(-1)!.url).toBe('https://erp.example/native/api/update_data/surat_internal/read/5');
     replies.set('update_data', [403, '{}']);
-    expect((await MailFunction.readMail('5', Menu.dispositionMail)).kind).toBe('failed');
+    expect(await MailFunction.readMail('5', Menu.dispositionMail)).toBe('refused');
+    replies.set('update_data', [502, '{}']);
+    expect(await MailFunction.readMail('5', Menu.dispositionMail)).toBe('unknown');
     expect(() => MailFunction.readMail('5', Menu.outbox)).toThrow('Menu.outbox not allowed');
     expect(() => MailFunction.postMail('5a')).toThrow();
   });

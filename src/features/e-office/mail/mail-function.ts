@@ -10,6 +10,7 @@ import { PageParam, type PageEntity } from '../../../core/model/page-param';
 import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { readStepReply, type StepReply } from '../../../core/utilities/step-reply';
 import type { LogDispositionMail } from './model/mail';
 import { Mail } from './model/mail';
 import { LogResponse, MailResponse } from './model/mail-response';
@@ -149,30 +150,44 @@ export class MailFunction {
     return new Success(found.copyWith({ logDispositions: logs.data }));
   }
 
-  private static action(action: string, id: string, object: string, parameter?: Record<string, unknown>): Promise<Result<undefined>> {
+  /**
+   * Sends a letter's workflow step once. Any 2xx reply that is no web page takes it, whatever its body; a readable
+   * JSON answer below 500 otherwise is the server's refusal; anything else tells nothing of the step.
+   */
+  private static action(action: string, id: string, object: string, parameter?: Record<string, unknown>): Promise<StepReply> {
     const recordId = parseId(id);
-    return handleApi(ignoreBody, OdooRouteFunction.callActionData(action, recordId, object, { parameter }));
+    return OdooRouteFunction.callActionData(action, recordId, object, { parameter }).then(
+      (reply): StepReply => {
+        logger.debug(`Letter step ${action}: ${reply.statusCode} ${reply.body.slice(0, 200)}`);
+        const page = (reply.headers['content-type'] ?? '').includes('http');
+        return reply.statusCode >= 200 && reply.statusCode <= 299 && !page ? 'taken' : readStepReply(reply, () => false);
+      },
+      (error: unknown): StepReply => {
+        logger.debug(`Letter step ${action} without a reply: ${error instanceof Error ? error.message : String(error)}`);
+        return 'unknown';
+      },
+    );
   }
 
-  static postMail(id: string): Promise<Result<undefined>> {
+  static postMail(id: string): Promise<StepReply> {
     return MailFunction.action('post', id, 'registrasi_surat');
   }
 
   /** An approval note, when given, travels percent-encoded as "catatan" and lands in the letter's log. */
-  static approveVerifier(id: string, menu: Menu, note?: string): Promise<Result<undefined>> {
+  static approveVerifier(id: string, menu: Menu, note?: string): Promise<StepReply> {
     return MailFunction.action('approve_verifikator', id, objectOf(VERIFICATION_OBJECTS, menu), noteParameter(note));
   }
 
-  static approveMailSignature(id: string, menu: Menu, note?: string): Promise<Result<undefined>> {
+  static approveMailSignature(id: string, menu: Menu, note?: string): Promise<StepReply> {
     return MailFunction.action('approve_ttd', id, objectOf(VERIFICATION_OBJECTS, menu), noteParameter(note));
   }
 
   /** The note travels percent-encoded as the value of "catatan". */
-  static reviseMail(id: string, menu: Menu, note: string): Promise<Result<undefined>> {
+  static reviseMail(id: string, menu: Menu, note: string): Promise<StepReply> {
     return MailFunction.action('revisi', id, objectOf(VERIFICATION_OBJECTS, menu), { catatan: note });
   }
 
-  static readMail(id: string, menu: Menu): Promise<Result<undefined>> {
+  static readMail(id: string, menu: Menu): Promise<StepReply> {
     return MailFunction.action('read', id, objectOf(READ_OBJECTS, menu));
   }
 

@@ -262,6 +262,19 @@ describe('MailProvider workflow against the simulator', () => {
     expect(steps.slice(-2).map((c) => [c.action, c.outcome])).toEqual([['post', 'ok'], ['approve_verifikator', 'ok']]);
   });
 
+  it('a step the server refuses after the letter moved on elsewhere fails, and is not taken for done', async () => {
+    await signInAs('surat.verifikator', 'Surat Verifikator');
+    const stale = new MailProvider();
+    await open(stale, Menu.outbox, 'Pemberitahuan jadwal audit mutu');
+    const elsewhere = new MailProvider();
+    await open(elsewhere, Menu.outbox, 'Pemberitahuan jadwal audit mutu');
+    await elsewhere.approve();
+    expect([elsewhere.mailDetail?.state, recentToasts()]).toEqual([OdooState.accByVerifier, []]);
+    expect(await stale.attempt(() => stale.approve())).toBe(false);
+    expect(recentToasts().map((t) => t.message)).toEqual(['Terjadi kesalahan pada server']);
+    expect((await simCalls('update_data')).map((c) => [c.action, c.outcome.slice(0, 3)])).toEqual([['approve_verifikator', 'ok'], ['approve_verifikator', expect.stringMatching(/^4/)]]);
+  });
+
   it('a failed document step keeps the registered id; the retry saves the same letter, so one letter is left', async () => {
     await signInAs('surat.operator', 'Surat Operator');
     const provider = new MailProvider();

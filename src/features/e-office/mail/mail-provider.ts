@@ -14,7 +14,7 @@ import { MailFunction, menuNotAllowed } from './mail-function';
 import type { Mail } from './model/mail';
 import type { DispositionMailForm } from './model/mail-request-bodies';
 import { connectionNoticeShowing } from '../../../core/api/app-io-client';
-import { stepTaken } from '../../../core/utilities/workflow-step';
+import { settleStep, type StepReply } from '../../../core/utilities/step-reply';
 
 const ROLE_NOT_ALLOWED = 'This user role not allowed do this action';
 const DETAIL_EMPTY = 'Mail detail cannot be empty';
@@ -217,32 +217,31 @@ export class MailProvider extends ChangeNotifier {
     return id;
   }
 
-  private async actThenReload(action: () => Promise<Result<undefined>>): Promise<void> {
+  private async actThenReload(action: () => Promise<StepReply>): Promise<void> {
     const before = this.mailDetail;
     await this.run(async () => {
-      const result = await action();
-      if (result.kind === 'success' || !before) {
-        if (this.report(result)) await this.fetchMailDetail();
-        return;
-      }
-      await this.settleFailedStep(result, before);
+      const reply = await action();
+      if (reply === 'taken') await this.fetchMailDetail();
+      else if (before) await this.settleStep(reply, before);
+      else this.handleError(SERVER_ERROR_MESSAGE);
     });
   }
 
   /**
-   * After a workflow step that failed (a reply lost, refused or unreadable: the step may have been taken all the
-   * same, and it is never sent again) the letter is read again and shown in the state it reached. When that state is
-   * no longer the one the step started from, the step was taken; otherwise its failure is told. `show: false` only
+   * After a workflow step that was not confirmed. A refusal is the server's word: the step was not taken, and its
+   * failure is told. A reply that tells nothing (lost or unreadable: the step may have been taken all the same, and
+   * it is never sent again) has the letter read again and shown in the state it reached; when that state is no
+   * longer the one the step started from, the step was taken, otherwise its failure is told. `show: false` only
    * learns the outcome and leaves the selected letter as it is.
    */
-  private async settleFailedStep(failure: Failed, before: Mail, show = true): Promise<void> {
-    const taken = await stepTaken(false, before.state, async () => {
+  private async settleStep(reply: StepReply, before: Mail, show = true): Promise<void> {
+    const taken = await settleStep(reply, before.state, async () => {
       const reread = await MailFunction.fetchMailDetail(before, this.menu);
       if (reread.kind === 'failed') return undefined;
       if (show) this.mailDetail = reread.data;
       return reread.data.state;
     });
-    if (!taken) this.handleError(failure.message);
+    if (!taken) this.handleError(SERVER_ERROR_MESSAGE);
   }
 
   private approveVerifier(note?: string): Promise<void> {
@@ -312,9 +311,9 @@ export class MailProvider extends ChangeNotifier {
         letter = letter.copyWith({ id: created.data });
       }
       const posted = await MailFunction.postMail(letter.id!);
-      if (posted.kind === 'failed') {
+      if (posted !== 'taken') {
         // A draft moves on only by this step: read again, it tells whether the step was taken.
-        await this.settleFailedStep(posted, letter.copyWith({ state: OdooState.draft }), options.updateDetail ?? true);
+        await this.settleStep(posted, letter.copyWith({ state: OdooState.draft }), options.updateDetail ?? true);
         return;
       }
       if (options.updateDetail ?? true) await this.fetchMailDetail();

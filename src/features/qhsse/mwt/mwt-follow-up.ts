@@ -1,5 +1,5 @@
 import { today } from '../../../core/format/date-format';
-import { stepTaken } from '../../../core/utilities/workflow-step';
+import { settleStep } from '../../../core/utilities/step-reply';
 import { logger } from '../../../platform/logger';
 import type { ManagementWalkthrough } from './model/management-walkthrough';
 import type { MwtFindings } from './model/mwt-findings';
@@ -26,8 +26,9 @@ export async function sendFollowUp(mwt: ManagementWalkthrough, finding: MwtFindi
     const first = returned[0];
     const findingId = first.id;
     if (findingId === undefined) return 'refused';
-    // A close whose reply did not confirm it is settled by reading the finding: closed, it was taken.
-    if (!(await stepTaken(await Mwt.stepReplied('close', findingId), false, () => Mwt.findingClosed(mwt, findingId)))) return 'refused';
+    // A close the server refused was not taken; one whose reply tells nothing is settled by reading the finding:
+    // closed, it was taken.
+    if (!(await settleStep(await Mwt.stepReplied('close', findingId), false, () => Mwt.findingClosed(mwt, findingId)))) return 'refused';
     provider.addMwtFindings(first);
     await provider.fetchMwtList();
     provider.setMwt({ mwt: provider.mwtList.find((listed) => listed.id === mwt.id) ?? mwt });
@@ -43,9 +44,10 @@ export async function sendRevision(mwt: ManagementWalkthrough | undefined, findi
   if (finding.id === undefined) return 'failed';
   try {
     const findingId = finding.id;
-    // A revision whose reply did not confirm it is settled by reading the finding: no longer closed, it was taken.
+    // A revision the server refused was not taken; one whose reply tells nothing is settled by reading the finding:
+    // no longer closed, it was taken.
     const replied = await Mwt.stepReplied('revisi', findingId, { alasan: reason });
-    if (!(await stepTaken(replied, true, async () => (mwt ? Mwt.findingClosed(mwt, findingId) : undefined)))) return 'refused';
+    if (!(await settleStep(replied, true, async () => (mwt ? Mwt.findingClosed(mwt, findingId) : undefined)))) return 'refused';
     await provider.fetchMwtList();
     provider.addMwtFindings(finding.copy({ revisionReason: reason === '' ? undefined : reason, isClosed: false, isRevision: true }));
     provider.setMwt(mwt ? { mwt: mwt.copy({ state: OdooState.followUp }) } : {});

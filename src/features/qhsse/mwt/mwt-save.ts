@@ -3,7 +3,7 @@ import { Group } from '../../../core/group/group';
 import type { Project } from '../../../core/model/project';
 import { Preferences } from '../../../core/preferences/preferences';
 import { showToast } from '../../../core/toast/toast-bus';
-import { stepTaken } from '../../../core/utilities/workflow-step';
+import { settleStep } from '../../../core/utilities/step-reply';
 import { logger } from '../../../platform/logger';
 import { ManagementWalkthrough } from './model/management-walkthrough';
 import type { MwtFindings } from './model/mwt-findings';
@@ -97,9 +97,9 @@ export async function saveMwt(input: MwtSaveInput, provider: MwtProvider): Promi
 
 /**
  * Sends the walkthrough on: "submit_dir" for a director, "submit_pm" for a project head or QHSSE manager. On success
- * the walkthrough is held in its next state (set here, as the server moves it) and the list reloads. A step whose
- * reply did not confirm it is settled by reading the walkthrough again: moved on from its state, it was sent, and
- * is held in the state read.
+ * the walkthrough is held in its next state (set here, as the server moves it) and the list reloads. A step the
+ * server refused was not sent. One whose reply tells nothing is settled by reading the walkthrough again: moved on
+ * from its state, it was sent, and is held in the state read.
  */
 export async function submitMwt(mwt: ManagementWalkthrough | undefined, findings: readonly MwtFindings[], isFindings: boolean, provider: MwtProvider): Promise<boolean> {
   if (!mwt || mwt.id === undefined) return false;
@@ -109,7 +109,7 @@ export async function submitMwt(mwt: ManagementWalkthrough | undefined, findings
   try {
     let reached: ManagementWalkthrough | undefined;
     const from = mwt.state ?? (director ? OdooState.draft : OdooState.updateRealisasi);
-    const taken = await stepTaken(await Mwt.stepReplied(action, id), from, async () => (reached = await Mwt.fetchMwtData(id))?.state);
+    const taken = await settleStep(await Mwt.stepReplied(action, id), from, async () => (reached = await Mwt.fetchMwtData(id))?.state);
     if (!taken) return false;
     const state = reached?.state ?? (!director ? OdooState.followUp : findings.length > 0 || isFindings ? OdooState.updateRealisasi : OdooState.close);
     provider.setMwt({ mwt: mwt.copy({ state }) });

@@ -184,7 +184,7 @@ describe('a walkthrough step whose reply did not confirm it', () => {
   const steps = async () => ((await backend.control('GET', 'calls?kind=update_data')) as Call[]).map((c) => [c.action, c.outcome]);
   const fail = (route: string, mode: string) => backend.control('POST', 'fail', { route, mode });
 
-  it('is read again: each step whose reply was lost after it was taken counts as done, once; one the server did not take fails and leaves the state', async () => {
+  it('is read again: each step whose reply was lost after it was taken counts as done, once; one the server did not take fails and leaves the state, also after the record moved on', async () => {
     await backend.signInAs('qhsse.direksi');
     const provider = new MwtProvider();
     await provider.fetchMwtLineItemList();
@@ -209,6 +209,9 @@ describe('a walkthrough step whose reply did not confirm it', () => {
     }
     await fail('/native/api/update_data/mwt/submit_dir', 'drop-reply');
     expect(await submitMwt(provider.mwt, provider.mwtFindingsList, true, provider)).toBe(true);
+    expect(provider.mwt?.state).toBe(OdooState.updateRealisasi);
+    // Sent meanwhile (above), the draft held elsewhere is refused by the server: a failure, though the walkthrough moved on.
+    expect(await submitMwt(new ManagementWalkthrough({ id, state: OdooState.draft }), provider.mwtFindingsList, true, provider)).toBe(false);
     expect(provider.mwt?.state).toBe(OdooState.updateRealisasi);
 
     await backend.signInAs('qhsse.kapro');
@@ -235,9 +238,14 @@ describe('a walkthrough step whose reply did not confirm it', () => {
     await fail('/native/api/update_data/mwt/revisi', 'drop-reply');
     expect(await sendRevision(open, closed, 'Foto buram', provider)).toBe('sent');
     expect(provider.mwtFindingsList.find((f) => f.id === closed.id)?.isRevision).toBe(true);
+    // Revised meanwhile (above), the closed finding held here is refused by the server: not taken for done.
+    expect(await sendRevision(open, closed, 'Foto buram', provider)).toBe('refused');
 
     // Each step reached the server once; the ones refused on the way never arrived.
-    expect(await steps()).toEqual([['sequence', 'ok'], ['submit_dir', 'ok'], ['submit_pm', 'ok'], ['close', 'ok'], ['revisi', 'ok']]);
+    expect(await steps()).toEqual([
+      ['sequence', 'ok'], ['submit_dir', 'ok'], ['submit_dir', expect.stringMatching(/^4\d\d /)], ['submit_pm', 'ok'], ['close', 'ok'], ['revisi', 'ok'],
+      ['revisi', expect.stringMatching(/^4\d\d /)],
+    ]);
   });
 });
 

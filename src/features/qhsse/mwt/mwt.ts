@@ -14,6 +14,7 @@ import { StrictRow } from '../../../core/model/strict-row';
 import { Preferences } from '../../../core/preferences/preferences';
 import { Failed } from '../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { codeIs200, sendStep, type StepReply } from '../../../core/utilities/step-reply';
 import { showToast } from '../../../core/toast/toast-bus';
 import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
 import { logger } from '../../../platform/logger';
@@ -303,16 +304,12 @@ export class Mwt {
   }
 
   /**
-   * Sends a workflow action and tells whether its reply confirmed it; a request that failed on the way confirms
-   * nothing (the step may have been taken all the same: its caller reads the record to know).
+   * Sends a workflow action once and tells what its reply says: taken (a 200 with `code` 200), refused (the server's
+   * readable word otherwise), or unknown (a request that failed on the way, a server error or an unreadable reply:
+   * the step may have been taken all the same, and its caller reads the record to know).
    */
-  static async stepReplied(action: string, id: number, parameter?: Readonly<Record<string, unknown>>): Promise<boolean> {
-    try {
-      return await Mwt.action(action, id, parameter);
-    } catch (error) {
-      logger.debug(`MWT ${action} ${id} unanswered: ${errorText(error)}`);
-      return false;
-    }
+  static stepReplied(action: string, id: number, parameter?: Readonly<Record<string, unknown>>): Promise<StepReply> {
+    return sendStep(() => ApiClient.callActionData(action, id, OBJECT, parameter ? { parameter, encode: true } : {}), codeIs200);
   }
 
   /** Whether the finding is closed on the server now; undefined when the detail or the finding could not be read. */

@@ -3,7 +3,7 @@ import { today } from '../../../core/format/date-format';
 import { ItemEntity } from '../../../core/model/item-entity';
 import { Preferences } from '../../../core/preferences/preferences';
 import { isFailed } from '../../../core/utilities/read-outcome';
-import { stepTaken } from '../../../core/utilities/workflow-step';
+import { settleStep } from '../../../core/utilities/step-reply';
 import type { Qhsse } from './model/qhsse';
 import type { QhsseFindings } from './model/qhsse-findings';
 import { QhssePatrol } from './model/qhsse-patrol';
@@ -65,8 +65,9 @@ export async function sendPatrol(holder: QhsseProvider, values: PatrolPageValues
   if (!isMounted() || patrol?.id === undefined) return false;
   const id = patrol.id;
   let next = holder.qhsseFindings.some((finding) => finding.isNegative) ? OdooState.updateRealisasi : OdooState.close;
-  // A submit whose reply did not confirm it is settled by reading the patrol: moved on from draft, it was sent.
-  const sent = await stepTaken(await QhssePatrolFunction.action('submit', id), patrol.state ?? OdooState.draft, async () => {
+  // A submit the server refused was not sent; one whose reply tells nothing is settled by reading the patrol:
+  // moved on from draft, it was sent.
+  const sent = await settleStep(await QhssePatrolFunction.action('submit', id), patrol.state ?? OdooState.draft, async () => {
     const reached = (await QhssePatrolFunction.fetchQhssePatrol(id))?.state;
     if (reached) next = reached;
     return reached;
@@ -96,8 +97,9 @@ export async function sendFollowUp(
   const first = written?.[0];
   if (first?.id === undefined) return undefined;
   const findingId = first.id;
-  // A close whose reply did not confirm it is settled by reading the finding: closed, it was taken.
-  const closed = await stepTaken(await QhssePatrolFunction.action('close', findingId), false, async () => {
+  // A close the server refused was not taken; one whose reply tells nothing is settled by reading the finding:
+  // closed, it was taken.
+  const closed = await settleStep(await QhssePatrolFunction.action('close', findingId), false, async () => {
     const read = await QhssePatrolFunction.fetchQhsseDetail(patrol);
     return read === undefined || isFailed(read) ? undefined : read.find((line) => line.id === findingId)?.isClose;
   });

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { ApiClient } from '../../../core/api/api-client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { ItemEntity } from '../../../core/model/item-entity';
 import { readProvider } from '../../../core/provider/provider-registry';
@@ -29,6 +30,10 @@ async function openPatrol(id: number): Promise<QhsseProvider> {
   return holder;
 }
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe('a patrol step whose reply did not confirm it', () => {
   it('is read again: one whose reply was lost after it was taken succeeds, once; one the server did not take fails and leaves the state', async () => {
     await backend.signInAs('qhsse.manager');
@@ -56,5 +61,21 @@ describe('a patrol step whose reply did not confirm it', () => {
 
     // Each step reached the server once: none was sent again after its reply was lost.
     expect(await steps()).toEqual([['submit', 'ok'], ['close', 'ok']]);
+  });
+
+  it('one the server refused because the patrol moved on elsewhere meanwhile fails, though its state moved', async () => {
+    await backend.signInAs('qhsse.manager');
+    const holder = await openPatrol(DRAFT);
+    holder.addQhsseFindings(new QhsseFindings({ type: FindingsType.positive, isClose: false, location: 'Pier 5', findings: 'Rapi', findingsImage: PNG }));
+    // Just before this submit arrives, the same patrol is sent from another device.
+    const send = ApiClient.callActionData.bind(ApiClient);
+    vi.spyOn(ApiClient, 'callActionData').mockImplementation(async (action, ...rest) => {
+      if (action === 'submit') await send(action, ...rest);
+      return send(action, ...rest);
+    });
+    const values = { category: Qhsse.quality, recorderName: 'Teguh Santosa', patrolDate: new Date(2026, 11, 10) };
+    expect(await sendPatrol(holder, values, () => true)).toBe(false);
+    expect([holder.patrol?.state, (await QhssePatrolFunction.fetchQhssePatrol(DRAFT))?.state]).toEqual([OdooState.draft, OdooState.close]);
+    expect((await steps()).filter(([action]) => action === 'submit')).toEqual([['submit', 'ok'], ['submit', expect.stringMatching(/^409 /)]]);
   });
 });

@@ -12,6 +12,7 @@ import type { Qhsse } from './model/qhsse';
 import { QhsseFindings } from './model/qhsse-findings';
 import { QhssePatrol } from './model/qhsse-patrol';
 import { readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
+import { sendStep, type StepReply } from '../../../core/utilities/step-reply';
 
 /** The REST object (and Odoo route object) of the patrol. */
 export const PATROL_OBJECT = 'qhsse_patrol';
@@ -232,15 +233,12 @@ export class QhssePatrolFunction {
     }
   }
 
-  /** A workflow action: "submit" on a patrol, "close" on a finding line. */
-  static async action(action: string, id: number): Promise<boolean> {
-    try {
-      const reply = await ApiClient.callActionData(action, id, PATROL_OBJECT);
-      return reply.statusCode === 200 && answers200(parseJson(reply.body), 'code');
-    } catch (error) {
-      logger.debug(`Failed to do ${action}: ${errorText(error)}`);
-      return false;
-    }
+  /**
+   * A workflow action ("submit" on a patrol, "close" on a finding line), sent once: taken on a 200 with `code` 200,
+   * refused on the server's readable word otherwise, unknown when the reply tells nothing.
+   */
+  static action(action: string, id: number): Promise<StepReply> {
+    return sendStep(() => ApiClient.callActionData(action, id, PATROL_OBJECT), (body) => answers200(body, 'code'));
   }
 
   /** Deletes a saved finding line; false (nothing sent) for one without id. */

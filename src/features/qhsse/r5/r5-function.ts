@@ -11,7 +11,7 @@ import { isMap, readInt } from '../../../core/model/record-reader';
 import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
-import { stepTaken } from '../../../core/utilities/workflow-step';
+import { sendStep, settleStep, type StepReply } from '../../../core/utilities/step-reply';
 import { logger } from '../../../platform/logger';
 import type { R5 } from './model/r5';
 import { R5Finding } from './model/r5-finding';
@@ -50,29 +50,31 @@ function userId(): number {
   return id;
 }
 
+/** A JSON answer that carries an `error`, or a `response`, `code` or `result.code` other than 200. */
+function refusedAnswer(parsed: unknown): boolean {
+  if (!isMap(parsed)) return false;
+  const result = isMap(parsed.result) ? parsed.result : undefined;
+  return (
+    parsed.error !== undefined ||
+    (parsed.response !== undefined && parsed.response !== 200) ||
+    (parsed.code !== undefined && parsed.code !== 200) ||
+    (result?.code !== undefined && result.code !== 200)
+  );
+}
+
 /**
  * A write whose reply is not read: any status from 200 to 299 succeeds, except a body that itself reports an
  * error ("error", or "response"/"code" other than 200).
  */
-function unread(pending: Promise<HttpReply>, { strict = false }: { strict?: boolean } = {}): Promise<Result<void>> {
+function unread(pending: Promise<HttpReply>): Promise<Result<void>> {
   return handleApi((body) => {
     let parsed: unknown;
     try {
       parsed = JSON.parse(body) as unknown;
-    } catch (error) {
-      // A workflow step is confirmed only by a reply that can be read.
-      if (strict) throw error;
+    } catch {
       return undefined;
     }
-    if (isMap(parsed)) {
-      const result = isMap(parsed.result) ? parsed.result : undefined;
-      const refused =
-        parsed.error !== undefined ||
-        (parsed.response !== undefined && parsed.response !== 200) ||
-        (parsed.code !== undefined && parsed.code !== 200) ||
-        (result?.code !== undefined && result.code !== 200);
-      if (refused) throw new Error(`The server refused: ${body}`);
-    }
+    if (refusedAnswer(parsed)) throw new Error(`The server refused: ${body}`);
     return undefined;
   }, pending);
 }
@@ -175,18 +177,21 @@ export class R5Function {
     return guarded(async () => unread(ApiClient.writeDataImage(await uploadImageBody(entries), R5_OBJECT)));
   }
 
-  private static runAction(action: string, id: string): Promise<Result<void>> {
-    return guarded(async () => unread(ApiClient.callActionData(action, idNumber(id, 'Id'), R5_OBJECT), { strict: true }));
+  /** Sends a workflow step once; a readable 200 JSON answer that is no refusal takes it. */
+  private static runAction(action: string, id: number): Promise<StepReply> {
+    return sendStep(() => ApiClient.callActionData(action, id, R5_OBJECT), (answer) => !refusedAnswer(answer));
   }
 
   /**
-   * A workflow step on a 5R or a finding. One whose reply did not confirm it (lost, refused or unreadable: it may
-   * have been taken all the same) is settled by reading the record again: a state moved on from `from` means taken.
+   * A workflow step on a 5R or a finding. One the server refused was not taken. One whose reply tells nothing (lost
+   * or unreadable: it may have been taken all the same) is settled by reading the record again: a state moved on
+   * from `from` means taken.
    */
-  private static async takeStep(action: string, id: string, from: unknown, readState: () => Promise<unknown>): Promise<Result<void>> {
-    const reply = await R5Function.runAction(action, id);
-    if (reply.kind === 'success' || !(await stepTaken(false, from, readState))) return reply;
-    return new Success(undefined);
+  private static takeStep(action: string, id: string, from: unknown, readState: () => Promise<unknown>): Promise<Result<void>> {
+    return guarded(async () => {
+      const taken = await settleStep(await R5Function.runAction(action, idNumber(id, 'Id')), from, readState);
+      return taken ? new Success(undefined) : failed();
+    });
   }
 
   /** The 5R's state on the server now; undefined when it could not be read. */

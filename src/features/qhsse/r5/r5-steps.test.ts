@@ -28,7 +28,7 @@ const stateOf = async (id: string) => {
 };
 
 describe('a 5R step whose reply did not confirm it', () => {
-  it('is read again: one whose reply was lost after it was taken succeeds, once; one the server did not take fails and leaves the state', async () => {
+  it('is read again: one whose reply was lost after it was taken succeeds, once; one the server did not take fails and leaves the state; one refused after the 5R moved on fails', async () => {
     await signIn('qhsse.som', 21);
     const negative = new R5Finding({ isNegative: true, limaRType: item('ringkas'), descriptionType: item('1'), location: item('1'), pic: item('22'), targetDate: new Date(2026, 11, 30) });
     // The numbering's reply is lost: the draft is saved all the same, with its number.
@@ -47,6 +47,8 @@ describe('a 5R step whose reply did not confirm it', () => {
     expect((await R5Function.submit(new R5({ id, state: OdooState.draft }))).kind).toBe('success');
     const sent = await stateOf(id);
     expect(sent.state).toBe(OdooState.updateRealisasi);
+    // Sent meanwhile (above), the draft held here is refused by the server: a failure, though the 5R moved on.
+    expect((await R5Function.submit(new R5({ id, state: OdooState.draft }))).kind).toBe('failed');
 
     await signIn('qhsse.kapro', 22);
     const findingId = sent.findings[0].id!;
@@ -60,6 +62,6 @@ describe('a 5R step whose reply did not confirm it', () => {
     expect([closed.state, closed.findings[0].state]).toEqual([OdooState.close, OdooState.close]);
 
     // Each step reached the server once: none was sent again after its reply was lost.
-    expect(await steps()).toEqual([['sequence', 'ok'], ['submit', 'ok'], ['close_project', 'ok']]);
+    expect(await steps()).toEqual([['sequence', 'ok'], ['submit', 'ok'], ['submit', expect.stringMatching(/^409 /)], ['close_project', 'ok']]);
   });
 });

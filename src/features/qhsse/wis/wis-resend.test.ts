@@ -191,7 +191,7 @@ describe('a step of the open walk whose reply did not confirm it', () => {
     return { site: holder.wis!, finding: holder.wisFindings[0] };
   }
 
-  it('"submit": one the server did not take fails, the walk still a draft there; one whose reply was lost after it was taken is sent once and shows the walk sent', async () => {
+  it('"submit": one the server did not take fails, the walk still a draft there; one whose reply was lost after it was taken is sent once and shows the walk sent; one refused after the walk moved on fails', async () => {
     await backend.signInAs('qhsse.kapro');
     await Wis.fetchAllMasterData();
     const project = new Project({ id: 1, name: 'Tol Trans Jawa Seksi 3', isQhsse: true });
@@ -208,9 +208,12 @@ describe('a step of the open walk whose reply did not confirm it', () => {
     expect(readProvider(WisProvider).wis?.state).toBe(OdooState.updateRealisasi);
     expect(await DatabaseHelper.readWis(site.id!)).toMatchObject({ state: 'update_realisasi' });
     expect(await steps()).toEqual(['submit ok']);
+    // Sent meanwhile (above), the draft held here is refused by the server: a failure, though the walk moved on.
+    expect(await submitWis(site, () => true)).toBe(false);
+    expect(await steps()).toEqual(['submit ok', expect.stringMatching(/^submit 4\d\d /)]);
   });
 
-  it('"close_wis" and "revisi" whose reply was lost after they were taken count as sent, once each; a refused revision stays waiting', async () => {
+  it('"close_wis" and "revisi" whose reply was lost after they were taken count as sent, once each; a refused revision stays waiting, also after the finding moved on', async () => {
     const { site, finding: open } = await sentWalk('qhsse.som', 'WIS/2024/0001');
     const item = (await DatabaseHelper.readAllFollowUp()).map((r) => WisLineParam.fromJsonDb('followUp', r))[0];
     await fail('close_wis', 'drop-reply');
@@ -227,5 +230,9 @@ describe('a step of the open walk whose reply did not confirm it', () => {
     expect(await sendRevision(closed, revised, 'Foto buram')).toBe(true);
     expect(await DatabaseHelper.readWisFindings(closed.id!)).toMatchObject({ is_revision: 1, is_closed: 0 });
     expect(await steps()).toEqual(['close ok', 'close_wis ok', 'revisi ok']);
+    // Revised meanwhile (above), the closed finding held here is refused by the server: a failure, not success.
+    await DatabaseHelper.updateWisFindings([closed.id!], closed);
+    expect(await sendRevision(closed, revised, 'Foto buram')).toBe(false);
+    expect((await steps()).slice(3)).toEqual([expect.stringMatching(/^revisi 4\d\d /)]);
   });
 });

@@ -69,20 +69,20 @@ async function sendSteps(start: WalkInSite): Promise<boolean> {
 
   for (const finding of findings.filter((f) => f.waitClosed)) {
     if (finding.odooId === undefined) return false;
-    if (!(await WisUpload.action('close', finding.odooId)) || !(await WisUpload.action('close_wis', walkId))) return false;
+    if ((await WisUpload.action('close', finding.odooId)) !== 'taken' || (await WisUpload.action('close_wis', walkId)) !== 'taken') return false;
     if (finding.id !== undefined) await DatabaseHelper.updateWisFindings([finding.id], finding.copy({ waitClosed: false }));
   }
 
   for (const finding of findings.filter((f) => f.waitRevision)) {
     if (finding.odooId === undefined) return false;
-    if (!(await WisUpload.action('revisi', finding.odooId, { alasan: finding.revisionReason ?? '' }))) return false;
+    if ((await WisUpload.action('revisi', finding.odooId, { alasan: finding.revisionReason ?? '' })) !== 'taken') return false;
     if (finding.id !== undefined) await DatabaseHelper.updateWisFindings([finding.id], finding.copy({ waitRevision: false, isSync: true }));
   }
 
   if (site.waitSubmit) {
     const state = await WisUpload.serverState(walkId);
     if (state === undefined) return false;
-    if (state === OdooState.draft.state && !(await WisUpload.action('submit', walkId))) return false;
+    if (state === OdooState.draft.state && (await WisUpload.action('submit', walkId)) !== 'taken') return false;
     await DatabaseHelper.updateWisColumns(localId, { wait_submit: 0, state: state === OdooState.draft.state ? OdooState.updateRealisasi.state : state });
   }
   return true;

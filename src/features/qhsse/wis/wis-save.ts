@@ -5,7 +5,7 @@ import { ResUsers } from '../../../core/model/res-users';
 import { Preferences } from '../../../core/preferences/preferences';
 import { ConnectivityProvider } from '../../../core/provider/connectivity-provider';
 import { readProvider } from '../../../core/provider/provider-registry';
-import { stepTaken } from '../../../core/utilities/workflow-step';
+import { settleStep } from '../../../core/utilities/step-reply';
 import { logger } from '../../../platform/logger';
 import { BackgroundTask } from '../../../store/background-task';
 import { DatabaseHelper } from '../../../store/database-helper';
@@ -124,9 +124,10 @@ export async function submitWis(site: WalkInSite | undefined, isShown: () => boo
   let reached = OdooState.updateRealisasi;
   if (site.odooId !== undefined) {
     const walkId = site.odooId;
-    // A submit whose reply did not confirm it is settled by reading the walk: moved on from draft, it was sent.
+    // A submit the server refused was not sent; one whose reply tells nothing is settled by reading the walk:
+    // moved on from draft, it was sent.
     let read: string | undefined;
-    ok = await stepTaken(await WisUpload.action('submit', walkId), OdooState.draft.state, async () => (read = await WisUpload.serverState(walkId)));
+    ok = await settleStep(await WisUpload.action('submit', walkId), OdooState.draft.state, async () => (read = await WisUpload.serverState(walkId)));
     reached = OdooState.fromString(read) ?? reached;
   }
   if (ok) {

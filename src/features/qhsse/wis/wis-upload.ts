@@ -1,7 +1,7 @@
 import { ApiClient } from '../../../core/api/api-client';
 import type { HttpReply } from '../../../core/api/http-transport';
 import { isMap } from '../../../core/model/record-reader';
-import { stepTaken } from '../../../core/utilities/workflow-step';
+import { sendStep, settleStep, type StepReply } from '../../../core/utilities/step-reply';
 import { logger } from '../../../platform/logger';
 import { withWebLock } from '../../../platform/web-lock';
 import { DatabaseHelper } from '../../../store/database-helper';
@@ -30,11 +30,9 @@ function restOk(reply: HttpReply): Record<string, unknown> | undefined {
   return map && wholeNumber(map.response) === 200 ? map : undefined;
 }
 
-/** HTTP 200 with `code` 200: a workflow action's success. */
-export function actionOk(reply: HttpReply): boolean {
-  if (reply.statusCode !== 200) return false;
-  const map = body(reply);
-  return map !== undefined && wholeNumber(map.code) === 200;
+/** A `code` 200 in a workflow action's 200 reply: its success. */
+function actionAccepted(answer: unknown): boolean {
+  return isMap(answer) && wholeNumber(answer.code) === 200;
 }
 
 /**
@@ -212,13 +210,13 @@ export class WisUpload {
   }
 
   /**
-   * A workflow step of the page, sent while it is open. One whose reply did not confirm it (lost, refused or
-   * unreadable: it may have been taken all the same) is settled by reading the walk or finding again
-   * (`stepState`): a state moved on from the one the step starts from means taken.
+   * A workflow step of the page, sent while it is open. One the server refused was not taken. One whose reply tells
+   * nothing (lost or unreadable: it may have been taken all the same) is settled by reading the walk or finding
+   * again (`stepState`): a state moved on from the one the step starts from means taken.
    */
   static async step(action: WisStep, id: number, walkOdooId: number, parameter?: Record<string, unknown>): Promise<boolean> {
     const { from, read } = stepState[action];
-    return stepTaken(await WisUpload.action(action, id, parameter), from, () => read(id, walkOdooId));
+    return settleStep(await WisUpload.action(action, id, parameter), from, () => read(id, walkOdooId));
   }
 
   /**
@@ -468,15 +466,12 @@ export class WisUpload {
     return { findings: out, serverLines: onServer.filter((row) => !removed.has(wholeNumber(row.id) ?? -1)) };
   }
 
-  /** A workflow action on the site walk's object ("submit", "close", "close_wis", "revisi", "sequence"). */
-  static async action(action: string, id: number, parameter?: Record<string, unknown>): Promise<boolean> {
-    try {
-      const reply = await ApiClient.callActionData(action, id, OBJECT, parameter ? { parameter, encode: true } : {});
-      logger.debug(`${action} response ${reply.statusCode} ${reply.body}`);
-      return actionOk(reply);
-    } catch (error) {
-      logger.debug(`${action}: ${String(error)}`);
-      return false;
-    }
+  /**
+   * A workflow action on the site walk's object ("submit", "close", "close_wis", "revisi", "sequence"), sent once:
+   * taken on a 200 with `code` 200, refused on the server's readable word otherwise, unknown when the reply tells
+   * nothing.
+   */
+  static action(action: string, id: number, parameter?: Record<string, unknown>): Promise<StepReply> {
+    return sendStep(() => ApiClient.callActionData(action, id, OBJECT, parameter ? { parameter, encode: true } : {}), actionAccepted);
   }
 }

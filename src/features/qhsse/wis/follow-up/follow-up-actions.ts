@@ -52,7 +52,7 @@ export async function sendFollowUp(finding: WisFindings, site: WalkInSite | unde
         const photos = await WisUpload.sendPhotos([closed], { findingPhotos: false });
         closed = photos.findings[0] ?? closed;
         if (!photos.ok || closed.odooId === undefined) return false;
-        if (!(await WisUpload.action('close', closed.odooId))) return false;
+        if ((await WisUpload.action('close', closed.odooId)) !== 'taken') return false;
         if (!walk?.odooId) return false;
         if (!(await WisUpload.step('close_wis', walk.odooId, walk.odooId))) return false;
         closed = closed.copy({ waitClosed: false });
