@@ -153,17 +153,23 @@ describe('Mwt against the walkthrough server', () => {
   });
 });
 
+/** A director's new walkthrough of `project` with one finding and every line scored 90, typed at `hour` on 20 December. */
+async function newWalkthrough(finding: MwtFindings, project: Project, hour: number) {
+  await backend.signInAs('qhsse.direksi');
+  const provider = new MwtProvider();
+  await provider.fetchMwtLineItemList();
+  provider.setMwtLine();
+  const lines = provider.mwtLineList.map((line) => line.copy({ score: 90 }));
+  const input = {
+    mwt: undefined, findings: [finding], lines, project, suggestion: 'Saran', isFindings: true,
+    inputDate: new Date(2026, 11, 20, hour), employeeName: 'Hartati Sulistyo',
+  };
+  return { provider, input };
+}
+
 describe('saveMwt', () => {
   it('sends nothing more after a failed new header, and keeps the ids of findings whose photos were refused', async () => {
-    await backend.signInAs('qhsse.direksi');
-    const provider = new MwtProvider();
-    await provider.fetchMwtLineItemList();
-    provider.setMwtLine();
-    const lines = provider.mwtLineList.map((line) => line.copy({ score: 90 }));
-    const input = {
-      mwt: undefined, findings: [new MwtFindings({ imageFindings: PNG })], lines, project: new Project({ id: 2, name: 'Jalan Lingkar Selatan', alias: 'JLS' }),
-      suggestion: 'Saran', isFindings: true, inputDate: new Date(2026, 11, 20, 3), employeeName: 'Hartati Sulistyo',
-    };
+    const { provider, input } = await newWalkthrough(new MwtFindings({ imageFindings: PNG }), new Project({ id: 2, name: 'Jalan Lingkar Selatan', alias: 'JLS' }), 3);
     await backend.control('POST', 'fail', { route: '/index.php/mwt', mode: '500' });
     expect(await saveMwt(input, provider)).toBe(false);
     expect(provider.mwt).toBeUndefined();
@@ -185,16 +191,7 @@ describe('a walkthrough step whose reply did not confirm it', () => {
   const fail = (route: string, mode: string) => backend.control('POST', 'fail', { route, mode });
 
   it('is read again: each step whose reply was lost after it was taken counts as done, once; one the server did not take fails and leaves the state, also after the record moved on', async () => {
-    await backend.signInAs('qhsse.direksi');
-    const provider = new MwtProvider();
-    await provider.fetchMwtLineItemList();
-    provider.setMwtLine();
-    const lines = provider.mwtLineList.map((line) => line.copy({ score: 90 }));
-    const input = {
-      mwt: undefined, findings: [new MwtFindings({ imageFindings: PNG, recommendation: 'Pasang rambu' })], lines,
-      project: new Project({ id: 1, name: 'Tol Trans Jawa Seksi 3', alias: 'TTJ3' }), suggestion: 'Saran', isFindings: true,
-      inputDate: new Date(2026, 11, 20, 9), employeeName: 'Hartati Sulistyo',
-    };
+    const { provider, input } = await newWalkthrough(new MwtFindings({ imageFindings: PNG, recommendation: 'Pasang rambu' }), new Project({ id: 1, name: 'Tol Trans Jawa Seksi 3', alias: 'TTJ3' }), 9);
     // The numbering's reply is lost: the walkthrough keeps its id and the number it got, so no second one is made.
     await fail('/native/api/update_data/mwt/sequence', 'drop-reply');
     expect(await saveMwt(input, provider)).toBe(true);
