@@ -97,10 +97,31 @@ async function actions(app: AppHarness): Promise<string[]> {
 }
 
 /** Opens the request as an approver and approves it. */
-async function approveAs(app: AppHarness, login: string, card: string, subtitle: string): Promise<Page> {
+/** The employee sends a leave request from the list's "+"; the employee's page is returned. */
+async function sendLeave(app: AppHarness, leave: { type: string; letter?: boolean; from: string; to: string; description: string }): Promise<Page> {
+  const page = await openPage(app, 'karyawan@vyn.test');
+  await openList(page);
+  await newRequest(page);
+  await chooseType(page, leave.type);
+  if (leave.letter) await attachLetter(page);
+  await chooseDay(page, 'Dimulai', leave.from);
+  await chooseDay(page, 'Berakhir', leave.to);
+  await form(page).getByLabel('Deskripsi').fill(leave.description);
+  await form(page).getByRole('button', { name: 'Kirim' }).tap();
+  await closeDialog(page, 'Cuti berhasil diajukan.');
+  return page;
+}
+
+/** `login` opens the request of the card with that caption from the leave list. */
+async function openAs(app: AppHarness, login: string, card: string): Promise<Page> {
   const page = await openPage(app, login);
   await openList(page);
   await openCard(page, card);
+  return page;
+}
+
+async function approveAs(app: AppHarness, login: string, card: string, subtitle: string): Promise<Page> {
+  const page = await openAs(app, login, card);
   await page.getByTestId('time-off-approver-bar').waitFor();
   await page.getByRole('button', { name: 'Approve' }).tap();
   await closeDialog(page, 'Berhasil melakukan Approval', subtitle);
@@ -202,20 +223,8 @@ describe('leave requests', () => {
   });
 
   it('a sick leave carries its PDF letter, which the manager opens in the PDF viewer, then refuses with a reason', async () => {
-    const page = await openPage(app(), 'karyawan@vyn.test');
-    await openList(page);
-    await newRequest(page);
-    await chooseType(page, 'Sakit');
-    await attachLetter(page);
-    await chooseDay(page, 'Dimulai', '2027-01-07');
-    await chooseDay(page, 'Berakhir', '2027-01-07');
-    await form(page).getByLabel('Deskripsi').fill('Demam');
-    await form(page).getByRole('button', { name: 'Kirim' }).tap();
-    await closeDialog(page, 'Cuti berhasil diajukan.');
-
-    const manager = await openPage(app(), 'manager@vyn.test');
-    await openList(manager);
-    await openCard(manager, 'Kamis, 7 Januari 2027');
+    const page = await sendLeave(app(), { type: 'Sakit', letter: true, from: '2027-01-07', to: '2027-01-07', description: 'Demam' });
+    const manager = await openAs(app(), 'manager@vyn.test', 'Kamis, 7 Januari 2027');
     await form(manager).getByRole('button', { name: 'Lihat Dokumen' }).tap();
     const viewer = manager.getByTestId('pdf-dialog');
     await viewer.locator('[data-testid="pdf-page"][data-drawn="true"]').first().waitFor({ timeout: 15_000 });
@@ -301,19 +310,8 @@ describe('a leave approval whose reply is lost after the server took it', () => 
   const app = leaveApp();
 
   it('is sent once, reports success and shows the request in the state it reached; one never taken still fails', async () => {
-    const page = await openPage(app(), 'karyawan@vyn.test');
-    await openList(page);
-    await newRequest(page);
-    await chooseType(page, 'Cuti Tahunan');
-    await chooseDay(page, 'Dimulai', '2027-01-20');
-    await chooseDay(page, 'Berakhir', '2027-01-21');
-    await form(page).getByLabel('Deskripsi').fill('Pernikahan saudara');
-    await form(page).getByRole('button', { name: 'Kirim' }).tap();
-    await closeDialog(page, 'Cuti berhasil diajukan.');
-
-    const manager = await openPage(app(), 'manager@vyn.test');
-    await openList(manager);
-    await openCard(manager, 'Rabu, 20 Januari 2027');
+    await sendLeave(app(), { type: 'Cuti Tahunan', from: '2027-01-20', to: '2027-01-21', description: 'Pernikahan saudara' });
+    const manager = await openAs(app(), 'manager@vyn.test', 'Rabu, 20 Januari 2027');
     await manager.getByTestId('time-off-approver-bar').waitFor();
     // A gateway's error page, the server never reached: the request stays where it was and the failure is told.
     await app().sim.fail('/native/api/update_data/time_off/approve_manager', 'html', 1);
