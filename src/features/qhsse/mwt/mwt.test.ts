@@ -113,31 +113,31 @@ describe('Mwt against the walkthrough server', () => {
     const saved = await Mwt.saveHeader(draft, provider.mwtLineList);
     expect(saved?.lines.map((l) => l.key)).toEqual([1, 2, 3]);
     const id = saved!.dataId!;
-    expect(await Mwt.action('sequence', id)).toBe(true);
+    expect(await Mwt.stepReplied('sequence', id)).toBe('taken');
     expect((await Mwt.fetchMwtData(id))?.name).toMatch(/^MWT\/2026\/\d{4}$/);
     const sent = [new MwtFindings({ imageFindings: PNG, recommendation: 'Pasang rambu' })];
     const entries = await Mwt.storeFindings(id, sent);
     const [stored] = Mwt.storedFindings(sent, entries!);
     expect(stored.id).toBeGreaterThan(0);
     expect(await Mwt.uploadPhotos([stored])).toBe(true);
-    expect(await Mwt.action('submit_dir', id)).toBe(true);
+    expect(await Mwt.stepReplied('submit_dir', id)).toBe('taken');
 
     await backend.signInAs('qhsse.som');
-    expect(await Mwt.action('submit_pm', id)).toBe(false);
+    expect(await Mwt.stepReplied('submit_pm', id)).toBe('refused');
     await backend.signInAs('qhsse.kapro');
     const completed = stored.copy({ findings: 'Rambu hilang', location: 'KM 10', pic: new ResUsers(21, 'Wahyu Setiawan', true), targetDate: new Date(2026, 11, 30) });
     expect(await Mwt.storeFindings(id, [completed])).toEqual([{ key: 0, odooId: stored.id }]);
-    expect(await Mwt.action('submit_pm', id)).toBe(true);
+    expect(await Mwt.stepReplied('submit_pm', id)).toBe('taken');
 
     await backend.signInAs('qhsse.som');
     const followed = completed.copy({ followUp: 'Rambu dipasang', imageFollowUp: PNG, inputDate: new Date(), isClosed: true });
     expect(await Mwt.storeFindings(id, [followed])).not.toBeUndefined();
     expect(await Mwt.uploadPhotos([followed])).toBe(true);
-    expect(await Mwt.action('close', stored.id!)).toBe(true);
+    expect(await Mwt.stepReplied('close', stored.id!)).toBe('taken');
     expect((await Mwt.fetchMwtData(id))?.state).toBe(OdooState.close);
 
     await backend.signInAs('qhsse.direksi');
-    expect(await Mwt.action('revisi', stored.id!, { alasan: 'Foto kurang jelas & buram' })).toBe(true);
+    expect(await Mwt.stepReplied('revisi', stored.id!, { alasan: 'Foto kurang jelas & buram' })).toBe('taken');
     const [finding] = (await readDetail(new ManagementWalkthrough({ id }))).temuan;
     expect([finding.isRevision, finding.isClosed, finding.revisionReason, finding.imageFollowUpId !== undefined]).toEqual([true, false, 'Foto kurang jelas & buram', true]);
     const calls = (await backend.control('GET', 'calls?kind=update_data')) as Call[];

@@ -83,15 +83,6 @@ function passedResponse(reply: HttpReply): StrictRow | undefined {
   }
 }
 
-function passedCode(reply: HttpReply): boolean {
-  if (reply.statusCode !== 200) return false;
-  try {
-    return StrictRow.of(jsonOf(reply), 'MwtActionReply').raw('code') === 200;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The management walkthrough's server calls: list, one record, detail and master data (reads never raise and give
  * an empty result on failure), and the write protocol of the header, findings, photos and workflow actions (the
@@ -294,13 +285,6 @@ export class Mwt {
 
   static async deleteFinding(id: number): Promise<boolean> {
     return passedResponse(await ApiClient.deleteDataLine(id, OBJECT)) !== undefined;
-  }
-
-  /** A workflow action ("sequence", "submit_dir", "submit_pm", "close", "revisi") on a walkthrough or finding id. */
-  static async action(action: string, id: number, parameter?: Readonly<Record<string, unknown>>): Promise<boolean> {
-    const reply = await ApiClient.callActionData(action, id, OBJECT, parameter ? { parameter, encode: true } : {});
-    logger.debug(`MWT ${action} ${id}: ${reply.body}`);
-    return passedCode(reply);
   }
 
   /**
