@@ -19,6 +19,11 @@ const MODEL = 'attendance_correction';
 const OBJECT = 'attendance';
 const PAGE_LIMIT = 10;
 
+/** A workflow step's reply that says it was taken: "code" 200. */
+function stepAccepted(answer: unknown): boolean {
+  return isMap(answer) && readInt(answer.code) === 200;
+}
+
 function menuId(): number | undefined {
   return Preferences.getAvailableMenu().find((menu) => menu.activityName === Menu.attendance)?.id;
 }
@@ -200,7 +205,7 @@ export class Attendances {
     let name = correction.name;
     if (!name) {
       // The number is read from the correction; a reply that told nothing may come after a number given all the same.
-      const sequenced = await sendStep(() => ApiClient.callActionData('sequence', dataId, MODEL), (answer) => isMap(answer) && readInt(answer.code) === 200);
+      const sequenced = await sendStep(() => ApiClient.callActionData('sequence', dataId, MODEL), stepAccepted);
       if (sequenced !== 'refused') name = (await Attendances.fetchCorrectionData(dataId))?.name ?? name;
     }
     return correction.copy({ id: dataId, name });
@@ -245,7 +250,7 @@ export class Attendances {
   static async actionCorrection(action: string, correction: AttendanceCorrection, parameter?: Record<string, unknown>): Promise<boolean> {
     const id = correction.id;
     if (id === undefined) return false;
-    const reply = await sendStep(() => ApiClient.callActionData(action, id, MODEL, { parameter }), (body) => isMap(body) && readInt(body.code) === 200);
+    const reply = await sendStep(() => ApiClient.callActionData(action, id, MODEL, { parameter }), stepAccepted);
     if (reply !== 'taken') logger.debug(`Failed to do ${action} on attendance correction: ${reply}`);
     return settleStep(reply, correction.currentState, async () => (await Attendances.fetchCorrectionData(id))?.currentState);
   }
