@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, type AppHarness } from './support/harness';
+import { appForRoads } from './support/harness';
 import { openDepartmentMenu, signInAs, tapWhenStill } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 import { openQcList, qcCards } from './support/qc-steps';
@@ -23,19 +23,10 @@ async function retry(page: Page, place: Locator): Promise<void> {
 const failedPart = (page: Page, what: string) => page.getByTestId('failed-part-view').filter({ hasText: `${what} gagal dimuat` });
 
 describe('Document View when its folders, a folder and a document fail to read', () => {
-  let app: AppHarness;
-  let page: Page;
-
-  before(async () => {
-    app = await startApp({ open: false });
-    page = app.page;
-  });
-
-  after(async () => {
-    await app?.close();
-  });
+  const road = appForRoads();
 
   it('Document View: failed folders, a failed folder list and a document whose file and comments fail each say so, and "Coba lagi" brings them', async () => {
+    const { app, page } = road;
     await signInAs(page, 'karyawan@vyn.test');
     await app.sim.fail(LIST_ROUTE, '500', 50);
     try {
@@ -91,22 +82,14 @@ describe('Document View when its folders, a folder and a document fail to read',
 });
 
 describe('helpdesk: the FAQ and a ticket whose work order and attachment fail to read', () => {
-  let app: AppHarness;
-  let page: Page;
-
-  before(async () => {
-    app = await startApp({ open: false });
-    page = app.page;
+  const road = appForRoads(async ({ page }) => {
     await signInAs(page, 'karyawan@vyn.test');
     await openDepartmentMenu(page, { key: 'sit', caption: 'SIT' }, 'helpdesk', 'Ticket');
     await page.getByText('Ticket (23)').waitFor({ timeout: 15_000 });
   });
 
-  after(async () => {
-    await app?.close();
-  });
-
   it('the FAQ on a 500 shows the failure, not "FAQ (0)"; "Coba lagi" lists the questions', async () => {
+    const { app, page } = road;
     await app.sim.fail('/index.php/helpdesk', 'html', 50);
     try {
       await page.getByRole('button', { name: 'FAQ' }).tap();
@@ -123,6 +106,7 @@ describe('helpdesk: the FAQ and a ticket whose work order and attachment fail to
   });
 
   it('a ticket in progress: its work order and attachment say so in their places, and "Coba lagi" shows them', async () => {
+    const { app, page } = road;
     const number = 'TKT/2026/0005';
     await page.getByPlaceholder('No. document').fill(number);
     const card = page.getByTestId('ticket-card').filter({ hasText: number });
@@ -147,20 +131,12 @@ describe('helpdesk: the FAQ and a ticket whose work order and attachment fail to
 });
 
 describe('Meeting Room in the Data tab on a 500', () => {
-  let app: AppHarness;
-  let page: Page;
-
-  before(async () => {
-    app = await startApp({ open: false });
-    page = app.page;
+  const road = appForRoads(async ({ page }) => {
     await signInAs(page, 'data.tab@vyn.test');
   });
 
-  after(async () => {
-    await app?.close();
-  });
-
   it('shows the failure with no count and no empty view; "Coba lagi" lists the rooms', async () => {
+    const { app, page } = road;
     await app.sim.fail('/index.php/booking_room', '500', 50);
     const rooms = page.locator('[data-branch="1"]').locator('[data-route="meeting_room_list"]');
     try {
@@ -183,20 +159,12 @@ describe('Meeting Room in the Data tab on a 500', () => {
 });
 
 describe('the WIS list of a project head on a 500', () => {
-  let app: AppHarness;
-  let page: Page;
-
-  before(async () => {
-    app = await startApp({ open: false });
-    page = app.page;
+  const road = appForRoads(async ({ page }) => {
     await signInAs(page, 'qhsse.kapro@vyn.test');
   });
 
-  after(async () => {
-    await app?.close();
-  });
-
   it('with nothing on the phone: the failure in the body, not "WIS (0)" with "Belum Terdapat Laporan", no English toast', async () => {
+    const { app, page } = road;
     await app.sim.fail(LIST_ROUTE, '500', 50);
     try {
       await openDepartmentMenu(page, { key: 'qhsse', caption: 'QHSSE' }, 'qhsse', 'WIS');
@@ -216,22 +184,14 @@ describe('the WIS list of a project head on a 500', () => {
 });
 
 describe('a QC record whose read fails', () => {
-  let app: AppHarness;
-  let page: Page;
-
-  before(async () => {
-    app = await startApp({ open: false });
-    page = app.page;
+  const road = appForRoads(async ({ page }) => {
     await signInAs(page, 'qc.proyek@vyn.test');
     await openQcList(page, 'Pekerjaan Agregat');
     await qcCards(page).first().waitFor({ timeout: 15_000 });
   });
 
-  after(async () => {
-    await app?.close();
-  });
-
   it('is not opened as a blank form: the list stays with the failure toast, and a later tap opens the record', async () => {
+    const { app, page } = road;
     const card = qcCards(page).first().getByText('No. Document');
     await app.sim.fail(QC_DETAIL_ROUTE, '500', 50);
     try {
@@ -248,22 +208,14 @@ describe('a QC record whose read fails', () => {
 });
 
 describe('a QHSSE patrol whose findings fail to read', () => {
-  let app: AppHarness;
-  let page: Page;
-
-  before(async () => {
-    app = await startApp({ open: false });
-    page = app.page;
+  const road = appForRoads(async ({ page }) => {
     await signInAs(page, 'qhsse.admin@vyn.test');
     await openDepartmentMenu(page, { key: 'qhsse', caption: 'QHSSE' }, 'qhsse', 'QHSSE Patrol');
     await page.getByTestId('item-menu-pagination').getByTestId('qhsse-card').first().waitFor({ timeout: 20_000 });
   });
 
-  after(async () => {
-    await app?.close();
-  });
-
   it('says so in the findings\' place and offers neither a new finding nor "Simpan"; "Coba lagi" reads them', async () => {
+    const { app, page } = road;
     await app.sim.fail(DETAIL_ROUTE, '500', 50);
     const patrol = page.getByTestId('qhsse-patrol-page');
     try {

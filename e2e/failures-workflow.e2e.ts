@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { startApp, type AppHarness } from './support/harness';
+import { describe, it } from 'node:test';
+import { appForRoads, type AppHarness } from './support/harness';
 import { assertReachable } from './support/reachable';
 import { openDepartmentMenu, signInAs } from './support/user-steps';
 
@@ -30,23 +29,15 @@ const detailFaults: Fault[] = [
 ];
 
 describe('a walkthrough whose detail cannot be read', () => {
-  let app: AppHarness;
-  let page: Page;
-
-  before(async () => {
-    app = await startApp({ open: false });
-    page = app.page;
+  const road = appForRoads(async ({ page }) => {
     await signInAs(page, 'qhsse.direksi@vyn.test');
     await openDepartmentMenu(page, QHSSE, 'qhsse', 'MWT');
     await page.getByTestId('mwt-card').first().waitFor({ timeout: 15_000 });
   });
 
-  after(async () => {
-    await app?.close();
-  });
-
   for (const fault of detailFaults) {
     it(`${fault.name}: the draft opens as the failure with "Coba lagi", never as an empty editable draft; "Coba lagi" then opens it`, async () => {
+      const { app, page } = road;
       await fault.arm(app);
       try {
         await page.getByTestId('mwt-card').filter({ hasText: 'MWT/2026/0001' }).getByRole('button', { name: 'Selengkapnya' }).tap();
@@ -75,18 +66,10 @@ describe('a walkthrough whose detail cannot be read', () => {
 });
 
 describe('a letter approval whose reply is lost after the server took it', () => {
-  let app: AppHarness;
-
-  before(async () => {
-    app = await startApp({ open: false });
-  });
-
-  after(async () => {
-    await app?.close();
-  });
+  const road = appForRoads();
 
   it('is sent once, reports success and shows the letter in the state it reached', async () => {
-    const page = app.page;
+    const { app, page } = road;
     await signInAs(page, 'surat.verifikator@vyn.test');
     await openDepartmentMenu(page, SEKPER, 'eOffice', 'Verifikasi Surat Eksternal');
     await page.getByTestId('mail-card').first().waitFor({ timeout: 20_000 });
@@ -116,18 +99,10 @@ describe('a letter approval whose reply is lost after the server took it', () =>
 });
 
 describe('a patrol sent whose reply is lost after the server took it', () => {
-  let app: AppHarness;
-
-  before(async () => {
-    app = await startApp({ open: false });
-  });
-
-  after(async () => {
-    await app?.close();
-  });
+  const road = appForRoads();
 
   it('is sent once, reports success and shows the patrol in the state it reached', async () => {
-    const page = app.page;
+    const { app, page } = road;
     const number = 'QP/2026/0002';
     await signInAs(page, 'qhsse.manager@vyn.test');
     await openDepartmentMenu(page, QHSSE, 'qhsse', 'QHSSE Patrol');

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { samplePdf } from '../simulator/seed/sample-files';
-import { startApp, type AppHarness } from './support/harness';
+import { appForRoads, type AppHarness } from './support/harness';
 import { assertReachable } from './support/reachable';
 import { whenStill } from './support/user-steps';
 
@@ -128,27 +128,16 @@ async function approveAs(app: AppHarness, login: string, card: string, subtitle:
   return page;
 }
 
-/**
- * A fresh simulator with its clock at NOW and a phone, started before the roads of one `describe` and closed after
- * them; the function it gives returns the app while they run.
- */
-function leaveApp(): () => AppHarness {
-  let app: AppHarness | undefined;
-  before(async () => {
-    app = await startApp({ open: false });
-    await app.sim.post('clock', { at: NOW.toISOString() });
-  });
-  after(async () => {
-    await app?.close();
-  });
-  return () => app!;
-}
+/** Before the roads of a describe, the fresh simulator's clock is set to NOW. */
+const atNow = async (app: AppHarness): Promise<void> => {
+  await app.sim.post('clock', { at: NOW.toISOString() });
+};
 
 describe('leave requests', () => {
-  const app = leaveApp();
+  const road = appForRoads(atNow);
 
   it('an employee sends annual leave; manager, head of department and the HC officer approve it', async () => {
-    const page = await openPage(app(), 'karyawan@vyn.test');
+    const page = await openPage(road.app, 'karyawan@vyn.test');
     await openList(page);
     await page.getByTestId('time-off-card').first().waitFor();
     // At the list's end the last card's state chip lies clear of the add button floating over the foot.
@@ -169,7 +158,7 @@ describe('leave requests', () => {
     await form(page).getByLabel('Deskripsi').fill('Liburan keluarga');
     await form(page).getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Gagal mengirim cuti', 'Anda hanya dapat mengajukan cuti H+7 untuk Cuti Tahunan dan H+14 untuk Cuti Besar.');
-    assert.equal((await saves(app())).length, 0);
+    assert.equal((await saves(road.app)).length, 0);
 
     // A later start clears the earlier end.
     await chooseDay(page, 'Dimulai', '2027-01-15');
@@ -178,9 +167,9 @@ describe('leave requests', () => {
     assert.equal(await form(page).getByLabel('Durasi (Hari)').inputValue(), '2');
     await form(page).getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Cuti berhasil diajukan.', 'Harap tunggu Manager, Kadep, dan Officer HC untuk melakukan Approval.');
-    const [saved] = await saves(app());
+    const [saved] = await saves(road.app);
     assert.deepEqual(saved, { obj: 'time_off', id: null, type_id: 1, start: '2027-01-15 00:00:00.000', end: '2027-01-18 00:00:00.000', duration: 2, user_id: 6, description: 'Liburan keluarga' });
-    assert.deepEqual(await actions(app()), ['confirm ok']);
+    assert.deepEqual(await actions(road.app), ['confirm ok']);
 
     await form(page).getByRole('button', { name: 'Kembali' }).tap();
     await openList(page);
@@ -204,27 +193,27 @@ describe('leave requests', () => {
     await form(page).getByLabel('Deskripsi').fill('Lagi');
     await form(page).getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Gagal mengirim cuti', 'Anda sudah membuat cuti pada tanggal tersebut.');
-    assert.equal((await saves(app())).length, 1);
+    assert.equal((await saves(road.app)).length, 1);
 
     // A second device of the manager holds the request open while the first approves it.
-    const stale = await openPage(app(), 'manager@vyn.test');
+    const stale = await openPage(road.app, 'manager@vyn.test');
     await openList(stale);
     await openCard(stale, 'Jumat, 15 Januari 2027');
     await stale.getByTestId('time-off-approver-bar').waitFor();
-    await approveAs(app(), 'manager@vyn.test', 'Jumat, 15 Januari 2027', 'Anda berhasil melakukan approval sebagai Manager dari Budi Santoso');
+    await approveAs(road.app, 'manager@vyn.test', 'Jumat, 15 Januari 2027', 'Anda berhasil melakukan approval sebagai Manager dari Budi Santoso');
     await stale.getByRole('button', { name: 'Approve' }).tap();
     await closeDialog(stale, 'Gagal Melakukan Approval', 'Anda gagal melakukan Approval dari Budi Santoso.');
-    await approveAs(app(), 'kadep@vyn.test', 'Jumat, 15 Januari 2027', 'Anda berhasil melakukan approval sebagai Kepala Departemen dari Human Capital.');
-    const officer = await approveAs(app(), 'hc.officer@vyn.test', 'Jumat, 15 Januari 2027', 'Anda berhasil melakukan approval dari Budi Santoso');
+    await approveAs(road.app, 'kadep@vyn.test', 'Jumat, 15 Januari 2027', 'Anda berhasil melakukan approval sebagai Kepala Departemen dari Human Capital.');
+    const officer = await approveAs(road.app, 'hc.officer@vyn.test', 'Jumat, 15 Januari 2027', 'Anda berhasil melakukan approval dari Budi Santoso');
     const approvedBy = form(officer).getByTestId('time-off-approved-by');
     assert.equal((await approvedBy.textContent())?.replace(/\s+/g, ''), 'ApprovedByUserKepalaDepartemenOfficerHC');
     await form(officer).getByText('Approved', { exact: true }).waitFor();
-    assert.deepEqual((await actions(app())).map((a) => a.split(' ').slice(0, 2).join(' ')), ['confirm ok', 'approve_manager ok', 'approve_manager 403', 'approve_kadep ok', 'validate ok']);
+    assert.deepEqual((await actions(road.app)).map((a) => a.split(' ').slice(0, 2).join(' ')), ['confirm ok', 'approve_manager ok', 'approve_manager 403', 'approve_kadep ok', 'validate ok']);
   });
 
   it('a sick leave carries its PDF letter, which the manager opens in the PDF viewer, then refuses with a reason', async () => {
-    const page = await sendLeave(app(), { type: 'Sakit', letter: true, from: '2027-01-07', to: '2027-01-07', description: 'Demam' });
-    const manager = await openAs(app(), 'manager@vyn.test', 'Kamis, 7 Januari 2027');
+    const page = await sendLeave(road.app, { type: 'Sakit', letter: true, from: '2027-01-07', to: '2027-01-07', description: 'Demam' });
+    const manager = await openAs(road.app, 'manager@vyn.test', 'Kamis, 7 Januari 2027');
     await form(manager).getByRole('button', { name: 'Lihat Dokumen' }).tap();
     const viewer = manager.getByTestId('pdf-dialog');
     await viewer.locator('[data-testid="pdf-page"][data-drawn="true"]').first().waitFor({ timeout: 15_000 });
@@ -246,25 +235,25 @@ describe('leave requests', () => {
   });
 
   it('a failed save keeps the fields; a failed confirmation sent again updates the one draft', async () => {
-    const page = await openPage(app(), 'karyawan@vyn.test');
+    const page = await openPage(road.app, 'karyawan@vyn.test');
     await openList(page);
     await newRequest(page);
     await chooseType(page, 'Cuti Besar');
     await chooseDay(page, 'Dimulai', '2027-01-25');
     await chooseDay(page, 'Berakhir', '2027-01-26');
     await form(page).getByLabel('Deskripsi').fill('Umroh');
-    const before = (await saves(app())).length;
-    await app().sim.fail('/index.php/time_off', '500');
+    const before = (await saves(road.app)).length;
+    await road.app.sim.fail('/index.php/time_off', '500');
     await form(page).getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Gagal mengirim cuti', 'Terjadi kesalahan pada server');
     assert.equal(await form(page).getByLabel('Deskripsi').inputValue(), 'Umroh');
 
-    await app().sim.fail('/native/api/update_data/time_off/confirm', '500');
+    await road.app.sim.fail('/native/api/update_data/time_off/confirm', '500');
     await form(page).getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Gagal mengirim cuti', 'Terjadi kesalahan pada server');
     await form(page).getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Cuti berhasil diajukan.');
-    const sent = (await saves(app())).slice(before);
+    const sent = (await saves(road.app)).slice(before);
     // The last save updates the draft the failed confirmation left.
     assert.equal(typeof sent.at(-1)?.id, 'number');
     // Back on the list, it has reloaded: the sent request is there once, in its new state.
@@ -275,7 +264,7 @@ describe('leave requests', () => {
   });
 
   it('a sick leave whose letter failed to upload stays a draft, and is sent only with its letter', async () => {
-    const page = await openPage(app(), 'karyawan@vyn.test');
+    const page = await openPage(road.app, 'karyawan@vyn.test');
     await openList(page);
     await newRequest(page);
     await chooseType(page, 'Sakit');
@@ -283,7 +272,7 @@ describe('leave requests', () => {
     await chooseDay(page, 'Dimulai', '2027-01-12');
     await chooseDay(page, 'Berakhir', '2027-01-12');
     await form(page).getByLabel('Deskripsi').fill('Rawat inap');
-    await app().sim.fail('/native/api/time_off/document', '500');
+    await road.app.sim.fail('/native/api/time_off/document', '500');
     await form(page).getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Gagal mengirim cuti', 'Terjadi kesalahan pada server');
     await form(page).getByRole('button', { name: 'Kembali' }).tap();
@@ -294,37 +283,37 @@ describe('leave requests', () => {
     await openCard(page, 'Selasa, 12 Januari 2027');
     const upload = form(page).getByRole('button', { name: 'Upload Dokumen Pendukung' });
     await upload.waitFor();
-    const confirmed = (await actions(app())).length;
+    const confirmed = (await actions(road.app)).length;
     await form(page).getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Gagal mengirim cuti', 'Cuti Sakit memerlukan Surat Dokter.');
-    assert.equal((await actions(app())).length, confirmed);
+    assert.equal((await actions(road.app)).length, confirmed);
 
     await attachLetter(page);
     await form(page).getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Cuti berhasil diajukan.');
-    assert.deepEqual((await actions(app())).slice(confirmed), ['confirm ok']);
+    assert.deepEqual((await actions(road.app)).slice(confirmed), ['confirm ok']);
   });
 });
 
 describe('a leave approval whose reply is lost after the server took it', () => {
-  const app = leaveApp();
+  const road = appForRoads(atNow);
 
   it('is sent once, reports success and shows the request in the state it reached; one never taken still fails', async () => {
-    await sendLeave(app(), { type: 'Cuti Tahunan', from: '2027-01-20', to: '2027-01-21', description: 'Pernikahan saudara' });
-    const manager = await openAs(app(), 'manager@vyn.test', 'Rabu, 20 Januari 2027');
+    await sendLeave(road.app, { type: 'Cuti Tahunan', from: '2027-01-20', to: '2027-01-21', description: 'Pernikahan saudara' });
+    const manager = await openAs(road.app, 'manager@vyn.test', 'Rabu, 20 Januari 2027');
     await manager.getByTestId('time-off-approver-bar').waitFor();
     // A gateway's error page, the server never reached: the request stays where it was and the failure is told.
-    await app().sim.fail('/native/api/update_data/time_off/approve_manager', 'html', 1);
+    await road.app.sim.fail('/native/api/update_data/time_off/approve_manager', 'html', 1);
     await manager.getByRole('button', { name: 'Approve' }).tap();
     await closeDialog(manager, 'Gagal Melakukan Approval', 'Anda gagal melakukan Approval dari Budi Santoso.');
 
-    await app().sim.fail('/native/api/update_data/time_off/approve_manager', 'drop-reply', 1);
+    await road.app.sim.fail('/native/api/update_data/time_off/approve_manager', 'drop-reply', 1);
     await manager.getByRole('button', { name: 'Approve' }).tap();
     await closeDialog(manager, 'Berhasil melakukan Approval', 'Anda berhasil melakukan approval sebagai Manager dari Budi Santoso');
     assert.equal(await dialog(manager).filter({ hasText: 'Gagal' }).count(), 0);
     const label = form(manager).getByTestId('chip-state').locator('span').last();
     assert.equal(await label.textContent(), 'Waiting Approval Kepala Departemen');
     assert.equal(await manager.getByRole('button', { name: 'Approve' }).count(), 0);
-    assert.deepEqual((await actions(app())).map((a) => a.split(' ').slice(0, 2).join(' ')), ['confirm ok', 'approve_manager ok']);
+    assert.deepEqual((await actions(road.app)).map((a) => a.split(' ').slice(0, 2).join(' ')), ['confirm ok', 'approve_manager ok']);
   });
 });

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { startSimulator } from '../../simulator/server';
 import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from './chromium';
@@ -89,6 +90,36 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppHarnes
       await browser.close().catch(() => undefined);
       await proxy?.close();
       await server.close();
+    },
+  };
+}
+
+/**
+ * The app of the roads of one `describe`: a fresh simulator and phone started before them (then `prepare`, such as a
+ * sign-in or the simulator's clock) and closed after them. The roads read `app` and `page` from it.
+ */
+export function appForRoads(
+  prepare?: (app: AppHarness) => Promise<void>,
+  options: StartAppOptions = { open: false },
+): { readonly app: AppHarness; readonly page: Page } {
+  let started: AppHarness | undefined;
+  before(async () => {
+    started = await startApp(options);
+    await prepare?.(started);
+  });
+  after(async () => {
+    await started?.close();
+  });
+  const app = (): AppHarness => {
+    if (!started) throw new Error('The app of a describe starts before its roads run.');
+    return started;
+  };
+  return {
+    get app() {
+      return app();
+    },
+    get page() {
+      return app().page;
     },
   };
 }
