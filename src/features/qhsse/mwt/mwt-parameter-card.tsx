@@ -14,7 +14,7 @@ import { InfoWarning } from '../../../toolkit/static-data/info-warning';
 import type { ManagementWalkthrough } from './model/management-walkthrough';
 import type { MwtLine } from './model/mwt-line';
 import { MwtProvider } from './mwt-provider';
-import { parseScore, scoreError } from './mwt-score';
+import { parseScore, scoredLine, scoreError } from './mwt-score';
 
 function ParameterSheet({ line, onSave }: { line: MwtLine; onSave: (line: MwtLine) => void }) {
   const [score, setScore] = useState(line.score === undefined ? '' : String(line.score));
@@ -24,7 +24,7 @@ function ParameterSheet({ line, onSave }: { line: MwtLine; onSave: (line: MwtLin
     setTouched(true);
     const parsed = parseScore(score);
     if (parsed === undefined) return;
-    onSave(line.copy({ description: description === '' ? undefined : description, score: parsed }));
+    onSave(scoredLine(line, parsed, description));
   };
   const label = { fontSize: 16, fontWeight: 500, mb: 1 } as const;
   return (

@@ -12,7 +12,8 @@ import { buildFinding, validateFindingForm, type MwtFindingsForm } from './mwt-f
 import { mwtStateChips } from './mwt-menu-page';
 import { matchPic } from './mwt-pic-field';
 import { filterProjects } from './mwt-project-sheet';
-import { parseScore, scoreError } from './mwt-score';
+import { parseScore, scoredLine, scoreError } from './mwt-score';
+import { MwtLineItem } from './model/mwt-line-item';
 
 const backend = useHelpdeskBackend();
 const PHOTO = new Uint8Array([1, 2, 3]);
@@ -75,6 +76,13 @@ describe('walkthrough helpers', () => {
     ['101', 'Score tidak valid', undefined], ['-5', 'Score tidak valid', undefined], ['7.5', 'Score tidak valid', undefined], ['100', undefined, 100],
   ])('score %j: %j', (text, message, value) => {
     expect([scoreError(text), parseScore(text)]).toEqual([message, value]);
+  });
+
+  it.each([['', undefined, null], ['Rambu baru', 'Rambu baru', 'Rambu baru']])('a sheet saved with remark %j keeps %j and sends %j', (typed, kept, sent) => {
+    const line = new MwtLine({ id: 3, mwtId: 9, item: new MwtLineItem(4, 'APD'), description: 'Rambu lama', score: 60 });
+    const edited = scoredLine(line, 85, typed);
+    expect([edited.description, edited.score, edited.id, edited.mwtId, edited.item]).toEqual([kept, 85, 3, 9, line.item]);
+    expect(edited.toApi()).toEqual({ id: 3, item_id: 4, uraian: sent, nilai: 85 });
   });
 
   it('matches projects and PICs by their lower-cased names, the first in list order', () => {

@@ -1,4 +1,5 @@
 import { AppColors } from '../../../core/theme/app-colors';
+import { MwtLine } from './model/mwt-line';
 
 /** The score typed in the score sheet: its whole number from 1 to 100, or none. */
 export function parseScore(text: string): number | undefined {
@@ -6,6 +7,14 @@ export function parseScore(text: string): number | undefined {
   if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
   const value = Number(trimmed);
   return value >= 1 && value <= 100 ? value : undefined;
+}
+
+/**
+ * The line as the score sheet leaves it: the new score, and the remark as typed, none when the field was emptied
+ * (a copy would keep the old remark, since a copy never clears a field).
+ */
+export function scoredLine(line: MwtLine, score: number, description: string): MwtLine {
+  return new MwtLine({ id: line.id, mwtId: line.mwtId, item: line.item, description: description === '' ? undefined : description, score });
 }
 
 /** The score field's message: "Score wajib diisi" when empty, "Score tidak valid" unless a whole number 1–100. */
