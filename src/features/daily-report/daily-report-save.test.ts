@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../core/api/api-client';
+import { HttpReply } from '../../core/api/http-transport';
 import { OdooRpc } from '../../core/api/odoo-rpc';
 import { Menu } from '../../core/enum/menu';
 import { FlavorType } from '../../core/flavor/flavor';
@@ -278,6 +279,18 @@ describe('re-sending stored reports in the background', () => {
     expect(await steps()).toEqual(['header new', 'sequence', 'realisasi_line']);
     expect(await storedHeader()).toMatchObject({ is_sync: 0, refusal: expect.any(String) });
     expect(typeof (await storedHeader())?.odoo_id).toBe('number');
+  });
+
+  it.each([
+    { numbering: 'refused by the server', reply: () => HttpReply.synthetic(200, JSON.stringify({ code: 403, message: 'Tidak diizinkan' })) },
+    { numbering: 'answered by a server error', reply: () => HttpReply.synthetic(500, 'Internal Server Error') },
+  ])('sends the lines and the request of a report whose numbering was $numbering; it stays without a number', async ({ reply }) => {
+    await offlineSave(holderWithLines(), true);
+    const real = ApiClient.callActionData.bind(ApiClient);
+    vi.spyOn(ApiClient, 'callActionData').mockImplementation((action, ...rest) => (action === 'sequence' ? Promise.resolve(reply()) : real(action, ...rest)));
+    expect(await resendDailyReports()).toBe(true);
+    expect(await steps()).toEqual(['header new', 'realisasi_line', 'photos', 'realisasi_alat', 'realisasi_bencana', 'submit_pel']);
+    expect(await storedHeader()).toMatchObject({ name: null, state: 'waiting_som', is_sync: 1, refusal: null });
   });
 
   it('sends no line and no request for approval for a report whose header never went through', async () => {

@@ -125,10 +125,11 @@ beforeEach(async () => {
   ApiClient.init();
 });
 
-const cases: { road: string; faults: Fault[]; between?: 'stale page' | 'session expired' }[] = [
+const cases: { road: string; faults: Fault[]; between?: 'stale page' | 'session expired'; numbered?: false }[] = [
   { road: 'the create reply is lost after the server made the report', faults: [{ route: HEADER, mode: 'drop-reply', method: 'POST' }] },
   { road: 'the create reply comes after the client gave up', faults: [{ route: HEADER, mode: 'hold-reply', method: 'POST', delayMs: LIMIT_MS * 3 }] },
-  { road: 'the numbering fails', faults: [{ route: '/native/api/update_data/daily_report/sequence', mode: '500', count: 3 }] },
+  // A report the server did not number still goes whole; it stays without a number.
+  { road: 'the numbering fails', faults: [{ route: '/native/api/update_data/daily_report/sequence', mode: '500', count: 3 }], numbered: false },
   { road: 'the numbering reply is lost', faults: [{ route: '/native/api/update_data/daily_report/sequence', mode: 'drop-reply', count: 3 }] },
   { road: 'the BOQ line reply is lost', faults: [{ route: HEADER, mode: 'drop-reply', method: 'POST', skip: 1 }] },
   { road: 'the equipment line reply comes too late', faults: [{ route: HEADER, mode: 'hold-reply', method: 'POST', skip: 2, delayMs: LIMIT_MS * 3 }] },
@@ -142,7 +143,7 @@ const cases: { road: string; faults: Fault[]; between?: 'stale page' | 'session 
 ];
 
 describe('an offline daily report reaches the server exactly once', () => {
-  it.each(cases)('$road', async ({ faults, between }) => {
+  it.each(cases)('$road', async ({ faults, between, numbered = true }) => {
     const { holder, id } = await offlineReport();
     await arm(faults);
     const runs = await sendUntilDone(id, async () => {
@@ -164,13 +165,13 @@ describe('an offline daily report reaches the server exactly once', () => {
     const reports = await onServer();
     expect(reports).toHaveLength(1);
     const [{ report, boq, tools, disasters }] = reports;
-    expect({ state: report.state?.state, numbered: /^LH\/JLS\//.test(report.name ?? '') }).toEqual({ state: 'waiting_som', numbered: true });
+    expect({ state: report.state?.state, numbered: /^LH\/JLS\//.test(report.name ?? '') }).toEqual({ state: 'waiting_som', numbered });
     expect({ boq: boq.length, photo: boq[0]?.image1Id !== undefined, tools, disasters }).toEqual({ boq: 1, photo: true, tools: 1, disasters: 1 });
     expect(await photosStored()).toBe(1);
 
     expect((await DatabaseHelper.readBoqByDailyReportId(id)).map((line) => line.odoo_id)).toEqual(boq.map((line) => line.odooId));
     const row = await DatabaseHelper.readDailyReport(id);
-    expect(row).toMatchObject({ odoo_id: report.odooId, name: report.name, state: 'waiting_som', wait_approved: 0, is_sync: 1 });
+    expect(row).toMatchObject({ odoo_id: report.odooId, name: report.name ?? null, state: 'waiting_som', wait_approved: 0, is_sync: 1 });
   });
 
   describe('with no fault at all, a second sender after the first sends each photo once', () => {

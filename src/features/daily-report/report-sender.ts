@@ -5,6 +5,7 @@ import { OdooState } from '../../core/enum/odoo-state';
 import { Group } from '../../core/group/group';
 import { readInt } from '../../core/model/record-reader';
 import { Preferences } from '../../core/preferences/preferences';
+import { isFailed, readOutcome } from '../../core/utilities/read-outcome';
 import { logger } from '../../platform/logger';
 import { getNamedLock } from '../../platform/named-lock-instance';
 import type { SqlRow } from '../../platform/sql';
@@ -131,6 +132,21 @@ const actionSuccess = (body: Record<string, unknown>) => body.code === 200;
 
 async function callAction(action: string, id: number): Promise<void> {
   accepted(action, await ApiClient.callActionData(action, id, OBJECT), actionSuccess);
+}
+
+/**
+ * Numbers a report the server holds and gives its number as the server then has it. The report is read whatever
+ * the numbering's reply, so a number given under a lost reply is kept; a numbering refused, or a number that
+ * could not be read, leaves the report without one: its lines still go, and the next send numbers it.
+ */
+async function numberReport(reportId: number): Promise<string | undefined> {
+  try {
+    await callAction('sequence', reportId);
+  } catch (error) {
+    logger.debug(`daily report ${reportId}: not numbered: ${String(error)}`);
+  }
+  const read = await readOutcome('numbered daily report', () => serverReport(reportId));
+  return isFailed(read) ? undefined : read?.name;
 }
 
 interface LineKind {
@@ -402,10 +418,8 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
   const reportId = odooId!;
 
   if (name === undefined) {
-    await callAction('sequence', reportId);
-    name = (await serverReport(reportId))?.name;
-    if (name === undefined) throw new StepFailure('name', false, 'the numbered report has no number');
-    await storeColumns(localId, { name });
+    name = await numberReport(reportId);
+    if (name !== undefined) await storeColumns(localId, { name });
   }
 
   let detail: DailyReportDetail | undefined;
