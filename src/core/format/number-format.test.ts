@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatNumber, type FormatNumberOptions } from './number-format';
+import { decimalDifference, formatNumber, type FormatNumberOptions } from './number-format';
 
 describe('formatNumber', () => {
   it.each<[number | null | undefined, FormatNumberOptions, string | undefined]>([
@@ -24,5 +24,18 @@ describe('formatNumber', () => {
     [999, { shorten: true, thousand: true }, '999'],
   ])('%s with %j gives %j', (value, options, expected) => {
     expect(formatNumber(value, options)).toBe(expected);
+  });
+});
+
+describe('decimalDifference', () => {
+  it.each([
+    [1200.3, 700.1, 500.2, '500,2'],
+    [0.3, 0.1, 0.2, '0,2'],
+    [1200.35, 700.1, 500.25, '500,25'],
+    [1200, 700, 500, '500'],
+    [700.1, 1200.3, -500.2, '-500,2'],
+  ])('%s − %s is %s, shown %j', (a, b, value, shown) => {
+    expect(decimalDifference(a, b)).toBe(value);
+    expect(formatNumber(decimalDifference(a, b))).toBe(shown);
   });
 });

@@ -66,6 +66,15 @@ function fractionDigits(value: number, options: FormatNumberOptions): number | u
   return digits;
 }
 
+/**
+ * `a − b` at the precision of its operands: a difference of decimals carries none of binary arithmetic's tail
+ * (1200.3 − 700.1 is 500.2, not 500.19999999999993).
+ */
+export function decimalDifference(a: number, b: number): number {
+  const digits = Math.max(fractionDigits(a, {}) ?? 0, fractionDigits(b, {}) ?? 0);
+  return Number((a - b).toFixed(Math.min(digits, 100)));
+}
+
 function formatWithDigits(value: number, digits: number | undefined): string {
   const count = Math.max(0, Math.min(100, Math.trunc(digits ?? 0)));
   return formatterFor(count).format(value);

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { Fragment } from 'react';
-import { formatNumber } from '../../../../core/format/number-format';
+import { decimalDifference, formatNumber } from '../../../../core/format/number-format';
 import { AppColors } from '../../../../core/theme/app-colors';
 import { AppButton } from '../../../../toolkit/button/app-button';
 import { AppForm } from '../../../../toolkit/form/app-form';
@@ -18,7 +18,7 @@ import { useWorkingCopyValue, type QcWorkingCopy } from './qc-working-copy';
 type Letter = 'A' | 'B' | 'C';
 type SpecimenField = keyof QcMarshallDataCopy;
 
-const volume = (row: QcMarshallData): number | null => (row.wtSsd !== null && row.wtWater !== null ? row.wtSsd - row.wtWater : null);
+const volume = (row: QcMarshallData): number | null => (row.wtSsd !== null && row.wtWater !== null ? decimalDifference(row.wtSsd, row.wtWater) : null);
 
 /** A specimen's weights and readings; an emptied number keeps its value, "Pembacaan" is cut to its integer part. */
 export function editSpecimen(row: QcMarshallData): Promise<QcMarshallData | undefined> {
