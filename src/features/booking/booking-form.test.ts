@@ -3,7 +3,7 @@ import { OdooState } from '../../core/enum/odoo-state';
 import { ResUsers } from '../../core/model/res-users';
 import { TimeOfDay } from '../../toolkit/picker/time-of-day';
 import {
-  bookingBar, bookingOfForm, canPickRoom, cardDurationText, durationText, initialFormValues, isFormValid, readCount, roomQueryPeriod, withDuration,
+  bookingBar, bookingOfForm, canPickRoom, cardDurationText, durationText, initialFormValues, isFormValid, periodError, readCount, roomQueryPeriod, withDuration,
   type BookingFormValues,
 } from './booking-form';
 import { BookingRoom } from './model/booking-room';
@@ -58,6 +58,18 @@ describe('booking form', () => {
     ['the end at the start', { endTime: t(6, 30) }, false],
   ])('validates a form with %s', (_name, changes, valid) => {
     expect(isFormValid(filled(changes))).toBe(valid);
+  });
+
+  it.each([
+    ['a timed end before its start', { endTime: t(6, 0) }, 'Waktu selesai harus setelah waktu mulai'],
+    ['a timed end at its start', { endTime: t(6, 30) }, 'Waktu selesai harus setelah waktu mulai'],
+    ['an end date before the start date', { endDate: new Date(2027, 5, 2), endTime: t(9, 0) }, 'Waktu selesai harus setelah waktu mulai'],
+    ['an all-day booking ending on its first day', { allDay: true, endTime: undefined }, undefined],
+    ['an all-day booking ending the day before', { allDay: true, endDate: new Date(2027, 5, 2) }, 'Waktu selesai harus setelah waktu mulai'],
+    ['no end time yet', { endTime: undefined }, undefined],
+    ['an end after its start', {}, undefined],
+  ])('says why the period is refused for %s', (_name, changes, message) => {
+    expect(periodError(filled(changes))).toBe(message);
   });
 
   it('shifts a timed booking to server time for the rooms and the save, and back when it is opened again', () => {

@@ -113,8 +113,21 @@ export function roomQueryPeriod(values: BookingFormValues): { start: Date; end: 
 export function isFormValid(values: BookingFormValues): boolean {
   if (values.subject === '' || !canPickRoom(values) || values.room === undefined) return false;
   const { start, end } = localPeriod(values);
-  if (!start || !end) return false;
-  return values.allDay ? end.getTime() >= start.getTime() : end.getTime() > start.getTime();
+  return start !== undefined && end !== undefined && periodError(values) === undefined;
+}
+
+export const PERIOD_ERROR = 'Waktu selesai harus setelah waktu mulai';
+
+/**
+ * Why the period cannot be booked, shown under its end: an end that is not after its start (an all-day booking
+ * may end on its first day). None while an end is still open.
+ */
+export function periodError(values: BookingFormValues): string | undefined {
+  if (!values.allDay && (values.startTime === undefined || values.endTime === undefined)) return undefined;
+  const { start, end } = localPeriod(values);
+  if (!start || !end) return undefined;
+  const ordered = values.allDay ? end.getTime() >= start.getTime() : end.getTime() > start.getTime();
+  return ordered ? undefined : PERIOD_ERROR;
 }
 
 /** The booking to save: a new draft of the signed-in user, or a copy of the current one with the form's values. */

@@ -41,6 +41,14 @@ describe('booking page', () => {
     expect(screen.getByText('Budi Santoso')).toBeInTheDocument();
   });
 
+  it('says why a draft whose end is before its start cannot be saved', async () => {
+    await signInBookingUser();
+    readProvider(BookingRoomProvider).bookingRoom = own(OdooState.draft, { start: new Date(2027, 5, 3, 3), end: new Date(2027, 5, 3, 1), totalAttendees: 4 });
+    render(<BookingRoomPage />);
+    expect(screen.getByTestId('booking-period-error')).toHaveTextContent('Waktu selesai harus setelah waktu mulai');
+    expect(screen.getByRole('button', { name: 'Simpan' })).toBeDisabled();
+  });
+
   it('shows the reason of a cancelled booking, and none without one', async () => {
     await signInBookingUser();
     readProvider(BookingRoomProvider).bookingRoom = own(OdooState.cancel, { reason: 'Bentrok' });

@@ -25,7 +25,7 @@ import { RegularField } from '../../toolkit/form/regular-field';
 import { SelectionField } from '../../toolkit/form/selection-field';
 import { TimeField } from '../../toolkit/form/time-field';
 import {
-  bookingBar, bookingOfForm, canPickRoom, durationText, initialFormValues, isFormMode, isFormValid, readCount, roomQueryPeriod, withDuration,
+  bookingBar, bookingOfForm, canPickRoom, durationText, initialFormValues, isFormMode, isFormValid, periodError, readCount, roomQueryPeriod, withDuration,
   type BookingFormValues,
 } from './booking-form';
 import { BookingRoomActionBar } from './booking-room-action-bar';
@@ -205,6 +205,11 @@ export function BookingRoomPage() {
               {period('start', 'Tanggal Dimulai')}
               {divider}
               {period('end', 'Tanggal Selesai')}
+              {periodError(values) !== undefined && (
+                <Typography role="alert" data-testid="booking-period-error" sx={{ fontSize: 12, color: AppColors.red }}>
+                  {periodError(values)}
+                </Typography>
+              )}
               {!values.allDay && (
                 <>
                   {divider}
