@@ -5,9 +5,14 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   define: { __VYN_TEST_PAGES__: 'true' },
+  // pdf.js' browser build warns when it runs in Node; the tests load its legacy build, the same API.
+  resolve: { alias: [{ find: /^pdfjs-dist$/, replacement: 'pdfjs-dist/legacy/build/pdf.mjs' }] },
   test: {
     // Password hashing (PBKDF2, 600 000 rounds) takes seconds on a busy machine.
     testTimeout: 20_000,
+    // A passing run prints its results only: the app's debug lines (the development flavour's log) are dropped;
+    // warnings and errors fail their test (src/test/console-guard.ts).
+    onConsoleLog: (_log, type) => (type === 'stderr' ? undefined : false),
     projects: [
       {
         extends: true,

@@ -96,6 +96,8 @@ describe('wa-sqlite connection', () => {
   });
 
   it('a context that dies in the middle of a large transaction leaves it wholly absent; a committed one stays', async () => {
+    // The VFS reports the transaction it throws away on the console.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const vfsName = freshName();
     const locks = installLocksStub();
     const page = await openWithTable(vfsName);

@@ -3,6 +3,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import './reset-app-state';
+import './console-guard';
 
 // On a busy machine a reply (password hashing, say) can take longer than the one-second default.
 configure({ asyncUtilTimeout: 5000 });

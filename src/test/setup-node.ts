@@ -1,2 +1,3 @@
 import 'fake-indexeddb/auto';
 import './reset-app-state';
+import './console-guard';

@@ -56,14 +56,16 @@ export function editShareRow(row: QcCombinedGradationTestData): Promise<QcCombin
     <>
       {AppForm.regular({ label: 'Combined Grading', hintText: '0,000', enabled: false, value: edited.name ?? '' })}
       <SeparatorLine />
-      {SAMPLES.map(([letter, , field]) =>
-        AppForm.number({
-          label: `Sample ${letter} (%)`,
-          hintText: letter === 'C' ? undefined : '0,000',
-          value: edited[field] ?? undefined,
-          onChanged: (typed) => change(edited.copyWith({ [field]: typed ?? 0 })),
-        }),
-      )}
+      {SAMPLES.map(([letter, , field]) => (
+        <Fragment key={letter}>
+          {AppForm.number({
+            label: `Sample ${letter} (%)`,
+            hintText: letter === 'C' ? undefined : '0,000',
+            value: edited[field] ?? undefined,
+            onChanged: (typed) => change(edited.copyWith({ [field]: typed ?? 0 })),
+          })}
+        </Fragment>
+      ))}
     </>
   ));
 }
