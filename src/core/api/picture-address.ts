@@ -33,7 +33,7 @@ export function serverPictureAddress(text: string): string | undefined {
   const value = text.trim();
   // Escapes, backslashes, climbs, spaces and control characters are never part of the route; the parser would
   // rewrite some of them and a server down the line might read others differently.
-  if (value === '' || /[%\\\s\u0000-\u001f\u007f]/.test(value) || value.includes('..')) return undefined;
+  if (value === '' || /[%\\\s]/.test(value) || value.includes('..') || [...value].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f)) return undefined;
   const [first] = pictureServers();
   if (!first) return undefined;
   let url: URL;
