@@ -57,7 +57,8 @@ export const BODY_KEEP_TOTAL = 16_384;
  */
 export function capBody(value: unknown, budget: { left: number } = { left: BODY_KEEP_TOTAL }): unknown {
   if (typeof value === 'string') {
-    const kept = value.length <= BODY_KEEP_CHARS ? value : `${value.slice(0, 64)}… <${value.length} characters>`;
+    // A cut text is copied afresh: a piece of a long text would otherwise keep the whole of it in memory.
+    const kept = value.length <= BODY_KEEP_CHARS ? value : Buffer.from(`${value.slice(0, 64)}… <${value.length} characters>`, 'utf8').toString('utf8');
     budget.left -= kept.length + 2;
     return kept;
   }
