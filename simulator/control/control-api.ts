@@ -1,5 +1,6 @@
 import { setSimNow, simNow } from '../core/clock';
 import { nowText } from '../core/db';
+import { maskSessionId } from '../core/arrivals';
 import { FAULT_MODES, type FaultMode } from '../core/faults';
 import { sendJson, toInt, type RequestContext, type Route } from '../core/http';
 import { expireSessions } from '../core/sessions';
@@ -86,8 +87,10 @@ function pushes(ctx: RequestContext): void {
   sendJson(ctx, 200, rows.map((r) => ({ id: r.id, uid: r.uid, ...(JSON.parse(r.message) as object), created_at: r.created_at })));
 }
 
+/** The registered push tokens; the sessions they came with are masked, as in the request log. */
 function pushTokens(ctx: RequestContext): void {
-  sendJson(ctx, 200, ctx.state.db.prepare('SELECT token, uid, session_id, type, created_at FROM push_tokens ORDER BY id').all());
+  const rows = ctx.state.db.prepare('SELECT token, uid, session_id, type, created_at FROM push_tokens ORDER BY id').all() as { session_id: string | null }[];
+  sendJson(ctx, 200, rows.map((row) => ({ ...row, session_id: row.session_id === null ? null : maskSessionId(row.session_id) })));
 }
 
 function calls(ctx: RequestContext): void {
