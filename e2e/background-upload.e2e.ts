@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page, Worker } from 'playwright-core';
 import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
+import { maskSessionId } from '../simulator/core/arrivals';
 import { appWorker } from './support/service-worker';
 import { signInAs } from './support/user-steps';
 
@@ -66,7 +67,7 @@ describe('the background upload job', () => {
       'the session check of the run',
     );
     const sessionHeader = checks[0].headers?.['x-session-id'];
-    assert.equal(sessionHeader, session);
+    assert.equal(sessionHeader, maskSessionId(session));
     const all = await sim.arrived();
     assert.deepEqual(all.map((a) => `${a.method} ${a.path}`).filter((line) => WRITES.test(line)), [], 'nothing unsent: no write');
 

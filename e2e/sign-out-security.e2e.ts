@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
+import { maskSessionId } from '../simulator/core/arrivals';
 import { DEMO_PASSWORD } from './support/user-steps';
 
 const WRONG = 'Username atau password yang Anda berikan salah';
@@ -136,7 +137,7 @@ describe('sign-out and refused sign-ins', () => {
     });
     assert.equal(((await check.json()) as { error?: { code: number } }).error?.code, 100);
     const destroyed = await app.sim.arrived('/web/session/destroy');
-    assert.equal(destroyed.at(-1)?.headers?.['x-session-id'], sessionId);
+    assert.equal(destroyed.at(-1)?.headers?.['x-session-id'], maskSessionId(sessionId));
     assert.deepEqual(await sessionCookies(), [], 'the web view cookie is removed');
 
     // The phone forgot the session id, kept the user and the password hash, and stopped the upload job.
@@ -180,7 +181,7 @@ describe('sign-out and refused sign-ins', () => {
     await until('the web view cookie removed', async () => (await sessionCookies()).length === 0);
     await until('nothing left to end', async () => (await stored(page, 'vyn-preferences', 'sessions_to_end_key')) === undefined);
     const destroyed = await app.sim.arrived('/web/session/destroy');
-    assert.equal(destroyed.at(-1)?.headers?.['x-session-id'], sessionId);
+    assert.equal(destroyed.at(-1)?.headers?.['x-session-id'], maskSessionId(sessionId));
   });
 
   it('a sign-out whose server could not be reached is finished at the next start-up', async () => {

@@ -154,8 +154,13 @@ describe.skipIf(missing !== undefined)('the gateway (deploy/nginx.conf)', () => 
         expect(reply.headers['cache-control'], route).toBe(cache);
       }
       // The Odoo roads carry one policy, the gateway's, not the upstream's as well.
-      const client = await send('GET', '/web/login');
-      expect(client.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+      // The web client itself ("/web", as the in-app web view opens it) is the ERP's, framed by the app only.
+      for (const route of ['/web', '/web?debug=1', '/web/login']) {
+        const client = await send('GET', route);
+        expect(client.headers['content-security-policy'], route).toBe("frame-ancestors 'self'");
+        expect(client.headers['location'] ?? client.body, route).toMatch(/\/web\/login|Odoo/);
+        expect(client.body, route).not.toContain('id="root"');
+      }
       const direct = await fetch(`${sim.url}/web/webclient/version_info`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
       expect(direct.headers.get('permissions-policy')).toBe(APP_PERMISSIONS_POLICY);
     });

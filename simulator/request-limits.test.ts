@@ -1,13 +1,16 @@
 import http from 'node:http';
 import net from 'node:net';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
+import { startSimulator } from './server';
 import { useSimulator } from './testing/test-client';
 
 const env = useSimulator('karyawan@vyn.test');
 
 function post(path: string, size: number, declare: boolean): Promise<number> {
   return new Promise((resolve, reject) => {
-    const url = new URL(path, env.sim.url);
+    const url = new URL(path, path.startsWith('http') ? undefined : env.sim.url);
     const req = http.request(
       { host: '127.0.0.1', port: url.port, path: url.pathname, method: 'POST', headers: declare ? { 'content-length': String(size) } : { 'transfer-encoding': 'chunked' } },
       (res) => {
@@ -75,17 +78,63 @@ describe('request limits', () => {
     expect(arrived[0].body.data.at(-1)).toMatch(/more items>$/);
   });
 
-  it('read at most two large bodies at once; the others wait unread, then are answered', async () => {
+  it('read at most two large bodies at once, holding a place only while a body comes in: bodies held in a route keep no place', async () => {
     const route = '/native/api/ticket/image';
     // The first two are held in the route for a while, with their bodies read.
-    await fetch(`${env.sim.url}/__sim/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ route, mode: 'slow', count: 2, delayMs: 1_500 }) });
+    await fetch(`${env.sim.url}/__sim/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ route, mode: 'slow', count: 2, delayMs: 3_000 }) });
     const arrived = async () => ((await (await fetch(`${env.sim.url}/__sim/arrived?route=${route}`)).json()) as unknown[]).length;
     const before = await arrived();
-    const replies = [0, 1, 2, 3].map(() => post(route, 2 * 1024 * 1024, true));
-    await new Promise((resolve) => setTimeout(resolve, 700));
-    expect(await arrived()).toBe(before + 2);
-    expect((await Promise.all(replies)).every((status) => status > 0 && status !== 500)).toBe(true);
-    expect(await arrived()).toBe(before + 4);
+    const held = [0, 1].map(() => post(route, 2 * 1024 * 1024, true));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const started = Date.now();
+    expect(await post(route, 2 * 1024 * 1024, true)).not.toBe(500);
+    expect(Date.now() - started).toBeLessThan(2_000);
+    expect(await arrived()).toBe(before + 3);
+    expect((await Promise.all(held)).every((status) => status > 0 && status !== 500)).toBe(true);
+  });
+
+  it('give up a body that sends nothing for the idle time with 408; the upload waiting for its place is read then', async () => {
+    const sim = await startSimulator({ quiet: true, bodyIdleMs: 1_000 });
+    try {
+      const url = new URL('/native/api/ticket/image', sim.url);
+      // Two uploads that send their head and a little, then nothing more.
+      const stalled = [0, 1].map(
+        () =>
+          new Promise<number>((resolve, reject) => {
+            const req = http.request({ host: '127.0.0.1', port: url.port, path: url.pathname, method: 'POST', headers: { 'content-length': String(2 * 1024 * 1024) } }, (res) => {
+              res.resume();
+              resolve(res.statusCode ?? 0);
+            });
+            req.on('error', () => resolve(-1));
+            req.write(Buffer.alloc(1024, 0x61), (error) => error && reject(error));
+          }),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const started = Date.now();
+      const third = await post(`${sim.url}/native/api/ticket/image`, 2 * 1024 * 1024, true);
+      const waited = Date.now() - started;
+      expect(third).not.toBe(408);
+      // It waited for a place (two bodies at a time), but no longer than the stalled ones' idle time.
+      expect(waited).toBeGreaterThan(600);
+      expect(waited).toBeLessThan(4_000);
+      expect(await Promise.all(stalled)).toEqual([408, 408]);
+    } finally {
+      await sim.close();
+    }
+  });
+
+  it('keep no large body in memory once it has been answered', async () => {
+    v8.setFlagsFromString('--expose-gc');
+    const gc = vm.runInNewContext('gc') as () => void;
+    const big = 'a'.repeat(24 * 1024 * 1024);
+    const send = () => fetch(`${env.sim.url}/web/session/check`, { method: 'POST', headers: { ...env.client.headers(), 'content-type': 'application/json' }, body: `{"jsonrpc":"2.0","method":"call","params":{"note":"${big}"}}` });
+    await (await send()).text();
+    gc();
+    const start = process.memoryUsage().heapUsed;
+    for (let i = 0; i < 6; i++) await (await send()).text();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    gc();
+    expect((process.memoryUsage().heapUsed - start) / 1024 / 1024).toBeLessThan(48);
   });
 
   it.each([

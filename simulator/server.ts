@@ -22,6 +22,8 @@ export interface SimulatorOptions {
   reset?: boolean;
   /** Host names besides localhost, 127.0.0.1 and [::1] under which the control API answers. */
   controlHosts?: readonly string[];
+  /** How long a request body may send nothing before it is given up with 408 (10 s by default). */
+  bodyIdleMs?: number;
 }
 
 export interface RunningSimulator {
@@ -62,8 +64,8 @@ class BodyTooLarge extends Error {}
 /** A body above this size counts as large; so does one of unknown size (sent in chunks). */
 const LARGE_BODY = 1024 * 1024;
 /**
- * Requests with a large body handled at once. Each body may reach MAX_BODY, and its text and parsed form take as
- * much again while the route works; the others wait, unread, so a burst of uploads cannot take the memory.
+ * Large bodies read at once. Each body may reach MAX_BODY; the others wait, unread, so a burst of uploads cannot take
+ * the memory. A place is held only while its body comes in: a stalled upload gives it up after the idle time.
  */
 const LARGE_BODIES_AT_ONCE = 2;
 
@@ -95,33 +97,63 @@ class Places {
   }
 }
 
-/** Reads the whole body; past the cap the rest is drained unread and the read fails with BodyTooLarge. */
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** A body that sends nothing for this long is given up (408), so that a stalled upload frees its place. */
+const BODY_IDLE_MS = 10_000;
+
+class BodyStalled extends Error {}
+class BodyGone extends Error {}
+
+/**
+ * Reads the whole body, into one buffer of the declared size when there is one (no second copy); past the cap the
+ * rest is drained unread and the read fails with BodyTooLarge. A body that sends nothing for `idleMs` fails with
+ * BodyStalled, one whose connection goes away with BodyGone.
+ */
+function readBody(req: IncomingMessage, idleMs: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
-    if (Number.isFinite(declared) && declared > MAX_BODY) {
+    const known = req.headers['content-length'] !== undefined && Number.isSafeInteger(declared) && declared >= 0;
+    if (known && declared > MAX_BODY) {
       req.resume();
       reject(new BodyTooLarge());
       return;
     }
+    const whole = known ? Buffer.allocUnsafe(declared) : undefined;
     const chunks: Buffer[] = [];
     let size = 0;
-    let over = false;
-    req.on('data', (chunk: Buffer) => {
-      if (over) return;
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        over = true;
+    let settled = false;
+    let timer: NodeJS.Timeout | undefined;
+    const settle = (fail?: Error): void => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      req.off('data', onData);
+      if (fail) {
         chunks.length = 0;
-        reject(new BodyTooLarge());
+        reject(fail);
+      } else resolve(whole ? whole.subarray(0, size) : Buffer.concat(chunks, size));
+    };
+    const wait = (): void => {
+      clearTimeout(timer);
+      timer = setTimeout(() => settle(new BodyStalled()), idleMs);
+    };
+    const onData = (chunk: Buffer): void => {
+      wait();
+      if (size + chunk.length > (whole ? whole.length : MAX_BODY)) {
+        req.resume();
+        settle(new BodyTooLarge());
         return;
       }
-      chunks.push(chunk);
+      if (whole) chunk.copy(whole, size);
+      else chunks.push(chunk);
+      size += chunk.length;
+    };
+    wait();
+    req.on('data', onData);
+    req.on('end', () => settle());
+    req.on('error', (error) => settle(error));
+    req.on('close', () => {
+      if (!req.complete) settle(new BodyGone());
     });
-    req.on('end', () => {
-      if (!over) resolve(Buffer.concat(chunks));
-    });
-    req.on('error', reject);
   });
 }
 
@@ -268,22 +300,17 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   }
 
   const largeBodies = new Places(LARGE_BODIES_AT_ONCE);
+  const bodyIdleMs = options.bodyIdleMs ?? BODY_IDLE_MS;
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    if (!hasLargeBody(req)) return handleRequest(req, res);
+  /** Reads the body; a large one waits for one of the places, which it holds only while its bytes come in. */
+  async function readRequestBody(req: IncomingMessage, res: ServerResponse): Promise<Buffer> {
+    if (!hasLargeBody(req)) return readBody(req, bodyIdleMs);
     const giveBack = await largeBodies.take();
-    // Given back when the reply is sent or the connection is gone, whichever comes first.
-    res.once('finish', giveBack);
-    res.once('close', giveBack);
-    if (res.destroyed) {
-      giveBack();
-      return;
-    }
     try {
-      await handleRequest(req, res);
-    } catch (error) {
+      if (res.destroyed || req.socket.destroyed) throw new BodyGone();
+      return await readBody(req, bodyIdleMs);
+    } finally {
       giveBack();
-      throw error;
     }
   }
 
@@ -321,8 +348,14 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
 
     let bodyBytes: Buffer;
     try {
-      bodyBytes = await readBody(req);
+      bodyBytes = await readRequestBody(req, res);
     } catch (err) {
+      if (err instanceof BodyGone) return;
+      if (err instanceof BodyStalled) {
+        res.writeHead(408, { 'Content-Type': 'application/json; charset=utf-8', Connection: 'close' });
+        res.end(JSON.stringify({ code: 408, message: 'Request Timeout' }), () => req.socket.destroy());
+        return;
+      }
       if (!(err instanceof BodyTooLarge)) throw err;
       res.writeHead(413, { 'Content-Type': 'application/json; charset=utf-8', Connection: 'close' });
       res.end(JSON.stringify({ code: 413, message: 'Request Entity Too Large' }));
@@ -385,7 +418,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   }
 
   const server = http.createServer((req, res) => {
-    handle(req, res).catch((err: unknown) => {
+    handleRequest(req, res).catch((err: unknown) => {
       log('error', req.method, req.url, err instanceof Error ? err.stack : err);
       if (!res.headersSent && !res.destroyed) {
         res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, type RunningSimulator } from '../server';
+import { maskSessionId } from '../core/arrivals';
 import { TestClient } from '../testing/test-client';
 
 let sim: RunningSimulator;
@@ -137,14 +138,23 @@ describe('fault injection', () => {
 });
 
 describe('arrived requests', () => {
-  it('records method, path, query, headers and body of gateway calls, with the session visible', async () => {
+  it('records method, path, query, headers and body of gateway calls, the session masked to its fingerprint', async () => {
     const client = new TestClient(sim.url);
     await client.login('karyawan@vyn.test');
     await client.request('GET', '/index.php/profile?user_id=6&tipe=manager');
     const arrived = await (await fetch(`${sim.url}/__sim/arrived?route=${encodeURIComponent('/index.php/profile')}`)).json();
     expect(arrived).toEqual([
-      expect.objectContaining({ method: 'GET', path: '/index.php/profile', query: { user_id: '6', tipe: 'manager' }, headers: expect.objectContaining({ cookie: `session_id=${client.sessionId}` }) }),
+      expect.objectContaining({ method: 'GET', path: '/index.php/profile', query: { user_id: '6', tipe: 'manager' }, headers: expect.objectContaining({ cookie: `session_id=${maskSessionId(client.sessionId!)}` }) }),
     ]);
+    // Nothing the control API hands out holds a live session id, whichever way it was sent.
+    await client.request('GET', `/index.php/profile?session_id=${client.sessionId}`);
+    await fetch(`${sim.url}/index.php/profile`, { headers: { 'x-session-id': client.sessionId! } });
+    await client.request('POST', '/kwt-mobile/addtoken/', { jsonrpc: '2.0', params: { token: 't-1', uid: '6', session_id: client.sessionId, type: 'Android' } });
+    for (const route of ['arrived', 'push-tokens', 'calls']) {
+      const text = await (await fetch(`${sim.url}/__sim/${route}`)).text();
+      expect(text, route).not.toContain(client.sessionId);
+    }
+    expect(JSON.stringify(await (await fetch(`${sim.url}/__sim/push-tokens`)).json())).toContain(maskSessionId(client.sessionId!));
     const login = (await (await fetch(`${sim.url}/__sim/arrived?route=/web/session/authenticate`)).json())[0];
     expect(login.body.params).toMatchObject({ login: 'karyawan@vyn.test', password: '***' });
   });

@@ -1,5 +1,6 @@
 import { setSimNow, simNow } from '../core/clock';
 import { nowText } from '../core/db';
+import { maskSessionId } from '../core/arrivals';
 import { FAULT_MODES, type FaultMode } from '../core/faults';
 import { sendJson, toInt, type RequestContext, type Route } from '../core/http';
 import { expireSessions } from '../core/sessions';
@@ -86,8 +87,10 @@ function pushes(ctx: RequestContext): void {
   sendJson(ctx, 200, rows.map((r) => ({ id: r.id, uid: r.uid, ...(JSON.parse(r.message) as object), created_at: r.created_at })));
 }
 
+/** The registered push tokens; the sessions they came with are masked, as in the request log. */
 function pushTokens(ctx: RequestContext): void {
-  sendJson(ctx, 200, ctx.state.db.prepare('SELECT token, uid, session_id, type, created_at FROM push_tokens ORDER BY id').all());
+  const rows = ctx.state.db.prepare('SELECT token, uid, session_id, type, created_at FROM push_tokens ORDER BY id').all() as { session_id: string | null }[];
+  sendJson(ctx, 200, rows.map((row) => ({ ...row, session_id: row.session_id === null ? null : maskSessionId(row.session_id) })));
 }
 
 function calls(ctx: RequestContext): void {
@@ -146,6 +149,20 @@ function dropGroup(ctx: RequestContext): void {
   sendJson(ctx, 200, { ok: true, dropped: result.changes });
 }
 
+/**
+ * Writes one HTML text, as a user could have written it, into every ticket's description, every document comment
+ * and every letter's summary ({"html"}), for the roads that check what the app does with such text.
+ */
+function plantHtml(ctx: RequestContext): void {
+  const html = body(ctx).html;
+  if (typeof html !== 'string') return bad(ctx, '"html" must be a text');
+  const db = ctx.state.db;
+  const tickets = db.prepare("UPDATE rest_records SET data = json_set(data, '$.description', ?) WHERE object = 'ticket'").run(html).changes;
+  const letters = db.prepare("UPDATE rest_records SET data = json_set(data, '$.kesimpulan', ?) WHERE object = 'e_office'").run(html).changes;
+  const comments = db.prepare("UPDATE articles SET data = json_set(data, '$.message', ?) WHERE tipe = 'document_comment'").run(html).changes;
+  sendJson(ctx, 200, { ok: true, tickets, letters, comments });
+}
+
 function notFound(ctx: RequestContext): void {
   sendJson(ctx, 404, { error: `unknown control route ${ctx.path}` });
 }
@@ -168,5 +185,6 @@ export const controlRoutes: Route[] = [
   { method: ['GET', 'POST'], path: '/__sim/store', handler: store },
   { method: ['GET', 'POST'], path: '/__sim/clock', handler: clock },
   { method: 'POST', path: '/__sim/drop-group', handler: dropGroup },
+  { method: 'POST', path: '/__sim/plant-html', handler: plantHtml },
   { method: '*', path: /^\/__sim(\/.*)?$/, handler: notFound },
 ];

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { matchesRoute } from './faults';
 
 export interface Arrival {
@@ -13,13 +14,35 @@ const LIMIT = 2000;
 /** What the log keeps of one body: longer texts are cut, so uploads do not fill the memory. */
 export const BODY_KEEP_CHARS = 4096;
 const SECRET_KEYS = new Set(['password', 'old_pwd', 'new_password', 'confirm_pwd', 'new_passwd']);
+const SESSION_KEYS = new Set(['session_id', 'sid']);
 
-/** Requests received (outside the control API), newest last; password values are masked. */
+/**
+ * A session id as the simulator's logs show it: "***" and a short fingerprint, the same for the same id, so that a
+ * test can tell sessions apart (compare with `maskSessionId` of the id it holds) while no reader learns one.
+ */
+export function maskSessionId(id: string): string {
+  return `***${createHash('sha256').update(id).digest('hex').slice(0, 10)}`;
+}
+
+/** The request headers with the session ids they carry (the cookie session_id, X-Session-Id) masked. */
+export function maskSessionHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    const lower = name.toLowerCase();
+    if (lower === 'x-session-id') out[name] = maskSessionId(value);
+    else if (lower === 'cookie') out[name] = value.replace(/(^|;\s*)(session_id=)([^;]*)/gi, (_all, lead: string, key: string, id: string) => `${lead}${key}${maskSessionId(id)}`);
+    else out[name] = value;
+  }
+  return out;
+}
+
+/** Requests received (outside the control API), newest last; passwords and session ids are masked. */
 export class ArrivalLog {
   private items: Arrival[] = [];
 
   add(item: Arrival): void {
-    this.items.push({ ...item, body: capBody(item.body) });
+    const query = Object.fromEntries(Object.entries(item.query).map(([key, value]) => [key, SESSION_KEYS.has(key) ? maskSessionId(value) : value]));
+    this.items.push({ ...item, query, headers: maskSessionHeaders(item.headers), body: maskSecrets(capBody(item.body)) });
     if (this.items.length > LIMIT) this.items.splice(0, this.items.length - LIMIT);
   }
 
@@ -32,7 +55,7 @@ export class ArrivalLog {
   }
 }
 
-/** Masks password values, also inside the {"name", "value"} field lists of the password change. */
+/** Masks password values (also inside the {"name", "value"} field lists of the password change) and session ids. */
 export function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (value && typeof value === 'object') {
@@ -41,6 +64,7 @@ export function maskSecrets(value: unknown): unknown {
     const namedSecret = typeof obj.name === 'string' && SECRET_KEYS.has(obj.name) && 'value' in obj;
     for (const [key, v] of Object.entries(obj)) {
       if (SECRET_KEYS.has(key) || (namedSecret && key === 'value')) out[key] = '***';
+      else if (SESSION_KEYS.has(key) && typeof v === 'string') out[key] = maskSessionId(v);
       else out[key] = maskSecrets(v);
     }
     return out;
@@ -57,7 +81,8 @@ export const BODY_KEEP_TOTAL = 16_384;
  */
 export function capBody(value: unknown, budget: { left: number } = { left: BODY_KEEP_TOTAL }): unknown {
   if (typeof value === 'string') {
-    const kept = value.length <= BODY_KEEP_CHARS ? value : `${value.slice(0, 64)}… <${value.length} characters>`;
+    // A cut text is copied afresh: a piece of a long text would otherwise keep the whole of it in memory.
+    const kept = value.length <= BODY_KEEP_CHARS ? value : Buffer.from(`${value.slice(0, 64)}… <${value.length} characters>`, 'utf8').toString('utf8');
     budget.left -= kept.length + 2;
     return kept;
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { maskSessionId } from '../core/arrivals';
 import { TestClient, useSimulator } from '../testing/test-client';
 
 const env = useSimulator('karyawan@vyn.test');
@@ -126,7 +127,7 @@ describe('password routes and push tokens', () => {
     const body = { jsonrpc: '2.0', params: { token: 'fcm-token-1', uid: '6', session_id: env.client.sessionId, type: 'Android' } };
     const res = await fetch(`${env.sim.url}/kwt-mobile/addtoken/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     expect(await res.json()).toEqual({ jsonrpc: '2.0', id: null, result: { code: 200, message: 'Token saved' } });
-    expect(await control('GET', 'push-tokens')).toEqual([expect.objectContaining({ token: 'fcm-token-1', uid: 6, session_id: env.client.sessionId, type: 'Android' })]);
+    expect(await control('GET', 'push-tokens')).toEqual([expect.objectContaining({ token: 'fcm-token-1', uid: 6, session_id: maskSessionId(env.client.sessionId!), type: 'Android' })]);
     const wrongUid = await fetch(`${env.sim.url}/kwt-mobile/addtoken/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ...body, params: { ...body.params, uid: '7' } }) });
     expect((await wrongUid.json()).result.code).toBe(403);
   });

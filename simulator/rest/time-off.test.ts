@@ -51,6 +51,26 @@ describe('time off', () => {
     expect(row).toMatchObject({ type_name: 'Cuti Tahunan', user_id: '6', user_name: 'Budi Santoso', department_name: 'Human Capital', start: '2027-01-15 00:00:00', duration: '2', description: 'Liburan keluarga', state: 'confirm' });
   });
 
+  it('counts a leave\'s days from its dates (Monday to Friday) and checks the allocation and the limit against them, whatever duration comes', async () => {
+    const cases: [string, Record<string, unknown>, number | string][] = [
+      ['122 days of annual leave sent as none', leave({ start: '2027-02-01 00:00:00.000', end: '2027-06-02 00:00:00.000', duration: 0 }), 'Sisa cuti anda tidak mencukupi.'],
+      ['five months of sick leave sent as one day', leave({ type_id: 3, start: '2027-02-01 00:00:00.000', end: '2027-06-30 00:00:00.000', duration: 1 }), 'Durasi anda melebihi batas maksimal cuti.'],
+      ['three weeks of sick leave sent as fourteen days', leave({ type_id: 3, start: '2027-02-01 00:00:00.000', end: '2027-02-19 00:00:00.000', duration: 14 }), 'Durasi anda melebihi batas maksimal cuti.'],
+      ['a Friday to Monday sent as ninety days', leave({ start: '2027-01-15 00:00:00.000', end: '2027-01-18 00:00:00.000', duration: 90 }), 2],
+      ['fourteen working days of sick leave sent as none', leave({ type_id: 3, start: '2027-03-01 00:00:00.000', end: '2027-03-18 00:00:00.000', duration: 0 }), 14],
+    ];
+    for (const [what, body, outcome] of cases) {
+      const reply = (await env.client.request('POST', '/index.php/time_off', body)).json;
+      if (typeof outcome === 'string') {
+        expect(reply, what).toEqual({ response: 400, message: outcome });
+        continue;
+      }
+      expect(reply.response, what).toBe(200);
+      const [row] = (await rows(env.client, KARYAWAN)).filter((r) => r.id === String(reply.data_id));
+      expect(row.duration, what).toBe(String(outcome));
+    }
+  });
+
   it('moves through manager, head of department and the HC officer; each refuses others and wrong states', async () => {
     await env.client.request('POST', '/index.php/time_off', leave());
     await action(env.client, 'confirm', 3);

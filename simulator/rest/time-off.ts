@@ -110,7 +110,7 @@ function requestsOf(db: Db, uid: number): RestRecord[] {
 function usedDays(db: Db, uid: number, typeId: number, exceptId?: number): number {
   return requestsOf(db, uid)
     .filter((r) => r.id !== exceptId && ACTIVE.has(r.state ?? '') && Number(r.data.type_id) === typeId)
-    .reduce((sum, r) => sum + (Number(r.data.duration) || 0), 0);
+    .reduce((sum, r) => sum + workingDays(String(r.data.start), String(r.data.end)), 0);
 }
 
 /** "yyyy-MM-dd HH:mm:ss" of a date-time text of the app ("2024-02-05 00:00:00.000"), or undefined. */
@@ -118,6 +118,21 @@ function dayText(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   const match = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}:\d{2})/.exec(value);
   return match ? `${match[1]} ${match[2]}` : undefined;
+}
+
+/**
+ * The length of a leave as the server counts it: the days from the start's calendar day through the end's that fall
+ * on Monday to Friday. The client's own "duration" is never taken for it.
+ */
+export function workingDays(start: string, end: string): number {
+  const first = Date.parse(`${start.slice(0, 10)}T00:00:00Z`);
+  const last = Date.parse(`${end.slice(0, 10)}T00:00:00Z`);
+  let count = 0;
+  for (let day = first; day <= last; day += 86_400_000) {
+    const weekday = new Date(day).getUTCDay();
+    if (weekday !== 0 && weekday !== 6) count++;
+  }
+  return count;
 }
 
 /** Jakarta's wall clock of the simulator's now, as the requests' input date. */
@@ -138,11 +153,12 @@ function saveRequest(ctx: RequestContext): void {
   const type = TIME_OFF_TYPES.find((t) => t.id === toInt(body.type_id));
   const start = dayText(body.start);
   const end = dayText(body.end);
-  const duration = toInt(body.duration);
   if (body.user_id === undefined || body.user_id === null) return restReply(ctx, 400, 'user_id wajib diisi');
   if (!type) return restReply(ctx, 400, 'Tipe cuti tidak dikenal');
   if (!start || !end || end < start) return restReply(ctx, 400, 'Tanggal cuti tidak valid');
-  if (duration === undefined || duration < 0) return restReply(ctx, 400, 'Durasi tidak valid');
+  if (body.duration !== undefined && body.duration !== null && (toInt(body.duration) ?? -1) < 0) return restReply(ctx, 400, 'Durasi tidak valid');
+  // The allocation and the limit are checked against the days of the dates, whatever duration came with them.
+  const duration = workingDays(start, end);
   let existing: RestRecord | undefined;
   if (body.id !== undefined && body.id !== null) {
     const id = toInt(body.id);

@@ -13,6 +13,9 @@ import { useHelpdeskBackend } from '../test/simulator-sign-in';
 import type { BackgroundPass } from './background-pass';
 import { BACKGROUND_UPLOAD_REQUEST, BackgroundTask, callbackDispatcher } from './background-task';
 import { DatabaseHelper } from './database-helper';
+import { announceSessionEnded } from './session-ended';
+import { ApiClient } from '../core/api/api-client';
+import { maskSessionId } from '../../simulator/core/arrivals';
 import type { DailyReportEntry, WalkInSiteEntry } from './db-rows';
 
 const backend = useHelpdeskBackend();
@@ -147,6 +150,45 @@ describe('the upload run', () => {
     expect(scheduler.pending.size).toBe(0);
     // The local records stay.
     expect((await DatabaseHelper.readAllWis()).length).toBe(3);
+  });
+
+  it('signed out of while it checks the session, clears nothing: the user\'s details and menus stay for the next sign-in', async () => {
+    await backend.signInAs('lapangan.qhsse');
+    await storeRecords();
+    const menus = Preferences.getAvailableMenu();
+    const userId = Preferences.getUserId();
+    // The check is on its way when "Keluar" forgets the session and the server ends it.
+    await backend.control('POST', 'fail', { route: '/web/session/check', mode: 'slow', count: 1, delayMs: 400 });
+    const run = callbackDispatcher(passes())('backgroundUpload');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await Preferences.forgetSessionId();
+    await backend.control('POST', 'expire-session', {});
+    expect(await run).toBe(true);
+    expect(calls).toEqual([]);
+    expect(Preferences.getUserId()).toBe(userId);
+    expect(Preferences.getAvailableMenu()).toEqual(menus);
+    expect(menus.length).toBeGreaterThan(0);
+  });
+
+  it('once "Keluar" is announced in another context, no request of the running pass carries the ended session', async () => {
+    await backend.signInAs('infra.user');
+    await storeRecords();
+    const ended = Preferences.getSession()!;
+    await backend.control('DELETE', 'arrived');
+    const pass: BackgroundPass = {
+      name: 'dailyReports',
+      run: async (reports) => {
+        await ApiClient.get(`${ApiClient.apiUrl}/index.php/profile?user_id=1&tipe=manager`);
+        announceSessionEnded(ended);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        await ApiClient.get(`${ApiClient.apiUrl}/index.php/profile?user_id=1&tipe=manager`);
+        return reports.map(() => false);
+      },
+    };
+    await callbackDispatcher([pass])('backgroundUpload');
+    const rows = (await backend.control('GET', 'arrived')) as { path: string; headers: Record<string, string> }[];
+    const carried = rows.filter((r) => r.path.endsWith('/profile')).map((r) => `${r.headers['x-session-id'] ?? ''} ${r.headers.cookie ?? ''}`.includes(maskSessionId(ended)));
+    expect(carried).toEqual([true, false]);
   });
 
   it('logs "Background Error" and ends with false when a pass fails or the session test cannot be made', async () => {

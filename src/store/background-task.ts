@@ -1,3 +1,4 @@
+import { ApiBase } from '../core/api/api-base';
 import { ApiClient } from '../core/api/api-client';
 import { OdooRpc } from '../core/api/odoo-rpc';
 import { OdooSessionExpiredException } from '../core/api/odoo-rpc-client';
@@ -11,6 +12,7 @@ import { getJobScheduler } from '../platform/jobs-instance';
 import { getKeyValueStore } from '../platform/kv-store-instance';
 import { logger } from '../platform/logger';
 import type { BackgroundPass } from './background-pass';
+import { watchSessionEnded } from './session-ended';
 
 /** The task name of the upload job. */
 export const BACKGROUND_UPLOAD_TASK = 'backgroundUpload';
@@ -46,6 +48,7 @@ const allTrue = (outcomes: readonly boolean[]) => outcomes.every((outcome) => ou
  */
 async function runUpload(taskName: string, passes: readonly BackgroundPass[]): Promise<boolean> {
   if (taskName !== BACKGROUND_UPLOAD_TASK && taskName !== PERIODIC_FETCH_TASK) return true;
+  let stopWatching: (() => void) | undefined;
   try {
     if (!HttpOverride.installed) HttpOverride.install();
     // A long-lived worker reads what the page stored since its last run.
@@ -62,10 +65,13 @@ async function runUpload(taskName: string, passes: readonly BackgroundPass[]): P
     // Signed out (or never signed in): nothing is sent until the next sign-in, which registers the job again.
     if (!session?.signedIn) return true;
     OdooRpc.init(session);
+    stopWatching = endsWithSignOut(session.id);
     try {
       await OdooRpc.checkSession();
     } catch (error) {
       if (!(error instanceof OdooSessionExpiredException)) throw error;
+      // The refusal of a session the phone has signed out of since is no expiry: the user's details stay.
+      if (!(await stillStored(session.id))) return true;
       await Preferences.clear();
       await BackgroundTask.cancelAll();
       return true;
@@ -91,7 +97,36 @@ async function runUpload(taskName: string, passes: readonly BackgroundPass[]): P
   } catch (error) {
     logger.debug('Background Error', error instanceof Error ? `${error.name}: ${error.message}` : String(error));
     return false;
+  } finally {
+    stopWatching?.();
   }
+}
+
+/**
+ * From the moment another context signs out of `sessionId`, no request of this run carries it: the REST calls go
+ * without it and the Odoo client is dropped. Returns the stop of the watch.
+ */
+function endsWithSignOut(sessionId: string): () => void {
+  let ended = false;
+  const stored = ApiBase.sessionIdProvider;
+  ApiBase.sessionIdProvider = () => (ended ? undefined : stored());
+  const stopWatch = watchSessionEnded(sessionId, () => {
+    ended = true;
+    OdooRpc.client = undefined;
+  });
+  return () => {
+    stopWatch();
+    ApiBase.sessionIdProvider = stored;
+  };
+}
+
+/** Whether the phone still holds `sessionId` as its session, as stored now (another context may have signed out). */
+async function stillStored(sessionId: string): Promise<boolean> {
+  await getKeyValueStore()
+    .load()
+    .catch(() => undefined);
+  await Preferences.init();
+  return Preferences.getSession() === sessionId;
 }
 
 /** The entry point the scheduler starts background work with: the upload run over the given passes. */

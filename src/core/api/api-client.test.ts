@@ -265,13 +265,25 @@ describe('one client put together from the domain classes', () => {
     expect(() => composeApi(class {}, A, B)).toThrow('Two operations named same');
   });
 
-  it('loads a picture through the shared client, with the session only on its own servers', async () => {
+  it('loads a server picture with the session and refuses, unsent, every other address asked for as a picture', async () => {
     ApiClient.init();
     ApiClient.sessionIdProvider = () => 'sid-7';
     await ApiClient.getPicture(`${BASE}/web/image/3`);
-    await ApiClient.getPicture('https://elsewhere.example/p.png');
-    const carried = calls.map((call) => new Headers(call.init.headers));
-    expect(carried[0].get('X-Session-Id') ?? carried[0].get('Cookie')).toContain('sid-7');
-    expect(carried[1].get('X-Session-Id') ?? carried[1].get('Cookie')).toBeNull();
+    expect(calls.map((call) => call.url)).toEqual([`${BASE}/web/image/3`]);
+    expect(new Headers(calls[0].init.headers).get('X-Session-Id') ?? new Headers(calls[0].init.headers).get('Cookie')).toContain('sid-7');
+    for (const address of [
+      'https://elsewhere.example/p.png',
+      `${BASE}/native/api/update_data/travel/approve/5`,
+      `${BASE}/web/session/logout`,
+      `${BASE}/web/image/../session/logout`,
+      `${BASE}/web/image/%2e%2e/session/logout`,
+      `${API}/web/image/3`,
+    ]) {
+      await expect(ApiClient.getPicture(address), address).rejects.toMatchObject({ kind: 'policy' });
+    }
+    for (const id of ['..', '3/../../web/session/logout', '', '3?x=1']) {
+      await expect(ApiClient.getImage(id), id).rejects.toMatchObject({ kind: 'policy' });
+    }
+    expect(calls).toHaveLength(1);
   });
 });

@@ -71,7 +71,7 @@ export function NewsPage({ extra }: PageProps) {
         </Box>
       </Box>
       <Box sx={{ p: '20px', minHeight: `calc(100% - ${barHeight}px)` }}>
-        <HtmlView html={article?.body ?? ''} baseUrl={ApiClient.baseUrl || window.location.origin} authImagePrefix={`${(ApiClient.baseUrl || window.location.origin).replace(/\/$/, '')}/web/image/`} testId="news-body" sx={{ fontFamily: AppColors.fontFamily, '& *': { textAlign: 'justify' }, textAlign: 'justify' }} />
+        <HtmlView html={article?.body ?? ''} baseUrl={ApiClient.baseUrl || window.location.origin} testId="news-body" sx={{ fontFamily: AppColors.fontFamily, '& *': { textAlign: 'justify' }, textAlign: 'justify' }} />
       </Box>
     </Box>
   );

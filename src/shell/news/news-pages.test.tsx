@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ApiClient } from '../../core/api/api-client';
 import { HttpReply } from '../../core/api/http-transport';
 import { Article } from '../../core/model/article';
@@ -22,6 +22,8 @@ describe('NewsPage', () => {
 
   it('shows the placeholder without a picture, "-" without a title, and the body sanitised with absolute links', () => {
     vi.spyOn(ApiClient, 'baseUrl', 'get').mockReturnValue('https://erp.example.test');
+    ApiClient.resetForTests({ baseUrl: 'https://erp.example.test' });
+    onTestFinished(() => ApiClient.resetForTests());
     const body = '<p>Isi</p><script>window.__ran = true</script><img src="/web/image/1" onerror="window.__ran = true"><a href="/web/discuss">x</a>';
     render(<NewsPage extra={new Article({ id: 1, isBanner: false, body })} />);
     expect(screen.getByTestId('news-header-placeholder')).toBeInTheDocument();
@@ -30,7 +32,8 @@ describe('NewsPage', () => {
     const shown = screen.getByTestId('news-body');
     expect(shown.innerHTML).not.toMatch(/script|onerror/);
     // The Odoo picture waits for its fetch with the session; the browser never asks for it without.
-    expect(shown.querySelector('img')?.getAttribute('data-auth-src')).toBe('https://erp.example.test/web/image/1');
+    expect(shown.querySelector('img')?.hasAttribute('src')).toBe(false);
+    expect(shown.querySelector('img')?.hasAttribute('data-held-picture')).toBe(true);
     expect(shown.querySelector('a')?.getAttribute('href')).toBe('https://erp.example.test/web/discuss');
   });
 

@@ -224,7 +224,8 @@ describe('terms and privacy', () => {
     mounted = mount();
     tap('Privacy');
     const body = await screen.findByTestId('article-body');
-    expect(body.innerHTML).toBe('<p>Isi</p><img src="x">');
+    // The picture's address lies on the app's own server and is no server picture: it is not loaded.
+    expect(body.innerHTML).toBe('<p>Isi</p><img>');
     expect(screen.getByText('Kebijakan Privasi')).toBeInTheDocument();
     expect(screen.getByTestId('article-subtitle')).toHaveTextContent(/^$/);
     act(() => RouteManager.pop());

@@ -3,6 +3,7 @@ import { Preferences } from '../../core/preferences/preferences';
 import { getConnectivity } from '../../platform/connectivity-instance';
 import { logger } from '../../platform/logger';
 import { getWebViewCookieManager } from '../../platform/webview-instance';
+import { announceSessionEnded } from '../../store/session-ended';
 import { SessionsToEnd } from './sessions-to-end';
 import type { SignOutDeps } from './sign-out';
 
@@ -36,6 +37,9 @@ export function endSessionsLeft(): void {
 /** The sign-out wired to the app's own services. */
 export const signOutDeps: SignOutDeps = {
   stopBackgroundJob: async () => {
+    // A run already going (in the worker) stops carrying the session at once.
+    const sessionId = Preferences.getSession();
+    if (sessionId) announceSessionEnded(sessionId);
     const { BackgroundTask } = await import('../../store/background-task');
     await BackgroundTask.cancelAll();
   },

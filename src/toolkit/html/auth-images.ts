@@ -1,37 +1,85 @@
 import { useEffect, type RefObject } from 'react';
+import { serverPictureAddress } from '../../core/api/picture-address';
+import { ApiBase } from '../../core/api/api-base';
+import { HttpTransport } from '../../core/api/http-transport';
 import { fetchAuthImage, type AuthImageFetcher } from '../file/auth-image';
 
-/** The attribute that holds a picture's address until it has been fetched with the session. */
-const HELD = 'data-auth-src';
+/** The attribute that marks a picture this module took aside; its value is a key into `HeldHtml.pictures`. */
+const HELD = 'data-held-picture';
 
-/**
- * Moves the address of every picture under `prefix` (the Odoo server's "/web/image/") aside, so that the
- * browser never asks for it without the session; `useAuthImages` loads them.
- */
-export function holdAuthImages(html: string, prefix: string): string {
-  if (!prefix) return html;
-  const template = document.createElement('template');
-  template.innerHTML = html;
-  for (const image of template.content.querySelectorAll('img[src]')) {
-    const source = image.getAttribute('src') ?? '';
-    if (!source.startsWith(prefix)) continue;
-    image.setAttribute(HELD, source);
-    image.removeAttribute('src');
+/** HTML whose server pictures were taken aside, and their addresses by the key each picture carries. */
+export interface HeldHtml {
+  readonly html: string;
+  /** Key (unguessable, new at each hold) → the picture's checked address. */
+  readonly pictures: ReadonlyMap<string, string>;
+}
+
+export const NO_HELD_HTML: HeldHtml = { html: '', pictures: new Map() };
+
+function freshKey(): string {
+  const bytes = new Uint8Array(12);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** Whether the address lies on one of the app's own servers or the page's own origin (it would carry their cookies). */
+function isOwnServer(source: string): boolean {
+  let origin: string;
+  try {
+    origin = new URL(source, window.location.href).origin;
+  } catch {
+    return true;
   }
-  return template.innerHTML;
+  const own = [window.location.href, ApiBase.baseUrl, ApiBase.apiUrl].flatMap((base) => {
+    try {
+      return [new URL(base).origin];
+    } catch {
+      return [];
+    }
+  });
+  return own.includes(origin) || HttpTransport.isAllowedAddress(source);
 }
 
 /**
- * Loads the held pictures inside `ref` through the app's transport, which carries the session, and shows them
- * from object URLs, released when the HTML changes or the view goes away. A picture that cannot be loaded stays
- * empty.
+ * Takes aside every picture that is one of the Odoo server's "/web/image/<id>", so that the browser never asks for it
+ * without the session; `useAuthImages` loads exactly these. A picture pointing at any other address of the app's
+ * own servers loses its address (the browser would send it there with their cookies); pictures elsewhere stay.
+ * Marks already in the HTML are dropped: only the pictures placed here are ever loaded.
  */
-export function useAuthImages(ref: RefObject<HTMLElement | null>, html: string, fetcher: AuthImageFetcher = fetchAuthImage): void {
+export function holdAuthImages(html: string): HeldHtml {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  const pictures = new Map<string, string>();
+  const key = freshKey();
+  for (const element of template.content.querySelectorAll(`[${HELD}]`)) element.removeAttribute(HELD);
+  for (const image of template.content.querySelectorAll('img[src]')) {
+    const source = image.getAttribute('src') ?? '';
+    if (/^data:image\//i.test(source.trim())) continue;
+    const address = serverPictureAddress(source);
+    if (address === undefined) {
+      if (isOwnServer(source)) image.removeAttribute('src');
+      continue;
+    }
+    const mark = `${key}-${pictures.size}`;
+    pictures.set(mark, address);
+    image.setAttribute(HELD, mark);
+    image.removeAttribute('src');
+  }
+  return { html: template.innerHTML, pictures };
+}
+
+/**
+ * Loads the pictures `holdAuthImages` took aside inside `ref` through the app's transport, which carries the
+ * session, and shows them from object URLs, released when the HTML changes or the view goes away. Only the
+ * addresses of `held` are fetched; a mark it does not know is ignored. A picture that cannot be loaded stays empty.
+ */
+export function useAuthImages(ref: RefObject<HTMLElement | null>, held: HeldHtml, fetcher: AuthImageFetcher = fetchAuthImage): void {
   useEffect(() => {
     const urls: string[] = [];
     let live = true;
     for (const image of ref.current?.querySelectorAll<HTMLImageElement>(`img[${HELD}]`) ?? []) {
-      const source = image.getAttribute(HELD) ?? '';
+      const source = held.pictures.get(image.getAttribute(HELD) ?? '');
+      if (source === undefined) continue;
       fetcher(source).then(
         ({ bytes, contentType }) => {
           if (!live) return;
@@ -46,5 +94,5 @@ export function useAuthImages(ref: RefObject<HTMLElement | null>, html: string, 
       live = false;
       for (const url of urls) URL.revokeObjectURL(url);
     };
-  }, [ref, html, fetcher]);
+  }, [ref, held, fetcher]);
 }

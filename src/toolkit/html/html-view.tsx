@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useMemo, useRef } from 'react';
-import { ApiClient } from '../../core/api/api-client';
-import { holdAuthImages, useAuthImages } from './auth-images';
+import { holdAuthImages, useAuthImages, type HeldHtml } from './auth-images';
 import { sanitizeHtml } from './sanitize-html';
-import { keepServerPictures, serverPictureRoot } from './user-html';
+import { dropDataAttributes, keepServerPictures } from './user-html';
 
 /** Makes the relative addresses of links and pictures absolute against `base`; bad addresses are dropped. */
 export function resolveRelativeLinks(html: string, base: string): string {
@@ -28,8 +27,6 @@ export interface HtmlViewProps {
   testId?: string;
   /** Relative addresses are resolved against it. */
   baseUrl?: string;
-  /** Pictures whose address starts with it (the Odoo server's "/web/image/") are fetched with the session. */
-  authImagePrefix?: string;
   /**
    * Text written by users: only the Odoo server's pictures ("/web/image/…", fetched with the session) and data
    * pictures are shown; no other address is loaded.
@@ -40,25 +37,31 @@ export interface HtmlViewProps {
   sx?: SxProps<Theme>;
 }
 
-/** Server HTML shown in the page's flow, sanitised first; relative addresses resolved against `baseUrl` when given. */
-export function HtmlView({ html, testId, baseUrl, authImagePrefix, userWritten = false, sanitize = sanitizeHtml, sx }: HtmlViewProps) {
-  const safe = useMemo(() => {
-    const clean = sanitize(html ?? '');
-    if (userWritten) {
-      const server = ApiClient.baseUrl || window.location.origin;
-      return holdAuthImages(keepServerPictures(clean, server), serverPictureRoot(server));
-    }
-    const resolved = baseUrl ? resolveRelativeLinks(clean, baseUrl) : clean;
-    return authImagePrefix ? holdAuthImages(resolved, authImagePrefix) : resolved;
-  }, [html, baseUrl, authImagePrefix, userWritten, sanitize]);
+/**
+ * The one way server HTML becomes what a page shows: sanitised, stripped of every `data-*` attribute (the app's own
+ * marks), reduced to the server's pictures when users wrote it (else its relative addresses resolved against
+ * `baseUrl`), and its server pictures ("/web/image/<id>") taken aside to be fetched with the session.
+ */
+export function prepareServerHtml(
+  html: string | undefined | null,
+  { sanitize = sanitizeHtml, userWritten = false, baseUrl }: Pick<HtmlViewProps, 'sanitize' | 'userWritten' | 'baseUrl'> = {},
+): HeldHtml {
+  const clean = dropDataAttributes(sanitize(html ?? ''));
+  if (userWritten) return holdAuthImages(keepServerPictures(clean));
+  return holdAuthImages(baseUrl ? resolveRelativeLinks(clean, baseUrl) : clean);
+}
+
+/** Server HTML shown in the page's flow, prepared by `prepareServerHtml`. */
+export function HtmlView({ html, testId, baseUrl, userWritten = false, sanitize = sanitizeHtml, sx }: HtmlViewProps) {
+  const held = useMemo(() => prepareServerHtml(html, { sanitize, userWritten, baseUrl }), [html, baseUrl, userWritten, sanitize]);
   const body = useRef<HTMLDivElement>(null);
-  useAuthImages(body, safe);
+  useAuthImages(body, held);
   return (
     <Box
       ref={body}
       data-testid={testId}
       sx={[{ fontSize: 14, lineHeight: 1.5, overflowWrap: 'anywhere', '& img': { maxWidth: '100%', height: 'auto' }, '& p': { my: 1 } }, ...(Array.isArray(sx) ? sx : [sx])]}
-      dangerouslySetInnerHTML={{ __html: safe }}
+      dangerouslySetInnerHTML={{ __html: held.html }}
     />
   );
 }

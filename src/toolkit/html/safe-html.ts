@@ -12,5 +12,7 @@ export function safeHtml(html: string): string {
     ALLOWED_URI_REGEXP: SAFE_URI,
     FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'style', 'link', 'meta', 'base'],
     FORBID_ATTR: ['style', 'srcset'],
+    // The app keeps its own marks in data-* attributes; none written into the text may pass for one.
+    ALLOW_DATA_ATTR: false,
   });
 }

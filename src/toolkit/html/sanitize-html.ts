@@ -27,5 +27,7 @@ export function sanitizeHtml(html: string | undefined | null): string {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
     FORBID_ATTR: ['style'],
+    // The app keeps its own marks in data-* attributes; none written into the text may pass for one.
+    ALLOW_DATA_ATTR: false,
   });
 }

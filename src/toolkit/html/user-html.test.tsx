@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { keepServerPictures, serverPictureRoot } from './user-html';
+import { dropDataAttributes, keepServerPictures } from './user-html';
 
-const SERVER = 'https://erp.vyn.test';
+const SERVER = window.location.origin;
 
 describe('keepServerPictures', () => {
   it.each([
-    ['a server picture, made absolute', '<img src="/web/image/7">', '<img src="https://erp.vyn.test/web/image/7">'],
-    ['a server picture with its field', '<img src="https://erp.vyn.test/web/image/res.partner/3/avatar_128">', '<img src="https://erp.vyn.test/web/image/res.partner/3/avatar_128">'],
+    ['a server picture, made absolute', '<img src="/web/image/7">', `<img src="${SERVER}/web/image/7">`],
+    ['a server picture by a field of a record', '<img src="/web/image/res.partner/3/avatar_128">', '<img>'],
     ['a data picture', '<img src="data:image/png;base64,AA==">', '<img src="data:image/png;base64,AA==">'],
     ['a route that acts on a GET', '<img alt="x" src="/native/api/update_data/travel/approve/5">', '<img alt="x">'],
     ['a path that climbs out of the pictures', '<img src="/web/image/../../native/api/update_data/wis/approve/1">', '<img>'],
-    ['the server\'s sign-out', '<img src="https://erp.vyn.test/web/session/logout">', '<img>'],
+    ['an encoded climb', '<img src="/web/image/1%2F..%2F..%2Fweb%2Fsession%2Flogout">', '<img>'],
+    ['the server\'s sign-out', `<img src="${SERVER}/web/session/logout">`, '<img>'],
     ['a picture of another host', '<img src="https://erp.vyn.test.evil.example/web/image/1">', '<img>'],
     ['a data address that is no picture', '<img src="data:text/html,hi">', '<img>'],
     ['a picture set', '<img srcset="/native/x 1x">', '<img>'],
@@ -19,10 +20,12 @@ describe('keepServerPictures', () => {
     ['an SVG image', '<svg><image href="/native/x"></image></svg>', '<svg></svg>'],
     ['a link, kept for the reader to follow', '<a href="/web#id=1">a</a>', '<a href="/web#id=1">a</a>'],
   ])('%s', (_case, html, expected) => {
-    expect(keepServerPictures(html, SERVER)).toBe(expected);
+    expect(keepServerPictures(html)).toBe(expected);
   });
+});
 
-  it('names the root of the server\'s pictures', () => {
-    expect(serverPictureRoot('https://erp.vyn.test/odoo')).toBe('https://erp.vyn.test/web/image/');
+describe('dropDataAttributes', () => {
+  it('takes every data-* attribute away, whatever its case, and leaves the rest', () => {
+    expect(dropDataAttributes('<p DATA-Auth-Src="/native/x" title="t"><img data-held-picture="a-0" data-x="1" alt="y"></p>')).toBe('<p title="t"><img alt="y"></p>');
   });
 });

@@ -3,11 +3,18 @@ import { AttachmentFunction } from '../../../core/api/attachment-function';
 import { HttpReply } from '../../../core/api/http-transport';
 
 /**
- * Text a user could write: pictures whose addresses are routes of the server that act on a GET, one of another
- * host, a picture set, a video poster, an SVG image, a server picture and a data picture.
+ * Text a user could write: pictures whose addresses are routes of the server that act on a GET (also held in the
+ * attributes the app uses for its own pictures), one of another host, a picture set, a video poster, an SVG image,
+ * a server picture and a data picture.
  */
 export const PICTURES_OF_A_USER = [
   '<p>Mohon dicek</p>',
+  '<img alt="tahan" data-auth-src="/native/api/update_data/travel/approve/5">',
+  '<img alt="tanda" data-held-picture="0-0" src="/web/session/logout">',
+  '<img alt="keluar" src="/web/session/logout">',
+  '<img alt="sandi" src="/web/image/%2e%2e/session/logout">',
+  '<img alt="miring" src="/web/image/7%2F..%2F..%2Fsession%2Flogout">',
+  '<img alt="kolom" src="/web/image/res.users/2/image_128">',
   '<img alt="setuju" src="/native/api/update_data/travel/approve/5">',
   '<img alt="tutup" src="/native/api/update_data/ticket/close/3?x=1">',
   '<img alt="naik" src="/web/image/../../native/api/update_data/mail/approve/2">',
@@ -38,4 +45,7 @@ export async function expectOnlyServerPictures(root: HTMLElement, fetch: ReturnT
   );
   expect(loading.filter((value) => !value.startsWith('blob:') && !value.startsWith('data:image/'))).toEqual([]);
   expect(root.querySelector('img[alt="data"]')?.getAttribute('src')).toBe('data:image/png;base64,iVBORw0KGgo=');
+  // No mark written into the text survives: the only marked picture is the one the app took aside.
+  const marked = [...root.querySelectorAll('*')].filter((element) => element.getAttributeNames().some((name) => name.startsWith('data-') && name !== 'data-testid'));
+  expect(marked.map((element) => element.getAttribute('alt'))).toEqual(['foto']);
 }

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useMemo, useRef } from 'react';
+import { useCallback } from 'react';
 import { ApiClient } from '../../../../core/api/api-client';
 import type { PageProps } from '../../../../core/navigation/route-table';
 import { AppColors } from '../../../../core/theme/app-colors';
 import { PlainTitleBar } from '../../../../toolkit/app-bar/plain-title-bar';
-import { holdAuthImages, useAuthImages } from '../../../../toolkit/html/auth-images';
+import { HtmlView } from '../../../../toolkit/html/html-view';
 import { safeHtml } from '../../../../toolkit/html/safe-html';
 import { TicketFAQ } from '../../../../core/model/helpdesk/ticket-faq';
 
@@ -34,23 +34,18 @@ export function faqSolutionHtml(solution: string, base: string): string {
 /** One FAQ entry with its solution. */
 export function FAQDetail({ extra }: PageProps) {
   const faq = extra instanceof TicketFAQ ? extra : undefined;
-  const html = useMemo(
-    () => (faq?.solution === undefined ? undefined : holdAuthImages(faqSolutionHtml(faq.solution, ApiClient.baseUrl), `${ApiClient.baseUrl}/web/image/`)),
-    [faq],
-  );
-  const body = useRef<HTMLDivElement>(null);
-  // The Odoo server's pictures need the session: they load through the authenticated fetch.
-  useAuthImages(body, html ?? '');
+  // Shown through the app's one path for server HTML: the Odoo server's pictures load with the session, nothing else.
+  const sanitize = useCallback((solution: string) => faqSolutionHtml(solution, ApiClient.baseUrl), []);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}>
       <PlainTitleBar title="FAQ" />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 3 }}>
         <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{faq?.name ?? '-'}</Typography>
         <Typography sx={{ fontSize: 14, fontWeight: 700, mb: 2.5 }}>{faq?.subCategory.name ?? '-'}</Typography>
-        {html === undefined ? (
+        {faq?.solution === undefined ? (
           <Typography>-</Typography>
         ) : (
-          <Box ref={body} data-testid="faq-solution" sx={{ fontSize: 14, overflowWrap: 'anywhere', '& img': { maxWidth: '100%' } }} dangerouslySetInnerHTML={{ __html: html }} />
+          <HtmlView html={faq.solution} sanitize={sanitize} testId="faq-solution" sx={{ lineHeight: 'normal', '& p': { my: '1em' } }} />
         )}
       </Box>
     </Box>

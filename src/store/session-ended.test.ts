@@ -1,0 +1,19 @@
+import { describe, expect, it, vi } from 'vitest';
+import { announceSessionEnded, watchSessionEnded } from './session-ended';
+
+describe('the sign-out heard in every context', () => {
+  it('reaches the watcher of that session only, and none once it stopped watching', async () => {
+    const ours = vi.fn();
+    const other = vi.fn();
+    const stopOurs = watchSessionEnded('sess-1', ours);
+    const stopOther = watchSessionEnded('sess-2', other);
+    announceSessionEnded('sess-1');
+    await vi.waitFor(() => expect(ours).toHaveBeenCalledOnce());
+    stopOurs();
+    announceSessionEnded('sess-1');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ours).toHaveBeenCalledOnce();
+    expect(other).not.toHaveBeenCalled();
+    stopOther();
+  });
+});
