@@ -135,7 +135,6 @@ export default tseslint.config(
       'src/features/e-office/mail/page/mail-page.tsx',
       'src/features/hc/attendance/attendance-page.tsx',
       'src/features/hc/attendance/correction/attendance-correction-page.tsx',
-      'src/features/hc/attendance/correction/attendances.ts',
       'src/features/hc/attendance/dashboard/attendance-dashboard-loader.ts',
       'src/features/hc/time-off/time-off-function.ts',
       'src/features/hc/travel/travel-function.ts',

@@ -50,9 +50,7 @@ export function bindNotificationLoaders(): void {
     const attendance = await import('../features/hc/attendance/entry');
     attendance.clear();
     await attendance.fetchAttendanceLocation();
-    await attendance.fetchManager();
-    await attendance.fetchAttendanceCorrectionData(id);
-    return readProvider(attendance.AttendanceProvider).correction !== undefined;
+    return attendance.fetchAttendanceCorrectionData(id);
   });
   NotificationRoutes.setLoader(Menu.timeOff, async (id) => {
     const timeOff = await import('../features/hc/time-off/entry');
