@@ -126,6 +126,7 @@ export default tseslint.config(
       'src/shell/profile/change-password.ts',
       'src/shell/login/forgot-password.ts',
       'src/shell/home/save-shortcuts.ts',
+      'src/features/hc/time-off/time-off-function.ts', // uploadDocumentTimeOff
       // Reads still to convert.
       'src/core/preferences/preferences.ts',
       'src/features/booking/booking-room-action-bar.tsx',
@@ -136,7 +137,6 @@ export default tseslint.config(
       'src/features/hc/attendance/attendance-page.tsx',
       'src/features/hc/attendance/correction/attendance-correction-page.tsx',
       'src/features/hc/attendance/dashboard/attendance-dashboard-loader.ts',
-      'src/features/hc/time-off/time-off-function.ts',
       'src/features/hc/travel/travel-function.ts',
       'src/features/hc/travel/travel-page.tsx',
       'src/features/helpdesk/ticket/ticket-function.ts',

@@ -55,9 +55,9 @@ export function bindNotificationLoaders(): void {
   NotificationRoutes.setLoader(Menu.timeOff, async (id) => {
     const timeOff = await import('../features/hc/time-off/entry');
     timeOff.clear();
+    // The form reads the leave types again when its picker opens: types not read here do not keep the request shut.
     await timeOff.fetchTimeOffType();
-    await timeOff.fetchTimeOffData(id);
-    return readProvider(timeOff.TimeOffProvider).timeOff !== undefined;
+    return timeOff.fetchTimeOffData(id);
   });
   NotificationRoutes.setLoader(Menu.r5, async (id) => {
     const { R5, R5Provider } = await import('../features/qhsse/r5/entry');
