@@ -134,7 +134,6 @@ export default tseslint.config(
       'src/features/e-office/document-view/e-sop.ts',
       'src/features/e-office/mail/mail-function.ts',
       'src/features/e-office/mail/page/mail-page.tsx',
-      'src/features/hc/attendance/attendance-page.tsx',
       'src/features/hc/attendance/correction/attendance-correction-page.tsx',
       'src/features/hc/attendance/dashboard/attendance-dashboard-loader.ts',
       'src/features/hc/travel/travel-function.ts',

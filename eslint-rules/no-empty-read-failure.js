@@ -177,8 +177,11 @@ function ownNodes(node, test, out = []) {
   return out;
 }
 
-/** A call that tells the user of a failure: a toast, a failure notice, an error dialog. */
-const TELLS = /toast|^fail$|showError|showFailure|tellFailure/i;
+/**
+ * A call that tells the user of a failure: a toast, a failure notice, an error dialog, or a page's state setter that
+ * holds the failure for the page to show (`setReadFailed(true)`, `setFailure(message)`).
+ */
+const TELLS = /toast|^fail$|showError|showFailure|tellFailure|^set\w*(Fail|Error)/i;
 
 function calleeName(call) {
   const c = call.callee;

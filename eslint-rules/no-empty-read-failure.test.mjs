@@ -63,6 +63,7 @@ const valid = [
   "async function f() { try { return await pick(); } catch { toaster.fail('Gagal memuat data'); return undefined; } }",
   "async function f() { const r = await get(); if (r.statusCode !== 200) { showErrorToast(r); return; } use(r); }",
   "async function f() { await store.load().catch(() => undefined); }",
+  'async function f() { try { use(await read()); } catch { setReadFailed(true); return; } }',
   'function f() { void navigator.storage?.persist?.().catch(() => false); }',
   // The allow-list, by file and function.
   { code: 'async function parseExtra(t) { try { return JSON.parse(await t); } catch { return {}; } }', filename: '/repo/src/a/holder.ts', options: [{ allow }] },
