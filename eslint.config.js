@@ -141,7 +141,6 @@ export default tseslint.config(
       'src/features/helpdesk/ticket/ticket-function.ts',
       'src/features/helpdesk/ticket/ticket-page.tsx',
       'src/features/helpdesk/work-order/work-order-function.ts',
-      'src/shell/home/home-content.ts',
       'src/shell/login/login-page.tsx',
       'src/shell/notification/notification-page-actions.ts',
       'src/store/lookup-list/lookup-list-store.ts',
