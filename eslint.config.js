@@ -135,7 +135,6 @@ export default tseslint.config(
       'src/features/e-office/mail/mail-function.ts',
       'src/features/e-office/mail/page/mail-page.tsx',
       'src/features/hc/attendance/correction/attendance-correction-page.tsx',
-      'src/features/hc/attendance/dashboard/attendance-dashboard-loader.ts',
       'src/features/hc/travel/travel-function.ts',
       'src/features/hc/travel/travel-page.tsx',
       'src/features/helpdesk/ticket/ticket-function.ts',
