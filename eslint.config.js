@@ -127,14 +127,13 @@ export default tseslint.config(
       'src/shell/login/forgot-password.ts',
       'src/shell/home/save-shortcuts.ts',
       'src/features/hc/time-off/time-off-function.ts', // uploadDocumentTimeOff
+      'src/features/booking/booking-room-action-bar.tsx', // save and send
+      'src/features/hc/attendance/correction/attendance-correction-page.tsx', // saveHeader, saveLines
       // Reads still to convert.
       'src/core/preferences/preferences.ts',
-      'src/features/booking/booking-room-action-bar.tsx',
-      'src/features/booking/booking-room-function.ts',
       'src/features/e-office/document-view/e-sop.ts',
       'src/features/e-office/mail/mail-function.ts',
       'src/features/e-office/mail/page/mail-page.tsx',
-      'src/features/hc/attendance/correction/attendance-correction-page.tsx',
       'src/features/hc/travel/travel-function.ts',
       'src/features/hc/travel/travel-page.tsx',
       'src/features/helpdesk/ticket/ticket-function.ts',

@@ -37,8 +37,7 @@ export function bindNotificationLoaders(): void {
   });
   NotificationRoutes.setLoader(Menu.bookingRoom, async (id) => {
     const booking = await import('../features/booking/entry');
-    await booking.openBookingFromNotification(id);
-    return readProvider(booking.BookingRoomProvider).bookingRoom !== undefined;
+    return booking.openBookingFromNotification(id);
   });
   NotificationRoutes.setLoader(Menu.travel, async (id) => {
     const travel = await import('../features/hc/travel/entry');
