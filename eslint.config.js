@@ -128,10 +128,10 @@ export default tseslint.config(
       'src/shell/home/save-shortcuts.ts',
       'src/features/hc/time-off/time-off-function.ts', // uploadDocumentTimeOff
       'src/features/booking/booking-room-action-bar.tsx', // save and send
+      'src/features/e-office/document-view/e-sop.ts', // createComment
       'src/features/hc/attendance/correction/attendance-correction-page.tsx', // saveHeader, saveLines
       // Reads still to convert.
       'src/core/preferences/preferences.ts',
-      'src/features/e-office/document-view/e-sop.ts',
       'src/features/e-office/mail/mail-function.ts',
       'src/features/e-office/mail/page/mail-page.tsx',
       'src/features/hc/travel/travel-function.ts',
@@ -140,7 +140,6 @@ export default tseslint.config(
       'src/features/helpdesk/ticket/ticket-page.tsx',
       'src/features/helpdesk/work-order/work-order-function.ts',
       'src/shell/login/login-page.tsx',
-      'src/shell/notification/notification-page-actions.ts',
       'src/store/lookup-list/lookup-list-store.ts',
       'src/store/master-data/master-data-store.ts',
       'src/store/site-walk/site-walk-store.ts',

@@ -7,7 +7,7 @@ import { DatabaseHelper } from '../../store/database-helper';
 import type { WalkInSiteEntry } from '../../store/db-rows';
 import { NotificationRoutes, RECORD_NOT_FOUND_ROUTE, recordLoadWatch, recordRead, type RecordLoadFailure } from '../../store/notification-routes';
 import { SERVER_ERROR_MESSAGE } from '../../core/utilities/handle-api';
-import type { ReadOutcome } from '../../core/utilities/read-outcome';
+import { readOutcome, type ReadOutcome } from '../../core/utilities/read-outcome';
 
 /** What the QHSSE notification page calls. */
 export interface NotificationPageDeps {
@@ -35,14 +35,9 @@ function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** The user's QHSSE notifications from Odoo; an empty list when the request fails. */
-export async function loadQhsseNotifications(deps: NotificationPageDeps): Promise<OdooNotification[]> {
-  try {
-    return await deps.getNotification();
-  } catch (error) {
-    deps.log(`Notifications were not loaded (${errorText(error)})`);
-    return [];
-  }
+/** The user's QHSSE notifications from Odoo; `Failed` when they could not be read (never an empty list). */
+export function loadQhsseNotifications(deps: NotificationPageDeps): Promise<ReadOutcome<OdooNotification[]>> {
+  return readOutcome('Notifications were not loaded', () => deps.getNotification());
 }
 
 /**
