@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Failed } from '../../core/model/result';
 import { Menu } from '../../core/enum/menu';
 import { OdooNotification } from '../../core/model/odoo-notification';
 import type { WalkInSiteEntry } from '../../store/db-rows';
@@ -43,7 +44,7 @@ describe('a tap on a QHSSE notification', () => {
     expect(r.calls).toEqual(['push record_not_found']);
   });
 
-  it('a failed request leaves the page empty', async () => {
-    expect(await loadQhsseNotifications(recorder(undefined).deps)).toEqual([]);
+  it('a failed request answers a Failed, never an empty list', async () => {
+    expect(await loadQhsseNotifications(recorder(undefined).deps)).toEqual(new Failed('Terjadi kesalahan pada server'));
   });
 });
