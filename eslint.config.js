@@ -108,13 +108,6 @@ export default tseslint.config(
     plugins: { local: { rules: { 'no-empty-read-failure': noEmptyReadFailure } } },
     rules: { 'local/no-empty-read-failure': ['error', { allow: readFailureAllowList }] },
   },
-  // ---- BEGIN: folders converted on their own branch --------------------------------------------------------------
-  // Those folders are converted on their own branch; this block goes when that branch is in.
-  {
-    files: ['src/features/daily-report/**', 'src/features/qc/**', 'src/features/qhsse/**'],
-    rules: { 'local/no-empty-read-failure': 'off' },
-  },
-  // ---- END: folders converted on their own branch ----------------------------------------------------------------
   // ---- BEGIN: files not yet converted ----------------------------------------------------------------------------
   // Each file here still answers an empty value for a failure somewhere; a file leaves this list once converted.
   {
