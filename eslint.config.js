@@ -152,6 +152,24 @@ export default tseslint.config(
     rules: { 'local/no-empty-read-failure': 'off' },
   },
   // ---- END: files not yet converted ------------------------------------------------------------------------------
+  // ---- BEGIN: daily report, QC and QHSSE files not yet converted --------------------------------------------------
+  {
+    files: [
+      // Writes (sends, uploads, re-sends, deletes): their replies are settled by the write rule, on its own branch.
+      'src/features/daily-report/report-line-actions.ts',
+      'src/features/daily-report/report-sender.ts',
+      'src/features/qhsse/mwt/mwt-save.ts',
+      'src/features/qhsse/wis/follow-up/follow-up-actions.ts',
+      'src/features/qhsse/wis/wis-resend.ts',
+      'src/features/qhsse/wis/wis-save.ts',
+      'src/features/qhsse/wis/wis-upload.ts',
+      // Reads still to convert (with some writes).
+      'src/features/qhsse/mwt/mwt.ts',
+      'src/features/qhsse/patrol/qhsse-patrol-function.ts',
+    ],
+    rules: { 'local/no-empty-read-failure': 'off' },
+  },
+  // ---- END: daily report, QC and QHSSE files not yet converted ----------------------------------------------------
   {
     files: ['src/sw/**/*.ts'],
     rules: {

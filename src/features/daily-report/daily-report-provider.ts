@@ -153,15 +153,7 @@ export class DailyReportProvider extends ChangeNotifier {
   }
 
   async fetchProject(): Promise<void> {
-    let projects: ReadOutcome<Project[]>;
-    try {
-      projects = await Report.fetchProject();
-    } catch (error) {
-      if (!isDatabaseError(error)) throw error;
-      logger.debug('Failed to fetch project');
-      logger.debug(String(error));
-      return;
-    }
+    const projects: ReadOutcome<Project[]> = await Report.fetchProject();
     if (isFailed(projects) || !isExecutor()) return;
     try {
       const soms = distinct(projects.flatMap((p) => (p.som ? [p.som] : [])).map((som) => new SameUser(som))).map((u) => u.user);
