@@ -108,13 +108,6 @@ export default tseslint.config(
     plugins: { local: { rules: { 'no-empty-read-failure': noEmptyReadFailure } } },
     rules: { 'local/no-empty-read-failure': ['error', { allow: readFailureAllowList }] },
   },
-  // ---- BEGIN: folders converted on their own branch --------------------------------------------------------------
-  // Those folders are converted on their own branch; this block goes when that branch is in.
-  {
-    files: ['src/features/daily-report/**', 'src/features/qc/**', 'src/features/qhsse/**'],
-    rules: { 'local/no-empty-read-failure': 'off' },
-  },
-  // ---- END: folders converted on their own branch ----------------------------------------------------------------
   // ---- BEGIN: files not yet converted ----------------------------------------------------------------------------
   // Each file here still answers an empty value for a failure somewhere; a file leaves this list once converted.
   {
@@ -153,6 +146,24 @@ export default tseslint.config(
     rules: { 'local/no-empty-read-failure': 'off' },
   },
   // ---- END: files not yet converted ------------------------------------------------------------------------------
+  // ---- BEGIN: daily report, QC and QHSSE files not yet converted --------------------------------------------------
+  {
+    files: [
+      // Writes (sends, uploads, re-sends, deletes): their replies are settled by the write rule, on its own branch.
+      'src/features/daily-report/report-line-actions.ts',
+      'src/features/daily-report/report-sender.ts',
+      'src/features/qhsse/mwt/mwt-save.ts',
+      'src/features/qhsse/wis/follow-up/follow-up-actions.ts',
+      'src/features/qhsse/wis/wis-resend.ts',
+      'src/features/qhsse/wis/wis-save.ts',
+      'src/features/qhsse/wis/wis-upload.ts',
+      // Reads still to convert (with some writes).
+      'src/features/qhsse/mwt/mwt.ts',
+      'src/features/qhsse/patrol/qhsse-patrol-function.ts',
+    ],
+    rules: { 'local/no-empty-read-failure': 'off' },
+  },
+  // ---- END: daily report, QC and QHSSE files not yet converted ----------------------------------------------------
   {
     files: ['src/sw/**/*.ts'],
     rules: {
