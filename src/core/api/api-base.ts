@@ -114,7 +114,7 @@ export class ApiBase {
       timer = setTimeout(() => {
         controller.abort();
         countFailedReply();
-        resolve(HttpReply.synthetic(408, timeoutBody));
+        resolve(HttpReply.timedOut(timeoutBody));
       }, limitMs);
     });
     const pending = client.send({ ...request, signal: controller.signal });
