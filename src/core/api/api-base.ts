@@ -127,6 +127,14 @@ export class ApiBase {
     }
   }
 
+  /** The limit of a call that names none (30 s); a test build shortens it to reach the time-out quickly. */
+  static get limitMs(): number {
+    return state.limitMs;
+  }
+  static set limitMs(ms: number) {
+    state.limitMs = ms;
+  }
+
   /** Tests only: forget the client and the bases, or fix the bases (and the default limit) to the given ones. */
   static resetForTests(bases: { baseUrl?: string; apiUrl?: string; limitMs?: number } = {}): void {
     state.limitMs = bases.limitMs ?? DEFAULT_LIMIT_MS;

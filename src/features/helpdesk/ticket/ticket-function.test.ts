@@ -6,6 +6,7 @@ import { useHelpdeskBackend } from '../../../test/simulator-sign-in';
 import { SlaPolicy } from '../../../core/model/helpdesk/sla-policy';
 import { Ticket } from '../../../core/model/helpdesk/ticket';
 import { TicketFunction } from './ticket-function';
+import { ApiBase } from '../../../core/api/api-base';
 import { Failed, Success } from '../../../core/model/result';
 import { CreateOnce } from '../../../core/utilities/step-reply';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
@@ -184,5 +185,16 @@ describe('TicketFunction against the helpdesk server', () => {
     await backend.signInAs('karyawan');
     await backend.control('POST', 'fail', { route: '/index.php/helpdesk', mode: '500', method: 'POST' });
     await expect(TicketFunction.uploadTicket(new Ticket({ subject: 'Keyboard', ticketDate: new Date(2026, 11, 22, 10, 0, 0) }))).rejects.toThrow('Failed to create ticket');
+  });
+
+  it('settles a step whose reply comes after the app stopped waiting by reading the ticket, and sends it once', async () => {
+    await backend.signInAs('karyawan');
+    const saved = await TicketFunction.uploadTicket(new Ticket({ subject: 'Mouse', ticketDate: new Date(2026, 11, 20, 3, 0, 0) }));
+    ApiBase.limitMs = 300;
+    await backend.control('DELETE', 'arrived');
+    await backend.control('POST', 'fail', { route: '/native/api/update_data', mode: 'hold-reply', delayMs: 1_000 });
+    expect(await TicketFunction.actionTicket('submit', saved)).toBe(true);
+    expect((await arrivedPaths('/native/api/update_data')).length).toBe(1);
+    expect((await TicketFunction.fetchATicket(saved.id ?? 0)).state).toBe(OdooState.open);
   });
 });
