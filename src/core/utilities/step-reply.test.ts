@@ -70,7 +70,7 @@ describe('the reply to a create', () => {
       sent += 1;
       return reply;
     };
-    let held: number | undefined;
+    let held: number | undefined = undefined;
     let readable = true;
     const find = async () => {
       if (!readable) throw new Error('offline');

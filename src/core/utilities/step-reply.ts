@@ -111,6 +111,72 @@ export class CreateOnce<K> {
   }
 }
 
+/** A save's reply of the REST API: the stored record's id, when it answers `response` 200 with a `data_id`. */
+export function savedDataId(body: unknown, status: number): number | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('The save reply is no map');
+  const row = body as Record<string, unknown>;
+  const id = row.data_id;
+  return status === 200 && row.response === 200 && typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
+}
+
+/** Whether two write bodies agree on `keys` (a record read again, written out as it would be sent, and what was sent). */
+export function sameWritten(read: Readonly<Record<string, unknown>>, sent: Readonly<Record<string, unknown>>, keys: readonly string[]): boolean {
+  return keys.every((key) => JSON.stringify(read[key] ?? null) === JSON.stringify(sent[key] ?? null));
+}
+
+/** How a record is saved and how the server is read after a save whose reply told nothing. */
+export interface RecordSave<R> {
+  /** Sends the save once: a create without an id, an update of the record with `id`. */
+  send: (id: number | undefined) => Promise<HttpReply>;
+  /** The stored record's id (an update), or none (a create). */
+  id: number | undefined;
+  /** Reads the reply's record id (default `savedDataId`). */
+  accepted?: (body: unknown, status: number) => number | undefined;
+  /** The user's newest records; raises when they could not be read. */
+  newest: () => Promise<readonly R[]>;
+  /** The record of an id read again; none when the server has no such record; raises when it could not be read. */
+  readOne: (id: number) => Promise<R | undefined>;
+  /** Whether a record read holds what was sent (for a create: what the user entered). */
+  holds: (record: R) => boolean;
+  idOf: (record: R) => number | undefined;
+  /** The form's guard of its new record (see `CreateOnce`). */
+  creates?: CreateOnce<number>;
+}
+
+/**
+ * Saves a record under the rule of every write: the id the server gave, or for a reply that told nothing the id
+ * of the record read again (an update: the record holds what was sent; a create: one of the user's newest holds
+ * what was entered). A create that an earlier save of the same form left unsettled is looked for first; when the
+ * server holds it, this save updates it. None when the save was refused or could not be made sure of.
+ */
+export async function saveRecord<R>(save: RecordSave<R>): Promise<number | undefined> {
+  const accepted = save.accepted ?? savedDataId;
+  const update = (id: number) =>
+    sendWrite(() => save.send(id), accepted).then((reply) =>
+      settleWrite(reply, async () => {
+        const read = await save.readOne(id);
+        return read !== undefined && save.holds(read) ? id : undefined;
+      }),
+    );
+  if (save.id !== undefined) return update(save.id);
+  const creates = save.creates ?? new CreateOnce<number>();
+  let earlier: number | undefined;
+  try {
+    earlier = await creates.earlier();
+  } catch (error) {
+    logger.debug(`An earlier save could not be looked for: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+  if (earlier !== undefined) return update(earlier);
+  return creates.run(
+    () => sendWrite(() => save.send(undefined), accepted),
+    async () => {
+      const found = (await save.newest()).find(save.holds);
+      return found === undefined ? undefined : save.idOf(found);
+    },
+  );
+}
+
 /**
  * Reads a step's reply: taken when `accepted` accepts a 200, refused for any other answer of the server, and
  * nothing known in the cases of `readWriteReply` (the app's own time-out among them).
