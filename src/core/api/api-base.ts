@@ -114,7 +114,7 @@ export class ApiBase {
       timer = setTimeout(() => {
         controller.abort();
         countFailedReply();
-        resolve(HttpReply.synthetic(408, timeoutBody));
+        resolve(HttpReply.timedOut(timeoutBody));
       }, limitMs);
     });
     const pending = client.send({ ...request, signal: controller.signal });
@@ -125,6 +125,14 @@ export class ApiBase {
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  /** The limit of a call that names none (30 s); a test build shortens it to reach the time-out quickly. */
+  static get limitMs(): number {
+    return state.limitMs;
+  }
+  static set limitMs(ms: number) {
+    state.limitMs = ms;
   }
 
   /** Tests only: forget the client and the bases, or fix the bases (and the default limit) to the given ones. */

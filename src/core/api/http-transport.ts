@@ -45,6 +45,11 @@ export class HttpReply {
     readonly request: HttpRequestInfo | undefined,
     /** The session id the server handed back, read only from the app's own servers. */
     readonly sessionId: string | undefined = undefined,
+    /**
+     * True for the 408 the app makes itself when it stops waiting (see `timedOut`): the server never answered, so
+     * it may have done what was asked all the same. A 408 the server sent is its own word and leaves this false.
+     */
+    readonly timedOut = false,
   ) {}
 
   get status(): number {
@@ -54,6 +59,11 @@ export class HttpReply {
   /** A reply made here rather than received: a status and a text body, no headers, no request. */
   static synthetic(statusCode: number, body: string): HttpReply {
     return new HttpReply(statusCode, {}, new TextEncoder().encode(body), body, undefined);
+  }
+
+  /** The 408 made here when the app stopped waiting for the reply: it tells nothing of what the server did. */
+  static timedOut(body: string): HttpReply {
+    return new HttpReply(408, {}, new TextEncoder().encode(body), body, undefined, undefined, true);
   }
 }
 

@@ -39,3 +39,9 @@ export async function readOutcome<T>(what: string, read: () => Promise<T>): Prom
     return new Failed(failureMessage(noticesBefore));
   }
 }
+
+/** The value read, or the failure raised with its message: for a caller whose own contract is "raises when it could not read". */
+export function orThrow<T>(outcome: ReadOutcome<T>): T {
+  if (isFailed(outcome)) throw new Error(outcome.message);
+  return outcome;
+}

@@ -3,36 +3,191 @@ import { logger } from '../../platform/logger';
 import { stepTaken } from './workflow-step';
 
 /**
- * What the reply to a workflow step tells: the step was taken, the server refused it, or nothing is known (the
- * reply was lost, cut off or unreadable, the connection failed, or the server broke down), in which case the step
- * may have been taken all the same.
+ * What the reply to a write tells (a workflow step, a create, an update, an upload): the server took it, the
+ * server refused it, or nothing is known (the reply was lost, cut off or unreadable, the connection failed, the
+ * app stopped waiting, or the server broke down), in which case the write may have been taken all the same.
  */
 export type StepReply = 'taken' | 'refused' | 'unknown';
 
+/** The reply to a write that hands back a value when taken (a create's new id, say). */
+export type WriteReply<T> = { told: 'taken'; value: T } | { told: 'refused' } | { told: 'unknown' };
+
+const REFUSED: WriteReply<never> = { told: 'refused' };
+const UNKNOWN: WriteReply<never> = { told: 'unknown' };
+
 /**
- * Reads a step's reply. A readable JSON answer below status 500 is the server's own word: taken when it is a 200
- * that `accepted` accepts, refused otherwise. A server error, an HTML page or a body that is no JSON (or
- * that `accepted` cannot read) tells nothing.
+ * Reads a write's reply. The app's own 408 at its time-out, a server error and an HTML page tell nothing. Any
+ * other reply is the server's word: taken when `accepted` finds a value in its JSON body (`accepted` sees the
+ * status too), refused when it finds none. A body that is no JSON, or that `accepted` cannot read (it throws),
+ * tells nothing.
+ */
+export function readWriteReply<T>(reply: HttpReply, accepted: (body: unknown, status: number) => T | undefined): WriteReply<T> {
+  if (reply.timedOut || reply.statusCode >= 500) return UNKNOWN;
+  if ((reply.headers['content-type'] ?? '').includes('html')) return UNKNOWN;
+  let body: unknown;
+  try {
+    body = JSON.parse(reply.body) as unknown;
+  } catch {
+    return UNKNOWN;
+  }
+  try {
+    const value = accepted(body, reply.statusCode);
+    return value === undefined ? REFUSED : { told: 'taken', value };
+  } catch {
+    return UNKNOWN;
+  }
+}
+
+/** Sends a write once and reads its reply (see `readWriteReply`); a request that fails on the way tells nothing. */
+export async function sendWrite<T>(send: () => Promise<HttpReply>, accepted: (body: unknown, status: number) => T | undefined): Promise<WriteReply<T>> {
+  try {
+    const reply = await send();
+    logger.debug(`Write: ${reply.timedOut ? 'no reply within the limit' : reply.statusCode} ${reply.body.slice(0, 200)}`);
+    return readWriteReply(reply, accepted);
+  } catch (error) {
+    logger.debug(`Write without a reply: ${error instanceof Error ? error.message : String(error)}`);
+    return UNKNOWN;
+  }
+}
+
+/**
+ * What a write came to: the value of a taken reply, nothing for a refusal, and for a reply that told nothing what
+ * reading the server again finds (`readBack`: for an update the record read again when it holds what was written,
+ * for a create the record found among the user's newest by what the user entered). A read that fails or finds
+ * nothing leaves the write not done; the write is never sent again blind.
+ */
+export async function settleWrite<T>(reply: WriteReply<T>, readBack: () => Promise<T | undefined>): Promise<T | undefined> {
+  if (reply.told === 'taken') return reply.value;
+  if (reply.told === 'refused') return undefined;
+  try {
+    return await readBack();
+  } catch (error) {
+    logger.debug(`Reading the server after a write that told nothing: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}
+
+/**
+ * One create of what the user entered, sent at most once while the server may hold it. `send` sends it once;
+ * `find` reads the user's newest records and gives the key of the one that is what the user entered (none when
+ * there is none; it throws when they could not be read). A reply that told nothing is settled by `find`. When that
+ * finds nothing too, the create stays unsettled: before the next create (the user's next tap) that same `find`
+ * runs again (see `earlier`), and nothing new is sent while the records cannot be read.
+ */
+export class CreateOnce<K> {
+  private pendingFind: (() => Promise<K | undefined>) | undefined;
+
+  /**
+   * The key of an earlier create whose reply told nothing, when the server holds it now; none when there is none
+   * or the server does not hold it. Raises when that could not be read: nothing may be created then.
+   */
+  async earlier(): Promise<K | undefined> {
+    const find = this.pendingFind;
+    if (!find) return undefined;
+    const found = await find();
+    this.pendingFind = undefined;
+    return found;
+  }
+
+  /** The created record's key; none when the server refused it or it could not be made sure of. */
+  async run(send: () => Promise<WriteReply<K>>, find: () => Promise<K | undefined>): Promise<K | undefined> {
+    let before: K | undefined;
+    try {
+      before = await this.earlier();
+    } catch (error) {
+      logger.debug(`An earlier create could not be looked for: ${error instanceof Error ? error.message : String(error)}`);
+      return undefined;
+    }
+    if (before !== undefined) return before;
+    const reply = await send();
+    const key = await settleWrite(reply, find);
+    if (reply.told === 'unknown' && key === undefined) this.pendingFind = find;
+    return key;
+  }
+
+  /** Whether a create's reply told nothing and the record has not been found since. */
+  get pending(): boolean {
+    return this.pendingFind !== undefined;
+  }
+}
+
+/** A save's reply of the REST API: the stored record's id, when it answers `response` 200 with a `data_id`. */
+export function savedDataId(body: unknown, status: number): number | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('The save reply is no map');
+  const row = body as Record<string, unknown>;
+  const id = row.data_id;
+  return status === 200 && row.response === 200 && typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
+}
+
+/** Whether two write bodies agree on `keys` (a record read again, written out as it would be sent, and what was sent). */
+export function sameWritten(read: Readonly<Record<string, unknown>>, sent: Readonly<Record<string, unknown>>, keys: readonly string[]): boolean {
+  return keys.every((key) => JSON.stringify(read[key] ?? null) === JSON.stringify(sent[key] ?? null));
+}
+
+/** How a record is saved and how the server is read after a save whose reply told nothing. */
+export interface RecordSave<R> {
+  /** Sends the save once: a create without an id, an update of the record with `id`. */
+  send: (id: number | undefined) => Promise<HttpReply>;
+  /** The stored record's id (an update), or none (a create). */
+  id: number | undefined;
+  /** Reads the reply's record id (default `savedDataId`). */
+  accepted?: (body: unknown, status: number) => number | undefined;
+  /** The user's newest records; raises when they could not be read. */
+  newest: () => Promise<readonly R[]>;
+  /** The record of an id read again; none when the server has no such record; raises when it could not be read. */
+  readOne: (id: number) => Promise<R | undefined>;
+  /** Whether a record read holds what was sent (for a create: what the user entered). */
+  holds: (record: R) => boolean;
+  idOf: (record: R) => number | undefined;
+  /** The form's guard of its new record (see `CreateOnce`). */
+  creates?: CreateOnce<number>;
+}
+
+/**
+ * Saves a record under the rule of every write: the id the server gave, or for a reply that told nothing the id
+ * of the record read again (an update: the record holds what was sent; a create: one of the user's newest holds
+ * what was entered). A create that an earlier save of the same form left unsettled is looked for first; when the
+ * server holds it, this save updates it. None when the save was refused or could not be made sure of.
+ */
+export async function saveRecord<R>(save: RecordSave<R>): Promise<number | undefined> {
+  const accepted = save.accepted ?? savedDataId;
+  const update = (id: number) =>
+    sendWrite(() => save.send(id), accepted).then((reply) =>
+      settleWrite(reply, async () => {
+        const read = await save.readOne(id);
+        return read !== undefined && save.holds(read) ? id : undefined;
+      }),
+    );
+  if (save.id !== undefined) return update(save.id);
+  const creates = save.creates ?? new CreateOnce<number>();
+  let earlier: number | undefined;
+  try {
+    earlier = await creates.earlier();
+  } catch (error) {
+    logger.debug(`An earlier save could not be looked for: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+  if (earlier !== undefined) return update(earlier);
+  return creates.run(
+    () => sendWrite(() => save.send(undefined), accepted),
+    async () => {
+      const found = (await save.newest()).find(save.holds);
+      return found === undefined ? undefined : save.idOf(found);
+    },
+  );
+}
+
+/**
+ * Reads a step's reply: taken when `accepted` accepts a 200, refused for any other answer of the server, and
+ * nothing known in the cases of `readWriteReply` (the app's own time-out among them).
  */
 export function readStepReply(reply: HttpReply, accepted: (body: unknown) => boolean): StepReply {
-  if (reply.statusCode >= 500) return 'unknown';
-  try {
-    return reply.statusCode === 200 && accepted(JSON.parse(reply.body) as unknown) ? 'taken' : 'refused';
-  } catch {
-    return 'unknown';
-  }
+  return readWriteReply(reply, (body, status) => (status === 200 && accepted(body) ? true : undefined)).told;
 }
 
 /** Sends a step once and reads its reply; a request that fails on the way tells nothing of the step. */
 export async function sendStep(send: () => Promise<HttpReply>, accepted: (body: unknown) => boolean): Promise<StepReply> {
-  try {
-    const reply = await send();
-    logger.debug(`Workflow step: ${reply.statusCode} ${reply.body.slice(0, 200)}`);
-    return readStepReply(reply, accepted);
-  } catch (error) {
-    logger.debug(`Workflow step without a reply: ${error instanceof Error ? error.message : String(error)}`);
-    return 'unknown';
-  }
+  return (await sendWrite(send, (body, status) => (status === 200 && accepted(body) ? true : undefined))).told;
 }
 
 /**

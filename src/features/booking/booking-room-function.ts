@@ -2,11 +2,11 @@ import { ApiClient } from '../../core/api/api-client';
 import type { HttpReply } from '../../core/api/http-transport';
 import { Menu } from '../../core/enum/menu';
 import { OdooState } from '../../core/enum/odoo-state';
-import type { PageEntity, PageParam } from '../../core/model/page-param';
+import { PageParam, type PageEntity } from '../../core/model/page-param';
 import { readInt } from '../../core/model/record-reader';
 import { Preferences } from '../../core/preferences/preferences';
-import { isFailed, readOutcome, type ReadOutcome } from '../../core/utilities/read-outcome';
-import { codeIs200, sendStep, settleStep } from '../../core/utilities/step-reply';
+import { isFailed, orThrow, readOutcome, type ReadOutcome } from '../../core/utilities/read-outcome';
+import { codeIs200, saveRecord, sameWritten, sendStep, settleStep, type CreateOnce } from '../../core/utilities/step-reply';
 import { logger } from '../../platform/logger';
 import { BookingRoom } from './model/booking-room';
 import { Room } from './model/room';
@@ -104,19 +104,25 @@ export class BookingRoomFunction {
     });
   }
 
-  /** Saves the booking (always a POST; its id names an existing draft) and gives it back with its server id. */
-  static async uploadBookingRoom(booking: BookingRoom): Promise<BookingRoom> {
-    try {
-      const reply = await ApiClient.writeData(booking.toApi(Preferences.getUserId()), BOOKING_OBJECT, 'post');
-      logger.debug(reply.body);
-      const body = decoded(reply) as Record<string, unknown> | null;
-      const id = body?.data_id;
-      if (body?.response !== 200 || typeof id !== 'number' || !Number.isSafeInteger(id)) throw new Error(`Unexpected reply ${reply.body}`);
-      return booking.copy({ id });
-    } catch (error) {
-      failed('Failed to fetch booking room', error);
-      throw new Error('Failed to create booking room');
-    }
+  /**
+   * Saves the booking (always a POST; its id names an existing draft) and gives it back with its server id. A reply
+   * that told nothing is settled by reading the server: the booking read again, or for a new one the user's newest
+   * bookings, by name, room and time (`creates` keeps a form's unsettled create from being sent twice).
+   */
+  static async uploadBookingRoom(booking: BookingRoom, creates?: CreateOnce<number>): Promise<BookingRoom> {
+    const userId = Preferences.getUserId();
+    const sent = booking.toApi(userId);
+    const id = await saveRecord<BookingRoom>({
+      id: booking.id,
+      send: (stored) => ApiClient.writeData(stored === undefined ? sent : { ...sent, id: stored }, BOOKING_OBJECT, 'post'),
+      newest: async () => orThrow(await BookingRoomFunction.fetchBookingRoomPage(new PageParam())).data,
+      readOne: async (stored) => orThrow(await BookingRoomFunction.fetchBookingRoomData(stored)),
+      holds: (read) => sameWritten(read.toApi(userId), sent, ['name', 'start', 'stop', 'room_id']),
+      idOf: (read) => read.id,
+      creates,
+    });
+    if (id === undefined) throw new Error('Failed to create booking room');
+    return booking.copy({ id });
   }
 
   /**

@@ -8,6 +8,7 @@ import PersonIcon from '@mui/icons-material/PersonOutlined';
 import { format } from 'date-fns/format';
 import { id as idLocale } from 'date-fns/locale/id';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CreateOnce } from '../../core/utilities/step-reply';
 import { OdooState } from '../../core/enum/odoo-state';
 import { timeZone } from '../../core/format/time-zone';
 import { Group } from '../../core/group/group';
@@ -97,6 +98,8 @@ export function BookingRoomPage() {
   const changePeriod = (changes: Partial<BookingFormValues>) => setValues((current) => withDuration({ ...current, ...changes }));
   const valuesRef = useRef(values);
   valuesRef.current = values;
+  // The form's new booking: a save whose reply told nothing is looked for before the next one is sent.
+  const creates = useRef(new CreateOnce<number>());
 
   const formMode = isFormMode(booking);
   const valid = isFormValid(values);
@@ -104,6 +107,7 @@ export function BookingRoomPage() {
   const save = () =>
     BookingRoomFunction.uploadBookingRoom(
       bookingOfForm(valuesRef.current, provider.bookingRoom, { id: Preferences.getUserId(), name: Preferences.getUserName() }),
+      creates.current,
     );
   const loadRooms = async (): Promise<Room[]> => {
     const period = roomQueryPeriod(valuesRef.current);

@@ -17,7 +17,6 @@ import { Disaster } from './model/disaster';
 import { Personnel } from './model/personnel';
 import { RealisasiTool } from './model/realisasi-tool';
 import { Report, type DailyReportDetail } from './report';
-import { isFailed } from '../../core/utilities/read-outcome';
 
 const OBJECT = 'daily_report';
 

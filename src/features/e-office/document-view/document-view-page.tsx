@@ -108,7 +108,7 @@ export function DocumentViewPage() {
     let stored: Comment | undefined;
     let failed = false;
     try {
-      stored = await ESop.createComment(comment);
+      stored = await ESop.createComment(comment, holder.commentList);
       failed = stored === undefined;
     } catch (error) {
       logger.debug(`comment: ${String(error)}`);

@@ -282,4 +282,16 @@ describe('ESop calls', () => {
     expect(calls[0].body).toEqual({ obj: 'comment', body: 'Oke', author_id: 120, res_id: 5 });
     expect(await ESop.createComment(comment)).toBeUndefined();
   });
+
+  it('finds a comment whose reply told nothing among the comments read again, and never as one shown before', async () => {
+    await signIn();
+    const comment = new Comment({ resId: 5, body: 'Oke', name: 'Joko' });
+    const shown = [new Comment({ id: 7, resId: 5, body: 'Oke', name: 'Joko' })];
+    const listed = [{ id: '7', message: 'Oke', name: 'Joko' }, { id: '8', message: '<p>Oke</p>', name: 'Joko' }];
+    replies.push(reply({ response: 500 }, 500), reply(listed));
+    expect((await ESop.createComment(comment, shown))?.id).toBe(8);
+    replies.push(reply({ response: 500 }, 500), reply(listed.slice(0, 1)));
+    expect(await ESop.createComment(comment, shown)).toBeUndefined();
+    expect(calls.filter((c) => c.body !== undefined)).toHaveLength(2);
+  });
 });

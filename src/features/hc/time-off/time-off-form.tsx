@@ -11,6 +11,7 @@ import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
 import SendRounded from '@mui/icons-material/SendRounded';
 import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CreateOnce } from '../../../core/utilities/step-reply';
 import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { Group } from '../../../core/group/group';
@@ -118,6 +119,8 @@ export function TimeOffForm() {
   const [isReject, setIsReject] = useState(false);
   const [reason, setReason] = useState('');
   const mounted = useRef(true);
+  // The form's new request: a create whose reply told nothing is looked for before the next one is sent.
+  const creates = useRef(new CreateOnce<number>());
 
   useEffect(() => {
     mounted.current = true;
@@ -207,6 +210,7 @@ export function TimeOffForm() {
       duration: duration ?? 0,
       deskripsi,
       document,
+      creates: creates.current,
     });
     if (outcome.kind === 'sent' || (outcome.kind === 'failed' && outcome.stored)) readProvider(TimeOffProvider).markListChanged();
     if (!mounted.current) return;

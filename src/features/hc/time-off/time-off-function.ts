@@ -6,8 +6,9 @@ import { ResUsers } from '../../../core/model/res-users';
 import type { Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi } from '../../../core/utilities/handle-api';
-import { isFailed, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
-import { codeIs200, sendStep, settleStep } from '../../../core/utilities/step-reply';
+import { isFailed, orThrow, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
+import { codeIs200, saveRecord, sendStep, settleStep, type CreateOnce } from '../../../core/utilities/step-reply';
+import { dateTimeText } from '../../../core/format/date-format';
 import { logger } from '../../../platform/logger';
 import { TimeOff } from './time-off';
 import { TimeOffType } from './time-off-type';
@@ -145,19 +146,25 @@ export class TimeOffFunction {
     });
   }
 
-  /** Creates or updates a request; the stored copy carries the server's id. Raises "Failed to create time off". */
-  static async uploadTimeOff(timeOff: TimeOff): Promise<TimeOff> {
-    let id: number | undefined;
-    try {
-      const reply = await ApiClient.writeData(timeOff.toApi(), TIME_OFF_OBJECT, 'post');
-      logger.debug(reply.body);
-      if (reply.statusCode === 200) {
-        const decoded: unknown = JSON.parse(reply.body);
-        if (isMap(decoded) && decoded.response === 200 && typeof decoded.data_id === 'number' && Number.isSafeInteger(decoded.data_id)) id = decoded.data_id;
-      }
-    } catch (error) {
-      logger.debug(`Failed to create time off ${errorText(error)}`);
-    }
+  /**
+   * Creates or updates a request; the stored copy carries the server's id. A reply that told nothing is settled by
+   * reading the server: an update by the request read again, a create among the user's newest requests, by type
+   * and period (`creates` keeps a form's unsettled create from being sent twice). Raises "Failed to create time off".
+   */
+  static async uploadTimeOff(timeOff: TimeOff, creates?: CreateOnce<number>): Promise<TimeOff> {
+    const id = await saveRecord<TimeOff>({
+      id: timeOff.id,
+      send: (stored) => ApiClient.writeData(timeOff.copy(stored === undefined ? {} : { id: stored }).toApi(), TIME_OFF_OBJECT, 'post'),
+      newest: async () => {
+        const page = await TimeOffFunction.fetchTimeOff(new PageParam());
+        if (page?.kind !== 'success') throw new Error('Failed to fetch time off list');
+        return page.data.data;
+      },
+      readOne: async (stored) => orThrow(await TimeOffFunction.fetchTimeOffData(stored)),
+      holds: (read) => isRequestOf(read, timeOff),
+      idOf: (read) => read.id,
+      creates,
+    });
     if (id === undefined) throw new Error('Failed to create time off');
     return timeOff.copy({ id });
   }
@@ -183,4 +190,15 @@ export function base64Of(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
+}
+
+/** Whether a request read from the server is `sent`: the user's, of the same type and period. */
+function isRequestOf(read: TimeOff, sent: TimeOff): boolean {
+  const same = (a: Date | undefined, b: Date | undefined) => a !== undefined && b !== undefined && dateTimeText(a) === dateTimeText(b);
+  return (
+    (read.user === undefined || read.user.id === Preferences.getUserId()) &&
+    read.tipeCuti?.id === sent.tipeCuti?.id &&
+    same(read.tanggalMulai, sent.tanggalMulai) &&
+    same(read.tanggalBerakhir, sent.tanggalBerakhir)
+  );
 }

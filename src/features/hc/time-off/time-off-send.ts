@@ -1,6 +1,7 @@
 import { OdooState } from '../../../core/enum/odoo-state';
 import { ResUsers } from '../../../core/model/res-users';
 import { Preferences } from '../../../core/preferences/preferences';
+import type { CreateOnce } from '../../../core/utilities/step-reply';
 import { logger } from '../../../platform/logger';
 import { TimeOff } from './time-off';
 import { TimeOffFunction } from './time-off-function';
@@ -17,6 +18,8 @@ export interface TimeOffDraft {
   duration: number;
   deskripsi: string;
   document: Uint8Array | undefined;
+  /** The form's guard of its new request: a create whose reply told nothing is looked for before another. */
+  creates?: CreateOnce<number>;
 }
 
 /** How a send ended: a refusal by a rule (no server write), a failure, or the confirmed request. */
@@ -79,7 +82,7 @@ export async function sendTimeOff(draft: TimeOffDraft, now: Date = new Date()): 
   if (draft.tipeCuti.name === SICK_LEAVE && !draft.document) return { kind: 'refused', subtitle: LETTER_MESSAGE };
   let stored: TimeOff;
   try {
-    stored = await TimeOffFunction.uploadTimeOff(requestToSend(draft));
+    stored = await TimeOffFunction.uploadTimeOff(requestToSend(draft), draft.creates);
   } catch {
     return { kind: 'failed' };
   }

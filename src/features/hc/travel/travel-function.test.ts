@@ -156,6 +156,16 @@ describe('saving and actions', () => {
     expect((noFiles as TravelSaveFailed).saved?.id).toEqual(expect.any(Number));
   });
 
+  it('finds a new request whose reply was cut off after the save among the newest, sent once', async () => {
+    await signInAs('karyawan@vyn.test', 6);
+    const employee = (await TravelFunction.getEmployeeData())!;
+    await control('DELETE', 'arrived');
+    await control('POST', 'fail', { route: '/index.php/travel_request', mode: 'drop-reply', method: 'POST' });
+    const result = await TravelFunction.uploadTravel(newRequest(employee));
+    expect(result.kind).toBe('success');
+    expect((await arrived()).filter((c) => c.method === 'POST' && c.path === '/index.php/travel_request')).toHaveLength(1);
+  });
+
   it('refuses a wrong role, and keeps a reason with "&" whole', async () => {
     await signInAs('karyawan@vyn.test', 6);
     expect(await TravelFunction.actionTravel('approve', 2)).toBe(false);

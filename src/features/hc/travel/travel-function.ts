@@ -6,11 +6,11 @@ import { Menu } from '../../../core/enum/menu';
 import { Employee } from '../../../core/model/employee';
 import { bytesToBase64 } from '../../../core/model/file-item';
 import { ItemEntity } from '../../../core/model/item-entity';
-import type { PageEntity, PageParam } from '../../../core/model/page-param';
+import { PageParam, type PageEntity } from '../../../core/model/page-param';
 import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
-import { codeIs200, sendStep, settleStep } from '../../../core/utilities/step-reply';
+import { codeIs200, saveRecord, sameWritten, sendStep, settleStep, type CreateOnce } from '../../../core/utilities/step-reply';
 import { logger } from '../../../platform/logger';
 import type { Fat } from './enum/fat';
 import type { ReceiptStatus } from './enum/receipt-status';
@@ -101,6 +101,9 @@ function textOf(row: Row, key: string): string | undefined {
 }
 
 /** The business-travel feature's server calls and allowance rules. */
+/** What makes a travel request the one the user entered. */
+const TRAVEL_KEY = ['employee_id', 'dinas_diklat', 'spd_option', 'purpose_travel', 'departure_date', 'return_date', 'from_state_id', 'to_state_id'];
+
 export class TravelFunction {
   // ---- Records ----
 
@@ -379,15 +382,26 @@ export class TravelFunction {
    * Saves a request: the record, its numbering when it has none, its picked files, then reloads it with its
    * allowances. `Failed` (a `TravelSaveFailed`) when the record or its files did not reach the server.
    */
-  static async uploadTravel(request: TravelRequest): Promise<Result<TravelRequest>> {
+  static async uploadTravel(request: TravelRequest, creates?: CreateOnce<number>): Promise<Result<TravelRequest>> {
     let saved: TravelRequest | undefined;
     try {
-      const reply = await ApiClient.writeData(request.toApi(), TRAVEL_OBJECT, 'post');
-      const body = reply.statusCode === 200 ? (jsonOf(reply) as Row) : undefined;
-      const dataId = body?.data_id;
-      if (body?.response !== 200 || typeof dataId !== 'number' || !Number.isInteger(dataId)) {
-        return new TravelSaveFailed(SERVER_ERROR_MESSAGE, undefined);
-      }
+      // A reply that tells nothing is settled by reading the server: the request read again, or for a new one the
+      // user's newest requests, by employee, purpose, period and route.
+      const sent = request.toApi();
+      const dataId = await saveRecord<TravelRequest>({
+        id: request.id,
+        send: (stored) => ApiClient.writeData(stored === undefined ? sent : { ...sent, id: stored }, TRAVEL_OBJECT, 'post'),
+        newest: async () => {
+          const page = await TravelFunction.getTravelPage(new PageParam());
+          if (!page) throw new Error('Failed to fetch travel list');
+          return page.data;
+        },
+        readOne: (stored) => TravelFunction.getTravelData(stored),
+        holds: (read) => sameWritten(read.toApi(), sent, TRAVEL_KEY),
+        idOf: (read) => read.id,
+        creates,
+      });
+      if (dataId === undefined) return new TravelSaveFailed(SERVER_ERROR_MESSAGE, undefined);
       saved = request.copy({ id: dataId });
       if (request.number === undefined) await TravelFunction.getSequenceNumber(dataId);
       if (request.ticketData || request.letterData || request.exchangeData) {

@@ -20,6 +20,7 @@ import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { id as idLocale } from 'date-fns/locale/id';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CreateOnce } from '../../../core/utilities/step-reply';
 import { ApiClient } from '../../../core/api/api-client';
 import type { EmployeeStatus } from '../../../core/enum/employee-status';
 import { OdooState } from '../../../core/enum/odoo-state';
@@ -237,6 +238,8 @@ export function TravelPage() {
   const [rejecting, setRejecting] = useState(false);
   const [reason, setReason] = useState('');
   const mounted = useRef(true);
+  // The page's new request: a save whose reply told nothing is looked for before the next one is sent.
+  const creates = useRef(new CreateOnce<number>());
 
   useEffect(() => {
     mounted.current = true;
@@ -326,7 +329,7 @@ export function TravelPage() {
 
   /** Saves; on a failure shows the failure dialog and keeps what the page holds (and the new id, if the record got one). */
   const save = async (withReceipt: boolean): Promise<TravelRequest | undefined> => {
-    const result = await TravelFunction.uploadTravel(buildRequest(withReceipt));
+    const result = await TravelFunction.uploadTravel(buildRequest(withReceipt), creates.current);
     if (!mounted.current) return undefined;
     if (result.kind === 'success') return result.data;
     if (result instanceof TravelSaveFailed && result.saved) provider.setTravel(result.saved);

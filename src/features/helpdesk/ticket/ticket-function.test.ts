@@ -6,7 +6,9 @@ import { useHelpdeskBackend } from '../../../test/simulator-sign-in';
 import { SlaPolicy } from '../../../core/model/helpdesk/sla-policy';
 import { Ticket } from '../../../core/model/helpdesk/ticket';
 import { TicketFunction } from './ticket-function';
-import { Failed } from '../../../core/model/result';
+import { ApiBase } from '../../../core/api/api-base';
+import { Failed, Success } from '../../../core/model/result';
+import { CreateOnce } from '../../../core/utilities/step-reply';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 
 const backend = useHelpdeskBackend();
@@ -152,5 +154,47 @@ describe('TicketFunction against the helpdesk server', () => {
     await expect(TicketFunction.uploadTicket(new Ticket({ subject: 'x' }))).rejects.toThrow('Failed to create ticket');
     await backend.control('POST', 'fail', { route: '/native/api/ticket/image', mode: '500' });
     expect(await TicketFunction.uploadDocumentTicket(new Uint8Array([37]), new Ticket({ id: 1 }))).toBe(false);
+  });
+
+  it('finds a new ticket whose reply was cut off after the save among the newest, and never saves it twice', async () => {
+    await backend.signInAs('karyawan');
+    const posts = async () => ((await backend.control('GET', 'arrived?route=%2Findex.php%2Fhelpdesk')) as { method: string }[]).filter((r) => r.method === 'POST').length;
+    await backend.control('DELETE', 'arrived');
+    await backend.control('POST', 'fail', { route: '/index.php/helpdesk', mode: 'drop-reply', method: 'POST' });
+    const saved = await TicketFunction.uploadTicket(new Ticket({ subject: 'Printer macet', ticketDate: new Date(2026, 11, 22, 8, 15, 30) }));
+    expect(saved.id).toEqual(expect.any(Number));
+    expect((await TicketFunction.fetchATicket(saved.id ?? 0)).subject).toBe('Printer macet');
+    expect(await posts()).toBe(1);
+
+    // Cut off again, and the newest tickets cannot be read meanwhile: the save fails, and the next save looks first.
+    const creates = new CreateOnce<number>();
+    const entered = new Ticket({ subject: 'Monitor berkedip', ticketDate: new Date(2026, 11, 22, 9, 0, 5) });
+    await backend.control('POST', 'fail', { route: '/index.php/helpdesk', mode: 'drop-reply', method: 'POST' });
+    await backend.control('POST', 'fail', { route: '/index.php/menu', mode: '500' });
+    await expect(TicketFunction.uploadTicket(entered, creates)).rejects.toThrow('Failed to create ticket');
+    expect(creates.pending).toBe(true);
+    const again = await TicketFunction.uploadTicket(entered.copy({ ticketDate: new Date(2026, 11, 22, 9, 1, 0) }), creates);
+    expect(await posts()).toBe(3);
+    expect((await TicketFunction.fetchATicket(again.id ?? 0)).ticketDate).toEqual(new Date(2026, 11, 22, 9, 1, 0));
+    const page = await TicketFunction.fetchTicket(PageParam.defaultParam);
+    if (!(page instanceof Success)) throw new Error('list failed');
+    expect(page.value.data.filter((t) => t.subject === 'Monitor berkedip').map((t) => t.id)).toEqual([again.id]);
+  });
+
+  it('fails a save the app stopped waiting for only when the newest tickets do not hold it', async () => {
+    await backend.signInAs('karyawan');
+    await backend.control('POST', 'fail', { route: '/index.php/helpdesk', mode: '500', method: 'POST' });
+    await expect(TicketFunction.uploadTicket(new Ticket({ subject: 'Keyboard', ticketDate: new Date(2026, 11, 22, 10, 0, 0) }))).rejects.toThrow('Failed to create ticket');
+  });
+
+  it('settles a step whose reply comes after the app stopped waiting by reading the ticket, and sends it once', async () => {
+    await backend.signInAs('karyawan');
+    const saved = await TicketFunction.uploadTicket(new Ticket({ subject: 'Mouse', ticketDate: new Date(2026, 11, 20, 3, 0, 0) }));
+    ApiBase.limitMs = 300;
+    await backend.control('DELETE', 'arrived');
+    await backend.control('POST', 'fail', { route: '/native/api/update_data', mode: 'hold-reply', delayMs: 1_000 });
+    expect(await TicketFunction.actionTicket('submit', saved)).toBe(true);
+    expect((await arrivedPaths('/native/api/update_data')).length).toBe(1);
+    expect((await TicketFunction.fetchATicket(saved.id ?? 0)).state).toBe(OdooState.open);
   });
 });

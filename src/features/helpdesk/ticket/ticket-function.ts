@@ -5,14 +5,15 @@ import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { bytesToBase64 } from '../../../core/model/file-item';
 import type { PageEntity } from '../../../core/model/page-entity';
-import type { PageParam } from '../../../core/model/page-param';
 import { readInt } from '../../../core/model/record-reader';
 import { ResUsers } from '../../../core/model/res-users';
-import type { Result } from '../../../core/model/result';
+import { Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi } from '../../../core/utilities/handle-api';
 import { readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
-import { sendStep, settleStep } from '../../../core/utilities/step-reply';
+import { CreateOnce, sendStep, sendWrite, settleStep, settleWrite } from '../../../core/utilities/step-reply';
+import { clockText } from '../../../core/format/clock-text';
+import { PageParam } from '../../../core/model/page-param';
 import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
 import { logger } from '../../../platform/logger';
 import { WorkOrder } from '../../../core/model/helpdesk/work-order';
@@ -249,27 +250,74 @@ export class TicketFunction {
     }
   }
 
-  /** Saves a ticket (always a POST); the ticket with its server id. Raises "Failed to create ticket". */
-  static async uploadTicket(ticket: Ticket): Promise<Ticket> {
-    let reply: HttpReply;
+  /**
+   * Saves a ticket (always a POST); the ticket with its server id. Raises "Failed to create ticket" when the server
+   * refused it, or when its reply told nothing (lost, cut off, the app's time-out, a server error) and reading the
+   * server again did not show it saved: a new ticket is looked for among the user's newest tickets by what was
+   * entered (see `isSavedAs`), a stored one read again must hold what was sent. `creates` keeps a new ticket whose
+   * save was left unsettled from being sent twice (the form keeps one for the ticket it writes).
+   */
+  static async uploadTicket(ticket: Ticket, creates: CreateOnce<number> = new CreateOnce()): Promise<Ticket> {
+    let body: ReturnType<Ticket['toApi']>;
     try {
-      const body = ticket.toApi(Preferences.getUserId());
-      logger.debug(JSON.stringify(body));
-      reply = await ApiClient.writeData(body, OBJECT, 'post');
-      logger.debug(reply.body);
+      body = ticket.toApi(Preferences.getUserId());
     } catch (error) {
       logger.debug('Failed to create ticket');
       logger.debug(errorText(error));
       throw new Error('Failed to create ticket');
     }
-    let dataId: unknown;
-    try {
-      const json = StrictRow.of(jsonOf(reply), 'SaveReply');
-      if (reply.statusCode === 200 && json.raw('response') === 200) dataId = json.raw('data_id');
-    } catch {
-      dataId = undefined;
+    logger.debug(JSON.stringify(body));
+    const send = () =>
+      sendWrite(
+        () => ApiClient.writeData(body, OBJECT, 'post'),
+        (json, status) => {
+          const row = StrictRow.of(json, 'SaveReply');
+          const dataId = row.raw('data_id');
+          return status === 200 && row.raw('response') === 200 && typeof dataId === 'number' && Number.isSafeInteger(dataId) ? dataId : undefined;
+        },
+      );
+    const stored = ticket.id;
+    if (stored === undefined) {
+      let earlier: number | undefined;
+      try {
+        earlier = await creates.earlier();
+      } catch (error) {
+        logger.debug(`Failed to create ticket: ${errorText(error)}`);
+        throw new Error('Failed to create ticket');
+      }
+      // The server holds the ticket an earlier save made: this save writes the form's values onto it.
+      if (earlier !== undefined) return TicketFunction.uploadTicket(ticket.copy({ id: earlier }), creates);
     }
-    if (typeof dataId !== 'number' || !Number.isSafeInteger(dataId)) throw new Error('Failed to create ticket');
+    const dataId =
+      stored === undefined
+        ? await creates.run(send, () => TicketFunction.findSaved(ticket))
+        : await settleWrite(await send(), async () => {
+            const read = await TicketFunction.fetchATicket(stored);
+            return read.id === stored && isSavedAs(read, ticket) ? stored : undefined;
+          });
+    if (dataId === undefined) throw new Error('Failed to create ticket');
     return ticket.copy({ id: dataId });
   }
+
+  /** The id of the user's newest ticket that is `ticket` as entered; none when there is none; raises when unread. */
+  private static async findSaved(ticket: Ticket): Promise<number | undefined> {
+    const page = await TicketFunction.fetchTicket(PageParam.defaultParam);
+    if (!(page instanceof Success)) throw new Error('The newest tickets could not be read');
+    return page.value.data.find((read) => isSavedAs(read, ticket))?.id;
+  }
+}
+
+/** Whether a ticket read from the server is the one saved from `sent`: same requester, subject, date and classification. */
+function isSavedAs(read: Ticket, sent: Ticket): boolean {
+  const same = <T>(a: T | undefined, b: T | undefined) => a === b;
+  return (
+    (read.user === undefined || read.user.id === Preferences.getUserId()) &&
+    same(read.subject ?? '', sent.subject ?? '') &&
+    read.ticketDate !== undefined &&
+    sent.ticketDate !== undefined &&
+    clockText(read.ticketDate) === clockText(sent.ticketDate) &&
+    same(read.serviceCatalog?.id, sent.serviceCatalog?.id) &&
+    same(read.ticketCategory?.id, sent.ticketCategory?.id) &&
+    same(read.subCategory?.id, sent.subCategory?.id)
+  );
 }

@@ -3,7 +3,7 @@ import { today } from '../../../core/format/date-format';
 import { ItemEntity } from '../../../core/model/item-entity';
 import { Preferences } from '../../../core/preferences/preferences';
 import { isFailed } from '../../../core/utilities/read-outcome';
-import { settleStep } from '../../../core/utilities/step-reply';
+import { settleStep, type CreateOnce } from '../../../core/utilities/step-reply';
 import type { Qhsse } from './model/qhsse';
 import type { QhsseFindings } from './model/qhsse-findings';
 import { QhssePatrol } from './model/qhsse-patrol';
@@ -40,9 +40,9 @@ export function workingPatrol(holder: QhsseProvider, values: PatrolPageValues): 
  * a refused header stays a failure even when the findings were accepted. The findings keep the ids the lines step
  * wrote, also after a refused photo step, so the next save updates those lines.
  */
-export async function savePatrol(holder: QhsseProvider, values: PatrolPageValues, isMounted: () => boolean): Promise<boolean> {
+export async function savePatrol(holder: QhsseProvider, values: PatrolPageValues, isMounted: () => boolean, creates?: CreateOnce<number>): Promise<boolean> {
   const working = workingPatrol(holder, values);
-  const uploaded = await QhssePatrolFunction.uploadQhssePatrol(working);
+  const uploaded = await QhssePatrolFunction.uploadQhssePatrol(working, creates);
   let ok = uploaded !== undefined;
   const stored = uploaded ?? working;
   let findings: QhsseFindings[] | undefined;
@@ -56,10 +56,10 @@ export async function savePatrol(holder: QhsseProvider, values: PatrolPageValues
 }
 
 /** Saves a new or draft patrol and, only when that succeeded, sends it ("submit"). */
-export async function sendPatrol(holder: QhsseProvider, values: PatrolPageValues, isMounted: () => boolean): Promise<boolean> {
+export async function sendPatrol(holder: QhsseProvider, values: PatrolPageValues, isMounted: () => boolean, creates?: CreateOnce<number>): Promise<boolean> {
   const open = holder.patrol;
   if (!open || !open.state || open.state === OdooState.draft) {
-    if (!(await savePatrol(holder, values, isMounted))) return false;
+    if (!(await savePatrol(holder, values, isMounted, creates))) return false;
   }
   const patrol = holder.patrol;
   if (!isMounted() || patrol?.id === undefined) return false;

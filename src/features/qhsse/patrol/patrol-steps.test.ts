@@ -10,6 +10,7 @@ import { Qhsse } from './model/qhsse';
 import { QhsseFindings } from './model/qhsse-findings';
 import { sendFollowUp, sendPatrol } from './patrol-actions';
 import { QhssePatrolFunction } from './qhsse-patrol-function';
+import { QhssePatrol } from './model/qhsse-patrol';
 import { QhsseProvider } from './qhsse-provider';
 
 const backend = useHelpdeskBackend();
@@ -77,5 +78,20 @@ describe('a patrol step whose reply did not confirm it', () => {
     expect(await sendPatrol(holder, values, () => true)).toBe(false);
     expect([holder.patrol?.state, (await QhssePatrolFunction.fetchQhssePatrol(DRAFT))?.state]).toEqual([OdooState.draft, OdooState.close]);
     expect((await steps()).filter(([action]) => action === 'submit')).toEqual([['submit', 'ok'], ['submit', expect.stringMatching(/^409 /)]]);
+  });
+});
+
+describe('a new patrol whose reply was cut off after the save', () => {
+  it('is found among the newest patrols as the unnumbered draft, posted once', async () => {
+    await backend.signInAs('qhsse.manager');
+    const stored = await QhssePatrolFunction.fetchQhssePatrol(DRAFT);
+    await backend.control('DELETE', 'arrived');
+    await backend.control('POST', 'fail', { route: '/index.php/qhsse_patrol', mode: 'drop-reply', method: 'POST' });
+    const entered = new QhssePatrol({ project: stored?.project, inputDate: new Date(2026, 11, 21), category: stored?.category });
+    const saved = await QhssePatrolFunction.uploadQhssePatrol(entered);
+    expect(saved?.id).toEqual(expect.any(Number));
+    expect(saved?.id).not.toBe(DRAFT);
+    const posts = ((await backend.control('GET', 'arrived?route=%2Findex.php%2Fqhsse_patrol')) as { method: string }[]).filter((r) => r.method === 'POST');
+    expect(posts).toHaveLength(1);
   });
 });

@@ -4,7 +4,8 @@ import { dateTimeText } from '../../../core/format/date-format';
 import { bytesToBase64 } from '../../../core/model/file-item';
 import { ItemEntity } from '../../../core/model/item-entity';
 import type { PageEntity } from '../../../core/model/page-entity';
-import type { PageParam } from '../../../core/model/page-param';
+import { PageParam } from '../../../core/model/page-param';
+import { OdooState } from '../../../core/enum/odoo-state';
 import { isMap, readInt } from '../../../core/model/record-reader';
 import { Preferences } from '../../../core/preferences/preferences';
 import { logger } from '../../../platform/logger';
@@ -12,7 +13,7 @@ import type { Qhsse } from './model/qhsse';
 import { QhsseFindings } from './model/qhsse-findings';
 import { QhssePatrol } from './model/qhsse-patrol';
 import { readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
-import { sendStep, type StepReply } from '../../../core/utilities/step-reply';
+import { saveRecord, sameWritten, sendStep, type CreateOnce, type StepReply } from '../../../core/utilities/step-reply';
 
 /** The REST object (and Odoo route object) of the patrol. */
 export const PATROL_OBJECT = 'qhsse_patrol';
@@ -171,15 +172,29 @@ export class QhssePatrolFunction {
     }
   }
 
-  /** Writes the header (POST for new and saved ones), numbers an unnamed patrol and reads it back. */
-  static async uploadQhssePatrol(patrol: QhssePatrol): Promise<QhssePatrol | undefined> {
+  /**
+   * Writes the header (POST for new and saved ones), numbers an unnamed patrol and reads it back. A reply that told
+   * nothing is settled by reading the server: the patrol read again, or for a new one the newest patrols, where it
+   * is the user's unnumbered draft of the same project, day and category (`creates` keeps a page's unsettled create
+   * from being sent twice).
+   */
+  static async uploadQhssePatrol(patrol: QhssePatrol, creates?: CreateOnce<number>): Promise<QhssePatrol | undefined> {
     try {
-      const reply = await ApiClient.writeData(patrol.toApi(), PATROL_OBJECT, 'post');
-      if (reply.statusCode !== 200) return undefined;
-      const body = parseJson(reply.body);
-      if (!answers200(body, 'response')) return undefined;
-      const id = isMap(body) ? body.data_id : undefined;
-      if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new Error('The reply holds no "data_id"');
+      const sent = patrol.toApi();
+      const id = await saveRecord<QhssePatrol>({
+        id: patrol.id,
+        send: (stored) => ApiClient.writeData(stored === undefined ? sent : { ...sent, id: stored }, PATROL_OBJECT, 'post'),
+        newest: async () => {
+          const page = await QhssePatrolFunction.fetchQhsseList(new PageParam());
+          if (!page) throw new Error('Failed to fetch qhsse list');
+          return page.data.filter((read) => !read.name && (read.state === undefined || read.state === OdooState.draft));
+        },
+        readOne: (stored) => QhssePatrolFunction.fetchQhssePatrol(stored),
+        holds: (read) => sameWritten(read.toApi(), sent, ['project_id', 'input_date', 'user_id', 'category']),
+        idOf: (read) => read.id,
+        creates,
+      });
+      if (id === undefined) return undefined;
       const stored = patrol.copy({ id });
       if (!patrol.name) await QhssePatrolFunction.getSequenceNumber(id);
       return (await QhssePatrolFunction.fetchQhssePatrol(id)) ?? stored;

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
+import { CreateOnce } from '../../../core/utilities/step-reply';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { showNow } from '../../../core/format/local-time';
 import { RouteManager } from '../../../core/navigation/route-manager';
@@ -60,6 +61,8 @@ export function QhssePatrolPage() {
   const holder = useProvider(QhsseProvider);
   const isMounted = useIsMounted();
   const opened = useRef(holder.patrol);
+  // The page's new patrol: a save whose reply told nothing is looked for before the next one is sent.
+  const creates = useRef(new CreateOnce<number>());
   const [category, setCategory] = useState<Qhsse | undefined>(opened.current?.category);
   const [recorderName] = useState(() => opened.current?.user?.label ?? Preferences.getUserName() ?? '-');
   const [patrolDate] = useState<Date>(() => patrolPageDate(opened.current));
@@ -115,7 +118,7 @@ export function QhssePatrolPage() {
 
   const onSave = async () => {
     showLoadingOverlay();
-    const ok = await savePatrol(holder, values, isMounted);
+    const ok = await savePatrol(holder, values, isMounted, creates.current);
     if (!isMounted()) return;
     await holder.fetchQhsseList();
     RouteManager.pop();
@@ -125,7 +128,7 @@ export function QhssePatrolPage() {
 
   const onSend = async () => {
     showLoadingOverlay();
-    const ok = await sendPatrol(holder, values, isMounted);
+    const ok = await sendPatrol(holder, values, isMounted, creates.current);
     await holder.fetchQhsseList();
     if (!isMounted()) return;
     RouteManager.pop();

@@ -12,6 +12,7 @@ import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { id as indonesian } from 'date-fns/locale/id';
 import { useEffect, useRef, useState } from 'react';
+import { CreateOnce } from '../../../../core/utilities/step-reply';
 import { OdooState } from '../../../../core/enum/odoo-state';
 import { AppShadow } from '../../../../core/extensions/app-shadow';
 import { Group } from '../../../../core/group/group';
@@ -62,6 +63,8 @@ export function AttendanceCorrectionPage() {
   const [inputDate] = useState<Date>(() => provider.correction?.date ?? new Date());
   const [expanded, setExpanded] = useState<boolean[]>(() => provider.correctionItemList.map(() => false));
   const mounted = useRef(true);
+  // The page's new correction: a save whose reply told nothing is looked for before the next one is sent.
+  const creates = useRef(new CreateOnce<number>());
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -91,7 +94,7 @@ export function AttendanceCorrectionPage() {
   /** Saves the header; true when it was stored. */
   const saveHeader = async (header: AttendanceCorrection): Promise<AttendanceCorrection | undefined> => {
     try {
-      const saved = await Attendances.saveCorrection(header);
+      const saved = await Attendances.saveCorrection(header, creates.current);
       if (mounted.current) provider.setCorrection(saved);
       return saved;
     } catch (error) {

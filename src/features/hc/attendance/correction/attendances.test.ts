@@ -81,15 +81,25 @@ describe('saveCorrection', () => {
     expect([saved.name, calls.map((c) => c.method)]).toEqual(['ATC/9', ['POST']]);
   });
 
-  it.each<[string, Answer]>([
-    ['a status other than 200', [500, { response: 500 }]],
-    ['a "response" other than 200', [200, { response: 403, message: 'Forbidden' }]],
-    ['a "data_id" that is not an integer', [200, { response: 200, data_id: '9' }]],
-    ['a body that is not JSON', [200, '<html>']],
-  ])('raises on %s', async (_, [status, body]) => {
+  it.each<[string, Answer, string[]]>([
+    ['a "response" other than 200', [200, { response: 403, message: 'Forbidden' }], ['POST']],
+    ['a "data_id" that is not an integer', [200, { response: 200, data_id: '9' }], ['POST']],
+    // A reply that tells nothing is settled by the user's newest corrections, which do not hold this one.
+    ['a status of 500', [500, { response: 500 }], ['POST', 'GET']],
+    ['a body that is not JSON', [200, '<html>'], ['POST', 'GET']],
+  ])('raises on %s', async (_, [status, body], methods) => {
     answer(onPath('/index.php/attendance'), status, body);
-    await expect(Attendances.saveCorrection(header)).rejects.toThrow(/^Failed to save attendance correction: \n/);
-    expect(calls).toHaveLength(1);
+    answer(onPath('/index.php/menu'), 200, { count: '1', data: [{ id: '4', name: 'ATC/4', tanggal: '2026-05-06 08:00:00' }] });
+    await expect(Attendances.saveCorrection(header)).rejects.toThrow(/^Failed to save attendance correction/);
+    expect(calls.map((c) => c.method)).toEqual(methods);
+  });
+
+  it('finds a new correction whose reply told nothing among the newest by its day, and does not post it again', async () => {
+    answer(onPath('/index.php/attendance'), 500, { response: 500 });
+    answer(onPath('/index.php/menu'), 200, { count: '1', data: [{ id: '9', name: 'ATC/9', tanggal: '2026-05-07 08:00:00' }] });
+    const saved = await Attendances.saveCorrection(header.copy({ name: 'ATC/9' }));
+    expect(saved.id).toBe(9);
+    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1);
   });
 
   it('reads the name also after a numbering whose reply told nothing, and sends the numbering once', async () => {

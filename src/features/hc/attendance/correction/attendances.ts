@@ -5,14 +5,14 @@ import { Attendance } from '../../../../core/model/attendance';
 import { AttendanceLocation } from '../../../../core/model/attendance-location';
 import { Employee } from '../../../../core/model/employee';
 import type { PageEntity } from '../../../../core/model/page-entity';
-import type { PageParam } from '../../../../core/model/page-param';
+import { PageParam } from '../../../../core/model/page-param';
 import { isMap, readDateTime, readInt, readText } from '../../../../core/model/record-reader';
 import { Preferences } from '../../../../core/preferences/preferences';
 import { logger } from '../../../../platform/logger';
 import { AttendanceCorrection } from './attendance-correction';
 import { AttendanceCorrectionItem, locationsBySign } from './attendance-correction-item';
-import { isFailed, readOutcome, type ReadOutcome } from '../../../../core/utilities/read-outcome';
-import { sendStep, settleStep } from '../../../../core/utilities/step-reply';
+import { isFailed, orThrow, readOutcome, type ReadOutcome } from '../../../../core/utilities/read-outcome';
+import { saveRecord, sameWritten, sendStep, settleStep, type CreateOnce } from '../../../../core/utilities/step-reply';
 
 /** The workflow model of corrections on the Odoo server. */
 const MODEL = 'attendance_correction';
@@ -165,20 +165,23 @@ export class Attendances {
 
   /**
    * Saves the header (always a POST). A new correction without a number is numbered by the "sequence" action and
-   * its name reloaded. Raises unless the reply is 200 with "response" 200 and an integer "data_id".
+   * its name reloaded. A reply that told nothing is settled by reading the server: the correction read again, or
+   * for a new one the user's newest corrections, by its day (`creates` keeps a page's unsettled create from being
+   * sent twice). Raises when the server refused it or it could not be made sure of.
    */
-  static async saveCorrection(correction: AttendanceCorrection): Promise<AttendanceCorrection> {
-    const reply = await ApiClient.writeData(correction.toApi(), OBJECT, 'post');
-    const failure = () => new Error(`Failed to save attendance correction: \n${reply.body}`);
-    if (reply.status !== 200) throw failure();
-    let body: unknown;
-    try {
-      body = decode(reply.body);
-    } catch {
-      throw failure();
-    }
-    const dataId = isMap(body) && readInt(body.response) === 200 && typeof body.data_id === 'number' ? readInt(body.data_id) : undefined;
-    if (dataId === undefined) throw failure();
+  static async saveCorrection(correction: AttendanceCorrection, creates?: CreateOnce<number>): Promise<AttendanceCorrection> {
+    const sent = correction.toApi();
+    const dataId = await saveRecord<AttendanceCorrection>({
+      id: correction.id,
+      send: (stored) => ApiClient.writeData(stored === undefined ? sent : { ...sent, id: stored }, OBJECT, 'post'),
+      accepted: (body, status) => (status === 200 && isMap(body) && readInt(body.response) === 200 && typeof body.data_id === 'number' ? readInt(body.data_id) : undefined),
+      newest: async () => orThrow(await Attendances.fetchCorrectionPage(new PageParam())).data,
+      readOne: async (stored) => orThrow(await Attendances.fetchCorrectionData(stored)),
+      holds: (read) => isOwnCorrection(read) && sameWritten(read.toApi(), sent, ['date']),
+      idOf: (read) => read.id,
+      creates,
+    });
+    if (dataId === undefined) throw new Error('Failed to save attendance correction');
     let name = correction.name;
     if (!name) {
       // The number is read from the correction; a reply that told nothing may come after a number given all the same.
@@ -238,4 +241,10 @@ export class Attendances {
       return read?.currentState;
     });
   }
+}
+
+/** Whether a correction read is the signed-in employee's own (a manager's list holds the team's too). */
+function isOwnCorrection(read: AttendanceCorrection): boolean {
+  const own = Preferences.getEmployee()?.id;
+  return read.employee === undefined || own === undefined || read.employee.id === own;
 }

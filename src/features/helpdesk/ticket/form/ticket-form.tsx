@@ -42,6 +42,7 @@ import { TicketFunction } from '../ticket-function';
 import { TicketProvider } from '../ticket-provider';
 import { AssignmentSheet, type AssignmentChoices } from './assignment-sheet';
 import { buildTicket, submitTicket, type TicketFormValues } from './ticket-submission';
+import { CreateOnce } from '../../../../core/utilities/step-reply';
 import { ticketActionBar, type ConfirmationStep } from './ticket-action-bar-rule';
 import { TicketStoredView } from './ticket-stored-view';
 import { connectionNoticeShowing } from '../../../../core/api/app-io-client';
@@ -83,6 +84,8 @@ export function TicketForm() {
   /** The id of the ticket this page saved, so a retry saves that ticket again instead of a second one. */
   const savedId = useRef<number | undefined>(stored?.id);
   const downloaded = useRef<Uint8Array | undefined>(undefined);
+  // The page's new ticket: a save whose reply told nothing is looked for before the next one is sent.
+  const creates = useRef(new CreateOnce<number>());
 
   const readWorkOrder = (ticket: Ticket) =>
     holder.fetchWorkOrder(ticket).then(
@@ -132,7 +135,7 @@ export function TicketForm() {
   const saveDraft = async () => {
     const built = buildTicket(values, holder.desc ?? stored?.detailTicket, savedId.current);
     const file = holder.file !== undefined && holder.file !== downloaded.current ? holder.file : undefined;
-    const outcome = await submitTicket(built, values, { file });
+    const outcome = await submitTicket(built, values, { file, creates: creates.current });
     savedId.current = outcome.ticket.id;
     if (!outcome.uploaded) throw new Error('The attachment was not stored');
     if (file) downloaded.current = file;

@@ -7,6 +7,7 @@ import { Ticket } from '../../../../core/model/helpdesk/ticket';
 import type { TicketCategory } from '../../../../core/model/helpdesk/ticket-category';
 import type { TicketSubCategory } from '../../../../core/model/helpdesk/ticket-sub-category';
 import type { TicketType } from '../../../../core/model/helpdesk/ticket-type';
+import type { CreateOnce } from '../../../../core/utilities/step-reply';
 import { TicketFunction } from '../ticket-function';
 
 /** What the ticket page holds of the ticket being written or assigned. */
@@ -41,11 +42,12 @@ export function signedInUser(): ResUsers {
  * page's description when it has one, and as ticket date the moment of the save in UTC, or the stored ticket
  * date when `keepTicketDate` (an operator's re-save keeps the date the SLA counts from). Then, with `file`, the
  * attachment is uploaded; a refused upload is reported in the outcome, the saved ticket (and its id) is kept.
+ * `creates` is the form's guard of its new ticket: a save whose reply told nothing is looked for before another.
  */
 export async function submitTicket(
   ticket: Ticket,
   values: TicketFormValues,
-  options: { file?: Uint8Array; keepTicketDate?: boolean } = {},
+  options: { file?: Uint8Array; keepTicketDate?: boolean; creates?: CreateOnce<number> } = {},
 ): Promise<TicketSaveOutcome> {
   const user = signedInUser();
   const copy = ticket.copy({
@@ -61,7 +63,7 @@ export async function submitTicket(
     ticketDate: options.keepTicketDate && ticket.ticketDate ? ticket.ticketDate : nowUtc(),
     isProblem: ticket.isProblem,
   });
-  const saved = await TicketFunction.uploadTicket(copy);
+  const saved = await TicketFunction.uploadTicket(copy, options.creates);
   if (!options.file) return { ticket: saved, uploaded: true };
   const uploaded = await TicketFunction.uploadDocumentTicket(options.file, saved);
   return { ticket: saved, uploaded };
