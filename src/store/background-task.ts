@@ -109,7 +109,11 @@ async function runUpload(taskName: string, passes: readonly BackgroundPass[]): P
 function endsWithSignOut(sessionId: string): () => void {
   let ended = false;
   const stored = ApiBase.sessionIdProvider;
-  ApiBase.sessionIdProvider = () => (ended ? undefined : stored());
+  // Only the ended session is held back: one signed in since in this context goes on with the page's requests.
+  ApiBase.sessionIdProvider = () => {
+    const id = stored();
+    return ended && id === sessionId ? undefined : id;
+  };
   const stopWatch = watchSessionEnded(sessionId, () => {
     ended = true;
     OdooRpc.client = undefined;
