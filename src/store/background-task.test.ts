@@ -219,6 +219,23 @@ describe('the upload run', () => {
     expect(carried).toEqual([true]);
   });
 
+  it('signed out of while the run still asks whether the servers answer: nothing is sent under the ended session', async () => {
+    await backend.signInAs('infra.user');
+    await storeRecords();
+    let answer: (reachable: boolean) => void = () => undefined;
+    vi.spyOn(connectivity, 'isReachable').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const run = callbackDispatcher(passes())('backgroundUpload');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // "Keluar" in the page; this context still holds the session it read before.
+    announceSessionEnded(Preferences.getSession()!);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await backend.control('DELETE', 'arrived');
+    answer(true);
+    expect(await run).toBe(true);
+    expect(calls).toEqual([]);
+    expect(await arrivedPaths()).toEqual([]);
+  });
+
   it('logs "Background Error" and ends with false when a pass fails or the session test cannot be made', async () => {
     const debug = vi.spyOn(logger, 'debug');
     await backend.signInAs('infra.user');
