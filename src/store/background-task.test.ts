@@ -15,6 +15,7 @@ import { BACKGROUND_UPLOAD_REQUEST, BackgroundTask, callbackDispatcher } from '.
 import { DatabaseHelper } from './database-helper';
 import { announceSessionEnded } from './session-ended';
 import { ApiClient } from '../core/api/api-client';
+import { OdooRpc } from '../core/api/odoo-rpc';
 import { maskSessionId } from '../../simulator/core/arrivals';
 import type { DailyReportEntry, WalkInSiteEntry } from './db-rows';
 
@@ -189,6 +190,50 @@ describe('the upload run', () => {
     const rows = (await backend.control('GET', 'arrived')) as { path: string; headers: Record<string, string> }[];
     const carried = rows.filter((r) => r.path.endsWith('/profile')).map((r) => `${r.headers['x-session-id'] ?? ''} ${r.headers.cookie ?? ''}`.includes(maskSessionId(ended)));
     expect(carried).toEqual([true, false]);
+  });
+
+  it('a new sign-in in the same context while the run still goes: the new session goes with the page\'s requests', async () => {
+    await backend.signInAs('infra.user');
+    await storeRecords();
+    const ended = Preferences.getSession()!;
+    let fresh = '';
+    const pass: BackgroundPass = {
+      name: 'dailyReports',
+      run: async (reports) => {
+        announceSessionEnded(ended);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        // "Keluar" done, and the user signs in again in this very page before the run has ended.
+        await Preferences.forgetSessionId();
+        const session = await OdooRpc.authenticate('infra.user@vyn.test', 'Demo#1234');
+        await Preferences.setSessionOdoo(session!);
+        fresh = Preferences.getSession()!;
+        await backend.control('DELETE', 'arrived');
+        await ApiClient.get(`${ApiClient.apiUrl}/index.php/profile?user_id=1&tipe=manager`);
+        return reports.map(() => false);
+      },
+    };
+    await callbackDispatcher([pass])('backgroundUpload');
+    expect(fresh).not.toBe(ended);
+    const rows = (await backend.control('GET', 'arrived')) as { path: string; headers: Record<string, string> }[];
+    const carried = rows.filter((r) => r.path.endsWith('/profile')).map((r) => `${r.headers['x-session-id'] ?? ''} ${r.headers.cookie ?? ''}`.includes(maskSessionId(fresh)));
+    expect(carried).toEqual([true]);
+  });
+
+  it('signed out of while the run still asks whether the servers answer: nothing is sent under the ended session', async () => {
+    await backend.signInAs('infra.user');
+    await storeRecords();
+    let answer: (reachable: boolean) => void = () => undefined;
+    vi.spyOn(connectivity, 'isReachable').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const run = callbackDispatcher(passes())('backgroundUpload');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // "Keluar" in the page; this context still holds the session it read before.
+    announceSessionEnded(Preferences.getSession()!);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await backend.control('DELETE', 'arrived');
+    answer(true);
+    expect(await run).toBe(true);
+    expect(calls).toEqual([]);
+    expect(await arrivedPaths()).toEqual([]);
   });
 
   it('logs "Background Error" and ends with false when a pass fails or the session test cannot be made', async () => {

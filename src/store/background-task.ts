@@ -12,7 +12,7 @@ import { getJobScheduler } from '../platform/jobs-instance';
 import { getKeyValueStore } from '../platform/kv-store-instance';
 import { logger } from '../platform/logger';
 import type { BackgroundPass } from './background-pass';
-import { watchSessionEnded } from './session-ended';
+import { watchEverySessionEnded, watchSessionEnded } from './session-ended';
 
 /** The task name of the upload job. */
 export const BACKGROUND_UPLOAD_TASK = 'backgroundUpload';
@@ -49,6 +49,9 @@ const allTrue = (outcomes: readonly boolean[]) => outcomes.every((outcome) => ou
 async function runUpload(taskName: string, passes: readonly BackgroundPass[]): Promise<boolean> {
   if (taskName !== BACKGROUND_UPLOAD_TASK && taskName !== PERIODIC_FETCH_TASK) return true;
   let stopWatching: (() => void) | undefined;
+  // A sign-out heard while the run reads its settings and asks the servers: the session read then is ended already.
+  const endedMeanwhile = new Set<string>();
+  const stopHearing = watchEverySessionEnded((id) => endedMeanwhile.add(id));
   try {
     if (!HttpOverride.installed) HttpOverride.install();
     // A long-lived worker reads what the page stored since its last run.
@@ -63,7 +66,7 @@ async function runUpload(taskName: string, passes: readonly BackgroundPass[]): P
 
     const session = Preferences.getSessionOdoo();
     // Signed out (or never signed in): nothing is sent until the next sign-in, which registers the job again.
-    if (!session?.signedIn) return true;
+    if (!session?.signedIn || endedMeanwhile.has(session.id)) return true;
     OdooRpc.init(session);
     stopWatching = endsWithSignOut(session.id);
     try {
@@ -98,6 +101,7 @@ async function runUpload(taskName: string, passes: readonly BackgroundPass[]): P
     logger.debug('Background Error', error instanceof Error ? `${error.name}: ${error.message}` : String(error));
     return false;
   } finally {
+    stopHearing();
     stopWatching?.();
   }
 }
@@ -109,7 +113,11 @@ async function runUpload(taskName: string, passes: readonly BackgroundPass[]): P
 function endsWithSignOut(sessionId: string): () => void {
   let ended = false;
   const stored = ApiBase.sessionIdProvider;
-  ApiBase.sessionIdProvider = () => (ended ? undefined : stored());
+  // Only the ended session is held back: one signed in since in this context goes on with the page's requests.
+  ApiBase.sessionIdProvider = () => {
+    const id = stored();
+    return ended && id === sessionId ? undefined : id;
+  };
   const stopWatch = watchSessionEnded(sessionId, () => {
     ended = true;
     OdooRpc.client = undefined;

@@ -22,3 +22,14 @@ export function watchSessionEnded(sessionId: string, onEnded: () => void): () =>
   };
   return () => into.close();
 }
+
+/** Calls `onEnded` with every session another context announces as signed out of; returns the stop. */
+export function watchEverySessionEnded(onEnded: (sessionId: string) => void): () => void {
+  const into = channel();
+  if (!into) return () => undefined;
+  into.onmessage = (event: MessageEvent<unknown>) => {
+    const data = event.data as { ended?: unknown } | null;
+    if (typeof data?.ended === 'string') onEnded(data.ended);
+  };
+  return () => into.close();
+}

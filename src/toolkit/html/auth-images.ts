@@ -40,10 +40,37 @@ function isOwnServer(source: string): boolean {
   return own.includes(origin) || HttpTransport.isAllowedAddress(source);
 }
 
+/** Attributes by which an element makes the browser fetch an address by itself (besides a picture's "src"). */
+const FETCHING_ATTRIBUTES = ['src', 'poster', 'background', 'lowsrc', 'dynsrc', 'longdesc', 'ping', 'data', 'href', 'xlink:href'];
+
+/** The addresses of a picture set ("a.png 1x, b.png 2x"). */
+function setAddresses(srcset: string): string[] {
+  return srcset
+    .split(',')
+    .map((candidate) => candidate.trim().split(/\s+/)[0] ?? '')
+    .filter((address) => address !== '');
+}
+
+/**
+ * Takes every address off `element` that would make the browser itself fetch one of the app's own servers (with
+ * their cookies): a picture set, a poster, a background, a media source, an SVG image. Links keep theirs: the reader
+ * follows them.
+ */
+function dropOwnServerLoads(element: Element): void {
+  const srcset = element.getAttribute('srcset');
+  if (srcset !== null && (srcset.trim() === '' || setAddresses(srcset).some(isOwnServer))) element.removeAttribute('srcset');
+  for (const name of FETCHING_ATTRIBUTES) {
+    if (name === 'href' && (element.tagName === 'A' || element.tagName === 'AREA')) continue;
+    const value = element.getAttribute(name);
+    if (value !== null && !/^data:image\//i.test(value.trim()) && isOwnServer(value)) element.removeAttribute(name);
+  }
+}
+
 /**
  * Takes aside every picture that is one of the Odoo server's "/web/image/<id>", so that the browser never asks for it
- * without the session; `useAuthImages` loads exactly these. A picture pointing at any other address of the app's
- * own servers loses its address (the browser would send it there with their cookies); pictures elsewhere stay.
+ * without the session; `useAuthImages` loads exactly these. Any other address of the app's own servers that the
+ * browser would load by itself (a picture, a picture set, a poster, a background, a media source) is taken away
+ * (the browser would send it there with their cookies); addresses elsewhere stay.
  * Marks already in the HTML are dropped: only the pictures placed here are ever loaded.
  */
 export function holdAuthImages(html: string): HeldHtml {
@@ -64,6 +91,10 @@ export function holdAuthImages(html: string): HeldHtml {
     pictures.set(mark, address);
     image.setAttribute(HELD, mark);
     image.removeAttribute('src');
+  }
+  for (const element of template.content.querySelectorAll('*')) {
+    if (element.tagName === 'IMG' && element.hasAttribute(HELD)) continue;
+    dropOwnServerLoads(element);
   }
   return { html: template.innerHTML, pictures };
 }
