@@ -1,8 +1,7 @@
 import { lazy, Suspense } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { lazyPage } from '../core/navigation/lazy-page';
 import { RouteTable, type RouteDefinition } from '../core/navigation/route-table';
+import { PlainProgress } from '../core/navigation/plain-progress';
 import { bookingRoutes } from '../features/booking/booking-routes';
 import { bindNotificationLoaders } from './notification-loaders';
 import { newsRoutes } from '../shell/news/news-routes';
@@ -47,8 +46,9 @@ const branches: RouteDefinition[] = [
  * Pages load on first use through `lazyPage`.
  */
 const routes: RouteDefinition[] = [
-  { path: '/', page: lazyPage(() => import('./start-up/start-up-page'), 'StartUpPage') },
-  { path: '/login', name: 'login', page: lazyPage(() => import('../shell/login/login-page'), 'LoginPage') },
+  // The first screen and the sign-in page are drawn in plain elements, before the theme's code has arrived.
+  { path: '/', plain: true, page: lazyPage(() => import('./start-up/start-up-page'), 'StartUpPage') },
+  { path: '/login', name: 'login', plain: true, page: lazyPage(() => import('../shell/login/login-page'), 'LoginPage') },
   { path: 'forgot_password', name: 'forgot_password', parent: 'login', page: lazyPage(() => import('../shell/login/forgot-password-page'), 'ForgotPasswordPage') },
   { path: '/pdf', name: 'pdf', page: lazyPage(() => import('../shell/pdf/pdf-page'), 'PdfPage') },
   { path: '/attendance', name: 'attendance', page: lazyPage(() => import('../features/hc/attendance/attendance-page'), 'AttendancePage') },
@@ -91,9 +91,9 @@ export function registerAppRoutes(): void {
     build: (shell) => (
       <Suspense
         fallback={
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress size={32} aria-label="Memuat" />
-          </Box>
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <PlainProgress />
+          </div>
         }
       >
         <MainPage navigationShell={shell} />

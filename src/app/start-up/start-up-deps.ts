@@ -16,6 +16,7 @@ import { showToast } from '../../core/toast/toast-bus';
 import { onBackgroundNotification, onForegroundNotification } from '../../store/push-handlers';
 import { readProfile } from '../../core/model/profile-reader';
 import type { StartUpDeps } from './start-up-sequence';
+import { loadAppTheme } from '../app-theme-on-demand';
 
 const START_UP_STORE_PAGE_LIMIT_MS = 5_000;
 
@@ -28,10 +29,12 @@ const storeCheckCode = () => Promise.all([import('../../core/api/store-version')
 
 /**
  * Starts downloading the code of the sequence's later steps all at once, so that each step, run in its turn,
- * does not first wait for its own download. A failed download is left to the step, which fetches again.
+ * does not first wait for its own download, and the theme's code, which every page after the sign-in page is
+ * drawn in. Asked for once the sign-in page is drawn, it does not share the first screen's bandwidth or CPU. A
+ * failed download is left to the step (or the page), which fetches again.
  */
 export function fetchLaterStepsCode(): void {
-  for (const load of [notificationService, backgroundTaskCode, dateLocaleCode, storeCheckCode]) void load().catch(() => undefined);
+  for (const load of [notificationService, backgroundTaskCode, dateLocaleCode, storeCheckCode, loadAppTheme]) void load().catch(() => undefined);
 }
 
 /**
@@ -110,7 +113,7 @@ export function defaultStartUpDeps(): StartUpDeps {
     endSessionsLeft: () => {
       void import('../../shell/profile/sign-out-deps').then((m) => m.endSessionsLeft(), (error: unknown) => logger.debug(`Ending signed-out sessions not started (${String(error)})`));
     },
-    signInPageDrawn: afterNextPaint,
+    signInPageDrawn: () => afterNextPaint().then(fetchLaterStepsCode),
     checkStoreVersion: async () => {
       const [{ AppUpdater }, { defaultStoreCheckDeps }] = await storeCheckCode();
       // A network step of the start-up: the store page waits at most 5 s there.

@@ -23,6 +23,11 @@ export interface RouteDefinition {
   build?: (extra: unknown) => ReactNode;
   /** A page-scoped state holder made from the route's argument when the page first looks it up. */
   scoped?: (extra: unknown) => ChangeNotifier;
+  /**
+   * The page is drawn in plain elements, outside the router's page frame (the app's theme): the first pages, which
+   * are drawn before the component library's code is needed.
+   */
+  plain?: boolean;
 }
 
 /** What the shell route hands its page: the selected branch and the branch switch. */
