@@ -4,6 +4,7 @@ import { RouteTable, type RouteDefinition } from '../core/navigation/route-table
 import { PlainProgress } from '../core/navigation/plain-progress';
 import { bookingRoutes } from '../features/booking/booking-routes';
 import { bindNotificationLoaders } from './notification-loaders';
+import { firstRoutes } from './first-routes';
 import { newsRoutes } from '../shell/news/news-routes';
 import { notificationRoutes } from '../shell/notification/notification-routes';
 import { placeholderRoutes } from '../shell/placeholder/placeholder-routes';
@@ -46,10 +47,8 @@ const branches: RouteDefinition[] = [
  * Pages load on first use through `lazyPage`.
  */
 const routes: RouteDefinition[] = [
-  // The first screen and the sign-in page are drawn in plain elements, before the theme's code has arrived.
-  { path: '/', plain: true, page: lazyPage(() => import('./start-up/start-up-page'), 'StartUpPage') },
-  { path: '/login', name: 'login', plain: true, page: lazyPage(() => import('../shell/login/login-page'), 'LoginPage') },
-  { path: 'forgot_password', name: 'forgot_password', parent: 'login', page: lazyPage(() => import('../shell/login/forgot-password-page'), 'ForgotPasswordPage') },
+  // The first screen's routes (first-routes.ts), registered apart before the app's first frame.
+  ...firstRoutes,
   { path: '/pdf', name: 'pdf', page: lazyPage(() => import('../shell/pdf/pdf-page'), 'PdfPage') },
   { path: '/attendance', name: 'attendance', page: lazyPage(() => import('../features/hc/attendance/attendance-page'), 'AttendancePage') },
   {
@@ -63,7 +62,10 @@ const routes: RouteDefinition[] = [
   { path: 'travel_detail', name: 'travel_detail', parent: 'travel', page: lazyPage(() => import('../features/hc/travel/travel-detail-page'), 'TravelDetailPage') },
 ];
 
-/** Fills the route table; run once before the router's first use. */
+/**
+ * Fills the route table. Its code is not the first screen's: the app registers the first screen's routes before
+ * its first frame, and these through `registerRestOfRoutes` once the sign-in page is drawn.
+ */
 export function registerAppRoutes(): void {
   // Placeholders first: a feature's own registration of the same name replaces its placeholder.
   RouteTable.register(...placeholderRoutes());

@@ -64,11 +64,23 @@ export class RouteTable {
   private static branchIndex = new Map<string, number>();
   private static shellDefinition: ShellDefinition | undefined;
   private static resolved = new Map<string, ResolvedRoute>();
+  private static registeringLater: Promise<void> = Promise.resolve();
 
   /** Adds routes; a route registered again under the same name replaces the earlier one. */
   static register(...routes: RouteDefinition[]): void {
     for (const route of routes) RouteTable.definitions.set(RouteTable.keyOf(route), route);
     RouteTable.resolved.clear();
+  }
+
+  /**
+   * Tells the table that the rest of its routes are being registered by `work` (their code still loading): a
+   * preload of a route not yet known waits for it.
+   */
+  static registeringRest(work: Promise<unknown>): void {
+    RouteTable.registeringLater = work.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** Sets the tab shell; its branch roots become routes of the table. */
@@ -87,6 +99,7 @@ export class RouteTable {
    * opening it shows no loading screen. Never fails: a failed fetch is tried again when the route opens.
    */
   static async preload(nameOrPath: string): Promise<void> {
+    if (!RouteTable.find(nameOrPath)) await RouteTable.registeringLater;
     const route = RouteTable.find(nameOrPath);
     if (!route) return;
     const page = route.definition.page as { preload?: () => Promise<unknown> } | undefined;
@@ -149,6 +162,7 @@ export class RouteTable {
     RouteTable.branchIndex.clear();
     RouteTable.resolved.clear();
     RouteTable.shellDefinition = undefined;
+    RouteTable.registeringLater = Promise.resolve();
   }
 
   private static keyOf(route: RouteDefinition): string {
