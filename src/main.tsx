@@ -9,7 +9,6 @@ import { createRoot } from 'react-dom/client';
 import { getConnectivity } from './platform/connectivity-instance';
 import { logger } from './platform/logger';
 import { registerFirstRoutes } from './app/first-routes';
-import { registerRestOfRoutes } from './app/rest-of-routes';
 import { RouteTable } from './core/navigation/route-table';
 import { MyApp } from './app/my-app';
 import { installPageDatabase } from './store/page-database';
@@ -27,9 +26,10 @@ async function main(): Promise<void> {
   installPageDatabase();
   // The first screen's routes; the start-up registers the rest once the sign-in page is drawn.
   registerFirstRoutes();
+  RouteTable.setRest(() => import('./app/app-routes').then((module) => module.registerAppRoutes()));
   // Test builds only: the test pages open routes of every part of the app, so these wait for the whole table.
   if (testPagesEnabled) {
-    await registerRestOfRoutes();
+    await RouteTable.registerRest();
     (await import('./app/testing/install-test-pages')).installTestPages();
   }
   // The first page's code comes with the first wave (the entry already waits for most of it), so the first frame

@@ -64,7 +64,7 @@ const routes: RouteDefinition[] = [
 
 /**
  * Fills the route table. Its code is not the first screen's: the app registers the first screen's routes before
- * its first frame, and these through `registerRestOfRoutes` once the sign-in page is drawn.
+ * its first frame, and these through `RouteTable.registerRest` once the sign-in page is drawn.
  */
 export function registerAppRoutes(): void {
   // Placeholders first: a feature's own registration of the same name replaces its placeholder.

@@ -8,6 +8,7 @@ import { ApiClient } from '../../core/api/api-client';
 import { OdooRpc } from '../../core/api/odoo-rpc';
 import { OdooSessionExpiredException } from '../../core/api/odoo-rpc-client';
 import { Flavor } from '../../core/flavor/flavor';
+import { RouteTable } from '../../core/navigation/route-table';
 import { readMenuReply } from '../../core/model/menu-reply';
 import { Preferences } from '../../core/preferences/preferences';
 import { MainProvider } from '../../core/provider/main-provider';
@@ -17,7 +18,6 @@ import { onBackgroundNotification, onForegroundNotification } from '../../store/
 import { readProfile } from '../../core/model/profile-reader';
 import type { StartUpDeps } from './start-up-sequence';
 import { loadAppTheme } from '../app-theme-on-demand';
-import { registerRestOfRoutes } from '../rest-of-routes';
 
 const START_UP_STORE_PAGE_LIMIT_MS = 5_000;
 
@@ -115,7 +115,7 @@ export function defaultStartUpDeps(): StartUpDeps {
       void import('../../shell/profile/sign-out-deps').then((m) => m.endSessionsLeft(), (error: unknown) => logger.debug(`Ending signed-out sessions not started (${String(error)})`));
     },
     signInPageDrawn: () => afterNextPaint().then(fetchLaterStepsCode),
-    registerRestOfRoutes,
+    registerRestOfRoutes: () => RouteTable.registerRest(),
     checkStoreVersion: async () => {
       const [{ AppUpdater }, { defaultStoreCheckDeps }] = await storeCheckCode();
       // A network step of the start-up: the store page waits at most 5 s there.

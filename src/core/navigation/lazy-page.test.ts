@@ -32,11 +32,12 @@ describe('fetching a page ahead of its first use', () => {
     RouteTable.reset();
     const home = vi.fn<() => Promise<PageModule>>().mockResolvedValue({ Page: () => null });
     let registered!: () => void;
-    RouteTable.registeringRest(
+    RouteTable.setRest(() =>
       new Promise<void>((resolve) => (registered = resolve)).then(() =>
         RouteTable.registerShell({ branches: [{ path: '/main/home', name: 'home', page: lazyPage(home, 'Page') }], build: () => null }),
       ),
     );
+    void RouteTable.registerRest();
     const preloaded = RouteTable.preload('home');
     await Promise.resolve();
     expect(home).not.toHaveBeenCalled();

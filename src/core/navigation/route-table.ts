@@ -64,7 +64,8 @@ export class RouteTable {
   private static branchIndex = new Map<string, number>();
   private static shellDefinition: ShellDefinition | undefined;
   private static resolved = new Map<string, ResolvedRoute>();
-  private static registeringLater: Promise<void> = Promise.resolve();
+  private static rest: (() => Promise<unknown>) | undefined;
+  private static restRegistered: Promise<void> | undefined;
 
   /** Adds routes; a route registered again under the same name replaces the earlier one. */
   static register(...routes: RouteDefinition[]): void {
@@ -73,14 +74,29 @@ export class RouteTable {
   }
 
   /**
-   * Tells the table that the rest of its routes are being registered by `work` (their code still loading): a
-   * preload of a route not yet known waits for it.
+   * Sets how the rest of the routes (all but the first screen's, their table's code loaded on demand) are
+   * registered: the start-up does it through `registerRest` once the sign-in page is drawn.
    */
-  static registeringRest(work: Promise<unknown>): void {
-    RouteTable.registeringLater = work.then(
+  static setRest(register: () => Promise<unknown>): void {
+    RouteTable.rest = register;
+    RouteTable.restRegistered = undefined;
+  }
+
+  /**
+   * Registers the rest of the routes, once (again after a failed load); a preload of a route not yet known waits
+   * for it.
+   */
+  static registerRest(): Promise<void> {
+    const register = RouteTable.rest;
+    if (!register) return Promise.resolve();
+    RouteTable.restRegistered ??= register().then(
       () => undefined,
-      () => undefined,
+      (error: unknown) => {
+        RouteTable.restRegistered = undefined;
+        throw error;
+      },
     );
+    return RouteTable.restRegistered;
   }
 
   /** Sets the tab shell; its branch roots become routes of the table. */
@@ -99,7 +115,7 @@ export class RouteTable {
    * opening it shows no loading screen. Never fails: a failed fetch is tried again when the route opens.
    */
   static async preload(nameOrPath: string): Promise<void> {
-    if (!RouteTable.find(nameOrPath)) await RouteTable.registeringLater;
+    if (!RouteTable.find(nameOrPath)) await RouteTable.restRegistered?.catch(() => undefined);
     const route = RouteTable.find(nameOrPath);
     if (!route) return;
     const page = route.definition.page as { preload?: () => Promise<unknown> } | undefined;
@@ -162,7 +178,8 @@ export class RouteTable {
     RouteTable.branchIndex.clear();
     RouteTable.resolved.clear();
     RouteTable.shellDefinition = undefined;
-    RouteTable.registeringLater = Promise.resolve();
+    RouteTable.rest = undefined;
+    RouteTable.restRegistered = undefined;
   }
 
   private static keyOf(route: RouteDefinition): string {
