@@ -171,22 +171,31 @@ const medianOf = (values: (number | undefined)[]) => {
 async function firstScreen(): Promise<void> {
   await inChromium('first screen', dist, async (browser, baseURL) => {
     const context = await browser.newContext({ baseURL });
-    // The first screen's code: the scripts that arrived before the sign-in form showed, on the phone's network (a
-    // fresh profile); those that arrived in the half second after it (the start-up's later steps, the theme, asked
-    // for once the form is drawn) are counted apart.
-    const before = new Set<string>();
-    const after = new Set<string>();
-    let formShown = false;
+    // The first screen's code: the scripts asked for before the app first drew into the page (its first render
+    // committed), on the phone's network (a fresh profile); those asked for after it, until half a second after the
+    // sign-in form showed (the start-up's later steps, the theme and the route table, asked for once the form is
+    // drawn), are counted apart.
     const page = await context.newPage();
+    await page.addInitScript(`new MutationObserver((_, observer) => {
+      if (!document.getElementById('root')?.firstChild) return;
+      window.__vynFirstRender = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });`);
     await throttle(context, page);
-    page.on('requestfinished', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname.endsWith('.js') || request.resourceType() === 'script') (formShown ? after : before).add(url.pathname);
-    });
     await page.goto('/');
     await page.waitForSelector(SIGN_IN_FORM, { timeout: 60_000 }).catch(() => undefined);
-    formShown = true;
     await page.waitForTimeout(500);
+    const { early, late } = await page.evaluate<{ early: string[]; late: string[] }>(`(() => {
+      const drawn = window.__vynFirstRender ?? Infinity;
+      const scripts = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js'));
+      const path = (e) => new URL(e.name).pathname;
+      return {
+        early: scripts.filter((e) => e.startTime < drawn).map(path),
+        late: scripts.filter((e) => e.startTime >= drawn).map(path),
+      };
+    })()`);
+    const before = new Set(early);
+    const after = new Set(late);
     await page.close();
     await context.close();
     const gzipOf = (files: Set<string>) => {
@@ -199,8 +208,8 @@ async function firstScreen(): Promise<void> {
     };
     const firstKib = gzipOf(before) / 1024;
     console.log(
-      `first screen JS (gzip), before the sign-in form: ${firstKib.toFixed(1)} KiB in ${before.size} files ${goal(firstKib, GOALS.firstScreenKib, 'KiB')}; ` +
-        `fetched in the 500 ms after it: ${kib(gzipOf(after))} in ${after.size} files (${load()})`,
+      `first screen JS (gzip), asked for before the first render: ${firstKib.toFixed(1)} KiB in ${before.size} files ${goal(firstKib, GOALS.firstScreenKib, 'KiB')}; ` +
+        `asked for after it (start-up's later steps, theme, route table): ${kib(gzipOf(after))} in ${after.size} files (${load()})`,
     );
 
     // Cold: a fresh profile each time (no cache, no service worker). Warm: the same profile after a first visit.

@@ -9,6 +9,7 @@ import { OdooRpc } from '../../core/api/odoo-rpc';
 import { OdooSessionExpiredException } from '../../core/api/odoo-rpc-client';
 import { Flavor } from '../../core/flavor/flavor';
 import { RouteTable } from '../../core/navigation/route-table';
+import { RouteManager } from '../../core/navigation/route-manager';
 import { readMenuReply } from '../../core/model/menu-reply';
 import { Preferences } from '../../core/preferences/preferences';
 import { MainProvider } from '../../core/provider/main-provider';
@@ -20,6 +21,8 @@ import type { StartUpDeps } from './start-up-sequence';
 import { loadAppTheme } from '../app-theme-on-demand';
 
 const START_UP_STORE_PAGE_LIMIT_MS = 5_000;
+/** How long the later steps wait at most for the app's first frame (which itself waits at most 300 ms for the start-up). */
+const FIRST_FRAME_LIMIT_MS = 1_000;
 
 export const sessionExpiredMessage = 'Your session has expired, please login again';
 
@@ -114,7 +117,12 @@ export function defaultStartUpDeps(): StartUpDeps {
     endSessionsLeft: () => {
       void import('../../shell/profile/sign-out-deps').then((m) => m.endSessionsLeft(), (error: unknown) => logger.debug(`Ending signed-out sessions not started (${String(error)})`));
     },
-    signInPageDrawn: () => afterNextPaint().then(fetchLaterStepsCode),
+    // The app's first frame may still be waiting for the hand-over to the sign-in page: the next paint after it
+    // (after a while at the latest, for a view that is never drawn).
+    signInPageDrawn: () =>
+      Promise.race([RouteManager.router.whenMounted(), new Promise<void>((resolve) => setTimeout(resolve, FIRST_FRAME_LIMIT_MS))])
+        .then(afterNextPaint)
+        .then(fetchLaterStepsCode),
     registerRestOfRoutes: () => RouteTable.registerRest(),
     checkStoreVersion: async () => {
       const [{ AppUpdater }, { defaultStoreCheckDeps }] = await storeCheckCode();

@@ -52,6 +52,15 @@ describe('RouterView', () => {
     await waitFor(() => expect(RouteManager.router.routeNames()).toEqual(['login']));
   });
 
+  it('tells once the view has first drawn the navigators', async () => {
+    let drawn = false;
+    void RouteManager.router.whenMounted().then(() => (drawn = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(drawn).toBe(false);
+    show();
+    await waitFor(() => expect(drawn).toBe(true));
+  });
+
   it('keeps each tab with its state while another tab is shown', async () => {
     show();
     act(() => RouteManager.go('note'));
