@@ -47,12 +47,13 @@ const precompress: Plugin = {
 
 /**
  * The first screen and the sign-in page are lazy routes; without hints their chunks would load in waves, each
- * found only when the one before has run. The built page preloads them and everything they import.
+ * found only when the one before has run. The built page preloads them and everything they import, and nothing
+ * else: what the entry and these hints name is the first screen's code, whose size the production check bounds.
  */
 const FIRST_SCREEN_MODULES = ['src/app/start-up/start-up-page.tsx', 'src/shell/login/login-page.tsx'];
 /**
- * The code of the start-up sequence's later steps, which the first screen imports only when it runs: preloaded
- * with the first screen, it is already there when each step's turn comes.
+ * The code of the start-up sequence's later steps, which the start-up fetches at once when the sign-in page has
+ * been drawn (gathered in one file, see below): not preloaded, it does not share the first screen's bandwidth.
  */
 const START_UP_STEP_MODULES = [
   'src/store/notification-service.ts',
@@ -83,10 +84,8 @@ const preloadFirstScreen: Plugin = {
       };
       const holds = (chunk: (typeof chunks)[number], module: string) =>
         chunk.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(module));
-      for (const modules of [FIRST_SCREEN_MODULES, START_UP_STEP_MODULES]) {
-        for (const chunk of chunks) {
-          if (modules.some((module) => holds(chunk, module))) visit(chunk.fileName);
-        }
+      for (const chunk of chunks) {
+        if (FIRST_SCREEN_MODULES.some((module) => holds(chunk, module))) visit(chunk.fileName);
       }
       return [
         ...[...wanted].map((fileName) => ({
@@ -220,7 +219,8 @@ export default defineConfig(({ command }) => ({
         codeSplitting: {
           groups: [
             { name: 'first-screen', test: (id: string) => firstScreenGroups.firstScreen.has(id), priority: 2 },
-            { name: 'start-up-steps', test: (id: string) => firstScreenGroups.startUpSteps.has(id), priority: 1 },
+            // Only its own modules: what it shares with the entry stays there, so the entry does not import it.
+            { name: 'start-up-steps', test: (id: string) => firstScreenGroups.startUpSteps.has(id), priority: 1, includeDependenciesRecursively: false },
           ],
         },
       },

@@ -2,6 +2,7 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { startSimulator } from '../simulator/server';
@@ -12,6 +13,13 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** The machine's load (1-minute average over its CPU count), printed with each figure: a shared machine's figures are noisy. */
+const load = () => `load ${loadavg()[0].toFixed(1)}/${cpus().length} CPUs`;
+
+/** The start's goals on the phone profile, median of 5 (ms; KiB of gzip for the code). */
+const GOALS = { coldLcp: 1_700, warmLcp: 700, offlineLcp: 700, warmBusy: 450, offlineBusy: 450, homeContent: 1_000, firstScreenKib: 120 };
+const goal = (value: number | undefined, target: number, unit = 'ms') =>
+  `(goal <= ${target} ${unit}${value === undefined ? '' : value <= target ? ', met' : ', NOT met'})`;
 
 /**
  * Runs `measure` against a simulator serving `distDir` and a headless Chromium; prints a note and skips it
@@ -105,9 +113,10 @@ async function traced(cdp: CDPSession, categories: string, run: () => Promise<vo
 
 /**
  * One throttled start traced on the page's main thread: where its CPU time goes until the sign-in form shows.
- * Prints the main thread's busy time and the three largest costs (self time by trace event, with the script).
+ * Prints the main thread's busy time and the five largest costs (self time by trace event, with the script);
+ * returns the busy time (ms).
  */
-async function traceStart(context: BrowserContext, label: string, offline = false): Promise<void> {
+async function traceStart(context: BrowserContext, label: string, offline = false): Promise<number> {
   const page = await context.newPage();
   try {
     await throttle(context, page, offline);
@@ -142,8 +151,12 @@ async function traceStart(context: BrowserContext, label: string, offline = fals
       const script = e.args?.data?.url ? ` (${e.args.data.url.split('/').pop()})` : '';
       byCost.set(`${e.name}${script}`, (byCost.get(`${e.name}${script}`) ?? 0) + us);
     }
-    const top = [...byCost].sort((a, b) => b[1] - a[1]).slice(0, 3);
-    console.log(`  ${label} start traced: form after ${form} ms, main thread busy ${(busy / 1000).toFixed(0)} ms; largest costs: ${top.map(([name, us]) => `${name} ${(us / 1000).toFixed(0)} ms`).join('; ')}`);
+    const top = [...byCost].sort((a, b) => b[1] - a[1]).slice(0, 5);
+    console.log(
+      `  ${label} start traced (${load()}): form after ${form} ms, main thread busy ${(busy / 1000).toFixed(0)} ms; ` +
+        `largest costs: ${top.map(([name, us]) => `${name} ${(us / 1000).toFixed(0)} ms`).join('; ')}`,
+    );
+    return Math.round(busy / 1000);
   } finally {
     await page.close();
   }
@@ -158,23 +171,46 @@ const medianOf = (values: (number | undefined)[]) => {
 async function firstScreen(): Promise<void> {
   await inChromium('first screen', dist, async (browser, baseURL) => {
     const context = await browser.newContext({ baseURL });
-    const scripts = new Set<string>();
+    // The first screen's code: the scripts asked for before the app first drew into the page (its first render
+    // committed), on the phone's network (a fresh profile); those asked for after it, until half a second after the
+    // sign-in form showed (the start-up's later steps, the theme and the route table, asked for once the form is
+    // drawn), are counted apart.
     const page = await context.newPage();
-    page.on('response', (r) => {
-      const url = new URL(r.url());
-      if (url.pathname.endsWith('.js') || r.request().resourceType() === 'script') scripts.add(url.pathname);
-    });
+    await page.addInitScript(`new MutationObserver((_, observer) => {
+      if (!document.getElementById('root')?.firstChild) return;
+      window.__vynFirstRender = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });`);
+    await throttle(context, page);
     await page.goto('/');
-    await page.waitForSelector(SIGN_IN_FORM, { timeout: 30_000 }).catch(() => undefined);
+    await page.waitForSelector(SIGN_IN_FORM, { timeout: 60_000 }).catch(() => undefined);
     await page.waitForTimeout(500);
+    const { early, late } = await page.evaluate<{ early: string[]; late: string[] }>(`(() => {
+      const drawn = window.__vynFirstRender ?? Infinity;
+      const scripts = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js'));
+      const path = (e) => new URL(e.name).pathname;
+      return {
+        early: scripts.filter((e) => e.startTime < drawn).map(path),
+        late: scripts.filter((e) => e.startTime >= drawn).map(path),
+      };
+    })()`);
+    const before = new Set(early);
+    const after = new Set(late);
     await page.close();
     await context.close();
-    let gz = 0;
-    for (const p of scripts) {
-      const file = path.join(dist, p);
-      if (existsSync(file) && !p.includes('sw.js')) gz += gzipSync(readFileSync(file)).length;
-    }
-    console.log(`first screen JS (gzip): ${kib(gz)} in ${scripts.size} files (budget 175 KB)`);
+    const gzipOf = (files: Set<string>) => {
+      let gz = 0;
+      for (const p of files) {
+        const file = path.join(dist, p);
+        if (existsSync(file) && !p.includes('sw.js')) gz += gzipSync(readFileSync(file)).length;
+      }
+      return gz;
+    };
+    const firstKib = gzipOf(before) / 1024;
+    console.log(
+      `first screen JS (gzip), asked for before the first render: ${firstKib.toFixed(1)} KiB in ${before.size} files ${goal(firstKib, GOALS.firstScreenKib, 'KiB')}; ` +
+        `asked for after it (start-up's later steps, theme, route table): ${kib(gzipOf(after))} in ${after.size} files (${load()})`,
+    );
 
     // Cold: a fresh profile each time (no cache, no service worker). Warm: the same profile after a first visit.
     const cold: { form?: number; lcp?: number; bytes?: number }[] = [];
@@ -190,20 +226,31 @@ async function firstScreen(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 2_000));
     for (let i = 0; i < 5; i++) warm.push(await timeToSignIn(visited));
     // Offline: the same profile with no network at all, the service worker serving the shell.
-    const offline: { form?: number; lcp?: number }[] = [];
+    const offline: { form?: number; lcp?: number; bytes?: number }[] = [];
     for (let i = 0; i < 5; i++) offline.push(await timeToSignIn(visited, 60_000, true));
-    await traceStart(visited, 'warm');
-    await traceStart(visited, 'offline', true);
+    const loadAfterRuns = load();
+    const warmTrace = await traceStart(visited, 'warm');
+    const offlineTrace = await traceStart(visited, 'offline', true);
     await visited.close();
-    console.log('start to the sign-in form, 4x CPU, 150 ms / 1.6 Mbps down / 750 kbps up, median of 5:');
-    console.log(`  ${'run'.padEnd(22)}${'cold'.padEnd(12)}warm`);
-    console.log(`  ${'sign-in form'.padEnd(22)}${ms(medianOf(cold.map((r) => r.form))).padEnd(12)}${ms(medianOf(warm.map((r) => r.form)))}`);
-    console.log(`  ${'largest paint (LCP)'.padEnd(22)}${ms(medianOf(cold.map((r) => r.lcp))).padEnd(12)}${ms(medianOf(warm.map((r) => r.lcp)))}`);
+    const runs = (rs: { form?: number; lcp?: number }[]) => rs.map((r) => `${ms(r.lcp)} (form ${ms(r.form)})`).join(', ');
+    console.log(`start to the sign-in form, 4x CPU, 150 ms / 1.6 Mbps down / 750 kbps up, median of 5 (${loadAfterRuns}):`);
+    console.log(`  ${'run'.padEnd(22)}${'cold'.padEnd(12)}${'warm'.padEnd(12)}offline`);
+    const row = (label: string, pick: (r: { form?: number; lcp?: number }) => number | undefined) =>
+      console.log(`  ${label.padEnd(22)}${ms(medianOf(cold.map(pick))).padEnd(12)}${ms(medianOf(warm.map(pick))).padEnd(12)}${ms(medianOf(offline.map(pick)))}`);
+    row('sign-in form', (r) => r.form);
+    row('largest paint (LCP)', (r) => r.lcp);
     const kb = (v: number | undefined) => (v === undefined ? 'none' : kib(v));
     console.log(`  ${'bytes transferred'.padEnd(22)}${kb(medianOf(cold.map((r) => r.bytes))).padEnd(12)}${kb(medianOf(warm.map((r) => r.bytes)))}`);
-    console.log(`  ${'offline sign-in form'.padEnd(22)}${ms(medianOf(offline.map((r) => r.form)))}`);
-    console.log(`  targets: cold largest paint ${ms(medianOf(cold.map((r) => r.lcp)))} (target 2000 ms), warm largest paint ${ms(medianOf(warm.map((r) => r.lcp)))} (target 1000 ms), offline largest paint ${ms(medianOf(offline.map((r) => r.lcp)))} (target 1000 ms)`);
-    console.log(`  (cold runs ${cold.map((r) => ms(r.form)).join(', ')}; warm runs ${warm.map((r) => ms(r.form)).join(', ')}; offline runs ${offline.map((r) => ms(r.form)).join(', ')})`);
+    const coldLcp = medianOf(cold.map((r) => r.lcp));
+    const warmLcp = medianOf(warm.map((r) => r.lcp));
+    const offlineLcp = medianOf(offline.map((r) => r.lcp));
+    console.log(`  goals: cold largest paint ${ms(coldLcp)} ${goal(coldLcp, GOALS.coldLcp)}; warm ${ms(warmLcp)} ${goal(warmLcp, GOALS.warmLcp)}; offline ${ms(offlineLcp)} ${goal(offlineLcp, GOALS.offlineLcp)}`);
+    console.log(
+      `  goals: main thread busy before the form, warm ${ms(warmTrace)} ${goal(warmTrace, GOALS.warmBusy)}; offline ${ms(offlineTrace)} ${goal(offlineTrace, GOALS.offlineBusy)} (one traced run each)`,
+    );
+    console.log(`  each run, largest paint (sign-in form): cold ${runs(cold)}`);
+    console.log(`    warm ${runs(warm)}`);
+    console.log(`    offline ${runs(offline)}`);
   });
 
   // A server that never answers a start-up step: the form must still come within the step limit.
@@ -227,6 +274,71 @@ async function firstScreen(): Promise<void> {
       console.log(`sign-in form while ${label} hangs 30 s (4x CPU, 150 ms / 1.6 Mbps, warm): ${ms(form)} (target 5000 ms)`);
       await fetch(`${baseURL}/__sim/faults`, { method: 'DELETE', headers: { 'content-type': 'application/json' } }).catch(() => undefined);
     }
+    await context.close();
+  });
+}
+
+/**
+ * A signed-in user's warm start to home: the app opened again (its code from the service worker, the throttled
+ * network behind it), the biometric way in tapped as soon as the sign-in page offers it (after the stored
+ * session's check), until home shows its first content from the phone's store: the attendance card and the
+ * shortcuts. One page, opened again for each run, keeps its virtual authenticator.
+ */
+async function homeStart(): Promise<void> {
+  await inChromium('signed-in start to home', dist, async (browser, baseURL) => {
+    const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('WebAuthn.enable');
+    await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
+    });
+    await page.goto('/');
+    await page.fill('input[placeholder=Email]', 'karyawan@vyn.test');
+    await page.fill(SIGN_IN_FORM, 'Demo#1234');
+    await page.click('text=Masuk');
+    await page.waitForSelector('[data-testid="attendance-card"]', { timeout: 30_000 });
+    // The biometric way in, as the profile page turns it on.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('vyn-preferences', 1);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('kv', 'readwrite');
+            tx.objectStore('kv').put('true', 'biometric_key');
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+    );
+    // Let the service worker finish caching the shell; one untimed start enrols the credential.
+    await new Promise((resolve) => setTimeout(resolve, 2_000));
+    const start = async () => {
+      const t0 = Date.now();
+      await page.goto('/', { waitUntil: 'commit' });
+      const button = page.getByRole('button', { name: 'Biometric' });
+      await button.waitFor({ state: 'visible', timeout: 30_000 });
+      const offered = Date.now() - t0;
+      await button.click();
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="attendance-card"]') !== null && (document.querySelector('[data-testid="home-shortcuts"]')?.children.length ?? 0) > 1,
+        undefined,
+        { timeout: 30_000, polling: 'raf' },
+      );
+      return { offered, home: Date.now() - t0 };
+    };
+    await start();
+    await throttle(context, page);
+    const runs: { offered: number; home: number }[] = [];
+    for (let i = 0; i < 5; i++) runs.push(await start());
+    const home = medianOf(runs.map((r) => r.home));
+    console.log(`signed-in warm start to home's first content (attendance card and shortcuts), same profile, median of 5 (${load()}):`);
+    console.log(`  ${ms(home)} ${goal(home, GOALS.homeContent)}; biometric way offered after ${ms(medianOf(runs.map((r) => r.offered)))}`);
+    console.log(`  each run: ${runs.map((r) => `${r.home} ms (offered ${r.offered} ms)`).join(', ')}`);
     await context.close();
   });
 }
@@ -395,6 +507,7 @@ async function others(): Promise<void> {
 const only = process.argv.slice(2);
 const section = (name: string) => only.length === 0 || only.includes(name);
 if (section('first-screen')) await firstScreen().catch((e) => console.log(`first screen: could not measure (${(e as Error).message})`));
+if (section('first-screen') || section('home')) await homeStart().catch((e) => console.log(`signed-in start to home: could not measure (${(e as Error).message})`));
 if (section('bundle')) bundleSizes();
 if (section('store')) await storeInChromium().catch((e) => console.log(`local store (Chromium): could not measure (${(e as Error).message})`));
 if (section('lists')) await listRendering().catch((e) => console.log(`list rendering: could not measure (${(e as Error).message})`));

@@ -3,6 +3,7 @@
 // marker must be found there, so a renamed hook cannot make this check pass without looking.
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const markers = [
   'vynTestPages', // the test pages' opener (toolkit/testing)
@@ -56,15 +57,49 @@ if (existsSync(testBuild)) {
     console.error(`marker "${marker}" is not in the test build: the list above no longer names the test code`);
   }
 }
-// The first screen's page preloads its own code and the code of the start-up steps (each gathered in one file by
-// the build), which the first screen would otherwise ask for only when each step runs, in a second wave of
-// downloads. Its fonts are asked for by its code once that has arrived, so they do not share its bandwidth.
+// The first screen's page preloads its own code (gathered in one file by the build), which the first screen would
+// otherwise ask for only when it runs, in a second wave of downloads. The start-up's later steps and the theme are
+// fetched once the sign-in page is drawn, so they are not preloaded. Its fonts are asked for by its code once that
+// has arrived, so they do not share its bandwidth.
 const index = readFileSync(path.join(dist, 'index.html'), 'utf8');
 const preloaded = [...index.matchAll(/<link rel="(?:modulepreload|preload)"[^>]*href="\/assets\/([^"]+)"/g)].map((m) => m[1]);
-for (const name of ['first-screen', 'start-up-steps']) {
-  if (preloaded.some((file) => new RegExp(`^${name}-[\\w-]{8}\\.(js|woff2)$`).test(file))) continue;
+const named = (name) => new RegExp(`^${name}-[\\w-]{8}\\.(js|woff2)$`);
+if (!preloaded.some((file) => named('first-screen').test(file))) {
   failed = true;
-  console.error(`the built index.html does not preload ${name}`);
+  console.error('the built index.html does not preload first-screen');
+}
+if (preloaded.some((file) => named('start-up-steps').test(file))) {
+  failed = true;
+  console.error('the built index.html preloads start-up-steps, which the start-up fetches once the sign-in page is drawn');
+}
+
+// The first screen's code: the entry, the files it imports and the files the page preloads (the first screen's
+// chunk and everything it imports), which the page downloads and runs before it draws the sign-in form. Its size
+// (gzip) is bounded: on a phone's network every KiB of it is time before the first paint.
+const FIRST_SCREEN_BUDGET_KIB = 120;
+const entries = [...index.matchAll(/<script type="module"[^>]*src="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]);
+const firstScreen = new Set(entries);
+const importsOf = (file) => [...readFileSync(path.join(dist, 'assets', file), 'utf8').matchAll(/(?:^|[;}\s])import\s*(?:[\w${},\s*]+from\s*)?["']\.\/([\w.-]+\.js)["']/g)].map((m) => m[1]);
+const queue = [...entries, ...preloaded.filter((file) => file.endsWith('.js'))];
+for (const file of queue) firstScreen.add(file);
+while (queue.length > 0) {
+  for (const next of importsOf(queue.pop())) {
+    if (firstScreen.has(next)) continue;
+    firstScreen.add(next);
+    queue.push(next);
+  }
+}
+const firstScreenBytes = [...firstScreen].reduce((sum, file) => sum + gzipSync(readFileSync(path.join(dist, 'assets', file))).length, 0);
+const firstScreenKib = firstScreenBytes / 1024;
+if (entries.length === 0) {
+  failed = true;
+  console.error('the built index.html names no entry script');
+} else if (firstScreenKib > FIRST_SCREEN_BUDGET_KIB) {
+  failed = true;
+  console.error(`the first screen's code is ${firstScreenKib.toFixed(1)} KiB (gzip) in ${firstScreen.size} files, above its budget of ${FIRST_SCREEN_BUDGET_KIB} KiB: ${[...firstScreen].join(', ')}`);
 }
 if (failed) process.exit(1);
-console.log(`production build holds no test code (${markers.length} markers checked) and preloads the first screen`);
+console.log(
+  `production build holds no test code (${markers.length} markers checked), preloads the first screen, whose code is ` +
+    `${firstScreenKib.toFixed(1)} KiB (gzip, budget ${FIRST_SCREEN_BUDGET_KIB} KiB) in ${firstScreen.size} files`,
+);

@@ -8,7 +8,7 @@ import './app/early-start';
 import { createRoot } from 'react-dom/client';
 import { getConnectivity } from './platform/connectivity-instance';
 import { logger } from './platform/logger';
-import { registerAppRoutes } from './app/app-routes';
+import { registerFirstRoutes } from './app/first-routes';
 import { RouteTable } from './core/navigation/route-table';
 import { MyApp } from './app/my-app';
 import { installPageDatabase } from './store/page-database';
@@ -24,9 +24,14 @@ async function main(): Promise<void> {
     .isReachable()
     .catch(() => false);
   installPageDatabase();
-  registerAppRoutes();
-  // Test builds only.
-  if (testPagesEnabled) (await import('./app/testing/install-test-pages')).installTestPages();
+  // The first screen's routes; the start-up registers the rest once the sign-in page is drawn.
+  registerFirstRoutes();
+  RouteTable.setRest(() => import('./app/app-routes').then((module) => module.registerAppRoutes()));
+  // Test builds only: the test pages open routes of every part of the app, so these wait for the whole table.
+  if (testPagesEnabled) {
+    await RouteTable.registerRest();
+    (await import('./app/testing/install-test-pages')).installTestPages();
+  }
   // The first page's code comes with the first wave (the entry already waits for most of it), so the first frame
   // draws it at once instead of a loading screen followed by the page.
   await RouteTable.preload('/');

@@ -1,10 +1,10 @@
 import { lazy, Suspense } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { lazyPage } from '../core/navigation/lazy-page';
 import { RouteTable, type RouteDefinition } from '../core/navigation/route-table';
+import { PlainProgress } from '../core/navigation/plain-progress';
 import { bookingRoutes } from '../features/booking/booking-routes';
 import { bindNotificationLoaders } from './notification-loaders';
+import { firstRoutes } from './first-routes';
 import { newsRoutes } from '../shell/news/news-routes';
 import { notificationRoutes } from '../shell/notification/notification-routes';
 import { placeholderRoutes } from '../shell/placeholder/placeholder-routes';
@@ -47,9 +47,8 @@ const branches: RouteDefinition[] = [
  * Pages load on first use through `lazyPage`.
  */
 const routes: RouteDefinition[] = [
-  { path: '/', page: lazyPage(() => import('./start-up/start-up-page'), 'StartUpPage') },
-  { path: '/login', name: 'login', page: lazyPage(() => import('../shell/login/login-page'), 'LoginPage') },
-  { path: 'forgot_password', name: 'forgot_password', parent: 'login', page: lazyPage(() => import('../shell/login/forgot-password-page'), 'ForgotPasswordPage') },
+  // The first screen's routes (first-routes.ts), registered apart before the app's first frame.
+  ...firstRoutes,
   { path: '/pdf', name: 'pdf', page: lazyPage(() => import('../shell/pdf/pdf-page'), 'PdfPage') },
   { path: '/attendance', name: 'attendance', page: lazyPage(() => import('../features/hc/attendance/attendance-page'), 'AttendancePage') },
   {
@@ -63,7 +62,10 @@ const routes: RouteDefinition[] = [
   { path: 'travel_detail', name: 'travel_detail', parent: 'travel', page: lazyPage(() => import('../features/hc/travel/travel-detail-page'), 'TravelDetailPage') },
 ];
 
-/** Fills the route table; run once before the router's first use. */
+/**
+ * Fills the route table. Its code is not the first screen's: the app registers the first screen's routes before
+ * its first frame, and these through `RouteTable.registerRest` once the sign-in page is drawn.
+ */
 export function registerAppRoutes(): void {
   // Placeholders first: a feature's own registration of the same name replaces its placeholder.
   RouteTable.register(...placeholderRoutes());
@@ -91,9 +93,9 @@ export function registerAppRoutes(): void {
     build: (shell) => (
       <Suspense
         fallback={
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress size={32} aria-label="Memuat" />
-          </Box>
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <PlainProgress />
+          </div>
         }
       >
         <MainPage navigationShell={shell} />

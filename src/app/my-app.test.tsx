@@ -24,7 +24,7 @@ it('starts at "/" with the title and the platform\'s status, and registers the u
   const registerTask = vi.spyOn(BackgroundTask, 'registerTask').mockResolvedValue(undefined);
 
   render(<MyApp />);
-  expect(screen.getByText('first')).toBeInTheDocument();
+  expect(await screen.findByText('first')).toBeInTheDocument();
   expect(document.title).toBe('VYN Apps');
   expect(RouteManager.currentRoute).toBe('/');
 

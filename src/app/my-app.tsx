@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
 import { bindBrowserHistory } from '../core/navigation/browser-history';
 import { RouteManager } from '../core/navigation/route-manager';
 import { RouterView } from '../core/navigation/router-view';
 import { ConnectivityProvider } from '../core/provider/connectivity-provider';
 import { ProviderRegistry } from '../core/provider/provider-registry';
-import { appTheme } from './theme';
+import { AppThemeOnDemand } from './app-theme-on-demand';
 import './baseline.css';
 import { ToastHostOnDemand } from './toast-host-on-demand';
 
@@ -19,7 +18,7 @@ async function registerBackgroundUpload(): Promise<void> {
  * The root view. It provides the app-wide state holders (each created at its first lookup through
  * `useProvider`/`readProvider`, disposed when the root goes away) and the connectivity status (the platform's
  * one status, which the entry point's first check of the servers has already begun to settle), and draws the
- * router in the app's theme.
+ * router, each page but the first ones in the app's theme (whose code the first pages do not wait for).
  */
 export function MyApp() {
   useState(() => {
@@ -31,9 +30,9 @@ export function MyApp() {
   }, []);
   useEffect(() => bindBrowserHistory(RouteManager.router), []);
   return (
-    <ThemeProvider theme={appTheme}>
-      <RouterView router={RouteManager.router} />
+    <>
+      <RouterView router={RouteManager.router} frame={AppThemeOnDemand} />
       <ToastHostOnDemand />
-    </ThemeProvider>
+    </>
   );
 }

@@ -1,6 +1,7 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StartUpGate } from '../core/navigation/start-up-gate';
 import { onToast } from '../core/toast/toast-bus';
+import { loadAppTheme } from './app-theme-on-demand';
 import type { ToastBacklog, ToastHostProps } from '../toolkit/dialog/toast-host';
 
 /** How long after the start-up's last steps the toast code is fetched: off the sign-in page's way to its first paint. */
@@ -15,15 +16,19 @@ export const PREFETCH_DELAY_MS = 2_000;
 export function ToastHostOnDemand() {
   const [backlog] = useState<ToastBacklog>(() => ({ toasts: [], taken: false }));
   const [Host, setHost] = useState<ComponentType<ToastHostProps>>();
+  const [Theme, setTheme] = useState<ComponentType<{ children: ReactNode }>>();
   useEffect(() => {
     let loading = false;
     let live = true;
     const load = () => {
       if (loading) return;
       loading = true;
-      import('../toolkit/dialog/toast-host').then(
-        (module) => {
-          if (live) setHost(() => module.ToastHost);
+      // The toasts are drawn in the app's theme, whose code comes with theirs.
+      Promise.all([import('../toolkit/dialog/toast-host'), loadAppTheme()]).then(
+        ([module, theme]) => {
+          if (!live) return;
+          setTheme(() => theme.default);
+          setHost(() => module.ToastHost);
         },
         () => {
           loading = false;
@@ -45,5 +50,9 @@ export function ToastHostOnDemand() {
       unsubscribe();
     };
   }, [backlog]);
-  return Host ? <Host backlog={backlog} /> : null;
+  return Host && Theme ? (
+    <Theme>
+      <Host backlog={backlog} />
+    </Theme>
+  ) : null;
 }

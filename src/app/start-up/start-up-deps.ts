@@ -8,6 +8,8 @@ import { ApiClient } from '../../core/api/api-client';
 import { OdooRpc } from '../../core/api/odoo-rpc';
 import { OdooSessionExpiredException } from '../../core/api/odoo-rpc-client';
 import { Flavor } from '../../core/flavor/flavor';
+import { RouteTable } from '../../core/navigation/route-table';
+import { RouteManager } from '../../core/navigation/route-manager';
 import { readMenuReply } from '../../core/model/menu-reply';
 import { Preferences } from '../../core/preferences/preferences';
 import { MainProvider } from '../../core/provider/main-provider';
@@ -16,8 +18,11 @@ import { showToast } from '../../core/toast/toast-bus';
 import { onBackgroundNotification, onForegroundNotification } from '../../store/push-handlers';
 import { readProfile } from '../../core/model/profile-reader';
 import type { StartUpDeps } from './start-up-sequence';
+import { loadAppTheme } from '../app-theme-on-demand';
 
 const START_UP_STORE_PAGE_LIMIT_MS = 5_000;
+/** How long the later steps wait at most for the app's first frame (which itself waits at most 300 ms for the start-up). */
+const FIRST_FRAME_LIMIT_MS = 1_000;
 
 export const sessionExpiredMessage = 'Your session has expired, please login again';
 
@@ -28,10 +33,12 @@ const storeCheckCode = () => Promise.all([import('../../core/api/store-version')
 
 /**
  * Starts downloading the code of the sequence's later steps all at once, so that each step, run in its turn,
- * does not first wait for its own download. A failed download is left to the step, which fetches again.
+ * does not first wait for its own download, and the theme's code, which every page after the sign-in page is
+ * drawn in. Asked for once the sign-in page is drawn, it does not share the first screen's bandwidth or CPU. A
+ * failed download is left to the step (or the page), which fetches again.
  */
 export function fetchLaterStepsCode(): void {
-  for (const load of [notificationService, backgroundTaskCode, dateLocaleCode, storeCheckCode]) void load().catch(() => undefined);
+  for (const load of [notificationService, backgroundTaskCode, dateLocaleCode, storeCheckCode, loadAppTheme]) void load().catch(() => undefined);
 }
 
 /**
@@ -110,7 +117,13 @@ export function defaultStartUpDeps(): StartUpDeps {
     endSessionsLeft: () => {
       void import('../../shell/profile/sign-out-deps').then((m) => m.endSessionsLeft(), (error: unknown) => logger.debug(`Ending signed-out sessions not started (${String(error)})`));
     },
-    signInPageDrawn: afterNextPaint,
+    // The app's first frame may still be waiting for the hand-over to the sign-in page: the next paint after it
+    // (after a while at the latest, for a view that is never drawn).
+    signInPageDrawn: () =>
+      Promise.race([RouteManager.router.whenMounted(), new Promise<void>((resolve) => setTimeout(resolve, FIRST_FRAME_LIMIT_MS))])
+        .then(afterNextPaint)
+        .then(fetchLaterStepsCode),
+    registerRestOfRoutes: () => RouteTable.registerRest(),
     checkStoreVersion: async () => {
       const [{ AppUpdater }, { defaultStoreCheckDeps }] = await storeCheckCode();
       // A network step of the start-up: the store page waits at most 5 s there.

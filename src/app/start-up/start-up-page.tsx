@@ -1,12 +1,9 @@
 import { RouteManager } from '../../core/navigation/route-manager';
 import { OnBoardingPage, startUpThenSignIn } from '../../shell/login/on-boarding-page';
-import { defaultStartUpDeps, fetchLaterStepsCode } from './start-up-deps';
+import { defaultStartUpDeps } from './start-up-deps';
 import { initFunctions } from './start-up-sequence';
 
-const runStartUp = (isMounted: () => boolean) => {
-  fetchLaterStepsCode();
-  return initFunctions(defaultStartUpDeps(), isMounted);
-};
+const runStartUp = (isMounted: () => boolean) => initFunctions(defaultStartUpDeps(), isMounted);
 
 /** The first screen, running the app's start-up sequence. */
 export function StartUpPage() {

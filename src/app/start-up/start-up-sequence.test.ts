@@ -204,6 +204,27 @@ describe('initFunctions', () => {
     expect(gatePassed).toBe(true);
   });
 
+  it('registers the rest of the routes first of the later steps; what the user does waits for them, and a failed load is logged and passed', async () => {
+    const h = harness({});
+    let registered!: (failure?: Error) => void;
+    h.deps.registerRestOfRoutes = () => {
+      h.calls.push('routes');
+      return new Promise((resolve, reject) => (registered = (failure) => (failure ? reject(failure) : resolve())));
+    };
+    const afterSignInShown = await initFunctions(h.deps);
+    let gatePassed = false;
+    void StartUpGate.passed().then(() => (gatePassed = true));
+    void afterSignInShown();
+    await vi.waitFor(() => expect(h.calls.at(-1)).toBe('routes'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([h.calls.slice(5), gatePassed]).toEqual([['routes'], false]);
+    registered(new Error('chunk lost'));
+    await vi.waitFor(() => expect(h.calls.at(-1)).toBe('store check'));
+    expect(h.calls.slice(5)).toEqual(['routes', ...tail]);
+    expect(h.logs).toContain('Start-up step "routes" failed: Error: chunk lost');
+    expect(gatePassed).toBe(true);
+  });
+
   it('opens the battery settings without waiting when optimisation is on', async () => {
     const h = harness({ batteryDisabled: false });
     await runAll(h.deps);

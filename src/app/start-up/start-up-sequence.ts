@@ -59,6 +59,11 @@ export interface StartUpDeps {
   initDateFormatting(): Promise<void>;
   requestExactAlarm(): Promise<unknown>;
   checkStoreVersion(): Promise<void>;
+  /**
+   * Registers the app's routes beyond the first screen's: the first of the later steps, so that what the user
+   * does on the sign-in page (which waits for the later steps) finds them.
+   */
+  registerRestOfRoutes?(): Promise<void>;
   /** Ends, beside the rest, the sessions signed out of without a connection; also whenever it comes back. */
   endSessionsLeft?(): void;
   /** The limit of each network step, in milliseconds (5 s unless told). */
@@ -162,6 +167,7 @@ export type AfterSignInShown = () => Promise<void>;
 
 /** The steps after the API client, each awaited before the next except those said otherwise. */
 async function laterSteps(deps: StartUpDeps, isMounted: () => boolean): Promise<void> {
+  await guarded(deps, 'routes', () => deps.registerRestOfRoutes?.());
   await guarded(deps, 'battery optimisation', async () => {
     const disabled = await deps.battery.isBatteryOptimisationDisabled();
     deps.log(`Battery optimization is ${disabled ? 'Disabled' : 'Enabled'}`);

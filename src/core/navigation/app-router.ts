@@ -25,6 +25,8 @@ export class AppRouter extends ChangeNotifier {
   private branches: (PageEntry[] | undefined)[] = [];
   private index = 0;
   private mounted = false;
+  private drawnFirst?: () => void;
+  private readonly firstDrawn = new Promise<void>((resolve) => (this.drawnFirst = resolve));
 
   constructor(
     readonly observer: GoRouterObserver = new GoRouterObserver(),
@@ -60,6 +62,12 @@ export class AppRouter extends ChangeNotifier {
   /** Called by the view: the navigators have state from the first frame on. */
   setMounted(mounted: boolean): void {
     this.mounted = mounted;
+    if (mounted) this.drawnFirst?.();
+  }
+
+  /** Completes once the view has drawn the navigators for the first time (the app's first frame is committed). */
+  whenMounted(): Promise<void> {
+    return this.firstDrawn;
   }
 
   get isMounted(): boolean {

@@ -27,6 +27,24 @@ describe('fetching a page ahead of its first use', () => {
     expect([frame.mock.calls.length, login.mock.calls.length]).toEqual([1, 1]);
     await expect(RouteTable.preload('nowhere')).resolves.toBeUndefined();
   });
+
+  it('fetches a route whose registration is still on its way once it is registered', async () => {
+    RouteTable.reset();
+    const home = vi.fn<() => Promise<PageModule>>().mockResolvedValue({ Page: () => null });
+    let registered!: () => void;
+    RouteTable.setRest(() =>
+      new Promise<void>((resolve) => (registered = resolve)).then(() =>
+        RouteTable.registerShell({ branches: [{ path: '/main/home', name: 'home', page: lazyPage(home, 'Page') }], build: () => null }),
+      ),
+    );
+    void RouteTable.registerRest();
+    const preloaded = RouteTable.preload('home');
+    await Promise.resolve();
+    expect(home).not.toHaveBeenCalled();
+    registered();
+    await preloaded;
+    expect(home).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('a page that brings its page-scoped holder', () => {

@@ -23,6 +23,11 @@ export interface RouteDefinition {
   build?: (extra: unknown) => ReactNode;
   /** A page-scoped state holder made from the route's argument when the page first looks it up. */
   scoped?: (extra: unknown) => ChangeNotifier;
+  /**
+   * The page is drawn in plain elements, outside the router's page frame (the app's theme): the first pages, which
+   * are drawn before the component library's code is needed.
+   */
+  plain?: boolean;
 }
 
 /** What the shell route hands its page: the selected branch and the branch switch. */
@@ -59,11 +64,39 @@ export class RouteTable {
   private static branchIndex = new Map<string, number>();
   private static shellDefinition: ShellDefinition | undefined;
   private static resolved = new Map<string, ResolvedRoute>();
+  private static rest: (() => Promise<unknown>) | undefined;
+  private static restRegistered: Promise<void> | undefined;
 
   /** Adds routes; a route registered again under the same name replaces the earlier one. */
   static register(...routes: RouteDefinition[]): void {
     for (const route of routes) RouteTable.definitions.set(RouteTable.keyOf(route), route);
     RouteTable.resolved.clear();
+  }
+
+  /**
+   * Sets how the rest of the routes (all but the first screen's, their table's code loaded on demand) are
+   * registered: the start-up does it through `registerRest` once the sign-in page is drawn.
+   */
+  static setRest(register: () => Promise<unknown>): void {
+    RouteTable.rest = register;
+    RouteTable.restRegistered = undefined;
+  }
+
+  /**
+   * Registers the rest of the routes, once (again after a failed load); a preload of a route not yet known waits
+   * for it.
+   */
+  static registerRest(): Promise<void> {
+    const register = RouteTable.rest;
+    if (!register) return Promise.resolve();
+    RouteTable.restRegistered ??= register().then(
+      () => undefined,
+      (error: unknown) => {
+        RouteTable.restRegistered = undefined;
+        throw error;
+      },
+    );
+    return RouteTable.restRegistered;
   }
 
   /** Sets the tab shell; its branch roots become routes of the table. */
@@ -82,6 +115,7 @@ export class RouteTable {
    * opening it shows no loading screen. Never fails: a failed fetch is tried again when the route opens.
    */
   static async preload(nameOrPath: string): Promise<void> {
+    if (!RouteTable.find(nameOrPath)) await RouteTable.restRegistered?.catch(() => undefined);
     const route = RouteTable.find(nameOrPath);
     if (!route) return;
     const page = route.definition.page as { preload?: () => Promise<unknown> } | undefined;
@@ -144,6 +178,8 @@ export class RouteTable {
     RouteTable.branchIndex.clear();
     RouteTable.resolved.clear();
     RouteTable.shellDefinition = undefined;
+    RouteTable.rest = undefined;
+    RouteTable.restRegistered = undefined;
   }
 
   private static keyOf(route: RouteDefinition): string {

@@ -1,3 +1,4 @@
+import { lazy, type ReactNode } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -51,6 +52,15 @@ describe('RouterView', () => {
     await waitFor(() => expect(RouteManager.router.routeNames()).toEqual(['login']));
   });
 
+  it('tells once the view has first drawn the navigators', async () => {
+    let drawn = false;
+    void RouteManager.router.whenMounted().then(() => (drawn = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(drawn).toBe(false);
+    show();
+    await waitFor(() => expect(drawn).toBe(true));
+  });
+
   it('keeps each tab with its state while another tab is shown', async () => {
     show();
     act(() => RouteManager.go('note'));
@@ -85,6 +95,35 @@ describe('RouterView', () => {
     act(() => RouteManager.router.goBranch(0));
     expect(drawn.shell).toBe(before.shell + 1);
     expect(screen.getByText('tab 0')).toBeInTheDocument();
+  });
+
+  it('draws a plain route at once; every other page, the shell and a modal wait in a busy ring for the frame, then are drawn in it', async () => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const Frame = lazy(async () => {
+      await arrived;
+      return { default: ({ children }: { children: ReactNode }) => <section aria-label="frame">{children}</section> };
+    });
+    RouteTable.register({ path: '/plain', name: 'plain', plain: true, page: Note });
+    render(<RouterView router={RouteManager.router} frame={Frame} />);
+    act(() => RouteManager.go('plain'));
+    await userEvent.type(await screen.findByLabelText('note plain'), 'typed');
+    expect(screen.queryByLabelText('frame')).toBeNull();
+    act(() => void RouteManager.push('news', 'today'));
+    act(() => void RouteManager.showModal(() => <div role="dialog" />));
+    await waitFor(() => expect(screen.getAllByRole('progressbar', { name: 'Memuat' })).toHaveLength(2));
+    expect(screen.queryByText('news today')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await act(async () => arrive());
+    expect((await screen.findByText('news today')).closest('section')).not.toBeNull();
+    expect(screen.getByRole('dialog').closest('section')).not.toBeNull();
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    // The plain page beneath was never drawn anew: what was typed is still there.
+    expect(screen.getByLabelText('note plain')).toHaveValue('typed');
+    expect(screen.getByLabelText('note plain').closest('section')).toBeNull();
+    act(() => RouteManager.go('home'));
+    expect((await screen.findByTestId('shell')).closest('section')).not.toBeNull();
   });
 
   it('draws a modal above the pages and removes it when the top route is popped', async () => {

@@ -1,16 +1,27 @@
-import { Component, memo, Suspense, useEffect, useMemo, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import {
+  Component,
+  createContext,
+  memo,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  type ComponentType,
+  type CSSProperties,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { logger } from '../../platform/logger';
 import { useProvider } from './use-provider';
 import { RouteTable, type NavigationShell } from './route-table';
 import type { AppRouter } from './app-router';
 import { HomeVideo } from './home-video';
 import { PageRouteContext } from './page-route';
+import { PlainProgress } from './plain-progress';
 import type { ModalEntry, PageEntry } from './stack-entry';
+import { AppColors } from '../theme/app-colors';
 
-const frame: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
+const rootFrame: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
 const layer: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -23,11 +34,19 @@ const layer: CSSProperties = {
 const hiddenLayer: CSSProperties = { ...layer, visibility: 'hidden', pointerEvents: 'none' };
 const branchFrame: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
+/** What each page, the tab shell and each modal route are drawn in (the app's theme); it may suspend while it loads. */
+export type PageFrame = ComponentType<{ children: ReactNode }>;
+
+const Unframed: PageFrame = ({ children }) => children;
+const FrameContext = createContext<PageFrame>(Unframed);
+
 /**
  * Draws the router: the pages of the app-wide navigator (only the top one visible, the ones beneath kept
- * alive with their state), the tab shell with its branch stacks, and the modal routes above everything.
+ * alive with their state), the tab shell with its branch stacks, and the modal routes above everything. Each is
+ * drawn in `frame` except the routes marked `plain` (the first pages, drawn before the frame's code is needed):
+ * a page keeps the frame it was first drawn in, so none is drawn anew when the frame's code arrives.
  */
-export function RouterView({ router }: { router: AppRouter }) {
+export function RouterView({ router, frame = Unframed }: { router: AppRouter; frame?: PageFrame }) {
   useProvider(router);
   useEffect(() => {
     router.setMounted(true);
@@ -39,7 +58,8 @@ export function RouterView({ router }: { router: AppRouter }) {
     if (entry.kind === 'page') topPage = i;
   });
   return (
-    <div style={frame} data-router-root="">
+    <div style={rootFrame} data-router-root="">
+      <FrameContext.Provider value={frame}>
       {entries.map((entry, i) =>
         entry.kind === 'modal' ? (
           <ModalHost key={entry.key} entry={entry} />
@@ -51,23 +71,26 @@ export function RouterView({ router }: { router: AppRouter }) {
           <PageLayer key={entry.key} entry={entry} extra={entry.extra} hidden={i < topPage} />
         ),
       )}
+      </FrameContext.Provider>
     </div>
   );
 }
 
 const PageLayer = memo(function PageLayer({ entry, extra, hidden }: { entry: PageEntry; extra: unknown; hidden: boolean }) {
+  const Frame = useContext(FrameContext);
+  const plain = entry.route?.definition.plain === true || entry.type === 'unknown' || !entry.route;
   // A page covered or uncovered by another is not drawn again: only its layer's visibility changes.
   const page = useMemo(
     () => (
       <PageRouteContext.Provider value={entry}>
         <PageBoundary>
-          <Suspense fallback={<PageLoading />}>{renderPage(entry)}</Suspense>
+          <Suspense fallback={<PageLoading />}>{plain ? renderPage(entry) : <Frame>{renderPage(entry)}</Frame>}</Suspense>
         </PageBoundary>
       </PageRouteContext.Provider>
     ),
     // `extra` stands for the entry's argument, which a page may be handed anew.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [entry, extra],
+    [entry, extra, Frame],
   );
   return (
     <div style={hidden ? hiddenLayer : layer} inert={hidden} aria-hidden={hidden || undefined} data-route={entry.name ?? ''}>
@@ -85,6 +108,7 @@ function renderPage(entry: PageEntry): ReactNode {
 
 function ShellHost({ router, entry }: { router: AppRouter; entry: PageEntry }) {
   useProvider(router);
+  const Frame = useContext(FrameContext);
   const currentIndex = router.currentIndex;
   // Any tab but Home pauses the home video, on every build of the shell.
   useEffect(() => {
@@ -103,7 +127,13 @@ function ShellHost({ router, entry }: { router: AppRouter; entry: PageEntry }) {
     return shell.build(navigationShell);
   }, [shell, currentIndex, router]);
   if (!shell) return <UnknownRoutePage name="home" />;
-  return <PageRouteContext.Provider value={entry}>{built}</PageRouteContext.Provider>;
+  return (
+    <PageRouteContext.Provider value={entry}>
+      <Suspense fallback={<PageLoading />}>
+        <Frame>{built}</Frame>
+      </Suspense>
+    </PageRouteContext.Provider>
+  );
 }
 
 /** The branch navigators shown so far, each with its stack; only the selected one is visible. */
@@ -125,30 +155,63 @@ function BranchesView({ router }: { router: AppRouter }) {
   return <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{branches}</div>;
 }
 
+const modalLoading: CSSProperties = { position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
 function ModalHost({ entry }: { entry: ModalEntry }) {
-  return <PageBoundary onError={() => entry.pop()}>{entry.build(entry.pop)}</PageBoundary>;
+  const Frame = useContext(FrameContext);
+  return (
+    <PageBoundary onError={() => entry.pop()}>
+      <Suspense
+        fallback={
+          <div style={modalLoading}>
+            <PlainProgress />
+          </div>
+        }
+      >
+        <Frame>{entry.build(entry.pop)}</Frame>
+      </Suspense>
+    </PageBoundary>
+  );
 }
+
+const pageLoading: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 160 };
 
 function PageLoading() {
   return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 160 }}>
-      <CircularProgress size={32} aria-label="Memuat" />
-    </Box>
+    <div style={pageLoading}>
+      <PlainProgress />
+    </div>
   );
 }
 
+// The router's own texts, in the theme's body type and secondary text colour.
+const notice: CSSProperties = { padding: 24, textAlign: 'center' };
+const secondaryText = 'rgba(0, 0, 0, 0.6)';
+
 function UnknownRoutePage({ name }: { name: string }) {
   return (
-    <Box sx={{ p: 3, textAlign: 'center' }}>
-      <Box component="h6" sx={{ m: 0, mb: '0.35em', fontSize: '1.25rem', fontWeight: 500, lineHeight: 1.6 }}>
-        Halaman tidak ditemukan
-      </Box>
-      <Box component="p" sx={{ m: 0, fontSize: '0.875rem', lineHeight: 1.43, color: 'text.secondary' }}>
-        {name}
-      </Box>
-    </Box>
+    <div style={notice}>
+      <h6 style={{ margin: 0, marginBottom: '0.35em', fontSize: '1.25rem', fontWeight: 500, lineHeight: 1.6 }}>Halaman tidak ditemukan</h6>
+      <p style={{ margin: 0, fontSize: '0.875rem', lineHeight: 1.43, color: secondaryText }}>{name}</p>
+    </div>
   );
 }
+
+const retryButton: CSSProperties = {
+  minWidth: 64,
+  minHeight: 44,
+  padding: '6px 8px',
+  border: 0,
+  borderRadius: 4,
+  background: 'none',
+  cursor: 'pointer',
+  font: 'inherit',
+  color: AppColors.brandRed,
+  fontSize: '0.875rem',
+  fontWeight: 500,
+  letterSpacing: '0.02857em',
+  textTransform: 'uppercase',
+};
 
 interface BoundaryProps {
   children: ReactNode;
@@ -171,19 +234,14 @@ class PageBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     if (this.props.onError) return null;
+    // Plain elements: a page that failed may be one whose frame (the theme's code) could not be loaded.
     return (
-      <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Box component="p" sx={{ m: 0, mb: '0.35em', lineHeight: 1.5 }}>
-          Halaman tidak dapat ditampilkan. Periksa koneksi Anda lalu coba lagi.
-        </Box>
-        {/* Plain elements: the first screen carries no other use of the full button and text components. */}
-        <ButtonBase
-          onClick={() => this.setState({ failed: false })}
-          sx={{ minWidth: 64, px: 1, py: 0.75, borderRadius: 1, color: 'primary.main', fontSize: '0.875rem', fontWeight: 500, letterSpacing: '0.02857em', textTransform: 'uppercase' }}
-        >
+      <div style={notice}>
+        <p style={{ margin: 0, marginBottom: '0.35em', lineHeight: 1.5 }}>Halaman tidak dapat ditampilkan. Periksa koneksi Anda lalu coba lagi.</p>
+        <button type="button" style={retryButton} onClick={() => this.setState({ failed: false })}>
           Coba lagi
-        </ButtonBase>
-      </Box>
+        </button>
+      </div>
     );
   }
 }

@@ -141,6 +141,10 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
     void StoredSessionCheck.verdict().then(() => {
       if (mounted.current) setSessionChecked(true);
     });
+    // A user with a stored session is one tap from home: home's code is fetched once the start-up's steps are done.
+    void StartUpGate.passed().then(() => {
+      if (mounted.current && Preferences.getSessionOdoo()?.signedIn === true) void RouteTable.preload('home');
+    });
     return () => {
       mounted.current = false;
     };
