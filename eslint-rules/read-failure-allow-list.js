@@ -36,4 +36,13 @@ export const readFailureAllowList = [
   { file: 'src/features/qhsse/mwt/management-walkthrough-page.tsx', function: 'deleteFinding', reason: 'the failure is shown by the dialog' },
   // A line upload is a write: false is "not taken", which the report's sender settles by reading the report again.
   { file: 'src/features/daily-report/report.ts', function: 'uploadLines', reason: 'a write whose false the sender settles by a read' },
+  // The rule of every write: "undefined" there is "not taken, or not made sure of", which each caller tells as a
+  // failed save; a reply's id that is not there is no id. None of these is a read answering "nothing".
+  { file: 'src/core/utilities/step-reply.ts', function: 'settleWrite', reason: 'a write not made sure of, told as a failure by the caller' },
+  { file: 'src/core/utilities/step-reply.ts', function: 'run', reason: 'a create not made sure of, looked for again at the next tap' },
+  { file: 'src/core/utilities/step-reply.ts', function: 'savedDataId', reason: 'a reply without the id is no acceptance' },
+  { file: 'src/core/utilities/step-reply.ts', function: 'saveRecord', reason: 'a save not made sure of, told as a failure by the caller' },
+  { file: 'src/core/utilities/step-reply.ts', function: 'readStepReply', reason: 'a reply that is no acceptance' },
+  { file: 'src/core/utilities/step-reply.ts', function: 'sendStep', reason: 'a reply that is no acceptance' },
+  { file: 'src/features/hc/attendance/correction/attendances.ts', function: 'accepted', reason: 'a reply without the id is no acceptance' },
 ];

@@ -41,10 +41,6 @@ function dataList(value: unknown): { rows: unknown[]; count: unknown } {
   return { rows: list(map.data), count: map.count };
 }
 
-function failed(line: string, error: unknown): void {
-  logger.debug(`${line} ${error instanceof Error ? error.message : String(error)}`);
-}
-
 /** The meeting-room feature's server calls. Every failure gives a fixed result, except saving, which raises. */
 export class BookingRoomFunction {
   /** The rooms of the period from `start` to `end` (the END comes first); `Failed` when they could not be read. */
