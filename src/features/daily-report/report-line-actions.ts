@@ -37,6 +37,8 @@ async function storeAndUpload<L extends { id: number | undefined; odooId: number
 ): Promise<L[]> {
   const localId = report.id;
   if (report.odooId === undefined) return [...lines];
+  // A spare copy a send on this phone gave up takes no line: it would count on the server, the kept report not.
+  if (await DatabaseHelper.isSpareDailyReport(report.odooId).catch(() => false)) return [...lines];
   const work = async (reportId: number): Promise<{ lines: L[]; sent: boolean }> => {
     const kinds: LineKinds = { boq: [], tools: [], disasters: [] };
     if (table === 'boq') kinds.boq = lines as unknown as Boq[];
