@@ -7,7 +7,7 @@ import { closeDialog, draftOnServer, freshDevice, openList, pickPhoto, settled, 
 import { startApp, type AppHarness } from './support/harness';
 import { assertReachable } from './support/reachable';
 import { appWorker } from './support/service-worker';
-import { signInAs, whenStill } from './support/user-steps';
+import { openDepartmentMenu, signInAs, whenStill } from './support/user-steps';
 
 // Writes that Chromium sends twice by itself (the proxy lets a write through, then closes the reused connection
 // before the reply), a spare report such a re-sent create leaves, and "Keluar" while the upload job runs.
@@ -160,5 +160,50 @@ describe('what the browser sends twice, and Keluar during a run', () => {
     const underOld = later.filter((a) => a.headers?.['x-session-id'] === sessionId && a.path !== '/web/session/destroy');
     assert.deepEqual(underOld.map((a) => `${a.method} ${a.path}`), []);
     await page.context().close();
+  });
+});
+
+describe('a site walk the browser created twice', () => {
+  let app: AppHarness;
+
+  before(async () => {
+    app = await startApp({ open: false, frontProxy: true });
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('the spare walk says what it is and offers no "Simpan", "Kirim" or "Tambah Temuan"', async () => {
+    await app.sim.reset();
+    const context = await app.newContext();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -6.9147, longitude: 107.6098 });
+    const page = await context.newPage();
+    await signInAs(page, 'qhsse.kapro@vyn.test');
+    await openDepartmentMenu(page, { key: 'qhsse', caption: 'QHSSE' }, 'qhsse', 'WIS');
+    await page.getByTestId('wis-card').first().waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Tambah' }).tap();
+    await page.getByText('Add Walk in Site').waitFor();
+    await page.getByTestId('wis-location').filter({ hasText: /-6\.91/ }).waitFor({ timeout: 15_000 });
+    await app.sim.post('arrived/clear');
+    // The walk's create reaches the server, its reply is cut off, and Chromium sends it again.
+    app.proxy!.dropAfterCommit({ method: 'POST', path: '/index.php/wis', bodyHas: '"obj":"wis","id":null' });
+    await page.getByRole('button', { name: 'Simpan' }).tap();
+    const saved = page.getByRole('dialog').filter({ hasText: 'Laporan Disimpan Sebagai Draft' });
+    await saved.waitFor({ timeout: 30_000 });
+    await saved.getByRole('button', { name: 'Kembali' }).tap();
+    assert.equal(app.proxy!.dropped, 1);
+    const creates = (await app.sim.arrived<Arrival>()).filter((a) => a.method === 'POST' && a.path === '/index.php/wis' && a.body?.obj === 'wis' && a.body.id === null);
+    assert.ok(creates.length >= 2, `${creates.length} creates of the walk`);
+
+    await page.getByRole('button', { name: 'Kembali' }).first().tap();
+    const spareCard = page.getByTestId('wis-card').filter({ hasText: 'Titik' }).filter({ has: page.getByText('-', { exact: true }) });
+    await spareCard.first().waitFor({ timeout: 20_000 });
+    await spareCard.first().getByRole('button', { name: 'Selengkapnya' }).tap();
+    await page.getByTestId('spare-wis-mark').filter({ hasText: 'Salinan ganda yang terbuat saat pengiriman: Walk in Site ini tidak dipakai dan tidak dapat diubah.' }).waitFor({ timeout: 20_000 });
+    await assertReachable(page);
+    for (const name of ['Simpan', 'Kirim', 'Tambah Temuan']) assert.equal(await page.getByRole('button', { name, exact: true }).count(), 0, name);
+    await context.close();
   });
 });
