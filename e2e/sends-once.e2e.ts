@@ -149,15 +149,16 @@ describe('what the browser sends twice, and Keluar during a run', () => {
     await page.getByText('Apakah Anda yakin ingin keluar?').waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'Iya' }).tap();
     await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 30_000 });
-    const atSignOut = (await app.sim.arrived<Arrival & { headers?: Record<string, string> }>()).length;
-    const destroyed = (await app.sim.arrived<Arrival & { headers?: Record<string, string> }>()).filter((a) => a.path === '/web/session/destroy');
-    assert.equal(destroyed.at(-1)?.headers?.['x-session-id'], sessionId, 'the session ended on the server');
+    const arrivedAll = async () => app.sim.arrived<Arrival & { headers?: Record<string, string> }>();
+    const destroyedAt = (await arrivedAll()).findIndex((a) => a.path === '/web/session/destroy');
+    assert.ok(destroyedAt >= 0, 'the session ended on the server');
+    assert.equal((await arrivedAll())[destroyedAt].headers?.['x-session-id'], sessionId);
 
-    // The run's next requests never leave with the ended session.
+    // Once the session is ended, the run's next requests never leave with it.
     await page.waitForTimeout(6_000);
     app.proxy!.setLatency(0);
-    const later = (await app.sim.arrived<Arrival & { headers?: Record<string, string> }>()).slice(atSignOut);
-    const underOld = later.filter((a) => a.headers?.['x-session-id'] === sessionId && a.path !== '/web/session/destroy');
+    const later = (await arrivedAll()).slice(destroyedAt + 1);
+    const underOld = later.filter((a) => a.headers?.['x-session-id'] === sessionId);
     assert.deepEqual(underOld.map((a) => `${a.method} ${a.path}`), []);
     await page.context().close();
   });
