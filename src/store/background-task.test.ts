@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../core/api/api-client';
+import { OdooRpc } from '../core/api/odoo-rpc';
 import { FlavorType } from '../core/flavor/flavor';
 import { Preferences } from '../core/preferences/preferences';
 import { FakeConnectivity } from '../platform/connectivity.fake';
@@ -14,8 +16,6 @@ import type { BackgroundPass } from './background-pass';
 import { BACKGROUND_UPLOAD_REQUEST, BackgroundTask, callbackDispatcher } from './background-task';
 import { DatabaseHelper } from './database-helper';
 import { announceSessionEnded } from './session-ended';
-import { ApiClient } from '../core/api/api-client';
-import { OdooRpc } from '../core/api/odoo-rpc';
 import { maskSessionId } from '../../simulator/core/arrivals';
 import type { DailyReportEntry, WalkInSiteEntry } from './db-rows';
 
@@ -136,6 +136,31 @@ describe('the upload run', () => {
     expect(calls).toEqual([]);
     expect(await arrivedPaths()).toEqual([]);
     expect((await DatabaseHelper.readAllWis()).filter((w) => w.is_sync !== 1)).toHaveLength(2);
+  });
+
+  it.each([
+    ['a sign-out', () => Preferences.forgetSessionId()],
+    // The colleague signs in on the page while the run goes on in the worker.
+    ["a colleague's sign-in", async () => Preferences.setSessionOdoo((await OdooRpc.authenticate('infra.pelaksana@vyn.test', 'Demo#1234'))!)],
+  ])('stops between requests after %s while a pass is under way, and ends as done', async (_case, meanwhile) => {
+    await backend.signInAs('infra.user');
+    await storeRecords();
+    const sent: number[] = [];
+    const pass: BackgroundPass = {
+      name: 'dailyReports',
+      run: async (reports) => {
+        for (const step of [1, 2, 3]) {
+          if (step === 2) await meanwhile();
+          const reply = await ApiClient.getMasterData('daily_report', { obj: 'uom' }).catch(() => undefined);
+          if (reply) sent.push(step);
+        }
+        return reports.map(() => false);
+      },
+    };
+    await backend.control('DELETE', 'arrived');
+    expect(await callbackDispatcher([pass])('backgroundUpload')).toBe(true);
+    expect(sent).toEqual([1]);
+    expect((await arrivedPaths()).filter((p) => p.includes('/daily_report'))).toHaveLength(1);
   });
 
   it('with an expired session clears the preferences, cancels the job and ends with true, sending nothing', async () => {

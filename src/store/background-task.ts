@@ -1,5 +1,6 @@
 import { ApiBase } from '../core/api/api-base';
 import { ApiClient } from '../core/api/api-client';
+import { AppIOClientError } from '../core/api/app-io-client';
 import { OdooRpc } from '../core/api/odoo-rpc';
 import { OdooSessionExpiredException } from '../core/api/odoo-rpc-client';
 import { Flavor } from '../core/flavor/flavor';
@@ -80,23 +81,17 @@ async function runUpload(taskName: string, passes: readonly BackgroundPass[]): P
       return true;
     }
 
-    // The local store's code loads with the first run, not with the scheduler's set-up at start.
-    const { DatabaseHelper } = await import('./database-helper');
-    const sites = (await DatabaseHelper.readAllWis()).filter((site) => site.is_sync !== 1);
-    let siteWalksDone = true;
-    if (Group.somQhsse || Group.kaproQhsse) {
-      const pass = passOf(passes, 'siteWalks');
-      if (pass && sites.length > 0) siteWalksDone = allTrue(await pass.run(sites));
+    // From here on every request first checks that the run's session is still the signed-in one: a sign-out
+    // (in the page, while this run goes on in the worker) or a colleague's sign-in stops the run between requests.
+    const watch = sessionWatch(session.id);
+    ApiBase.requestGate = watch.gate;
+    try {
+      const done = await runPasses(passes);
+      // Ended: nothing more is sent under it; the creator's next sign-in registers the job again.
+      return done || watch.ended();
+    } finally {
+      if (ApiBase.requestGate === watch.gate) ApiBase.requestGate = undefined;
     }
-
-    const reports = (await DatabaseHelper.readAllDailyReport()).filter((report) => report.is_sync !== 1);
-    let reportsDone = true;
-    if (Group.userInfra) {
-      const pass = passOf(passes, 'dailyReports');
-      if (pass && reports.length > 0) reportsDone = allTrue(await pass.run(reports));
-    }
-
-    return siteWalksDone && reportsDone;
   } catch (error) {
     logger.debug('Background Error', error instanceof Error ? `${error.name}: ${error.message}` : String(error));
     return false;
@@ -135,6 +130,59 @@ async function stillStored(sessionId: string): Promise<boolean> {
     .catch(() => undefined);
   await Preferences.init();
   return Preferences.getSession() === sessionId;
+}
+
+/** Thrown before a request of a run whose session was ended meanwhile. */
+export class RunSessionEndedError extends AppIOClientError {
+  constructor() {
+    super('The session of the upload run has ended');
+    this.name = 'RunSessionEndedError';
+  }
+}
+
+/**
+ * The gate of a run signed in with `sessionId`: before each request the stored preferences are read again
+ * (another context may have signed out) and the request is refused once the session is ended. In a worker the
+ * run's requests are the only ones, so another session signed in meanwhile stops it too; in the page, a
+ * colleague's own requests pass, and the passes leave each record that is not the signed-in user's.
+ */
+function sessionWatch(sessionId: string): { gate: () => Promise<void>; ended: () => boolean } {
+  const inWorker = typeof (globalThis as { document?: unknown }).document === 'undefined';
+  let ended = false;
+  return {
+    gate: async () => {
+      if (!ended) {
+        await getKeyValueStore()
+          .load()
+          .catch(() => undefined);
+        const now = Preferences.getSession();
+        ended = now === undefined || (inWorker && now !== sessionId);
+      }
+      if (ended) throw new RunSessionEndedError();
+    },
+    ended: () => ended,
+  };
+}
+
+/** The passes of one run: the unsent site walks and the unsent daily reports, each for a user holding its right. */
+async function runPasses(passes: readonly BackgroundPass[]): Promise<boolean> {
+  // The local store's code loads with the first run, not with the scheduler's set-up at start.
+  const { DatabaseHelper } = await import('./database-helper');
+  const sites = (await DatabaseHelper.readAllWis()).filter((site) => site.is_sync !== 1);
+  let siteWalksDone = true;
+  if (Group.somQhsse || Group.kaproQhsse) {
+    const pass = passOf(passes, 'siteWalks');
+    if (pass && sites.length > 0) siteWalksDone = allTrue(await pass.run(sites));
+  }
+
+  const reports = (await DatabaseHelper.readAllDailyReport()).filter((report) => report.is_sync !== 1);
+  let reportsDone = true;
+  if (Group.userInfra) {
+    const pass = passOf(passes, 'dailyReports');
+    if (pass && reports.length > 0) reportsDone = allTrue(await pass.run(reports));
+  }
+
+  return siteWalksDone && reportsDone;
 }
 
 /** The entry point the scheduler starts background work with: the upload run over the given passes. */

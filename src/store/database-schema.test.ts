@@ -62,7 +62,7 @@ const expected: [string, string[], string[]][] = [
     'walk_in_site',
     ['_id INTEGER pk', 'odoo_id INTEGER', 'name TEXT', 'created_by INTEGER', 'project_id INTEGER', 'tgl_input TEXT',
       'check_in_latitude DOUBLE', 'check_in_longitude DOUBLE', 'location_name TEXT', 'thumbnail_id INTEGER', 'thumbnail TEXT',
-      'state TEXT', 'wait_submit BOOL nn', 'is_late BOOL nn', 'is_sync BOOL nn'],
+      'state TEXT', 'wait_submit BOOL nn', 'is_late BOOL nn', 'is_sync BOOL nn', 'spare_ids TEXT'],
     [`project_id>project ${CC}`, `created_by>res_users ${CC}`],
   ],
   ['findings', ['_id INTEGER pk', 'odoo_id INTEGER', 'name TEXT nn'], []],
@@ -106,6 +106,7 @@ async function olderFile(db: SqlDatabase, version: number): Promise<void> {
   if (version < 4) missing.add('template_boq.max_volume');
   if (version < 5) missing.add('daily_report.refusal');
   if (version < 6) ['boq.image_1_sent', 'boq.image_2_sent', 'daily_report.spare_ids'].forEach((c) => missing.add(c));
+  if (version < 7) missing.add('walk_in_site.spare_ids');
   const fkOf = (fk: string) => {
     const [, column, table, del, upd] = /^(\w+)>(\w+) ([A-Z ]+)\/([A-Z ]+)$/.exec(fk)!;
     return `FOREIGN KEY (${column}) REFERENCES ${table} (_id) ON DELETE ${del} ON UPDATE ${upd}`;
@@ -152,13 +153,13 @@ describe('local database file', () => {
       }
       expect(sql).not.toMatch(/DEFAULT/i);
     }
-    expect(DatabaseHelper.databaseVersion).toBe(6);
+    expect(DatabaseHelper.databaseVersion).toBe(7);
   });
 
   it.each([
-    [FlavorType.production, 'vyn_apps-production.db', 6],
-    [FlavorType.staging, 'vyn_apps-qas.db', 6],
-    [FlavorType.temp, 'vyn_apps-qas.db', 6],
+    [FlavorType.production, 'vyn_apps-production.db', 7],
+    [FlavorType.staging, 'vyn_apps-qas.db', 7],
+    [FlavorType.temp, 'vyn_apps-qas.db', 7],
     [FlavorType.development, 'vyn_apps-development.db', 1],
     [undefined, 'vyn_apps-development.db', 1],
   ])('flavour %s uses the file %s at schema version %i', async (flavor, fileName, version) => {
@@ -201,37 +202,39 @@ describe('local database file', () => {
     [3, ['max_volume'], []],
     [4, [], []],
     [5, [], []],
-  ])('a file of version %i is upgraded to 6, gaining %j on template_boq, %j on boq, the refusal and the spare ids on daily_report and the photos sent on boq, keeping its rows', async (version, templateGains, boqGains) => {
+    [6, [], []],
+  ])('a file of version %i is upgraded to 7, gaining %j on template_boq, %j on boq, the refusal and the spare ids on daily_report, the photos sent on boq and the spare ids on walk_in_site, keeping its rows', async (version, templateGains, boqGains) => {
     const store = await freshLocalStore();
     const old = await store.openOther();
     await olderFile(old, version);
-    const before = { template: await describeColumns(old, 'template_boq'), boq: await describeColumns(old, 'boq'), report: await describeColumns(old, 'daily_report') };
+    const before = { template: await describeColumns(old, 'template_boq'), boq: await describeColumns(old, 'boq'), report: await describeColumns(old, 'daily_report'), walk: await describeColumns(old, 'walk_in_site') };
 
     const items = await DatabaseHelper.readTemplateBoqByProjectId(7);
     expect(items).toMatchObject([{ _id: 70, name: 'Galian', planned_volume: 12.5, uom: { _id: 1, name: 'm3' } }]);
     expect(await DatabaseHelper.readBoqByDailyReportId(1)).toMatchObject([{ realization_volume: 3.25, templateBoq: { _id: 70 } }]);
-    expect(DatabaseHelper.databaseVersion).toBe(6);
+    expect(DatabaseHelper.databaseVersion).toBe(7);
 
     const after = { template: await describeColumns(old, 'template_boq'), boq: await describeColumns(old, 'boq'), report: await describeColumns(old, 'daily_report') };
     expect(after.template).toEqual([...before.template, ...templateGains.map((c) => `${c} DOUBLE`)]);
     expect(after.boq).toEqual([...before.boq, ...boqGains.map((c) => `${c} DOUBLE`), ...(version < 6 ? ['image_1_sent TEXT', 'image_2_sent TEXT'] : [])]);
-    expect(after.report).toEqual([...before.report, ...(version < 5 ? ['refusal TEXT'] : []), 'spare_ids TEXT']);
+    expect(after.report).toEqual([...before.report, ...(version < 5 ? ['refusal TEXT'] : []), ...(version < 6 ? ['spare_ids TEXT'] : [])]);
+    expect(await describeColumns(old, 'walk_in_site')).toEqual([...before.walk, 'spare_ids TEXT']);
     expect(await DatabaseHelper.readDailyReport(1)).toMatchObject({ is_sync: 0, refusal: null });
-    expect(await old.query('PRAGMA user_version')).toEqual([{ user_version: 6 }]);
+    expect(await old.query('PRAGMA user_version')).toEqual([{ user_version: 7 }]);
     expect(await old.query('PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);
   });
 
   it('a file of a newer version is left as it is and set back to the build\'s version', async () => {
     const store = await freshLocalStore();
     const old = await store.openOther();
-    await olderFile(old, 7);
+    await olderFile(old, 8);
     const before = await describeColumns(old, 'template_boq');
     store.statements.length = 0;
     expect(await DatabaseHelper.readTemplateBoqByProjectId(7)).toMatchObject([{ _id: 70 }]);
     expect(store.statements.filter((s) => /^(CREATE|ALTER)/.test(s))).toEqual([]);
     expect(await describeColumns(old, 'template_boq')).toEqual(before);
-    expect(await old.query('PRAGMA user_version')).toEqual([{ user_version: 6 }]);
-    expect(DatabaseHelper.databaseVersion).toBe(6);
+    expect(await old.query('PRAGMA user_version')).toEqual([{ user_version: 7 }]);
+    expect(DatabaseHelper.databaseVersion).toBe(7);
   });
 
   it('an upgrade step whose column already exists is logged and skipped; the later steps still run', async () => {
@@ -251,7 +254,7 @@ describe('local database file', () => {
     expect(boq).not.toContain('cumulative_volume DOUBLE');
     expect(boq).toContain('total_volume DOUBLE');
     expect(await describeColumns(old, 'template_boq')).toEqual(expect.arrayContaining(['total_volume DOUBLE', 'max_volume DOUBLE']));
-    expect(DatabaseHelper.databaseVersion).toBe(6);
+    expect(DatabaseHelper.databaseVersion).toBe(7);
   });
 
   it('enforces foreign keys on the connection', async () => {

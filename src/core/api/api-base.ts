@@ -27,6 +27,8 @@ const state: {
   sessionIdProvider: () => string | undefined;
   /** The limit of a call that names none. */
   limitMs: number;
+  /** Awaited before each request; its rejection is the request's (a background run whose session ended). */
+  gate?: () => Promise<void>;
 } = { sessionIdProvider: () => Preferences.getSession(), limitMs: DEFAULT_LIMIT_MS };
 
 /**
@@ -49,6 +51,17 @@ export class ApiBase {
   }
   static set sessionIdProvider(provider: () => string | undefined) {
     state.sessionIdProvider = provider;
+  }
+
+  /**
+   * A check awaited before each request leaves: a background run sets one so that it stops between requests once
+   * its session is ended (signed out here or in another context); none while no run is under way.
+   */
+  static get requestGate(): (() => Promise<void>) | undefined {
+    return state.gate;
+  }
+  static set requestGate(gate: (() => Promise<void>) | undefined) {
+    state.gate = gate;
   }
 
   /** Base of the flavour's Odoo server, fixed at its first use. */
@@ -108,6 +121,7 @@ export class ApiBase {
   static async sendWithin(request: Omit<HttpRequest, 'signal' | 'timeoutMs'>, limitMs: number, timeoutBody: string): Promise<HttpReply> {
     const client = state.client;
     if (!client) throw new Error('ApiClient.init has not run');
+    await state.gate?.();
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<HttpReply>((resolve) => {
@@ -142,5 +156,6 @@ export class ApiBase {
     state.apiUrl = bases.apiUrl;
     state.client = undefined;
     state.sessionIdProvider = () => Preferences.getSession();
+    state.gate = undefined;
   }
 }

@@ -54,7 +54,7 @@ export function flavorSettings(type: FlavorType | undefined, settings: ServerSet
         restBase: `${base(settings.VITE_REST_BASE_PRODUCTION)}/qas`,
         odooDatabase: 'ZentrabumiQAS',
         sqliteFileName: 'vyn_apps-qas.db',
-        sqliteSchemaVersion: 6,
+        sqliteSchemaVersion: 7,
       };
     case FlavorType.production:
       return {
@@ -62,7 +62,7 @@ export function flavorSettings(type: FlavorType | undefined, settings: ServerSet
         restBase: base(settings.VITE_REST_BASE_PRODUCTION),
         odooDatabase: 'Zentrabumi-Test',
         sqliteFileName: 'vyn_apps-production.db',
-        sqliteSchemaVersion: 6,
+        sqliteSchemaVersion: 7,
       };
     case FlavorType.development:
     case undefined:

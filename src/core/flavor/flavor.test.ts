@@ -72,9 +72,9 @@ describe('settings of each flavour', () => {
   };
   it.each([
     [FlavorType.development, 'https://odoo-dev.example', 'https://rest-dev.example', 'Zentrabumi-Test-QAS', 'vyn_apps-development.db', 1],
-    [FlavorType.staging, 'https://odoo-qas.example', 'https://rest.example/qas', 'ZentrabumiQAS', 'vyn_apps-qas.db', 6],
-    [FlavorType.temp, 'https://odoo-qas.example', 'https://rest.example/qas', 'ZentrabumiQAS', 'vyn_apps-qas.db', 6],
-    [FlavorType.production, 'https://odoo.example', 'https://rest.example', 'Zentrabumi-Test', 'vyn_apps-production.db', 6],
+    [FlavorType.staging, 'https://odoo-qas.example', 'https://rest.example/qas', 'ZentrabumiQAS', 'vyn_apps-qas.db', 7],
+    [FlavorType.temp, 'https://odoo-qas.example', 'https://rest.example/qas', 'ZentrabumiQAS', 'vyn_apps-qas.db', 7],
+    [FlavorType.production, 'https://odoo.example', 'https://rest.example', 'Zentrabumi-Test', 'vyn_apps-production.db', 7],
     [undefined, 'https://odoo-dev.example', 'https://rest-dev.example', 'Zentrabumi-Test', 'vyn_apps-development.db', 1],
   ])('%s', (type, odooBase, restBase, odooDatabase, sqliteFileName, sqliteSchemaVersion) => {
     expect(flavorSettings(type, servers)).toEqual({ odooBase, restBase, odooDatabase, sqliteFileName, sqliteSchemaVersion });

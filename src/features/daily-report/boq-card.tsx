@@ -16,12 +16,14 @@ import { AppButton } from '../../toolkit/button/app-button';
 import { useScrollWhenOpened } from './use-scroll-when-opened';
 import type { Boq } from './model/boq';
 import type { DailyReport } from './model/daily-report';
-import { writesReport } from './report-bar';
+import { writesOpenReport } from './report-bar';
 import { PhotoThumbnail } from './photo-slot';
 
 export interface BoqCardProps {
   boq: Boq;
   report: DailyReport | undefined;
+  /** The report is a spare copy a send on this phone gave up: its lines are read, never written. */
+  isSpare?: boolean;
   onExpansionChanged: (expanded: boolean) => void;
   onEdit: () => void;
   onDelete: () => void;
@@ -62,11 +64,11 @@ function Volume({ label, value, unit }: { label: string; value: number | undefin
 }
 
 /** One BOQ line of a report: its item, and when opened its target date, photos, texts and volumes. */
-export function BoqCard({ boq, report, onExpansionChanged, onEdit, onDelete, isExpanded }: BoqCardProps) {
+export function BoqCard({ boq, report, isSpare = false, onExpansionChanged, onEdit, onDelete, isExpanded }: BoqCardProps) {
   // The section remembers which cards are open: a card drawn afresh for its changed line (a photo arrived) stays open.
   const [open, setOpen] = useState(isExpanded);
   const scroll = useScrollWhenOpened<HTMLDivElement>();
-  const executor = writesReport(report);
+  const executor = writesOpenReport({ report, isSpare });
   const item = boq.templateBoq;
   const unit = boq.uom?.name ?? item?.uom?.name;
   const deletable = canDeleteLine(report, executor);

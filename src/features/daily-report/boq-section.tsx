@@ -23,7 +23,7 @@ import { RegularField } from '../../toolkit/form/regular-field';
 import { BoqCard } from './boq-card';
 import { Group } from '../../core/group/group';
 import { buildBoqOffer, canAddItem, listedBoqLines, type OfferGroup } from './boq-offer';
-import { writesReport } from './report-bar';
+import { writesOpenReport } from './report-bar';
 import type { BoqPageExtra } from './boq-page';
 import { DailyReportProvider } from './daily-report-provider';
 import type { Boq } from './model/boq';
@@ -67,6 +67,7 @@ function LineCard(props: { line: Boq; position: number; expanded: boolean; setEx
     <BoqCard
       boq={props.line}
       report={holder.report}
+      isSpare={holder.isSpare}
       isExpanded={props.expanded}
       onExpansionChanged={props.setExpanded}
       onEdit={props.onEdit}
@@ -113,7 +114,7 @@ export function BoqSection({ isShown }: { isShown: () => boolean }) {
   const items = holder.templateBoqList;
   const offer = buildBoqOffer(items, lines, search);
   const listed = listedBoqLines(lines, search);
-  const offers = (!report || report.state === undefined || report.state === OdooState.draft) && (!Group.userInfra || writesReport(report));
+  const offers = (!report || report.state === undefined || report.state === OdooState.draft) && !holder.isSpare && (!Group.userInfra || writesOpenReport(holder));
   const offerShown = items.length > 0 && offers;
   const itemsFailure = offers ? holder.templatesFailure : undefined;
   const retryItems = () => {

@@ -5,7 +5,7 @@ import { Project } from '../../core/model/project';
 import { Failed } from '../../core/model/result';
 import { ResUsers } from '../../core/model/res-users';
 import { readProvider } from '../../core/provider/provider-registry';
-import { DailyReportPage } from './daily-report-page';
+import { DailyReportPage, SPARE_REPORT_TEXT } from './daily-report-page';
 import { DailyReportProvider } from './daily-report-provider';
 import { DailyReport } from './model/daily-report';
 import { DatabaseHelper } from '../../store/database-helper';
@@ -135,6 +135,11 @@ describe('daily report page', () => {
     expect(screen.queryByTestId('save-and-send-bar')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Kirim' })).toBeNull();
     expect(screen.queryByRole('switch', { name: 'Hujan' })).toBeNull();
+    // Closed to every line write too, and it says what it is.
+    expect(screen.queryByRole('button', { name: 'Tambah Alat' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Isi Bencana' })).toBeNull();
+    expect(screen.getByTestId('boq-offer').querySelectorAll('button')).toHaveLength(0);
+    expect(screen.getByTestId('spare-report-mark')).toHaveTextContent(SPARE_REPORT_TEXT);
   });
 
   it('marks the lines "(Offline)" only while they are the ones the phone stores', async () => {

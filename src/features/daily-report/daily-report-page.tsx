@@ -138,7 +138,10 @@ function useSpareReport(odooId: number | undefined): boolean {
         return false;
       })
       .then((spare) => {
-        if (live) setKnown({ odooId, spare });
+        if (!live) return;
+        setKnown({ odooId, spare });
+        // The line sections and cards close themselves to it through the holder.
+        if (spare) readProvider(DailyReportProvider).markSpare(odooId);
       });
     return () => {
       live = false;
@@ -146,6 +149,9 @@ function useSpareReport(odooId: number | undefined): boolean {
   }, [odooId]);
   return odooId !== undefined && known?.odooId === odooId && known.spare;
 }
+
+/** What a spare copy is, on its page. */
+export const SPARE_REPORT_TEXT = 'Salinan ganda yang terbuat saat pengiriman: laporan ini tidak dipakai dan tidak dapat diubah.';
 
 export function DailyReportPage() {
   const holder = useProvider(DailyReportProvider);
@@ -251,6 +257,11 @@ export function DailyReportPage() {
         <CustomAppBarBase title="Add Daily Report" />
       )}
       <Box sx={{ flex: 1, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        {spare && (
+          <Box role="note" data-testid="spare-report-mark" sx={{ bgcolor: AppColors.white, borderRadius: '12px', p: '12px 16px', fontSize: 14, color: AppColors.red }}>
+            {SPARE_REPORT_TEXT}
+          </Box>
+        )}
         {report?.refusal !== undefined && (
           <RefusalBanner message={report.refusal} onServer={report.odooId !== undefined} onDiscard={() => void discard()} />
         )}

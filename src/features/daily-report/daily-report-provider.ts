@@ -496,6 +496,21 @@ export class DailyReportProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The server id of a report this phone knows as a spare copy a send made and gave up (closed to every write). */
+  private spareId: number | undefined;
+
+  /** Notes that the report with server id `odooId` is such a spare copy. */
+  markSpare(odooId: number): void {
+    if (this.spareId === odooId) return;
+    this.spareId = odooId;
+    this.notifyListeners();
+  }
+
+  /** Whether the open report is a spare copy a send on this phone gave up: nothing is written to it. */
+  get isSpare(): boolean {
+    return this.report?.odooId !== undefined && this.report.odooId === this.spareId;
+  }
+
   clear(): void {
     this.report = undefined;
     this.linesFromStore = false;

@@ -24,9 +24,10 @@ import { RealisasiTool } from './model/realisasi-tool';
 import { TemplateBoq } from './model/template-boq';
 import { Tool } from './model/tool';
 import { Uom } from './model/uom';
-import { Report } from './report';
 import { resendDailyReports } from './report-sender';
-import { storeAndUploadBoq } from './report-line-actions';
+import { readValue } from './testing/read-value';
+import { storeAndUploadBoq, storeAndUploadDisaster, storeAndUploadTools } from './report-line-actions';
+import { Report } from './report';
 
 const sim = useSimulatorBackend();
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7]);
@@ -354,16 +355,46 @@ describe('lines added to a report that is on the server', () => {
     const holder = await onServer();
     const opened = holder.report!;
     await control('POST', 'fail', { route: '/native/api/daily_report/image', mode: '500' });
-    const upload = Report.uploadBoq.bind(Report);
+    const upload = ApiClient.writeDataImage.bind(ApiClient);
     // The page takes in the stored row (the job has just sent the report) while the line goes up.
-    vi.spyOn(Report, 'uploadBoq').mockImplementation(async (lines, odooId) => {
-      holder.setReport(holder.report!.copy({ isSync: true }));
-      return upload(lines, odooId);
+    const newer = holder.report!.copy({ isSync: true });
+    vi.spyOn(ApiClient, 'writeDataImage').mockImplementation(async (...args) => {
+      holder.setReport(newer);
+      return upload(...args);
     });
     await storeAndUploadBoq(holder, opened, new Boq({ templateId: 31, templateBoq: item(), realizationVolume: 3, image1: PNG, isSync: false }));
     expect((await storedHeader())?.is_sync).toBe(0);
     expect(holder.report).not.toBe(opened);
     expect(holder.report?.isSync).toBe(false);
+    expect(vi.mocked(ApiClient.writeDataImage)).toHaveBeenCalled();
+  });
+
+  it.each([
+    { kind: 'BOQ', mode: 'resend', obj: 'realisasi_line' },
+    { kind: 'BOQ', mode: 'drop-reply', obj: 'realisasi_line' },
+    { kind: 'equipment', mode: 'resend', obj: 'realisasi_alat' },
+    { kind: 'disaster', mode: 'resend', obj: 'realisasi_bencana' },
+    { kind: 'disaster', mode: 'drop-reply', obj: 'realisasi_bencana' },
+  ] as const)('a $kind line whose write meets "$mode" ends once on the server, sent only once it is', async ({ kind, mode, obj }) => {
+    const holder = await onServer();
+    const report = holder.report!;
+    await control('POST', 'fail', { route: '/index.php/daily_report', mode, method: 'POST' });
+    const add = {
+      BOQ: async () => [await storeAndUploadBoq(holder, report, new Boq({ templateId: 31, templateBoq: item(), realizationVolume: 3, image1: PNG, isSync: false }))],
+      equipment: () => storeAndUploadTools(holder, report, [new RealisasiTool({ toolId: 1, tool: new Tool({ id: 1, name: 'Excavator', uomId: 6, uom: new Uom(6, 'Jam') }), uomId: 6, amount: 2, unitCount: 3, isSync: false })]),
+      disaster: async () => [await storeAndUploadDisaster(holder, report, new Disaster({ type: 'Banjir', time: '12:00 - 14.00', responsible: true, isSync: false }))],
+    }[kind];
+    const [line] = await add();
+    // A lost reply leaves the line unsent for the job; the job's send settles it the same way.
+    if (!line.isSync) expect(await resendDailyReports()).toBe(true);
+    const detail = await readValue(Report.fetchDailyReportDetail(report));
+    const onServerLines = { BOQ: detail.realisasi_line, equipment: detail.alat_line, disaster: detail.disaster_line ?? [] }[kind];
+    expect(onServerLines).toHaveLength(1);
+    const arrived = ((await control('GET', 'arrived?route=/index.php/daily_report')) as Arrival[]).filter((a) => a.method === 'POST' && a.body?.obj === obj);
+    expect(arrived.length).toBeGreaterThanOrEqual(1);
+    const table = { BOQ: DatabaseHelper.readBoqByDailyReportId, equipment: DatabaseHelper.readRealisasiToolByDailyReportId, disaster: DatabaseHelper.readDisasterByDailyReportId }[kind];
+    const rows = await table(report.id!);
+    expect(rows.map((r) => [r.odoo_id, r.is_sync])).toEqual([[onServerLines[0].odooId, 1]]);
   });
 
   it('stores an edited server line that had no row on the phone', async () => {

@@ -13,7 +13,7 @@ import { DailyReportProvider } from './daily-report-provider';
 import { DisasterCard } from './disaster-card';
 import { LineSectionFrame } from './line-section-frame';
 import type { Disaster } from './model/disaster';
-import { isEditable, writesReport } from './report-bar';
+import { isEditable, writesOpenReport } from './report-bar';
 import { deleteReportLine, storeAndUploadDisaster } from './report-line-actions';
 
 /**
@@ -36,7 +36,7 @@ export function DisasterSection({ isShown }: { isShown: () => boolean }) {
   const holder = useProvider(DailyReportProvider);
   const report = holder.report;
   const lines = holder.disasterList;
-  const executor = writesReport(report);
+  const executor = writesOpenReport(holder);
   const [expanded, setExpanded] = useState<boolean[]>(() => lines.map(() => false));
 
   const edit = async (line: Disaster | undefined, position: number) => {

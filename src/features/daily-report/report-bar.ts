@@ -27,6 +27,14 @@ export function writesReport(report: DailyReport | undefined): boolean {
   return Group.userInfra && isOwnReport(report, Preferences.getUserId());
 }
 
+/**
+ * Whether the signed-in user writes the lines of the holder's open report: their own, unless it is a spare copy a
+ * send on this phone gave up (a line there would count on the server while the kept report lacks it).
+ */
+export function writesOpenReport(holder: { report: DailyReport | undefined; isSpare: boolean }): boolean {
+  return writesReport(holder.report) && !holder.isSpare;
+}
+
 /** A report can be changed while none is open or the open one is a draft (or has no state). */
 export function isEditable(report: DailyReport | undefined): boolean {
   return !report || report.state === undefined || report.state === OdooState.draft;

@@ -8,8 +8,10 @@ import type { Boq } from './model/boq';
 import type { DailyReport } from './model/daily-report';
 import type { Disaster } from './model/disaster';
 import type { RealisasiTool } from './model/realisasi-tool';
-import { Report } from './report';
-import { reportLockName, type LineTable } from './report-sender';
+import { readInt } from '../../core/model/record-reader';
+import type { SqlRow } from '../../platform/sql';
+import { DbValue } from '../../store/db-value';
+import { reportLockName, sendStoredLines, type LineTable } from './report-sender';
 
 const OBJECT = 'daily_report';
 
@@ -21,38 +23,50 @@ interface LineKinds {
 
 /**
  * Stores lines of a report that is on the server (by local id or server id, with the masters they refer to) and
- * uploads them at once, under the report's lock. When the upload does not go through, the report is marked unsent
- * (stored and in the holder) so that the background job sends it. Gives the lines as stored and uploaded.
+ * sends them at once, under the report's lock, by the send's own line step (`sendStoredLines`): a write whose reply
+ * was lost is settled by reading the server's lines back and deleting a copy made twice, and a line counts as sent
+ * only once the server holds it once. When that does not go through, the report is marked unsent (stored and in
+ * the holder) so that the background job sends it. Gives the lines as stored and sent.
  */
-async function storeAndUpload<L extends { id: number | undefined }>(
+async function storeAndUpload<L extends { id: number | undefined; odooId: number | undefined }>(
   holder: DailyReportProvider,
   report: DailyReport,
   table: LineTable,
   lines: readonly L[],
-  withIds: (line: L, id: number) => L,
-  upload: (lines: L[], odooId: number) => Promise<boolean>,
+  withRow: (line: L, row: SqlRow) => L,
 ): Promise<L[]> {
-  const odooId = report.odooId;
-  if (odooId === undefined) return [...lines];
-  const work = async (): Promise<{ lines: L[]; sent: boolean }> => {
+  const localId = report.id;
+  if (report.odooId === undefined) return [...lines];
+  // A spare copy a send on this phone gave up takes no line: it would count on the server, the kept report not.
+  if (await DatabaseHelper.isSpareDailyReport(report.odooId).catch(() => false)) return [...lines];
+  const work = async (reportId: number): Promise<{ lines: L[]; sent: boolean }> => {
     const kinds: LineKinds = { boq: [], tools: [], disasters: [] };
     if (table === 'boq') kinds.boq = lines as unknown as Boq[];
     if (table === 'realisasi_tool') kinds.tools = lines as unknown as RealisasiTool[];
     const references = referencesOf(report, { ...kinds, personnel: [] });
     const stored: L[] = [];
-    for (const line of lines) stored.push(withIds(line, await DatabaseHelper.saveReportLine(table, line, references)));
+    for (const line of lines) {
+      const id = await DatabaseHelper.saveReportLine(table, line, references);
+      stored.push(withRow(line, { _id: id, odoo_id: line.odooId ?? null, is_sync: 0 }));
+    }
     let sent = false;
     try {
-      sent = await upload(stored, odooId);
+      sent = (await sendStoredLines(reportId)).sent;
     } catch (error) {
       logger.debug(String(error));
     }
-    if (!sent && report.id !== undefined) await DatabaseHelper.updateDailyReportColumns('daily_report', report.id, { is_sync: 0 });
-    return { lines: stored, sent };
+    const rows = await readRows(table, reportId).catch(() => [] as SqlRow[]);
+    const after = stored.map((line) => {
+      const row = rows.find((r) => readInt(r._id) === line.id);
+      return row ? withRow(line, row) : line;
+    });
+    if (!sent) await DatabaseHelper.updateDailyReportColumns('daily_report', reportId, { is_sync: 0 });
+    return { lines: after, sent };
   };
   let outcome: { lines: L[]; sent: boolean };
   try {
-    outcome = report.id === undefined ? await work() : await getNamedLock().run(reportLockName(report.id), work);
+    // A server report the phone stores no row of has nowhere to keep its lines for the job: nothing goes out.
+    outcome = localId === undefined ? { lines: [...lines], sent: false } : await getNamedLock().run(reportLockName(localId), () => work(localId));
   } catch (error) {
     // Not even stored: the line stays in the holder only, and the report counts as unsent there.
     logger.debug(String(error));
@@ -65,41 +79,38 @@ async function storeAndUpload<L extends { id: number | undefined }>(
   return outcome.lines;
 }
 
-/** A BOQ line added or edited on a report that is on the server: stored and uploaded (with its photos) at once. */
+function readRows(table: LineTable, reportId: number): Promise<SqlRow[]> {
+  const read = {
+    boq: DatabaseHelper.readBoqByDailyReportId,
+    realisasi_tool: DatabaseHelper.readRealisasiToolByDailyReportId,
+    disaster: DatabaseHelper.readDisasterByDailyReportId,
+    personnel: DatabaseHelper.readPersonnelByDailyReportId,
+  }[table];
+  return read(reportId) as unknown as Promise<SqlRow[]>;
+}
+
+/** The server id and sent flag a stored row holds, on the line in the page's hands. */
+function sentState(row: SqlRow): { id: number | undefined; odooId: number | undefined; isSync: boolean } {
+  return { id: readInt(row._id), odooId: readInt(row.odoo_id), isSync: DbValue.readBool(row.is_sync) };
+}
+
+/** A BOQ line added or edited on a report that is on the server: stored and sent (with its photos) at once. */
 export async function storeAndUploadBoq(holder: DailyReportProvider, report: DailyReport, line: Boq): Promise<Boq> {
-  const [result] = await storeAndUpload(
-    holder,
-    report,
-    'boq',
-    [line.copy({ reportId: report.id })],
-    (l, id) => l.copy({ id }),
-    (list, odooId) => Report.uploadBoq(list, odooId),
-  );
+  const [result] = await storeAndUpload(holder, report, 'boq', [line.copy({ reportId: report.id, isSync: false })], (l, row) => {
+    const issueId = readInt(row.issue_id);
+    return l.copy({ ...sentState(row), ...(issueId !== undefined ? { issueId } : {}) });
+  });
   return result;
 }
 
-/** The equipment lines of a report that is on the server: stored and uploaded at once. */
+/** The equipment lines of a report that is on the server: stored and sent at once. */
 export function storeAndUploadTools(holder: DailyReportProvider, report: DailyReport, lines: readonly RealisasiTool[]): Promise<RealisasiTool[]> {
-  return storeAndUpload(
-    holder,
-    report,
-    'realisasi_tool',
-    lines.map((l) => l.copy({ reportId: report.id })),
-    (l, id) => l.copy({ id }),
-    (list, odooId) => Report.uploadTool(odooId, list),
-  );
+  return storeAndUpload(holder, report, 'realisasi_tool', lines.map((l) => l.copy({ reportId: report.id, isSync: false })), (l, row) => l.copy(sentState(row)));
 }
 
-/** A disaster line of a report that is on the server: stored and uploaded at once. */
+/** A disaster line of a report that is on the server: stored and sent at once. */
 export async function storeAndUploadDisaster(holder: DailyReportProvider, report: DailyReport, line: Disaster): Promise<Disaster> {
-  const [result] = await storeAndUpload(
-    holder,
-    report,
-    'disaster',
-    [line.copy({ reportId: report.id })],
-    (l, id) => l.copy({ id }),
-    (list, odooId) => Report.uploadDisaster(list, odooId),
-  );
+  const [result] = await storeAndUpload(holder, report, 'disaster', [line.copy({ reportId: report.id, isSync: false })], (l, row) => l.copy(sentState(row)));
   return result;
 }
 

@@ -422,6 +422,31 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
     if (name !== undefined) await storeColumns(localId, { name });
   }
 
+  await sendUnsentLines(localId, reportId, start, lines);
+
+  const current = await readHeader(localId);
+  if (!current?.waitApproved) return false;
+  try {
+    await callAction('submit_pel', reportId);
+  } catch (error) {
+    // A request whose reply was lost (or that was replayed after it went through) may have been taken: the
+    // server's state tells.
+    const copy = await serverReport(reportId).catch(() => undefined);
+    if (!copy || copy.state === undefined || copy.state === OdooState.draft) throw error;
+    await takeServerCopy(localId, copy);
+    return true;
+  }
+  await storeColumns(localId, { state: OdooState.waitingSom.state, wait_approved: 0 });
+  return true;
+}
+
+/**
+ * Every unsent line of a stored report the server holds (`reportId`), kind by kind: lines without server id first
+ * matched against the server's lines of the report, then written; then the server's lines are read again, the
+ * copies a write left twice deleted, and only then do the lines become sent (BOQ lines once their photos are
+ * accepted). A step that fails throws; the lines stay unsent.
+ */
+async function sendUnsentLines(localId: number, reportId: number, start: DailyReport, lines: LineSent[]): Promise<void> {
   let detail: DailyReportDetail | undefined;
   const claimed = new Set<number>();
   const written: LineKind[] = [];
@@ -439,21 +464,26 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
     if (kind.table === 'boq') await settleLines(written.splice(0), localId, reportId, start, lines);
   }
   await settleLines(written, localId, reportId, start, lines);
+}
 
-  const current = await readHeader(localId);
-  if (!current?.waitApproved) return false;
+/**
+ * The line step of a send alone, for lines just written to a stored report the server holds (a page's added or
+ * edited line): every unsent line of the report goes out and is settled exactly as a send settles it. The caller
+ * holds the report's lock. `sent` is false when a step did not go through (the lines stay unsent for the job) or
+ * the report is not the signed-in user's.
+ */
+export async function sendStoredLines(localId: number): Promise<{ sent: boolean; lines: LineSent[] }> {
+  const lines: LineSent[] = [];
+  const start = await readHeader(localId);
+  if (start?.odooId === undefined) return { sent: false, lines };
+  if (start.userId !== undefined && start.userId !== Preferences.getUserId()) return { sent: false, lines };
   try {
-    await callAction('submit_pel', reportId);
+    await sendUnsentLines(localId, start.odooId, start, lines);
   } catch (error) {
-    // A request whose reply was lost (or that was replayed after it went through) may have been taken: the
-    // server's state tells.
-    const copy = await serverReport(reportId).catch(() => undefined);
-    if (!copy || copy.state === undefined || copy.state === OdooState.draft) throw error;
-    await takeServerCopy(localId, copy);
-    return true;
+    logger.debug(`daily report ${localId} lines: ${String(error)}`);
+    return { sent: false, lines };
   }
-  await storeColumns(localId, { state: OdooState.waitingSom.state, wait_approved: 0 });
-  return true;
+  return { sent: true, lines };
 }
 
 async function serverDetail(report: DailyReport): Promise<DailyReportDetail> {

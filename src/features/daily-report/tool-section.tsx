@@ -12,7 +12,7 @@ import { canDeleteLine, canEditLine } from './boq-card';
 import { DailyReportProvider } from './daily-report-provider';
 import { LineSectionFrame } from './line-section-frame';
 import type { RealisasiTool } from './model/realisasi-tool';
-import { isEditable, writesReport } from './report-bar';
+import { isEditable, writesOpenReport } from './report-bar';
 import { deleteReportLine, storeAndUploadTools } from './report-line-actions';
 import { ToolCard } from './tool-card';
 
@@ -21,7 +21,7 @@ export function ToolSection({ isShown }: { isShown: () => boolean }) {
   const holder = useProvider(DailyReportProvider);
   const report = holder.report;
   const lines = holder.realisasiToolList;
-  const executor = writesReport(report);
+  const executor = writesOpenReport(holder);
   const [expanded, setExpanded] = useState<boolean[]>(() => lines.map(() => false));
 
   const choose = async () => {

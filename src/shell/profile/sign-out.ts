@@ -22,8 +22,8 @@ export interface SignOutDeps {
 
 /**
  * Signs the user out: the background job stops, the session is set aside as still to be ended, the phone forgets
- * the session id and the web view its cookies, then the server is asked to end the session and the gateway to
- * remove its cookie. The local store and the password hash stay, so nothing unsent is lost and the same user can
+ * the session id, the server is asked to end the session and the gateway to remove its cookie, then the web view
+ * loses its cookies. The local store and the password hash stay, so nothing unsent is lost and the same user can
  * sign in again offline. A failing step (no connection for the server) is logged and the next one still runs:
  * the phone never goes on holding the session. What could not be done stays set aside and is done once there
  * is a connection (`SessionsToEnd`). Resolves with false while something is still to be done.
@@ -37,8 +37,9 @@ export async function signOut(deps: SignOutDeps): Promise<boolean> {
       ['stopping the background job', deps.stopBackgroundJob],
       ['setting the session aside', async () => (sessionId ? deps.setAside(sessionId) : undefined)],
       ['forgetting the session', deps.forgetSession],
-      ['deleting the web view cookies', deps.deleteCookies],
+      // At once, before the cookies: a request still under way elsewhere (the background job) meets an ended session.
       ['ending the session on the server', async () => (left = await deps.endSessions())],
+      ['deleting the web view cookies', deps.deleteCookies],
     ],
     deps.log,
   );

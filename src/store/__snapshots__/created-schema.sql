@@ -153,6 +153,7 @@ CREATE TABLE walk_in_site (
   wait_submit BOOL NOT NULL,
   is_late BOOL NOT NULL,
   is_sync BOOL NOT NULL,
+  spare_ids TEXT NULL,
   FOREIGN KEY (project_id) REFERENCES project (_id) ON DELETE CASCADE ON UPDATE CASCADE,
   FOREIGN KEY (created_by) REFERENCES res_users (_id) ON DELETE CASCADE ON UPDATE CASCADE
 );
@@ -219,7 +220,7 @@ CREATE INDEX IF NOT EXISTS template_boq_project_id ON template_boq (project_id);
 CREATE INDEX IF NOT EXISTS walk_in_site_is_sync ON walk_in_site (is_sync);
 CREATE INDEX IF NOT EXISTS walk_in_site_tgl_input ON walk_in_site (tgl_input);
 CREATE INDEX IF NOT EXISTS wis_findings_wis_id ON wis_findings (wis_id, is_sync);
-PRAGMA user_version = 6;
+PRAGMA user_version = 7;
 PRAGMA user_version;
 SELECT * FROM uom;
 -- sqlite_master
@@ -383,6 +384,7 @@ table walk_in_site walk_in_site: CREATE TABLE walk_in_site (
   wait_submit BOOL NOT NULL,
   is_late BOOL NOT NULL,
   is_sync BOOL NOT NULL,
+  spare_ids TEXT NULL,
   FOREIGN KEY (project_id) REFERENCES project (_id) ON DELETE CASCADE ON UPDATE CASCADE,
   FOREIGN KEY (created_by) REFERENCES res_users (_id) ON DELETE CASCADE ON UPDATE CASCADE
 )

@@ -11,6 +11,7 @@ ALTER TABLE daily_report ADD COLUMN refusal TEXT NULL;
 ALTER TABLE boq ADD COLUMN image_1_sent TEXT NULL;
 ALTER TABLE boq ADD COLUMN image_2_sent TEXT NULL;
 ALTER TABLE daily_report ADD COLUMN spare_ids TEXT NULL;
+ALTER TABLE walk_in_site ADD COLUMN spare_ids TEXT NULL;
 CREATE INDEX IF NOT EXISTS daily_report_is_sync ON daily_report (is_sync);
 CREATE INDEX IF NOT EXISTS daily_report_input_date ON daily_report (input_date);
 CREATE INDEX IF NOT EXISTS boq_daily_report_id ON boq (daily_report_id, is_sync);
@@ -22,7 +23,7 @@ CREATE INDEX IF NOT EXISTS template_boq_project_id ON template_boq (project_id);
 CREATE INDEX IF NOT EXISTS walk_in_site_is_sync ON walk_in_site (is_sync);
 CREATE INDEX IF NOT EXISTS walk_in_site_tgl_input ON walk_in_site (tgl_input);
 CREATE INDEX IF NOT EXISTS wis_findings_wis_id ON wis_findings (wis_id, is_sync);
-PRAGMA user_version = 6;
+PRAGMA user_version = 7;
 PRAGMA user_version;
 SELECT * FROM uom;
 -- sqlite_master
@@ -47,7 +48,7 @@ table disaster disaster: CREATE TABLE disaster (_id INTEGER PRIMARY KEY AUTOINCR
 index sqlite_autoindex_disaster_1 disaster: null
 table personnel personnel: CREATE TABLE personnel (_id INTEGER PRIMARY KEY AUTOINCREMENT, odoo_id INTEGER UNIQUE, report_id INTEGER, job_id INTEGER, uom_id INTEGER, volume INTEGER, location TEXT, is_sync BOOL NOT NULL, FOREIGN KEY (report_id) REFERENCES daily_report (_id) ON DELETE SET NULL ON UPDATE SET NULL, FOREIGN KEY (job_id) REFERENCES job_position (_id) ON DELETE SET NULL ON UPDATE SET NULL, FOREIGN KEY (uom_id) REFERENCES uom (_id) ON DELETE SET NULL ON UPDATE SET NULL)
 index sqlite_autoindex_personnel_1 personnel: null
-table walk_in_site walk_in_site: CREATE TABLE walk_in_site (_id INTEGER PRIMARY KEY AUTOINCREMENT, odoo_id INTEGER UNIQUE, name TEXT, created_by INTEGER, project_id INTEGER, tgl_input TEXT, check_in_latitude DOUBLE, check_in_longitude DOUBLE, location_name TEXT, thumbnail_id INTEGER, thumbnail TEXT, state TEXT, wait_submit BOOL NOT NULL, is_late BOOL NOT NULL, is_sync BOOL NOT NULL, FOREIGN KEY (project_id) REFERENCES project (_id) ON DELETE CASCADE ON UPDATE CASCADE, FOREIGN KEY (created_by) REFERENCES res_users (_id) ON DELETE CASCADE ON UPDATE CASCADE)
+table walk_in_site walk_in_site: CREATE TABLE walk_in_site (_id INTEGER PRIMARY KEY AUTOINCREMENT, odoo_id INTEGER UNIQUE, name TEXT, created_by INTEGER, project_id INTEGER, tgl_input TEXT, check_in_latitude DOUBLE, check_in_longitude DOUBLE, location_name TEXT, thumbnail_id INTEGER, thumbnail TEXT, state TEXT, wait_submit BOOL NOT NULL, is_late BOOL NOT NULL, is_sync BOOL NOT NULL, spare_ids TEXT NULL, FOREIGN KEY (project_id) REFERENCES project (_id) ON DELETE CASCADE ON UPDATE CASCADE, FOREIGN KEY (created_by) REFERENCES res_users (_id) ON DELETE CASCADE ON UPDATE CASCADE)
 index sqlite_autoindex_walk_in_site_1 walk_in_site: null
 table findings findings: CREATE TABLE findings (_id INTEGER PRIMARY KEY AUTOINCREMENT, odoo_id INTEGER UNIQUE, name TEXT NOT NULL)
 index sqlite_autoindex_findings_1 findings: null

@@ -263,8 +263,13 @@ export async function batchInsertOrUpdateDailyReport(reports: readonly RowSource
     }
   }
 
+  // A spare copy a send gave up never takes the place of the report it kept (same project and day).
+  const spares = new Set(
+    [...byDay.values(), ...byServerId.values()].flatMap((r) => (typeof r.spare_ids === 'string' ? r.spare_ids.split(',').filter((p) => p !== '') : [])),
+  );
   const statements: SqlStatement[] = [];
   for (const row of rows) {
+    if (spares.has(String(idOf(row.odoo_id)))) continue;
     let stored: SqlRow | undefined;
     const id = idOf(row._id);
     if (id !== undefined) stored = byLocalId.get(String(id)) ?? stored;

@@ -254,7 +254,27 @@ export async function saveWisWithFindings(
 }
 
 /** Site walks and their findings. */
+/** Notes server ids of spare copies of a stored walk that a send made and gave up. */
+export async function addSpareWisIds(id: number, spareIds: readonly number[]): Promise<void> {
+  if (spareIds.length === 0) return;
+  const db = await getDatabase();
+  await db.transaction(async (tx) => {
+    const row = (await tx.query('SELECT spare_ids FROM walk_in_site WHERE _id = ?', [id]))[0];
+    const known = typeof row?.spare_ids === 'string' ? row.spare_ids.split(',').filter((part) => part !== '') : [];
+    const all = [...new Set([...known, ...spareIds.map(String)])];
+    await tx.execute('UPDATE walk_in_site SET spare_ids = ? WHERE _id = ?', [`,${all.join(',')},`, id]);
+  });
+}
+
+/** Whether a server walk is a spare copy a send on this phone gave up. */
+export async function isSpareWis(odooId: number): Promise<boolean> {
+  const db = await getDatabase();
+  return (await db.query('SELECT 1 AS found FROM walk_in_site WHERE spare_ids LIKE ? LIMIT 1', [`%,${odooId},%`])).length > 0;
+}
+
 export const siteWalkStore = {
+  addSpareWisIds,
+  isSpareWis,
   saveWisWithFindings,
   insertWis,
   updateWis,

@@ -21,6 +21,9 @@ export const siteWalkTables = tableModule({
         col('wait_submit', 'BOOL', false),
         col('is_late', 'BOOL', false),
         isSync(),
+        // Last, as an upgraded file gets it. The server ids of spare copies of this walk a send made and gave up
+        // (",16,17,"): never offered for edit.
+        col('spare_ids', 'TEXT'),
       ],
       foreignKeys: [cascade('project_id', 'project'), cascade('created_by', 'res_users')],
     },
@@ -28,6 +31,13 @@ export const siteWalkTables = tableModule({
   indexes: [
     'CREATE INDEX IF NOT EXISTS walk_in_site_is_sync ON walk_in_site (is_sync)',
     'CREATE INDEX IF NOT EXISTS walk_in_site_tgl_input ON walk_in_site (tgl_input)',
+  ],
+  upgradeSteps: [
+    {
+      version: 7,
+      statements: ['ALTER TABLE walk_in_site ADD COLUMN spare_ids TEXT NULL'],
+      failureText: 'Failed to upgrade database version 7',
+    },
   ],
   cleared: ['walk_in_site'],
 });

@@ -139,6 +139,18 @@ describe('an offline site walk reaches the server exactly once', () => {
     expect(await WisUpload.findOnServer(site)).toHaveLength(1);
   });
 
+  it('a create the browser sent twice leaves a spare walk on the server, which this phone knows and never offers for edit', async () => {
+    const { site } = await offlineWalk();
+    await backend.control('POST', 'fail', { route: HEADER, mode: 'resend', method: 'POST' });
+    expect(await sendUntilDone(site.id!)).toBe(1);
+    // The server deletes no walk: the spare stays.
+    const walks = (await WisUpload.findOnServer(site))!;
+    expect(walks).toHaveLength(2);
+    const kept = (await DatabaseHelper.readWis(site.id!))!.odoo_id as number;
+    expect(kept).toBe(walks[0]);
+    expect([await DatabaseHelper.isSpareWis(walks[1]), await DatabaseHelper.isSpareWis(kept)]).toEqual([true, false]);
+  });
+
   it('two senders at once (the page and the job) with a lost create reply make one walk', async () => {
     const { site } = await offlineWalk();
     await backend.control('POST', 'fail', { route: HEADER, mode: 'drop-reply', method: 'POST' });

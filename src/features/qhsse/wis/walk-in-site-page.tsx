@@ -123,12 +123,41 @@ async function storeAndSendFinding(site: WalkInSite, finding: WisFindings): Prom
     await DatabaseHelper.updateWisFindings([stored.id], stored);
   }
   holder.addWisFindings(stored);
-  if (site.odooId === undefined || !(await readProvider(ConnectivityProvider).check())) return false;
+  if (site.odooId === undefined || (await isSpareWalk(site.odooId)) || !(await readProvider(ConnectivityProvider).check())) return false;
   // Under the walk's lock: the background job may be sending the same walk.
   const result = await withWisLock(site.id, () => WisUpload.sendFindings(site, [stored]));
   const sent = result.findings[0];
   if (sent) holder.addWisFindings(sent);
   return result.ok;
+}
+
+/** What a spare copy of a walk is, on its page. */
+export const SPARE_WIS_TEXT = 'Salinan ganda yang terbuat saat pengiriman: Walk in Site ini tidak dipakai dan tidak dapat diubah.';
+
+/**
+ * Whether the open server walk is a spare copy that a send on this phone made and gave up (a create whose reply was
+ * lost, or that the browser sent twice), as the local store tells within a moment of opening.
+ */
+function useSpareWis(odooId: number | undefined): boolean {
+  const [known, setKnown] = useState<{ odooId: number; spare: boolean } | undefined>(undefined);
+  useEffect(() => {
+    if (odooId === undefined) return;
+    let live = true;
+    void isSpareWalk(odooId).then((spare) => {
+      if (live) setKnown({ odooId, spare });
+    });
+    return () => {
+      live = false;
+    };
+  }, [odooId]);
+  return odooId !== undefined && known?.odooId === odooId && known.spare;
+}
+
+function isSpareWalk(odooId: number): Promise<boolean> {
+  return DatabaseHelper.isSpareWis(odooId).catch((error: unknown) => {
+    logger.debug(String(error));
+    return false;
+  });
 }
 
 /** The editor of one site walk: information, check-in position with its map, findings, "Simpan" and "Kirim". */
@@ -138,7 +167,9 @@ export function WalkInSitePage() {
   const site = holder.wis;
   const findings = holder.wisFindings;
   const head = Group.kaproQhsse;
-  const open = wisOpenToChanges(site);
+  // A spare copy a send on this phone gave up is never written: one "Kirim" there would make a second walk.
+  const spare = useSpareWis(site?.odooId);
+  const open = wisOpenToChanges(site) && !spare;
 
   const [latitude, setLatitude] = useState<number | undefined>(undefined);
   const [longitude, setLongitude] = useState<number | undefined>(undefined);
@@ -371,6 +402,11 @@ export function WalkInSitePage() {
         </Box>
       )}
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2.5, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+        {spare && (
+          <Box role="note" data-testid="spare-wis-mark" sx={{ bgcolor: AppColors.white, borderRadius: '10px', p: 1.5, fontSize: 14, color: AppColors.red }}>
+            {SPARE_WIS_TEXT}
+          </Box>
+        )}
         <Box sx={{ bgcolor: AppColors.white, borderRadius: '10px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Box component="img" src={assetUrl('assets/icons/engineer.png')} alt="" sx={{ width: 24, height: 24 }} />
@@ -439,6 +475,7 @@ export function WalkInSitePage() {
                 title={`#Temuan ${index + 1}`}
                 findings={finding}
                 wis={site}
+                isSpare={spare}
                 onEdit={() => void editFinding(finding, index)}
                 onDelete={() => void deleteFinding(finding, index)}
                 onFollowUp={() => void showFollowUpSheet(`#Temuan ${index + 1}`, finding, site, isShown)}
@@ -449,7 +486,7 @@ export function WalkInSitePage() {
           {head && open && holder.findingsFailure === undefined && AppButton.outlined('Tambah Temuan', () => void addFinding(), { prefixIcon: <AddIcon sx={{ fontSize: 18 }} /> })}
         </Box>
       </Box>
-      {head && !open && site?.id !== undefined && !site.isSync && (
+      {head && !open && !spare && site?.id !== undefined && !site.isSync && (
         <Box sx={{ display: 'flex', p: 2, bgcolor: AppColors.white, boxShadow: AppShadow.cardCss }}>
           <Box sx={{ flex: 1 }}>{AppButton.elevated('Kirim ulang', () => void onResend(), { suffixIcon: <SendIcon sx={{ fontSize: 16 }} /> })}</Box>
         </Box>

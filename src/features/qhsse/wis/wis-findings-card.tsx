@@ -30,6 +30,8 @@ export interface WisFindingsCardProps {
   title: string;
   findings: WisFindings;
   wis: WalkInSite | undefined;
+  /** The walk is a spare copy a send on this phone gave up: its findings are read, never written. */
+  isSpare?: boolean;
   onExpansionChanged?: (expanded: boolean) => void;
   onEdit?: () => void;
   onDelete?: () => void;
@@ -104,13 +106,13 @@ function Photo({ bytes }: { bytes: Uint8Array | undefined }) {
 }
 
 /** The expandable card of one finding of a site walk, with its follow-up actions and a head's edit and delete. */
-export function WisFindingsCard({ title, findings, wis, onExpansionChanged, onEdit, onDelete, onFollowUp, onViewFollowUp }: WisFindingsCardProps) {
+export function WisFindingsCard({ title, findings, wis, isSpare = false, onExpansionChanged, onEdit, onDelete, onFollowUp, onViewFollowUp }: WisFindingsCardProps) {
   const [expanded, setExpanded] = useState(false);
   const frame = useRef<HTMLDivElement>(null);
   const som = Group.somQhsse;
   const head = Group.kaproQhsse;
   const late = wisFindingLateness(findings, wis);
-  const editable = head && wisOpenToChanges(wis);
+  const editable = head && wisOpenToChanges(wis) && !isSpare;
   const userId = Preferences.getUserId();
 
   const toggle = () => {

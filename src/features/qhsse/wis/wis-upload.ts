@@ -247,6 +247,8 @@ export class WisUpload {
       const found = await WisUpload.findOnServer(site);
       if (found === undefined) return undefined;
       if (found.length > 0) await storeId(found[0]);
+      // Further walks of that creator and time are copies an earlier create left (its reply lost, or sent twice).
+      if (site.id !== undefined) await DatabaseHelper.addSpareWisIds(site.id, found.slice(1));
     }
     const isNew = site.odooId === undefined;
     const reply = await ApiClient.writeData(site.toApi(), OBJECT, isNew ? 'post' : 'put');
@@ -259,8 +261,11 @@ export class WisUpload {
     if (isNew) {
       await storeId(dataId);
       // A create that reached the server twice leaves two walks: every sender keeps the first.
-      const first = (await WisUpload.findOnServer(site))?.[0];
+      const found = await WisUpload.findOnServer(site);
+      const first = found?.[0];
       if (first !== undefined && first !== dataId) await storeId(first);
+      // The copies given up stay on the server (it deletes no walk): this phone never offers them for edit.
+      if (site.id !== undefined && found !== undefined) await DatabaseHelper.addSpareWisIds(site.id, found.slice(1));
     }
     if (site.name === undefined) {
       const odooId = site.odooId!;
