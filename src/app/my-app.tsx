@@ -8,6 +8,7 @@ import { ProviderRegistry } from '../core/provider/provider-registry';
 import { appTheme } from './theme';
 import './baseline.css';
 import { ToastHostOnDemand } from './toast-host-on-demand';
+import { useFocusedFieldInView } from '../toolkit/form/focused-field';
 
 /** Registers the one-off background upload job (every change of the connectivity status asks for it). */
 async function registerBackgroundUpload(): Promise<void> {
@@ -30,6 +31,8 @@ export function MyApp() {
     return () => ProviderRegistry.reset();
   }, []);
   useEffect(() => bindBrowserHistory(RouteManager.router), []);
+  // The keyboard never hides the field being typed into, on any page.
+  useFocusedFieldInView();
   return (
     <ThemeProvider theme={appTheme}>
       <RouterView router={RouteManager.router} />

@@ -61,6 +61,7 @@ import {
 } from './travel-page-rules';
 import { TravelProvider } from './travel-provider';
 import { TravelTooltip } from './travel-tooltip';
+import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
 
 /** A downloaded or picked attachment: its type (a file extension) and bytes. */
 interface Attachment {
@@ -262,6 +263,7 @@ export function TravelPage() {
 
   const who = viewer();
   const editable = formEditable(travel, who);
+  useLeaveGuard(travel?.id === undefined ? 'Batalkan Tambah' : 'Batalkan Perubahan', 'Perjalanan Dinas', (typed) => typed && editable);
   const state = travel?.state;
   const type = provider.type;
   const area = actionArea(travel, who);
