@@ -5,6 +5,7 @@ import { sampleJpeg } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
 import { openDepartmentMenu, signInAs, tapWhenStill } from './support/user-steps';
 import { assertReachable } from './support/reachable';
+import { fingerDrag, twoFingerDrag } from './support/finger';
 
 const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
 const HERE = { latitude: -6.9147, longitude: 107.6098 };
@@ -75,6 +76,39 @@ async function startNewWalk(page: Page): Promise<void> {
   await assertReachable(page);
 }
 
+/**
+ * On the walk's map one finger scrolls the page (the map stays where it is) and two fingers move the map (the page
+ * stays).
+ */
+async function mapLetsFingerScroll(page: Page): Promise<void> {
+  const map = page.getByTestId('map');
+  const page_ = () =>
+    map.evaluate((el) => {
+      for (let at = el.parentElement; at; at = at.parentElement) {
+        if (/auto|scroll/.test(getComputedStyle(at).overflowY) && at.scrollHeight > at.clientHeight + 1) return { top: at.scrollTop, room: at.scrollHeight - at.clientHeight };
+      }
+      return { top: 0, room: 0 };
+    });
+  const pane = () => map.locator('.leaflet-map-pane').evaluate((el) => getComputedStyle(el).transform);
+  await map.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  const box = (await map.boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: Math.min(box.y + box.height / 2, (page.viewportSize()!.height * 2) / 3) };
+  const start = await page_();
+  assert.ok(start.room - start.top > 80, 'the walk page can scroll on');
+  const shown = await pane();
+  await fingerDrag(page, from, -100);
+  const scrolled = (await page_()).top - start.top;
+  assert.ok(scrolled > 50, `one finger on the map moved the page ${scrolled} px`);
+  assert.equal(await pane(), shown, 'one finger leaves the map where it was');
+
+  await map.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  const again = await page_();
+  const moved = (await map.boundingBox())!;
+  await twoFingerDrag(page, { x: moved.x + moved.width / 2, y: moved.y + moved.height / 2 }, 60, 60);
+  assert.notEqual(await pane(), shown, 'two fingers move the map');
+  assert.ok(Math.abs((await page_()).top - again.top) < 2, 'two fingers leave the page where it was');
+}
+
 describe('QHSSE walk-in-site: a project head records, saves and sends a site walk', () => {
   let app: AppHarness;
   let page: Page;
@@ -109,6 +143,7 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
     await addFinding(page, 'Retak dinding tangga', 'Tangga darurat', true);
     await addFinding(page, 'Rambu hilang', 'Gerbang barat', false);
     assert.equal(await page.getByTestId('wis-findings-card').count(), 2);
+    await mapLetsFingerScroll(page);
 
     await page.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(page, 'Laporan Disimpan Sebagai Draft');

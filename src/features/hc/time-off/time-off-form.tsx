@@ -206,7 +206,11 @@ export function TimeOffForm() {
       deskripsi,
       document,
     });
-    if (outcome.kind === 'sent' || (outcome.kind === 'failed' && outcome.stored)) readProvider(TimeOffProvider).markListChanged();
+    if (outcome.kind === 'sent' || (outcome.kind === 'failed' && outcome.stored)) {
+      readProvider(TimeOffProvider).markListChanged();
+      // The server holds what was typed (as the request, or as its draft): leaving loses nothing.
+      leave.saved();
+    }
     if (!mounted.current) return;
     RouteManager.pop();
     const holderNow = readProvider(TimeOffProvider);
