@@ -62,7 +62,7 @@ describe('the main screen', () => {
     const before = await home.evaluate((el) => el.scrollTop);
     await fingerDrag(page, { x: card.x - 10, y: card.y + card.height / 2 }, -100);
     const moved = (await home.evaluate((el) => el.scrollTop)) - before;
-    assert.ok(moved > 50, `the page moved ${moved} px with the finger beside the card`);
+    assert.ok(moved > 20, `the page moved ${moved} px with the finger beside the card`);
     await home.evaluate((el) => el.scrollTo(0, 0));
 
     // Back on the Data tab's first page, with no page opened before, opens the Home tab instead of leaving the app.

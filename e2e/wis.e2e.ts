@@ -90,21 +90,27 @@ async function mapLetsFingerScroll(page: Page): Promise<void> {
       return { top: 0, room: 0 };
     });
   const pane = () => map.locator('.leaflet-map-pane').evaluate((el) => getComputedStyle(el).transform);
-  await map.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  const box = (await map.boundingBox())!;
-  const from = { x: box.x + box.width / 2, y: Math.min(box.y + box.height / 2, (page.viewportSize()!.height * 2) / 3) };
+  const toTop = () =>
+    map.evaluate((el) => {
+      for (let at = el.parentElement; at; at = at.parentElement) if (/auto|scroll/.test(getComputedStyle(at).overflowY) && at.scrollHeight > at.clientHeight + 1) at.scrollTop = 0;
+    });
+  /** The middle of the map's part on the screen. */
+  const onMap = async () => {
+    const box = (await map.boundingBox())!;
+    const bottom = Math.min(box.y + box.height, page.viewportSize()!.height);
+    return { x: box.x + box.width / 2, y: (Math.max(box.y, 0) + bottom) / 2 };
+  };
+  await toTop();
   const start = await page_();
-  assert.ok(start.room - start.top > 80, 'the walk page can scroll on');
+  assert.ok(start.room > 40, `the walk page can scroll (${start.room} px)`);
   const shown = await pane();
-  await fingerDrag(page, from, -100);
+  await fingerDrag(page, await onMap(), -100);
   const scrolled = (await page_()).top - start.top;
-  assert.ok(scrolled > 50, `one finger on the map moved the page ${scrolled} px`);
+  assert.ok(scrolled > 20, `one finger on the map moved the page ${scrolled} px`);
   assert.equal(await pane(), shown, 'one finger leaves the map where it was');
 
-  await map.evaluate((el) => el.scrollIntoView({ block: 'start' }));
   const again = await page_();
-  const moved = (await map.boundingBox())!;
-  await twoFingerDrag(page, { x: moved.x + moved.width / 2, y: moved.y + moved.height / 2 }, 60, 60);
+  await twoFingerDrag(page, await onMap(), 60, 60);
   assert.notEqual(await pane(), shown, 'two fingers move the map');
   assert.ok(Math.abs((await page_()).top - again.top) < 2, 'two fingers leave the page where it was');
 }

@@ -46,7 +46,7 @@ export function EditContactPage({ deps = saveDeps }: { deps?: SaveContactDeps } 
 
   const error = phoneValidator(phone);
   const canSave = edited && error === undefined;
-  useLeaveGuard('Batalkan Perubahan', 'Kontak', (typed) => typed && edited);
+  const leave = useLeaveGuard('Batalkan Perubahan', 'Kontak', (typed) => typed && edited);
 
   const save = async () => {
     showLoadingOverlay();
@@ -54,7 +54,10 @@ export function EditContactPage({ deps = saveDeps }: { deps?: SaveContactDeps } 
     const ok = await saveContact(phone, deps);
     RouteManager.pop();
     if (!ok) toaster.fail(CONTACT_NOT_SAVED);
-    else if (mounted.current) await showAppDialog('Kontak Disimpan', { image: 'assets/icons/check.png', subtitle: 'Kontak Anda telah berhasil disimpan' });
+    else if (mounted.current) {
+      leave.saved();
+      await showAppDialog('Kontak Disimpan', { image: 'assets/icons/check.png', subtitle: 'Kontak Anda telah berhasil disimpan' });
+    }
   };
 
   return (
