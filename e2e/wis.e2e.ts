@@ -89,7 +89,13 @@ async function mapLetsFingerScroll(page: Page): Promise<void> {
       }
       return { top: 0, room: 0 };
     });
-  const pane = () => map.locator('.leaflet-map-pane').evaluate((el) => getComputedStyle(el).transform);
+  /** Where the map shows the walk's marker, within the map's box. */
+  const pane = () =>
+    map.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const marker = el.querySelector('.leaflet-marker-icon')!.getBoundingClientRect();
+      return `${Math.round(marker.left - box.left)},${Math.round(marker.top - box.top)}`;
+    });
   const toTop = () =>
     map.evaluate((el) => {
       for (let at = el.parentElement; at; at = at.parentElement) if (/auto|scroll/.test(getComputedStyle(at).overflowY) && at.scrollHeight > at.clientHeight + 1) at.scrollTop = 0;

@@ -263,7 +263,7 @@ export function TravelPage() {
 
   const who = viewer();
   const editable = formEditable(travel, who);
-  useLeaveGuard(travel?.id === undefined ? 'Batalkan Tambah' : 'Batalkan Perubahan', 'Perjalanan Dinas', (typed) => typed && editable);
+  const leave = useLeaveGuard(travel?.id === undefined ? 'Batalkan Tambah' : 'Batalkan Perubahan', 'Perjalanan Dinas', (typed) => typed && editable);
   const state = travel?.state;
   const type = provider.type;
   const area = actionArea(travel, who);
@@ -330,7 +330,10 @@ export function TravelPage() {
   const save = async (withReceipt: boolean): Promise<TravelRequest | undefined> => {
     const result = await TravelFunction.uploadTravel(buildRequest(withReceipt));
     if (!mounted.current) return undefined;
-    if (result.kind === 'success') return result.data;
+    if (result.kind === 'success') {
+      leave.saved();
+      return result.data;
+    }
     if (result instanceof TravelSaveFailed && result.saved) provider.setTravel(result.saved);
     setLoading(false);
     await showFailedDialog(FAILED_MESSAGE);

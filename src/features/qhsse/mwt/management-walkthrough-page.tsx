@@ -204,7 +204,10 @@ function WalkthroughEditor() {
     await holder.fetchMwtList();
     if (!mounted.current) return;
     RouteManager.pop();
-    if (ok) await showSavedDraftDialog();
+    if (ok) {
+      leave.saved();
+      await showSavedDraftDialog();
+    }
     else await showFailedDialog(MWT_SAVE_FAILED);
   };
 

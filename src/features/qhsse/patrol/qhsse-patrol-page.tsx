@@ -121,7 +121,10 @@ export function QhssePatrolPage() {
     if (!isMounted()) return;
     await holder.fetchQhsseList();
     RouteManager.pop();
-    if (ok) await showSavedDraftDialog({ isMounted });
+    if (ok) {
+      leave.saved();
+      await showSavedDraftDialog({ isMounted });
+    }
     else await showFailedDialog(PATROL_FAILED_TEXT, { isMounted });
   };
 

@@ -137,8 +137,10 @@ export function AttendanceCorrectionPage() {
     const saved = await saveUnsent(new AttendanceCorrection({ date: inputDate }));
     if (!mounted.current) return;
     popAppNavigator();
-    if (saved) void showSavedDraftDialog({ isMounted });
-    else showSaveFailed(isMounted);
+    if (saved) {
+      leave.saved();
+      void showSavedDraftDialog({ isMounted });
+    } else showSaveFailed(isMounted);
   };
 
   const onSend = async () => {
