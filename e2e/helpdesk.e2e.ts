@@ -116,9 +116,13 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     await page.getByText('Add Ticket').waitFor();
     const subject = page.getByPlaceholder('Tulis Subjek');
     const keyboardDown = await keyboardUp(page, subject);
-    await assertFieldClear(page, subject);
-    await page.keyboard.type('Printer macet');
-    await keyboardDown();
+    try {
+      await assertFieldClear(page, subject);
+      await page.keyboard.type('Printer macet');
+    } finally {
+      // The next roads of this phone have its whole screen again.
+      await keyboardDown();
+    }
     await assertBackAsks(page, () => systemBack(page), 'Batalkan Tambah Tiket', subject, 'Printer macet');
     await fillNewTicket(page, 'Mouse kantor rusak');
     await page.getByRole('button', { name: 'Kirim' }).tap();

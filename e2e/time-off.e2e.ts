@@ -231,12 +231,15 @@ describe('leave requests', () => {
     // The keyboard up: the description shows above it, and a drag of the page keeps the keyboard (the focus).
     const description = form(page).getByLabel('Deskripsi');
     const keyboardDown = await keyboardUp(page, description);
-    await assertFieldClear(page, description);
-    await page.keyboard.type('Liburan keluarga');
-    // The finger goes down in the body's margin, beside the fields.
-    await fingerDrag(page, { x: 8, y: 150 }, 60);
-    assert.equal(await description.evaluate((el) => document.activeElement === el), true, 'a drag keeps the focus');
-    await keyboardDown();
+    try {
+      await assertFieldClear(page, description);
+      await page.keyboard.type('Liburan keluarga');
+      // The finger goes down in the body's margin, beside the fields.
+      await fingerDrag(page, { x: 8, y: 150 }, 60);
+      assert.equal(await description.evaluate((el) => document.activeElement === el), true, 'a drag keeps the focus');
+    } finally {
+      await keyboardDown();
+    }
 
     // Back, the system's and the app bar's arrow, asks before the typed text goes.
     await assertBackAsks(page, () => systemBack(page), 'Batalkan Tambah Cuti', description, 'Liburan keluarga');
