@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { samplePdf } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
-import { signInAs, tapWhenStill } from './support/user-steps';
+import { assertBackAsks, assertFieldClear, keyboardUp, signInAs, systemBack, tapWhenStill } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 /** Department tab → SIT → Helpdesk → the feature's list. */
@@ -111,6 +111,19 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     await page.getByRole('button', { name: 'Tambah' }).tap();
     assert.equal(await page.getByRole('button', { name: 'Kirim' }).isDisabled(), true);
     await page.getByRole('button', { name: 'Kembali' }).tap();
+    // With the keyboard up the typed "Subjek" lies clear of the Simpan/Kirim bar; back asks before it goes.
+    await page.getByRole('button', { name: 'Tambah' }).tap();
+    await page.getByText('Add Ticket').waitFor();
+    const subject = page.getByPlaceholder('Tulis Subjek');
+    const keyboardDown = await keyboardUp(page, subject);
+    try {
+      await assertFieldClear(page, subject);
+      await page.keyboard.type('Printer macet');
+    } finally {
+      // The next roads of this phone have its whole screen again.
+      await keyboardDown();
+    }
+    await assertBackAsks(page, () => systemBack(page), 'Batalkan Tambah Tiket', subject, 'Printer macet');
     await fillNewTicket(page, 'Mouse kantor rusak');
     await page.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Tiket berhasil dikirim.');

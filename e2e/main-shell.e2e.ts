@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
+import { fingerDrag } from './support/finger';
 import { DEMO_PASSWORD, signInAs } from './support/user-steps';
 
 function tab(page: Page, name: string) {
@@ -54,6 +55,20 @@ describe('the main screen', () => {
     await signInAs(page, 'cuti@vyn.test', DEMO_PASSWORD, { open: false });
     assert.equal(await page.getByTestId('home-greeting').textContent(), 'Hello, Citra Lestari');
     assert.equal(await page.getByTestId('attendance-line').textContent(), 'Anda belum absen hari ini');
+    // A drag that starts beside the floating attendance card, in its margin, scrolls the home page.
+    const home = page.getByTestId('home-scroll');
+    const card = (await page.getByTestId('attendance-card').boundingBox())!;
+    assert.ok(await home.evaluate((el) => el.scrollHeight > el.clientHeight + 60), 'the home page scrolls');
+    const before = await home.evaluate((el) => el.scrollTop);
+    let moved = 0;
+    // The page still building itself after the sign-in answers a touch late: the user lifts and tries again.
+    for (let again = 0; again < 5 && moved <= 20; again++) {
+      if (again > 0) await page.waitForTimeout(800);
+      await fingerDrag(page, { x: card.x - 10, y: card.y + card.height / 2 }, -100);
+      moved = (await home.evaluate((el) => el.scrollTop)) - before;
+    }
+    assert.ok(moved > 20, `the page moved ${moved} px with the finger beside the card`);
+    await home.evaluate((el) => el.scrollTo(0, 0));
 
     // Back on the Data tab's first page, with no page opened before, opens the Home tab instead of leaving the app.
     await tab(page, 'Data').tap();

@@ -112,6 +112,8 @@ describe('profile', () => {
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
     assert.equal(await page.getByText('Kontak Disimpan').count(), 0);
     await page.getByRole('button', { name: 'Kembali' }).first().tap();
+    // The number typed and not stored would go: back asks first.
+    await page.getByRole('dialog').filter({ hasText: 'Batalkan Perubahan Kontak' }).getByRole('button', { name: 'Iya' }).tap();
     await page.getByRole('button', { name: 'Edit Kontak' }).tap();
     assert.equal(await page.getByTestId('edit-contact-page').getByLabel('No. Telepon').inputValue(), '0812345678');
     await page.getByRole('button', { name: 'Kembali' }).first().tap();

@@ -69,7 +69,7 @@ describe('QC asphalt mix tests', () => {
     const sta1 = await mix.getByTestId('qc-recap-section').getByLabel('Rekap 1').inputValue();
     await mix.getByTestId('qc-recap-section').getByLabel('Rekap 1').fill('STA 9+000');
     await mix.getByRole('button', { name: 'Kembali' }).first().tap();
-    const leave = page.getByRole('dialog').filter({ hasText: 'Perubahan belum disimpan. Keluar?' });
+    const leave = page.getByRole('dialog').filter({ hasText: 'Data yang telah Anda input akan terhapus permanen' });
     await leave.getByRole('button', { name: 'Iya' }).tap();
     await mix.waitFor({ state: 'detached' });
 
@@ -113,7 +113,7 @@ describe('QC asphalt mix tests', () => {
     await page.getByTestId('loading-dialog').waitFor({ state: 'detached' }).catch(() => undefined);
     assert.equal(await mix.getByTestId('qc-recap-section').getByLabel('Tonase').inputValue(), '1.250');
     await mix.getByRole('button', { name: 'Batalkan' }).tap();
-    const unsaved = page.getByRole('dialog').filter({ hasText: 'Perubahan belum disimpan. Keluar?' });
+    const unsaved = page.getByRole('dialog').filter({ hasText: 'Data yang telah Anda input akan terhapus permanen' });
     await unsaved.getByRole('button', { name: 'Kembali' }).tap();
     await unsaved.waitFor({ state: 'detached' });
     assert.equal(await mix.getByTestId('qc-recap-section').getByLabel('Tonase').inputValue(), '1.250');

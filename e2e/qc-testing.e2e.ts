@@ -85,6 +85,8 @@ describe('QC testing-stage tests: concrete, rigid pavement, coats and core drill
     await card.getByRole('button', { name: 'Sunting' }).tap();
     await input(form, 'Luas Permukaan (cm²)').fill('250');
     await form.getByRole('button', { name: 'Kembali' }).tap();
+    // The typed value would go: back asks first.
+    await page.getByRole('dialog').filter({ hasText: 'Batalkan Perubahan' }).getByRole('button', { name: 'Iya' }).tap();
     await form.waitFor({ state: 'detached' });
     assert.equal(await boxValue(card, 'Kuat Tekan Max (kg/cm²)'), '255,000');
 

@@ -4,7 +4,8 @@ import type { Locator, Page } from 'playwright-core';
 import { samplePdf } from '../simulator/seed/sample-files';
 import { appForRoads, type AppHarness } from './support/harness';
 import { assertReachable } from './support/reachable';
-import { whenStill } from './support/user-steps';
+import { fingerDrag } from './support/finger';
+import { assertBackAsks, assertFieldClear, keyboardUp, systemBack, whenStill } from './support/user-steps';
 
 /** Wednesday 6 January 2027, 09:00 in Jakarta. */
 const NOW = new Date(Date.UTC(2027, 0, 6, 2, 0, 0));
@@ -209,6 +210,48 @@ describe('leave requests', () => {
     assert.equal((await approvedBy.textContent())?.replace(/\s+/g, ''), 'ApprovedByUserKepalaDepartemenOfficerHC');
     await form(officer).getByText('Approved', { exact: true }).waitFor();
     assert.deepEqual((await actions(road.app)).map((a) => a.split(' ').slice(0, 2).join(' ')), ['confirm ok', 'approve_manager ok', 'approve_manager 403', 'approve_kadep ok', 'validate ok']);
+  });
+
+  it('on a phone: the picked dates read whole, the keyboard leaves "Deskripsi" in view, back asks before the text goes', async () => {
+    const stored = (await saves(road.app)).length;
+    const page = await openPage(road.app, 'karyawan@vyn.test');
+    await openList(page);
+    await newRequest(page);
+    await chooseType(page, 'Cuti Tahunan');
+    // The longest names of a day and a month: each date shows whole, wrapped rather than cut.
+    await chooseDay(page, 'Dimulai', '2027-01-27');
+    await chooseDay(page, 'Berakhir', '2027-01-31');
+    for (const [field, text] of [['Dimulai', 'Rabu, 27 Januari 2027'], ['Berakhir', 'Minggu, 31 Januari 2027']] as const) {
+      const box = form(page).getByLabel(field, { exact: true });
+      assert.equal(await box.inputValue(), text);
+      const cut = await box.evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+      assert.equal(cut, false, `"${text}" is shown whole`);
+    }
+
+    // The keyboard up: the description shows above it, and a drag of the page keeps the keyboard (the focus).
+    const description = form(page).getByLabel('Deskripsi');
+    const keyboardDown = await keyboardUp(page, description);
+    try {
+      await assertFieldClear(page, description);
+      await page.keyboard.type('Liburan keluarga');
+      // The finger goes down in the body's margin, beside the fields.
+      await fingerDrag(page, { x: 8, y: 150 }, 60);
+      assert.equal(await description.evaluate((el) => document.activeElement === el), true, 'a drag keeps the focus');
+    } finally {
+      await keyboardDown();
+    }
+
+    // Back, the system's and the app bar's arrow, asks before the typed text goes.
+    await assertBackAsks(page, () => systemBack(page), 'Batalkan Tambah Cuti', description, 'Liburan keluarga');
+    await page.locator('[data-route="time_off_list"] [data-testid="time-off-page"]').waitFor({ state: 'visible' });
+    await newRequest(page);
+    await form(page).getByLabel('Deskripsi').fill('Lagi');
+    await assertBackAsks(page, () => form(page).getByRole('button', { name: 'Kembali' }).first().tap(), 'Batalkan Tambah Cuti', form(page).getByLabel('Deskripsi'), 'Lagi');
+    // Untouched, the form is left at once.
+    await newRequest(page);
+    await systemBack(page);
+    await form(page).waitFor({ state: 'detached' });
+    assert.equal((await saves(road.app)).length, stored, 'nothing was written');
   });
 
   it('a sick leave carries its PDF letter, which the manager opens in the PDF viewer, then refuses with a reason', async () => {

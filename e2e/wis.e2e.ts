@@ -5,6 +5,7 @@ import { sampleJpeg } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
 import { openDepartmentMenu, signInAs, tapWhenStill } from './support/user-steps';
 import { assertReachable } from './support/reachable';
+import { fingerDrag, twoFingerDrag } from './support/finger';
 
 const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
 const HERE = { latitude: -6.9147, longitude: 107.6098 };
@@ -75,6 +76,51 @@ async function startNewWalk(page: Page): Promise<void> {
   await assertReachable(page);
 }
 
+/**
+ * On the walk's map one finger scrolls the page (the map stays where it is) and two fingers move the map (the page
+ * stays).
+ */
+async function mapLetsFingerScroll(page: Page): Promise<void> {
+  const map = page.getByTestId('map');
+  const page_ = () =>
+    map.evaluate((el) => {
+      for (let at = el.parentElement; at; at = at.parentElement) {
+        if (/auto|scroll/.test(getComputedStyle(at).overflowY) && at.scrollHeight > at.clientHeight + 1) return { top: at.scrollTop, room: at.scrollHeight - at.clientHeight };
+      }
+      return { top: 0, room: 0 };
+    });
+  /** Where the map shows the walk's marker, within the map's box. */
+  const pane = () =>
+    map.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const marker = el.querySelector('.leaflet-marker-icon')!.getBoundingClientRect();
+      return `${Math.round(marker.left - box.left)},${Math.round(marker.top - box.top)}`;
+    });
+  const toTop = () =>
+    map.evaluate((el) => {
+      for (let at = el.parentElement; at; at = at.parentElement) if (/auto|scroll/.test(getComputedStyle(at).overflowY) && at.scrollHeight > at.clientHeight + 1) at.scrollTop = 0;
+    });
+  /** The middle of the map's part on the screen. */
+  const onMap = async () => {
+    const box = (await map.boundingBox())!;
+    const bottom = Math.min(box.y + box.height, page.viewportSize()!.height);
+    return { x: box.x + box.width / 2, y: (Math.max(box.y, 0) + bottom) / 2 };
+  };
+  await toTop();
+  const start = await page_();
+  assert.ok(start.room > 40, `the walk page can scroll (${start.room} px)`);
+  const shown = await pane();
+  await fingerDrag(page, await onMap(), -100);
+  const scrolled = (await page_()).top - start.top;
+  assert.ok(scrolled > 20, `one finger on the map moved the page ${scrolled} px`);
+  assert.equal(await pane(), shown, 'one finger leaves the map where it was');
+
+  const again = await page_();
+  await twoFingerDrag(page, await onMap(), 60, 60);
+  assert.notEqual(await pane(), shown, 'two fingers move the map');
+  assert.ok(Math.abs((await page_()).top - again.top) < 2, 'two fingers leave the page where it was');
+}
+
 describe('QHSSE walk-in-site: a project head records, saves and sends a site walk', () => {
   let app: AppHarness;
   let page: Page;
@@ -109,6 +155,7 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
     await addFinding(page, 'Retak dinding tangga', 'Tangga darurat', true);
     await addFinding(page, 'Rambu hilang', 'Gerbang barat', false);
     assert.equal(await page.getByTestId('wis-findings-card').count(), 2);
+    await mapLetsFingerScroll(page);
 
     await page.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(page, 'Laporan Disimpan Sebagai Draft');

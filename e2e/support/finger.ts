@@ -207,3 +207,24 @@ function planDrag(from: Point | null): Plan {
   }
   return { direction: -1, room: 0, target: 'nothing', left: 0 };
 }
+
+/**
+ * Drags two fingers together from `from` (side by side, `gap` px apart) by `dx`, `dy` pixels, through raw touch
+ * events: the gesture that moves an embedded map, whose one-finger drag scrolls the page.
+ */
+export async function twoFingerDrag(page: Page, from: Point, dx: number, dy: number, gap = 60): Promise<void> {
+  const cdp = await session(page);
+  const at = (t: number) => [
+    { x: Math.round(from.x - gap / 2 + dx * t), y: Math.round(from.y + dy * t), radiusX: 4, radiusY: 4, force: 1, id: 1 },
+    { x: Math.round(from.x + gap / 2 + dx * t), y: Math.round(from.y + dy * t), radiusX: 4, radiusY: 4, force: 1, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  const steps = Math.max(4, Math.ceil(Math.max(Math.abs(dx), Math.abs(dy)) / 12));
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(120);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await stillScroll(page);
+}

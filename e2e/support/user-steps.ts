@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { AppHarness } from './harness';
 import { assertReachable } from './reachable';
@@ -89,4 +90,67 @@ export async function expandCard(card: Locator): Promise<void> {
   await card.getByRole('button', { expanded: false }).first().tap();
   await card.getByRole('button', { expanded: true }).first().waitFor();
   await whenStill(card);
+}
+
+/** The height left to the page while the soft keyboard is up on a phone. */
+export const KEYBOARD_UP_HEIGHT = 340;
+
+/**
+ * Taps `field` and brings the soft keyboard up: the visible height shrinks to `height` while the field has focus (as
+ * the phone's keyboard does to the page). Returns the step that puts the keyboard away (the screen's height again).
+ */
+export async function keyboardUp(page: Page, field: Locator, height = KEYBOARD_UP_HEIGHT): Promise<() => Promise<void>> {
+  const screen = page.viewportSize()!;
+  await field.tap();
+  await page.waitForFunction(() => document.activeElement?.matches('input, textarea') === true);
+  await page.setViewportSize({ width: screen.width, height });
+  // The page answers the resize in its next frames.
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100)))));
+  return () => page.setViewportSize(screen);
+}
+
+/**
+ * With the keyboard up, `field` has the focus and is shown whole within the visible height, and nothing lies over
+ * it: a tap on it reaches the field (not a bar fixed at the page's foot).
+ */
+export async function assertFieldClear(page: Page, field: Locator): Promise<void> {
+  const state = await field.evaluate((el) => {
+    const viewport = window.visualViewport;
+    const bottom = viewport ? viewport.offsetTop + viewport.height : window.innerHeight;
+    const rect = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + Math.min(rect.height / 2, 12));
+    return {
+      focused: document.activeElement === el,
+      top: Math.round(rect.top),
+      bottom: Math.round(rect.bottom),
+      shown: Math.round(bottom),
+      hit: hit === el || el.contains(hit) ? 'the field' : `<${hit?.tagName.toLowerCase()}> "${hit?.textContent?.slice(0, 30) ?? ''}"`,
+    };
+  });
+  assert.ok(state.focused, 'the field keeps the focus');
+  assert.ok(state.top >= 0 && state.bottom <= state.shown, `the field (y ${state.top}-${state.bottom}) lies within the visible ${state.shown} px`);
+  assert.equal(state.hit, 'the field', `a tap on the field (y ${state.top}-${state.bottom}) reaches the field`);
+}
+
+/** The system's back (the back gesture, the browser's back button): one step back in the browser's history. */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+/**
+ * The leave question of a form with typed input: `back` (the system's back, the app bar's arrow) asks it instead of
+ * leaving; "Kembali" keeps the page with `field` holding `typed`; `back` again and "Iya" leave it.
+ */
+export async function assertBackAsks(page: Page, back: () => Promise<void>, question: string, field: Locator, typed: string): Promise<void> {
+  await back();
+  const asked = page.getByRole('dialog').filter({ hasText: question });
+  await asked.waitFor({ timeout: 5_000 });
+  assert.ok((await asked.textContent())?.includes('Data yang telah Anda input akan terhapus permanen'));
+  await asked.getByRole('button', { name: 'Kembali' }).tap();
+  await asked.waitFor({ state: 'detached' });
+  assert.equal(await field.inputValue(), typed, 'the typed text is still there');
+  await back();
+  await asked.getByRole('button', { name: 'Iya' }).tap();
+  await asked.waitFor({ state: 'detached' });
+  await field.waitFor({ state: 'detached' });
 }

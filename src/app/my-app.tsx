@@ -7,6 +7,7 @@ import { ProviderRegistry } from '../core/provider/provider-registry';
 import { AppThemeOnDemand } from './app-theme-on-demand';
 import './baseline.css';
 import { ToastHostOnDemand } from './toast-host-on-demand';
+import { useFocusedFieldInView } from '../toolkit/form/focused-field';
 
 /** Registers the one-off background upload job (every change of the connectivity status asks for it). */
 async function registerBackgroundUpload(): Promise<void> {
@@ -29,6 +30,8 @@ export function MyApp() {
     return () => ProviderRegistry.reset();
   }, []);
   useEffect(() => bindBrowserHistory(RouteManager.router), []);
+  // The keyboard never hides the field being typed into, on any page.
+  useFocusedFieldInView();
   return (
     <>
       <RouterView router={RouteManager.router} frame={AppThemeOnDemand} />

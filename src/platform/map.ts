@@ -23,6 +23,11 @@ export interface MapViewProps {
   onCreated?(controller: MapController): void;
   /** Accessible name of the map. */
   label?: string;
+  /**
+   * A map inside a page that scrolls: one finger scrolls the page over it, two fingers move (and pinch) the map.
+   * Without it the map takes every finger (a map that fills its page).
+   */
+  embedded?: boolean;
 }
 
 /** A map view with all gestures, zoom controls and markers. */

@@ -58,8 +58,10 @@ export function WebMapView(props: MapViewProps) {
         const L = (module as unknown as { default?: typeof Leaflet }).default ?? (module as unknown as typeof Leaflet);
         const target = element.current;
         if (cancelled || !target) return;
-        const { start, zoom, onCreated, markers } = latest.current;
-        const map = L.map(target, { zoomControl: true, zoomSnap: 0, attributionControl: false }).setView([start.latitude, start.longitude], zoom);
+        const { start, zoom, onCreated, markers, embedded } = latest.current;
+        // Embedded, the map has no one-finger drag: the browser scrolls the page (the box lets vertical pans
+        // through), and the two-finger gesture moves the map as it pinches it, around the fingers' middle.
+        const map = L.map(target, { zoomControl: true, zoomSnap: 0, attributionControl: false, dragging: !embedded }).setView([start.latitude, start.longitude], zoom);
         const url = tileUrl();
         if (url) L.tileLayer(url, { maxZoom: 19 }).addTo(map);
         shown.current = { L, map, markers: new Map() };
@@ -85,7 +87,8 @@ export function WebMapView(props: MapViewProps) {
       data-center={`${props.start.latitude},${props.start.longitude}`}
       data-zoom={String(props.zoom)}
       data-markers={props.markers.map((m) => m.id).join(' ')}
-      style={{ width: '100%', height: '100%' }}
+      data-embedded={props.embedded ? '' : undefined}
+      style={{ width: '100%', height: '100%', touchAction: props.embedded ? 'pan-y' : undefined }}
     />
   );
 }

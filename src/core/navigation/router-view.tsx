@@ -93,7 +93,14 @@ const PageLayer = memo(function PageLayer({ entry, extra, hidden }: { entry: Pag
     [entry, extra, Frame],
   );
   return (
-    <div style={hidden ? hiddenLayer : layer} inert={hidden} aria-hidden={hidden || undefined} data-route={entry.name ?? ''}>
+    <div
+      style={hidden ? hiddenLayer : layer}
+      inert={hidden}
+      aria-hidden={hidden || undefined}
+      data-route={entry.name ?? ''}
+      // Typing in the page's fields: what its leave question (if it has one) is about.
+      onInput={() => (entry.typed = true)}
+    >
       {page}
     </div>
   );

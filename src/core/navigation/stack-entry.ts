@@ -12,6 +12,8 @@ export class PageEntry {
   readonly kind = 'page';
   readonly key: string;
   readonly popHandlers = new Set<PopHandler>();
+  /** Whether the user has typed into one of the page's own fields (its dialogs and sheets aside). */
+  typed = false;
   private scopedHolder: ChangeNotifier | undefined;
   private settled = false;
 

@@ -35,6 +35,8 @@ import { BookingRoomProvider } from './booking-room-provider';
 import type { BookingRoom } from './model/booking-room';
 import type { Room } from './model/room';
 import { RejectionBox } from './rejection-box';
+import { useLeaveGuard } from '../../toolkit/form/use-leave-guard';
+import { blurOnTapBesideField } from '../../toolkit/form/focused-field';
 
 const divider = <Box sx={{ height: '1px', bgcolor: AppColors.cardDivider, my: '4px' }} />;
 
@@ -85,6 +87,7 @@ function BookingView({ booking }: { booking: BookingRoom }) {
 export function BookingRoomPage() {
   const provider = useProvider(BookingRoomProvider);
   const booking = provider.bookingRoom;
+  useLeaveGuard(booking ? 'Batalkan Perubahan' : 'Batalkan Tambah', 'Booking Room', (typed) => typed && provider.bookingRoom?.id === undefined);
   const [values, setValues] = useState<BookingFormValues>(() => initialFormValues(provider.bookingRoom, Preferences.getUserName()));
   const mounted = useRef(true);
   useEffect(() => {
@@ -151,10 +154,8 @@ export function BookingRoomPage() {
   return (
     <Box
       data-testid="booking-room-page"
-      onPointerDown={(event) => {
-        const target = event.target as HTMLElement;
-        if (!target.closest('input, textarea') && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      }}
+      // A tap beside the fields puts the keyboard away; a drag keeps it.
+      onClick={blurOnTapBesideField}
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.pageBackground }}
     >
       {booking ? (

@@ -18,7 +18,7 @@ import { DailyReportProvider } from './daily-report-provider';
 import { Boq } from './model/boq';
 import { TemplateBoq } from './model/template-boq';
 import { PhotoSlot } from './photo-slot';
-import { useLeaveGuard } from './use-leave-guard';
+import { useLeaveGuard } from '../../toolkit/form/use-leave-guard';
 
 /** The extra of the route "boq". */
 export interface BoqPageExtra {

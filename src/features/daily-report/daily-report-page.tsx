@@ -50,6 +50,8 @@ import { BoqSection } from './boq-section';
 import { DisasterSection } from './disaster-section';
 import { ToolSection } from './tool-section';
 import { useStoredRowFollow } from '../../toolkit/loading/use-stored-row-follow';
+import { useLeaveGuard } from '../../toolkit/form/use-leave-guard';
+import { blurOnTapBesideField } from '../../toolkit/form/focused-field';
 
 const box = { bgcolor: AppColors.white, borderRadius: '12px', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' } as const;
 
@@ -201,6 +203,8 @@ export function DailyReportPage() {
   // spare copy a send on this phone gave up is never written either: it would become a second report of the day.
   const spare = useSpareReport(report?.odooId);
   const editable = !spare && isEditable(report) && (!executor || isOwnReport(report, Preferences.getUserId()));
+  // Typed into a report that takes input and not stored since.
+  const leave = useLeaveGuard(report ? 'Batalkan Perubahan' : 'Batalkan Tambah', 'Laporan Harian', (typed) => typed && editable);
   const change = (changes: Partial<PageValues>) => setValues((current) => ({ ...current, ...changes }));
   const formValues = (): ReportFormValues => ({ ...values, reportDate, weatherNote: weatherNote.current });
   const barKind = spare ? 'none' : reportBarKind(report, { executor, siteManager: Group.somInfra, userId: Preferences.getUserId() });
@@ -215,7 +219,7 @@ export function DailyReportPage() {
   };
 
   const back = (
-    <IconButton aria-label="Kembali" onClick={() => RouteManager.navigatorKey.currentState?.pop()} sx={{ color: AppColors.white, mr: '8px' }}>
+    <IconButton aria-label="Kembali" onClick={leave} sx={{ color: AppColors.white, mr: '8px' }}>
       <ArrowBackRounded />
     </IconButton>
   );
@@ -237,10 +241,8 @@ export function DailyReportPage() {
   return (
     <Box
       data-testid="daily-report-page"
-      onPointerDown={(event) => {
-        const target = event.target as HTMLElement;
-        if (!target.closest('input, textarea') && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      }}
+      // A tap beside the fields puts the keyboard away; a drag keeps it.
+      onClick={blurOnTapBesideField}
       sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.pageBackground }}
     >
       {report ? (
@@ -376,7 +378,7 @@ export function DailyReportPage() {
         )}
       </Box>
       {barKind !== 'none' && holder.linesFailure === undefined && (
-        <SaveAndSendBar kind={barKind} values={formValues} isShown={isShown} hasProject={values.project !== undefined} note={values.note} />
+        <SaveAndSendBar kind={barKind} values={formValues} isShown={isShown} hasProject={values.project !== undefined} note={values.note} onStored={leave.saved} />
       )}
       {isLoading && <LoadingOverlay />}
     </Box>

@@ -13,7 +13,7 @@ import { RegularField } from '../../toolkit/form/regular-field';
 import { DailyReportProvider } from './daily-report-provider';
 import { canSaveDisaster, savedDisaster, startDisasterValues, type DisasterEditorValues } from './disaster-editor';
 import { Disaster } from './model/disaster';
-import { useLeaveGuard } from './use-leave-guard';
+import { useLeaveGuard } from '../../toolkit/form/use-leave-guard';
 
 /** Writes one disaster line: kind, place, time, the contractor's responsibility and a note. */
 export function DisasterPage({ extra }: PageProps) {

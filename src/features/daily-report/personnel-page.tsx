@@ -22,7 +22,7 @@ import { JobPosition } from './model/job-position';
 import { Personnel } from './model/personnel';
 import { Uom } from './model/uom';
 import { submitPick } from './search-pick';
-import { useLeaveGuard } from './use-leave-guard';
+import { useLeaveGuard } from '../../toolkit/form/use-leave-guard';
 
 /**
  * The state holder's download, then whatever the phone's store holds (also when the download fails). A `Failed`

@@ -28,6 +28,8 @@ export interface SaveAndSendBarProps {
   isShown: () => boolean;
   hasProject: boolean;
   note: string;
+  /** The report was stored (on the server, or on the phone to be sent again). */
+  onStored?: () => void;
 }
 
 /** The server said no: the report stays on the phone, marked refused, and is not sent again by itself. */
@@ -40,7 +42,7 @@ function registerJob(): void {
 }
 
 /** "Simpan" and "Kirim" for the executor, "Approve" for the site manager. */
-export function SaveAndSendBar({ kind, values, isShown, hasProject, note }: SaveAndSendBarProps) {
+export function SaveAndSendBar({ kind, values, isShown, hasProject, note, onStored }: SaveAndSendBarProps) {
   const holder = useProvider(DailyReportProvider);
   const enabled = barEnabled(kind, { report: holder.report, hasProject, boqCount: holder.boqList.length, note, userId: Preferences.getUserId() });
 
@@ -52,6 +54,8 @@ export function SaveAndSendBar({ kind, values, isShown, hasProject, note }: Save
       return saved;
     });
     if (!isShown()) return;
+    // Stored on the server, or kept on the phone to be sent again: nothing typed is lost by leaving now.
+    if (result.kind === 'sent' || result.kind === 'pending') onStored?.();
     if (result.kind === 'sent') void showSavedDraftDialog();
     else if (result.kind === 'refused') showRefused('Gagal Menyimpan Laporan', result.message);
     else if (result.kind === 'pending') {

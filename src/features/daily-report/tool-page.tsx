@@ -8,7 +8,6 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import SearchIcon from '@mui/icons-material/Search';
 import StraightenIcon from '@mui/icons-material/Straighten';
 import { useEffect, useRef, useState } from 'react';
-import { usePopScope } from '../../core/navigation/page-route';
 import type { PageProps } from '../../core/navigation/route-table';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { useProvider } from '../../core/navigation/use-provider';
@@ -22,6 +21,7 @@ import { CustomAppBarBase } from '../../toolkit/app-bar/custom-app-bar-base';
 import { AppButton } from '../../toolkit/button/app-button';
 import { showAppSheet } from '../../toolkit/dialog/show-app-sheet';
 import { showDeleteValidationDialog } from '../../toolkit/dialog/show-delete-validation-dialog';
+import { useLeaveGuard } from '../../toolkit/form/use-leave-guard';
 import { RegularField } from '../../toolkit/form/regular-field';
 import { TextEditingController } from '../../toolkit/form/text-editing-controller';
 import { LoadingOverlay } from '../../toolkit/loading/loading-overlay';
@@ -156,7 +156,7 @@ export function ToolPage({ extra }: PageProps) {
   const [search, setSearch] = useState('');
   const shown = useRef(true);
 
-  usePopScope(() => showDeleteValidationDialog('', editing ? 'Batalkan Perubahan Alat?' : 'Batalkan Tambah Alat?'));
+  const leave = useLeaveGuard(editing ? 'Batalkan Perubahan Alat?' : 'Batalkan Tambah Alat?', '');
 
   const [load] = useState(() => () => {
     setLoading(true);
@@ -190,7 +190,7 @@ export function ToolPage({ extra }: PageProps) {
 
   return (
     <Box data-testid="tool-page" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.pageBackground }}>
-      <CustomAppBarBase title={editing ? 'Sunting Alat' : 'Tambah Alat'} onBack={() => void RouteManager.maybePop()} />
+      <CustomAppBarBase title={editing ? 'Sunting Alat' : 'Tambah Alat'} onBack={leave} />
       <Box sx={{ p: '16px 20px 0' }}>
         <RegularField hintText="Cari Asphalt Finisher, Bulldozed, atau Excavator" value={search} onChanged={setSearch} suffixIcon={<SearchIcon fontSize="small" />} name="tool-search" />
       </Box>

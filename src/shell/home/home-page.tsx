@@ -229,7 +229,8 @@ export function HomePage() {
         {lists.news.length > 0 && <HomeNewsSection news={lists.news} />}
         <Box sx={{ height: 160 }} />
       </Box>
-      <Box sx={{ position: 'absolute', right: 0, bottom: 0, zIndex: 4 }}>
+      {/* The layer takes no touch of its own: a drag beside the card (in its margin) scrolls the page. */}
+      <Box sx={{ position: 'absolute', right: 0, bottom: 0, zIndex: 4, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
         <AttendanceCard />
       </Box>
     </Box>

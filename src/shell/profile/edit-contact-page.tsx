@@ -13,6 +13,7 @@ import { phoneValidator } from './phone-validator';
 import { ProfilePhoto } from './profile-photo';
 import { ProfileTextField } from './profile-text-field';
 import { saveContact, type SaveContactDeps } from './save-contact';
+import { useLeaveGuard } from '../../toolkit/form/use-leave-guard';
 
 /** The failure of "Simpan"; the number typed stays in the field. */
 export const CONTACT_NOT_SAVED = 'Kontak gagal disimpan, silahkan coba beberapa saat lagi';
@@ -45,6 +46,7 @@ export function EditContactPage({ deps = saveDeps }: { deps?: SaveContactDeps } 
 
   const error = phoneValidator(phone);
   const canSave = edited && error === undefined;
+  const leave = useLeaveGuard('Batalkan Perubahan', 'Kontak', (typed) => typed && edited);
 
   const save = async () => {
     showLoadingOverlay();
@@ -52,7 +54,10 @@ export function EditContactPage({ deps = saveDeps }: { deps?: SaveContactDeps } 
     const ok = await saveContact(phone, deps);
     RouteManager.pop();
     if (!ok) toaster.fail(CONTACT_NOT_SAVED);
-    else if (mounted.current) await showAppDialog('Kontak Disimpan', { image: 'assets/icons/check.png', subtitle: 'Kontak Anda telah berhasil disimpan' });
+    else if (mounted.current) {
+      leave.saved();
+      await showAppDialog('Kontak Disimpan', { image: 'assets/icons/check.png', subtitle: 'Kontak Anda telah berhasil disimpan' });
+    }
   };
 
   return (

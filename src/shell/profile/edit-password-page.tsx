@@ -18,6 +18,7 @@ import { changeFailedMessage, changePassword, type ChangePasswordDeps } from './
 import { canSendPassword, confirmationValidator, passwordRules } from './password-rules';
 import { ProfileTextField } from './profile-text-field';
 import { connectionNoticeShowing } from '../../core/api/app-io-client';
+import { useLeaveGuard } from '../../toolkit/form/use-leave-guard';
 
 const changeDeps: ChangePasswordDeps = {
   changePassword: (confirmation, newPassword, oldPassword) => ApiClient.changePassword(confirmation, newPassword, oldPassword),
@@ -46,6 +47,7 @@ export function EditPasswordPage({ deps = changeDeps }: { deps?: ChangePasswordD
   }, []);
 
   const canSend = canSendPassword(oldPassword, newPassword, confirmation);
+  const leave = useLeaveGuard('Batalkan Perubahan', 'Password', 'typed');
 
   const send = async () => {
     showLoadingOverlay();
@@ -57,6 +59,7 @@ export function EditPasswordPage({ deps = changeDeps }: { deps?: ChangePasswordD
       setNewPassword('');
       setConfirmation('');
       setFormKey((k) => k + 1);
+      leave.saved();
       await showAppDialog('Kata Sandi Berhasil Diubah', {
         image: 'assets/icons/check.png',
         subtitle: 'Kata sandi Anda berhasil diubah, silahkan gunakan kata sandi baru untuk login',

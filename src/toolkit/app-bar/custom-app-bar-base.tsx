@@ -8,11 +8,11 @@ import { AppColors } from '../../core/theme/app-colors';
 
 export interface CustomAppBarBaseProps {
   title: string;
-  /** The back arrow's action; popping the app-wide navigator when absent. */
+  /** The back arrow's action; when absent, the user's back (the page's leave question first, if it has one). */
   onBack?: () => void;
 }
 
-/** The plain white app bar of form pages, with a back arrow that pops the app-wide navigator. */
+/** The plain white app bar of form pages, with a back arrow that goes back as the system's back does. */
 export function CustomAppBarBase({ title, onBack }: CustomAppBarBaseProps) {
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.white, color: AppColors.black }}>
@@ -20,7 +20,7 @@ export function CustomAppBarBase({ title, onBack }: CustomAppBarBaseProps) {
         <IconButton
           edge="start"
           aria-label="Kembali"
-          onClick={onBack ?? (() => RouteManager.navigatorKey.currentState?.pop())}
+          onClick={onBack ?? (() => void RouteManager.maybePop())}
           sx={{ color: AppColors.black }}
         >
           <ArrowBack sx={{ fontSize: 24 }} />

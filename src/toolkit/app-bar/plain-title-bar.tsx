@@ -9,7 +9,7 @@ import { AppColors } from '../../core/theme/app-colors';
 export function PlainTitleBar({ title }: { title: string }) {
   return (
     <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1.5, bgcolor: AppColors.white, flexShrink: 0 }}>
-      <IconButton aria-label="Kembali" onClick={() => RouteManager.pop()}>
+      <IconButton aria-label="Kembali" onClick={() => void RouteManager.maybePop()}>
         <ArrowBackIcon sx={{ color: AppColors.black }} />
       </IconButton>
       <Typography component="h1" sx={{ fontSize: 16, fontWeight: 700, color: AppColors.black }}>

@@ -37,6 +37,7 @@ import { showPdfDialog } from '../../../toolkit/file/show-pdf-dialog';
 import { useObjectUrl } from '../../../toolkit/file/use-object-url';
 import { AppTextBox } from '../../../toolkit/form/app-text-box';
 import { SelectionField } from '../../../toolkit/form/selection-field';
+import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
 import { DateSheet } from '../../../toolkit/picker/date-sheet';
 import { pickFile } from '../../../toolkit/picker/pick-file';
 import { SeparatorLine } from '../../../toolkit/static-data/separator-line';
@@ -46,6 +47,7 @@ import { TimeOffProvider } from './time-off-provider';
 import { TimeOffRules } from './time-off-rules';
 import { SICK_LEAVE, sendTimeOff } from './time-off-send';
 import type { TimeOffType } from './time-off-type';
+import { blurOnTapBesideField } from '../../../toolkit/form/focused-field';
 
 const CHECK = 'assets/icons/check.png';
 const CLOSE = 'assets/icons/close.png';
@@ -212,7 +214,11 @@ export function TimeOffForm() {
       document,
       creates: creates.current,
     });
-    if (outcome.kind === 'sent' || (outcome.kind === 'failed' && outcome.stored)) readProvider(TimeOffProvider).markListChanged();
+    if (outcome.kind === 'sent' || (outcome.kind === 'failed' && outcome.stored)) {
+      readProvider(TimeOffProvider).markListChanged();
+      // The server holds what was typed (as the request, or as its draft): leaving loses nothing.
+      leave.saved();
+    }
     if (!mounted.current) return;
     RouteManager.pop();
     const holderNow = readProvider(TimeOffProvider);
@@ -278,8 +284,11 @@ export function TimeOffForm() {
     }
   };
 
+  // Typed into the request while it takes input (a new request, a draft, or a reason to refuse it).
+  const leave = useLeaveGuard(request ? 'Batalkan Perubahan' : 'Batalkan Tambah', 'Cuti', (typed) => typed && (editable || (bar === 'approver' && isReject)));
+
   const back = (
-    <IconButton aria-label="Kembali" onClick={() => RouteManager.pop()} sx={{ color: AppColors.white, mr: 1 }}>
+    <IconButton aria-label="Kembali" onClick={leave} sx={{ color: AppColors.white, mr: 1 }}>
       <ArrowBackRounded />
     </IconButton>
   );
@@ -292,7 +301,8 @@ export function TimeOffForm() {
         readOnly
         hintText="Silahkan pilih tanggal"
         ariaLabel={label}
-        maxLines={1}
+        // The full date with its weekday wraps in a narrow column rather than being cut.
+        minLines={1}
         suffix={<CalendarMonthOutlined fontSize="small" />}
         onClick={() => void onTap()}
       />
@@ -424,11 +434,8 @@ export function TimeOffForm() {
     <Box
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}
       data-testid="time-off-form"
-      onPointerDown={(event) => {
-        // A tap outside a text field puts the keyboard away.
-        const target = event.target as HTMLElement;
-        if (!target.closest('input, textarea')) (globalThis.document.activeElement as HTMLElement | null)?.blur();
-      }}
+      // A tap beside the fields puts the keyboard away; a drag keeps it.
+      onClick={blurOnTapBesideField}
     >
       {request ? (
         <CustomAppBar
@@ -445,7 +452,7 @@ export function TimeOffForm() {
           }
         />
       ) : (
-        <CustomAppBarBase title="Ajukan Cuti" />
+        <CustomAppBarBase title="Ajukan Cuti" onBack={leave} />
       )}
       <Box sx={{ flex: 1, overflow: 'auto' }}>
         {info}

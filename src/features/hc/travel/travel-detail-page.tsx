@@ -20,6 +20,7 @@ import { TravelRequest } from './model/travel-request';
 import { TravelFunction } from './travel-function';
 import { TravelProvider } from './travel-provider';
 import { moneyText, readAmount, receivedTotal } from './travel-rules';
+import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
 
 type Place = ItemEntity<number, string>;
 
@@ -44,6 +45,7 @@ function Described<T extends { label: string; description: string }>(item: T) {
 export function TravelDetailPage() {
   const provider = useProvider(readProvider(TravelProvider));
   const held = provider.travel;
+  useLeaveGuard('Batalkan Perubahan', 'Detail Perjalanan Dinas', 'typed');
   const [departure, setDeparture] = useState<Date | undefined>(held?.departureDate);
   const [returning, setReturning] = useState<Date | undefined>(held?.returnDate);
   const [originCountry, setOriginCountry] = useState<Place | undefined>(held?.originCountry);

@@ -62,6 +62,7 @@ import {
 } from './travel-page-rules';
 import { TravelProvider } from './travel-provider';
 import { TravelTooltip } from './travel-tooltip';
+import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
 
 /** A downloaded or picked attachment: its type (a file extension) and bytes. */
 interface Attachment {
@@ -265,6 +266,7 @@ export function TravelPage() {
 
   const who = viewer();
   const editable = formEditable(travel, who);
+  const leave = useLeaveGuard(travel?.id === undefined ? 'Batalkan Tambah' : 'Batalkan Perubahan', 'Perjalanan Dinas', (typed) => typed && editable);
   const state = travel?.state;
   const type = provider.type;
   const area = actionArea(travel, who);
@@ -331,7 +333,10 @@ export function TravelPage() {
   const save = async (withReceipt: boolean): Promise<TravelRequest | undefined> => {
     const result = await TravelFunction.uploadTravel(buildRequest(withReceipt), creates.current);
     if (!mounted.current) return undefined;
-    if (result.kind === 'success') return result.data;
+    if (result.kind === 'success') {
+      leave.saved();
+      return result.data;
+    }
     if (result instanceof TravelSaveFailed && result.saved) provider.setTravel(result.saved);
     setLoading(false);
     await showFailedDialog(FAILED_MESSAGE);

@@ -16,10 +16,12 @@ import { pickFile } from '../../../toolkit/picker/pick-file';
 import { PlainTitleBar } from '../../../toolkit/app-bar/plain-title-bar';
 import { contentTypeOfFileName } from './form/ticket-action-bar-rule';
 import { TicketProvider } from './ticket-provider';
+import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
 
 /** The ticket's description and its one photo or document, written back to the state holder only on "Simpan". */
 export function TicketDetailForm() {
   const holder = readProvider(TicketProvider);
+  useLeaveGuard(holder.desc === undefined ? 'Batalkan Tambah' : 'Batalkan Perubahan', 'Detail Ticket', 'typed');
   const [file, setFile] = useState<Uint8Array | undefined>(holder.file);
   const [contentType, setContentType] = useState<string | undefined>(holder.extension);
   const [description, setDescription] = useState<string>(holder.desc ?? '');

@@ -31,6 +31,7 @@ import { TicketDetailCard } from '../ticket/entry';
 import { WorkOrderFunction } from './work-order-function';
 import { workOrderStep } from './work-order-step';
 import { WorkOrderProvider } from './work-order-provider';
+import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
 
 const card = { bgcolor: AppColors.white, borderRadius: '8px', boxShadow: AppShadow.cardCss, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, flexShrink: 0 } as const;
 
@@ -42,6 +43,7 @@ export function logText(message: string): string {
 /** The selected work order: its assignment, ticket and log, and the step that moves it on. No role is tested. */
 export function WorkOrderPage() {
   const holder = useProvider(WorkOrderProvider);
+  const leave = useLeaveGuard('Batalkan Perubahan', 'Work Order', 'typed');
   const mounted = useRef(true);
   useEffect(() => () => {
     mounted.current = false;
@@ -79,7 +81,7 @@ export function WorkOrderPage() {
       <CustomAppBar
         title={<Typography sx={{ color: AppColors.white, fontSize: 16, fontWeight: 600 }}>{workOrder?.name ?? '-'}</Typography>}
         leading={
-          <IconButton aria-label="Kembali" onClick={() => RouteManager.pop()} sx={{ color: AppColors.white }}>
+          <IconButton aria-label="Kembali" onClick={leave} sx={{ color: AppColors.white }}>
             <ArrowBackIcon />
           </IconButton>
         }

@@ -53,6 +53,7 @@ import { MwtProvider } from './mwt-provider';
 import { MWT_SAVE_FAILED, MWT_SEND_FAILED, saveMwt, storeOneFinding, submitMwt, walkthroughInputDate } from './mwt-save';
 import { gradeColor } from './mwt-score';
 import { MwtScoreBadge } from './mwt-score-badge';
+import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
 
 const LONG_TOAST_MS = 3_500;
 
@@ -133,7 +134,7 @@ function WalkthroughAppBar({ mwt }: { mwt: ManagementWalkthrough }) {
       title={
         <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: 2 }}>
           <Box sx={{ flex: 3, display: 'flex', alignItems: 'center', minWidth: 0 }}>
-            <IconButton aria-label="Kembali" onClick={() => RouteManager.pop()} sx={{ color: AppColors.white }}>
+            <IconButton aria-label="Kembali" onClick={() => void RouteManager.maybePop()} sx={{ color: AppColors.white }}>
               <ArrowBackIcon />
             </IconButton>
             <Typography sx={{ color: AppColors.white, fontSize: 16, fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{mwt.name ?? '-'}</Typography>
@@ -176,6 +177,7 @@ function WalkthroughEditor() {
   const lines = holder.mwtLineList;
   const director = Group.direksiQhsse;
   const writing = mwt === undefined || mwt.isDraft;
+  const leave = useLeaveGuard(mwt === undefined ? 'Batalkan Tambah' : 'Batalkan Perubahan', 'Management Walkthrough', (typed) => typed && writing);
   const average = holder.averageScore;
   const valid = validateWalkthrough({ lines, findings, project, suggestion, isFindings });
 
@@ -202,7 +204,10 @@ function WalkthroughEditor() {
     await holder.fetchMwtList();
     if (!mounted.current) return;
     RouteManager.pop();
-    if (ok) await showSavedDraftDialog();
+    if (ok) {
+      leave.saved();
+      await showSavedDraftDialog();
+    }
     else await showFailedDialog(MWT_SAVE_FAILED);
   };
 
@@ -304,7 +309,7 @@ function WalkthroughEditor() {
     <WalkthroughAppBar mwt={mwt} />
   ) : (
     <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1.5, bgcolor: AppColors.white, flexShrink: 0 }}>
-      <IconButton aria-label="Kembali" onClick={() => RouteManager.pop()}>
+      <IconButton aria-label="Kembali" onClick={leave}>
         <ArrowBackIcon sx={{ color: AppColors.black }} />
       </IconButton>
       <Typography component="h1" sx={{ fontSize: 16, fontWeight: 600, color: AppColors.black }}>

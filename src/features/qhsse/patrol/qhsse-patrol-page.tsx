@@ -33,6 +33,7 @@ import { QhsseFindingsCard } from './qhsse-findings-card';
 import { QhssePatrolFunction } from './qhsse-patrol-function';
 import { QhsseProvider } from './qhsse-provider';
 import { connectionNoticeShowing } from '../../../core/api/app-io-client';
+import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
 
 export const PATROL_FAILED_TEXT = 'Laporan gagal disimpan, mohon coba ulang beberapa saat lagi';
 
@@ -74,6 +75,7 @@ export function QhssePatrolPage() {
   // A patrol whose findings could not be read is neither edited nor sent: a save would send none of them.
   const findingsFailure = isNew ? undefined : holder.findingsFailure;
   const editable = (isNew || patrol.state === OdooState.draft) && findingsFailure === undefined;
+  const leave = useLeaveGuard(isNew ? 'Batalkan Tambah' : 'Batalkan Perubahan', 'QHSSE Patrol', (typed) => typed && editable);
   const retryFindings = async () => {
     if (!patrol) return;
     showLoadingOverlay();
@@ -122,7 +124,10 @@ export function QhssePatrolPage() {
     if (!isMounted()) return;
     await holder.fetchQhsseList();
     RouteManager.pop();
-    if (ok) await showSavedDraftDialog({ isMounted });
+    if (ok) {
+      leave.saved();
+      await showSavedDraftDialog({ isMounted });
+    }
     else await showFailedDialog(PATROL_FAILED_TEXT, { isMounted });
   };
 
@@ -164,7 +169,7 @@ export function QhssePatrolPage() {
   };
 
   const back = (
-    <IconButton aria-label="Kembali" onClick={() => RouteManager.pop()}>
+    <IconButton aria-label="Kembali" onClick={leave}>
       <ArrowBackIcon sx={{ color: isNew ? AppColors.black : AppColors.white }} />
     </IconButton>
   );

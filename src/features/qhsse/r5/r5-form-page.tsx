@@ -18,6 +18,7 @@ import { FileUploadFormField } from '../../../toolkit/form/file-upload-form-fiel
 import { FormController } from '../../../toolkit/form/form-controller';
 import type { R5Finding } from './model/r5-finding';
 import { R5Provider } from './r5-provider';
+import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
 
 type Item = ItemEntity<string, string>;
 
@@ -55,6 +56,7 @@ function TypeOption({ positive, chosen, onTap }: { positive: boolean; chosen: bo
 export function R5FormPage() {
   const holder = useProvider(R5Provider);
   const extra = (usePageRoute().extra ?? {}) as R5FormExtra;
+  useLeaveGuard(extra.finding ? 'Batalkan Perubahan' : 'Batalkan Tambah', `#Temuan ${(extra.index ?? 0) + 1}`, 'typed');
   const [form] = useState(() => {
     holder.initInputFindingFormPage(extra.finding);
     return new FormController();

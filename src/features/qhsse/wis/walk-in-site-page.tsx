@@ -14,7 +14,6 @@ import { OdooState } from '../../../core/enum/odoo-state';
 import { nowUtc } from '../../../core/format/local-time';
 import { timeZone } from '../../../core/format/time-zone';
 import { Group } from '../../../core/group/group';
-import { usePopScope } from '../../../core/navigation/page-route';
 import { RouteManager } from '../../../core/navigation/route-manager';
 import { useProvider } from '../../../core/navigation/use-provider';
 import { Preferences } from '../../../core/preferences/preferences';
@@ -37,6 +36,7 @@ import { assetUrl } from '../../../toolkit/dialog/asset-url';
 import { popAppNavigator } from '../../../toolkit/dialog/pop-app-navigator';
 import { showAppDialog } from '../../../toolkit/dialog/show-app-dialog';
 import { showDeleteValidationDialog } from '../../../toolkit/dialog/show-delete-validation-dialog';
+import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
 import { showDeleteFailedDialog } from '../../../toolkit/dialog/show-failed-dialog';
 import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { showSavedDraftDialog } from '../../../toolkit/dialog/show-saved-draft-dialog';
@@ -261,13 +261,10 @@ export function WalkInSitePage() {
   }, [findings, connectivity.isConnected]);
 
   // Leaving a new walk whose findings were never saved asks first.
-  usePopScope(async () => {
+  const back = useLeaveGuard('Batalkan Tambah', 'Walk in Site', (typed) => {
     const holderNow = readProvider(WisProvider);
-    if (holderNow.wis?.id !== undefined || holderNow.wisFindings.length === 0) return true;
-    return showDeleteValidationDialog('Walk in Site', 'Batalkan Tambah');
+    return holderNow.wis?.id === undefined && (typed || holderNow.wisFindings.length > 0);
   });
-
-  const back = () => void RouteManager.maybePop();
 
   const addFinding = async () => {
     const result = await RouteManager.push<WisFindings>('wis_findings', { title: `#Temuan ${findings.length + 1}` } satisfies WisFindingsExtra);
@@ -442,6 +439,7 @@ export function WalkInSitePage() {
               <Suspense fallback={null}>
                 <MapView
                   label="Peta lokasi check-in"
+                  embedded
                   start={{ latitude: Math.max(-90, Math.min(90, latitude)), longitude: ((((longitude + 180) % 360) + 360) % 360) - 180 }}
                   zoom={MAP_ZOOM}
                   markers={[{ id: 'location', position: { latitude, longitude }, iconUrl: assetUrl('assets/icons/marker_icon.png'), iconSize: MARKER_SIZE }]}

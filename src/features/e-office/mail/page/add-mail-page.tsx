@@ -18,6 +18,7 @@ import { DetailMailCard } from './detail-mail-card';
 import { InputedMailCard } from './inputed-mail-card';
 import { MailSection } from './mail-section';
 import { showMailSavedDraftDialog } from './show-mail-saved-draft-dialog';
+import { useLeaveGuard } from '../../../../toolkit/form/use-leave-guard';
 
 /** A new external letter: who enters it and when, its details once filled, then "Simpan" as draft or "Kirim". */
 export function AddMailPage({ menu }: { menu: Menu }) {
@@ -25,6 +26,7 @@ export function AddMailPage({ menu }: { menu: Menu }) {
   const [inputTime] = useState(() => new Date());
   provider.menu = menu;
   const mail = provider.mailDetail;
+  useLeaveGuard(mail ? 'Batalkan Perubahan' : 'Batalkan Tambah', menu.title, 'typed');
 
   const fill = () => {
     provider.clearMailDetail();

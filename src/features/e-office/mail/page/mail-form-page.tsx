@@ -26,6 +26,7 @@ import { LoadingOverlay } from '../../../../toolkit/loading/loading-overlay';
 import { LabeledText } from '../../../../toolkit/static-data/labeled-text';
 import { MailProvider } from '../mail-provider';
 import { Mail } from '../model/mail';
+import { useLeaveGuard } from '../../../../toolkit/form/use-leave-guard';
 
 const NO_PAGING = { attach: () => undefined, scrolled: () => undefined };
 const DASH = new ItemEntity<string>(undefined, '-');
@@ -52,6 +53,7 @@ const choose = (controller: DropdownTextEditingController<string>, item: ItemEnt
 /** Fills or edits the selected letter of the state holder; its "Simpan" only selects the letter built here. */
 export function MailFormPage() {
   const provider = useProvider(MailProvider);
+  useLeaveGuard('Batalkan Perubahan', 'Detail Surat', 'typed');
   const [c] = useState(() => new MailFormControllers());
   const files = useRef<FileItem[]>([]);
   const [receivers, setReceivers] = useState<ItemEntity<string>[]>([]);

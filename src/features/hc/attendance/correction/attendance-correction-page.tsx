@@ -40,6 +40,7 @@ import { RejectBox } from './correction-boxes';
 import { actionBar, canApproveOfficer, canApproveUser, isEditable, nextAction, type CorrectionViewer } from './correction-page-rules';
 import { showRejectSheet } from './reject-sheet';
 import { FailedPartView } from '../../../../toolkit/list/failed-part-view';
+import { useLeaveGuard } from '../../../../toolkit/form/use-leave-guard';
 
 const SENT = 'Laporan Attendance Correction telah berhasil dikirimkan';
 const SEND_FAILED = 'Gagal melakukan pengiriman data. Silahkan coba kembali beberapa waktu lagi';
@@ -82,6 +83,7 @@ export function AttendanceCorrectionPage() {
   // A correction whose lines could not be read is neither edited nor moved on: a save would send no lines.
   const linesFailure = provider.correctionItemsFailure;
   const editable = isEditable(correction) && linesFailure === undefined;
+  const leave = useLeaveGuard(correction ? 'Batalkan Perubahan' : 'Batalkan Tambah', 'Koreksi Absensi', (typed) => typed && editable);
   const bar = linesFailure === undefined ? actionBar(correction, viewer) : undefined;
   const retryLines = async () => {
     if (!correction) return;
@@ -138,8 +140,10 @@ export function AttendanceCorrectionPage() {
     const saved = await saveUnsent(new AttendanceCorrection({ date: inputDate }));
     if (!mounted.current) return;
     popAppNavigator();
-    if (saved) void showSavedDraftDialog({ isMounted });
-    else showSaveFailed(isMounted);
+    if (saved) {
+      leave.saved();
+      void showSavedDraftDialog({ isMounted });
+    } else showSaveFailed(isMounted);
   };
 
   const onSend = async () => {
@@ -206,7 +210,7 @@ export function AttendanceCorrectionPage() {
   const employee = Preferences.getEmployee();
   const requester = correction?.employee?.name || Preferences.getUserName() || '-';
   const department = correction?.department?.departmentName || employee?.department?.label || '-';
-  const back = () => RouteManager.navigatorKey.currentState?.pop();
+  const back = leave;
 
   return (
     <Box data-testid="attendance-correction-page" sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>

@@ -32,6 +32,7 @@ import { AttendanceProvider } from '../attendance-provider';
 import { AttendanceCorrectionItem } from './attendance-correction-item';
 import { Attendances } from './attendances';
 import { formFromItem, isFormValid, itemFromForm, toLocal, toServer, withDay, type CorrectionItemForm } from './correction-item-form';
+import { useLeaveGuard } from '../../../../toolkit/form/use-leave-guard';
 
 /** The route's extra: the app bar's title and, to change one, the line. */
 export function correctionItemArgs(extra: unknown): { title: string; item?: AttendanceCorrectionItem } {
@@ -82,6 +83,7 @@ function Pair({ label, date, time }: { label: string; date?: Date; time?: Date }
 export function CorrectionItemPage({ extra }: PageProps) {
   const provider = useProvider(AttendanceProvider);
   const [{ title, item }] = useState(() => correctionItemArgs(extra));
+  useLeaveGuard(item ? 'Batalkan Perubahan' : 'Batalkan Tambah', title, 'typed');
   const [form, setForm] = useState<CorrectionItemForm>(() => formFromItem(item, timeZone()));
   const mounted = useRef(true);
   useEffect(() => {

@@ -18,6 +18,7 @@ import { readProvider } from '../../../../core/provider/provider-registry';
 import { useProvider } from '../../../../core/navigation/use-provider';
 import { logger } from '../../../../platform/logger';
 import { CustomAppBar } from '../../../../toolkit/app-bar/custom-app-bar';
+import { useLeaveGuard } from '../../../../toolkit/form/use-leave-guard';
 import { AppButton } from '../../../../toolkit/button/app-button';
 import { ChipState } from '../../../../toolkit/chip/chip-state';
 import { assetUrl } from '../../../../toolkit/dialog/asset-url';
@@ -126,6 +127,8 @@ export function TicketForm() {
   }, []);
 
   const ticket = holder.ticket;
+  // Typed into the new ticket's fields and not yet saved.
+  const leave = useLeaveGuard('Batalkan Tambah', 'Tiket', (typed) => typed && readProvider(TicketProvider).ticket === undefined);
   const isOperator = Group.ticketOfficer;
   const mayOpenWorkOrder = Group.ticketOfficer || Group.ticketManager;
   const change = (next: Partial<TicketFormValues>) => setValues((current) => ({ ...current, ...next }));
@@ -305,7 +308,7 @@ export function TicketForm() {
         <CustomAppBar
           title={<Typography sx={{ color: AppColors.white, fontSize: 16, fontWeight: 600 }}>{ticket.ticketNumber || '-'}</Typography>}
           leading={
-            <IconButton aria-label="Kembali" onClick={() => RouteManager.pop()} sx={{ color: AppColors.white }}>
+            <IconButton aria-label="Kembali" onClick={leave} sx={{ color: AppColors.white }}>
               <ArrowBackIcon />
             </IconButton>
           }
@@ -313,7 +316,7 @@ export function TicketForm() {
         />
       ) : (
         <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1.5, flexShrink: 0 }}>
-          <IconButton aria-label="Kembali" onClick={() => RouteManager.pop()}>
+          <IconButton aria-label="Kembali" onClick={leave}>
             <ArrowBackIcon sx={{ color: AppColors.black }} />
           </IconButton>
           <Typography component="h1" sx={{ fontSize: 16, fontWeight: 700, color: AppColors.black }}>

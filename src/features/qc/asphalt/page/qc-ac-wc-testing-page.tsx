@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
 import { Menu } from '../../../../core/enum/menu';
-import { usePopScope } from '../../../../core/navigation/page-route';
 import type { PageProps } from '../../../../core/navigation/route-table';
 import { RouteManager } from '../../../../core/navigation/route-manager';
 import { readProvider } from '../../../../core/provider/provider-registry';
@@ -9,6 +8,7 @@ import { AppColors } from '../../../../core/theme/app-colors';
 import { CustomAppBarBase } from '../../../../toolkit/app-bar/custom-app-bar-base';
 import { AppButton } from '../../../../toolkit/button/app-button';
 import { CustomNegativeOtulinedButton } from '../../../../toolkit/button/custom-negative-otulined-button';
+import { useLeaveGuard } from '../../../../toolkit/form/use-leave-guard';
 import { Qc } from '../../record/model/qc';
 import { QcStage } from '../../record/model/qc-stage';
 import { QcProvider } from '../../record/qc-provider';
@@ -19,7 +19,6 @@ import { QcExtractionSection } from './qc-extraction-section';
 import { QcGradationSection } from './qc-gradation-section';
 import { QcMarshallSection } from './qc-marshall-section';
 import { QcRecapSection } from './qc-recap-section';
-import { showLeaveUnsavedDialog } from './qc-leave-unsaved-dialog';
 import { QcWorkingCopy } from './qc-working-copy';
 
 /**
@@ -36,7 +35,7 @@ export function QcAcWcTestingPage({ extra }: PageProps) {
   const [opened] = useState(() => copy.value);
   const saving = useRef(false);
   const isChanged = () => !copy.value.equals(opened);
-  usePopScope(() => !isChanged() || showLeaveUnsavedDialog());
+  const leave = useLeaveGuard('Batalkan Perubahan', title, isChanged);
 
   const save = async () => {
     if (saving.current) return;
@@ -60,7 +59,7 @@ export function QcAcWcTestingPage({ extra }: PageProps) {
   };
   return (
     <Box data-testid="qc-asphalt-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
-      <CustomAppBarBase title={title} onBack={() => void RouteManager.maybePop()} />
+      <CustomAppBarBase title={title} onBack={leave} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}>
         <QcGradationSection copy={copy} />
         <QcCombinedGradationSection copy={copy} />
@@ -72,7 +71,7 @@ export function QcAcWcTestingPage({ extra }: PageProps) {
         <QcRecapSection copy={copy} />
         <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '20px', bgcolor: AppColors.white }}>
           {AppButton.elevated('Simpan', () => void save())}
-          <CustomNegativeOtulinedButton label="Batalkan" onPressed={() => void RouteManager.maybePop()} />
+          <CustomNegativeOtulinedButton label="Batalkan" onPressed={leave} />
         </Box>
       </Box>
     </Box>

@@ -92,7 +92,7 @@ describe('asphalt mix test page', () => {
     // "Kembali" stays on the page; "Iya" leaves without a result.
     fireEvent.click(screen.getByRole('button', { name: 'Batalkan' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Kembali' }));
-    await waitFor(() => expect(screen.queryByText('Perubahan belum disimpan. Keluar?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Data yang telah Anda input akan terhapus permanen')).toBeNull());
     expect(closed).toBe(false);
     expect(location().value).toBe('Lab AMP');
     await act(async () => void RouteManager.maybePop());
@@ -108,7 +108,7 @@ describe('asphalt mix test page', () => {
     const { result } = await open(undefined, '-');
     fireEvent.change(within(screen.getByTestId('qc-extraction-section-B')).getByLabelText('Lokasi'), { target: { value: 'Lab' } });
     fireEvent.click(screen.getByRole('button', { name: 'Batalkan' }));
-    expect(await screen.findByText('Perubahan belum disimpan. Keluar?')).toBeTruthy();
+    expect(await screen.findByText('Data yang telah Anda input akan terhapus permanen')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Iya' }));
     await expect(result).resolves.toBeUndefined();
   });

@@ -9,6 +9,7 @@ import { CustomNegativeOtulinedButton } from '../../../../toolkit/button/custom-
 import { CustomOutlinedButton } from '../../../../toolkit/button/custom-outlined-button';
 import { DetailBottomContainer } from '../../../../toolkit/card/detail-bottom-container';
 import { TextEditingController } from '../../../../toolkit/form/text-editing-controller';
+import { useLeaveGuard } from '../../../../toolkit/form/use-leave-guard';
 
 export interface QcTestingPageFrameProps {
   testId: string;
@@ -26,9 +27,11 @@ export interface QcTestingPageFrameProps {
 
 /**
  * The frame of a testing-stage test page: app bar, header, the test area on a grey band with "Tambah Pengujian",
- * and "Simpan" over "Batalkan". "Batalkan" and the back button close the page without a result.
+ * and "Simpan" over "Batalkan". "Batalkan" closes the page without a result; the back button does too, asking first
+ * once something was typed.
  */
 export function QcTestingPageFrame({ testId, title, header, rows, onAdd, addFirst = false, onSave }: QcTestingPageFrameProps) {
+  useLeaveGuard('Batalkan Perubahan', title, 'typed');
   const add = <CustomOutlinedButton prefixIcon={<AddRounded />} label="Tambah Pengujian" onPressed={onAdd} />;
   return (
     <Box data-testid={testId} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>

@@ -10,11 +10,13 @@ import { DetailBottomContainer } from '../../../../toolkit/card/detail-bottom-co
 import { LoadingOverlay } from '../../../../toolkit/loading/loading-overlay';
 import { QcChecklistFormPageProvider } from './qc-checklist-form-page-provider';
 import { QcChecklistFormSection } from './qc-checklist-form-section';
+import { useLeaveGuard } from '../../../../toolkit/form/use-leave-guard';
 
 /** Answers a stage's checklist; "Simpan" closes with the answered sections, "Batalkan" without a result. */
 export function QcChecklistFormPage() {
   const provider = usePageScopedProvider<QcChecklistFormPageProvider>();
   const stage = provider.param.stage;
+  useLeaveGuard('Batalkan Perubahan', `Checklist ${stage.label}`, 'typed');
   useEffect(() => {
     void provider.init();
   }, [provider]);

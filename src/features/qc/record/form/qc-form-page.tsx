@@ -26,6 +26,7 @@ import { QcAsphaltCoreDrillSection } from '../../pavement/widgets/qc-asphalt-cor
 import { QcSectionDelimiter } from '../widgets/qc-section-delimiter';
 import { QcStepDropdownButton } from '../widgets/qc-step-dropdown-button';
 import { DateTimeNotifier } from './date-time-notifier';
+import { useLeaveGuard } from '../../../../toolkit/form/use-leave-guard';
 
 const FORM_STAGES = [QcStage.preparation, QcStage.implementation] as const;
 const Divider = () => <Box sx={{ height: '1px', bgcolor: AppColors.fieldFill, my: '4px' }} />;
@@ -48,6 +49,7 @@ function useRunningTime(active: boolean, onTick: (value: Date) => void): DateTim
 /** A new QC record of one work menu, sent as a draft with the chosen stage's checklist and official report. */
 export function QcFormPage({ menu }: { menu: Menu }) {
   const provider = useProvider(QcProvider);
+  useLeaveGuard('Batalkan Tambah', menu.title, 'typed');
   // Each opening starts from an empty record of the page's menu.
   useState(() => {
     provider.menu = menu;

@@ -10,11 +10,13 @@ import { AppForm } from '../../../../toolkit/form/app-form';
 import { FileUploadFormField } from '../../../../toolkit/form/file-upload-form-field';
 import { QcAttendanceFormCard } from './qc-attendance-form-card';
 import type { QcOfficialReportFormPageProvider } from './qc-official-report-form-page-provider';
+import { useLeaveGuard } from '../../../../toolkit/form/use-leave-guard';
 
 /** Writes a stage's official report; "Simpan" closes with the report as it stands, "Batalkan" without a result. */
 export function QcOfficialReportFormPage() {
   const provider = usePageScopedProvider<QcOfficialReportFormPageProvider>();
   const report = provider.officialReport;
+  useLeaveGuard('Batalkan Perubahan', `Berita Acara ${provider.param.stage.label}`, 'typed');
   return (
     <Box data-testid="qc-official-report-form-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <CustomAppBarBase title={`Berita Acara ${provider.param.stage.label}`} />

@@ -6,6 +6,7 @@ import { CustomAppBarBase } from '../../../../toolkit/app-bar/custom-app-bar-bas
 import { CustomElevatedButton } from '../../../../toolkit/button/custom-elevated-button';
 import { CustomNegativeOtulinedButton } from '../../../../toolkit/button/custom-negative-otulined-button';
 import { DetailBottomContainer } from '../../../../toolkit/card/detail-bottom-container';
+import { useLeaveGuard } from '../../../../toolkit/form/use-leave-guard';
 
 export interface SoilFormPageFrameProps {
   testId: string;
@@ -19,6 +20,7 @@ export interface SoilFormPageFrameProps {
 
 /** A test page: app bar, scrolling fields, and the bar whose send button closes with the test, cancel without. */
 export function SoilFormPageFrame({ testId, title, children, result, sendLabel = 'Kirim', cancelLabel = 'Batalkan' }: SoilFormPageFrameProps) {
+  useLeaveGuard('Batalkan Perubahan', title, 'typed');
   return (
     <Box data-testid={testId} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.primaryLight }}>
       <CustomAppBarBase title={title} />
