@@ -8,8 +8,18 @@ import { Ticket } from '../../../core/model/helpdesk/ticket';
 import { TicketFunction } from './ticket-function';
 import { Failed } from '../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
+import { FakeConnectivity } from '../../../platform/connectivity.fake';
+import { setConnectivity } from '../../../platform/connectivity-instance';
 
 const backend = useHelpdeskBackend();
+
+/** A ticket that must read. */
+async function ticketOf(id: number): Promise<Ticket> {
+  const read = await TicketFunction.fetchATicket(id);
+  if (!(read instanceof Ticket)) throw new Error(`ticket ${id} did not read`);
+  return read;
+}
 
 interface Arrival {
   path: string;
@@ -38,7 +48,9 @@ describe('TicketFunction against the helpdesk server', () => {
     const faqs = await TicketFunction.fetchTicketFAQ();
     if (faqs instanceof Failed) throw new Error('FAQ failed');
     expect(faqs[0].solution).toBeUndefined();
-    expect((await TicketFunction.getFAQ(1))?.solution).toContain('<img');
+    const faq = await TicketFunction.getFAQ(1);
+    if (faq instanceof Failed) throw new Error('FAQ entry failed');
+    expect(faq?.solution).toContain('<img');
     expect(await TicketFunction.getFAQ(99)).toBeUndefined();
   });
 
@@ -83,28 +95,45 @@ describe('TicketFunction against the helpdesk server', () => {
     expect(await arrivedPaths('/index.php/menu')).toEqual([]);
   });
 
-  it('gives an empty ticket for an id the server does not return', async () => {
+  it('gives no ticket for an id the server does not return', async () => {
     await backend.signInAs('karyawan');
-    expect((await TicketFunction.fetchATicket(2)).subject).toBe('Printer rusak');
-    const missing = await TicketFunction.fetchATicket(999);
-    expect(missing).toBeInstanceOf(Ticket);
-    expect(missing.id).toBeUndefined();
+    expect((await ticketOf(2)).subject).toBe('Printer rusak');
+    expect(await TicketFunction.fetchATicket(999)).toBeUndefined();
+  });
+
+  // Each read fails as a `Failed`, never as "no ticket", "no FAQ entry" or "no attachment".
+  const reads: [string, string, () => Promise<unknown>][] = [
+    ['a ticket', '/index.php/menu', () => TicketFunction.fetchATicket(2)],
+    ['a FAQ entry', '/index.php/helpdesk', () => TicketFunction.getFAQ(1)],
+    ['an attachment', '/web/image', () => TicketFunction.getDocument(1)],
+    ['an attachment kind', '/web/image', () => TicketFunction.getExt(1)],
+  ];
+  const faults: [string, string][] = [['a 500', '500'], ['an HTML page', 'html'], ['invalid JSON', 'invalid-json']];
+  it.each(reads)('fails %s that could not be read (each fault kind, and offline)', async (_what, route, read) => {
+    await backend.signInAs('karyawan');
+    // Pictures are no JSON: an unreadable JSON body tells nothing about them.
+    for (const [kind, mode] of faults.filter(([, mode]) => route !== '/web/image' || mode !== 'invalid-json')) {
+      await backend.control('POST', 'fail', { route, mode });
+      expect(await read(), kind).toBeInstanceOf(Failed);
+    }
+    setConnectivity(new FakeConnectivity('disconnected'));
+    expect(await read()).toEqual(new Failed(DISCONNECTED_TOAST));
   });
 
   it('reads the work order of a ticket with its times kept in UTC, and none for a ticket without one', async () => {
     await backend.signInAs('karyawan');
-    const wo = await TicketFunction.fetchDetailWO(await TicketFunction.fetchATicket(5));
+    const wo = await TicketFunction.fetchDetailWO(await ticketOf(5));
     if (wo instanceof Failed) throw new Error('work order failed');
     expect(wo?.state).toBe(OdooState.open);
     expect(wo?.technician?.label).toBe('Taufik Ismail');
     expect(wo?.startDate?.getHours()).toBe(5);
-    expect(await TicketFunction.fetchDetailWO(await TicketFunction.fetchATicket(2))).toBeUndefined();
+    expect(await TicketFunction.fetchDetailWO(await ticketOf(2))).toBeUndefined();
     expect(await TicketFunction.fetchDetailWO(new Ticket())).toBeUndefined();
   });
 
   it('fails a work order that could not be read, never reading it as none', async () => {
     await backend.signInAs('karyawan');
-    const ticket = await TicketFunction.fetchATicket(5);
+    const ticket = await ticketOf(5);
     for (const mode of ['500', 'html', 'invalid-json']) {
       await backend.control('POST', 'fail', { route: '/index.php/menu', mode });
       expect(await TicketFunction.fetchDetailWO(ticket), mode).toEqual(new Failed(SERVER_ERROR_MESSAGE));
@@ -113,12 +142,14 @@ describe('TicketFunction against the helpdesk server', () => {
 
   it('downloads an attachment with its content type', async () => {
     await backend.signInAs('karyawan');
-    const ticket = await TicketFunction.fetchATicket(1);
+    const ticket = await ticketOf(1);
     const reply = await TicketFunction.getDocument(ticket.attachmentId);
+    if (reply instanceof Failed) throw new Error('attachment failed');
     expect(new TextDecoder().decode(reply?.bodyBytes.subarray(0, 5))).toBe('%PDF-');
     expect(await TicketFunction.getExt(ticket.attachmentId)).toBe('application/pdf');
     expect(await TicketFunction.getDocument(undefined)).toBeUndefined();
-    expect(await TicketFunction.getExt(99999)).toBeUndefined();
+    expect(await TicketFunction.getExt(undefined)).toBeUndefined();
+    expect(await TicketFunction.getExt(99999)).toBeInstanceOf(Failed);
   });
 
   it('saves, uploads and submits a ticket, sending typed values percent-encoded', async () => {
@@ -134,7 +165,7 @@ describe('TicketFunction against the helpdesk server', () => {
     expect(await TicketFunction.actionTicket('submit', saved)).toBe(false);
 
     await backend.signInAs('it.operator');
-    const open = (await TicketFunction.fetchATicket(24)).copy({ priority: 2 });
+    const open = (await ticketOf(24)).copy({ priority: 2 });
     await backend.control('DELETE', 'arrived');
     const assigned = await TicketFunction.actionTicket('create_wo', open, {
       technicianId: 60, task: 'Ganti mouse & cek = ya', startDate: new Date(2026, 11, 21, 9, 0), slaPolicy: new SlaPolicy(113, 'SLA'),

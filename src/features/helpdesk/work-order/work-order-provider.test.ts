@@ -5,6 +5,7 @@ import { useHelpdeskBackend } from '../../../test/simulator-sign-in';
 import { WorkOrder } from '../../../core/model/helpdesk/work-order';
 import { WorkOrderFunction } from './work-order-function';
 import { WorkOrderProvider } from './work-order-provider';
+import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 
 const backend = useHelpdeskBackend();
 
@@ -60,6 +61,17 @@ describe('WorkOrderProvider and WorkOrderFunction', () => {
     const other = new WorkOrder({ id: 3 });
     await holder.fetchWorkOrderDetail(other);
     expect([holder.workOrder, holder.ticket, holder.contentType, holder.messageLog.length]).toEqual([other, undefined, undefined, 0]);
+  });
+
+  it('says the ticket part could not be read when its attachment\'s kind fails, never a blank file', async () => {
+    await backend.signInAs('it.teknisi');
+    const holder = new WorkOrderProvider();
+    // The picture itself reads; the second download, for its kind, fails.
+    await backend.control('POST', 'fail', { route: '/web/image', mode: '500', skip: 1 });
+    await holder.fetchWorkOrderData(2);
+    expect([holder.contentType, holder.detailFailure]).toEqual([undefined, SERVER_ERROR_MESSAGE]);
+    await holder.fetchWorkOrderData(2);
+    expect([holder.contentType, holder.detailFailure]).toEqual(['image/png', undefined]);
   });
 
   it('drops the answer of a detail overtaken by a newer selection', async () => {

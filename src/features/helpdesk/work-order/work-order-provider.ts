@@ -58,7 +58,9 @@ export class WorkOrderProvider extends ChangeNotifier {
     if (this.ticket) {
       const contentType = await TicketFunction.getExt(this.ticket.attachmentId);
       if (request !== this.detailRequest) return;
-      this.contentType = contentType;
+      // The attachment's kind could not be read: the ticket part says so, with "Coba lagi", instead of a blank file.
+      if (contentType instanceof Failed) this.detailFailure = contentType.message;
+      else this.contentType = contentType;
       this.notifyListeners();
     }
   }
