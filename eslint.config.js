@@ -137,7 +137,6 @@ export default tseslint.config(
       'src/features/e-office/mail/page/mail-page.tsx',
       'src/features/hc/travel/travel-function.ts',
       'src/features/hc/travel/travel-page.tsx',
-      'src/features/helpdesk/work-order/work-order-function.ts',
       'src/shell/login/login-page.tsx',
       'src/store/lookup-list/lookup-list-store.ts',
       'src/store/master-data/master-data-store.ts',

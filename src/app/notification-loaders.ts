@@ -105,7 +105,7 @@ export function bindNotificationLoaders(): void {
     const { WorkOrderProvider } = await import('../features/helpdesk/work-order/entry');
     const workOrders = readProvider(WorkOrderProvider);
     workOrders.clear();
-    await workOrders.fetchWorkOrderData(id);
-    return workOrders.workOrder !== undefined;
+    const read = await workOrders.fetchWorkOrderData(id);
+    return read === true ? workOrders.workOrder !== undefined : read;
   });
 }
