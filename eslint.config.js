@@ -123,15 +123,13 @@ export default tseslint.config(
       'src/features/booking/booking-room-action-bar.tsx', // save and send
       'src/features/e-office/document-view/e-sop.ts', // createComment
       'src/features/hc/attendance/correction/attendance-correction-page.tsx', // saveHeader, saveLines
+      'src/features/helpdesk/ticket/ticket-function.ts', // uploadDocumentTicket (its reads are converted)
       // Reads still to convert.
       'src/core/preferences/preferences.ts',
       'src/features/e-office/mail/mail-function.ts',
       'src/features/e-office/mail/page/mail-page.tsx',
       'src/features/hc/travel/travel-function.ts',
       'src/features/hc/travel/travel-page.tsx',
-      'src/features/helpdesk/ticket/ticket-function.ts',
-      'src/features/helpdesk/ticket/ticket-page.tsx',
-      'src/features/helpdesk/work-order/work-order-function.ts',
       'src/shell/login/login-page.tsx',
       'src/store/lookup-list/lookup-list-store.ts',
       'src/store/master-data/master-data-store.ts',

@@ -7,6 +7,10 @@ import { WorkOrderProvider } from '../features/helpdesk/work-order/work-order-pr
 import { Qc } from '../features/qc/record/model/qc';
 import { QcProvider } from '../features/qc/record/qc-provider';
 import { NotificationRoutes } from '../store/notification-routes';
+import { Failed } from '../core/model/result';
+import { SERVER_ERROR_MESSAGE } from '../core/utilities/handle-api';
+import { Ticket } from '../core/model/helpdesk/ticket';
+import { TicketProvider } from '../features/helpdesk/ticket/ticket-provider';
 import { bindNotificationLoaders } from './notification-loaders';
 
 afterEach(() => vi.restoreAllMocks());
@@ -22,11 +26,28 @@ describe('a notification whose record cannot be read', () => {
       vi.spyOn(MailProvider.prototype, 'fetchMailDetail').mockResolvedValue(undefined);
     }],
     ['a work order', Menu.workOrder, () => {
-      vi.spyOn(WorkOrderProvider.prototype, 'fetchWorkOrderData').mockResolvedValue(undefined);
+      vi.spyOn(WorkOrderProvider.prototype, 'fetchWorkOrderData').mockResolvedValue(false);
     }],
   ])('%s: the loader says so, whatever was open before', async (_name, menu, failing) => {
     bindNotificationLoaders();
     failing();
     expect(await NotificationRoutes.rowOf(menu).load(9)).toBe(false);
+  });
+});
+
+describe('a notification whose record failed to read', () => {
+  it.each<[string, Menu, (failed: Failed) => void]>([
+    ['a ticket', Menu.ticket, (failed) => {
+      readProvider(TicketProvider).ticket = new Ticket({ id: 3 });
+      vi.spyOn(TicketProvider.prototype, 'fetchTicketId').mockResolvedValue(failed);
+    }],
+    ['a work order', Menu.workOrder, (failed) => {
+      vi.spyOn(WorkOrderProvider.prototype, 'fetchWorkOrderData').mockResolvedValue(failed);
+    }],
+  ])('%s: the loader answers the failure (the failure page), not "not found", whatever was open before', async (_name, menu, failing) => {
+    bindNotificationLoaders();
+    const failed = new Failed(SERVER_ERROR_MESSAGE);
+    failing(failed);
+    expect(await NotificationRoutes.rowOf(menu).load(9)).toBe(failed);
   });
 });

@@ -94,9 +94,9 @@ export function bindNotificationLoaders(): void {
   NotificationRoutes.setLoader(Menu.ticket, async (id) => {
     const { TicketProvider } = await import('../features/helpdesk/ticket/ticket-provider');
     const tickets = readProvider(TicketProvider);
-    await tickets.fetchTicketId(id);
+    const read = await tickets.fetchTicketId(id);
     const ticket = tickets.ticket;
-    if (!ticket) return false;
+    if (read !== true || !ticket) return read;
     await tickets.fetchWorkOrder(ticket);
     await tickets.getDocument(tickets.ticket);
     return true;
@@ -105,7 +105,7 @@ export function bindNotificationLoaders(): void {
     const { WorkOrderProvider } = await import('../features/helpdesk/work-order/entry');
     const workOrders = readProvider(WorkOrderProvider);
     workOrders.clear();
-    await workOrders.fetchWorkOrderData(id);
-    return workOrders.workOrder !== undefined;
+    const read = await workOrders.fetchWorkOrderData(id);
+    return read === true ? workOrders.workOrder !== undefined : read;
   });
 }

@@ -109,7 +109,10 @@ const features: Feature[] = [
     to: OdooState.open,
     arrange: async () => {
       const saved = await TicketFunction.uploadTicket(new Ticket({ subject: 'Printer macet', ticketDate: new Date(2026, 11, 20, 3, 0, 0) }));
-      return { step: () => TicketFunction.actionTicket('submit', saved), state: async () => (await TicketFunction.fetchATicket(saved.id!)).state };
+      return { step: () => TicketFunction.actionTicket('submit', saved), state: async () => {
+        const read = await TicketFunction.fetchATicket(saved.id!);
+        return read instanceof Ticket ? read.state : undefined;
+      } };
     },
   },
   {

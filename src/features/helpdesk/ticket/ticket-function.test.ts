@@ -5,13 +5,31 @@ import { Preferences } from '../../../core/preferences/preferences';
 import { useHelpdeskBackend } from '../../../test/simulator-sign-in';
 import { SlaPolicy } from '../../../core/model/helpdesk/sla-policy';
 import { Ticket } from '../../../core/model/helpdesk/ticket';
+import { isFailed } from '../../../core/utilities/read-outcome';
 import { TicketFunction } from './ticket-function';
 import { ApiBase } from '../../../core/api/api-base';
 import { Failed, Success } from '../../../core/model/result';
 import { CreateOnce } from '../../../core/utilities/step-reply';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
+import { FakeConnectivity } from '../../../platform/connectivity.fake';
+import { setConnectivity } from '../../../platform/connectivity-instance';
+
+/** A ticket the test expects the server to hold. */
+async function readTicket(id: number): Promise<Ticket> {
+  const read = await TicketFunction.fetchATicket(id);
+  if (read === undefined || isFailed(read)) throw new Error(`ticket ${id} could not be read`);
+  return read;
+}
 
 const backend = useHelpdeskBackend();
+
+/** A ticket that must read. */
+async function ticketOf(id: number): Promise<Ticket> {
+  const read = await TicketFunction.fetchATicket(id);
+  if (!(read instanceof Ticket)) throw new Error(`ticket ${id} did not read`);
+  return read;
+}
 
 interface Arrival {
   path: string;
@@ -40,7 +58,9 @@ describe('TicketFunction against the helpdesk server', () => {
     const faqs = await TicketFunction.fetchTicketFAQ();
     if (faqs instanceof Failed) throw new Error('FAQ failed');
     expect(faqs[0].solution).toBeUndefined();
-    expect((await TicketFunction.getFAQ(1))?.solution).toContain('<img');
+    const faq = await TicketFunction.getFAQ(1);
+    if (faq instanceof Failed) throw new Error('FAQ entry failed');
+    expect(faq?.solution).toContain('<img');
     expect(await TicketFunction.getFAQ(99)).toBeUndefined();
   });
 
@@ -85,28 +105,45 @@ describe('TicketFunction against the helpdesk server', () => {
     expect(await arrivedPaths('/index.php/menu')).toEqual([]);
   });
 
-  it('gives an empty ticket for an id the server does not return', async () => {
+  it('gives no ticket for an id the server does not return', async () => {
     await backend.signInAs('karyawan');
-    expect((await TicketFunction.fetchATicket(2)).subject).toBe('Printer rusak');
-    const missing = await TicketFunction.fetchATicket(999);
-    expect(missing).toBeInstanceOf(Ticket);
-    expect(missing.id).toBeUndefined();
+    expect((await ticketOf(2)).subject).toBe('Printer rusak');
+    expect(await TicketFunction.fetchATicket(999)).toBeUndefined();
+  });
+
+  // Each read fails as a `Failed`, never as "no ticket", "no FAQ entry" or "no attachment".
+  const reads: [string, string, () => Promise<unknown>][] = [
+    ['a ticket', '/index.php/menu', () => TicketFunction.fetchATicket(2)],
+    ['a FAQ entry', '/index.php/helpdesk', () => TicketFunction.getFAQ(1)],
+    ['an attachment', '/web/image', () => TicketFunction.getDocument(1)],
+    ['an attachment kind', '/web/image', () => TicketFunction.getExt(1)],
+  ];
+  const faults: [string, string][] = [['a 500', '500'], ['an HTML page', 'html'], ['invalid JSON', 'invalid-json']];
+  it.each(reads)('fails %s that could not be read (each fault kind, and offline)', async (_what, route, read) => {
+    await backend.signInAs('karyawan');
+    // Pictures are no JSON: an unreadable JSON body tells nothing about them.
+    for (const [kind, mode] of faults.filter(([, mode]) => route !== '/web/image' || mode !== 'invalid-json')) {
+      await backend.control('POST', 'fail', { route, mode });
+      expect(await read(), kind).toBeInstanceOf(Failed);
+    }
+    setConnectivity(new FakeConnectivity('disconnected'));
+    expect(await read()).toEqual(new Failed(DISCONNECTED_TOAST));
   });
 
   it('reads the work order of a ticket with its times kept in UTC, and none for a ticket without one', async () => {
     await backend.signInAs('karyawan');
-    const wo = await TicketFunction.fetchDetailWO(await TicketFunction.fetchATicket(5));
+    const wo = await TicketFunction.fetchDetailWO(await ticketOf(5));
     if (wo instanceof Failed) throw new Error('work order failed');
     expect(wo?.state).toBe(OdooState.open);
     expect(wo?.technician?.label).toBe('Taufik Ismail');
     expect(wo?.startDate?.getHours()).toBe(5);
-    expect(await TicketFunction.fetchDetailWO(await TicketFunction.fetchATicket(2))).toBeUndefined();
+    expect(await TicketFunction.fetchDetailWO(await ticketOf(2))).toBeUndefined();
     expect(await TicketFunction.fetchDetailWO(new Ticket())).toBeUndefined();
   });
 
   it('fails a work order that could not be read, never reading it as none', async () => {
     await backend.signInAs('karyawan');
-    const ticket = await TicketFunction.fetchATicket(5);
+    const ticket = await ticketOf(5);
     for (const mode of ['500', 'html', 'invalid-json']) {
       await backend.control('POST', 'fail', { route: '/index.php/menu', mode });
       expect(await TicketFunction.fetchDetailWO(ticket), mode).toEqual(new Failed(SERVER_ERROR_MESSAGE));
@@ -115,12 +152,14 @@ describe('TicketFunction against the helpdesk server', () => {
 
   it('downloads an attachment with its content type', async () => {
     await backend.signInAs('karyawan');
-    const ticket = await TicketFunction.fetchATicket(1);
+    const ticket = await ticketOf(1);
     const reply = await TicketFunction.getDocument(ticket.attachmentId);
+    if (reply instanceof Failed) throw new Error('attachment failed');
     expect(new TextDecoder().decode(reply?.bodyBytes.subarray(0, 5))).toBe('%PDF-');
     expect(await TicketFunction.getExt(ticket.attachmentId)).toBe('application/pdf');
     expect(await TicketFunction.getDocument(undefined)).toBeUndefined();
-    expect(await TicketFunction.getExt(99999)).toBeUndefined();
+    expect(await TicketFunction.getExt(undefined)).toBeUndefined();
+    expect(await TicketFunction.getExt(99999)).toBeInstanceOf(Failed);
   });
 
   it('saves, uploads and submits a ticket, sending typed values percent-encoded', async () => {
@@ -136,7 +175,7 @@ describe('TicketFunction against the helpdesk server', () => {
     expect(await TicketFunction.actionTicket('submit', saved)).toBe(false);
 
     await backend.signInAs('it.operator');
-    const open = (await TicketFunction.fetchATicket(24)).copy({ priority: 2 });
+    const open = (await ticketOf(24)).copy({ priority: 2 });
     await backend.control('DELETE', 'arrived');
     const assigned = await TicketFunction.actionTicket('create_wo', open, {
       technicianId: 60, task: 'Ganti mouse & cek = ya', startDate: new Date(2026, 11, 21, 9, 0), slaPolicy: new SlaPolicy(113, 'SLA'),
@@ -163,7 +202,7 @@ describe('TicketFunction against the helpdesk server', () => {
     await backend.control('POST', 'fail', { route: '/index.php/helpdesk', mode: 'drop-reply', method: 'POST' });
     const saved = await TicketFunction.uploadTicket(new Ticket({ subject: 'Printer macet', ticketDate: new Date(2026, 11, 22, 8, 15, 30) }));
     expect(saved.id).toEqual(expect.any(Number));
-    expect((await TicketFunction.fetchATicket(saved.id ?? 0)).subject).toBe('Printer macet');
+    expect((await readTicket(saved.id ?? 0)).subject).toBe('Printer macet');
     expect(await posts()).toBe(1);
 
     // Cut off again, and the newest tickets cannot be read meanwhile: the save fails, and the next save looks first.
@@ -175,7 +214,7 @@ describe('TicketFunction against the helpdesk server', () => {
     expect(creates.pending).toBe(true);
     const again = await TicketFunction.uploadTicket(entered.copy({ ticketDate: new Date(2026, 11, 22, 9, 1, 0) }), creates);
     expect(await posts()).toBe(3);
-    expect((await TicketFunction.fetchATicket(again.id ?? 0)).ticketDate).toEqual(new Date(2026, 11, 22, 9, 1, 0));
+    expect((await readTicket(again.id ?? 0)).ticketDate).toEqual(new Date(2026, 11, 22, 9, 1, 0));
     const page = await TicketFunction.fetchTicket(PageParam.defaultParam);
     if (!(page instanceof Success)) throw new Error('list failed');
     expect(page.value.data.filter((t) => t.subject === 'Monitor berkedip').map((t) => t.id)).toEqual([again.id]);
@@ -195,6 +234,6 @@ describe('TicketFunction against the helpdesk server', () => {
     await backend.control('POST', 'fail', { route: '/native/api/update_data', mode: 'hold-reply', delayMs: 1_000 });
     expect(await TicketFunction.actionTicket('submit', saved)).toBe(true);
     expect((await arrivedPaths('/native/api/update_data')).length).toBe(1);
-    expect((await TicketFunction.fetchATicket(saved.id ?? 0)).state).toBe(OdooState.open);
+    expect((await readTicket(saved.id ?? 0)).state).toBe(OdooState.open);
   });
 });

@@ -7,10 +7,10 @@ import { bytesToBase64 } from '../../../core/model/file-item';
 import type { PageEntity } from '../../../core/model/page-entity';
 import { readInt } from '../../../core/model/record-reader';
 import { ResUsers } from '../../../core/model/res-users';
-import { Success, type Result } from '../../../core/model/result';
+import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi } from '../../../core/utilities/handle-api';
-import { readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
+import { orThrow, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import { CreateOnce, sendStep, sendWrite, settleStep, settleWrite } from '../../../core/utilities/step-reply';
 import { clockText } from '../../../core/format/clock-text';
 import { PageParam } from '../../../core/model/page-param';
@@ -115,17 +115,15 @@ export class TicketFunction {
     });
   }
 
-  static async getFAQ(id: number): Promise<TicketFAQ | undefined> {
-    try {
+  /** One FAQ entry with its solution; none when the server holds no such entry, `Failed` when it could not be read. */
+  static getFAQ(id: number): Promise<ReadOutcome<TicketFAQ | undefined>> {
+    return readOutcome('Failed to get FAQ by ID', async () => {
       const reply = await ApiClient.getMasterData(OBJECT, { obj: 'faq', data_id: id });
-      if (reply.statusCode !== 200) return undefined;
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       const body = jsonOf(reply);
-      if (!Array.isArray(body) || body.length === 0) throw new Error('FAQ reply holds no entry');
-      return TicketFAQ.fromApi(body[0], { withSolution: true });
-    } catch (error) {
-      logger.debug(`Failed to get FAQ by ID: ${errorText(error)}`);
-      return undefined;
-    }
+      if (!Array.isArray(body)) throw new Error('FAQ reply is not a list');
+      return body.length === 0 ? undefined : TicketFAQ.fromApi(body[0], { withSolution: true });
+    });
   }
 
   /** One page of the ticket list; none when there is no session or ticket menu (nothing is sent then). */
@@ -149,19 +147,16 @@ export class TicketFunction {
     }, ApiClient.getDataList(ids.menuId, ids.userId, { pageParam: param, limit: 10, page: param.page }));
   }
 
-  /** One ticket by id; an empty ticket (no field set) on any failure. */
-  static async fetchATicket(id: number): Promise<Ticket> {
-    try {
+  /** One ticket by id; none when the server holds no such ticket, `Failed` when it could not be read. */
+  static fetchATicket(id: number): Promise<ReadOutcome<Ticket | undefined>> {
+    return readOutcome('Failed to fetch ticket', async () => {
       const { userId, menuId } = ticketMenuAndUser();
       const reply = await ApiClient.getData(id, menuId, userId);
-      if (reply.statusCode !== 200) return new Ticket();
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       const data = StrictRow.of(jsonOf(reply), 'TicketReply').raw('data');
-      if (!Array.isArray(data) || data.length === 0) return new Ticket();
-      return Ticket.fromApi(data[0], 'one');
-    } catch (error) {
-      logger.debug(`Failed to fetch ticket: ${errorText(error)}`);
-      return new Ticket();
-    }
+      if (!Array.isArray(data)) throw new Error('The reply holds no "data" list');
+      return data.length === 0 ? undefined : Ticket.fromApi(data[0], 'one');
+    });
   }
 
   /** The work order of a ticket, from the ticket's detail; none when it has none, `Failed` when it could not be read. */
@@ -182,33 +177,24 @@ export class TicketFunction {
     });
   }
 
-  /** Downloads an attachment; the reply when it answered 200, else none. */
-  static async getDocument(attachmentId: number | undefined): Promise<HttpReply | undefined> {
-    if (attachmentId === undefined) {
-      logger.debug('Get Dokumen Failed');
-      return undefined;
-    }
-    try {
+  /** Downloads an attachment; none when there is no attachment, `Failed` when it could not be downloaded. */
+  static getDocument(attachmentId: number | undefined): Promise<ReadOutcome<HttpReply | undefined>> {
+    return readOutcome('Get Dokumen Failed', async () => {
+      if (attachmentId === undefined) return undefined;
       const reply = await ApiClient.getImage(attachmentId);
-      return reply.statusCode === 200 ? reply : undefined;
-    } catch (error) {
-      logger.debug('Get Dokumen Failed');
-      logger.debug(errorText(error));
-      return undefined;
-    }
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
+      return reply;
+    });
   }
 
-  /** The content type of an attachment, from its download's "content-type" header. */
-  static async getExt(attachmentId: number | undefined): Promise<string | undefined> {
-    try {
-      if (attachmentId === undefined) throw new Error('No attachment id');
+  /** The content type of an attachment, from its download's "content-type" header; `Failed` when it could not be read. */
+  static getExt(attachmentId: number | undefined): Promise<ReadOutcome<string | undefined>> {
+    return readOutcome('Get Ext Failed', async () => {
+      if (attachmentId === undefined) return undefined;
       const reply = await ApiClient.getImage(attachmentId);
-      return reply.statusCode === 200 ? reply.headers['content-type'] : undefined;
-    } catch (error) {
-      logger.debug('Get Ext Failed');
-      logger.debug(errorText(error));
-      return undefined;
-    }
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
+      return reply.headers['content-type'];
+    });
   }
 
   /**
@@ -231,7 +217,7 @@ export class TicketFunction {
     );
     return settleStep(reply, ticket.state ?? OdooState.draft, async () => {
       const read = await TicketFunction.fetchATicket(id);
-      return read.id === undefined ? undefined : read.state;
+      return read instanceof Failed || read === undefined ? undefined : read.state;
     });
   }
 
@@ -292,8 +278,8 @@ export class TicketFunction {
       stored === undefined
         ? await creates.run(send, () => TicketFunction.findSaved(ticket))
         : await settleWrite(await send(), async () => {
-            const read = await TicketFunction.fetchATicket(stored);
-            return read.id === stored && isSavedAs(read, ticket) ? stored : undefined;
+            const read = orThrow(await TicketFunction.fetchATicket(stored));
+            return read?.id === stored && isSavedAs(read, ticket) ? stored : undefined;
           });
     if (dataId === undefined) throw new Error('Failed to create ticket');
     return ticket.copy({ id: dataId });

@@ -27,14 +27,9 @@ const fetchPage: PageFetch<Ticket> = async (query) => {
 
 /** Opens a ticket; the list shows what changed once its page closes. */
 async function openTicket(ticket: Ticket, refresh: () => void): Promise<void> {
+  // Selecting the ticket sends no request (it cannot fail); the ticket page reads its work order and attachment.
   showLoadingOverlay();
-  try {
-    await readProvider(TicketProvider).fetchTicket(ticket);
-  } catch (error) {
-    RouteManager.pop();
-    logger.debug(`Failed to fetch Ticket: ${String(error)}`);
-    return;
-  }
+  await readProvider(TicketProvider).fetchTicket(ticket);
   RouteManager.pop();
   await RouteManager.push('ticket');
   refresh();

@@ -6,6 +6,7 @@ import { WorkOrder } from '../../../core/model/helpdesk/work-order';
 import { Ticket } from '../../../core/model/helpdesk/ticket';
 import { TicketProvider } from './ticket-provider';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { Failed } from '../../../core/model/result';
 
 const backend = useHelpdeskBackend();
 
@@ -36,13 +37,12 @@ describe('TicketProvider', () => {
     expect(new PageParam({ page: holder.pageEntity.page, keyword: holder.pageEntity.keyword, states: holder.pageEntity.states }).equals(param)).toBe(true);
   });
 
-  it('loads a ticket by id (an empty ticket when unknown), its work order and its attachment', async () => {
+  it('loads a ticket by id (none when unknown), its work order and its attachment', async () => {
     await backend.signInAs('karyawan');
     const holder = new TicketProvider();
-    await holder.fetchTicketId(999);
-    expect(holder.ticket).toBeInstanceOf(Ticket);
-    expect(holder.ticket?.id).toBeUndefined();
-    await holder.fetchTicketId(5);
+    expect(await holder.fetchTicketId(999)).toBe(false);
+    expect(holder.ticket).toBeUndefined();
+    expect(await holder.fetchTicketId(5)).toBe(true);
     await holder.fetchWorkOrder(holder.ticket);
     expect(holder.workOrder?.name).toMatch(/^WO\//);
     await holder.getDocument(holder.ticket);
@@ -65,6 +65,23 @@ describe('TicketProvider', () => {
     await holder.fetchWorkOrder(ticket);
     await holder.getDocument(ticket);
     expect([holder.workOrderFailure, holder.attachmentFailure, holder.workOrder?.name?.startsWith('WO/')]).toEqual([undefined, undefined, true]);
+  });
+
+  it('tells a ticket or FAQ entry that could not be read from one that does not exist, keeping the shown ticket', async () => {
+    await backend.signInAs('karyawan');
+    const holder = new TicketProvider();
+    await holder.fetchTicketId(5);
+    const shown = holder.ticket;
+    for (const mode of ['500', 'html', 'invalid-json']) {
+      await backend.control('POST', 'fail', { route: '/index.php/menu', mode });
+      expect(await holder.fetchTicketId(2), mode).toEqual(new Failed(SERVER_ERROR_MESSAGE));
+      expect(holder.ticket, mode).toBe(shown);
+      await backend.control('POST', 'fail', { route: '/index.php/helpdesk', mode });
+      expect(await holder.setTicketFAQ(1), mode).toEqual(new Failed(SERVER_ERROR_MESSAGE));
+      expect(holder.ticketFAQ, mode).toBeUndefined();
+    }
+    expect(await holder.setTicketFAQ(1)).toBeUndefined();
+    expect(holder.ticketFAQ?.id).toBe(1);
   });
 
   it('downloads nothing for a ticket without attachment, keeping its earlier bytes', async () => {

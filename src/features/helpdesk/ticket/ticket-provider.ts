@@ -3,8 +3,7 @@ import { PageParam } from '../../../core/model/page-param';
 import type { ResUsers } from '../../../core/model/res-users';
 import { Failed } from '../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
-import { disconnectedToastCount } from '../../../core/api/app-io-client';
-import { failureMessage } from '../../../core/utilities/read-outcome';
+import type { ReadOutcome } from '../../../core/utilities/read-outcome';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { logger } from '../../../platform/logger';
 import type { WorkOrder } from '../../../core/model/helpdesk/work-order';
@@ -113,9 +112,12 @@ export class TicketProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async setTicketFAQ(id: number): Promise<void> {
-    this.ticketFAQ = await TicketFunction.getFAQ(id);
+  /** Reads one FAQ entry into `ticketFAQ`; a failed read keeps none and answers the `Failed`. */
+  async setTicketFAQ(id: number): Promise<Failed | undefined> {
+    const read = await TicketFunction.getFAQ(id);
+    this.ticketFAQ = read instanceof Failed ? undefined : read;
     this.notifyListeners();
+    return read instanceof Failed ? read : undefined;
   }
 
   /** Loads one page; a failed page leaves an empty page on the same query and no tickets. */
@@ -141,9 +143,16 @@ export class TicketProvider extends ChangeNotifier {
     return Promise.resolve();
   }
 
-  async fetchTicketId(id: number): Promise<void> {
-    this.ticket = await TicketFunction.fetchATicket(id);
+  /**
+   * Reads one ticket into `ticket`: true when read, false when the server holds none (no ticket then). A failed
+   * read keeps the ticket as it was and answers the `Failed`.
+   */
+  async fetchTicketId(id: number): Promise<ReadOutcome<boolean>> {
+    const read = await TicketFunction.fetchATicket(id);
+    if (read instanceof Failed) return read;
+    this.ticket = read;
     this.notifyListeners();
+    return read !== undefined;
   }
 
   /** Why the ticket's work order could not be read; none once it was. */
@@ -168,9 +177,9 @@ export class TicketProvider extends ChangeNotifier {
    */
   async getDocument(ticket: Ticket | undefined): Promise<void> {
     if (!ticket) throw new Error('A ticket is required');
-    const noticesBefore = disconnectedToastCount();
-    const reply = await TicketFunction.getDocument(ticket.attachmentId);
-    this.attachmentFailure = reply === undefined && ticket.attachmentId !== undefined ? failureMessage(noticesBefore) : undefined;
+    const read = await TicketFunction.getDocument(ticket.attachmentId);
+    this.attachmentFailure = read instanceof Failed ? read.message : undefined;
+    const reply = read instanceof Failed ? undefined : read;
     this.file = reply?.bodyBytes;
     this.extension = reply?.headers['content-type'];
     this.ticket = reply === undefined ? ticket : ticket.copy({ fileUpload: this.file });

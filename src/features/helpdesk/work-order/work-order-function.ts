@@ -41,11 +41,12 @@ function workOrderMenuAndUser(): { userId: number; menuId: number } {
 
 /** The work orders' server calls: list, one record, detail with ticket part and log, workflow actions. */
 export class WorkOrderFunction {
-  static async fetchWorkOrderPage(param: PageParam): Promise<PageEntity<WorkOrder> | undefined> {
-    try {
+  /** One page of work orders, highest id first; `Failed` when it could not be read. */
+  static fetchWorkOrderPage(param: PageParam): Promise<ReadOutcome<PageEntity<WorkOrder>>> {
+    return readOutcome('Failed to fetch WO list', async () => {
       const { userId, menuId } = workOrderMenuAndUser();
       const reply = await ApiClient.getDataList(menuId, userId, { pageParam: param, limit: 10, page: param.page });
-      if (reply.statusCode !== 200) return undefined;
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       const body = StrictRow.of(JSON.parse(reply.body), 'WorkOrderPage');
       const countValue = body.raw('count');
       if (countValue !== undefined && typeof countValue !== 'string') throw new Error('"count" is not a text');
@@ -57,26 +58,21 @@ export class WorkOrderFunction {
         return b.id - a.id;
       });
       return param.fillResult(rows, readInt(countValue) ?? 0);
-    } catch (error) {
-      logger.debug(`Failed to fetch WO list: ${errorText(error)}`);
-      return undefined;
-    }
+    });
   }
 
-  static async fetchWorkOrderData(id: number): Promise<WorkOrder | undefined> {
-    try {
+  /** One work order by id; none when the server holds no such work order, `Failed` when it could not be read. */
+  static fetchWorkOrderData(id: number): Promise<ReadOutcome<WorkOrder | undefined>> {
+    return readOutcome('Failed to fetch WO Data', async () => {
       const { userId, menuId } = workOrderMenuAndUser();
       const reply = await ApiClient.getData(id, menuId, userId);
-      if (reply.statusCode !== 200) return undefined;
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       logger.debug(reply.body);
       const data = StrictRow.of(JSON.parse(reply.body), 'WorkOrderReply').raw('data');
       if (!Array.isArray(data)) throw new Error('The reply holds no "data" list');
       const rows = data.map(WorkOrder.fromApi);
       return rows[0];
-    } catch (error) {
-      logger.debug(`Failed to fetch WO Data: ${errorText(error)}`);
-      return undefined;
-    }
+    });
   }
 
   /**
@@ -105,7 +101,7 @@ export class WorkOrderFunction {
     });
   }
 
-  /** The ticket part; none when it carries no attachment id. A failed picture download leaves it without bytes. */
+  /** The ticket part; none when it carries no attachment id. A picture that could not be downloaded raises. */
   private static async readTicketPart(value: unknown): Promise<Ticket | undefined> {
     const row = StrictRow.of(value, 'WorkOrderTicket');
     const id = row.number('id');
@@ -117,9 +113,9 @@ export class WorkOrderFunction {
     const typeId = row.number('ticket_type_id');
     const typeName = row.text('ticket_type_name');
     if (attachmentId === undefined) return undefined;
-    let bytes: Uint8Array | undefined;
     const picture = await ApiClient.getImage(attachmentId);
-    if (picture.statusCode === 200) bytes = picture.bodyBytes;
+    if (picture.statusCode !== 200) throw new Error(`Picture: HTTP ${picture.statusCode}`);
+    const bytes = picture.bodyBytes;
     return new Ticket({
       id,
       ticketNumber: name,
@@ -166,6 +162,9 @@ export class WorkOrderFunction {
       (body) => StrictRow.of(body, 'ActionReply').raw('code') === 200,
     );
     if (reply !== 'taken') logger.debug(`Failed to do ${action}: ${reply}`);
-    return settleStep(reply, from, async () => (await WorkOrderFunction.fetchWorkOrderData(id))?.state);
+    return settleStep(reply, from, async () => {
+      const read = await WorkOrderFunction.fetchWorkOrderData(id);
+      return read instanceof Failed ? undefined : read?.state;
+    });
   }
 }

@@ -1,7 +1,7 @@
 import type { PageEntity } from '../../../core/model/page-entity';
 import { PageParam } from '../../../core/model/page-param';
 import { Failed } from '../../../core/model/result';
-import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import type { ReadOutcome } from '../../../core/utilities/read-outcome';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import type { Ticket } from '../../../core/model/helpdesk/ticket';
 import { TicketFunction } from '../ticket/entry';
@@ -30,8 +30,8 @@ export class WorkOrderProvider extends ChangeNotifier {
   async fetchWorkOrderPage(param: PageParam): Promise<void> {
     this.pageEntity = param.fillResult<WorkOrder>([], 0);
     const page = await WorkOrderFunction.fetchWorkOrderPage(param);
-    this.pageEntity = page ?? param.fillResult<WorkOrder>([], 0);
-    this.pageFailure = page ? undefined : new Failed(SERVER_ERROR_MESSAGE);
+    this.pageEntity = page instanceof Failed ? param.fillResult<WorkOrder>([], 0) : page;
+    this.pageFailure = page instanceof Failed ? page : undefined;
     this.notifyListeners();
   }
 
@@ -58,14 +58,22 @@ export class WorkOrderProvider extends ChangeNotifier {
     if (this.ticket) {
       const contentType = await TicketFunction.getExt(this.ticket.attachmentId);
       if (request !== this.detailRequest) return;
-      this.contentType = contentType;
+      // The attachment's kind could not be read: the ticket part says so, with "Coba lagi", instead of a blank file.
+      if (contentType instanceof Failed) this.detailFailure = contentType.message;
+      else this.contentType = contentType;
       this.notifyListeners();
     }
   }
 
-  async fetchWorkOrderData(id: number): Promise<void> {
+  /**
+   * Reads one work order and selects it with its detail: true when read, false when the server holds none, the
+   * `Failed` when it could not be read (nothing is selected then).
+   */
+  async fetchWorkOrderData(id: number): Promise<ReadOutcome<boolean>> {
     const workOrder = await WorkOrderFunction.fetchWorkOrderData(id);
+    if (workOrder instanceof Failed) return workOrder;
     if (workOrder) await this.fetchWorkOrderDetail(workOrder);
+    return workOrder !== undefined;
   }
 
   clear(): void {

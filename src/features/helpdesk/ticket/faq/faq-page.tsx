@@ -7,6 +7,8 @@ import { Menu } from '../../../../core/enum/menu';
 import { AppShadow } from '../../../../core/extensions/app-shadow';
 import { RouteManager } from '../../../../core/navigation/route-manager';
 import { useProvider } from '../../../../core/navigation/use-provider';
+import type { Failed } from '../../../../core/model/result';
+import { failureToaster } from '../../../../core/utilities/show-error-toast';
 import { logger } from '../../../../platform/logger';
 import { AppButton } from '../../../../toolkit/button/app-button';
 import { ItemMenuPage } from '../../../../toolkit/list/item-menu-page';
@@ -70,13 +72,17 @@ export function FAQPage() {
 
   const open = async (faq: TicketFAQ) => {
     setLoading(true);
+    const toaster = failureToaster();
+    let failed: Failed | undefined;
     try {
-      await holder.setTicketFAQ(faq.id);
+      failed = await holder.setTicketFAQ(faq.id);
     } catch (error) {
       logger.debug(`Failed to Set FAQ: ${String(error)}`);
     }
     if (!mounted.current) return;
     setLoading(false);
+    // An entry that could not be read opens no empty answer page; the failure is told instead.
+    if (failed) toaster.fail(failed.message);
     if (holder.ticketFAQ?.id === faq.id) void RouteManager.push('faq_detail', holder.ticketFAQ);
   };
 
