@@ -317,7 +317,15 @@ export async function appRoutes(page: Page): Promise<CrawlRoute[]> {
 }
 
 /** One fault's case: what the page must not do, and that "Coba lagi" heals it. */
-async function faultCase(page: Page, route: CrawlRoute, opening: Opening, clean: string, key: string, kind: FaultKind): Promise<string | undefined> {
+async function faultCase(
+  page: Page,
+  route: CrawlRoute,
+  opening: Opening,
+  clean: string,
+  key: string,
+  kind: FaultKind,
+  changedBy: Set<string>,
+): Promise<string | undefined> {
   if (kind === 'slow') await page.clock.install();
   let shown = await openRoute(page, route, opening, { key, kind }, kind === 'slow');
   // Opened again in the same app the page may keep what it read: then it opens in a fresh app.
@@ -330,6 +338,7 @@ async function faultCase(page: Page, route: CrawlRoute, opening: Opening, clean:
   if (shown.text === '' && shown.said.length > 0) return undefined;
   const unchanged = linesOf(clean).every((line) => shown.text.includes(line));
   if (unchanged && !EMPTY.test(shown.text.replace(clean, ''))) return undefined;
+  changedBy.add(key);
   const says = FAILURE.test(shown.text) || shown.said.length > 0;
   const newEmpty = linesOf(shown.text).filter((line) => EMPTY.test(line) && !clean.includes(line));
   const problems: string[] = [];
@@ -367,7 +376,7 @@ async function faultCase(page: Page, route: CrawlRoute, opening: Opening, clean:
 /** Crawls one route: its clean opening, then each fault in turn; answers what went wrong, if anything. */
 async function crawlRoute(crawler: Crawler, route: CrawlRoute): Promise<string[]> {
   const opening = OPENINGS[route.name] ?? { login: DEFAULT_LOGIN };
-  let page = await deviceFor(crawler, opening.login);
+  const page = await deviceFor(crawler, opening.login);
   const clean = await openRoute(page, route, opening);
   assert.ok(
     !/kesalahan pada server|koneksi terputus|gagal dimuat|gagal memuat|tidak dapat dibaca/i.test(clean.text) && clean.text !== '',
@@ -375,30 +384,29 @@ async function crawlRoute(crawler: Crawler, route: CrawlRoute): Promise<string[]
   );
   const calls = [...new Set(clean.calls)];
   const failures: string[] = [];
-  const cases: { key: string; kind: FaultKind }[] = [
-    ...calls.flatMap((key) => EVERY_CALL.map((kind) => ({ key, kind }))),
-    ...(calls.length > 0 ? ONCE_PER_PAGE.map((kind) => ({ key: calls[0], kind })) : []),
-  ];
+  const changedBy = new Set<string>();
   if (process.env.CRAWL_DEBUG) console.log(`${route.name}: clean opening made ${calls.length} calls\n  ${calls.join('\n  ')}`);
-  for (const { key, kind } of cases) {
+  const run = async (key: string, kind: FaultKind): Promise<void> => {
     const started = Date.now();
+    let failure: string | undefined;
     if (kind === 'slow') {
       // The fake clock stays with a page: the slow reply gets a page of its own, closed after.
-      const context = crawler.devices.get(opening.login)!.context;
-      const slowPage = await context.newPage();
+      const slowPage = await crawler.devices.get(opening.login)!.context.newPage();
       try {
-        const failure = await faultCase(slowPage, route, opening, clean.text, key, kind);
-        if (failure) failures.push(failure);
+        failure = await faultCase(slowPage, route, opening, clean.text, key, kind, changedBy);
       } finally {
         await slowPage.close().catch(() => undefined);
       }
-      continue;
+    } else {
+      failure = await faultCase(page, route, opening, clean.text, key, kind, changedBy);
     }
-    const failure = await faultCase(page, route, opening, clean.text, key, kind);
     if (failure) failures.push(failure);
     if (process.env.CRAWL_DEBUG) console.log(`  ${kind} ${key}: ${failure ? 'FAILS' : 'holds'} (${Date.now() - started} ms)`);
-    page = await deviceFor(crawler, opening.login);
-  }
+  };
+  for (const key of calls) for (const kind of EVERY_CALL) await run(key, kind);
+  // The other kinds once per page, on its main read: the first call whose failure changed what the page shows.
+  const main = calls.find((call) => changedBy.has(call)) ?? calls[0];
+  if (main !== undefined) for (const kind of ONCE_PER_PAGE) await run(main, kind);
   return failures;
 }
 
