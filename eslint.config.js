@@ -7,6 +7,8 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import { importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import noEmptyReadFailure from './eslint-rules/no-empty-read-failure.js';
+import { readFailureAllowList } from './eslint-rules/read-failure-allow-list.js';
 
 const app = ['app', 'core', 'platform', 'toolkit', 'store', 'shell', 'features', 'sw'];
 const layer = (...names) => names.map((name) => `./src/${name}`);
@@ -99,6 +101,70 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', '**/testing/**/*.{ts,tsx}', 'e2e/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
+  {
+    // The layers that read: a failed read answers a Failed (ReadOutcome) or throws, never an empty value.
+    files: ['src/{core,shell,store,app,features,toolkit}/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    plugins: { local: { rules: { 'no-empty-read-failure': noEmptyReadFailure } } },
+    rules: { 'local/no-empty-read-failure': ['error', { allow: readFailureAllowList }] },
+  },
+  // ---- BEGIN: files not yet converted ----------------------------------------------------------------------------
+  // Each file here still answers an empty value for a failure somewhere; a file leaves this list once converted.
+  {
+    files: [
+      // Writes: their replies are settled by the write rule, on its own branch.
+      'src/core/api/odoo-rpc.ts',
+      'src/core/utilities/workflow-step.ts',
+      'src/shell/profile/save-contact.ts',
+      'src/shell/profile/change-password.ts',
+      'src/shell/login/forgot-password.ts',
+      'src/shell/home/save-shortcuts.ts',
+      'src/features/hc/time-off/time-off-function.ts', // uploadDocumentTimeOff
+      'src/features/booking/booking-room-action-bar.tsx', // save and send
+      'src/features/hc/attendance/correction/attendance-correction-page.tsx', // saveHeader, saveLines
+      // Reads still to convert.
+      'src/core/preferences/preferences.ts',
+      'src/features/e-office/document-view/e-sop.ts',
+      'src/features/e-office/mail/mail-function.ts',
+      'src/features/e-office/mail/page/mail-page.tsx',
+      'src/features/hc/travel/travel-function.ts',
+      'src/features/hc/travel/travel-page.tsx',
+      'src/features/helpdesk/ticket/ticket-function.ts',
+      'src/features/helpdesk/ticket/ticket-page.tsx',
+      'src/features/helpdesk/work-order/work-order-function.ts',
+      'src/shell/login/login-page.tsx',
+      'src/shell/notification/notification-page-actions.ts',
+      'src/store/lookup-list/lookup-list-store.ts',
+      'src/store/master-data/master-data-store.ts',
+      'src/store/site-walk/site-walk-store.ts',
+      'src/toolkit/file/download-attachment.ts',
+      'src/toolkit/file/preview-container.tsx',
+      'src/toolkit/file/save-preview.ts',
+      'src/toolkit/form/file-upload-pick.ts',
+      'src/toolkit/picker/pick-file.tsx',
+      'src/toolkit/picker/pick-image.tsx',
+    ],
+    rules: { 'local/no-empty-read-failure': 'off' },
+  },
+  // ---- END: files not yet converted ------------------------------------------------------------------------------
+  // ---- BEGIN: daily report, QC and QHSSE files not yet converted --------------------------------------------------
+  {
+    files: [
+      // Writes (sends, uploads, re-sends, deletes): their replies are settled by the write rule, on its own branch.
+      'src/features/daily-report/report-line-actions.ts',
+      'src/features/daily-report/report-sender.ts',
+      'src/features/qhsse/mwt/mwt-save.ts',
+      'src/features/qhsse/wis/follow-up/follow-up-actions.ts',
+      'src/features/qhsse/wis/wis-resend.ts',
+      'src/features/qhsse/wis/wis-save.ts',
+      'src/features/qhsse/wis/wis-upload.ts',
+      // Reads still to convert (with some writes).
+      'src/features/qhsse/mwt/mwt.ts',
+      'src/features/qhsse/patrol/qhsse-patrol-function.ts',
+    ],
+    rules: { 'local/no-empty-read-failure': 'off' },
+  },
+  // ---- END: daily report, QC and QHSSE files not yet converted ----------------------------------------------------
   {
     files: ['src/sw/**/*.ts'],
     rules: {

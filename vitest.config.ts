@@ -14,7 +14,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'simulator/**/*.test.{ts,mjs}'],
+          include: ['src/**/*.test.ts', 'simulator/**/*.test.{ts,mjs}', 'eslint-rules/**/*.test.mjs'],
           setupFiles: ['src/test/setup-node.ts'],
         },
       },

@@ -117,7 +117,7 @@ describe('attendance', () => {
     await page.getByTestId('attendance-action-veil').waitFor();
   });
 
-  it('tells a failed check-in and sends no write', async () => {
+  it('tells a failed check-in, keeps the chosen location and sends no write', async () => {
     await app.context.setGeolocation(north(10));
     await page.goto('/');
     await signInAs(page, 'karyawan@vyn.test', DEMO_PASSWORD, { open: false });
@@ -126,7 +126,7 @@ describe('attendance', () => {
     await choose(page, 'Kantor Pusat');
     await page.getByRole('button', { name: 'Check In Sekarang' }).tap();
     await page.getByText('Terjadi kesalahan pada server').first().waitFor();
-    assert.equal(await page.getByTestId('attendance-location').inputValue(), '');
+    assert.equal(await page.getByTestId('attendance-location').inputValue(), 'Kantor Pusat');
     await page.getByTestId('attendance-banner').getByText('Check In').waitFor();
     assert.equal((await writes(app)).length, 0);
   });

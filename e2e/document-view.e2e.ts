@@ -119,10 +119,11 @@ describe('document view', () => {
     await page.getByTestId('pdf-page-screen').getByRole('button', { name: 'Kembali' }).tap();
     await page.getByTestId('document-view-page').getByRole('button', { name: 'Kembali' }).tap();
 
-    // A document whose file cannot be read: the toast, and no "Lihat Dokumen" on its page.
+    // A document whose file cannot be read: the failure in the file's place (no English toast), and no "Lihat Dokumen".
     await page.locator('[data-route="esop_list"]').getByTestId('document-card').nth(3).getByRole('button', { name: 'Lihat Dokumen' }).tap();
     await page.getByTestId('document-view-page').waitFor({ timeout: 20_000 });
-    await page.getByText('Failed fetching document list').waitFor({ timeout: 10_000 });
+    await page.getByTestId('document-view-page').getByText('Dokumen gagal dimuat').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByText('Failed fetching document list').count(), 0);
     assert.equal(await page.getByTestId('document-view-page').getByRole('button', { name: 'Lihat Dokumen' }).count(), 0);
     await page.getByTestId('document-view-page').getByRole('button', { name: 'Kembali' }).tap();
 

@@ -119,6 +119,13 @@ describe('management walkthrough: from the director through the project head and
     await closeDialog(page, 'Laporan Disimpan Sebagai Draft');
     await page.getByTestId('mwt-page').getByText(/^MWT\/\d{4}\/\d{4}$/).waitFor();
 
+    // Stored but not sent on: the failure is the send's, not the save's.
+    await app.sim.fail('/native/api/update_data/', '500', 1);
+    await page.getByRole('button', { name: 'Kirim' }).tap();
+    await dialog(page, 'Gagal mengirim dokumen').waitFor();
+    assert.equal(await page.getByText('Laporan gagal disimpan, mohon coba ulang beberapa saat lagi').count(), 0);
+    await closeDialog(page, 'Laporan Gagal Dikirim');
+
     await page.getByRole('button', { name: 'Kirim' }).tap();
     await dialog(page, 'Tunggu update dari PM untuk memastikan laporan menjadi Close').waitFor();
     await closeDialog(page, 'Laporan berhasil terkirim');

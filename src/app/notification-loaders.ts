@@ -37,8 +37,7 @@ export function bindNotificationLoaders(): void {
   });
   NotificationRoutes.setLoader(Menu.bookingRoom, async (id) => {
     const booking = await import('../features/booking/entry');
-    await booking.openBookingFromNotification(id);
-    return readProvider(booking.BookingRoomProvider).bookingRoom !== undefined;
+    return booking.openBookingFromNotification(id);
   });
   NotificationRoutes.setLoader(Menu.travel, async (id) => {
     const travel = await import('../features/hc/travel/entry');
@@ -50,16 +49,14 @@ export function bindNotificationLoaders(): void {
     const attendance = await import('../features/hc/attendance/entry');
     attendance.clear();
     await attendance.fetchAttendanceLocation();
-    await attendance.fetchManager();
-    await attendance.fetchAttendanceCorrectionData(id);
-    return readProvider(attendance.AttendanceProvider).correction !== undefined;
+    return attendance.fetchAttendanceCorrectionData(id);
   });
   NotificationRoutes.setLoader(Menu.timeOff, async (id) => {
     const timeOff = await import('../features/hc/time-off/entry');
     timeOff.clear();
+    // The form reads the leave types again when its picker opens: types not read here do not keep the request shut.
     await timeOff.fetchTimeOffType();
-    await timeOff.fetchTimeOffData(id);
-    return readProvider(timeOff.TimeOffProvider).timeOff !== undefined;
+    return timeOff.fetchTimeOffData(id);
   });
   NotificationRoutes.setLoader(Menu.r5, async (id) => {
     const { R5, R5Provider } = await import('../features/qhsse/r5/entry');

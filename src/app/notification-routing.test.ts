@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Menu } from '../core/enum/menu';
+import { Failed } from '../core/model/result';
 import { RouteManager } from '../core/navigation/route-manager';
 import { RouteTable } from '../core/navigation/route-table';
 import { OdooSession } from '../core/model/odoo-session';
@@ -94,6 +95,12 @@ describe('a tapped notification', () => {
     });
     await NotificationService.onActionReceived(mobile({ model: 'hr.leave', id: 9 }));
     expect(loads).toEqual(['timeOff 9']);
+    expect(top()).toEqual(['shell', 'record_not_found']);
+  });
+
+  it('of a record whose read failed (an unreadable reply) opens the failure page, never its route', async () => {
+    NotificationRoutes.setLoader(Menu.attendance, async () => new Failed('Terjadi kesalahan pada server'));
+    await NotificationService.onActionReceived(mobile({ model: 'hr.attendance.correction', id: 1 }));
     expect(top()).toEqual(['shell', 'record_not_found']);
   });
 

@@ -36,9 +36,9 @@ interface Feature {
   to: unknown;
 }
 
-function must<T>(value: T | undefined): T {
-  if (value === undefined) throw new Error('the record could not be read');
-  return value;
+function must<T>(value: T | undefined): Exclude<T, Failed> {
+  if (value === undefined || value instanceof Failed) throw new Error('the record could not be read');
+  return value as Exclude<T, Failed>;
 }
 
 const qcStates = async (id: string) => {

@@ -1,13 +1,16 @@
 import { DISCONNECTED_TOAST, disconnectedToastCount, failedReplyCount } from '../core/api/app-io-client';
 import { Menu } from '../core/enum/menu';
+import { Failed } from '../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../core/utilities/handle-api';
+import type { ReadOutcome } from '../core/utilities/read-outcome';
 import type { WalkInSiteEntry } from './db-rows';
 
 /**
  * Loads one record of a feature into that feature's app-wide state holder. A loader that can tell resolves
- * `false` when the record could not be read: the record's page then does not open on an empty holder.
+ * `false` when the server holds no such record, and `Failed` when it could not be read: the record's page then
+ * does not open on an empty holder, and a failed read is told as a failure (with "Coba lagi"), never as "not found".
  */
-export type NotificationLoader = (id: number) => Promise<boolean | void>;
+export type NotificationLoader = (id: number) => Promise<ReadOutcome<boolean> | void>;
 
 /** The page opened in place of a record's page when its loader says the record could not be read. */
 export const RECORD_NOT_FOUND_ROUTE = 'record_not_found';
@@ -18,18 +21,27 @@ export const RECORD_NOT_FOUND_ROUTE = 'record_not_found';
  */
 export interface RecordLoadFailure {
   failure: string;
-  retry: () => Promise<boolean>;
+  retry: () => Promise<ReadOutcome<boolean>>;
   route: string;
 }
 
-/** Made before a record's load; afterwards gives the failure the load met, or none when nothing failed. */
-export function recordLoadWatch(): () => string | undefined {
+/**
+ * Made before a record's load; afterwards, given what the load answered, gives the failure the load met (a lost
+ * connection, a server error, or the load's own `Failed`: an unreadable reply), or none when nothing failed.
+ */
+export function recordLoadWatch(): (read?: unknown) => string | undefined {
   const disconnected = disconnectedToastCount();
   const failed = failedReplyCount();
-  return () => {
+  return (read) => {
     if (disconnectedToastCount() !== disconnected) return DISCONNECTED_TOAST;
-    return failedReplyCount() !== failed ? SERVER_ERROR_MESSAGE : undefined;
+    if (failedReplyCount() !== failed) return SERVER_ERROR_MESSAGE;
+    return read instanceof Failed ? read.message || SERVER_ERROR_MESSAGE : undefined;
   };
+}
+
+/** What a loader's answer says: `Failed` as it is, else whether the record was read (a loader that tells nothing: read). */
+export function recordRead(read: ReadOutcome<boolean> | void): ReadOutcome<boolean> {
+  return read instanceof Failed ? read : read !== false;
 }
 
 /** Where a feature's record opens: its detail route (none for a feature without one) and its loading steps. */

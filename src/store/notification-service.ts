@@ -9,7 +9,8 @@ import { getLocalNotifications } from '../platform/notifications-instance';
 import { getPermissionsService } from '../platform/permissions-instance';
 import { getWebViewCookieManager } from '../platform/webview-instance';
 import { NOTIFICATION_ICON, notificationChannel, notificationContent } from './notification-content';
-import { NotificationRoutes, RECORD_NOT_FOUND_ROUTE, recordLoadWatch, type RecordLoadFailure } from './notification-routes';
+import { NotificationRoutes, RECORD_NOT_FOUND_ROUTE, recordLoadWatch, recordRead, type RecordLoadFailure } from './notification-routes';
+import type { ReadOutcome } from '../core/utilities/read-outcome';
 import { webViewAddress } from './web-view-address';
 
 /** A received tap: what the routing reads of it. */
@@ -91,8 +92,8 @@ export class NotificationService {
   }
 
   /** Runs the loading steps of the feature's row for the record id. */
-  static async fetchNotificationData(id: number, menu: Menu): Promise<boolean> {
-    return (await NotificationRoutes.rowOf(menu).load(id)) !== false;
+  static async fetchNotificationData(id: number, menu: Menu): Promise<ReadOutcome<boolean>> {
+    return recordRead(await NotificationRoutes.rowOf(menu).load(id));
   }
 
   /** Overlay, load, overlay removed, then the feature's route pushed. */
@@ -103,8 +104,9 @@ export class NotificationService {
     overlay.shown = true;
     const load = () => NotificationService.fetchNotificationData(id, menu);
     const failed = recordLoadWatch();
-    const found = await load();
-    const failure = failed();
+    const read = await load();
+    const found = read === true;
+    const failure = failed(read);
     overlay.shown = false;
     if (RouteManager.navigatorKey.currentState) RouteManager.pop();
     const route = NotificationRoutes.routeOf(menu);

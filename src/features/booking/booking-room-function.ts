@@ -5,7 +5,7 @@ import { OdooState } from '../../core/enum/odoo-state';
 import type { PageEntity, PageParam } from '../../core/model/page-param';
 import { readInt } from '../../core/model/record-reader';
 import { Preferences } from '../../core/preferences/preferences';
-import { readOutcome, type ReadOutcome } from '../../core/utilities/read-outcome';
+import { isFailed, readOutcome, type ReadOutcome } from '../../core/utilities/read-outcome';
 import { codeIs200, sendStep, settleStep } from '../../core/utilities/step-reply';
 import { logger } from '../../platform/logger';
 import { BookingRoom } from './model/booking-room';
@@ -57,66 +57,51 @@ export class BookingRoomFunction {
   }
 
   /** One page of the user's bookings with the total; none on failure. */
-  static async fetchBookingRoomPage(pageParam: PageParam): Promise<PageEntity<BookingRoom> | undefined> {
-    try {
+  static fetchBookingRoomPage(pageParam: PageParam): Promise<ReadOutcome<PageEntity<BookingRoom>>> {
+    return readOutcome('Failed to fetch booking room', async () => {
       const { menuId, userId } = bookingAccess();
       const reply = await ApiClient.getDataList(menuId, userId, { pageParam, page: pageParam.page, limit: PAGE_LIMIT });
       const { rows, count } = dataList(decoded(reply));
       // A missing total counts as "0", an unreadable one as 0.
       return pageParam.fillResult(rows.map(BookingRoom.fromApi), readInt(count ?? '0') ?? 0);
-    } catch (error) {
-      failed('Failed to fetch booking room', error);
-      return undefined;
-    }
+    });
   }
 
   /**
    * The signed-in user's own bookings for the home page: of the server's default selection, those whose requester
-   * is the user, in the order received, at most five. None on failure.
+   * is the user, in the order received, at most five. `Failed` when they could not be read.
    */
-  static async fetchOwnBookings(): Promise<BookingRoom[] | undefined> {
-    try {
+  static fetchOwnBookings(): Promise<ReadOutcome<BookingRoom[]>> {
+    return readOutcome('Failed to fetch booking room', async () => {
       const { menuId, userId } = bookingAccess();
       const rows = dataList(decoded(await ApiClient.getDataList(menuId, userId))).rows.map(BookingRoom.fromApi);
       return rows.filter((booking) => booking.user !== undefined && booking.user.id === userId).slice(0, OWN_BOOKINGS_SHOWN);
-    } catch (error) {
-      failed('Failed to fetch booking room', error);
-      return undefined;
-    }
+    });
   }
 
-  /** All of the user's bookings; an empty list on failure. */
-  static async fetchBookingRoom(): Promise<BookingRoom[]> {
-    try {
+  /** All of the user's bookings; `Failed` when they could not be read. */
+  static fetchBookingRoom(): Promise<ReadOutcome<BookingRoom[]>> {
+    return readOutcome('Failed to fetch booking room', async () => {
       const { menuId, userId } = bookingAccess();
       return dataList(decoded(await ApiClient.getDataList(menuId, userId))).rows.map(BookingRoom.fromApi);
-    } catch (error) {
-      failed('Failed to fetch booking room', error);
-      return [];
-    }
+    });
   }
 
-  /** The booking of that id; none when the reply lists none or on failure. */
-  static async fetchBookingRoomData(id: number): Promise<BookingRoom | undefined> {
-    try {
+  /** The booking of that id; none when the reply lists none; `Failed` when it could not be read. */
+  static fetchBookingRoomData(id: number): Promise<ReadOutcome<BookingRoom | undefined>> {
+    return readOutcome('Failed to fetch booking room', async () => {
       const { menuId, userId } = bookingAccess();
       const rows = dataList(decoded(await ApiClient.getData(id, menuId, userId))).rows.map(BookingRoom.fromApi);
       return rows[0];
-    } catch (error) {
-      failed('Failed to fetch booking room', error);
-      return undefined;
-    }
+    });
   }
 
-  /** The bookings of one room; an empty list on failure. */
-  static async fetchBookingRoomByRoom(room: Room): Promise<BookingRoom[]> {
-    try {
+  /** The bookings of one room; `Failed` when they could not be read. */
+  static fetchBookingRoomByRoom(room: Room): Promise<ReadOutcome<BookingRoom[]>> {
+    return readOutcome('Failed to fetch booking room', async () => {
       const { menuId, userId } = bookingAccess();
       return list(decoded(await ApiClient.getDataDetail(room.id, menuId, userId))).map(BookingRoom.fromRoomApi);
-    } catch (error) {
-      failed('Failed to fetch booking room', error);
-      return [];
-    }
+    });
   }
 
   /** Saves the booking (always a POST; its id names an existing draft) and gives it back with its server id. */
@@ -149,6 +134,7 @@ export class BookingRoomFunction {
     if (reply !== 'taken') logger.debug(`Failed to ${action} booking room: ${reply}`);
     return settleStep(reply, booking.state ?? OdooState.draft, async () => {
       const read = await BookingRoomFunction.fetchBookingRoomData(id);
+      if (isFailed(read)) throw new Error(read.message);
       return read && (read.state ?? OdooState.draft);
     });
   }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Failed } from '../../core/model/result';
 import { OdooState } from '../../core/enum/odoo-state';
 import { PageParam } from '../../core/model/page-param';
 import { BookingRoomFunction } from './booking-room-function';
@@ -35,7 +36,7 @@ describe('booking state holder', () => {
   });
 
   it('keeps an empty page of the query when the page did not come', async () => {
-    vi.spyOn(BookingRoomFunction, 'fetchBookingRoomPage').mockResolvedValue(undefined);
+    vi.spyOn(BookingRoomFunction, 'fetchBookingRoomPage').mockResolvedValue(new Failed('Terjadi kesalahan pada server'));
     const provider = new BookingRoomProvider();
     expect(await provider.fetchBookingRoomPage(new PageParam({ page: 2 }))).toBe(false);
     expect([provider.pageEntity.page, provider.pageEntity.count, provider.pageEntity.data]).toEqual([2, 0, []]);

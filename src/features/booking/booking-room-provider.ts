@@ -1,6 +1,6 @@
 import { PageEntity, type PageParam } from '../../core/model/page-param';
 import { ChangeNotifier } from '../../core/provider/change-notifier';
-import { isFailed } from '../../core/utilities/read-outcome';
+import { isFailed, type ReadOutcome } from '../../core/utilities/read-outcome';
 import { BookingRoomFunction } from './booking-room-function';
 import type { BookingRoom } from './model/booking-room';
 import type { Room } from './model/room';
@@ -45,14 +45,18 @@ export class BookingRoomProvider extends ChangeNotifier {
   async fetchBookingRoomPage(query: PageParam): Promise<boolean> {
     this.pageEntity = emptyPage(query);
     const page = await BookingRoomFunction.fetchBookingRoomPage(query);
-    this.pageEntity = page ?? emptyPage(query);
+    if (!isFailed(page)) this.pageEntity = page;
     this.notifyListeners();
-    return page !== undefined;
+    return !isFailed(page);
   }
 
-  /** All of the user's bookings, newest start first; a booking without start counts as starting now. */
+  /**
+   * All of the user's bookings, newest start first; a booking without start counts as starting now. Bookings that
+   * could not be read keep the list held.
+   */
   async fetchBookingRoomList(): Promise<void> {
     const bookings = await BookingRoomFunction.fetchBookingRoom();
+    if (isFailed(bookings)) return;
     const now = Date.now();
     const startOf = (booking: BookingRoom) => booking.start?.getTime() ?? now;
     this.bookingRoomList = [...bookings].sort((a, b) => startOf(b) - startOf(a));
@@ -63,12 +67,13 @@ export class BookingRoomProvider extends ChangeNotifier {
    * Reloads the current booking by id. A reload that fails keeps the booking shown so far (or `saved`, the
    * booking just saved under that id), so the form's next save still updates it instead of creating a second one.
    */
-  async fetchBookingRoomData(id: number, saved?: BookingRoom): Promise<void> {
+  async fetchBookingRoomData(id: number, saved?: BookingRoom): Promise<ReadOutcome<boolean>> {
     const booking = await BookingRoomFunction.fetchBookingRoomData(id);
-    if (booking !== undefined) this.current = booking;
+    if (booking !== undefined && !isFailed(booking)) this.current = booking;
     else if (saved?.id === id) this.current = saved;
     else if (this.current?.id !== id) this.current = undefined;
     this.notifyListeners();
+    return isFailed(booking) ? booking : booking !== undefined;
   }
 
   /** Shows the given booking on the form page; no server call. */

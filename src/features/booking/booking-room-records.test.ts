@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Failed } from '../../core/model/result';
 import { ApiClient } from '../../core/api/api-client';
 import { HttpTransport } from '../../core/api/http-transport';
 import { OdooState } from '../../core/enum/odoo-state';
@@ -11,6 +12,8 @@ import { BookingRoomFunction } from './booking-room-function';
 import { BookingRoom } from './model/booking-room';
 import { Room } from './model/room';
 import { signInBookingUser } from './testing/booking-session';
+
+const FAILED = new Failed('Terjadi kesalahan pada server');
 
 const entry = (fields: Record<string, unknown> = {}) => ({ id: '5', name: 'Rapat', all_day: 'f', ...fields });
 
@@ -116,29 +119,34 @@ describe('booking server calls', () => {
     expect(new URL(calls[1]).searchParams.has('capacity')).toBe(false);
   });
 
-  it('reads pages, lists and one booking, and gives fixed results on failure', async () => {
+  it('reads pages, lists and one booking, and answers a Failed (never an empty list) when they could not be read', async () => {
     replies.set('limit=10', [200, JSON.stringify({ data: [entry()] })]);
     const page = await BookingRoomFunction.fetchBookingRoomPage(new PageParam({ page: 1, states: [OdooState.approved] }));
-    expect([page?.count, page?.page, page?.data.length]).toEqual([0, 1, 1]);
+    if (page instanceof Failed) throw new Error(page.message);
+    expect([page.count, page.page, page.data.length]).toEqual([0, 1, 1]);
     expect(calls[0]).toContain('page=1');
+    const countOf = async () => {
+      const read = await BookingRoomFunction.fetchBookingRoomPage(new PageParam());
+      return read instanceof Failed ? read : read.count;
+    };
     replies.set('limit=10', [200, JSON.stringify({ count: '12x', data: [] })]);
-    expect((await BookingRoomFunction.fetchBookingRoomPage(new PageParam()))?.count).toBe(0);
+    expect(await countOf()).toBe(0);
     replies.set('limit=10', [200, JSON.stringify({ count: '12', data: [] })]);
-    expect((await BookingRoomFunction.fetchBookingRoomPage(new PageParam()))?.count).toBe(12);
+    expect(await countOf()).toBe(12);
     calls.splice(1);
     replies.set('tipe=data', [200, JSON.stringify({ data: [entry(), entry({ duration_hour: 'x' })] })]);
-    expect(await BookingRoomFunction.fetchBookingRoom()).toEqual([]);
+    expect(await BookingRoomFunction.fetchBookingRoom()).toEqual(FAILED);
     expect(calls[1]).not.toContain('limit=');
     replies.set('tipe=data', [200, JSON.stringify({ data: [] })]);
     expect(await BookingRoomFunction.fetchBookingRoomData(5)).toBeUndefined();
     replies.set('tipe=detail', [500, '{}']);
-    expect(await BookingRoomFunction.fetchBookingRoomByRoom(new Room(1, 'Merapi'))).toEqual([]);
+    expect(await BookingRoomFunction.fetchBookingRoomByRoom(new Room(1, 'Merapi'))).toEqual(FAILED);
   });
 
   it('leaves the booking menu out of nothing but the booking reads', async () => {
     await signInBookingUser([], { menu: false });
-    expect(await BookingRoomFunction.fetchBookingRoom()).toEqual([]);
-    expect(await BookingRoomFunction.fetchBookingRoomData(5)).toBeUndefined();
+    expect(await BookingRoomFunction.fetchBookingRoom()).toEqual(FAILED);
+    expect(await BookingRoomFunction.fetchBookingRoomData(5)).toEqual(FAILED);
     expect(calls).toEqual([]);
     await BookingRoomFunction.fetchRoom(new Date(), new Date());
     expect(calls).toHaveLength(1);

@@ -14,6 +14,8 @@ import { AppColors } from '../../core/theme/app-colors';
 import { logger } from '../../platform/logger';
 import { CustomAppBar } from '../../toolkit/app-bar/custom-app-bar';
 import { ChipState } from '../../toolkit/chip/chip-state';
+import { FailedPartView } from '../../toolkit/list/failed-part-view';
+import { Failed } from '../../core/model/result';
 import { BookingRoomFunction } from './booking-room-function';
 import { BookingRoomProvider } from './booking-room-provider';
 import type { BookingRoom } from './model/booking-room';
@@ -48,20 +50,25 @@ export function MeetingRoomPage({ extra }: PageProps) {
   const [room] = useState(() => roomOf(extra));
   const provider = useProvider(BookingRoomProvider);
   const [bookings, setBookings] = useState<BookingRoom[]>([]);
+  // The room's bookings could not be read: the page says so in their place (with "Coba lagi"), never "no bookings".
+  const [failure, setFailure] = useState<string>();
+  const [round, setRound] = useState(0);
 
   useEffect(() => {
     if (!room) return;
     let shown = true;
     BookingRoomFunction.fetchBookingRoomByRoom(room).then(
       (list) => {
-        if (shown) setBookings(list);
+        if (!shown) return;
+        setFailure(list instanceof Failed ? list.message : undefined);
+        if (!(list instanceof Failed)) setBookings(list);
       },
       (error: unknown) => logger.debug('Failed to fetch booking list', error),
     );
     return () => {
       shown = false;
     };
-  }, [room]);
+  }, [room, round]);
 
   const listed = bookingsOfDay(bookings, provider.selectedDate);
   return (
@@ -80,6 +87,7 @@ export function MeetingRoomPage({ extra }: PageProps) {
       />
       <Box sx={{ flex: 1, overflow: 'auto', p: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         {room && <RoomFacts room={room} />}
+        {failure !== undefined && <FailedPartView what="Booking" message={failure} onRetry={() => setRound((n) => n + 1)} />}
         {listed.map((booking, index) => (
           <Box key={booking.id ?? index} data-testid="room-booking" sx={{ bgcolor: AppColors.white, borderRadius: '12px', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
             <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{booking.name}</Typography>

@@ -32,8 +32,8 @@ describe("the home page's own bookings", () => {
     expect(list).toHaveBeenCalledWith(130, 6);
   });
 
-  it('gives nothing on a failed reply, so the page keeps what it shows', async () => {
+  it('raises on a failed reply (never an empty list), so the page keeps what it shows and says so', async () => {
     vi.spyOn(ApiClient, 'getDataList').mockResolvedValue(reply([], 500));
-    expect(await loadOwnBookings()).toBeUndefined();
+    await expect(loadOwnBookings()).rejects.toThrow('Terjadi kesalahan pada server');
   });
 });

@@ -9,6 +9,7 @@ import ExpandMoreIcon from '@mui/icons-material/KeyboardArrowDown';
 import SearchIcon from '@mui/icons-material/Search';
 import { useEffect, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/api-client';
+import { FailedPartView } from '../../toolkit/list/failed-part-view';
 import { OdooState } from '../../core/enum/odoo-state';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { useProvider } from '../../core/navigation/use-provider';
@@ -112,7 +113,13 @@ export function BoqSection({ isShown }: { isShown: () => boolean }) {
   const items = holder.templateBoqList;
   const offer = buildBoqOffer(items, lines, search);
   const listed = listedBoqLines(lines, search);
-  const offerShown = items.length > 0 && (!report || report.state === undefined || report.state === OdooState.draft) && (!Group.userInfra || writesReport(report));
+  const offers = (!report || report.state === undefined || report.state === OdooState.draft) && (!Group.userInfra || writesReport(report));
+  const offerShown = items.length > 0 && offers;
+  const itemsFailure = offers ? holder.templatesFailure : undefined;
+  const retryItems = () => {
+    const provider = readProvider(DailyReportProvider);
+    if (provider.templatesProject) void underLoadingOverlay(() => provider.fetchTemplateBoq(provider.templatesProject!));
+  };
   const listRef = useRef<HTMLDivElement | null>(null);
 
   const openEditor = (extra: BoqPageExtra) => {
@@ -173,6 +180,7 @@ export function BoqSection({ isShown }: { isShown: () => boolean }) {
       >
         {offerShown && offer.map((group) => <OfferTile key={group.root.id} group={group} onAdd={(item) => void onAdd(item)} />)}
       </Box>
+      {itemsFailure !== undefined && <FailedPartView what="Item BOQ" message={itemsFailure} onRetry={retryItems} />}
       {listed.length > 0 && (
         <Box
           ref={listRef}

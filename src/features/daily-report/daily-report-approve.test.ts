@@ -8,6 +8,7 @@ import { useHelpdeskBackend } from '../../test/simulator-sign-in';
 import { DailyReportProvider } from './daily-report-provider';
 import { approveReport } from './daily-report-save';
 import { Report } from './report';
+import { readValue } from './testing/read-value';
 
 const backend = useHelpdeskBackend();
 const connectivity = new FakeConnectivity('connected');
@@ -20,7 +21,7 @@ const approvals = async () => ((await backend.control('GET', 'calls?kind=update_
 async function openWaiting(): Promise<DailyReportProvider> {
   await backend.signInAs('infra.som');
   const holder = readProvider(DailyReportProvider);
-  holder.setReport((await Report.fetchDailyReportData(WAITING))!);
+  holder.setReport((await readValue(Report.fetchDailyReportData(WAITING)))!);
   return holder;
 }
 
@@ -36,7 +37,7 @@ describe("the site manager's approval", () => {
     for (const mode of ['html', '500', 'invalid-json']) {
       await fail(mode);
       expect(await approveReport(holder), mode).toBe(false);
-      expect([holder.report?.state, (await Report.fetchDailyReportData(WAITING))?.state], mode).toEqual([OdooState.waitingSom, OdooState.waitingSom]);
+      expect([holder.report?.state, (await readValue(Report.fetchDailyReportData(WAITING)))?.state], mode).toEqual([OdooState.waitingSom, OdooState.waitingSom]);
     }
     await fail('drop-reply');
     expect(await approveReport(holder)).toBe(true);
@@ -48,7 +49,7 @@ describe("the site manager's approval", () => {
     const holder = await openWaiting();
     expect((await ApiClient.callActionData('submit_som', WAITING, 'daily_report')).statusCode).toBe(200);
     expect(await approveReport(holder)).toBe(false);
-    expect([holder.report?.state, (await Report.fetchDailyReportData(WAITING))?.state]).toEqual([OdooState.waitingSom, OdooState.approved]);
+    expect([holder.report?.state, (await readValue(Report.fetchDailyReportData(WAITING)))?.state]).toEqual([OdooState.waitingSom, OdooState.approved]);
     expect(await approvals()).toEqual([['submit_som', 'ok'], ['submit_som', expect.stringMatching(/^403 /)]]);
   });
 });

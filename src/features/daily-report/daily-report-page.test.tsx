@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OdooState } from '../../core/enum/odoo-state';
 import { Project } from '../../core/model/project';
+import { Failed } from '../../core/model/result';
 import { ResUsers } from '../../core/model/res-users';
 import { readProvider } from '../../core/provider/provider-registry';
 import { DailyReportPage } from './daily-report-page';
@@ -65,6 +66,19 @@ describe('daily report page', () => {
     expect(screen.getByRole('button', { name: 'Kirim' })).toBeDisabled();
     fireEvent.change(screen.getByPlaceholderText('Tulis catatan'), { target: { value: 'Galian' } });
     expect(screen.getByRole('button', { name: 'Kirim' })).toBeEnabled();
+  });
+
+  it('says in its place that the projects of a new report could not be read, offers no empty project, and reads them again on "Coba lagi"', async () => {
+    await signInInfraUser(['Infra User']);
+    vi.mocked(Report.fetchProject).mockResolvedValueOnce(new Failed('Terjadi kesalahan pada server'));
+    render(<DailyReportPage />);
+    expect(await screen.findByText('Proyek gagal dimuat')).toBeInTheDocument();
+    expect(screen.getByText('Terjadi kesalahan pada server')).toBeInTheDocument();
+    expect(screen.queryByPlaceholderText('Pilih proyek')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Simpan' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(screen.getByDisplayValue('Tol Trans Jawa Seksi 3')).toBeInTheDocument());
+    expect(screen.queryByText('Proyek gagal dimuat')).toBeNull();
   });
 
   it('shows "-" for the author of a new report opened without the executor right, and no bar', async () => {

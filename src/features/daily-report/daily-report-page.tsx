@@ -24,6 +24,9 @@ import { Preferences } from '../../core/preferences/preferences';
 import { readProvider } from '../../core/provider/provider-registry';
 import { AppColors } from '../../core/theme/app-colors';
 import { logger } from '../../platform/logger';
+import { Failed } from '../../core/model/result';
+import { SERVER_ERROR_MESSAGE } from '../../core/utilities/handle-api';
+import { isFailed, readOutcome, type ReadOutcome } from '../../core/utilities/read-outcome';
 import { getNamedLock } from '../../platform/named-lock-instance';
 import { DatabaseHelper } from '../../store/database-helper';
 import { CustomAppBar } from '../../toolkit/app-bar/custom-app-bar';
@@ -71,17 +74,15 @@ async function firstProject(holder: DailyReportProvider, projects: readonly Proj
   return project;
 }
 
-/** A new report's project: the first of the user's server list, or of the phone's store when the server fails. */
-async function loadProject(holder: DailyReportProvider): Promise<Project | undefined> {
-  let projects: Project[];
-  try {
-    projects = await Report.fetchProject();
-  } catch (error) {
-    logger.debug('Failed to fetch project and boq');
-    logger.debug(String(error));
-    projects = await DatabaseHelper.readAllProject().catch(() => []);
-  }
-  return firstProject(holder, projects);
+/**
+ * A new report's project: the first of the user's server list, or, when the server cannot give it, of the projects
+ * the phone stores for an executor. A `Failed` when neither could be read.
+ */
+async function loadProject(holder: DailyReportProvider): Promise<ReadOutcome<Project | undefined>> {
+  const projects = await readOutcome('daily report projects', () => Report.fetchProject());
+  if (!isFailed(projects)) return firstProject(holder, projects);
+  const stored = Group.userInfra ? await readOutcome('stored projects', () => DatabaseHelper.readAllProject()) : [];
+  return !isFailed(stored) && stored.length > 0 ? firstProject(holder, stored) : projects;
 }
 
 interface PageValues {
@@ -152,6 +153,7 @@ export function DailyReportPage() {
   const opened = useRef(readProvider(DailyReportProvider).report);
   const [values, setValues] = useState<PageValues>(() => startValues(opened.current));
   const [isLoading, setLoading] = useState(true);
+  const [projectFailure, setProjectFailure] = useState<string | undefined>(undefined);
   // A new report is filed for the phone's calendar day.
   const [reportDate] = useState<Date>(() => opened.current?.inputDate ?? new Date());
   const weatherNote = useRef(opened.current?.weatherNote ?? '');
@@ -160,25 +162,31 @@ export function DailyReportPage() {
   const shown = useRef(true);
   const [isShown] = useState(() => () => shown.current);
 
-  useEffect(() => {
-    shown.current = true;
+  const [loadProjects] = useState(() => () => {
     const provider = readProvider(DailyReportProvider);
     const start = opened.current?.project;
     const loading = start ? provider.fetchTemplateBoq(start).then(() => start) : loadProject(provider);
+    setLoading(true);
     void loading
-      .catch((error: unknown) => {
+      .catch((error: unknown): Failed => {
         logger.debug(String(error));
-        return undefined;
+        return new Failed(SERVER_ERROR_MESSAGE);
       })
       .then((project) => {
         if (!shown.current) return;
-        if (!start) setValues((current) => ({ ...current, project }));
+        setProjectFailure(isFailed(project) ? project.message : undefined);
+        if (!start) setValues((current) => ({ ...current, project: isFailed(project) ? undefined : project }));
         setLoading(false);
       });
+  });
+
+  useEffect(() => {
+    shown.current = true;
+    loadProjects();
     return () => {
       shown.current = false;
     };
-  }, []);
+  }, [loadProjects]);
 
   // While the open record waits on the phone, the page follows its stored row.
   useStoredRowFollow(report?.id !== undefined && !report.isSync ? report.id : undefined, followStoredRow);
@@ -256,7 +264,9 @@ export function DailyReportPage() {
               testId="report-date"
             />
           </Box>
-          {editable ? (
+          {editable && projectFailure !== undefined ? (
+            <FailedPartView what="Proyek" message={projectFailure} onRetry={loadProjects} />
+          ) : editable ? (
             <RegularField
               label="Proyek"
               hintText="Pilih proyek"

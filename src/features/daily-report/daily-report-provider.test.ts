@@ -22,6 +22,7 @@ import { Disaster } from './model/disaster';
 import { Personnel } from './model/personnel';
 import { RealisasiTool } from './model/realisasi-tool';
 import { Report } from './report';
+import { readValue } from './testing/read-value';
 
 const sim = useSimulatorBackend();
 /** The seeded reports of the days before today, newest first; the server lists them before the 2024 ones. */
@@ -173,7 +174,7 @@ describe('daily report state holder: clean-up only after a successful answer', (
   it('keeps stored BOQ items when the item request fails, and drops the ones the server no longer has', async () => {
     await signInAs('user');
     const holder = new DailyReportProvider();
-    const projects = await Report.fetchProject();
+    const projects = await readValue(Report.fetchProject());
     vi.spyOn(Report, 'fetchProject').mockResolvedValue(projects);
     await DatabaseHelper.batchInsertOrUpdateResUsers([projects[0].som!]);
     await DatabaseHelper.batchInsertOrUpdateProject(projects);
@@ -224,7 +225,36 @@ describe("daily report state holder: an executor's list the server cannot give",
   });
 });
 
+describe("daily report state holder: an executor's list without a connection", () => {
+  it("keeps the server's records and their count on a pull of the same query, and marks the phone's copies shown instead", async () => {
+    await signInAs('user');
+    const holder = new DailyReportProvider();
+    await holder.fetchData({ isInit: true });
+    const listed = [holder.pageEntity.count, holder.reportList.map((r) => r.odooId)];
+    offline();
+    expect(await holder.fetchReportList({ pageParam: new PageParam() })).toEqual(new Failed('Koneksi terputus. Harap coba lagi'));
+    expect([holder.pageEntity.count, holder.reportList.map((r) => r.odooId), holder.listFromStore]).toEqual([...listed, false]);
+    const opened = new DailyReportProvider();
+    expect(await opened.fetchReportList({ pageParam: new PageParam() })).toBeUndefined();
+    expect([opened.reportList.length > 0, opened.listFromStore]).toEqual([true, true]);
+    // Further pages of the phone's copies come from the phone too.
+    expect(await opened.fetchReportList({ pageParam: new PageParam({ page: 1 }) })).toBeUndefined();
+    expect(opened.listFromStore).toBe(true);
+  });
+});
+
 describe('daily report state holder: lines that could not be read', () => {
+  it('a site manager offline sees no lines but the failure, never lines "stored on the phone"', async () => {
+    await signInAs('som');
+    const holder = new DailyReportProvider();
+    await holder.fetchReportData(3);
+    const report = holder.report!;
+    offline();
+    await holder.fetchReportDetail(report);
+    expect([holder.boqList.length, holder.realisasiToolList.length, holder.disasterList.length]).toEqual([0, 0, 0]);
+    expect([holder.linesFailure, holder.linesFromStore]).toEqual(['Koneksi terputus. Harap coba lagi', false]);
+  });
+
   it('a site manager sees no lines but the failure, and the lines once a read succeeds', async () => {
     await signInAs('som');
     const holder = new DailyReportProvider();

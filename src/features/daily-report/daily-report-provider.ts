@@ -1,7 +1,7 @@
 import { AppIOClientError, connectionNoticeShowing, DISCONNECTED_TOAST } from '../../core/api/app-io-client';
 import { HttpTransportError } from '../../core/api/http-transport';
 import { Failed } from '../../core/model/result';
-import { SERVER_ERROR_MESSAGE } from '../../core/utilities/handle-api';
+import { isFailed, type ReadOutcome } from '../../core/utilities/read-outcome';
 import { showErrorToast } from '../../core/utilities/show-error-toast';
 import { Group } from '../../core/group/group';
 import type { PageEntity } from '../../core/model/page-entity';
@@ -24,7 +24,7 @@ import { TemplateBoq } from './model/template-boq';
 import { Tool } from './model/tool';
 import { Uom } from './model/uom';
 import { matchingReports } from './local-report-query';
-import { Report } from './report';
+import { Report, type DailyReportDetail } from './report';
 
 interface Equatable {
   equals(other: unknown): boolean;
@@ -153,27 +153,19 @@ export class DailyReportProvider extends ChangeNotifier {
   }
 
   async fetchProject(): Promise<void> {
-    let projects: Project[];
-    try {
-      projects = await Report.fetchProject();
-    } catch (error) {
-      if (!isDatabaseError(error)) throw error;
-      logger.debug('Failed to fetch project');
-      logger.debug(String(error));
-      return;
-    }
-    if (!isExecutor()) return;
+    const projects: ReadOutcome<Project[]> = await Report.fetchProject();
+    if (isFailed(projects) || !isExecutor()) return;
     try {
       const soms = distinct(projects.flatMap((p) => (p.som ? [p.som] : [])).map((som) => new SameUser(som))).map((u) => u.user);
       await DatabaseHelper.batchInsertOrUpdateResUsers(soms);
       await DatabaseHelper.batchInsertOrUpdateProject(projects);
       for (const project of projects) {
-        const { items, failed } = await Report.fetchTemplateBoqOutcome(new Date(), project.id);
+        const items = await Report.fetchTemplateBoq(new Date(), project.id);
+        // A project whose items could not be read keeps the items the phone stores.
+        if (isFailed(items)) continue;
         const units = distinct(items.flatMap((item) => (item.uom ? [item.uom] : [])));
         await DatabaseHelper.batchInsertOrUpdateUom(units);
         await DatabaseHelper.batchInsertOrUpdateTemplate(items);
-        // Only a successful answer says which items the project no longer has.
-        if (failed) continue;
         const kept = new Set(items.map((item) => item.id));
         for (const stored of await DatabaseHelper.readTemplateBoqByProjectId(project.id)) {
           if (!kept.has(stored._id)) await DatabaseHelper.deleteTemplateBoq(stored._id);
@@ -186,37 +178,43 @@ export class DailyReportProvider extends ChangeNotifier {
     }
   }
 
-  async fetchTool(): Promise<void> {
+  /** Reads the items and, for an executor, stores them; a `Failed` when they could not be read. */
+  async fetchTool(): Promise<Failed | undefined> {
     const tools = await Report.fetchTool();
-    if (!isExecutor()) return;
+    if (isFailed(tools)) return tools;
+    if (!isExecutor()) return undefined;
     try {
       await DatabaseHelper.batchInsertOrUpdateUom(distinct(tools.flatMap((t) => (t.uom ? [t.uom] : []))));
       await DatabaseHelper.batchInsertOrUpdateTool(tools);
     } catch (error) {
       logger.debug('Failed to save tool');
       logger.debug(String(error));
-    }
+    }    return undefined;
   }
 
-  async fetchJobPosition(): Promise<void> {
+  /** Reads the items and, for an executor, stores them; a `Failed` when they could not be read. */
+  async fetchJobPosition(): Promise<Failed | undefined> {
     const jobs = await Report.fetchJobPosition();
-    if (!isExecutor()) return;
+    if (isFailed(jobs)) return jobs;
+    if (!isExecutor()) return undefined;
     try {
       await DatabaseHelper.batchInsertOrUpdateJobPosition(jobs);
     } catch (error) {
       logger.debug('Failed to save job');
       logger.debug(String(error));
-    }
+    }    return undefined;
   }
 
-  async fetchUom(): Promise<void> {
+  /** Reads the items and, for an executor, stores them; a `Failed` when they could not be read. */
+  async fetchUom(): Promise<Failed | undefined> {
     const units = await Report.fetchUom();
-    if (!isExecutor()) return;
+    if (isFailed(units)) return units;
+    if (!isExecutor()) return undefined;
     try {
       await DatabaseHelper.batchInsertOrUpdateUom(units);
     } catch (error) {
       logger.debug(String(error));
-    }
+    }    return undefined;
   }
 
   /**
@@ -235,7 +233,7 @@ export class DailyReportProvider extends ChangeNotifier {
     const executor = isExecutor();
     let working: DailyReport[] = [];
     if (online) {
-      const page = await Report.fetchDailyReportOutcome(pageParam);
+      const page = await Report.fetchDailyReport(pageParam);
       if (page instanceof Failed) {
         // The list keeps the server's records of the same query; an executor's list that holds none of them shows
         // the phone's copies, marked as such, and the failure.
@@ -280,7 +278,14 @@ export class DailyReportProvider extends ChangeNotifier {
         }
       }
     } else if (executor) {
+      // Offline the server's records of the same query stay as they are listed (with their count); the phone's
+      // copies stand in, marked as such, only for a list that holds none of them.
+      if (!this.listFromStore && (pageParam.page > 0 || this.serverQuery?.equals(firstPageOf(pageParam)))) {
+        this.notifyListeners();
+        return new Failed(DISCONNECTED_TOAST);
+      }
       const page = await Report.localPage(pageParam);
+      this.listFromStore = true;
       this.serverQuery = undefined;
       this.pageEntity = page;
       working = [...page.data];
@@ -317,26 +322,32 @@ export class DailyReportProvider extends ChangeNotifier {
     return out;
   }
 
-  async fetchReportData(id: number): Promise<void> {
+  /**
+   * Opens the report with that server id and its lines; the report as the phone stores it when the server cannot
+   * give it to a user who keeps reports on the phone. A `Failed` when it could not be read at all.
+   */
+  async fetchReportData(id: number): Promise<Failed | undefined> {
     const online = await DailyReportProvider.freshCheck();
-    let report: DailyReport | undefined;
-    if (online) {
-      report = await Report.fetchDailyReportData(id);
-      if (report && isExecutor()) {
-        try {
-          report = await this.cacheReport(report);
-        } catch (error) {
-          if (!isDatabaseError(error)) throw error;
-          logger.debug('Failed to save report');
-          logger.debug(String(error));
-        }
+    let report: ReadOutcome<DailyReport | undefined> = online ? await Report.fetchDailyReportData(id) : new Failed(DISCONNECTED_TOAST);
+    if (isFailed(report)) {
+      const row = (online ? Group.userInfra : isExecutor()) ? await DatabaseHelper.readDailyReportByOdooId(id) : undefined;
+      if (row) report = DailyReport.fromDb(row);
+    } else if (report && isExecutor()) {
+      try {
+        report = await this.cacheReport(report);
+      } catch (error) {
+        if (!isDatabaseError(error)) throw error;
+        logger.debug('Failed to save report');
+        logger.debug(String(error));
       }
-    } else if (isExecutor()) {
-      const row = await DatabaseHelper.readDailyReportByOdooId(id);
-      report = row ? DailyReport.fromDb(row) : undefined;
+    }
+    if (isFailed(report)) {
+      this.notifyListeners();
+      return report;
     }
     if (report) await this.fetchReportDetail(report);
     this.notifyListeners();
+    return undefined;
   }
 
   private async cacheReport(report: DailyReport): Promise<DailyReport> {
@@ -386,28 +397,28 @@ export class DailyReportProvider extends ChangeNotifier {
       await this.showStoredLines(report);
       return;
     }
-    let detail: Awaited<ReturnType<typeof Report.fetchDailyReportDetail>>;
+    let detail: ReadOutcome<DailyReportDetail>;
     try {
       if (!(await DailyReportProvider.published())) throw new AppIOClientError('No internet connection');
       detail = await Report.fetchDailyReportDetail(report);
     } catch (error) {
       if (!isConnectionFailure(error)) throw error;
-      // Without the server the phone's lines show (marked), so an add never offers an item they realise.
-      logger.debug(`daily report detail from the phone: ${String(error)}`);
+      logger.debug(`daily report detail without the server: ${String(error)}`);
+      detail = new Failed(DISCONNECTED_TOAST);
+    }
+    if (isFailed(detail)) {
+      if (!Group.userInfra) {
+        // Nothing on the phone stands in for the lines: they say in their place that they could not be read.
+        this.linesFailure = detail.message;
+        for (const lines of [this.boqs, this.tools, this.disasters, this.personnels] as unknown[][]) lines.splice(0);
+        this.notifyListeners();
+        return;
+      }
+      // An executor's lines are on the phone: they show, marked, so an add never offers an item they realise.
       this.linesFromStore = true;
       await this.showStoredLines(report);
       return;
     }
-    const succeeded = detail.disaster_line !== undefined;
-    if (!succeeded && !Group.userInfra) {
-      // Nothing on the phone stands in for the lines: they say in their place that they could not be read.
-      this.linesFailure = SERVER_ERROR_MESSAGE;
-      for (const lines of [this.boqs, this.tools, this.disasters, this.personnels] as unknown[][]) lines.splice(0);
-      this.notifyListeners();
-      return;
-    }
-    // An executor's failed read shows the lines the phone stores, marked as such.
-    if (!succeeded) this.linesFromStore = true;
     let boqs: Boq[] = detail.realisasi_line;
     let tools: RealisasiTool[] = detail.alat_line;
     if (Group.userInfra && report.id !== undefined) {
@@ -418,11 +429,9 @@ export class DailyReportProvider extends ChangeNotifier {
         await DatabaseHelper.batchInsertOrUpdateTemplate(items, { isUpdate: false });
         await DatabaseHelper.batchInsertOrUpdateUom(boqUnits);
         await DatabaseHelper.batchInsertOrUpdateBoq(boqs.map((l) => l.copy({ reportId })));
-        if (succeeded) {
-          const onServer = new Set(boqs.map((l) => l.odooId));
-          for (const stored of await DatabaseHelper.readBoqByDailyReportId(reportId)) {
-            if (stored.is_sync === 1 && stored._id !== null && stored._id !== undefined && !onServer.has(stored.odoo_id ?? undefined)) await DatabaseHelper.deleteBoq(stored._id);
-          }
+        const boqsOnServer = new Set(boqs.map((l) => l.odooId));
+        for (const stored of await DatabaseHelper.readBoqByDailyReportId(reportId)) {
+          if (stored.is_sync === 1 && stored._id !== null && stored._id !== undefined && !boqsOnServer.has(stored.odoo_id ?? undefined)) await DatabaseHelper.deleteBoq(stored._id);
         }
         boqs = [];
         boqs = (await DatabaseHelper.readBoqByDailyReportId(reportId)).map(boqFromEntry);
@@ -431,12 +440,10 @@ export class DailyReportProvider extends ChangeNotifier {
         await DatabaseHelper.batchInsertOrUpdateTool(toolItems);
         await DatabaseHelper.batchInsertOrUpdateUom(toolUnits);
         await DatabaseHelper.batchInsertOrUpdateRealisasiTool(tools.map((l) => l.copy({ reportId })));
-        if (succeeded) {
-          const onServer = new Set(tools.map((l) => l.odooId));
-          for (const stored of await DatabaseHelper.readRealisasiToolByDailyReportId(reportId)) {
-            if (stored.is_sync === 1 && stored._id !== null && stored._id !== undefined && !onServer.has(stored.odoo_id ?? undefined)) {
-              await DatabaseHelper.deleteRealisasiTool(stored._id);
-            }
+        const toolsOnServer = new Set(tools.map((l) => l.odooId));
+        for (const stored of await DatabaseHelper.readRealisasiToolByDailyReportId(reportId)) {
+          if (stored.is_sync === 1 && stored._id !== null && stored._id !== undefined && !toolsOnServer.has(stored.odoo_id ?? undefined)) {
+            await DatabaseHelper.deleteRealisasiTool(stored._id);
           }
         }
         tools = [];
@@ -448,8 +455,8 @@ export class DailyReportProvider extends ChangeNotifier {
     }
     this.boqs.splice(0, this.boqs.length, ...boqs);
     this.tools.splice(0, this.tools.length, ...tools);
-    this.disasters.splice(0, this.disasters.length, ...(detail.disaster_line ?? []));
-    this.personnels.splice(0, this.personnels.length, ...(detail.personnel_line ?? []));
+    this.disasters.splice(0, this.disasters.length, ...detail.disaster_line);
+    this.personnels.splice(0, this.personnels.length, ...detail.personnel_line);
     this.notifyListeners();
   }
 
@@ -458,15 +465,29 @@ export class DailyReportProvider extends ChangeNotifier {
    * keeps nothing on the phone, from the server.
    */
   async fetchTemplateBoq(project: Project): Promise<void> {
-    const items = isExecutor()
-      ? (await DatabaseHelper.readTemplateBoqByProjectId(project.id)).map(templateFromEntry)
-      : await Report.fetchTemplateBoq(new Date(), project.id).catch((error: unknown) => {
-          logger.debug(String(error));
-          return [];
-        });
+    this.templatesProject = project;
+    this.templatesFailure = undefined;
+    let items: ReadOutcome<TemplateBoq[]>;
+    if (isExecutor()) {
+      items = (await DatabaseHelper.readTemplateBoqByProjectId(project.id)).map(templateFromEntry);
+    } else {
+      items = await Report.fetchTemplateBoq(new Date(), project.id).catch((error: unknown) => {
+        logger.debug(String(error));
+        return new Failed(DISCONNECTED_TOAST);
+      });
+    }
+    if (isFailed(items)) {
+      this.templatesFailure = items.message;
+      items = [];
+    }
     this.templates.splice(0, this.templates.length, ...items);
     this.notifyListeners();
   }
+
+  /** Why the project's BOQ items could not be read; none once they were (the section then offers them). */
+  templatesFailure: string | undefined;
+  /** The project whose BOQ items were read last. */
+  templatesProject: Project | undefined;
 
   // Open report and lines ------------------------------------------------------------------------------------
 
@@ -478,6 +499,8 @@ export class DailyReportProvider extends ChangeNotifier {
   clear(): void {
     this.report = undefined;
     this.linesFromStore = false;
+    this.linesFailure = undefined;
+    this.templatesFailure = undefined;
     this.boqs.length = 0;
     this.templates.length = 0;
     this.tools.length = 0;

@@ -7,6 +7,7 @@ import { ResUsers } from '../../core/model/res-users';
 import { Preferences } from '../../core/preferences/preferences';
 import { codeIs200, sendStep, settleStep } from '../../core/utilities/step-reply';
 import { getConnectivity } from '../../platform/connectivity-instance';
+import { isFailed } from '../../core/utilities/read-outcome';
 import { logger } from '../../platform/logger';
 import { getNamedLock } from '../../platform/named-lock-instance';
 import { BackgroundTask } from '../../store/background-task';
@@ -232,7 +233,8 @@ export async function approveReport(holder: DailyReportProvider, { isShown = () 
   const reply = await sendStep(() => ApiClient.callActionData('submit_som', odooId, 'daily_report'), codeIs200);
   let reached = OdooState.approved;
   const taken = await settleStep(reply, report.state ?? OdooState.waitingSom, async () => {
-    const state = (await Report.fetchDailyReportData(odooId))?.state;
+    const read = await Report.fetchDailyReportData(odooId);
+    const state = isFailed(read) ? undefined : read?.state;
     if (state) reached = state;
     return state;
   });

@@ -1,3 +1,4 @@
+import type { Failed } from '../../core/model/result';
 import { readProvider } from '../../core/provider/provider-registry';
 import { DailyReportProvider } from './daily-report-provider';
 
@@ -14,7 +15,7 @@ export async function fetchData(): Promise<void> {
 }
 
 /** Opens the report with that server id and its lines (the notification tap routing calls it). */
-export function fetchReportData(id: number): Promise<void> {
+export function fetchReportData(id: number): Promise<Failed | undefined> {
   return readProvider(DailyReportProvider).fetchReportData(id);
 }
 

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Failed } from '../../core/model/result';
+import { DatabaseHelper } from '../../store/database-helper';
 import { OdooState } from '../../core/enum/odoo-state';
 import { readProvider } from '../../core/provider/provider-registry';
 import { DailyReportProvider } from './daily-report-provider';
@@ -52,5 +54,20 @@ describe('personnel editor', () => {
     expect((field as HTMLInputElement).value).toBe('12');
     await userEvent.type(field, 'x');
     expect((field as HTMLInputElement).value).toBe('12');
+  });
+
+  it('job positions that could not be read (none on the phone either) offer no empty list but say why, and load on "Coba lagi"', async () => {
+    await signInInfraUser(['Infra User']);
+    const holder = readProvider(DailyReportProvider);
+    const fetchJobs = vi.spyOn(holder, 'fetchJobPosition').mockResolvedValueOnce(new Failed('Terjadi kesalahan pada server')).mockResolvedValue(undefined);
+    vi.spyOn(holder, 'fetchUom').mockResolvedValue(undefined);
+    const stored = vi.spyOn(DatabaseHelper, 'readAllJobPosition').mockResolvedValueOnce([]).mockResolvedValue([{ _id: 4, name: 'Mandor' } as never]);
+    vi.spyOn(DatabaseHelper, 'readAllUom').mockResolvedValue([{ _id: 1, name: 'Orang' } as never]);
+    render(<PersonnelPage extra={{ title: 'Personil' }} />);
+    expect(await screen.findByText('Tugas Jabatan gagal dimuat')).toBeInTheDocument();
+    expect(screen.queryByRole('combobox', { name: 'Tugas Jabatan' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByRole('combobox', { name: 'Tugas Jabatan' })).toBeInTheDocument();
+    expect([fetchJobs.mock.calls.length, stored.mock.calls.length]).toEqual([2, 2]);
   });
 });

@@ -20,6 +20,7 @@ import { TemplateBoq } from './model/template-boq';
 import { Tool } from './model/tool';
 import { Uom } from './model/uom';
 import { Report } from './report';
+import { readValue } from './testing/read-value';
 import { resendDailyReports, sendStoredReport } from './report-sender';
 
 // Every road: an executor files a report offline with "Kirim" (a BOQ line with its photo, an equipment line, a
@@ -87,7 +88,7 @@ async function onServer(): Promise<{ report: DailyReport; boq: Boq[]; tools: num
   const reports = ((JSON.parse(reply.body) as { data: unknown[] }).data ?? []).map((row) => DailyReport.fromApi(row)).filter((r) => r.projectId === 2);
   const out = [];
   for (const report of reports) {
-    const detail = await Report.fetchDailyReportDetail(report);
+    const detail = await readValue(Report.fetchDailyReportDetail(report));
     out.push({ report, boq: detail.realisasi_line, tools: detail.alat_line.length, disasters: detail.disaster_line?.length ?? -1 });
   }
   return out;

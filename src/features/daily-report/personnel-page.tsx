@@ -8,7 +8,9 @@ import type { PageProps } from '../../core/navigation/route-table';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { readProvider } from '../../core/provider/provider-registry';
 import { AppColors } from '../../core/theme/app-colors';
-import { logger } from '../../platform/logger';
+import type { Failed } from '../../core/model/result';
+import { isFailed, readOutcome, type ReadOutcome } from '../../core/utilities/read-outcome';
+import { FailedPartView } from '../../toolkit/list/failed-part-view';
 import { DatabaseHelper } from '../../store/database-helper';
 import { CustomAppBarBase } from '../../toolkit/app-bar/custom-app-bar-base';
 import { AppButton } from '../../toolkit/button/app-button';
@@ -22,34 +24,45 @@ import { Uom } from './model/uom';
 import { submitPick } from './search-pick';
 import { useLeaveGuard } from './use-leave-guard';
 
-/** The state holder's download, then whatever the phone's store holds (also when the download fails). */
-async function loadList<T>(fetch: () => Promise<void>, read: () => Promise<T[]>, name: string): Promise<T[]> {
-  try {
-    await fetch();
-  } catch (error) {
-    logger.debug(`Failed to fetch ${name}`);
-    logger.debug(String(error));
-  }
-  return read().catch(() => []);
+/**
+ * The state holder's download, then whatever the phone's store holds (also when the download fails). A `Failed`
+ * when the download failed and the store holds none: an empty store never stands for "no options".
+ */
+async function loadList<T>(fetch: () => Promise<Failed | undefined>, read: () => Promise<T[]>, name: string): Promise<ReadOutcome<T[]>> {
+  const failure = await readOutcome(name, fetch);
+  const stored = await readOutcome(`stored ${name}`, read);
+  if (isFailed(stored)) return failure ?? stored;
+  return stored.length === 0 && failure ? failure : stored;
 }
 
 /** A searchable dropdown: typing filters (case ignored), a pick chooses, a submit takes the first name holding the text. */
 function SearchPick<T extends { id: number; name: string }>(props: {
   label: string;
   hint: string;
-  options: readonly T[];
+  options: ReadOutcome<readonly T[]>;
   value: T | undefined;
   onChanged: (value: T | undefined) => void;
   name: string;
+  onRetry: () => void;
 }) {
   const [text, setText] = useState(props.value?.name ?? '');
   useEffect(() => setText(props.value?.name ?? ''), [props.value]);
+  const options = props.options;
+  // Options that could not be read offer no list: the field says why in its place.
+  if (isFailed(options)) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', flex: 1 }}>
+        <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{props.label}</Typography>
+        <FailedPartView what={props.label} message={options.message} onRetry={props.onRetry} />
+      </Box>
+    );
+  }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', flex: 1 }}>
       <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{props.label}</Typography>
       <Autocomplete
         freeSolo
-        options={props.options as T[]}
+        options={options as T[]}
         getOptionLabel={(option) => (typeof option === 'string' ? option : option.name)}
         filterOptions={(options, state) => options.filter((o) => o.name.toLowerCase().includes(state.inputValue.toLowerCase()))}
         value={props.value ?? null}
@@ -64,7 +77,7 @@ function SearchPick<T extends { id: number; name: string }>(props: {
             return;
           }
           // A submitted text: the first name that holds it, or nothing changes; blanks clear.
-          const picked = submitPick(props.options, value, props.value);
+          const picked = submitPick(options, value, props.value);
           setText(picked.text);
           props.onChanged(picked.choice);
         }}
@@ -91,8 +104,8 @@ export function PersonnelPage({ extra }: PageProps) {
   const map = extra as { title?: unknown; personnel?: unknown } | undefined;
   const title = typeof map?.title === 'string' ? map.title : '';
   const line = map?.personnel instanceof Personnel ? map.personnel : undefined;
-  const [jobs, setJobs] = useState<JobPosition[]>([]);
-  const [uoms, setUoms] = useState<Uom[]>([]);
+  const [jobs, setJobs] = useState<ReadOutcome<JobPosition[]>>([]);
+  const [uoms, setUoms] = useState<ReadOutcome<Uom[]>>([]);
   const [loading, setLoading] = useState(true);
   const [job, setJob] = useState<JobPosition | undefined>(line?.job);
   const [uom, setUom] = useState<Uom | undefined>(line?.uom);
@@ -103,8 +116,8 @@ export function PersonnelPage({ extra }: PageProps) {
   const leave = useLeaveGuard(line ? 'Batalkan Perubahan' : 'Batalkan Tambah', title);
   const shown = useRef(true);
 
-  useEffect(() => {
-    shown.current = true;
+  const [load] = useState(() => () => {
+    setLoading(true);
     const holder = readProvider(DailyReportProvider);
     const jobsRead = loadList(() => holder.fetchJobPosition(), async () => (await DatabaseHelper.readAllJobPosition()).map((r) => JobPosition.fromDb(r)), 'job position');
     const uomsRead = loadList(() => holder.fetchUom(), async () => (await DatabaseHelper.readAllUom()).map((r) => Uom.fromDb(r)), 'uom');
@@ -112,10 +125,15 @@ export function PersonnelPage({ extra }: PageProps) {
       jobsRead.then((list) => shown.current && setJobs(list)),
       uomsRead.then((list) => shown.current && setUoms(list)),
     ]).then(() => shown.current && setLoading(false));
+  });
+
+  useEffect(() => {
+    shown.current = true;
+    load();
     return () => {
       shown.current = false;
     };
-  }, []);
+  }, [load]);
 
   const enabled = canSavePersonnel({ job, uom, volume }, Group.userInfra);
   const save = () => {
@@ -131,7 +149,7 @@ export function PersonnelPage({ extra }: PageProps) {
     <Box data-testid="personnel-page" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <CustomAppBarBase title={`${line ? 'Sunting' : 'Tambah'} ${title}`} onBack={leave} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-        <SearchPick label="Tugas Jabatan" hint="Pilih tugas jabatan" options={jobs} value={job} onChanged={setJob} name="job" />
+        <SearchPick label="Tugas Jabatan" hint="Pilih tugas jabatan" options={jobs} value={job} onChanged={setJob} name="job" onRetry={load} />
         <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-end' }}>
           <Box sx={{ flex: 1 }}>
             <RegularField
@@ -147,7 +165,7 @@ export function PersonnelPage({ extra }: PageProps) {
               name="volume"
             />
           </Box>
-          <SearchPick label="Satuan" hint="Pilih satuan" options={uoms} value={uom} onChanged={setUom} name="uom" />
+          <SearchPick label="Satuan" hint="Pilih satuan" options={uoms} value={uom} onChanged={setUom} name="uom" onRetry={load} />
         </Box>
         <RegularField label="Lokasi" hintText="Tulis lokasi" value={location} onChanged={setLocation} name="location" />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>

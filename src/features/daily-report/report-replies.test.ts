@@ -19,7 +19,9 @@ import { Boq } from './model/boq';
 import { DailyReport } from './model/daily-report';
 import { Disaster } from './model/disaster';
 import { RealisasiTool } from './model/realisasi-tool';
+import { Failed } from '../../core/model/result';
 import { Report } from './report';
+import { readValue } from './testing/read-value';
 
 const BASE = 'https://odoo.test';
 const API = 'https://rest.test';
@@ -77,18 +79,18 @@ describe('daily report calls on real-shaped replies', () => {
   it('give one unit for an id listed twice, and keep duplicated projects', async () => {
     await signIn();
     replies.push(reply([{ id: '1', name: 'M3' }, { id: '1', name: 'M3' }, { id: '2', name: 'Ton' }]));
-    expect((await Report.fetchUom()).map((u) => u.id)).toEqual([1, 2]);
+    expect((await readValue(Report.fetchUom())).map((u) => u.id)).toEqual([1, 2]);
     replies.push(reply([{ id: '1', name: 'A', alias: null, som_id: null, som_name: null }, { id: '1', name: 'A', alias: null, som_id: null, som_name: null }]));
-    expect(await Report.fetchProject()).toHaveLength(2);
+    expect(await readValue(Report.fetchProject())).toHaveLength(2);
     expect(calls[1].url).toBe(`${API}/index.php/daily_report?obj=project&user_id=20`);
   });
 
-  it('send the BOQ master query in order and toast its failure', async () => {
+  it('send the BOQ master query in order and answer an unreadable item as a failure, with no toast of its own', async () => {
     await signIn();
     replies.push(reply([{ id: 'x', name: 'Galian' }]));
-    expect(await Report.fetchTemplateBoq(new Date(2024, 4, 17, 23, 30), 7)).toEqual([]);
+    expect(await Report.fetchTemplateBoq(new Date(2024, 4, 17, 23, 30), 7)).toEqual(new Failed('Terjadi kesalahan pada server'));
     expect(calls[0].url).toBe(`${API}/index.php/daily_report?obj=boq&project_id=7&tanggal_realisasi=2024-05-17&user_id=20`);
-    expect(recentToasts().map((t) => t.message)).toEqual(['Failed fetching boq list']);
+    expect(recentToasts()).toEqual([]);
   });
 
   it.each([
@@ -98,21 +100,21 @@ describe('daily report calls on real-shaped replies', () => {
   ])('read a list total of %s', async (_case, count, total) => {
     await signIn();
     replies.push(reply({ count, data: [{ id: '1', pelaksana_id: '20', tanggal_realisasi: '2024-05-17', hujan: 'Cerah', state: 'draft' }] }));
-    const page = await Report.fetchDailyReport(new PageParam({ page: 2 }));
+    const page = await readValue(Report.fetchDailyReport(new PageParam({ page: 2 })));
     expect([page.count, page.page, page.size, page.data.length]).toEqual([total, 2, 10, 1]);
     expect(calls[0].url).toBe(`${API}/index.php/menu?tipe=data&user_id=20&menu_id=105&limit=10&page=2`);
   });
 
-  it('read detail lines in order, no lines for a null field, and the fall-back map for a broken frame', async () => {
+  it('read detail lines in order, no lines for a null field, and a failure for a broken frame', async () => {
     await signIn();
     const framed = `["${JSON.stringify({ id: 5 }).replace(/"/g, '\\"')}","${JSON.stringify({ id: 6 }).replace(/"/g, '\\"')}"]`;
     replies.push(reply([{ realisasi_line: framed, alat_line: null, bencana_line: null, member_line: null }]));
     const report = new DailyReport({ id: 4, odooId: 40, isRain: false, waitApproved: false, isSync: true });
-    const detail = await Report.fetchDailyReportDetail(report);
+    const detail = await readValue(Report.fetchDailyReportDetail(report));
     expect(detail.realisasi_line.map((l) => [l.odooId, l.reportId])).toEqual([[5, 4], [6, 4]]);
     expect([detail.alat_line, detail.disaster_line, detail.personnel_line]).toEqual([[], [], []]);
     replies.push(reply([{ realisasi_line: '["', alat_line: null }]));
-    expect(await Report.fetchDailyReportDetail(report)).toEqual({ realisasi_line: [], alat_line: [] });
+    expect(await Report.fetchDailyReportDetail(report)).toBeInstanceOf(Failed);
   });
 
   it('take a numeric issue id, keep it for a text, and mark a line sent only with a server id', async () => {
@@ -153,13 +155,13 @@ describe('daily report calls on real-shaped replies', () => {
   ])('ask dashboard projects for %s', async (_case, group, query) => {
     await signIn(group);
     replies.push(reply([{ id: '1', name: 'Tol' }, { id: '2', name: null }]));
-    expect((await Report.fetchDashboardProjects()).map((p) => [p.value, p.label])).toEqual([['1', 'Tol'], ['2', '-']]);
+    expect((await readValue(Report.fetchDashboardProjects())).map((p) => [p.value, p.label])).toEqual([['1', 'Tol'], ['2', '-']]);
     expect(calls[0].url).toBe(`${API}/index.php/daily_report?obj=project_dashboard${query}`);
   });
 
-  it('give no dashboard projects for an id that is not a text', async () => {
+  it('fail the dashboard projects for an id that is not a text', async () => {
     await signIn();
     replies.push(reply([{ id: 1, name: 'Tol' }]));
-    expect(await Report.fetchDashboardProjects()).toEqual([]);
+    expect(await Report.fetchDashboardProjects()).toBeInstanceOf(Failed);
   });
 });

@@ -16,6 +16,7 @@ import { Disaster } from './model/disaster';
 import { Personnel } from './model/personnel';
 import { RealisasiTool } from './model/realisasi-tool';
 import { Report, type DailyReportDetail } from './report';
+import { isFailed } from '../../core/utilities/read-outcome';
 
 const OBJECT = 'daily_report';
 
@@ -444,8 +445,7 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
 
 async function serverDetail(report: DailyReport): Promise<DailyReportDetail> {
   const detail = await Report.fetchDailyReportDetail(report);
-  // The detail's fall-back on a failed read carries only the first two lists.
-  if (detail.disaster_line === undefined) throw new StepFailure('detail', false, 'the report detail could not be read');
+  if (isFailed(detail)) throw new StepFailure('detail', false, 'the report detail could not be read');
   return detail;
 }
 

@@ -22,6 +22,7 @@ import { Disaster } from './model/disaster';
 import { Personnel } from './model/personnel';
 import { RealisasiTool } from './model/realisasi-tool';
 import { Report } from './report';
+import { readValue } from './testing/read-value';
 import { Failed } from '../../core/model/result';
 
 const sim = useSimulatorBackend();
@@ -87,16 +88,16 @@ afterEach(async () => {
 describe('daily report calls against the simulator', () => {
   it('read the master data, de-duplicated, with the BOQ volumes realised before the day', async () => {
     await signInAs('user');
-    const projects = await Report.fetchProject();
+    const projects = await readValue(Report.fetchProject());
     expect(projects.map((p) => [p.id, p.name, p.somId, p.som?.name, p.som?.isSom])).toEqual([
       [1, 'Tol Trans Jawa Seksi 3', 18, 'Bambang Sutrisno', true],
       [2, 'Jalan Lingkar Selatan', 18, 'Bambang Sutrisno', true],
     ]);
-    expect((await Report.fetchUom()).map((u) => u.name)).toEqual(['M3', 'M2', 'Ton', 'Unit', 'Orang', 'Jam', 'M1']);
-    expect((await Report.fetchJobPosition()).length).toBe(5);
-    const tools = await Report.fetchTool();
+    expect((await readValue(Report.fetchUom())).map((u) => u.name)).toEqual(['M3', 'M2', 'Ton', 'Unit', 'Orang', 'Jam', 'M1']);
+    expect((await readValue(Report.fetchJobPosition())).length).toBe(5);
+    const tools = await readValue(Report.fetchTool());
     expect([tools[0].name, tools[0].imageId, tools[0].uom?.name, tools[3].imageId]).toEqual(['Excavator', 7301, 'Jam', undefined]);
-    const items = await Report.fetchTemplateBoq(new Date(2024, 4, 14, 23, 0), 1);
+    const items = await readValue(Report.fetchTemplateBoq(new Date(2024, 4, 14, 23, 0), 1));
     const galian = items.find((i) => i.id === 11)!;
     expect([galian.cumulativeVolume, galian.totalVolume, galian.maxVolume, galian.parentId, galian.projectId, galian.uom?.name]).toEqual([120.5, 1500, 200, 10, 1, 'M3']);
     expect(items.find((i) => i.id === 22)!.maxVolume).toBeUndefined();
@@ -107,7 +108,7 @@ describe('daily report calls against the simulator', () => {
     const reply = await ApiClient.writeData(newReport().toApi(), 'daily_report', 'post');
     const odooId = (JSON.parse(reply.body) as { data_id: number }).data_id;
     expect(typeof odooId).toBe('number');
-    const header = (await Report.fetchDailyReportData(odooId))!;
+    const header = (await readValue(Report.fetchDailyReportData(odooId)))!;
     expect([header.state, header.location, header.note, header.isRain, header.rainTime]).toEqual([
       OdooState.draft, 'KM 4 & KM 5 #utara', 'Catatan "baru" \\ dengan "," di dalamnya', true, [{ hour: 0, minute: 0 }, { hour: 13, minute: 0 }],
     ]);
@@ -134,7 +135,7 @@ describe('daily report calls against the simulator', () => {
     expect(await Report.uploadPersonnel(personnel, odooId)).toBe(true);
     expect([tool[0].isSync, disaster[0].isSync, personnel[0].isSync]).toEqual([true, true, true]);
 
-    const detail = await Report.fetchDailyReportDetail(header.copy({ id: reportId }));
+    const detail = await readValue(Report.fetchDailyReportDetail(header.copy({ id: reportId })));
     expect(detail.realisasi_line.map((l) => [l.odooId, l.reportId, l.templateBoq?.name, l.realizationVolume, l.image1Id !== undefined, l.image2Id !== undefined])).toEqual([
       [boqLines[0].odooId, reportId, 'Saluran U-Ditch 60x60', 4.5, true, false],
       [boqLines[1].odooId, reportId, 'Pasangan Batu dengan Mortar', 2, false, true],
@@ -146,7 +147,7 @@ describe('daily report calls against the simulator', () => {
 
     const removed = await ApiClient.deleteDataLine(tool[0].odooId!, 'daily_report', { parameter: { obj: 'alat' } });
     expect(JSON.parse(removed.body).response).toBe(200);
-    expect((await Report.fetchDailyReportDetail(header)).alat_line).toEqual([]);
+    expect((await readValue(Report.fetchDailyReportDetail(header))).alat_line).toEqual([]);
   });
 
   it('keep BOQ lines unsent, with their new server ids, when the photos are refused', async () => {
@@ -162,15 +163,15 @@ describe('daily report calls against the simulator', () => {
 
   it('list with a search holding "&" and "#", state aliases and a date range, sending one day as both ends', async () => {
     await signInAs('admin');
-    const search = await Report.fetchDailyReport(new PageParam({ keyword: '"rambut" di STA 12+300; drainase' }));
+    const search = await readValue(Report.fetchDailyReport(new PageParam({ keyword: '"rambut" di STA 12+300; drainase' })));
     expect(search.data.map((r) => r.name)).toEqual(['LH/TTJ3/2024/0002']);
     expect(search.data[0].note).toContain('","');
-    const none = await Report.fetchDailyReport(new PageParam({ keyword: 'A&B #7' }));
+    const none = await readValue(Report.fetchDailyReport(new PageParam({ keyword: 'A&B #7' })));
     expect([none.count, none.data]).toEqual([0, []]);
-    const states = await Report.fetchDailyReport(new PageParam({ states: [OdooState.draft, OdooState.approved] }));
+    const states = await readValue(Report.fetchDailyReport(new PageParam({ states: [OdooState.draft, OdooState.approved] })));
     expect(states.data.map((r) => r.state?.name).sort()).toEqual([...Array(6).fill('approved'), 'draft', 'draft', 'draft']);
     expect(states.count).toBe(9);
-    const day = await Report.fetchDailyReport(new PageParam({ startDate: new Date(2024, 4, 16) }));
+    const day = await readValue(Report.fetchDailyReport(new PageParam({ startDate: new Date(2024, 4, 16) })));
     expect(day.data.map((r) => r.odooId).sort()).toEqual([4, 5]);
     const queries = await arrivedQueries();
     const sent = queries.map((q) => new URLSearchParams(q));
@@ -183,10 +184,10 @@ describe('daily report calls against the simulator', () => {
 
   it('give dashboard projects: a site manager theirs by user id, an administrator all without one', async () => {
     await signInAs('som');
-    expect((await Report.fetchDashboardProjects()).map((p) => [p.value, p.label])).toEqual([['1', 'Tol Trans Jawa Seksi 3'], ['2', 'Jalan Lingkar Selatan']]);
+    expect((await readValue(Report.fetchDashboardProjects())).map((p) => [p.value, p.label])).toEqual([['1', 'Tol Trans Jawa Seksi 3'], ['2', 'Jalan Lingkar Selatan']]);
     expect(new URLSearchParams((await control('GET', 'arrived?route=/index.php/daily_report'))[0].query).get('user_id')).toBe('18');
     await signInAs('admin');
-    expect((await Report.fetchDashboardProjects()).length).toBe(3);
+    expect((await readValue(Report.fetchDashboardProjects())).length).toBe(3);
   });
 
   it.each([
@@ -197,14 +198,14 @@ describe('daily report calls against the simulator', () => {
     await signInAs(role);
     await signInAs('admin');
     const before = await Promise.all([1, 5, 6].map((id) => Report.fetchDailyReportDetail(new DailyReport({ odooId: id, isRain: false, waitApproved: false, isSync: true }))));
-    const beforeList = await Report.fetchDailyReport(PageParam.defaultParam);
+    const beforeList = await readValue(Report.fetchDailyReport(PageParam.defaultParam));
     await signInAs(role);
     const outcome = await attempt();
     expect(outcome === false || (typeof outcome === 'number' && outcome !== 200)).toBe(true);
     await signInAs('admin');
     const after = await Promise.all([1, 5, 6].map((id) => Report.fetchDailyReportDetail(new DailyReport({ odooId: id, isRain: false, waitApproved: false, isSync: true }))));
     expect(after).toEqual(before);
-    expect((await Report.fetchDailyReport(PageParam.defaultParam)).count).toBe(beforeList.count);
+    expect((await readValue(Report.fetchDailyReport(PageParam.defaultParam))).count).toBe(beforeList.count);
   });
 });
 
@@ -218,7 +219,7 @@ describe('daily report fall-backs', () => {
     await signInAs('user');
     await storeReports();
     await control('POST', 'fail', { route: '/index.php/menu', mode: '500', count: 1 });
-    expect(await Report.fetchDailyReportOutcome(new PageParam({ keyword: 'lokal-2' }))).toBeInstanceOf(Failed);
+    expect(await Report.fetchDailyReport(new PageParam({ keyword: 'lokal-2' }))).toBeInstanceOf(Failed);
     const local = await Report.localPage(new PageParam({ keyword: 'lokal-2' }));
     expect([local.count, local.data.map((r) => r.name)]).toEqual([1, ['LOKAL-2']]);
     const empty = await Report.localPage(new PageParam({ keyword: 'tidak ada' }));
@@ -228,18 +229,27 @@ describe('daily report fall-backs', () => {
   it('answer the "Offline" state from the store with the unsent reports', async () => {
     await signInAs('user');
     await storeReports();
-    const offline = await Report.fetchDailyReport(new PageParam({ states: [OdooState.offline] }));
+    const offline = await readValue(Report.fetchDailyReport(new PageParam({ states: [OdooState.offline] })));
     expect(offline.data.map((r) => r.name)).toEqual(['LOKAL-1']);
     expect(await arrivedQueries()).toEqual([]);
   });
 
-  it('give a site manager an empty page and the toast when the request fails', async () => {
+  it.each([
+    ['the list', '/index.php/menu', () => Report.fetchDailyReport(PageParam.defaultParam)],
+    ['one report', '/index.php/menu', () => Report.fetchDailyReportData(1)],
+    ['the projects', '/index.php/daily_report', () => Report.fetchProject()],
+    ['the BOQ items', '/index.php/daily_report', () => Report.fetchTemplateBoq(new Date(2024, 4, 14), 1)],
+    ['the equipment items', '/index.php/daily_report', () => Report.fetchTool()],
+  ] as const)('answer a failure, never an empty value, for %s under a 500 or an unreadable reply, and raise no toast of their own', async (_what, route, read) => {
     await signInAs('som');
     await storeReports();
-    await control('POST', 'fail', { route: '/index.php/menu', mode: 'invalid-json' });
-    const page = await Report.fetchDailyReport(PageParam.defaultParam);
-    expect([page.count, page.data]).toEqual([0, []]);
-    expect(recentToasts().map((t) => t.message)).toEqual(['Failed fetching daily report list']);
+    for (const mode of ['500', 'invalid-json'] as const) {
+      await control('POST', 'fail', { route, mode, count: 1 });
+      const outcome = await read();
+      expect(outcome).toBeInstanceOf(Failed);
+      expect((outcome as Failed).message).toBe('Terjadi kesalahan pada server');
+    }
+    expect(recentToasts()).toEqual([]);
   });
 
   it('let the request layer\'s own failures reach the caller, but not for dashboard projects', async () => {
@@ -248,6 +258,6 @@ describe('daily report fall-backs', () => {
     await expect(Report.fetchDailyReport(PageParam.defaultParam)).rejects.toThrow('No internet connection');
     await expect(Report.fetchUom()).rejects.toThrow('No internet connection');
     await expect(Report.uploadTool(3, [])).rejects.toThrow('No internet connection');
-    expect(await Report.fetchDashboardProjects()).toEqual([]);
+    expect(await Report.fetchDashboardProjects()).toBeInstanceOf(Failed);
   });
 });

@@ -1,5 +1,5 @@
 import { ApiClient } from '../../core/api/api-client';
-import { AppIOClientError } from '../../core/api/app-io-client';
+import { AppIOClientError, disconnectedToastCount } from '../../core/api/app-io-client';
 import type { HttpReply } from '../../core/api/http-transport';
 import { Menu } from '../../core/enum/menu';
 import { OdooState } from '../../core/enum/odoo-state';
@@ -11,8 +11,8 @@ import { Project } from '../../core/model/project';
 import { readInt } from '../../core/model/record-reader';
 import { ResUsers } from '../../core/model/res-users';
 import { Preferences } from '../../core/preferences/preferences';
-import { showToast } from '../../core/toast/toast-bus';
-import { handleApi, SERVER_ERROR_MESSAGE } from '../../core/utilities/handle-api';
+import { handleApi } from '../../core/utilities/handle-api';
+import { failureMessage, type ReadOutcome } from '../../core/utilities/read-outcome';
 import { Failed } from '../../core/model/result';
 import { logger } from '../../platform/logger';
 import { DatabaseHelper } from '../../store/database-helper';
@@ -32,19 +32,14 @@ import { Tool } from './model/tool';
 import { Uom } from './model/uom';
 
 const OBJECT = 'daily_report';
-const LIST_FAILED = 'Failed fetching daily report list';
-const BOQ_FAILED = 'Failed fetching boq list';
 const PAGE_LIMIT = 10;
 
-/**
- * The four line lists of a report detail, by the keys the report page reads. The fall-back of a failed read
- * has only the first two keys, so callers can tell it from a report without lines.
- */
+/** The four line lists of a report detail, by the keys the report page reads. */
 export interface DailyReportDetail {
   realisasi_line: Boq[];
   alat_line: RealisasiTool[];
-  disaster_line?: Disaster[];
-  personnel_line?: Personnel[];
+  disaster_line: Disaster[];
+  personnel_line: Personnel[];
 }
 
 interface Equatable {
@@ -124,78 +119,61 @@ interface SyncableLine {
  * caller of every call but `fetchDashboardProjects`.
  */
 export class Report {
+  /**
+   * One kind of master data: the items of a 200 reply holding an array (an empty array is no items), else a
+   * `Failed`. The request layer's own failures reach the caller.
+   */
   private static async masterData<T extends Equatable | Project>(
     params: Record<string, unknown>,
     reader: (row: unknown) => T,
-    options: { dedupe: boolean; toast?: string; guard: boolean; onFailure?: () => void },
-  ): Promise<T[]> {
+    options: { dedupe: boolean },
+  ): Promise<ReadOutcome<T[]>> {
+    const noticesBefore = disconnectedToastCount();
     try {
       const reply = await ApiClient.getMasterData(OBJECT, params);
-      if (reply.statusCode !== 200) {
-        options.onFailure?.();
-        return [];
-      }
+      if (reply.statusCode !== 200) throw new Error(`status ${reply.statusCode}`);
       const body = decodeBody(reply);
-      if (!Array.isArray(body)) options.onFailure?.();
-      if (!Array.isArray(body) || body.length === 0) return [];
+      if (!Array.isArray(body)) throw new Error('not a list');
       const items = body.map(reader);
       return options.dedupe ? distinct(items as Equatable[]) as T[] : items;
     } catch (error) {
-      if (!options.guard || isRequestLayerFailure(error)) throw error;
-      options.onFailure?.();
+      if (isRequestLayerFailure(error)) throw error;
       logger.debug(`daily report master data ${String(params.obj)}: ${String(error)}`);
-      if (options.toast) showToast(options.toast);
-      return [];
+      return new Failed(failureMessage(noticesBefore));
     }
   }
 
-  /** The user's projects with their site managers, duplicates kept. Every failure reaches the caller. */
-  static fetchProject(): Promise<Project[]> {
-    return Report.masterData({ obj: 'project', user_id: Preferences.getUserId() ?? null }, readProject, { dedupe: false, guard: false });
+  /** The user's projects with their site managers, duplicates kept. */
+  static fetchProject(): Promise<ReadOutcome<Project[]>> {
+    return Report.masterData({ obj: 'project', user_id: Preferences.getUserId() ?? null }, readProject, { dedupe: false });
   }
 
-  static fetchUom(): Promise<Uom[]> {
-    return Report.masterData({ obj: 'uom' }, Uom.fromApi, { dedupe: true, guard: true });
+  static fetchUom(): Promise<ReadOutcome<Uom[]>> {
+    return Report.masterData({ obj: 'uom' }, Uom.fromApi, { dedupe: true });
   }
 
-  static fetchJobPosition(): Promise<JobPosition[]> {
-    return Report.masterData({ obj: 'job' }, JobPosition.fromApi, { dedupe: true, guard: true });
+  static fetchJobPosition(): Promise<ReadOutcome<JobPosition[]>> {
+    return Report.masterData({ obj: 'job' }, JobPosition.fromApi, { dedupe: true });
   }
 
-  static fetchTool(): Promise<Tool[]> {
-    return Report.masterData({ obj: 'alat' }, Tool.fromApi, { dedupe: true, guard: true });
+  static fetchTool(): Promise<ReadOutcome<Tool[]>> {
+    return Report.masterData({ obj: 'alat' }, Tool.fromApi, { dedupe: true });
   }
 
   /** The BOQ items of a project, with the volumes realised before `date`'s calendar day. */
-  static async fetchTemplateBoq(date: Date, projectId: number): Promise<TemplateBoq[]> {
-    return (await Report.fetchTemplateBoqOutcome(date, projectId)).items;
-  }
-
-  /** As `fetchTemplateBoq`, telling a failed request (`failed` true) from a project without items. */
-  static async fetchTemplateBoqOutcome(date: Date, projectId: number): Promise<{ items: TemplateBoq[]; failed: boolean }> {
-    let failed = false;
-    const items = await Report.masterData(
+  static fetchTemplateBoq(date: Date, projectId: number): Promise<ReadOutcome<TemplateBoq[]>> {
+    return Report.masterData(
       { obj: 'boq', project_id: projectId, tanggal_realisasi: DbValue.writeDay(date), user_id: Preferences.getUserId() ?? null },
       (row) => TemplateBoq.fromApi(row, projectId),
-      { dedupe: true, toast: BOQ_FAILED, guard: true, onFailure: () => (failed = true) },
+      { dedupe: true },
     );
-    return { items, failed };
-  }
-
-  /**
-   * One page of reports. A failed request falls back, for an executor, on the stored reports that match the
-   * same query; an empty page is an empty page. The "Offline" state is answered from the store.
-   */
-  static async fetchDailyReport(query: PageParam): Promise<PageEntity<DailyReport>> {
-    const outcome = await Report.fetchDailyReportOutcome(query);
-    return outcome instanceof Failed ? query.fillResult<DailyReport>([], 0) : outcome;
   }
 
   /**
    * One page of reports; a `Failed` when the server cannot give it (the list shows it, an executor's list with the
-   * phone's copies marked as such). A lost connection rejects.
+   * phone's copies marked as such). The "Offline" state is answered from the store. A lost connection rejects.
    */
-  static async fetchDailyReportOutcome(query: PageParam): Promise<PageEntity<DailyReport> | Failed> {
+  static async fetchDailyReport(query: PageParam): Promise<ReadOutcome<PageEntity<DailyReport>>> {
     const menuId = requireMenuId();
     const userId = requireUserId();
     if (query.states.includes(OdooState.offline) && Group.userInfra) return Report.localPage(query);
@@ -207,26 +185,19 @@ export class Report {
       filter.start_date = DbValue.writeDateTime(query.startDate);
       filter.end_date = DbValue.writeDateTime(query.endDate ?? query.startDate);
     }
+    const noticesBefore = disconnectedToastCount();
     try {
       const reply = await ApiClient.getDataList(menuId, userId, { filter, limit: PAGE_LIMIT, page: query.page });
-      if (reply.statusCode === 200) {
-        const body = decodeBody(reply) as { data?: unknown; count?: unknown } | null;
-        const rows = Array.isArray(body?.data) ? body.data : undefined;
-        if (rows) {
-          try {
-            const reports = rows.map((row) => DailyReport.fromApi(row));
-            return query.fillResult(reports, readInt(body?.count) ?? 0);
-          } catch (error) {
-            logger.debug(`daily report list: unreadable record: ${String(error)}`);
-          }
-        }
-      }
+      if (reply.statusCode !== 200) throw new Error(`status ${reply.statusCode}`);
+      const body = decodeBody(reply) as { data?: unknown; count?: unknown } | null;
+      if (!Array.isArray(body?.data)) throw new Error('no data list');
+      const reports = body.data.map((row) => DailyReport.fromApi(row));
+      return query.fillResult(reports, readInt(body.count) ?? 0);
     } catch (error) {
       if (isRequestLayerFailure(error)) throw error;
       logger.debug(`daily report list: ${String(error)}`);
-      showToast(LIST_FAILED);
+      return new Failed(failureMessage(noticesBefore));
     }
-    return new Failed(SERVER_ERROR_MESSAGE);
   }
 
   /** The stored reports that answer a list query (search, states, days, page), with their users and projects. */
@@ -240,37 +211,36 @@ export class Report {
     return (await DatabaseHelper.readAllDailyReport()).map(entryToReport);
   }
 
-  /** One report by its server id; on failure, for an executor, the stored copy. */
-  static async fetchDailyReportData(id: number): Promise<DailyReport | undefined> {
+  /**
+   * One report by its server id as the server holds it: none when the server has no such report, a `Failed` when it
+   * could not be read. A lost connection rejects.
+   */
+  static async fetchDailyReportData(id: number): Promise<ReadOutcome<DailyReport | undefined>> {
     const menuId = requireMenuId();
     const userId = requireUserId();
+    const noticesBefore = disconnectedToastCount();
     try {
       const reply = await ApiClient.getData(id, menuId, userId);
-      if (reply.statusCode === 200) {
-        const body = decodeBody(reply) as { data?: unknown } | null;
-        if (Array.isArray(body?.data) && body.data.length > 0) {
-          try {
-            return body.data.map((row) => DailyReport.fromApi(row))[0];
-          } catch (error) {
-            logger.debug(`daily report ${id}: unreadable record: ${String(error)}`);
-          }
-        }
-      }
+      if (reply.statusCode !== 200) throw new Error(`status ${reply.statusCode}`);
+      const body = decodeBody(reply) as { data?: unknown } | null;
+      if (!Array.isArray(body?.data)) throw new Error('no data list');
+      return body.data.length > 0 ? DailyReport.fromApi(body.data[0]) : undefined;
     } catch (error) {
       if (isRequestLayerFailure(error)) throw error;
       logger.debug(`daily report ${id}: ${String(error)}`);
-      showToast(LIST_FAILED);
+      return new Failed(failureMessage(noticesBefore));
     }
-    if (!Group.userInfra) return undefined;
-    const row = await DatabaseHelper.readDailyReportByOdooId(id);
-    return row ? DailyReport.fromDb(row) : undefined;
   }
 
-  /** The lines of a report (its `odooId` is required); they take the report's local id. */
-  static async fetchDailyReportDetail(report: DailyReport): Promise<DailyReportDetail> {
+  /**
+   * The lines of a report (its `odooId` is required); they take the report's local id. A `Failed` when the server
+   * could not give them; the request layer's own failures (and a refused connection) reject.
+   */
+  static async fetchDailyReportDetail(report: DailyReport): Promise<ReadOutcome<DailyReportDetail>> {
     const menuId = requireMenuId();
     const userId = requireUserId();
     if (report.odooId === undefined) throw new Error('The report has no server id');
+    const noticesBefore = disconnectedToastCount();
     const reply = await ApiClient.getDataDetail(report.odooId, menuId, userId);
     try {
       if (reply.statusCode !== 200) throw new Error(`status ${reply.statusCode}`);
@@ -292,7 +262,7 @@ export class Report {
       };
     } catch (error) {
       logger.debug(`daily report detail ${report.odooId}: ${String(error)}`);
-      return { realisasi_line: [], alat_line: [] };
+      return new Failed(failureMessage(noticesBefore));
     }
   }
 
@@ -424,7 +394,7 @@ export class Report {
   }
 
   /** The project options of the daily-report dashboard; a site manager who is not an administrator sees theirs. */
-  static async fetchDashboardProjects(): Promise<ItemEntity<string, string>[]> {
+  static async fetchDashboardProjects(): Promise<ReadOutcome<ItemEntity<string, string>[]>> {
     const params: Record<string, unknown> = { obj: 'project_dashboard' };
     if (!Group.adminInfra && Group.somInfra) params.user_id = requireUserId();
     const result = await handleApi((body) => {
@@ -437,6 +407,6 @@ export class Report {
         return ItemEntity.fromJson<string, string>(map, { valueType: 'string' });
       });
     }, ApiClient.getMasterData(OBJECT, params));
-    return result.kind === 'success' ? result.data : [];
+    return result.kind === 'success' ? result.data : result;
   }
 }

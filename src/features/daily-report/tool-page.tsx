@@ -31,18 +31,25 @@ import { RealisasiTool } from './model/realisasi-tool';
 import { Tool } from './model/tool';
 import { Uom } from './model/uom';
 import { Report } from './report';
+import { DISCONNECTED_TOAST } from '../../core/api/app-io-client';
+import { Failed } from '../../core/model/result';
+import { SERVER_ERROR_MESSAGE } from '../../core/utilities/handle-api';
+import { isFailed, readOutcome, type ReadOutcome } from '../../core/utilities/read-outcome';
+import { FailedPartView } from '../../toolkit/list/failed-part-view';
 import { ToolPicture } from './tool-picture';
 import { readIdVolume, reformatVolume, volumeStartText } from './volume-input';
 
-async function loadTools(connected: boolean): Promise<Tool[]> {
-  const stored = async () => (await DatabaseHelper.readAllTool()).map((entry) => Tool.fromDb(entry).copy(entry.uom ? Uom.fromDb(entry.uom) : undefined));
-  if (!connected) return stored();
-  try {
-    return await Report.fetchTool();
-  } catch (error) {
-    logger.debug(String(error));
-    return stored();
-  }
+/**
+ * The equipment items: the server's, or, when it cannot give them, those the phone stores. A `Failed` when neither
+ * holds any: an empty store never stands for "no equipment".
+ */
+async function loadTools(connected: boolean): Promise<ReadOutcome<Tool[]>> {
+  const server = connected ? await readOutcome('equipment items', () => Report.fetchTool()) : new Failed(DISCONNECTED_TOAST);
+  if (!isFailed(server)) return server;
+  const stored = await readOutcome('stored equipment items', async () =>
+    (await DatabaseHelper.readAllTool()).map((entry) => Tool.fromDb(entry).copy(entry.uom ? Uom.fromDb(entry.uom) : undefined)),
+  );
+  return !isFailed(stored) && stored.length > 0 ? stored : server;
 }
 
 /** A selection line one step up or down, or the first line of a master; every step leaves it unsent. */
@@ -144,37 +151,42 @@ export function ToolPage({ extra }: PageProps) {
   const given = (extra as { realisasi_tool?: unknown } | undefined)?.realisasi_tool;
   const editing = given instanceof RealisasiTool;
   const holder = useProvider(DailyReportProvider);
-  const [tools, setTools] = useState<Tool[]>([]);
+  const [tools, setTools] = useState<ReadOutcome<Tool[]>>([]);
   const [isLoading, setLoading] = useState(true);
   const [search, setSearch] = useState('');
   const shown = useRef(true);
 
   usePopScope(() => showDeleteValidationDialog('', editing ? 'Batalkan Perubahan Alat?' : 'Batalkan Tambah Alat?'));
 
-  useEffect(() => {
-    shown.current = true;
+  const [load] = useState(() => () => {
+    setLoading(true);
     void readProvider(ConnectivityProvider)
       .check()
       .then(loadTools)
-      .catch((error: unknown) => {
+      .catch((error: unknown): Failed => {
         logger.debug(String(error));
-        return [] as Tool[];
+        return new Failed(SERVER_ERROR_MESSAGE);
       })
       .then((list) => {
         if (!shown.current) return;
         setTools(list);
         setLoading(false);
       });
+  });
+
+  useEffect(() => {
+    shown.current = true;
+    load();
     return () => {
       shown.current = false;
     };
-  }, []);
+  }, [load]);
 
   const selection = holder.tempToolList;
   const cancel = async () => {
     if (await showDeleteValidationDialog('', editing ? 'Batalkan Perubahan Alat?' : 'Batalkan Penambahan Alat?')) RouteManager.navigatorKey.currentState?.pop();
   };
-  const listed = tools.filter((tool) => tool.name.includes(search));
+  const listed = isFailed(tools) ? [] : tools.filter((tool) => tool.name.includes(search));
 
   return (
     <Box data-testid="tool-page" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.pageBackground }}>
@@ -183,6 +195,7 @@ export function ToolPage({ extra }: PageProps) {
         <RegularField hintText="Cari Asphalt Finisher, Bulldozed, atau Excavator" value={search} onChanged={setSearch} suffixIcon={<SearchIcon fontSize="small" />} name="tool-search" />
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px 20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        {isFailed(tools) && <FailedPartView what="Daftar alat" message={tools.message} onRetry={load} />}
         {listed.map((tool) => (
           <ToolListCard key={tool.id} tool={tool} line={selection.find((l) => l.toolId !== undefined && l.toolId === tool.id)} />
         ))}

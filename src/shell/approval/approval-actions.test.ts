@@ -85,9 +85,11 @@ describe('"Lihat Dokumen"', () => {
     expect(r.calls.filter((c) => !c.startsWith('log'))).toEqual(['overlay', 'put 5', 'push record_not_found']);
   });
 
-  it.each([
+  it.each<[string, () => Promise<boolean | Failed>, string | undefined]>([
     ['its loading raises', () => Promise.reject(new Error('boom')), 'Terjadi kesalahan pada server'],
     ['a request of its load fails at the server', async () => (countFailedReply(), false), 'Terjadi kesalahan pada server'],
+    // A reply that came but could not be read (an HTML page, invalid JSON) counts no failed request.
+    ['its load answers that the record could not be read', async () => new Failed('Terjadi kesalahan pada server'), 'Terjadi kesalahan pada server'],
     ['the record is not there', async () => false, undefined],
   ])('tells a failed read from a record that is not there when %s: only the failure offers to load again', async (_case, load, failure) => {
     const pushed: [string, RecordLoadFailure | undefined][] = [];

@@ -7,6 +7,7 @@ import { Preferences } from '../../core/preferences/preferences';
 import { logger } from '../../platform/logger';
 import { NotificationRoutes, RECORD_NOT_FOUND_ROUTE, recordLoadWatch, type RecordLoadFailure } from '../../store/notification-routes';
 import { SERVER_ERROR_MESSAGE } from '../../core/utilities/handle-api';
+import type { ReadOutcome } from '../../core/utilities/read-outcome';
 import { NotificationService } from '../../store/notification-service';
 import { showLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
 import { disconnectedToastCount } from '../../core/api/app-io-client';
@@ -22,7 +23,7 @@ export interface ApprovalDeps {
   /** Pops the top route of the app-wide navigator (the overlay), when the navigator is on screen. */
   popOverlay(): void;
   /** Resolves whether the record could be read. */
-  fetchNotificationData(id: number, menu: Menu): Promise<boolean>;
+  fetchNotificationData(id: number, menu: Menu): Promise<ReadOutcome<boolean>>;
   routeOf(menu: Menu): string | undefined;
   push(route: string, extra?: RecordLoadFailure): void;
   log(message: string): void;
@@ -86,13 +87,15 @@ export async function openDocument(notification: OdooNotification, deps: Approva
   try {
     deps.log(`Notification ID: ${recordId}`);
     const failed = recordLoadWatch();
+    let read: ReadOutcome<boolean> = false;
     try {
-      found = await load();
+      read = await load();
+      found = read === true;
     } catch (error) {
       deps.log(`Approval: the record was not loaded (${errorText(error)})`);
       failure = SERVER_ERROR_MESSAGE;
     }
-    failure = failed() ?? failure;
+    failure = failed(read) ?? failure;
     const notifId = notification.notifId;
     if (notifId !== undefined) {
       try {

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../core/api/api-client';
 import { HttpReply } from '../../core/api/http-transport';
 import { Article } from '../../core/model/article';
+import { Failed } from '../../core/model/result';
+import { clearRecentToasts, recentToasts } from '../../core/toast/toast-bus';
 import { FakeVideoPlayer } from '../../platform/video.fake';
 import { BannerCarousel, type CarouselTimers } from './banner-carousel';
 import { bannerPlaceholder, dotAnimationMs, nextBannerPage } from './banner-carousel-rules';
@@ -121,25 +123,29 @@ describe('the home video', () => {
     expect(get).toHaveBeenCalledTimes(1);
   });
 
-  it('never loads a second video while one is set, and a failed fetch leaves the cover', async () => {
+  it('never loads a second video while one is set, and a failed fetch leaves the cover and says so', async () => {
+    clearRecentToasts();
     const player = new FakeVideoPlayer();
     player.load('https://www.youtube.com/watch?v=first');
     await tapCover(player, undefined, () => true, async () => 'https://www.youtube.com/watch?v=second');
     expect(player.commands).toEqual(['load first 0']);
     const idle = new FakeVideoPlayer();
     await tapCover(idle, undefined, () => true, async () => undefined);
+    expect(recentToasts()).toEqual([]);
+    await tapCover(idle, undefined, () => true, async () => new Failed('Terjadi kesalahan pada server'));
+    expect(recentToasts().map((t) => t.message)).toEqual(['Terjadi kesalahan pada server']);
     await tapCover(idle, undefined, () => false, async () => 'https://www.youtube.com/watch?v=late');
     expect(idle.commands).toEqual([]);
   });
 
-  it.each([
+  it.each<[number, string, string | undefined | Failed]>([
     [200, '{"url": 5}', undefined],
-    [500, '{"url": "https://www.youtube.com/watch?v=a"}', undefined],
-    [200, 'not json', undefined],
+    [500, '{"url": "https://www.youtube.com/watch?v=a"}', new Failed('Terjadi kesalahan pada server')],
+    [200, 'not json', new Failed('Terjadi kesalahan pada server')],
     [200, '{"url": "https://www.youtube.com/watch?v=a"}', 'https://www.youtube.com/watch?v=a'],
   ])('the video reply %i %s gives %s', async (status, body, url) => {
     vi.spyOn(ApiClient, 'getArticle').mockResolvedValue(HttpReply.synthetic(status, body));
-    expect(await HomeContent.loadVideoUrl()).toBe(url);
+    expect(await HomeContent.loadVideoUrl()).toEqual(url);
   });
 });
 
@@ -152,6 +158,6 @@ describe('the banner and news loads', () => {
     expect((await HomeContent.loadNews())?.[0].postDate).toBeInstanceOf(Date);
     expect(get).toHaveBeenLastCalledWith('article', { limit: 5, offset: 0 });
     get.mockResolvedValue(HttpReply.synthetic(500, '[]'));
-    expect(await HomeContent.loadBanners()).toBeUndefined();
+    await expect(HomeContent.loadBanners()).rejects.toThrow('HTTP 500');
   });
 });

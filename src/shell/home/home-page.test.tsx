@@ -48,7 +48,7 @@ describe('HomePage', () => {
   });
 
   it('a news section that could not be read says so in its place, and "Coba lagi" shows the news', async () => {
-    const news = vi.spyOn(HomeContent, 'loadNews').mockResolvedValueOnce(undefined).mockResolvedValueOnce([new Article({ id: 1, title: 'Rapat umum', isBanner: false })]);
+    const news = vi.spyOn(HomeContent, 'loadNews').mockRejectedValueOnce(new Error('HTTP 500')).mockResolvedValueOnce([new Article({ id: 1, title: 'Rapat umum', isBanner: false })]);
     vi.spyOn(HomeContent, 'loadBanners').mockResolvedValue([]);
     render(<HomePage />);
     const failed = await screen.findByTestId('home-failed-news');

@@ -5,6 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { VideoPlayer, VideoPlayerValue } from '../../platform/video';
 import { assetUrl } from '../../toolkit/dialog/asset-url';
 import { AppColors } from '../../core/theme/app-colors';
+import { Failed } from '../../core/model/result';
+import { failureToaster } from '../../core/utilities/show-error-toast';
 import { HomeContent } from './home-content';
 
 /** The cover shows before the player's first report and while it is paused or not started. */
@@ -21,8 +23,11 @@ export async function tapCover(player: VideoPlayer, value: VideoPlayerValue | un
     player.play();
     return;
   }
+  const toaster = failureToaster();
   const url = await loadUrl();
-  if (!url || !isMounted()) return;
+  // An address that could not be read is told; the cover stays for another tap.
+  if (url instanceof Failed) toaster.fail(url.message);
+  if (url instanceof Failed || !url || !isMounted()) return;
   if (player.videoId === '' && player.load(url)) player.play();
 }
 

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { PageProps } from '../../core/navigation/route-table';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { AppColors } from '../../core/theme/app-colors';
+import type { ReadOutcome } from '../../core/utilities/read-outcome';
 import { logger } from '../../platform/logger';
 import { recordLoadWatch, type RecordLoadFailure } from '../../store/notification-routes';
 import { CustomAppBarBase } from '../../toolkit/app-bar/custom-app-bar-base';
@@ -40,12 +41,13 @@ export function RecordNotFoundPage({ extra }: Partial<PageProps> = {}) {
     if (!failure || busy) return;
     setBusy(true);
     const failed = recordLoadWatch();
-    let found = false;
+    let read: ReadOutcome<boolean> = false;
     try {
-      found = await failure.retry();
+      read = await failure.retry();
     } catch (error) {
       logger.debug(`The record was not loaded (${String(error)})`);
     }
+    const found = read === true;
     if (!mounted.current) return;
     setBusy(false);
     if (found) {
@@ -53,7 +55,7 @@ export function RecordNotFoundPage({ extra }: Partial<PageProps> = {}) {
       void RouteManager.navigatorKey.currentState?.push(failure.route);
       return;
     }
-    const again = failed();
+    const again = failed(read);
     setFailure(again === undefined ? undefined : { ...failure, failure: again });
   };
 

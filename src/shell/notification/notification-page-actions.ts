@@ -5,8 +5,9 @@ import { RouteManager } from '../../core/navigation/route-manager';
 import { logger } from '../../platform/logger';
 import { DatabaseHelper } from '../../store/database-helper';
 import type { WalkInSiteEntry } from '../../store/db-rows';
-import { NotificationRoutes, RECORD_NOT_FOUND_ROUTE, recordLoadWatch, type RecordLoadFailure } from '../../store/notification-routes';
+import { NotificationRoutes, RECORD_NOT_FOUND_ROUTE, recordLoadWatch, recordRead, type RecordLoadFailure } from '../../store/notification-routes';
 import { SERVER_ERROR_MESSAGE } from '../../core/utilities/handle-api';
+import type { ReadOutcome } from '../../core/utilities/read-outcome';
 
 /** What the QHSSE notification page calls. */
 export interface NotificationPageDeps {
@@ -14,7 +15,7 @@ export interface NotificationPageDeps {
   readWisByOdooId(id: number): Promise<WalkInSiteEntry | undefined>;
   openStoredSiteWalk(site: WalkInSiteEntry): Promise<void>;
   /** Resolves `false` when the record could not be read. */
-  load(menu: Menu, id: number): Promise<boolean | void>;
+  load(menu: Menu, id: number): Promise<ReadOutcome<boolean> | void>;
   routeOf(menu: Menu): string | undefined;
   push(route: string, extra?: RecordLoadFailure): void;
   log(message: string): void;
@@ -56,21 +57,23 @@ export async function openQhsseNotification(notification: OdooNotification, deps
   if (menu === undefined || route === undefined || id === undefined) return;
   let found = true;
   let failure: string | undefined;
-  const load = async () => (await deps.load(menu, id)) !== false;
+  const load = async () => recordRead(await deps.load(menu, id));
   const failed = recordLoadWatch();
+  let read: ReadOutcome<boolean> = true;
   try {
     if (menu === Menu.wis) {
       const site = await deps.readWisByOdooId(id);
       if (site) await deps.openStoredSiteWalk(site);
     } else if (menu === Menu.mwt) {
-      found = await load();
+      read = await load();
+      found = read === true;
     }
   } catch (error) {
     deps.log(`The record was not loaded (${errorText(error)})`);
     found = false;
     failure = SERVER_ERROR_MESSAGE;
   }
-  failure = failed() ?? failure;
+  failure = failed(read) ?? failure;
   // A record that could not be read never opens its page empty; a failed read says so and can be tried again.
   if (found) deps.push(route);
   else deps.push(RECORD_NOT_FOUND_ROUTE, failure === undefined || menu !== Menu.mwt ? undefined : { failure, retry: load, route });

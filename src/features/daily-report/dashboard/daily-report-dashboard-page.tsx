@@ -196,7 +196,13 @@ export function DailyReportDashboardPage() {
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <DataDateFilterButton filter={provider.filter} showCurrentMonth onChanged={provider.onFilterChanged} />
             </Box>
-            <ChartFilterButton selected={provider.project ? [provider.project] : []} options={provider.projectOptions} onChanged={onProjects} />
+            <ChartFilterButton
+              selected={provider.project ? [provider.project] : []}
+              options={provider.projectOptions}
+              onChanged={onProjects}
+              optionsFailure={provider.projectOptionsFailure}
+              onRetry={retry}
+            />
           </Box>
           <DashboardScrollBody isLoading={provider.isLoading} onRefresh={() => void provider.fetchData()}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>

@@ -3,11 +3,11 @@ import { Group } from '../../../core/group/group';
 import { DataDateFilter } from '../../../core/model/data-date-filter';
 import { FilterDate } from '../../../core/model/filter-date';
 import type { ItemEntity } from '../../../core/model/item-entity';
-import type { Result } from '../../../core/model/result';
+import type { Failed, Result } from '../../../core/model/result';
+import { isFailed, readOutcome } from '../../../core/utilities/read-outcome';
 import { Preferences } from '../../../core/preferences/preferences';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { failureAnnouncer } from '../../../toolkit/dashboard/dashboard-failure';
-import { logger } from '../../../platform/logger';
 import { Report } from '../report';
 import { DailyReportFunction, type DailyReportQuery } from './daily-report-function';
 import type { DailyReportIssueMetric } from './daily-report-issue-metric';
@@ -132,18 +132,20 @@ export class DailyReportDashboardProvider extends ChangeNotifier {
     this.notifyListeners();
   };
 
-  /** The project choices; any failure (a SOM without a stored user id among them) gives an empty list. */
+  /** The project choices; a failure keeps the last ones read and is kept in `projectOptionsFailure`. */
   private async getProjectOptions(current: () => boolean): Promise<void> {
-    let options: ItemEntity<string, string>[] = [];
-    try {
-      options = await Report.fetchDashboardProjects();
-    } catch (error) {
-      logger.debug(`Failed to fetch dashboard projects: ${error instanceof Error ? error.message : String(error)}`);
-    }
+    const options = await readOutcome('dashboard projects', () => Report.fetchDashboardProjects());
     if (!current()) return;
-    this.lists.projects = options;
+    if (isFailed(options)) this.projectOptionsFailure = options;
+    else {
+      this.projectOptionsFailure = undefined;
+      this.lists.projects = options;
+    }
     this.notifyListeners();
   }
+
+  /** Why the project choices could not be read; none once they were. */
+  projectOptionsFailure: Failed | undefined;
 }
 
 function sameProject(a: ItemEntity<string, string> | undefined, b: ItemEntity<string, string> | undefined): boolean {

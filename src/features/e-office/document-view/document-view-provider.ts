@@ -82,11 +82,21 @@ export class DocumentViewProvider extends ChangeNotifier {
     return this.listRoot;
   }
 
-  /** The documents of every given folder, one call after the other; a folder that fails fails the whole list. */
+  /**
+   * The documents of every given folder, one call after the other; a folder that fails fails the whole list. Folders
+   * that could not be read are read again first: a search over folders that failed fails with them, never reads as
+   * "no documents".
+   */
   async fetchAllDocumentList(directories: readonly Directory[]): Promise<void> {
     const all: Document[] = [];
     let failure: string | undefined;
-    for (const directory of [...directories]) {
+    let folders = directories;
+    if (this.directoryFailure !== undefined) {
+      await this.fetchDirectory();
+      failure = this.directoryFailure;
+      folders = this.directories;
+    }
+    for (const directory of failure === undefined ? [...folders] : []) {
       const list = await ESop.fetchDocumentList(directory, directory);
       if (list instanceof Failed) {
         failure = list.message;

@@ -18,7 +18,10 @@ import { Comment } from './comment';
 import { commentAge } from './comment-age';
 import { decodeBase64Bytes, decodeHexBytes } from './document-content';
 import { DocumentViewProvider } from './document-view-provider';
-import { ESop, DOCUMENT_LIST_FAILED, cleanDirectoryName } from './e-sop';
+import { ESop, cleanDirectoryName } from './e-sop';
+
+/** The English toast a failed read once raised besides the failure shown in its place. */
+const ENGLISH_TOAST = 'Failed fetching document list';
 import { DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
 import { Failed } from '../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
@@ -143,11 +146,11 @@ describe('ESop calls', () => {
     ['a data that is not a list', reply({ data: 'none' })],
     ['no connection', new Error('offline')],
     ['a 500', reply({}, 500)],
-  ])('fails with the toast on %s, never as an empty list', async (_case, answer) => {
+  ])('fails on %s, never as an empty list, with no toast of its own', async (_case, answer) => {
     await signIn();
     replies.push(answer, answer);
     expect(await ESop.fetchDirectory()).toEqual(new Failed(SERVER_ERROR_MESSAGE));
-    expect(recentToasts().map((t) => t.message)).toContain(DOCUMENT_LIST_FAILED);
+    expect(recentToasts().map((t) => t.message)).not.toContain(ENGLISH_TOAST);
     const holder = new DocumentViewProvider();
     await holder.fetchDirectory();
     expect([holder.directoryList, holder.directoryFailure]).toEqual([[], SERVER_ERROR_MESSAGE]);
@@ -168,6 +171,22 @@ describe('ESop calls', () => {
     expect([holder.documentList, holder.documentFailure]).toEqual([[], SERVER_ERROR_MESSAGE]);
   });
 
+  it('fails a search over folders that could not be read (never "no documents"), and searches once they read', async () => {
+    await signIn();
+    const holder = new DocumentViewProvider();
+    replies.push(reply({}, 500));
+    await holder.fetchDirectory();
+    replies.push(reply({}, 500));
+    await holder.fetchAllDocumentList(holder.directoryList);
+    expect([holder.documentList, holder.documentFailure]).toEqual([[], SERVER_ERROR_MESSAGE]);
+    replies.push(
+      reply({ data: [{ id: '1', name: 'Sistem', child_ids: '[]' }] }),
+      reply({ data: [{ id: '1', name: 'Sistem', child_ids: null, file: escaped([{ id: 1, name: 'Satu', directory_name: 'a', write_date: '2026-01-01 00:00:00' }]) }] }),
+    );
+    await holder.fetchAllDocumentList(holder.directoryList);
+    expect([holder.documentList.map((d) => d.id), holder.documentFailure, holder.directoryFailure]).toEqual([[1], undefined, undefined]);
+  });
+
   it('says an offline failure once: the connection notice, no document toast', async () => {
     await signIn();
     setConnectivity(new FakeConnectivity('disconnected'));
@@ -175,10 +194,10 @@ describe('ESop calls', () => {
     expect(recentToasts().map((t) => t.message)).toEqual([DISCONNECTED_TOAST]);
   });
 
-  it('fails with the toast without the menu, before any request', async () => {
+  it('fails without the menu, before any request', async () => {
     expect(await ESop.fetchDirectory()).toEqual(new Failed(SERVER_ERROR_MESSAGE));
     expect(calls).toHaveLength(0);
-    expect(recentToasts().map((t) => t.message)).toContain(DOCUMENT_LIST_FAILED);
+    expect(recentToasts().map((t) => t.message)).not.toContain(ENGLISH_TOAST);
   });
 
   it('reads only the first folder row, names the root after it and colours it after the root argument', async () => {
@@ -228,11 +247,11 @@ describe('ESop calls', () => {
     expect(calls[0].url).toContain('tipe=detail&user_id=20&menu_id=118&data_id=5');
   });
 
-  it('fails a file that is unreadable with the toast; the open document says so in the file and comment places', async () => {
+  it('fails a file that is unreadable; the open document says so in the file and comment places', async () => {
     await signIn();
     replies.push(reply([{ content_binary: null, encode: '***' }]));
     expect(await ESop.fetchDocument(new Document({ id: 5, name: 'Cuti' }))).toEqual(new Failed(SERVER_ERROR_MESSAGE));
-    expect(recentToasts().map((t) => t.message)).toContain(DOCUMENT_LIST_FAILED);
+    expect(recentToasts().map((t) => t.message)).not.toContain(ENGLISH_TOAST);
     const holder = new DocumentViewProvider();
     replies.push(reply({}, 500), reply({}, 500));
     await holder.fetchDocument(new Document({ id: 5, name: 'Cuti' }));

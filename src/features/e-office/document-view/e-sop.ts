@@ -7,23 +7,17 @@ import { isMap, readInt } from '../../../core/model/record-reader';
 import { Preferences } from '../../../core/preferences/preferences';
 import { disconnectedToastCount } from '../../../core/api/app-io-client';
 import { Failed } from '../../../core/model/result';
-import { showToast } from '../../../core/toast/toast-bus';
-import { connectionLostSince, failureMessage, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
+import { failureMessage, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
 import { logger } from '../../../platform/logger';
 import { Comment } from './comment';
 import { decodeBase64Bytes, decodeHexBytes } from './document-content';
 import { rootDirectoryColors } from './root-directory-colors';
 
-export const DOCUMENT_LIST_FAILED = 'Failed fetching document list';
 const HIDDEN_FOLDER = 'INFORMASI PERUSAHAAN';
 
-/**
- * A document read that failed: the document toast, unless the client has told the user meanwhile that the
- * connection is lost (one message for one failure); the outcome carries the message the page shows in its place.
- */
+/** A document read that failed: the outcome carries the message the page shows in its place (no toast of its own). */
 function listFailed(noticesBefore: number): Failed {
-  if (!connectionLostSince(noticesBefore)) showToast(DOCUMENT_LIST_FAILED);
   return new Failed(failureMessage(noticesBefore));
 }
 

@@ -13,6 +13,9 @@ import { setMapView } from '../../../platform/map-instance';
 import { AttendancePage } from './attendance-page';
 import { headOfficePoint } from './attendance-settings';
 
+vi.mock('../../../toolkit/dialog/show-loading-overlay', () => ({ showLoadingOverlay: () => undefined }));
+vi.mock('../../../toolkit/dialog/pop-app-navigator', () => ({ popAppNavigator: () => undefined }));
+
 const HEAD_IN = new AttendanceLocation(1, 'Kantor Pusat', 'sign_in');
 const HEAD_OUT = new AttendanceLocation(2, 'Kantor Pusat', 'sign_out');
 const SITE_IN = new AttendanceLocation(3, 'Proyek Tol', 'sign_in');
@@ -108,14 +111,14 @@ describe('the attendance page', () => {
   it.each([
     ['a server error', new Error('500'), 'Terjadi kesalahan pada server'],
     ['no connection', new HttpTransportError('Connection refused or closed', 'lost'), 'Koneksi terputus. Harap coba lagi'],
-  ])('tells a failed check-in (%s), keeps the attendance and clears the picker', async (_case, failure, message) => {
+  ])('tells a failed check-in (%s), keeps the attendance and the chosen location', async (_case, failure, message) => {
     await openPage(closedYesterday);
     vi.spyOn(OdooRpc, 'setAttendance').mockRejectedValue(failure);
     choose('Proyek Tol');
     fireEvent.click(screen.getByTestId('attendance-action'));
     await waitFor(() => expect(recentToasts().map((t) => t.message)).toEqual([message]));
     expect(screen.getByTestId('attendance-banner')).toHaveTextContent('Check In');
-    expect(screen.getByTestId('attendance-location')).toHaveValue('');
+    expect(screen.getByTestId('attendance-location')).toHaveValue('Proyek Tol');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
@@ -153,18 +156,27 @@ describe('the attendance page', () => {
     expect(screen.getByTestId('attendance-status')).toHaveTextContent('Status absensi gagal dimuat');
     expect(screen.getByTestId('attendance-action')).toHaveTextContent(/^Coba lagi$/);
     expect(screen.queryByText(/Anda belum absen|Check In Sekarang/)).toBeNull();
+    // An attendance that could not be read has no last check-in and no duration.
+    expect([screen.getByTestId('attendance-date').textContent, screen.getByTestId('attendance-duration').textContent]).toEqual(['-', '-']);
+    expect(screen.queryByText(/terakhir/)).toBeNull();
     read.mockResolvedValue(new Attendance(9, hoursAgo(1), undefined, HEAD_IN, undefined));
     fireEvent.click(screen.getByTestId('attendance-action'));
     await waitFor(() => expect(screen.getByTestId('attendance-action')).toHaveTextContent('Check Out Sekarang'));
     expect(checkIn).not.toHaveBeenCalled();
   });
 
-  it('shows "Check In" with an empty picker and no overlay when the locations fail to load', async () => {
+  it('with locations that could not be read opens no empty menu: the picker reads them again and says why', async () => {
     vi.spyOn(OdooRpc, 'getAttendance').mockResolvedValue(undefined);
-    vi.spyOn(OdooRpc, 'getAttendanceLocation').mockRejectedValue(new Error('offline'));
+    const read = vi.spyOn(OdooRpc, 'getAttendanceLocation').mockRejectedValue(new Error('500'));
     render(<AttendancePage />);
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(screen.getByTestId('attendance-banner')).toHaveTextContent('Check In');
     expect(screen.getByTestId('attendance-action-veil')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('attendance-location'));
+    await waitFor(() => expect(recentToasts().map((t) => t.message)).toEqual(['Terjadi kesalahan pada server']));
+    expect([read.mock.calls.length, screen.queryByRole('menu')]).toEqual([2, null]);
+    read.mockResolvedValue(LOCATIONS);
+    fireEvent.click(screen.getByTestId('attendance-location'));
+    await waitFor(() => expect(screen.getAllByRole('menuitem').map((i) => i.textContent)).toEqual(['Kantor Pusat', 'Proyek Tol']));
   });
 });

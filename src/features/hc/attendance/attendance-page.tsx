@@ -25,6 +25,7 @@ import type { AttendanceLocation } from '../../../core/model/attendance-location
 import { RouteManager } from '../../../core/navigation/route-manager';
 import { Preferences } from '../../../core/preferences/preferences';
 import { useProvider } from '../../../core/navigation/use-provider';
+import { readOutcome } from '../../../core/utilities/read-outcome';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { showToast } from '../../../core/toast/toast-bus';
 import { getLocationService } from '../../../platform/location-instance';
@@ -33,6 +34,7 @@ import { logger } from '../../../platform/logger';
 import type { MapController } from '../../../platform/map';
 import { getMapView } from '../../../platform/map-instance';
 import { CustomAppBar } from '../../../toolkit/app-bar/custom-app-bar';
+import { loadWithOverlay } from '../../../toolkit/form/load-with-overlay';
 import { LoadingOverlay } from '../../../toolkit/loading/loading-overlay';
 import { AppColors } from '../../../core/theme/app-colors';
 import { attendanceDuration, checkedInAndOutToday, durationText } from './attendance-day';
@@ -78,6 +80,8 @@ export function AttendancePage() {
   // The newest attendance could not be read: the page says so and offers to read it again, never a check-in.
   const [readFailed, setReadFailed] = useState(false);
   const [locations, setLocations] = useState<AttendanceLocation[]>([]);
+  // The locations could not be read: the picker reads them again when opened, and opens no empty menu.
+  const [locationsFailed, setLocationsFailed] = useState(false);
   const [selected, setSelected] = useState<AttendanceLocation | undefined>();
   const [position, setPosition] = useState<GeoPosition | undefined>();
   const [distance, setDistance] = useState<number | undefined>();
@@ -151,6 +155,7 @@ export function AttendancePage() {
         if (mounted.current) setLocations(list);
       } catch (error) {
         logger.debug(`attendance locations: ${String(error)}`);
+        if (mounted.current) setLocationsFailed(true);
       }
       if (!mounted.current) return;
       if (found) show(found);
@@ -178,7 +183,10 @@ export function AttendancePage() {
       setReadFailed(false);
       if (found) show(found);
       else provider.setAttendance(undefined);
-      if (locations.length === 0) setLocations(await OdooRpc.getAttendanceLocation());
+      if (locations.length === 0 || locationsFailed) {
+        setLocations(await OdooRpc.getAttendanceLocation());
+        setLocationsFailed(false);
+      }
     } catch (error) {
       logger.debug(`attendance: ${String(error)}`);
     } finally {
@@ -203,6 +211,8 @@ export function AttendancePage() {
       const latest = await OdooRpc.getAttendance();
       if (!sameState(latest, attendance)) {
         if (latest) show(latest);
+        // The other state offers other locations: the choice goes.
+        if (mounted.current) setSelected(undefined);
         showToast('Status absensi sudah berubah. Silakan periksa kembali sebelum absen.');
         return;
       }
@@ -213,18 +223,29 @@ export function AttendancePage() {
         showErrorToast('Terjadi kesalahan pada server');
         return;
       }
-      if (mounted.current) show(result);
-      else provider.setAttendance(result);
+      if (mounted.current) {
+        show(result);
+        setSelected(undefined);
+      } else provider.setAttendance(result);
     } catch (error) {
       logger.debug(`attendance: ${String(error)}`);
-      // No answer at all is a connection that failed, not a server that refused.
+      // No answer at all is a connection that failed, not a server that refused. The chosen location stays, for
+      // the next try.
       showErrorToast(error instanceof HttpTransportError ? DISCONNECTED_TOAST : 'Terjadi kesalahan pada server');
     } finally {
-      if (mounted.current) {
-        setSelected(undefined);
-        setLoading(false);
-      }
+      if (mounted.current) setLoading(false);
     }
+  }
+
+  /** Opens the location menu; locations that could not be read are read again first, and open no empty menu. */
+  async function openPicker(anchor: HTMLElement): Promise<void> {
+    if (locationsFailed) {
+      const list = await loadWithOverlay(() => readOutcome('attendance locations', () => OdooRpc.getAttendanceLocation()));
+      if (!list || !mounted.current) return;
+      setLocations(list);
+      setLocationsFailed(false);
+    }
+    setMenuAnchor(anchor);
   }
 
   const employee = Preferences.getEmployee();
@@ -273,15 +294,16 @@ export function AttendancePage() {
             <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
               <Box sx={{ display: 'flex', gap: '16px' }}>
                 <Box sx={{ flex: 1 }}>
-                  <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{`Tanggal check in${open ? '' : ' terakhir'}`}</Typography>
+                  <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{`Tanggal check in${open || readFailed ? '' : ' terakhir'}`}</Typography>
                   <Typography sx={{ fontWeight: 600 }} data-testid="attendance-date">
-                    {attendance?.checkIn ? format(local(attendance.checkIn), 'dd/MM/yyyy') : '-'}
+                    {!readFailed && attendance?.checkIn ? format(local(attendance.checkIn), 'dd/MM/yyyy') : '-'}
                   </Typography>
                 </Box>
                 <Box sx={{ flex: 1 }}>
-                  <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{`Durasi check in${open ? '' : ' terakhir'}`}</Typography>
+                  <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{`Durasi check in${open || readFailed ? '' : ' terakhir'}`}</Typography>
                   <Typography sx={{ fontWeight: 600 }} data-testid="attendance-duration">
-                    {durationText(elapsed)}
+                    {/* An attendance that could not be read has no duration: never "00:00:00". */}
+                    {readFailed ? '-' : durationText(elapsed)}
                   </Typography>
                 </Box>
               </Box>
@@ -292,7 +314,7 @@ export function AttendancePage() {
                   size="small"
                   value={selected?.name ?? ''}
                   placeholder="Pilih Lokasi"
-                  onClick={(e) => setMenuAnchor(e.currentTarget)}
+                  onClick={(e) => void openPicker(e.currentTarget)}
                   slotProps={{
                     htmlInput: { readOnly: true, 'aria-label': 'Pilih Lokasi', 'data-testid': 'attendance-location' },
                     input: {

@@ -53,15 +53,18 @@ describe('AttendanceProvider corrections', () => {
     provider.setCorrection(current);
     vi.spyOn(Attendances, 'fetchManager').mockResolvedValue(undefined);
     vi.spyOn(Attendances, 'fetchCorrectionData').mockResolvedValue(undefined);
-    await provider.fetchAttendanceCorrectionData(9);
+    expect(await provider.fetchAttendanceCorrectionData(9)).toBe(false);
+    expect(provider.correction).toBe(current);
+    vi.spyOn(Attendances, 'fetchCorrectionData').mockResolvedValue(new Failed('Terjadi kesalahan pada server'));
+    expect(await provider.fetchAttendanceCorrectionData(9)).toEqual(new Failed('Terjadi kesalahan pada server'));
     expect(provider.correction).toBe(current);
   });
 
   it('holds an empty page of the query after a failed page read and tells so', async () => {
     const provider = new AttendanceProvider();
-    vi.spyOn(Attendances, 'fetchCorrectionPage').mockResolvedValue(undefined);
+    vi.spyOn(Attendances, 'fetchCorrectionPage').mockResolvedValue(new Failed('Terjadi kesalahan pada server'));
     const query = new PageParam({ page: 2, keyword: 'x' });
-    expect(await provider.fetchCorrectionPage(query)).toBe(false);
+    expect(await provider.fetchCorrectionPage(query)).toEqual(new Failed('Terjadi kesalahan pada server'));
     expect([provider.pageEntity.page, provider.pageEntity.keyword, provider.pageEntity.count, provider.pageEntity.data]).toEqual([2, 'x', 0, []]);
   });
 });

@@ -5,6 +5,7 @@ import type { PageEntity } from '../../../core/model/page-entity';
 import { PageParam } from '../../../core/model/page-param';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { Failed } from '../../../core/model/result';
+import type { ReadOutcome } from '../../../core/utilities/read-outcome';
 import { logger } from '../../../platform/logger';
 import type { AttendanceCorrection } from './correction/attendance-correction';
 import type { AttendanceCorrectionItem } from './correction/attendance-correction-item';
@@ -73,17 +74,28 @@ export class AttendanceProvider extends ChangeNotifier {
     return this.correctionItems;
   }
 
-  async fetchManager(): Promise<void> {
-    this.manager = await Attendances.fetchManager();
+  /** Reads the user's manager; a manager that could not be read keeps the one held and answers the `Failed`. */
+  async fetchManager(): Promise<Failed | undefined> {
+    const manager = await Attendances.fetchManager();
+    if (manager instanceof Failed) return manager;
+    this.manager = manager;
     logger.debug(this.manager ? JSON.stringify(this.manager.toJson()) : 'null');
     this.notifyListeners();
+    return undefined;
   }
 
-  /** Opens a correction by id (a tapped notification); nothing changes when it cannot be loaded. */
-  async fetchAttendanceCorrectionData(id: number): Promise<void> {
-    await this.fetchManager();
+  /**
+   * Opens a correction by id (a tapped notification): whether the server holds it, or `Failed` when it could not be
+   * read; nothing changes unless it was read.
+   */
+  async fetchAttendanceCorrectionData(id: number): Promise<ReadOutcome<boolean>> {
+    const manager = await this.fetchManager();
+    if (manager) return manager;
     const correction = await Attendances.fetchCorrectionData(id);
-    if (correction) await this.fetchAttendanceCorrectionDetail(correction);
+    if (correction instanceof Failed) return correction;
+    if (!correction) return false;
+    await this.fetchAttendanceCorrectionDetail(correction);
+    return true;
   }
 
   /** Why the current correction's lines could not be read; none once they were. */
@@ -126,21 +138,21 @@ export class AttendanceProvider extends ChangeNotifier {
   }
 
   /**
-   * Loads one page of corrections into `pageEntity` (an empty page of the query on failure); tells whether the
-   * page was read, so the list can report a failure instead of showing it as an empty list.
+   * Loads one page of corrections into `pageEntity` (an empty page of the query while it loads); answers the page,
+   * or the `Failed` of a page that could not be read, so the list reports the failure instead of an empty list.
    */
-  async fetchCorrectionPage(param: PageParam): Promise<boolean> {
+  async fetchCorrectionPage(param: PageParam): Promise<ReadOutcome<PageEntity<AttendanceCorrection>>> {
     this.pageEntity = param.fillResult<AttendanceCorrection>([], 0);
     const page = await Attendances.fetchCorrectionPage(param);
-    this.pageEntity = page ?? param.fillResult<AttendanceCorrection>([], 0);
+    if (!(page instanceof Failed)) this.pageEntity = page;
     this.notifyListeners();
-    return page !== undefined;
+    return page;
   }
 
   /** Appends the next page of the unfiltered list to `correctionList`. */
   async fetchAttendanceCorrectionList(): Promise<void> {
     const page = await Attendances.fetchCorrectionPage(new PageParam({ page: this.page }));
-    if (page) {
+    if (!(page instanceof Failed)) {
       this.correctionList = [...this.correctionList, ...page.data];
       this.page += 1;
     }

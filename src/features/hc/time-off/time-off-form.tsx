@@ -20,6 +20,8 @@ import { Preferences } from '../../../core/preferences/preferences';
 import { readProvider } from '../../../core/provider/provider-registry';
 import { AppColors } from '../../../core/theme/app-colors';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { Failed } from '../../../core/model/result';
+import { failureToaster } from '../../../core/utilities/show-error-toast';
 import { logger } from '../../../platform/logger';
 import { CustomAppBar } from '../../../toolkit/app-bar/custom-app-bar';
 import { CustomAppBarBase } from '../../../toolkit/app-bar/custom-app-bar-base';
@@ -127,8 +129,10 @@ export function TimeOffForm() {
       holderNow.setKadep(current).catch((error: unknown) => logger.debug(`Kadep: ${String(error)}`));
       if (current.attachmentId !== undefined) {
         logger.debug(`Print ID Document: ${current.attachmentId}`);
+        const toaster = failureToaster();
         void holderNow.getDocument(current).then((loaded) => {
-          if (!loaded || !mounted.current) return;
+          if (loaded instanceof Failed) toaster.fail(loaded.message);
+          if (loaded !== true || !mounted.current) return;
           setDocument(holderNow.document);
           setDocumentIsPdf(holderNow.documentIsPdf);
         });
@@ -317,13 +321,9 @@ export function TimeOffForm() {
             <SelectionField<TimeOffType>
               label="Tipe Cuti"
               loader={async () => {
+                // Types that could not be read open no sheet: the pick field says why.
                 const holderNow = readProvider(TimeOffProvider);
-                try {
-                  await holderNow.fetchTimeOffType();
-                } catch (error) {
-                  logger.debug(`Failed to fetch time off type (Form) ${String(error)}`);
-                }
-                return [...holderNow.timeOffType];
+                return (await holderNow.fetchTimeOffType()) ?? [...holderNow.timeOffType];
               }}
               value={tipeCuti}
               getTitle={(type) => type.name}

@@ -6,6 +6,7 @@ import { ResUsers } from '../../../core/model/res-users';
 import type { Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi } from '../../../core/utilities/handle-api';
+import { isFailed, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import { codeIs200, sendStep, settleStep } from '../../../core/utilities/step-reply';
 import { logger } from '../../../platform/logger';
 import { TimeOff } from './time-off';
@@ -67,34 +68,28 @@ export class TimeOffFunction {
     }
   }
 
-  /** One request by id; none when it cannot be read. */
-  static async fetchTimeOffData(id: number): Promise<TimeOff | undefined> {
-    try {
+  /** One request by id; none when the server holds none; `Failed` when it could not be read. */
+  static async fetchTimeOffData(id: number): Promise<ReadOutcome<TimeOff | undefined>> {
+    return readOutcome('Faild to fetch Time Off List', async () => {
       const userId = Preferences.getUserId();
       const menu = menuId();
       if (userId === undefined || menu === undefined) throw new Error('No stored user or time-off menu');
       const reply = await ApiClient.getData(id, menu, userId);
-      if (reply.statusCode !== 200) return undefined;
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       return rowsOf(reply.body)[0];
-    } catch (error) {
-      logger.debug('Faild to fetch Time Off List');
-      logger.debug(errorText(error));
-      return undefined;
-    }
+    });
   }
 
-  /** The user's leave types; empty on failure. */
-  static async fetchTimeOffType(): Promise<TimeOffType[]> {
-    try {
+  /** The user's leave types; `Failed` when they could not be read (never an empty list). */
+  static async fetchTimeOffType(): Promise<ReadOutcome<TimeOffType[]>> {
+    return readOutcome('Failed to fetch Time Off Type (function)', async () => {
       const reply = await ApiClient.getMasterData(TIME_OFF_OBJECT, { obj: 'type', user_id: Preferences.getUserId() ?? 0 });
-      if (reply.statusCode !== 200) return [];
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       logger.debug(reply.body);
       const decoded: unknown = JSON.parse(reply.body);
-      return Array.isArray(decoded) ? decoded.map((row) => TimeOffType.fromApi(row)) : [];
-    } catch (error) {
-      logger.debug(`Failed to fetch Time Off Type (function) ${errorText(error)}`);
-      return [];
-    }
+      if (!Array.isArray(decoded)) throw new Error('Leave types reply is not a list');
+      return decoded.map((row) => TimeOffType.fromApi(row));
+    });
   }
 
   /** The requester's manager or head of department; raises "Failed to get Atasan" on any failure. */
@@ -115,20 +110,20 @@ export class TimeOffFunction {
     return superior;
   }
 
-  /** The stored document of an attachment, typed by the content type of the download; none on failure. */
-  static async getDocument(attachmentId: number | undefined): Promise<TimeOffDocument | undefined> {
+  /**
+   * The stored document of an attachment, typed by the content type of the download; none without an attachment;
+   * `Failed` when it could not be read.
+   */
+  static async getDocument(attachmentId: number | undefined): Promise<ReadOutcome<TimeOffDocument | undefined>> {
     if (attachmentId === undefined) {
       logger.debug('Get Dokumen Failed');
       return undefined;
     }
-    try {
+    return readOutcome('Get Dokumen Failed', async () => {
       const reply = await ApiClient.getImage(attachmentId);
-      if (reply.statusCode !== 200) return undefined;
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       return { bytes: reply.bodyBytes, isPdf: (reply.headers['content-type'] ?? '').includes('pdf') };
-    } catch (error) {
-      logger.debug(`Get Dokumen Failed ${errorText(error)}`);
-      return undefined;
-    }
+    });
   }
 
   /**
@@ -143,7 +138,11 @@ export class TimeOffFunction {
       codeIs200,
     );
     logger.debug(`Action API ${action} ${id} ${reply}`);
-    return settleStep(reply, timeOff.state, async () => (await TimeOffFunction.fetchTimeOffData(id))?.state);
+    return settleStep(reply, timeOff.state, async () => {
+      const read = await TimeOffFunction.fetchTimeOffData(id);
+      if (isFailed(read)) throw new Error(read.message);
+      return read?.state;
+    });
   }
 
   /** Creates or updates a request; the stored copy carries the server's id. Raises "Failed to create time off". */

@@ -1,6 +1,8 @@
 import { PageEntity, PageParam } from '../../../core/model/page-param';
 import type { ResUsers } from '../../../core/model/res-users';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
+import { Failed } from '../../../core/model/result';
+import type { ReadOutcome } from '../../../core/utilities/read-outcome';
 import { logger } from '../../../platform/logger';
 import type { TimeOff } from './time-off';
 import { TimeOffFunction } from './time-off-function';
@@ -60,14 +62,22 @@ export class TimeOffProvider extends ChangeNotifier {
     return result?.kind === 'success' ? 'ok' : 'failed';
   }
 
-  async fetchTimeOffData(id: number): Promise<void> {
-    this.timeOff = await TimeOffFunction.fetchTimeOffData(id);
+  /** Makes the request of this id current: whether the server holds it, or `Failed` (nothing changes) when unread. */
+  async fetchTimeOffData(id: number): Promise<ReadOutcome<boolean>> {
+    const read = await TimeOffFunction.fetchTimeOffData(id);
+    if (read instanceof Failed) return read;
+    this.timeOff = read;
     this.notifyListeners();
+    return read !== undefined;
   }
 
-  async fetchTimeOffType(): Promise<void> {
-    this.timeOffTypes = await TimeOffFunction.fetchTimeOffType();
+  /** Reads the user's leave types; types that could not be read keep those held and answer the `Failed`. */
+  async fetchTimeOffType(): Promise<Failed | undefined> {
+    const types = await TimeOffFunction.fetchTimeOffType();
+    if (types instanceof Failed) return types;
+    this.timeOffTypes = types;
     this.notifyListeners();
+    return undefined;
   }
 
   setTimeOff(timeOff: TimeOff | undefined): void {
@@ -96,9 +106,16 @@ export class TimeOffProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads the bytes of the request's document; a failure keeps the document held. True when it loaded. */
-  async getDocument(timeOff: TimeOff | undefined): Promise<boolean> {
+  /**
+   * Loads the bytes of the request's document; a failure keeps the document held. True when it loaded, `Failed`
+   * when it could not be read.
+   */
+  async getDocument(timeOff: TimeOff | undefined): Promise<ReadOutcome<boolean>> {
     const loaded = timeOff ? await TimeOffFunction.getDocument(timeOff.attachmentId) : undefined;
+    if (loaded instanceof Failed) {
+      this.notifyListeners();
+      return loaded;
+    }
     if (loaded) {
       this.document = loaded.bytes;
       this.documentIsPdf = loaded.isPdf;

@@ -50,7 +50,7 @@ import { MwtFindingsCard } from './mwt-findings-card';
 import { MwtParameterCard } from './mwt-parameter-card';
 import { showProjectSheet } from './mwt-project-sheet';
 import { MwtProvider } from './mwt-provider';
-import { MWT_SAVE_FAILED, saveMwt, storeOneFinding, submitMwt, walkthroughInputDate } from './mwt-save';
+import { MWT_SAVE_FAILED, MWT_SEND_FAILED, saveMwt, storeOneFinding, submitMwt, walkthroughInputDate } from './mwt-save';
 import { gradeColor } from './mwt-score';
 import { MwtScoreBadge } from './mwt-score-badge';
 
@@ -210,17 +210,18 @@ function WalkthroughEditor() {
     blur();
     if (director && !checked()) return;
     showLoadingOverlay();
-    let ok = true;
-    if (director) {
-      ok = await saveMwt(saveInput(), holder);
-    }
+    const saved = director ? await saveMwt(saveInput(), holder) : true;
     // A director's walkthrough is sent only once everything of it is stored.
-    if (ok && mounted.current) ok = await submitMwt(holder.mwt, holder.mwtFindingsList, isFindings, holder);
+    const sent = saved && mounted.current ? await submitMwt(holder.mwt, holder.mwtFindingsList, isFindings, holder) : false;
     if (mounted.current) await holder.fetchMwtList();
     if (!mounted.current) return;
     RouteManager.pop();
-    if (!ok) {
+    if (!saved) {
       await showFailedDialog(MWT_SAVE_FAILED);
+      return;
+    }
+    if (!sent) {
+      await showFailedDialog(MWT_SEND_FAILED);
       return;
     }
     if (director) {

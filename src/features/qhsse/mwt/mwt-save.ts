@@ -2,7 +2,6 @@ import { OdooState } from '../../../core/enum/odoo-state';
 import { Group } from '../../../core/group/group';
 import type { Project } from '../../../core/model/project';
 import { Preferences } from '../../../core/preferences/preferences';
-import { showToast } from '../../../core/toast/toast-bus';
 import { settleStep } from '../../../core/utilities/step-reply';
 import { logger } from '../../../platform/logger';
 import { ManagementWalkthrough } from './model/management-walkthrough';
@@ -13,6 +12,8 @@ import type { MwtProvider } from './mwt-provider';
 
 /** The failure dialog's text after a save, a send or a finding write that did not reach the server. */
 export const MWT_SAVE_FAILED = 'Laporan gagal disimpan, mohon coba ulang beberapa saat lagi';
+/** A walkthrough stored but not sent on: the text of the send's failure. */
+export const MWT_SEND_FAILED = 'Gagal mengirim dokumen';
 
 export interface MwtSaveInput {
   mwt: ManagementWalkthrough | undefined;
@@ -116,8 +117,8 @@ export async function submitMwt(mwt: ManagementWalkthrough | undefined, findings
     void provider.fetchMwtList();
     return true;
   } catch (error) {
+    // The caller says the send failed: one message for one failure.
     logger.debug(`Walkthrough not sent: ${errorText(error)}`);
-    showToast('Gagal mengirim dokumen');
     return false;
   }
 }

@@ -1,3 +1,4 @@
+import type { Failed } from '../../../core/model/result';
 import { readProvider } from '../../../core/provider/provider-registry';
 import type { WalkInSiteEntry } from '../../../store/db-rows';
 import { WalkInSite } from './model/walk-in-site';
@@ -16,7 +17,7 @@ export async function fetchData(): Promise<void> {
 }
 
 /** Opens the walk with that server id and its findings (the notification routing calls it). */
-export function fetchWisData(id: number): Promise<void> {
+export function fetchWisData(id: number): Promise<Failed | undefined> {
   return readProvider(WisProvider).fetchWisData(id);
 }
 /** Opens a walk stored on the phone, with its findings (the QHSSE notification page calls it). */

@@ -21,6 +21,8 @@ import { Preferences } from '../../../core/preferences/preferences';
 import { ConnectivityProvider } from '../../../core/provider/connectivity-provider';
 import { readProvider } from '../../../core/provider/provider-registry';
 import { AppColors } from '../../../core/theme/app-colors';
+import { FailedPartView } from '../../../toolkit/list/failed-part-view';
+import { underLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { getGeocoder } from '../../../platform/geocoder-instance';
 import type { GeoPosition } from '../../../platform/location';
 import { getLocationService } from '../../../platform/location-instance';
@@ -422,6 +424,14 @@ export function WalkInSitePage() {
             <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Temuan</Typography>
           </Box>
           <InfoWarning message="Lebih baik cantumkan 3 temuan untuk dikirim" />
+          {holder.findingsFromStore && (
+            <Box data-testid="stored-findings-mark" role="status" sx={{ fontSize: 12, color: AppColors.grey }}>
+              Server tidak dapat dihubungi: menampilkan temuan yang tersimpan di perangkat
+            </Box>
+          )}
+          {holder.findingsFailure !== undefined && site && (
+            <FailedPartView what="Temuan" message={holder.findingsFailure} onRetry={() => void underLoadingOverlay(() => readProvider(WisProvider).fetchWisDetail(site))} />
+          )}
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
             {findings.map((finding, index) => (
               <WisFindingsCard
@@ -436,7 +446,7 @@ export function WalkInSitePage() {
               />
             ))}
           </Box>
-          {head && open && AppButton.outlined('Tambah Temuan', () => void addFinding(), { prefixIcon: <AddIcon sx={{ fontSize: 18 }} /> })}
+          {head && open && holder.findingsFailure === undefined && AppButton.outlined('Tambah Temuan', () => void addFinding(), { prefixIcon: <AddIcon sx={{ fontSize: 18 }} /> })}
         </Box>
       </Box>
       {head && !open && site?.id !== undefined && !site.isSync && (
@@ -444,7 +454,7 @@ export function WalkInSitePage() {
           <Box sx={{ flex: 1 }}>{AppButton.elevated('Kirim ulang', () => void onResend(), { suffixIcon: <SendIcon sx={{ fontSize: 16 }} /> })}</Box>
         </Box>
       )}
-      {head && open && (
+      {head && open && holder.findingsFailure === undefined && (
         <Box sx={{ display: 'flex', gap: 2.5, p: 2, bgcolor: AppColors.white, boxShadow: AppShadow.cardCss }}>
           <Box sx={{ flex: 1 }}>{AppButton.outlined('Simpan', () => void onSave())}</Box>
           <Box sx={{ flex: 1 }}>{AppButton.elevated('Kirim', () => void onSend(), { enabled: canSend, suffixIcon: <SendIcon sx={{ fontSize: 16 }} /> })}</Box>

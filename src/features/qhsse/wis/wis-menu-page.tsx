@@ -1,4 +1,6 @@
 import { useMemo } from 'react';
+import Box from '@mui/material/Box';
+import { AppColors } from '../../../core/theme/app-colors';
 import { ApiClient } from '../../../core/api/api-client';
 import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
@@ -55,6 +57,17 @@ async function addWis(refresh: () => void): Promise<void> {
   refresh();
 }
 
+/** Tells that the listed walks are the phone's copies: the server could not be asked for them. */
+function StoredListMark() {
+  const holder = useProvider(WisProvider);
+  if (!holder.listFromStore) return null;
+  return (
+    <Box data-testid="stored-list-mark" role="status" sx={{ px: '20px', py: '8px', fontSize: 12, color: AppColors.grey, bgcolor: AppColors.white }}>
+      Server tidak dapat dihubungi: menampilkan laporan yang tersimpan di perangkat
+    </Box>
+  );
+}
+
 /** The site walks as a grid of cards, with the role's state chips, a date filter and "+" for project heads. */
 export function WisMenuPage() {
   const connectivity = useProvider(ConnectivityProvider);
@@ -62,6 +75,7 @@ export function WisMenuPage() {
   return (
     <GridItemMenuPagination<WalkInSite>
       reloadOn={connectivity.status}
+      notice={<StoredListMark />}
       menu={Menu.wis}
       stateList={states}
       fetch={fetchPage}

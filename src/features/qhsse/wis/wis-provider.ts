@@ -1,6 +1,7 @@
 import { DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
 import { PageEntity } from '../../../core/model/page-entity';
 import { Failed } from '../../../core/model/result';
+import { isFailed, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { PageParam } from '../../../core/model/page-param';
@@ -91,6 +92,7 @@ export class WisProvider extends ChangeNotifier {
     const online = await WisProvider.online();
     const local = isLocalStoreUser();
     if (!online && !local) return new Failed(DISCONNECTED_TOAST);
+    this.listFromStore = false;
     let failure: Failed | undefined;
     if (online && wisMenuId() !== undefined) {
       const result = await Wis.fetchWisList(pageParam);
@@ -111,29 +113,58 @@ export class WisProvider extends ChangeNotifier {
       const rows = await Wis.storedPage(pageParam);
       logger.debug(`wis stored: ${rows.map((r) => r.name ?? '-').join(', ')}`);
       this.sites = [...this.sites, ...rows].sort(compareWis);
-      if (!online || failure) this.pageEntity = pageParam.fillResult(rows, await DatabaseHelper.getWisTotalRows());
+      if (!online || failure) {
+        this.pageEntity = pageParam.fillResult(rows, await DatabaseHelper.getWisTotalRows());
+        // The walks listed are the phone's: the server could not be asked, and the list says so.
+        this.listFromStore = true;
+      }
     }
     if (!isInit) this.notifyListeners();
     return undefined;
   }
 
-  /** Opens the walk with that server id (the notification routing): from the server online, from the store offline. */
-  async fetchWisData(odooId: number): Promise<void> {
-    let site: WalkInSite | undefined;
+  /**
+   * Opens the walk with that server id (the notification routing): from the server online, from the store offline
+   * or when the server cannot give it to a local-store user. A `Failed` when it could not be read.
+   */
+  async fetchWisData(odooId: number): Promise<Failed | undefined> {
+    let site: ReadOutcome<WalkInSite | undefined>;
     if (await WisProvider.online()) {
-      if (wisMenuId() === undefined) return;
+      if (wisMenuId() === undefined) return undefined;
       site = await Wis.fetchWis(odooId, true);
     } else {
-      const row = await DatabaseHelper.readWisByOdooId(odooId);
-      site = row ? WalkInSite.fromEntry(row) : undefined;
+      site = new Failed(DISCONNECTED_TOAST);
     }
+    if (isFailed(site) && isLocalStoreUser()) {
+      const row = await DatabaseHelper.readWisByOdooId(odooId);
+      if (row) site = WalkInSite.fromEntry(row);
+    }
+    if (isFailed(site)) return site;
     if (site) await this.fetchWisDetail(site);
+    return undefined;
   }
+
+  /** The list's walks are the phone's copies: the server could not give them. */
+  listFromStore = false;
+  /** Why the open walk's findings could not be read, for a user who keeps no copy of them; none once they were. */
+  findingsFailure: string | undefined;
+  /** The open walk's findings are the phone's: the server could not be asked for them. */
+  findingsFromStore = false;
 
   /** Makes the walk the open one and loads its findings. */
   async fetchWisDetail(site: WalkInSite): Promise<void> {
     this.wis = site;
-    if (site.odooId !== undefined && (await WisProvider.online())) this.findingsList = await Wis.fetchWisDetail(site);
+    this.findingsFailure = undefined;
+    this.findingsFromStore = false;
+    if (site.odooId !== undefined) {
+      const read = (await WisProvider.online()) ? await Wis.fetchWisDetail(site) : new Failed(DISCONNECTED_TOAST);
+      if (!isFailed(read)) this.findingsList = read;
+      else if (isLocalStoreUser() && site.id !== undefined) this.findingsFromStore = true;
+      else {
+        this.findingsList = [];
+        this.findingsFailure = read.message;
+      }
+    }
     if (!isLocalStoreUser() || site.id === undefined) {
       this.notifyListeners();
       return;
@@ -186,6 +217,8 @@ export class WisProvider extends ChangeNotifier {
   clear(): void {
     this.wis = undefined;
     this.findingsList = [];
+    this.findingsFailure = undefined;
+    this.findingsFromStore = false;
     this.notifyListeners();
   }
 }

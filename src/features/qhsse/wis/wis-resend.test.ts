@@ -201,7 +201,7 @@ describe('a step of the open walk whose reply did not confirm it', () => {
     for (const mode of ['html', '500', 'invalid-json']) {
       await fail('submit', mode);
       expect(await submitWis(site, () => true), mode).toBe(false);
-      expect((await Wis.fetchWis(site.odooId!, false))?.state, mode).toBe(OdooState.draft);
+      expect(((await Wis.fetchWis(site.odooId!, false)) as WalkInSite | undefined)?.state, mode).toBe(OdooState.draft);
     }
     await fail('submit', 'drop-reply');
     expect(await submitWis(site, () => true)).toBe(true);

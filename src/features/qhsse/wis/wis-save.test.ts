@@ -7,6 +7,7 @@ import { Project } from '../../../core/model/project';
 import { ResUsers } from '../../../core/model/res-users';
 import { ConnectivityProvider } from '../../../core/provider/connectivity-provider';
 import { readProvider } from '../../../core/provider/provider-registry';
+import { clearRecentToasts, recentToasts } from '../../../core/toast/toast-bus';
 import { FakeConnectivity } from '../../../platform/connectivity.fake';
 import { setConnectivity } from '../../../platform/connectivity-instance';
 import { DatabaseHelper } from '../../../store/database-helper';
@@ -229,5 +230,41 @@ describe('the site walk list of a user without the local store', () => {
     expect(holder.pageEntity.count).toBe(count);
     connectivity.setStatus('disconnected');
     expect(await holder.fetchWisList({ isInit: true, pageParam: new PageParam() })).toEqual(new Failed('Koneksi terputus. Harap coba lagi'));
+  });
+});
+
+describe('site walks that could not be read', () => {
+  const failReads = async (mode: string) => {
+    for (const route of ['/qas/index.php/menu', '/index.php/menu']) await backend.control('POST', 'fail', { route, mode });
+  };
+
+  it("a project head's list opened again offline says the walks listed are the phone's; online again it does not", async () => {
+    await backend.signInAs('qhsse.kapro');
+    const holder = readProvider(WisProvider);
+    await holder.fetchData({ isInit: true });
+    expect(holder.listFromStore).toBe(false);
+    connectivity.setStatus('disconnected');
+    expect(await holder.fetchData({ isInit: true })).toBeUndefined();
+    expect([holder.wisList.length > 0, holder.listFromStore]).toEqual([true, true]);
+    connectivity.setStatus('connected');
+    await holder.fetchData({ isInit: true });
+    expect(holder.listFromStore).toBe(false);
+  });
+
+  it.each([
+    ['a user who keeps no walks on the phone', 'qhsse.direksi', 'Terjadi kesalahan pada server', false, 0],
+    ['a site manager, who keeps them', 'qhsse.som', undefined, true, 1],
+  ] as const)('the findings of %s failing to load raise no English toast and say so', async (_case, user, failure, fromStore, shown) => {
+    await backend.signInAs(user);
+    const holder = readProvider(WisProvider);
+    await holder.fetchData({ isInit: true });
+    const walk = holder.wisList.find((w) => w.name === 'WIS/2024/0001')!;
+    await holder.fetchWisDetail(walk);
+    expect(holder.wisFindings).toHaveLength(1);
+    clearRecentToasts();
+    await failReads('500');
+    await holder.fetchWisDetail(walk);
+    expect([holder.findingsFailure, holder.findingsFromStore, holder.wisFindings.length]).toEqual([failure, fromStore, shown]);
+    expect(recentToasts()).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import type { WalkInSite } from './model/walk-in-site';
 import type { WisFindings } from './model/wis-findings';
 import { wholeNumber } from './model/wis-line-param';
 import { Preferences } from '../../../core/preferences/preferences';
+import { isFailed } from '../../../core/utilities/read-outcome';
 import { Wis, wisMenuId } from './wis';
 
 const OBJECT = 'wis';
@@ -266,7 +267,7 @@ export class WisUpload {
       // The number is read back whatever the step's reply: one whose reply was lost may have numbered the walk.
       await WisUpload.action('sequence', odooId);
       const read = await Wis.fetchWis(odooId, false);
-      if (read?.name === undefined) return undefined;
+      if (isFailed(read) || read?.name === undefined) return undefined;
       site = site.copy({ name: read.name });
       if (site.id !== undefined) await DatabaseHelper.updateWisColumns(site.id, { name: read.name });
     }

@@ -12,8 +12,8 @@ import { isMap, readNumber, readText, type JsonMap } from '../../../core/model/r
 import { ResUsers } from '../../../core/model/res-users';
 import { Failed } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
-import { failureMessage } from '../../../core/utilities/read-outcome';
-import { showToast } from '../../../core/toast/toast-bus';
+import { failureMessage, type ReadOutcome } from '../../../core/utilities/read-outcome';
+import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { getGeocoder } from '../../../platform/geocoder-instance';
 import { logger } from '../../../platform/logger';
 import { DatabaseHelper } from '../../../store/database-helper';
@@ -27,7 +27,6 @@ import { WisObject } from './model/wis-object';
 const OBJECT = 'wis';
 const PAGE_LIMIT = 10;
 const PLACE_LIMIT_MS = 500;
-const FETCH_FAILED = 'Failed fetching WIS';
 
 /** Users whose site walks live in the local store: site managers and project heads of the site-walk menu. */
 export function isLocalStoreUser(): boolean {
@@ -37,10 +36,6 @@ export function isLocalStoreUser(): boolean {
 /** The server id of the site-walk menu among the stored menus, if the user has it. */
 export function wisMenuId(): number | undefined {
   return Preferences.getAvailableMenu().find((m) => m.activityName === Menu.wis)?.id;
-}
-
-function statusToast(status: number): void {
-  showToast(status === 408 ? 'Connection timeout' : status === 500 ? 'Internal server error' : 'Connection error');
 }
 
 function decode(reply: HttpReply): unknown {
@@ -244,46 +239,41 @@ export class Wis {
     }
   }
 
-  /** One site walk by its server id; with `save` (local-store users) it is stored and read back from the store. */
-  static async fetchWis(odooId: number, save = true): Promise<WalkInSite | undefined> {
+  /**
+   * One site walk by its server id; with `save` (local-store users) it is stored and read back from the store. None
+   * when the server holds no such walk for the user, a `Failed` when it could not be read.
+   */
+  static async fetchWis(odooId: number, save = true): Promise<ReadOutcome<WalkInSite | undefined>> {
     const menuId = wisMenuId();
     const userId = Preferences.getUserId();
     if (menuId === undefined || userId === undefined) return undefined;
-    let reply: HttpReply;
-    try {
-      reply = await ApiClient.getData(odooId, menuId, userId);
-    } catch (error) {
-      logger.debug(`wis ${odooId}: ${String(error)}`);
-      showToast(FETCH_FAILED);
-      return undefined;
-    }
-    if (reply.statusCode !== 200) {
-      statusToast(reply.statusCode);
-      return undefined;
-    }
+    const noticesBefore = disconnectedToastCount();
     let rows: unknown[];
     try {
+      const reply = await ApiClient.getData(odooId, menuId, userId);
+      if (reply.statusCode !== 200) throw new Error(`status ${reply.statusCode}`);
       const body = decode(reply);
       if (!isMap(body) || !Array.isArray(body.data)) throw new Error('no data');
       rows = body.data;
     } catch (error) {
       logger.debug(`wis ${odooId}: ${String(error)}`);
-      showToast(FETCH_FAILED);
-      return undefined;
+      return new Failed(failureMessage(noticesBefore));
     }
     if (rows.length === 0) return undefined;
     try {
       const somOnly = Group.somQhsse && !Group.kaproQhsse;
       let sites = rows.map((row) => readWisRow(row, Group.somQhsse));
+      // A site manager never sees another's draft: for him the server holds no such walk.
       if (somOnly) sites = sites.filter((s) => s.state !== OdooState.draft);
-      if (sites.length === 0) throw new Error('only a draft was read');
+      if (sites.length === 0) return undefined;
       if (!isLocalStoreUser() || !save) return sites[0];
       await Wis.storeSites(sites);
       const stored = await DatabaseHelper.readWisByOdooId(sites[0].odooId ?? -1);
-      return stored ? WalkInSite.fromEntry(stored) : undefined;
+      if (!stored) throw new Error('the stored walk could not be read back');
+      return WalkInSite.fromEntry(stored);
     } catch (error) {
       logger.debug(`wis ${odooId}: ${String(error)}`);
-      return undefined;
+      return new Failed(SERVER_ERROR_MESSAGE);
     }
   }
 
@@ -389,22 +379,21 @@ export class Wis {
   }
 
   /** The findings of a walk with a server id; local-store users also store them under the walk's local id. */
-  static async fetchWisDetail(site: WalkInSite): Promise<WisFindings[]> {
+  static async fetchWisDetail(site: WalkInSite): Promise<ReadOutcome<WisFindings[]>> {
     const menuId = wisMenuId();
     const userId = Preferences.getUserId();
-    if (menuId === undefined || userId === undefined || site.odooId === undefined) return [];
+    if (menuId === undefined || userId === undefined || site.odooId === undefined) throw new Error('no site-walk menu, signed-in user or server id');
+    const noticesBefore = disconnectedToastCount();
     let reply: HttpReply;
     try {
       reply = await ApiClient.getDataDetail(site.odooId, menuId, userId);
     } catch (error) {
       logger.debug(`wis detail: ${String(error)}`);
-      showToast(`Failed fetching ${site.name ?? ''}`);
-      return [];
+      return new Failed(failureMessage(noticesBefore));
     }
     if (reply.statusCode !== 200) {
-      if (reply.statusCode !== 408 && reply.statusCode !== 500) logger.debug(`wis detail: ${reply.statusCode} ${reply.body}`);
-      statusToast(reply.statusCode);
-      return [];
+      logger.debug(`wis detail: ${reply.statusCode} ${reply.body}`);
+      return new Failed(failureMessage(noticesBefore));
     }
     try {
       const body = decode(reply);
@@ -443,7 +432,7 @@ export class Wis {
       return stored;
     } catch (error) {
       logger.debug(`Line Error: ${String(error)}`);
-      return [];
+      return new Failed(SERVER_ERROR_MESSAGE);
     }
   }
 

@@ -20,9 +20,8 @@ function pushCorrectionPage(): Promise<unknown> {
 /** Each page: the user's manager first (the correction page needs it), then the page of corrections. */
 async function fetchPage(query: PageEntity<AttendanceCorrection>): Promise<PageEntity<AttendanceCorrection> | Failed> {
   const provider = readProvider(AttendanceProvider);
-  await provider.fetchManager();
-  const read = await provider.fetchCorrectionPage(query);
-  return read ? provider.pageEntity : new Failed('Terjadi kesalahan pada server');
+  const manager = await provider.fetchManager();
+  return manager ?? provider.fetchCorrectionPage(query);
 }
 
 async function openCorrection(correction: AttendanceCorrection): Promise<void> {

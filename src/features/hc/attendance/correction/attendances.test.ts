@@ -157,15 +157,28 @@ describe('reading calls', () => {
   ])('fetches a page with %s', async (_, param, expected) => {
     answer(onPath('/index.php/menu'), 200, { data: [{ id: '1', name: 'A', state: 'draft' }] });
     const page = await Attendances.fetchCorrectionPage(param);
-    expect([page?.count, page?.data.map((c) => c.name)]).toEqual([0, ['A']]);
+    if (page instanceof Failed) throw new Error(page.message);
+    expect([page.count, page.data.map((c) => c.name)]).toEqual([0, ['A']]);
     const query = calls[0]!.url.searchParams;
     expect(query.get('tipe')).toBe('data');
     for (const [key, value] of Object.entries(expected)) expect([key, query.get(key)]).toEqual([key, value]);
   });
 
-  it('gives no page for a malformed row', async () => {
+  it('answers a Failed, not an empty page, for a malformed row', async () => {
     answer(onPath('/index.php/menu'), 200, { count: '1', data: [{ id: '1', employee_id: 'x', employee_name: 'B' }] });
-    expect(await Attendances.fetchCorrectionPage(new PageParam())).toBeUndefined();
+    expect(await Attendances.fetchCorrectionPage(new PageParam())).toEqual(new Failed(SERVER_ERROR_MESSAGE));
+  });
+
+  // A day that could not be read is never "no attendance" (the editor would offer a second one), and locations
+  // that could not be read are never an empty list.
+  it.each([
+    ['a 500', 500, { message: 'boom' }],
+    ['an HTML page', 200, '<html><body>Bad gateway</body></html>'],
+    ['a reply that is not a list', 200, { data: [] }],
+  ])('answers a Failed for the day and the locations on %s', async (_, status, body) => {
+    answer(onPath('/index.php/attendance'), status, body);
+    expect(await Attendances.fetchAttendanceByDate(new Date(2026, 4, 1))).toEqual(new Failed(SERVER_ERROR_MESSAGE));
+    expect(await Attendances.fetchAttendanceLocation(true)).toEqual(new Failed(SERVER_ERROR_MESSAGE));
   });
 
   it('reads the day\'s attendance with its locations, and none for an empty reply', async () => {
@@ -173,6 +186,7 @@ describe('reading calls', () => {
     answer((c) => c.url.searchParams.get('tanggal') === '2026-05-01 17:00:00.000', 200, [{ id: '3', check_in: '2026-05-02 01:00:00', check_out: null, attendance_reason_ids: reasons }]);
     answer(onPath('/index.php/attendance'), 200, []);
     const found = await Attendances.fetchAttendanceByDate(new Date(2026, 4, 1, 17, 0));
+    if (found instanceof Failed) throw new Error(found.message);
     expect([found?.id, found?.checkInLocation?.name, found?.checkOut]).toEqual([3, 'Kantor Pusat', undefined]);
     expect(calls[0]!.url.searchParams.get('user_id')).toBe('6');
     expect(await Attendances.fetchAttendanceByDate(new Date(2026, 4, 9))).toBeUndefined();

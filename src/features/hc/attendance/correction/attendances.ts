@@ -11,7 +11,7 @@ import { Preferences } from '../../../../core/preferences/preferences';
 import { logger } from '../../../../platform/logger';
 import { AttendanceCorrection } from './attendance-correction';
 import { AttendanceCorrectionItem, locationsBySign } from './attendance-correction-item';
-import { readOutcome, type ReadOutcome } from '../../../../core/utilities/read-outcome';
+import { isFailed, readOutcome, type ReadOutcome } from '../../../../core/utilities/read-outcome';
 import { sendStep, settleStep } from '../../../../core/utilities/step-reply';
 
 /** The workflow model of corrections on the Odoo server. */
@@ -28,13 +28,20 @@ function menuId(): number | undefined {
   return Preferences.getAvailableMenu().find((menu) => menu.activityName === Menu.attendance)?.id;
 }
 
-function decode(body: string): unknown {
-  return JSON.parse(body) as unknown;
+function signedInUser(): number {
+  const userId = Preferences.getUserId();
+  if (userId === undefined) throw new Error('No signed-in user');
+  return userId;
 }
 
-function logFailure(line: string, error: unknown): void {
-  logger.debug(line);
-  logger.debug(String(error));
+function signedInMenu(): number {
+  const menu = menuId();
+  if (menu === undefined) throw new Error('No attendance menu');
+  return menu;
+}
+
+function decode(body: string): unknown {
+  return JSON.parse(body) as unknown;
 }
 
 /** Start and end of the local calendar day of `date`. */
@@ -65,22 +72,16 @@ export function correctionPageFilter(param: PageParam): Record<string, unknown> 
 
 /** The server calls of attendance corrections. */
 export class Attendances {
-  /** One correction by id (first row of "data"); none on any failure. */
-  static async fetchCorrectionData(id: number): Promise<AttendanceCorrection | undefined> {
-    try {
-      const userId = Preferences.getUserId();
-      const menu = menuId();
-      if (userId === undefined || menu === undefined) return undefined;
-      const reply = await ApiClient.getData(id, menu, userId);
-      if (reply.status !== 200) return undefined;
+  /** One correction by id (first row of "data"); none when the server holds none; `Failed` when it could not be read. */
+  static async fetchCorrectionData(id: number): Promise<ReadOutcome<AttendanceCorrection | undefined>> {
+    return readOutcome('Failed to fetch attendance correction', async () => {
+      const reply = await ApiClient.getData(id, signedInMenu(), signedInUser());
+      if (reply.status !== 200) throw new Error(`HTTP ${reply.status}`);
       const body = decode(reply.body);
-      const rows = isMap(body) && Array.isArray(body.data) ? body.data : undefined;
-      if (!rows || rows.length === 0) return undefined;
-      return AttendanceCorrection.fromApi(rows[0]);
-    } catch (error) {
-      logFailure('Failed to fetch attendance correction', error);
-      return undefined;
-    }
+      if (!isMap(body)) throw new Error('Correction reply is not an object');
+      const rows = Array.isArray(body.data) ? body.data : [];
+      return rows.length === 0 ? undefined : AttendanceCorrection.fromApi(rows[0]);
+    });
   }
 
   /**
@@ -91,10 +92,7 @@ export class Attendances {
     if (correction.id === undefined) return [];
     const id = correction.id;
     return readOutcome('Failed to fetch attendance correction', async () => {
-      const userId = Preferences.getUserId();
-      const menu = menuId();
-      if (userId === undefined || menu === undefined) throw new Error('No signed-in user or attendance menu');
-      const reply = await ApiClient.getDataDetail(id, menu, userId);
+      const reply = await ApiClient.getDataDetail(id, signedInMenu(), signedInUser());
       if (reply.status !== 200) throw new Error(`HTTP ${reply.status}`);
       const body = decode(reply.body);
       if (!Array.isArray(body)) throw new Error('Correction lines reply is not a list');
@@ -102,50 +100,39 @@ export class Attendances {
     });
   }
 
-  /** One page of the correction list; none on any failure. */
-  static async fetchCorrectionPage(param: PageParam): Promise<PageEntity<AttendanceCorrection> | undefined> {
-    try {
-      const userId = Preferences.getUserId();
-      const menu = menuId();
-      if (userId === undefined || menu === undefined) throw new Error('No signed-in user or attendance menu');
-      const reply = await ApiClient.getDataList(menu, userId, { filter: correctionPageFilter(param), limit: PAGE_LIMIT, page: param.page });
-      if (reply.status !== 200) return undefined;
+  /** One page of the correction list; `Failed` when it could not be read. */
+  static async fetchCorrectionPage(param: PageParam): Promise<ReadOutcome<PageEntity<AttendanceCorrection>>> {
+    return readOutcome('Failed to fetch attendance correction', async () => {
+      const reply = await ApiClient.getDataList(signedInMenu(), signedInUser(), { filter: correctionPageFilter(param), limit: PAGE_LIMIT, page: param.page });
+      if (reply.status !== 200) throw new Error(`HTTP ${reply.status}`);
       const body = decode(reply.body);
       if (!isMap(body)) throw new Error('Correction list reply is not an object');
       const rows = Array.isArray(body.data) ? body.data : [];
       const count = body.count === undefined ? 0 : (readInt(body.count) ?? 0);
       return param.fillResult(rows.map((row) => AttendanceCorrection.fromApi(row)), count);
-    } catch (error) {
-      logFailure('Failed to fetch attendance correction', error);
-      return undefined;
-    }
+    });
   }
 
-  /** The signed-in user's manager (id and name), or none. */
-  static async fetchManager(): Promise<Employee | undefined> {
-    const userId = Preferences.getUserId();
-    if (userId === undefined) return undefined;
-    try {
-      const reply = await ApiClient.getManager(userId);
-      if (reply.status !== 200) return undefined;
+  /** The signed-in user's manager (id and name); none when the server names none; `Failed` when it could not be read. */
+  static async fetchManager(): Promise<ReadOutcome<Employee | undefined>> {
+    return readOutcome('Failed to fetch manager', async () => {
+      const reply = await ApiClient.getManager(signedInUser());
+      if (reply.status !== 200) throw new Error(`HTTP ${reply.status}`);
       const body = decode(reply.body);
       if (!isMap(body) || body.id === undefined || body.name === undefined) return undefined;
       const id = readInt(body.id);
       const name = readText(body.name);
       return id === undefined || name === undefined ? undefined : new Employee({ id, name });
-    } catch (error) {
-      logFailure('Failed to fetch manager', error);
-      return undefined;
-    }
+    });
   }
 
-  /** The attendance locations of check-in (or of check-out), in reply order; empty on any failure. */
-  static async fetchAttendanceLocation(checkIn: boolean): Promise<AttendanceLocation[]> {
-    try {
+  /** The attendance locations of check-in (or of check-out), in reply order; `Failed` when they could not be read. */
+  static async fetchAttendanceLocation(checkIn: boolean): Promise<ReadOutcome<AttendanceLocation[]>> {
+    return readOutcome('Failed to search attendance', async () => {
       const reply = await ApiClient.getMasterData(OBJECT, { obj: 'lokasi', action_type: checkIn ? 'sign_in' : 'sign_out' });
-      if (reply.status !== 200) return [];
+      if (reply.status !== 200) throw new Error(`HTTP ${reply.status}`);
       const body = decode(reply.body);
-      if (!Array.isArray(body)) return [];
+      if (!Array.isArray(body)) throw new Error('Location reply is not a list');
       return body.map((row) => {
         if (!isMap(row)) throw new Error('Location row is not an object');
         const id = readInt(row.id);
@@ -153,37 +140,27 @@ export class Attendances {
         if (id === undefined || name === undefined) throw new Error('Location row without id or name');
         return new AttendanceLocation(id, name, readText(row.action_type));
       });
-    } catch (error) {
-      logFailure('Failed to search attendance', error);
-      return [];
-    }
+    });
   }
 
-  /** The user's recorded attendance of the day starting at `date` (server time); none when there is none. */
-  static async fetchAttendanceByDate(date: Date): Promise<Attendance | undefined> {
-    try {
-      const userId = Preferences.getUserId();
-      if (userId === undefined) return undefined;
-      const reply = await ApiClient.getMasterData(OBJECT, { obj: 'attendance', tanggal: dateTimeText(date), user_id: userId });
-      if (reply.status !== 200) return undefined;
+  /**
+   * The user's recorded attendance of the day starting at `date` (server time); none when there is none; `Failed`
+   * when the day could not be read (never "none": the user would be offered a second attendance of a day that has one).
+   */
+  static async fetchAttendanceByDate(date: Date): Promise<ReadOutcome<Attendance | undefined>> {
+    return readOutcome('Failed to search attendance', async () => {
+      const reply = await ApiClient.getMasterData(OBJECT, { obj: 'attendance', tanggal: dateTimeText(date), user_id: signedInUser() });
+      if (reply.status !== 200) throw new Error(`HTTP ${reply.status}`);
       const body = decode(reply.body);
-      if (!Array.isArray(body) || body.length === 0) return undefined;
+      if (!Array.isArray(body)) throw new Error('Attendance reply is not a list');
+      if (body.length === 0) return undefined;
       const row: unknown = body[0];
-      if (!isMap(row)) return undefined;
+      if (!isMap(row)) throw new Error('Attendance row is not an object');
       const id = readInt(row.id);
-      if (id === undefined) return undefined;
+      if (id === undefined) throw new Error('Attendance row without id');
       const locations = locationsBySign(row.attendance_reason_ids);
-      return new Attendance(
-        id,
-        readDateTime(row.check_in),
-        readDateTime(row.check_out),
-        locations.checkIn,
-        locations.checkOut,
-      );
-    } catch (error) {
-      logFailure('Failed to search attendance', error);
-      return undefined;
-    }
+      return new Attendance(id, readDateTime(row.check_in), readDateTime(row.check_out), locations.checkIn, locations.checkOut);
+    });
   }
 
   /**
@@ -206,7 +183,10 @@ export class Attendances {
     if (!name) {
       // The number is read from the correction; a reply that told nothing may come after a number given all the same.
       const sequenced = await sendStep(() => ApiClient.callActionData('sequence', dataId, MODEL), stepAccepted);
-      if (sequenced !== 'refused') name = (await Attendances.fetchCorrectionData(dataId))?.name ?? name;
+      if (sequenced !== 'refused') {
+        const saved = await Attendances.fetchCorrectionData(dataId);
+        if (!isFailed(saved)) name = saved?.name ?? name;
+      }
     }
     return correction.copy({ id: dataId, name });
   }
@@ -252,6 +232,10 @@ export class Attendances {
     if (id === undefined) return false;
     const reply = await sendStep(() => ApiClient.callActionData(action, id, MODEL, { parameter }), stepAccepted);
     if (reply !== 'taken') logger.debug(`Failed to do ${action} on attendance correction: ${reply}`);
-    return settleStep(reply, correction.currentState, async () => (await Attendances.fetchCorrectionData(id))?.currentState);
+    return settleStep(reply, correction.currentState, async () => {
+      const read = await Attendances.fetchCorrectionData(id);
+      if (isFailed(read)) throw new Error(read.message);
+      return read?.currentState;
+    });
   }
 }

@@ -25,6 +25,9 @@ import { showLoadingOverlay } from '../../../../toolkit/dialog/show-loading-over
 import { AppForm } from '../../../../toolkit/form/app-form';
 import { AppTextBox } from '../../../../toolkit/form/app-text-box';
 import { FieldFrame } from '../../../../toolkit/form/field-frame';
+import { loadWithOverlay } from '../../../../toolkit/form/load-with-overlay';
+import { isFailed } from '../../../../core/utilities/read-outcome';
+import { failureToaster } from '../../../../core/utilities/show-error-toast';
 import { AttendanceProvider } from '../attendance-provider';
 import { AttendanceCorrectionItem } from './attendance-correction-item';
 import { Attendances } from './attendances';
@@ -91,20 +94,26 @@ export function CorrectionItemPage({ extra }: PageProps) {
   const update = (change: Partial<CorrectionItemForm>) => setForm((current) => ({ ...current, ...change }));
   const close = (result?: AttendanceCorrectionItem) => popAppNavigator(result);
 
+  // A day whose attendance could not be read is not taken: it would read as a day without one ("Input Baru"), and
+  // the user would enter a second attendance for a day that has one. The form keeps the day it had.
   const pickDay = async (day: Date) => {
+    const toaster = failureToaster();
     showLoadingOverlay();
     const recorded = await Attendances.fetchAttendanceByDate(toServer(day, timeZone()));
     if (!mounted.current) return;
     popAppNavigator();
+    if (isFailed(recorded)) {
+      toaster.fail(recorded.message);
+      return;
+    }
     setForm((current) => withDay(current, day, recorded));
   };
 
+  // Locations that could not be read open no sheet; the pick field's loader says why.
   const pickLocation = async (checkIn: boolean) => {
     const current = checkIn ? form.checkInLocation : form.checkOutLocation;
-    showLoadingOverlay();
-    const locations = await Attendances.fetchAttendanceLocation(checkIn);
-    if (!mounted.current) return;
-    popAppNavigator();
+    const locations = await loadWithOverlay(() => Attendances.fetchAttendanceLocation(checkIn));
+    if (!locations || !mounted.current) return;
     const picked = await showAppSheet<AttendanceLocation>((done) => <LocationSheet locations={locations} current={current} onApply={(pick) => done(pick)} />, { padding: '24px 20px' });
     if (!picked || !mounted.current) return;
     update(checkIn ? { checkInLocation: picked } : { checkOutLocation: picked });

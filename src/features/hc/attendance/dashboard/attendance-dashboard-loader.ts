@@ -5,7 +5,7 @@ import { AttendanceLocation } from '../../../../core/model/attendance-location';
 import { isMap } from '../../../../core/model/record-reader';
 import { Preferences } from '../../../../core/preferences/preferences';
 import { parseStringToJsonList } from '../../../../core/utilities/parse-string-to-json-list';
-import { logger } from '../../../../platform/logger';
+import { readOutcome, type ReadOutcome } from '../../../../core/utilities/read-outcome';
 
 const INTEGER_TEXT = /^-?\d+$/;
 
@@ -46,19 +46,13 @@ export function readDashboardAttendance(row: unknown): Attendance {
   );
 }
 
-/**
- * The signed-in user's attendances for the data pages, in the server's order; none when the load failed
- * (another status than 200 silently, an unreadable reply with a debug line).
- */
-export async function fetchDashboardAttendances(): Promise<Attendance[] | undefined> {
-  try {
+/** The signed-in user's attendances for the data pages, in the server's order; `Failed` when they could not be read. */
+export function fetchDashboardAttendances(): Promise<ReadOutcome<Attendance[]>> {
+  return readOutcome('Failed to fetch dashboard data', async () => {
     const reply = await ApiClient.getMasterData('attendance', { obj: 'dashboard', user_id: Preferences.getUserId() });
-    if (reply.statusCode !== 200) return undefined;
+    if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
     const body: unknown = JSON.parse(reply.body);
     if (!Array.isArray(body)) fail('the reply is not a list');
     return body.map(readDashboardAttendance);
-  } catch (error) {
-    logger.debug(`Failed to fetch dashboard data: ${error instanceof Error ? error.message : String(error)}`);
-    return undefined;
-  }
+  });
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Attendance } from '../../../../core/model/attendance';
 import { Failed } from '../../../../core/model/result';
-import { SERVER_ERROR_MESSAGE } from '../../../../core/utilities/handle-api';
 import { DashboardFailedChart, failureAnnouncer } from '../../../../toolkit/dashboard/dashboard-failure';
 import { DashboardEmptyState } from '../../../../toolkit/dashboard/dashboard-empty-state';
 import { DashboardFrame } from '../../../../toolkit/dashboard/dashboard-frame';
@@ -28,10 +27,10 @@ export function AttendanceDashboardPage() {
     const result = await fetchDashboardAttendances();
     running.current = false;
     if (!shown.current) return;
-    if (result) setAttendances(result);
-    setFailed(result === undefined);
+    if (!(result instanceof Failed)) setAttendances(result);
+    setFailed(result instanceof Failed);
     setLoading(false);
-    announce(result ?? new Failed(SERVER_ERROR_MESSAGE));
+    announce(result);
   });
 
   useEffect(() => {

@@ -6,6 +6,9 @@ import { Menu } from '../../../../core/enum/menu';
 import { signInWithMenus } from '../../../../toolkit/dashboard/testing/sign-in-with-menus';
 import { readDashboardAttendance } from './attendance-dashboard-loader';
 import { AttendanceDashboardPage } from './attendance-dashboard-page';
+import { DepartmentDataPage } from './department-data-page';
+import { PageRouteContext } from '../../../../core/navigation/page-route';
+import type { PageEntry } from '../../../../core/navigation/stack-entry';
 import { DashboardAttendanceCard } from './dashboard-attendance-card';
 
 const places = (list: unknown[]) => JSON.stringify(list.map((item) => JSON.stringify(item)));
@@ -62,6 +65,23 @@ describe('attendance data page', () => {
       .mockResolvedValueOnce(HttpReply.synthetic(500, 'x'))
       .mockResolvedValue(HttpReply.synthetic(200, JSON.stringify([{ id: '7', check_in: '2024-03-04 01:30:00', check_out: null, location: null }])));
     render(<AttendanceDashboardPage />);
+    const failed = await screen.findByTestId('dashboard-failed-chart');
+    expect(screen.queryByText('Belum Terdapat Data')).toBeNull();
+    fireEvent.click(within(failed).getByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(screen.queryByTestId('dashboard-failed-chart')).toBeNull());
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('of a department says a failed load failed, never "no data", and "Coba lagi" loads the attendances', async () => {
+    const get = vi
+      .spyOn(ApiClient, 'getMasterData')
+      .mockResolvedValueOnce(HttpReply.synthetic(200, '<html>Bad gateway</html>'))
+      .mockResolvedValue(HttpReply.synthetic(200, JSON.stringify([{ id: '7', check_in: '2024-03-04 01:30:00', check_out: null, location: null }])));
+    render(
+      <PageRouteContext.Provider value={{ name: 'department_data', extra: Menu.attendance } as unknown as PageEntry}>
+        <DepartmentDataPage />
+      </PageRouteContext.Provider>,
+    );
     const failed = await screen.findByTestId('dashboard-failed-chart');
     expect(screen.queryByText('Belum Terdapat Data')).toBeNull();
     fireEvent.click(within(failed).getByRole('button', { name: 'Coba lagi' }));

@@ -1,24 +1,26 @@
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import Box from '@mui/material/Box';
 import { AppShadow } from '../../../../core/extensions/app-shadow';
+import { SERVER_ERROR_MESSAGE } from '../../../../core/utilities/handle-api';
+import { showErrorToast } from '../../../../core/utilities/show-error-toast';
 import { logger } from '../../../../platform/logger';
 import { AppColors } from '../../../../core/theme/app-colors';
 import { CustomOutlinedButton } from '../../../../toolkit/button/custom-outlined-button';
 import { showPdfDialog } from '../../../../toolkit/file/show-pdf-dialog';
 import type { TechnicalSpecification } from '../model/technical-specification';
 
-/** Opens the document without a download; nothing happens without a file or when its bytes cannot be read. */
+/** Opens the document without a download; nothing happens without a file; bytes that cannot be read say so. */
 async function openDocument(specification: TechnicalSpecification): Promise<void> {
   const file = specification.file;
   if (file === null) return;
-  let bytes: Uint8Array;
+  let bytes: Uint8Array | undefined;
   try {
     bytes = await file.uint8List();
   } catch (error) {
     logger.debug(`technical specification: ${error instanceof Error ? error.message : String(error)}`);
-    return;
+    showErrorToast(SERVER_ERROR_MESSAGE);
   }
-  await showPdfDialog(bytes, false);
+  if (bytes) await showPdfDialog(bytes, false);
 }
 
 /** One technical specification document: its title, "<division number> • <division name>" and "Lihat Dokument". */

@@ -1,0 +1,39 @@
+// The places where a `catch` or a refused status truly answers "empty": each entry names the file, the function and
+// why empty is the real answer there (not a failure the user would read as "nothing").
+export const readFailureAllowList = [
+  // The gate opens once the later start-up steps end, whether or not they fail; their failures are told by the steps.
+  { file: 'src/core/navigation/start-up-gate.ts', function: 'hold', reason: 'a gate that waits, not a read' },
+  // The check's own outcome is kept elsewhere; this only waits for it to end.
+  { file: 'src/core/preferences/stored-session-check.ts', function: 'quietly', reason: 'waits for the end of a check that reports itself' },
+  // A page code chunk that fails to preload is loaded again, with its own failure page, when the page opens.
+  { file: 'src/core/navigation/route-table.ts', function: 'preload', reason: 'a warm-up whose failure the page opening reports' },
+  // The queue of session endings goes on after a failed ending; the caller reads that failure from `run`.
+  { file: 'src/shell/profile/sessions-to-end.ts', function: 'serial', reason: 'the queue goes on; the failure is answered by run' },
+  // The later start-up steps run whether or not the sign-in page reported being drawn.
+  { file: 'src/app/start-up/start-up-sequence.ts', function: 'initFunctions', reason: 'waits for a drawing, not a read' },
+  // refreshFailed tells the user (or signs out) before the step stops.
+  { file: 'src/app/start-up/start-up-sequence.ts', function: 'refreshSession', reason: 'the failure is told by refreshFailed' },
+  // A device whose reachability check fails is not reachable: the upload waits for the next run. false tells the
+  // job runner to run the upload again.
+  { file: 'src/store/background-task.ts', function: 'runUpload', reason: 'false is "not done, run again" for the job runner' },
+  // Photos held only on the server are fetched into their card while it shows; a photo that fails stays not
+  // downloaded (the card keeps its place holder) and is fetched again when the card is drawn again.
+  { file: 'src/features/daily-report/boq-section.tsx', function: 'useLinePhotos', reason: 'a photo download tried again when drawn' },
+  { file: 'src/features/daily-report/daily-report-list-actions.ts', function: 'cacheReportPhoto', reason: 'a list photo kept on the phone, fetched again at the next load' },
+  { file: 'src/features/qhsse/mwt/mwt-photo-fetch.ts', function: 'fetchFindingPhoto', reason: 'a photo download tried again when drawn' },
+  { file: 'src/features/qhsse/wis/walk-in-site-page.tsx', function: 'WalkInSitePage', reason: 'a finding photo download tried again when drawn' },
+  { file: 'src/features/qhsse/r5/r5-function.ts', function: 'download', reason: 'a failed photo is counted in failedPhotos, which the page tells' },
+  // The open record follows its stored row while a send may run; a row that cannot be read now is read at the next tick.
+  { file: 'src/features/daily-report/daily-report-page.tsx', function: 'followStoredRow', reason: 'a polling follow, read again at the next tick' },
+  { file: 'src/features/qhsse/wis/walk-in-site-page.tsx', function: 'followStoredWalk', reason: 'a polling follow, read again at the next tick' },
+  // A connection check that fails is "not connected": the report is stored on the phone and sent by the job later.
+  { file: 'src/features/daily-report/daily-report-save.ts', function: 'saveReport', reason: 'no connection known: stored, sent later' },
+  // A walk is deleted from the phone only on a read that finds no such walk; a failed read keeps it.
+  { file: 'src/features/qhsse/wis/wis.ts', function: 'isGoneFromServer', reason: 'false is "not known to be gone": the walk is kept' },
+  // Writes the user's own project into the store; a failed write leaves the stored one, read by the page as is.
+  { file: 'src/features/qhsse/wis/wis-provider.ts', function: 'refreshProject', reason: 'a local write, not a read' },
+  // The failed delete is told by its dialog before the handler ends.
+  { file: 'src/features/qhsse/mwt/management-walkthrough-page.tsx', function: 'deleteFinding', reason: 'the failure is shown by the dialog' },
+  // A line upload is a write: false is "not taken", which the report's sender settles by reading the report again.
+  { file: 'src/features/daily-report/report.ts', function: 'uploadLines', reason: 'a write whose false the sender settles by a read' },
+];

@@ -1,0 +1,75 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Attendance } from '../../../../core/model/attendance';
+import { AttendanceLocation } from '../../../../core/model/attendance-location';
+import { Failed } from '../../../../core/model/result';
+import { ProviderRegistry } from '../../../../core/provider/provider-registry';
+import { clearRecentToasts, recentToasts } from '../../../../core/toast/toast-bus';
+import { FakeSheetHost, openSheetCount, resetFakeSheets } from '../../../../toolkit/form/testing/fake-sheet-host';
+import { Attendances } from './attendances';
+import { CorrectionItemPage } from './correction-item-page';
+
+vi.mock('../../../../toolkit/dialog/show-app-sheet', async () => ({
+  showAppSheet: (await import('../../../../toolkit/form/testing/fake-sheet-host')).fakeShowAppSheet,
+}));
+vi.mock('../../../../toolkit/dialog/show-loading-overlay', () => ({ showLoadingOverlay: () => undefined }));
+vi.mock('../../../../toolkit/dialog/pop-app-navigator', () => ({ popAppNavigator: () => undefined }));
+
+const FAILURE = 'Terjadi kesalahan pada server';
+const HEAD_IN = new AttendanceLocation(1, 'Kantor Pusat', 'sign_in');
+const recorded = new Attendance(7, new Date(2026, 4, 1, 1, 0), new Date(2026, 4, 1, 10, 0), HEAD_IN, undefined);
+
+beforeEach(() => {
+  ProviderRegistry.reset();
+  clearRecentToasts();
+  resetFakeSheets();
+});
+afterEach(() => vi.restoreAllMocks());
+
+function open() {
+  render(
+    <>
+      <CorrectionItemPage extra={{ title: 'Tambah Koreksi' }} />
+      <FakeSheetHost />
+    </>,
+  );
+}
+
+/** Picks a day through the date field's sheet (the day the sheet starts on). */
+async function pickDay() {
+  fireEvent.click(screen.getByRole('textbox', { name: 'Tanggal Koreksi' }));
+  const sheet = within(await screen.findByTestId('sheet'));
+  fireEvent.click(sheet.getByText('Terapkan'));
+  await waitFor(() => expect(openSheetCount()).toBe(0));
+}
+
+const kind = () => screen.getAllByRole('radio').find((r) => r.getAttribute('aria-checked') === 'true')?.textContent;
+const failureToasts = () => recentToasts().filter((t) => t.message === FAILURE);
+
+describe('the correction line editor', () => {
+  it('keeps the day it had when the chosen day could not be read, and says so (no "Input Baru")', async () => {
+    const byDate = vi.spyOn(Attendances, 'fetchAttendanceByDate').mockResolvedValue(recorded);
+    open();
+    await pickDay();
+    await waitFor(() => expect(kind()).toBe('Koreksi'));
+    byDate.mockResolvedValue(new Failed(FAILURE));
+    await pickDay();
+    await waitFor(() => expect(failureToasts()).toHaveLength(1));
+    expect(kind()).toBe('Koreksi');
+    expect(within(screen.getByTestId('recorded-attendance')).getByText('Kantor Pusat')).toBeInTheDocument();
+  });
+
+  it.each<[string, Failed | AttendanceLocation[], number, number]>([
+    ['locations that could not be read open no sheet and say why', new Failed(FAILURE), 0, 1],
+    ['locations that were read open the sheet', [HEAD_IN], 1, 0],
+  ])('%s', async (_, locations, sheets, toasts) => {
+    vi.spyOn(Attendances, 'fetchAttendanceByDate').mockResolvedValue(undefined);
+    vi.spyOn(Attendances, 'fetchAttendanceLocation').mockResolvedValue(locations);
+    open();
+    await pickDay();
+    await waitFor(() => expect(kind()).toBe('Input Baru'));
+    fireEvent.click(screen.getByRole('textbox', { name: 'Lokasi Masuk' }));
+    await waitFor(() => expect(Attendances.fetchAttendanceLocation).toHaveBeenCalledWith(true));
+    await waitFor(() => expect([openSheetCount(), failureToasts().length]).toEqual([sheets, toasts]));
+  });
+});
