@@ -293,7 +293,9 @@ async function openRoute(
       );
     }
     if (fault?.kind === 'slow') {
-      await settle(page, new Set(), 1_500);
+      // Once the call is asked, the page's clock jumps past the client's limit.
+      for (let waited = 0; !calls.includes(fault.key) && waited < 15_000; waited += 100) await page.waitForTimeout(100);
+      await page.waitForTimeout(300);
       await page.clock.fastForward(CLIENT_LIMIT_MS + 1_000);
     }
     await settle(page, fault?.kind === 'slow' ? new Set() : open);
