@@ -121,7 +121,6 @@ export const KNOWN_TO_FAIL: Record<string, string> = {
   'add_mail/Surat Masuk Internal': 'a failed read of the mail list (menu?tipe=data) leaves a blank editable form without a word',
   // Pages that do not open cleanly for the crawler yet.
   home: 'opened again from the route table, its sections say "gagal dimuat" although the server answers',
-  faq: 'opened from the route table it shows "Terjadi kesalahan pada server" on a clean opening',
   search: 'opened from the route table it shows "Terjadi kesalahan pada server" on a clean opening',
   technical_specification: 'as qc.proyek it shows "Terjadi kesalahan pada server" on a clean opening',
   'qc_form/Pekerjaan Tanah': 'as qc.proyek it shows "Terjadi kesalahan pada server" on a clean opening',
@@ -400,9 +399,13 @@ async function faultCase(
 async function crawlRoute(crawler: Crawler, route: CrawlRoute): Promise<string[]> {
   const opening = OPENINGS[route.name] ?? { login: DEFAULT_LOGIN };
   const page = await deviceFor(crawler, opening.login);
-  const clean = await openRoute(page, route, opening);
+  const cleanFailure = /kesalahan pada server|koneksi terputus|gagal dimuat|gagal memuat|tidak dapat dibaca/i;
+  let clean = await openRoute(page, route, opening);
+  // A clean opening that says a failure is opened once more in a fresh app before it counts: the page left just
+  // before may still have had calls out.
+  if (cleanFailure.test(clean.text) || clean.text === '') clean = await openRoute(page, route, opening, undefined, true);
   assert.ok(
-    !/kesalahan pada server|koneksi terputus|gagal dimuat|gagal memuat|tidak dapat dibaca/i.test(clean.text) && clean.text !== '',
+    !cleanFailure.test(clean.text) && clean.text !== '',
     `${route.name} as ${opening.login} does not open cleanly (give it a user in OPENINGS, or list it in NOT_CRAWLED): ${JSON.stringify(clean.text.slice(0, 300))}`,
   );
   const calls = [...new Set(clean.calls)];
