@@ -120,7 +120,7 @@ export const KNOWN_TO_FAIL: Record<string, string> = {
   attendance_correction: 'a failed read of the reasons (hr.attendance.reason/search_read) changes the page without a word',
   'add_mail/Surat Masuk Internal': 'a failed read of the mail list (menu?tipe=data) leaves a blank editable form without a word',
   // Pages that do not open cleanly for the crawler yet.
-  home: 'opened again from the route table, its sections say "gagal dimuat" although the server answers',
+  home: 'a 500 / offline on the attendance read (hr.attendance/search_read): after healing, its "Coba lagi" shows 4 of the page\'s 55 lines',
   search: 'opened from the route table it shows "Terjadi kesalahan pada server" on a clean opening',
   technical_specification: 'as qc.proyek it shows "Terjadi kesalahan pada server" on a clean opening',
   'qc_form/Pekerjaan Tanah': 'as qc.proyek it shows "Terjadi kesalahan pada server" on a clean opening',
