@@ -1,6 +1,8 @@
 import { installBackgroundPassesTestHook } from './background-passes-test-hook';
 import { registerPersonnelEntry } from '../../features/daily-report/testing/personnel-entry-route';
 import { installNavigationTestHook } from './navigation-test-hook';
+import { installRouteCrawlTestHook } from './route-crawl-test-hook';
+import { RouteTable } from '../../core/navigation/route-table';
 import { registerDailyReportBench } from '../../features/daily-report/testing/daily-report-bench-route';
 import { registerQcBench } from '../../features/qc/record/testing/qc-bench-route';
 import { installWisTestHooks } from '../../features/qhsse/wis/testing/wis-test-hooks';
@@ -18,6 +20,8 @@ import { registerToolkitGallery } from '../../toolkit/testing/toolkit-gallery-ro
  * and the home video on their fakes (no camera or video host in the test browser).
  */
 export function installTestPages(): void {
+  // The app's own routes, before the galleries and benches add theirs.
+  const appRouteNames = RouteTable.names();
   registerToolkitGallery();
   registerFormGallery();
   registerFileGallery();
@@ -32,4 +36,5 @@ export function installTestPages(): void {
   installBackgroundPassesTestHook();
   installWisTestHooks();
   installNavigationTestHook();
+  installRouteCrawlTestHook(appRouteNames);
 }

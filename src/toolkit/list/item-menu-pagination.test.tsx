@@ -83,6 +83,17 @@ describe('ItemMenuPagination frame', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it('while its first page is read, says neither "(0)" nor "no records"; a slow reply keeps it so until it comes', async () => {
+    const server = renderList();
+    await flush();
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    expect(screen.getByTestId('list-title')).toHaveTextContent(/^Ticket$/);
+    expect(screen.queryByTestId('empty-list-view')).toBeNull();
+    await answer(server);
+    expect(screen.getByTestId('list-title')).toHaveTextContent('Ticket (25)');
+  });
+
   it.each([
     ['a list without an add action', {}, false],
     ['a list with one', { onAddItem: noAction }, true],

@@ -207,10 +207,12 @@ export function ItemMenuPagination<T>(props: ItemMenuPaginationProps<T>) {
   }, [controller, otherFilters, allowRangeDateFilter, filterSet, onSearchChanged]);
   const offersAdd = onAddItem !== undefined && (allowAddItem ? allowAddItem(query) : true);
   const showAdd = offersAdd && !controller.isLoading;
+  // While the list's records are being read with none shown yet, neither a count nor "no records" is known.
+  const firstLoad = controller.isLoading && query.data.length === 0;
 
   return (
     <div data-testid="item-menu-pagination" className={classes.frame}>
-      <ListPageHeader title={menu.title} count={controller.failure === undefined ? query.count : undefined} trailingHeader={trailingHeader}>
+      <ListPageHeader title={menu.title} count={controller.failure === undefined && !firstLoad ? query.count : undefined} trailingHeader={trailingHeader}>
         {searchRow}
         {stateList.length > 0 && <StatusRow menu={menu} stateList={stateList} selectedStates={query.states} onTap={onTapState} />}
       </ListPageHeader>
@@ -226,6 +228,7 @@ export function ItemMenuPagination<T>(props: ItemMenuPaginationProps<T>) {
         {/* The add button floats over the list's foot: the last card scrolls up clear of it. */}
         {props.bodyBuilder(controller, props.itemBuilder, offersAdd ? ADD_BUTTON_ROOM : 0)}
         {query.data.length === 0 &&
+          !firstLoad &&
           (controller.failure === undefined ? <EmptyListView withAddHint={offersAdd} /> : <ListErrorView message={controller.failure} onRetry={controller.refresh} />)}
         {controller.isLoading && <LoadingOverlay />}
       </div>

@@ -1,6 +1,7 @@
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { Group } from '../../../../core/group/group';
 import { AppColors } from '../../../../core/theme/app-colors';
@@ -17,7 +18,21 @@ import { documentChart, documentChartWidth, documentColors, searchDocuments, sho
 import type { DocumentReaders } from './document-view-function';
 import { DocumentViewDashboardProvider } from './document-view-dashboard-provider';
 
-function DocumentBarChart({ title, rows, chartKey, failed, onRetry }: { title: string; rows: readonly DocumentReaders[]; chartKey: string; failed: boolean; onRetry: () => void }) {
+function DocumentBarChart({
+  title,
+  rows,
+  chartKey,
+  failed,
+  pending,
+  onRetry,
+}: {
+  title: string;
+  rows: readonly DocumentReaders[];
+  chartKey: string;
+  failed: boolean;
+  pending: boolean;
+  onRetry: () => void;
+}) {
   const screen = useScreenWidth();
   const chart = documentChart('Total', rows);
   return (
@@ -25,6 +40,10 @@ function DocumentBarChart({ title, rows, chartKey, failed, onRetry }: { title: s
       <DashboardHeading>{title}</DashboardHeading>
       {failed ? (
         <DashboardFailedChart onRetry={onRetry} />
+      ) : rows.length === 0 && pending ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
+          <CircularProgress size={28} aria-label="Memuat" />
+        </Box>
       ) : rows.length === 0 ? (
         <DataEmptyChart />
       ) : (
@@ -50,7 +69,7 @@ function DocumentBarChart({ title, rows, chartKey, failed, onRetry }: { title: s
   );
 }
 
-function AllDocumentsChart({ rows, failed, onRetry }: { rows: readonly DocumentReaders[]; failed: boolean; onRetry: () => void }) {
+function AllDocumentsChart({ rows, failed, pending, onRetry }: { rows: readonly DocumentReaders[]; failed: boolean; pending: boolean; onRetry: () => void }) {
   const [search, setSearch] = useState('');
   const shown = searchDocuments(rows, search);
   return (
@@ -63,6 +82,11 @@ function AllDocumentsChart({ rows, failed, onRetry }: { rows: readonly DocumentR
       </Box>
       <Box sx={{ p: '12px 20px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
         {failed && <DashboardFailedChart onRetry={onRetry} />}
+        {!failed && pending && rows.length === 0 && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
+            <CircularProgress size={28} aria-label="Memuat" />
+          </Box>
+        )}
         {shown.map((row, index) => (
           <Box key={index} data-testid="all-documents-row" sx={{ bgcolor: AppColors.white, borderRadius: '8px', border: `1px solid ${AppColors.counterBorder}`, p: '12px', display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Box sx={{ flex: 1, minWidth: 0, fontSize: 12, fontWeight: 600 }}>{row.label}</Box>
@@ -88,9 +112,9 @@ export function DocumentViewDashboardPage() {
     <DashboardFrame title="Document View" testId="document-view-dashboard-page">
       <DashboardScrollBody isLoading={provider.isLoading} onRefresh={() => void provider.fetchData()}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
-          <DocumentBarChart title="Dokumen Paling Banyak Dibaca" rows={provider.mostReadBooks} chartKey="most" failed={provider.isFailed('most')} onRetry={retry} />
-          <DocumentBarChart title="Dokumen Paling Sedikit Dibaca" rows={provider.fewestReadBooks} chartKey="fewest" failed={provider.isFailed('fewest')} onRetry={retry} />
-          {Group.dvAdmin && <AllDocumentsChart rows={provider.allReadBooks} failed={provider.isFailed('all')} onRetry={retry} />}
+          <DocumentBarChart title="Dokumen Paling Banyak Dibaca" rows={provider.mostReadBooks} chartKey="most" failed={provider.isFailed('most')} pending={provider.isPending('most')} onRetry={retry} />
+          <DocumentBarChart title="Dokumen Paling Sedikit Dibaca" rows={provider.fewestReadBooks} chartKey="fewest" failed={provider.isFailed('fewest')} pending={provider.isPending('fewest')} onRetry={retry} />
+          {Group.dvAdmin && <AllDocumentsChart rows={provider.allReadBooks} failed={provider.isFailed('all')} pending={provider.isPending('all')} onRetry={retry} />}
         </Box>
       </DashboardScrollBody>
     </DashboardFrame>

@@ -15,7 +15,7 @@ export type DocumentList = 'most' | 'fewest' | 'all';
 /**
  * The document view dashboard's state, owned by its page. Each load is numbered and the replies of an older one
  * are dropped. Each query empties its own list, fills it on success or marks it failed (its chart then shows the
- * failure, not "no data"), and lifts the veil when it ends; a load raises one failure toast however many failed.
+ * failure, not "no data"; until it answers, its chart waits), and lifts the veil when it ends; a load raises one failure toast however many failed.
  */
 export class DocumentViewDashboardProvider extends ChangeNotifier {
   isLoading = false;
@@ -24,6 +24,12 @@ export class DocumentViewDashboardProvider extends ChangeNotifier {
   private all: DocumentReaders[] = [];
   private generation = 0;
   private readonly failed = new Set<DocumentList>();
+  private readonly pending = new Set<DocumentList>();
+
+  /** Whether the list's query of the current load has not answered yet (its chart waits, it does not say "no data"). */
+  isPending(list: DocumentList): boolean {
+    return this.pending.has(list);
+  }
 
   /** Whether the list's last query failed. */
   isFailed(list: DocumentList): boolean {
@@ -66,8 +72,10 @@ export class DocumentViewDashboardProvider extends ChangeNotifier {
     pending: Promise<Result<DocumentReaders[]>>,
     set: (rows: DocumentReaders[]) => void,
   ): Promise<Result<DocumentReaders[]>> {
+    this.pending.add(list);
     const result = await pending;
     if (generation !== this.generation || this.isDisposed) return result;
+    this.pending.delete(list);
     set(result.kind === 'success' ? [...result.data] : []);
     if (result.kind === 'failed') this.failed.add(list);
     else this.failed.delete(list);

@@ -55,6 +55,20 @@ describe('document charts', () => {
 describe('document view dashboard state', () => {
   afterEach(() => vi.restoreAllMocks());
 
+  it('a list whose query has not answered is pending, not empty, while the other is already shown', async () => {
+    let answerMost: (rows: Success<ItemEntity<number, string>[]>) => void = () => undefined;
+    vi.spyOn(DocumentViewFunction, 'getMostReadBooks').mockReturnValue(new Promise((resolve) => (answerMost = resolve)));
+    vi.spyOn(DocumentViewFunction, 'getFewestReadBooks').mockResolvedValue(new Success([row(1, 'B')]));
+    await signInWithMenus([[Menu.eSopDocument, ['Document View User']]]);
+    const dashboard = new DocumentViewDashboardProvider();
+    const load = dashboard.fetchData();
+    await vi.waitFor(() => expect(dashboard.fewestReadBooks).toHaveLength(1));
+    expect([dashboard.isPending('most'), dashboard.isPending('fewest'), dashboard.isFailed('most')]).toEqual([true, false, false]);
+    answerMost(new Success([row(9, 'A')]));
+    await load;
+    expect(dashboard.isPending('most')).toBe(false);
+  });
+
   it('a plain user sends two queries; an administrator three, every document sorted by readers', async () => {
     const most = vi.spyOn(DocumentViewFunction, 'getMostReadBooks').mockResolvedValue(new Success([row(9, 'A')]));
     vi.spyOn(DocumentViewFunction, 'getFewestReadBooks').mockResolvedValue(new Failed('Terjadi kesalahan pada server'));

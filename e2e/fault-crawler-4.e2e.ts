@@ -1,0 +1,5 @@
+// The fault crawler, share 4 of 6 of the app's route table (see support/fault-crawler.ts); six files so that
+// the e2e workers share the crawl.
+import { crawlShare } from './support/fault-crawler';
+
+crawlShare(3, 6);

@@ -1,0 +1,496 @@
+import assert from 'node:assert/strict';
+import { test, type TestContext } from 'node:test';
+import type { BrowserContext, Page, Request, Route } from 'playwright-core';
+import { onSmallPhone, startApp, type AppHarness } from './harness';
+import { signInAs } from './user-steps';
+
+/**
+ * The fault crawler: every page of the app's own route table (read from the running app, so a page added later is
+ * crawled too) is opened once cleanly, the server calls it makes on opening are recorded, and then it is opened
+ * again with one fault on one call at a time. A page may be unaffected by a fault (the screen as it was), or it must
+ * say the failure in Indonesian and show no "no data" in its place; once the server answers again, "Coba lagi"
+ * brings the data back.
+ */
+
+/** How the crawler opens a route: as whom, and with which seeded record when the page shows one. */
+interface Opening {
+  login: string;
+  /** A seeded record, opened as a tapped notification opens it (its loading steps, then its page). */
+  record?: { model: string; id: number };
+  /** The route's argument when it opens with one built from plain data. */
+  extra?: unknown;
+}
+
+/** Who opens a route when the table below names nobody: an employee without special rights. */
+const DEFAULT_LOGIN = 'karyawan@vyn.test';
+
+/** The user (and record) each route is opened with; a route not named here opens bare as `DEFAULT_LOGIN`. */
+const OPENINGS: Record<string, Opening> = {
+  // QHSSE
+  wis_list: { login: 'qhsse.som@vyn.test' },
+  wis: { login: 'qhsse.som@vyn.test', record: { model: 'walk.in.site', id: 1 } },
+  wis_dashboard: { login: 'qhsse.manager@vyn.test' },
+  mwt_list: { login: 'qhsse.manager@vyn.test' },
+  mwt: { login: 'qhsse.manager@vyn.test', record: { model: 'xaq.mwt', id: 1 } },
+  mwt_dashboard: { login: 'qhsse.pusat@vyn.test' },
+  qhsse_list: { login: 'qhsse.som@vyn.test' },
+  qhsse: { login: 'qhsse.som@vyn.test', record: { model: 'xaq.hsse', id: 1 } },
+  qhsse_dashboard: { login: 'qhsse.manager@vyn.test' },
+  r5_list: { login: 'qhsse.som@vyn.test' },
+  r5_add: { login: 'qhsse.som@vyn.test' },
+  r5: { login: 'qhsse.som@vyn.test', record: { model: 'qhsse.fiver', id: 1 } },
+  r5_form: { login: 'qhsse.som@vyn.test' },
+  r5_dashboard: { login: 'qhsse.manager@vyn.test' },
+  // Daily report
+  daily_report_list: { login: 'infra.user@vyn.test' },
+  daily_report: { login: 'infra.user@vyn.test', record: { model: 'project.realisasi', id: 1 } },
+  daily_report_dashboard: { login: 'infra.som@vyn.test' },
+  // QC
+  qc: { login: 'qc.proyek@vyn.test', record: { model: 'qc.dirt', id: 1 } },
+  dirt_list: { login: 'qc.proyek@vyn.test' },
+  qc_list: { login: 'qc.proyek@vyn.test' },
+  pavement_list: { login: 'qc.proyek@vyn.test' },
+  concrete_list: { login: 'qc.proyek@vyn.test' },
+  asphalt_list: { login: 'qc.proyek@vyn.test' },
+  'qc_form/Pekerjaan Tanah': { login: 'qc.proyek@vyn.test' },
+  'qc_form/Pekerjaan Agregat': { login: 'qc.proyek@vyn.test' },
+  'qc_form/Pekerjaan Rigid Pavement': { login: 'qc.proyek@vyn.test' },
+  'qc_form/Pekerjaan Struktur Beton': { login: 'qc.proyek@vyn.test' },
+  'qc_form/Pekerjaan Aspal': { login: 'qc.proyek@vyn.test' },
+  technical_specification: { login: 'qc.proyek@vyn.test' },
+  // E-office
+  mail: { login: 'surat.operator@vyn.test', record: { model: 'xaq.surat.keluar', id: 1 } },
+  mail_form: { login: 'surat.operator@vyn.test' },
+  register_mail_list: { login: 'surat.operator@vyn.test' },
+  disposition_mail_list: { login: 'surat.operator@vyn.test' },
+  outbox_list: { login: 'surat.operator@vyn.test' },
+  inbox_list: { login: 'surat.operator@vyn.test' },
+  verif_inbox_list: { login: 'surat.verifikator@vyn.test' },
+  esop_category: { login: 'dv.admin@vyn.test' },
+  esop_list: { login: 'dv.admin@vyn.test' },
+  document_view: { login: 'dv.admin@vyn.test' },
+  document_view_dashboard: { login: 'dv.admin@vyn.test' },
+  // Helpdesk
+  ticket: { login: 'karyawan@vyn.test', record: { model: 'xaq.tiket', id: 2 } },
+  work_order_list: { login: 'it.teknisi@vyn.test' },
+  work_order: { login: 'it.teknisi@vyn.test', record: { model: 'xaq.tiket.wo', id: 1 } },
+  ticket_dashboard: { login: 'it.manager@vyn.test' },
+  work_order_dashboard: { login: 'it.manager@vyn.test' },
+  // Human capital and general affairs
+  time_off_form: { login: 'manager@vyn.test', record: { model: 'hr.leave', id: 1 } },
+  travel: { login: 'manager@vyn.test', record: { model: 'employee.travel.request', id: 1 } },
+  attendance_correction: { login: 'manager@vyn.test', record: { model: 'hr.attendance.correction', id: 1 } },
+  attendance_dashboard: { login: 'manager@vyn.test' },
+  data_detail: { login: 'manager@vyn.test' },
+  booking_room: { login: 'ga.admin@vyn.test', record: { model: 'calendar.event', id: 1 } },
+  meeting_room_list: { login: 'ga.admin@vyn.test' },
+  travel_list: { login: 'manager@vyn.test' },
+};
+
+/**
+ * Routes the crawler does not open, each with its reason. A route of the table that is neither crawled nor listed
+ * here cannot exist: the road that checks the table fails for it.
+ */
+export const NOT_CRAWLED: Record<string, string> = {
+  '/': 'the start-up page: it only decides between the sign-in page and Home, every road passes it',
+  login: 'the sign-in page, before any session: its failures are the sign-in roads\' (sign-in.e2e.ts)',
+  forgot_password: 'before any session; reads nothing on opening',
+  pdf: 'opens only with the bytes of a file another page has read',
+  webview: 'opens only with the address of an outside web page',
+  qr_scanner: 'the camera page: reads nothing until a code is scanned (qr-camera.e2e.ts)',
+  r5_form: "a 5R finding's form: opens only from a 5R patrol's page with the patrol it belongs to",
+  boq: "a daily report line's editor: opens only from the report's page with the report it belongs to",
+  tool: "a daily report line's editor: opens only from the report's page with the report it belongs to",
+  record_not_found: 'opens only with the failure of another page\'s read, which the crawler brings about on that page',
+};
+
+/**
+ * Routes whose failure display is still being mended: the crawler runs them and reports what they show, but does
+ * not fail on them. Each entry names what is wrong; remove it once the page holds.
+ */
+export const KNOWN_TO_FAIL: Record<string, string> = {
+  // Record pages opened as a notification opens them: an unreadable reply (an HTML page, invalid JSON) of the
+  // record's read reads as "not found", so "Data tidak ditemukan" shows instead of the failure.
+  work_order: 'html / invalid JSON on the record read (menu?tipe=data&data_id) shows "Data tidak ditemukan"',
+  travel: 'html / invalid JSON on the record read (menu?tipe=data&data_id) shows "Data tidak ditemukan"',
+  qhsse: 'html / invalid JSON on the record read (menu?tipe=data&data_id) shows "Data tidak ditemukan"',
+  ticket: 'every fault on the ticket read (menu?tipe=data&data_id=2) leaves the page changed without a word',
+  r5: 'every fault on the 5R record reads (tipe=data, tipe=detail) empties the page with no "Coba lagi"',
+  daily_report: 'offline or a dropped reply on any of its reads opens the report with no word of the failure',
+  attendance_correction: 'a failed read of the reasons (hr.attendance.reason/search_read) changes the page without a word',
+  'add_mail/Surat Masuk Internal': 'a failed read of the mail list (menu?tipe=data) leaves a blank editable form without a word',
+  // Pages that do not open cleanly for the crawler yet.
+  home: 'a 500 / offline on the attendance read (hr.attendance/search_read): after healing, its "Coba lagi" shows 4 of the page\'s 55 lines',
+  search: 'opened from the route table it shows "Terjadi kesalahan pada server" on a clean opening',
+  technical_specification: 'as qc.proyek it shows "Terjadi kesalahan pada server" on a clean opening',
+  'qc_form/Pekerjaan Tanah': 'as qc.proyek it shows "Terjadi kesalahan pada server" on a clean opening',
+  qc: 'the crawler has no seeded QC record id that opens (qc.dirt 1 reads "Data tidak ditemukan")',
+  mail: 'the crawler has no seeded letter id that opens (xaq.surat.keluar 1 reads "Data tidak ditemukan")',
+};
+
+/** A fault put on one server call. */
+type FaultKind = '500' | 'offline' | 'html' | 'invalid-json' | 'dropped' | 'slow';
+/** Each call gets these; the page's first call also gets the others, once per page. */
+const EVERY_CALL: FaultKind[] = ['500', 'offline'];
+const ONCE_PER_PAGE: FaultKind[] = ['html', 'invalid-json', 'dropped', 'slow'];
+/** The client gives up on a call after 30 s; a slow reply is held past that on the page's fake clock. */
+const CLIENT_LIMIT_MS = 30_000;
+/** Routes crawled side by side in one file. */
+const LANES = 2;
+
+/** Texts that say a failure, in the app's words. */
+const FAILURE = /gagal|tidak dapat|tidak bisa|tidak terhubung|koneksi|terputus|kesalahan|coba lagi|belum dapat|tidak terbaca|luring|offline|batas waktu/i;
+/** Texts that say "nothing here" (or a count of nothing). */
+const EMPTY = /belum terdapat|tidak ada data|data kosong|tidak ditemukan|\(0\)/i;
+
+/** A server call as the crawler tells calls apart: method, path and the query's stable parameters. */
+function callKey(request: Request): string | undefined {
+  if (!['fetch', 'xhr'].includes(request.resourceType())) return undefined;
+  const url = new URL(request.url());
+  // The connectivity check is the app's own, not a page's read; the phone offline is a fault of its own.
+  // Pictures are not reads of data: one that fails shows its placeholder.
+  if (url.pathname.startsWith('/web/image')) return undefined;
+  if (url.pathname.startsWith('/__sim') || url.pathname === '/__ping' || url.pathname.endsWith('.js') || url.pathname.endsWith('.wasm')) return undefined;
+  const query = [...url.searchParams.entries()]
+    .filter(([, value]) => !/^\d{4}-\d{2}-\d{2}|^\d{10,}$/.test(value))
+    .map(([key, value]) => `${key}=${value}`)
+    .sort();
+  return `${request.method()} ${url.pathname}${query.length > 0 ? `?${query.join('&')}` : ''}`;
+}
+
+/** The app's own routes, as its test build lists them. */
+export interface CrawlRoute {
+  name: string;
+  location: string;
+  navigator: 'app' | number;
+}
+
+interface Crawler {
+  app: AppHarness;
+  devices: Map<string, { context: BrowserContext; page: Page }>;
+}
+
+async function deviceFor(crawler: Crawler, login: string): Promise<Page> {
+  const known = crawler.devices.get(login);
+  if (known) return known.page;
+  const context = await crawler.app.newContext({
+    serviceWorkers: 'block',
+    geolocation: { latitude: -6.2, longitude: 106.82 },
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  await signInAs(page, login);
+  crawler.devices.set(login, { context, page });
+  return page;
+}
+
+/** Waits until no server call has been open for a while (and no busy indicator shows), at most `limitMs`. */
+async function settle(page: Page, open: Set<Request>, limitMs = 12_000): Promise<void> {
+  const start = Date.now();
+  let quietSince = Date.now();
+  while (Date.now() - start < limitMs) {
+    await page.waitForTimeout(100);
+    const busy = open.size > 0 || (await page.locator('[role="progressbar"]:not([aria-valuenow]):visible').count().catch(() => 0)) > 0;
+    if (busy) quietSince = Date.now();
+    else if (Date.now() - quietSince >= 600) return;
+  }
+  if (process.env.CRAWL_DEBUG) {
+    const bars = await page.locator('[role="progressbar"]:not([aria-valuenow]):visible').count().catch(() => 0);
+    console.log(`    (not settled: ${open.size} calls open ${[...open].map((r) => r.url()).join(' ')}, ${bars} busy indicators)`);
+  }
+}
+
+/** What the phone shows: the visible text of the page. */
+async function screenText(page: Page): Promise<string> {
+  return page.evaluate(() => document.body.innerText);
+}
+
+/**
+ * From now on the phone keeps every line it shows that says a failure, so that a message which leaves again (a
+ * toast) still counts; `seenFailures` reads them.
+ */
+async function watchFailures(page: Page): Promise<void> {
+  // Given as text: the test runner's compiler would wrap named functions in a helper the page does not have.
+  await page.evaluate(`(() => {
+    window.__crawlObserver?.disconnect();
+    const seen = new Set();
+    window.__crawlSeen = seen;
+    const failure = new RegExp(${JSON.stringify(FAILURE.source)}, 'i');
+    let queued = false;
+    window.__crawlObserver = new MutationObserver(() => {
+      if (queued) return;
+      queued = true;
+      setTimeout(() => {
+        queued = false;
+        for (const line of document.body.innerText.split('\\n')) if (failure.test(line)) seen.add(line.trim());
+      }, 150);
+    });
+    window.__crawlObserver.observe(document.body, { childList: true, subtree: true, characterData: true });
+  })()`);
+}
+
+async function seenFailures(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { __crawlSeen?: Set<string> }).__crawlSeen ?? [])]);
+}
+
+/** The text of the crawler's own blank page, which stands between two openings. */
+const BLANK = /^Halaman tidak ditemukan\s*crawler_blank$/;
+
+const linesOf = (text: string): string[] => [...new Set(text.split('\n').map((line) => line.trim()).filter((line) => line.length > 1))];
+
+interface Opened {
+  text: string;
+  /** Lines that said a failure at some moment of the opening. */
+  said: string[];
+  calls: string[];
+  /** Requests still open when the page settled (a held reply). */
+  open: Set<Request>;
+}
+
+/**
+ * Opens the app afresh on the phone, then the route (the fault armed only from then on, so Home's own calls go
+ * through), and waits for the page to settle.
+ */
+async function openRoute(
+  page: Page,
+  route: CrawlRoute,
+  opening: Opening,
+  fault?: { key: string; kind: FaultKind },
+  fresh = false,
+): Promise<Opened> {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  if (fresh) {
+    // A reload ends the session: a fresh app signs in again.
+    await signInAs(page, opening.login);
+  } else {
+    await page.evaluate(() => (window as unknown as { __vynTest: { leavePages(): void } }).__vynTest.leavePages());
+  }
+  await settleQuietly(page);
+  await watchFailures(page);
+  const calls: string[] = [];
+  const open = new Set<Request>();
+  const onRequest = (request: Request) => {
+    const key = callKey(request);
+    if (key === undefined) return;
+    calls.push(key);
+    open.add(request);
+  };
+  const onDone = (request: Request) => open.delete(request);
+  page.on('request', onRequest);
+  page.on('requestfinished', onDone);
+  page.on('requestfailed', onDone);
+  if (fault) {
+    await page.route('**/*', async (intercepted: Route) => {
+      const request = intercepted.request();
+      if (callKey(request) !== fault.key) return intercepted.fallback();
+      switch (fault.kind) {
+        case '500':
+          return intercepted.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' });
+        case 'offline':
+          return intercepted.abort('internetdisconnected');
+        case 'html':
+          return intercepted.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>' });
+        case 'invalid-json':
+          return intercepted.fulfill({ status: 200, contentType: 'application/json', body: '{"result": [{"id": 1, "name": ' });
+        case 'dropped': {
+          // The server takes the call; its reply never reaches the phone.
+          await intercepted.fetch().catch(() => undefined);
+          return intercepted.abort('connectionreset');
+        }
+        case 'slow':
+          // Held until the page is closed or healed; the page's clock runs past the client's limit meanwhile.
+          return undefined;
+      }
+    });
+  }
+  try {
+    if (opening.record) {
+      await page.evaluate(({ model, id }) => (window as unknown as { __vynTest: { openRecord(m: string, i: number): Promise<void> } }).__vynTest.openRecord(model, id), opening.record);
+    } else {
+      await page.evaluate(
+        ({ name, extra }) => (window as unknown as { __vynTest: { openRoute(n: string, e: unknown): void } }).__vynTest.openRoute(name, extra),
+        { name: route.name, extra: opening.extra },
+      );
+    }
+    if (fault?.kind === 'slow') {
+      // Once the call is asked, the page's clock jumps past the client's limit.
+      for (let waited = 0; !calls.includes(fault.key) && waited < 15_000; waited += 100) await page.waitForTimeout(100);
+      await page.waitForTimeout(300);
+      await page.clock.fastForward(CLIENT_LIMIT_MS + 1_000);
+    }
+    await settle(page, fault?.kind === 'slow' ? new Set() : open);
+    const text = await screenText(page);
+    return { text: BLANK.test(text.trim()) ? '' : text, said: await seenFailures(page), calls, open };
+  } finally {
+    page.off('request', onRequest);
+    page.off('requestfinished', onDone);
+    page.off('requestfailed', onDone);
+  }
+}
+
+async function settleQuietly(page: Page): Promise<void> {
+  await settle(page, new Set(), 5_000);
+}
+
+/** The routes of the app's table, read from the app itself. */
+export async function appRoutes(page: Page): Promise<CrawlRoute[]> {
+  await page.waitForFunction(() => typeof (window as unknown as { __vynTest?: { appRoutes?: unknown } }).__vynTest?.appRoutes === 'function');
+  return page.evaluate(() => (window as unknown as { __vynTest: { appRoutes(): CrawlRoute[] } }).__vynTest.appRoutes());
+}
+
+/** One fault's case: what the page must not do, and that "Coba lagi" heals it. */
+async function faultCase(
+  page: Page,
+  route: CrawlRoute,
+  opening: Opening,
+  clean: string,
+  key: string,
+  kind: FaultKind,
+  changedBy: Set<string>,
+): Promise<string | undefined> {
+  if (kind === 'slow') await page.clock.install();
+  let shown = await openRoute(page, route, opening, { key, kind }, kind === 'slow');
+  // Opened again in the same app the page may keep what it read: then it opens in a fresh app.
+  if (!shown.calls.includes(key)) {
+    if (process.env.CRAWL_DEBUG) console.log(`    (${key} not asked again: a fresh app)`);
+    shown = await openRoute(page, route, opening, { key, kind }, true);
+  }
+  if (!shown.calls.includes(key)) return undefined; // not asked even then: nothing to judge
+  // Nothing opened, the phone stayed where it was, and said why: the user taps again.
+  if (shown.text === '' && shown.said.length > 0) return undefined;
+  const unchanged = linesOf(clean).every((line) => shown.text.includes(line));
+  if (unchanged && !EMPTY.test(shown.text.replace(clean, ''))) return undefined;
+  changedBy.add(key);
+  const says = FAILURE.test(shown.text) || shown.said.length > 0;
+  const newEmpty = linesOf(shown.text).filter((line) => EMPTY.test(line) && !clean.includes(line));
+  const problems: string[] = [];
+  if (!says) problems.push('the page changed without saying the failure');
+  if (newEmpty.length > 0) problems.push(`it shows ${newEmpty.map((line) => `"${line}"`).join(', ')}`);
+  if (problems.length === 0) {
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    const retry = page.getByRole('button', { name: /coba lagi/i }).first();
+    if (await retry.isVisible().catch(() => false)) {
+      const open = new Set<Request>();
+      const onRequest = (request: Request) => void (callKey(request) !== undefined && open.add(request));
+      const onDone = (request: Request) => open.delete(request);
+      page.on('request', onRequest);
+      page.on('requestfinished', onDone);
+      page.on('requestfailed', onDone);
+      await retry.tap().catch(() => retry.click());
+      await settle(page, open);
+      page.off('request', onRequest);
+      page.off('requestfinished', onDone);
+      page.off('requestfailed', onDone);
+      const healed = await screenText(page);
+      const cleanLines = linesOf(clean);
+      const back = cleanLines.filter((line) => healed.includes(line)).length;
+      if (back < cleanLines.length * 0.8) problems.push(`after healing, "Coba lagi" shows ${back} of the page's ${cleanLines.length} lines`);
+    } else {
+      const cleanLines = linesOf(clean);
+      const kept = cleanLines.filter((line) => shown.text.includes(line)).length;
+      if (kept < cleanLines.length * 0.8) problems.push('the data is gone and no "Coba lagi" brings it back');
+    }
+  }
+  if (problems.length === 0) return undefined;
+  return `${kind} on ${key}: ${problems.join('; ')}\n    the phone shows: ${JSON.stringify(shown.text.slice(0, 400))}`;
+}
+
+/** Crawls one route: its clean opening, then each fault in turn; answers what went wrong, if anything. */
+async function crawlRoute(crawler: Crawler, route: CrawlRoute): Promise<string[]> {
+  const opening = OPENINGS[route.name] ?? { login: DEFAULT_LOGIN };
+  const page = await deviceFor(crawler, opening.login);
+  const cleanFailure = /kesalahan pada server|koneksi terputus|gagal dimuat|gagal memuat|tidak dapat dibaca/i;
+  let clean = await openRoute(page, route, opening);
+  // A clean opening that says a failure is opened once more in a fresh app before it counts: the page left just
+  // before may still have had calls out.
+  if (cleanFailure.test(clean.text) || clean.text === '') clean = await openRoute(page, route, opening, undefined, true);
+  assert.ok(
+    !cleanFailure.test(clean.text) && clean.text !== '',
+    `${route.name} as ${opening.login} does not open cleanly (give it a user in OPENINGS, or list it in NOT_CRAWLED): ${JSON.stringify(clean.text.slice(0, 300))}`,
+  );
+  const calls = [...new Set(clean.calls)];
+  const failures: string[] = [];
+  const changedBy = new Set<string>();
+  if (process.env.CRAWL_DEBUG) console.log(`${route.name}: clean opening made ${calls.length} calls\n  ${calls.join('\n  ')}`);
+  const run = async (key: string, kind: FaultKind): Promise<void> => {
+    const started = Date.now();
+    let failure: string | undefined;
+    if (kind === 'slow') {
+      // The fake clock stays with a page: the slow reply gets a page of its own, closed after.
+      const slowPage = await crawler.devices.get(opening.login)!.context.newPage();
+      try {
+        failure = await faultCase(slowPage, route, opening, clean.text, key, kind, changedBy);
+      } finally {
+        await slowPage.close().catch(() => undefined);
+      }
+    } else {
+      failure = await faultCase(page, route, opening, clean.text, key, kind, changedBy);
+    }
+    if (failure) failures.push(failure);
+    if (process.env.CRAWL_DEBUG) console.log(`  ${kind} ${key}: ${failure ? 'FAILS' : 'holds'} (${Date.now() - started} ms)`);
+  };
+  for (const key of calls) for (const kind of EVERY_CALL) await run(key, kind);
+  // The other kinds once per page, on its main read: the first call whose failure changed what the page shows.
+  const main = calls.find((call) => changedBy.has(call)) ?? calls[0];
+  if (main !== undefined) for (const kind of ONCE_PER_PAGE) await run(main, kind);
+  return failures;
+}
+
+/**
+ * The road of one share of the route table: routes are dealt out in table order, `share` of `shares`, so that
+ * several files run side by side in the e2e workers. Share 0 also checks that every route is crawled or listed.
+ */
+export function crawlShare(share: number, shares: number): void {
+  // One screen size only: at both sizes the crawl would take twice its share of the suite's time, and what it judges
+  // (the words a page shows) does not depend on the screen. The small phone's own roads cover its layout.
+  const skip = onSmallPhone() && process.env.CRAWL_EVERY_SCREEN !== '1' ? 'the fault crawler runs on the common phone only' : false;
+  test(`fault crawler, share ${share + 1} of ${shares}`, { timeout: 20 * 60_000, concurrency: LANES, skip }, async (t: TestContext) => {
+    const app = await startApp({ open: false, context: { serviceWorkers: 'block' } });
+    // Each lane crawls on devices of its own; most of a fault's time is the app's own waiting, so lanes overlap well.
+    const lanes: Crawler[] = Array.from({ length: LANES }, () => ({ app, devices: new Map() }));
+    try {
+      const routes = await appRoutes(await deviceFor(lanes[0], DEFAULT_LOGIN));
+      assert.ok(routes.length > 20, `the app lists ${routes.length} routes`);
+      if (share === 0) {
+        const names = new Set(routes.map((r) => r.name));
+        const stale = [...Object.keys(NOT_CRAWLED), ...Object.keys(KNOWN_TO_FAIL), ...Object.keys(OPENINGS)].filter((name) => !names.has(name));
+        assert.deepEqual(stale, [], "routes named in the crawler's tables that the app no longer has");
+      }
+      // CRAWL_ONLY=name,name crawls only those routes (while mending a page).
+      const only = process.env.CRAWL_ONLY?.split(',').filter(Boolean);
+      const mine = routes
+        .filter((route) => NOT_CRAWLED[route.name] === undefined)
+        .filter((_, index) => index % shares === share)
+        .filter((route) => only === undefined || only.includes(route.name));
+      const free = [...lanes];
+      await Promise.all(
+        mine.map((route) =>
+          t.test(route.name, async (sub) => {
+            const lane = free.pop()!;
+            try {
+              const known = KNOWN_TO_FAIL[route.name];
+              let failures: string[];
+              try {
+                failures = await crawlRoute(lane, route);
+              } catch (error) {
+                if (known === undefined) throw error;
+                failures = [error instanceof Error ? error.message : String(error)];
+              }
+              if (failures.length > 0 && known !== undefined) {
+                // Reported, not failed: the page is being mended (see KNOWN_TO_FAIL).
+                console.log(`fault crawler: ${route.name} is known to fail (${known}):\n  ${failures.join('\n  ')}`);
+                sub.diagnostic(`known to fail (${known})`);
+                return;
+              }
+              assert.deepEqual(failures, [], `${route.name} (${route.location}) under faults:\n  ${failures.join('\n  ')}`);
+            } finally {
+              free.push(lane);
+            }
+          }),
+        ),
+      );
+    } finally {
+      await app.close();
+    }
+  });
+}
