@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ApiClient } from '../core/api/api-client';
 import { OdooRpc } from '../core/api/odoo-rpc';
 import { FlavorType } from '../core/flavor/flavor';
@@ -218,6 +218,11 @@ describe('the upload run', () => {
   });
 
   it('a new sign-in in the same context while the run still goes: the new session goes with the page\'s requests', async () => {
+    // Only a run in the page shares its context with a new sign-in (a worker's run stops at any other session).
+    vi.stubGlobal('document', {});
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
     await backend.signInAs('infra.user');
     await storeRecords();
     const ended = Preferences.getSession()!;
