@@ -54,8 +54,9 @@ export function SaveAndSendBar({ kind, values, isShown, hasProject, note, onStor
       return saved;
     });
     if (!isShown()) return;
-    // Stored on the server, or kept on the phone to be sent again: nothing typed is lost by leaving now.
-    if (result.kind === 'sent' || result.kind === 'pending') onStored?.();
+    // Stored on the server, or kept on the phone (to be sent again, or marked refused with the values as typed):
+    // nothing typed is lost by leaving now.
+    if (result.kind !== 'notStored') onStored?.();
     if (result.kind === 'sent') void showSavedDraftDialog();
     else if (result.kind === 'refused') showRefused('Gagal Menyimpan Laporan', result.message);
     else if (result.kind === 'pending') {
@@ -94,6 +95,7 @@ export function SaveAndSendBar({ kind, values, isShown, hasProject, note, onStor
     }
     const result = await underLoadingOverlay(() => saveReport(provider, values(), { submit: true, isShown }));
     if (!isShown()) return;
+    if (result.kind !== 'notStored') onStored?.();
     void provider.fetchReportList().catch((error: unknown) => logger.debug(String(error)));
     if (result.kind === 'sent') void showSubmitSuccessDialog();
     else if (result.kind === 'refused') showRefused('Gagal Mengirim Laporan', result.message);
