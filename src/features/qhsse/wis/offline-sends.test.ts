@@ -87,10 +87,11 @@ beforeEach(async () => {
   ApiClient.init();
 });
 
-const cases: { road: string; faults: Fault[]; between?: 'stale page' }[] = [
+const cases: { road: string; faults: Fault[]; between?: 'stale page'; numbered?: false }[] = [
   { road: 'the create reply is lost after the server made the walk', faults: [{ route: HEADER, mode: 'drop-reply', method: 'POST' }] },
   { road: 'the create reply comes after the client gave up', faults: [{ route: HEADER, mode: 'hold-reply', method: 'POST', delayMs: LIMIT_MS * 3 }] },
-  { road: 'the numbering fails', faults: [{ route: '/native/api/update_data/wis/sequence', mode: '500', count: 3 }] },
+  // A walk the server did not number still goes whole; it stays without a number.
+  { road: 'the numbering fails', faults: [{ route: '/native/api/update_data/wis/sequence', mode: '500', count: 3 }], numbered: false },
   { road: 'the findings reply is lost', faults: [{ route: HEADER, mode: 'drop-reply', method: 'POST', skip: 1 }] },
   { road: 'the browser sends the findings write again after its connection closed', faults: [{ route: HEADER, mode: 'resend', method: 'POST', skip: 1 }] },
   { road: 'the photo reply is lost', faults: [{ route: '/native/api/wis/image', mode: 'drop-reply' }] },
@@ -99,7 +100,7 @@ const cases: { road: string; faults: Fault[]; between?: 'stale page' }[] = [
 ];
 
 describe('an offline site walk reaches the server exactly once', () => {
-  it.each(cases)('$road', async ({ faults, between }) => {
+  it.each(cases)('$road', async ({ faults, between, numbered = true }) => {
     const page = await offlineWalk();
     const id = page.site.id!;
     for (const fault of faults) await backend.control('POST', 'fail', fault);
@@ -118,7 +119,7 @@ describe('an offline site walk reaches the server exactly once', () => {
     expect(lines.map((l) => typeof l.image_temuan)).toEqual(['string', 'string']);
     expect(await photosStored()).toBe(2);
 
-    expect(await DatabaseHelper.readWis(id)).toMatchObject({ odoo_id: walkId, name: expect.stringMatching(/^WIS\//), is_sync: 1, wait_submit: 0 });
+    expect(await DatabaseHelper.readWis(id)).toMatchObject({ odoo_id: walkId, name: numbered ? expect.stringMatching(/^WIS\//) : null, is_sync: 1, wait_submit: 0 });
     expect((await DatabaseHelper.readWisFindingsByWis(id)).map((f) => f.is_sync)).toEqual([1, 1]);
   });
 

@@ -269,12 +269,15 @@ export class WisUpload {
     }
     if (site.name === undefined) {
       const odooId = site.odooId!;
-      // The number is read back whatever the step's reply: one whose reply was lost may have numbered the walk.
+      // The number is read back whatever the step's reply: one whose reply was lost may have numbered the walk. A
+      // walk the server did not number (or whose number could not be read) goes on without one: its findings
+      // and its submission still go, and the next send numbers it.
       await WisUpload.action('sequence', odooId);
       const read = await Wis.fetchWis(odooId, false);
-      if (isFailed(read) || read?.name === undefined) return undefined;
-      site = site.copy({ name: read.name });
-      if (site.id !== undefined) await DatabaseHelper.updateWisColumns(site.id, { name: read.name });
+      if (!isFailed(read) && read?.name !== undefined) {
+        site = site.copy({ name: read.name });
+        if (site.id !== undefined) await DatabaseHelper.updateWisColumns(site.id, { name: read.name });
+      }
     }
     return site;
   }
