@@ -112,7 +112,7 @@ export default tseslint.config(
   // Each file here still answers an empty value for a failure somewhere; a file leaves this list once converted.
   {
     files: [
-      // Writes: their replies are settled by the write rule, on its own branch.
+      // Writes not yet settled by the write rule (src/core/utilities/step-reply.ts).
       'src/core/api/odoo-rpc.ts',
       'src/core/utilities/workflow-step.ts',
       'src/shell/profile/save-contact.ts',
@@ -147,7 +147,8 @@ export default tseslint.config(
   // ---- BEGIN: daily report, QC and QHSSE files not yet converted --------------------------------------------------
   {
     files: [
-      // Writes (sends, uploads, re-sends, deletes): their replies are settled by the write rule, on its own branch.
+      // Writes (sends, uploads, re-sends, deletes) not yet settled by the write rule; their line and header steps
+      // reconcile with the server by their own natural keys.
       'src/features/daily-report/report-line-actions.ts',
       'src/features/daily-report/report-sender.ts',
       'src/features/qhsse/mwt/mwt-save.ts',
