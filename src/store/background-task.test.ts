@@ -249,6 +249,29 @@ describe('the upload run', () => {
     expect(carried).toEqual([true]);
   });
 
+  it('signed out of while a lost read waits to be sent again: the second attempt does not carry the ended session', async () => {
+    await backend.signInAs('infra.user');
+    await storeRecords();
+    const ended = Preferences.getSession()!;
+    const pass: BackgroundPass = {
+      name: 'dailyReports',
+      run: async (reports) => {
+        // The reply is lost; the client sends the read again after its pause, by which time "Keluar" is done.
+        const read = ApiClient.get(`${ApiClient.apiUrl}/index.php/profile?user_id=1&tipe=manager`).catch(() => undefined);
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        await Preferences.forgetSessionId();
+        await read;
+        return reports.map(() => false);
+      },
+    };
+    await backend.control('DELETE', 'arrived');
+    await backend.control('POST', 'fail', { route: '/index.php/profile', mode: 'drop-reply', count: 1 });
+    expect(await callbackDispatcher([pass])('backgroundUpload')).toBe(true);
+    const rows = (await backend.control('GET', 'arrived')) as { path: string; headers: Record<string, string> }[];
+    const carried = rows.filter((r) => r.path.endsWith('/profile')).map((r) => `${r.headers['x-session-id'] ?? ''} ${r.headers.cookie ?? ''}`.includes(maskSessionId(ended)));
+    expect(carried).toEqual([true]);
+  });
+
   it('signed out of while the run still asks whether the servers answer: nothing is sent under the ended session', async () => {
     await backend.signInAs('infra.user');
     await storeRecords();

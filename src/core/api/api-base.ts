@@ -79,7 +79,8 @@ export class ApiBase {
   /** Makes the shared client (3 attempts, 2 s apart) and lets the session go to the two bases only. */
   static init(): void {
     HttpTransport.configure({ allowedBases: () => [ApiBase.baseUrl, ApiBase.apiUrl] });
-    state.client = new AppIOClient(HttpTransport.create(), { maxAttempts: 3, retryDelay: 2_000 });
+    // A request sent again after a pause meets the gate again: a session ended meanwhile is not carried.
+    state.client = new AppIOClient(HttpTransport.create(), { maxAttempts: 3, retryDelay: 2_000, beforeRetry: async () => state.gate?.() });
   }
 
   static get(url: string, options: { timeout?: number; replayable?: boolean } = {}): Promise<HttpReply> {

@@ -58,6 +58,8 @@ export interface AppIOClientOptions {
   connectivity?: () => Connectivity;
   /** Waits between attempts (tests pass a quick one). Rejects when the signal aborts. */
   sleep?: (ms: number, signal?: AbortSignal) => Promise<void>;
+  /** Awaited before each further attempt; its rejection is the request's (the session it carries was ended). */
+  beforeRetry?: () => Promise<void>;
 }
 
 /** The server's workflow routes: GETs that move a record on (post, approve, submit, close …). */
@@ -90,6 +92,7 @@ export class AppIOClient {
   readonly retryDelay: number;
   private readonly connectivity: () => Connectivity;
   private readonly sleep: (ms: number, signal?: AbortSignal) => Promise<void>;
+  private readonly beforeRetry: (() => Promise<void>) | undefined;
   private lastDisconnectedToastAt = Number.NEGATIVE_INFINITY;
 
   constructor(
@@ -100,6 +103,7 @@ export class AppIOClient {
     this.retryDelay = options.retryDelay ?? 2_000;
     this.connectivity = options.connectivity ?? getConnectivity;
     this.sleep = options.sleep ?? abortableSleep;
+    this.beforeRetry = options.beforeRetry;
   }
 
   async send(request: HttpRequest): Promise<HttpReply> {
@@ -137,6 +141,7 @@ export class AppIOClient {
         attempts++;
         logger.debug(`Connection refused or closed. Retrying... (${attempts})`);
         await this.sleep(this.retryDelay, request.signal);
+        await this.beforeRetry?.();
       }
     }
     failedReplies++;
