@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { maskSessionId } from '../simulator/core/arrivals';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { TestClient } from '../simulator/testing/test-client';
 import { closeDialog, draftOnServer, freshDevice, openList, pickPhoto, settled, startReport, storedReports, type Arrival } from './support/daily-report-steps';
@@ -152,13 +153,13 @@ describe('what the browser sends twice, and Keluar during a run', () => {
     const arrivedAll = async () => app.sim.arrived<Arrival & { headers?: Record<string, string> }>();
     const destroyedAt = (await arrivedAll()).findIndex((a) => a.path === '/web/session/destroy');
     assert.ok(destroyedAt >= 0, 'the session ended on the server');
-    assert.equal((await arrivedAll())[destroyedAt].headers?.['x-session-id'], sessionId);
+    assert.equal((await arrivedAll())[destroyedAt].headers?.['x-session-id'], maskSessionId(sessionId));
 
     // Once the session is ended, the run's next requests never leave with it.
     await page.waitForTimeout(6_000);
     app.proxy!.setLatency(0);
     const later = (await arrivedAll()).slice(destroyedAt + 1);
-    const underOld = later.filter((a) => a.headers?.['x-session-id'] === sessionId);
+    const underOld = later.filter((a) => a.headers?.['x-session-id'] === maskSessionId(sessionId));
     assert.deepEqual(underOld.map((a) => `${a.method} ${a.path}`), []);
     await page.context().close();
   });
