@@ -1,6 +1,7 @@
 import { ApiClient } from '../../core/api/api-client';
 import type { HttpReply } from '../../core/api/http-transport';
 import { Menu } from '../../core/enum/menu';
+import { dateTimeText } from '../../core/format/clock-text';
 import { OdooState } from '../../core/enum/odoo-state';
 import { PageParam, type PageEntity } from '../../core/model/page-param';
 import { readInt } from '../../core/model/record-reader';
@@ -113,7 +114,7 @@ export class BookingRoomFunction {
       send: (stored) => ApiClient.writeData(stored === undefined ? sent : { ...sent, id: stored }, BOOKING_OBJECT, 'post'),
       newest: async () => orThrow(await BookingRoomFunction.fetchBookingRoomPage(new PageParam())).data,
       readOne: async (stored) => orThrow(await BookingRoomFunction.fetchBookingRoomData(stored)),
-      holds: (read) => sameWritten(read.toApi(userId), sent, ['name', 'start', 'stop', 'room_id']),
+      holds: (read) => sameWritten(heldBody(read, userId), sent, ['name', 'start', 'stop', 'room_id']),
       idOf: (read) => read.id,
       creates,
     });
@@ -140,4 +141,15 @@ export class BookingRoomFunction {
       return read && (read.state ?? OdooState.draft);
     });
   }
+}
+
+/**
+ * A booking read back, written out as its save was sent. An all-day booking comes back as its days (local
+ * midnights), while its save sends those midnights as they are: its start and stop are written without a shift.
+ */
+function heldBody(read: BookingRoom, userId: number | undefined): Record<string, unknown> {
+  const body = read.toApi(userId);
+  if (read.allDay !== true) return body;
+  const day = (date: Date | undefined) => (date === undefined ? null : dateTimeText(date));
+  return { ...body, start: day(read.start), stop: day(read.end) };
 }

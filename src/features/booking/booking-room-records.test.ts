@@ -162,6 +162,21 @@ describe('booking server calls', () => {
     }
   });
 
+  it.each([
+    ['a timed booking', false, { all_day: 'f', start: '2027-06-03 02:00:00', stop: '2027-06-03 03:30:00' }],
+    ['an all-day booking', true, { all_day: 't', start_date: '2027-06-03', stop_date: '2027-06-04' }],
+  ])('finds %s whose save told nothing among the newest as the server echoes it, and posts it once', async (_name, allDay, echoed) => {
+    const start = allDay ? new Date(2027, 5, 3) : new Date(2027, 5, 3, 2);
+    const end = allDay ? new Date(2027, 5, 4) : new Date(2027, 5, 3, 3, 30);
+    const shift = (date: Date) => (allDay ? new Date(date.getTime() - timeZone()) : date);
+    const booking = new BookingRoom({ name: 'Rapat', room: new Room(1, 'Merapi'), allDay, start: shift(start), end: shift(end) });
+    replies.set('limit=10', [200, JSON.stringify({ count: '1', data: [entry({ id: '12', room_id: '1', room_name: 'Merapi', ...echoed })] })]);
+    replies.set('booking_room', [500, '{}']);
+    const saved = await BookingRoomFunction.uploadBookingRoom(booking);
+    expect(saved.id).toBe(12);
+    expect(calls.filter((url) => !url.includes('limit='))).toHaveLength(1);
+  });
+
   it('sends actions only for saved bookings, with the reason encoded also when empty', async () => {
     expect(await BookingRoomFunction.actionBookingRoom('submit', new BookingRoom({ name: 'x' }))).toBe(false);
     expect(calls).toEqual([]);

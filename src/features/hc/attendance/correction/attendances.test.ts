@@ -102,6 +102,14 @@ describe('saveCorrection', () => {
     expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1);
   });
 
+  it('finds a new correction made at this moment (milliseconds and all) whose reply told nothing, as the server keeps its time', async () => {
+    answer(onPath('/index.php/attendance'), 500, { response: 500 });
+    answer(onPath('/index.php/menu'), 200, { count: '1', data: [{ id: '9', name: 'ATC/9', tanggal: '2026-05-07 08:00:05' }] });
+    const saved = await Attendances.saveCorrection(new AttendanceCorrection({ date: new Date(2026, 4, 7, 8, 0, 5, 431), name: 'ATC/9' }));
+    expect(saved.id).toBe(9);
+    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1);
+  });
+
   it('reads the name also after a numbering whose reply told nothing, and sends the numbering once', async () => {
     answer(onPath('/index.php/attendance'), 200, { response: 200, data_id: 9 });
     answer(onAction('sequence'), 502, '<html>Bad Gateway</html>');

@@ -12,7 +12,8 @@ import { logger } from '../../../../platform/logger';
 import { AttendanceCorrection } from './attendance-correction';
 import { AttendanceCorrectionItem, locationsBySign } from './attendance-correction-item';
 import { isFailed, orThrow, readOutcome, type ReadOutcome } from '../../../../core/utilities/read-outcome';
-import { saveRecord, sameWritten, sendStep, settleStep, type CreateOnce } from '../../../../core/utilities/step-reply';
+import { saveRecord, sendStep, settleStep, type CreateOnce } from '../../../../core/utilities/step-reply';
+import { clockText } from '../../../../core/format/clock-text';
 
 /** The workflow model of corrections on the Odoo server. */
 const MODEL = 'attendance_correction';
@@ -177,7 +178,8 @@ export class Attendances {
       accepted: (body, status) => (status === 200 && isMap(body) && readInt(body.response) === 200 && typeof body.data_id === 'number' ? readInt(body.data_id) : undefined),
       newest: async () => orThrow(await Attendances.fetchCorrectionPage(new PageParam())).data,
       readOne: async (stored) => orThrow(await Attendances.fetchCorrectionData(stored)),
-      holds: (read) => isOwnCorrection(read) && sameWritten(read.toApi(), sent, ['date']),
+      // The server keeps the time to the second: a new correction's date, taken from the clock, is matched so.
+      holds: (read) => isOwnCorrection(read) && sameSecond(read.date, correction.date),
       idOf: (read) => read.id,
       creates,
     });
@@ -244,6 +246,11 @@ export class Attendances {
 }
 
 /** Whether a correction read is the signed-in employee's own (a manager's list holds the team's too). */
+/** Whether two times agree to the second. */
+function sameSecond(a: Date | undefined, b: Date | undefined): boolean {
+  return a !== undefined && b !== undefined && clockText(a) === clockText(b);
+}
+
 function isOwnCorrection(read: AttendanceCorrection): boolean {
   const own = Preferences.getEmployee()?.id;
   return read.employee === undefined || own === undefined || read.employee.id === own;
