@@ -33,6 +33,7 @@ import { Comment } from './comment';
 import { commentAge, serverNow } from './comment-age';
 import { DocumentViewProvider } from './document-view-provider';
 import { ESop } from './e-sop';
+import { CreateOnce } from '../../../core/utilities/step-reply';
 import { DEFAULT_DOCUMENT_COLORS } from './root-directory-colors';
 
 const PROFILE_ASSET = 'assets/icons/profile.png';
@@ -80,6 +81,8 @@ export function DocumentViewPage() {
   const [text, setText] = useState('');
   const scroller = useRef<HTMLDivElement>(null);
   const shown = useRef(true);
+  // A comment whose reply told nothing is looked for before the same text is sent again.
+  const unsettled = useRef<{ text: string; creates: CreateOnce<{ id: number | undefined }> } | undefined>(undefined);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -108,7 +111,8 @@ export function DocumentViewPage() {
     let stored: Comment | undefined;
     let failed = false;
     try {
-      stored = await ESop.createComment(comment, holder.commentList);
+      if (unsettled.current?.text !== text) unsettled.current = { text, creates: new CreateOnce() };
+      stored = await ESop.createComment(comment, holder.commentList, unsettled.current.creates);
       failed = stored === undefined;
     } catch (error) {
       logger.debug(`comment: ${String(error)}`);

@@ -26,6 +26,7 @@ import { DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
 import { Failed } from '../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { rootDirectoryColors } from './root-directory-colors';
+import { CreateOnce } from '../../../core/utilities/step-reply';
 
 let calls: { url: string; body: unknown }[];
 let replies: ({ status: number; body: string } | Error)[];
@@ -293,5 +294,17 @@ describe('ESop calls', () => {
     replies.push(reply({ response: 500 }, 500), reply(listed.slice(0, 1)));
     expect(await ESop.createComment(comment, shown)).toBeUndefined();
     expect(calls.filter((c) => c.body !== undefined)).toHaveLength(2);
+  });
+
+  it('does not send the same comment again while one whose reply told nothing could not be looked for', async () => {
+    await signIn();
+    const comment = new Comment({ resId: 5, body: 'Oke', name: 'Joko' });
+    const creates = new CreateOnce<{ id: number | undefined }>();
+    replies.push(reply({ response: 500 }, 500), reply({}, 500));
+    expect(await ESop.createComment(comment, [], creates)).toBeUndefined();
+    // The next tap looks first, and finds the comment the server took.
+    replies.push(reply([{ id: '8', message: 'Oke', name: 'Joko' }]));
+    expect((await ESop.createComment(comment, [], creates))?.id).toBe(8);
+    expect(calls.filter((c) => c.body !== undefined)).toHaveLength(1);
   });
 });

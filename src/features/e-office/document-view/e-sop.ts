@@ -9,7 +9,7 @@ import { disconnectedToastCount } from '../../../core/api/app-io-client';
 import { Failed } from '../../../core/model/result';
 import { failureMessage, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
-import { sendWrite, settleWrite } from '../../../core/utilities/step-reply';
+import { CreateOnce, sendWrite } from '../../../core/utilities/step-reply';
 import { logger } from '../../../platform/logger';
 import { Comment } from './comment';
 import { decodeBase64Bytes, decodeHexBytes } from './document-content';
@@ -170,22 +170,30 @@ export class ESop {
    * Stores a new comment; the stored one with its server id, or none when the server refuses it or it could not be
    * made sure of. A reply that told nothing (lost, cut off, the app's time-out, a server error) is settled by reading
    * the document's comments again: a comment of the user with the same text that is none of `shown` (the comments
-   * the page held before) is the one stored.
+   * the page held before) is the one stored. `creates` keeps a comment left unsettled from being sent twice: the
+   * next send of it looks for it first.
    */
-  static async createComment(comment: Comment, shown: readonly Comment[] = []): Promise<Comment | undefined> {
-    const reply = await sendWrite(
-      () => ApiClient.writeData(comment.toApi(), 'article', 'post'),
-      (body, status) => (status === 200 && isMap(body) && body.response === 200 ? { id: readInt(body.data_id) } : undefined),
+  static async createComment(
+    comment: Comment,
+    shown: readonly Comment[] = [],
+    creates: CreateOnce<{ id: number | undefined }> = new CreateOnce(),
+  ): Promise<Comment | undefined> {
+    const stored = await creates.run(
+      () =>
+        sendWrite(
+          () => ApiClient.writeData(comment.toApi(), 'article', 'post'),
+          (body, status) => (status === 200 && isMap(body) && body.response === 200 ? { id: readInt(body.data_id) } : undefined),
+        ),
+      async () => {
+        const read = await ApiClient.getMasterData('article', { tipe: 'document_comment', id: comment.resId });
+        if (read.statusCode !== 200) throw new Error(`HTTP ${read.statusCode}`);
+        const body = decode(read);
+        if (!Array.isArray(body)) throw new Error('The comment reply is not a list');
+        const before = new Set(shown.map((c) => c.id));
+        const found = body.map((row) => Comment.fromApi(row)).find((c) => c.id !== undefined && !before.has(c.id) && typedText(c.body) === typedText(comment.body) && c.name === comment.name);
+        return found && { id: found.id };
+      },
     );
-    const stored = await settleWrite(reply, async () => {
-      const read = await ApiClient.getMasterData('article', { tipe: 'document_comment', id: comment.resId });
-      if (read.statusCode !== 200) throw new Error(`HTTP ${read.statusCode}`);
-      const body = decode(read);
-      if (!Array.isArray(body)) throw new Error('The comment reply is not a list');
-      const before = new Set(shown.map((c) => c.id));
-      const found = body.map((row) => Comment.fromApi(row)).find((c) => c.id !== undefined && !before.has(c.id) && typedText(c.body) === typedText(comment.body) && c.name === comment.name);
-      return found && { id: found.id };
-    });
     return stored && comment.copy(stored.id);
   }
 }
