@@ -1,5 +1,6 @@
 import { ApiClient } from '../../../core/api/api-client';
 import { Menu } from '../../../core/enum/menu';
+import { OdooState } from '../../../core/enum/odoo-state';
 import { PageParam, type PageEntity } from '../../../core/model/page-param';
 import { isMap, readInt, readList, readText } from '../../../core/model/record-reader';
 import { ResUsers } from '../../../core/model/res-users';
@@ -192,10 +193,15 @@ export function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** Whether a request read from the server is `sent`: the user's, of the same type and period. */
+/**
+ * Whether a request read from the server is `sent`: the user's, of the same type and period, and not one refused or
+ * cancelled (an older request of the same days that a save just made or wrote cannot be).
+ */
 function isRequestOf(read: TimeOff, sent: TimeOff): boolean {
   const same = (a: Date | undefined, b: Date | undefined) => a !== undefined && b !== undefined && dateTimeText(a) === dateTimeText(b);
   return (
+    read.state !== OdooState.refused &&
+    read.state !== OdooState.cancel &&
     (read.user === undefined || read.user.id === Preferences.getUserId()) &&
     read.tipeCuti?.id === sent.tipeCuti?.id &&
     same(read.tanggalMulai, sent.tanggalMulai) &&
