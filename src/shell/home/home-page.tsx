@@ -77,6 +77,7 @@ export function HomePage() {
   const [failures, setFailures] = useState<Partial<Record<keyof HomeLists, string>>>({});
   const [scrollTop, setScrollTop] = useState(0);
   const [pull, setPull] = useState<{ start: number; distance: number }>();
+  const pullStart = useRef<number | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   const held = AvailableFeatures.held(Preferences.getAvailableMenu());
@@ -155,18 +156,24 @@ export function HomePage() {
   const openSearch = () => void RouteManager.navigatorKey.currentState?.push('search');
   const openEditor = () => void showShortcutSheet(AvailableFeatures.departments(Preferences.getAvailableMenu()), [...main.shortcutMenu], () => mounted.current);
 
+  // A touch at the top only notes where it began: the page draws again only once the finger pulls down, so a drag
+  // that scrolls the page is never met by a redraw of it.
   const onTouchStart = (event: TouchEvent) => {
-    if (scrollTop <= 0 && !refreshing) setPull({ start: event.touches[0].clientY, distance: 0 });
+    pullStart.current = scrollTop <= 0 && !refreshing ? event.touches[0].clientY : undefined;
   };
   const onTouchMove = (event: TouchEvent) => {
-    if (pull) setPull({ ...pull, distance: Math.max(0, event.touches[0].clientY - pull.start) });
+    const start = pullStart.current;
+    if (start === undefined) return;
+    const distance = Math.max(0, event.touches[0].clientY - start);
+    if (distance > 0 || pull !== undefined) setPull({ start, distance });
   };
   const onTouchEnd = () => {
     if (pull && pull.distance >= pullThreshold) {
       setRefreshing(true);
       void refreshHome(steps).finally(() => mounted.current && setRefreshing(false));
     }
-    setPull(undefined);
+    pullStart.current = undefined;
+    if (pull !== undefined) setPull(undefined);
   };
 
   return (
