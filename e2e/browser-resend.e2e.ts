@@ -1,34 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { sampleJpeg } from '../simulator/seed/sample-files';
 import { TestClient } from '../simulator/testing/test-client';
-import { draftOnServer, freshDevice, pickPhoto, settled, storedReports, type Arrival } from './support/daily-report-steps';
+import { addBoqLine, draftOnServer, freshDevice, settled, storedReports, type Arrival } from './support/daily-report-steps';
 import { startApp, type AppHarness } from './support/harness';
-import { whenStill } from './support/user-steps';
 
 // The browser itself sends a write again when the connection it reused closes before the reply: the proxy in front
 // of the simulator lets the write through (the server commits it), then closes the connection. The server ends
 // with each line once, whatever Chromium sent twice.
 
-const ITEM = 'Galian Saluran Samping';
-
-async function addBoqLine(page: Page, report: Locator): Promise<void> {
-  const tile = report.getByTestId('boq-root').filter({ hasText: 'Pekerjaan Tanah' });
-  const add = tile.getByRole('button', { name: `Tambah ${ITEM}` });
-  if (!(await add.isVisible())) {
-    await tile.getByRole('button', { name: 'Pekerjaan Tanah' }).tap();
-    await whenStill(add);
-  }
-  await add.tap();
-  const editor = page.getByTestId('boq-page');
-  await editor.waitFor();
-  await pickPhoto(page, editor.getByTestId('boq-photo-1'), sampleJpeg);
-  await editor.getByTestId('boq-photo-1-photo').waitFor();
-  await editor.getByLabel('Volume Realisasi').fill('10');
-  await editor.getByRole('button', { name: 'Simpan' }).tap();
-  await editor.waitFor({ state: 'detached' });
-}
 
 describe('writes the browser sends twice', () => {
   let app: AppHarness;

@@ -2,36 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { maskSessionId } from '../simulator/core/arrivals';
-import { sampleJpeg } from '../simulator/seed/sample-files';
 import { TestClient } from '../simulator/testing/test-client';
-import { closeDialog, draftOnServer, freshDevice, openList, pickPhoto, settled, startReport, storedReports, type Arrival } from './support/daily-report-steps';
+import { addBoqLine, closeDialog, draftOnServer, freshDevice, openList, settled, startReport, storedReports, type Arrival } from './support/daily-report-steps';
 import { startApp, type AppHarness } from './support/harness';
 import { assertReachable } from './support/reachable';
 import { appWorker } from './support/service-worker';
-import { openDepartmentMenu, signInAs, whenStill } from './support/user-steps';
+import { openDepartmentMenu, signInAs } from './support/user-steps';
 
 // Writes that Chromium sends twice by itself (the proxy lets a write through, then closes the reused connection
 // before the reply), a spare report such a re-sent create leaves, and "Keluar" while the upload job runs.
 
-const ITEM = 'Galian Saluran Samping';
 const SPARE_TEXT = 'Salinan ganda yang terbuat saat pengiriman: laporan ini tidak dipakai dan tidak dapat diubah.';
-
-async function addBoqLine(page: Page, report: Locator): Promise<void> {
-  const tile = report.getByTestId('boq-root').filter({ hasText: 'Pekerjaan Tanah' });
-  const add = tile.getByRole('button', { name: `Tambah ${ITEM}` });
-  if (!(await add.isVisible())) {
-    await tile.getByRole('button', { name: 'Pekerjaan Tanah' }).tap();
-    await whenStill(add);
-  }
-  await add.tap();
-  const editor = page.getByTestId('boq-page');
-  await editor.waitFor();
-  await pickPhoto(page, editor.getByTestId('boq-photo-1'), sampleJpeg);
-  await editor.getByTestId('boq-photo-1-photo').waitFor();
-  await editor.getByLabel('Volume Realisasi').fill('10');
-  await editor.getByRole('button', { name: 'Simpan' }).tap();
-  await editor.waitFor({ state: 'detached' });
-}
 
 /** The server's BOQ lines of a report, as the site manager's page reads them. */
 async function serverBoqLines(app: AppHarness, odooId: number): Promise<string[]> {

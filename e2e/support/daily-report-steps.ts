@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { AppHarness } from './harness';
-import { openDepartmentMenu, signInAs } from './user-steps';
+import { sampleJpeg } from '../../simulator/seed/sample-files';
+import { openDepartmentMenu, signInAs, whenStill } from './user-steps';
 import { assertReachable } from './reachable';
 
 /** Steps the daily report roads share. */
@@ -118,4 +119,25 @@ export function sentInOrder(sent: readonly string[], expected: readonly string[]
   const wanted = expected.filter((step) => step !== 'header');
   const firstHeader = (list: readonly string[]) => list.indexOf('header') === 0;
   return JSON.stringify(relevant) === JSON.stringify(wanted) && sent.includes('header') === expected.includes('header') && firstHeader(sent) === firstHeader(expected);
+}
+
+/** The BOQ item the line roads record. */
+export const BOQ_ITEM = 'Galian Saluran Samping';
+
+/** Adds one line of `BOQ_ITEM` with a photo and a volume through its editor, from the open report. */
+export async function addBoqLine(page: Page, report: Locator): Promise<void> {
+  const tile = report.getByTestId('boq-root').filter({ hasText: 'Pekerjaan Tanah' });
+  const add = tile.getByRole('button', { name: `Tambah ${BOQ_ITEM}` });
+  if (!(await add.isVisible())) {
+    await tile.getByRole('button', { name: 'Pekerjaan Tanah' }).tap();
+    await whenStill(add);
+  }
+  await add.tap();
+  const editor = page.getByTestId('boq-page');
+  await editor.waitFor();
+  await pickPhoto(page, editor.getByTestId('boq-photo-1'), sampleJpeg);
+  await editor.getByTestId('boq-photo-1-photo').waitFor();
+  await editor.getByLabel('Volume Realisasi').fill('10');
+  await editor.getByRole('button', { name: 'Simpan' }).tap();
+  await editor.waitFor({ state: 'detached' });
 }

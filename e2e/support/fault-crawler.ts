@@ -111,19 +111,15 @@ export const NOT_CRAWLED: Record<string, string> = {
 export const KNOWN_TO_FAIL: Record<string, string> = {
   // Record pages opened as a notification opens them: an unreadable reply (an HTML page, invalid JSON) of the
   // record's read reads as "not found", so "Data tidak ditemukan" shows instead of the failure.
-  work_order: 'html / invalid JSON on the record read (menu?tipe=data&data_id) shows "Data tidak ditemukan"',
   travel: 'html / invalid JSON on the record read (menu?tipe=data&data_id) shows "Data tidak ditemukan"',
   qhsse: 'html / invalid JSON on the record read (menu?tipe=data&data_id) shows "Data tidak ditemukan"',
-  ticket: 'every fault on the ticket read (menu?tipe=data&data_id=2) leaves the page changed without a word',
   r5: 'every fault on the 5R record reads (tipe=data, tipe=detail) empties the page with no "Coba lagi"',
   daily_report: 'offline or a dropped reply on any of its reads opens the report with no word of the failure',
   attendance_correction: 'a failed read of the reasons (hr.attendance.reason/search_read) changes the page without a word',
   'add_mail/Surat Masuk Internal': 'a failed read of the mail list (menu?tipe=data) leaves a blank editable form without a word',
   // Pages that do not open cleanly for the crawler yet.
   home: 'a 500 / offline on the attendance read (hr.attendance/search_read): after healing, its "Coba lagi" shows 4 of the page\'s 55 lines',
-  search: 'opened from the route table it shows "Terjadi kesalahan pada server" on a clean opening',
   technical_specification: 'as qc.proyek it shows "Terjadi kesalahan pada server" on a clean opening',
-  'qc_form/Pekerjaan Tanah': 'as qc.proyek it shows "Terjadi kesalahan pada server" on a clean opening',
   qc: 'the crawler has no seeded QC record id that opens (qc.dirt 1 reads "Data tidak ditemukan")',
   mail: 'the crawler has no seeded letter id that opens (xaq.surat.keluar 1 reads "Data tidak ditemukan")',
 };
