@@ -11,6 +11,8 @@ export const helpdeskRoutes: readonly RouteDefinition[] = [
   { path: '/faq_detail', name: 'faq_detail', page: lazyPage(() => import('./ticket/faq/faq-detail'), 'FAQDetail') },
   { path: '/ticket', name: 'ticket', page: lazyPage(() => import('./ticket/form/ticket-form'), 'TicketForm') },
   { path: 'ticket_detail', name: 'ticket_detail', parent: 'ticket', page: lazyPage(() => import('./ticket/ticket-detail-form'), 'TicketDetailForm') },
+  // The work-order page under the ticket form; no screen opens it by this name (the record route is "work_order").
+  { path: 'workOrder', name: 'workOrder', parent: 'ticket', page: lazyPage(() => import('./work-order/work-order-page'), 'WorkOrderPage') },
   { path: 'work_order_list', name: 'work_order_list', parent: 'department', page: lazyPage(() => import('./work-order/work-order-menu-page'), 'WorkOrderMenuPage') },
   { path: 'ticket_dashboard', name: 'ticket_dashboard', parent: 'data', page: lazyPage(() => import('./work-order/dashboard/helpdesk-dashboard-page'), 'TicketDashboardPage') },
   { path: 'work_order_dashboard', name: 'work_order_dashboard', parent: 'data', page: lazyPage(() => import('./work-order/dashboard/helpdesk-dashboard-page'), 'WorkOrderDashboardPage') },

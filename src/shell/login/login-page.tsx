@@ -262,9 +262,9 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
           <button type="button" className={classes.forgot} onClick={() => RouteManager.go('forgot_password')}>
             Lupa kata sandi?
           </button>
+          <div role="separator" data-testid="sign-in-divider" className={classes.divider} />
           {sessionStored && biometricOffered && (
             <>
-              <div role="separator" data-testid="biometric-divider" className={classes.divider} />
               <p className={classes.note}>Atau gunakan</p>
               <div className={classes.raised}>
                 <button type="button" data-button-type="outlined" className={`${classes.push} ${classes.outlined}`} onClick={() => void biometricSignIn()}>

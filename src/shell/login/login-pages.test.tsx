@@ -82,8 +82,9 @@ describe('LoginPage', () => {
     await screen.findByPlaceholderText('Email');
     await act(async () => undefined);
     expect(screen.queryByText('Biometric') !== null).toBe(shown);
-    // The divider above the biometric way goes and comes with it.
-    expect(screen.queryByTestId('biometric-divider') !== null).toBe(shown);
+    expect(screen.queryByText('Atau gunakan') !== null).toBe(shown);
+    // The thin line under the forgotten-password link stays, with or without the biometric way.
+    expect(screen.getByTestId('sign-in-divider')).toBeInTheDocument();
   });
 
   it('opens home after a successful biometric check, with the reason text', async () => {

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { itemsEqual } from '../form/selection-logic';
 import { FilterTag } from './filter-tag';
 
 export interface FilterTagListProps<T> {
@@ -39,7 +40,7 @@ export function FilterTagList<T>({ padding, items, selectedItems = [], selectedI
           <FilterTag
             item={item}
             labelBuilder={labelBuilder}
-            isSelected={(selectedItem !== undefined && selectedItem === item) || selectedItems.includes(item)}
+            isSelected={(selectedItem !== undefined && itemsEqual(selectedItem, item)) || selectedItems.some((selected) => itemsEqual(selected, item))}
             onTap={onTap}
           />
         </Box>

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { ItemEntity } from '../../core/model/item-entity';
 import { FilterBar } from './filter-bar';
 import { FilterTag } from './filter-tag';
 import { FilterTagList } from './filter-tag-list';
@@ -14,6 +15,15 @@ describe('FilterTagList', () => {
   ])('%s', (_name, selection, expected) => {
     render(<FilterTagList<string> items={['a', 'b', 'c']} {...selection} onTap={() => undefined} labelBuilder={(s) => s} />);
     expect(pressed()).toEqual(expected);
+  });
+
+  it('marks an item equal to a selected one, also when the list was loaded again', () => {
+    const loaded = () => [new ItemEntity(1, 'SOP'), new ItemEntity(2, 'IK')];
+    const [sop] = loaded();
+    const { rerender } = render(<FilterTagList items={loaded()} selectedItems={[sop]} onTap={() => undefined} labelBuilder={(i) => i.label ?? ''} />);
+    expect(pressed()).toEqual(['SOP']);
+    rerender(<FilterTagList items={loaded()} selectedItem={new ItemEntity(2, 'IK')} onTap={() => undefined} labelBuilder={(i) => i.label ?? ''} />);
+    expect(pressed()).toEqual(['IK']);
   });
 
   it('reports a tap and changes nothing itself; the row never wraps', () => {

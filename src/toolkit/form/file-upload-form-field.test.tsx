@@ -85,6 +85,8 @@ describe('FileUploadFormField', () => {
     act(() => void (valid = form.validate()));
     expect(valid).toBe(false);
     expect(screen.getByRole('alert')).toHaveTextContent('Data tidak boleh kosong');
+    // The message sits under the field at the frame's gap of 12.
+    expect(screen.getByRole('alert')).toHaveStyle({ marginTop: '12px' });
   });
 
   it('shows only the first of several items when single, and the remove button hands the owner an empty list', async () => {

@@ -19,6 +19,7 @@ import { touchArea } from '../../core/theme/touch-area';
 import { pickImage } from '../picker/pick-image';
 import { dontEmptyMessage } from './app-form-validators';
 import { AppFormField } from './app-form-field';
+import { fieldGap } from './field-frame';
 import { pickUploadItems, uploadCaption, type FileUploadPickDeps } from './file-upload-pick';
 
 export interface FileUploadFormFieldProps {
@@ -164,7 +165,7 @@ export function FileUploadFormField({
               </Box>
             )}
             {field.errorText !== undefined && (
-              <Box role="alert" sx={{ mt: '8px', fontSize: 12, fontWeight: 500, color: AppColors.red }}>
+              <Box role="alert" sx={{ mt: `${fieldGap}px`, fontSize: 12, fontWeight: 500, color: AppColors.red }}>
                 {field.errorText}
               </Box>
             )}
