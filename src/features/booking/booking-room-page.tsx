@@ -87,7 +87,8 @@ function BookingView({ booking }: { booking: BookingRoom }) {
 export function BookingRoomPage() {
   const provider = useProvider(BookingRoomProvider);
   const booking = provider.bookingRoom;
-  useLeaveGuard(booking ? 'Batalkan Perubahan' : 'Batalkan Tambah', 'Booking Room', (typed) => typed && provider.bookingRoom?.id === undefined);
+  // Typing into the form since it was last saved is what back asks about: a new booking and a draft alike.
+  const leave = useLeaveGuard(booking ? 'Batalkan Perubahan' : 'Batalkan Tambah', 'Booking Room', (typed) => typed && isFormMode(provider.bookingRoom));
   const [values, setValues] = useState<BookingFormValues>(() => initialFormValues(provider.bookingRoom, Preferences.getUserName()));
   const mounted = useRef(true);
   useEffect(() => {
@@ -284,7 +285,7 @@ export function BookingRoomPage() {
           </>
         )}
       </Box>
-      <BookingRoomActionBar bar={bar} booking={booking} valid={valid} save={save} isMounted={() => mounted.current} />
+      <BookingRoomActionBar bar={bar} booking={booking} valid={valid} save={save} isMounted={() => mounted.current} onSaved={leave.saved} />
     </Box>
   );
 }
