@@ -11,6 +11,7 @@ import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { readStepReply, type StepReply } from '../../../core/utilities/step-reply';
+import type { ReadOutcome } from '../../../core/utilities/read-outcome';
 import type { LogDispositionMail } from './model/mail';
 import { Mail } from './model/mail';
 import { LogResponse, MailResponse } from './model/mail-response';
@@ -58,7 +59,7 @@ const ignoreBody = () => undefined;
 
 const noteParameter = (note: string | undefined) => (note === undefined ? undefined : { catatan: note });
 
-/** Server calls of the letters. Option lists never fail; the others give a `Result`. */
+/** Server calls of the letters. Option lists give their items or `Failed`; the others give a `Result`. */
 export class MailFunction {
   /** The id of the user's first stored menu of the letter menu; raises when the user has none. */
   static getMenuIdByMailType(menu: Menu): number {
@@ -67,7 +68,8 @@ export class MailFunction {
     return found.id;
   }
 
-  private static async options(params: Record<string, unknown>): Promise<ItemEntity<string>[]> {
+  /** One option list; `Failed` when it could not be read, so the form says so instead of offering no options. */
+  private static async options(params: Record<string, unknown>): Promise<ReadOutcome<ItemEntity<string>[]>> {
     try {
       const reply: HttpReply = await MenuFunction.getMasterData('e_office', params);
       if (reply.statusCode !== 200) throw new Error(`Error status code ${reply.statusCode}`);
@@ -80,24 +82,24 @@ export class MailFunction {
       });
     } catch (error) {
       logger.debug(String(error));
-      return [];
+      return new Failed(SERVER_ERROR_MESSAGE);
     }
   }
 
-  static getInstitutions(): Promise<ItemEntity<string>[]> {
+  static getInstitutions(): Promise<ReadOutcome<ItemEntity<string>[]>> {
     return MailFunction.options({ obj: 'instansi' });
   }
 
-  static getTypes(): Promise<ItemEntity<string>[]> {
+  static getTypes(): Promise<ReadOutcome<ItemEntity<string>[]>> {
     return MailFunction.options({ obj: 'jenis' });
   }
 
-  static getCharacteristics(): Promise<ItemEntity<string>[]> {
+  static getCharacteristics(): Promise<ReadOutcome<ItemEntity<string>[]>> {
     return MailFunction.options({ obj: 'sifat' });
   }
 
   /** Receivers: a mail operator asks for everybody ("null"), anybody else with their own id. */
-  static getUsers(): Promise<ItemEntity<string>[]> {
+  static getUsers(): Promise<ReadOutcome<ItemEntity<string>[]>> {
     const userId = Group.mailOperator ? 'null' : String(Preferences.getUserId() ?? 'null');
     return MailFunction.options({ obj: 'user', user_id: userId });
   }

@@ -114,6 +114,24 @@ describe('MailProvider', () => {
   });
 });
 
+describe('MailProvider form options', () => {
+  it('tells an option list that could not be read, once, and reads them all on the next load', async () => {
+    await signInAs('surat.operator', 'Surat Operator');
+    const provider = new MailProvider();
+    await failNext('/index.php/e_office');
+    await provider.fetchMailFormOptions();
+    const sizes = () => [provider.institutionOptions, provider.mailTypeOptions, provider.mailCharacteristicOptions, provider.purposeOptions].map((list) => list.length);
+    expect(recentToasts().map((toast) => toast.message)).toEqual(['Terjadi kesalahan pada server']);
+    expect(sizes().filter((size) => size === 0)).toHaveLength(1);
+    expect(provider.mailSourceOptions.map((option) => option.label)).toEqual(['Internal', 'Eksternal']);
+    clearRecentToasts();
+    await provider.fetchMailFormOptions();
+    expect(recentToasts()).toEqual([]);
+    expect(sizes().every((size) => size > 0)).toBe(true);
+    expect([provider.receiverOptionsFailed, provider.isLoading]).toEqual([false, false]);
+  });
+});
+
 describe('MailProvider saving', () => {
   it('saves a new draft once, keeps its id, saves the same draft again without a second letter and skips a server-held document', async () => {
     await signInAs('surat.operator', 'Surat Operator');

@@ -15,6 +15,7 @@ import type { Mail } from './model/mail';
 import type { DispositionMailForm } from './model/mail-request-bodies';
 import { connectionNoticeShowing } from '../../../core/api/app-io-client';
 import { settleStep, type StepReply } from '../../../core/utilities/step-reply';
+import { isFailed } from '../../../core/utilities/read-outcome';
 
 const ROLE_NOT_ALLOWED = 'This user role not allowed do this action';
 const DETAIL_EMPTY = 'Mail detail cannot be empty';
@@ -42,6 +43,8 @@ export class MailProvider extends ChangeNotifier {
   mailPage: PageEntity<Mail> = new PageEntity<Mail>();
   mailDetail: Mail | undefined;
   shouldRefresh = false;
+  /** Whether the receivers of the last option load could not be read (their failure has been told). */
+  receiverOptionsFailed = false;
   private institutions: ItemEntity<string>[] = [];
   private sources: ItemEntity<string>[] = [];
   private types: ItemEntity<string>[] = [];
@@ -157,20 +160,28 @@ export class MailProvider extends ChangeNotifier {
     return result.data;
   }
 
+  /**
+   * Reloads the letter form's option lists. A list that could not be read is empty and its failure is told (one
+   * toast for the load), so no empty choice passes for "no options".
+   */
   async fetchMailFormOptions(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 500));
     await this.run(async () => {
-      const [institutions, types, characteristics, users] = await Promise.all([
+      const lists = await Promise.all([
         MailFunction.getInstitutions(),
         MailFunction.getTypes(),
         MailFunction.getCharacteristics(),
         MailFunction.getUsers(),
       ]);
-      this.institutions = institutions;
-      this.types = types;
-      this.characteristics = characteristics;
-      this.receivers = users;
+      const [institutions, types, characteristics, users] = lists.map((list) => (isFailed(list) ? [] : list));
+      this.institutions = institutions!;
+      this.types = types!;
+      this.characteristics = characteristics!;
+      this.receivers = users!;
       this.sources = [...SOURCE_OPTIONS];
+      this.receiverOptionsFailed = isFailed(lists[3]);
+      const failed = lists.find(isFailed);
+      if (failed) this.handleError(failed.message);
     });
   }
 
