@@ -10,7 +10,8 @@ import { PageParam, type PageEntity } from '../../../core/model/page-param';
 import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
-import { readStepReply, type StepReply } from '../../../core/utilities/step-reply';
+import { readStepReply, saveRecord, type CreateOnce, type StepReply } from '../../../core/utilities/step-reply';
+import { clockText } from '../../../core/format/clock-text';
 import type { ReadOutcome } from '../../../core/utilities/read-outcome';
 import type { LogDispositionMail } from './model/mail';
 import { Mail } from './model/mail';
@@ -27,6 +28,34 @@ export interface CreateMailHooks {
   onRegistered?: (id: string) => void;
   /** Documents already on the server; those are not sent again. */
   uploaded?: WeakSet<FileItem>;
+  /** The new letter's registration, sent at most once while the server may hold it (see `CreateOnce`). */
+  creates?: CreateOnce<number>;
+}
+
+/** A registration reply: any 2xx whose JSON names the letter's integer "data_id". */
+function registrationId(body: unknown, status: number): number | undefined {
+  if (status < 200 || status > 299 || typeof body !== 'object' || body === null) return undefined;
+  const id = (body as Record<string, unknown>).data_id;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
+}
+
+/** The letters of a page read; raises when they could not be read. */
+function pageOf(result: Result<PageEntity<Mail>>): readonly Mail[] {
+  if (result.kind === 'failed') throw new Error(result.message);
+  return result.data.data;
+}
+
+const dayText = (date: Date | undefined) => (date === undefined ? undefined : clockText(date));
+
+/** Whether a letter read from the server holds what was registered: number, subject, institution and dates. */
+function sameLetter(read: Mail, sent: Mail): boolean {
+  return (
+    (read.mailNumber ?? '') === (sent.mailNumber ?? '') &&
+    (read.title ?? '') === (sent.title ?? '') &&
+    (read.institutionName?.value ?? null) === (sent.institutionName?.value ?? null) &&
+    dayText(read.dateOfWriting) === dayText(sent.dateOfWriting) &&
+    dayText(read.dateReceived) === dayText(sent.dateReceived)
+  );
 }
 
 /** The error of an operation given a menu it does not serve. */
@@ -201,13 +230,19 @@ export class MailFunction {
    */
   static async createMail(mail: Mail, menu: Menu = Menu.registerMail, hooks: CreateMailHooks = {}): Promise<Result<string>> {
     const body = createMailRequestBody(mail, menu);
-    const registered = await handleApi((text) => {
-      const json = JSON.parse(text) as Record<string, unknown>;
-      if (typeof json.data_id !== 'number' || !Number.isInteger(json.data_id)) throw new Error('Reply without data_id');
-      return String(json.data_id);
-    }, MenuFunction.writeDataLine(body, 'e_office'));
-    if (registered.kind === 'failed') return registered;
-    const id = registered.data;
+    // A registration whose reply told nothing is looked for on the server, so a retry never registers it twice.
+    const registered = await saveRecord<Mail>({
+      id: mail.id === undefined ? undefined : parseId(mail.id),
+      send: (stored) => MenuFunction.writeDataLine(stored === undefined ? body : { ...body, id: stored }, 'e_office'),
+      accepted: registrationId,
+      newest: async () => pageOf(await MailFunction.fetchMails(Menu.registerMail, { pageParam: new PageParam({ keyword: mail.title ?? '' }) })),
+      readOne: async (stored) => pageOf(await MailFunction.fetchMails(Menu.registerMail, { id: String(stored) }))[0],
+      holds: (read) => sameLetter(read, mail),
+      idOf: (read) => (read.id === undefined ? undefined : parseId(read.id)),
+      creates: hooks.creates,
+    });
+    if (registered === undefined) return new Failed(SERVER_ERROR_MESSAGE);
+    const id = String(registered);
     hooks.onRegistered?.(id);
     const saved = mail.copyWith({ id });
     const attachment = saved.documentAttachment;

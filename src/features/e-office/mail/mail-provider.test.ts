@@ -308,6 +308,23 @@ describe('MailProvider workflow against the simulator', () => {
     expect((await simCalls('document')).map((c) => c.outcome)).toEqual(['ok']);
   });
 
+  it.each([
+    ['was taken', 'drop-reply', true],
+    ['never arrived', '500', false],
+  ])('a registration whose reply told nothing and that %s leaves one letter, its document on it', async (_case, mode, taken) => {
+    await signInAs('surat.operator', 'Surat Operator');
+    const provider = new MailProvider();
+    provider.clearMailDetail();
+    const draft = new Mail({ title: 'Surat balasan registrasi', mailNumber: 'B-77/2026', inputedUser: { user: new ItemEntity('35', 'Mega Puspita') }, receiverUsers: [], documentAttachment: PDF });
+    provider.selectMail(draft);
+    await failNext('/index.php/e_office', mode);
+    expect(await provider.attempt(() => provider.createOrEditMail(draft))).toBe(taken);
+    if (!taken) expect(await provider.attempt(() => provider.createOrEditMail(provider.mailDetail!))).toBe(true);
+    await provider.fetchData(new PageParam({ keyword: 'Surat balasan registrasi' }));
+    expect(provider.mailPage.data.map((m) => m.id)).toEqual([provider.mailDetail!.id]);
+    expect((await simCalls('document')).map((c) => c.outcome)).toEqual(['ok']);
+  });
+
   it('a send whose document failed sends the document again on the retry and posts the one letter; attempt tells both outcomes', async () => {
     await signInAs('surat.operator', 'Surat Operator');
     const provider = new MailProvider();

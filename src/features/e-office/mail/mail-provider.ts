@@ -14,7 +14,7 @@ import { MailFunction, menuNotAllowed } from './mail-function';
 import type { Mail } from './model/mail';
 import type { DispositionMailForm } from './model/mail-request-bodies';
 import { connectionNoticeShowing } from '../../../core/api/app-io-client';
-import { settleStep, type StepReply } from '../../../core/utilities/step-reply';
+import { CreateOnce, settleStep, type StepReply } from '../../../core/utilities/step-reply';
 import { isFailed } from '../../../core/utilities/read-outcome';
 
 const ROLE_NOT_ALLOWED = 'This user role not allowed do this action';
@@ -56,6 +56,8 @@ export class MailProvider extends ChangeNotifier {
   private started = false;
   /** Documents that reached the server, so a retry does not send them again. */
   private readonly uploaded = new WeakSet<FileItem>();
+  /** The registration of the new letter being prepared: one whose reply told nothing is looked for before another. */
+  private registration = new CreateOnce<number>();
 
   get isLoading(): boolean {
     return !this.started || this.running > 0;
@@ -201,6 +203,8 @@ export class MailProvider extends ChangeNotifier {
   }
 
   clearMailDetail(): void {
+    // The next letter prepared is another one: an earlier registration left unsettled is not taken for it.
+    this.registration = new CreateOnce<number>();
     if (this.mailDetail === undefined) return;
     this.mailDetail = undefined;
     this.notifyListeners();
@@ -300,7 +304,7 @@ export class MailProvider extends ChangeNotifier {
   }
 
   private hooksFor(mail: Mail) {
-    return { onRegistered: (id: string) => this.keepRegisteredId(mail, id), uploaded: this.uploaded };
+    return { onRegistered: (id: string) => this.keepRegisteredId(mail, id), uploaded: this.uploaded, creates: this.registration };
   }
 
   /** A letter with an id whose document on the phone has not reached the server yet (an upload that failed). */
