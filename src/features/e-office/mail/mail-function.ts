@@ -86,6 +86,22 @@ function objectOf(table: Map<Menu, string>, menu: Menu): string {
 
 const ignoreBody = () => undefined;
 
+/** What a letter step's reply tells: any 2xx that is no web page takes it; see `readStepReply` for the rest. */
+function stepOf(step: string): (reply: HttpReply) => StepReply {
+  return (reply) => {
+    logger.debug(`Letter step ${step}: ${reply.statusCode} ${reply.body.slice(0, 200)}`);
+    const page = (reply.headers['content-type'] ?? '').includes('http');
+    return reply.statusCode >= 200 && reply.statusCode <= 299 && !page ? 'taken' : readStepReply(reply, () => false);
+  };
+}
+
+function lostStep(step: string): (error: unknown) => StepReply {
+  return (error) => {
+    logger.debug(`Letter step ${step} without a reply: ${error instanceof Error ? error.message : String(error)}`);
+    return 'unknown';
+  };
+}
+
 const noteParameter = (note: string | undefined) => (note === undefined ? undefined : { catatan: note });
 
 /** Server calls of the letters. Option lists give their items or `Failed`; the others give a `Result`. */
@@ -187,17 +203,7 @@ export class MailFunction {
    */
   private static action(action: string, id: string, object: string, parameter?: Record<string, unknown>): Promise<StepReply> {
     const recordId = parseId(id);
-    return OdooRouteFunction.callActionData(action, recordId, object, { parameter }).then(
-      (reply): StepReply => {
-        logger.debug(`Letter step ${action}: ${reply.statusCode} ${reply.body.slice(0, 200)}`);
-        const page = (reply.headers['content-type'] ?? '').includes('http');
-        return reply.statusCode >= 200 && reply.statusCode <= 299 && !page ? 'taken' : readStepReply(reply, () => false);
-      },
-      (error: unknown): StepReply => {
-        logger.debug(`Letter step ${action} without a reply: ${error instanceof Error ? error.message : String(error)}`);
-        return 'unknown';
-      },
-    );
+    return OdooRouteFunction.callActionData(action, recordId, object, { parameter }).then(stepOf(action), lostStep(action));
   }
 
   static postMail(id: string): Promise<StepReply> {
@@ -255,8 +261,12 @@ export class MailFunction {
     return new Success(id);
   }
 
-  static dispositionOfMail(form: DispositionMailForm, menu: Menu): Promise<Result<undefined>> {
+  /**
+   * Sends a disposition once. Any 2xx reply that is no web page takes it, whatever its body; a readable JSON answer
+   * below 500 otherwise is the server's refusal; anything else tells nothing of it. Errors building the body raise.
+   */
+  static dispositionOfMail(form: DispositionMailForm, menu: Menu): Promise<StepReply> {
     const body = dispositionOfMailRequestBody(form, menu);
-    return handleApi(ignoreBody, OdooRouteFunction.writeDataDisposition(body));
+    return OdooRouteFunction.writeDataDisposition(body).then(stepOf('disposition'), lostStep('disposition'));
   }
 }

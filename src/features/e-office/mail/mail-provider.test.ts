@@ -325,6 +325,23 @@ describe('MailProvider workflow against the simulator', () => {
     expect((await simCalls('document')).map((c) => c.outcome)).toEqual(['ok']);
   });
 
+  it.each([
+    ['was taken', 'drop-reply', true],
+    ['never arrived', '500', false],
+  ])('a disposition whose reply told nothing and that %s is logged once', async (_case, mode, taken) => {
+    await signInAs('surat.operator', 'Surat Operator');
+    const provider = new MailProvider();
+    const letter = await open(provider, Menu.registerMail, 'Permohonan data progres jembatan');
+    const logged = letter.logDispositions?.length ?? 0;
+    const form = { id: letter.id, from: new ItemEntity('35', 'Mega Puspita'), to: [new ItemEntity('37', 'Lestari Handayani')], noteType: 'Diketahui' as const, note: 'Harap ditindaklanjuti' };
+    await failNext('/native/api/e_office/disposisi', mode);
+    expect(await provider.attempt(() => provider.dispositionOfMail(form))).toBe(taken);
+    if (!taken) expect(await provider.attempt(() => provider.dispositionOfMail(form))).toBe(true);
+    await provider.fetchMailDetail();
+    expect(provider.mailDetail?.logDispositions?.filter((entry) => entry.note === 'Harap ditindaklanjuti')).toHaveLength(1);
+    expect(provider.mailDetail?.logDispositions?.length).toBe(logged + 1);
+  });
+
   it('a send whose document failed sends the document again on the retry and posts the one letter; attempt tells both outcomes', async () => {
     await signInAs('surat.operator', 'Surat Operator');
     const provider = new MailProvider();

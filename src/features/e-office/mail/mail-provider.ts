@@ -17,6 +17,9 @@ import { connectionNoticeShowing } from '../../../core/api/app-io-client';
 import { CreateOnce, settleStep, type StepReply } from '../../../core/utilities/step-reply';
 import { isFailed } from '../../../core/utilities/read-outcome';
 
+/** A note as typed: the server may keep it as HTML. */
+const typedText = (note: string) => note.replace(/<[^>]*>/g, '').trim();
+
 const ROLE_NOT_ALLOWED = 'This user role not allowed do this action';
 const DETAIL_EMPTY = 'Mail detail cannot be empty';
 const MAIL_NULL = 'Mail cannot be null';
@@ -335,10 +338,45 @@ export class MailProvider extends ChangeNotifier {
     });
   }
 
+  /**
+   * Passes the selected letter on. A disposition whose reply told nothing is looked for in the letter's log read
+   * again (an entry that was not there before, with its note); until it is found, or the log read shows it is not
+   * there, the same disposition is not sent again.
+   */
   dispositionOfMail(form: DispositionMailForm): Promise<void> {
-    if (!this.mailDetail) throw new Error(DETAIL_EMPTY);
+    const before = this.mailDetail;
+    if (!before) throw new Error(DETAIL_EMPTY);
     return this.run(async () => {
-      if (this.report(await MailFunction.dispositionOfMail(form, this.menu))) await this.fetchMailDetail();
+      const unsettled = this.unsettledDisposition;
+      if (unsettled && unsettled.form.id === form.id && unsettled.form.note === form.note) {
+        const found = await this.dispositionLogged(unsettled.before, form);
+        if (found === undefined) return this.handleError(SERVER_ERROR_MESSAGE);
+        this.unsettledDisposition = undefined;
+        if (found) return;
+      }
+      const reply = await MailFunction.dispositionOfMail(form, this.menu);
+      if (reply === 'taken') return this.fetchMailDetail();
+      if (reply === 'refused') return this.handleError(SERVER_ERROR_MESSAGE);
+      const found = await this.dispositionLogged(before, form);
+      if (found !== true) {
+        if (found === undefined) this.unsettledDisposition = { form, before };
+        this.handleError(SERVER_ERROR_MESSAGE);
+      }
     }, { notifyStart: false });
+  }
+
+  /** A disposition whose reply told nothing, with the letter as it was before it was sent. */
+  private unsettledDisposition: { form: DispositionMailForm; before: Mail } | undefined;
+
+  /**
+   * Reads the letter again and tells whether its log holds the disposition (a new entry with its note), showing the
+   * letter read; none when the letter could not be read.
+   */
+  private async dispositionLogged(before: Mail, form: DispositionMailForm): Promise<boolean | undefined> {
+    const read = await MailFunction.fetchMailDetail(before, this.menu);
+    if (read.kind === 'failed') return undefined;
+    this.mailDetail = read.data;
+    const known = new Set((before.logDispositions ?? []).map((entry) => entry.id));
+    return (read.data.logDispositions ?? []).some((entry) => !known.has(entry.id) && typedText(entry.note) === typedText(form.note));
   }
 }
