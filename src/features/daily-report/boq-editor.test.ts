@@ -39,7 +39,7 @@ describe('the BOQ line editor', () => {
 
   it.each([
     ['a new line', undefined],
-    ['an edited line', new Boq({ id: 7, templateId: 13, realizationVolume: 1, image1: PHOTO })],
+    ['an edited line', new Boq({ id: 7, templateId: 13, realizationVolume: 1, image1: PHOTO, isSync: true })],
   ])('adds the volumes of %s at the precision of their decimals, without a binary tail', (_case, line) => {
     const decimals = new TemplateBoq({ id: 13, name: 'Galian Saluran', cumulativeVolume: 12.1, maxVolume: 50, level: 2 });
     const saved = savedBoq(values({ realizationVolume: 0.2 }), '0,2', decimals, line, 4);
