@@ -37,6 +37,15 @@ describe('the BOQ line editor', () => {
     expect(readVolumeText(text)).toBe(volume);
   });
 
+  it.each([
+    ['a new line', undefined],
+    ['an edited line', new Boq({ id: 7, templateId: 13, realizationVolume: 1, image1: PHOTO, isSync: true })],
+  ])('adds the volumes of %s at the precision of their decimals, without a binary tail', (_case, line) => {
+    const decimals = new TemplateBoq({ id: 13, name: 'Galian Saluran', cumulativeVolume: 12.1, maxVolume: 50, level: 2 });
+    const saved = savedBoq(values({ realizationVolume: 0.2 }), '0,2', decimals, line, 4);
+    expect(saved.cumulativeVolume).toBe(12.3);
+  });
+
   it('builds a new line of the item, blanks as none, the cumulative volume the item\'s plus the volume now', () => {
     const line = savedBoq(values({ realizationVolume: 12.5, issue: '  ', followUp: 'Tambah alat', targetDate: new Date(2026, 11, 30) }), '12,5', item(50), undefined, 4);
     expect([line.templateId, line.reportId, line.uom?.name, line.plannedVolume, line.totalVolume, line.cumulativeVolume, line.realizationVolume]).toEqual([13, 4, 'M3', 300, 320, 32.5, 12.5]);

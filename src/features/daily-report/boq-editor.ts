@@ -1,3 +1,4 @@
+import { decimalDifference } from '../../core/format/number-format';
 import { NullableHandler } from '../../core/model/nullable-handler';
 import { Boq } from './model/boq';
 import type { TemplateBoq } from './model/template-boq';
@@ -56,7 +57,8 @@ export function startBoqValues(line: Boq | undefined): BoqEditorValues {
  */
 export function savedBoq(values: BoqEditorValues, volumeText: string, item: TemplateBoq, line: Boq | undefined, reportId: number | undefined): Boq {
   const volume = readVolumeText(volumeText);
-  const cumulativeVolume = (item.cumulativeVolume ?? 0) + (values.realizationVolume ?? 0);
+  // At the precision of the two volumes: 12,1 and 0,2 make 12,3, not 12,299999999999999.
+  const cumulativeVolume = decimalDifference(item.cumulativeVolume ?? 0, -(values.realizationVolume ?? 0));
   if (line) {
     const changed = line.copy(
       { reportId, image2: values.image2, cumulativeVolume, targetDate: values.targetDate, isSync: false },

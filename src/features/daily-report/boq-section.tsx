@@ -28,7 +28,7 @@ import type { BoqPageExtra } from './boq-page';
 import { DailyReportProvider } from './daily-report-provider';
 import type { Boq } from './model/boq';
 import type { TemplateBoq } from './model/template-boq';
-import { deleteReportLine, storeAndUploadBoq } from './report-line-actions';
+import { deleteReportLine, showLineNotRemoved, storeAndUploadBoq } from './report-line-actions';
 
 /** Photo downloads in flight, by attachment id: a card drawn again meanwhile starts no second one. */
 const downloading = new Set<number>();
@@ -151,8 +151,9 @@ export function BoqSection({ isShown }: { isShown: () => boolean }) {
 
   const onDelete = async (line: Boq, position: number) => {
     if (!(await showDeleteValidationDialog(line.templateBoq?.name ?? '-', 'Hapus'))) return;
-    const removed = line.odooId === undefined ? await deleteReportLine('boq', line, 'realisasi') : await underLoadingOverlay(() => deleteReportLine('boq', line, 'realisasi'));
-    if (!removed || !isShown()) return;
+    const removed = line.odooId === undefined ? await deleteReportLine('boq', line, 'realisasi', readProvider(DailyReportProvider).report) : await underLoadingOverlay(() => deleteReportLine('boq', line, 'realisasi', readProvider(DailyReportProvider).report));
+    if (!isShown()) return;
+    if (!removed) return showLineNotRemoved();
     setExpanded((flags) => flags.filter((_, i) => i !== position));
     readProvider(DailyReportProvider).removeBoq(line);
   };

@@ -14,7 +14,7 @@ import { DisasterCard } from './disaster-card';
 import { LineSectionFrame } from './line-section-frame';
 import type { Disaster } from './model/disaster';
 import { isEditable, writesOpenReport } from './report-bar';
-import { deleteReportLine, storeAndUploadDisaster } from './report-line-actions';
+import { deleteReportLine, showLineNotRemoved, storeAndUploadDisaster } from './report-line-actions';
 
 /**
  * Keys of the drawn disaster lines. A line is one object (no value equality), so the object itself names its card:
@@ -56,8 +56,9 @@ export function DisasterSection({ isShown }: { isShown: () => boolean }) {
 
   const remove = async (line: Disaster, position: number) => {
     if (!(await showDeleteValidationDialog(line.type ?? '-', 'Hapus'))) return;
-    const gone = line.odooId === undefined ? await deleteReportLine('disaster', line, 'bencana') : await underLoadingOverlay(() => deleteReportLine('disaster', line, 'bencana'));
-    if (!gone || !isShown()) return;
+    const gone = line.odooId === undefined ? await deleteReportLine('disaster', line, 'bencana', readProvider(DailyReportProvider).report) : await underLoadingOverlay(() => deleteReportLine('disaster', line, 'bencana', readProvider(DailyReportProvider).report));
+    if (!isShown()) return;
+    if (!gone) return showLineNotRemoved();
     setExpanded((flags) => flags.filter((_, i) => i !== position));
     readProvider(DailyReportProvider).removeDisaster(line);
   };

@@ -1,4 +1,8 @@
 import { ApiClient } from '../../core/api/api-client';
+import { connectionNoticeShowing } from '../../core/api/app-io-client';
+import { isFailed } from '../../core/utilities/read-outcome';
+import { sendStep } from '../../core/utilities/step-reply';
+import { showAppDialog } from '../../toolkit/dialog/show-app-dialog';
 import { logger } from '../../platform/logger';
 import { getNamedLock } from '../../platform/named-lock-instance';
 import { DatabaseHelper } from '../../store/database-helper';
@@ -8,6 +12,7 @@ import type { Boq } from './model/boq';
 import type { DailyReport } from './model/daily-report';
 import type { Disaster } from './model/disaster';
 import type { RealisasiTool } from './model/realisasi-tool';
+import { Report, type DailyReportDetail } from './report';
 import { readInt } from '../../core/model/record-reader';
 import type { SqlRow } from '../../platform/sql';
 import { DbValue } from '../../store/db-value';
@@ -114,20 +119,54 @@ export async function storeAndUploadDisaster(holder: DailyReportProvider, report
   return result;
 }
 
+/** The server's lines of each kind, as the report's detail gives them. */
+const SERVER_LINES: Record<LineTable, (detail: DailyReportDetail) => readonly { odooId: number | undefined }[]> = {
+  boq: (detail) => detail.realisasi_line,
+  realisasi_tool: (detail) => detail.alat_line,
+  disaster: (detail) => detail.disaster_line ?? [],
+  personnel: (detail) => detail.personnel_line ?? [],
+};
+
+/**
+ * Whether the server no longer holds the line, read from the report's detail; false when that could not be read
+ * (the line then counts as still there).
+ */
+async function goneFromServer(table: LineTable, odooId: number, report: DailyReport | undefined): Promise<boolean> {
+  if (report?.odooId === undefined) return false;
+  try {
+    const detail = await Report.fetchDailyReportDetail(report);
+    return !isFailed(detail) && !SERVER_LINES[table](detail).some((line) => line.odooId === odooId);
+  } catch (error) {
+    logger.debug(String(error));
+    return false;
+  }
+}
+
 /**
  * Removes a line on the server (DELETE with "obj" = `obj`) and then its stored row; a line not on the server only
- * loses its row. True when the line is gone; a refusal or a failed request keeps it.
+ * loses its row. True when the line is gone; a refusal or a failed request keeps it. A reply that tells nothing (lost,
+ * the app's own time-out, a server error, unreadable) or a "not found" is settled by reading the report's lines
+ * again: the line is gone when the server lists it no more.
  */
-export async function deleteReportLine(table: LineTable, line: { id: number | undefined; odooId: number | undefined }, obj: string): Promise<boolean> {
+export async function deleteReportLine(
+  table: LineTable,
+  line: { id: number | undefined; odooId: number | undefined },
+  obj: string,
+  report?: DailyReport,
+): Promise<boolean> {
   if (line.odooId !== undefined) {
-    try {
-      const reply = await ApiClient.deleteDataLine(line.odooId, OBJECT, { parameter: { obj } });
-      const body = reply.statusCode === 200 ? (JSON.parse(reply.body) as { response?: unknown } | null) : null;
-      if (body?.response !== 200) return false;
-    } catch (error) {
-      logger.debug(String(error));
-      return false;
-    }
+    const odooId = line.odooId;
+    let notFound = false;
+    const reply = await sendStep(
+      async () => {
+        const sent = await ApiClient.deleteDataLine(odooId, OBJECT, { parameter: { obj } });
+        notFound = sent.statusCode === 404;
+        return sent;
+      },
+      (body) => typeof body === 'object' && body !== null && (body as { response?: unknown }).response === 200,
+    );
+    const gone = reply === 'taken' || ((reply === 'unknown' || notFound) && (await goneFromServer(table, odooId, report)));
+    if (!gone) return false;
   }
   if (line.id !== undefined) {
     const id = line.id;
@@ -135,4 +174,13 @@ export async function deleteReportLine(table: LineTable, line: { id: number | un
     await remove?.(id).catch((error: unknown) => logger.debug(String(error)));
   }
   return true;
+}
+
+/** Tells that a line was not removed: the server kept it (offline, the connection notice has said why). */
+export function showLineNotRemoved(): void {
+  if (connectionNoticeShowing()) return;
+  void showAppDialog('Gagal Menghapus Data', {
+    image: 'assets/icons/close.png',
+    subtitle: 'Data belum terhapus dari server. Periksa koneksi, lalu coba lagi.',
+  });
 }

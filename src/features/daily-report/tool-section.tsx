@@ -13,7 +13,7 @@ import { DailyReportProvider } from './daily-report-provider';
 import { LineSectionFrame } from './line-section-frame';
 import type { RealisasiTool } from './model/realisasi-tool';
 import { isEditable, writesOpenReport } from './report-bar';
-import { deleteReportLine, storeAndUploadTools } from './report-line-actions';
+import { deleteReportLine, showLineNotRemoved, storeAndUploadTools } from './report-line-actions';
 import { ToolCard } from './tool-card';
 
 /** "Penggunaan Alat": the report's equipment lines, chosen all at once in the equipment editor. */
@@ -38,8 +38,9 @@ export function ToolSection({ isShown }: { isShown: () => boolean }) {
 
   const remove = async (line: RealisasiTool, position: number) => {
     if (!(await showDeleteValidationDialog(line.tool?.name ?? '-', 'Hapus'))) return;
-    const gone = line.odooId === undefined ? await deleteReportLine('realisasi_tool', line, 'alat') : await underLoadingOverlay(() => deleteReportLine('realisasi_tool', line, 'alat'));
-    if (!gone || !isShown()) return;
+    const gone = line.odooId === undefined ? await deleteReportLine('realisasi_tool', line, 'alat', readProvider(DailyReportProvider).report) : await underLoadingOverlay(() => deleteReportLine('realisasi_tool', line, 'alat', readProvider(DailyReportProvider).report));
+    if (!isShown()) return;
+    if (!gone) return showLineNotRemoved();
     setExpanded((flags) => flags.filter((_, i) => i !== position));
     readProvider(DailyReportProvider).removeTool(line);
   };

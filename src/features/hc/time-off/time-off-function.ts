@@ -31,10 +31,12 @@ function menuId(): number | undefined {
   return Preferences.getAvailableMenu().find((menu) => menu.activityName === Menu.timeOff)?.id;
 }
 
+/** The requests of a menu reply: its "data" list; a reply without one is no answer (never "no requests"). */
 function rowsOf(body: string): TimeOff[] {
   const decoded: unknown = JSON.parse(body);
   const rows = isMap(decoded) ? readList(decoded.data) : undefined;
-  return (rows ?? []).map((row) => TimeOff.fromApi(row));
+  if (!rows) throw new Error('Time off reply has no "data" list');
+  return rows.map((row) => TimeOff.fromApi(row));
 }
 
 /** The leave requests' server calls. */

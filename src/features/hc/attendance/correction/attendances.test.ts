@@ -182,6 +182,15 @@ describe('reading calls', () => {
     for (const [key, value] of Object.entries(expected)) expect([key, query.get(key)]).toEqual([key, value]);
   });
 
+  it.each<[string, unknown]>([
+    ['without "data"', { count: '3' }],
+    ['whose "data" is no list', { count: '1', data: { id: '1' } }],
+  ])('answers a Failed, not an empty page or no record, for a reply %s', async (_case, body) => {
+    answer(onPath('/index.php/menu'), 200, body);
+    expect(await Attendances.fetchCorrectionPage(new PageParam())).toEqual(new Failed(SERVER_ERROR_MESSAGE));
+    expect(await Attendances.fetchCorrectionData(1)).toEqual(new Failed(SERVER_ERROR_MESSAGE));
+  });
+
   it('answers a Failed, not an empty page, for a malformed row', async () => {
     answer(onPath('/index.php/menu'), 200, { count: '1', data: [{ id: '1', employee_id: 'x', employee_name: 'B' }] });
     expect(await Attendances.fetchCorrectionPage(new PageParam())).toEqual(new Failed(SERVER_ERROR_MESSAGE));

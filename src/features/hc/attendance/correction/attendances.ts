@@ -71,6 +71,12 @@ export function correctionPageFilter(param: PageParam): Record<string, unknown> 
   return filter;
 }
 
+/** The records of a menu reply: its "data" list; a reply without one is no answer (never "no records"). */
+function dataRows(body: Record<string, unknown>): unknown[] {
+  if (!Array.isArray(body.data)) throw new Error('Correction reply has no "data" list');
+  return body.data;
+}
+
 /** The server calls of attendance corrections. */
 export class Attendances {
   /** One correction by id (first row of "data"); none when the server holds none; `Failed` when it could not be read. */
@@ -80,7 +86,7 @@ export class Attendances {
       if (reply.status !== 200) throw new Error(`HTTP ${reply.status}`);
       const body = decode(reply.body);
       if (!isMap(body)) throw new Error('Correction reply is not an object');
-      const rows = Array.isArray(body.data) ? body.data : [];
+      const rows = dataRows(body);
       return rows.length === 0 ? undefined : AttendanceCorrection.fromApi(rows[0]);
     });
   }
@@ -108,7 +114,7 @@ export class Attendances {
       if (reply.status !== 200) throw new Error(`HTTP ${reply.status}`);
       const body = decode(reply.body);
       if (!isMap(body)) throw new Error('Correction list reply is not an object');
-      const rows = Array.isArray(body.data) ? body.data : [];
+      const rows = dataRows(body);
       const count = body.count === undefined ? 0 : (readInt(body.count) ?? 0);
       return param.fillResult(rows.map((row) => AttendanceCorrection.fromApi(row)), count);
     });
