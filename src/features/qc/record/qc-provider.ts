@@ -74,6 +74,8 @@ export class QcProvider extends ChangeNotifier {
   needsRefresh = false;
   errorMessage = '';
   technicalSpecificationCache: TechnicalSpecification[] = [];
+  /** Why the last load of the technical specifications failed; none once they were loaded. */
+  technicalSpecificationFailure: string | undefined = undefined;
   searchTimer: ReturnType<typeof setTimeout> | undefined = undefined;
 
   private shownSpecifications: TechnicalSpecification[] = [];
@@ -404,6 +406,7 @@ export class QcProvider extends ChangeNotifier {
       const notices = disconnectedToastCount();
       const result = await QcFunction.getTechnicalSpecification();
       this.technicalSpecificationCache = [];
+      this.technicalSpecificationFailure = result instanceof Failed ? result.message : undefined;
       if (result instanceof Failed) this.handleError(result.message, notices);
       else this.technicalSpecificationCache = result.data;
     }
