@@ -103,7 +103,7 @@ describe('official report form', () => {
     const dialog = await screen.findByTestId('qc-attendance-dialog', undefined, { timeout: 10_000 });
     fireEvent.click(within(dialog).getByLabelText('Perusahaan'));
     await waitFor(() => expect(recentToasts().map((t) => t.message)).toEqual(['Terjadi kesalahan pada server']));
-    expect(screen.queryAllByTestId('selection-row')).toHaveLength(0);
+    expect(screen.queryByTestId('app-sheet')).toBeNull();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByTestId('qc-attendance-dialog')).toBeTruthy();
   });
