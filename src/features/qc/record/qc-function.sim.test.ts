@@ -134,6 +134,17 @@ describe('QC server calls on the simulator', () => {
     expect(detail.name).toMatch(/^QC\/AGR\//);
   });
 
+  it('a numbering whose reply was cut off is read back: the record is numbered, the save succeeds, nothing is sent again', async () => {
+    await signInQc(sim.url, 'qc.proyek@vyn.test');
+    await simControl(sim.url, 'POST', 'fail', { route: '/native/api/update_data/qc/sequence', mode: 'drop-reply' });
+    const progress = new QcSaveProgress();
+    const id = ok<string>(await QcFunction.saveAsDraft(newAggregateRecord(), Menu.aggregate, progress));
+    expect(progress.numbered).toBe(true);
+    expect((await arrivals()).filter((a) => a.includes('/sequence/'))).toHaveLength(1);
+    const detail = ok<Qc>(await QcFunction.getQcDetail(new Qc({ menu: Menu.aggregate, id }), Menu.aggregate));
+    expect(detail.name).toMatch(/^QC\/AGR\//);
+  });
+
   it('a new record whose save never reached the server fails; the retry looks first, then creates it once', async () => {
     await signInQc(sim.url, 'qc.proyek@vyn.test');
     await simControl(sim.url, 'POST', 'fail', { route: '/index.php/quality_control', mode: 'refused', method: 'POST' });

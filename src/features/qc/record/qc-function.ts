@@ -373,6 +373,18 @@ export class QcFunction {
   }
 
   /**
+   * Numbers a saved record. When the reply told nothing, the record is read again: a record that carries a number
+   * now was numbered (the step is not sent again); otherwise the numbering failed.
+   */
+  private static async number(id: string, menu: Menu): Promise<Result<void>> {
+    const numbered = await QcFunction.action('sequence', id, undefined, false);
+    if (numbered instanceof Success || numbered instanceof QcActionRefused) return numbered;
+    const read = await QcFunction.getQcList(menu, { id });
+    const name = read instanceof Success ? (read.data.data[0]?.name ?? null) : null;
+    return name !== null && name !== 'New' ? new Success(undefined) : numbered;
+  }
+
+  /**
    * Saves a record: create or edit, then for a new record the server-side test rows, then the number (while the
    * record has none) and the attachments side by side. `progress` carries what an earlier failed attempt already did.
    */
@@ -390,7 +402,7 @@ export class QcFunction {
     }
     const needsNumber = (qc.name === null || qc.name === 'New') && !progress.numbered;
     const [numbered, uploaded] = await Promise.all([
-      needsNumber ? QcFunction.action('sequence', id, undefined, false) : Promise.resolve<Result<void>>(new Success(undefined)),
+      needsNumber ? QcFunction.number(id, menu) : Promise.resolve<Result<void>>(new Success(undefined)),
       QcFunction.uploadAttachment(record.copyWith({ id })),
     ]);
     if (numbered instanceof Success && needsNumber) progress.numbered = true;
