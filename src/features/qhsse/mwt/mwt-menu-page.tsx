@@ -1,9 +1,13 @@
+import { DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
 import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { Group } from '../../../core/group/group';
 import { RouteManager } from '../../../core/navigation/route-manager';
 import { useProvider } from '../../../core/navigation/use-provider';
 import { readProvider } from '../../../core/provider/provider-registry';
+import { showErrorToast } from '../../../core/utilities/show-error-toast';
+import { popAppNavigator } from '../../../toolkit/dialog/pop-app-navigator';
+import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { GridItemMenuPagination } from '../../../toolkit/list/grid-item-menu-pagination';
 import type { PageFetch } from '../../../toolkit/list/page-scroll-controller';
 import type { ManagementWalkthrough } from './model/management-walkthrough';
@@ -31,7 +35,14 @@ async function openWalkthrough(mwt: ManagementWalkthrough, refresh: () => void):
 
 async function newWalkthrough(refresh: () => void): Promise<void> {
   const holder = readProvider(MwtProvider);
-  await holder.fetchMwtLineItemList();
+  showLoadingOverlay();
+  const failed = await holder.fetchMwtLineItemList();
+  popAppNavigator();
+  // Without its parameters a walkthrough cannot be scored: it is not started (a lost connection is told already).
+  if (failed) {
+    if (failed.message !== DISCONNECTED_TOAST) showErrorToast(failed.message);
+    return;
+  }
   holder.clear();
   holder.setMwtLine();
   await RouteManager.push('mwt');
