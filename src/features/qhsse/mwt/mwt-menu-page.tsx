@@ -7,7 +7,7 @@ import { useProvider } from '../../../core/navigation/use-provider';
 import { readProvider } from '../../../core/provider/provider-registry';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { popAppNavigator } from '../../../toolkit/dialog/pop-app-navigator';
-import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
+import { showLoadingOverlay, underLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { GridItemMenuPagination } from '../../../toolkit/list/grid-item-menu-pagination';
 import type { PageFetch } from '../../../toolkit/list/page-scroll-controller';
 import type { ManagementWalkthrough } from './model/management-walkthrough';
@@ -27,8 +27,9 @@ const fetchPage: PageFetch<ManagementWalkthrough> = async (query) => {
   return readProvider(MwtProvider).fetchData(query);
 };
 
+/** Opens a walkthrough: its lines and findings are loaded under the busy overlay, so a second tap opens nothing twice. */
 async function openWalkthrough(mwt: ManagementWalkthrough, refresh: () => void): Promise<void> {
-  await readProvider(MwtProvider).fetchMwtDetail(mwt);
+  await underLoadingOverlay(() => readProvider(MwtProvider).fetchMwtDetail(mwt));
   await RouteManager.push('mwt');
   refresh();
 }
