@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../../../core/api/api-client';
+import { HttpReply } from '../../../core/api/http-transport';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { PageParam } from '../../../core/model/page-param';
 import { Project } from '../../../core/model/project';
@@ -69,6 +71,22 @@ describe('Mwt against the walkthrough server', () => {
     for (const mode of ['invalid-json', '500']) {
       await backend.control('POST', 'fail', { route: '/index.php/menu', mode });
       expect(await Mwt.fetchMwtList({}, PageParam.defaultParam)).toEqual(new Failed('Terjadi kesalahan pada server'));
+    }
+  });
+
+  it('hands a page with a row it cannot read back as a failure, not as a shorter list', async () => {
+    await backend.signInAs('qhsse.direksi');
+    const original = ApiClient.getDataList.bind(ApiClient);
+    vi.spyOn(ApiClient, 'getDataList').mockImplementation(async (...args: Parameters<typeof ApiClient.getDataList>) => {
+      const reply = await original(...args);
+      const body = JSON.parse(reply.body) as { data: Record<string, unknown>[] };
+      delete body.data[1].state;
+      return HttpReply.synthetic(200, JSON.stringify(body));
+    });
+    try {
+      expect(await Mwt.fetchMwtList({}, PageParam.defaultParam)).toEqual(new Failed('Terjadi kesalahan pada server'));
+    } finally {
+      vi.restoreAllMocks();
     }
   });
 

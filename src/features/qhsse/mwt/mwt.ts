@@ -103,15 +103,8 @@ export class Mwt {
       }
       if (data.length === 0) return empty;
       const isSom = Group.somQhsse;
-      const rows: ManagementWalkthrough[] = [];
-      // A row that cannot be read is left out; the page keeps the others.
-      for (const row of data) {
-        try {
-          rows.push(ManagementWalkthrough.fromRow(row, 'list', isSom));
-        } catch (error) {
-          logger.debug(`MWT list: row skipped (${errorText(error)})`);
-        }
-      }
+      // A row that cannot be read fails the page: a list missing it would look whole.
+      const rows = data.map((row) => ManagementWalkthrough.fromRow(row, 'list', isSom));
       rows.sort(compareWalkthroughs);
       const total = readInt(body.raw('count')) ?? data.length;
       return pageParam.fillResult(rows, total);
