@@ -74,6 +74,13 @@ describe('Mwt against the walkthrough server', () => {
     }
   });
 
+  it('a walkthrough that could not be read is said in Indonesian', async () => {
+    await backend.signInAs('qhsse.direksi');
+    await backend.control('POST', 'fail', { route: '/index.php/menu', mode: 'invalid-json' });
+    expect(await Mwt.fetchMwtData(2)).toBeUndefined();
+    expect(recentToasts().at(-1)?.message).toBe('Terjadi kesalahan pada server');
+  });
+
   it('hands a page with a row it cannot read back as a failure, not as a shorter list', async () => {
     await backend.signInAs('qhsse.direksi');
     const original = ApiClient.getDataList.bind(ApiClient);

@@ -15,7 +15,7 @@ import { Preferences } from '../../../core/preferences/preferences';
 import { Failed } from '../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { codeIs200, sendStep, type StepReply } from '../../../core/utilities/step-reply';
-import { showToast } from '../../../core/toast/toast-bus';
+import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
 import { logger } from '../../../platform/logger';
 import { ManagementWalkthrough, type MwtRowKind } from './model/management-walkthrough';
@@ -141,8 +141,8 @@ export class Mwt {
       return visible[0];
     } catch (error) {
       logger.debug(`${FAILED_MWT}: ${errorText(error)}`);
-      // Offline the client's connection toast has said why: one message for one failure.
-      if (!connectionNoticeShowing()) showToast(FAILED_MWT);
+      // Said in Indonesian, as every failure; offline the client's connection toast has said why: one message.
+      if (!connectionNoticeShowing()) showErrorToast(SERVER_ERROR_MESSAGE);
       return undefined;
     }
   }
