@@ -6,7 +6,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
+import { DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
 import { Group } from '../../../core/group/group';
+import { Failed } from '../../../core/model/result';
+import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import type { Project } from '../../../core/model/project';
 import type { ResUsers } from '../../../core/model/res-users';
 import { usePopScope } from '../../../core/navigation/page-route';
@@ -109,7 +112,13 @@ export function MwtFindingsPage({ extra }: PageProps) {
       Mwt.fetchPicList(project).then(
         (list) => {
           if (!mounted.current) return;
-          setPicOptions(list);
+          // No PIC can be chosen from a list that could not be read: the page says why instead of offering none.
+          if (list instanceof Failed) {
+            if (list.message !== DISCONNECTED_TOAST) showErrorToast(list.message);
+            setPicOptions([]);
+          } else {
+            setPicOptions(list);
+          }
           setIsLoading(false);
         },
         (error: unknown) => {

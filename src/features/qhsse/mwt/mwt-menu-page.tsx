@@ -1,9 +1,13 @@
+import { DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
 import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { Group } from '../../../core/group/group';
 import { RouteManager } from '../../../core/navigation/route-manager';
 import { useProvider } from '../../../core/navigation/use-provider';
 import { readProvider } from '../../../core/provider/provider-registry';
+import { showErrorToast } from '../../../core/utilities/show-error-toast';
+import { popAppNavigator } from '../../../toolkit/dialog/pop-app-navigator';
+import { showLoadingOverlay, underLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { GridItemMenuPagination } from '../../../toolkit/list/grid-item-menu-pagination';
 import type { PageFetch } from '../../../toolkit/list/page-scroll-controller';
 import type { ManagementWalkthrough } from './model/management-walkthrough';
@@ -23,15 +27,23 @@ const fetchPage: PageFetch<ManagementWalkthrough> = async (query) => {
   return readProvider(MwtProvider).fetchData(query);
 };
 
+/** Opens a walkthrough: its lines and findings are loaded under the busy overlay, so a second tap opens nothing twice. */
 async function openWalkthrough(mwt: ManagementWalkthrough, refresh: () => void): Promise<void> {
-  await readProvider(MwtProvider).fetchMwtDetail(mwt);
+  await underLoadingOverlay(() => readProvider(MwtProvider).fetchMwtDetail(mwt));
   await RouteManager.push('mwt');
   refresh();
 }
 
 async function newWalkthrough(refresh: () => void): Promise<void> {
   const holder = readProvider(MwtProvider);
-  await holder.fetchMwtLineItemList();
+  showLoadingOverlay();
+  const failed = await holder.fetchMwtLineItemList();
+  popAppNavigator();
+  // Without its parameters a walkthrough cannot be scored: it is not started (a lost connection is told already).
+  if (failed) {
+    if (failed.message !== DISCONNECTED_TOAST) showErrorToast(failed.message);
+    return;
+  }
   holder.clear();
   holder.setMwtLine();
   await RouteManager.push('mwt');

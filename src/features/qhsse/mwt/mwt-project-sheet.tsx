@@ -3,7 +3,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
 import type { Project } from '../../../core/model/project';
+import { Failed } from '../../../core/model/result';
+import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { RouteManager } from '../../../core/navigation/route-manager';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppButton } from '../../../toolkit/button/app-button';
@@ -45,11 +48,16 @@ function ProjectSheet({ projects, onApply }: { projects: readonly Project[]; onA
   );
 }
 
-/** Loads the projects under the busy overlay and lets the user choose one; the chosen project, or none. */
+/** Loads the projects under the busy overlay and lets the user choose one; the chosen project, or none (also when they could not be read). */
 export async function showProjectSheet(isShown: () => boolean): Promise<Project | undefined> {
   showLoadingOverlay();
-  const projects = await Mwt.fetchProjectList();
+  const projects = await Mwt.readProjectList();
   RouteManager.pop();
   if (!isShown()) return undefined;
+  // A list that could not be read opens no sheet: an empty one would look like "no projects".
+  if (projects instanceof Failed) {
+    if (projects.message !== DISCONNECTED_TOAST) showErrorToast(projects.message);
+    return undefined;
+  }
   return showAppSheet<Project>((close) => <ProjectSheet projects={projects} onApply={(project) => close(project)} />);
 }

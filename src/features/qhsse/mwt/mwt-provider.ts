@@ -118,10 +118,16 @@ export class MwtProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async fetchMwtLineItemList(): Promise<void> {
+  /**
+   * Loads the checklist parameters a new walkthrough is scored on. When they could not be read the held list is
+   * emptied and the failure handed back: a walkthrough must not start as if it had no parameters.
+   */
+  async fetchMwtLineItemList(): Promise<Failed | undefined> {
     this.notifyListeners();
-    this.lineItems = await Mwt.fetchMwtChecklist();
+    const items = await Mwt.fetchMwtChecklist();
+    this.lineItems = items instanceof Failed ? [] : items;
     this.notifyListeners();
+    return items instanceof Failed ? items : undefined;
   }
 
   /** One unscored line per checklist parameter, in their order. */

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../../../core/api/api-client';
+import { HttpReply } from '../../../core/api/http-transport';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { PageParam } from '../../../core/model/page-param';
 import { Project } from '../../../core/model/project';
@@ -25,6 +27,10 @@ async function readDetail(mwt: ManagementWalkthrough) {
   if (detail instanceof Failed) throw new Error(detail.message);
   return detail;
 }
+function listOf<T>(list: T[] | Failed): T[] {
+  if (list instanceof Failed) throw new Error(list.message);
+  return list;
+}
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 interface Call {
@@ -36,10 +42,10 @@ interface Call {
 describe('Mwt against the walkthrough server', () => {
   it('reads master data, the list page and the detail with its awkward finding text', async () => {
     await backend.signInAs('qhsse.direksi');
-    expect((await Mwt.fetchMwtChecklist()).map((item) => item.id)).toEqual([1, 2, 3]);
+    expect(listOf(await Mwt.fetchMwtChecklist()).map((item) => item.id)).toEqual([1, 2, 3]);
     const projects = await Mwt.fetchProjectList();
     expect(projects.find((p) => p.id === 3)?.alias).toBeUndefined();
-    expect((await Mwt.fetchPicList(projects[0])).map((u) => [u.id, u.isSom])).toEqual([[21, true], [71, true]]);
+    expect(listOf(await Mwt.fetchPicList(projects[0])).map((u) => [u.id, u.isSom])).toEqual([[21, true], [71, true]]);
     const page = await Mwt.fetchMwtList({}, PageParam.defaultParam);
     if (page instanceof Failed) throw new Error(page.message);
     expect(page.data.map((m) => m.name)).toEqual(['MWT/2026/0001', 'MWT/2026/0002', 'MWT/2026/0003']);
@@ -60,15 +66,57 @@ describe('Mwt against the walkthrough server', () => {
     expect((await Mwt.fetchMwtData(2))?.state).toBe(OdooState.open);
   });
 
-  it('hands a failed list page back as a failure, and gives an empty checklist with the toast', async () => {
+  it('hands a failed list page back as a failure', async () => {
     await backend.signInAs('qhsse.direksi');
     for (const mode of ['invalid-json', '500']) {
       await backend.control('POST', 'fail', { route: '/index.php/menu', mode });
       expect(await Mwt.fetchMwtList({}, PageParam.defaultParam)).toEqual(new Failed('Terjadi kesalahan pada server'));
     }
-    await backend.control('POST', 'fail', { route: '/index.php/mwt', mode: 'invalid-json' });
-    expect(await Mwt.fetchMwtChecklist()).toEqual([]);
-    expect(recentToasts().at(-1)?.message).toBe('Failed fetching MWT parameter');
+  });
+
+  it('a walkthrough that could not be read is said in Indonesian', async () => {
+    await backend.signInAs('qhsse.direksi');
+    await backend.control('POST', 'fail', { route: '/index.php/menu', mode: 'invalid-json' });
+    expect(await Mwt.fetchMwtData(2)).toBeUndefined();
+    expect(recentToasts().at(-1)?.message).toBe('Terjadi kesalahan pada server');
+  });
+
+  it('hands a page with a row it cannot read back as a failure, not as a shorter list', async () => {
+    await backend.signInAs('qhsse.direksi');
+    const original = ApiClient.getDataList.bind(ApiClient);
+    vi.spyOn(ApiClient, 'getDataList').mockImplementation(async (...args: Parameters<typeof ApiClient.getDataList>) => {
+      const reply = await original(...args);
+      const body = JSON.parse(reply.body) as { data: Record<string, unknown>[] };
+      delete body.data[1].state;
+      return HttpReply.synthetic(200, JSON.stringify(body));
+    });
+    try {
+      expect(await Mwt.fetchMwtList({}, PageParam.defaultParam)).toEqual(new Failed('Terjadi kesalahan pada server'));
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
+  it.each([
+    ['checklist', () => Mwt.fetchMwtChecklist()],
+    ['PIC list', () => Mwt.fetchPicList(new Project({ id: 1, name: 'Tol' }))],
+    ['project list', () => Mwt.readProjectList()],
+  ])('hands a %s the server could not give back as a failure, not as an empty list', async (_name, read) => {
+    await backend.signInAs('qhsse.direksi');
+    for (const mode of ['invalid-json', '500']) {
+      await backend.control('POST', 'fail', { route: '/index.php/mwt', mode });
+      expect(await read(), mode).toEqual(new Failed('Terjadi kesalahan pada server'));
+    }
+  });
+
+  it('a new walkthrough whose checklist could not be read holds no parameters and gets the failure', async () => {
+    await backend.signInAs('qhsse.direksi');
+    const provider = new MwtProvider();
+    await backend.control('POST', 'fail', { route: '/index.php/mwt', mode: '500' });
+    expect(await provider.fetchMwtLineItemList()).toEqual(new Failed('Terjadi kesalahan pada server'));
+    expect(provider.lineItems).toEqual([]);
+    expect(await provider.fetchMwtLineItemList()).toBeUndefined();
+    expect(provider.lineItems.length).toBe(3);
   });
 
   it('offline says the lost connection once: the walkthrough and its master data add no toast of their own', async () => {
@@ -77,7 +125,7 @@ describe('Mwt against the walkthrough server', () => {
     try {
       const before = recentToasts().length;
       expect(await Mwt.fetchMwtData(2)).toBeUndefined();
-      expect(await Mwt.fetchMwtChecklist()).toEqual([]);
+      expect(await Mwt.fetchMwtChecklist()).toEqual(new Failed(DISCONNECTED_TOAST));
       expect(recentToasts().slice(before).map((toast) => toast.message)).toEqual([DISCONNECTED_TOAST]);
     } finally {
       setConnectivity(undefined);

@@ -15,7 +15,7 @@ import { Preferences } from '../../../core/preferences/preferences';
 import { Failed } from '../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { codeIs200, sendStep, type StepReply } from '../../../core/utilities/step-reply';
-import { showToast } from '../../../core/toast/toast-bus';
+import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
 import { logger } from '../../../platform/logger';
 import { ManagementWalkthrough, type MwtRowKind } from './model/management-walkthrough';
@@ -25,7 +25,6 @@ import { MwtLineItem } from './model/mwt-line-item';
 
 const OBJECT = 'mwt';
 const FAILED_MWT = 'Failed fetching MWT';
-const FAILED_PARAMETER = 'Failed fetching MWT parameter';
 
 /** The detail of a walkthrough: its scored lines and its findings. */
 export interface MwtDetail {
@@ -104,15 +103,8 @@ export class Mwt {
       }
       if (data.length === 0) return empty;
       const isSom = Group.somQhsse;
-      const rows: ManagementWalkthrough[] = [];
-      // A row that cannot be read is left out; the page keeps the others.
-      for (const row of data) {
-        try {
-          rows.push(ManagementWalkthrough.fromRow(row, 'list', isSom));
-        } catch (error) {
-          logger.debug(`MWT list: row skipped (${errorText(error)})`);
-        }
-      }
+      // A row that cannot be read fails the page: a list missing it would look whole.
+      const rows = data.map((row) => ManagementWalkthrough.fromRow(row, 'list', isSom));
       rows.sort(compareWalkthroughs);
       const total = readInt(body.raw('count')) ?? data.length;
       return pageParam.fillResult(rows, total);
@@ -149,8 +141,8 @@ export class Mwt {
       return visible[0];
     } catch (error) {
       logger.debug(`${FAILED_MWT}: ${errorText(error)}`);
-      // Offline the client's connection toast has said why: one message for one failure.
-      if (!connectionNoticeShowing()) showToast(FAILED_MWT);
+      // Said in Indonesian, as every failure; offline the client's connection toast has said why: one message.
+      if (!connectionNoticeShowing()) showErrorToast(SERVER_ERROR_MESSAGE);
       return undefined;
     }
   }
@@ -187,46 +179,57 @@ export class Mwt {
     }
   }
 
-  private static async masterList<T>(params: Record<string, unknown>, read: (item: unknown) => T, toast?: string): Promise<T[]> {
-    let reply: HttpReply;
+  /**
+   * A master list of the walkthrough. A list the server could not give (no reply, a refused status, an unreadable
+   * body or item) is a `Failed`, never an empty list: an empty checklist, PIC list or project list would look like
+   * "nothing there". Its message says a lost connection as such, which the client has told already.
+   */
+  private static async masterList<T>(params: Record<string, unknown>, read: (item: unknown) => T): Promise<T[] | Failed> {
+    const noticesBefore = disconnectedToastCount();
+    const failed = () => new Failed(disconnectedToastCount() !== noticesBefore ? DISCONNECTED_TOAST : SERVER_ERROR_MESSAGE);
     let body: unknown;
     try {
-      reply = await ApiClient.getMasterData(OBJECT, params);
-      if (reply.statusCode !== 200) return [];
+      const reply = await ApiClient.getMasterData(OBJECT, params);
+      if (reply.statusCode !== 200) throw new Error(`status ${reply.statusCode}`);
       body = jsonOf(reply);
     } catch (error) {
       logger.debug(`MWT master data (${String(params.obj)}) failed: ${errorText(error)}`);
-      if (toast && !connectionNoticeShowing()) showToast(toast);
-      return [];
+      return failed();
     }
     try {
       if (!Array.isArray(body)) throw new Error('The reply is not a list');
       return body.map(read);
     } catch (error) {
       logger.debug(`MWT master data (${String(params.obj)}) unreadable: ${errorText(error)}`);
-      return [];
+      return failed();
     }
   }
 
-  static fetchMwtChecklist(): Promise<MwtLineItem[]> {
-    return Mwt.masterList({ obj: 'data' }, MwtLineItem.fromApi, FAILED_PARAMETER);
+  static fetchMwtChecklist(): Promise<MwtLineItem[] | Failed> {
+    return Mwt.masterList({ obj: 'data' }, MwtLineItem.fromApi);
   }
 
-  static fetchPicList(project: Project): Promise<ResUsers[]> {
+  static fetchPicList(project: Project): Promise<ResUsers[] | Failed> {
     return Mwt.masterList({ obj: 'pic', project_id: project.id }, (item) => {
       const row = StrictRow.of(item, 'ResUsers');
       return new ResUsers(row.requiredIntText('id'), row.requiredText('name'), true);
     });
   }
 
-  /** The projects of the walkthrough, also offered by the 5R and the QHSSE dashboards. */
-  static async fetchProjectList(): Promise<Project[]> {
+  /** The projects of the walkthrough, or why they could not be read. */
+  static async readProjectList(): Promise<Project[] | Failed> {
     const projects = await Mwt.masterList({ obj: 'project' }, (item) => {
       const row = StrictRow.of(item, 'Project');
       return new Project({ id: row.requiredIntText('id_data'), name: row.requiredText('name'), alias: row.text('alias'), isQhsse: false });
     });
-    logger.debug(`MWT projects: ${projects.length}`);
+    if (!(projects instanceof Failed)) logger.debug(`MWT projects: ${projects.length}`);
     return projects;
+  }
+
+  /** The projects also offered by the 5R and the QHSSE dashboards: none when they could not be read. */
+  static async fetchProjectList(): Promise<Project[]> {
+    const projects = await Mwt.readProjectList();
+    return projects instanceof Failed ? [] : projects;
   }
 
   /** Saves the header with all its lines; the server's id and stored lines, or none when it was refused. */

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { AppColors } from '../../../core/theme/app-colors';
 import { ApiClient } from '../../../core/api/api-client';
@@ -9,7 +9,10 @@ import { RouteManager } from '../../../core/navigation/route-manager';
 import { useProvider } from '../../../core/navigation/use-provider';
 import { ConnectivityProvider } from '../../../core/provider/connectivity-provider';
 import { readProvider } from '../../../core/provider/provider-registry';
+import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { logger } from '../../../platform/logger';
+import { underLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { DatabaseHelper } from '../../../store/database-helper';
 import { GridItemMenuPagination } from '../../../toolkit/list/grid-item-menu-pagination';
 import type { PageFetch } from '../../../toolkit/list/page-scroll-controller';
@@ -45,8 +48,19 @@ function storeThumbnail(wis: WalkInSite): void {
   })();
 }
 
-async function openWis(wis: WalkInSite, refresh: () => void): Promise<void> {
-  await readProvider(WisProvider).fetchWisDetail(wis);
+/**
+ * Opens a walk: its findings are loaded under the busy overlay (a second tap meanwhile opens nothing twice), and
+ * the walk's page opens only while the list is still shown.
+ */
+export async function openWis(wis: WalkInSite, refresh: () => void, isShown: () => boolean): Promise<void> {
+  try {
+    await underLoadingOverlay(() => readProvider(WisProvider).fetchWisDetail(wis));
+  } catch (error) {
+    logger.debug(`wis open: ${String(error)}`);
+    if (isShown()) showErrorToast(SERVER_ERROR_MESSAGE);
+    return;
+  }
+  if (!isShown()) return;
   await RouteManager.push('wis');
   refresh();
 }
@@ -71,6 +85,13 @@ function StoredListMark() {
 /** The site walks as a grid of cards, with the role's state chips, a date filter and "+" for project heads. */
 export function WisMenuPage() {
   const connectivity = useProvider(ConnectivityProvider);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const states = useMemo(() => wisStateList(), []);
   return (
     <GridItemMenuPagination<WalkInSite>
@@ -83,7 +104,7 @@ export function WisMenuPage() {
       {...(Group.kaproQhsse ? { onAddItem: (refresh: () => void) => void addWis(refresh) } : {})}
       itemBuilder={(wis, _index, refresh) => {
         storeThumbnail(wis);
-        return <WisCard wis={wis} onTap={() => void openWis(wis, refresh)} />;
+        return <WisCard wis={wis} onTap={() => void openWis(wis, refresh, () => shown.current)} />;
       }}
     />
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Menu } from '../../../../core/enum/menu';
 import { ItemEntity } from '../../../../core/model/item-entity';
-import { Success } from '../../../../core/model/result';
+import { Failed, Success } from '../../../../core/model/result';
 import { bindBrowserHistory } from '../../../../core/navigation/browser-history';
 import { RouteManager } from '../../../../core/navigation/route-manager';
 import { RouterView } from '../../../../core/navigation/router-view';
@@ -16,6 +16,7 @@ import { QcConcreteTest } from '../model/qc-concrete-test';
 import { QcPavementTest } from '../model/qc-pavement-test';
 import { QcPavementTestData } from '../model/qc-pavement-test-data';
 import { qcTestingRoutes } from '../qc-pavement-routes';
+import { loadBatchingPlants } from '../widgets/qc-batching-plant-field';
 
 let cleanup: (() => void) | undefined;
 afterEach(() => cleanup?.());
@@ -140,5 +141,14 @@ describe('concrete test page', () => {
     type('Beban Max (kN)', '500');
     expect([value('Kuat Tekan Max (Mpa)'), value('Kuat Tekan Max (%)')]).toEqual(['25,000', '']);
     expect(screen.queryByLabelText('Estimasi Kuat Tekan Max (MPa) hari ke-28')).toBeNull();
+  });
+});
+
+describe('batching plant options', () => {
+  it('a failed load reaches the picker as a failure (which says why), not as an empty list', async () => {
+    vi.spyOn(QcFunction, 'getSupplier').mockResolvedValue(new Failed('Terjadi kesalahan pada server'));
+    const result = await loadBatchingPlants();
+    expect(result).toBeInstanceOf(Failed);
+    expect((result as Failed).message).toBe('Terjadi kesalahan pada server');
   });
 });

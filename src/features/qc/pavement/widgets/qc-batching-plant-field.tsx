@@ -5,10 +5,13 @@ import { QcFunction } from '../../record/qc-function';
 
 type Plant = ItemEntity<string, string>;
 
-/** The batching plants, loaded at each opening and sorted by name in plain text order; empty when loading fails. */
-export async function loadBatchingPlants(): Promise<Plant[]> {
+/**
+ * The batching plants, loaded at each opening and sorted by name in plain text order. A failed load stays a
+ * failure, so that the picker says why instead of offering an empty list that looks like "no plants".
+ */
+export async function loadBatchingPlants(): Promise<Plant[] | Failed> {
   const result = await QcFunction.getSupplier();
-  if (result instanceof Failed) return [];
+  if (result instanceof Failed) return result;
   return [...result.data].sort((a, b) => {
     const x = a.label ?? '';
     const y = b.label ?? '';

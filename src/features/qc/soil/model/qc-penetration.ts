@@ -50,11 +50,15 @@ export class QcPenetration {
     this.endText = fields.endText ?? null;
   }
 
-  /** The mean of the row means; none without rows. */
+  /**
+   * The mean of the row means; none without rows. Taken as all readings over five times the rows (the same
+   * value in one division), so that no rounding noise of the row means reaches the page ("7,8999999999999995").
+   */
   get average(): number | null {
     const rows = this.testData;
     if (rows === null || rows.length === 0) return null;
-    return rows.reduce((sum, row) => sum + row.average, 0) / rows.length;
+    const total = rows.reduce((sum, row) => sum + row.readings.reduce((a, b) => a + b, 0), 0);
+    return total / (5 * rows.length);
   }
 
   /** A value left out or null keeps the current one. */

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import { usePageScopedProvider } from '../../../../core/navigation/page-route';
 import { AppForm } from '../../../../toolkit/form/app-form';
 import { TimeOfDay } from '../../../../toolkit/picker/time-of-day';
-import { QcDateTime } from '../../wire/qc-date-time';
+import type { QcDateTime } from '../../wire/qc-date-time';
+import { QcTestingFormat } from '../../pavement/model/qc-testing-format';
 import type { QcPenetration } from '../model/qc-penetration';
 import type { QcPenetrationData } from '../model/qc-penetration-data';
 import { QcPenetrationDataViewCard } from '../widgets/qc-penetration-data-view-card';
@@ -27,7 +28,10 @@ export function QcAddPenetrationDataTestingFormCard({ rows, onChanged }: { rows:
 }
 
 export const toPickerTime = (time: { hour: number; minute: number } | null) => (time === null ? null : new TimeOfDay(time.hour, time.minute));
-export const pickedDay = (date: Date) => QcDateTime.fromLocalDate(date);
+/** A day picked on the date sheet: that day at midnight UTC, as the testing-stage pages keep it. */
+export const pickedDay = (date: Date) => QcTestingFormat.pickedDay(date);
+/** The date field shows the date-time's own day, whatever the phone's offset. */
+export const fieldDate = (value: QcDateTime | null) => QcTestingFormat.fieldDate(value);
 
 /** The penetration page: the sample's dates, heating times, seal number, location, specification and rows. */
 export function QcPenetrationFormPage() {
@@ -38,8 +42,8 @@ export function QcPenetrationFormPage() {
   return (
     <SoilFormPageFrame testId="qc-penetration-form-page" title="Penetrasi" result={() => provider.data}>
       <FieldPair>
-        {AppForm.date(data.inputDate?.toDate(), { ...dates, label: 'Tanggal Masuk', onChanged: (d) => set(provider.data.copyWith({ inputDate: pickedDay(d) })) })}
-        {AppForm.date(data.testDate?.toDate(), { ...dates, label: 'Tanggal Pengujian', onChanged: (d) => set(provider.data.copyWith({ testDate: pickedDay(d) })) })}
+        {AppForm.date(fieldDate(data.inputDate), { ...dates, label: 'Tanggal Masuk', onChanged: (d) => set(provider.data.copyWith({ inputDate: pickedDay(d) })) })}
+        {AppForm.date(fieldDate(data.testDate), { ...dates, label: 'Tanggal Pengujian', onChanged: (d) => set(provider.data.copyWith({ testDate: pickedDay(d) })) })}
       </FieldPair>
       <FieldPair>
         {AppForm.time((start) => set(provider.data.copyWith({ start })), { label: 'Mulai Dipanaskan', time: toPickerTime(data.start) })}

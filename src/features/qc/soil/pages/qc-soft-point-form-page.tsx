@@ -5,7 +5,7 @@ import { AppForm } from '../../../../toolkit/form/app-form';
 import { softPointAverage, type QcSoftPoint } from '../model/qc-soft-point';
 import type { QcSoftPointData } from '../model/qc-soft-point-data';
 import { QcSoftPointDataViewCard } from '../widgets/qc-soft-point-data-view-card';
-import { pickedDay, toPickerTime } from './qc-penetration-form-page';
+import { fieldDate, pickedDay, toPickerTime } from './qc-penetration-form-page';
 import type { QcSoftPointFormPageProvider } from './qc-soft-point-form-page-provider';
 import { showSoftPointRowDialog } from './qc-soft-point-row-dialog';
 import { FieldPair } from './row-dialog-frame';
@@ -41,8 +41,8 @@ export function QcSoftPointFormPage() {
   return (
     <SoilFormPageFrame testId="qc-soft-point-form-page" title="Titik Lembek" result={() => provider.data} sendLabel="Simpan" cancelLabel="Batal">
       <FieldPair>
-        {AppForm.date(data.inputDate?.toDate(), { ...dates, label: 'Tanggal Masuk', onChanged: (d) => set(provider.data.copyWith({ inputDate: pickedDay(d) })) })}
-        {AppForm.date(data.testDate?.toDate(), { ...dates, label: 'Tanggal Pengujian', onChanged: (d) => set(provider.data.copyWith({ testDate: pickedDay(d) })) })}
+        {AppForm.date(fieldDate(data.inputDate), { ...dates, label: 'Tanggal Masuk', onChanged: (d) => set(provider.data.copyWith({ inputDate: pickedDay(d) })) })}
+        {AppForm.date(fieldDate(data.testDate), { ...dates, label: 'Tanggal Pengujian', onChanged: (d) => set(provider.data.copyWith({ testDate: pickedDay(d) })) })}
       </FieldPair>
       <FieldPair>
         {AppForm.regular({ label: 'Nomor Segel', value: data.number ?? '', onChanged: (number) => set(provider.data.copyWith({ number })) })}

@@ -7,8 +7,10 @@ import { QcCbrAggregate } from '../model/qc-cbr-aggregate';
 import { QcCbrAggregateDescription } from '../model/qc-cbr-aggregate-description';
 import type { QcCbrDirt } from '../model/qc-cbr-dirt';
 import type { QcPenetration } from '../model/qc-penetration';
+import type { QcSoftPoint } from '../model/qc-soft-point';
+import { QcSoftPointResponse } from '../responses/qc-soft-point-response';
 import { QcAggregationCbrResponse } from '../responses/qc-aggregation-cbr-response';
-import { QC_DIRT_CBR_FORM_ROUTE, QC_PENETRATION_TESTING_ROUTE } from '../soil-route-names';
+import { QC_DIRT_CBR_FORM_ROUTE, QC_PENETRATION_TESTING_ROUTE, QC_SOFT_POINT_TESTING_ROUTE } from '../soil-route-names';
 import { mountSoilRoutes } from '../testing/mount-soil-routes';
 import { QcAggregateCbrSection } from '../widgets/qc-cbr-sections';
 
@@ -135,5 +137,23 @@ describe('penetration page', () => {
     expect(within(page).getAllByTestId('soil-row-card')[0].textContent).toContain('51.0');
     fireEvent.click(within(page).getByRole('button', { name: 'Kirim' }));
     expect((await result)!.average).toBe(55.5);
+  });
+});
+
+describe('softening point page', () => {
+  it('a day picked on the date sheet is kept as that day at midnight UTC and written with "Z"', async () => {
+    mounted = mountSoilRoutes(<p>Detail</p>);
+    let result!: Promise<QcSoftPoint | undefined>;
+    act(() => {
+      result = RouteManager.push<QcSoftPoint>(QC_SOFT_POINT_TESTING_ROUTE, null);
+    });
+    const page = await screen.findByTestId('qc-soft-point-form-page', undefined, PAGE_WAIT);
+    fireEvent.click(within(page).getByLabelText('Tanggal Masuk'));
+    fireEvent.click(await screen.findByText('Terapkan'));
+    await waitFor(() => expect(valueOf(page, 'Tanggal Masuk')).not.toBe(''));
+    fireEvent.click(within(page).getByRole('button', { name: 'Simpan' }));
+    const now = new Date();
+    const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    expect(QcSoftPointResponse.fromModel((await result)!).toJson().input_date).toBe(`${day} 00:00:00.000Z`);
   });
 });

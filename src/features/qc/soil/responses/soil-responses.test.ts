@@ -103,6 +103,11 @@ describe('penetration object', () => {
     ]);
   });
 
+  it('the average carries no binary-float noise: readings summing 6 and 73 average 7.9', () => {
+    const noisy = [new QcPenetrationData({ pengamatan1: 6 }), new QcPenetrationData({ pengamatan1: 73 })];
+    expect(new QcPenetration({ testData: noisy }).average).toBe(7.9);
+  });
+
   it('reads readings from texts, dropping the fraction; a missing or non-text reading fails', () => {
     const row = { id: '1', pengamatan_1: '52.9', pengamatan_2: '1', pengamatan_3: '2', pengamatan_4: '3', pengamatan_5: '4', avg: '12.4' };
     expect(QcPenetrationResponse.fromJson({ test_data: [row] }).toModel().testData![0].pengamatan1).toBe(52);

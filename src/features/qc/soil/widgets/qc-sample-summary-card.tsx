@@ -4,6 +4,7 @@ import { DateTimeExt } from '../../../../core/extensions/datetime-ext';
 import { AppColors } from '../../../../core/theme/app-colors';
 import { DataMenuItemCard } from '../../../../toolkit/card/data-menu-item-card';
 import type { QcDateTime } from '../../wire/qc-date-time';
+import { QcTestingFormat } from '../../pavement/model/qc-testing-format';
 import { SoilNumberText } from './soil-number-text';
 
 export interface QcSampleSummaryCardProps {
@@ -15,7 +16,8 @@ export interface QcSampleSummaryCardProps {
   average: number | null;
 }
 
-const dateText = (date: QcDateTime | null) => (date === null ? '-' : DateTimeExt.toEEEEdMMMMyyyy(date.toDate()));
+/** The date-time's own day (a picked day is a UTC midnight), whatever the phone's offset. */
+const dateText = (date: QcDateTime | null) => (date === null ? '-' : DateTimeExt.toEEEEdMMMMyyyy(QcTestingFormat.fieldDate(date)!));
 
 /** The summary of a bitumen sample's test: its dates, location, specification and average ("-" when absent). */
 export function QcSampleSummaryCard({ inputDate, testDate, location, spec, averageLabel, average }: QcSampleSummaryCardProps) {
