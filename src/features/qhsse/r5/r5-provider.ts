@@ -270,6 +270,8 @@ export class R5Provider extends ChangeNotifier {
     if (!type) throw new Error('EmployeeType cannot be null');
     const photo = finding.followUpImage;
     if (!photo || photo.kind === 'init' || photo.kind === 'network') throw new Error('A follow-up needs a photo');
+    // The page's loading overlay covers the send, so the follow-up is not sent twice by a second tap.
+    this.busy(true);
     const result = await R5Function.followUpFinding({
         text: finding.followUpDescription,
         employeeType: type,
@@ -280,6 +282,7 @@ export class R5Provider extends ChangeNotifier {
         realizationDate: finding.realizationDate,
     });
     this.take(result);
+    this.isLoading = false;
     if (result.kind === 'success') {
       void this.fetchR5Detail();
       this.isDataChanged = true;
