@@ -46,6 +46,8 @@ export async function savePatrol(holder: QhsseProvider, values: PatrolPageValues
   const working = workingPatrol(holder, values);
   const uploaded = await QhssePatrolFunction.uploadQhssePatrol(working, creates);
   let ok = uploaded !== undefined;
+  // A patrol the server now holds is new on the list (or holds a new category), so the list reloads on return.
+  if (uploaded) holder.isDataChanged = true;
   const stored = uploaded ?? working;
   let findings: QhsseFindings[] | undefined;
   if (stored.id !== undefined && holder.qhsseFindings.length > 0) {
