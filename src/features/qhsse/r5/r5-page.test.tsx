@@ -13,6 +13,7 @@ import { FakeKeyValueStore } from '../../../platform/kv-store.fake';
 import { R5 } from './model/r5';
 import { R5Finding } from './model/r5-finding';
 import { R5Function } from './r5-function';
+import { R5FormPage } from './r5-form-page';
 import { R5Page } from './r5-page';
 import { R5Provider } from './r5-provider';
 
@@ -48,5 +49,19 @@ describe('R5Page', () => {
     screen.getByRole('button', { name: 'Coba lagi' }).click();
     await waitFor(() => expect(screen.queryByTestId('failed-part-view')).toBeNull());
     expect(screen.getByRole('button', { name: /Kirim/ })).toBeTruthy();
+  });
+});
+
+describe('R5FormPage', () => {
+  it('covers the form with the busy veil while its options load', async () => {
+    let answer: (rows: Success<ItemEntity<string, string>[]>) => void = () => undefined;
+    const pending = new Promise<Success<ItemEntity<string, string>[]>>((resolve) => (answer = resolve));
+    vi.spyOn(R5Function, 'getDescriptionOptions').mockReturnValue(pending);
+    vi.spyOn(R5Function, 'getLocationOptions').mockReturnValue(pending);
+    vi.spyOn(R5Function, 'getPicOptions').mockReturnValue(pending);
+    render(<R5FormPage />);
+    expect(await screen.findByTestId('r5-busy')).toBeTruthy();
+    answer(new Success([item('1', 'Lainnya')]));
+    await waitFor(() => expect(screen.queryByTestId('r5-busy')).toBeNull());
   });
 });
