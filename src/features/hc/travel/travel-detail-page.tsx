@@ -16,13 +16,14 @@ import { Fat } from './enum/fat';
 import { ReceiptStatus } from './enum/receipt-status';
 import { TravelMode } from './enum/travel-mode';
 import { TravelType } from './enum/travel-type';
-import { TravelRequest } from './model/travel-request';
 import { TravelFunction } from './travel-function';
 import { TravelProvider } from './travel-provider';
 import { moneyText, readAmount, receivedTotal } from './travel-rules';
+import { detailSaved, type DetailValues } from './travel-page-rules';
 import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
 
 type Place = ItemEntity<number, string>;
+
 
 const fatPercent = (fat: Fat) => `${Math.round(fat.factor * 100)}%`;
 
@@ -122,7 +123,7 @@ export function TravelDetailPage() {
   const enabled = receivedText !== '';
 
   const save = () => {
-    const values = {
+    const values: DetailValues = {
       departureDate: departure,
       returnDate: returning,
       originCountry,
@@ -139,8 +140,7 @@ export function TravelDetailPage() {
       representMoney: readAmount(representText),
       receivedMoney: readAmount(receivedText),
     };
-    const request = held ? held.copy(values) : new TravelRequest({ ...values, type: provider.type, purpose: provider.purpose });
-    provider.setTravel(request);
+    provider.setTravel(detailSaved(held, values, provider.type, provider.purpose));
     RouteManager.pop();
   };
 
