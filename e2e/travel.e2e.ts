@@ -101,6 +101,14 @@ describe('business travel', () => {
     await page.getByTestId('travel-detail-page').waitFor();
     await page.getByTestId('travel-detail-page').getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
 
+    // A total that falls to 0 when a choice changes leaves the field empty, not the earlier total.
+    const received = () => page.getByLabel('Uang Diterima', { exact: true });
+    await choose(page, 'Status Kasbon', 'Kasbon Harian');
+    await page.waitForFunction(() => (document.querySelector('input[name="Uang Diterima"]') as HTMLInputElement | null)?.value === 'Rp500.000');
+    await choose(page, 'Status Kasbon', 'Kasbon Transportasi');
+    await page.waitForFunction(() => (document.querySelector('input[name="Uang Diterima"]') as HTMLInputElement | null)?.value === '');
+    assert.equal(await received().inputValue(), '');
+
     const month = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit' }).format(new Date());
     await pickDay(page, 'Berangkat', `${month}-10`);
     await pickDay(page, 'Pulang', `${month}-12`);

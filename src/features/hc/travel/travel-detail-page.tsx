@@ -18,7 +18,7 @@ import { TravelMode } from './enum/travel-mode';
 import { TravelType } from './enum/travel-type';
 import { TravelFunction } from './travel-function';
 import { TravelProvider } from './travel-provider';
-import { moneyText, readAmount, receivedTotal } from './travel-rules';
+import { moneyText, readAmount, receivedTotalText } from './travel-rules';
 import { detailSaved, type DetailValues } from './travel-page-rules';
 import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
 
@@ -102,8 +102,7 @@ export function TravelDetailPage() {
         logger.debug(`Transport Money ${String(receipt?.amount)}`);
         if (daily !== undefined) setDailyText(moneyText(daily));
         if (represent !== undefined) setRepresentText(moneyText(represent));
-        const total = receivedTotal(daily, represent, receipt?.amount);
-        if (total !== 0) setReceivedText(moneyText(total));
+        setReceivedText(receivedTotalText(daily, represent, receipt?.amount));
       } catch (error) {
         logger.debug(`Failed to compute money: ${error instanceof Error ? error.message : String(error)}`);
       }
