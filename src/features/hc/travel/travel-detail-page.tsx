@@ -21,8 +21,12 @@ import { TravelProvider } from './travel-provider';
 import { moneyText, readAmount, receivedTotalText } from './travel-rules';
 import { detailSaved, type DetailValues } from './travel-page-rules';
 import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
+import { failureToaster } from '../../../core/utilities/show-error-toast';
 
 type Place = ItemEntity<number, string>;
+
+/** Told when this month's trip count could not be read. */
+const TRAVEL_COUNT_NOT_READ = 'Jumlah perjalanan dinas bulan ini gagal dimuat, sehingga kriteria dan uang representasi belum dapat dihitung. Silahkan coba kembali beberapa waktu lagi';
 
 
 const fatPercent = (fat: Fat) => `${Math.round(fat.factor * 100)}%`;
@@ -70,11 +74,14 @@ export function TravelDetailPage() {
   useEffect(() => {
     mounted.current = true;
     void (async () => {
+      const toaster = failureToaster();
       try {
         const count = await TravelFunction.getTravelCount();
         if (mounted.current && count !== undefined) setCountText(String(count + 1));
       } catch (error) {
         logger.debug(`Failed to fetch travel count: ${error instanceof Error ? error.message : String(error)}`);
+        // Without the count there is no criteria, and so no representation allowance: the user is told why.
+        if (mounted.current) toaster.fail(TRAVEL_COUNT_NOT_READ);
       } finally {
         if (mounted.current) setLoading(false);
       }

@@ -211,10 +211,13 @@ export class TravelFunction {
     }
   }
 
-  /** How many business trips the user has made this month; a failing request or reply fails the call. */
+  /**
+   * How many business trips the user has made this month, none when the server names no count. A failing request
+   * or reply (another status than 200 too) fails the call: the count was not read, which the page tells.
+   */
   static async getTravelCount(): Promise<number | undefined> {
     const reply = await ApiClient.getMasterData(TRAVEL_OBJECT, { obj: 'travel_count', user_id: Preferences.getUserId() ?? null });
-    if (reply.statusCode !== 200) return undefined;
+    if (reply.statusCode !== 200) throw new Error(`The travel count was not read (HTTP ${reply.statusCode})`);
     const rows = asRows(jsonOf(reply), 'The travel count');
     if (rows.length === 0) return undefined;
     const text = textOf(rows[0], 'travel_count') ?? '';
