@@ -25,6 +25,8 @@ import { failureToaster } from '../../../core/utilities/show-error-toast';
 
 type Place = ItemEntity<number, string>;
 
+/** Told when a rate of the allowances could not be read. */
+const ALLOWANCE_NOT_COMPUTED = 'Tarif uang harian atau uang representasi gagal dimuat, sehingga uang diterima belum dapat dihitung. Silahkan coba kembali beberapa waktu lagi';
 /** Told when this month's trip count could not be read. */
 const TRAVEL_COUNT_NOT_READ = 'Jumlah perjalanan dinas bulan ini gagal dimuat, sehingga kriteria dan uang representasi belum dapat dihitung. Silahkan coba kembali beberapa waktu lagi';
 
@@ -97,6 +99,7 @@ export function TravelDetailPage() {
     const current = ++run.current;
     const criteria = TravelFunction.computeCriteria(departure, returning, travelCount === undefined ? undefined : Math.trunc(travelCount));
     setCriteriaText(criteria ?? '');
+    const toaster = failureToaster();
     void (async () => {
       try {
         const daily = await TravelFunction.computeDailyMoney(
@@ -112,6 +115,10 @@ export function TravelDetailPage() {
         setReceivedText(receivedTotalText(daily, represent, receipt?.amount));
       } catch (error) {
         logger.debug(`Failed to compute money: ${error instanceof Error ? error.message : String(error)}`);
+        if (!mounted.current || current !== run.current) return;
+        // A rate that could not be read: no total is offered for saving, and the user is told why.
+        setReceivedText('');
+        toaster.fail(ALLOWANCE_NOT_COMPUTED);
       }
     })();
   }, [departure, returning, destinationCountry, destinationState, fat, jobLevel, provider.exchangeRate, provider.purpose, receipt, type, travelCount]);

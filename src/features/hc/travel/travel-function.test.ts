@@ -193,6 +193,9 @@ describe('allowances from the simulator rates', () => {
     expect(await abroad(Fat.nonFat, 15500)).toBe(100 * 3 * 15500);
     expect(await abroad(Fat.fat, 15500)).toBeCloseTo(0.3 * 100 * 3 * 15500);
     expect(await abroad(Fat.nonFat, undefined)).toBe(0);
+    // A rate the server could not give fails the computation instead of pricing the days at 0.
+    await control('POST', 'fail', { route: '/index.php/travel_request?obj=daily_money', mode: '500' });
+    await expect(abroad(Fat.nonFat, 15500)).rejects.toThrow();
     const names = (await arrived()).map((c) => c.query.name);
     expect(names).toContain('JepangA');
     await control('DELETE', 'arrived');
