@@ -112,6 +112,11 @@ describe('business travel', () => {
     const month = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit' }).format(new Date());
     await pickDay(page, 'Berangkat', `${month}-10`);
     await pickDay(page, 'Pulang', `${month}-12`);
+    // A province list the server could not give says so; it is not offered as an empty list.
+    await app.sim.fail('/index.php/travel_request?obj=state', '500');
+    await page.getByLabel('Dari', { exact: true }).tap();
+    await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 15_000 });
+    assert.equal(await sheet(page, 'Terapkan').count(), 0);
     await choose(page, 'Dari', 'DKI Jakarta', 'jakarta');
     await choose(page, 'Ke', 'Jawa Barat');
     await choose(page, 'Mode Perjalanan', 'Pesawat');
