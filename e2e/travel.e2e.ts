@@ -88,7 +88,12 @@ describe('business travel', () => {
   it('the requester fills a new domestic request with its trip details and sends it', async () => {
     const page = await freshPage();
     await signInAs(page, 'karyawan@vyn.test');
+    // Employee data the server could not give: the new request does not open empty, the user is told.
+    await app.sim.fail('/index.php/travel_request?obj=employee', '500', 2);
     await openTravelList(page);
+    await page.getByRole('button', { name: 'Tambah' }).tap();
+    await page.getByText('Data karyawan untuk perjalanan dinas gagal dimuat. Silakan coba lagi').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByText('Tambah Perjalanan Dinas').count(), 0);
     await page.getByRole('button', { name: 'Tambah' }).tap();
     await page.getByText('Tambah Perjalanan Dinas').waitFor({ timeout: 15_000 });
     await page.getByTestId('travel-page').getByText('Budi Santoso').first().waitFor();
