@@ -88,7 +88,12 @@ describe('business travel', () => {
   it('the requester fills a new domestic request with its trip details and sends it', async () => {
     const page = await freshPage();
     await signInAs(page, 'karyawan@vyn.test');
+    // Employee data the server could not give: the new request does not open empty, the user is told.
+    await app.sim.fail('/index.php/travel_request?obj=employee', '500', 2);
     await openTravelList(page);
+    await page.getByRole('button', { name: 'Tambah' }).tap();
+    await page.getByText('Data karyawan untuk perjalanan dinas gagal dimuat. Silakan coba lagi').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByText('Tambah Perjalanan Dinas').count(), 0);
     await page.getByRole('button', { name: 'Tambah' }).tap();
     await page.getByText('Tambah Perjalanan Dinas').waitFor({ timeout: 15_000 });
     await page.getByTestId('travel-page').getByText('Budi Santoso').first().waitFor();
@@ -101,9 +106,22 @@ describe('business travel', () => {
     await page.getByTestId('travel-detail-page').waitFor();
     await page.getByTestId('travel-detail-page').getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
 
+    // A total that falls to 0 when a choice changes leaves the field empty, not the earlier total.
+    const received = () => page.getByLabel('Uang Diterima', { exact: true });
+    await choose(page, 'Status Kasbon', 'Kasbon Harian');
+    await page.waitForFunction(() => (document.querySelector('input[name="Uang Diterima"]') as HTMLInputElement | null)?.value === 'Rp500.000');
+    await choose(page, 'Status Kasbon', 'Kasbon Transportasi');
+    await page.waitForFunction(() => (document.querySelector('input[name="Uang Diterima"]') as HTMLInputElement | null)?.value === '');
+    assert.equal(await received().inputValue(), '');
+
     const month = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit' }).format(new Date());
     await pickDay(page, 'Berangkat', `${month}-10`);
     await pickDay(page, 'Pulang', `${month}-12`);
+    // A province list the server could not give says so; it is not offered as an empty list.
+    await app.sim.fail('/index.php/travel_request?obj=state', '500');
+    await page.getByLabel('Dari', { exact: true }).tap();
+    await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 15_000 });
+    assert.equal(await sheet(page, 'Terapkan').count(), 0);
     await choose(page, 'Dari', 'DKI Jakarta', 'jakarta');
     await choose(page, 'Ke', 'Jawa Barat');
     await choose(page, 'Mode Perjalanan', 'Pesawat');
@@ -217,8 +235,12 @@ describe('business travel', () => {
     await signInAs(page, 'manager@vyn.test');
     const employee = await openHumanCapital(page);
     await employee.getByRole('button', { name: 'Perjalanan Dinas' }).tap();
+    // An attachment the server could not give is told, not shown as a request without it.
+    await cards(page).filter({ hasText: 'SPD/2024/0002' }).waitFor({ timeout: 15_000 });
+    await app.sim.fail('/web/image', '500');
     await cards(page).filter({ hasText: 'SPD/2024/0002' }).tap();
     await page.getByTestId('travel-page').waitFor({ timeout: 15_000 });
+    await page.getByText('Lampiran perjalanan dinas gagal dimuat. Silahkan coba kembali beberapa waktu lagi').waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Approve' }).tap();
     await page.getByText('Laporan Travel telah berhasil dikirimkan').waitFor({ timeout: 15_000 });
     const calls = await app.sim.arrived<ListCall>('/native/api/update_data/travel_request');

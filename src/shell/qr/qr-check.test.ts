@@ -27,8 +27,8 @@ describe('the QR reply', () => {
     ['code 404', 200, JSON.stringify({ code: 404, message: 'QR Code tidak dikenal' }), { kind: 'invalid' }],
     ['code 200 without data', 200, JSON.stringify({ code: 200, message: 'ok' }), { kind: 'nothing' }],
     ['a message without "data"', 200, JSON.stringify({ code: 200, message: {} }), { kind: 'nothing' }],
-    ['HTTP 500', 500, 'boom', { kind: 'nothing' }],
-    ['a time-out', 408, 'Request Timeout', { kind: 'nothing' }],
+    ['HTTP 500', 500, 'boom', { kind: 'failed' }],
+    ['a time-out', 408, 'Request Timeout', { kind: 'failed' }],
   ])('%s', (_case, status, body, expected) => {
     expect(readQrReply(status, body)).toMatchObject(expected as object);
   });
@@ -85,7 +85,8 @@ describe('a capture on the scanner page', () => {
     ['an unknown code', async () => HttpReply.synthetic(200, JSON.stringify({ code: 404, message: 'x' })), 'Invalid QR Code'],
     ['a transport error', async () => { throw new Error('offline'); }, 'Failed to read QR code'],
     ['a body that is not JSON', async () => HttpReply.synthetic(200, '<html>'), 'Failed to read QR code'],
-    ['HTTP 500', async () => HttpReply.synthetic(500, 'x'), undefined],
+    ['HTTP 500: the code was not checked', async () => HttpReply.synthetic(500, 'x'), 'Failed to read QR code'],
+    ['the client\'s time-out', async () => HttpReply.synthetic(408, 'Request Timeout'), 'Failed to read QR code'],
   ])('%s: toast %s, then scanning resumes', async (_case, reply, toast) => {
     vi.spyOn(ApiClient, 'callActionData').mockImplementation(reply);
     const { restart, handle } = setUp();

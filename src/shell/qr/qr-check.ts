@@ -12,8 +12,8 @@ export interface QrPerson {
   checksum?: string;
 }
 
-/** What a checked code leads to: the result sheet, a toast, or nothing. */
-export type QrOutcome = { kind: 'sheet'; person: QrPerson } | { kind: 'invalid' } | { kind: 'nothing' };
+/** What a checked code leads to: the result sheet, a toast (refused, or not checked at all), or nothing. */
+export type QrOutcome = { kind: 'sheet'; person: QrPerson } | { kind: 'invalid' } | { kind: 'failed' } | { kind: 'nothing' };
 
 function optionalText(map: Record<string, unknown>, key: string): string | undefined {
   const value = map[key];
@@ -27,12 +27,13 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * Reads the reply of the code check. A status other than 200 leads to nothing; a "code" other than 200 to
+ * Reads the reply of the code check. A status other than 200 (a server error, the client's time-out) means the
+ * code was not checked: it is told as a failure, not passed over in silence; a "code" other than 200 leads to
  * "Invalid QR Code"; an accepted code with its "data" to the sheet. Raises on a body that is not JSON or a
  * value of the wrong type.
  */
 export function readQrReply(status: number, body: string): QrOutcome {
-  if (status !== 200) return { kind: 'nothing' };
+  if (status !== 200) return { kind: 'failed' };
   const decoded: unknown = JSON.parse(body);
   if (!isObject(decoded)) throw new Error('QR reply is not an object');
   if (decoded.code !== 200) return { kind: 'invalid' };

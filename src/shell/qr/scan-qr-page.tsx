@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef } from 'react';
 import { RouteManager } from '../../core/navigation/route-manager';
+import { disconnectedToastCount } from '../../core/api/app-io-client';
 import { showToast } from '../../core/toast/toast-bus';
 import { logger } from '../../platform/logger';
 import type { QrCapture, QrScanner } from '../../platform/qr-scanner';
@@ -60,6 +61,7 @@ export const REFUSED_CODE_PAUSE_MS = 3_000;
 const LEFT_VIEW_MS = 1_000;
 /** The page's toasts show at the bottom: its app bar, with the back arrow, lies over the camera at the top. */
 const QR_TOAST = { placement: 'bottom' } as const;
+const QR_FAILED = 'Failed to read QR code';
 
 /**
  * The code check of one capture: the scanner stops, the code goes to the server under the busy overlay, the
@@ -92,9 +94,13 @@ export function makeCaptureHandler(deps: {
       let closeOverlay: (() => void) | undefined;
       try {
         if (deps.isShown()) closeOverlay = openOverlay();
+        const noticesBefore = disconnectedToastCount();
         const outcome = await checkQrCode(text);
         if (deps.isShown()) closeOverlay?.();
-        if (outcome.kind === 'invalid') {
+        if (outcome.kind === 'failed') {
+          // Unless the client has just told the user that the connection is lost, the code was not checked: say so.
+          if (disconnectedToastCount() === noticesBefore) showToast(QR_FAILED, QR_TOAST);
+        } else if (outcome.kind === 'invalid') {
           refused = { text, at: now(), seen: now() };
           showToast('Invalid QR Code', QR_TOAST);
         }
@@ -102,7 +108,7 @@ export function makeCaptureHandler(deps: {
       } catch (error) {
         logger.debug(`Failed to read QR code ${String(error)}`);
         closeOverlay?.();
-        showToast('Failed to read QR code', QR_TOAST);
+        showToast(QR_FAILED, QR_TOAST);
       }
       if (deps.isShown()) await deps.restart();
     } finally {

@@ -16,13 +16,23 @@ import { Fat } from './enum/fat';
 import { ReceiptStatus } from './enum/receipt-status';
 import { TravelMode } from './enum/travel-mode';
 import { TravelType } from './enum/travel-type';
-import { TravelRequest } from './model/travel-request';
 import { TravelFunction } from './travel-function';
 import { TravelProvider } from './travel-provider';
-import { moneyText, readAmount, receivedTotal } from './travel-rules';
+import { moneyText, readAmount, receivedTotalText } from './travel-rules';
+import { detailSaved, type DetailValues } from './travel-page-rules';
 import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
+import { failureToaster } from '../../../core/utilities/show-error-toast';
+import { disconnectedToastCount } from '../../../core/api/app-io-client';
+import { Failed } from '../../../core/model/result';
+import { failureMessage } from '../../../core/utilities/read-outcome';
 
 type Place = ItemEntity<number, string>;
+
+/** Told when a rate of the allowances could not be read. */
+const ALLOWANCE_NOT_COMPUTED = 'Tarif uang harian atau uang representasi gagal dimuat, sehingga uang diterima belum dapat dihitung. Silahkan coba kembali beberapa waktu lagi';
+/** Told when this month's trip count could not be read. */
+const TRAVEL_COUNT_NOT_READ = 'Jumlah perjalanan dinas bulan ini gagal dimuat, sehingga kriteria dan uang representasi belum dapat dihitung. Silahkan coba kembali beberapa waktu lagi';
+
 
 const fatPercent = (fat: Fat) => `${Math.round(fat.factor * 100)}%`;
 
@@ -69,11 +79,14 @@ export function TravelDetailPage() {
   useEffect(() => {
     mounted.current = true;
     void (async () => {
+      const toaster = failureToaster();
       try {
         const count = await TravelFunction.getTravelCount();
         if (mounted.current && count !== undefined) setCountText(String(count + 1));
       } catch (error) {
         logger.debug(`Failed to fetch travel count: ${error instanceof Error ? error.message : String(error)}`);
+        // Without the count there is no criteria, and so no representation allowance: the user is told why.
+        if (mounted.current) toaster.fail(TRAVEL_COUNT_NOT_READ);
       } finally {
         if (mounted.current) setLoading(false);
       }
@@ -89,6 +102,7 @@ export function TravelDetailPage() {
     const current = ++run.current;
     const criteria = TravelFunction.computeCriteria(departure, returning, travelCount === undefined ? undefined : Math.trunc(travelCount));
     setCriteriaText(criteria ?? '');
+    const toaster = failureToaster();
     void (async () => {
       try {
         const daily = await TravelFunction.computeDailyMoney(
@@ -101,10 +115,13 @@ export function TravelDetailPage() {
         logger.debug(`Transport Money ${String(receipt?.amount)}`);
         if (daily !== undefined) setDailyText(moneyText(daily));
         if (represent !== undefined) setRepresentText(moneyText(represent));
-        const total = receivedTotal(daily, represent, receipt?.amount);
-        if (total !== 0) setReceivedText(moneyText(total));
+        setReceivedText(receivedTotalText(daily, represent, receipt?.amount));
       } catch (error) {
         logger.debug(`Failed to compute money: ${error instanceof Error ? error.message : String(error)}`);
+        if (!mounted.current || current !== run.current) return;
+        // A rate that could not be read: no total is offered for saving, and the user is told why.
+        setReceivedText('');
+        toaster.fail(ALLOWANCE_NOT_COMPUTED);
       }
     })();
   }, [departure, returning, destinationCountry, destinationState, fat, jobLevel, provider.exchangeRate, provider.purpose, receipt, type, travelCount]);
@@ -118,11 +135,15 @@ export function TravelDetailPage() {
     if (type === TravelType.domestic) (which === 'origin' ? setOriginState : setDestinationState)(place);
     else if (type === TravelType.international) (which === 'origin' ? setOriginCountry : setDestinationCountry)(place);
   };
-  const loadPlaces = async () => (await TravelFunction.getCountryState(placeKind)) ?? [];
+  // A list that could not be read says so; it is not offered as an empty list.
+  const loadPlaces = async (): Promise<Place[] | Failed> => {
+    const noticesBefore = disconnectedToastCount();
+    return (await TravelFunction.getCountryState(placeKind)) ?? new Failed(failureMessage(noticesBefore));
+  };
   const enabled = receivedText !== '';
 
   const save = () => {
-    const values = {
+    const values: DetailValues = {
       departureDate: departure,
       returnDate: returning,
       originCountry,
@@ -139,8 +160,7 @@ export function TravelDetailPage() {
       representMoney: readAmount(representText),
       receivedMoney: readAmount(receivedText),
     };
-    const request = held ? held.copy(values) : new TravelRequest({ ...values, type: provider.type, purpose: provider.purpose });
-    provider.setTravel(request);
+    provider.setTravel(detailSaved(held, values, provider.type, provider.purpose));
     RouteManager.pop();
   };
 

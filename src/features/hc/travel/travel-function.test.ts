@@ -98,6 +98,9 @@ describe('travel reads', () => {
     expect(employee?.manager?.label).toBe('Rina Wijaya');
     expect(employee?.jobLevel?.label).toEqual(expect.any(String));
     expect(await TravelFunction.getTravelCount()).toEqual(expect.any(Number));
+    // A count the server could not give is a failure, not "no count".
+    await control('POST', 'fail', { route: '/index.php/travel_request?obj=travel_count', mode: '500' });
+    await expect(TravelFunction.getTravelCount()).rejects.toThrow();
     expect((await TravelFunction.getCountryState('country'))?.[0]).toEqual(new ItemEntity(100, 'Indonesia'));
     expect(await TravelFunction.getMoney('rep_money', 'Pratama IKriteria II')).toBeGreaterThan(0);
     expect((await arrived()).at(-1)?.query).toEqual({ obj: 'rep_money', name: 'Pratama IKriteria II', type: 'null' });
@@ -190,6 +193,9 @@ describe('allowances from the simulator rates', () => {
     expect(await abroad(Fat.nonFat, 15500)).toBe(100 * 3 * 15500);
     expect(await abroad(Fat.fat, 15500)).toBeCloseTo(0.3 * 100 * 3 * 15500);
     expect(await abroad(Fat.nonFat, undefined)).toBe(0);
+    // A rate the server could not give fails the computation instead of pricing the days at 0.
+    await control('POST', 'fail', { route: '/index.php/travel_request?obj=daily_money', mode: '500' });
+    await expect(abroad(Fat.nonFat, 15500)).rejects.toThrow();
     const names = (await arrived()).map((c) => c.query.name);
     expect(names).toContain('JepangA');
     await control('DELETE', 'arrived');

@@ -211,10 +211,13 @@ export class TravelFunction {
     }
   }
 
-  /** How many business trips the user has made this month; a failing request or reply fails the call. */
+  /**
+   * How many business trips the user has made this month, none when the server names no count. A failing request
+   * or reply (another status than 200 too) fails the call: the count was not read, which the page tells.
+   */
   static async getTravelCount(): Promise<number | undefined> {
     const reply = await ApiClient.getMasterData(TRAVEL_OBJECT, { obj: 'travel_count', user_id: Preferences.getUserId() ?? null });
-    if (reply.statusCode !== 200) return undefined;
+    if (reply.statusCode !== 200) throw new Error(`The travel count was not read (HTTP ${reply.statusCode})`);
     const rows = asRows(jsonOf(reply), 'The travel count');
     if (rows.length === 0) return undefined;
     const text = textOf(rows[0], 'travel_count') ?? '';
@@ -238,16 +241,20 @@ export class TravelFunction {
     });
   }
 
-  /** A rate of the master data by its kind and name; "type" goes as "null" without a type. */
+  /**
+   * A rate of the master data by its kind and name; "type" goes as "null" without a type. None when the server
+   * holds no such rate. A rate that could not be read (no reply, another status than 200, an unreadable reply)
+   * fails the call: it is not taken for a missing rate, which would price the allowance at 0 without a word.
+   */
   static async getMoney(kind: 'daily_money' | 'rep_money', name: string, type?: TravelType): Promise<number | undefined> {
     let decoded: unknown;
     try {
       const reply = await ApiClient.getMasterData(TRAVEL_OBJECT, { obj: kind, name, type: type?.value ?? null });
-      if (reply.statusCode !== 200) return undefined;
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       decoded = jsonOf(reply);
     } catch (error) {
       logger.debug(`Failed to fetch money: ${errorText(error)}`);
-      return undefined;
+      throw error;
     }
     const rows = asRows(decoded, 'The rates');
     if (rows.length === 0) return undefined;

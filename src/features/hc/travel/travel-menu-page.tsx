@@ -12,6 +12,7 @@ import { TravelCard } from './travel-card';
 import { TravelProvider } from './travel-provider';
 
 const TRAVEL_LOAD_FAILED = 'Data perjalanan dinas gagal dimuat. Silakan coba lagi';
+const EMPLOYEE_LOAD_FAILED = 'Data karyawan untuk perjalanan dinas gagal dimuat. Silakan coba lagi';
 
 /** The list of the user's business-travel requests ("travel_list", inside the Department tab). */
 export function TravelMenuPage() {
@@ -54,6 +55,21 @@ export function TravelMenuPage() {
 
   const addTravel = useCallback(
     async (refresh: () => void) => {
+      // A new request starts from the employee data (who travels, the manager, the job level the allowances
+      // follow): without it the form would open empty and send a request without them.
+      if (!provider.employee) {
+        showLoadingOverlay();
+        const toaster = failureToaster();
+        try {
+          await provider.fetchEmployee();
+        } finally {
+          RouteManager.pop();
+        }
+        if (!provider.employee) {
+          toaster.fail(EMPLOYEE_LOAD_FAILED);
+          return;
+        }
+      }
       provider.clear();
       await RouteManager.push('travel');
       refresh();

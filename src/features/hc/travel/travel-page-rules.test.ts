@@ -6,7 +6,7 @@ import { TravelState } from './enum/travel-state';
 import { TravelType } from './enum/travel-type';
 import { TravelRequest } from './model/travel-request';
 import {
-  actionArea, actionBarShown, approveGroup, hasControl, approvedByLines, canFillDetail, formEditable, nextStep, readTypedRate, validateSave,
+  actionArea, actionBarShown, approveGroup, detailSaved, hasControl, approvedByLines, canFillDetail, formEditable, nextStep, readTypedRate, validateSave,
   type SaveInput, type TravelRights, type TravelViewer,
 } from './travel-page-rules';
 
@@ -136,5 +136,27 @@ describe('"Approved By" lines', () => {
     [S.spdSubmitted, ['User', 'Kepala Departemen', 'Officer HC', 'Analyst HC', 'Manager HC', 'Kepala Departemen HC']],
   ])('%s', (state, lines) => {
     expect(approvedByLines(state)).toEqual(lines);
+  });
+});
+
+describe('the trip details handed on by "Simpan"', () => {
+  const jakarta = new ItemEntity(31, 'DKI Jakarta');
+  const bandung = new ItemEntity(32, 'Jawa Barat');
+  const held = new TravelRequest({
+    id: 4, number: 'SPD/004', type: TravelType.domestic, purpose: TravelPurpose.service, originState: jakarta, destinationState: bandung,
+    dailyMoney: 300000, travelCount: 2,
+  });
+
+  it('clears an origin or destination the user cleared, so the old place is not sent', () => {
+    const saved = detailSaved(held, { originState: jakarta, destinationState: undefined, travelCount: 3 }, TravelType.international, undefined);
+    expect(saved.destinationState).toBeUndefined();
+    expect(saved.toApi()).toMatchObject({ from_state_id: 31, to_state_id: null, perdin_ke: 3 });
+    // The rest follows the record's copy: its own type, purpose and number, an amount left empty keeps its value.
+    expect([saved.type, saved.purpose, saved.number, saved.dailyMoney]).toEqual([TravelType.domestic, TravelPurpose.service, 'SPD/004', 300000]);
+  });
+
+  it('starts a new request with the travel form type and purpose', () => {
+    const saved = detailSaved(undefined, { destinationState: bandung }, TravelType.domestic, TravelPurpose.training);
+    expect([saved.type, saved.purpose, saved.destinationState]).toEqual([TravelType.domestic, TravelPurpose.training, bandung]);
   });
 });

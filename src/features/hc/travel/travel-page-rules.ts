@@ -3,7 +3,7 @@ import { Group } from '../../../core/group/group';
 import { TravelState } from './enum/travel-state';
 import { TravelType } from './enum/travel-type';
 import type { TravelPurpose } from './enum/travel-purpose';
-import type { TravelRequest } from './model/travel-request';
+import { TravelRequest, type TravelRequestFields } from './model/travel-request';
 import { readAmount } from './travel-rules';
 
 /** The travel rights of the signed-in user. */
@@ -199,4 +199,22 @@ const APPROVED_BY: readonly [string, readonly OdooState[]][] = [
 /** The lines under "Approved By" for a request in this state. */
 export function approvedByLines(state: OdooState | undefined): string[] {
   return ['User', ...APPROVED_BY.filter(([, excluded]) => state === undefined || !excluded.includes(state)).map(([line]) => line)];
+}
+
+/** What "Simpan" hands on: the page's values, the route emptied where the user cleared it. */
+export type DetailValues = Pick<
+  TravelRequestFields,
+  | 'departureDate' | 'returnDate' | 'originCountry' | 'originState' | 'destinationCountry' | 'destinationState' | 'mode' | 'receipt' | 'fat'
+  | 'travelCount' | 'criteria' | 'transportMoney' | 'dailyMoney' | 'representMoney' | 'receivedMoney'
+>;
+
+/**
+ * The request "Simpan" hands to the state holder: the held one with the page's values (it keeps its own type and
+ * purpose), or a new one of the travel form's type and purpose. An origin or destination the user cleared is
+ * cleared in the request too, so the old place is not sent with it.
+ */
+export function detailSaved(held: TravelRequest | undefined, values: DetailValues, type: TravelType | undefined, purpose: TravelPurpose | undefined): TravelRequest {
+  if (!held) return new TravelRequest({ ...values, type, purpose });
+  const { originCountry, originState, destinationCountry, destinationState } = values;
+  return new TravelRequest({ ...held.copy(values), originCountry, originState, destinationCountry, destinationState });
 }

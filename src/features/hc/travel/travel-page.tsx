@@ -63,6 +63,7 @@ import {
 import { TravelProvider } from './travel-provider';
 import { TravelTooltip } from './travel-tooltip';
 import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
+import { failureToaster } from '../../../core/utilities/show-error-toast';
 
 /** A downloaded or picked attachment: its type (a file extension) and bytes. */
 interface Attachment {
@@ -72,6 +73,7 @@ interface Attachment {
 
 const SENT_MESSAGE = 'Laporan Travel telah berhasil dikirimkan';
 const FAILED_MESSAGE = 'Gagal melakukan pengiriman data. Silahkan coba kembali beberapa waktu lagi';
+const ATTACHMENT_NOT_READ = 'Lampiran perjalanan dinas gagal dimuat. Silahkan coba kembali beberapa waktu lagi';
 const PURPOSE_TOOLTIP = [TravelPurpose.service, TravelPurpose.training].map((p) => `${p.label}: ${p.description}`).join('\n\n');
 
 /** The attachment's type from a "content-type" header: after the last "/" and before the first ";". */
@@ -80,10 +82,11 @@ export function typeOfContent(contentType: string): string {
   return main.substring(main.lastIndexOf('/') + 1).trim();
 }
 
+/** An attachment the request names, downloaded; one the server could not give raises, so the page can tell. */
 async function download(id: number | undefined): Promise<Attachment> {
   if (id === undefined) return {};
   const reply = await ApiClient.getImage(id);
-  if (reply.statusCode !== 200) return {};
+  if (reply.statusCode !== 200) throw new Error(`Attachment ${id}: HTTP ${reply.statusCode}`);
   return { type: typeOfContent(reply.headers['content-type'] ?? ''), data: reply.bodyBytes };
 }
 
@@ -247,14 +250,25 @@ export function TravelPage() {
     const start = readProvider(TravelProvider).travel;
     setLoading(true);
     void (async () => {
+      const toaster = failureToaster();
+      let failed = false;
+      // One after another; one that cannot be read stays empty, the others still come, and the user is told.
+      const next = async (id: number | undefined): Promise<Attachment> => {
+        try {
+          return await download(id);
+        } catch (error) {
+          logger.debug(`Failed to fetch attachement: ${error instanceof Error ? error.message : String(error)}`);
+          failed = true;
+          return {};
+        }
+      };
       try {
-        const ticket = await download(start?.ticketAttach);
-        const letter = await download(start?.letterAttach);
-        const exchange = await download(start?.exRateAttachment);
-        const receipt = await download(start?.receiptAttach);
+        const ticket = await next(start?.ticketAttach);
+        const letter = await next(start?.letterAttach);
+        const exchange = await next(start?.exRateAttachment);
+        const receipt = await next(start?.receiptAttach);
         if (mounted.current) setFiles({ ticket, letter, exchange, receipt });
-      } catch (error) {
-        logger.debug(`Failed to fetch attachement: ${error instanceof Error ? error.message : String(error)}`);
+        if (failed && mounted.current) toaster.fail(ATTACHMENT_NOT_READ);
       } finally {
         if (mounted.current) setLoading(false);
       }

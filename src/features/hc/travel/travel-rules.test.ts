@@ -5,7 +5,7 @@ import { TravelMode } from './enum/travel-mode';
 import { TravelPurpose } from './enum/travel-purpose';
 import { TravelState } from './enum/travel-state';
 import { TravelType } from './enum/travel-type';
-import { allowanceClass, computeCriteria, receivedTotal, tripDays } from './travel-rules';
+import { allowanceClass, computeCriteria, receivedTotal, receivedTotalText, tripDays } from './travel-rules';
 
 const at = (day: number, hour = 8) => new Date(2024, 4, day, hour, 0, 0);
 
@@ -71,5 +71,16 @@ describe('travel enumerations', () => {
     expect(ReceiptStatus.values.map((s) => s.amount)).toEqual([0, 0, 500000, 0, 0, 250000, 500000]);
     expect(ReceiptStatus.values.filter((s) => s.includesMeals)).toEqual([ReceiptStatus.transportAndDaily, ReceiptStatus.daily, ReceiptStatus.landAndDaily]);
     expect([Fat.fat.factor, Fat.nonFat.factor]).toEqual([0.3, 1]);
+  });
+});
+
+describe('"Uang Diterima" after a computation', () => {
+  it.each<[string, number | undefined, number | undefined, number | undefined, string]>([
+    ['all three', 150000, 300000, 500000, 'Rp950.000'],
+    ['none computed but the transport', undefined, undefined, 250000, 'Rp250.000'],
+    ['a total of 0 empties the field', 0, undefined, 0, ''],
+    ['nothing at all empties it too', undefined, undefined, undefined, ''],
+  ])('%s', (_name, daily, represent, transport, text) => {
+    expect(receivedTotalText(daily, represent, transport)).toBe(text);
   });
 });

@@ -52,3 +52,12 @@ export function readAmount(text: string): number | undefined {
   const value = Number(cleaned);
   return Number.isFinite(value) ? value : undefined;
 }
+
+/**
+ * "Uang Diterima" after a computation: the total, or empty when it is 0, so that an earlier total does not stay on
+ * screen (and get saved and sent) after the choices that made it have changed.
+ */
+export function receivedTotalText(dailyMoney: number | undefined, representMoney: number | undefined, transportMoney: number | undefined): string {
+  const total = receivedTotal(dailyMoney, representMoney, transportMoney);
+  return total === 0 ? '' : moneyText(total);
+}
