@@ -34,6 +34,21 @@ describe('the installable app', () => {
     if (profile) rmSync(profile, { recursive: true, force: true });
   });
 
+  /** When the sign-in page's font (400) was asked for, against the arrival of the app's entry code (ms). */
+  const fontAgainstCode = (target: Page) =>
+    target.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const font = entries.find((e) => /\/inter-latin-400-normal-[^/]+\.woff2$/.test(e.name));
+      const code = entries.find((e) => /\/assets\/index-[^/]+\.js$/.test(e.name));
+      return { fontAsked: font?.startTime, codeArrived: code?.responseEnd };
+    });
+
+  it('asks for the first screen\'s font from its code when it starts from the network', async () => {
+    const { fontAsked, codeArrived } = await fontAgainstCode(page);
+    assert.ok(fontAsked !== undefined && codeArrived !== undefined, 'the font and the entry code were loaded');
+    assert.ok(fontAsked > codeArrived, `font asked at ${fontAsked} ms, code arrived at ${codeArrived} ms`);
+  });
+
   it('has a manifest and a service worker that make it installable', async () => {
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     const cdp = await context.newCDPSession(page);
@@ -53,5 +68,14 @@ describe('the installable app', () => {
     } finally {
       await context.setOffline(false);
     }
+  });
+
+  it('asks for the first screen\'s font beside its code when the worker serves the page', async () => {
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
+    await page.reload();
+    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    const { fontAsked, codeArrived } = await fontAgainstCode(page);
+    assert.ok(fontAsked !== undefined && codeArrived !== undefined, 'the font and the entry code were loaded');
+    assert.ok(fontAsked < codeArrived, `font asked at ${fontAsked} ms, code arrived at ${codeArrived} ms`);
   });
 });

@@ -60,7 +60,8 @@ if (existsSync(testBuild)) {
 // The first screen's page preloads its own code (gathered in one file by the build), which the first screen would
 // otherwise ask for only when it runs, in a second wave of downloads. The start-up's later steps and the theme are
 // fetched once the sign-in page is drawn, so they are not preloaded. Its fonts are asked for by its code once that
-// has arrived, so they do not share its bandwidth.
+// has arrived, so they do not share its bandwidth (the service worker's copy of the page asks for them at once:
+// from the phone's cache there is no bandwidth to share).
 const index = readFileSync(path.join(dist, 'index.html'), 'utf8');
 const preloaded = [...index.matchAll(/<link rel="(?:modulepreload|preload)"[^>]*href="\/assets\/([^"]+)"/g)].map((m) => m[1]);
 const named = (name) => new RegExp(`^${name}-[\\w-]{8}\\.(js|woff2)$`);

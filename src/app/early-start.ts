@@ -6,7 +6,8 @@ import { Preferences } from '../core/preferences/preferences';
  *
  * The two weights of the font the sign-in page draws (its fields in 400, its buttons' labels in 600) are fetched
  * now: asked for beside the code, on a slow network they would take its bandwidth, while the page needs them only
- * for its first text. Loaded fonts stay in the document's font set, so that text is drawn in them.
+ * for its first text. Loaded fonts stay in the document's font set, so that text is drawn in them. A page the
+ * service worker serves has already asked for them while it parsed; these loads then join those.
  */
 export function fetchFirstScreenFonts(): void {
   if (typeof document === 'undefined' || !document.fonts) return;

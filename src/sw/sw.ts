@@ -92,6 +92,26 @@ async function fromShell(href: string, request: Request): Promise<Response> {
   return cached ?? fetch(request);
 }
 
+/**
+ * The two weights of the font the sign-in page draws (its fields in 400, its buttons' labels in 600), as the
+ * precache list names them.
+ */
+const firstScreenFonts = [...precached.keys()].filter((path) => /\/inter-latin-(400|600)-normal-[^/]*\.woff2$/.test(path));
+
+/**
+ * The page served from the cache asks for the first screen's fonts while it parses, beside its code: with every
+ * file on the phone there is no bandwidth to share, and the page's main thread is idle until the code has arrived
+ * instead of starting the fonts' loads in the middle of the code's run. A start from the network (no worker yet)
+ * leaves them to the code, so they do not take the code's bandwidth.
+ */
+function withFirstScreenFonts(response: Response): Response {
+  if (firstScreenFonts.length === 0 || !response.ok || response.type === 'opaqueredirect') return response;
+  const headers = new Headers(response.headers);
+  const links = firstScreenFonts.map((path) => `<${path}>; rel=preload; as=font; type="font/woff2"; crossorigin`);
+  headers.append('Link', links.join(', '));
+  return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+}
+
 worker.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
@@ -100,7 +120,7 @@ worker.addEventListener('fetch', (event) => {
   if (request.mode === 'navigate') {
     const index = precached.get(indexPath());
     if (!index) return;
-    event.respondWith(fromShell(index, request));
+    event.respondWith(fromShell(index, request).then(withFirstScreenFonts));
     return;
   }
   const href = precached.get(url.pathname);
