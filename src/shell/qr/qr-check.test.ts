@@ -97,8 +97,12 @@ describe('a capture on the scanner page', () => {
     expect(restart).toHaveBeenCalledTimes(1);
   });
 
-  it('sends a refused code again only after three seconds in view, or once it has left the view', async () => {
-    const call = vi.spyOn(ApiClient, 'callActionData').mockResolvedValue(HttpReply.synthetic(200, JSON.stringify({ code: 404, message: 'x' })));
+  it.each<[string, () => Promise<HttpReply>, string]>([
+    ['refused', async () => HttpReply.synthetic(200, JSON.stringify({ code: 404, message: 'x' })), 'Invalid QR Code'],
+    ['answered 500', async () => HttpReply.synthetic(500, 'x'), 'Failed to read QR code'],
+    ['not answered', async () => { throw new Error('offline'); }, 'Failed to read QR code'],
+  ])('sends a code %s again only after three seconds in view, or once it has left the view', async (_case, reply, toast) => {
+    const call = vi.spyOn(ApiClient, 'callActionData').mockImplementation(reply);
     let clock = 0;
     const handle = makeCaptureHandler({ scanner: new FakeQrScanner(), isShown: () => true, restart: async () => undefined, now: () => clock });
     // Held in view for seven seconds, read three times a second.
@@ -109,7 +113,7 @@ describe('a capture on the scanner page', () => {
     clock += 1_500;
     await handle([{ text: 'LAIN' }]);
     expect(call).toHaveBeenCalledTimes(5);
-    expect(recentToasts().filter((t) => t.message === 'Invalid QR Code')).toHaveLength(5);
+    expect(recentToasts().filter((t) => t.message === toast)).toHaveLength(5);
   });
 
   it('ignores a capture whose first code has no text, keeping the scanner running', async () => {

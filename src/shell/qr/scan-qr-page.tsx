@@ -66,7 +66,8 @@ const QR_FAILED = 'Failed to read QR code';
 /**
  * The code check of one capture: the scanner stops, the code goes to the server under the busy overlay, the
  * outcome shows (sheet, toast or nothing), and scanning starts again. Captures arriving meanwhile are dropped.
- * A code the server refused is not sent again while it stays in view, for up to three seconds.
+ * A code the server refused, or that could not be checked, is not sent again while it stays in view, for up to
+ * three seconds: the toast is not repeated over and over while the phone is held still.
  */
 export function makeCaptureHandler(deps: {
   scanner: QrScanner;
@@ -99,6 +100,7 @@ export function makeCaptureHandler(deps: {
         if (deps.isShown()) closeOverlay?.();
         if (outcome.kind === 'failed') {
           // Unless the client has just told the user that the connection is lost, the code was not checked: say so.
+          refused = { text, at: now(), seen: now() };
           if (disconnectedToastCount() === noticesBefore) showToast(QR_FAILED, QR_TOAST);
         } else if (outcome.kind === 'invalid') {
           refused = { text, at: now(), seen: now() };
@@ -108,6 +110,7 @@ export function makeCaptureHandler(deps: {
       } catch (error) {
         logger.debug(`Failed to read QR code ${String(error)}`);
         closeOverlay?.();
+        refused = { text, at: now(), seen: now() };
         showToast(QR_FAILED, QR_TOAST);
       }
       if (deps.isShown()) await deps.restart();
