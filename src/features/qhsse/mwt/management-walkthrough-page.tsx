@@ -257,7 +257,7 @@ function WalkthroughEditor() {
     const mwtId = holder.mwt?.id;
     if (mwtId === undefined) {
       setFindingsExpanded((flags) => [...flags, false]);
-      holder.addMwtFindings(result);
+      holder.appendMwtFindings(result);
       return;
     }
     showLoadingOverlay();
@@ -265,7 +265,7 @@ function WalkthroughEditor() {
     RouteManager.pop();
     // Kept either way: a finding the server did not take goes again with the next "Simpan".
     setFindingsExpanded((flags) => [...flags, false]);
-    holder.addMwtFindings(finding);
+    holder.appendMwtFindings(finding);
     if (!ok && mounted.current) await showFailedDialog(MWT_SAVE_FAILED);
   };
 
@@ -302,7 +302,7 @@ function WalkthroughEditor() {
       }
     }
     setFindingsExpanded((flags) => flags.filter((_, i) => i !== index));
-    holder.removeMwtFindings(current);
+    holder.removeMwtFindingsAt(index);
   };
 
   const header = mwt ? (

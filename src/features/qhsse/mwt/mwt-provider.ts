@@ -147,6 +147,22 @@ export class MwtProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Adds a new finding at the end. Two new findings are never taken for one: without ids they compare by photo, and
+   * the same picture may well stand for two findings.
+   */
+  appendMwtFindings(finding: MwtFindings): void {
+    this.findingsList = [...this.findingsList, finding];
+    this.notifyListeners();
+  }
+
+  /** Removes the finding at a position (the card the user deleted, also when another has the same photo). */
+  removeMwtFindingsAt(index: number): void {
+    if (index < 0 || index >= this.findingsList.length) return;
+    this.findingsList = this.findingsList.filter((_, i) => i !== index);
+    this.notifyListeners();
+  }
+
   /** Puts a finding at a position (an edit whose id the server gave only now). */
   replaceMwtFindingsAt(index: number, finding: MwtFindings): void {
     if (index < 0 || index >= this.findingsList.length) return;

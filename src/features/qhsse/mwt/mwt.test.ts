@@ -309,6 +309,15 @@ describe('MwtProvider', () => {
     expect(sorted.map((m) => m.name)).toEqual(['MWT/0010', 'MWT/0002', 'MWT/0001', 'X']);
   });
 
+  it('keeps two new findings with the same photo as two, and deletes the one at the position asked', () => {
+    const provider = new MwtProvider();
+    provider.appendMwtFindings(new MwtFindings({ imageFindings: PNG, recommendation: 'pertama' }));
+    provider.appendMwtFindings(new MwtFindings({ imageFindings: new Uint8Array(PNG), recommendation: 'kedua' }));
+    expect(provider.mwtFindingsList.map((f) => f.recommendation)).toEqual(['pertama', 'kedua']);
+    provider.removeMwtFindingsAt(1);
+    expect(provider.mwtFindingsList.map((f) => f.recommendation)).toEqual(['pertama']);
+  });
+
   it.each([
     [[100, 85], 93, 'Sangat Baik'], [[89, 90], 90, 'Sangat Baik'], [[60, 59], 60, 'Sedang'], [[80, undefined], 40, 'Buruk'], [[], 0, 'Buruk'],
   ])('scores %j average %i, %s', (scores, average, criteria) => {

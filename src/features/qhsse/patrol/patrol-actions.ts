@@ -3,6 +3,8 @@ import { today } from '../../../core/format/date-format';
 import { ItemEntity } from '../../../core/model/item-entity';
 import { Preferences } from '../../../core/preferences/preferences';
 import { isFailed } from '../../../core/utilities/read-outcome';
+import { Failed } from '../../../core/model/result';
+import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { settleStep, type CreateOnce } from '../../../core/utilities/step-reply';
 import type { Qhsse } from './model/qhsse';
 import type { QhsseFindings } from './model/qhsse-findings';
@@ -44,6 +46,8 @@ export async function savePatrol(holder: QhsseProvider, values: PatrolPageValues
   const working = workingPatrol(holder, values);
   const uploaded = await QhssePatrolFunction.uploadQhssePatrol(working, creates);
   let ok = uploaded !== undefined;
+  // A patrol the server now holds is new on the list (or holds a new category), so the list reloads on return.
+  if (uploaded) holder.isDataChanged = true;
   const stored = uploaded ?? working;
   let findings: QhsseFindings[] | undefined;
   if (stored.id !== undefined && holder.qhsseFindings.length > 0) {
@@ -110,4 +114,12 @@ export async function sendFollowUp(
     await holder.fetchQhsseList();
   }
   return first;
+}
+
+/**
+ * The options of a picker of the finding page ("vendor", "jenis_pekerjaan", "parameter", "pic"): a list that could
+ * not be read is a failure, which the picker says, never an empty list.
+ */
+export async function patrolMasterOptions(kind: string, query: { category?: Qhsse; projectId?: number }): Promise<ItemEntity<number, string>[] | Failed> {
+  return (await QhssePatrolFunction.fetchMasterData(kind, query)) ?? new Failed(SERVER_ERROR_MESSAGE);
 }

@@ -19,7 +19,7 @@ import { Qhsse } from './model/qhsse';
 import type { QhsseFindings } from './model/qhsse-findings';
 import { PhotoPicker } from './photo-picker';
 import { findingsFromForm, initialFindingsForm, isFindingsFormValid, type FindingsFormValues } from './qhsse-findings-form';
-import { QhssePatrolFunction } from './qhsse-patrol-function';
+import { patrolMasterOptions } from './patrol-actions';
 import { QhsseProvider } from './qhsse-provider';
 
 type Item = ItemEntity<number, string>;
@@ -85,8 +85,7 @@ export function QhsseFindingsPage() {
   };
 
   // The PICs are those of the employee's project; the other options those of the patrol's category.
-  const options = (kind: string, query: { category?: Qhsse; projectId?: number } = { category }) => async () =>
-    (await QhssePatrolFunction.fetchMasterData(kind, query)) ?? [];
+  const options = (kind: string, query: { category?: Qhsse; projectId?: number } = { category }) => () => patrolMasterOptions(kind, query);
 
   return (
     <Box data-testid="qhsse-findings-page" sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white, minHeight: 0 }}>

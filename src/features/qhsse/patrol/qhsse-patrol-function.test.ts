@@ -197,6 +197,17 @@ describe('patrol page actions', () => {
     expect(holder.isDataChanged).toBe(true);
   });
 
+  it.each([
+    ['a new patrol stored without findings', { response: 200, data_id: 6 }, true],
+    ['a new patrol the server refused', { response: 500 }, false],
+  ])('%s: the list reloads on return: %s', async (_case, reply, changed) => {
+    const holder = holderWith([]);
+    holder.isDataChanged = false;
+    answer = (r) => (r.url.includes('tipe=data') ? { body: { data: [] } } : r.body ? { body: reply } : undefined);
+    await savePatrol(holder, values, () => true);
+    expect(holder.isDataChanged).toBe(changed);
+  });
+
   // Run with TZ=Asia/Jakarta: at 01:30 on the 28th the UTC day is still the 27th.
   it.each([
     ['01:30', new Date(2026, 11, 28, 1, 30), '2026-12-28'],

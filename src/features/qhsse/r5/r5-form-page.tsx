@@ -17,6 +17,7 @@ import { AppFormScope } from '../../../toolkit/form/app-form-scope';
 import { FileUploadFormField } from '../../../toolkit/form/file-upload-form-field';
 import { FormController } from '../../../toolkit/form/form-controller';
 import type { R5Finding } from './model/r5-finding';
+import { R5Busy } from './r5-add-page';
 import { R5Provider } from './r5-provider';
 import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
 
@@ -77,7 +78,7 @@ export function R5FormPage() {
   };
 
   return (
-    <Box data-testid="r5-form-page" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: AppColors.white }}>
+    <Box data-testid="r5-form-page" sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: AppColors.white }}>
       <CustomAppBarBase title={`#Temuan ${(extra.index ?? 0) + 1}`} />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
@@ -159,6 +160,7 @@ export function R5FormPage() {
           {AppButton.outlined('Batalkan', () => RouteManager.pop(), { color: AppColors.red, labelColor: AppColors.red })}
         </Box>
       </DetailBottomContainer>
+      <R5Busy on={holder.isLoading} />
     </Box>
   );
 }

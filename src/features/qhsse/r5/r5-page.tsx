@@ -3,6 +3,7 @@ import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { FailedPartView } from '../../../toolkit/list/failed-part-view';
 import { useEffect, useState } from 'react';
 import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
@@ -43,7 +44,9 @@ export function R5Page() {
     void holder.fetchR5Detail().catch(logged);
   }, [holder]);
   const r5 = holder.selectedR5;
-  const editable = isEditableBy(r5);
+  // A 5R whose findings could not be read is neither changed nor sent: it would look like one without findings.
+  const failure = holder.detailFailure;
+  const editable = failure === undefined && isEditableBy(r5);
 
   const save = async (findings: readonly R5Finding[]) => {
     await holder.onSaveAsDraftInDetailPage(findings).catch(logged);
@@ -77,6 +80,12 @@ export function R5Page() {
       />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <R5MainDataCard r5={r5} employee={Preferences.getEmployee()} />
+        {failure !== undefined && (
+          <Box sx={{ px: '20px' }}>
+            <FailedPartView what="Temuan" message={failure} onRetry={() => void holder.fetchR5Detail().catch(logged)} />
+          </Box>
+        )}
+        {failure === undefined && (
         <AppFormScope controller={form}>
           <R5FollowUpFindingsSection
             key={r5?.findings.map((f) => f.id ?? '').join(',') ?? ''}
@@ -91,6 +100,7 @@ export function R5Page() {
             photosLoading={holder.isLoadingPhotos}
           />
         </AppFormScope>
+        )}
       </Box>
       <DetailBottomContainer>
         {editable

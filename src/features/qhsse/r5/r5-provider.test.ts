@@ -79,6 +79,20 @@ describe('R5Provider', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
+  it('covers a follow-up with the loading overlay while it is sent', async () => {
+    let answer: (result: Success<void>) => void = () => undefined;
+    vi.spyOn(R5Function, 'followUpFinding').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    vi.spyOn(R5Function, 'getR5Detail').mockResolvedValue(new Failed('Gagal'));
+    const holder = new R5Provider();
+    holder.selectR5(new R5({ id: '2', source: item('project') }));
+    const sending = holder.onFollowUp(new R5Finding({ id: '5', followUpImage: FileItem.bytes(new Uint8Array([1]), true, false) }));
+    await Promise.resolve();
+    expect(holder.isLoading).toBe(true);
+    answer(new Success(undefined));
+    await sending;
+    expect(holder.isDataChanged).toBe(true);
+  });
+
   it.each([
     ['a sent inspection makes the list reload', new Success<void>(undefined), true],
     ['a refused send leaves the list as it is', new Failed('Gagal'), false],

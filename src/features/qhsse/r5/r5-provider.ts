@@ -43,6 +43,8 @@ export class R5Provider extends ChangeNotifier {
   errorMessage = '';
   pageEntity: PageEntity<R5> = PageParam.defaultParam.fillResult<R5>([], 0);
   selectedR5: R5 | undefined;
+  /** Why the open 5R could not be read; none once it was. Its page then neither shows nor changes its findings. */
+  detailFailure: string | undefined;
   r5Findings: readonly R5Finding[] = [];
   finding: R5Finding = new R5Finding();
   isFindingTypePositive = true;
@@ -179,12 +181,14 @@ export class R5Provider extends ChangeNotifier {
 
   selectR5(r5: R5): void {
     this.selectedR5 = r5;
+    this.detailFailure = undefined;
     this.notifyListeners();
   }
 
   clearSelectedR5(): void {
     if (!this.selectedR5) return;
     this.selectedR5 = undefined;
+    this.detailFailure = undefined;
     this.notifyListeners();
   }
 
@@ -195,7 +199,9 @@ export class R5Provider extends ChangeNotifier {
     const selected = this.selectedR5;
     if (!selected) throw new Error('R5 cannot be null');
     this.busy(true);
-    const loaded = this.take(await R5Function.getR5Detail(selected));
+    const result = await R5Function.getR5Detail(selected);
+    const loaded = this.take(result);
+    if (this.selectedR5?.id === selected.id) this.detailFailure = result.kind === 'failed' ? result.message : undefined;
     if (loaded && this.selectedR5?.id === selected.id) {
       this.selectedR5 = loaded;
       this.photos = this.fillPhotos(loaded);
@@ -264,6 +270,8 @@ export class R5Provider extends ChangeNotifier {
     if (!type) throw new Error('EmployeeType cannot be null');
     const photo = finding.followUpImage;
     if (!photo || photo.kind === 'init' || photo.kind === 'network') throw new Error('A follow-up needs a photo');
+    // The page's loading overlay covers the send, so the follow-up is not sent twice by a second tap.
+    this.busy(true);
     const result = await R5Function.followUpFinding({
         text: finding.followUpDescription,
         employeeType: type,
@@ -274,6 +282,7 @@ export class R5Provider extends ChangeNotifier {
         realizationDate: finding.realizationDate,
     });
     this.take(result);
+    this.isLoading = false;
     if (result.kind === 'success') {
       void this.fetchR5Detail();
       this.isDataChanged = true;

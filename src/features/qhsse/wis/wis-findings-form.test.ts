@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ResUsers } from '../../../core/model/res-users';
 import { WisLineParam } from './model/wis-line-param';
 import { WisObject } from './model/wis-object';
-import { buildFinding, chooseObject, emptyForm, findingsSubmitted, objectTyped, parameterTyped, picSubmitted, planTyped, validateForm } from './wis-findings-form';
+import { buildFinding, followUpSubmitted, followUpTyped, type FollowUpEntry, chooseObject, emptyForm, findingsSubmitted, objectTyped, parameterTyped, picSubmitted, planTyped, validateForm } from './wis-findings-form';
 import { wisPlaceholder } from './wis-card';
 
 const mutuParameter = WisLineParam.parameter('Kualitas beton', WisObject.mutu, 3, 30);
@@ -68,5 +68,17 @@ describe('the finding form', () => {
     [undefined, 2],
   ])('a walk with id %j shows placeholder %j', (id, n) => {
     expect(wisPlaceholder(id)).toBe(n);
+  });
+
+  it('keeps a follow-up typed letter by letter as typed; submitted, a part of an item\'s name chooses that item', () => {
+    const items = [WisLineParam.followUp('Perbaikan pagar', 4), WisLineParam.followUp('Pasang rambu', 5)];
+    let entry: FollowUpEntry = { item: undefined, text: '' };
+    for (const text of ['P', 'Pe', 'Pen', 'Peng', 'Penga', 'Pengat', 'Pengatu', 'Pengatur', 'Pengaturan']) entry = followUpTyped(entry, text);
+    expect(entry).toEqual({ item: undefined, text: 'Pengaturan' });
+    expect(followUpSubmitted(entry, 'Pengaturan', items)).toEqual({ item: undefined, text: 'Pengaturan' });
+    const chosen = followUpSubmitted({ item: undefined, text: 'RAMBU' }, 'RAMBU', items);
+    expect([chosen.item?.id, chosen.text]).toEqual([5, 'Pasang rambu']);
+    expect(followUpTyped(chosen, 'Pasang rambu').item?.id).toBe(5);
+    expect(followUpTyped(chosen, 'Pasang rambu!').item).toBeUndefined();
   });
 });

@@ -135,3 +135,24 @@ export function buildFinding(
   if (editing) return editing.copy({ ...changes, isSync: false, isClosed: isSom });
   return new WisFindings({ ...changes, waitClosed: false, waitRevision: false, isRevision: false, isClosed: isSom, isSync: false });
 }
+
+/** The follow-up field of the PIC's sheet: the chosen item and the text it shows. */
+export interface FollowUpEntry {
+  item: WisLineParam | undefined;
+  text: string;
+}
+
+/**
+ * A keystroke in the follow-up field: the text stays as typed (a new follow-up can be typed letter by letter), and
+ * the chosen item stays only while the text is its name.
+ */
+export function followUpTyped(entry: FollowUpEntry, text: string): FollowUpEntry {
+  return { item: entry.item?.name === text ? entry.item : undefined, text };
+}
+
+/** The follow-up field submitted: the first item whose name holds the text is chosen and shown; other text stays new. */
+export function followUpSubmitted(entry: FollowUpEntry, text: string, items: readonly WisLineParam[]): FollowUpEntry {
+  if (text.trim() === '') return entry;
+  const match = firstMatch(items, text);
+  return match ? { item: match, text: match.name } : { item: undefined, text };
+}

@@ -23,7 +23,7 @@ import type { WalkInSite } from '../model/walk-in-site';
 import type { WisFindings } from '../model/wis-findings';
 import { WisLineParam } from '../model/wis-line-param';
 import { SuggestField } from '../suggest-field';
-import { firstMatch } from '../wis-findings-form';
+import { followUpSubmitted, followUpTyped, type FollowUpEntry } from '../wis-findings-form';
 import { sendFollowUp } from './follow-up-actions';
 
 function Thumb({ bytes, onRemove }: { bytes: Uint8Array; onRemove: () => void }) {
@@ -51,19 +51,9 @@ interface SheetProps {
 
 function FollowUpSheet({ title, findings, wis, items, isShown }: SheetProps) {
   const [photo, setPhoto] = useState<Uint8Array | undefined>(findings.imageFollowUp);
-  const [item, setItem] = useState<WisLineParam | undefined>(findings.followUp);
-  const [text, setText] = useState(findings.followUp?.name ?? '');
+  const [entry, setEntry] = useState<FollowUpEntry>({ item: findings.followUp, text: findings.followUp?.name ?? '' });
+  const { item, text } = entry;
   const valid = photo !== undefined && (item !== undefined || text.trim() !== '');
-
-  const typed = (value: string) => {
-    if (value.trim() === '') {
-      setText(value);
-      return;
-    }
-    const match = firstMatch(items, value);
-    setItem(match);
-    setText(match ? match.name : value);
-  };
 
   const send = async () => {
     if (!photo) return;
@@ -116,11 +106,9 @@ function FollowUpSheet({ title, findings, wis, items, isShown }: SheetProps) {
         label="Tindak Lanjut"
         text={text}
         suggestions={items.map((i) => ({ key: i.name.toLowerCase(), label: i.name, value: i }))}
-        onText={typed}
-        onPick={(picked) => {
-          setItem(picked);
-          setText(picked.name);
-        }}
+        onText={(value) => setEntry((current) => followUpTyped(current, value))}
+        onPick={(picked) => setEntry({ item: picked, text: picked.name })}
+        onSubmit={(value) => setEntry((current) => followUpSubmitted(current, value, items))}
       />
       <SheetAction>{AppButton.outlined('Kirim', () => void send(), { enabled: valid, suffixIcon: <SendIcon sx={{ fontSize: 16 }} /> })}</SheetAction>
     </Box>
