@@ -55,10 +55,7 @@ export function validateFindingForm(form: MwtFindingsForm): boolean {
   return form.findings !== '' && form.recommendation !== '' && form.location !== '' && form.pic !== undefined && form.targetDate !== undefined;
 }
 
-/**
- * The finding the page answers: the edited one with what the form holds, or a new one. The form starts from the
- * edited finding, so a text the user emptied leaves the finding without it (a copy would keep the old text).
- */
+/** The finding the page answers: the edited one with what the form holds (an empty value keeps the old), or a new one. */
 export function buildFinding(form: MwtFindingsForm, edited: MwtFindings | undefined, mwtId: number | undefined): MwtFindings {
   const text = (value: string) => (value === '' ? undefined : value);
   const values = {
@@ -70,13 +67,7 @@ export function buildFinding(form: MwtFindingsForm, edited: MwtFindings | undefi
     targetDate: form.targetDate,
     imageFindings: form.imageFindings,
   };
-  if (!edited) return new MwtFindings({ ...values, isClosed: false, isRevision: false });
-  return new MwtFindings({
-    id: edited.id, followUp: edited.followUp, inputDate: edited.inputDate, imageFindingsId: edited.imageFindingsId,
-    imageFollowUpId: edited.imageFollowUpId, imageFollowUp: edited.imageFollowUp, revisionReason: edited.revisionReason,
-    isClosed: edited.isClosed, isRevision: edited.isRevision,
-    ...values, mwtId: mwtId ?? edited.mwtId,
-  });
+  return edited ? edited.copy(values) : new MwtFindings({ ...values, isClosed: false, isRevision: false });
 }
 
 function readExtra(extra: unknown): MwtFindingsExtra | undefined {

@@ -28,13 +28,14 @@ const fetchPage: PageFetch<ManagementWalkthrough> = async (query) => {
 };
 
 /** Opens a walkthrough: its lines and findings are loaded under the busy overlay, so a second tap opens nothing twice. */
-async function openWalkthrough(mwt: ManagementWalkthrough, refresh: () => void): Promise<void> {
+export async function openWalkthrough(mwt: ManagementWalkthrough, refresh: () => void): Promise<void> {
   await underLoadingOverlay(() => readProvider(MwtProvider).fetchMwtDetail(mwt));
   await RouteManager.push('mwt');
   refresh();
 }
 
-async function newWalkthrough(refresh: () => void): Promise<void> {
+/** Starts a new walkthrough on its checklist, loaded under the busy overlay; none is started without it. */
+export async function newWalkthrough(refresh: () => void): Promise<void> {
   const holder = readProvider(MwtProvider);
   showLoadingOverlay();
   const failed = await holder.fetchMwtLineItemList();

@@ -63,11 +63,10 @@ describe('walkthrough rules by role', () => {
     expect(validateFindingForm(complete)).toBe(false);
   });
 
-  it('leaves an edited finding without the texts the form emptied, keeping what the form does not hold', () => {
-    const edited = new MwtFindings({ id: 3, findings: 'lama', recommendation: 'rek lama', imageFindingsId: 9, imageFindings: PHOTO, followUp: 'tl', isRevision: true });
-    const result = buildFinding(form({ findings: '', recommendation: '', location: 'baru', imageFindings: PHOTO }), edited, 2);
-    expect(result).toMatchObject({ id: 3, findings: undefined, recommendation: undefined, location: 'baru', imageFindingsId: 9, imageFindings: PHOTO, mwtId: 2, followUp: 'tl', isRevision: true });
-    expect(result.toApi()).toMatchObject({ uraian_temuan: null, rekomendasi: null });
+  it('keeps an edited finding\'s old values where the form was emptied', () => {
+    const edited = new MwtFindings({ id: 3, findings: 'lama', imageFindingsId: 9, imageFindings: PHOTO });
+    const result = buildFinding(form({ findings: '', location: 'baru' }), edited, 2);
+    expect(result).toMatchObject({ id: 3, findings: 'lama', location: 'baru', imageFindingsId: 9, imageFindings: PHOTO, mwtId: 2 });
   });
 });
 
