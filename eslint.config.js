@@ -128,8 +128,6 @@ export default tseslint.config(
       'src/core/preferences/preferences.ts',
       'src/features/e-office/mail/mail-function.ts',
       'src/features/e-office/mail/page/mail-page.tsx',
-      'src/features/hc/travel/travel-function.ts',
-      'src/features/hc/travel/travel-page.tsx',
       'src/shell/login/login-page.tsx',
       'src/store/lookup-list/lookup-list-store.ts',
       'src/store/master-data/master-data-store.ts',
@@ -158,7 +156,6 @@ export default tseslint.config(
       'src/features/qhsse/wis/wis-upload.ts',
       // Reads still to convert (with some writes).
       'src/features/qhsse/mwt/mwt.ts',
-      'src/features/qhsse/patrol/qhsse-patrol-function.ts',
     ],
     rules: { 'local/no-empty-read-failure': 'off' },
   },

@@ -25,8 +25,8 @@ export function bindNotificationLoaders(): void {
     const patrol = readProvider((await import('../features/qhsse/patrol/entry')).QhsseProvider);
     patrol.clear();
     await patrol.fetchProject();
-    await patrol.fetchQhsseData(id);
-    return patrol.patrol !== undefined;
+    const read = await patrol.fetchQhsseData(id);
+    return read === true ? patrol.patrol !== undefined : read;
   });
   NotificationRoutes.setLoader(Menu.dailyReport, async (id) => {
     const report = await import('../features/daily-report/entry');
@@ -42,8 +42,8 @@ export function bindNotificationLoaders(): void {
   NotificationRoutes.setLoader(Menu.travel, async (id) => {
     const travel = await import('../features/hc/travel/entry');
     travel.clear();
-    await travel.fetchTravelData(id);
-    return readProvider(travel.TravelProvider).travel?.id === id;
+    const read = await travel.fetchTravelData(id);
+    return read === true ? readProvider(travel.TravelProvider).travel?.id === id : read;
   });
   NotificationRoutes.setLoader(Menu.attendance, async (id) => {
     const attendance = await import('../features/hc/attendance/entry');

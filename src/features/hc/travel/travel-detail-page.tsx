@@ -118,7 +118,7 @@ export function TravelDetailPage() {
     if (type === TravelType.domestic) (which === 'origin' ? setOriginState : setDestinationState)(place);
     else if (type === TravelType.international) (which === 'origin' ? setOriginCountry : setDestinationCountry)(place);
   };
-  const loadPlaces = async () => (await TravelFunction.getCountryState(placeKind)) ?? [];
+  const loadPlaces = () => TravelFunction.getCountryState(placeKind);
   const enabled = receivedText !== '';
 
   const save = () => {

@@ -85,8 +85,7 @@ export function QhsseFindingsPage() {
   };
 
   // The PICs are those of the employee's project; the other options those of the patrol's category.
-  const options = (kind: string, query: { category?: Qhsse; projectId?: number } = { category }) => async () =>
-    (await QhssePatrolFunction.fetchMasterData(kind, query)) ?? [];
+  const options = (kind: string, query: { category?: Qhsse; projectId?: number } = { category }) => () => QhssePatrolFunction.fetchMasterData(kind, query);
 
   return (
     <Box data-testid="qhsse-findings-page" sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white, minHeight: 0 }}>
