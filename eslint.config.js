@@ -126,8 +126,6 @@ export default tseslint.config(
       'src/features/helpdesk/ticket/ticket-function.ts', // uploadDocumentTicket (its reads are converted)
       // Reads still to convert.
       'src/core/preferences/preferences.ts',
-      'src/features/e-office/mail/mail-function.ts',
-      'src/features/e-office/mail/page/mail-page.tsx',
       'src/shell/login/login-page.tsx',
       'src/store/lookup-list/lookup-list-store.ts',
       'src/store/master-data/master-data-store.ts',

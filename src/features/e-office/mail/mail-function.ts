@@ -11,6 +11,7 @@ import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { readStepReply, type StepReply } from '../../../core/utilities/step-reply';
+import { readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import type { LogDispositionMail } from './model/mail';
 import { Mail } from './model/mail';
 import { LogResponse, MailResponse } from './model/mail-response';
@@ -58,7 +59,7 @@ const ignoreBody = () => undefined;
 
 const noteParameter = (note: string | undefined) => (note === undefined ? undefined : { catatan: note });
 
-/** Server calls of the letters. Option lists never fail; the others give a `Result`. */
+/** Server calls of the letters: option lists give a `ReadOutcome`, the others a `Result`. */
 export class MailFunction {
   /** The id of the user's first stored menu of the letter menu; raises when the user has none. */
   static getMenuIdByMailType(menu: Menu): number {
@@ -67,8 +68,9 @@ export class MailFunction {
     return found.id;
   }
 
-  private static async options(params: Record<string, unknown>): Promise<ItemEntity<string>[]> {
-    try {
+  /** An option list of the letter form; `Failed` when it could not be read. */
+  private static async options(params: Record<string, unknown>): Promise<ReadOutcome<ItemEntity<string>[]>> {
+    return readOutcome(`Letter options ${String(params.obj)}`, async () => {
       const reply: HttpReply = await MenuFunction.getMasterData('e_office', params);
       if (reply.statusCode !== 200) throw new Error(`Error status code ${reply.statusCode}`);
       const list: unknown = JSON.parse(reply.body);
@@ -78,26 +80,23 @@ export class MailFunction {
         if (typeof entry.id !== 'string') throw new Error('Option id is not a text');
         return new ItemEntity<string>(entry.id, typeof entry.name === 'string' ? entry.name : '-');
       });
-    } catch (error) {
-      logger.debug(String(error));
-      return [];
-    }
+    });
   }
 
-  static getInstitutions(): Promise<ItemEntity<string>[]> {
+  static getInstitutions(): Promise<ReadOutcome<ItemEntity<string>[]>> {
     return MailFunction.options({ obj: 'instansi' });
   }
 
-  static getTypes(): Promise<ItemEntity<string>[]> {
+  static getTypes(): Promise<ReadOutcome<ItemEntity<string>[]>> {
     return MailFunction.options({ obj: 'jenis' });
   }
 
-  static getCharacteristics(): Promise<ItemEntity<string>[]> {
+  static getCharacteristics(): Promise<ReadOutcome<ItemEntity<string>[]>> {
     return MailFunction.options({ obj: 'sifat' });
   }
 
   /** Receivers: a mail operator asks for everybody ("null"), anybody else with their own id. */
-  static getUsers(): Promise<ItemEntity<string>[]> {
+  static getUsers(): Promise<ReadOutcome<ItemEntity<string>[]>> {
     const userId = Group.mailOperator ? 'null' : String(Preferences.getUserId() ?? 'null');
     return MailFunction.options({ obj: 'user', user_id: userId });
   }

@@ -1,3 +1,4 @@
+import { isFailed } from '../../../core/utilities/read-outcome';
 import { logger } from '../../../platform/logger';
 import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
@@ -166,11 +167,14 @@ export class MailProvider extends ChangeNotifier {
         MailFunction.getCharacteristics(),
         MailFunction.getUsers(),
       ]);
-      this.institutions = institutions;
-      this.types = types;
-      this.characteristics = characteristics;
-      this.receivers = users;
+      // Lists read are kept; one that could not be read keeps what was held and is told (never an empty list).
+      if (!isFailed(institutions)) this.institutions = institutions;
+      if (!isFailed(types)) this.types = types;
+      if (!isFailed(characteristics)) this.characteristics = characteristics;
+      if (!isFailed(users)) this.receivers = users;
       this.sources = [...SOURCE_OPTIONS];
+      const failed = [institutions, types, characteristics, users].find(isFailed);
+      if (failed) this.handleError(failed.message);
     });
   }
 

@@ -48,10 +48,12 @@ async function runFromSheet(operation: () => Promise<boolean>, close: () => void
   } finally {
     RouteManager.pop();
   }
-  if (!ok) return;
-  await wait(500);
-  close();
-  await showAppDialog(title, { image: CHECK, subtitle });
+  // A failure was told by the state holder's toast; the sheet stays open.
+  if (ok) {
+    await wait(500);
+    close();
+    await showAppDialog(title, { image: CHECK, subtitle });
+  }
 }
 
 /** One letter of the current letter menu: header, details, log and the actions the menu, state and rights allow. */
