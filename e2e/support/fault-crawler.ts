@@ -116,8 +116,6 @@ export const KNOWN_TO_FAIL: Record<string, string> = {
   attendance_correction: 'a failed read of the reasons (hr.attendance.reason/search_read) changes the page without a word',
   // Pages that do not open cleanly for the crawler yet.
   home: 'a 500 / offline on the attendance read (hr.attendance/search_read): after healing, its "Coba lagi" shows 4 of the page\'s 55 lines',
-  technical_specification: 'as qc.proyek it shows "Terjadi kesalahan pada server" on a clean opening',
-  qc: 'the crawler has no seeded QC record id that opens (qc.dirt 1 reads "Data tidak ditemukan")',
 };
 
 /** A fault put on one server call. */

@@ -76,8 +76,8 @@ export function bindNotificationLoaders(): void {
       const qc = readProvider(QcProvider);
       qc.clearError();
       qc.clearQcDetail();
-      await qc.fetchQcDetail(new Qc({ id: String(id), stepSelected: QcStage.preparation, menu }));
-      return qc.qcDetail !== undefined;
+      const read = await qc.fetchQcDetail(new Qc({ id: String(id), stepSelected: QcStage.preparation, menu }));
+      return read === true ? qc.qcDetail !== undefined : read;
     });
   }
   for (const menu of [Menu.registerMail, Menu.dispositionMail, Menu.outbox, Menu.inbox, Menu.verifInbox]) {
@@ -87,8 +87,8 @@ export function bindNotificationLoaders(): void {
       mail.clearError();
       mail.clearMailDetail();
       mail.menu = menu;
-      await mail.fetchMailDetail({ mail: new Mail({ id: String(id) }) });
-      return mail.mailDetail !== undefined;
+      const read = await mail.fetchMailDetail({ mail: new Mail({ id: String(id) }) });
+      return read === true ? mail.mailDetail !== undefined : read;
     });
   }
   NotificationRoutes.setLoader(Menu.ticket, async (id) => {

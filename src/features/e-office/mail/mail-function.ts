@@ -11,7 +11,7 @@ import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { readStepReply, type StepReply } from '../../../core/utilities/step-reply';
-import { readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
+import { NotFound, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import type { LogDispositionMail } from './model/mail';
 import { Mail } from './model/mail';
 import { LogResponse, MailResponse } from './model/mail-response';
@@ -144,7 +144,7 @@ export class MailFunction {
     const [logs, page] = await Promise.all([MailFunction.getLogs(id, menu), MailFunction.fetchMails(menu, { id })]);
     if (page.kind === 'failed') return page;
     const found = page.data.data[0];
-    if (!found) return new Failed(SERVER_ERROR_MESSAGE);
+    if (!found) return new NotFound(SERVER_ERROR_MESSAGE);
     if (logs.kind === 'failed') return logs;
     return new Success(found.copyWith({ logDispositions: logs.data }));
   }

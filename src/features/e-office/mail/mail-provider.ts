@@ -1,4 +1,4 @@
-import { isFailed } from '../../../core/utilities/read-outcome';
+import { isFailed, NotFound, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import { logger } from '../../../platform/logger';
 import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
@@ -178,14 +178,19 @@ export class MailProvider extends ChangeNotifier {
     });
   }
 
-  /** Loads the letter (given, else the selected one) with its log into `mailDetail`. */
-  fetchMailDetail(options: { mail?: Mail } = {}): Promise<void> {
+  /**
+   * Loads the letter (given, else the selected one) with its log into `mailDetail`: true when read, false when the
+   * server holds no such letter for the user, `Failed` when it could not be read (each failure also a toast).
+   */
+  fetchMailDetail(options: { mail?: Mail } = {}): Promise<ReadOutcome<boolean>> {
     const mail = options.mail ?? this.mailDetail;
     if (!mail) throw new Error(MAIL_NULL);
+    let outcome: ReadOutcome<boolean> = new Failed(SERVER_ERROR_MESSAGE);
     return this.run(async () => {
       const result = await MailFunction.fetchMailDetail(mail, this.menu);
+      outcome = result instanceof NotFound ? false : result.kind === 'failed' ? result : true;
       if (this.report(result)) this.mailDetail = result.data;
-    });
+    }).then(() => outcome);
   }
 
   selectMail(mail: Mail): void {

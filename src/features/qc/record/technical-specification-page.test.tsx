@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Success, type Result } from '../../../core/model/result';
+import { Failed, Success, type Result } from '../../../core/model/result';
 import { RouteManager } from '../../../core/navigation/route-manager';
 import type { TechnicalSpecification } from './model/technical-specification';
 import { QcFunction } from './qc-function';
@@ -28,5 +28,17 @@ describe('technical specification page', () => {
     expect(screen.getByTestId('pull-to-refresh-indicator')).toBeTruthy();
     await act(async () => answer(new Success([])));
     await waitFor(() => expect(screen.queryByTestId('pull-to-refresh-indicator')).toBeNull());
+  });
+
+  it('a list that could not be read says so with "Coba lagi", which reads it again', async () => {
+    const load = vi.spyOn(QcFunction, 'getTechnicalSpecification').mockResolvedValue(new Failed('Terjadi kesalahan pada server'));
+    mounted = mountQcRoutes(<p>Detail</p>);
+    act(() => void RouteManager.push('technical_specification'));
+    const failure = await screen.findByTestId('list-error-view', undefined, { timeout: 10_000 });
+    expect(failure.textContent).toContain('Terjadi kesalahan pada server');
+    load.mockResolvedValue(new Success([{ name: 'Spesifikasi Umum Bina Marga' } as TechnicalSpecification]));
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(screen.queryByTestId('list-error-view')).toBeNull());
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -8,6 +8,7 @@ import { AppColors } from '../../../core/theme/app-colors';
 import { CustomAppBar } from '../../../toolkit/app-bar/custom-app-bar';
 import { CustomTextFormField } from '../../../toolkit/form/custom-text-form-field';
 import { PagedScrollBody } from '../../../toolkit/list/paged-scroll-body';
+import { ListErrorView } from '../../../toolkit/list/list-error-view';
 import { LoadingOverlay } from '../../../toolkit/loading/loading-overlay';
 import { QcProvider } from './qc-provider';
 import { QcTechnicalSpecificationItemCard } from './widgets/qc-technical-specification-item-card';
@@ -59,6 +60,9 @@ export function TechnicalSpecificationPage() {
             ))}
           </Box>
         </PagedScrollBody>
+        {!provider.isLoading && provider.specificationsFailure !== undefined && provider.technicalSpecificationCache.length === 0 && (
+          <ListErrorView message={provider.specificationsFailure} onRetry={() => void refresh()} />
+        )}
         {provider.isLoading && <LoadingOverlay />}
       </Box>
     </Box>

@@ -104,11 +104,11 @@ export function MailPage() {
   const reload = () => {
     if (!provider.mailDetail) return;
     edited.current = false;
-    void provider.attempt(() => provider.fetchMailDetail());
+    void provider.attempt(async () => void (await provider.fetchMailDetail()));
   };
   // Once, after the first frame (the state holder is the app's one).
   useEffect(() => {
-    if (provider.mailDetail) void provider.attempt(() => provider.fetchMailDetail());
+    if (provider.mailDetail) void provider.attempt(async () => void (await provider.fetchMailDetail()));
   }, [provider]);
 
   const edit = async () => {
