@@ -111,7 +111,6 @@ export const NOT_CRAWLED: Record<string, string> = {
 export const KNOWN_TO_FAIL: Record<string, string> = {
   // Record pages opened as a notification opens them: an unreadable reply (an HTML page, invalid JSON) of the
   // record's read reads as "not found", so "Data tidak ditemukan" shows instead of the failure.
-  r5: 'every fault on the 5R record reads (tipe=data, tipe=detail) empties the page with no "Coba lagi"',
   daily_report: 'offline or a dropped reply on any of its reads opens the report with no word of the failure',
   attendance_correction: 'a failed read of the reasons (hr.attendance.reason/search_read) changes the page without a word',
   // Pages that do not open cleanly for the crawler yet.

@@ -20,6 +20,7 @@ import { showSavedDraftDialog } from '../../../toolkit/dialog/show-saved-draft-d
 import { showSuccessDialog } from '../../../toolkit/dialog/show-success-dialog';
 import { AppFormScope } from '../../../toolkit/form/app-form-scope';
 import { FormController } from '../../../toolkit/form/form-controller';
+import { FailedPartView } from '../../../toolkit/list/failed-part-view';
 import type { R5 } from './model/r5';
 import type { R5Finding } from './model/r5-finding';
 import { R5Busy } from './r5-add-page';
@@ -43,7 +44,9 @@ export function R5Page() {
     void holder.fetchR5Detail().catch(logged);
   }, [holder]);
   const r5 = holder.selectedR5;
-  const editable = isEditableBy(r5);
+  // A 5R that could not be read is told in its place, never shown blank or open for editing.
+  const failure = holder.isLoading ? undefined : holder.detailFailure;
+  const editable = failure === undefined && isEditableBy(r5);
 
   const save = async (findings: readonly R5Finding[]) => {
     await holder.onSaveAsDraftInDetailPage(findings).catch(logged);
@@ -76,21 +79,29 @@ export function R5Page() {
         actions={[<ChipState key="state" state={r5?.state ?? OdooState.draft} menu={Menu.r5} />]}
       />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <R5MainDataCard r5={r5} employee={Preferences.getEmployee()} />
-        <AppFormScope controller={form}>
-          <R5FollowUpFindingsSection
-            key={r5?.findings.map((f) => f.id ?? '').join(',') ?? ''}
-            canAddFinding={editable}
-            canDeleteFinding={editable}
-            canEditFinding={editable}
-            findings={r5?.findings ?? []}
-            onChanged={(findings) => void save(findings)}
-            actionBeforeDelete={beforeDelete}
-            isFindingFollowUpShown={(position) => holder.isFindingFollowUpShown(position)}
-            onFollowUp={(finding) => void followUp(finding)}
-            photosLoading={holder.isLoadingPhotos}
-          />
-        </AppFormScope>
+        {failure !== undefined ? (
+          <Box sx={{ p: '20px' }}>
+            <FailedPartView what="Data 5R" message={failure} onRetry={() => void holder.fetchR5Detail().catch(logged)} />
+          </Box>
+        ) : (
+          <>
+            <R5MainDataCard r5={r5} employee={Preferences.getEmployee()} />
+            <AppFormScope controller={form}>
+              <R5FollowUpFindingsSection
+                key={r5?.findings.map((f) => f.id ?? '').join(',') ?? ''}
+                canAddFinding={editable}
+                canDeleteFinding={editable}
+                canEditFinding={editable}
+                findings={r5?.findings ?? []}
+                onChanged={(findings) => void save(findings)}
+                actionBeforeDelete={beforeDelete}
+                isFindingFollowUpShown={(position) => holder.isFindingFollowUpShown(position)}
+                onFollowUp={(finding) => void followUp(finding)}
+                photosLoading={holder.isLoadingPhotos}
+              />
+            </AppFormScope>
+          </>
+        )}
       </Box>
       <DetailBottomContainer>
         {editable

@@ -7,7 +7,8 @@ import type { Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
-import { connectionNoticeShowing } from '../../../core/api/app-io-client';
+import { connectionNoticeShowing, disconnectedToastCount } from '../../../core/api/app-io-client';
+import { failureMessage } from '../../../core/utilities/read-outcome';
 import { Mwt } from '../mwt/entry';
 import { R5 } from './model/r5';
 import { R5Finding } from './model/r5-finding';
@@ -41,6 +42,8 @@ export class R5Provider extends ChangeNotifier {
   private photos: Promise<void> = Promise.resolve();
   isDataChanged = false;
   errorMessage = '';
+  /** Why the open 5R could not be read; none once it was. Its page shows it in place of the 5R, with "Coba lagi". */
+  detailFailure: string | undefined = undefined;
   pageEntity: PageEntity<R5> = PageParam.defaultParam.fillResult<R5>([], 0);
   selectedR5: R5 | undefined;
   r5Findings: readonly R5Finding[] = [];
@@ -178,11 +181,13 @@ export class R5Provider extends ChangeNotifier {
   }
 
   selectR5(r5: R5): void {
+    if (this.selectedR5?.id !== r5.id) this.detailFailure = undefined;
     this.selectedR5 = r5;
     this.notifyListeners();
   }
 
   clearSelectedR5(): void {
+    this.detailFailure = undefined;
     if (!this.selectedR5) return;
     this.selectedR5 = undefined;
     this.notifyListeners();
@@ -195,10 +200,14 @@ export class R5Provider extends ChangeNotifier {
     const selected = this.selectedR5;
     if (!selected) throw new Error('R5 cannot be null');
     this.busy(true);
-    const loaded = this.take(await R5Function.getR5Detail(selected));
-    if (loaded && this.selectedR5?.id === selected.id) {
-      this.selectedR5 = loaded;
-      this.photos = this.fillPhotos(loaded);
+    const noticesBefore = disconnectedToastCount();
+    const result = await R5Function.getR5Detail(selected);
+    if (this.selectedR5?.id === selected.id) {
+      this.detailFailure = result.kind === 'failed' ? failureMessage(noticesBefore) : undefined;
+      if (result.kind === 'success') {
+        this.selectedR5 = result.data;
+        this.photos = this.fillPhotos(result.data);
+      }
     }
     this.busy(false);
   }
