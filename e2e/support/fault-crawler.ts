@@ -112,7 +112,6 @@ export const KNOWN_TO_FAIL: Record<string, string> = {
   // Record pages opened as a notification opens them: an unreadable reply (an HTML page, invalid JSON) of the
   // record's read reads as "not found", so "Data tidak ditemukan" shows instead of the failure.
   daily_report: 'offline or a dropped reply on any of its reads opens the report with no word of the failure',
-  attendance_correction: 'a failed read of the reasons (hr.attendance.reason/search_read) changes the page without a word',
   // Pages that do not open cleanly for the crawler yet.
   home: 'a 500 / offline on the attendance read (hr.attendance/search_read): after healing, its "Coba lagi" shows 4 of the page\'s 55 lines',
 };
@@ -309,6 +308,16 @@ async function openRoute(
       for (let waited = 0; !calls.includes(fault.key) && waited < 15_000; waited += 100) await page.waitForTimeout(100);
       await page.waitForTimeout(300);
       await page.clock.fastForward(CLIENT_LIMIT_MS + 1_000);
+      // The page may ask the call again (a loading step, then the page itself): each asking is held past the limit.
+      let forwarded = calls.filter((call) => call === fault.key).length;
+      for (let waited = 0; waited < 3_000; waited += 300) {
+        await page.waitForTimeout(300);
+        const asked = calls.filter((call) => call === fault.key).length;
+        if (asked === forwarded) continue;
+        forwarded = asked;
+        await page.waitForTimeout(300);
+        await page.clock.fastForward(CLIENT_LIMIT_MS + 1_000);
+      }
     }
     await settle(page, fault?.kind === 'slow' ? new Set() : open);
     const text = await screenText(page);
