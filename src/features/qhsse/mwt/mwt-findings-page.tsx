@@ -1,3 +1,5 @@
+import { isFailed } from '../../../core/utilities/read-outcome';
+import { failureToaster } from '../../../core/utilities/show-error-toast';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloudUploadOutlinedIcon from '@mui/icons-material/CloudUploadOutlined';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
@@ -106,10 +108,13 @@ export function MwtFindingsPage({ extra }: PageProps) {
     const project = route?.project;
     if (project) {
       setIsLoading(true);
+      const toaster = failureToaster();
       Mwt.fetchPicList(project).then(
         (list) => {
           if (!mounted.current) return;
-          setPicOptions(list);
+          // PICs that could not be read are told, never offered as none.
+          if (isFailed(list)) toaster.fail(list.message);
+          else setPicOptions(list);
           setIsLoading(false);
         },
         (error: unknown) => {

@@ -1,3 +1,5 @@
+import { isFailed } from '../../../core/utilities/read-outcome';
+import { failureToaster } from '../../../core/utilities/show-error-toast';
 import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { Group } from '../../../core/group/group';
@@ -31,7 +33,13 @@ async function openWalkthrough(mwt: ManagementWalkthrough, refresh: () => void):
 
 async function newWalkthrough(refresh: () => void): Promise<void> {
   const holder = readProvider(MwtProvider);
-  await holder.fetchMwtLineItemList();
+  // A checklist that could not be read opens no new walkthrough (it would have no lines): the failure is told.
+  const toaster = failureToaster();
+  const items = await holder.fetchMwtLineItemList();
+  if (isFailed(items)) {
+    toaster.fail(items.message);
+    return;
+  }
   holder.clear();
   holder.setMwtLine();
   await RouteManager.push('mwt');

@@ -1,3 +1,5 @@
+import { isFailed } from '../../../core/utilities/read-outcome';
+import { failureToaster } from '../../../core/utilities/show-error-toast';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Radio from '@mui/material/Radio';
@@ -45,11 +47,19 @@ function ProjectSheet({ projects, onApply }: { projects: readonly Project[]; onA
   );
 }
 
-/** Loads the projects under the busy overlay and lets the user choose one; the chosen project, or none. */
+/**
+ * Loads the projects under the busy overlay and lets the user choose one; the chosen project, or none. Projects
+ * that could not be read open no sheet: the failure is told.
+ */
 export async function showProjectSheet(isShown: () => boolean): Promise<Project | undefined> {
   showLoadingOverlay();
+  const toaster = failureToaster();
   const projects = await Mwt.fetchProjectList();
   RouteManager.pop();
   if (!isShown()) return undefined;
+  if (isFailed(projects)) {
+    toaster.fail(projects.message);
+    return undefined;
+  }
   return showAppSheet<Project>((close) => <ProjectSheet projects={projects} onApply={(project) => close(project)} />);
 }

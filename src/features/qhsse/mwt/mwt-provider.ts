@@ -1,3 +1,4 @@
+import type { ReadOutcome } from '../../../core/utilities/read-outcome';
 import type { PageEntity } from '../../../core/model/page-entity';
 import { PageParam } from '../../../core/model/page-param';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
@@ -118,10 +119,13 @@ export class MwtProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async fetchMwtLineItemList(): Promise<void> {
+  /** Reads the checklist parameters; a list that could not be read keeps the one held, and its `Failed` is answered. */
+  async fetchMwtLineItemList(): Promise<ReadOutcome<MwtLineItem[]>> {
     this.notifyListeners();
-    this.lineItems = await Mwt.fetchMwtChecklist();
+    const items = await Mwt.fetchMwtChecklist();
+    if (!(items instanceof Failed)) this.lineItems = items;
     this.notifyListeners();
+    return items;
   }
 
   /** One unscored line per checklist parameter, in their order. */

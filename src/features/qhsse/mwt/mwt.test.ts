@@ -1,3 +1,4 @@
+import { orThrow } from '../../../core/utilities/read-outcome';
 import { describe, expect, it, vi } from 'vitest';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { PageParam } from '../../../core/model/page-param';
@@ -36,10 +37,10 @@ interface Call {
 describe('Mwt against the walkthrough server', () => {
   it('reads master data, the list page and the detail with its awkward finding text', async () => {
     await backend.signInAs('qhsse.direksi');
-    expect((await Mwt.fetchMwtChecklist()).map((item) => item.id)).toEqual([1, 2, 3]);
-    const projects = await Mwt.fetchProjectList();
+    expect(orThrow(await Mwt.fetchMwtChecklist()).map((item) => item.id)).toEqual([1, 2, 3]);
+    const projects = orThrow(await Mwt.fetchProjectList());
     expect(projects.find((p) => p.id === 3)?.alias).toBeUndefined();
-    expect((await Mwt.fetchPicList(projects[0])).map((u) => [u.id, u.isSom])).toEqual([[21, true], [71, true]]);
+    expect(orThrow(await Mwt.fetchPicList(projects[0])).map((u) => [u.id, u.isSom])).toEqual([[21, true], [71, true]]);
     const page = await Mwt.fetchMwtList({}, PageParam.defaultParam);
     if (page instanceof Failed) throw new Error(page.message);
     expect(page.data.map((m) => m.name)).toEqual(['MWT/2026/0001', 'MWT/2026/0002', 'MWT/2026/0003']);
@@ -60,14 +61,14 @@ describe('Mwt against the walkthrough server', () => {
     expect((await Mwt.fetchMwtData(2))?.state).toBe(OdooState.open);
   });
 
-  it('hands a failed list page back as a failure, and gives an empty checklist with the toast', async () => {
+  it('hands a failed list page back as a failure, and a failed checklist too, with the toast', async () => {
     await backend.signInAs('qhsse.direksi');
     for (const mode of ['invalid-json', '500']) {
       await backend.control('POST', 'fail', { route: '/index.php/menu', mode });
       expect(await Mwt.fetchMwtList({}, PageParam.defaultParam)).toEqual(new Failed('Terjadi kesalahan pada server'));
     }
     await backend.control('POST', 'fail', { route: '/index.php/mwt', mode: 'invalid-json' });
-    expect(await Mwt.fetchMwtChecklist()).toEqual([]);
+    expect(await Mwt.fetchMwtChecklist()).toEqual(new Failed('Terjadi kesalahan pada server'));
     expect(recentToasts().at(-1)?.message).toBe('Failed fetching MWT parameter');
   });
 
@@ -77,7 +78,7 @@ describe('Mwt against the walkthrough server', () => {
     try {
       const before = recentToasts().length;
       expect(await Mwt.fetchMwtData(2)).toBeUndefined();
-      expect(await Mwt.fetchMwtChecklist()).toEqual([]);
+      expect(await Mwt.fetchMwtChecklist()).toEqual(new Failed(DISCONNECTED_TOAST));
       expect(recentToasts().slice(before).map((toast) => toast.message)).toEqual([DISCONNECTED_TOAST]);
     } finally {
       setConnectivity(undefined);

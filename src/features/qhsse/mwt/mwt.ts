@@ -14,6 +14,7 @@ import { StrictRow } from '../../../core/model/strict-row';
 import { Preferences } from '../../../core/preferences/preferences';
 import { Failed } from '../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { failureMessage, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import { codeIs200, sendStep, type StepReply } from '../../../core/utilities/step-reply';
 import { showToast } from '../../../core/toast/toast-bus';
 import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
@@ -187,32 +188,34 @@ export class Mwt {
     }
   }
 
-  private static async masterList<T>(params: Record<string, unknown>, read: (item: unknown) => T, toast?: string): Promise<T[]> {
+  /**
+   * A master list of the walkthrough, or `Failed` when it could not be read (never an empty list: a picker then
+   * opens no sheet, and a new walkthrough no empty checklist). A request that failed on the way also shows `toast`.
+   */
+  private static async masterList<T>(params: Record<string, unknown>, read: (item: unknown) => T, toast?: string): Promise<ReadOutcome<T[]>> {
+    const noticesBefore = disconnectedToastCount();
     let reply: HttpReply;
     let body: unknown;
     try {
       reply = await ApiClient.getMasterData(OBJECT, params);
-      if (reply.statusCode !== 200) return [];
-      body = jsonOf(reply);
+      if (reply.statusCode === 200) body = jsonOf(reply);
     } catch (error) {
       logger.debug(`MWT master data (${String(params.obj)}) failed: ${errorText(error)}`);
       if (toast && !connectionNoticeShowing()) showToast(toast);
-      return [];
+      return new Failed(failureMessage(noticesBefore));
     }
-    try {
+    return readOutcome(`MWT master data (${String(params.obj)}) unreadable`, async () => {
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       if (!Array.isArray(body)) throw new Error('The reply is not a list');
       return body.map(read);
-    } catch (error) {
-      logger.debug(`MWT master data (${String(params.obj)}) unreadable: ${errorText(error)}`);
-      return [];
-    }
+    });
   }
 
-  static fetchMwtChecklist(): Promise<MwtLineItem[]> {
+  static fetchMwtChecklist(): Promise<ReadOutcome<MwtLineItem[]>> {
     return Mwt.masterList({ obj: 'data' }, MwtLineItem.fromApi, FAILED_PARAMETER);
   }
 
-  static fetchPicList(project: Project): Promise<ResUsers[]> {
+  static fetchPicList(project: Project): Promise<ReadOutcome<ResUsers[]>> {
     return Mwt.masterList({ obj: 'pic', project_id: project.id }, (item) => {
       const row = StrictRow.of(item, 'ResUsers');
       return new ResUsers(row.requiredIntText('id'), row.requiredText('name'), true);
@@ -220,12 +223,12 @@ export class Mwt {
   }
 
   /** The projects of the walkthrough, also offered by the 5R and the QHSSE dashboards. */
-  static async fetchProjectList(): Promise<Project[]> {
+  static async fetchProjectList(): Promise<ReadOutcome<Project[]>> {
     const projects = await Mwt.masterList({ obj: 'project' }, (item) => {
       const row = StrictRow.of(item, 'Project');
       return new Project({ id: row.requiredIntText('id_data'), name: row.requiredText('name'), alias: row.text('alias'), isQhsse: false });
     });
-    logger.debug(`MWT projects: ${projects.length}`);
+    if (!(projects instanceof Failed)) logger.debug(`MWT projects: ${projects.length}`);
     return projects;
   }
 
