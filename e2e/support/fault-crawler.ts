@@ -109,11 +109,12 @@ export const NOT_CRAWLED: Record<string, string> = {
  * not fail on them. Each entry names what is wrong; remove it once the page holds.
  */
 export const KNOWN_TO_FAIL: Record<string, string> = {
-  // Record pages opened as a notification opens them: an unreadable reply (an HTML page, invalid JSON) of the
-  // record's read reads as "not found", so "Data tidak ditemukan" shows instead of the failure.
+  // The daily report opened as a notification opens it (its executor's).
   daily_report: 'offline or a dropped reply on any of its reads opens the report with no word of the failure',
-  // Pages that do not open cleanly for the crawler yet.
-  home: 'a 500 / offline on the attendance read (hr.attendance/search_read): after healing, its "Coba lagi" shows 4 of the page\'s 55 lines',
+  // The attendance card's "Coba lagi" after a failed attendance read opens the attendance page (which reads it
+  // again) instead of reading it in place; offline, the news, latest documents and booking sections change without
+  // a word of their own.
+  home: 'after a failed attendance read (hr.attendance/search_read) its "Coba lagi" opens the attendance page; offline on the article / latest document / booking reads a section changes without a word',
 };
 
 /** A fault put on one server call. */
