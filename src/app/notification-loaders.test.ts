@@ -12,6 +12,7 @@ import { SERVER_ERROR_MESSAGE } from '../core/utilities/handle-api';
 import { Ticket } from '../core/model/helpdesk/ticket';
 import { TicketProvider } from '../features/helpdesk/ticket/ticket-provider';
 import { TravelProvider } from '../features/hc/travel/travel-provider';
+import { AttendanceProvider } from '../features/hc/attendance/attendance-provider';
 import { QhsseProvider } from '../features/qhsse/patrol/qhsse-provider';
 import { bindNotificationLoaders } from './notification-loaders';
 
@@ -57,6 +58,9 @@ describe('a notification whose record failed to read', () => {
     ['a travel request', Menu.travel, (failed) => {
       vi.spyOn(TravelProvider.prototype, 'fetchTravelData').mockResolvedValue(failed);
     }],
+    ['an attendance correction whose locations could not be read', Menu.attendance, () => {
+      vi.spyOn(AttendanceProvider.prototype, 'fetchAttendanceLocation').mockRejectedValue(new Error('hr.attendance.reason: 500'));
+    }],
     ['a QHSSE patrol', Menu.qhsse, (failed) => {
       vi.spyOn(QhsseProvider.prototype, 'fetchProject').mockResolvedValue();
       vi.spyOn(QhsseProvider.prototype, 'fetchQhsseData').mockResolvedValue(failed);
@@ -65,6 +69,6 @@ describe('a notification whose record failed to read', () => {
     bindNotificationLoaders();
     const failed = new Failed(SERVER_ERROR_MESSAGE);
     failing(failed);
-    expect(await NotificationRoutes.rowOf(menu).load(9)).toBe(failed);
+    expect(await NotificationRoutes.rowOf(menu).load(9)).toEqual(failed);
   });
 });

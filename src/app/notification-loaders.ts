@@ -1,6 +1,7 @@
 import { Menu } from '../core/enum/menu';
 import { readProvider } from '../core/provider/provider-registry';
 import { logger } from '../platform/logger';
+import { isFailed, readOutcome } from '../core/utilities/read-outcome';
 import { NotificationRoutes } from '../store/notification-routes';
 import { showLoadingOverlayOnDemand } from './loading-overlay-on-demand';
 
@@ -48,7 +49,9 @@ export function bindNotificationLoaders(): void {
   NotificationRoutes.setLoader(Menu.attendance, async (id) => {
     const attendance = await import('../features/hc/attendance/entry');
     attendance.clear();
-    await attendance.fetchAttendanceLocation();
+    // Locations that could not be read are a correction that could not be opened (told, with "Coba lagi").
+    const locations = await readOutcome('Attendance locations', () => attendance.fetchAttendanceLocation());
+    if (isFailed(locations)) return locations;
     return attendance.fetchAttendanceCorrectionData(id);
   });
   NotificationRoutes.setLoader(Menu.timeOff, async (id) => {

@@ -10,7 +10,7 @@ import { getPermissionsService } from '../platform/permissions-instance';
 import { getWebViewCookieManager } from '../platform/webview-instance';
 import { NOTIFICATION_ICON, notificationChannel, notificationContent } from './notification-content';
 import { NotificationRoutes, RECORD_NOT_FOUND_ROUTE, recordLoadWatch, recordRead, type RecordLoadFailure } from './notification-routes';
-import { readOutcome, type ReadOutcome } from '../core/utilities/read-outcome';
+import type { ReadOutcome } from '../core/utilities/read-outcome';
 import { webViewAddress } from './web-view-address';
 
 /** A received tap: what the routing reads of it. */
@@ -93,9 +93,7 @@ export class NotificationService {
 
   /** Runs the loading steps of the feature's row for the record id. */
   static async fetchNotificationData(id: number, menu: Menu): Promise<ReadOutcome<boolean>> {
-    // A loading step that raises (a read on the way failed) is a record that could not be read, never a tap that
-    // does nothing.
-    return recordRead(await readOutcome(`Loading the record ${id} of ${menu.toString()}`, () => NotificationRoutes.rowOf(menu).load(id)));
+    return recordRead(await NotificationRoutes.rowOf(menu).load(id));
   }
 
   /** Overlay, load, overlay removed, then the feature's route pushed. */
