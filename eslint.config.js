@@ -124,22 +124,6 @@ export default tseslint.config(
       'src/features/e-office/document-view/e-sop.ts', // createComment
       'src/features/hc/attendance/correction/attendance-correction-page.tsx', // saveHeader, saveLines
       'src/features/helpdesk/ticket/ticket-function.ts', // uploadDocumentTicket (its reads are converted)
-      // Reads still to convert.
-      'src/core/preferences/preferences.ts',
-      'src/features/e-office/mail/mail-function.ts',
-      'src/features/e-office/mail/page/mail-page.tsx',
-      'src/features/hc/travel/travel-function.ts',
-      'src/features/hc/travel/travel-page.tsx',
-      'src/shell/login/login-page.tsx',
-      'src/store/lookup-list/lookup-list-store.ts',
-      'src/store/master-data/master-data-store.ts',
-      'src/store/site-walk/site-walk-store.ts',
-      'src/toolkit/file/download-attachment.ts',
-      'src/toolkit/file/preview-container.tsx',
-      'src/toolkit/file/save-preview.ts',
-      'src/toolkit/form/file-upload-pick.ts',
-      'src/toolkit/picker/pick-file.tsx',
-      'src/toolkit/picker/pick-image.tsx',
     ],
     rules: { 'local/no-empty-read-failure': 'off' },
   },
@@ -158,7 +142,6 @@ export default tseslint.config(
       'src/features/qhsse/wis/wis-upload.ts',
       // Reads still to convert (with some writes).
       'src/features/qhsse/mwt/mwt.ts',
-      'src/features/qhsse/patrol/qhsse-patrol-function.ts',
     ],
     rules: { 'local/no-empty-read-failure': 'off' },
   },

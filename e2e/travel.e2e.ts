@@ -240,7 +240,7 @@ describe('business travel', () => {
     await app.sim.fail('/web/image', '500');
     await cards(page).filter({ hasText: 'SPD/2024/0002' }).tap();
     await page.getByTestId('travel-page').waitFor({ timeout: 15_000 });
-    await page.getByText('Lampiran perjalanan dinas gagal dimuat. Silahkan coba kembali beberapa waktu lagi').waitFor({ timeout: 15_000 });
+    await page.getByText('Lampiran gagal dimuat').waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Approve' }).tap();
     await page.getByText('Laporan Travel telah berhasil dikirimkan').waitFor({ timeout: 15_000 });
     const calls = await app.sim.arrived<ListCall>('/native/api/update_data/travel_request');

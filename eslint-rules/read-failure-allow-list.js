@@ -23,6 +23,9 @@ export const readFailureAllowList = [
   { file: 'src/features/qhsse/mwt/mwt-photo-fetch.ts', function: 'fetchFindingPhoto', reason: 'a photo download tried again when drawn' },
   { file: 'src/features/qhsse/wis/walk-in-site-page.tsx', function: 'WalkInSitePage', reason: 'a finding photo download tried again when drawn' },
   { file: 'src/features/qhsse/r5/r5-function.ts', function: 'download', reason: 'a failed photo is counted in failedPhotos, which the page tells' },
+  { file: 'src/features/hc/travel/travel-page.tsx', function: 'next', reason: 'a failed attachment is marked failed, which the page tells in its place' },
+  // A registration reply without the letter's id is no acceptance; the write rule then reads the server again.
+  { file: 'src/features/e-office/mail/mail-function.ts', function: 'registrationId', reason: 'a reply without an id is no acceptance' },
   // The open record follows its stored row while a send may run; a row that cannot be read now is read at the next tick.
   { file: 'src/features/daily-report/daily-report-page.tsx', function: 'followStoredRow', reason: 'a polling follow, read again at the next tick' },
   { file: 'src/features/qhsse/wis/walk-in-site-page.tsx', function: 'followStoredWalk', reason: 'a polling follow, read again at the next tick' },
@@ -48,4 +51,24 @@ export const readFailureAllowList = [
   { file: 'src/features/qc/record/qc-function.ts', function: 'savedQcId', reason: 'a reply without the id is no acceptance' },
   // The phone's own mark of a spare walk: a mark that cannot be read leaves the walk as every walk opens.
   { file: 'src/features/qhsse/wis/walk-in-site-page.tsx', function: 'isSpareWalk', reason: 'a local mark, not a server read' },
+  // The phone's key-value store: false is "not written" (a write or a removal the caller checks); a password record
+  // that cannot be hashed or checked matches no password, so the offline sign-in refuses it.
+  { file: 'src/core/preferences/preferences.ts', function: 'write', reason: 'a local write: false is "not written", checked by the caller' },
+  { file: 'src/core/preferences/preferences.ts', function: 'delete', reason: 'a local removal: false is "not removed", checked by the caller' },
+  { file: 'src/core/preferences/preferences.ts', function: 'setPassword', reason: 'a local write: false is "not written", checked by the caller' },
+  { file: 'src/core/preferences/preferences.ts', function: 'checkPassword', reason: 'a record that cannot be checked matches no password' },
+  // The biometric prompt is the phone's, with its own error dialogs; a refused prompt leaves the sign-in page as it is.
+  { file: 'src/shell/login/login-page.tsx', function: 'biometricSignIn', reason: 'a biometric prompt that tells its own failure, not a read' },
+  // Caches of what the server answered, written on the phone: a database error stores nothing and is logged; every
+  // caller shows the server's answer itself and ignores what the cache write gives back.
+  { file: 'src/store/lookup-list/lookup-list-store.ts', function: 'batchEntries', reason: 'a cache write whose answer the caller ignores' },
+  { file: 'src/store/master-data/master-data-store.ts', function: 'batchInsertOrUpdateResUsers', reason: 'a cache write whose answer the caller ignores' },
+  { file: 'src/store/site-walk/site-walk-store.ts', function: 'batchInsertOrUpdateWisFindings', reason: 'a cache write whose answer the caller ignores' },
+  // The phone's own choosers and downloads folder: an error of the camera, gallery or file picker gives nothing
+  // picked, and a preview that cannot be written into the downloads keeps its dialog open, with no message (as
+  // the app's rules for files on the phone say); none of them reads from the server.
+  { file: 'src/toolkit/picker/pick-file.tsx', function: 'pickFile', reason: "the phone's chooser: nothing picked" },
+  { file: 'src/toolkit/picker/pick-image.tsx', function: 'pickImage', reason: "the phone's camera or gallery: nothing picked" },
+  { file: 'src/toolkit/form/file-upload-pick.ts', function: 'pickUploadItems', reason: "the phone's chooser: nothing picked (a picture not saved is toasted)" },
+  { file: 'src/toolkit/file/save-preview.ts', function: 'savePreview', reason: 'a local file write: the dialog stays open' },
 ];

@@ -59,7 +59,7 @@ const OPENINGS: Record<string, Opening> = {
   'qc_form/Pekerjaan Aspal': { login: 'qc.proyek@vyn.test' },
   technical_specification: { login: 'qc.proyek@vyn.test' },
   // E-office
-  mail: { login: 'surat.operator@vyn.test', record: { model: 'xaq.surat.keluar', id: 1 } },
+  mail: { login: 'surat.operator@vyn.test', record: { model: 'xaq.surat.keluar', id: 2 } },
   mail_form: { login: 'surat.operator@vyn.test' },
   register_mail_list: { login: 'surat.operator@vyn.test' },
   disposition_mail_list: { login: 'surat.operator@vyn.test' },
@@ -109,19 +109,12 @@ export const NOT_CRAWLED: Record<string, string> = {
  * not fail on them. Each entry names what is wrong; remove it once the page holds.
  */
 export const KNOWN_TO_FAIL: Record<string, string> = {
-  // Record pages opened as a notification opens them: an unreadable reply (an HTML page, invalid JSON) of the
-  // record's read reads as "not found", so "Data tidak ditemukan" shows instead of the failure.
-  travel: 'html / invalid JSON on the record read (menu?tipe=data&data_id) shows "Data tidak ditemukan"',
-  qhsse: 'html / invalid JSON on the record read (menu?tipe=data&data_id) shows "Data tidak ditemukan"',
-  r5: 'every fault on the 5R record reads (tipe=data, tipe=detail) empties the page with no "Coba lagi"',
+  // The daily report opened as a notification opens it (its executor's).
   daily_report: 'offline or a dropped reply on any of its reads opens the report with no word of the failure',
-  attendance_correction: 'a failed read of the reasons (hr.attendance.reason/search_read) changes the page without a word',
-  'add_mail/Surat Masuk Internal': 'a failed read of the mail list (menu?tipe=data) leaves a blank editable form without a word',
-  // Pages that do not open cleanly for the crawler yet.
-  home: 'a 500 / offline on the attendance read (hr.attendance/search_read): after healing, its "Coba lagi" shows 4 of the page\'s 55 lines',
-  technical_specification: 'as qc.proyek it shows "Terjadi kesalahan pada server" on a clean opening',
-  qc: 'the crawler has no seeded QC record id that opens (qc.dirt 1 reads "Data tidak ditemukan")',
-  mail: 'the crawler has no seeded letter id that opens (xaq.surat.keluar 1 reads "Data tidak ditemukan")',
+  // The attendance card's "Coba lagi" after a failed attendance read opens the attendance page (which reads it
+  // again) instead of reading it in place; offline, the news, latest documents and booking sections change without
+  // a word of their own.
+  home: 'after a failed attendance read (hr.attendance/search_read) its "Coba lagi" opens the attendance page; offline on the article / latest document / booking reads a section changes without a word',
 };
 
 /** A fault put on one server call. */
@@ -196,9 +189,12 @@ async function settle(page: Page, open: Set<Request>, limitMs = 12_000): Promise
   }
 }
 
-/** What the phone shows: the visible text of the page. */
+/**
+ * What the phone shows: the visible text of the page, with times of day masked: a clock that moved on between two
+ * openings (a new form's "Tanggal Input") is not a change of what the page shows.
+ */
 async function screenText(page: Page): Promise<string> {
-  return page.evaluate(() => document.body.innerText);
+  return (await page.evaluate(() => document.body.innerText)).replace(/\b\d{2}:\d{2}:\d{2}\b/g, 'hh:mm:ss');
 }
 
 /**
@@ -313,6 +309,16 @@ async function openRoute(
       for (let waited = 0; !calls.includes(fault.key) && waited < 15_000; waited += 100) await page.waitForTimeout(100);
       await page.waitForTimeout(300);
       await page.clock.fastForward(CLIENT_LIMIT_MS + 1_000);
+      // The page may ask the call again (a loading step, then the page itself): each asking is held past the limit.
+      let forwarded = calls.filter((call) => call === fault.key).length;
+      for (let waited = 0; waited < 3_000; waited += 300) {
+        await page.waitForTimeout(300);
+        const asked = calls.filter((call) => call === fault.key).length;
+        if (asked === forwarded) continue;
+        forwarded = asked;
+        await page.waitForTimeout(300);
+        await page.clock.fastForward(CLIENT_LIMIT_MS + 1_000);
+      }
     }
     await settle(page, fault?.kind === 'slow' ? new Set() : open);
     const text = await screenText(page);

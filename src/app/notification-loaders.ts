@@ -1,6 +1,7 @@
 import { Menu } from '../core/enum/menu';
 import { readProvider } from '../core/provider/provider-registry';
 import { logger } from '../platform/logger';
+import { isFailed, readOutcome } from '../core/utilities/read-outcome';
 import { NotificationRoutes } from '../store/notification-routes';
 import { showLoadingOverlayOnDemand } from './loading-overlay-on-demand';
 
@@ -25,8 +26,8 @@ export function bindNotificationLoaders(): void {
     const patrol = readProvider((await import('../features/qhsse/patrol/entry')).QhsseProvider);
     patrol.clear();
     await patrol.fetchProject();
-    await patrol.fetchQhsseData(id);
-    return patrol.patrol !== undefined;
+    const read = await patrol.fetchQhsseData(id);
+    return read === true ? patrol.patrol !== undefined : read;
   });
   NotificationRoutes.setLoader(Menu.dailyReport, async (id) => {
     const report = await import('../features/daily-report/entry');
@@ -42,13 +43,15 @@ export function bindNotificationLoaders(): void {
   NotificationRoutes.setLoader(Menu.travel, async (id) => {
     const travel = await import('../features/hc/travel/entry');
     travel.clear();
-    await travel.fetchTravelData(id);
-    return readProvider(travel.TravelProvider).travel?.id === id;
+    const read = await travel.fetchTravelData(id);
+    return read === true ? readProvider(travel.TravelProvider).travel?.id === id : read;
   });
   NotificationRoutes.setLoader(Menu.attendance, async (id) => {
     const attendance = await import('../features/hc/attendance/entry');
     attendance.clear();
-    await attendance.fetchAttendanceLocation();
+    // Locations that could not be read are a correction that could not be opened (told, with "Coba lagi").
+    const locations = await readOutcome('Attendance locations', () => attendance.fetchAttendanceLocation());
+    if (isFailed(locations)) return locations;
     return attendance.fetchAttendanceCorrectionData(id);
   });
   NotificationRoutes.setLoader(Menu.timeOff, async (id) => {
@@ -76,8 +79,8 @@ export function bindNotificationLoaders(): void {
       const qc = readProvider(QcProvider);
       qc.clearError();
       qc.clearQcDetail();
-      await qc.fetchQcDetail(new Qc({ id: String(id), stepSelected: QcStage.preparation, menu }));
-      return qc.qcDetail !== undefined;
+      const read = await qc.fetchQcDetail(new Qc({ id: String(id), stepSelected: QcStage.preparation, menu }));
+      return read === true ? qc.qcDetail !== undefined : read;
     });
   }
   for (const menu of [Menu.registerMail, Menu.dispositionMail, Menu.outbox, Menu.inbox, Menu.verifInbox]) {
@@ -87,8 +90,8 @@ export function bindNotificationLoaders(): void {
       mail.clearError();
       mail.clearMailDetail();
       mail.menu = menu;
-      await mail.fetchMailDetail({ mail: new Mail({ id: String(id) }) });
-      return mail.mailDetail !== undefined;
+      const read = await mail.fetchMailDetail({ mail: new Mail({ id: String(id) }) });
+      return read === true ? mail.mailDetail !== undefined : read;
     });
   }
   NotificationRoutes.setLoader(Menu.ticket, async (id) => {

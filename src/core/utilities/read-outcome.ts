@@ -9,6 +9,12 @@ import { SERVER_ERROR_MESSAGE } from './handle-api';
  */
 export type ReadOutcome<T> = T | Failed;
 
+/**
+ * A read the server answered, holding no such record: a `Failed` for callers that need the record, told apart from
+ * "could not be read" where that matters (a record opened by a notification: "Data tidak ditemukan").
+ */
+export class NotFound extends Failed {}
+
 export function isFailed(value: unknown): value is Failed {
   return value instanceof Failed;
 }

@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import type { AnyFileItem, FileItem, FileItemBytes } from '../../core/model/file-item';
 import { assetUrl } from '../dialog/asset-url';
 import { AuthImage } from './auth-image';
+import { isFailed } from '../../core/utilities/read-outcome';
 import { downloadAttachment } from './download-attachment';
 import { PdfViewer } from './pdf-viewer';
 import { PreviewContainer } from './preview-container';
@@ -54,23 +56,27 @@ function LocalPreview({ item, isPdf }: { item: FileItem; isPdf: boolean }) {
 
 type Download = { status: 'loading' } | { status: 'ready'; item: FileItemBytes } | { status: 'failed' };
 
-/** A server attachment, downloaded once per mounted item id; a failed or refused download shows the placeholder. */
+/**
+ * A server attachment, downloaded once per mounted item id. A failed or refused download shows the placeholder,
+ * named as an attachment that could not be loaded, and a tap on it downloads again.
+ */
 function NetworkThumbnail({ props, id }: { props: Required<Pick<FileItemThumbnailProps, 'width' | 'height'>> & FileItemThumbnailProps; id: string }) {
   const first = props.files[0] as AnyFileItem;
   const [download, setDownload] = useState<Download>({ status: 'loading' });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     setDownload({ status: 'loading' });
     if (first.kind !== 'network') return undefined;
     void downloadAttachment(first).then((item) => {
-      if (live) setDownload(item ? { status: 'ready', item } : { status: 'failed' });
+      if (live) setDownload(isFailed(item) ? { status: 'failed' } : { status: 'ready', item });
     });
     return () => {
       live = false;
     };
     // The download belongs to the item's id, not to each render of the list that holds it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
+  }, [id, attempt]);
   if (download.status === 'loading') {
     return (
       <Box sx={{ width: props.width, height: props.height, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
@@ -78,7 +84,19 @@ function NetworkThumbnail({ props, id }: { props: Required<Pick<FileItemThumbnai
       </Box>
     );
   }
-  if (download.status === 'failed') return <Placeholder width={props.width} height={props.height} rounded />;
+  if (download.status === 'failed') {
+    return (
+      <ButtonBase
+        data-testid="file-download-failed"
+        aria-label="Lampiran gagal dimuat, coba lagi"
+        title="Lampiran gagal dimuat, coba lagi"
+        onClick={() => setAttempt((n) => n + 1)}
+        sx={{ borderRadius: '8px', flexShrink: 0 }}
+      >
+        <Placeholder width={props.width} height={props.height} rounded />
+      </ButtonBase>
+    );
+  }
   const files = [download.item, ...props.files.slice(1)];
   return (
     <PreviewContainer

@@ -127,6 +127,15 @@ describe('FileItemThumbnail', () => {
     expect(screen.queryByTestId('image-dialog')).toBeNull();
   });
 
+  it('names an attachment whose download failed, and a tap on it downloads it again', async () => {
+    const log = serve({});
+    show([FileItem.network('9', '/web/image/9')]);
+    const failed = await screen.findByRole('button', { name: 'Lampiran gagal dimuat, coba lagi' });
+    serve({ 9: { status: 200, type: 'application/pdf', body: PDF } }).calls.push(...log.calls);
+    fireEvent.click(failed);
+    await waitFor(() => expect(screen.getByTestId('pdf-viewer')).toBeInTheDocument());
+  });
+
   it('downloads a server attachment once per item id, and previews the downloaded bytes as a PDF', async () => {
     const log = serve({ 9: { status: 200, type: 'application/pdf', body: PDF } });
     const item = FileItem.network('9', '/web/image/9');

@@ -4,6 +4,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import type { FileItem } from '../../core/model/file-item';
 import { logger } from '../../platform/logger';
+import { SERVER_ERROR_MESSAGE } from '../../core/utilities/handle-api';
+import { failureToaster } from '../../core/utilities/show-error-toast';
 import { AppColors } from '../../core/theme/app-colors';
 import { CustomImageViewer } from './custom-image-viewer';
 import { showImageDialog } from './show-image-dialog';
@@ -27,14 +29,21 @@ export interface PreviewContainerProps {
  */
 export function PreviewContainer({ isPdf, onTap, files, previewBuilder, width, height, allowDownload, downloadedFilename }: PreviewContainerProps) {
   const open = async () => {
+    // The tap's own step tells its failure; the preview then stays closed.
+    let tapped = true;
     if (onTap) {
       try {
         await onTap();
       } catch (error) {
         logger.debug('Preview not opened', error instanceof Error ? error.message : String(error));
-        return;
+        tapped = false;
       }
     }
+    if (tapped) await openPreview();
+  };
+  const openPreview = async () => {
+    // The file's bytes may be read from the server first: a failure is told, never an empty preview.
+    const toaster = failureToaster();
     try {
       if (isPdf) {
         await showPdfDialog(await files[0].uint8List(), allowDownload, downloadedFilename);
@@ -45,6 +54,7 @@ export function PreviewContainer({ isPdf, onTap, files, previewBuilder, width, h
       }
     } catch (error) {
       logger.debug('Preview not opened', error instanceof Error ? error.message : String(error));
+      toaster.fail(SERVER_ERROR_MESSAGE);
     }
   };
   return (

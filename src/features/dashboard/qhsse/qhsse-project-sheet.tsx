@@ -1,3 +1,5 @@
+import { isFailed } from '../../../core/utilities/read-outcome';
+import { failureToaster } from '../../../core/utilities/show-error-toast';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Radio from '@mui/material/Radio';
@@ -58,9 +60,16 @@ export async function showQhsseProjectSheet(current: Project | undefined, applyW
   const headOffice = isHeadOfficeQhsse();
   if (headOffice) {
     showLoadingOverlay();
-    options = await Mwt.fetchProjectList();
+    const toaster = failureToaster();
+    const read = await Mwt.fetchProjectList();
     RouteManager.pop();
     if (!isShown()) return undefined;
+    // Projects that could not be read open no sheet: the failure is told.
+    if (isFailed(read)) {
+      toaster.fail(read.message);
+      return undefined;
+    }
+    options = read;
   }
   return showAppSheet<Project>((close) => (
     <ProjectSheet options={options} initial={current} mayClear={headOffice} applyWithout={applyWithout} onApply={(project) => close(project)} />

@@ -12,7 +12,7 @@ import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { readStepReply, saveRecord, type CreateOnce, type StepReply } from '../../../core/utilities/step-reply';
 import { clockText } from '../../../core/format/clock-text';
-import type { ReadOutcome } from '../../../core/utilities/read-outcome';
+import { NotFound, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import type { LogDispositionMail } from './model/mail';
 import { Mail } from './model/mail';
 import { LogResponse, MailResponse } from './model/mail-response';
@@ -104,7 +104,7 @@ function lostStep(step: string): (error: unknown) => StepReply {
 
 const noteParameter = (note: string | undefined) => (note === undefined ? undefined : { catatan: note });
 
-/** Server calls of the letters. Option lists give their items or `Failed`; the others give a `Result`. */
+/** Server calls of the letters: option lists give a `ReadOutcome`, the others a `Result`. */
 export class MailFunction {
   /** The id of the user's first stored menu of the letter menu; raises when the user has none. */
   static getMenuIdByMailType(menu: Menu): number {
@@ -113,9 +113,9 @@ export class MailFunction {
     return found.id;
   }
 
-  /** One option list; `Failed` when it could not be read, so the form says so instead of offering no options. */
+  /** An option list of the letter form; `Failed` when it could not be read. */
   private static async options(params: Record<string, unknown>): Promise<ReadOutcome<ItemEntity<string>[]>> {
-    try {
+    return readOutcome(`Letter options ${String(params.obj)}`, async () => {
       const reply: HttpReply = await MenuFunction.getMasterData('e_office', params);
       if (reply.statusCode !== 200) throw new Error(`Error status code ${reply.statusCode}`);
       const list: unknown = JSON.parse(reply.body);
@@ -125,10 +125,7 @@ export class MailFunction {
         if (typeof entry.id !== 'string') throw new Error('Option id is not a text');
         return new ItemEntity<string>(entry.id, typeof entry.name === 'string' ? entry.name : '-');
       });
-    } catch (error) {
-      logger.debug(String(error));
-      return new Failed(SERVER_ERROR_MESSAGE);
-    }
+    });
   }
 
   static getInstitutions(): Promise<ReadOutcome<ItemEntity<string>[]>> {
@@ -192,7 +189,7 @@ export class MailFunction {
     const [logs, page] = await Promise.all([MailFunction.getLogs(id, menu), MailFunction.fetchMails(menu, { id })]);
     if (page.kind === 'failed') return page;
     const found = page.data.data[0];
-    if (!found) return new Failed(SERVER_ERROR_MESSAGE);
+    if (!found) return new NotFound(SERVER_ERROR_MESSAGE);
     if (logs.kind === 'failed') return logs;
     return new Success(found.copyWith({ logDispositions: logs.data }));
   }

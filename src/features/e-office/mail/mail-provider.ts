@@ -1,3 +1,4 @@
+import { isFailed, NotFound, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import { logger } from '../../../platform/logger';
 import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
@@ -15,7 +16,6 @@ import type { Mail } from './model/mail';
 import type { DispositionMailForm } from './model/mail-request-bodies';
 import { connectionNoticeShowing } from '../../../core/api/app-io-client';
 import { CreateOnce, settleStep, type StepReply } from '../../../core/utilities/step-reply';
-import { isFailed } from '../../../core/utilities/read-outcome';
 
 /** A note as typed: the server may keep it as HTML. */
 const typedText = (note: string) => note.replace(/<[^>]*>/g, '').trim();
@@ -190,14 +190,19 @@ export class MailProvider extends ChangeNotifier {
     });
   }
 
-  /** Loads the letter (given, else the selected one) with its log into `mailDetail`. */
-  fetchMailDetail(options: { mail?: Mail } = {}): Promise<void> {
+  /**
+   * Loads the letter (given, else the selected one) with its log into `mailDetail`: true when read, false when the
+   * server holds no such letter for the user, `Failed` when it could not be read (each failure also a toast).
+   */
+  fetchMailDetail(options: { mail?: Mail } = {}): Promise<ReadOutcome<boolean>> {
     const mail = options.mail ?? this.mailDetail;
     if (!mail) throw new Error(MAIL_NULL);
+    let outcome: ReadOutcome<boolean> = new Failed(SERVER_ERROR_MESSAGE);
     return this.run(async () => {
       const result = await MailFunction.fetchMailDetail(mail, this.menu);
+      outcome = result instanceof NotFound ? false : result.kind === 'failed' ? result : true;
       if (this.report(result)) this.mailDetail = result.data;
-    });
+    }).then(() => outcome);
   }
 
   selectMail(mail: Mail): void {
@@ -355,7 +360,10 @@ export class MailProvider extends ChangeNotifier {
         if (found) return;
       }
       const reply = await MailFunction.dispositionOfMail(form, this.menu);
-      if (reply === 'taken') return this.fetchMailDetail();
+      if (reply === 'taken') {
+        await this.fetchMailDetail();
+        return;
+      }
       if (reply === 'refused') return this.handleError(SERVER_ERROR_MESSAGE);
       const found = await this.dispositionLogged(before, form);
       if (found !== true) {

@@ -1,3 +1,4 @@
+import type { ReadOutcome } from '../../../core/utilities/read-outcome';
 import { readProvider } from '../../../core/provider/provider-registry';
 import { TravelProvider } from './travel-provider';
 
@@ -9,6 +10,6 @@ export function clear(): void {
 }
 
 /** Loads a travel request by its id into the state holder (the notification tap routing calls it). */
-export function fetchTravelData(id: number): Promise<boolean> {
+export function fetchTravelData(id: number): Promise<ReadOutcome<boolean>> {
   return readProvider(TravelProvider).fetchTravelData(id);
 }

@@ -22,9 +22,6 @@ import { moneyText, readAmount, receivedTotalText } from './travel-rules';
 import { detailSaved, type DetailValues } from './travel-page-rules';
 import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
 import { failureToaster } from '../../../core/utilities/show-error-toast';
-import { disconnectedToastCount } from '../../../core/api/app-io-client';
-import { Failed } from '../../../core/model/result';
-import { failureMessage } from '../../../core/utilities/read-outcome';
 
 type Place = ItemEntity<number, string>;
 
@@ -135,11 +132,7 @@ export function TravelDetailPage() {
     if (type === TravelType.domestic) (which === 'origin' ? setOriginState : setDestinationState)(place);
     else if (type === TravelType.international) (which === 'origin' ? setOriginCountry : setDestinationCountry)(place);
   };
-  // A list that could not be read says so; it is not offered as an empty list.
-  const loadPlaces = async (): Promise<Place[] | Failed> => {
-    const noticesBefore = disconnectedToastCount();
-    return (await TravelFunction.getCountryState(placeKind)) ?? new Failed(failureMessage(noticesBefore));
-  };
+  const loadPlaces = () => TravelFunction.getCountryState(placeKind);
   const enabled = receivedText !== '';
 
   const save = () => {

@@ -1,3 +1,4 @@
+import { orThrow } from '../../../core/utilities/read-outcome';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../core/api/api-client';
 import { OdooRpc } from '../../../core/api/odoo-rpc';
@@ -62,13 +63,13 @@ describe('the travel list page of the holder', () => {
 describe('travel reads', () => {
   it('reads a page highest id first, skipping the unreadable row, and sends the state aliases as JSON text', async () => {
     await signInAs('karyawan@vyn.test', 6);
-    const page = await TravelFunction.getTravelPage(new PageParam({ page: 1 }));
+    const page = orThrow(await TravelFunction.getTravelPage(new PageParam({ page: 1 })));
     expect(page?.count).toBe(12);
     expect(page?.data.map((r) => r.id)).toEqual([2, 1]);
-    const first = await TravelFunction.getTravelPage(new PageParam());
+    const first = orThrow(await TravelFunction.getTravelPage(new PageParam()));
     // Row 12 names a means of travel no member has: it is left out, the other nine are shown.
     expect(first?.data.map((r) => r.id)).toEqual([11, 10, 9, 8, 7, 6, 5, 4, 3]);
-    const filtered = await TravelFunction.getTravelPage(new PageParam({ states: [OdooState.draft, OdooState.reject] }));
+    const filtered = orThrow(await TravelFunction.getTravelPage(new PageParam({ states: [OdooState.draft, OdooState.reject] })));
     expect(filtered?.data.map((r) => r.state)).toEqual([OdooState.reject, OdooState.draft]);
     const lists = (await arrived()).filter((r) => r.path === '/index.php/menu');
     expect(lists.at(-1)?.query.state).toBe('["draft","Draft","reject","Reject"]');
@@ -77,23 +78,23 @@ describe('travel reads', () => {
 
   it('sends a single picked date as that whole day', async () => {
     await signInAs('karyawan@vyn.test', 6);
-    const page = await TravelFunction.getTravelPage(new PageParam({ startDate: new Date(2024, 4, 13, 15, 30) }));
+    const page = orThrow(await TravelFunction.getTravelPage(new PageParam({ startDate: new Date(2024, 4, 13, 15, 30) })));
     expect(page?.data.map((r) => r.number)).toEqual(['SPD/2024/0002']);
     const query = (await arrived()).at(-1)!.query;
     expect([query.start_date, query.end_date]).toEqual(['2024-05-13 00:00:00.000', '2024-05-13 23:59:59.999']);
   });
 
-  it('gives nothing without a travel menu, sending no request', async () => {
+  it('fails without a travel menu, sending no request', async () => {
     await signInAs('karyawan@vyn.test', 6, false);
-    expect(await TravelFunction.getTravelPage(new PageParam())).toBeUndefined();
-    expect(await TravelFunction.getTravelList()).toBeUndefined();
-    expect(await TravelFunction.getTravelDetail(1)).toBeUndefined();
+    expect(await TravelFunction.getTravelPage(new PageParam())).toBeInstanceOf(Failed);
+    expect(await TravelFunction.getTravelList()).toBeInstanceOf(Failed);
+    expect(await TravelFunction.getTravelDetail(1)).toBeInstanceOf(Failed);
     expect(await arrived()).toEqual([]);
   });
 
   it('reads the employee data into the stored profile, and the count, provinces and rates', async () => {
     await signInAs('karyawan@vyn.test', 6);
-    const employee = await TravelFunction.getEmployeeData();
+    const employee = orThrow(await TravelFunction.getEmployeeData());
     expect(employee?.id).toBe(206);
     expect(employee?.manager?.label).toBe('Rina Wijaya');
     expect(employee?.jobLevel?.label).toEqual(expect.any(String));
@@ -101,7 +102,7 @@ describe('travel reads', () => {
     // A count the server could not give is a failure, not "no count".
     await control('POST', 'fail', { route: '/index.php/travel_request?obj=travel_count', mode: '500' });
     await expect(TravelFunction.getTravelCount()).rejects.toThrow();
-    expect((await TravelFunction.getCountryState('country'))?.[0]).toEqual(new ItemEntity(100, 'Indonesia'));
+    expect(orThrow(await TravelFunction.getCountryState('country'))?.[0]).toEqual(new ItemEntity(100, 'Indonesia'));
     expect(await TravelFunction.getMoney('rep_money', 'Pratama IKriteria II')).toBeGreaterThan(0);
     expect((await arrived()).at(-1)?.query).toEqual({ obj: 'rep_money', name: 'Pratama IKriteria II', type: 'null' });
   });
@@ -121,7 +122,7 @@ describe('saving and actions', () => {
 
   it('saves a new request with ticket and letter: save, numbering, one upload, detail, then the rates, in order', async () => {
     await signInAs('karyawan@vyn.test', 6);
-    const employee = (await TravelFunction.getEmployeeData())!;
+    const employee = orThrow(await TravelFunction.getEmployeeData())!;
     await control('DELETE', 'arrived');
     const result = await TravelFunction.uploadTravel(newRequest(employee));
     expect(result.kind).toBe('success');
@@ -148,7 +149,7 @@ describe('saving and actions', () => {
 
   it('reports a failed save, and a failed upload with the saved id', async () => {
     await signInAs('karyawan@vyn.test', 6);
-    const employee = (await TravelFunction.getEmployeeData())!;
+    const employee = orThrow(await TravelFunction.getEmployeeData())!;
     await control('POST', 'fail', { route: '/index.php/travel_request', mode: '500' });
     const failed = await TravelFunction.uploadTravel(newRequest(employee));
     expect(failed).toBeInstanceOf(TravelSaveFailed);
@@ -161,7 +162,7 @@ describe('saving and actions', () => {
 
   it('finds a new request whose reply was cut off after the save among the newest, sent once', async () => {
     await signInAs('karyawan@vyn.test', 6);
-    const employee = (await TravelFunction.getEmployeeData())!;
+    const employee = orThrow(await TravelFunction.getEmployeeData())!;
     await control('DELETE', 'arrived');
     await control('POST', 'fail', { route: '/index.php/travel_request', mode: 'drop-reply', method: 'POST' });
     const result = await TravelFunction.uploadTravel(newRequest(employee));
@@ -177,7 +178,7 @@ describe('saving and actions', () => {
     expect(await TravelFunction.actionTravel('reject', 2, 'Anggaran & jadwal  ')).toBe(true);
     expect((await arrived())[0].query).toEqual({ reason: 'Anggaran & jadwal  ' });
     await signInAs('karyawan@vyn.test', 6);
-    expect((await TravelFunction.getTravelDetail(2))?.rejectReason).toBe('Anggaran & jadwal  ');
+    expect(orThrow(await TravelFunction.getTravelDetail(2))?.rejectReason).toBe('Anggaran & jadwal  ');
   });
 });
 

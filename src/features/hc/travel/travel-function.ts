@@ -10,6 +10,7 @@ import { PageParam, type PageEntity } from '../../../core/model/page-param';
 import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { isFailed, orThrow, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import { codeIs200, saveRecord, sameWritten, sendStep, settleStep, type CreateOnce } from '../../../core/utilities/step-reply';
 import { logger } from '../../../platform/logger';
 import type { Fat } from './enum/fat';
@@ -62,6 +63,12 @@ function jsonOf(reply: HttpReply): unknown {
   return JSON.parse(reply.body) as unknown;
 }
 
+/** The reply's body, read; a refused reply raises. */
+function okJsonOf(reply: HttpReply, what: string): unknown {
+  if (reply.statusCode !== 200) throw new Error(`${what}: status ${reply.statusCode}`);
+  return jsonOf(reply);
+}
+
 function asRows(value: unknown, what: string): Row[] {
   if (!Array.isArray(value)) throw new Error(`${what} is not a list`);
   return value as Row[];
@@ -107,22 +114,18 @@ const TRAVEL_KEY = ['employee_id', 'dinas_diklat', 'spd_option', 'purpose_travel
 export class TravelFunction {
   // ---- Records ----
 
-  /** All of the user's travel requests of the travel menu, or none on failure. */
-  static async getTravelList(): Promise<TravelRequest[] | undefined> {
-    try {
+  /** All of the user's travel requests of the travel menu, or `Failed` when they could not be read. */
+  static async getTravelList(): Promise<ReadOutcome<TravelRequest[]>> {
+    return readOutcome('Failed to fetch travel list', async () => {
       const reply = await ApiClient.getDataList(travelMenuId(), signedInUserId());
-      if (reply.statusCode !== 200) return undefined;
-      const body = jsonOf(reply) as Row;
+      const body = okJsonOf(reply, 'The travel list') as Row;
       return readRows(asRows(body?.data, '"data"'));
-    } catch (error) {
-      logger.debug(`Failed to fetch travel list: ${errorText(error)}`);
-      return undefined;
-    }
+    });
   }
 
-  /** One page of the travel list, highest id first within the page, or none on failure. */
-  static async getTravelPage(param: PageParam): Promise<PageEntity<TravelRequest> | undefined> {
-    try {
+  /** One page of the travel list, highest id first within the page, or `Failed` when it could not be read. */
+  static async getTravelPage(param: PageParam): Promise<ReadOutcome<PageEntity<TravelRequest>>> {
+    return readOutcome('Failed to fetch travel list', async () => {
       const states = param.states.flatMap((state) => [...state.aliases]);
       const userId = signedInUserId();
       const menuId = travelMenuId();
@@ -135,54 +138,47 @@ export class TravelFunction {
         filter.end_date = dateTimeText(range.end);
       }
       const reply = await ApiClient.getDataList(menuId, userId, { filter, page: param.page, limit: 10 });
-      if (reply.statusCode !== 200) return undefined;
-      const body = jsonOf(reply) as Row;
+      const body = okJsonOf(reply, 'The travel list') as Row;
       const rows = asRows(body?.data, '"data"');
       const countValue = body.count;
       if (countValue !== undefined && typeof countValue !== 'string') throw new Error('"count" is not a text');
       const countText = countValue ?? '0';
       const count = /^\s*\d+\s*$/.test(countText) ? Number(countText) : 0;
       return param.fillResult(readRows(rows).sort(byIdDescending), count);
-    } catch (error) {
-      logger.debug(`Failed to fetch travel list: ${errorText(error)}`);
-      return undefined;
-    }
+    });
   }
 
-  /** The request with this id as the list reads it, or none. */
-  static async getTravelData(id: number): Promise<TravelRequest | undefined> {
-    try {
+  /**
+   * The request with this id as the list reads it, none when the server holds no such request for the user, or
+   * `Failed` when it could not be read.
+   */
+  static async getTravelData(id: number): Promise<ReadOutcome<TravelRequest | undefined>> {
+    return readOutcome('Failed to fetch travel request', async () => {
       const reply = await ApiClient.getData(id, travelMenuId(), signedInUserId());
-      if (reply.statusCode !== 200) return undefined;
-      const rows = asRows((jsonOf(reply) as Row)?.data, '"data"');
+      const rows = asRows((okJsonOf(reply, 'The travel request') as Row)?.data, '"data"');
       return rows.length > 0 ? TravelRequest.fromApi(rows[0]) : undefined;
-    } catch (error) {
-      logger.debug(`Failed to fetch travel list: ${errorText(error)}`);
-      return undefined;
-    }
+    });
   }
 
-  /** The full request with this id (the first row of its detail), or none. */
-  static async getTravelDetail(id: number): Promise<TravelRequest | undefined> {
-    try {
+  /** The full request with this id (the first row of its detail), none when there is no such row, or `Failed`. */
+  static async getTravelDetail(id: number): Promise<ReadOutcome<TravelRequest | undefined>> {
+    return readOutcome('Failed to fetch travel detail', async () => {
       const reply = await ApiClient.getDataDetail(id, travelMenuId(), signedInUserId());
-      if (reply.statusCode !== 200) return undefined;
-      const rows = asRows(jsonOf(reply), 'The detail');
+      const rows = asRows(okJsonOf(reply, 'The travel detail'), 'The detail');
       return rows.length > 0 ? TravelRequest.fromApi(rows[0]) : undefined;
-    } catch (error) {
-      logger.debug(`Failed to fetch travel detail: ${errorText(error)}`);
-      return undefined;
-    }
+    });
   }
 
   // ---- Master data ----
 
-  /** The signed-in user's employee data for travel, put into the stored profile when there is one. */
-  static async getEmployeeData(): Promise<Employee | undefined> {
-    try {
+  /**
+   * The signed-in user's employee data for travel, put into the stored profile when there is one; none when the
+   * server has none, `Failed` when it could not be read.
+   */
+  static async getEmployeeData(): Promise<ReadOutcome<Employee | undefined>> {
+    return readOutcome('Failed to fetch employee data', async () => {
       const reply = await ApiClient.getMasterData(TRAVEL_OBJECT, { obj: 'employee', user_id: Preferences.getUserId() ?? null });
-      if (reply.statusCode !== 200) return undefined;
-      const rows = asRows(jsonOf(reply), 'The employee data');
+      const rows = asRows(okJsonOf(reply, 'The employee data'), 'The employee data');
       if (rows.length === 0) return undefined;
       const row = rows[0];
       const status = row.employee_status;
@@ -205,10 +201,7 @@ export class TravelFunction {
       const id = textOf(row, 'id') ?? '';
       if (!/^\s*-?\d+\s*$/.test(id)) throw new Error('"id" is not an integer');
       return new Employee({ id: Number(id), name: textOf(row, 'name') ?? '', ...values });
-    } catch (error) {
-      logger.debug(`Failed to fetch employee data: ${errorText(error)}`);
-      return undefined;
-    }
+    });
   }
 
   /**
@@ -217,24 +210,18 @@ export class TravelFunction {
    */
   static async getTravelCount(): Promise<number | undefined> {
     const reply = await ApiClient.getMasterData(TRAVEL_OBJECT, { obj: 'travel_count', user_id: Preferences.getUserId() ?? null });
-    if (reply.statusCode !== 200) throw new Error(`The travel count was not read (HTTP ${reply.statusCode})`);
-    const rows = asRows(jsonOf(reply), 'The travel count');
+    const rows = asRows(okJsonOf(reply, 'The travel count'), 'The travel count');
     if (rows.length === 0) return undefined;
     const text = textOf(rows[0], 'travel_count') ?? '';
     return /^\s*-?\d+\s*$/.test(text) ? Number(text) : undefined;
   }
 
-  /** Countries ("country") or provinces ("state"), in the server's order. */
-  static async getCountryState(kind: 'country' | 'state'): Promise<ItemEntity<number, string>[] | undefined> {
-    let rows: Row[];
-    try {
-      const reply = await ApiClient.getMasterData(TRAVEL_OBJECT, { obj: kind });
-      if (reply.statusCode !== 200) return undefined;
-      rows = asRows(jsonOf(reply), 'The list');
-    } catch (error) {
-      logger.debug(`Failed to fetch country state list: ${errorText(error)}`);
-      return undefined;
-    }
+  /** Countries ("country") or provinces ("state"), in the server's order; `Failed` when they could not be read. */
+  static async getCountryState(kind: 'country' | 'state'): Promise<ReadOutcome<ItemEntity<number, string>[]>> {
+    const rows = await readOutcome('Failed to fetch country state list', async () =>
+      asRows(okJsonOf(await ApiClient.getMasterData(TRAVEL_OBJECT, { obj: kind }), 'The list'), 'The list'),
+    );
+    if (isFailed(rows)) return rows;
     return rows.map((row) => {
       if (typeof row?.id !== 'string' || !/^\s*-?\d+\s*$/.test(row.id)) throw new Error('A country or province without a text "id"');
       return new ItemEntity<number, string>(Number(row.id), textOf(row, 'name') ?? '');
@@ -242,20 +229,11 @@ export class TravelFunction {
   }
 
   /**
-   * A rate of the master data by its kind and name; "type" goes as "null" without a type. None when the server
-   * holds no such rate. A rate that could not be read (no reply, another status than 200, an unreadable reply)
-   * fails the call: it is not taken for a missing rate, which would price the allowance at 0 without a word.
+   * A rate of the master data by its kind and name ("type" goes as "null" without a type); none when the server
+   * has no such rate; raises when it could not be read.
    */
   static async getMoney(kind: 'daily_money' | 'rep_money', name: string, type?: TravelType): Promise<number | undefined> {
-    let decoded: unknown;
-    try {
-      const reply = await ApiClient.getMasterData(TRAVEL_OBJECT, { obj: kind, name, type: type?.value ?? null });
-      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
-      decoded = jsonOf(reply);
-    } catch (error) {
-      logger.debug(`Failed to fetch money: ${errorText(error)}`);
-      throw error;
-    }
+    const decoded = okJsonOf(await ApiClient.getMasterData(TRAVEL_OBJECT, { obj: kind, name, type: type?.value ?? null }), 'The rates');
     const rows = asRows(decoded, 'The rates');
     if (rows.length === 0) return undefined;
     const amount = rows[0]?.amount;
@@ -350,25 +328,28 @@ export class TravelFunction {
    */
   private static async readStage(id: number): Promise<string | undefined> {
     const reply = await ApiClient.getDataDetail(id, travelMenuId(), signedInUserId());
-    if (reply.statusCode !== 200) return undefined;
-    const rows = asRows(jsonOf(reply), 'The detail');
+    const rows = asRows(okJsonOf(reply, 'The travel detail'), 'The detail');
     return rows.length > 0 ? stageOf(TravelRequest.fromApi(rows[0])) : OUT_OF_VIEW;
   }
 
-  /** Asks the server to number a request. */
-  static async getSequenceNumber(id: number): Promise<boolean> {
+  /**
+   * Asks the server to number a request: true when it did, `Failed` when it did not or its reply could not be
+   * read (a request without a number is numbered again at its next save).
+   */
+  static async getSequenceNumber(id: number): Promise<true | Failed> {
     try {
       const reply = await ApiClient.callActionData('sequence', id, TRAVEL_OBJECT);
-      return reply.statusCode === 200 && (jsonOf(reply) as Row)?.code === 200;
+      if (reply.statusCode === 200 && (jsonOf(reply) as Row)?.code === 200) return true;
+      return new Failed(SERVER_ERROR_MESSAGE);
     } catch (error) {
       logger.debug(`Failed to generate sequence number: ${errorText(error)}`);
-      return false;
+      return new Failed(SERVER_ERROR_MESSAGE);
     }
   }
 
-  /** Sends the request's picked files as base64 under their attachment keys. */
-  static async uploadFiles(request: TravelRequest): Promise<boolean> {
-    if (request.id === undefined) return false;
+  /** Sends the request's picked files as base64 under their attachment keys: true when taken, else `Failed`. */
+  static async uploadFiles(request: TravelRequest): Promise<true | Failed> {
+    if (request.id === undefined) return new Failed(SERVER_ERROR_MESSAGE);
     try {
       const item: Row = { id: request.id };
       if (request.ticketData) item.ticket_attach = bytesToBase64(request.ticketData);
@@ -376,12 +357,12 @@ export class TravelFunction {
       if (request.letterData) item.letter_attach = bytesToBase64(request.letterData);
       if (request.receiptData) item.receipt_attach = bytesToBase64(request.receiptData);
       const reply = await ApiClient.writeDataImage({ data: [item] }, TRAVEL_OBJECT);
-      if (reply.statusCode !== 200) return false;
+      if (reply.statusCode !== 200) return new Failed(SERVER_ERROR_MESSAGE);
       const result = (jsonOf(reply) as Row)?.result as Row | undefined;
-      return result?.code === 200;
+      return result?.code === 200 ? true : new Failed(SERVER_ERROR_MESSAGE);
     } catch (error) {
       logger.debug(`Failed to upload files: ${errorText(error)}`);
-      return false;
+      return new Failed(SERVER_ERROR_MESSAGE);
     }
   }
 
@@ -399,11 +380,9 @@ export class TravelFunction {
         id: request.id,
         send: (stored) => ApiClient.writeData(stored === undefined ? sent : { ...sent, id: stored }, TRAVEL_OBJECT, 'post'),
         newest: async () => {
-          const page = await TravelFunction.getTravelPage(new PageParam());
-          if (!page) throw new Error('Failed to fetch travel list');
-          return page.data;
+          return orThrow(await TravelFunction.getTravelPage(new PageParam())).data;
         },
-        readOne: (stored) => TravelFunction.getTravelData(stored),
+        readOne: async (stored) => orThrow(await TravelFunction.getTravelData(stored)),
         holds: (read) => sameWritten(read.toApi(), sent, TRAVEL_KEY),
         idOf: (read) => read.id,
         creates,
@@ -413,9 +392,11 @@ export class TravelFunction {
       if (request.number === undefined) await TravelFunction.getSequenceNumber(dataId);
       if (request.ticketData || request.letterData || request.exchangeData) {
         const uploaded = await TravelFunction.uploadFiles(saved);
-        if (!uploaded) return new TravelSaveFailed(SERVER_ERROR_MESSAGE, saved);
+        if (isFailed(uploaded)) return new TravelSaveFailed(uploaded.message, saved);
       }
-      const reloaded = (await TravelFunction.getTravelDetail(dataId)) ?? saved;
+      // Saved: a detail that could not be read again shows the request as it was sent.
+      const detail = await TravelFunction.getTravelDetail(dataId);
+      const reloaded = (isFailed(detail) ? undefined : detail) ?? saved;
       try {
         return new Success(await TravelFunction.withAllowances(reloaded));
       } catch (error) {

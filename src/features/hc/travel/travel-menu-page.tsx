@@ -3,6 +3,7 @@ import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { RouteManager } from '../../../core/navigation/route-manager';
 import { readProvider } from '../../../core/provider/provider-registry';
+import type { ReadOutcome } from '../../../core/utilities/read-outcome';
 import { failureToaster } from '../../../core/utilities/show-error-toast';
 import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { ListItemMenuPagination } from '../../../toolkit/list/list-item-menu-pagination';
@@ -38,13 +39,13 @@ export function TravelMenuPage() {
       showLoadingOverlay();
       // Offline the client has said so already: one message for one failure.
       const toaster = failureToaster();
-      let loaded = false;
+      let loaded: ReadOutcome<boolean> = false;
       try {
         loaded = await provider.fetchTravel(travel);
       } finally {
         RouteManager.pop();
       }
-      if (!loaded) {
+      if (loaded !== true) {
         toaster.fail(TRAVEL_LOAD_FAILED);
         return;
       }

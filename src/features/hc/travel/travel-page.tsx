@@ -19,9 +19,12 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { id as idLocale } from 'date-fns/locale/id';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { CreateOnce } from '../../../core/utilities/step-reply';
 import { ApiClient } from '../../../core/api/api-client';
+import { disconnectedToastCount } from '../../../core/api/app-io-client';
+import { failureMessage } from '../../../core/utilities/read-outcome';
+import { FailedPartView } from '../../../toolkit/list/failed-part-view';
 import type { EmployeeStatus } from '../../../core/enum/employee-status';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { timeZone } from '../../../core/format/time-zone';
@@ -63,7 +66,6 @@ import {
 import { TravelProvider } from './travel-provider';
 import { TravelTooltip } from './travel-tooltip';
 import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
-import { failureToaster } from '../../../core/utilities/show-error-toast';
 
 /** A downloaded or picked attachment: its type (a file extension) and bytes. */
 interface Attachment {
@@ -73,7 +75,6 @@ interface Attachment {
 
 const SENT_MESSAGE = 'Laporan Travel telah berhasil dikirimkan';
 const FAILED_MESSAGE = 'Gagal melakukan pengiriman data. Silahkan coba kembali beberapa waktu lagi';
-const ATTACHMENT_NOT_READ = 'Lampiran perjalanan dinas gagal dimuat. Silahkan coba kembali beberapa waktu lagi';
 const PURPOSE_TOOLTIP = [TravelPurpose.service, TravelPurpose.training].map((p) => `${p.label}: ${p.description}`).join('\n\n');
 
 /** The attachment's type from a "content-type" header: after the last "/" and before the first ";". */
@@ -82,11 +83,11 @@ export function typeOfContent(contentType: string): string {
   return main.substring(main.lastIndexOf('/') + 1).trim();
 }
 
-/** An attachment the request names, downloaded; one the server could not give raises, so the page can tell. */
+/** A request's attachment (none without an id); raises when it could not be read. */
 async function download(id: number | undefined): Promise<Attachment> {
   if (id === undefined) return {};
   const reply = await ApiClient.getImage(id);
-  if (reply.statusCode !== 200) throw new Error(`Attachment ${id}: HTTP ${reply.statusCode}`);
+  if (reply.statusCode !== 200) throw new Error(`Attachment ${id}: status ${reply.statusCode}`);
   return { type: typeOfContent(reply.headers['content-type'] ?? ''), data: reply.bodyBytes };
 }
 
@@ -194,7 +195,7 @@ function ReceiptSheet({ initial, travel, onSent, close }: { initial: Attachment;
     showLoadingOverlay();
     let ok = false;
     try {
-      ok = await TravelFunction.uploadFiles(travel.copy({ receiptData: file.data }));
+      ok = (await TravelFunction.uploadFiles(travel.copy({ receiptData: file.data }))) === true;
       if (ok) ok = await TravelFunction.actionTravel('notify_employee', travel.id, undefined, travel);
       if (ok) {
         const provider = readProvider(TravelProvider);
@@ -245,38 +246,44 @@ export function TravelPage() {
   // The page's new request: a save whose reply told nothing is looked for before the next one is sent.
   const creates = useRef(new CreateOnce<number>());
 
-  useEffect(() => {
-    mounted.current = true;
+  // The request's attachments: ones that could not be read are told in their place (with "Coba lagi"), never shown
+  // as a request without attachments.
+  const [filesFailure, setFilesFailure] = useState<string | undefined>();
+  const loadFiles = useCallback(async () => {
     const start = readProvider(TravelProvider).travel;
     setLoading(true);
-    void (async () => {
-      const toaster = failureToaster();
-      let failed = false;
-      // One after another; one that cannot be read stays empty, the others still come, and the user is told.
-      const next = async (id: number | undefined): Promise<Attachment> => {
-        try {
-          return await download(id);
-        } catch (error) {
-          logger.debug(`Failed to fetch attachement: ${error instanceof Error ? error.message : String(error)}`);
-          failed = true;
-          return {};
-        }
-      };
+    setFilesFailure(undefined);
+    const noticesBefore = disconnectedToastCount();
+    let failed = false;
+    // One after another; one that cannot be read stays empty, the others still come, and the failure is told in
+    // their place.
+    const next = async (id: number | undefined): Promise<Attachment> => {
       try {
-        const ticket = await next(start?.ticketAttach);
-        const letter = await next(start?.letterAttach);
-        const exchange = await next(start?.exRateAttachment);
-        const receipt = await next(start?.receiptAttach);
-        if (mounted.current) setFiles({ ticket, letter, exchange, receipt });
-        if (failed && mounted.current) toaster.fail(ATTACHMENT_NOT_READ);
-      } finally {
-        if (mounted.current) setLoading(false);
+        return await download(id);
+      } catch (error) {
+        logger.debug(`Failed to fetch attachement: ${error instanceof Error ? error.message : String(error)}`);
+        failed = true;
+        return {};
       }
-    })();
+    };
+    try {
+      const ticket = await next(start?.ticketAttach);
+      const letter = await next(start?.letterAttach);
+      const exchange = await next(start?.exRateAttachment);
+      const receipt = await next(start?.receiptAttach);
+      if (mounted.current) setFiles({ ticket, letter, exchange, receipt });
+      if (failed && mounted.current) setFilesFailure(failureMessage(noticesBefore));
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, []);
+  useEffect(() => {
+    mounted.current = true;
+    void loadFiles();
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [loadFiles]);
 
   const who = viewer();
   const editable = formEditable(travel, who);
@@ -456,6 +463,7 @@ export function TravelPage() {
     <Box data-testid="travel-page" sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white, position: 'relative', minHeight: 0 }}>
       {header}
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2, '& > *': { flexShrink: 0 } }}>
+        {filesFailure !== undefined && <FailedPartView what="Lampiran" message={filesFailure} onRetry={() => void loadFiles()} />}
         <Box sx={{ border: `1px solid ${AppColors.hairline}`, bgcolor: AppColors.primaryLight, borderRadius: 2, p: 1.25, display: 'flex', gap: 1, alignItems: 'center' }}>
           <BadgeIcon />
           <Caption title="Diinput Oleh">

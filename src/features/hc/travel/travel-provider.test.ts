@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Failed } from '../../../core/model/result';
 import { TravelRequest } from './model/travel-request';
 import { TravelFunction } from './travel-function';
 import { TravelProvider } from './travel-provider';
@@ -26,6 +27,17 @@ describe('opening a request', () => {
     vi.spyOn(TravelFunction, 'getEmployeeData').mockResolvedValue(undefined);
     vi.spyOn(TravelFunction, 'getTravelData').mockResolvedValue(undefined);
     expect(await provider.fetchTravelData(13)).toBe(false);
+    expect(provider.travel).toBeUndefined();
+  });
+
+  it('answers a request that could not be read as the failure, not as "not found"', async () => {
+    const provider = new TravelProvider();
+    const failed = new Failed('Terjadi kesalahan pada server');
+    vi.spyOn(TravelFunction, 'getEmployeeData').mockResolvedValue(undefined);
+    vi.spyOn(TravelFunction, 'getTravelData').mockResolvedValueOnce(failed).mockResolvedValueOnce(first);
+    vi.spyOn(TravelFunction, 'getTravelDetail').mockResolvedValue(failed);
+    expect(await provider.fetchTravelData(12)).toBe(failed);
+    expect(await provider.fetchTravelData(12)).toBe(failed);
     expect(provider.travel).toBeUndefined();
   });
 });

@@ -2,8 +2,8 @@ import type { Employee } from '../../../core/model/employee';
 import { PageParam, type PageEntity } from '../../../core/model/page-param';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { Failed } from '../../../core/model/result';
-import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { logger } from '../../../platform/logger';
+import { isFailed, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import type { TravelPurpose } from './enum/travel-purpose';
 import { TravelType } from './enum/travel-type';
 import type { TravelRequest } from './model/travel-request';
@@ -26,35 +26,46 @@ export class TravelProvider extends ChangeNotifier {
   /** The page of the travel list last loaded. */
   travelPage: PageEntity<TravelRequest> = PageParam.defaultParam.fillResult<TravelRequest>([], 0);
 
-  async fetchEmployee(): Promise<void> {
-    this.employee = await TravelFunction.getEmployeeData();
+  /** Reads the user's employee data; data that could not be read keeps what was held, and the `Failed` is answered. */
+  async fetchEmployee(): Promise<ReadOutcome<Employee | undefined>> {
+    const employee = await TravelFunction.getEmployeeData();
+    if (!isFailed(employee)) this.employee = employee;
     this.notifyListeners();
+    return employee;
   }
 
-  async fetchTravelList(): Promise<void> {
+  /** Reads the user's requests; a list that could not be read keeps the one held, and the `Failed` is answered. */
+  async fetchTravelList(): Promise<ReadOutcome<TravelRequest[]>> {
     await this.fetchEmployee();
-    this.travelList = [...((await TravelFunction.getTravelList()) ?? [])].sort(byIdDescending);
+    const list = await TravelFunction.getTravelList();
+    if (!isFailed(list)) this.travelList = [...list].sort(byIdDescending);
     this.notifyListeners();
+    return list;
   }
 
-  /** Loads one request by id (a notification's); false when it could not be read. */
-  async fetchTravelData(id: number): Promise<boolean> {
+  /**
+   * Loads one request by id (a notification's): true when read, false when the server holds no such request for
+   * the user, `Failed` when it could not be read.
+   */
+  async fetchTravelData(id: number): Promise<ReadOutcome<boolean>> {
     this.travel = undefined;
     await this.fetchEmployee();
     const record = await TravelFunction.getTravelData(id);
-    const loaded = record ? await this.fetchTravel(record) : false;
+    const loaded = isFailed(record) ? record : record ? await this.fetchTravel(record) : false;
     this.notifyListeners();
     return loaded;
   }
 
   /**
-   * Loads the full request with its allowances; false when the request could not be read. The request held
-   * before is let go first, so a failed read never leaves another request to be shown. Does not notify.
+   * Loads the full request with its allowances: true when read, false when there is no such request, `Failed`
+   * when it could not be read. The request held before is let go first, so a failed read never leaves another
+   * request to be shown. Does not notify.
    */
-  async fetchTravel(record: TravelRequest): Promise<boolean> {
+  async fetchTravel(record: TravelRequest): Promise<ReadOutcome<boolean>> {
     this.travel = undefined;
     if (record.id === undefined) return false;
     const detail = await TravelFunction.getTravelDetail(record.id);
+    if (isFailed(detail)) return detail;
     if (!detail) return false;
     let travel = detail;
     try {
@@ -99,11 +110,10 @@ export class TravelProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads one page of the travel list into `travelPage`; a failure gives an empty page. Never fails. */
   /** Loads one page of the list; a failed read keeps the page last loaded and is handed back as `Failed`. */
   async fetchTravelPage(param: PageParam): Promise<PageEntity<TravelRequest> | Failed> {
     const page = await TravelFunction.getTravelPage(param);
-    if (!page) return new Failed(SERVER_ERROR_MESSAGE);
+    if (isFailed(page)) return page;
     this.travelPage = page;
     this.notifyListeners();
     return page;

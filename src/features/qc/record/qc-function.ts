@@ -7,6 +7,7 @@ import { PageParam } from '../../../core/model/page-param';
 import type { PageEntity } from '../../../core/model/page-entity';
 import { isMap } from '../../../core/model/record-reader';
 import { Failed, Success, type Result } from '../../../core/model/result';
+import { NotFound } from '../../../core/utilities/read-outcome';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { CreateOnce, sendStep, sendWrite } from '../../../core/utilities/step-reply';
@@ -194,7 +195,10 @@ export class QcFunction {
     const [list, detail] = await Promise.all([QcFunction.getQcList(menu, { id: qc.id }), QcFunction.getAdditionalQcDetail(qc.id, menu)]);
     if (list instanceof Failed) return list;
     const row = list.data.data[0];
-    if (row === undefined) return fail(new Error(`The list holds no record ${qc.id}`));
+    if (row === undefined) {
+      logger.debug(`The list holds no record ${qc.id}`);
+      return new NotFound(SERVER_ERROR_MESSAGE);
+    }
     if (detail instanceof Failed) return detail;
     const d = detail.data;
     const merged = row.copyWith({

@@ -123,12 +123,13 @@ describe('QcProvider', () => {
     expect(provider.isLoading).toBe(false);
   });
 
-  it('empties the specifications and ends loading when they cannot be loaded', async () => {
+  it('empties the specifications, keeps why, and ends loading when they cannot be loaded', async () => {
     await signedInWith(['QC Proyek']);
     const provider = new QcProvider();
     provider.technicalSpecificationCache = [new TechnicalSpecification('Beton', '7', 'Struktur', null)];
     await provider.getTechnicalSpecifications();
     expect(provider.technicalSpecificationList).toEqual([]);
+    expect(provider.specificationsFailure).toEqual(expect.stringMatching(/\S/));
     expect(provider.isLoading).toBe(false);
   });
 });

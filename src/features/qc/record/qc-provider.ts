@@ -7,7 +7,7 @@ import { Failed } from '../../../core/model/result';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { DISCONNECTED_TOAST, disconnectedToastCount } from '../../../core/api/app-io-client';
-import { connectionLostSince } from '../../../core/utilities/read-outcome';
+import { connectionLostSince, NotFound, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import { stepTaken } from '../../../core/utilities/workflow-step';
 import { logger } from '../../../platform/logger';
 import { Qc, type QcCopy, type QcItem } from './model/qc';
@@ -74,8 +74,8 @@ export class QcProvider extends ChangeNotifier {
   needsRefresh = false;
   errorMessage = '';
   technicalSpecificationCache: TechnicalSpecification[] = [];
-  /** Why the last load of the technical specifications failed; none once they were loaded. */
-  technicalSpecificationFailure: string | undefined = undefined;
+  /** Why the technical specifications could not be read; none once they were. The page shows it in their place. */
+  specificationsFailure: string | undefined = undefined;
   searchTimer: ReturnType<typeof setTimeout> | undefined = undefined;
 
   private shownSpecifications: TechnicalSpecification[] = [];
@@ -164,7 +164,11 @@ export class QcProvider extends ChangeNotifier {
 
   // Detail
 
-  async fetchQcDetail(qc: Qc, options: { allowLoading?: boolean } = {}): Promise<void> {
+  /**
+   * Loads a record into `qcDetail`: true when read, false when the server holds no such record, `Failed` when it
+   * could not be read (its message also shown as a toast).
+   */
+  async fetchQcDetail(qc: Qc, options: { allowLoading?: boolean } = {}): Promise<ReadOutcome<boolean>> {
     if (options.allowLoading ?? true) this.loadingOn();
     // The record's own work menu: a notification may open a record of another menu than the last list's.
     this.menu = qc.menu;
@@ -176,6 +180,7 @@ export class QcProvider extends ChangeNotifier {
       this.loadedStage = result.data.stepSelected;
     }
     this.loadingOff();
+    return result instanceof NotFound ? false : result instanceof Failed ? result : true;
   }
 
   clearQcDetail(): void {
@@ -419,10 +424,14 @@ export class QcProvider extends ChangeNotifier {
     if (!options.useCache) {
       const notices = disconnectedToastCount();
       const result = await QcFunction.getTechnicalSpecification();
+      // A list that could not be read is told in its place with "Coba lagi", never shown as an empty list.
       this.technicalSpecificationCache = [];
-      this.technicalSpecificationFailure = result instanceof Failed ? result.message : undefined;
-      if (result instanceof Failed) this.handleError(result.message, notices);
-      else this.technicalSpecificationCache = result.data;
+      if (result instanceof Failed) {
+        this.specificationsFailure = connectionLostSince(notices) ? DISCONNECTED_TOAST : result.message;
+      } else {
+        this.specificationsFailure = undefined;
+        this.technicalSpecificationCache = result.data;
+      }
     }
     clearTimeout(this.searchTimer);
     this.searchTimer = undefined;

@@ -33,15 +33,16 @@ describe('technical specification page', () => {
     await waitFor(() => expect(screen.queryByTestId('pull-to-refresh-indicator')).toBeNull());
   });
 
-  it('a list that could not be read says so beside its toast and reads again on "Coba lagi"; an empty list (above) says nothing', async () => {
-    const load = vi.spyOn(QcFunction, 'getTechnicalSpecification').mockResolvedValueOnce(new Failed('Terjadi kesalahan pada server'));
+  it('a list that could not be read says so with "Coba lagi", which reads it again', async () => {
+    const load = vi.spyOn(QcFunction, 'getTechnicalSpecification').mockResolvedValue(new Failed('Terjadi kesalahan pada server'));
     mounted = mountQcRoutes(<p>Detail</p>);
     act(() => void RouteManager.push('technical_specification'));
-    await screen.findByText('Spesifikasi Teknik gagal dimuat', undefined, { timeout: 10_000 });
-    load.mockResolvedValueOnce(new Success([new Specification('Beton', '7', 'Struktur', null)]));
+    const failure = await screen.findByTestId('list-error-view', undefined, { timeout: 10_000 });
+    expect(failure.textContent).toContain('Terjadi kesalahan pada server');
+    load.mockResolvedValue(new Success([{ name: 'Spesifikasi Umum Bina Marga' } as TechnicalSpecification]));
     fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
-    await screen.findByTestId('technical-specification-card');
-    expect(screen.queryByTestId('failed-part-view')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('list-error-view')).toBeNull());
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('"Lihat Dokument" of a document that could not be downloaded says so', async () => {

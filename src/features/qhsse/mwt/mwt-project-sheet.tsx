@@ -1,12 +1,11 @@
+import { isFailed } from '../../../core/utilities/read-outcome';
+import { failureToaster } from '../../../core/utilities/show-error-toast';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
 import type { Project } from '../../../core/model/project';
-import { Failed } from '../../../core/model/result';
-import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { RouteManager } from '../../../core/navigation/route-manager';
 import { AppColors } from '../../../core/theme/app-colors';
 import { AppButton } from '../../../toolkit/button/app-button';
@@ -48,15 +47,18 @@ function ProjectSheet({ projects, onApply }: { projects: readonly Project[]; onA
   );
 }
 
-/** Loads the projects under the busy overlay and lets the user choose one; the chosen project, or none (also when they could not be read). */
+/**
+ * Loads the projects under the busy overlay and lets the user choose one; the chosen project, or none. Projects
+ * that could not be read open no sheet: the failure is told.
+ */
 export async function showProjectSheet(isShown: () => boolean): Promise<Project | undefined> {
   showLoadingOverlay();
-  const projects = await Mwt.readProjectList();
+  const toaster = failureToaster();
+  const projects = await Mwt.fetchProjectList();
   RouteManager.pop();
   if (!isShown()) return undefined;
-  // A list that could not be read opens no sheet: an empty one would look like "no projects".
-  if (projects instanceof Failed) {
-    if (projects.message !== DISCONNECTED_TOAST) showErrorToast(projects.message);
+  if (isFailed(projects)) {
+    toaster.fail(projects.message);
     return undefined;
   }
   return showAppSheet<Project>((close) => <ProjectSheet projects={projects} onApply={(project) => close(project)} />);

@@ -1,3 +1,4 @@
+import { orThrow } from '../../../core/utilities/read-outcome';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/api/api-client';
 import { HttpReply } from '../../../core/api/http-transport';
@@ -43,7 +44,7 @@ describe('Mwt against the walkthrough server', () => {
   it('reads master data, the list page and the detail with its awkward finding text', async () => {
     await backend.signInAs('qhsse.direksi');
     expect(listOf(await Mwt.fetchMwtChecklist()).map((item) => item.id)).toEqual([1, 2, 3]);
-    const projects = await Mwt.fetchProjectList();
+    const projects = orThrow(await Mwt.fetchProjectList());
     expect(projects.find((p) => p.id === 3)?.alias).toBeUndefined();
     expect(listOf(await Mwt.fetchPicList(projects[0])).map((u) => [u.id, u.isSom])).toEqual([[21, true], [71, true]]);
     const page = await Mwt.fetchMwtList({}, PageParam.defaultParam);
@@ -100,7 +101,7 @@ describe('Mwt against the walkthrough server', () => {
   it.each([
     ['checklist', () => Mwt.fetchMwtChecklist()],
     ['PIC list', () => Mwt.fetchPicList(new Project({ id: 1, name: 'Tol' }))],
-    ['project list', () => Mwt.readProjectList()],
+    ['project list', () => Mwt.fetchProjectList()],
   ])('hands a %s the server could not give back as a failure, not as an empty list', async (_name, read) => {
     await backend.signInAs('qhsse.direksi');
     for (const mode of ['invalid-json', '500']) {

@@ -14,6 +14,7 @@ import { StrictRow } from '../../../core/model/strict-row';
 import { Preferences } from '../../../core/preferences/preferences';
 import { Failed } from '../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { failureMessage, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import { codeIs200, sendStep, type StepReply } from '../../../core/utilities/step-reply';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
@@ -180,56 +181,46 @@ export class Mwt {
   }
 
   /**
-   * A master list of the walkthrough. A list the server could not give (no reply, a refused status, an unreadable
-   * body or item) is a `Failed`, never an empty list: an empty checklist, PIC list or project list would look like
-   * "nothing there". Its message says a lost connection as such, which the client has told already.
+   * A master list of the walkthrough, or `Failed` when it could not be read (never an empty list: a picker then
+   * opens no sheet, and a new walkthrough no empty checklist). The caller tells the failure.
    */
-  private static async masterList<T>(params: Record<string, unknown>, read: (item: unknown) => T): Promise<T[] | Failed> {
+  private static async masterList<T>(params: Record<string, unknown>, read: (item: unknown) => T): Promise<ReadOutcome<T[]>> {
     const noticesBefore = disconnectedToastCount();
-    const failed = () => new Failed(disconnectedToastCount() !== noticesBefore ? DISCONNECTED_TOAST : SERVER_ERROR_MESSAGE);
+    let reply: HttpReply;
     let body: unknown;
     try {
-      const reply = await ApiClient.getMasterData(OBJECT, params);
-      if (reply.statusCode !== 200) throw new Error(`status ${reply.statusCode}`);
-      body = jsonOf(reply);
+      reply = await ApiClient.getMasterData(OBJECT, params);
+      if (reply.statusCode === 200) body = jsonOf(reply);
     } catch (error) {
       logger.debug(`MWT master data (${String(params.obj)}) failed: ${errorText(error)}`);
-      return failed();
+      return new Failed(failureMessage(noticesBefore));
     }
-    try {
+    return readOutcome(`MWT master data (${String(params.obj)}) unreadable`, async () => {
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       if (!Array.isArray(body)) throw new Error('The reply is not a list');
       return body.map(read);
-    } catch (error) {
-      logger.debug(`MWT master data (${String(params.obj)}) unreadable: ${errorText(error)}`);
-      return failed();
-    }
+    });
   }
 
-  static fetchMwtChecklist(): Promise<MwtLineItem[] | Failed> {
+  static fetchMwtChecklist(): Promise<ReadOutcome<MwtLineItem[]>> {
     return Mwt.masterList({ obj: 'data' }, MwtLineItem.fromApi);
   }
 
-  static fetchPicList(project: Project): Promise<ResUsers[] | Failed> {
+  static fetchPicList(project: Project): Promise<ReadOutcome<ResUsers[]>> {
     return Mwt.masterList({ obj: 'pic', project_id: project.id }, (item) => {
       const row = StrictRow.of(item, 'ResUsers');
       return new ResUsers(row.requiredIntText('id'), row.requiredText('name'), true);
     });
   }
 
-  /** The projects of the walkthrough, or why they could not be read. */
-  static async readProjectList(): Promise<Project[] | Failed> {
+  /** The projects of the walkthrough, also offered by the 5R and the QHSSE dashboards. */
+  static async fetchProjectList(): Promise<ReadOutcome<Project[]>> {
     const projects = await Mwt.masterList({ obj: 'project' }, (item) => {
       const row = StrictRow.of(item, 'Project');
       return new Project({ id: row.requiredIntText('id_data'), name: row.requiredText('name'), alias: row.text('alias'), isQhsse: false });
     });
     if (!(projects instanceof Failed)) logger.debug(`MWT projects: ${projects.length}`);
     return projects;
-  }
-
-  /** The projects also offered by the 5R and the QHSSE dashboards: none when they could not be read. */
-  static async fetchProjectList(): Promise<Project[]> {
-    const projects = await Mwt.readProjectList();
-    return projects instanceof Failed ? [] : projects;
   }
 
   /** Saves the header with all its lines; the server's id and stored lines, or none when it was refused. */

@@ -2,9 +2,7 @@ import { OdooState } from '../../../core/enum/odoo-state';
 import { today } from '../../../core/format/date-format';
 import { ItemEntity } from '../../../core/model/item-entity';
 import { Preferences } from '../../../core/preferences/preferences';
-import { isFailed } from '../../../core/utilities/read-outcome';
-import { Failed } from '../../../core/model/result';
-import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { isFailed, orThrow } from '../../../core/utilities/read-outcome';
 import { settleStep, type CreateOnce } from '../../../core/utilities/step-reply';
 import type { Qhsse } from './model/qhsse';
 import type { QhsseFindings } from './model/qhsse-findings';
@@ -45,15 +43,15 @@ export function workingPatrol(holder: QhsseProvider, values: PatrolPageValues): 
 export async function savePatrol(holder: QhsseProvider, values: PatrolPageValues, isMounted: () => boolean, creates?: CreateOnce<number>): Promise<boolean> {
   const working = workingPatrol(holder, values);
   const uploaded = await QhssePatrolFunction.uploadQhssePatrol(working, creates);
-  let ok = uploaded !== undefined;
+  let ok = !isFailed(uploaded);
   // A patrol the server now holds is new on the list (or holds a new category), so the list reloads on return.
-  if (uploaded) holder.isDataChanged = true;
-  const stored = uploaded ?? working;
+  if (!isFailed(uploaded)) holder.isDataChanged = true;
+  const stored = isFailed(uploaded) ? working : uploaded;
   let findings: QhsseFindings[] | undefined;
   if (stored.id !== undefined && holder.qhsseFindings.length > 0) {
     findings = [...holder.qhsseFindings];
     const written = await QhssePatrolFunction.uploadQhsseFindings(findings, stored.id);
-    ok = ok && written !== undefined;
+    ok = ok && !isFailed(written);
   }
   if (isMounted()) holder.setPatrol(stored, findings ? { findingsList: findings } : {});
   return ok;
@@ -72,7 +70,7 @@ export async function sendPatrol(holder: QhsseProvider, values: PatrolPageValues
   // A submit the server refused was not sent; one whose reply tells nothing is settled by reading the patrol:
   // moved on from draft, it was sent.
   const sent = await settleStep(await QhssePatrolFunction.action('submit', id), patrol.state ?? OdooState.draft, async () => {
-    const reached = (await QhssePatrolFunction.fetchQhssePatrol(id))?.state;
+    const reached = orThrow(await QhssePatrolFunction.fetchQhssePatrol(id))?.state;
     if (reached) next = reached;
     return reached;
   });
@@ -98,7 +96,7 @@ export async function sendFollowUp(
   if (!patrol || patrolId === undefined) return undefined;
   const toSend = finding.copy({ followUp: followUp.text.trim() === '' ? undefined : followUp.text, followUpImage: followUp.photo, isClose: true });
   const written = await QhssePatrolFunction.uploadQhsseFindings([toSend], patrolId);
-  const first = written?.[0];
+  const first = isFailed(written) ? undefined : written[0];
   if (first?.id === undefined) return undefined;
   const findingId = first.id;
   // A close the server refused was not taken; one whose reply tells nothing is settled by reading the finding:
@@ -109,7 +107,7 @@ export async function sendFollowUp(
   });
   if (!closed) return undefined;
   const reread = await QhssePatrolFunction.fetchQhssePatrol(patrolId);
-  if (reread && isMounted()) {
+  if (reread && !isFailed(reread) && isMounted()) {
     holder.setPatrol(reread);
     await holder.fetchQhsseList();
   }
@@ -120,6 +118,4 @@ export async function sendFollowUp(
  * The options of a picker of the finding page ("vendor", "jenis_pekerjaan", "parameter", "pic"): a list that could
  * not be read is a failure, which the picker says, never an empty list.
  */
-export async function patrolMasterOptions(kind: string, query: { category?: Qhsse; projectId?: number }): Promise<ItemEntity<number, string>[] | Failed> {
-  return (await QhssePatrolFunction.fetchMasterData(kind, query)) ?? new Failed(SERVER_ERROR_MESSAGE);
-}
+

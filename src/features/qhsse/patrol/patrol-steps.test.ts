@@ -4,7 +4,7 @@ import { OdooState } from '../../../core/enum/odoo-state';
 import { ItemEntity } from '../../../core/model/item-entity';
 import { readProvider } from '../../../core/provider/provider-registry';
 import { useHelpdeskBackend } from '../../../test/simulator-sign-in';
-import { isFailed } from '../../../core/utilities/read-outcome';
+import { isFailed, orThrow } from '../../../core/utilities/read-outcome';
 import { FindingsType } from './model/findings-type';
 import { Qhsse } from './model/qhsse';
 import { QhsseFindings } from './model/qhsse-findings';
@@ -24,10 +24,10 @@ const steps = async () => ((await backend.control('GET', 'calls?kind=update_data
 async function openPatrol(id: number): Promise<QhsseProvider> {
   const holder = readProvider(QhsseProvider);
   holder.clear();
-  const patrol = await QhssePatrolFunction.fetchQhssePatrol(id);
-  const findings = await QhssePatrolFunction.fetchQhsseDetail(patrol!);
+  const patrol = orThrow(await QhssePatrolFunction.fetchQhssePatrol(id))!;
+  const findings = await QhssePatrolFunction.fetchQhsseDetail(patrol);
   if (findings === undefined || isFailed(findings)) throw new Error('the patrol was not read');
-  holder.setPatrol(patrol!, { findingsList: findings });
+  holder.setPatrol(patrol, { findingsList: findings });
   return holder;
 }
 
@@ -44,7 +44,7 @@ describe('a patrol step whose reply did not confirm it', () => {
     for (const mode of ['html', '500', 'invalid-json']) {
       await fail('submit', mode);
       expect(await sendPatrol(holder, values, () => true), mode).toBe(false);
-      expect([holder.patrol?.state, (await QhssePatrolFunction.fetchQhssePatrol(DRAFT))?.state], mode).toEqual([OdooState.draft, OdooState.draft]);
+      expect([holder.patrol?.state, orThrow(await QhssePatrolFunction.fetchQhssePatrol(DRAFT))?.state], mode).toEqual([OdooState.draft, OdooState.draft]);
     }
     await fail('submit', 'drop-reply');
     expect(await sendPatrol(holder, values, () => true)).toBe(true);
@@ -55,7 +55,7 @@ describe('a patrol step whose reply did not confirm it', () => {
     const negative = open.qhsseFindings.find((f) => f.type === FindingsType.negative)!;
     await fail('close', 'html');
     expect(await sendFollowUp(open, negative, { photo: PNG, text: 'Bekisting diperbaiki' }, () => true)).toBeUndefined();
-    expect((await QhssePatrolFunction.fetchQhssePatrol(DRAFT))?.state).toBe(OdooState.updateRealisasi);
+    expect(orThrow(await QhssePatrolFunction.fetchQhssePatrol(DRAFT))?.state).toBe(OdooState.updateRealisasi);
     await fail('close', 'drop-reply');
     expect(await sendFollowUp(open, negative, { photo: PNG, text: 'Bekisting diperbaiki' }, () => true)).toMatchObject({ id: negative.id });
     expect(open.patrol?.state).toBe(OdooState.close);
@@ -76,7 +76,7 @@ describe('a patrol step whose reply did not confirm it', () => {
     });
     const values = { category: Qhsse.quality, recorderName: 'Teguh Santosa', patrolDate: new Date(2026, 11, 10) };
     expect(await sendPatrol(holder, values, () => true)).toBe(false);
-    expect([holder.patrol?.state, (await QhssePatrolFunction.fetchQhssePatrol(DRAFT))?.state]).toEqual([OdooState.draft, OdooState.close]);
+    expect([holder.patrol?.state, orThrow(await QhssePatrolFunction.fetchQhssePatrol(DRAFT))?.state]).toEqual([OdooState.draft, OdooState.close]);
     expect((await steps()).filter(([action]) => action === 'submit')).toEqual([['submit', 'ok'], ['submit', expect.stringMatching(/^409 /)]]);
   });
 });
@@ -84,11 +84,11 @@ describe('a patrol step whose reply did not confirm it', () => {
 describe('a new patrol whose reply was cut off after the save', () => {
   it('is found among the newest patrols as the unnumbered draft, posted once', async () => {
     await backend.signInAs('qhsse.manager');
-    const stored = await QhssePatrolFunction.fetchQhssePatrol(DRAFT);
+    const stored = orThrow(await QhssePatrolFunction.fetchQhssePatrol(DRAFT));
     await backend.control('DELETE', 'arrived');
     await backend.control('POST', 'fail', { route: '/index.php/qhsse_patrol', mode: 'drop-reply', method: 'POST' });
     const entered = new QhssePatrol({ project: stored?.project, inputDate: new Date(2026, 11, 21), category: stored?.category });
-    const saved = await QhssePatrolFunction.uploadQhssePatrol(entered);
+    const saved = orThrow(await QhssePatrolFunction.uploadQhssePatrol(entered));
     expect(saved?.id).toEqual(expect.any(Number));
     expect(saved?.id).not.toBe(DRAFT);
     const posts = ((await backend.control('GET', 'arrived?route=%2Findex.php%2Fqhsse_patrol')) as { method: string }[]).filter((r) => r.method === 'POST');

@@ -1,14 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { ItemEntity } from '../../../core/model/item-entity';
 import { FindingsType } from './model/findings-type';
 import { Qhsse } from './model/qhsse';
 import { QhsseFindings } from './model/qhsse-findings';
 import { QhssePatrol } from './model/qhsse-patrol';
-import { Failed } from '../../../core/model/result';
-import { patrolMasterOptions } from './patrol-actions';
 import { findingsCardActions } from './qhsse-findings-card';
-import { QhssePatrolFunction } from './qhsse-patrol-function';
 import { findingsFromForm, initialFindingsForm, isFindingsFormValid, type FindingsFormValues } from './qhsse-findings-form';
 
 const item = (id: number) => new ItemEntity<number, string>(id, `item ${id}`);
@@ -57,18 +54,4 @@ describe('finding card actions', () => {
     ['a closed negative finding', closed, new QhssePatrol({ state: OdooState.close }), 27, { edit: false, delete: false, followUp: false, viewFollowUp: true }],
     ['a conformity', conformity, new QhssePatrol({ state: OdooState.close }), 27, { edit: false, delete: false, followUp: false, viewFollowUp: false }],
   ])('on %s', (_name, finding, patrol, user, actions) => expect(findingsCardActions(finding, patrol, user)).toEqual(actions));
-});
-
-describe('finding page pickers', () => {
-  afterEach(() => vi.restoreAllMocks());
-
-  it.each([
-    ['options that could not be read are a failure, not an empty list', undefined, 'failed'],
-    ['no options are an empty list', [], 0],
-    ['read options are offered', [new ItemEntity<number, string>(3, 'PT Vendor')], 1],
-  ])('%s', async (_case, read, expected) => {
-    vi.spyOn(QhssePatrolFunction, 'fetchMasterData').mockResolvedValue(read);
-    const options = await patrolMasterOptions('vendor', { category: Qhsse.safety });
-    expect(options instanceof Failed ? 'failed' : options.length).toBe(expected);
-  });
 });

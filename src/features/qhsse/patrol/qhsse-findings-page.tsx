@@ -18,8 +18,8 @@ import { FindingsType } from './model/findings-type';
 import { Qhsse } from './model/qhsse';
 import type { QhsseFindings } from './model/qhsse-findings';
 import { PhotoPicker } from './photo-picker';
+import { QhssePatrolFunction } from './qhsse-patrol-function';
 import { findingsFromForm, initialFindingsForm, isFindingsFormValid, type FindingsFormValues } from './qhsse-findings-form';
-import { patrolMasterOptions } from './patrol-actions';
 import { QhsseProvider } from './qhsse-provider';
 
 type Item = ItemEntity<number, string>;
@@ -85,7 +85,7 @@ export function QhsseFindingsPage() {
   };
 
   // The PICs are those of the employee's project; the other options those of the patrol's category.
-  const options = (kind: string, query: { category?: Qhsse; projectId?: number } = { category }) => () => patrolMasterOptions(kind, query);
+  const options = (kind: string, query: { category?: Qhsse; projectId?: number } = { category }) => () => QhssePatrolFunction.fetchMasterData(kind, query);
 
   return (
     <Box data-testid="qhsse-findings-page" sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white, minHeight: 0 }}>

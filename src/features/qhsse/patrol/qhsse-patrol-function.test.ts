@@ -1,3 +1,4 @@
+import { orThrow } from '../../../core/utilities/read-outcome';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../core/api/api-client';
 import { HttpTransport } from '../../../core/api/http-transport';
@@ -71,15 +72,15 @@ describe('QhssePatrolFunction', () => {
       [['obj', 'pic'], ['project_id', '1'], ['type', 'null'], ['user_id', '27']],
     ]);
     answer = () => ({ body: [{ id: 'x', name: 'A' }] });
-    expect(await QhssePatrolFunction.fetchMasterData('vendor')).toBeUndefined();
+    expect(await QhssePatrolFunction.fetchMasterData('vendor')).toEqual(new Failed(SERVER_ERROR_MESSAGE));
     answer = () => ({ status: 500, body: [] });
-    expect(await QhssePatrolFunction.fetchMasterData('vendor')).toBeUndefined();
+    expect(await QhssePatrolFunction.fetchMasterData('vendor')).toEqual(new Failed(SERVER_ERROR_MESSAGE));
   });
 
   it('sends the list filters in order, the dates only as a pair, and every value percent-encoded', async () => {
     answer = () => ({ body: { count: '12', data: [{ id: '1', type: 'Safety' }, { id: '2', type: 'Health' }, { id: '3', type: 'Medis' }] } });
     const param = new PageParam({ keyword: 'a&b=c', states: [OdooState.draft, OdooState.late], startDate: new Date(2024, 4, 1), endDate: new Date(2024, 4, 31) });
-    const page = await QhssePatrolFunction.fetchQhsseList(param, new ItemEntity<string, string>('1', 'Tol'));
+    const page = orThrow(await QhssePatrolFunction.fetchQhsseList(param, new ItemEntity<string, string>('1', 'Tol')));
     // The row of an unknown category is left out; the others stay in reply order.
     expect(page?.data.map((p) => p.id)).toEqual([1, 3]);
     expect(page?.count).toBe(12);
@@ -108,18 +109,29 @@ describe('QhssePatrolFunction', () => {
     expect([holder.qhsseFindings, holder.findingsFailure]).toEqual([[], undefined]);
   });
 
-  it('gives none without the patrol menu, and for a detail of a patrol without id sends nothing', async () => {
+  it('fails without the patrol menu, and for a detail of a patrol without id gives none; neither sends anything', async () => {
     expect(await QhssePatrolFunction.fetchQhsseDetail(new QhssePatrol())).toBeUndefined();
     await Preferences.setAvailableMenu([]);
-    expect(await QhssePatrolFunction.fetchQhsseList(PageParam.defaultParam)).toBeUndefined();
-    expect(await QhssePatrolFunction.fetchQhssePatrol(1)).toBeUndefined();
+    expect(await QhssePatrolFunction.fetchQhsseList(PageParam.defaultParam)).toBeInstanceOf(Failed);
+    expect(await QhssePatrolFunction.fetchQhssePatrol(1)).toBeInstanceOf(Failed);
     expect(sent).toEqual([]);
+  });
+
+  it.each<[string, { status?: number; body: unknown } | undefined, ReturnType<QhsseProvider['fetchQhsseData']> extends Promise<infer R> ? R : never]>([
+    ['read', { body: { data: [{ id: '7', name: 'QP/7' }] } }, true],
+    ['held by no one', { body: { data: [] } }, false],
+    ['an HTML page', { body: '<!DOCTYPE html><html><body>502</body></html>' }, new Failed(SERVER_ERROR_MESSAGE)],
+    ['invalid JSON', { body: '{"data": [' }, new Failed(SERVER_ERROR_MESSAGE)],
+    ['a 500', { status: 500, body: 'Internal Server Error' }, new Failed(SERVER_ERROR_MESSAGE)],
+  ])('opens a patrol by id (a notification\'s) whose reply is %s as that, never an unreadable one as "none"', async (_case, reply, outcome) => {
+    answer = (r) => (r.url.includes('tipe=data') ? reply : { body: [] });
+    expect(await new QhsseProvider().fetchQhsseData(7)).toEqual(outcome);
   });
 
   it('posts a header, numbers an unnamed patrol and reads it back', async () => {
     answer = (r) => (r.method === 'POST' ? { body: { response: 200, data_id: 5 } } : r.url.includes('tipe=data') ? { body: { data: [{ id: '5', name: 'QP/1' }] } } : undefined);
-    const stored = await QhssePatrolFunction.uploadQhssePatrol(new QhssePatrol({ name: '' }));
-    expect(stored?.name).toBe('QP/1');
+    const stored = orThrow(await QhssePatrolFunction.uploadQhssePatrol(new QhssePatrol({ name: '' })));
+    expect(stored.name).toBe('QP/1');
     expect(sent.map((r) => `${r.method} ${path(r.url)}`)).toEqual([
       'POST /index.php/qhsse_patrol', 'GET /native/api/update_data/qhsse_patrol/sequence/5', 'GET /index.php/menu',
     ]);
@@ -127,7 +139,7 @@ describe('QhssePatrolFunction', () => {
     await QhssePatrolFunction.uploadQhssePatrol(new QhssePatrol({ id: 5, name: 'QP/1' }));
     expect(sent.map((r) => r.method)).toEqual(['POST', 'GET']);
     answer = () => ({ body: { response: 403, message: 'Forbidden' } });
-    expect(await QhssePatrolFunction.uploadQhssePatrol(new QhssePatrol())).toBeUndefined();
+    expect(await QhssePatrolFunction.uploadQhssePatrol(new QhssePatrol())).toBeInstanceOf(Failed);
   });
 
   it('writes line ids into the given list, keeps an id for a null "odoo_id", and sends a photo entry per finding', async () => {
@@ -141,11 +153,11 @@ describe('QhssePatrolFunction', () => {
     expect(sent[1].body).toEqual({ data: [{ id: 9, image_temuan: 'AQID', image_tindak_lanjut: null }, { id: 11, image_temuan: null, image_tindak_lanjut: null }] });
 
     answer = () => ({ body: { response: 200, list_data: [{ local_id: 2, odoo_id: 1 }] } });
-    expect(await QhssePatrolFunction.uploadQhsseFindings([new QhsseFindings()], 4)).toBeUndefined();
+    expect(await QhssePatrolFunction.uploadQhsseFindings([new QhsseFindings()], 4)).toBeInstanceOf(Failed);
   });
 
   it('deletes only a saved finding', async () => {
-    expect(await QhssePatrolFunction.deleteFindings(new QhsseFindings())).toBe(false);
+    expect(await QhssePatrolFunction.deleteFindings(new QhsseFindings())).toBeInstanceOf(Failed);
     expect(sent).toEqual([]);
     expect(await QhssePatrolFunction.deleteFindings(new QhsseFindings({ id: 3 }))).toBe(true);
     expect(`${sent[0].method} ${path(sent[0].url)}`).toBe('DELETE /index.php/qhsse_patrol/3');

@@ -12,7 +12,9 @@ import { logger } from '../../../platform/logger';
 import type { Qhsse } from './model/qhsse';
 import { QhsseFindings } from './model/qhsse-findings';
 import { QhssePatrol } from './model/qhsse-patrol';
-import { readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
+import { Failed } from '../../../core/model/result';
+import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { isFailed, orThrow, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import { saveRecord, sameWritten, sendStep, type CreateOnce, type StepReply } from '../../../core/utilities/step-reply';
 
 /** The REST object (and Odoo route object) of the patrol. */
@@ -79,20 +81,23 @@ export function findingsPhotosBody(findings: readonly QhsseFindings[]): Record<s
 }
 
 /**
- * The patrol's server calls. None shows anything or throws: each gives its failure value (none or false) and,
- * for a raised error, writes one debug line.
+ * The patrol's server calls. None shows anything or throws: a read that could not be read, and a write that was
+ * not taken, answer a `Failed` after one debug line.
  */
 export class QhssePatrolFunction {
-  /** Options of a picker ("pic", "vendor", "parameter", "jenis_pekerjaan"); objects holding a null are dropped. */
-  static async fetchMasterData(kind: string, options: { category?: Qhsse; projectId?: number } = {}): Promise<ItemEntity<number, string>[] | undefined> {
-    try {
+  /**
+   * Options of a picker ("pic", "vendor", "parameter", "jenis_pekerjaan"); objects holding a null are dropped.
+   * `Failed` when they could not be read.
+   */
+  static async fetchMasterData(kind: string, options: { category?: Qhsse; projectId?: number } = {}): Promise<ReadOutcome<ItemEntity<number, string>[]>> {
+    return readOutcome('Failed to fetch qhsse master data', async () => {
       const reply = await ApiClient.getMasterData(PATROL_OBJECT, {
         obj: kind,
         project_id: options.projectId ?? null,
         type: options.category?.value ?? null,
         user_id: userId(),
       });
-      if (reply.statusCode !== 200) return undefined;
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       const body = parseJson(reply.body);
       if (!Array.isArray(body)) throw new Error('The master data is not a list');
       const items: ItemEntity<number, string>[] = [];
@@ -104,18 +109,18 @@ export class QhssePatrolFunction {
         items.push(new ItemEntity<number, string>(id, entry.name));
       }
       return items;
-    } catch (error) {
-      logger.debug(`Failed to fetch qhsse master data: ${errorText(error)}`);
-      return undefined;
-    }
+    });
   }
 
-  /** One page of patrols in reply order. An unreadable row is left out (with a debug line), not the page. */
-  static async fetchQhsseList(param: PageParam, project?: ItemEntity<unknown, string>): Promise<PageEntity<QhssePatrol> | undefined> {
-    try {
+  /**
+   * One page of patrols in reply order, or `Failed` when it could not be read. An unreadable row is left out (with
+   * a debug line), not the page.
+   */
+  static async fetchQhsseList(param: PageParam, project?: ItemEntity<unknown, string>): Promise<ReadOutcome<PageEntity<QhssePatrol>>> {
+    return readOutcome('Failed to fetch qhsse list', async () => {
       const { menuId, userId: user } = menuAndUser();
       const reply = await ApiClient.getDataList(menuId, user, { filter: patrolListFilter(param, project), limit: 10, page: param.page });
-      if (reply.statusCode !== 200) return undefined;
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       const body = parseJson(reply.body);
       if (!isMap(body) || !Array.isArray(body.data)) throw new Error('The reply holds no "data" list');
       const patrols: QhssePatrol[] = [];
@@ -128,10 +133,7 @@ export class QhssePatrolFunction {
       }
       const count = typeof body.count === 'string' ? (readInt(body.count) ?? 0) : 0;
       return param.fillResult(patrols, count);
-    } catch (error) {
-      logger.debug(`Failed to fetch qhsse list: ${errorText(error)}`);
-      return undefined;
-    }
+    });
   }
 
   /**
@@ -151,25 +153,22 @@ export class QhssePatrolFunction {
     });
   }
 
-  /** One patrol by id. */
-  static async fetchQhsseData(id: number): Promise<QhssePatrol | undefined> {
+  /** One patrol by id (see `fetchQhssePatrol`). */
+  static async fetchQhsseData(id: number): Promise<ReadOutcome<QhssePatrol | undefined>> {
     return QhssePatrolFunction.fetchQhssePatrol(id);
   }
 
-  /** One patrol by id, read back from the server. */
-  static async fetchQhssePatrol(id: number): Promise<QhssePatrol | undefined> {
-    try {
+  /** One patrol by id, read back from the server: none when the server holds none, `Failed` when it could not be read. */
+  static async fetchQhssePatrol(id: number): Promise<ReadOutcome<QhssePatrol | undefined>> {
+    return readOutcome('Failed to fetch qhsse patrol', async () => {
       const { menuId, userId: user } = menuAndUser();
       const reply = await ApiClient.getData(id, menuId, user);
-      if (reply.statusCode !== 200) return undefined;
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       const body = parseJson(reply.body);
       if (!isMap(body) || !Array.isArray(body.data)) throw new Error('The reply holds no "data" list');
       const first: unknown = body.data[0];
       return first === undefined ? undefined : QhssePatrol.fromApi(first);
-    } catch (error) {
-      logger.debug(`Failed to fetch qhsse list: ${errorText(error)}`);
-      return undefined;
-    }
+    });
   }
 
   /**
@@ -178,43 +177,44 @@ export class QhssePatrolFunction {
    * is the user's unnumbered draft of the same project, day and category (`creates` keeps a page's unsettled create
    * from being sent twice).
    */
-  static async uploadQhssePatrol(patrol: QhssePatrol, creates?: CreateOnce<number>): Promise<QhssePatrol | undefined> {
+  static async uploadQhssePatrol(patrol: QhssePatrol, creates?: CreateOnce<number>): Promise<QhssePatrol | Failed> {
     try {
       const sent = patrol.toApi();
       const id = await saveRecord<QhssePatrol>({
         id: patrol.id,
         send: (stored) => ApiClient.writeData(stored === undefined ? sent : { ...sent, id: stored }, PATROL_OBJECT, 'post'),
         newest: async () => {
-          const page = await QhssePatrolFunction.fetchQhsseList(new PageParam());
-          if (!page) throw new Error('Failed to fetch qhsse list');
+          const page = orThrow(await QhssePatrolFunction.fetchQhsseList(new PageParam()));
           return page.data.filter((read) => !read.name && (read.state === undefined || read.state === OdooState.draft));
         },
-        readOne: (stored) => QhssePatrolFunction.fetchQhssePatrol(stored),
+        readOne: async (stored) => orThrow(await QhssePatrolFunction.fetchQhssePatrol(stored)),
         holds: (read) => sameWritten(read.toApi(), sent, ['project_id', 'input_date', 'user_id', 'category']),
         idOf: (read) => read.id,
         creates,
       });
-      if (id === undefined) return undefined;
+      if (id === undefined) return new Failed(SERVER_ERROR_MESSAGE);
       const stored = patrol.copy({ id });
       if (!patrol.name) await QhssePatrolFunction.getSequenceNumber(id);
-      return (await QhssePatrolFunction.fetchQhssePatrol(id)) ?? stored;
+      // Saved: a patrol that could not be read back shows as it was sent.
+      const reread = await QhssePatrolFunction.fetchQhssePatrol(id);
+      return (isFailed(reread) ? undefined : reread) ?? stored;
     } catch (error) {
       logger.debug(`Failed to upload patrol: ${errorText(error)}`);
-      return undefined;
+      return new Failed(SERVER_ERROR_MESSAGE);
     }
   }
 
   /**
    * Writes the finding lines, then their photos. The server ids are written into the given list itself, so after a
-   * refused photo step the list still holds the lines' ids. The list on success, none on any failure.
+   * refused photo step the list still holds the lines' ids. The list on success, `Failed` on any failure.
    */
-  static async uploadQhsseFindings(findings: QhsseFindings[], patrolId: number): Promise<QhsseFindings[] | undefined> {
+  static async uploadQhsseFindings(findings: QhsseFindings[], patrolId: number): Promise<QhsseFindings[] | Failed> {
     try {
       const reply = await ApiClient.writeDataLine(findingsLinesBody(findings, patrolId, userId()), PATROL_OBJECT);
       logger.debug(reply.body);
-      if (reply.statusCode !== 200) return undefined;
+      if (reply.statusCode !== 200) return new Failed(SERVER_ERROR_MESSAGE);
       const body = parseJson(reply.body);
-      if (!answers200(body, 'response')) return undefined;
+      if (!answers200(body, 'response')) return new Failed(SERVER_ERROR_MESSAGE);
       const listData = isMap(body) ? body.list_data : undefined;
       if (!Array.isArray(listData)) throw new Error('The reply holds no "list_data" list');
       for (const entry of listData) {
@@ -228,23 +228,25 @@ export class QhssePatrolFunction {
         findings[localId] = findings[localId].copy({ id: odooId ?? undefined });
       }
       const photos = await ApiClient.writeDataImage(findingsPhotosBody(findings), PATROL_OBJECT);
-      if (photos.statusCode !== 200) return undefined;
+      if (photos.statusCode !== 200) return new Failed(SERVER_ERROR_MESSAGE);
       const photoBody = parseJson(photos.body);
-      if (!isMap(photoBody) || !answers200(photoBody.result, 'code')) return undefined;
+      if (!isMap(photoBody) || !answers200(photoBody.result, 'code')) return new Failed(SERVER_ERROR_MESSAGE);
       return findings;
     } catch (error) {
       logger.debug(`Failed to upload qhsse findings: ${errorText(error)}`);
-      return undefined;
+      return new Failed(SERVER_ERROR_MESSAGE);
     }
   }
 
-  static async getSequenceNumber(id: number): Promise<boolean> {
+  /** Asks the server to number a patrol: true when it did, else `Failed` (an unnamed patrol is numbered at its next save). */
+  static async getSequenceNumber(id: number): Promise<true | Failed> {
     try {
       const reply = await ApiClient.callActionData('sequence', id, PATROL_OBJECT);
-      return reply.statusCode === 200 && answers200(parseJson(reply.body), 'code');
+      if (reply.statusCode === 200 && answers200(parseJson(reply.body), 'code')) return true;
+      return new Failed(SERVER_ERROR_MESSAGE);
     } catch (error) {
       logger.debug(`Failed to get sequence number: ${errorText(error)}`);
-      return false;
+      return new Failed(SERVER_ERROR_MESSAGE);
     }
   }
 
@@ -256,15 +258,16 @@ export class QhssePatrolFunction {
     return sendStep(() => ApiClient.callActionData(action, id, PATROL_OBJECT), (body) => answers200(body, 'code'));
   }
 
-  /** Deletes a saved finding line; false (nothing sent) for one without id. */
-  static async deleteFindings(finding: QhsseFindings): Promise<boolean> {
-    if (finding.id === undefined) return false;
+  /** Deletes a saved finding line: true when the server took it, else `Failed` (nothing sent for one without id). */
+  static async deleteFindings(finding: QhsseFindings): Promise<true | Failed> {
+    if (finding.id === undefined) return new Failed(SERVER_ERROR_MESSAGE);
     try {
       const reply = await ApiClient.deleteDataLine(finding.id, PATROL_OBJECT);
-      return reply.statusCode === 200 && answers200(parseJson(reply.body), 'response');
+      if (reply.statusCode === 200 && answers200(parseJson(reply.body), 'response')) return true;
+      return new Failed(SERVER_ERROR_MESSAGE);
     } catch (error) {
       logger.debug(`Failed to delete findings: ${errorText(error)}`);
-      return false;
+      return new Failed(SERVER_ERROR_MESSAGE);
     }
   }
 }

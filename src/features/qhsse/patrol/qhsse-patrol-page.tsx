@@ -104,7 +104,7 @@ export function QhssePatrolPage() {
     const finding = findings[index];
     if (finding.id !== undefined) {
       showLoadingOverlay();
-      const deleted = await QhssePatrolFunction.deleteFindings(finding);
+      const deleted = (await QhssePatrolFunction.deleteFindings(finding)) === true;
       if (!isMounted()) return;
       RouteManager.pop();
       // A finding the server still holds stays on the page; offline the connection toast has said why.

@@ -6,6 +6,7 @@ import type { Project } from '../../../core/model/project';
 import { Failed } from '../../../core/model/result';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { logger } from '../../../platform/logger';
+import type { ReadOutcome } from '../../../core/utilities/read-outcome';
 import type { QhsseFindings } from './model/qhsse-findings';
 import type { QhssePatrol } from './model/qhsse-patrol';
 import { QhssePatrolFunction } from './qhsse-patrol-function';
@@ -40,8 +41,8 @@ export class QhsseProvider extends ChangeNotifier {
     const param = options.pageParam ?? PageParam.defaultParam;
     this.pageEntity = param.fillResult<QhssePatrol>([], 0);
     const page = await QhssePatrolFunction.fetchQhsseList(param, options.project);
-    this.pageEntity = page ?? param.fillResult<QhssePatrol>([], 0);
-    this.pageFailed = page === undefined;
+    this.pageFailed = page instanceof Failed;
+    this.pageEntity = page instanceof Failed ? param.fillResult<QhssePatrol>([], 0) : page;
     // The options array is refilled in place, so a filter holding it sees the new projects.
     this.options.length = 0;
     const seen = new Set<string>();
@@ -65,9 +66,13 @@ export class QhsseProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async fetchQhsseData(id: number): Promise<void> {
+  /** Opens a patrol by id: true when read, false when the server holds none, `Failed` when it could not be read. */
+  async fetchQhsseData(id: number): Promise<ReadOutcome<boolean>> {
     const patrol = await QhssePatrolFunction.fetchQhsseData(id);
-    if (patrol) await this.fetchQhsse(patrol);
+    if (patrol instanceof Failed) return patrol;
+    if (!patrol) return false;
+    await this.fetchQhsse(patrol);
+    return true;
   }
 
   async fetchProject(): Promise<void> {

@@ -125,4 +125,17 @@ describe('R5Provider', () => {
     expect([sent.otherDescription, sent.image?.kind, sent.followUpImage?.kind]).toEqual(['diubah', 'bytes', 'bytes']);
     expect(toast).toHaveBeenCalledWith('1 foto temuan gagal diunduh');
   });
+
+  it('keeps why the open 5R could not be read, without a toast, until a read succeeds', async () => {
+    const detail = vi.spyOn(R5Function, 'getR5Detail').mockResolvedValueOnce(new Failed('Terjadi kesalahan pada server'));
+    vi.spyOn(R5Function, 'getFindingPhotos').mockResolvedValue({ findings: [], failedPhotos: 0 });
+    const holder = new R5Provider();
+    holder.selectR5(new R5({ id: '2', findings: [], isLate: false }));
+    toast.mockClear();
+    await holder.fetchR5Detail();
+    expect([holder.detailFailure, holder.isLoading, toast.mock.calls.length]).toEqual(['Terjadi kesalahan pada server', false, 0]);
+    detail.mockResolvedValueOnce(new Success(new R5({ id: '2', name: '5R/2', findings: [], isLate: false })));
+    await holder.fetchR5Detail();
+    expect([holder.detailFailure, holder.selectedR5?.name]).toEqual([undefined, '5R/2']);
+  });
 });

@@ -8,6 +8,7 @@ import { Preferences } from '../../../core/preferences/preferences';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { connectionNoticeShowing } from '../../../core/api/app-io-client';
+import { isFailed } from '../../../core/utilities/read-outcome';
 import { Mwt } from '../mwt/entry';
 import { R5 } from './model/r5';
 import { R5Finding } from './model/r5-finding';
@@ -166,8 +167,12 @@ export class R5Provider extends ChangeNotifier {
   async getProjectOptionList(): Promise<void> {
     this.isLoading = true;
     const projects = await Mwt.fetchProjectList();
-    this.lists.project.length = 0;
-    this.lists.project.push(...projects.map((project) => new ItemEntity<string, string>(String(project.id), project.name)));
+    // Projects that could not be read keep the options held and are told, never offered as none.
+    if (isFailed(projects)) this.handleError(projects.message);
+    else {
+      this.lists.project.length = 0;
+      this.lists.project.push(...projects.map((project) => new ItemEntity<string, string>(String(project.id), project.name)));
+    }
     this.isLoading = false;
   }
 

@@ -48,10 +48,12 @@ async function runFromSheet(operation: () => Promise<boolean>, close: () => void
   } finally {
     RouteManager.pop();
   }
-  if (!ok) return;
-  await wait(500);
-  close();
-  await showAppDialog(title, { image: CHECK, subtitle });
+  // A failure was told by the state holder's toast; the sheet stays open.
+  if (ok) {
+    await wait(500);
+    close();
+    await showAppDialog(title, { image: CHECK, subtitle });
+  }
 }
 
 /** One letter of the current letter menu: header, details, log and the actions the menu, state and rights allow. */
@@ -102,11 +104,11 @@ export function MailPage() {
   const reload = () => {
     if (!provider.mailDetail) return;
     edited.current = false;
-    void provider.attempt(() => provider.fetchMailDetail());
+    void provider.attempt(async () => void (await provider.fetchMailDetail()));
   };
   // Once, after the first frame (the state holder is the app's one).
   useEffect(() => {
-    if (provider.mailDetail) void provider.attempt(() => provider.fetchMailDetail());
+    if (provider.mailDetail) void provider.attempt(async () => void (await provider.fetchMailDetail()));
   }, [provider]);
 
   const edit = async () => {
