@@ -7,7 +7,7 @@ import { addBoqLine, closeDialog, draftOnServer, freshDevice, openList, settled,
 import { startApp, type AppHarness } from './support/harness';
 import { assertReachable } from './support/reachable';
 import { appWorker } from './support/service-worker';
-import { openDepartmentMenu, signInAs } from './support/user-steps';
+import { DEMO_PASSWORD, openDepartmentMenu, signInAs } from './support/user-steps';
 
 // Writes that Chromium sends twice by itself (the proxy lets a write through, then closes the reused connection
 // before the reply), a spare report such a re-sent create leaves, and "Keluar" while the upload job runs.
@@ -97,26 +97,7 @@ describe('what the browser sends twice, and Keluar during a run', () => {
 
   it('"Keluar" while the upload job runs: the session ends on the server at once and nothing more goes out under it', async () => {
     const page = await freshDevice(app);
-    await unsentReport(app, page, 'Laporan saat keluar');
-    const sessionId = await page.evaluate(async () => {
-      const open = indexedDB.open('vyn-preferences');
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const get = db.transaction('kv', 'readonly').objectStore('kv').get('session_odoo_key');
-      const text = await new Promise<string>((resolve) => (get.onsuccess = () => resolve(get.result as string)));
-      db.close();
-      return (JSON.parse(text) as { id: string }).id;
-    });
-    // Back to the main pages, the report waiting on the phone.
-    const profile = page.getByRole('button', { name: 'Profile', exact: true });
-    for (let i = 0; i < 5 && !(await profile.isVisible()); i++) {
-      await page.getByRole('button', { name: 'Kembali' }).first().tap();
-      await page.waitForTimeout(800);
-    }
-    await profile.tap();
-    await page.getByTestId('profile-page').waitFor({ state: 'visible', timeout: 10_000 });
+    const sessionId = await unsentReportOnProfile(app, page, 'Laporan saat keluar');
     await app.sim.post('arrived/clear');
     // A slow connection: the job's run takes several seconds, request by request.
     app.proxy!.setLatency(1_200);
@@ -127,24 +108,103 @@ describe('what the browser sends twice, and Keluar during a run', () => {
     for (let i = 0; i < 100 && !(await underWay()); i++) await page.waitForTimeout(100);
     assert.ok(await underWay(), 'the run is under way');
 
-    await page.getByRole('button', { name: 'Keluar' }).tap();
-    await page.getByText('Apakah Anda yakin ingin keluar?').waitFor({ state: 'visible' });
-    await page.getByRole('button', { name: 'Iya' }).tap();
-    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 30_000 });
-    const arrivedAll = async () => app.sim.arrived<Arrival & { headers?: Record<string, string> }>();
-    const destroyedAt = (await arrivedAll()).findIndex((a) => a.path === '/web/session/destroy');
-    assert.ok(destroyedAt >= 0, 'the session ended on the server');
-    assert.equal((await arrivedAll())[destroyedAt].headers?.['x-session-id'], maskSessionId(sessionId));
+    const destroyedAt = await signOutNow(app, page, sessionId);
 
     // Once the session is ended, the run's next requests never leave with it.
     await page.waitForTimeout(6_000);
     app.proxy!.setLatency(0);
-    const later = (await arrivedAll()).slice(destroyedAt + 1);
+    const later = (await arrivedWithHeaders(app)).slice(destroyedAt + 1);
     const underOld = later.filter((a) => a.headers?.['x-session-id'] === maskSessionId(sessionId));
     assert.deepEqual(underOld.map((a) => `${a.method} ${a.path}`), []);
     await page.context().close();
   });
+
+  it('"Keluar" while the page itself runs the job and its write waits, then a colleague signs in: nothing of the run goes out under either session', async () => {
+    const page = await freshDevice(app);
+    // A browser without Background Sync: the page runs the upload job itself.
+    await page.context().addInitScript(() => {
+      Object.defineProperty(ServiceWorkerRegistration.prototype, 'sync', { get: () => undefined, configurable: true });
+    });
+    const sessionId = await unsentReportOnProfile(app, page, 'Laporan saat berganti pengguna');
+    await app.sim.post('arrived/clear');
+    // The report's write is taken but its reply hangs on a poor connection, long enough for "Keluar" and the
+    // colleague's sign-in.
+    await app.sim.fail('/index.php/daily_report', 'hold-reply', 1, 12_000);
+    // The page runs the pending job itself when the connection comes back (a browser without Background Sync).
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    const writing = async () => (await app.sim.arrived<Arrival>()).some((a) => a.method === 'POST' && a.path === '/index.php/daily_report');
+    for (let i = 0; i < 150 && !(await writing()); i++) await page.waitForTimeout(100);
+    assert.ok(await writing(), "the run's write is under way");
+
+    const destroyedAt = await signOutNow(app, page, sessionId);
+    await page.getByPlaceholder('Email').fill('infra.admin@vyn.test');
+    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Masuk' }).tap();
+    // The owner's report never reached the server whole: the phone asks before the colleague's sign-in drops it.
+    const keep = page.getByRole('button', { name: 'Batal' });
+    const home = page.getByTestId('home-greeting');
+    await Promise.race([keep.waitFor({ state: 'visible', timeout: 20_000 }), home.waitFor({ state: 'visible', timeout: 20_000 })]);
+    if (await keep.isVisible()) await page.getByRole('button', { name: 'Hapus dan Masuk' }).tap();
+    await home.waitFor({ state: 'visible', timeout: 20_000 });
+    const colleague = (await storedSessionId(page))!;
+    assert.notEqual(colleague, sessionId);
+
+    // Past the held write's reply: had the run gone on, its next steps would have gone out by now.
+    await page.waitForTimeout(14_000);
+    const later = (await arrivedWithHeaders(app)).slice(destroyedAt + 1);
+    const ofReports = later.filter((a) => a.path === '/index.php/daily_report' || a.query?.menu_id === '105');
+    assert.deepEqual(ofReports.filter((a) => a.headers?.['x-session-id'] === maskSessionId(colleague)).map((a) => `${a.method} ${a.path}`), [], 'under the colleague');
+    assert.deepEqual(later.filter((a) => a.headers?.['x-session-id'] === maskSessionId(sessionId)).map((a) => `${a.method} ${a.path}`), [], 'under the ended session');
+    await page.context().close();
+  });
 });
+
+/** The session id the phone holds now, as stored in its preferences. */
+async function storedSessionId(page: Page): Promise<string | undefined> {
+  return page.evaluate(async () => {
+    const open = indexedDB.open('vyn-preferences');
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const get = db.transaction('kv', 'readonly').objectStore('kv').get('session_odoo_key');
+    const text = await new Promise<string | undefined>((resolve) => (get.onsuccess = () => resolve(get.result as string | undefined)));
+    db.close();
+    return text ? (JSON.parse(text) as { id: string }).id : undefined;
+  });
+}
+
+/** An unsent report on the phone, with the job pending, and the user back on the profile page; its session id. */
+async function unsentReportOnProfile(app: AppHarness, page: Page, note: string): Promise<string> {
+  await unsentReport(app, page, note);
+  const sessionId = (await storedSessionId(page))!;
+  // Back to the main pages, the report waiting on the phone.
+  const profile = page.getByRole('button', { name: 'Profile', exact: true });
+  for (let i = 0; i < 5 && !(await profile.isVisible()); i++) {
+    await page.getByRole('button', { name: 'Kembali' }).first().tap();
+    await page.waitForTimeout(800);
+  }
+  await profile.tap();
+  await page.getByTestId('profile-page').waitFor({ state: 'visible', timeout: 10_000 });
+  return sessionId;
+}
+
+async function arrivedWithHeaders(app: AppHarness): Promise<(Arrival & { headers?: Record<string, string> })[]> {
+  return app.sim.arrived<Arrival & { headers?: Record<string, string> }>();
+}
+
+/** "Keluar" on the profile page, confirmed; the index of the session's end among the arrivals. */
+async function signOutNow(app: AppHarness, page: Page, sessionId: string): Promise<number> {
+  await page.getByRole('button', { name: 'Keluar' }).tap();
+  await page.getByText('Apakah Anda yakin ingin keluar?').waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: 'Iya' }).tap();
+  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 30_000 });
+  const arrived = await arrivedWithHeaders(app);
+  const destroyedAt = arrived.findIndex((a) => a.path === '/web/session/destroy');
+  assert.ok(destroyedAt >= 0, 'the session ended on the server');
+  assert.equal(arrived[destroyedAt].headers?.['x-session-id'], maskSessionId(sessionId));
+  return destroyedAt;
+}
 
 describe('a site walk the browser created twice', () => {
   let app: AppHarness;

@@ -13,9 +13,9 @@ import { setPackageInfoSource } from '../platform/package-info-instance';
 import { freshLocalStore } from '../test/local-store';
 import { useHelpdeskBackend } from '../test/simulator-sign-in';
 import type { BackgroundPass } from './background-pass';
-import { BACKGROUND_UPLOAD_REQUEST, BackgroundTask, callbackDispatcher } from './background-task';
+import { BACKGROUND_UPLOAD_REQUEST, BackgroundTask, RunSessionEndedError, callbackDispatcher } from './background-task';
 import { DatabaseHelper } from './database-helper';
-import { announceSessionEnded } from './session-ended';
+import { announceSessionEnded, announceSignedIn } from './session-ended';
 import { maskSessionId } from '../../simulator/core/arrivals';
 import type { DailyReportEntry, WalkInSiteEntry } from './db-rows';
 
@@ -214,10 +214,11 @@ describe('the upload run', () => {
     await callbackDispatcher([pass])('backgroundUpload');
     const rows = (await backend.control('GET', 'arrived')) as { path: string; headers: Record<string, string> }[];
     const carried = rows.filter((r) => r.path.endsWith('/profile')).map((r) => `${r.headers['x-session-id'] ?? ''} ${r.headers.cookie ?? ''}`.includes(maskSessionId(ended)));
-    expect(carried).toEqual([true, false]);
+    // The run stopped at the announcement: its next request did not leave at all.
+    expect(carried).toEqual([true]);
   });
 
-  it('a new sign-in in the same context while the run still goes: the new session goes with the page\'s requests', async () => {
+  it('a sign-in in the same page stops the run there: nothing more of it goes out, the page\'s requests carry the new session', async () => {
     // Only a run in the page shares its context with a new sign-in (a worker's run stops at any other session).
     vi.stubGlobal('document', {});
     onTestFinished(() => {
@@ -227,26 +228,69 @@ describe('the upload run', () => {
     await storeRecords();
     const ended = Preferences.getSession()!;
     let fresh = '';
+    let refused: unknown;
     const pass: BackgroundPass = {
       name: 'dailyReports',
       run: async (reports) => {
-        announceSessionEnded(ended);
-        await new Promise((resolve) => setTimeout(resolve, 50));
-        // "Keluar" done, and the user signs in again in this very page before the run has ended.
-        await Preferences.forgetSessionId();
+        // The user signs in again in this very page (the sign-in announces its session before storing it).
         const session = await OdooRpc.authenticate('infra.user@vyn.test', 'Demo#1234');
+        announceSignedIn(session!.id);
         await Preferences.setSessionOdoo(session!);
         fresh = Preferences.getSession()!;
         await backend.control('DELETE', 'arrived');
-        await ApiClient.get(`${ApiClient.apiUrl}/index.php/profile?user_id=1&tipe=manager`);
+        refused = await ApiClient.get(`${ApiClient.apiUrl}/index.php/profile?user_id=1&tipe=manager`).catch((error: unknown) => error);
         return reports.map(() => false);
       },
     };
-    await callbackDispatcher([pass])('backgroundUpload');
+    expect(await callbackDispatcher([pass])('backgroundUpload')).toBe(true);
+    expect(refused).toBeInstanceOf(RunSessionEndedError);
+    // The run is over: the page's own request goes with the session signed in with.
+    await ApiClient.get(`${ApiClient.apiUrl}/index.php/profile?user_id=1&tipe=manager`);
     expect(fresh).not.toBe(ended);
     const rows = (await backend.control('GET', 'arrived')) as { path: string; headers: Record<string, string> }[];
-    const carried = rows.filter((r) => r.path.endsWith('/profile')).map((r) => `${r.headers['x-session-id'] ?? ''} ${r.headers.cookie ?? ''}`.includes(maskSessionId(fresh)));
-    expect(carried).toEqual([true]);
+    const carried = rows.filter((r) => r.path.endsWith('/profile')).map((r) => `${r.headers['x-session-id'] ?? ''} ${r.headers.cookie ?? ''}`);
+    expect(carried).toHaveLength(1);
+    expect(carried[0]).toContain(maskSessionId(fresh));
+  });
+
+  it('"Keluar" in the page while a request of the run waits for its reply: the request is cut, and a colleague signed in next gets nothing of the run', async () => {
+    vi.stubGlobal('document', {});
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    await backend.signInAs('infra.user');
+    await storeRecords();
+    const owner = Preferences.getSession()!;
+    let waited: unknown;
+    const started = Date.now();
+    const pass: BackgroundPass = {
+      name: 'dailyReports',
+      run: async (reports) => {
+        // The run's write waits on a slow connection; "Keluar" is tapped meanwhile.
+        const write = ApiClient.get(`${ApiClient.apiUrl}/index.php/profile?user_id=1&tipe=manager`).catch((error: unknown) => error);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        announceSessionEnded(owner);
+        await Preferences.forgetSessionId();
+        waited = await write;
+        // Whatever the run would send next (the record's other steps) meets the ended run.
+        await ApiClient.get(`${ApiClient.apiUrl}/index.php/profile?user_id=1&tipe=staff`).catch(() => undefined);
+        return reports.map(() => false);
+      },
+    };
+    await backend.control('DELETE', 'arrived');
+    await backend.control('POST', 'fail', { route: '/index.php/profile', mode: 'slow', count: 1, delayMs: 5_000 });
+    expect(await callbackDispatcher([pass])('backgroundUpload')).toBe(true);
+    expect(waited).toBeInstanceOf(RunSessionEndedError);
+    expect(Date.now() - started).toBeLessThan(3_000);
+    // A colleague signs in in the same page; the owner's run has left nothing to go out under the new session.
+    await backend.signInAs('karyawan');
+    const colleague = Preferences.getSession()!;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const rows = (await backend.control('GET', 'arrived')) as { path: string; query?: string; headers: Record<string, string> }[];
+    const profileReads = rows.filter((r) => r.path.endsWith('/profile')).map((r) => `${r.headers['x-session-id'] ?? ''} ${r.headers.cookie ?? ''}`);
+    expect(profileReads).toHaveLength(1);
+    expect(profileReads[0]).toContain(maskSessionId(owner));
+    expect(profileReads.some((carried) => carried.includes(maskSessionId(colleague)))).toBe(false);
   });
 
   it('signed out of while a lost read waits to be sent again: the second attempt does not carry the ended session', async () => {

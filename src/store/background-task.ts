@@ -13,7 +13,7 @@ import { getJobScheduler } from '../platform/jobs-instance';
 import { getKeyValueStore } from '../platform/kv-store-instance';
 import { logger } from '../platform/logger';
 import type { BackgroundPass } from './background-pass';
-import { watchEverySessionEnded, watchSessionEnded } from './session-ended';
+import { watchEverySessionEnded, watchSessionReplaced } from './session-ended';
 
 /** The task name of the upload job. */
 export const BACKGROUND_UPLOAD_TASK = 'backgroundUpload';
@@ -69,28 +69,36 @@ async function runUpload(taskName: string, passes: readonly BackgroundPass[]): P
     // Signed out (or never signed in): nothing is sent until the next sign-in, which registers the job again.
     if (!session?.signedIn || endedMeanwhile.has(session.id)) return true;
     OdooRpc.init(session);
-    stopWatching = endsWithSignOut(session.id);
-    try {
-      await OdooRpc.checkSession();
-    } catch (error) {
-      if (!(error instanceof OdooSessionExpiredException)) throw error;
-      // The refusal of a session the phone has signed out of since is no expiry: the user's details stay.
-      if (!(await stillStored(session.id))) return true;
-      await Preferences.clear();
-      await BackgroundTask.cancelAll();
-      return true;
-    }
-
     // From here on every request first checks that the run's session is still the signed-in one: a sign-out
     // (in the page, while this run goes on in the worker) or a colleague's sign-in stops the run between requests.
+    // Heard of at once (in this context or another), the same stops it at once: the request under way is cut, so
+    // nothing of this run waits to go out under whichever session the phone holds next.
     const watch = sessionWatch(session.id);
+    stopWatching = endsWithSignOut(session.id, watch.end);
     ApiBase.requestGate = watch.gate;
+    ApiBase.requestStop = watch.stop;
     try {
+      try {
+        await OdooRpc.checkSession();
+      } catch (error) {
+        if (watch.ended()) return true;
+        if (!(error instanceof OdooSessionExpiredException)) throw error;
+        // The refusal of a session the phone has signed out of since is no expiry: the user's details stay.
+        if (!(await stillStored(session.id))) return true;
+        await Preferences.clear();
+        await BackgroundTask.cancelAll();
+        return true;
+      }
       const done = await runPasses(passes);
       // Ended: nothing more is sent under it; the creator's next sign-in registers the job again.
       return done || watch.ended();
+    } catch (error) {
+      // A run stopped by the end of its session is done for now: the creator's next sign-in runs the job again.
+      if (watch.ended()) return true;
+      throw error;
     } finally {
       if (ApiBase.requestGate === watch.gate) ApiBase.requestGate = undefined;
+      if (ApiBase.requestStop === watch.stop) ApiBase.requestStop = undefined;
     }
   } catch (error) {
     logger.debug('Background Error', error instanceof Error ? `${error.name}: ${error.message}` : String(error));
@@ -102,10 +110,11 @@ async function runUpload(taskName: string, passes: readonly BackgroundPass[]): P
 }
 
 /**
- * From the moment another context signs out of `sessionId`, no request of this run carries it: the REST calls go
- * without it and the Odoo client is dropped. Returns the stop of the watch.
+ * From the moment a context signs out of `sessionId` (or signs in with another), no request of this run carries
+ * it: the REST calls go without it, the Odoo client is dropped and `onEnded` stops the run. Returns the stop of
+ * the watch.
  */
-function endsWithSignOut(sessionId: string): () => void {
+function endsWithSignOut(sessionId: string, onEnded: () => void): () => void {
   let ended = false;
   const stored = ApiBase.sessionIdProvider;
   // Only the ended session is held back: one signed in since in this context goes on with the page's requests.
@@ -113,9 +122,12 @@ function endsWithSignOut(sessionId: string): () => void {
     const id = stored();
     return ended && id === sessionId ? undefined : id;
   };
-  const stopWatch = watchSessionEnded(sessionId, () => {
+  const inWorker = typeof (globalThis as { document?: unknown }).document === 'undefined';
+  const stopWatch = watchSessionReplaced(sessionId, () => {
     ended = true;
-    OdooRpc.client = undefined;
+    // The worker's Odoo client is the run's own; the page's belongs to whoever is signed in there now.
+    if (inWorker) OdooRpc.client = undefined;
+    onEnded();
   });
   return () => {
     stopWatch();
@@ -146,9 +158,15 @@ export class RunSessionEndedError extends AppIOClientError {
  * run's requests are the only ones, so another session signed in meanwhile stops it too; in the page, a
  * colleague's own requests pass, and the passes leave each record that is not the signed-in user's.
  */
-function sessionWatch(sessionId: string): { gate: () => Promise<void>; ended: () => boolean } {
+function sessionWatch(sessionId: string): { gate: () => Promise<void>; ended: () => boolean; end: () => void; stop: AbortSignal } {
   const inWorker = typeof (globalThis as { document?: unknown }).document === 'undefined';
+  const stop = new AbortController();
   let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    stop.abort(new RunSessionEndedError());
+  };
   return {
     gate: async () => {
       if (!ended) {
@@ -156,11 +174,13 @@ function sessionWatch(sessionId: string): { gate: () => Promise<void>; ended: ()
           .load()
           .catch(() => undefined);
         const now = Preferences.getSession();
-        ended = now === undefined || (inWorker && now !== sessionId);
+        if (now === undefined || (inWorker && now !== sessionId)) end();
       }
       if (ended) throw new RunSessionEndedError();
     },
     ended: () => ended,
+    end,
+    stop: stop.signal,
   };
 }
 

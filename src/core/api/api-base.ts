@@ -29,6 +29,8 @@ const state: {
   limitMs: number;
   /** Awaited before each request; its rejection is the request's (a background run whose session ended). */
   gate?: () => Promise<void>;
+  /** Aborted when the run that set it must stop at once: every request under way is cut, with its reason. */
+  stop?: AbortSignal;
 } = { sessionIdProvider: () => Preferences.getSession(), limitMs: DEFAULT_LIMIT_MS };
 
 /**
@@ -62,6 +64,17 @@ export class ApiBase {
   }
   static set requestGate(gate: (() => Promise<void>) | undefined) {
     state.gate = gate;
+  }
+
+  /**
+   * Set by a background run beside its gate: once aborted, a request still waiting for its reply is cut and
+   * rejects with the signal's reason (its outcome on the server is then unknown, as with a lost reply).
+   */
+  static get requestStop(): AbortSignal | undefined {
+    return state.stop;
+  }
+  static set requestStop(signal: AbortSignal | undefined) {
+    state.stop = signal;
   }
 
   /** Base of the flavour's Odoo server, fixed at its first use. */
@@ -123,6 +136,8 @@ export class ApiBase {
     const client = state.client;
     if (!client) throw new Error('ApiClient.init has not run');
     await state.gate?.();
+    const stop = state.stop;
+    if (stop?.aborted) throw stop.reason;
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<HttpReply>((resolve) => {
@@ -132,13 +147,23 @@ export class ApiBase {
         resolve(HttpReply.timedOut(timeoutBody));
       }, limitMs);
     });
+    let onStop: (() => void) | undefined;
+    const stopped = new Promise<never>((_, reject) => {
+      onStop = () => {
+        controller.abort();
+        reject(stop?.reason);
+      };
+      stop?.addEventListener('abort', onStop, { once: true });
+    });
+    stopped.catch(() => undefined);
     const pending = client.send({ ...request, signal: controller.signal });
     // After the limit the request's own outcome is no longer awaited.
     pending.catch(() => undefined);
     try {
-      return await Promise.race([pending, limit]);
+      return await Promise.race([pending, limit, stopped]);
     } finally {
       clearTimeout(timer);
+      if (onStop) stop?.removeEventListener('abort', onStop);
     }
   }
 
@@ -158,5 +183,6 @@ export class ApiBase {
     state.client = undefined;
     state.sessionIdProvider = () => Preferences.getSession();
     state.gate = undefined;
+    state.stop = undefined;
   }
 }

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OdooState } from '../../core/enum/odoo-state';
+import { Failed } from '../../core/model/result';
+import { recentToasts } from '../../core/toast/toast-bus';
 import { ResUsers } from '../../core/model/res-users';
 import { readProvider } from '../../core/provider/provider-registry';
 import { BookingRoomActionBar } from './booking-room-action-bar';
@@ -47,6 +49,16 @@ describe('booking page', () => {
     render(<BookingRoomPage />);
     expect(screen.getByTestId('booking-period-error')).toHaveTextContent('Waktu selesai harus setelah waktu mulai');
     expect(screen.getByRole('button', { name: 'Simpan' })).toBeDisabled();
+  });
+
+  it('says the rooms could not be read instead of offering an empty room list', async () => {
+    await signInBookingUser();
+    readProvider(BookingRoomProvider).bookingRoom = own(OdooState.draft, { start: new Date(2027, 5, 3, 2), end: new Date(2027, 5, 3, 3), totalAttendees: 4 });
+    vi.spyOn(BookingRoomFunction, 'fetchRoom').mockResolvedValue(new Failed('Terjadi kesalahan pada server'));
+    render(<BookingRoomPage />);
+    fireEvent.click(screen.getByLabelText('Ruangan Meeting'));
+    await waitFor(() => expect(recentToasts().map((toast) => toast.message)).toContain('Terjadi kesalahan pada server'));
+    expect(BookingRoomFunction.fetchRoom).toHaveBeenCalledTimes(1);
   });
 
   it('shows the reason of a cancelled booking, and none without one', async () => {

@@ -26,6 +26,8 @@ export interface BookingRoomActionBarProps {
   save: () => Promise<BookingRoom>;
   /** Whether the page is still shown. */
   isMounted: () => boolean;
+  /** Told when the form's values have reached the server, so leaving no longer asks about them. */
+  onSaved?: () => void;
 }
 
 /** Runs server work under the loading overlay; false when the page closed meanwhile. */
@@ -42,7 +44,7 @@ async function underOverlay<T>(work: () => Promise<T>, isMounted: () => boolean)
 const provider = () => readProvider(BookingRoomProvider);
 
 /** The requester's or the approver's buttons at the bottom of the booking page. */
-export function BookingRoomActionBar({ bar, booking, valid, save, isMounted }: BookingRoomActionBarProps) {
+export function BookingRoomActionBar({ bar, booking, valid, save, isMounted, onSaved }: BookingRoomActionBarProps) {
   if (bar === 'none') return null;
 
   const onSave = async () => {
@@ -52,6 +54,7 @@ export function BookingRoomActionBar({ bar, booking, valid, save, isMounted }: B
       void showFailedDialog('Gagal menyimpan pemesanan ruangan');
       return;
     }
+    onSaved?.();
     void showSuccessDialog('Pemesanan ruangan berhasil disimpan');
     provider().bookingRoom = value;
     void provider().fetchBookingRoomList();
@@ -64,6 +67,7 @@ export function BookingRoomActionBar({ bar, booking, valid, save, isMounted }: B
       return { saved, sent };
     }, isMounted);
     if (!shown) return;
+    if (value.saved) onSaved?.();
     // Should the reload fail, the page keeps the booking as saved, with the state the send gave it.
     const kept = value.sent ? value.saved?.copy({ state: OdooState.confirm }) : value.saved;
     if (kept?.id !== undefined) await provider().fetchBookingRoomData(kept.id, kept);

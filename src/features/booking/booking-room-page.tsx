@@ -16,7 +16,7 @@ import { RouteManager } from '../../core/navigation/route-manager';
 import { useProvider } from '../../core/navigation/use-provider';
 import { Preferences } from '../../core/preferences/preferences';
 import { AppColors } from '../../core/theme/app-colors';
-import { isFailed } from '../../core/utilities/read-outcome';
+import type { ReadOutcome } from '../../core/utilities/read-outcome';
 import { CustomAppBar } from '../../toolkit/app-bar/custom-app-bar';
 import { CustomAppBarBase } from '../../toolkit/app-bar/custom-app-bar-base';
 import { ChipState } from '../../toolkit/chip/chip-state';
@@ -87,7 +87,8 @@ function BookingView({ booking }: { booking: BookingRoom }) {
 export function BookingRoomPage() {
   const provider = useProvider(BookingRoomProvider);
   const booking = provider.bookingRoom;
-  useLeaveGuard(booking ? 'Batalkan Perubahan' : 'Batalkan Tambah', 'Booking Room', (typed) => typed && provider.bookingRoom?.id === undefined);
+  // Typing into the form since it was last saved is what back asks about: a new booking and a draft alike.
+  const leave = useLeaveGuard(booking ? 'Batalkan Perubahan' : 'Batalkan Tambah', 'Booking Room', (typed) => typed && isFormMode(provider.bookingRoom));
   const [values, setValues] = useState<BookingFormValues>(() => initialFormValues(provider.bookingRoom, Preferences.getUserName()));
   const mounted = useRef(true);
   useEffect(() => {
@@ -112,11 +113,11 @@ export function BookingRoomPage() {
       bookingOfForm(valuesRef.current, provider.bookingRoom, { id: Preferences.getUserId(), name: Preferences.getUserName() }),
       creates.current,
     );
-  const loadRooms = async (): Promise<Room[]> => {
+  const loadRooms = async (): Promise<ReadOutcome<Room[]>> => {
     const period = roomQueryPeriod(valuesRef.current);
     if (!period) return [];
-    const rooms = await BookingRoomFunction.fetchRoom(period.end, period.start, { capacity: readCount(valuesRef.current.attendees) });
-    return isFailed(rooms) ? [] : rooms;
+    // Rooms that could not be read open no sheet: the field says why, never "no room".
+    return BookingRoomFunction.fetchRoom(period.end, period.start, { capacity: readCount(valuesRef.current.attendees) });
   };
   const back = (
     <IconButton aria-label="Kembali" onClick={() => void RouteManager.maybePop()} sx={{ color: AppColors.white, mr: '8px' }}>
@@ -284,7 +285,7 @@ export function BookingRoomPage() {
           </>
         )}
       </Box>
-      <BookingRoomActionBar bar={bar} booking={booking} valid={valid} save={save} isMounted={() => mounted.current} />
+      <BookingRoomActionBar bar={bar} booking={booking} valid={valid} save={save} isMounted={() => mounted.current} onSaved={leave.saved} />
     </Box>
   );
 }

@@ -458,7 +458,7 @@ async function sendUnsentLines(localId: number, reportId: number, start: DailyRe
       await adoptServerLines(kind, localId, kind.onServer(detail), claimed);
     }
     const rows = (await kind.read(localId)).filter((row) => !DbValue.readBool(row.is_sync));
-    await sendLines(kind, rows, reportId, lines);
+    await sendLines(kind, rows, reportId, start.userId, lines);
     written.push(kind);
     // The BOQ photos go to lines the server holds once; the other kinds are checked together after the last.
     if (kind.table === 'boq') await settleLines(written.splice(0), localId, reportId, start, lines);
@@ -521,8 +521,9 @@ async function adoptServerLines(kind: LineKind, reportLocalId: number, onServer:
   }
 }
 
-async function sendLines(kind: LineKind, rows: SqlRow[], reportId: number, out: LineSent[]): Promise<void> {
-  const body = { obj: kind.obj, report_id: reportId, user_id: Preferences.getUserId() ?? null, data: rows.map(kind.body) };
+async function sendLines(kind: LineKind, rows: SqlRow[], reportId: number, ownerId: number | undefined, out: LineSent[]): Promise<void> {
+  // The lines are written as the report's creator's, whoever holds the phone by the time they go out.
+  const body = { obj: kind.obj, report_id: reportId, user_id: ownerId ?? Preferences.getUserId() ?? null, data: rows.map(kind.body) };
   const reply = accepted(kind.obj, await ApiClient.writeDataLine(body, OBJECT), restSuccess);
   const entries = Array.isArray(reply.list_data) ? (reply.list_data as unknown[]) : [];
   const sent = new Map<number, { odooId: number | undefined; issueId: number | undefined }>();

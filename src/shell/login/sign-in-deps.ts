@@ -1,3 +1,4 @@
+import { announceSignedIn } from '../../store/session-ended';
 import { logger } from '../../platform/logger';
 import { ConnectivityProvider } from '../../core/provider/connectivity-provider';
 import { getPushService } from '../../platform/push-instance';
@@ -40,6 +41,9 @@ export function defaultSignInDeps(): SignInDeps {
     // The dialog's code is not part of the sign-in page: it is asked for only when another user signs in.
     confirmClear: async (message) => (await import('./unsent-records-dialog')).showUnsentRecordsDialog(message),
     setSessionOdoo: async (session) => {
+      // An upload run still going under the previous session stops before the new one is stored: nothing of it
+      // goes out under this sign-in.
+      announceSignedIn(session.id);
       const stored = await Preferences.setSessionOdoo(session);
       // A sign-out stopped the background upload; the new session resumes it for what is still unsent.
       void import('../../store/background-task')

@@ -122,6 +122,33 @@ describe('document page', () => {
   });
 });
 
+describe('leaving the document page', () => {
+  it('asks before a typed comment goes; with the field empty again it leaves at once', async () => {
+    RouteTable.reset();
+    RouteTable.register({ path: '/', build: () => <p>Home</p> }, { path: '/document_view', name: 'document_view', build: () => <DocumentViewPage /> });
+    RouteManager.reset();
+    vi.spyOn(ESop, 'fetchDocument').mockResolvedValue(document);
+    vi.spyOn(ESop, 'fetchComment').mockResolvedValue([]);
+    await readProvider(DocumentViewProvider).fetchDocument(document);
+    const view = render(<RouterView router={RouteManager.router} />);
+    let left!: Promise<unknown>;
+    act(() => void (left = RouteManager.push('document_view')));
+    const field = await screen.findByPlaceholderText('Tulis komentar...');
+    fireEvent.input(field, { target: { value: 'Mohon revisi pasal 3' } });
+    fireEvent.change(field, { target: { value: 'Mohon revisi pasal 3' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    expect(await screen.findByText('Batalkan')).toBeTruthy();
+    expect(screen.getByText('Komentar', { selector: 'span' })).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Kembali' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByText('Data yang telah Anda input akan terhapus permanen')).toBeNull());
+    expect((field as HTMLTextAreaElement).value).toBe('Mohon revisi pasal 3');
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    await expect(left).resolves.toBeUndefined();
+    view.unmount();
+  });
+});
+
 describe('opening a document from outside the feature', () => {
   it('sets the default colours for a document without a root folder, loads it and opens the page', async () => {
     const { openDocument } = await import('./entry');

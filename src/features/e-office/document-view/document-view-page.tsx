@@ -35,6 +35,7 @@ import { DocumentViewProvider } from './document-view-provider';
 import { ESop } from './e-sop';
 import { CreateOnce } from '../../../core/utilities/step-reply';
 import { DEFAULT_DOCUMENT_COLORS } from './root-directory-colors';
+import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
 
 const PROFILE_ASSET = 'assets/icons/profile.png';
 
@@ -79,6 +80,8 @@ export function DocumentViewPage() {
   const holder = useProvider(DocumentViewProvider);
   const document = holder.selectedDocument;
   const [text, setText] = useState('');
+  // A comment typed and not sent yet is asked about before back throws it away.
+  const leave = useLeaveGuard('Batalkan', 'Komentar', (typed) => typed && text.trim() !== '');
   const scroller = useRef<HTMLDivElement>(null);
   const shown = useRef(true);
   // A comment whose reply told nothing is looked for before the same text is sent again.
@@ -134,7 +137,7 @@ export function DocumentViewPage() {
     <Box data-testid="document-view-page" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: AppColors.pageBackground }}>
       <CustomAppBar
         leading={
-          <IconButton aria-label="Kembali" onClick={() => RouteManager.pop()} sx={{ color: AppColors.white, mr: '8px' }}>
+          <IconButton aria-label="Kembali" onClick={leave} sx={{ color: AppColors.white, mr: '8px' }}>
             <ArrowBack />
           </IconButton>
         }

@@ -1,3 +1,4 @@
+import { Failed } from '../../../core/model/result';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../core/api/api-client';
 import { HttpTransport } from '../../../core/api/http-transport';
@@ -57,7 +58,7 @@ beforeEach(async () => {
 });
 
 describe('letter option lists', () => {
-  it('asks for every receiver as a mail operator ("null") and for oneself otherwise; never fails', async () => {
+  it('asks for every receiver as a mail operator ("null") and for oneself otherwise', async () => {
     replies.set('obj=user', [200, JSON.stringify([{ id: '36', name: 'Hadi' }, { id: '37' }])]);
     expect(await MailFunction.getUsers()).toEqual([new ItemEntity('36', 'Hadi'), new ItemEntity('37', '-')]);
     expect(new URL(calls[0]!.url).search).toBe('?obj=user&user_id=null');
@@ -71,9 +72,9 @@ describe('letter option lists', () => {
     ['a status other than 200', 201, JSON.stringify([{ id: '1', name: 'Kementerian' }])],
     ['a body that is not a list', 200, JSON.stringify({ id: '1' })],
     ['a server error', 500, '{}'],
-  ])('gives an empty list for %s', async (_name, status, body) => {
+  ])('fails for %s, so the form cannot take it for no options', async (_name, status, body) => {
     replies.set('obj=instansi', [status, body]);
-    expect(await MailFunction.getInstitutions()).toEqual([]);
+    expect(await MailFunction.getInstitutions()).toEqual(new Failed('Terjadi kesalahan pada server'));
   });
 });
 

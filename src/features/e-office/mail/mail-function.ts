@@ -10,7 +10,9 @@ import { PageParam, type PageEntity } from '../../../core/model/page-param';
 import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
-import { readStepReply, type StepReply } from '../../../core/utilities/step-reply';
+import { readStepReply, saveRecord, type CreateOnce, type StepReply } from '../../../core/utilities/step-reply';
+import { clockText } from '../../../core/format/clock-text';
+import type { ReadOutcome } from '../../../core/utilities/read-outcome';
 import type { LogDispositionMail } from './model/mail';
 import { Mail } from './model/mail';
 import { LogResponse, MailResponse } from './model/mail-response';
@@ -26,6 +28,34 @@ export interface CreateMailHooks {
   onRegistered?: (id: string) => void;
   /** Documents already on the server; those are not sent again. */
   uploaded?: WeakSet<FileItem>;
+  /** The new letter's registration, sent at most once while the server may hold it (see `CreateOnce`). */
+  creates?: CreateOnce<number>;
+}
+
+/** A registration reply: any 2xx whose JSON names the letter's integer "data_id". */
+function registrationId(body: unknown, status: number): number | undefined {
+  if (status < 200 || status > 299 || typeof body !== 'object' || body === null) return undefined;
+  const id = (body as Record<string, unknown>).data_id;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
+}
+
+/** The letters of a page read; raises when they could not be read. */
+function pageOf(result: Result<PageEntity<Mail>>): readonly Mail[] {
+  if (result.kind === 'failed') throw new Error(result.message);
+  return result.data.data;
+}
+
+const dayText = (date: Date | undefined) => (date === undefined ? undefined : clockText(date));
+
+/** Whether a letter read from the server holds what was registered: number, subject, institution and dates. */
+function sameLetter(read: Mail, sent: Mail): boolean {
+  return (
+    (read.mailNumber ?? '') === (sent.mailNumber ?? '') &&
+    (read.title ?? '') === (sent.title ?? '') &&
+    (read.institutionName?.value ?? null) === (sent.institutionName?.value ?? null) &&
+    dayText(read.dateOfWriting) === dayText(sent.dateOfWriting) &&
+    dayText(read.dateReceived) === dayText(sent.dateReceived)
+  );
 }
 
 /** The error of an operation given a menu it does not serve. */
@@ -56,9 +86,25 @@ function objectOf(table: Map<Menu, string>, menu: Menu): string {
 
 const ignoreBody = () => undefined;
 
+/** What a letter step's reply tells: any 2xx that is no web page takes it; see `readStepReply` for the rest. */
+function stepOf(step: string): (reply: HttpReply) => StepReply {
+  return (reply) => {
+    logger.debug(`Letter step ${step}: ${reply.statusCode} ${reply.body.slice(0, 200)}`);
+    const page = (reply.headers['content-type'] ?? '').includes('http');
+    return reply.statusCode >= 200 && reply.statusCode <= 299 && !page ? 'taken' : readStepReply(reply, () => false);
+  };
+}
+
+function lostStep(step: string): (error: unknown) => StepReply {
+  return (error) => {
+    logger.debug(`Letter step ${step} without a reply: ${error instanceof Error ? error.message : String(error)}`);
+    return 'unknown';
+  };
+}
+
 const noteParameter = (note: string | undefined) => (note === undefined ? undefined : { catatan: note });
 
-/** Server calls of the letters. Option lists never fail; the others give a `Result`. */
+/** Server calls of the letters. Option lists give their items or `Failed`; the others give a `Result`. */
 export class MailFunction {
   /** The id of the user's first stored menu of the letter menu; raises when the user has none. */
   static getMenuIdByMailType(menu: Menu): number {
@@ -67,7 +113,8 @@ export class MailFunction {
     return found.id;
   }
 
-  private static async options(params: Record<string, unknown>): Promise<ItemEntity<string>[]> {
+  /** One option list; `Failed` when it could not be read, so the form says so instead of offering no options. */
+  private static async options(params: Record<string, unknown>): Promise<ReadOutcome<ItemEntity<string>[]>> {
     try {
       const reply: HttpReply = await MenuFunction.getMasterData('e_office', params);
       if (reply.statusCode !== 200) throw new Error(`Error status code ${reply.statusCode}`);
@@ -80,24 +127,24 @@ export class MailFunction {
       });
     } catch (error) {
       logger.debug(String(error));
-      return [];
+      return new Failed(SERVER_ERROR_MESSAGE);
     }
   }
 
-  static getInstitutions(): Promise<ItemEntity<string>[]> {
+  static getInstitutions(): Promise<ReadOutcome<ItemEntity<string>[]>> {
     return MailFunction.options({ obj: 'instansi' });
   }
 
-  static getTypes(): Promise<ItemEntity<string>[]> {
+  static getTypes(): Promise<ReadOutcome<ItemEntity<string>[]>> {
     return MailFunction.options({ obj: 'jenis' });
   }
 
-  static getCharacteristics(): Promise<ItemEntity<string>[]> {
+  static getCharacteristics(): Promise<ReadOutcome<ItemEntity<string>[]>> {
     return MailFunction.options({ obj: 'sifat' });
   }
 
   /** Receivers: a mail operator asks for everybody ("null"), anybody else with their own id. */
-  static getUsers(): Promise<ItemEntity<string>[]> {
+  static getUsers(): Promise<ReadOutcome<ItemEntity<string>[]>> {
     const userId = Group.mailOperator ? 'null' : String(Preferences.getUserId() ?? 'null');
     return MailFunction.options({ obj: 'user', user_id: userId });
   }
@@ -156,17 +203,7 @@ export class MailFunction {
    */
   private static action(action: string, id: string, object: string, parameter?: Record<string, unknown>): Promise<StepReply> {
     const recordId = parseId(id);
-    return OdooRouteFunction.callActionData(action, recordId, object, { parameter }).then(
-      (reply): StepReply => {
-        logger.debug(`Letter step ${action}: ${reply.statusCode} ${reply.body.slice(0, 200)}`);
-        const page = (reply.headers['content-type'] ?? '').includes('http');
-        return reply.statusCode >= 200 && reply.statusCode <= 299 && !page ? 'taken' : readStepReply(reply, () => false);
-      },
-      (error: unknown): StepReply => {
-        logger.debug(`Letter step ${action} without a reply: ${error instanceof Error ? error.message : String(error)}`);
-        return 'unknown';
-      },
-    );
+    return OdooRouteFunction.callActionData(action, recordId, object, { parameter }).then(stepOf(action), lostStep(action));
   }
 
   static postMail(id: string): Promise<StepReply> {
@@ -199,13 +236,19 @@ export class MailFunction {
    */
   static async createMail(mail: Mail, menu: Menu = Menu.registerMail, hooks: CreateMailHooks = {}): Promise<Result<string>> {
     const body = createMailRequestBody(mail, menu);
-    const registered = await handleApi((text) => {
-      const json = JSON.parse(text) as Record<string, unknown>;
-      if (typeof json.data_id !== 'number' || !Number.isInteger(json.data_id)) throw new Error('Reply without data_id');
-      return String(json.data_id);
-    }, MenuFunction.writeDataLine(body, 'e_office'));
-    if (registered.kind === 'failed') return registered;
-    const id = registered.data;
+    // A registration whose reply told nothing is looked for on the server, so a retry never registers it twice.
+    const registered = await saveRecord<Mail>({
+      id: mail.id === undefined ? undefined : parseId(mail.id),
+      send: (stored) => MenuFunction.writeDataLine(stored === undefined ? body : { ...body, id: stored }, 'e_office'),
+      accepted: registrationId,
+      newest: async () => pageOf(await MailFunction.fetchMails(Menu.registerMail, { pageParam: new PageParam({ keyword: mail.title ?? '' }) })),
+      readOne: async (stored) => pageOf(await MailFunction.fetchMails(Menu.registerMail, { id: String(stored) }))[0],
+      holds: (read) => sameLetter(read, mail),
+      idOf: (read) => (read.id === undefined ? undefined : parseId(read.id)),
+      creates: hooks.creates,
+    });
+    if (registered === undefined) return new Failed(SERVER_ERROR_MESSAGE);
+    const id = String(registered);
     hooks.onRegistered?.(id);
     const saved = mail.copyWith({ id });
     const attachment = saved.documentAttachment;
@@ -218,8 +261,12 @@ export class MailFunction {
     return new Success(id);
   }
 
-  static dispositionOfMail(form: DispositionMailForm, menu: Menu): Promise<Result<undefined>> {
+  /**
+   * Sends a disposition once. Any 2xx reply that is no web page takes it, whatever its body; a readable JSON answer
+   * below 500 otherwise is the server's refusal; anything else tells nothing of it. Errors building the body raise.
+   */
+  static dispositionOfMail(form: DispositionMailForm, menu: Menu): Promise<StepReply> {
     const body = dispositionOfMailRequestBody(form, menu);
-    return handleApi(ignoreBody, OdooRouteFunction.writeDataDisposition(body));
+    return OdooRouteFunction.writeDataDisposition(body).then(stepOf('disposition'), lostStep('disposition'));
   }
 }

@@ -114,6 +114,24 @@ describe('MailProvider', () => {
   });
 });
 
+describe('MailProvider form options', () => {
+  it('tells an option list that could not be read, once, and reads them all on the next load', async () => {
+    await signInAs('surat.operator', 'Surat Operator');
+    const provider = new MailProvider();
+    await failNext('/index.php/e_office');
+    await provider.fetchMailFormOptions();
+    const sizes = () => [provider.institutionOptions, provider.mailTypeOptions, provider.mailCharacteristicOptions, provider.purposeOptions].map((list) => list.length);
+    expect(recentToasts().map((toast) => toast.message)).toEqual(['Terjadi kesalahan pada server']);
+    expect(sizes().filter((size) => size === 0)).toHaveLength(1);
+    expect(provider.mailSourceOptions.map((option) => option.label)).toEqual(['Internal', 'Eksternal']);
+    clearRecentToasts();
+    await provider.fetchMailFormOptions();
+    expect(recentToasts()).toEqual([]);
+    expect(sizes().every((size) => size > 0)).toBe(true);
+    expect([provider.receiverOptionsFailed, provider.isLoading]).toEqual([false, false]);
+  });
+});
+
 describe('MailProvider saving', () => {
   it('saves a new draft once, keeps its id, saves the same draft again without a second letter and skips a server-held document', async () => {
     await signInAs('surat.operator', 'Surat Operator');
@@ -288,6 +306,40 @@ describe('MailProvider workflow against the simulator', () => {
     await provider.fetchData(new PageParam({ keyword: 'Surat dokumen gagal' }));
     expect(provider.mailPage.data.map((m) => m.id)).toEqual([provider.mailDetail!.id]);
     expect((await simCalls('document')).map((c) => c.outcome)).toEqual(['ok']);
+  });
+
+  it.each([
+    ['was taken', 'drop-reply', true],
+    ['never arrived', '500', false],
+  ])('a registration whose reply told nothing and that %s leaves one letter, its document on it', async (_case, mode, taken) => {
+    await signInAs('surat.operator', 'Surat Operator');
+    const provider = new MailProvider();
+    provider.clearMailDetail();
+    const draft = new Mail({ title: 'Surat balasan registrasi', mailNumber: 'B-77/2026', inputedUser: { user: new ItemEntity('35', 'Mega Puspita') }, receiverUsers: [], documentAttachment: PDF });
+    provider.selectMail(draft);
+    await failNext('/index.php/e_office', mode);
+    expect(await provider.attempt(() => provider.createOrEditMail(draft))).toBe(taken);
+    if (!taken) expect(await provider.attempt(() => provider.createOrEditMail(provider.mailDetail!))).toBe(true);
+    await provider.fetchData(new PageParam({ keyword: 'Surat balasan registrasi' }));
+    expect(provider.mailPage.data.map((m) => m.id)).toEqual([provider.mailDetail!.id]);
+    expect((await simCalls('document')).map((c) => c.outcome)).toEqual(['ok']);
+  });
+
+  it.each([
+    ['was taken', 'drop-reply', true],
+    ['never arrived', '500', false],
+  ])('a disposition whose reply told nothing and that %s is logged once', async (_case, mode, taken) => {
+    await signInAs('surat.operator', 'Surat Operator');
+    const provider = new MailProvider();
+    const letter = await open(provider, Menu.registerMail, 'Permohonan data progres jembatan');
+    const logged = letter.logDispositions?.length ?? 0;
+    const form = { id: letter.id, from: new ItemEntity('35', 'Mega Puspita'), to: [new ItemEntity('37', 'Lestari Handayani')], noteType: 'Diketahui' as const, note: 'Harap ditindaklanjuti' };
+    await failNext('/native/api/e_office/disposisi', mode);
+    expect(await provider.attempt(() => provider.dispositionOfMail(form))).toBe(taken);
+    if (!taken) expect(await provider.attempt(() => provider.dispositionOfMail(form))).toBe(true);
+    await provider.fetchMailDetail();
+    expect(provider.mailDetail?.logDispositions?.filter((entry) => entry.note === 'Harap ditindaklanjuti')).toHaveLength(1);
+    expect(provider.mailDetail?.logDispositions?.length).toBe(logged + 1);
   });
 
   it('a send whose document failed sends the document again on the retry and posts the one letter; attempt tells both outcomes', async () => {

@@ -14,7 +14,11 @@ import { MailFunction, menuNotAllowed } from './mail-function';
 import type { Mail } from './model/mail';
 import type { DispositionMailForm } from './model/mail-request-bodies';
 import { connectionNoticeShowing } from '../../../core/api/app-io-client';
-import { settleStep, type StepReply } from '../../../core/utilities/step-reply';
+import { CreateOnce, settleStep, type StepReply } from '../../../core/utilities/step-reply';
+import { isFailed } from '../../../core/utilities/read-outcome';
+
+/** A note as typed: the server may keep it as HTML. */
+const typedText = (note: string) => note.replace(/<[^>]*>/g, '').trim();
 
 const ROLE_NOT_ALLOWED = 'This user role not allowed do this action';
 const DETAIL_EMPTY = 'Mail detail cannot be empty';
@@ -42,6 +46,8 @@ export class MailProvider extends ChangeNotifier {
   mailPage: PageEntity<Mail> = new PageEntity<Mail>();
   mailDetail: Mail | undefined;
   shouldRefresh = false;
+  /** Whether the receivers of the last option load could not be read (their failure has been told). */
+  receiverOptionsFailed = false;
   private institutions: ItemEntity<string>[] = [];
   private sources: ItemEntity<string>[] = [];
   private types: ItemEntity<string>[] = [];
@@ -53,6 +59,8 @@ export class MailProvider extends ChangeNotifier {
   private started = false;
   /** Documents that reached the server, so a retry does not send them again. */
   private readonly uploaded = new WeakSet<FileItem>();
+  /** The registration of the new letter being prepared: one whose reply told nothing is looked for before another. */
+  private registration = new CreateOnce<number>();
 
   get isLoading(): boolean {
     return !this.started || this.running > 0;
@@ -157,20 +165,28 @@ export class MailProvider extends ChangeNotifier {
     return result.data;
   }
 
+  /**
+   * Reloads the letter form's option lists. A list that could not be read is empty and its failure is told (one
+   * toast for the load), so no empty choice passes for "no options".
+   */
   async fetchMailFormOptions(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 500));
     await this.run(async () => {
-      const [institutions, types, characteristics, users] = await Promise.all([
+      const lists = await Promise.all([
         MailFunction.getInstitutions(),
         MailFunction.getTypes(),
         MailFunction.getCharacteristics(),
         MailFunction.getUsers(),
       ]);
-      this.institutions = institutions;
-      this.types = types;
-      this.characteristics = characteristics;
-      this.receivers = users;
+      const [institutions, types, characteristics, users] = lists.map((list) => (isFailed(list) ? [] : list));
+      this.institutions = institutions!;
+      this.types = types!;
+      this.characteristics = characteristics!;
+      this.receivers = users!;
       this.sources = [...SOURCE_OPTIONS];
+      this.receiverOptionsFailed = isFailed(lists[3]);
+      const failed = lists.find(isFailed);
+      if (failed) this.handleError(failed.message);
     });
   }
 
@@ -190,6 +206,8 @@ export class MailProvider extends ChangeNotifier {
   }
 
   clearMailDetail(): void {
+    // The next letter prepared is another one: an earlier registration left unsettled is not taken for it.
+    this.registration = new CreateOnce<number>();
     if (this.mailDetail === undefined) return;
     this.mailDetail = undefined;
     this.notifyListeners();
@@ -289,7 +307,7 @@ export class MailProvider extends ChangeNotifier {
   }
 
   private hooksFor(mail: Mail) {
-    return { onRegistered: (id: string) => this.keepRegisteredId(mail, id), uploaded: this.uploaded };
+    return { onRegistered: (id: string) => this.keepRegisteredId(mail, id), uploaded: this.uploaded, creates: this.registration };
   }
 
   /** A letter with an id whose document on the phone has not reached the server yet (an upload that failed). */
@@ -320,10 +338,45 @@ export class MailProvider extends ChangeNotifier {
     });
   }
 
+  /**
+   * Passes the selected letter on. A disposition whose reply told nothing is looked for in the letter's log read
+   * again (an entry that was not there before, with its note); until it is found, or the log read shows it is not
+   * there, the same disposition is not sent again.
+   */
   dispositionOfMail(form: DispositionMailForm): Promise<void> {
-    if (!this.mailDetail) throw new Error(DETAIL_EMPTY);
+    const before = this.mailDetail;
+    if (!before) throw new Error(DETAIL_EMPTY);
     return this.run(async () => {
-      if (this.report(await MailFunction.dispositionOfMail(form, this.menu))) await this.fetchMailDetail();
+      const unsettled = this.unsettledDisposition;
+      if (unsettled && unsettled.form.id === form.id && unsettled.form.note === form.note) {
+        const found = await this.dispositionLogged(unsettled.before, form);
+        if (found === undefined) return this.handleError(SERVER_ERROR_MESSAGE);
+        this.unsettledDisposition = undefined;
+        if (found) return;
+      }
+      const reply = await MailFunction.dispositionOfMail(form, this.menu);
+      if (reply === 'taken') return this.fetchMailDetail();
+      if (reply === 'refused') return this.handleError(SERVER_ERROR_MESSAGE);
+      const found = await this.dispositionLogged(before, form);
+      if (found !== true) {
+        if (found === undefined) this.unsettledDisposition = { form, before };
+        this.handleError(SERVER_ERROR_MESSAGE);
+      }
     }, { notifyStart: false });
+  }
+
+  /** A disposition whose reply told nothing, with the letter as it was before it was sent. */
+  private unsettledDisposition: { form: DispositionMailForm; before: Mail } | undefined;
+
+  /**
+   * Reads the letter again and tells whether its log holds the disposition (a new entry with its note), showing the
+   * letter read; none when the letter could not be read.
+   */
+  private async dispositionLogged(before: Mail, form: DispositionMailForm): Promise<boolean | undefined> {
+    const read = await MailFunction.fetchMailDetail(before, this.menu);
+    if (read.kind === 'failed') return undefined;
+    this.mailDetail = read.data;
+    const known = new Set((before.logDispositions ?? []).map((entry) => entry.id));
+    return (read.data.logDispositions ?? []).some((entry) => !known.has(entry.id) && typedText(entry.note) === typedText(form.note));
   }
 }

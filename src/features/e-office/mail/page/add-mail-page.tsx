@@ -26,7 +26,8 @@ export function AddMailPage({ menu }: { menu: Menu }) {
   const [inputTime] = useState(() => new Date());
   provider.menu = menu;
   const mail = provider.mailDetail;
-  useLeaveGuard(mail ? 'Batalkan Perubahan' : 'Batalkan Tambah', menu.title, 'typed');
+  // The letter filled in on the form lives only here until it is saved or sent: back asks before it goes.
+  useLeaveGuard('Batalkan Tambah', menu.title, () => provider.mailDetail !== undefined);
 
   const fill = () => {
     provider.clearMailDetail();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Menu } from '../../../../core/enum/menu';
 import { OdooState } from '../../../../core/enum/odoo-state';
@@ -14,6 +14,9 @@ import { OdooGroup } from '../../../../core/model/odoo-group';
 import { OdooMenu } from '../../../../core/model/odoo-menu';
 import { Success } from '../../../../core/model/result';
 import { RouteManager } from '../../../../core/navigation/route-manager';
+import { RouteTable } from '../../../../core/navigation/route-table';
+import { RouterView } from '../../../../core/navigation/router-view';
+import { registerTestRoutes } from '../../../../core/navigation/testing/test-routes';
 import { MailFunction } from '../mail-function';
 import { MailProvider } from '../mail-provider';
 import { Mail, type LogDispositionMail } from '../model/mail';
@@ -180,6 +183,30 @@ describe('new letter and letter form', () => {
     expect(screen.getByRole('button', { name: 'Isi Detail Surat' })).toBeInTheDocument();
     expect(screen.queryByTestId('detail-mail-card')).toBeNull();
     expect(screen.getByText('Mega Puspita')).toBeInTheDocument();
+  });
+
+  it('asks before back throws a filled-in letter away; without one it leaves at once', async () => {
+    const provider = readProvider(MailProvider);
+    vi.spyOn(provider, 'isLoading', 'get').mockReturnValue(false);
+    registerTestRoutes();
+    RouteTable.register({ path: '/add_mail', name: 'add_mail', build: () => <AddMailPage menu={Menu.registerMail} /> });
+    RouteManager.reset();
+    provider.clearMailDetail();
+    const view = render(<RouterView router={RouteManager.router} />);
+    let left!: Promise<unknown>;
+    act(() => void (left = RouteManager.push('add_mail')));
+    await screen.findByRole('button', { name: 'Isi Detail Surat' });
+    act(() => provider.selectMail(new Mail({ title: 'Undangan Rapat', subjectLine: 'Undangan Rapat' })));
+    act(() => void RouteManager.maybePop());
+    expect(await screen.findByText('Data yang telah Anda input akan terhapus permanen')).toBeInTheDocument();
+    expect(screen.getByText('Batalkan Tambah')).toBeInTheDocument();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Kembali' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByText('Data yang telah Anda input akan terhapus permanen')).toBeNull());
+    expect(RouteManager.router.routeNames()).toEqual(['/', 'add_mail']);
+    act(() => provider.clearMailDetail());
+    act(() => void RouteManager.maybePop());
+    await expect(left).resolves.toBeUndefined();
+    view.unmount();
   });
 
   it('fills the form of a letter without number with "-", blocks saving without receivers, and "Batalkan" keeps the letter', async () => {
