@@ -205,9 +205,21 @@ async function runPasses(passes: readonly BackgroundPass[]): Promise<boolean> {
   return siteWalksDone && reportsDone;
 }
 
+/** The upload runs going on in this context (the page, where the browser has no Background Sync). */
+const runsHere = new Set<Promise<boolean>>();
+
+/** How long a sign-in waits at most for a stopped run of this context to wind down. */
+const WIND_DOWN_LIMIT_MS = 5_000;
+
 /** The entry point the scheduler starts background work with: the upload run over the given passes. */
 export function callbackDispatcher(passes: readonly BackgroundPass[] = []): JobDispatcher {
-  return (taskName) => runUpload(taskName, passes);
+  return (taskName) => {
+    const run = runUpload(taskName, passes);
+    runsHere.add(run);
+    const ended = () => void runsHere.delete(run);
+    void run.then(ended, ended);
+    return run;
+  };
 }
 
 /** The one-off background upload job around the host's scheduler. */
@@ -238,6 +250,23 @@ export class BackgroundTask {
       await getJobScheduler().runNow?.();
     } catch (error) {
       logger.debug('Upload job run failed:', String(error));
+    }
+  }
+
+  /**
+   * Waits until the upload runs of this context have ended (at most a few seconds). A run stopped by a sign-in
+   * winds down at once, as its requests are cut; until it has, its gate would refuse the new session's requests.
+   */
+  static async runsEnded(): Promise<void> {
+    if (runsHere.size === 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, WIND_DOWN_LIMIT_MS);
+    });
+    try {
+      await Promise.race([Promise.allSettled([...runsHere]), limit]);
+    } finally {
+      clearTimeout(timer);
     }
   }
 
