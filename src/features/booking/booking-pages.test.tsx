@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { OdooState } from '../../core/enum/odoo-state';
 import { Failed } from '../../core/model/result';
 import { recentToasts } from '../../core/toast/toast-bus';
@@ -54,11 +54,12 @@ describe('booking page', () => {
   it('says the rooms could not be read instead of offering an empty room list', async () => {
     await signInBookingUser();
     readProvider(BookingRoomProvider).bookingRoom = own(OdooState.draft, { start: new Date(2027, 5, 3, 2), end: new Date(2027, 5, 3, 3), totalAttendees: 4 });
-    vi.spyOn(BookingRoomFunction, 'fetchRoom').mockResolvedValue(new Failed('Terjadi kesalahan pada server'));
+    const fetchRoom = vi.spyOn(BookingRoomFunction, 'fetchRoom').mockResolvedValue(new Failed('Terjadi kesalahan pada server'));
+    onTestFinished(() => fetchRoom.mockRestore());
     render(<BookingRoomPage />);
     fireEvent.click(screen.getByLabelText('Ruangan Meeting'));
     await waitFor(() => expect(recentToasts().map((toast) => toast.message)).toContain('Terjadi kesalahan pada server'));
-    expect(BookingRoomFunction.fetchRoom).toHaveBeenCalledTimes(1);
+    expect(fetchRoom).toHaveBeenCalledTimes(1);
   });
 
   it('shows the reason of a cancelled booking, and none without one', async () => {
