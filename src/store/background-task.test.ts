@@ -333,6 +333,27 @@ describe('the upload run', () => {
     expect(await arrivedPaths()).toEqual([]);
   });
 
+  it('a sign-in in the page while the run still asks whether the servers answer: nothing is sent under the session it read', async () => {
+    vi.stubGlobal('document', {});
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    await backend.signInAs('infra.user');
+    await storeRecords();
+    let answer: (reachable: boolean) => void = () => undefined;
+    vi.spyOn(connectivity, 'isReachable').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const run = callbackDispatcher(passes())('backgroundUpload');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A sign-in announces its session before storing it: this context still holds the one it read before.
+    const session = await OdooRpc.authenticate('infra.user@vyn.test', 'Demo#1234');
+    announceSignedIn(session!.id);
+    await backend.control('DELETE', 'arrived');
+    answer(true);
+    expect(await run).toBe(true);
+    expect(calls).toEqual([]);
+    expect(await arrivedPaths()).toEqual([]);
+  });
+
   it('logs "Background Error" and ends with false when a pass fails or the session test cannot be made', async () => {
     const debug = vi.spyOn(logger, 'debug');
     await backend.signInAs('infra.user');

@@ -13,7 +13,7 @@ import { getJobScheduler } from '../platform/jobs-instance';
 import { getKeyValueStore } from '../platform/kv-store-instance';
 import { logger } from '../platform/logger';
 import type { BackgroundPass } from './background-pass';
-import { watchEverySessionEnded, watchSessionReplaced } from './session-ended';
+import { watchEverySessionEnded, watchEverySignIn, watchSessionReplaced } from './session-ended';
 
 /** The task name of the upload job. */
 export const BACKGROUND_UPLOAD_TASK = 'backgroundUpload';
@@ -53,6 +53,9 @@ async function runUpload(taskName: string, passes: readonly BackgroundPass[]): P
   // A sign-out heard while the run reads its settings and asks the servers: the session read then is ended already.
   const endedMeanwhile = new Set<string>();
   const stopHearing = watchEverySessionEnded((id) => endedMeanwhile.add(id));
+  // Likewise a sign-in heard then: the session read may be the one it replaces (it is stored only afterwards).
+  const signedInMeanwhile = new Set<string>();
+  const stopHearingSignIns = watchEverySignIn((id) => signedInMeanwhile.add(id));
   try {
     if (!HttpOverride.installed) HttpOverride.install();
     // A long-lived worker reads what the page stored since its last run.
@@ -68,6 +71,7 @@ async function runUpload(taskName: string, passes: readonly BackgroundPass[]): P
     const session = Preferences.getSessionOdoo();
     // Signed out (or never signed in): nothing is sent until the next sign-in, which registers the job again.
     if (!session?.signedIn || endedMeanwhile.has(session.id)) return true;
+    if ([...signedInMeanwhile].some((id) => id !== session.id)) return true;
     OdooRpc.init(session);
     // From here on every request first checks that the run's session is still the signed-in one: a sign-out
     // (in the page, while this run goes on in the worker) or a colleague's sign-in stops the run between requests.
@@ -105,6 +109,7 @@ async function runUpload(taskName: string, passes: readonly BackgroundPass[]): P
     return false;
   } finally {
     stopHearing();
+    stopHearingSignIns();
     stopWatching?.();
   }
 }
@@ -205,9 +210,21 @@ async function runPasses(passes: readonly BackgroundPass[]): Promise<boolean> {
   return siteWalksDone && reportsDone;
 }
 
+/** The upload runs going on in this context (the page, where the browser has no Background Sync). */
+const runsHere = new Set<Promise<boolean>>();
+
+/** How long a sign-in waits at most for a stopped run of this context to wind down. */
+const WIND_DOWN_LIMIT_MS = 5_000;
+
 /** The entry point the scheduler starts background work with: the upload run over the given passes. */
 export function callbackDispatcher(passes: readonly BackgroundPass[] = []): JobDispatcher {
-  return (taskName) => runUpload(taskName, passes);
+  return (taskName) => {
+    const run = runUpload(taskName, passes);
+    runsHere.add(run);
+    const ended = () => void runsHere.delete(run);
+    void run.then(ended, ended);
+    return run;
+  };
 }
 
 /** The one-off background upload job around the host's scheduler. */
@@ -238,6 +255,23 @@ export class BackgroundTask {
       await getJobScheduler().runNow?.();
     } catch (error) {
       logger.debug('Upload job run failed:', String(error));
+    }
+  }
+
+  /**
+   * Waits until the upload runs of this context have ended (at most a few seconds). A run stopped by a sign-in
+   * winds down at once, as its requests are cut; until it has, its gate would refuse the new session's requests.
+   */
+  static async runsEnded(): Promise<void> {
+    if (runsHere.size === 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, WIND_DOWN_LIMIT_MS);
+    });
+    try {
+      await Promise.race([Promise.allSettled([...runsHere]), limit]);
+    } finally {
+      clearTimeout(timer);
     }
   }
 

@@ -80,3 +80,10 @@ export function watchEverySessionEnded(onEnded: (sessionId: string) => void): ()
     if ('ended' in news) onEnded(news.ended);
   });
 }
+
+/** Calls `onSignedIn` with every session a context announces as signed in with; returns the stop. */
+export function watchEverySignIn(onSignedIn: (sessionId: string) => void): () => void {
+  return listen((news) => {
+    if ('signedIn' in news) onSignedIn(news.signedIn);
+  });
+}

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeConnectivity } from '../../platform/connectivity.fake';
 import { setConnectivity } from '../../platform/connectivity-instance';
 import { FakeJobScheduler } from '../../platform/jobs.fake';
 import { setJobScheduler } from '../../platform/jobs-instance';
 import { FakeKeyValueStore } from '../../platform/kv-store.fake';
 import { logger } from '../../platform/logger';
+import { FakePackageInfoSource } from '../../platform/package-info.fake';
+import { setPackageInfoSource } from '../../platform/package-info-instance';
 import { FakePushService } from '../../platform/push.fake';
 import { setPushService } from '../../platform/push-instance';
 import { ApiClient } from '../../core/api/api-client';
@@ -17,6 +19,9 @@ import { defaultSignInDeps } from './sign-in-deps';
 import { pointAppAtSimulator, useSimulatorBackend } from '../../test/simulator-backend';
 import { freshLocalStore } from '../../test/local-store';
 import { FlavorType } from '../../core/flavor/flavor';
+import type { BackgroundPass } from '../../store/background-pass';
+import { callbackDispatcher, RunSessionEndedError } from '../../store/background-task';
+import { DatabaseHelper } from '../../store/database-helper';
 
 const PASSWORD = 'Demo#1234';
 const sim = useSimulatorBackend();
@@ -102,5 +107,40 @@ describe('online sign-in against the simulator', () => {
     expect(await signIn('infra.user@vyn.test', 'Wrong#Pw-77', deps)).toBe(false);
     expect(Preferences.getSessionOdoo()).toBeUndefined();
     expect(lines.join('\n')).not.toContain('Wrong#Pw-77');
+  });
+
+  it('while an upload run of the page still winds down after the sign-in stopped it: the sign-in reads its menus and profile all the same', async () => {
+    setJobScheduler(new FakeJobScheduler());
+    setPackageInfoSource(new FakePackageInfoSource());
+    // A run in the page, where the browser has no Background Sync.
+    vi.stubGlobal('document', globalThis.document ?? {});
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const deps = defaultSignInDeps();
+    deps.goHome = () => undefined;
+    expect(await signIn('infra.user@vyn.test', PASSWORD, deps)).toBe(true);
+    await DatabaseHelper.insertDailyReport({ _id: 7, input_date: 'null', is_rain: 0, rain_time: '[]', wait_approved: 0, is_sync: 0 });
+    let cut: unknown;
+    let started!: () => void;
+    const underWay = new Promise<void>((resolve) => (started = resolve));
+    const pass: BackgroundPass = {
+      name: 'dailyReports',
+      run: async (reports) => {
+        started();
+        cut = await ApiClient.get(`${ApiClient.apiUrl}/index.php/profile?user_id=20&tipe=staff`).catch((error: unknown) => error);
+        // The pass's own work after the cut (the next report's photos read) takes a moment.
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        return reports.map(() => false);
+      },
+    };
+    await fetch(`${sim.url}/__sim/fail`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ route: '/index.php/profile', mode: 'slow', count: 1, delayMs: 5_000 }) });
+    const run = callbackDispatcher([pass])('backgroundUpload');
+    await underWay;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await signIn('infra.user@vyn.test', PASSWORD, deps)).toBe(true);
+    expect(cut).toBeInstanceOf(RunSessionEndedError);
+    expect(await run).toBe(true);
+    expect(Preferences.getAvailableMenu().some((m) => m.activityName === Menu.dailyReport)).toBe(true);
   });
 });

@@ -44,6 +44,10 @@ export function defaultSignInDeps(): SignInDeps {
       // An upload run still going under the previous session stops before the new one is stored: nothing of it
       // goes out under this sign-in.
       announceSignedIn(session.id);
+      // Such a run in this page winds down first: the requests of the new session then never meet its gate.
+      await import('../../store/background-task')
+        .then(({ BackgroundTask }) => BackgroundTask.runsEnded())
+        .catch((error: unknown) => logger.debug(`Upload run not awaited (${error instanceof Error ? error.name : typeof error})`));
       const stored = await Preferences.setSessionOdoo(session);
       // A sign-out stopped the background upload; the new session resumes it for what is still unsent.
       void import('../../store/background-task')

@@ -1,5 +1,5 @@
-import { Failed } from '../../../core/model/result';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { Failed, Success } from '../../../core/model/result';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ApiClient } from '../../../core/api/api-client';
 import { OdooRpc } from '../../../core/api/odoo-rpc';
 import { Menu } from '../../../core/enum/menu';
@@ -14,6 +14,7 @@ import { Preferences } from '../../../core/preferences/preferences';
 import { clearRecentToasts, recentToasts } from '../../../core/toast/toast-bus';
 import { freshLocalStore } from '../../../test/local-store';
 import { pointAppAtSimulator, useSimulatorBackend } from '../../../test/simulator-backend';
+import { MailFunction } from './mail-function';
 import { MailProvider } from './mail-provider';
 import { Mail } from './model/mail';
 
@@ -340,6 +341,28 @@ describe('MailProvider workflow against the simulator', () => {
     await provider.fetchMailDetail();
     expect(provider.mailDetail?.logDispositions?.filter((entry) => entry.note === 'Harap ditindaklanjuti')).toHaveLength(1);
     expect(provider.mailDetail?.logDispositions?.length).toBe(logged + 1);
+  });
+
+  it('a disposition whose reply was lost is found in the log also when the server keeps its note as HTML', async () => {
+    await signInAs('surat.operator', 'Surat Operator');
+    const provider = new MailProvider();
+    const letter = await open(provider, Menu.registerMail, 'Permohonan data progres jembatan');
+    const note = 'Harap ditindaklanjuti\n& dilaporkan';
+    const form = { id: letter.id, from: new ItemEntity('35', 'Mega Puspita'), to: [new ItemEntity('37', 'Lestari Handayani')], noteType: 'Diketahui' as const, note };
+    // The server writes the note as rich text: a paragraph, the line break a <br>, "&" escaped.
+    const read = MailFunction.fetchMailDetail.bind(MailFunction);
+    const asHtml = vi.spyOn(MailFunction, 'fetchMailDetail').mockImplementation(async (mail, menu) => {
+      const result = await read(mail, menu);
+      if (result.kind === 'failed') return result;
+      const logs = result.data.logDispositions?.map((entry) => (entry.note === note ? { ...entry, note: '<p>Harap ditindaklanjuti<br>&amp; dilaporkan</p>' } : entry));
+      return new Success(result.data.copyWith({ logDispositions: logs }));
+    });
+    onTestFinished(() => asHtml.mockRestore());
+    await failNext('/native/api/e_office/disposisi', 'drop-reply');
+    expect(await provider.attempt(() => provider.dispositionOfMail(form))).toBe(true);
+    asHtml.mockRestore();
+    await provider.fetchMailDetail();
+    expect(provider.mailDetail?.logDispositions?.filter((entry) => entry.note === note)).toHaveLength(1);
   });
 
   it('a send whose document failed sends the document again on the retry and posts the one letter; attempt tells both outcomes', async () => {

@@ -17,8 +17,25 @@ import type { DispositionMailForm } from './model/mail-request-bodies';
 import { connectionNoticeShowing } from '../../../core/api/app-io-client';
 import { CreateOnce, settleStep, type StepReply } from '../../../core/utilities/step-reply';
 
-/** A note as typed: the server may keep it as HTML. */
-const typedText = (note: string) => note.replace(/<[^>]*>/g, '').trim();
+const ENTITIES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
+
+/** The text a note reads as, spacing aside; the server may keep it as HTML (tags, a <br> per line, entities). */
+function readText(note: string): string {
+  return note
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (entity: string, name: string) => {
+      const code = name.startsWith('#x') || name.startsWith('#X') ? parseInt(name.slice(2), 16) : name.startsWith('#') ? parseInt(name.slice(1), 10) : undefined;
+      if (code !== undefined) return Number.isFinite(code) && code <= 0x10ffff ? String.fromCodePoint(code) : entity;
+      return ENTITIES[name.toLowerCase()] ?? entity;
+    })
+    .replace(/\s+/g, '');
+}
+
+/** Whether a note of the log is the note typed: kept as typed, or as HTML of it. */
+function sameNote(logged: string, typed: string): boolean {
+  const plain = typed.replace(/\s+/g, '');
+  return logged.replace(/\s+/g, '') === plain || readText(logged) === plain || readText(logged) === readText(typed);
+}
 
 const ROLE_NOT_ALLOWED = 'This user role not allowed do this action';
 const DETAIL_EMPTY = 'Mail detail cannot be empty';
@@ -385,6 +402,6 @@ export class MailProvider extends ChangeNotifier {
     if (read.kind === 'failed') return undefined;
     this.mailDetail = read.data;
     const known = new Set((before.logDispositions ?? []).map((entry) => entry.id));
-    return (read.data.logDispositions ?? []).some((entry) => !known.has(entry.id) && typedText(entry.note) === typedText(form.note));
+    return (read.data.logDispositions ?? []).some((entry) => !known.has(entry.id) && sameNote(entry.note, form.note));
   }
 }
