@@ -119,6 +119,44 @@ describe('QC server calls on the simulator', () => {
     expect(list.data.filter((qc) => qc.name === 'New')).toEqual([]);
   });
 
+  it('a new record whose save reply was cut off is found on the server and saved on: one record, numbered, with its files', async () => {
+    await signInQc(sim.url, 'qc.proyek@vyn.test');
+    await simControl(sim.url, 'POST', 'fail', { route: '/index.php/quality_control', mode: 'drop-reply', method: 'POST' });
+    const progress = new QcSaveProgress();
+    const id = ok<string>(await QcFunction.saveAsDraft(newAggregateRecord(), Menu.aggregate, progress));
+    expect(progress.id).toBe(id);
+    const posts = (await arrivals()).filter((a) => a === 'POST /index.php/quality_control');
+    expect(posts).toHaveLength(1);
+    const list = ok<{ count: number; data: Qc[] }>(await QcFunction.getQcList(Menu.aggregate));
+    expect(list.count).toBe(7);
+    expect(list.data.filter((qc) => qc.name === 'New')).toEqual([]);
+    const detail = ok<Qc>(await QcFunction.getQcDetail(new Qc({ menu: Menu.aggregate, id }), Menu.aggregate));
+    expect(detail.name).toMatch(/^QC\/AGR\//);
+  });
+
+  it('a numbering whose reply was cut off is read back: the record is numbered, the save succeeds, nothing is sent again', async () => {
+    await signInQc(sim.url, 'qc.proyek@vyn.test');
+    await simControl(sim.url, 'POST', 'fail', { route: '/native/api/update_data/qc/sequence', mode: 'drop-reply' });
+    const progress = new QcSaveProgress();
+    const id = ok<string>(await QcFunction.saveAsDraft(newAggregateRecord(), Menu.aggregate, progress));
+    expect(progress.numbered).toBe(true);
+    expect((await arrivals()).filter((a) => a.includes('/sequence/'))).toHaveLength(1);
+    const detail = ok<Qc>(await QcFunction.getQcDetail(new Qc({ menu: Menu.aggregate, id }), Menu.aggregate));
+    expect(detail.name).toMatch(/^QC\/AGR\//);
+  });
+
+  it('a new record whose save never reached the server fails; the retry looks first, then creates it once', async () => {
+    await signInQc(sim.url, 'qc.proyek@vyn.test');
+    await simControl(sim.url, 'POST', 'fail', { route: '/index.php/quality_control', mode: 'refused', method: 'POST' });
+    const progress = new QcSaveProgress();
+    const record = newAggregateRecord();
+    expect(await QcFunction.saveAsDraft(record, Menu.aggregate, progress)).toEqual(new Failed('Terjadi kesalahan pada server'));
+    expect(progress.id).toBeNull();
+    ok<string>(await QcFunction.saveAsDraft(record, Menu.aggregate, progress));
+    const list = ok<{ count: number; data: Qc[] }>(await QcFunction.getQcList(Menu.aggregate));
+    expect(list.count).toBe(7);
+  });
+
   it('move a stage through approval, verification, rejection and re-submission, refusing wrong roles and states', async () => {
     const FAILED = new Failed('Terjadi kesalahan pada server');
     const states = async (id: string) => {

@@ -9,7 +9,7 @@ import { isMap } from '../../../core/model/record-reader';
 import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
-import { sendStep } from '../../../core/utilities/step-reply';
+import { CreateOnce, sendStep, sendWrite } from '../../../core/utilities/step-reply';
 import { logger } from '../../../platform/logger';
 import { QcWire } from '../wire/qc-wire';
 import type { Qc, QcItem } from './model/qc';
@@ -45,6 +45,8 @@ const JOB_WORDS: ReadonlyMap<Menu, string> = new Map([
 export class QcSaveProgress {
   /** The record's id once the server has stored it. */
   id: string | null = null;
+  /** The create of the record, sent at most once while the server may hold it (a reply that told nothing). */
+  readonly creates = new CreateOnce<number>();
   testsGenerated = false;
   numbered = false;
 }
@@ -96,6 +98,39 @@ function itemList(body: string): QcItem[] {
     if (!isMap(row)) throw new Error('Expected a list of objects');
     return ItemEntity.fromJson<string, string>(row, { valueType: 'string' });
   });
+}
+
+/** The id a save reply hands back: its `data_id` (a whole number, or its text); none when the server gave none. */
+function savedQcId(body: unknown, status: number): number | undefined {
+  if (!isMap(body)) throw new Error('The save reply is no map');
+  const id = body.data_id;
+  if (status !== 200) return undefined;
+  if (typeof id === 'number' && Number.isSafeInteger(id)) return id;
+  return typeof id === 'string' ? (QcWire.parseInteger(id) ?? undefined) : undefined;
+}
+
+/**
+ * Whether a list row is the new record a create sent: not numbered yet, and the project, job, material, supplier,
+ * stations, concrete texts, consultant, service user and date (to the second) that were entered.
+ */
+function isEnteredRecord(row: Qc, entered: Qc, jobId: number, menu: Menu): boolean {
+  const same = (a: QcItem | null, b: QcItem | null) => (a?.value ?? null) === (b?.value ?? null);
+  const second = (date: Date | null) => (date === null ? null : Math.floor(date.getTime() / 1000));
+  const byMaterial = menu === Menu.dirt || menu === Menu.aggregate || menu === Menu.asphalt;
+  return (
+    (row.name === null || row.name === 'New') &&
+    same(row.packetProject, entered.packetProject) &&
+    row.job?.value === String(jobId) &&
+    (!byMaterial || same(row.material, entered.material)) &&
+    same(row.supplier, entered.supplier) &&
+    row.initialSta === entered.initialSta &&
+    row.finalSta === entered.finalSta &&
+    row.constructionType === entered.constructionType &&
+    row.concreteSta === entered.concreteSta &&
+    same(row.consultant, entered.consultant) &&
+    same(row.serviceUser, entered.serviceUser) &&
+    second(row.date) === second(entered.date)
+  );
 }
 
 function userId(): number {
@@ -270,7 +305,13 @@ export class QcFunction {
     });
   }
 
-  private static async createOrEdit(qc: Qc, menu: Menu): Promise<Result<string>> {
+  /**
+   * Creates or edits the record. A create is sent at most once while the server may hold it: when its reply told
+   * nothing (lost, cut off, the app's time-out, a server error), the newest records of the menu are read and the
+   * one holding what was entered is taken as created; when none is found nothing is said to be saved, and before
+   * the next attempt they are read again, so a retry never stores the record twice.
+   */
+  private static async createOrEdit(qc: Qc, menu: Menu, creates: CreateOnce<number>): Promise<Result<string>> {
     let jobId = qc.job?.value ?? null;
     if (jobId === null) {
       const job = await QcFunction.getJobId(menu);
@@ -278,6 +319,23 @@ export class QcFunction {
       jobId = job.data;
     }
     const job = jobId;
+    if (qc.id === null) {
+      return QcFunction.guarded(async () => {
+        const jobNumber = wholeNumber(job, 'Job id');
+        const body = CreateOrEditQcRequestBody.fromModel(qc, jobNumber, menu).toJson({ qcType: menu });
+        const created = await creates.run(
+          () => sendWrite(() => ApiClient.writeDataLine(body, REST_OBJECT), savedQcId),
+          async () => {
+            const newest = await QcFunction.getQcList(menu);
+            if (newest instanceof Failed) throw new Error('The newest records could not be read');
+            const found = newest.data.data.find((row) => isEnteredRecord(row, qc, jobNumber, menu));
+            return found === undefined || found.id === null ? undefined : (QcWire.parseInteger(found.id) ?? undefined);
+          },
+        );
+        if (created === undefined) throw new Error('The new record could not be made sure of');
+        return new Success(String(created));
+      });
+    }
     return QcFunction.guarded(() => {
       const body = CreateOrEditQcRequestBody.fromModel(qc, wholeNumber(job, 'Job id'), menu).toJson({ qcType: menu });
       return handleApi((text) => {
@@ -315,13 +373,25 @@ export class QcFunction {
   }
 
   /**
+   * Numbers a saved record. When the reply told nothing, the record is read again: a record that carries a number
+   * now was numbered (the step is not sent again); otherwise the numbering failed.
+   */
+  private static async number(id: string, menu: Menu): Promise<Result<void>> {
+    const numbered = await QcFunction.action('sequence', id, undefined, false);
+    if (numbered instanceof Success || numbered instanceof QcActionRefused) return numbered;
+    const read = await QcFunction.getQcList(menu, { id });
+    const name = read instanceof Success ? (read.data.data[0]?.name ?? null) : null;
+    return name !== null && name !== 'New' ? new Success(undefined) : numbered;
+  }
+
+  /**
    * Saves a record: create or edit, then for a new record the server-side test rows, then the number (while the
    * record has none) and the attachments side by side. `progress` carries what an earlier failed attempt already did.
    */
   static async saveAsDraft(qc: Qc, menu: Menu, progress: QcSaveProgress = new QcSaveProgress()): Promise<Result<string>> {
     const isNew = qc.id === null;
     const record = progress.id !== null && qc.id === null ? qc.copyWith({ id: progress.id }) : qc;
-    const saved = await QcFunction.createOrEdit(record, menu);
+    const saved = await QcFunction.createOrEdit(record, menu, progress.creates);
     if (saved instanceof Failed) return saved;
     const id = saved.data;
     progress.id = id;
@@ -332,7 +402,7 @@ export class QcFunction {
     }
     const needsNumber = (qc.name === null || qc.name === 'New') && !progress.numbered;
     const [numbered, uploaded] = await Promise.all([
-      needsNumber ? QcFunction.action('sequence', id, undefined, false) : Promise.resolve<Result<void>>(new Success(undefined)),
+      needsNumber ? QcFunction.number(id, menu) : Promise.resolve<Result<void>>(new Success(undefined)),
       QcFunction.uploadAttachment(record.copyWith({ id })),
     ]);
     if (numbered instanceof Success && needsNumber) progress.numbered = true;

@@ -74,6 +74,8 @@ export class QcProvider extends ChangeNotifier {
   needsRefresh = false;
   errorMessage = '';
   technicalSpecificationCache: TechnicalSpecification[] = [];
+  /** Why the last load of the technical specifications failed; none once they were loaded. */
+  technicalSpecificationFailure: string | undefined = undefined;
   searchTimer: ReturnType<typeof setTimeout> | undefined = undefined;
 
   private shownSpecifications: TechnicalSpecification[] = [];
@@ -309,46 +311,60 @@ export class QcProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getSupplier(): Promise<void> {
-    const notices = disconnectedToastCount();
+  /**
+   * The failure of an option list that a pick field loads: kept as the error and handed back, so the pick opens no
+   * sheet of stale or no options and its own toast says why (one toast, not two).
+   */
+  private optionsFailed(failed: Failed): Failed {
+    this.errorMessage = failed.message;
+    setTimeout(() => {
+      if (!this.isDisposed) this.clearError();
+    }, TOAST_MS);
+    return failed;
+  }
+
+  /** A failure keeps the options as they were and is handed back to the pick that asked. */
+  async getSupplier(): Promise<Failed | undefined> {
     const result = await QcFunction.getSupplier();
-    if (result instanceof Failed) {
-      this.handleError(result.message, notices);
-    } else {
+    const failed = result instanceof Failed ? this.optionsFailed(result) : undefined;
+    if (!(result instanceof Failed)) {
       this.clearError();
       this.suppliers = result.data;
     }
     this.notifyListeners();
+    return failed;
   }
 
-  async getConcreteJobs(): Promise<void> {
-    const notices = disconnectedToastCount();
+  /** A failure keeps the options as they were and is handed back to the pick that asked. */
+  async getConcreteJobs(): Promise<Failed | undefined> {
     const result = await QcFunction.getConcreteJobs();
-    if (result instanceof Failed) {
-      this.handleError(result.message, notices);
-    } else {
+    const failed = result instanceof Failed ? this.optionsFailed(result) : undefined;
+    if (!(result instanceof Failed)) {
       this.concreteJobs = result.data;
       this.clearError();
     }
     this.notifyListeners();
+    return failed;
   }
 
-  async getMaterials(): Promise<void> {
+  /** The soil materials come from the server; their failure is handed back to the pick that asked. */
+  async getMaterials(): Promise<Failed | undefined> {
     this.loadingOn();
     this.materials = [];
+    let failed: Failed | undefined;
     if (this.menu === Menu.aggregate) this.materials.push(...Qc.aggregateMaterials);
     else if (this.menu === Menu.asphalt) this.materials.push(...Qc.asphaltMaterials);
     else if (this.menu === Menu.dirt) {
-      const notices = disconnectedToastCount();
       const result = await QcFunction.getDirtMaterial();
       if (result instanceof Failed) {
-        this.handleError(result.message, notices);
+        failed = this.optionsFailed(result);
       } else {
         this.clearError();
         this.materials.push(...result.data);
       }
     }
     this.loadingOff();
+    return failed;
   }
 
   /** A field of the form without dependants (STAs, supplier, concrete texts, consultant, service user, date). */
@@ -404,6 +420,7 @@ export class QcProvider extends ChangeNotifier {
       const notices = disconnectedToastCount();
       const result = await QcFunction.getTechnicalSpecification();
       this.technicalSpecificationCache = [];
+      this.technicalSpecificationFailure = result instanceof Failed ? result.message : undefined;
       if (result instanceof Failed) this.handleError(result.message, notices);
       else this.technicalSpecificationCache = result.data;
     }

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Success, type Result } from '../../../core/model/result';
+import { Failed, Success, type Result } from '../../../core/model/result';
+import { clearRecentToasts, recentToasts } from '../../../core/toast/toast-bus';
+import { TechnicalSpecification as Specification } from './model/technical-specification';
 import { RouteManager } from '../../../core/navigation/route-manager';
 import type { TechnicalSpecification } from './model/technical-specification';
 import { QcFunction } from './qc-function';
@@ -22,11 +24,33 @@ describe('technical specification page', () => {
     act(() => void RouteManager.push('technical_specification'));
     await screen.findByTestId('technical-specification-page', undefined, { timeout: 10_000 });
     await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('failed-part-view')).toBeNull();
     load.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     fireEvent.wheel(screen.getByTestId('paged-scroll-body'), { deltaY: -200 });
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('pull-to-refresh-indicator')).toBeTruthy();
     await act(async () => answer(new Success([])));
     await waitFor(() => expect(screen.queryByTestId('pull-to-refresh-indicator')).toBeNull());
+  });
+
+  it('a list that could not be read says so beside its toast and reads again on "Coba lagi"; an empty list (above) says nothing', async () => {
+    const load = vi.spyOn(QcFunction, 'getTechnicalSpecification').mockResolvedValueOnce(new Failed('Terjadi kesalahan pada server'));
+    mounted = mountQcRoutes(<p>Detail</p>);
+    act(() => void RouteManager.push('technical_specification'));
+    await screen.findByText('Spesifikasi Teknik gagal dimuat', undefined, { timeout: 10_000 });
+    load.mockResolvedValueOnce(new Success([new Specification('Beton', '7', 'Struktur', null)]));
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await screen.findByTestId('technical-specification-card');
+    expect(screen.queryByTestId('failed-part-view')).toBeNull();
+  });
+
+  it('"Lihat Dokument" of a document that could not be downloaded says so', async () => {
+    vi.spyOn(QcFunction, 'getTechnicalSpecification').mockResolvedValue(new Success([new Specification('Beton', '7', 'Struktur', null)]));
+    clearRecentToasts();
+    mounted = mountQcRoutes(<p>Detail</p>);
+    act(() => void RouteManager.push('technical_specification'));
+    await screen.findByTestId('technical-specification-card', undefined, { timeout: 10_000 });
+    fireEvent.click(screen.getByRole('button', { name: 'Lihat Dokument' }));
+    await waitFor(() => expect(recentToasts().map((t) => t.message)).toEqual(['Terjadi kesalahan pada server']));
   });
 });

@@ -8,6 +8,7 @@ import { AppColors } from '../../../core/theme/app-colors';
 import { CustomAppBar } from '../../../toolkit/app-bar/custom-app-bar';
 import { CustomTextFormField } from '../../../toolkit/form/custom-text-form-field';
 import { PagedScrollBody } from '../../../toolkit/list/paged-scroll-body';
+import { FailedPartView } from '../../../toolkit/list/failed-part-view';
 import { LoadingOverlay } from '../../../toolkit/loading/loading-overlay';
 import { QcProvider } from './qc-provider';
 import { QcTechnicalSpecificationItemCard } from './widgets/qc-technical-specification-item-card';
@@ -54,6 +55,10 @@ export function TechnicalSpecificationPage() {
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <PagedScrollBody controller={NO_PAGING} onRefresh={refresh}>
           <Box data-testid="technical-specification-list" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+            {/* A list that could not be read is no empty list: it says so and offers to read it again. */}
+            {provider.technicalSpecificationFailure !== undefined && !provider.isLoading && (
+              <FailedPartView what="Spesifikasi Teknik" message={provider.technicalSpecificationFailure} onRetry={() => void refresh()} />
+            )}
             {provider.technicalSpecificationList.map((specification, index) => (
               <QcTechnicalSpecificationItemCard key={index} specification={specification} />
             ))}

@@ -34,6 +34,11 @@ function itemsByPlace(sections: readonly QcChecklistSection[]): Map<string, QcCh
 /** The answers of one opened checklist form. */
 export class QcChecklistFormPageProvider extends ChangeNotifier {
   isLoading = true;
+  /**
+   * Why the stage's checklist could not be loaded; none once it is. A checklist that could not be read is no empty
+   * checklist: the page says so and offers no "Simpan", which would store an empty list as the stage's answers.
+   */
+  loadFailure: string | undefined = undefined;
   private sections: QcChecklistSection[] = [];
   /** The items as the page opened with them. */
   private opened = new Map<string, QcChecklist>();
@@ -46,7 +51,7 @@ export class QcChecklistFormPageProvider extends ChangeNotifier {
     return this.sections;
   }
 
-  /** Takes the sections to edit, or loads the stage's checklist; a failed load leaves the form empty. */
+  /** Takes the sections to edit, or loads the stage's checklist; a failed load is kept in `loadFailure`. */
   async init(): Promise<void> {
     const param = this.param;
     if (param.kind === 'edit') {
@@ -59,6 +64,7 @@ export class QcChecklistFormPageProvider extends ChangeNotifier {
       const result = await QcFunction.getChecklists({ jobId: param.jobId, materialId: param.materialId, menu: param.menu!, stage: param.stage });
       if (this.isDisposed) return;
       this.sections = result instanceof Failed ? [] : ownCopy(result.data);
+      this.loadFailure = result instanceof Failed ? result.message : undefined;
     }
     this.opened = itemsByPlace(ownCopy(this.sections));
     this.isLoading = false;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Menu } from '../../../../core/enum/menu';
 import { FileItem } from '../../../../core/model/file-item';
-import { Failed } from '../../../../core/model/result';
+import { Failed, Success } from '../../../../core/model/result';
 import { RouteManager } from '../../../../core/navigation/route-manager';
 import { QcChecklist } from '../model/qc-checklist';
 import { QcChecklistSection, type QcChecklistGroups } from '../model/qc-checklist-section';
@@ -96,15 +96,28 @@ describe('checklist form', () => {
     expect(sections[0].equals(stored()[0])).toBe(true);
   });
 
-  it.each([
-    ['a failed load', () => vi.spyOn(QcFunction, 'getChecklists').mockResolvedValue(new Failed('Terjadi kesalahan pada server'))],
-  ])('fills from the server for the record\'s job and material; after %s it shows nothing and returns an empty list', async (_case, stub) => {
-    const call = stub();
+  it('fills from the server for the record\'s job and material; an empty checklist returns an empty list', async () => {
+    const call = vi.spyOn(QcFunction, 'getChecklists').mockResolvedValue(new Success([]));
     const { result } = await open(QcChecklistFormPageParam.fill({ stage: QcStage.testing, menu: Menu.dirt, materialId: '5', jobId: '11' }));
     expect(call).toHaveBeenCalledWith({ jobId: '11', materialId: '5', menu: Menu.dirt, stage: QcStage.testing });
     expect(screen.queryAllByTestId('qc-checklist-form-section')).toHaveLength(0);
+    expect(screen.queryByTestId('failed-part-view')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
     await expect(result).resolves.toEqual([]);
+  });
+
+  it('a checklist that could not be loaded says so, offers no "Simpan" (no empty answers stored) and loads again on "Coba lagi"', async () => {
+    const call = vi.spyOn(QcFunction, 'getChecklists').mockResolvedValueOnce(new Failed('Terjadi kesalahan pada server'));
+    const { result } = await open(QcChecklistFormPageParam.fill({ stage: QcStage.testing, menu: Menu.dirt, materialId: '5', jobId: '11' }));
+    expect(screen.getByText('Checklist gagal dimuat')).toBeTruthy();
+    expect(screen.getByText('Terjadi kesalahan pada server')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Simpan' })).toBeNull();
+    call.mockResolvedValueOnce(new Success(stored()));
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(screen.getAllByTestId('qc-checklist-form-section')).toHaveLength(2));
+    expect(screen.queryByTestId('failed-part-view')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    await expect(result).resolves.toHaveLength(2);
   });
 });
 

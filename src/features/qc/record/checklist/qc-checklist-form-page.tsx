@@ -8,6 +8,7 @@ import { CustomElevatedButton } from '../../../../toolkit/button/custom-elevated
 import { CustomNegativeOtulinedButton } from '../../../../toolkit/button/custom-negative-otulined-button';
 import { DetailBottomContainer } from '../../../../toolkit/card/detail-bottom-container';
 import { LoadingOverlay } from '../../../../toolkit/loading/loading-overlay';
+import { FailedPartView } from '../../../../toolkit/list/failed-part-view';
 import { QcChecklistFormPageProvider } from './qc-checklist-form-page-provider';
 import { QcChecklistFormSection } from './qc-checklist-form-section';
 import { useLeaveGuard } from '../../../../toolkit/form/use-leave-guard';
@@ -30,13 +31,18 @@ export function QcChecklistFormPage() {
       ) : (
         <>
           <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+            {provider.loadFailure !== undefined && (
+              <FailedPartView what="Checklist" message={provider.loadFailure} onRetry={() => void provider.init()} />
+            )}
             {provider.checklistSections.map((section, index) => (
               <QcChecklistFormSection key={index} section={section} stage={stage} onChanged={(next) => provider.onChanged(next, index)} />
             ))}
           </Box>
           <DetailBottomContainer>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-              <CustomElevatedButton label="Simpan" labelStyle={{ fontWeight: 700, fontSize: 16 }} onPressed={() => RouteManager.pop(provider.answers())} />
+              {provider.loadFailure === undefined && (
+                <CustomElevatedButton label="Simpan" labelStyle={{ fontWeight: 700, fontSize: 16 }} onPressed={() => RouteManager.pop(provider.answers())} />
+              )}
               <CustomNegativeOtulinedButton label="Batalkan" onPressed={() => RouteManager.pop()} />
             </Box>
           </DetailBottomContainer>

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Menu } from '../../../../core/enum/menu';
 import { ItemEntity } from '../../../../core/model/item-entity';
-import { Success } from '../../../../core/model/result';
+import { Failed, Success } from '../../../../core/model/result';
+import { clearRecentToasts, recentToasts } from '../../../../core/toast/toast-bus';
 import { RouteManager } from '../../../../core/navigation/route-manager';
 import { readProvider } from '../../../../core/provider/provider-registry';
 import { QcStage } from '../model/qc-stage';
@@ -50,6 +51,20 @@ const kirim = () => screen.getByRole('button', { name: 'Kirim' }) as HTMLButtonE
 const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 
 describe('QC record form', () => {
+  it.each([
+    ['Supplier', Menu.aggregate, 'getSupplier'],
+    ['Jenis Pekerjaan', Menu.concrete, 'getConcreteJobs'],
+    ['Material', Menu.dirt, 'getDirtMaterial'],
+  ] as const)('a "%s" list that could not be read opens no sheet of stale options and says why once', async (label, menu, call) => {
+    await openForm(menu);
+    vi.spyOn(QcFunction, call).mockResolvedValue(new Failed('Terjadi kesalahan pada server'));
+    clearRecentToasts();
+    fireEvent.click(screen.getByLabelText(label));
+    await waitFor(() => expect(recentToasts().map((t) => t.message)).toEqual(['Terjadi kesalahan pada server']));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(screen.queryByTestId('app-sheet')).toBeNull();
+  });
+
   it('enables "Kirim" on a concrete form only once the job yields its class and every required text is typed', async () => {
     const provider = await openForm(Menu.concrete);
     expect(screen.getByText('Andi Saputra')).toBeTruthy();

@@ -18,6 +18,7 @@ import { AppForm } from '../../../../toolkit/form/app-form';
 import { LoadingOverlay } from '../../../../toolkit/loading/loading-overlay';
 import { TimeOfDay } from '../../../../toolkit/picker/time-of-day';
 import type { QcItem } from '../model/qc';
+import type { Failed } from '../../../../core/model/result';
 import { QcStage } from '../model/qc-stage';
 import { QcProvider } from '../qc-provider';
 import { QcChecklistSectionFormField } from '../widgets/qc-checklist-section-form-field';
@@ -69,10 +70,8 @@ export function QcFormPage({ menu }: { menu: Menu }) {
   const isAsphaltPen = qc.material?.label?.toLowerCase().includes('asphalt pen') ?? false;
   const byMaterial = menu === Menu.dirt || menu === Menu.aggregate || menu === Menu.asphalt;
   const date = qc.date ?? new Date();
-  const suppliers = async () => {
-    await provider.getSupplier();
-    return [...provider.supplierOptions];
-  };
+  // An option list that could not be read opens no sheet: the pick says why.
+  const suppliers = async (): Promise<QcItem[] | Failed> => (await provider.getSupplier()) ?? [...provider.supplierOptions];
 
   const send = async () => {
     await provider.onSaveAsDraftInFormPage();
@@ -117,10 +116,7 @@ export function QcFormPage({ menu }: { menu: Menu }) {
           <Divider />
           {byMaterial &&
             AppForm.selection<QcItem>(
-              async () => {
-                await provider.getMaterials();
-                return [...provider.materialOptions];
-              },
+              async () => (await provider.getMaterials()) ?? [...provider.materialOptions],
               qc.material,
               { label: 'Material', hintText: 'Pilih material', getTitle: title, onChanged: (material) => provider.onMaterialInFormChanged(material) },
             )}
@@ -132,10 +128,7 @@ export function QcFormPage({ menu }: { menu: Menu }) {
           })}
           {menu === Menu.concrete &&
             AppForm.selection<QcItem>(
-              async () => {
-                await provider.getConcreteJobs();
-                return [...provider.conreteJobOptions];
-              },
+              async () => (await provider.getConcreteJobs()) ?? [...provider.conreteJobOptions],
               qc.job,
               { label: 'Jenis Pekerjaan', hintText: 'Pilih Jenis Pekerjaan', getTitle: title, onChanged: (job) => provider.onJobInFormChanged(job) },
             )}

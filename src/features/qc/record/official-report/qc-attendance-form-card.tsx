@@ -47,12 +47,13 @@ export class QcAttendanceFormCardProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A failed load keeps the options as they were, without a message. */
-  async getSupplier(): Promise<void> {
+  /** A failed load keeps the options as they were and is handed back, so the company pick can say why it opens no list. */
+  async getSupplier(): Promise<Failed | undefined> {
     this.notifyListeners();
     const result = await QcFunction.getSupplier();
     if (!(result instanceof Failed)) this.suppliers = result.data;
     if (!this.isDisposed) this.notifyListeners();
+    return result instanceof Failed ? result : undefined;
   }
 }
 
@@ -66,10 +67,8 @@ const Link = ({ label, color, onClick }: { label: string; color: string; onClick
 export function QcAttendanceFormCard({ attendances, onChanged }: { attendances: readonly QcUserAttend[] | null; onChanged: (list: readonly QcUserAttend[]) => void }) {
   const [holder] = useState(() => new QcAttendanceFormCardProvider(attendances));
   const provider = useProvider(holder);
-  const loadCompanies = async () => {
-    await provider.getSupplier();
-    return [...provider.supplierOptions];
-  };
+  // A company list that could not be read opens no (empty) sheet: the pick says why instead.
+  const loadCompanies = async (): Promise<QcItem[] | Failed> => (await provider.getSupplier()) ?? [...provider.supplierOptions];
   const changed = () => onChanged(provider.attendanceList);
   const add = async () => {
     const row = await QcAttendanceRowDialog.show(null, loadCompanies);

@@ -8,12 +8,13 @@ import { AppForm } from '../../../../toolkit/form/app-form';
 import { AppFormScope } from '../../../../toolkit/form/app-form-scope';
 import { FormController } from '../../../../toolkit/form/form-controller';
 import type { QcItem } from '../model/qc';
+import type { Failed } from '../../../../core/model/result';
 import { QcUserAttend } from '../model/qc-user-attend';
 
 export interface QcAttendanceRowDialogProps {
   row: QcUserAttend | null;
   /** Loads the companies anew and gives the current options. */
-  loadCompanies: () => Promise<QcItem[]>;
+  loadCompanies: () => Promise<QcItem[] | Failed>;
   onSaved: (row: QcUserAttend) => void;
   onClose: () => void;
 }
@@ -65,7 +66,7 @@ export function QcAttendanceRowDialog({ row, loadCompanies, onSaved, onClose }: 
 }
 
 /** Opens the attendee form; completes with the saved row, or nothing when the dialog was dismissed. */
-QcAttendanceRowDialog.show = (row: QcUserAttend | null, loadCompanies: () => Promise<QcItem[]>): Promise<QcUserAttend | undefined> =>
+QcAttendanceRowDialog.show = (row: QcUserAttend | null, loadCompanies: () => Promise<QcItem[] | Failed>): Promise<QcUserAttend | undefined> =>
   RouteManager.showModal<QcUserAttend>((pop) => (
     <QcAttendanceRowDialog row={row} loadCompanies={loadCompanies} onSaved={(saved) => pop(saved)} onClose={() => pop()} />
   ));

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FileItem } from '../../../../core/model/file-item';
 import { ItemEntity } from '../../../../core/model/item-entity';
-import { Success } from '../../../../core/model/result';
+import { Failed, Success } from '../../../../core/model/result';
+import { clearRecentToasts, recentToasts } from '../../../../core/toast/toast-bus';
 import { RouteManager } from '../../../../core/navigation/route-manager';
 import { QcDateTime } from '../../wire/qc-date-time';
 import { QcOfficialReport } from '../model/qc-official-report';
@@ -92,6 +93,19 @@ describe('official report form', () => {
       ['501', 'Budi', 'Pengawas', 'Plant A'],
       [null, 'Sari', 'Surveyor', 'Plant B'],
     ]);
+  });
+
+  it('a company list that could not be read opens no empty pick sheet and says why; the dialog stays', async () => {
+    vi.spyOn(QcFunction, 'getSupplier').mockResolvedValue(new Failed('Terjadi kesalahan pada server'));
+    clearRecentToasts();
+    await open(null);
+    fireEvent.click(screen.getByRole('button', { name: 'Tambah Daftar Hadir' }));
+    const dialog = await screen.findByTestId('qc-attendance-dialog', undefined, { timeout: 10_000 });
+    fireEvent.click(within(dialog).getByLabelText('Perusahaan'));
+    await waitFor(() => expect(recentToasts().map((t) => t.message)).toEqual(['Terjadi kesalahan pada server']));
+    expect(screen.queryByTestId('app-sheet')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByTestId('qc-attendance-dialog')).toBeTruthy();
   });
 
   it('"Hapus" removes the only row; "Batalkan" returns nothing and leaves the caller\'s list', async () => {

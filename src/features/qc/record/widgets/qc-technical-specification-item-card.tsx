@@ -9,10 +9,11 @@ import { CustomOutlinedButton } from '../../../../toolkit/button/custom-outlined
 import { showPdfDialog } from '../../../../toolkit/file/show-pdf-dialog';
 import type { TechnicalSpecification } from '../model/technical-specification';
 
-/** Opens the document without a download; nothing happens without a file; bytes that cannot be read say so. */
+/** Opens the document without a download; a document that was not downloaded, or whose bytes cannot be read, says so. */
 async function openDocument(specification: TechnicalSpecification): Promise<void> {
   const file = specification.file;
-  if (file === null) return;
+  // The document could not be downloaded with the list: the press says so rather than doing nothing.
+  if (file === null) return showErrorToast(SERVER_ERROR_MESSAGE);
   let bytes: Uint8Array | undefined;
   try {
     bytes = await file.uint8List();
