@@ -119,11 +119,14 @@ describe('QC server calls on the simulator', () => {
     expect(list.data.filter((qc) => qc.name === 'New')).toEqual([]);
   });
 
-  it('a new record whose save reply was cut off is found on the server and saved on: one record, numbered, with its files', async () => {
+  it.each([
+    ['as entered', newAggregateRecord()],
+    ['with a field typed and cleared again', newAggregateRecord().copyWith({ finalSta: '' })],
+  ])('a new record (%s) whose save reply was cut off is found on the server and saved on: one record, numbered', async (_case, record) => {
     await signInQc(sim.url, 'qc.proyek@vyn.test');
     await simControl(sim.url, 'POST', 'fail', { route: '/index.php/quality_control', mode: 'drop-reply', method: 'POST' });
     const progress = new QcSaveProgress();
-    const id = ok<string>(await QcFunction.saveAsDraft(newAggregateRecord(), Menu.aggregate, progress));
+    const id = ok<string>(await QcFunction.saveAsDraft(record, Menu.aggregate, progress));
     expect(progress.id).toBe(id);
     const posts = (await arrivals()).filter((a) => a === 'POST /index.php/quality_control');
     expect(posts).toHaveLength(1);

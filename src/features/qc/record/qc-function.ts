@@ -115,6 +115,8 @@ function savedQcId(body: unknown, status: number): number | undefined {
  */
 function isEnteredRecord(row: Qc, entered: Qc, jobId: number, menu: Menu): boolean {
   const same = (a: QcItem | null, b: QcItem | null) => (a?.value ?? null) === (b?.value ?? null);
+  // A text left blank is stored as none: the server lists it as null.
+  const sameText = (a: string | null, b: string | null) => (a === '' ? null : a) === (b === '' ? null : b);
   const second = (date: Date | null) => (date === null ? null : Math.floor(date.getTime() / 1000));
   const byMaterial = menu === Menu.dirt || menu === Menu.aggregate || menu === Menu.asphalt;
   return (
@@ -123,10 +125,10 @@ function isEnteredRecord(row: Qc, entered: Qc, jobId: number, menu: Menu): boole
     row.job?.value === String(jobId) &&
     (!byMaterial || same(row.material, entered.material)) &&
     same(row.supplier, entered.supplier) &&
-    row.initialSta === entered.initialSta &&
-    row.finalSta === entered.finalSta &&
-    row.constructionType === entered.constructionType &&
-    row.concreteSta === entered.concreteSta &&
+    sameText(row.initialSta, entered.initialSta) &&
+    sameText(row.finalSta, entered.finalSta) &&
+    sameText(row.constructionType, entered.constructionType) &&
+    sameText(row.concreteSta, entered.concreteSta) &&
     same(row.consultant, entered.consultant) &&
     same(row.serviceUser, entered.serviceUser) &&
     second(row.date) === second(entered.date)
