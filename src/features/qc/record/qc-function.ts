@@ -392,6 +392,16 @@ export class QcFunction {
    */
   static async saveAsDraft(qc: Qc, menu: Menu, progress: QcSaveProgress = new QcSaveProgress()): Promise<Result<string>> {
     const isNew = qc.id === null;
+    if (isNew && progress.id === null && progress.creates.pending) {
+      // An earlier create whose reply told nothing, found on the server now, is that record: what the form holds
+      // now (edited since, maybe) is saved onto it rather than left as it was first sent.
+      try {
+        const found = await progress.creates.earlier();
+        if (found !== undefined) progress.id = String(found);
+      } catch (error) {
+        return fail(error, false);
+      }
+    }
     const record = progress.id !== null && qc.id === null ? qc.copyWith({ id: progress.id }) : qc;
     const saved = await QcFunction.createOrEdit(record, menu, progress.creates);
     if (saved instanceof Failed) return saved;
