@@ -119,11 +119,14 @@ describe('QC server calls on the simulator', () => {
     expect(list.data.filter((qc) => qc.name === 'New')).toEqual([]);
   });
 
-  it('a new record whose save reply was cut off is found on the server and saved on: one record, numbered, with its files', async () => {
+  it.each([
+    ['as entered', newAggregateRecord()],
+    ['with a field typed and cleared again', newAggregateRecord().copyWith({ finalSta: '' })],
+  ])('a new record (%s) whose save reply was cut off is found on the server and saved on: one record, numbered', async (_case, record) => {
     await signInQc(sim.url, 'qc.proyek@vyn.test');
     await simControl(sim.url, 'POST', 'fail', { route: '/index.php/quality_control', mode: 'drop-reply', method: 'POST' });
     const progress = new QcSaveProgress();
-    const id = ok<string>(await QcFunction.saveAsDraft(newAggregateRecord(), Menu.aggregate, progress));
+    const id = ok<string>(await QcFunction.saveAsDraft(record, Menu.aggregate, progress));
     expect(progress.id).toBe(id);
     const posts = (await arrivals()).filter((a) => a === 'POST /index.php/quality_control');
     expect(posts).toHaveLength(1);
@@ -132,6 +135,21 @@ describe('QC server calls on the simulator', () => {
     expect(list.data.filter((qc) => qc.name === 'New')).toEqual([]);
     const detail = ok<Qc>(await QcFunction.getQcDetail(new Qc({ menu: Menu.aggregate, id }), Menu.aggregate));
     expect(detail.name).toMatch(/^QC\/AGR\//);
+  });
+
+  it('a new record whose save reply was cut off and could not be looked for is found on the next tap and gets what the form holds then', async () => {
+    await signInQc(sim.url, 'qc.proyek@vyn.test');
+    await simControl(sim.url, 'POST', 'fail', { route: '/index.php/quality_control', mode: 'drop-reply', method: 'POST' });
+    await simControl(sim.url, 'POST', 'fail', { route: '/index.php/menu', mode: '500', method: 'GET' });
+    const progress = new QcSaveProgress();
+    expect(await QcFunction.saveAsDraft(newAggregateRecord(), Menu.aggregate, progress)).toEqual(new Failed('Terjadi kesalahan pada server'));
+    const id = ok<string>(await QcFunction.saveAsDraft(newAggregateRecord().copyWith({ finalSta: '1+300' }), Menu.aggregate, progress));
+    const posts = (await arrivals()).filter((a) => a === 'POST /index.php/quality_control');
+    expect(posts).toHaveLength(2);
+    const list = ok<{ count: number; data: Qc[] }>(await QcFunction.getQcList(Menu.aggregate));
+    expect(list.count).toBe(7);
+    const detail = ok<Qc>(await QcFunction.getQcDetail(new Qc({ menu: Menu.aggregate, id }), Menu.aggregate));
+    expect([detail.finalSta, detail.name?.startsWith('QC/AGR/')]).toEqual(['1+300', true]);
   });
 
   it('a numbering whose reply was cut off is read back: the record is numbered, the save succeeds, nothing is sent again', async () => {

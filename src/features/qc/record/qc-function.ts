@@ -116,6 +116,8 @@ function savedQcId(body: unknown, status: number): number | undefined {
  */
 function isEnteredRecord(row: Qc, entered: Qc, jobId: number, menu: Menu): boolean {
   const same = (a: QcItem | null, b: QcItem | null) => (a?.value ?? null) === (b?.value ?? null);
+  // A text left blank is stored as none: the server lists it as null.
+  const sameText = (a: string | null, b: string | null) => (a === '' ? null : a) === (b === '' ? null : b);
   const second = (date: Date | null) => (date === null ? null : Math.floor(date.getTime() / 1000));
   const byMaterial = menu === Menu.dirt || menu === Menu.aggregate || menu === Menu.asphalt;
   return (
@@ -124,10 +126,10 @@ function isEnteredRecord(row: Qc, entered: Qc, jobId: number, menu: Menu): boole
     row.job?.value === String(jobId) &&
     (!byMaterial || same(row.material, entered.material)) &&
     same(row.supplier, entered.supplier) &&
-    row.initialSta === entered.initialSta &&
-    row.finalSta === entered.finalSta &&
-    row.constructionType === entered.constructionType &&
-    row.concreteSta === entered.concreteSta &&
+    sameText(row.initialSta, entered.initialSta) &&
+    sameText(row.finalSta, entered.finalSta) &&
+    sameText(row.constructionType, entered.constructionType) &&
+    sameText(row.concreteSta, entered.concreteSta) &&
     same(row.consultant, entered.consultant) &&
     same(row.serviceUser, entered.serviceUser) &&
     second(row.date) === second(entered.date)
@@ -394,6 +396,16 @@ export class QcFunction {
    */
   static async saveAsDraft(qc: Qc, menu: Menu, progress: QcSaveProgress = new QcSaveProgress()): Promise<Result<string>> {
     const isNew = qc.id === null;
+    if (isNew && progress.id === null && progress.creates.pending) {
+      // An earlier create whose reply told nothing, found on the server now, is that record: what the form holds
+      // now (edited since, maybe) is saved onto it rather than left as it was first sent.
+      try {
+        const found = await progress.creates.earlier();
+        if (found !== undefined) progress.id = String(found);
+      } catch (error) {
+        return fail(error, false);
+      }
+    }
     const record = progress.id !== null && qc.id === null ? qc.copyWith({ id: progress.id }) : qc;
     const saved = await QcFunction.createOrEdit(record, menu, progress.creates);
     if (saved instanceof Failed) return saved;
