@@ -113,7 +113,6 @@ export default tseslint.config(
   {
     files: [
       // Writes not yet settled by the write rule (src/core/utilities/step-reply.ts).
-      'src/core/api/odoo-rpc.ts',
       'src/core/utilities/workflow-step.ts',
       'src/shell/profile/save-contact.ts',
       'src/shell/profile/change-password.ts',
@@ -125,6 +124,7 @@ export default tseslint.config(
       'src/features/hc/attendance/correction/attendance-correction-page.tsx', // saveHeader, saveLines
       'src/features/helpdesk/ticket/ticket-function.ts', // uploadDocumentTicket (its reads are converted)
       // Reads still to convert.
+      'src/core/api/odoo-rpc.ts', // the model reads' time-out (orNoneOnTimeOut)
       'src/core/preferences/preferences.ts',
       'src/features/e-office/mail/mail-function.ts',
       'src/features/e-office/mail/page/mail-page.tsx',
