@@ -115,7 +115,6 @@ export default tseslint.config(
       // Writes not yet settled by the write rule (src/core/utilities/step-reply.ts).
       'src/core/utilities/workflow-step.ts',
       'src/shell/profile/save-contact.ts',
-      'src/shell/profile/change-password.ts',
       'src/shell/login/forgot-password.ts',
       'src/shell/home/save-shortcuts.ts',
       'src/features/hc/time-off/time-off-function.ts', // uploadDocumentTimeOff

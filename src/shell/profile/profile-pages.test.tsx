@@ -92,7 +92,7 @@ function defaultContactDeps(): SaveContactDeps {
 
 function defaultPasswordDeps(): ChangePasswordDeps {
   return {
-    changePassword: async (_c, next) => ({ statusCode: 200, body: JSON.stringify({ result: { new_password: next } }) }),
+    changePassword: async (_c, next) => HttpReply.synthetic(200, JSON.stringify({ result: { new_password: next } })),
     getSessionOdoo: () => Preferences.getSessionOdoo(),
     authenticate: async () => new OdooSession({ id: 'sess-2', userId: 6, userLogin: 'karyawan@vyn.test', userName: 'Budi Santoso' }),
     setSessionOdoo: (s) => Preferences.setSessionOdoo(s),
@@ -400,7 +400,7 @@ describe('EditPasswordPage', () => {
 
   it('a wrong old password shows both toasts and keeps the texts', async () => {
     passwordDeps = {
-      changePassword: async () => ({ statusCode: 200, body: '{"result": {"error": "The old password you provided is incorrect, your password was not changed."}}' }),
+      changePassword: async () => HttpReply.synthetic(200, '{"result": {"error": "The old password you provided is incorrect, your password was not changed."}}'),
       showToast: (message) => showToast(message),
     };
     await openPassword();
