@@ -84,7 +84,8 @@ function defaultContactDeps(): SaveContactDeps {
   return {
     getSessionOdoo: () => Preferences.getSessionOdoo(),
     getEmployee: () => Preferences.getEmployee(),
-    setProfile: async () => ({ statusCode: 200, body: '{"response": 200}' }),
+    setProfile: async () => HttpReply.synthetic(200, '{"response": 200}'),
+    readPhone: async () => '0811111111',
     setEmployee: (e) => Preferences.setEmployee(e),
     log: () => undefined,
   };
@@ -330,7 +331,7 @@ describe('EditContactPage', () => {
     ['a confirmed save', { statusCode: 200, body: '{"response": 200}' }, true],
     ['HTTP 200 with another "response"', { statusCode: 200, body: '{"response": 403}' }, false],
   ])('%s', async (_case, reply, saved) => {
-    contactDeps = { setProfile: async () => reply };
+    contactDeps = { setProfile: async () => HttpReply.synthetic(reply.statusCode, reply.body) };
     const phone = await openContact();
     fireEvent.change(phone, { target: { value: '081299990000' } });
     fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
