@@ -114,7 +114,6 @@ export default tseslint.config(
     files: [
       // Writes not yet settled by the write rule (src/core/utilities/step-reply.ts).
       'src/core/utilities/workflow-step.ts',
-      'src/features/hc/time-off/time-off-function.ts', // uploadDocumentTimeOff
       'src/features/booking/booking-room-action-bar.tsx', // save and send
       'src/features/e-office/document-view/e-sop.ts', // createComment
       'src/features/hc/attendance/correction/attendance-correction-page.tsx', // saveHeader, saveLines
