@@ -117,7 +117,6 @@ export default tseslint.config(
       'src/features/booking/booking-room-action-bar.tsx', // save and send
       'src/features/e-office/document-view/e-sop.ts', // createComment
       'src/features/hc/attendance/correction/attendance-correction-page.tsx', // saveHeader, saveLines
-      'src/features/helpdesk/ticket/ticket-function.ts', // uploadDocumentTicket (its reads are converted)
       // Reads still to convert.
       'src/core/api/odoo-rpc.ts', // the model reads' time-out (orNoneOnTimeOut)
       'src/core/preferences/preferences.ts',

@@ -1,5 +1,6 @@
 import { ApiClient } from '../../../core/api/api-client';
 import { Menu } from '../../../core/enum/menu';
+import { sameBytes } from '../../../core/model/file-item';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { PageParam, type PageEntity } from '../../../core/model/page-param';
 import { isMap, readInt, readList, readText } from '../../../core/model/record-reader';
@@ -192,11 +193,6 @@ export class TimeOffFunction {
     const document = orThrow(await TimeOffFunction.getDocument(read.attachmentId));
     return document !== undefined && sameBytes(document.bytes, bytes);
   }
-}
-
-/** Whether two byte lists are equal. */
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  return a.length === b.length && a.every((value, index) => value === b[index]);
 }
 
 /** Standard base64 with padding. */
