@@ -113,9 +113,7 @@ export default tseslint.config(
   {
     files: [
       // Writes not yet settled by the write rule (src/core/utilities/step-reply.ts).
-      'src/core/utilities/workflow-step.ts',
       'src/features/booking/booking-room-action-bar.tsx', // save and send
-      'src/features/e-office/document-view/e-sop.ts', // createComment
       'src/features/hc/attendance/correction/attendance-correction-page.tsx', // saveHeader, saveLines
       // Reads still to convert.
       'src/core/api/odoo-rpc.ts', // the model reads' time-out (orNoneOnTimeOut)
