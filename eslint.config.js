@@ -113,17 +113,10 @@ export default tseslint.config(
   {
     files: [
       // Writes not yet settled by the write rule (src/core/utilities/step-reply.ts).
-      'src/core/api/odoo-rpc.ts',
-      'src/core/utilities/workflow-step.ts',
-      'src/shell/profile/save-contact.ts',
-      'src/shell/profile/change-password.ts',
-      'src/shell/login/forgot-password.ts',
-      'src/shell/home/save-shortcuts.ts',
-      'src/features/hc/time-off/time-off-function.ts', // uploadDocumentTimeOff
       'src/features/booking/booking-room-action-bar.tsx', // save and send
-      'src/features/e-office/document-view/e-sop.ts', // createComment
       'src/features/hc/attendance/correction/attendance-correction-page.tsx', // saveHeader, saveLines
-      'src/features/helpdesk/ticket/ticket-function.ts', // uploadDocumentTicket (its reads are converted)
+      // Reads still to convert.
+      'src/core/api/odoo-rpc.ts', // the model reads' time-out (orNoneOnTimeOut)
     ],
     rules: { 'local/no-empty-read-failure': 'off' },
   },

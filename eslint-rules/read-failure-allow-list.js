@@ -49,6 +49,9 @@ export const readFailureAllowList = [
   { file: 'src/core/utilities/step-reply.ts', function: 'sendStep', reason: 'a reply that is no acceptance' },
   { file: 'src/features/hc/attendance/correction/attendances.ts', function: 'accepted', reason: 'a reply without the id is no acceptance' },
   { file: 'src/features/qc/record/qc-function.ts', function: 'savedQcId', reason: 'a reply without the id is no acceptance' },
+  { file: 'src/core/utilities/workflow-step.ts', function: 'stepTaken', reason: 'a step not made sure of, told as a failure by the caller' },
+  { file: 'src/features/e-office/document-view/e-sop.ts', function: 'savedComment', reason: 'a reply without the acceptance is no acceptance' },
+  { file: 'src/shell/profile/change-password.ts', function: 'changeResult', reason: 'a reply without the result is no acceptance' },
   // The phone's own mark of a spare walk: a mark that cannot be read leaves the walk as every walk opens.
   { file: 'src/features/qhsse/wis/walk-in-site-page.tsx', function: 'isSpareWalk', reason: 'a local mark, not a server read' },
   // The phone's key-value store: false is "not written" (a write or a removal the caller checks); a password record

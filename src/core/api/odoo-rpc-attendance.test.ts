@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Employee } from '../model/employee';
 import { AttendanceLocation } from '../model/attendance-location';
 import { Preferences } from '../preferences/preferences';
-import { OdooRpc } from './odoo-rpc';
+import { AttendanceUnsettledError, OdooRpc } from './odoo-rpc';
+import { rpcHttp } from './odoo-rpc-http';
 import { pointAppAtSimulator, useSimulatorBackend } from '../../test/simulator-backend';
 
 const sim = useSimulatorBackend();
@@ -71,7 +72,7 @@ describe('attendance calls', () => {
 
   it('check in with the check-in keys and out with the check-out keys, linking the location', async () => {
     await signInAs('hc.officer@vyn.test', 210);
-    const checkedIn = await OdooRpc.setAttendance(undefined, HEAD_OFFICE_IN, undefined);
+    const checkedIn = await OdooRpc.setAttendance(undefined, HEAD_OFFICE_IN, undefined, undefined);
     expect(checkedIn?.isOpen).toBe(true);
     expect(checkedIn?.checkInLocation).toEqual(HEAD_OFFICE_IN);
     const inCalls = await calls();
@@ -82,7 +83,7 @@ describe('attendance calls', () => {
     });
     expect(inCalls[2].kwargs.domain).toEqual([['id', '=', checkedIn!.id]]);
     await control('DELETE', 'arrived');
-    const checkedOut = await OdooRpc.setAttendance(-6.2, HEAD_OFFICE_OUT, 106.8);
+    const checkedOut = await OdooRpc.setAttendance(-6.2, HEAD_OFFICE_OUT, 106.8, checkedIn);
     expect(checkedOut?.isOpen).toBe(false);
     expect(checkedOut?.checkOutLocation).toEqual(HEAD_OFFICE_OUT);
     const [, write] = await calls();
@@ -94,7 +95,50 @@ describe('attendance calls', () => {
     OdooRpc.client = undefined;
     expect(await OdooRpc.getAttendance()).toBeUndefined();
     expect(await OdooRpc.getAttendanceLocation()).toEqual([]);
-    expect(await OdooRpc.setAttendance(1, HEAD_OFFICE_IN, 2)).toBeUndefined();
+    expect(await OdooRpc.setAttendance(1, HEAD_OFFICE_IN, 2, undefined)).toBeUndefined();
     expect(await calls()).toEqual([]);
+  });
+
+  const TOGGLE = '/web/dataset/call_kw/hr.employee/attendance_manual';
+  const READ = '/web/dataset/call_kw/hr.attendance/search_read';
+  const fail = (route: string, mode: string) => control('POST', 'fail', { route, mode, count: 1 });
+  const methods = async () => (await calls()).map((c) => c.method);
+
+  it.each([
+    ['cut off', () => fail(TOGGLE, 'drop-reply')],
+    ['past the client\'s limit', async () => {
+      // The server records the toggle; the client stopped waiting and answers its own 408.
+      OdooRpc.http = async (url, body, session, signal) => {
+        const reply = await rpcHttp(url, body, session, signal);
+        return url.endsWith('/attendance_manual') ? { status: 408, text: 'Request Timeout' } : reply;
+      };
+      await signInAs('hc.officer@vyn.test', 210);
+    }],
+  ])('count a check-in whose answer was %s as taken when the newest attendance moved on, once', async (_road, arm) => {
+    await signInAs('hc.officer@vyn.test', 210);
+    await arm();
+    const checkedIn = await OdooRpc.setAttendance(-6.2, HEAD_OFFICE_IN, 106.8, undefined);
+    expect(checkedIn?.isOpen).toBe(true);
+    expect(checkedIn?.checkInLocation).toEqual(HEAD_OFFICE_IN);
+    expect((await methods()).filter((m) => m === 'attendance_manual')).toHaveLength(1);
+    expect((await calls()).find((c) => c.method === 'write')?.args[1]).toEqual({ latitude_checkin: -6.2, longitude_checkin: 106.8, attendance_reason_ids: [[4, 1, 0]] });
+  });
+
+  it('raise the failure of a toggle the server did not record, and send it once', async () => {
+    await signInAs('karyawan@vyn.test', 206);
+    const before = await OdooRpc.getAttendance();
+    await control('DELETE', 'arrived');
+    await fail(TOGGLE, '500');
+    await expect(OdooRpc.setAttendance(undefined, HEAD_OFFICE_IN, undefined, before)).rejects.not.toBeInstanceOf(AttendanceUnsettledError);
+    expect(await methods()).toEqual(['attendance_manual', 'search_read', 'search_read']);
+    expect(await OdooRpc.getAttendance()).toEqual(before);
+  });
+
+  it('tell a toggle without an answer whose attendance could not be read as not known, and send nothing more', async () => {
+    await signInAs('hc.officer@vyn.test', 210);
+    await fail(TOGGLE, 'drop-reply');
+    await fail(READ, '500');
+    await expect(OdooRpc.setAttendance(undefined, HEAD_OFFICE_IN, undefined, undefined)).rejects.toBeInstanceOf(AttendanceUnsettledError);
+    expect(await methods()).toEqual(['attendance_manual', 'search_read']);
   });
 });

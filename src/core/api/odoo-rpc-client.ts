@@ -12,12 +12,17 @@ export interface RpcHttpReply {
 /** Sends one JSON body to an address, carrying the session when given; rejects on a transport failure or abort. */
 export type RpcHttp = (url: string, body: unknown, sessionId: string | undefined, signal: AbortSignal) => Promise<RpcHttpReply>;
 
-/** The Odoo server answered with its error object. `message` is the server's own message. */
+/**
+ * The Odoo server answered with its error object (`message` is the server's own message), or its answer could not
+ * be read. `answered` is false when the answer tells nothing of the call: unreadable, cut off, the client's own
+ * time-out, an HTTP failure status or a server error; a write may then have been done all the same.
+ */
 export class OdooException extends Error {
   constructor(
     message: string,
     readonly code: number | undefined = undefined,
     readonly data: Record<string, unknown> | undefined = undefined,
+    readonly answered = true,
   ) {
     super(message);
     this.name = 'OdooException';
@@ -27,7 +32,7 @@ export class OdooException extends Error {
 /** The server no longer knows the session. */
 export class OdooSessionExpiredException extends OdooException {
   constructor(message = 'Odoo Session Expired', code?: number, data?: Record<string, unknown>) {
-    super(message, code, data);
+    super(message, code, data, true);
     this.name = 'OdooSessionExpiredException';
   }
 }
@@ -105,10 +110,10 @@ export class OdooClient {
     try {
       decoded = JSON.parse(reply.text);
     } catch {
-      throw new OdooException(`Unreadable answer (HTTP ${reply.status})`, reply.status);
+      throw new OdooException(`Unreadable answer (HTTP ${reply.status})`, reply.status, undefined, false);
     }
     const envelope = readMap(decoded);
-    if (!envelope) throw new OdooException(`Unreadable answer (HTTP ${reply.status})`, reply.status);
+    if (!envelope) throw new OdooException(`Unreadable answer (HTTP ${reply.status})`, reply.status, undefined, false);
     const error = readMap(envelope.error);
     if (error) {
       const data = readMap(error.data);
@@ -116,9 +121,9 @@ export class OdooClient {
       const name = readText(data?.name) ?? '';
       const message = readText(data?.message) || readText(error.message) || 'Odoo Server Error';
       if (code === 100 || name.includes('SessionExpired')) throw new OdooSessionExpiredException(message, code, data);
-      throw new OdooException(message, code, data);
+      throw new OdooException(message, code, data, reply.status < 500);
     }
-    if (reply.status < 200 || reply.status > 299) throw new OdooException(`HTTP ${reply.status}`, reply.status);
+    if (reply.status < 200 || reply.status > 299) throw new OdooException(`HTTP ${reply.status}`, reply.status, undefined, false);
     return { result: envelope.result, sessionId: reply.sessionId };
   }
 }

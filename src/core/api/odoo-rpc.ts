@@ -2,7 +2,7 @@ import { logger } from '../../platform/logger';
 import { Flavor } from '../flavor/flavor';
 import { flavorSettings } from '../flavor/flavor-settings';
 import { Menu } from '../enum/menu';
-import { Attendance } from '../model/attendance';
+import { Attendance, sameAttendanceState } from '../model/attendance';
 import { AttendanceLocation } from '../model/attendance-location';
 import { OdooNotification } from '../model/odoo-notification';
 import { OdooSession } from '../model/odoo-session';
@@ -13,6 +13,22 @@ import { OdooClient, OdooException, OdooSessionExpiredException, type RpcHttp } 
 import { rpcHttp } from './odoo-rpc-http';
 
 type RecordMap = Record<string, unknown>;
+
+/**
+ * A check-in or check-out whose answer told nothing, after which the user's attendance could not be read: whether
+ * it was recorded is not known.
+ */
+export class AttendanceUnsettledError extends Error {
+  constructor() {
+    super('The check-in or check-out could not be made sure of');
+    this.name = 'AttendanceUnsettledError';
+  }
+}
+
+/** Whether a failed call tells nothing of what the server did (see `OdooException.answered`). */
+function toldNothing(error: unknown): boolean {
+  return !(error instanceof OdooException) || !error.answered;
+}
 
 
 /** Odoo's value for "none" is `false`. */
@@ -230,36 +246,76 @@ export class OdooRpc {
 
   /**
    * Checks in or out (the server toggles the employee's attendance), stores the position and links the location on
-   * the attendance it answers, and reads that attendance back. None when the server's answer lacks the attendance.
+   * the attendance it answers, and reads that attendance back. `before` is the user's newest attendance as last
+   * read (none when there is none). None when the server's answer lacks the attendance.
+   *
+   * A toggle whose answer told nothing is settled by reading the user's newest attendance: when it moved on from
+   * `before` the toggle was taken and the location is linked on it; when it did not, the call's failure is raised;
+   * when it could not be read, `AttendanceUnsettledError`. The toggle is never sent again by itself.
    */
-  static async setAttendance(latitude: number | undefined, location: AttendanceLocation, longitude: number | undefined): Promise<Attendance | undefined> {
+  static async setAttendance(
+    latitude: number | undefined,
+    location: AttendanceLocation,
+    longitude: number | undefined,
+    before: Attendance | undefined,
+  ): Promise<Attendance | undefined> {
+    const client = this.client;
+    if (!client) return undefined;
     const employeeId = Preferences.getEmployee()?.id ?? null;
-    const reply = readMap(await this._callMethod([employeeId, 'hr_attendance.hr_attendance_action_my_attendances']));
-    const attendance = readMap(readMap(reply?.action)?.attendance);
-    const id = readInt(attendance?.id);
-    if (!attendance || id === undefined) return undefined;
-    const checkedIn = attendance.check_in !== undefined && attendance.check_in !== false && attendance.check_out === false;
+    let id: number | undefined;
+    let checkedIn: boolean;
+    let known: Attendance | undefined;
+    let answered: RecordMap | undefined;
+    try {
+      const reply = readMap(
+        await client.callKw({ model: 'hr.employee', method: 'attendance_manual', args: [employeeId, 'hr_attendance.hr_attendance_action_my_attendances'], kwargs: {} }),
+      );
+      const attendance = readMap(readMap(reply?.action)?.attendance);
+      id = readInt(attendance?.id);
+      if (!attendance || id === undefined) return undefined;
+      checkedIn = attendance.check_in !== undefined && attendance.check_in !== false && attendance.check_out === false;
+      answered = attendance;
+    } catch (error) {
+      if (!toldNothing(error)) throw error;
+      logger.debug(`Attendance toggle without an answer: ${error instanceof Error ? error.message : String(error)}`);
+      known = await this.toggledSince(before, error);
+      id = known.id;
+      checkedIn = known.isOpen;
+    }
     const [latitudeKey, longitudeKey] = checkedIn ? ['latitude_checkin', 'longitude_checkin'] : ['latitude_checkout', 'longitude_checkout'];
     const values = {
       [latitudeKey]: latitude ?? null,
       [longitudeKey]: longitude ?? null,
       attendance_reason_ids: [[4, location.id, 0]],
     };
-    const result = await this._write(values, id);
-    logger.debug(`Update Response = ${JSON.stringify(result ?? null)}`);
-    return this.getAttendance({ id });
+    try {
+      const result = await client.callKw({ model: 'hr.attendance', method: 'write', args: [[id], values], kwargs: {} });
+      logger.debug(`Update Response = ${JSON.stringify(result ?? null)}`);
+    } catch (error) {
+      if (!toldNothing(error)) throw error;
+      // The attendance read back below tells whether the location was linked.
+      logger.debug(`Attendance location write without an answer: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    try {
+      return await this.getAttendance({ id });
+    } catch (error) {
+      // The check-in or out is recorded: the page shows it, with what is known of it.
+      logger.debug(`The recorded attendance could not be read back: ${String(error)}`);
+      return known ?? Attendance.fromApi(answered);
+    }
   }
 
-  static async _write(values: Record<string, unknown>, id: number): Promise<unknown> {
-    const client = this.client;
-    if (!client) return undefined;
-    return this.orNoneOnTimeOut(client.callKw({ model: 'hr.attendance', method: 'write', args: [[id], values], kwargs: {} }));
-  }
-
-  static async _callMethod(args: unknown[]): Promise<unknown> {
-    const client = this.client;
-    if (!client) return undefined;
-    return this.orNoneOnTimeOut(client.callKw({ model: 'hr.employee', method: 'attendance_manual', args, kwargs: {} }));
+  /** The user's newest attendance when it moved on from `before`; raises `failure` when it did not (see `setAttendance`). */
+  private static async toggledSince(before: Attendance | undefined, failure: unknown): Promise<Attendance> {
+    let newest: Attendance | undefined;
+    try {
+      newest = await this.getAttendance();
+    } catch (error) {
+      logger.debug(`The attendance could not be read after the toggle: ${String(error)}`);
+      throw new AttendanceUnsettledError();
+    }
+    if (newest === undefined || sameAttendanceState(newest, before)) throw failure;
+    return newest;
   }
 
   /** Tests only. */

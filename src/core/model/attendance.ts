@@ -15,6 +15,11 @@ export function checkedInAndOutOnDay(
   return local.getFullYear() === now.getFullYear() && local.getMonth() === now.getMonth() && local.getDate() === now.getDate();
 }
 
+/** Whether two attendances tell the same state: the same record, with the same check-in and check-out. */
+export function sameAttendanceState(a: Attendance | undefined, b: Attendance | undefined): boolean {
+  return a?.id === b?.id && a?.checkIn?.getTime() === b?.checkIn?.getTime() && a?.checkOut?.getTime() === b?.checkOut?.getTime();
+}
+
 /** One check-in/check-out record of the user. */
 export class Attendance {
   constructor(

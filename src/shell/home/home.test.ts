@@ -13,6 +13,7 @@ import { recentToasts } from '../../core/toast/toast-bus';
 import { FAVOURITES_NOT_SAVED, saveShortcuts } from './save-shortcuts';
 
 const reply = (status: number, body: string) => new HttpReply(status, {}, new TextEncoder().encode(body), body, undefined);
+const menuList = (menus: readonly OdooMenu[]) => reply(200, JSON.stringify(menus.map((m) => m.toJson())));
 const stored = () => [new OdooMenu(101, Menu.wis, [], false), new OdooMenu(116, Menu.ticket, [], true), new OdooMenu(122, Menu.timeOff, [], true)];
 
 beforeEach(async () => {
@@ -56,16 +57,36 @@ describe('saving the favourites', () => {
     ['HTTP 500', async () => reply(500, '{"response":500}')],
     ['a "response" other than 200', async () => reply(200, '{"response":403}')],
     ['a body that is not JSON', async () => reply(200, '<html>')],
-    ['the time-out reply', async () => reply(408, '')],
-    ['a transport error', async () => Promise.reject(new Error('No internet connection'))],
+    ['the server\'s own time-out', async () => reply(408, '')],
+    ['the app\'s own time-out, the server holding the old flags', async () => HttpReply.timedOut('Request Timeout')],
+    ['a transport error, the server holding the old flags', async () => Promise.reject(new Error('No internet connection'))],
   ])('%s: nothing is stored, the shortcuts stay and the failure shows', async (_, answer) => {
     vi.spyOn(ApiClient, 'setFavoriteMenu').mockImplementation(answer);
+    vi.spyOn(ApiClient, 'getMenuList').mockResolvedValue(menuList(stored()));
     const before = [...readProvider(MainProvider).shortcutMenu];
     const toasts = recentToasts().length;
     expect(await saveShortcuts([Menu.wis], () => true)).toBe(false);
     expect(recentToasts().slice(toasts).map((t) => t.message)).toEqual([FAVOURITES_NOT_SAVED]);
     expect(Preferences.getAvailableMenu().map((m) => m.favorite)).toEqual([false, true, true]);
     expect(readProvider(MainProvider).shortcutMenu).toEqual(before);
+  });
+});
+
+describe('a favourites save whose reply told nothing', () => {
+  const wisOnly = () => stored().map((m) => m.copy(m.id === 101));
+  it.each<[string, () => Promise<HttpReply>, () => Promise<HttpReply>, boolean]>([
+    ['cut off, the server holding the new flags', async () => Promise.reject(new Error('cut off')), async () => menuList(wisOnly()), true],
+    ['past the app\'s limit, the server holding the new flags', async () => HttpReply.timedOut('Request Timeout'), async () => menuList(wisOnly()), true],
+    ['HTTP 500, the server holding the new flags', async () => reply(500, '{}'), async () => menuList(wisOnly()), true],
+    ['cut off, the menus unreadable', async () => Promise.reject(new Error('cut off')), async () => reply(500, '{}'), false],
+  ])('%s', async (_, answer, menus, saved) => {
+    const send = vi.spyOn(ApiClient, 'setFavoriteMenu').mockImplementation(answer);
+    vi.spyOn(ApiClient, 'getMenuList').mockImplementation(menus);
+    const toasts = recentToasts().length;
+    expect(await saveShortcuts([Menu.wis], () => true)).toBe(saved);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(Preferences.getAvailableMenu().map((m) => m.favorite)).toEqual(saved ? [true, false, false] : [false, true, true]);
+    expect(recentToasts().slice(toasts).map((t) => t.message)).toEqual(saved ? [] : [FAVOURITES_NOT_SAVED]);
   });
 });
 

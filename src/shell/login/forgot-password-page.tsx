@@ -18,6 +18,7 @@ import { AppColors } from '../../core/theme/app-colors';
 import { connectionNoticeShowing } from '../../core/api/app-io-client';
 
 export const sendFailedMessage = 'Gagal mengirim email, silahkan coba beberapa saat lagi';
+export const sendUnknownMessage = 'Email belum dapat dipastikan terkirim. Periksa kotak masuk Anda sebelum meminta lagi';
 
 export interface ForgotPasswordPageProps {
   /** Tests replace the server call. */
@@ -45,12 +46,15 @@ export function ForgotPasswordPage({ forgotPassword }: ForgotPasswordPageProps =
   const send = async () => {
     showLoadingOverlay();
     // The login goes as the sign-in sends it: without the spaces a keyboard adds around it.
-    const ok = await sentEmail(email.trim(), forgotPassword ?? ((login) => ApiClient.forgotPassword(login)));
+    const told = await sentEmail(email.trim(), forgotPassword ?? ((login) => ApiClient.forgotPassword(login)));
     if (!mounted.current) return;
     RouteManager.pop();
-    if (ok) {
+    if (told === 'taken') {
       cooldown.startTimer();
       void showAppDialog('Email Terkirim', { subtitle: 'Email dengan instruksi mengubah kata sandi telah dikirimkan' });
+    } else if (told === 'unknown') {
+      // The link may be on its way: neither "sent" nor "failed" is known, and nothing is sent again by itself.
+      showToast(sendUnknownMessage);
     } else {
       // Offline the connection toast has said it: one message for one failure.
       if (!connectionNoticeShowing()) showToast(sendFailedMessage);

@@ -3,24 +3,27 @@ import { ForgotPasswordCooldown, sentEmail } from './forgot-password';
 
 describe('sentEmail', () => {
   it.each([
-    ['code 200', 200, '{"code":200}', true],
-    ['code as text', 200, '{"code":"200"}', false],
-    ['another code', 200, '{"code":404}', false],
-    ['another status', 500, '{"code":200}', false],
-    ['not JSON', 200, '<html>', false],
-    ['a JSON list', 200, '[200]', false],
-  ])('%s', async (_label, status, body, ok) => {
-    expect(await sentEmail('a@b.c', async () => ({ status, body }))).toBe(ok);
+    ['code 200', 200, '{"code":200}', false, 'taken'],
+    ['code as text', 200, '{"code":"200"}', false, 'refused'],
+    ['another code', 200, '{"code":404}', false, 'refused'],
+    ['another status', 403, '{"code":200}', false, 'refused'],
+    ['the server\'s own time-out', 408, '{}', false, 'refused'],
+    ['a JSON list', 200, '[200]', false, 'refused'],
+    ['a server error', 500, '{"code":200}', false, 'unknown'],
+    ['not JSON', 200, '<html>', false, 'unknown'],
+    ['the app\'s own time-out', 408, 'Request Timeout', true, 'unknown'],
+  ])('%s', async (_label, status, body, timedOut, told) => {
+    expect(await sentEmail('a@b.c', async () => ({ status, body, timedOut }))).toBe(told);
   });
 
-  it('sends the text exactly as typed and turns failures into false', async () => {
+  it('sends the text exactly as typed; no reply at all tells nothing', async () => {
     const seen: string[] = [];
     await sentEmail(' a b ', async (login) => {
       seen.push(login);
       return { status: 200, body: '{"code":200}' };
     });
     expect(seen).toEqual([' a b ']);
-    expect(await sentEmail('x', () => Promise.reject('No internet connection'))).toBe(false);
+    expect(await sentEmail('x', () => Promise.reject('No internet connection'))).toBe('unknown');
   });
 });
 

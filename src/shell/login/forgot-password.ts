@@ -1,26 +1,38 @@
+import type { StepReply } from '../../core/utilities/step-reply';
 import { logger } from '../../platform/logger';
 
 /** A reply as the request reads it. */
 export interface ForgotPasswordReply {
   status: number;
   body: string;
+  /** True for the 408 the app made itself when it stopped waiting. */
+  timedOut?: boolean;
 }
 
 /**
- * Asks the server to send a reset link for the login, sent exactly as typed. True only for HTTP 200 with a
- * JSON object whose "code" is the number 200; every failure (also one that is not an exception) is false.
+ * Asks the server to send a reset link for the login, sent exactly as typed. Taken only for HTTP 200 with a
+ * JSON object whose "code" is the number 200; refused for any other answer of the server. A reply that tells
+ * nothing (none, the app's own time-out, a server error, a body that is no JSON) is unknown: the link may have
+ * been mailed, and nothing on the phone can read whether it was, so the request is not sent again by itself.
  */
-export async function sentEmail(text: string, forgotPassword: (login: string) => Promise<ForgotPasswordReply>): Promise<boolean> {
+export async function sentEmail(text: string, forgotPassword: (login: string) => Promise<ForgotPasswordReply>): Promise<StepReply> {
+  let reply: ForgotPasswordReply;
   try {
-    const reply = await forgotPassword(text);
-    logger.debug(reply.body);
-    if (reply.status !== 200) return false;
-    const decoded: unknown = JSON.parse(reply.body);
-    return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded) && (decoded as { code?: unknown }).code === 200;
+    reply = await forgotPassword(text);
   } catch (error) {
     logger.debug(error instanceof Error ? error.message : String(error));
-    return false;
+    return 'unknown';
   }
+  logger.debug(reply.body);
+  if (reply.timedOut === true || reply.status >= 500) return 'unknown';
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(reply.body);
+  } catch {
+    return 'unknown';
+  }
+  const code = typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded) ? (decoded as { code?: unknown }).code : undefined;
+  return reply.status === 200 && code === 200 ? 'taken' : 'refused';
 }
 
 export interface CooldownState {

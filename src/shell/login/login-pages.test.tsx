@@ -13,7 +13,7 @@ import { StoredSessionCheck } from '../../core/preferences/stored-session-check'
 import { RouteTable } from '../../core/navigation/route-table';
 import { StartUpGate } from '../../core/navigation/start-up-gate';
 import { clearRecentToasts, recentToasts } from '../../core/toast/toast-bus';
-import { ForgotPasswordPage, sendFailedMessage } from './forgot-password-page';
+import { ForgotPasswordPage, sendFailedMessage, sendUnknownMessage } from './forgot-password-page';
 import { LoginPage } from './login-page';
 import type { SignInDeps } from './sign-in';
 import type { ForgotPasswordReply } from './forgot-password';
@@ -216,5 +216,21 @@ describe('ForgotPasswordPage', () => {
     await waitFor(() => expect(recentToasts().map((t) => t.message)).toContain(sendFailedMessage));
     expect(kirim().closest('[data-enabled="false"]')).toBeNull();
     expect(screen.queryByText('Link telah kami kirimkan ke email Anda')).toBeNull();
+  });
+
+  it('says a request whose reply told nothing may have been sent, neither sent nor failed, sending it once', async () => {
+    let sends = 0;
+    forgot = async () => {
+      sends += 1;
+      return { status: 408, body: 'Request Timeout', timedOut: true };
+    };
+    mounted = mountRouter('forgot_password');
+    await screen.findByText('Lupa Kata Sandi');
+    fireEvent.change(field(), { target: { value: 'a@b.c' } });
+    fireEvent.click(kirim());
+    await waitFor(() => expect(recentToasts().map((t) => t.message)).toEqual([sendUnknownMessage]));
+    expect(screen.queryByText('Email Terkirim')).toBeNull();
+    expect(screen.queryByText('Link telah kami kirimkan ke email Anda')).toBeNull();
+    expect(sends).toBe(1);
   });
 });

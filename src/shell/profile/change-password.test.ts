@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { HttpReply } from '../../core/api/http-transport';
+import { OdooException } from '../../core/api/odoo-rpc-client';
 import { OdooSession } from '../../core/model/odoo-session';
-import { changeFailedMessage, changePassword, wrongOldPasswordMessage, type ChangePasswordDeps } from './change-password';
+import { changeFailedMessage, changePassword, changeUnknownMessage, wrongOldPasswordMessage, type ChangePasswordDeps } from './change-password';
 
 const stored = new OdooSession({ id: 'old-session', userId: 6, userLogin: 'karyawan@vyn.test', userName: 'Budi' });
 const fresh = new OdooSession({ id: 'new-session', userId: 6, userLogin: 'karyawan@vyn.test', userName: 'Budi' });
 
-type Reply = { statusCode: number; body: string } | Error;
+type Reply = HttpReply | Error;
 
 function setUp(reply: Reply, { signIn }: { signIn: OdooSession | undefined | Error } = { signIn: fresh }) {
   const calls: string[] = [];
@@ -36,7 +38,7 @@ function setUp(reply: Reply, { signIn }: { signIn: OdooSession | undefined | Err
   return { deps, calls, toasts, logs };
 }
 
-const ok = (result: unknown) => ({ statusCode: 200, body: JSON.stringify({ jsonrpc: '2.0', id: null, result }) });
+const ok = (result: unknown) => HttpReply.synthetic(200, JSON.stringify({ jsonrpc: '2.0', id: null, result }));
 const NEW = 'Baru#12345678';
 
 describe('changing the password', () => {
@@ -44,11 +46,8 @@ describe('changing the password', () => {
     ['a changed password', ok({ new_password: NEW }), true, []],
     ['a wrong old password', ok({ error: 'The old password you provided is incorrect, your password was not changed.' }), false, [wrongOldPasswordMessage]],
     ['another refusal', ok({ error: 'The new password and its confirmation must be identical.' }), false, []],
-    ['a reply without "result"', { statusCode: 200, body: JSON.stringify({ jsonrpc: '2.0', error: { code: 100 } }) }, false, []],
-    ['a time-out', { statusCode: 408, body: 'Error' }, false, []],
-    ['a server error', { statusCode: 500, body: '<html>' }, false, []],
-    ['a reply that is not JSON', { statusCode: 200, body: '<html>' }, false, []],
-    ['no connection', new TypeError('Failed to fetch'), false, []],
+    ['a reply without "result"', HttpReply.synthetic(200, JSON.stringify({ jsonrpc: '2.0', error: { code: 100 } })), false, []],
+    ['the server\'s own time-out', HttpReply.synthetic(408, '{}'), false, []],
   ])('%s', async (_case, reply, expected, toasts) => {
     const run = setUp(reply);
     expect(await changePassword('Lama#1', NEW, NEW, run.deps)).toBe(expected);
@@ -76,5 +75,33 @@ describe('changing the password', () => {
     expect(run.calls.at(-1)).toBe('init old-session');
     expect(run.logs.length).toBeGreaterThan(0);
     for (const line of run.logs) expect(line).not.toContain(NEW);
+  });
+
+  // A reply that tells nothing: the change may have been made all the same.
+  const untold: [string, Reply][] = [
+    ['the app\'s own time-out', HttpReply.timedOut('Request Timeout')],
+    ['a server error', HttpReply.synthetic(500, '<html>')],
+    ['a reply that is not JSON', HttpReply.synthetic(200, '<html>')],
+    ['no connection', new TypeError('Failed to fetch')],
+  ];
+
+  it.each(untold)('counts a change whose reply told nothing (%s) as made when the new password signs in', async (_case, reply) => {
+    const run = setUp(reply);
+    expect(await changePassword('Lama#1', NEW, NEW, run.deps)).toBe(true);
+    expect(run.calls).toEqual([`change Lama#1 ${NEW} ${NEW}`, `authenticate karyawan@vyn.test ${NEW}`, `hash ${NEW}`, 'store session new-session']);
+    expect(run.toasts).toEqual([]);
+  });
+
+  it.each<[string, OdooSession | undefined | Error, boolean | undefined, string[]]>([
+    ['refuses the new password', new OdooException('Access Denied'), false, []],
+    ['gives no session', undefined, false, []],
+    ['tells nothing either', new TypeError('Failed to fetch'), undefined, [changeUnknownMessage]],
+    ['gets an unreadable answer', new OdooException('Unreadable answer (HTTP 502)', 502, undefined, false), undefined, [changeUnknownMessage]],
+  ])('after a reply that told nothing, when signing in with the new password %s, keeps the old session and sends nothing more', async (_case, signIn, expected, toasts) => {
+    const run = setUp(HttpReply.synthetic(500, '<html>'), { signIn });
+    expect(await changePassword('Lama#1', NEW, NEW, run.deps)).toBe(expected);
+    expect(run.calls).toEqual([`change Lama#1 ${NEW} ${NEW}`, `authenticate karyawan@vyn.test ${NEW}`, 'init old-session']);
+    expect(run.toasts).toEqual(toasts);
+    for (const line of run.logs) expect(line).not.toMatch(/Lama#1|Baru#/);
   });
 });

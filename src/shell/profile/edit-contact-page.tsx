@@ -12,6 +12,7 @@ import { RouteManager } from '../../core/navigation/route-manager';
 import { phoneValidator } from './phone-validator';
 import { ProfilePhoto } from './profile-photo';
 import { ProfileTextField } from './profile-text-field';
+import { readProfile } from '../../core/model/profile-reader';
 import { saveContact, type SaveContactDeps } from './save-contact';
 import { useLeaveGuard } from '../../toolkit/form/use-leave-guard';
 
@@ -22,6 +23,11 @@ const saveDeps: SaveContactDeps = {
   getSessionOdoo: () => Preferences.getSessionOdoo(),
   getEmployee: () => Preferences.getEmployee(),
   setProfile: (employee, userId) => ApiClient.setProfile(employee, userId),
+  readPhone: async (userId) => {
+    const reply = await ApiClient.getProfile(userId);
+    if (reply.statusCode !== 200) throw new Error(`The profile could not be read (HTTP ${reply.statusCode})`);
+    return readProfile(reply.body).phoneNumber;
+  },
   setEmployee: (employee) => Preferences.setEmployee(employee),
   log: (message) => logger.debug(message),
 };

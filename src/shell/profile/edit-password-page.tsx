@@ -64,7 +64,7 @@ export function EditPasswordPage({ deps = changeDeps }: { deps?: ChangePasswordD
         image: 'assets/icons/check.png',
         subtitle: 'Kata sandi Anda berhasil diubah, silahkan gunakan kata sandi baru untuk login',
       });
-    } else {
+    } else if (ok === false) {
       // Offline the connection toast has said it: one message for one failure.
       if (!connectionNoticeShowing()) showToast(changeFailedMessage);
     }

@@ -84,7 +84,8 @@ function defaultContactDeps(): SaveContactDeps {
   return {
     getSessionOdoo: () => Preferences.getSessionOdoo(),
     getEmployee: () => Preferences.getEmployee(),
-    setProfile: async () => ({ statusCode: 200, body: '{"response": 200}' }),
+    setProfile: async () => HttpReply.synthetic(200, '{"response": 200}'),
+    readPhone: async () => '0811111111',
     setEmployee: (e) => Preferences.setEmployee(e),
     log: () => undefined,
   };
@@ -92,7 +93,7 @@ function defaultContactDeps(): SaveContactDeps {
 
 function defaultPasswordDeps(): ChangePasswordDeps {
   return {
-    changePassword: async (_c, next) => ({ statusCode: 200, body: JSON.stringify({ result: { new_password: next } }) }),
+    changePassword: async (_c, next) => HttpReply.synthetic(200, JSON.stringify({ result: { new_password: next } })),
     getSessionOdoo: () => Preferences.getSessionOdoo(),
     authenticate: async () => new OdooSession({ id: 'sess-2', userId: 6, userLogin: 'karyawan@vyn.test', userName: 'Budi Santoso' }),
     setSessionOdoo: (s) => Preferences.setSessionOdoo(s),
@@ -330,7 +331,7 @@ describe('EditContactPage', () => {
     ['a confirmed save', { statusCode: 200, body: '{"response": 200}' }, true],
     ['HTTP 200 with another "response"', { statusCode: 200, body: '{"response": 403}' }, false],
   ])('%s', async (_case, reply, saved) => {
-    contactDeps = { setProfile: async () => reply };
+    contactDeps = { setProfile: async () => HttpReply.synthetic(reply.statusCode, reply.body) };
     const phone = await openContact();
     fireEvent.change(phone, { target: { value: '081299990000' } });
     fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
@@ -400,7 +401,7 @@ describe('EditPasswordPage', () => {
 
   it('a wrong old password shows both toasts and keeps the texts', async () => {
     passwordDeps = {
-      changePassword: async () => ({ statusCode: 200, body: '{"result": {"error": "The old password you provided is incorrect, your password was not changed."}}' }),
+      changePassword: async () => HttpReply.synthetic(200, '{"result": {"error": "The old password you provided is incorrect, your password was not changed."}}'),
       showToast: (message) => showToast(message),
     };
     await openPassword();

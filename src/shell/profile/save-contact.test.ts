@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { HttpReply } from '../../core/api/http-transport';
 import { Employee } from '../../core/model/employee';
 import { OdooSession } from '../../core/model/odoo-session';
 import { saveContact, type SaveContactDeps } from './save-contact';
@@ -6,24 +7,36 @@ import { saveContact, type SaveContactDeps } from './save-contact';
 const session = new OdooSession({ id: 's', userId: 6, userLogin: 'karyawan@vyn.test' });
 const employee = new Employee({ id: 206, name: 'Budi', phoneNumber: '0811111111', employeeCode: 'K-006' });
 
-function setUp(reply: { statusCode: number; body: string } | Error, stored: { session?: OdooSession; employee?: Employee } = { session, employee }) {
+type Reply = { statusCode: number; body: string } | HttpReply | Error;
+const asReply = (reply: Exclude<Reply, Error>) => (reply instanceof HttpReply ? reply : HttpReply.synthetic(reply.statusCode, reply.body));
+
+function setUp(
+  reply: Reply,
+  stored: { session?: OdooSession; employee?: Employee } = { session, employee },
+  serverPhone: () => Promise<string | undefined> = async () => employee.phoneNumber,
+) {
   const sent: { employee: Employee; userId: number }[] = [];
   const storedEmployees: Employee[] = [];
   const logs: string[] = [];
+  const reads: number[] = [];
   const deps: SaveContactDeps = {
     getSessionOdoo: () => stored.session,
     getEmployee: () => stored.employee,
     setProfile: async (e, userId) => {
       sent.push({ employee: e, userId });
       if (reply instanceof Error) throw reply;
-      return reply;
+      return asReply(reply);
+    },
+    readPhone: async (userId) => {
+      reads.push(userId);
+      return serverPhone();
     },
     setEmployee: async (e) => {
       storedEmployees.push(e);
     },
     log: (message) => logs.push(message),
   };
-  return { deps, sent, storedEmployees, logs };
+  return { deps, sent, storedEmployees, logs, reads };
 }
 
 describe('saving the phone number', () => {
@@ -38,12 +51,13 @@ describe('saving the phone number', () => {
     expect(run.storedEmployees.map((e) => e.phoneNumber)).toEqual(['081299990000']);
   });
 
-  it.each<[string, { statusCode: number; body: string } | Error]>([
+  it.each<[string, Reply]>([
     ['HTTP 200 but "response" 403', { statusCode: 200, body: '{"response": 403}' }],
     ['"response" as the text "200"', { statusCode: 200, body: '{"response": "200"}' }],
     ['HTTP 403', { statusCode: 403, body: '{"response": 403}' }],
     ['HTTP 500', { statusCode: 500, body: '{"response": 500}' }],
-    ['a time-out', { statusCode: 408, body: 'Request Timeout' }],
+    ['the server\'s own time-out', { statusCode: 408, body: 'Request Timeout' }],
+    ['the app\'s own time-out, the server holding the old number', HttpReply.timedOut('Request Timeout')],
     ['a body that is not JSON', { statusCode: 200, body: '<html>' }],
     ['no connection', new TypeError('Failed to fetch')],
   ])('keeps the stored profile on %s', async (_case, reply) => {
@@ -60,5 +74,18 @@ describe('saving the phone number', () => {
     const run = setUp({ statusCode: 200, body: '{"response": 200}' }, stored);
     expect(await saveContact(phone, run.deps)).toBe(false);
     expect(run.sent).toEqual([]);
+  });
+
+  it.each<[string, Reply, () => Promise<string | undefined>, boolean]>([
+    ['a cut-off reply, the server holding the new number', new TypeError('Failed to fetch'), async () => '081299990000', true],
+    ['the app\'s own time-out, the server holding the new number', HttpReply.timedOut('Request Timeout'), async () => '081299990000', true],
+    ['HTTP 500, the server holding the new number', { statusCode: 500, body: '{}' }, async () => '081299990000', true],
+    ['a cut-off reply, the profile unreadable', new TypeError('Failed to fetch'), async () => Promise.reject(new Error('offline')), false],
+  ])('settles a save whose reply told nothing by reading the profile again: %s', async (_case, reply, serverPhone, saved) => {
+    const run = setUp(reply, { session, employee }, serverPhone);
+    expect(await saveContact('081299990000', run.deps)).toBe(saved);
+    expect(run.sent).toHaveLength(1);
+    expect(run.reads).toEqual([6]);
+    expect(run.storedEmployees.map((e) => e.phoneNumber)).toEqual(saved ? ['081299990000'] : []);
   });
 });

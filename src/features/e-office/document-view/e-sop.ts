@@ -60,6 +60,11 @@ export function cleanDirectoryName(name: string): string {
 }
 
 /** The standard operating procedure documents' server calls: folders, a folder's documents, a file and comments. */
+/** A comment save's reply: taken with the stored id when it answers 200 with "response" 200. */
+function savedComment(body: unknown, status: number): { id: number | undefined } | undefined {
+  return status === 200 && isMap(body) && body.response === 200 ? { id: readInt(body.data_id) } : undefined;
+}
+
 export class ESop {
   /** An escaped list text read by `reader`; an empty text or an empty list gives no records. */
   static parseStringToJson<T>(text: string, reader: (row: unknown) => T): T[] {
@@ -182,7 +187,7 @@ export class ESop {
       () =>
         sendWrite(
           () => ApiClient.writeData(comment.toApi(), 'article', 'post'),
-          (body, status) => (status === 200 && isMap(body) && body.response === 200 ? { id: readInt(body.data_id) } : undefined),
+          savedComment,
         ),
       async () => {
         const read = await ApiClient.getMasterData('article', { tipe: 'document_comment', id: comment.resId });

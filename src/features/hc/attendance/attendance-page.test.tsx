@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpTransportError } from '../../../core/api/http-transport';
-import { OdooRpc } from '../../../core/api/odoo-rpc';
+import { AttendanceUnsettledError, OdooRpc } from '../../../core/api/odoo-rpc';
 import { Attendance } from '../../../core/model/attendance';
 import { AttendanceLocation } from '../../../core/model/attendance-location';
 import { ProviderRegistry } from '../../../core/provider/provider-registry';
@@ -81,7 +81,7 @@ describe('the attendance page', () => {
     expect(screen.queryByTestId('attendance-action-veil')).toBeNull();
     fireEvent.click(screen.getByTestId('attendance-action'));
     await waitFor(() => expect(screen.getByTestId('attendance-banner')).toHaveTextContent('Check Out'));
-    expect(set).toHaveBeenCalledWith(northOfOffice(30).latitude, HEAD_IN, northOfOffice(30).longitude);
+    expect(set).toHaveBeenCalledWith(northOfOffice(30).latitude, HEAD_IN, northOfOffice(30).longitude, closedYesterday);
     expect(screen.getByTestId('attendance-status')).toHaveTextContent(/Anda absen pada jam: \d\d:\d\d/);
     expect(screen.getByTestId('attendance-location')).toHaveValue('');
     expect(ProviderRegistry.read((await import('./attendance-provider')).AttendanceProvider).attendance).toBe(openNow);
@@ -120,6 +120,21 @@ describe('the attendance page', () => {
     expect(screen.getByTestId('attendance-banner')).toHaveTextContent('Check In');
     expect(screen.getByTestId('attendance-location')).toHaveValue('Proyek Tol');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('after a check-in whose outcome is not known offers to read the status again, not another check-in', async () => {
+    await openPage(closedYesterday);
+    const set = vi.spyOn(OdooRpc, 'setAttendance').mockRejectedValue(new AttendanceUnsettledError());
+    choose('Proyek Tol');
+    fireEvent.click(screen.getByTestId('attendance-action'));
+    await waitFor(() => expect(recentToasts().map((t) => t.message)).toEqual(['Absensi belum dapat dipastikan. Periksa koneksi Anda, lalu muat ulang status absensi.']));
+    expect(screen.getByTestId('attendance-status')).toHaveTextContent('Status absensi gagal dimuat');
+    const read = vi.spyOn(OdooRpc, 'getAttendance').mockResolvedValue(openNow);
+    read.mockClear();
+    fireEvent.click(screen.getByTestId('attendance-action'));
+    await waitFor(() => expect(screen.getByTestId('attendance-banner')).toHaveTextContent('Check Out'));
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(set).toHaveBeenCalledTimes(1);
   });
 
   it('does not toggle when the server holds another state than the page shows', async () => {

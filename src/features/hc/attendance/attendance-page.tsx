@@ -17,10 +17,10 @@ import { format } from 'date-fns';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
 import { HttpTransportError } from '../../../core/api/http-transport';
-import { OdooRpc } from '../../../core/api/odoo-rpc';
+import { AttendanceUnsettledError, OdooRpc } from '../../../core/api/odoo-rpc';
 import { timeZone } from '../../../core/format/time-zone';
 import { formatNumber } from '../../../core/format/number-format';
-import type { Attendance } from '../../../core/model/attendance';
+import { sameAttendanceState as sameState, type Attendance } from '../../../core/model/attendance';
 import type { AttendanceLocation } from '../../../core/model/attendance-location';
 import { RouteManager } from '../../../core/navigation/route-manager';
 import { Preferences } from '../../../core/preferences/preferences';
@@ -43,6 +43,7 @@ import { isAttendanceBlocked, pickableLocations } from './attendance-rules';
 import { headOfficePoint, mapStartPoint } from './attendance-settings';
 import { vincentyDistance } from './vincenty';
 
+const UNSETTLED_TOAST = 'Absensi belum dapat dipastikan. Periksa koneksi Anda, lalu muat ulang status absensi.';
 const MAP_ZOOM = 16.48;
 const FOLLOW_ZOOM = 17;
 const MARKER_ID = 'MY_LOCATION';
@@ -55,11 +56,6 @@ const MARKER_ICON = `data:image/svg+xml,${encodeURIComponent(
 
 /** A server time (UTC clock figures) in the phone's local time. */
 const local = (time: Date): Date => new Date(time.getTime() + timeZone());
-
-/** Two attendances tell the same state: same record, same check-in and check-out. */
-function sameState(a: Attendance | undefined, b: Attendance | undefined): boolean {
-  return a?.id === b?.id && a?.checkIn?.getTime() === b?.checkIn?.getTime() && a?.checkOut?.getTime() === b?.checkOut?.getTime();
-}
 
 function Card({ children }: { children: ReactNode }) {
   return (
@@ -217,7 +213,7 @@ export function AttendancePage() {
         return;
       }
       const point = positionRef.current;
-      const result = await OdooRpc.setAttendance(point?.latitude, location, point?.longitude);
+      const result = await OdooRpc.setAttendance(point?.latitude, location, point?.longitude, latest);
       logger.debug(`attendance: ${result ? `${result.id}` : 'none'}`);
       if (!result) {
         showErrorToast('Terjadi kesalahan pada server');
@@ -229,6 +225,12 @@ export function AttendancePage() {
       } else provider.setAttendance(result);
     } catch (error) {
       logger.debug(`attendance: ${String(error)}`);
+      if (error instanceof AttendanceUnsettledError) {
+        // Whether the server recorded it is not known: the page offers to read it again, never another check-in.
+        if (mounted.current) setReadFailed(true);
+        showErrorToast(UNSETTLED_TOAST);
+        return;
+      }
       // No answer at all is a connection that failed, not a server that refused. The chosen location stays, for
       // the next try.
       showErrorToast(error instanceof HttpTransportError ? DISCONNECTED_TOAST : 'Terjadi kesalahan pada server');

@@ -1,5 +1,6 @@
 import { ApiClient } from '../../../core/api/api-client';
 import { Menu } from '../../../core/enum/menu';
+import { sameBytes } from '../../../core/model/file-item';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { PageParam, type PageEntity } from '../../../core/model/page-param';
 import { isMap, readInt, readList, readText } from '../../../core/model/record-reader';
@@ -8,7 +9,7 @@ import type { Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi } from '../../../core/utilities/handle-api';
 import { isFailed, orThrow, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
-import { codeIs200, saveRecord, sendStep, settleStep, type CreateOnce } from '../../../core/utilities/step-reply';
+import { codeIs200, saveRecord, sendStep, settleStep, settleWrite, type CreateOnce } from '../../../core/utilities/step-reply';
 import { dateTimeText } from '../../../core/format/date-format';
 import { logger } from '../../../platform/logger';
 import { TimeOff } from './time-off';
@@ -173,18 +174,26 @@ export class TimeOffFunction {
   }
 
   /** Uploads the supporting document of a stored request; true when the server answers "code" 200. */
+  /**
+   * Uploads the request's supporting letter; true when the server answers status 200 with "code" 200, or when,
+   * after a reply that told nothing, the request read again holds this very document. It is never sent again by
+   * itself: a letter that could not be made sure of is false.
+   */
   static async uploadDocumentTimeOff(bytes: Uint8Array, timeOff: TimeOff): Promise<boolean> {
-    if (timeOff.id === undefined) return false;
-    try {
-      const reply = await ApiClient.writeDataDocument({ data: [{ id: timeOff.id, document: base64Of(bytes) }] }, TIME_OFF_OBJECT);
-      logger.debug(reply.body);
-      if (reply.statusCode !== 200) return false;
-      const decoded: unknown = JSON.parse(reply.body);
-      return isMap(decoded) && decoded.code === 200;
-    } catch (error) {
-      logger.debug(`Upload Dokumen Failed ${errorText(error)}`);
-      return false;
-    }
+    const id = timeOff.id;
+    if (id === undefined) return false;
+    const told = await sendStep(() => ApiClient.writeDataDocument({ data: [{ id, document: base64Of(bytes) }] }, TIME_OFF_OBJECT), codeIs200);
+    if (told !== 'taken') logger.debug(`Upload Dokumen: the reply was ${told}`);
+    const done = await settleWrite(told === 'taken' ? { told, value: true } : { told }, async () => ((await TimeOffFunction.holdsDocument(id, bytes)) ? true : undefined));
+    return done === true;
+  }
+
+  /** Whether the request of `id` read again holds `bytes` as its document; raises when it could not be read. */
+  private static async holdsDocument(id: number, bytes: Uint8Array): Promise<boolean> {
+    const read = orThrow(await TimeOffFunction.fetchTimeOffData(id));
+    if (read?.attachmentId === undefined) return false;
+    const document = orThrow(await TimeOffFunction.getDocument(read.attachmentId));
+    return document !== undefined && sameBytes(document.bytes, bytes);
   }
 }
 

@@ -5,7 +5,7 @@ import { OdooState } from '../../../core/enum/odoo-state';
 import { OdooSession } from '../../../core/model/odoo-session';
 import { PageEntity } from '../../../core/model/page-param';
 import { ResUsers } from '../../../core/model/res-users';
-import { Success } from '../../../core/model/result';
+import { Failed, Success } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { TimeOff } from './time-off';
 import { TimeOffFunction } from './time-off-function';
@@ -34,5 +34,29 @@ describe('a new request whose save told nothing', () => {
     if (found === undefined) await expect(upload).rejects.toThrow('Failed to create time off');
     else expect((await upload).id).toBe(found);
     expect(ApiClient.writeData).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a letter upload whose reply told nothing', () => {
+  const letter = new Uint8Array([37, 80, 68, 70, 1, 2, 3]);
+  const held = (attachmentId: number | undefined) => new TimeOff({ tipeCuti: annual, id: 12, state: OdooState.draft, attachmentId });
+  it.each<[string, () => Promise<HttpReply>, TimeOff | undefined, Uint8Array | undefined, boolean]>([
+    ['cut off, the request holding this letter', async () => Promise.reject(new Error('cut off')), held(40), letter, true],
+    ['past the app\'s limit, the request holding this letter', async () => HttpReply.timedOut('Request Timeout'), held(40), letter, true],
+    ['HTTP 500, the request without a letter', async () => HttpReply.synthetic(500, '{}'), held(undefined), undefined, false],
+    ['cut off, the request holding another file', async () => Promise.reject(new Error('cut off')), held(40), new Uint8Array([1, 2]), false],
+  ])('%s', async (_name, answer, read, document, done) => {
+    const send = vi.spyOn(ApiClient, 'writeDataDocument').mockImplementation(answer);
+    vi.spyOn(TimeOffFunction, 'fetchTimeOffData').mockResolvedValue(read);
+    vi.spyOn(TimeOffFunction, 'getDocument').mockResolvedValue(document && { bytes: document, isPdf: true });
+    expect(await TimeOffFunction.uploadDocumentTimeOff(letter, stored(12, OdooState.draft))).toBe(done);
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not done when the request cannot be read again', async () => {
+    vi.spyOn(ApiClient, 'writeDataDocument').mockRejectedValue(new Error('cut off'));
+    vi.spyOn(TimeOffFunction, 'fetchTimeOffData').mockResolvedValue(new Failed('offline'));
+    expect(await TimeOffFunction.uploadDocumentTimeOff(letter, stored(12, OdooState.draft))).toBe(false);
+    expect(ApiClient.writeDataDocument).toHaveBeenCalledTimes(1);
   });
 });

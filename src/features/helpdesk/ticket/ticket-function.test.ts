@@ -195,6 +195,19 @@ describe('TicketFunction against the helpdesk server', () => {
     expect(await TicketFunction.uploadDocumentTicket(new Uint8Array([37]), new Ticket({ id: 1 }))).toBe(false);
   });
 
+  it.each([
+    ['cut off', 'drop-reply', true],
+    ['a server error before it was handled', '500', false],
+  ])('settles a document upload whose reply told nothing (%s) by the ticket read again, uploading it once', async (_road, mode, done) => {
+    await backend.signInAs('karyawan');
+    const saved = await TicketFunction.uploadTicket(new Ticket({ subject: 'Printer', ticketDate: new Date(2026, 11, 20, 4, 0, 0) }));
+    await backend.control('DELETE', 'arrived');
+    await backend.control('POST', 'fail', { route: '/native/api/ticket/image', mode });
+    const file = new TextEncoder().encode('%PDF-1.4\nsurat');
+    expect(await TicketFunction.uploadDocumentTicket(file, saved)).toBe(done);
+    expect(await arrivedPaths('/native/api/ticket/image')).toHaveLength(1);
+  });
+
   it('finds a new ticket whose reply was cut off after the save among the newest, and never saves it twice', async () => {
     await backend.signInAs('karyawan');
     const posts = async () => ((await backend.control('GET', 'arrived?route=%2Findex.php%2Fhelpdesk')) as { method: string }[]).filter((r) => r.method === 'POST').length;

@@ -3,7 +3,7 @@ import type { HttpReply } from '../../../core/api/http-transport';
 import { dayText } from '../../../core/format/date-format';
 import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
-import { bytesToBase64 } from '../../../core/model/file-item';
+import { bytesToBase64, sameBytes } from '../../../core/model/file-item';
 import type { PageEntity } from '../../../core/model/page-entity';
 import { readInt } from '../../../core/model/record-reader';
 import { ResUsers } from '../../../core/model/res-users';
@@ -11,7 +11,7 @@ import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi } from '../../../core/utilities/handle-api';
 import { orThrow, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
-import { CreateOnce, sendStep, sendWrite, settleStep, settleWrite } from '../../../core/utilities/step-reply';
+import { codeIs200, CreateOnce, savedDataId, sendStep, sendWrite, settleStep, settleWrite } from '../../../core/utilities/step-reply';
 import { clockText } from '../../../core/format/clock-text';
 import { PageParam } from '../../../core/model/page-param';
 import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
@@ -224,16 +224,23 @@ export class TicketFunction {
   /** Stores the ticket's attachment (standard Base64); true when the server stored it. */
   static async uploadDocumentTicket(bytes: Uint8Array, ticket: Ticket): Promise<boolean> {
     logger.debug(String(ticket.id));
-    if (ticket.id === undefined) return false;
-    try {
-      const reply = await ApiClient.writeDataImage({ data: [{ id: ticket.id, attachment: bytesToBase64(bytes) }] }, 'ticket');
-      if (reply.statusCode !== 200) return false;
-      return StrictRow.of(jsonOf(reply), 'UploadReply').raw('code') === 200;
-    } catch (error) {
-      logger.debug('Upload Dokumen Failed');
-      logger.debug(errorText(error));
-      return false;
-    }
+    const id = ticket.id;
+    if (id === undefined) return false;
+    const told = await sendStep(() => ApiClient.writeDataImage({ data: [{ id, attachment: bytesToBase64(bytes) }] }, 'ticket'), codeIs200);
+    if (told !== 'taken') logger.debug(`Upload Dokumen: the reply was ${told}`);
+    // A reply that told nothing: the upload is done when the ticket read again holds this very file; it is never
+    // sent again by itself.
+    const done = await settleWrite(told === 'taken' ? { told, value: true } : { told }, async () => ((await TicketFunction.holdsAttachment(id, bytes)) ? true : undefined));
+    return done === true;
+  }
+
+  /** Whether the ticket of `id` read again holds `bytes` as its attachment; raises when it could not be read. */
+  private static async holdsAttachment(id: number, bytes: Uint8Array): Promise<boolean> {
+    const read = orThrow(await TicketFunction.fetchATicket(id));
+    if (read?.attachmentId === undefined) return false;
+    const reply = await ApiClient.getImage(read.attachmentId);
+    if (reply.statusCode !== 200) throw new Error(`The attachment could not be read (HTTP ${reply.statusCode})`);
+    return sameBytes(reply.bodyBytes, bytes);
   }
 
   /**
@@ -254,14 +261,7 @@ export class TicketFunction {
     }
     logger.debug(JSON.stringify(body));
     const send = () =>
-      sendWrite(
-        () => ApiClient.writeData(body, OBJECT, 'post'),
-        (json, status) => {
-          const row = StrictRow.of(json, 'SaveReply');
-          const dataId = row.raw('data_id');
-          return status === 200 && row.raw('response') === 200 && typeof dataId === 'number' && Number.isSafeInteger(dataId) ? dataId : undefined;
-        },
-      );
+      sendWrite(() => ApiClient.writeData(body, OBJECT, 'post'), savedDataId);
     const stored = ticket.id;
     if (stored === undefined) {
       let earlier: number | undefined;
