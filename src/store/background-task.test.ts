@@ -53,6 +53,16 @@ async function storeRecords(): Promise<void> {
   await DatabaseHelper.insertDailyReport({ _id: 8, odoo_id: 802, input_date: 'null', is_rain: 0, rain_time: '[]', wait_approved: 0, is_sync: 1 });
 }
 
+/** A run in the page (where a sign-in shares its context), the field worker signed in with unsent records. */
+async function signedInPageRun(): Promise<void> {
+  vi.stubGlobal('document', {});
+  onTestFinished(() => {
+    vi.unstubAllGlobals();
+  });
+  await backend.signInAs('infra.user');
+  await storeRecords();
+}
+
 async function arrivedPaths(): Promise<string[]> {
   const rows = (await backend.control('GET', 'arrived')) as { method: string; path: string }[];
   return rows.map((r) => `${r.method} ${r.path}`);
@@ -220,12 +230,7 @@ describe('the upload run', () => {
 
   it('a sign-in in the same page stops the run there: nothing more of it goes out, the page\'s requests carry the new session', async () => {
     // Only a run in the page shares its context with a new sign-in (a worker's run stops at any other session).
-    vi.stubGlobal('document', {});
-    onTestFinished(() => {
-      vi.unstubAllGlobals();
-    });
-    await backend.signInAs('infra.user');
-    await storeRecords();
+    await signedInPageRun();
     const ended = Preferences.getSession()!;
     let fresh = '';
     let refused: unknown;
@@ -254,12 +259,7 @@ describe('the upload run', () => {
   });
 
   it('"Keluar" in the page while a request of the run waits for its reply: the request is cut, and a colleague signed in next gets nothing of the run', async () => {
-    vi.stubGlobal('document', {});
-    onTestFinished(() => {
-      vi.unstubAllGlobals();
-    });
-    await backend.signInAs('infra.user');
-    await storeRecords();
+    await signedInPageRun();
     const owner = Preferences.getSession()!;
     let waited: unknown;
     const started = Date.now();
@@ -334,12 +334,7 @@ describe('the upload run', () => {
   });
 
   it('a sign-in in the page while the run still asks whether the servers answer: nothing is sent under the session it read', async () => {
-    vi.stubGlobal('document', {});
-    onTestFinished(() => {
-      vi.unstubAllGlobals();
-    });
-    await backend.signInAs('infra.user');
-    await storeRecords();
+    await signedInPageRun();
     let answer: (reachable: boolean) => void = () => undefined;
     vi.spyOn(connectivity, 'isReachable').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const run = callbackDispatcher(passes())('backgroundUpload');

@@ -204,3 +204,14 @@ export function settleStep(reply: StepReply, from: unknown, readState: () => Pro
 export function codeIs200(body: unknown): boolean {
   return typeof body === 'object' && body !== null && !Array.isArray(body) && (body as Record<string, unknown>).code === 200;
 }
+
+/**
+ * A file upload under the write rule: a taken reply is done; one that told nothing is done when the record read
+ * again holds this very file (`holds`, which raises when it cannot read). The file is never sent again by itself.
+ */
+export async function uploadOnce(what: string, send: () => Promise<HttpReply>, holds: () => Promise<boolean>): Promise<boolean> {
+  const told = await sendStep(send, codeIs200);
+  if (told !== 'taken') logger.debug(`${what}: the reply was ${told}`);
+  const done = await settleWrite(told === 'taken' ? { told, value: true } : { told }, async () => ((await holds()) ? true : undefined));
+  return done === true;
+}

@@ -9,7 +9,7 @@ import type { Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi } from '../../../core/utilities/handle-api';
 import { isFailed, orThrow, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
-import { codeIs200, saveRecord, sendStep, settleStep, settleWrite, type CreateOnce } from '../../../core/utilities/step-reply';
+import { codeIs200, saveRecord, sendStep, settleStep, uploadOnce, type CreateOnce } from '../../../core/utilities/step-reply';
 import { dateTimeText } from '../../../core/format/date-format';
 import { logger } from '../../../platform/logger';
 import { TimeOff } from './time-off';
@@ -182,10 +182,11 @@ export class TimeOffFunction {
   static async uploadDocumentTimeOff(bytes: Uint8Array, timeOff: TimeOff): Promise<boolean> {
     const id = timeOff.id;
     if (id === undefined) return false;
-    const told = await sendStep(() => ApiClient.writeDataDocument({ data: [{ id, document: base64Of(bytes) }] }, TIME_OFF_OBJECT), codeIs200);
-    if (told !== 'taken') logger.debug(`Upload Dokumen: the reply was ${told}`);
-    const done = await settleWrite(told === 'taken' ? { told, value: true } : { told }, async () => ((await TimeOffFunction.holdsDocument(id, bytes)) ? true : undefined));
-    return done === true;
+    return uploadOnce(
+      'Upload Dokumen',
+      () => ApiClient.writeDataDocument({ data: [{ id, document: base64Of(bytes) }] }, TIME_OFF_OBJECT),
+      () => TimeOffFunction.holdsDocument(id, bytes),
+    );
   }
 
   /** Whether the request of `id` read again holds `bytes` as its document; raises when it could not be read. */

@@ -11,7 +11,7 @@ import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi } from '../../../core/utilities/handle-api';
 import { orThrow, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
-import { codeIs200, CreateOnce, savedDataId, sendStep, sendWrite, settleStep, settleWrite } from '../../../core/utilities/step-reply';
+import { CreateOnce, savedDataId, sendStep, sendWrite, settleStep, settleWrite, uploadOnce } from '../../../core/utilities/step-reply';
 import { clockText } from '../../../core/format/clock-text';
 import { PageParam } from '../../../core/model/page-param';
 import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
@@ -226,12 +226,11 @@ export class TicketFunction {
     logger.debug(String(ticket.id));
     const id = ticket.id;
     if (id === undefined) return false;
-    const told = await sendStep(() => ApiClient.writeDataImage({ data: [{ id, attachment: bytesToBase64(bytes) }] }, 'ticket'), codeIs200);
-    if (told !== 'taken') logger.debug(`Upload Dokumen: the reply was ${told}`);
-    // A reply that told nothing: the upload is done when the ticket read again holds this very file; it is never
-    // sent again by itself.
-    const done = await settleWrite(told === 'taken' ? { told, value: true } : { told }, async () => ((await TicketFunction.holdsAttachment(id, bytes)) ? true : undefined));
-    return done === true;
+    return uploadOnce(
+      'Upload Dokumen',
+      () => ApiClient.writeDataImage({ data: [{ id, attachment: bytesToBase64(bytes) }] }, 'ticket'),
+      () => TicketFunction.holdsAttachment(id, bytes),
+    );
   }
 
   /** Whether the ticket of `id` read again holds `bytes` as its attachment; raises when it could not be read. */

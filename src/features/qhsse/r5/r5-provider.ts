@@ -1,3 +1,5 @@
+import { disconnectedToastCount } from '../../../core/api/app-io-client';
+import { failureMessage } from '../../../core/utilities/read-outcome';
 import { EmployeeType } from '../../../core/enum/employee-type';
 import { Menu } from '../../../core/enum/menu';
 import { ItemEntity } from '../../../core/model/item-entity';
@@ -204,12 +206,15 @@ export class R5Provider extends ChangeNotifier {
     const selected = this.selectedR5;
     if (!selected) throw new Error('R5 cannot be null');
     this.busy(true);
+    // The failure is told in the page, in place of the findings: no toast beside it.
+    const noticesBefore = disconnectedToastCount();
     const result = await R5Function.getR5Detail(selected);
-    const loaded = this.take(result);
-    if (this.selectedR5?.id === selected.id) this.detailFailure = result.kind === 'failed' ? result.message : undefined;
-    if (loaded && this.selectedR5?.id === selected.id) {
-      this.selectedR5 = loaded;
-      this.photos = this.fillPhotos(loaded);
+    if (this.selectedR5?.id === selected.id) {
+      this.detailFailure = result.kind === 'failed' ? failureMessage(noticesBefore) : undefined;
+      if (result.kind === 'success') {
+        this.selectedR5 = result.data;
+        this.photos = this.fillPhotos(result.data);
+      }
     }
     this.busy(false);
   }
