@@ -11,6 +11,7 @@ import { FakeKeyValueStore } from '../../platform/kv-store.fake';
 import { NotificationService } from '../../store/notification-service';
 import { HomePage } from './home-page';
 import { HomeContent } from './home-content';
+import { HomeSections } from './home-sections';
 import { Article } from '../../core/model/article';
 
 beforeEach(async () => {
@@ -21,8 +22,18 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  HomeSections.setSources(undefined);
   vi.restoreAllMocks();
 });
+
+/** A read held until the test lets it fail. */
+function heldRead() {
+  let fail: () => void = () => undefined;
+  const read = new Promise<never>((_, reject) => {
+    fail = () => reject(new Error('Failed after 3 retries'));
+  });
+  return { read: () => read, fail: () => fail() };
+}
 
 const cards = () => screen.getByTestId('home-shortcuts').querySelectorAll('[data-testid="menu-card"]');
 
@@ -56,6 +67,28 @@ describe('HomePage', () => {
     fireEvent.click(within(failed).getByRole('button', { name: 'Coba lagi' }));
     await vi.waitFor(() => expect(screen.queryByTestId('home-failed-news')).toBeNull());
     expect(news).toHaveBeenCalledTimes(2);
+  });
+
+  // A lost connection is tried again for some seconds before the read fails: meanwhile the section is busy in its
+  // place, never just absent, and then says it could not be read.
+  it.each([
+    ['news', 'Berita', () => vi.spyOn(HomeContent, 'loadNews')],
+    ['documents', 'Dokumen terbaru', () => vi.spyOn(HomeContent, 'loadDocuments')],
+    ['bookings', 'Booking Room', () => vi.spyOn(HomeSections.sources, 'loadBookings')],
+  ] as const)('the %s section is busy while its read is out, then says it could not be read', async (key, what, spy) => {
+    await Preferences.setSessionOdoo(new OdooSession({ id: 'sid', userId: 6, userName: 'Budi Santoso' }));
+    await Preferences.setAvailableMenu([new OdooMenu(17, Menu.eSopDocument, [], false), new OdooMenu(18, Menu.bookingRoom, [], false)]);
+    HomeSections.setSources({ ...HomeSections.sources, loadBookings: async () => [] });
+    for (const other of ['loadBanners', 'loadNews', 'loadDocuments'] as const) vi.spyOn(HomeContent, other).mockResolvedValue([]);
+    const held = heldRead();
+    spy().mockImplementation(held.read);
+    render(<HomePage />);
+    const busy = await screen.findByTestId(`home-reading-${key}`);
+    expect(within(busy).getByRole('progressbar', { name: `${what} sedang dimuat` })).toBeInTheDocument();
+    held.fail();
+    const failed = await screen.findByTestId(`home-failed-${key}`);
+    expect(failed).toHaveTextContent(`${what} gagal dimuat`);
+    expect(screen.queryByTestId(`home-reading-${key}`)).toBeNull();
   });
 
   it('hands the launch notification to the routing after the first frame, then forgets it', async () => {

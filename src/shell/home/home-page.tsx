@@ -75,6 +75,8 @@ export function HomePage() {
     bookings: [],
   });
   const [failures, setFailures] = useState<Partial<Record<keyof HomeLists, string>>>({});
+  /** The sections whose read is out. */
+  const [reading, setReading] = useState<Partial<Record<keyof HomeLists, boolean>>>({});
   const [scrollTop, setScrollTop] = useState(0);
   const [pull, setPull] = useState<{ start: number; distance: number }>();
   const pullStart = useRef<number | undefined>(undefined);
@@ -94,10 +96,12 @@ export function HomePage() {
   };
   /**
    * Reads a section's rows. A read that fails (a reply other than 200, an unreadable reply, no connection) keeps
-   * what the section shows; with nothing shown the section says so in its place.
+   * what the section shows; with nothing shown the section says so in its place. While the read is out (a lost
+   * connection is tried again for some seconds), a section with nothing shown is busy in its place.
    */
   async function load<K extends keyof HomeLists>(key: K, read: () => Promise<HomeLists[K] | undefined>): Promise<void> {
     const noticesBefore = disconnectedToastCount();
+    setReading((current) => ({ ...current, [key]: true }));
     let value: HomeLists[K] | undefined;
     try {
       value = await read();
@@ -105,14 +109,24 @@ export function HomePage() {
       logger.debug(`home ${key}: ${String(error)}`);
     }
     if (!mounted.current) return;
+    setReading((current) => ({ ...current, [key]: false }));
     const failure = value === undefined ? failureMessage(noticesBefore) : undefined;
     setFailures((current) => ({ ...current, [key]: failure }));
     if (value !== undefined) setLists((current) => ({ ...current, [key]: value }));
   }
-  /** A section that could not be read and shows nothing: the failure and "Coba lagi" in its place. */
+  /**
+   * A section that shows nothing yet: busy while its read is out; once it could not be read, the failure and
+   * "Coba lagi" in its place.
+   */
+  const busySection = (key: keyof HomeLists, what: string) =>
+    reading[key] === true && lists[key].length === 0 ? (
+      <Box sx={{ p: '16px 20px', display: 'flex', justifyContent: 'center' }} data-testid={`home-reading-${key}`}>
+        <CircularProgress size={24} thickness={3} aria-label={`${what} sedang dimuat`} />
+      </Box>
+    ) : undefined;
   const failedSection = (key: keyof HomeLists, what: string) => {
     const failure = failures[key];
-    if (failure === undefined || lists[key].length > 0) return undefined;
+    if (reading[key] === true || failure === undefined || lists[key].length > 0) return undefined;
     return (
       <Box sx={{ p: '8px 20px' }} data-testid={`home-failed-${key}`}>
         <FailedPartView what={what} message={failure} onRetry={() => void steps[HOME_LOADS[key]]()} />
@@ -228,11 +242,12 @@ export function HomePage() {
             <MenuCard title="Lihat Semua" color={AppColors.shortcutCard} icon={<img src={assetUrl('assets/icons/shortcut.png')} alt="" width={48} height={48} />} onTap={openEditor} />
           </Box>
         </Box>
-        {held.has(Menu.eSopDocument) && failedSection('documents', 'Dokumen terbaru')}
+        {held.has(Menu.eSopDocument) && (busySection('documents', 'Dokumen terbaru') ?? failedSection('documents', 'Dokumen terbaru'))}
         {held.has(Menu.eSopDocument) && lists.documents.length > 0 && <HomeDocumentsSection documents={lists.documents} screen={screen} isMounted={() => mounted.current} />}
         {held.has(Menu.bookingRoom) && (failedSection('bookings', 'Booking Room') ?? <HomeBookingsSection bookings={lists.bookings} screen={screen} />)}
+        {held.has(Menu.bookingRoom) && busySection('bookings', 'Booking Room')}
         {player && <HomeVideoSection player={player} screen={screen} />}
-        {failedSection('news', 'Berita')}
+        {busySection('news', 'Berita') ?? failedSection('news', 'Berita')}
         {lists.news.length > 0 && <HomeNewsSection news={lists.news} />}
         <Box sx={{ height: 160 }} />
       </Box>
