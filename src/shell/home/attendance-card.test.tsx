@@ -61,6 +61,23 @@ describe('the home attendance card, when the attendance could not be read', () =
     expect(push).not.toHaveBeenCalled();
   });
 
+  // The busy button lets a tap through to the card: while the card reads, that tap opens nothing and reads nothing.
+  it('while it reads again, a tap on the card neither opens the attendance page nor reads once more', async () => {
+    const push = vi.spyOn(RouteManager, 'push').mockResolvedValue(undefined);
+    const reads = holderReading({ checkIn: new Date('2024-05-02T01:05:00') });
+    render(<AttendanceCard />);
+    fireEvent.click(action());
+    fireEvent.click(card());
+    fireEvent.click(screen.getByTestId('attendance-line'));
+    expect(push).not.toHaveBeenCalled();
+    expect(reads.fetchAttendance).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => reads.answer());
+    await vi.waitFor(() => expect(action()).toBeEnabled());
+    expect(action()).toHaveTextContent('Check Out');
+    fireEvent.click(screen.getByTestId('attendance-line'));
+    expect(push).toHaveBeenCalledWith('attendance');
+  });
+
   it('a tap elsewhere on the card opens the attendance page, without a read of its own', () => {
     const push = vi.spyOn(RouteManager, 'push').mockResolvedValue(undefined);
     const reads = holderReading();

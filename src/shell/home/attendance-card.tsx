@@ -18,7 +18,8 @@ const openAttendancePage = () => void RouteManager.push('attendance');
 /**
  * The small card over the home page's bottom right corner: check in or out, and today's state. A tap on the card
  * opens the attendance page. When the attendance could not be read, its button reads it again in place ("Coba
- * lagi", busy while reading) and the card shows what was read; the state stays unknown while the read fails.
+ * lagi", busy while reading; the card takes no tap meanwhile) and the card shows what was read; the state stays
+ * unknown while the read fails.
  */
 export function AttendanceCard() {
   const source = HomeAttendance.source;
@@ -55,7 +56,10 @@ export function AttendanceCard() {
   return (
     <Box
       data-testid="attendance-card"
-      onClick={openAttendancePage}
+      // A busy button lets taps through to the card: while it reads, the card opens nothing.
+      onClick={() => {
+        if (!reading) openAttendancePage();
+      }}
       sx={{
         width: screen / 2 - 40,
         m: '20px',
