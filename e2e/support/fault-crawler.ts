@@ -111,10 +111,6 @@ export const NOT_CRAWLED: Record<string, string> = {
 export const KNOWN_TO_FAIL: Record<string, string> = {
   // The daily report opened as a notification opens it (its executor's).
   daily_report: 'offline or a dropped reply on any of its reads opens the report with no word of the failure',
-  // The attendance card's "Coba lagi" after a failed attendance read opens the attendance page (which reads it
-  // again) instead of reading it in place; offline, the news, latest documents and booking sections change without
-  // a word of their own.
-  home: 'after a failed attendance read (hr.attendance/search_read) its "Coba lagi" opens the attendance page; offline on the article / latest document / booking reads a section changes without a word',
 };
 
 /** A fault put on one server call. */

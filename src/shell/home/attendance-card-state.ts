@@ -15,7 +15,7 @@ export const ATTENDANCE_UNKNOWN = 'Status absensi gagal dimuat';
  * time shown in local time. Otherwise "sudah absen" when the attendance has both times and its check-in falls
  * on today's local calendar date; both are compared in local time, so a check-in before 07:00 in Jakarta
  * (the previous day in UTC) still counts as today's. An attendance that could not be read (`unknown`) is said so,
- * with "Coba lagi" in place of a check-in (the attendance page, which it opens, reads it again).
+ * with "Coba lagi" in place of a check-in (the card reads it again in place).
  */
 export function attendanceCardState(latest: LatestAttendance | undefined, now: Date, timeZoneMs: number, unknown = false): AttendanceCardState {
   if (unknown) return { checkedIn: false, button: 'Coba lagi', line: ATTENDANCE_UNKNOWN };

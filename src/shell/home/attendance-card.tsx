@@ -2,26 +2,64 @@ import LoginRounded from '@mui/icons-material/LoginRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { timeZone } from '../../core/format/time-zone';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { useProvider } from '../../core/navigation/use-provider';
 import { useScreenWidth } from '../../toolkit/chart/use-screen-width';
 import { AppColors } from '../../core/theme/app-colors';
+import { logger } from '../../platform/logger';
 import { attendanceCardState } from './attendance-card-state';
 import { HomeAttendance } from './home-attendance';
 
-/** The small card over the home page's bottom right corner: check in or out, and today's state. */
+const openAttendancePage = () => void RouteManager.push('attendance');
+
+/**
+ * The small card over the home page's bottom right corner: check in or out, and today's state. A tap on the card
+ * opens the attendance page. When the attendance could not be read, its button reads it again in place ("Coba
+ * lagi", busy while reading; the card takes no tap meanwhile) and the card shows what was read; the state stays
+ * unknown while the read fails.
+ */
 export function AttendanceCard() {
   const source = HomeAttendance.source;
   useProvider(source.holder());
   const screen = useScreenWidth();
-  // Unknown or not, the tap opens the attendance page, which reads the attendance again ("Coba lagi").
+  const [reading, setReading] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const state = attendanceCardState(source.latest(), new Date(), timeZone(), source.unknown());
+  const retry = state.button === 'Coba lagi';
+  const readAgain = async () => {
+    setReading(true);
+    try {
+      await source.fetchAttendance();
+    } catch (error) {
+      // The holder marks the attendance unknown; the card keeps saying so.
+      logger.debug(`Attendance Error ${String(error)}`);
+    } finally {
+      if (mounted.current) setReading(false);
+    }
+  };
+  const onAction = (event: MouseEvent) => {
+    event.stopPropagation();
+    if (!retry) openAttendancePage();
+    else if (!reading) void readAgain();
+  };
   const color = state.checkedIn ? AppColors.red : AppColors.primary;
   const Icon = state.checkedIn ? LogoutRounded : LoginRounded;
   return (
     <Box
       data-testid="attendance-card"
+      // A busy button lets taps through to the card: while it reads, the card opens nothing.
+      onClick={() => {
+        if (!reading) openAttendancePage();
+      }}
       sx={{
         width: screen / 2 - 40,
         m: '20px',
@@ -33,13 +71,16 @@ export function AttendanceCard() {
         display: 'flex',
         flexDirection: 'column',
         gap: '8px',
+        cursor: 'pointer',
       }}
     >
       <ButtonBase
-        onClick={() => void RouteManager.push('attendance')}
+        onClick={onAction}
+        disabled={reading}
+        aria-busy={reading}
         sx={{ width: '100%', py: '8px', borderRadius: '8px', border: `1px solid ${color}`, color, bgcolor: AppColors.white, gap: '6px', fontSize: 14, fontWeight: 600 }}
       >
-        <Icon sx={{ fontSize: 18 }} />
+        {reading ? <CircularProgress size={18} thickness={4} aria-label="Membaca absensi" sx={{ color }} /> : <Icon sx={{ fontSize: 18 }} />}
         {state.button}
       </ButtonBase>
       <Box sx={{ textAlign: 'center' }} data-testid="attendance-line">

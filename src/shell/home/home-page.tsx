@@ -1,3 +1,4 @@
+import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import LoginRounded from '@mui/icons-material/LoginRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
@@ -40,6 +41,7 @@ import { disconnectedToastCount } from '../../core/api/app-io-client';
 import { failureMessage } from '../../core/utilities/read-outcome';
 import { logger } from '../../platform/logger';
 import { FailedPartView } from '../../toolkit/list/failed-part-view';
+import { AppButton } from '../../toolkit/button/app-button';
 
 const expandedHeight = 160;
 const collapsedHeight = 56;
@@ -62,6 +64,23 @@ function RoundButton({ label, onClick, children }: { label: string; onClick: () 
 
 type HomeLists = { banners: readonly Article[]; news: readonly Article[]; documents: readonly Document[]; bookings: readonly unknown[] };
 
+/**
+ * The notice of a section that keeps its rows though its last read failed: "<what> gagal diperbarui", why, and
+ * "Coba lagi", so the rows are never taken for a fresh answer.
+ */
+function StaleSectionNotice({ testId, what, message, onRetry }: { testId: string; what: string; message: string; onRetry: () => void }) {
+  return (
+    <Box data-testid={testId} role="alert" sx={{ m: '8px 20px 0', p: '8px 12px', display: 'flex', alignItems: 'center', gap: '10px', bgcolor: AppColors.white, borderRadius: '8px', border: `1px solid ${AppColors.red}` }}>
+      <CloudOffOutlined sx={{ fontSize: 22, color: AppColors.red, flexShrink: 0 }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ fontSize: 12, fontWeight: 600 }}>{`${what} gagal diperbarui`}</Box>
+        <Box sx={{ fontSize: 11, color: AppColors.grey }}>{message}</Box>
+      </Box>
+      <Box sx={{ flexShrink: 0 }}>{AppButton.outlined('Coba lagi', onRetry, { minWidth: 96, padding: '10px 12px' })}</Box>
+    </Box>
+  );
+}
+
 /** The load of each section. */
 const HOME_LOADS = { banners: 'loadBanners', news: 'loadNews', documents: 'loadDocuments', bookings: 'loadBookings' } as const satisfies Record<keyof HomeLists, keyof HomeLoadSteps>;
 
@@ -75,6 +94,8 @@ export function HomePage() {
     bookings: [],
   });
   const [failures, setFailures] = useState<Partial<Record<keyof HomeLists, string>>>({});
+  /** The sections whose read is out. */
+  const [reading, setReading] = useState<Partial<Record<keyof HomeLists, boolean>>>({});
   const [scrollTop, setScrollTop] = useState(0);
   const [pull, setPull] = useState<{ start: number; distance: number }>();
   const pullStart = useRef<number | undefined>(undefined);
@@ -94,10 +115,12 @@ export function HomePage() {
   };
   /**
    * Reads a section's rows. A read that fails (a reply other than 200, an unreadable reply, no connection) keeps
-   * what the section shows; with nothing shown the section says so in its place.
+   * what the section shows; with nothing shown the section says so in its place. While the read is out (a lost
+   * connection is tried again for some seconds), a section with nothing shown is busy in its place.
    */
   async function load<K extends keyof HomeLists>(key: K, read: () => Promise<HomeLists[K] | undefined>): Promise<void> {
     const noticesBefore = disconnectedToastCount();
+    setReading((current) => ({ ...current, [key]: true }));
     let value: HomeLists[K] | undefined;
     try {
       value = await read();
@@ -105,19 +128,36 @@ export function HomePage() {
       logger.debug(`home ${key}: ${String(error)}`);
     }
     if (!mounted.current) return;
+    setReading((current) => ({ ...current, [key]: false }));
     const failure = value === undefined ? failureMessage(noticesBefore) : undefined;
     setFailures((current) => ({ ...current, [key]: failure }));
     if (value !== undefined) setLists((current) => ({ ...current, [key]: value }));
   }
-  /** A section that could not be read and shows nothing: the failure and "Coba lagi" in its place. */
+  /**
+   * A section that shows nothing yet: busy while its read is out; once it could not be read, the failure and
+   * "Coba lagi" in its place. A section whose rows could not be refreshed is busy in the place of its notice
+   * while it is read again.
+   */
+  const busySection = (key: keyof HomeLists, what: string) =>
+    reading[key] === true && (lists[key].length === 0 || failures[key] !== undefined) ? (
+      <Box sx={{ p: '16px 20px', display: 'flex', justifyContent: 'center' }} data-testid={`home-reading-${key}`}>
+        <CircularProgress size={24} thickness={3} aria-label={`${what} sedang dimuat`} />
+      </Box>
+    ) : undefined;
   const failedSection = (key: keyof HomeLists, what: string) => {
     const failure = failures[key];
-    if (failure === undefined || lists[key].length > 0) return undefined;
+    if (reading[key] === true || failure === undefined || lists[key].length > 0) return undefined;
     return (
       <Box sx={{ p: '8px 20px' }} data-testid={`home-failed-${key}`}>
         <FailedPartView what={what} message={failure} onRetry={() => void steps[HOME_LOADS[key]]()} />
       </Box>
     );
+  };
+  /** A section that keeps its rows after a read that failed (a pull to refresh): says so above them, with "Coba lagi". */
+  const staleSection = (key: keyof HomeLists, what: string) => {
+    const failure = failures[key];
+    if (reading[key] === true || failure === undefined || lists[key].length === 0) return undefined;
+    return <StaleSectionNotice testId={`home-stale-${key}`} what={what} message={failure} onRetry={() => void steps[HOME_LOADS[key]]()} />;
   };
 
   const firstRender = useRef({ steps, held });
@@ -218,6 +258,7 @@ export function HomePage() {
             <CircularProgress size={28} thickness={2.5} aria-label="Memuat ulang" variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, ((pull?.distance ?? 0) / pullThreshold) * 100)} />
           </Box>
         )}
+        {lists.banners.length > 0 && (busySection('banners', 'Banner') ?? staleSection('banners', 'Banner'))}
         {lists.banners.length > 0 && <BannerCarousel banners={lists.banners} screen={screen} />}
         <Box sx={{ p: '20px' }} data-testid="shortcut-section">
           <Box sx={{ fontSize: 16, fontWeight: 600, mb: '12px' }}>Shortcut Menu</Box>
@@ -228,11 +269,13 @@ export function HomePage() {
             <MenuCard title="Lihat Semua" color={AppColors.shortcutCard} icon={<img src={assetUrl('assets/icons/shortcut.png')} alt="" width={48} height={48} />} onTap={openEditor} />
           </Box>
         </Box>
-        {held.has(Menu.eSopDocument) && failedSection('documents', 'Dokumen terbaru')}
+        {held.has(Menu.eSopDocument) && (busySection('documents', 'Dokumen terbaru') ?? failedSection('documents', 'Dokumen terbaru') ?? staleSection('documents', 'Dokumen terbaru'))}
         {held.has(Menu.eSopDocument) && lists.documents.length > 0 && <HomeDocumentsSection documents={lists.documents} screen={screen} isMounted={() => mounted.current} />}
+        {held.has(Menu.bookingRoom) && staleSection('bookings', 'Booking Room')}
         {held.has(Menu.bookingRoom) && (failedSection('bookings', 'Booking Room') ?? <HomeBookingsSection bookings={lists.bookings} screen={screen} />)}
+        {held.has(Menu.bookingRoom) && busySection('bookings', 'Booking Room')}
         {player && <HomeVideoSection player={player} screen={screen} />}
-        {failedSection('news', 'Berita')}
+        {busySection('news', 'Berita') ?? failedSection('news', 'Berita') ?? staleSection('news', 'Berita')}
         {lists.news.length > 0 && <HomeNewsSection news={lists.news} />}
         <Box sx={{ height: 160 }} />
       </Box>
