@@ -9,6 +9,7 @@ export function bindHomeAttendance(): void {
     holder,
     latest: () => holder().attendance,
     unknown: () => holder().attendanceUnknown,
+    known: () => holder().attendanceRead,
     fetchAttendance: () => holder().fetchAttendance(),
   });
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { ChangeNotifier } from '../../core/provider/change-notifier';
@@ -10,6 +10,7 @@ function holderReading(...outcomes: (LatestAttendance | Error)[]) {
   const holder = new ChangeNotifier();
   let latest: LatestAttendance | undefined;
   let unknown = true;
+  let known = false;
   let answer: (() => void) | undefined;
   const fetchAttendance = vi.fn(
     () =>
@@ -17,14 +18,17 @@ function holderReading(...outcomes: (LatestAttendance | Error)[]) {
         answer = () => {
           const outcome = outcomes.shift()!;
           unknown = outcome instanceof Error;
-          if (!unknown) latest = outcome as LatestAttendance;
+          if (!unknown) {
+            latest = outcome as LatestAttendance;
+            known = true;
+          }
           holder.notifyListeners();
           if (outcome instanceof Error) reject(outcome);
           else resolve();
         };
       }),
   );
-  HomeAttendance.setSource({ holder: () => holder, latest: () => latest, unknown: () => unknown, fetchAttendance });
+  HomeAttendance.setSource({ holder: () => holder, latest: () => latest, unknown: () => unknown, known: () => known, fetchAttendance });
   return { fetchAttendance, answer: () => answer!() };
 }
 
@@ -35,6 +39,22 @@ afterEach(() => {
 
 const card = () => screen.getByTestId('attendance-card');
 const action = () => within(card()).getByRole('button');
+
+describe('the home attendance card before its first read answers', () => {
+  it('is busy and says no "belum absen" until the attendance is read, then tells it', () => {
+    const holder = new ChangeNotifier();
+    let read = false;
+    HomeAttendance.setSource({ holder: () => holder, latest: () => undefined, unknown: () => false, known: () => read, fetchAttendance: vi.fn() });
+    render(<AttendanceCard />);
+    expect(within(card()).getByRole('progressbar')).toBeInTheDocument();
+    expect(card()).not.toHaveTextContent('absen hari ini');
+
+    read = true;
+    act(() => holder.notifyListeners());
+    expect(within(card()).queryByRole('progressbar')).toBeNull();
+    expect(card()).toHaveTextContent('Anda belum absen hari ini');
+  });
+});
 
 describe('the home attendance card, when the attendance could not be read', () => {
   it('"Coba lagi" reads it again in place, busy meanwhile, and shows the card\'s data once read', async () => {
@@ -91,7 +111,7 @@ describe('the home attendance card, when the attendance could not be read', () =
 describe('the home attendance card, with the attendance read', () => {
   it('its button and the rest of the card open the attendance page, once per tap', () => {
     const push = vi.spyOn(RouteManager, 'push').mockResolvedValue(undefined);
-    HomeAttendance.setSource({ holder: () => new ChangeNotifier(), latest: () => undefined, unknown: () => false, fetchAttendance: vi.fn() });
+    HomeAttendance.setSource({ holder: () => new ChangeNotifier(), latest: () => undefined, unknown: () => false, known: () => true, fetchAttendance: vi.fn() });
     render(<AttendanceCard />);
     fireEvent.click(action());
     fireEvent.click(screen.getByTestId('attendance-line'));

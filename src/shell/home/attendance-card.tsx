@@ -35,6 +35,9 @@ export function AttendanceCard() {
   }, []);
   const state = attendanceCardState(source.latest(), new Date(), timeZone(), source.unknown());
   const retry = state.button === 'Coba lagi';
+  // Before the first read answers the state is not known: busy, and no "belum absen" that may be untrue.
+  const pending = !source.unknown() && !source.known();
+  const busy = reading || pending;
   const readAgain = async () => {
     setReading(true);
     try {
@@ -80,7 +83,7 @@ export function AttendanceCard() {
         aria-busy={reading}
         sx={{ width: '100%', py: '8px', borderRadius: '8px', border: `1px solid ${color}`, color, bgcolor: AppColors.white, gap: '6px', fontSize: 14, fontWeight: 600 }}
       >
-        {reading ? <CircularProgress size={18} thickness={4} aria-label="Membaca absensi" sx={{ color }} /> : <Icon sx={{ fontSize: 18 }} />}
+        {busy ? <CircularProgress size={18} thickness={4} aria-label="Membaca absensi" sx={{ color }} /> : <Icon sx={{ fontSize: 18 }} />}
         {state.button}
       </ButtonBase>
       <Box sx={{ textAlign: 'center' }} data-testid="attendance-line">
@@ -89,7 +92,7 @@ export function AttendanceCard() {
             <span style={{ fontSize: 10, color: AppColors.darkGrey }}>Anda absen pada jam: </span>
             <span style={{ fontSize: 12, fontWeight: 500, color: AppColors.primary }}>{state.time}</span>
           </>
-        ) : (
+        ) : pending ? null : (
           <span style={{ fontSize: 10, color: AppColors.red }}>{state.line}</span>
         )}
       </Box>

@@ -13,6 +13,8 @@ export interface AttendanceSource {
   latest(): LatestAttendance | undefined;
   /** Whether the latest attendance could not be read (unknown, which is not "none"). */
   unknown(): boolean;
+  /** Whether the latest attendance has been read (or set) since the sign-in; before that its state is not known yet. */
+  known(): boolean;
   fetchAttendance(): Promise<void>;
 }
 
@@ -21,6 +23,7 @@ const emptySource: AttendanceSource = {
   holder: () => none,
   latest: () => undefined,
   unknown: () => false,
+  known: () => true,
   fetchAttendance: async () => undefined,
 };
 

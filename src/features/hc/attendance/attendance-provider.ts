@@ -32,10 +32,13 @@ export class AttendanceProvider extends ChangeNotifier {
 
   /** Whether the last read of the newest attendance failed: the user's state is not known. */
   attendanceUnknown = false;
+  /** Whether the newest attendance has been read (or set) at all: until then "none" is not known to be none. */
+  attendanceRead = false;
 
   setAttendance(attendance: Attendance | undefined): void {
     this.attendance = attendance;
     this.attendanceUnknown = false;
+    this.attendanceRead = true;
     this.notifyListeners();
   }
 
@@ -47,6 +50,7 @@ export class AttendanceProvider extends ChangeNotifier {
     try {
       this.attendance = await OdooRpc.getAttendance();
       this.attendanceUnknown = false;
+      this.attendanceRead = true;
     } catch (error) {
       this.attendanceUnknown = true;
       throw error;
