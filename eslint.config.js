@@ -115,8 +115,6 @@ export default tseslint.config(
       // Writes not yet settled by the write rule (src/core/utilities/step-reply.ts).
       'src/features/booking/booking-room-action-bar.tsx', // save and send
       'src/features/hc/attendance/correction/attendance-correction-page.tsx', // saveHeader, saveLines
-      // Reads still to convert.
-      'src/core/api/odoo-rpc.ts', // the model reads' time-out (orNoneOnTimeOut)
     ],
     rules: { 'local/no-empty-read-failure': 'off' },
   },
