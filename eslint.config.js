@@ -113,7 +113,6 @@ export default tseslint.config(
   {
     files: [
       // Writes not yet settled by the write rule (src/core/utilities/step-reply.ts).
-      'src/features/booking/booking-room-action-bar.tsx', // save and send
       'src/features/hc/attendance/correction/attendance-correction-page.tsx', // saveHeader, saveLines
     ],
     rules: { 'local/no-empty-read-failure': 'off' },
