@@ -223,7 +223,9 @@ export class Attendances {
       // Raises when they cannot be read: nothing is sent then.
       const found = heldLines(earlier.lines, await Attendances.readLines(correctionId));
       once.pending = undefined;
-      if (found) lines = lines.map((line, index) => (line.id === undefined && earlier.lines[index] === line ? line.withId(found[index]!.id) : line));
+      // The line editor changes a line in its place and adds new ones at the end: a line in the place of one the
+      // server took is that line, changed or not, and goes out with its id.
+      if (found) lines = lines.map((line, index) => (line.id === undefined && index < found.length ? line.withId(found[index]!.id) : line));
     }
     const body = {
       obj: 'attendance_line',

@@ -101,4 +101,16 @@ describe('saving a correction\'s lines on the simulator', () => {
     expect(ids.every((id) => id !== undefined)).toBe(true);
     expect(await held(correctionId)).toEqual([[ids[0], 'lupa absen'], [ids[1], 'dinas']]);
   });
+
+  it('a line changed after a save neither answered nor read back updates the line the server took, never adds one', async () => {
+    await fail(SAVES, 'drop-reply', 'POST');
+    await fail(LINES, '500', 'GET');
+    const once = new LineSaveOnce();
+    const first = [line('lupa absen'), line('dinas')];
+    await expect(Attendances.saveCorrectionItem(correctionId, first, once)).rejects.toThrow('not made sure of');
+    // The line editor gives back a new line in the same place; another is added below.
+    const saved = await Attendances.saveCorrectionItem(correctionId, [first[0]!, line('dinas luar kota'), line('cuti')], once);
+    expect(saved.map((l) => l.reason)).toEqual(['lupa absen', 'dinas luar kota', 'cuti']);
+    expect(await held(correctionId)).toEqual(saved.map((l) => [l.id, l.reason]));
+  });
 });
