@@ -65,7 +65,11 @@ describe('the booking bar\'s save and send under replies that tell nothing', () 
   });
 
   const listing = (...rows: object[]): Reply => [200, JSON.stringify({ count: String(rows.length), data: rows })];
-  const dialogs = () => screen.queryAllByText(/^(Pemesanan ruangan berhasil (disimpan|dikirim)|Gagal (menyimpan pemesanan ruangan|memesan ruangan))$/).map((t) => t.textContent);
+  const UNSETTLED = 'Pemesanan ruangan belum dapat dipastikan tersimpan. Periksa koneksi Anda, lalu coba lagi.';
+  const dialogs = () =>
+    screen
+      .queryAllByText(/^(Pemesanan ruangan berhasil (disimpan|dikirim)|Gagal (menyimpan pemesanan ruangan|memesan ruangan)|Pemesanan ruangan belum dapat dipastikan.*)$/)
+      .map((t) => t.textContent);
 
   function open(): void {
     const creates = new CreateOnce<number>();
@@ -88,7 +92,9 @@ describe('the booking bar\'s save and send under replies that tell nothing', () 
     ['a save cut off that the server holds, sent', { save: [[500, 'Internal Server Error']], newest: [listing(held)] }, 'Kirim', 'Pemesanan ruangan berhasil dikirim', ['save', 'step']],
     ['a save cut off that the server holds, saved', { save: [[502, '<html>Bad Gateway</html>']], newest: [listing(held)] }, 'Simpan', 'Pemesanan ruangan berhasil disimpan', ['save']],
     ['a save the server refused', { save: [[200, '{"response":500}']] }, 'Kirim', 'Gagal memesan ruangan', ['save']],
-    ['a save whose reply and read-back both failed', { save: [[500, '{}']], newest: [[500, '{}']] }, 'Simpan', 'Gagal menyimpan pemesanan ruangan', ['save']],
+    ['a save cut off that the server does not hold', { save: [[500, '{}']], newest: [listing()] }, 'Simpan', 'Gagal menyimpan pemesanan ruangan', ['save']],
+    ['a save whose reply and read-back both failed', { save: [[500, '{}']], newest: [[500, '{}']] }, 'Simpan', UNSETTLED, ['save']],
+    ['a save whose reply and read-back both failed, not sent', { save: [[500, '{}']], newest: [[500, '{}']] }, 'Kirim', UNSETTLED, ['save']],
     ['a send whose reply was lost after the server took it', { step: [[500, '{}']], one: [listing({ ...held, stage_name: 'confirm' })] }, 'Kirim', 'Pemesanan ruangan berhasil dikirim', ['save', 'step']],
     ['a send whose reply was lost, the server not having it', { step: [[500, '{}']], one: [listing(held)] }, 'Kirim', 'Gagal memesan ruangan', ['save', 'step']],
   ])('%s: says it once, with each write sent once', async (_road, replies, button, told, writes) => {
@@ -101,10 +107,19 @@ describe('the booking bar\'s save and send under replies that tell nothing', () 
   it('never creates twice: after a save neither answered nor found, the next tap finds the booking the server holds', async () => {
     server = { save: [[500, '{}']], step: [], newest: [[500, '{}'], listing(held)], one: [] };
     open();
-    await tap('Simpan', 'Gagal menyimpan pemesanan ruangan');
+    await tap('Simpan', UNSETTLED);
     await act(async () => undefined);
     await tap('Kirim', 'Pemesanan ruangan berhasil dikirim');
     // The second tap updates the booking found (a POST with its id), never a second new one.
     expect(sent).toEqual(['save', 'save 12', 'step']);
+  });
+
+  it('sends nothing while a save neither answered nor found still cannot be looked for, and says it is not known', async () => {
+    server = { save: [[500, '{}']], step: [], newest: [[500, '{}'], [500, '{}'], listing()], one: [] };
+    open();
+    await tap('Simpan', UNSETTLED);
+    await act(async () => undefined);
+    await tap('Kirim', UNSETTLED);
+    expect(sent).toEqual(['save']);
   });
 });
