@@ -108,19 +108,6 @@ export default tseslint.config(
     plugins: { local: { rules: { 'no-empty-read-failure': noEmptyReadFailure } } },
     rules: { 'local/no-empty-read-failure': ['error', { allow: readFailureAllowList }] },
   },
-  // ---- BEGIN: files not yet converted ----------------------------------------------------------------------------
-  // Each file here still answers an empty value for a failure somewhere; a file leaves this list once converted.
-  {
-    files: [
-      // Writes not yet settled by the write rule (src/core/utilities/step-reply.ts).
-      'src/features/booking/booking-room-action-bar.tsx', // save and send
-      'src/features/hc/attendance/correction/attendance-correction-page.tsx', // saveHeader, saveLines
-      // Reads still to convert.
-      'src/core/api/odoo-rpc.ts', // the model reads' time-out (orNoneOnTimeOut)
-    ],
-    rules: { 'local/no-empty-read-failure': 'off' },
-  },
-  // ---- END: files not yet converted ------------------------------------------------------------------------------
   // ---- BEGIN: daily report, QC and QHSSE files not yet converted --------------------------------------------------
   {
     files: [

@@ -90,13 +90,42 @@ describe('attendance calls', () => {
     expect(write.args).toEqual([[checkedIn!.id], { latitude_checkout: -6.2, longitude_checkout: 106.8, attendance_reason_ids: [[4, 2, 0]] }]);
   });
 
-  it('send nothing and give none without an Odoo client', async () => {
+  it('send nothing without an Odoo client: the reads raise, the toggle gives none', async () => {
     await signInAs('karyawan@vyn.test', 206);
     OdooRpc.client = undefined;
-    expect(await OdooRpc.getAttendance()).toBeUndefined();
-    expect(await OdooRpc.getAttendanceLocation()).toEqual([]);
+    await expect(OdooRpc.getAttendance()).rejects.toThrow();
+    await expect(OdooRpc.getAttendanceLocation()).rejects.toThrow();
     expect(await OdooRpc.setAttendance(1, HEAD_OFFICE_IN, 2, undefined)).toBeUndefined();
     expect(await calls()).toEqual([]);
+  });
+
+  const REASONS = '/web/dataset/call_kw/hr.attendance.reason/search_read';
+
+  it.each([
+    ['a 500', () => control('POST', 'fail', { route: REASONS, mode: '500', count: 1 })],
+    ['a cut-off reply', () => control('POST', 'fail', { route: REASONS, mode: 'drop-reply', count: 1 })],
+    ['an HTML page', () => control('POST', 'fail', { route: REASONS, mode: 'html', count: 1 })],
+    ['broken JSON', () => control('POST', 'fail', { route: REASONS, mode: 'invalid-json', count: 1 })],
+    ['the client\'s time-out', async () => {
+      OdooRpc.http = async (url, body, session, signal) =>
+        url.endsWith('/hr.attendance.reason/search_read') ? { status: 408, text: 'Request Timeout' } : rpcHttp(url, body, session, signal);
+      await signInAs('hc.officer@vyn.test', 210);
+    }],
+  ])('raise for locations whose read met %s, never an empty list, and read them once healed', async (_fault, arm) => {
+    await signInAs('hc.officer@vyn.test', 210);
+    await arm();
+    await expect(OdooRpc.getAttendanceLocation()).rejects.toThrow();
+    OdooRpc.http = rpcHttp;
+    await signInAs('hc.officer@vyn.test', 210);
+    expect(await OdooRpc.getAttendanceLocation()).toHaveLength(5);
+  });
+
+  it('raise for an attendance whose locations could not be read, rather than show it without them', async () => {
+    await signInAs('karyawan@vyn.test', 206);
+    OdooRpc.http = async (url, body, session, signal) =>
+      url.endsWith('/hr.attendance.reason/search_read') ? { status: 408, text: 'Request Timeout' } : rpcHttp(url, body, session, signal);
+    await signInAs('karyawan@vyn.test', 206);
+    await expect(OdooRpc.getAttendance()).rejects.toThrow();
   });
 
   const TOGGLE = '/web/dataset/call_kw/hr.employee/attendance_manual';

@@ -30,11 +30,12 @@ afterEach(() => {
 });
 
 describe('OdooRpc against the simulator', () => {
-  it('answers none for model calls before any client exists, without a request', async () => {
+  it('raises for model reads before any client exists, without a request', async () => {
     const http = vi.fn();
     OdooRpc.http = http;
-    expect(await OdooRpc._searchRead([], ['id'], 'hr.employee')).toBeUndefined();
-    expect(await OdooRpc._read(['id'], 1, 'project.project')).toBeUndefined();
+    await expect(OdooRpc._searchRead([], ['id'], 'hr.employee')).rejects.toThrow();
+    await expect(OdooRpc._read(['id'], 1, 'project.project')).rejects.toThrow();
+    await expect(OdooRpc.getNotification()).rejects.toThrow();
     expect(http).not.toHaveBeenCalled();
   });
 
@@ -131,16 +132,43 @@ describe('OdooRpc against the simulator', () => {
     }
   });
 
-  it('answers none when a model call takes longer than 30 s', async () => {
+  it('raises, never answers none, when a model read takes longer than 30 s', async () => {
     OdooRpc.init(new OdooSession({ id: 'sid', userId: 6 }));
     OdooRpc.http = () => new Promise(() => undefined);
     vi.useFakeTimers();
-    const pending = OdooRpc._searchRead([], ['id'], 'mail.notification');
-    await vi.advanceTimersByTimeAsync(30_000);
-    expect(await pending).toBeUndefined();
-    const notifications = OdooRpc.getNotification();
-    await vi.advanceTimersByTimeAsync(30_000);
-    expect(await notifications).toEqual([]);
+    try {
+      for (const read of [() => OdooRpc._searchRead([], ['id'], 'mail.notification'), () => OdooRpc.getNotification(), () => OdooRpc.getProject()]) {
+        const pending = read().then(
+          (value: unknown) => ({ value }),
+          (error: unknown) => ({ error }),
+        );
+        await vi.advanceTimersByTimeAsync(30_000);
+        const outcome = await pending;
+        expect(outcome).toHaveProperty('error');
+        expect((outcome as { error: unknown }).error).toMatchObject({ code: 408 });
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a map', { length: 0 }],
+    ['false', false],
+    ['null', null],
+  ])('raises for a model read whose answer holds %s instead of a list', async (_kind, result) => {
+    OdooRpc.http = async () => ({ status: 200, text: JSON.stringify({ jsonrpc: '2.0', id: 1, result }) });
+    OdooRpc.init(new OdooSession({ id: 'sid', userId: 6 }));
+    await expect(OdooRpc._searchRead([], ['id'], 'mail.notification')).rejects.toThrow('no list');
+    await expect(OdooRpc._read(['id'], 1, 'mail.message')).rejects.toThrow('no list');
+  });
+
+  it('fails the whole inbox when one of its messages timed out, rather than leave it out', async () => {
+    const rows = [{ mail_message_id: [1, 'a'], is_read: false }];
+    OdooRpc.http = async (url) =>
+      url.endsWith('/mail.message/read') ? { status: 408, text: 'Request Timeout' } : { status: 200, text: JSON.stringify({ jsonrpc: '2.0', id: 1, result: rows }) };
+    OdooRpc.init(new OdooSession({ id: 'sid', userId: 6 }));
+    await expect(OdooRpc.getNotification()).rejects.toMatchObject({ code: 408 });
   });
 
   it('does not follow a reply that redirects the sign-in elsewhere', async () => {

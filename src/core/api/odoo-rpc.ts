@@ -102,53 +102,51 @@ export class OdooRpc {
     if (this.client?.session?.id === sessionId) this.client = undefined;
   }
 
-  /** A model call that passed the client's time-out answers none. */
-  private static async orNoneOnTimeOut<T>(work: Promise<T>): Promise<T | undefined> {
-    try {
-      return await work;
-    } catch (error) {
-      if (error instanceof OdooException && error.code === 408) return undefined;
-      throw error;
-    }
+  /** The client of a model read; raises without one (signed out): a read that cannot be made is no empty answer. */
+  private static readClient(model: string): OdooClient {
+    const client = this.client;
+    if (!client) throw new Error(`No Odoo session to read ${model}`);
+    return client;
   }
 
-  private static rows(result: unknown): RecordMap[] | undefined {
-    if (result === undefined) return undefined;
+  /** The rows of a model read; raises for an answer that holds no list. */
+  private static rows(result: unknown, model: string): RecordMap[] {
     const list = readList(result);
-    if (!list) return undefined;
+    if (!list) throw new Error(`The read of ${model} answered no list`);
     return list.map((row) => readMap(row)).filter((row): row is RecordMap => row !== undefined);
   }
 
+  /**
+   * A `search_read` of `model`. Whatever keeps the rows from being read (no session, no connection, the client's
+   * time-out, an error of the server, an answer without a list) raises: an empty list is only the server's own answer.
+   */
   static async _searchRead(
     domain: unknown[],
     fields: string[],
     model: string,
     options: { limit?: number; order?: string } = {},
-  ): Promise<RecordMap[] | undefined> {
-    const client = this.client;
-    if (!client) return undefined;
-    const result = await this.orNoneOnTimeOut(
-      client.callKw({
-        model,
-        method: 'search_read',
-        args: [],
-        kwargs: { domain, fields, limit: options.limit ?? null, offset: null, order: options.order ?? null },
-      }),
-    );
-    return this.rows(result);
+  ): Promise<RecordMap[]> {
+    const client = this.readClient(model);
+    const result = await client.callKw({
+      model,
+      method: 'search_read',
+      args: [],
+      kwargs: { domain, fields, limit: options.limit ?? null, offset: null, order: options.order ?? null },
+    });
+    return this.rows(result, model);
   }
 
-  static async _read(fields: string[], id: number, model: string): Promise<RecordMap[] | undefined> {
-    const client = this.client;
-    if (!client) return undefined;
-    const result = await this.orNoneOnTimeOut(client.callKw({ model, method: 'read', args: [id], kwargs: { fields } }));
-    return this.rows(result);
+  /** A `read` of one record of `model`; raises as `_searchRead` does. */
+  static async _read(fields: string[], id: number, model: string): Promise<RecordMap[]> {
+    const client = this.readClient(model);
+    const result = await client.callKw({ model, method: 'read', args: [id], kwargs: { fields } });
+    return this.rows(result, model);
   }
 
-  /** The signed-in user's project, or none. */
+  /** The signed-in user's project, or none when the user has none; raises when it could not be read. */
   static async getProject(): Promise<Project | undefined> {
     const rows = await this._searchRead([['user_id', '=', Preferences.getUserId() ?? null]], ['id', 'project_employee'], 'hr.employee');
-    const projects = readList(rows?.[0]?.project_employee);
+    const projects = readList(rows[0]?.project_employee);
     const first = readInt(projects?.[0]);
     if (first === undefined) return undefined;
     return this.getProjectById(first);
@@ -156,11 +154,11 @@ export class OdooRpc {
 
   static async getProjectById(id: number): Promise<Project | undefined> {
     const rows = await this._read(['id', 'name', 'alias'], id, 'project.project');
-    if (!rows || rows.length === 0) return undefined;
+    if (rows.length === 0) return undefined;
     return Project.fromApi(rows[0]);
   }
 
-  /** The user's Odoo notifications of inspection records, newest first. */
+  /** The user's Odoo notifications of inspection records, newest first; raises when they could not all be read. */
   static async getNotification(): Promise<OdooNotification[]> {
     const partnerId = Preferences.getSessionOdoo()?.partnerId ?? null;
     const rows = await this._searchRead(
@@ -172,7 +170,6 @@ export class OdooRpc {
       'mail.notification',
       { order: 'id desc' },
     );
-    if (!rows || rows.length === 0) return [];
     const out: OdooNotification[] = [];
     for (const row of rows) {
       const messageId = readInt(readList(row.mail_message_id)?.[0]);
@@ -185,7 +182,7 @@ export class OdooRpc {
         messageId,
         'mail.message',
       );
-      if (!messages || messages.length === 0) continue;
+      if (messages.length === 0) continue;
       const m = messages[0];
       // One entry of a feature the app does not know must not take the whole inbox away.
       const model = m.model === false ? undefined : Menu.tryFromString(readText(m.model) ?? '');
@@ -217,20 +214,19 @@ export class OdooRpc {
 
   /**
    * The user's newest attendance (or the one of `id`) with its check-in and check-out locations; none when there is
-   * none. A read that timed out or gave no list raises, as a failed call does: not knowing is not "none".
+   * none. A read that could not be made raises (see `_searchRead`): not knowing is not "none".
    */
   static async getAttendance(options: { id?: number } = {}): Promise<Attendance | undefined> {
     const domain = options.id !== undefined ? [['id', '=', options.id]] : [['employee_id.user_id', '=', Preferences.getUserId() ?? null]];
     const rows = await this._searchRead(domain, this.ATTENDANCE_FIELDS, 'hr.attendance', { limit: 1, order: 'id desc' });
-    if (rows === undefined && this.client) throw new Error('The attendance could not be read');
-    if (!rows || rows.length === 0) return undefined;
+    if (rows.length === 0) return undefined;
     const row = rows[0];
     const reasonIds = readList(row.attendance_reason_ids) ?? [];
     let checkIn: AttendanceLocation | undefined;
     let checkOut: AttendanceLocation | undefined;
     if (reasonIds.length > 0) {
       const reasons = await this._searchRead([['id', 'in', reasonIds]], ['name', 'action_type'], 'hr.attendance.reason');
-      for (const reason of (reasons ?? []).map((r) => AttendanceLocation.fromApi(r))) {
+      for (const reason of reasons.map((r) => AttendanceLocation.fromApi(r))) {
         if (reason.actionType?.includes('in')) checkIn = reason;
         else if (reason.actionType?.includes('out')) checkOut = reason;
       }
@@ -238,10 +234,10 @@ export class OdooRpc {
     return Attendance.fromApi(row, checkIn, checkOut);
   }
 
-  /** The locations offered on the attendance screen, in the server's order. */
+  /** The locations offered on the attendance screen, in the server's order; raises when they could not be read. */
   static async getAttendanceLocation(): Promise<AttendanceLocation[]> {
     const rows = await this._searchRead([['show_on_attendance_screen', '=', true]], ['name', 'action_type'], 'hr.attendance.reason');
-    return (rows ?? []).map((r) => AttendanceLocation.fromApi(r));
+    return rows.map((r) => AttendanceLocation.fromApi(r));
   }
 
   /**

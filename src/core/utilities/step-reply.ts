@@ -208,9 +208,21 @@ export function codeIs200(body: unknown): boolean {
 /**
  * A file upload under the write rule: a taken reply is done; one that told nothing is done when the record read
  * again holds this very file (`holds`, which raises when it cannot read). The file is never sent again by itself.
+ * `tell` reads the reply (default: taken for a 200 with "code" 200, see `readStepReply`).
  */
-export async function uploadOnce(what: string, send: () => Promise<HttpReply>, holds: () => Promise<boolean>): Promise<boolean> {
-  const told = await sendStep(send, codeIs200);
+export async function uploadOnce(
+  what: string,
+  send: () => Promise<HttpReply>,
+  holds: () => Promise<boolean>,
+  tell: (reply: HttpReply) => StepReply = (reply) => readStepReply(reply, codeIs200),
+): Promise<boolean> {
+  let told: StepReply;
+  try {
+    told = tell(await send());
+  } catch (error) {
+    logger.debug(`${what} without a reply: ${error instanceof Error ? error.message : String(error)}`);
+    told = 'unknown';
+  }
   if (told !== 'taken') logger.debug(`${what}: the reply was ${told}`);
   const done = await settleWrite(told === 'taken' ? { told, value: true } : { told }, async () => ((await holds()) ? true : undefined));
   return done === true;

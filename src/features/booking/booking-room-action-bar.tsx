@@ -3,8 +3,10 @@ import SaveIcon from '@mui/icons-material/SaveOutlined';
 import SendIcon from '@mui/icons-material/Send';
 import CheckIcon from '@mui/icons-material/CheckCircleOutlined';
 import { OdooState } from '../../core/enum/odoo-state';
+import { Failed, Success, type Result } from '../../core/model/result';
 import { AppColors } from '../../core/theme/app-colors';
 import { readProvider } from '../../core/provider/provider-registry';
+import { logger } from '../../platform/logger';
 import { AppButton } from '../../toolkit/button/app-button';
 import { popAppNavigator } from '../../toolkit/dialog/pop-app-navigator';
 import { showAppDialog } from '../../toolkit/dialog/show-app-dialog';
@@ -13,7 +15,7 @@ import { showFailedDialog } from '../../toolkit/dialog/show-failed-dialog';
 import { showLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
 import { showSuccessDialog } from '../../toolkit/dialog/show-success-dialog';
 import type { BookingBar } from './booking-form';
-import { BookingRoomFunction } from './booking-room-function';
+import { BookingRoomFunction, BookingSaveUnsettledError } from './booking-room-function';
 import { BookingRoomProvider } from './booking-room-provider';
 import type { BookingRoom } from './model/booking-room';
 import { RejectSheet } from './reject-sheet';
@@ -43,28 +45,52 @@ async function underOverlay<T>(work: () => Promise<T>, isMounted: () => boolean)
 
 const provider = () => readProvider(BookingRoomProvider);
 
+/** A save whose reply told nothing and whose bookings could not be read since: it may be stored, or not. */
+const SAVE_UNSETTLED = 'Pemesanan ruangan belum dapat dipastikan tersimpan. Periksa koneksi Anda, lalu coba lagi.';
+
+/**
+ * Runs the form's save. Its error is what the save itself could not make sure of after reading the server again
+ * (a refusal, or a reply that told nothing with nothing found): the booking is not saved, the form keeps its values
+ * and the next save looks for an unsettled new booking before sending anything. A save whose server could not be
+ * read to settle it is told as not known, never as failed.
+ */
+async function saved(save: () => Promise<BookingRoom>): Promise<Result<BookingRoom>> {
+  try {
+    return new Success(await save());
+  } catch (error) {
+    logger.debug(`Booking not saved: ${error instanceof Error ? error.message : String(error)}`);
+    return new Failed(error instanceof BookingSaveUnsettledError ? SAVE_UNSETTLED : 'Gagal menyimpan pemesanan ruangan');
+  }
+}
+
+/** Tells a save that is not known to be stored: a dialog without the failure's mark. */
+const showUnsettled = () => void showAppDialog(SAVE_UNSETTLED);
+
 /** The requester's or the approver's buttons at the bottom of the booking page. */
 export function BookingRoomActionBar({ bar, booking, valid, save, isMounted, onSaved }: BookingRoomActionBarProps) {
   if (bar === 'none') return null;
 
   const onSave = async () => {
-    const { shown, value } = await underOverlay(() => save().then((saved) => saved, () => undefined), isMounted);
+    const { shown, value } = await underOverlay(() => saved(save), isMounted);
     if (!shown) return;
-    if (!value) {
-      void showFailedDialog('Gagal menyimpan pemesanan ruangan');
+    if (value instanceof Failed) {
+      if (value.message === SAVE_UNSETTLED) showUnsettled();
+      else void showFailedDialog(value.message);
       return;
     }
     onSaved?.();
     void showSuccessDialog('Pemesanan ruangan berhasil disimpan');
-    provider().bookingRoom = value;
+    provider().bookingRoom = value.data;
     void provider().fetchBookingRoomList();
   };
 
   const onSend = async () => {
     const { shown, value } = await underOverlay(async () => {
-      const saved = await save().then((result) => result, () => undefined);
-      const sent = saved ? await BookingRoomFunction.actionBookingRoom('submit', saved) : false;
-      return { saved, sent };
+      const outcome = await saved(save);
+      // A booking not saved is not sent.
+      const booking = outcome instanceof Failed ? undefined : outcome.data;
+      const sent = booking ? await BookingRoomFunction.actionBookingRoom('submit', booking) : false;
+      return { saved: booking, sent, unsettled: outcome instanceof Failed && outcome.message === SAVE_UNSETTLED };
     }, isMounted);
     if (!shown) return;
     if (value.saved) onSaved?.();
@@ -74,6 +100,8 @@ export function BookingRoomActionBar({ bar, booking, valid, save, isMounted, onS
     if (value.sent) {
       void showSuccessDialog('Pemesanan ruangan berhasil dikirim');
       void provider().fetchBookingRoomList();
+    } else if (value.unsettled) {
+      showUnsettled();
     } else {
       void showFailedDialog('Gagal memesan ruangan');
     }

@@ -42,6 +42,14 @@ function dataList(value: unknown): { rows: unknown[]; count: unknown } {
   return { rows: list(map.data), count: map.count };
 }
 
+/** A booking save whose reply told nothing and whose bookings could not be read since: whether it is stored is not known. */
+export class BookingSaveUnsettledError extends Error {
+  constructor() {
+    super('Whether the booking was saved could not be made sure of');
+    this.name = 'BookingSaveUnsettledError';
+  }
+}
+
 /** The meeting-room feature's server calls. Every failure gives a fixed result, except saving, which raises. */
 export class BookingRoomFunction {
   /** The rooms of the period from `start` to `end` (the END comes first); `Failed` when they could not be read. */
@@ -104,21 +112,37 @@ export class BookingRoomFunction {
   /**
    * Saves the booking (always a POST; its id names an existing draft) and gives it back with its server id. A reply
    * that told nothing is settled by reading the server: the booking read again, or for a new one the user's newest
-   * bookings, by name, room and time (`creates` keeps a form's unsettled create from being sent twice).
+   * bookings, by name, room and time (`creates` keeps a form's unsettled create from being sent twice). Raises
+   * `BookingSaveUnsettledError` when such a reply could not be settled because the server could not be read.
    */
   static async uploadBookingRoom(booking: BookingRoom, creates?: CreateOnce<number>): Promise<BookingRoom> {
     const userId = Preferences.getUserId();
     const sent = booking.toApi(userId);
+    // Whether this save could not be settled for want of a read: a read-back failed, or nothing was sent because an
+    // earlier unsettled create of the form could not be looked for.
+    let unread = false;
+    let sends = 0;
+    const reading = async <T>(read: () => Promise<T>): Promise<T> => {
+      try {
+        return await read();
+      } catch (error) {
+        unread = true;
+        throw error;
+      }
+    };
     const id = await saveRecord<BookingRoom>({
       id: booking.id,
-      send: (stored) => ApiClient.writeData(stored === undefined ? sent : { ...sent, id: stored }, BOOKING_OBJECT, 'post'),
-      newest: async () => orThrow(await BookingRoomFunction.fetchBookingRoomPage(new PageParam())).data,
-      readOne: async (stored) => orThrow(await BookingRoomFunction.fetchBookingRoomData(stored)),
+      send: (stored) => {
+        sends += 1;
+        return ApiClient.writeData(stored === undefined ? sent : { ...sent, id: stored }, BOOKING_OBJECT, 'post');
+      },
+      newest: () => reading(async () => orThrow(await BookingRoomFunction.fetchBookingRoomPage(new PageParam())).data),
+      readOne: (stored) => reading(async () => orThrow(await BookingRoomFunction.fetchBookingRoomData(stored))),
       holds: (read) => sameWritten(heldBody(read, userId), sent, ['name', 'start', 'stop', 'room_id']),
       idOf: (read) => read.id,
       creates,
     });
-    if (id === undefined) throw new Error('Failed to create booking room');
+    if (id === undefined) throw unread || sends === 0 ? new BookingSaveUnsettledError() : new Error('Failed to create booking room');
     return booking.copy({ id });
   }
 

@@ -1,7 +1,8 @@
 import { logger } from '../../../platform/logger';
 import { MenuFunction } from '../../../core/api/menu-function';
 import { OdooRouteFunction } from '../../../core/api/odoo-route-function';
-import { FileItemNetwork, type FileItem } from '../../../core/model/file-item';
+import { FileItemNetwork, sameBytes, type FileItem } from '../../../core/model/file-item';
+import { AttachmentFunction } from '../../../core/api/attachment-function';
 import type { HttpReply } from '../../../core/api/http-transport';
 import { Menu } from '../../../core/enum/menu';
 import { Group } from '../../../core/group/group';
@@ -10,7 +11,7 @@ import { PageParam, type PageEntity } from '../../../core/model/page-param';
 import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
-import { readStepReply, saveRecord, type CreateOnce, type StepReply } from '../../../core/utilities/step-reply';
+import { readStepReply, saveRecord, uploadOnce, type CreateOnce, type StepReply } from '../../../core/utilities/step-reply';
 import { clockText } from '../../../core/format/clock-text';
 import { NotFound, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import type { LogDispositionMail } from './model/mail';
@@ -83,8 +84,6 @@ function objectOf(table: Map<Menu, string>, menu: Menu): string {
   if (!object) throw menuNotAllowed(menu);
   return object;
 }
-
-const ignoreBody = () => undefined;
 
 /** What a letter step's reply tells: any 2xx that is no web page takes it; see `readStepReply` for the rest. */
 function stepOf(step: string): (reply: HttpReply) => StepReply {
@@ -251,11 +250,28 @@ export class MailFunction {
     const attachment = saved.documentAttachment;
     if (!(attachment instanceof FileItemNetwork) && !(attachment && hooks.uploaded?.has(attachment))) {
       const document = await writeDocumentRequestBody(saved);
-      const uploaded = await handleApi(ignoreBody, OdooRouteFunction.writeDataDocument(document, 'e_office'));
-      if (uploaded.kind === 'failed') return uploaded;
+      const bytes = await attachment!.uint8List();
+      // A reply that told nothing is settled by comparing the letter's stored document; it is never sent twice.
+      const uploaded = await uploadOnce(
+        'Upload Dokumen Surat',
+        () => OdooRouteFunction.writeDataDocument(document, 'e_office'),
+        () => MailFunction.holdsDocument(registered, bytes),
+        stepOf('document'),
+      );
+      if (!uploaded) return new Failed(SERVER_ERROR_MESSAGE);
       if (attachment) hooks.uploaded?.add(attachment);
     }
     return new Success(id);
+  }
+
+  /** Whether the letter of `id` read again holds `bytes` as its document; raises when it could not be read. */
+  private static async holdsDocument(id: number, bytes: Uint8Array): Promise<boolean> {
+    const read = pageOf(await MailFunction.fetchMails(Menu.registerMail, { id: String(id) }))[0];
+    const attachmentId = read?.documentAttachment?.id;
+    if (attachmentId === undefined) return false;
+    const reply = await AttachmentFunction.getImage(attachmentId);
+    if (reply.statusCode !== 200) throw new Error(`The letter's document could not be read: HTTP ${reply.statusCode}`);
+    return sameBytes(reply.bodyBytes, bytes);
   }
 
   /**

@@ -310,6 +310,25 @@ describe('MailProvider workflow against the simulator', () => {
   });
 
   it.each([
+    ['was cut off after the server stored it', 'drop-reply', true],
+    ['was a web page of a gateway that never passed it on', 'html', false],
+  ])('a document whose reply %s is settled by the stored file: sent once, told once, one document on the letter', async (_case, mode, taken) => {
+    await signInAs('surat.operator', 'Surat Operator');
+    const provider = new MailProvider();
+    provider.clearMailDetail();
+    const draft = new Mail({ title: 'Surat dokumen hilang', inputedUser: { user: new ItemEntity('35', 'Mega Puspita') }, receiverUsers: [], documentAttachment: PDF });
+    provider.selectMail(draft);
+    await failNext('/native/api/e_office/document', mode);
+    expect(await provider.attempt(() => provider.createOrEditMail(draft))).toBe(taken);
+    expect(recentToasts().map((t) => t.message)).toEqual(taken ? [] : ['Terjadi kesalahan pada server']);
+    expect((await simCalls('document')).map((c) => c.outcome)).toEqual(taken ? ['ok'] : []);
+    if (!taken) expect(await provider.attempt(() => provider.createOrEditMail(provider.mailDetail!))).toBe(true);
+    await provider.fetchData(new PageParam({ keyword: 'Surat dokumen hilang' }));
+    expect(provider.mailPage.data.map((m) => m.id)).toEqual([provider.mailDetail!.id]);
+    expect((await simCalls('document')).map((c) => c.outcome)).toEqual(['ok']);
+  });
+
+  it.each([
     ['was taken', 'drop-reply', true],
     ['never arrived', '500', false],
   ])('a registration whose reply told nothing and that %s leaves one letter, its document on it', async (_case, mode, taken) => {

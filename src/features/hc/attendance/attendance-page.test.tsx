@@ -180,6 +180,22 @@ describe('the attendance page', () => {
     expect(checkIn).not.toHaveBeenCalled();
   });
 
+  it('after "Coba lagi" whose locations still could not be read opens no empty menu: the picker reads them again', async () => {
+    const read = vi.spyOn(OdooRpc, 'getAttendance').mockRejectedValueOnce(new Error('offline'));
+    const locations = vi.spyOn(OdooRpc, 'getAttendanceLocation').mockRejectedValue(new Error('408'));
+    render(<AttendancePage />);
+    await waitFor(() => expect(screen.getByTestId('attendance-action')).toHaveTextContent(/^Coba lagi$/));
+    read.mockResolvedValue(undefined);
+    fireEvent.click(screen.getByTestId('attendance-action'));
+    await waitFor(() => expect(screen.getByTestId('attendance-banner')).toHaveTextContent('Check In'));
+    fireEvent.click(screen.getByTestId('attendance-location'));
+    await waitFor(() => expect(recentToasts().map((t) => t.message)).toEqual(['Terjadi kesalahan pada server']));
+    expect(screen.queryByRole('menu')).toBeNull();
+    locations.mockResolvedValue(LOCATIONS);
+    fireEvent.click(screen.getByTestId('attendance-location'));
+    await waitFor(() => expect(screen.getAllByRole('menuitem').map((i) => i.textContent)).toEqual(['Kantor Pusat', 'Proyek Tol']));
+  });
+
   it('with locations that could not be read opens no empty menu: the picker reads them again and says why', async () => {
     vi.spyOn(OdooRpc, 'getAttendance').mockResolvedValue(undefined);
     const read = vi.spyOn(OdooRpc, 'getAttendanceLocation').mockRejectedValue(new Error('500'));

@@ -180,8 +180,16 @@ export function AttendancePage() {
       if (found) show(found);
       else provider.setAttendance(undefined);
       if (locations.length === 0 || locationsFailed) {
-        setLocations(await OdooRpc.getAttendanceLocation());
-        setLocationsFailed(false);
+        try {
+          const list = await OdooRpc.getAttendanceLocation();
+          if (!mounted.current) return;
+          setLocations(list);
+          setLocationsFailed(false);
+        } catch (error) {
+          // The location menu reads them again when it opens, and says it if they still cannot be read.
+          logger.debug(`attendance locations: ${String(error)}`);
+          if (mounted.current) setLocationsFailed(true);
+        }
       }
     } catch (error) {
       logger.debug(`attendance: ${String(error)}`);

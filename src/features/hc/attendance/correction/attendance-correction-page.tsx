@@ -14,6 +14,7 @@ import { id as indonesian } from 'date-fns/locale/id';
 import { useEffect, useRef, useState } from 'react';
 import { CreateOnce } from '../../../../core/utilities/step-reply';
 import { OdooState } from '../../../../core/enum/odoo-state';
+import { Failed, Success, type Result } from '../../../../core/model/result';
 import { AppShadow } from '../../../../core/extensions/app-shadow';
 import { Group } from '../../../../core/group/group';
 import { RouteManager } from '../../../../core/navigation/route-manager';
@@ -35,7 +36,7 @@ import { AttendanceProvider } from '../attendance-provider';
 import { AttendanceCorrection } from './attendance-correction';
 import type { AttendanceCorrectionItem } from './attendance-correction-item';
 import { AttendanceCorrectionItemCard } from './attendance-correction-item-card';
-import { Attendances } from './attendances';
+import { Attendances, LineSaveOnce } from './attendances';
 import { RejectBox } from './correction-boxes';
 import { actionBar, canApproveOfficer, canApproveUser, isEditable, nextAction, type CorrectionViewer } from './correction-page-rules';
 import { showRejectSheet } from './reject-sheet';
@@ -66,6 +67,8 @@ export function AttendanceCorrectionPage() {
   const mounted = useRef(true);
   // The page's new correction: a save whose reply told nothing is looked for before the next one is sent.
   const creates = useRef(new CreateOnce<number>());
+  // Its lines: a line save whose reply told nothing is looked for before they are sent again.
+  const lineSaves = useRef(new LineSaveOnce());
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -93,27 +96,27 @@ export function AttendanceCorrectionPage() {
   };
   const state = correction?.currentState ?? OdooState.draft;
 
-  /** Saves the header; true when it was stored. */
-  const saveHeader = async (header: AttendanceCorrection): Promise<AttendanceCorrection | undefined> => {
+  /** Saves the header: the stored correction, or why it is not stored. */
+  const saveHeader = async (header: AttendanceCorrection): Promise<Result<AttendanceCorrection>> => {
     try {
       const saved = await Attendances.saveCorrection(header, creates.current);
       if (mounted.current) provider.setCorrection(saved);
-      return saved;
+      return new Success(saved);
     } catch (error) {
       logger.debug(String(error));
-      return undefined;
+      return new Failed(SAVE_FAILED);
     }
   };
 
-  /** Saves the lines of a stored correction; true when they were stored. */
-  const saveLines = async (correctionId: number, lines: readonly AttendanceCorrectionItem[]): Promise<boolean> => {
+  /** Saves the lines of a stored correction: the lines stored, or why they are not. */
+  const saveLines = async (correctionId: number, lines: readonly AttendanceCorrectionItem[]): Promise<Result<AttendanceCorrectionItem[]>> => {
     try {
-      const saved = await Attendances.saveCorrectionItem(correctionId, lines);
+      const saved = await Attendances.saveCorrectionItem(correctionId, lines, lineSaves.current);
       if (mounted.current) provider.setCorrectionItemList(saved);
-      return true;
+      return new Success(saved);
     } catch (error) {
       logger.debug(String(error));
-      return false;
+      return new Failed(SAVE_FAILED);
     }
   };
 
@@ -125,12 +128,12 @@ export function AttendanceCorrectionPage() {
     let stored = current;
     if (stored.id === undefined) {
       const saved = await saveHeader(stored);
-      if (!saved) return undefined;
-      stored = saved;
+      if (saved instanceof Failed) return undefined;
+      stored = saved.data;
     }
     const lines = provider.correctionItemList;
     if (lines.length > 0 && provider.correctionItemsChanged && stored.id !== undefined) {
-      if (!(await saveLines(stored.id, lines))) return undefined;
+      if ((await saveLines(stored.id, lines)) instanceof Failed) return undefined;
     }
     return stored;
   };

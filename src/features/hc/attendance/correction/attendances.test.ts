@@ -140,7 +140,7 @@ describe('saveCorrectionItem', () => {
 
   it('raises when the server does not answer "response" 200', async () => {
     answer(onPath('/index.php/attendance'), 200, { response: 500 });
-    await expect(Attendances.saveCorrectionItem(9, [item('a')])).rejects.toThrow(/^Failed to save attendance correction item: \n/);
+    await expect(Attendances.saveCorrectionItem(9, [item('a')])).rejects.toThrow(/^Failed to save attendance correction item: /);
   });
 });
 

@@ -12,7 +12,7 @@ import { logger } from '../../../../platform/logger';
 import { AttendanceCorrection } from './attendance-correction';
 import { AttendanceCorrectionItem, locationsBySign } from './attendance-correction-item';
 import { isFailed, orThrow, readOutcome, type ReadOutcome } from '../../../../core/utilities/read-outcome';
-import { saveRecord, sendStep, settleStep, type CreateOnce } from '../../../../core/utilities/step-reply';
+import { sameWritten, saveRecord, sendStep, sendWrite, settleStep, type CreateOnce } from '../../../../core/utilities/step-reply';
 import { clockText } from '../../../../core/format/clock-text';
 
 /** The workflow model of corrections on the Odoo server. */
@@ -204,34 +204,56 @@ export class Attendances {
 
   /**
    * Saves the lines of a correction; the reply's "list_data" gives each line at position "local_id" its server id.
-   * Returns the lines that now have an id, in list order. Raises unless the reply is 200 with "response" 200.
+   * Returns the lines that now have an id, in list order. Raises when the server refused them or they could not be
+   * made sure of.
+   *
+   * The server adds a line sent without an id: a line save is never sent again blind. A reply that told nothing is
+   * settled by reading the correction's lines again: the save is done when they hold every line as sent (the new
+   * ones among the lines the phone did not know). When they could not be read, `once` keeps the lines as sent, and
+   * the next save of the correction reads them first: the lines the server took then go out with their ids.
    */
-  static async saveCorrectionItem(correctionId: number, items: readonly AttendanceCorrectionItem[]): Promise<AttendanceCorrectionItem[]> {
+  static async saveCorrectionItem(
+    correctionId: number,
+    items: readonly AttendanceCorrectionItem[],
+    once?: LineSaveOnce,
+  ): Promise<AttendanceCorrectionItem[]> {
+    let lines = [...items];
+    const earlier = once?.pending;
+    if (earlier && earlier.correctionId === correctionId) {
+      // Raises when they cannot be read: nothing is sent then.
+      const found = heldLines(earlier.lines, await Attendances.readLines(correctionId));
+      once.pending = undefined;
+      // The line editor changes a line in its place and adds new ones at the end: a line in the place of one the
+      // server took is that line, changed or not, and goes out with its id.
+      if (found) lines = lines.map((line, index) => (line.id === undefined && index < found.length ? line.withId(found[index]!.id) : line));
+    }
     const body = {
       obj: 'attendance_line',
       correction_id: correctionId,
       user_id: Preferences.getUserId() ?? null,
-      line_ids: items.map((item, index) => item.toApi(index)),
+      line_ids: lines.map((item, index) => item.toApi(index)),
     };
-    const reply = await ApiClient.writeData(body, OBJECT, 'post');
-    const failure = () => new Error(`Failed to save attendance correction item: \n${reply.body}`);
-    let decoded: unknown;
+    const reply = await sendWrite(
+      () => ApiClient.writeData(body, OBJECT, 'post'),
+      (answer, status) => savedLines(lines, answer, status),
+    );
+    if (reply.told === 'taken') return reply.value.filter((line) => line.id !== undefined);
+    if (reply.told === 'refused') throw new Error('Failed to save attendance correction item: the server refused it');
+    let server: AttendanceCorrectionItem[];
     try {
-      decoded = decode(reply.body);
-    } catch {
-      throw failure();
+      server = await Attendances.readLines(correctionId);
+    } catch (error) {
+      if (once) once.pending = { correctionId, lines };
+      throw new Error(`Failed to save attendance correction item: not made sure of (${error instanceof Error ? error.message : String(error)})`);
     }
-    if (reply.status !== 200 || !isMap(decoded) || readInt(decoded.response) !== 200) throw failure();
-    const lines = [...items];
-    const listData = Array.isArray(decoded.list_data) ? decoded.list_data : [];
-    for (const entry of listData) {
-      if (!isMap(entry)) continue;
-      const localId = readInt(entry.local_id);
-      const odooId = readInt(entry.odoo_id);
-      if (localId === undefined || odooId === undefined || localId < 0 || localId >= lines.length) continue;
-      lines[localId] = lines[localId]!.withId(odooId);
-    }
-    return lines.filter((line) => line.id !== undefined);
+    const found = heldLines(lines, server);
+    if (!found) throw new Error('Failed to save attendance correction item: the server does not hold it');
+    return found;
+  }
+
+  /** The lines of a saved correction as the server holds them; raises when they could not be read. */
+  private static async readLines(correctionId: number): Promise<AttendanceCorrectionItem[]> {
+    return orThrow(await Attendances.fetchCorrectionDetail(new AttendanceCorrection({ id: correctionId })));
   }
 
   /**
@@ -249,6 +271,62 @@ export class Attendances {
       return read?.currentState;
     });
   }
+}
+
+/** A correction's line save whose reply told nothing and that could not be looked for since (see `saveCorrectionItem`). */
+export class LineSaveOnce {
+  pending: { correctionId: number; lines: readonly AttendanceCorrectionItem[] } | undefined;
+}
+
+/** A line save's acceptance: the lines with their ids when the reply is 200 with "response" 200; none for a refusal. */
+function savedLines(lines: readonly AttendanceCorrectionItem[], answer: unknown, status: number): AttendanceCorrectionItem[] | undefined {
+  return status === 200 && isMap(answer) && readInt(answer.response) === 200 ? withListData(lines, answer.list_data) : undefined;
+}
+
+/** The lines with the ids the reply's "list_data" gives them by "local_id" (the position in the list sent). */
+function withListData(items: readonly AttendanceCorrectionItem[], listData: unknown): AttendanceCorrectionItem[] {
+  const lines = [...items];
+  for (const entry of Array.isArray(listData) ? listData : []) {
+    if (!isMap(entry)) continue;
+    const localId = readInt(entry.local_id);
+    const odooId = readInt(entry.odoo_id);
+    if (localId === undefined || odooId === undefined || localId < 0 || localId >= lines.length) continue;
+    lines[localId] = lines[localId]!.withId(odooId);
+  }
+  return lines;
+}
+
+/** A line as its save sends it, without its place in the list. */
+function lineWritten(line: AttendanceCorrectionItem): Record<string, unknown> {
+  const { local_id: _place, id: _id, ...written } = line.toApi(0);
+  return written;
+}
+
+const LINE_KEYS = ['type', 'check_in', 'check_out', 'check_in_correction', 'check_out_correction', 'attendance_reason_ids', 'reason', 'attendance_id'];
+
+/**
+ * The lines sent, each with the id of the server's line that holds it (a line with an id: that very line; a new
+ * one: a line the phone did not know, each taken once); none unless the server holds them all.
+ */
+function heldLines(sent: readonly AttendanceCorrectionItem[], server: readonly AttendanceCorrectionItem[]): AttendanceCorrectionItem[] | undefined {
+  const known = new Set(sent.map((line) => line.id).filter((id) => id !== undefined));
+  const unclaimed = server.filter((line) => line.id !== undefined && !known.has(line.id));
+  const out: AttendanceCorrectionItem[] = [];
+  for (const line of sent) {
+    const written = lineWritten(line);
+    const holds = (read: AttendanceCorrectionItem) => sameWritten(lineWritten(read), written, LINE_KEYS);
+    if (line.id !== undefined) {
+      const read = server.find((candidate) => candidate.id === line.id);
+      if (!read || !holds(read)) return undefined;
+      out.push(line);
+      continue;
+    }
+    const index = unclaimed.findIndex(holds);
+    if (index < 0) return undefined;
+    out.push(line.withId(unclaimed[index]!.id));
+    unclaimed.splice(index, 1);
+  }
+  return out;
 }
 
 /** Whether a correction read is the signed-in employee's own (a manager's list holds the team's too). */

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiClient } from '../../../../core/api/api-client';
+import { AttendanceType } from '../../../../core/enum/attendance-type';
+import { AttendanceLocation } from '../../../../core/model/attendance-location';
+import { useSimulatorBackend } from '../../../../test/simulator-backend';
+import { OdooRpc } from '../../../../core/api/odoo-rpc';
+import { Employee } from '../../../../core/model/employee';
+import { OdooMenu } from '../../../../core/model/odoo-menu';
+import { Preferences } from '../../../../core/preferences/preferences';
+import { pointAppAtSimulator } from '../../../../test/simulator-backend';
+import { AttendanceCorrection } from './attendance-correction';
+import { AttendanceCorrectionItem } from './attendance-correction-item';
+import { Attendances, LineSaveOnce } from './attendances';
+
+const sim = useSimulatorBackend();
+const SAVES = '/index.php/attendance';
+const LINES = '/index.php/menu';
+const LIMIT_MS = 400;
+
+const line = (reason: string) =>
+  new AttendanceCorrectionItem({
+    type: AttendanceType.newAttendance,
+    checkInCorrection: new Date(2026, 11, 1, 8, 0),
+    checkOutCorrection: new Date(2026, 11, 1, 17, 0),
+    checkInLocation: new AttendanceLocation(1, 'Kantor Pusat', 'sign_in'),
+    checkOutLocation: new AttendanceLocation(2, 'Kantor Pusat', 'sign_out'),
+    reason,
+  });
+
+async function simControl(url: string, method: string, route: string, body?: unknown): Promise<any> {
+  const res = await fetch(`${url}/__sim/${route}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  return res.json();
+}
+
+/** Signs the demo employee in as the sign-in leaves it: the session, the menus and the employee. */
+async function signIn(login: string): Promise<void> {
+  await pointAppAtSimulator(sim.url);
+  ApiClient.init();
+  const session = await OdooRpc.authenticate(login, 'Demo#1234');
+  if (!session) throw new Error(`sign-in of ${login} failed`);
+  await Preferences.setSessionOdoo(session);
+  const reply = await ApiClient.getMenuList(Preferences.getUserId()!);
+  await Preferences.setAvailableMenu(OdooMenu.listFromApi(JSON.parse(reply.body)));
+  await Preferences.setEmployee(new Employee({ id: 206, name: login }));
+}
+
+const fail = (route: string, mode: string, method?: string) => simControl(sim.url, 'POST', 'fail', { route, mode, count: 1, method });
+const lineSaves = async () => ((await simControl(sim.url, 'GET', 'arrived')) as { method: string; path: string }[]).filter((a) => a.method === 'POST' && a.path === SAVES).length;
+const held = async (id: number) => {
+  const lines = await Attendances.fetchCorrectionDetail(new AttendanceCorrection({ id }));
+  if (!Array.isArray(lines)) throw new Error(lines.message);
+  return lines.map((l) => [l.id, l.reason]);
+};
+
+describe('saving a correction\'s lines on the simulator', () => {
+  let correctionId: number;
+
+  beforeEach(async () => {
+    await simControl(sim.url, 'POST', 'reset');
+    await signIn('karyawan@vyn.test');
+    correctionId = (await Attendances.saveCorrection(new AttendanceCorrection({ date: new Date(2026, 11, 1, 9, 30, 15) }))).id!;
+    await simControl(sim.url, 'DELETE', 'arrived');
+  });
+  afterEach(() => {
+    ApiClient.limitMs = 30_000;
+  });
+
+  it.each([
+    ['cut off after the server stored them', () => fail(SAVES, 'drop-reply', 'POST')],
+    ['past the client\'s limit after the server stored them', async () => {
+      ApiClient.limitMs = LIMIT_MS;
+      await simControl(sim.url, 'POST', 'fail', { route: SAVES, mode: 'hold-reply', count: 1, method: 'POST', delayMs: LIMIT_MS * 3 });
+    }],
+  ])('counts lines whose reply was %s as saved, with their ids, sent once', async (_road, arm) => {
+    await arm();
+    const saved = await Attendances.saveCorrectionItem(correctionId, [line('lupa absen'), line('dinas')], new LineSaveOnce());
+    expect(saved.map((l) => l.reason)).toEqual(['lupa absen', 'dinas']);
+    expect(await held(correctionId)).toEqual(saved.map((l) => [l.id, l.reason]));
+    expect(await lineSaves()).toBe(1);
+  });
+
+  it('raises for lines the server did not take (a 500 before storing), which go out again at the next save', async () => {
+    await fail(SAVES, '500', 'POST');
+    const once = new LineSaveOnce();
+    await expect(Attendances.saveCorrectionItem(correctionId, [line('lupa absen')], once)).rejects.toThrow('does not hold');
+    expect(await held(correctionId)).toEqual([]);
+    const saved = await Attendances.saveCorrectionItem(correctionId, [line('lupa absen')], once);
+    expect(await held(correctionId)).toEqual(saved.map((l) => [l.id, l.reason]));
+    expect(await lineSaves()).toBe(2);
+  });
+
+  it('never adds the lines twice: a save neither answered nor read back is looked for first, then sent with their ids', async () => {
+    await fail(SAVES, 'drop-reply', 'POST');
+    await fail(LINES, '500', 'GET');
+    const once = new LineSaveOnce();
+    const lines = [line('lupa absen'), line('dinas')];
+    await expect(Attendances.saveCorrectionItem(correctionId, lines, once)).rejects.toThrow('not made sure of');
+    expect(once.pending).toBeDefined();
+    const saved = await Attendances.saveCorrectionItem(correctionId, lines, once);
+    const ids = saved.map((l) => l.id);
+    expect(ids.every((id) => id !== undefined)).toBe(true);
+    expect(await held(correctionId)).toEqual([[ids[0], 'lupa absen'], [ids[1], 'dinas']]);
+  });
+
+  it('a line changed after a save neither answered nor read back updates the line the server took, never adds one', async () => {
+    await fail(SAVES, 'drop-reply', 'POST');
+    await fail(LINES, '500', 'GET');
+    const once = new LineSaveOnce();
+    const first = [line('lupa absen'), line('dinas')];
+    await expect(Attendances.saveCorrectionItem(correctionId, first, once)).rejects.toThrow('not made sure of');
+    // The line editor gives back a new line in the same place; another is added below.
+    const saved = await Attendances.saveCorrectionItem(correctionId, [first[0]!, line('dinas luar kota'), line('cuti')], once);
+    expect(saved.map((l) => l.reason)).toEqual(['lupa absen', 'dinas luar kota', 'cuti']);
+    expect(await held(correctionId)).toEqual(saved.map((l) => [l.id, l.reason]));
+  });
+});
