@@ -11,6 +11,7 @@ import { readDateTime, readInt, readList, readMap, readText } from '../model/rec
 import { Preferences } from '../preferences/preferences';
 import { OdooClient, OdooException, OdooSessionExpiredException, type RpcHttp } from './odoo-rpc-client';
 import { rpcHttp } from './odoo-rpc-http';
+import { WriteUnsettledError } from '../utilities/step-reply';
 
 type RecordMap = Record<string, unknown>;
 
@@ -18,9 +19,9 @@ type RecordMap = Record<string, unknown>;
  * A check-in or check-out whose answer told nothing, after which the user's attendance could not be read: whether
  * it was recorded is not known.
  */
-export class AttendanceUnsettledError extends Error {
+export class AttendanceUnsettledError extends WriteUnsettledError {
   constructor() {
-    super('The check-in or check-out could not be made sure of');
+    super('the check-in or check-out');
     this.name = 'AttendanceUnsettledError';
   }
 }

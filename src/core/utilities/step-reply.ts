@@ -68,6 +68,17 @@ export async function settleWrite<T>(reply: WriteReply<T>, readBack: () => Promi
 }
 
 /**
+ * A write whose reply told nothing and whose record could not be read since: whether the server holds it is not
+ * known. The user is told so (not that it failed), and the next write looks for it before sending anything.
+ */
+export class WriteUnsettledError extends Error {
+  constructor(what: string) {
+    super(`Whether ${what} is stored could not be made sure of`);
+    this.name = 'WriteUnsettledError';
+  }
+}
+
+/**
  * One create of what the user entered, sent at most once while the server may hold it. `send` sends it once;
  * `find` reads the user's newest records and gives the key of the one that is what the user entered (none when
  * there is none; it throws when they could not be read). A reply that told nothing is settled by `find`. When that
@@ -76,6 +87,11 @@ export async function settleWrite<T>(reply: WriteReply<T>, readBack: () => Promi
  */
 export class CreateOnce<K> {
   private pendingFind: (() => Promise<K | undefined>) | undefined;
+  /**
+   * Whether the last create ended without the server's records read: its reply told nothing and they could not be
+   * read after it, or an earlier create could not be looked for. Whether it is stored is not known then.
+   */
+  unread = false;
 
   /**
    * The key of an earlier create whose reply told nothing, when the server holds it now; none when there is none
@@ -92,15 +108,24 @@ export class CreateOnce<K> {
   /** The created record's key; none when the server refused it or it could not be made sure of. */
   async run(send: () => Promise<WriteReply<K>>, find: () => Promise<K | undefined>): Promise<K | undefined> {
     let before: K | undefined;
+    this.unread = false;
     try {
       before = await this.earlier();
     } catch (error) {
       logger.debug(`An earlier create could not be looked for: ${error instanceof Error ? error.message : String(error)}`);
+      this.unread = true;
       return undefined;
     }
     if (before !== undefined) return before;
     const reply = await send();
-    const key = await settleWrite(reply, find);
+    const key = await settleWrite(reply, async () => {
+      try {
+        return await find();
+      } catch (error) {
+        this.unread = true;
+        throw error;
+      }
+    });
     if (reply.told === 'unknown' && key === undefined) this.pendingFind = find;
     return key;
   }
@@ -161,10 +186,12 @@ export async function saveRecord<R>(save: RecordSave<R>): Promise<number | undef
   if (save.id !== undefined) return update(save.id);
   const creates = save.creates ?? new CreateOnce<number>();
   let earlier: number | undefined;
+  creates.unread = false;
   try {
     earlier = await creates.earlier();
   } catch (error) {
     logger.debug(`An earlier save could not be looked for: ${error instanceof Error ? error.message : String(error)}`);
+    creates.unread = true;
     return undefined;
   }
   if (earlier !== undefined) return update(earlier);

@@ -7,7 +7,7 @@ import { PageParam, type PageEntity } from '../../core/model/page-param';
 import { readInt } from '../../core/model/record-reader';
 import { Preferences } from '../../core/preferences/preferences';
 import { isFailed, orThrow, readOutcome, type ReadOutcome } from '../../core/utilities/read-outcome';
-import { codeIs200, saveRecord, sameWritten, sendStep, settleStep, type CreateOnce } from '../../core/utilities/step-reply';
+import { codeIs200, saveRecord, sameWritten, sendStep, settleStep, WriteUnsettledError, type CreateOnce } from '../../core/utilities/step-reply';
 import { logger } from '../../platform/logger';
 import { BookingRoom } from './model/booking-room';
 import { Room } from './model/room';
@@ -43,9 +43,9 @@ function dataList(value: unknown): { rows: unknown[]; count: unknown } {
 }
 
 /** A booking save whose reply told nothing and whose bookings could not be read since: whether it is stored is not known. */
-export class BookingSaveUnsettledError extends Error {
+export class BookingSaveUnsettledError extends WriteUnsettledError {
   constructor() {
-    super('Whether the booking was saved could not be made sure of');
+    super('the booking');
     this.name = 'BookingSaveUnsettledError';
   }
 }

@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { id as indonesian } from 'date-fns/locale/id';
 import { useEffect, useRef, useState } from 'react';
-import { CreateOnce } from '../../../../core/utilities/step-reply';
+import { CreateOnce, WriteUnsettledError } from '../../../../core/utilities/step-reply';
 import { OdooState } from '../../../../core/enum/odoo-state';
 import { Failed, Success, type Result } from '../../../../core/model/result';
 import { AppShadow } from '../../../../core/extensions/app-shadow';
@@ -27,6 +27,7 @@ import { CustomAppBarBase } from '../../../../toolkit/app-bar/custom-app-bar-bas
 import { AppButton } from '../../../../toolkit/button/app-button';
 import { ChipState } from '../../../../toolkit/chip/chip-state';
 import { popAppNavigator } from '../../../../toolkit/dialog/pop-app-navigator';
+import { showAppDialog } from '../../../../toolkit/dialog/show-app-dialog';
 import { showFailedDialog } from '../../../../toolkit/dialog/show-failed-dialog';
 import { showLoadingOverlay } from '../../../../toolkit/dialog/show-loading-overlay';
 import { showReportDialog } from '../../../../toolkit/dialog/show-report-dialog';
@@ -46,6 +47,8 @@ import { useLeaveGuard } from '../../../../toolkit/form/use-leave-guard';
 const SENT = 'Laporan Attendance Correction telah berhasil dikirimkan';
 const SEND_FAILED = 'Gagal melakukan pengiriman data. Silahkan coba kembali beberapa waktu lagi';
 const SAVE_FAILED = 'Gagal menyimpan data. Silahkan coba kembali beberapa waktu lagi';
+/** A save whose reply told nothing and whose correction could not be read since: told as not known, not as failed. */
+const SAVE_UNSETTLED = 'Koreksi absensi belum dapat dipastikan tersimpan. Periksa koneksi Anda, lalu coba lagi.';
 
 /** Pushes a route on the app-wide navigator, whichever tab the page was opened from. */
 function pushAppWide<T>(name: string, extra: unknown): Promise<T | undefined> {
@@ -53,8 +56,16 @@ function pushAppWide<T>(name: string, extra: unknown): Promise<T | undefined> {
   return navigator ? navigator.push<T>(name, extra) : RouteManager.push<T>(name, extra);
 }
 
-function showSaveFailed(isMounted: () => boolean): void {
-  void showReportDialog('assets/icons/close.png', 'Laporan Gagal Disimpan', SAVE_FAILED, { isMounted });
+/** Why a save of the correction or its lines did not end stored, in the user's words. */
+function saveFailure(error: unknown): Failed {
+  logger.debug(String(error));
+  return new Failed(error instanceof WriteUnsettledError ? SAVE_UNSETTLED : SAVE_FAILED);
+}
+
+/** Tells a save that did not end stored: failed, or not known to be stored. */
+function showSaveFailed(failure: Failed, isMounted: () => boolean): void {
+  if (failure.message === SAVE_UNSETTLED) void showAppDialog(SAVE_UNSETTLED);
+  else void showReportDialog('assets/icons/close.png', 'Laporan Gagal Disimpan', SAVE_FAILED, { isMounted });
 }
 
 /** One attendance correction: written, saved and sent by its requester, approved or rejected by the approvers. */
@@ -103,8 +114,7 @@ export function AttendanceCorrectionPage() {
       if (mounted.current) provider.setCorrection(saved);
       return new Success(saved);
     } catch (error) {
-      logger.debug(String(error));
-      return new Failed(SAVE_FAILED);
+      return saveFailure(error);
     }
   };
 
@@ -115,27 +125,27 @@ export function AttendanceCorrectionPage() {
       if (mounted.current) provider.setCorrectionItemList(saved);
       return new Success(saved);
     } catch (error) {
-      logger.debug(String(error));
-      return new Failed(SAVE_FAILED);
+      return saveFailure(error);
     }
   };
 
   /**
    * Stores what is only on the phone: the header of a new correction, then any lines added or changed since the
-   * last save. False at the first failure; what was stored before it stays current.
+   * last save. The first failure ends it; what was stored before it stays current.
    */
-  const saveUnsent = async (current: AttendanceCorrection): Promise<AttendanceCorrection | undefined> => {
+  const saveUnsent = async (current: AttendanceCorrection): Promise<Result<AttendanceCorrection>> => {
     let stored = current;
     if (stored.id === undefined) {
       const saved = await saveHeader(stored);
-      if (saved instanceof Failed) return undefined;
+      if (saved instanceof Failed) return saved;
       stored = saved.data;
     }
     const lines = provider.correctionItemList;
     if (lines.length > 0 && provider.correctionItemsChanged && stored.id !== undefined) {
-      if ((await saveLines(stored.id, lines)) instanceof Failed) return undefined;
+      const saved = await saveLines(stored.id, lines);
+      if (saved instanceof Failed) return saved;
     }
-    return stored;
+    return new Success(stored);
   };
 
   const onSave = async () => {
@@ -143,10 +153,10 @@ export function AttendanceCorrectionPage() {
     const saved = await saveUnsent(new AttendanceCorrection({ date: inputDate }));
     if (!mounted.current) return;
     popAppNavigator();
-    if (saved) {
+    if (saved instanceof Success) {
       leave.saved();
       void showSavedDraftDialog({ isMounted });
-    } else showSaveFailed(isMounted);
+    } else if (saved instanceof Failed) showSaveFailed(saved, isMounted);
   };
 
   const onSend = async () => {
@@ -155,12 +165,13 @@ export function AttendanceCorrectionPage() {
     if (isEditable(current)) {
       const stored = await saveUnsent(current);
       if (!mounted.current) return;
-      if (!stored) {
+      if (stored instanceof Failed) {
         popAppNavigator();
-        void showFailedDialog(SEND_FAILED, { isMounted });
+        if (stored.message === SAVE_UNSETTLED) void showAppDialog(SAVE_UNSETTLED);
+        else void showFailedDialog(SEND_FAILED, { isMounted });
         return;
       }
-      current = provider.correction ?? stored;
+      current = provider.correction ?? stored.data;
     }
     const next = nextAction(current.state);
     if (current.id === undefined || !next) {

@@ -12,7 +12,7 @@ import { logger } from '../../../../platform/logger';
 import { AttendanceCorrection } from './attendance-correction';
 import { AttendanceCorrectionItem, locationsBySign } from './attendance-correction-item';
 import { isFailed, orThrow, readOutcome, type ReadOutcome } from '../../../../core/utilities/read-outcome';
-import { sameWritten, saveRecord, sendStep, sendWrite, settleStep, type CreateOnce } from '../../../../core/utilities/step-reply';
+import { sameWritten, saveRecord, sendStep, sendWrite, settleStep, WriteUnsettledError, type CreateOnce } from '../../../../core/utilities/step-reply';
 import { clockText } from '../../../../core/format/clock-text';
 
 /** The workflow model of corrections on the Odoo server. */
@@ -189,7 +189,8 @@ export class Attendances {
       idOf: (read) => read.id,
       creates,
     });
-    if (dataId === undefined) throw new Error('Failed to save attendance correction');
+    // A create whose reply told nothing and whose corrections could not be read since: not known to be stored.
+    if (dataId === undefined) throw creates?.unread ? new WriteUnsettledError('the attendance correction') : new Error('Failed to save attendance correction');
     let name = correction.name;
     if (!name) {
       // The number is read from the correction; a reply that told nothing may come after a number given all the same.
@@ -244,7 +245,8 @@ export class Attendances {
       server = await Attendances.readLines(correctionId);
     } catch (error) {
       if (once) once.pending = { correctionId, lines };
-      throw new Error(`Failed to save attendance correction item: not made sure of (${error instanceof Error ? error.message : String(error)})`);
+      logger.debug(`The correction's lines could not be read after their save: ${error instanceof Error ? error.message : String(error)}`);
+      throw new WriteUnsettledError("the attendance correction's lines");
     }
     const found = heldLines(lines, server);
     if (!found) throw new Error('Failed to save attendance correction item: the server does not hold it');

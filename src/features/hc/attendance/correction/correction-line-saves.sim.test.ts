@@ -11,6 +11,7 @@ import { pointAppAtSimulator } from '../../../../test/simulator-backend';
 import { AttendanceCorrection } from './attendance-correction';
 import { AttendanceCorrectionItem } from './attendance-correction-item';
 import { Attendances, LineSaveOnce } from './attendances';
+import { CreateOnce, WriteUnsettledError } from '../../../../core/utilities/step-reply';
 
 const sim = useSimulatorBackend();
 const SAVES = '/index.php/attendance';
@@ -94,7 +95,7 @@ describe('saving a correction\'s lines on the simulator', () => {
     await fail(LINES, '500', 'GET');
     const once = new LineSaveOnce();
     const lines = [line('lupa absen'), line('dinas')];
-    await expect(Attendances.saveCorrectionItem(correctionId, lines, once)).rejects.toThrow('not made sure of');
+    await expect(Attendances.saveCorrectionItem(correctionId, lines, once)).rejects.toThrow(WriteUnsettledError);
     expect(once.pending).toBeDefined();
     const saved = await Attendances.saveCorrectionItem(correctionId, lines, once);
     const ids = saved.map((l) => l.id);
@@ -107,10 +108,31 @@ describe('saving a correction\'s lines on the simulator', () => {
     await fail(LINES, '500', 'GET');
     const once = new LineSaveOnce();
     const first = [line('lupa absen'), line('dinas')];
-    await expect(Attendances.saveCorrectionItem(correctionId, first, once)).rejects.toThrow('not made sure of');
+    await expect(Attendances.saveCorrectionItem(correctionId, first, once)).rejects.toThrow(WriteUnsettledError);
     // The line editor gives back a new line in the same place; another is added below.
     const saved = await Attendances.saveCorrectionItem(correctionId, [first[0]!, line('dinas luar kota'), line('cuti')], once);
     expect(saved.map((l) => l.reason)).toEqual(['lupa absen', 'dinas luar kota', 'cuti']);
     expect(await held(correctionId)).toEqual(saved.map((l) => [l.id, l.reason]));
+  });
+});
+
+describe('saving a new correction on the simulator, when its reply tells nothing', () => {
+  beforeEach(async () => {
+    await simControl(sim.url, 'POST', 'reset');
+    await signIn('karyawan@vyn.test');
+  });
+
+  it.each([
+    ['is not known to be stored when it cannot be read back', async () => {
+      await fail(SAVES, 'drop-reply', 'POST');
+      await fail(LINES, '500', 'GET');
+    }, WriteUnsettledError],
+    ['failed when the server refused it', () => fail(SAVES, '500', 'POST'), Error],
+  ])('%s', async (_road, arm, raised) => {
+    await arm();
+    const creates = new CreateOnce<number>();
+    const saving = Attendances.saveCorrection(new AttendanceCorrection({ date: new Date(2026, 11, 2, 9, 30, 15) }), creates);
+    await expect(saving).rejects.toThrow(raised);
+    if (raised !== WriteUnsettledError) await expect(saving).rejects.not.toThrow(WriteUnsettledError);
   });
 });
