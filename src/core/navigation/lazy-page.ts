@@ -2,12 +2,22 @@ import { createElement, lazy, useRef, type ComponentType } from 'react';
 import type { ChangeNotifier } from '../provider/change-notifier';
 import type { PageProps } from './route-table';
 
+/** How to load again each component whose code could not be loaded, at its next render. */
+const failedLoads = new Set<() => void>();
+
+/** Lets the components whose code could not be loaded try again when drawn next; an error boundary calls it once it has caught. */
+export function retryFailedLoads(): void {
+  const retries = [...failedLoads];
+  failedLoads.clear();
+  for (const retry of retries) retry();
+}
+
 /**
  * A component loaded on first use, so it stays out of the first screen's code:
  * `lazyComponent<Props>()(() => import('./x'), 'X')`. Once its code is there it is drawn at once, without the
  * lazy wrapper's round through Suspense: the wrapper suspends on its first render even then, and a fallback once
  * shown holds what follows back for a throttled reveal, drawn again in time slices. A failed load (offline, say)
- * is tried again at the next render.
+ * reaches the error boundary around it; once that has shown it, the next render tries the load again.
  */
 export function lazyComponent<P extends object>() {
   return <M, K extends keyof M>(load: () => Promise<M>, exportName: K): PreloadableComponent<P> => {
@@ -32,7 +42,9 @@ export function lazyComponent<P extends object>() {
           const module = await loadOnce();
           return { default: module[exportName] as unknown as ComponentType<P> };
         } catch (error) {
-          current = make();
+          // Not replaced at once: React draws the suspended component again when the load settles, and a fresh
+          // wrapper then would load again instead of throwing, a busy ring for ever on a phone that is offline.
+          failedLoads.add(() => (current = make()));
           throw error;
         }
       });
