@@ -104,7 +104,24 @@ const preloadFirstScreen: Plugin = {
  * page's work of receiving it. The first file holds every module the two first pages import and the entry does
  * not; the second the start-up steps' code that neither holds. Both are still loaded only when the entry asks.
  */
-const firstScreenGroups = { firstScreen: new Set<string>(), startUpSteps: new Set<string>() };
+/**
+ * Home and the tab shell around it, the first page after a sign-in: their own modules go in one file. Spread over
+ * some eighty files, each would cost the page's main thread a request of its own when the sign-in page fetches
+ * them ahead. What the sign-in page may load before a sign-in (its later code below) stays in its own files, so
+ * none of that pulls this file in.
+ */
+const HOME_MODULES = ['src/app/home-page-entry.ts', 'src/shell/main/main-page.tsx'];
+const SIGN_IN_PAGE_LATER_MODULES = [
+  'src/app/app-theme.tsx',
+  'src/app/app-routes.tsx',
+  'src/toolkit/dialog/toast-host.tsx',
+  'src/toolkit/dialog/loading-dialog.tsx',
+  'src/shell/login/forgot-password-page.tsx',
+  'src/shell/login/unsent-records-dialog.tsx',
+  'src/shell/login/store-update-sheet.tsx',
+  'src/shell/profile/sign-out-deps.ts',
+];
+const firstScreenGroups = { firstScreen: new Set<string>(), startUpSteps: new Set<string>(), home: new Set<string>() };
 const groupFirstScreen: Plugin = {
   name: 'vyn-group-first-screen',
   apply: 'build',
@@ -135,6 +152,10 @@ const groupFirstScreen: Plugin = {
     firstScreenGroups.startUpSteps.clear();
     for (const id of first) if (!entry.has(id)) firstScreenGroups.firstScreen.add(id);
     for (const id of closure(rooted(START_UP_STEP_MODULES))) if (!entry.has(id) && !first.has(id)) firstScreenGroups.startUpSteps.add(id);
+    firstScreenGroups.home.clear();
+    const steps = closure(rooted(START_UP_STEP_MODULES));
+    const beforeSignIn = closure(rooted(SIGN_IN_PAGE_LATER_MODULES));
+    for (const id of closure(rooted(HOME_MODULES))) if (!entry.has(id) && !first.has(id) && !steps.has(id) && !beforeSignIn.has(id)) firstScreenGroups.home.add(id);
   },
 };
 
@@ -221,6 +242,7 @@ export default defineConfig(({ command }) => ({
             { name: 'first-screen', test: (id: string) => firstScreenGroups.firstScreen.has(id), priority: 2 },
             // Only its own modules: what it shares with the entry stays there, so the entry does not import it.
             { name: 'start-up-steps', test: (id: string) => firstScreenGroups.startUpSteps.has(id), priority: 1, includeDependenciesRecursively: false },
+            { name: 'home', test: (id: string) => firstScreenGroups.home.has(id), priority: 0, includeDependenciesRecursively: false },
           ],
         },
       },

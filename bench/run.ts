@@ -320,10 +320,15 @@ async function homeStart(): Promise<void> {
     const start = async () => {
       const t0 = Date.now();
       await page.goto('/', { waitUntil: 'commit' });
-      const button = page.getByRole('button', { name: 'Biometric' });
-      await button.waitFor({ state: 'visible', timeout: 30_000 });
+      // Looked for at every frame: a locator's own wait polls ever more rarely (up to every half second), which
+      // would count its polling as the app's time.
+      await page.waitForFunction(
+        () => [...document.querySelectorAll('button')].some((b) => b.textContent?.includes('Biometric') && b.getBoundingClientRect().height > 0),
+        undefined,
+        { timeout: 30_000, polling: 'raf' },
+      );
       const offered = Date.now() - t0;
-      await button.click();
+      await page.getByRole('button', { name: 'Biometric' }).click();
       await page.waitForFunction(
         () => document.querySelector('[data-testid="attendance-card"]') !== null && (document.querySelector('[data-testid="home-shortcuts"]')?.children.length ?? 0) > 1,
         undefined,

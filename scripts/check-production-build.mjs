@@ -99,8 +99,31 @@ if (entries.length === 0) {
   failed = true;
   console.error(`the first screen's code is ${firstScreenKib.toFixed(1)} KiB (gzip) in ${firstScreen.size} files, above its budget of ${FIRST_SCREEN_BUDGET_KIB} KiB: ${[...firstScreen].join(', ')}`);
 }
+// Home and the tab shell, the first page after a sign-in, which the sign-in page of a stored session fetches ahead:
+// their own code comes in one file (each file costs the page's main thread a request). What they share with the code
+// the sign-in page may load before a sign-in (the theme, the toasts, the route table) stays in that code's files.
+// Spread over the component library's files, it came in some ninety.
+const HOME_FILES_LIMIT = 45;
+const homeFile = readdirSync(path.join(dist, 'assets')).find((file) => named('home').test(file));
+const homeFiles = new Set();
+if (!homeFile) {
+  failed = true;
+  console.error('the build has no home file: the code of home and the tab shell is not gathered');
+} else {
+  const queue = [homeFile];
+  while (queue.length > 0) {
+    const file = queue.pop();
+    if (firstScreen.has(file) || homeFiles.has(file)) continue;
+    homeFiles.add(file);
+    queue.push(...importsOf(file));
+  }
+  if (homeFiles.size > HOME_FILES_LIMIT) {
+    failed = true;
+    console.error(`home's code beyond the first screen's is in ${homeFiles.size} files (limit ${HOME_FILES_LIMIT}): ${[...homeFiles].join(', ')}`);
+  }
+}
 if (failed) process.exit(1);
 console.log(
   `production build holds no test code (${markers.length} markers checked), preloads the first screen, whose code is ` +
-    `${firstScreenKib.toFixed(1)} KiB (gzip, budget ${FIRST_SCREEN_BUDGET_KIB} KiB) in ${firstScreen.size} files`,
+    `${firstScreenKib.toFixed(1)} KiB (gzip, budget ${FIRST_SCREEN_BUDGET_KIB} KiB) in ${firstScreen.size} files; home's own code in ${homeFiles.size} files`,
 );

@@ -1,6 +1,6 @@
-import { lazy, Suspense } from 'react';
-import { lazyPage } from '../core/navigation/lazy-page';
-import { RouteTable, type RouteDefinition } from '../core/navigation/route-table';
+import { Suspense } from 'react';
+import { lazyComponent, lazyPage } from '../core/navigation/lazy-page';
+import { RouteTable, type NavigationShell, type RouteDefinition } from '../core/navigation/route-table';
 import { PlainProgress } from '../core/navigation/plain-progress';
 import { bookingRoutes } from '../features/booking/booking-routes';
 import { bindNotificationLoaders } from './notification-loaders';
@@ -26,8 +26,8 @@ import { r5Routes } from '../features/qhsse/r5/r5-routes';
 import { attendanceDashboardRoutes } from '../features/hc/attendance/dashboard/attendance-dashboard-routes';
 import { dailyReportDashboardRoutes } from '../features/daily-report/dashboard/daily-report-dashboard-routes';
 
-const loadMainPage = () => import('../shell/main/main-page');
-const MainPage = lazy(() => loadMainPage().then((m) => ({ default: m.MainPage })));
+/** The tab shell, drawn at once when its code was fetched ahead (the sign-in page of a stored session does so). */
+const MainPage = lazyComponent<{ navigationShell: NavigationShell }>()(() => import('../shell/main/main-page'), 'MainPage');
 
 /**
  * The tab shell's branches in tab order: Home, Data, Department, Approval, Profile. Their pages open inside
@@ -89,7 +89,7 @@ export function registerAppRoutes(): void {
   bindNotificationLoaders();
   RouteTable.registerShell({
     branches,
-    preload: loadMainPage,
+    preload: MainPage.preload,
     build: (shell) => (
       <Suspense
         fallback={

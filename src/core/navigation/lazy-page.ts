@@ -2,52 +2,77 @@ import { createElement, lazy, useRef, type ComponentType } from 'react';
 import type { ChangeNotifier } from '../provider/change-notifier';
 import type { PageProps } from './route-table';
 
+/** How to load again each component whose code could not be loaded, at its next render. */
+const failedLoads = new Set<() => void>();
+
+/** Lets the components whose code could not be loaded try again when drawn next; an error boundary calls it once it has caught. */
+export function retryFailedLoads(): void {
+  const retries = [...failedLoads];
+  failedLoads.clear();
+  for (const retry of retries) retry();
+}
+
+/**
+ * A component loaded on first use, so it stays out of the first screen's code:
+ * `lazyComponent<Props>()(() => import('./x'), 'X')`. Once its code is there it is drawn at once, without the
+ * lazy wrapper's round through Suspense: the wrapper suspends on its first render even then, and a fallback once
+ * shown holds what follows back for a throttled reveal, drawn again in time slices. A failed load (offline, say)
+ * reaches the error boundary around it; once that has shown it, the next render tries the load again.
+ */
+export function lazyComponent<P extends object>() {
+  return <M, K extends keyof M>(load: () => Promise<M>, exportName: K): PreloadableComponent<P> => {
+    let loading: Promise<M> | undefined;
+    let loaded: ComponentType<P> | undefined;
+    const loadOnce = (): Promise<M> => {
+      loading ??= load().then(
+        (module) => {
+          loaded = module[exportName] as unknown as ComponentType<P>;
+          return module;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    };
+    const make = (): ComponentType<P> =>
+      lazy(async () => {
+        try {
+          const module = await loadOnce();
+          return { default: module[exportName] as unknown as ComponentType<P> };
+        } catch (error) {
+          // Not replaced at once: React draws the suspended component again when the load settles, and a fresh
+          // wrapper then would load again instead of throwing, a busy ring for ever on a phone that is offline.
+          failedLoads.add(() => (current = make()));
+          throw error;
+        }
+      });
+    let current = make();
+    function OnDemand(props: P) {
+      // Chosen once per mount, so a component first drawn through the wrapper keeps its state when the code arrives.
+      const direct = useRef(loaded);
+      return createElement(direct.current ?? current, props);
+    }
+    OnDemand.displayName = `OnDemand(${String(exportName)})`;
+    OnDemand.preload = () => loadOnce().then(() => undefined);
+    return OnDemand;
+  };
+}
+
+/** A component whose code can be fetched ahead of its first use; a failed fetch is tried again at the next use. */
+export type PreloadableComponent<P> = ComponentType<P> & { preload(): Promise<void> };
+
 /**
  * A page loaded on first use, so it stays out of the first screen's code:
  * `lazyPage(() => import('../features/helpdesk/ticket/ticket-page'), 'TicketPage')`.
- * A failed load (offline, say) is tried again at the next render.
  */
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportName: K): PreloadablePage {
-  let loading: Promise<M> | undefined;
-  // The page itself once its code is there: drawn at once, without the lazy wrapper's round through Suspense
-  // (whose fallback, once shown, holds the page back for a throttled reveal).
-  let loaded: ComponentType<PageProps> | undefined;
-  const loadOnce = (): Promise<M> => {
-    loading ??= load().then(
-      (module) => {
-        loaded = module[exportName] as unknown as ComponentType<PageProps>;
-        return module;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const make = (): ComponentType<PageProps> =>
-    lazy(async () => {
-      try {
-        const module = await loadOnce();
-        return { default: module[exportName] as unknown as ComponentType<PageProps> };
-      } catch (error) {
-        current = make();
-        throw error;
-      }
-    });
-  let current = make();
-  function LazyPage(props: PageProps) {
-    // Chosen once per mount, so a page first drawn through the wrapper keeps its state when the code arrives.
-    const direct = useRef(loaded);
-    return createElement(direct.current ?? current, props);
-  }
-  LazyPage.displayName = `LazyPage(${String(exportName)})`;
-  LazyPage.preload = () => loadOnce().then(() => undefined);
-  return LazyPage;
+  return lazyComponent<PageProps>()(load, exportName);
 }
 
 /** A page whose code can be fetched ahead of its first use; a failed fetch is tried again at the next use. */
-export type PreloadablePage = ComponentType<PageProps> & { preload(): Promise<void> };
+export type PreloadablePage = PreloadableComponent<PageProps>;
 
 /** What a lazily loaded page module hands a scoped route: the page, and how to make its holder from the route's argument. */
 export interface ScopedPageModule {

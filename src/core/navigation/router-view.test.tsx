@@ -7,6 +7,8 @@ import { bindBrowserHistory } from './browser-history';
 import { usePageRoute, usePopScope } from './page-route';
 import { RouteManager } from './route-manager';
 import { RouterView } from './router-view';
+import { lazyComponent, lazyPage } from './lazy-page';
+import { expectConsole } from '../../test/console-guard';
 import { registerTestRoutes } from './testing/test-routes';
 
 function Note() {
@@ -124,6 +126,37 @@ describe('RouterView', () => {
     expect(screen.getByLabelText('note plain').closest('section')).toBeNull();
     act(() => RouteManager.go('home'));
     expect((await screen.findByTestId('shell')).closest('section')).not.toBeNull();
+  });
+
+  type Framed = { Framed: (props: { children?: ReactNode; extra?: unknown }) => ReactNode };
+  it.each([
+    { code: "a page's frame", open: () => void RouteManager.push('news', 'today'), shown: 'news today', framed: true },
+    { code: "the tab shell's frame", open: () => RouteManager.go('home'), shown: 'tab 0', framed: true },
+    { code: 'a page', open: () => void RouteManager.push('offline_page'), shown: 'page drawn', framed: false },
+  ])('tells when the code of $code cannot be loaded, and loads it again on "Coba lagi"', async ({ open, shown, framed }) => {
+    let online = false;
+    let loads = 0;
+    const load = async (): Promise<Framed> => {
+      loads++;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return { Framed: ({ children }) => <section aria-label="frame">{children ?? 'page drawn'}</section> };
+    };
+    // Logged by the boundary, and by React for the error it caught.
+    expectConsole(/Failed to fetch dynamically imported module/);
+    RouteTable.register({ path: '/plain', name: 'plain', plain: true, page: Note }, { path: '/offline_page', name: 'offline_page', page: lazyPage(load, 'Framed') });
+    render(<RouterView router={RouteManager.router} frame={framed ? lazyComponent<{ children: ReactNode }>()(load, 'Framed') : undefined} />);
+    act(() => RouteManager.go('plain'));
+    act(open);
+    // Told, not a busy ring for ever (nor a blank app); not loaded again until asked.
+    const retry = await screen.findByRole('button', { name: 'Coba lagi' });
+    expect(screen.getByText('Halaman tidak dapat ditampilkan. Periksa koneksi Anda lalu coba lagi.')).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loads).toBe(1);
+    online = true;
+    await userEvent.click(retry);
+    expect((await screen.findByText(shown)).closest('section')).not.toBeNull();
+    expect(loads).toBe(2);
   });
 
   it('draws a modal above the pages and removes it when the top route is popped', async () => {

@@ -18,6 +18,7 @@ import type { AppRouter } from './app-router';
 import { HomeVideo } from './home-video';
 import { PageRouteContext } from './page-route';
 import { PlainProgress } from './plain-progress';
+import { retryFailedLoads } from './lazy-page';
 import type { ModalEntry, PageEntry } from './stack-entry';
 import { AppColors } from '../theme/app-colors';
 
@@ -136,9 +137,12 @@ function ShellHost({ router, entry }: { router: AppRouter; entry: PageEntry }) {
   if (!shell) return <UnknownRoutePage name="home" />;
   return (
     <PageRouteContext.Provider value={entry}>
-      <Suspense fallback={<PageLoading />}>
-        <Frame>{built}</Frame>
-      </Suspense>
+      {/* The frame's or the shell's own code may not load (offline): told in the shell's place, not a blank app. */}
+      <PageBoundary>
+        <Suspense fallback={<PageLoading />}>
+          <Frame>{built}</Frame>
+        </Suspense>
+      </PageBoundary>
     </PageRouteContext.Provider>
   );
 }
@@ -235,6 +239,8 @@ class PageBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     logger.error('page failed', error, info.componentStack);
+    // Its failure is shown now: code that could not be loaded is loaded again when the page is drawn next.
+    retryFailedLoads();
     this.props.onError?.();
   }
 
