@@ -109,8 +109,6 @@ export const NOT_CRAWLED: Record<string, string> = {
  * not fail on them. Each entry names what is wrong; remove it once the page holds.
  */
 export const KNOWN_TO_FAIL: Record<string, string> = {
-  // The daily report opened as a notification opens it (its executor's).
-  daily_report: 'offline or a dropped reply on any of its reads opens the report with no word of the failure',
   // The attendance card's "Coba lagi" after a failed attendance read opens the attendance page (which reads it
   // again) instead of reading it in place; offline, the news, latest documents and booking sections change without
   // a word of their own.

@@ -156,6 +156,19 @@ describe('daily report page', () => {
     expect(screen.queryByTestId('stored-lines-mark')).toBeNull();
   });
 
+  it("says that the report shown is the phone's copy while the server's could not be read", async () => {
+    await signInInfraUser(['Infra User'], 46);
+    const holder = readProvider(DailyReportProvider);
+    holder.setReport(stored(OdooState.draft));
+    holder.reportFromStore = 'Tidak ada koneksi internet';
+    const { unmount } = render(<DailyReportPage />);
+    expect(screen.getByRole('status')).toHaveTextContent('Laporan belum dapat dibaca dari server: menampilkan salinan yang tersimpan di perangkat');
+    unmount();
+    await holder.fetchReportDetail(stored(OdooState.draft, { odooId: undefined }));
+    render(<DailyReportPage />);
+    expect(screen.queryByTestId('stored-report-mark')).toBeNull();
+  });
+
   it('keeps the stored rain hours while rain is off and shows them once it is on', async () => {
     await signInInfraUser(['Infra User'], 46);
     readProvider(DailyReportProvider).setReport(stored(OdooState.draft, { rainTime: [{ hour: 7, minute: 0 }, { hour: 13, minute: 0 }] }));

@@ -264,6 +264,11 @@ export function DailyReportPage() {
             {SPARE_REPORT_TEXT}
           </Box>
         )}
+        {report && holder.reportFromStore !== undefined && (
+          <Box role="status" data-testid="stored-report-mark" sx={{ bgcolor: AppColors.white, borderRadius: '12px', p: '12px 16px', fontSize: 14, color: AppColors.red }}>
+            Laporan belum dapat dibaca dari server: menampilkan salinan yang tersimpan di perangkat
+          </Box>
+        )}
         {report?.refusal !== undefined && (
           <RefusalBanner message={report.refusal} onServer={report.odooId !== undefined} onDiscard={() => void discard()} />
         )}
