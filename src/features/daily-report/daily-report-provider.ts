@@ -533,6 +533,15 @@ export class DailyReportProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Whether the open report is the phone's sent copy, shown because the server's could not be read: the server may
+   * hold newer data than it, so nothing is written to it until the server's report is read. A copy that still
+   * waits on the phone (not yet sent) is the user's own work and stays open to changes.
+   */
+  get isPhoneCopyOnly(): boolean {
+    return this.reportFromStore !== undefined && this.report?.isSync === true;
+  }
+
   /** Whether the open report is a spare copy a send on this phone gave up: nothing is written to it. */
   get isSpare(): boolean {
     return this.report?.odooId !== undefined && this.report.odooId === this.spareId;
