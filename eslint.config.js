@@ -111,10 +111,7 @@ export default tseslint.config(
   // ---- BEGIN: daily report, QC and QHSSE files not yet converted --------------------------------------------------
   {
     files: [
-      // Writes (sends, uploads, re-sends, deletes) not yet settled by the write rule; their line and header steps
-      // reconcile with the server by their own natural keys.
-      'src/features/daily-report/report-line-actions.ts',
-      'src/features/daily-report/report-sender.ts',
+      // Writes (sends, uploads, re-sends, deletes) not yet settled by the write rule.
       'src/features/qhsse/mwt/mwt-save.ts',
       'src/features/qhsse/wis/follow-up/follow-up-actions.ts',
       'src/features/qhsse/wis/wis-resend.ts',

@@ -53,6 +53,14 @@ export const readFailureAllowList = [
   { file: 'src/core/utilities/workflow-step.ts', function: 'stepTaken', reason: 'a step not made sure of, told as a failure by the caller' },
   { file: 'src/features/e-office/document-view/e-sop.ts', function: 'savedComment', reason: 'a reply without the acceptance is no acceptance' },
   { file: 'src/shell/profile/change-password.ts', function: 'changeResult', reason: 'a reply without the result is no acceptance' },
+  // The daily report's sender: a reply without the server's success is no acceptance (the step fails, and the next
+  // send reads the server before it writes again). The job's pass counts a report whose send broke off, or whose
+  // list of unsent reports cannot be read, as not done: false tells the job runner to run again. A refusal mark
+  // that cannot be read is read again under the report's lock by the send itself.
+  { file: 'src/features/daily-report/report-sender.ts', function: 'accepted', reason: 'a reply without the success is no acceptance' },
+  { file: 'src/features/daily-report/report-sender.ts', function: 'resendDailyReports', reason: 'false is "not done, run again" for the job runner' },
+  { file: 'src/features/daily-report/report-sender.ts', function: 'resendStoredReports', reason: 'a send that broke off is "not done, run again"' },
+  { file: 'src/features/daily-report/report-sender.ts', function: 'isRefused', reason: 'a local mark, read again under the lock by the send' },
   // The phone's own mark of a spare walk: a mark that cannot be read leaves the walk as every walk opens.
   { file: 'src/features/qhsse/wis/walk-in-site-page.tsx', function: 'isSpareWalk', reason: 'a local mark, not a server read' },
   // The phone's key-value store: false is "not written" (a write or a removal the caller checks); a password record

@@ -108,10 +108,7 @@ export const NOT_CRAWLED: Record<string, string> = {
  * Routes whose failure display is still being mended: the crawler runs them and reports what they show, but does
  * not fail on them. Each entry names what is wrong; remove it once the page holds.
  */
-export const KNOWN_TO_FAIL: Record<string, string> = {
-  // The daily report opened as a notification opens it (its executor's).
-  daily_report: 'offline or a dropped reply on any of its reads opens the report with no word of the failure',
-};
+export const KNOWN_TO_FAIL: Record<string, string> = {};
 
 /** A fault put on one server call. */
 type FaultKind = '500' | 'offline' | 'html' | 'invalid-json' | 'dropped' | 'slow';

@@ -29,13 +29,7 @@ export function bindNotificationLoaders(): void {
     const read = await patrol.fetchQhsseData(id);
     return read === true ? patrol.patrol !== undefined : read;
   });
-  NotificationRoutes.setLoader(Menu.dailyReport, async (id) => {
-    const report = await import('../features/daily-report/entry');
-    report.clear();
-    await report.fetchData();
-    await report.fetchReportData(id);
-    return readProvider(report.DailyReportProvider).report !== undefined;
-  });
+  NotificationRoutes.setLoader(Menu.dailyReport, async (id) => (await import('../features/daily-report/entry')).openReportFromNotification(id));
   NotificationRoutes.setLoader(Menu.bookingRoom, async (id) => {
     const booking = await import('../features/booking/entry');
     return booking.openBookingFromNotification(id);

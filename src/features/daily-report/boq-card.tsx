@@ -24,6 +24,8 @@ export interface BoqCardProps {
   report: DailyReport | undefined;
   /** The report is a spare copy a send on this phone gave up: its lines are read, never written. */
   isSpare?: boolean;
+  /** The report is the phone's sent copy shown while the server's could not be read: its lines are read, never written. */
+  isPhoneCopyOnly?: boolean;
   onExpansionChanged: (expanded: boolean) => void;
   onEdit: () => void;
   onDelete: () => void;
@@ -64,11 +66,11 @@ function Volume({ label, value, unit }: { label: string; value: number | undefin
 }
 
 /** One BOQ line of a report: its item, and when opened its target date, photos, texts and volumes. */
-export function BoqCard({ boq, report, isSpare = false, onExpansionChanged, onEdit, onDelete, isExpanded }: BoqCardProps) {
+export function BoqCard({ boq, report, isSpare = false, isPhoneCopyOnly = false, onExpansionChanged, onEdit, onDelete, isExpanded }: BoqCardProps) {
   // The section remembers which cards are open: a card drawn afresh for its changed line (a photo arrived) stays open.
   const [open, setOpen] = useState(isExpanded);
   const scroll = useScrollWhenOpened<HTMLDivElement>();
-  const executor = writesOpenReport({ report, isSpare });
+  const executor = writesOpenReport({ report, isSpare, isPhoneCopyOnly });
   const item = boq.templateBoq;
   const unit = boq.uom?.name ?? item?.uom?.name;
   const deletable = canDeleteLine(report, executor);

@@ -68,6 +68,7 @@ function LineCard(props: { line: Boq; position: number; expanded: boolean; setEx
       boq={props.line}
       report={holder.report}
       isSpare={holder.isSpare}
+      isPhoneCopyOnly={holder.isPhoneCopyOnly}
       isExpanded={props.expanded}
       onExpansionChanged={props.setExpanded}
       onEdit={props.onEdit}

@@ -156,6 +156,37 @@ describe('daily report page', () => {
     expect(screen.queryByTestId('stored-lines-mark')).toBeNull();
   });
 
+  it("says that the report shown is the phone's copy while the server's could not be read", async () => {
+    await signInInfraUser(['Infra User'], 46);
+    const holder = readProvider(DailyReportProvider);
+    holder.setReport(stored(OdooState.draft));
+    holder.reportFromStore = 'Tidak ada koneksi internet';
+    const { unmount } = render(<DailyReportPage />);
+    expect(screen.getByRole('status')).toHaveTextContent('Laporan belum dapat dibaca dari server: menampilkan salinan yang tersimpan di perangkat');
+    unmount();
+    await holder.fetchReportDetail(stored(OdooState.draft, { odooId: undefined }));
+    render(<DailyReportPage />);
+    expect(screen.queryByTestId('stored-report-mark')).toBeNull();
+  });
+
+  it.each([
+    ['sent, so possibly older than the server\'s: read-only', true, false],
+    ['still waiting on the phone, the user\'s own work: open to changes', false, true],
+  ])("the phone's copy opened while the server's could not be read, %s", async (_case, isSync, writes) => {
+    await freshLocalStore();
+    await signInInfraUser(['Infra User'], 46);
+    const holder = readProvider(DailyReportProvider);
+    holder.setReport(stored(OdooState.draft, { isSync }));
+    holder.reportFromStore = 'Tidak ada koneksi internet';
+    render(<DailyReportPage />);
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(screen.getByTestId('stored-report-mark').textContent?.includes('tidak dapat diubah')).toBe(!writes);
+    expect(screen.queryByRole('button', { name: 'Simpan' }) !== null).toBe(writes);
+    expect(screen.queryByRole('switch', { name: 'Hujan' }) !== null).toBe(writes);
+    expect(screen.queryByRole('button', { name: 'Tambah Alat' }) !== null).toBe(writes);
+    expect(screen.queryByRole('button', { name: 'Isi Bencana' }) !== null).toBe(writes);
+  });
+
   it('keeps the stored rain hours while rain is off and shows them once it is on', async () => {
     await signInInfraUser(['Infra User'], 46);
     readProvider(DailyReportProvider).setReport(stored(OdooState.draft, { rainTime: [{ hour: 7, minute: 0 }, { hour: 13, minute: 0 }] }));

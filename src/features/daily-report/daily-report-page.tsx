@@ -202,12 +202,15 @@ export function DailyReportPage() {
   // Another executor's draft is read here, never written: the server takes a report only from its executor. A
   // spare copy a send on this phone gave up is never written either: it would become a second report of the day.
   const spare = useSpareReport(report?.odooId);
-  const editable = !spare && isEditable(report) && (!executor || isOwnReport(report, Preferences.getUserId()));
+  // The phone's sent copy, opened because the server's report could not be read, may be older than the server's:
+  // it is read, never written, so a save cannot put its older values over the server's.
+  const phoneCopyOnly = holder.isPhoneCopyOnly;
+  const editable = !spare && !phoneCopyOnly && isEditable(report) && (!executor || isOwnReport(report, Preferences.getUserId()));
   // Typed into a report that takes input and not stored since.
   const leave = useLeaveGuard(report ? 'Batalkan Perubahan' : 'Batalkan Tambah', 'Laporan Harian', (typed) => typed && editable);
   const change = (changes: Partial<PageValues>) => setValues((current) => ({ ...current, ...changes }));
   const formValues = (): ReportFormValues => ({ ...values, reportDate, weatherNote: weatherNote.current });
-  const barKind = spare ? 'none' : reportBarKind(report, { executor, siteManager: Group.somInfra, userId: Preferences.getUserId() });
+  const barKind = spare || phoneCopyOnly ? 'none' : reportBarKind(report, { executor, siteManager: Group.somInfra, userId: Preferences.getUserId() });
   const retryLines = async (shownReport: DailyReport) => {
     setLoading(true);
     try {
@@ -262,6 +265,12 @@ export function DailyReportPage() {
         {spare && (
           <Box role="note" data-testid="spare-report-mark" sx={{ bgcolor: AppColors.white, borderRadius: '12px', p: '12px 16px', fontSize: 14, color: AppColors.red }}>
             {SPARE_REPORT_TEXT}
+          </Box>
+        )}
+        {report && holder.reportFromStore !== undefined && (
+          <Box role="status" data-testid="stored-report-mark" sx={{ bgcolor: AppColors.white, borderRadius: '12px', p: '12px 16px', fontSize: 14, color: AppColors.red }}>
+            Laporan belum dapat dibaca dari server: menampilkan salinan yang tersimpan di perangkat
+            {phoneCopyOnly && '. Salinan ini tidak dapat diubah sebelum laporan terbaca dari server.'}
           </Box>
         )}
         {report?.refusal !== undefined && (

@@ -41,6 +41,20 @@ function isConnectionFailure(error: unknown): boolean {
   return error instanceof AppIOClientError || (error instanceof HttpTransportError && ['refused', 'network', 'timeout'].includes(error.kind));
 }
 
+/**
+ * A read of the server whose request could not reach it (the request layer raises that) answers the failure like
+ * any other: the connection notice's message.
+ */
+async function reached<T>(read: () => Promise<ReadOutcome<T>>): Promise<ReadOutcome<T>> {
+  try {
+    return await read();
+  } catch (error) {
+    if (!isConnectionFailure(error)) throw error;
+    logger.debug(`daily report read without the server: ${String(error)}`);
+    return new Failed(DISCONNECTED_TOAST);
+  }
+}
+
 function isDatabaseError(error: unknown): boolean {
   return error instanceof Error && error.name !== 'AppIOClientError';
 }
@@ -153,14 +167,14 @@ export class DailyReportProvider extends ChangeNotifier {
   }
 
   async fetchProject(): Promise<void> {
-    const projects: ReadOutcome<Project[]> = await Report.fetchProject();
+    const projects: ReadOutcome<Project[]> = await reached(() => Report.fetchProject());
     if (isFailed(projects) || !isExecutor()) return;
     try {
       const soms = distinct(projects.flatMap((p) => (p.som ? [p.som] : [])).map((som) => new SameUser(som))).map((u) => u.user);
       await DatabaseHelper.batchInsertOrUpdateResUsers(soms);
       await DatabaseHelper.batchInsertOrUpdateProject(projects);
       for (const project of projects) {
-        const items = await Report.fetchTemplateBoq(new Date(), project.id);
+        const items = await reached(() => Report.fetchTemplateBoq(new Date(), project.id));
         // A project whose items could not be read keeps the items the phone stores.
         if (isFailed(items)) continue;
         const units = distinct(items.flatMap((item) => (item.uom ? [item.uom] : [])));
@@ -180,7 +194,7 @@ export class DailyReportProvider extends ChangeNotifier {
 
   /** Reads the items and, for an executor, stores them; a `Failed` when they could not be read. */
   async fetchTool(): Promise<Failed | undefined> {
-    const tools = await Report.fetchTool();
+    const tools = await reached(() => Report.fetchTool());
     if (isFailed(tools)) return tools;
     if (!isExecutor()) return undefined;
     try {
@@ -194,7 +208,7 @@ export class DailyReportProvider extends ChangeNotifier {
 
   /** Reads the items and, for an executor, stores them; a `Failed` when they could not be read. */
   async fetchJobPosition(): Promise<Failed | undefined> {
-    const jobs = await Report.fetchJobPosition();
+    const jobs = await reached(() => Report.fetchJobPosition());
     if (isFailed(jobs)) return jobs;
     if (!isExecutor()) return undefined;
     try {
@@ -207,7 +221,7 @@ export class DailyReportProvider extends ChangeNotifier {
 
   /** Reads the items and, for an executor, stores them; a `Failed` when they could not be read. */
   async fetchUom(): Promise<Failed | undefined> {
-    const units = await Report.fetchUom();
+    const units = await reached(() => Report.fetchUom());
     if (isFailed(units)) return units;
     if (!isExecutor()) return undefined;
     try {
@@ -323,15 +337,26 @@ export class DailyReportProvider extends ChangeNotifier {
   }
 
   /**
+   * Why the open report is the phone's copy: the server's could not be read (see `fetchReportData`); none when it
+   * is the server's.
+   */
+  reportFromStore: string | undefined;
+
+  /**
    * Opens the report with that server id and its lines; the report as the phone stores it when the server cannot
-   * give it to a user who keeps reports on the phone. A `Failed` when it could not be read at all.
+   * give it to a user who keeps reports on the phone (`reportFromStore` says why). A `Failed` when it could not be
+   * read at all.
    */
   async fetchReportData(id: number): Promise<Failed | undefined> {
     const online = await DailyReportProvider.freshCheck();
-    let report: ReadOutcome<DailyReport | undefined> = online ? await Report.fetchDailyReportData(id) : new Failed(DISCONNECTED_TOAST);
+    let report: ReadOutcome<DailyReport | undefined> = online ? await reached(() => Report.fetchDailyReportData(id)) : new Failed(DISCONNECTED_TOAST);
+    let fromStore: string | undefined;
     if (isFailed(report)) {
       const row = (online ? Group.userInfra : isExecutor()) ? await DatabaseHelper.readDailyReportByOdooId(id) : undefined;
-      if (row) report = DailyReport.fromDb(row);
+      if (row) {
+        fromStore = report.message;
+        report = DailyReport.fromDb(row);
+      }
     } else if (report && isExecutor()) {
       try {
         report = await this.cacheReport(report);
@@ -346,6 +371,7 @@ export class DailyReportProvider extends ChangeNotifier {
       return report;
     }
     if (report) await this.fetchReportDetail(report);
+    this.reportFromStore = fromStore;
     this.notifyListeners();
     return undefined;
   }
@@ -391,6 +417,7 @@ export class DailyReportProvider extends ChangeNotifier {
 
   async fetchReportDetail(report: DailyReport): Promise<void> {
     this.report = report;
+    this.reportFromStore = undefined;
     this.linesFromStore = false;
     this.linesFailure = undefined;
     if (report.odooId === undefined) {
@@ -506,6 +533,15 @@ export class DailyReportProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Whether the open report is the phone's sent copy, shown because the server's could not be read: the server may
+   * hold newer data than it, so nothing is written to it until the server's report is read. A copy that still
+   * waits on the phone (not yet sent) is the user's own work and stays open to changes.
+   */
+  get isPhoneCopyOnly(): boolean {
+    return this.reportFromStore !== undefined && this.report?.isSync === true;
+  }
+
   /** Whether the open report is a spare copy a send on this phone gave up: nothing is written to it. */
   get isSpare(): boolean {
     return this.report?.odooId !== undefined && this.report.odooId === this.spareId;
@@ -513,6 +549,7 @@ export class DailyReportProvider extends ChangeNotifier {
 
   clear(): void {
     this.report = undefined;
+    this.reportFromStore = undefined;
     this.linesFromStore = false;
     this.linesFailure = undefined;
     this.templatesFailure = undefined;

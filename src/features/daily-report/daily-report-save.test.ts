@@ -397,6 +397,33 @@ describe('lines added to a report that is on the server', () => {
     expect(rows.map((r) => [r.odoo_id, r.is_sync])).toEqual([[onServerLines[0].odooId, 1]]);
   });
 
+  it('sends no line to a report whose spare mark cannot be read, and marks it unsent', async () => {
+    const holder = await onServer();
+    vi.spyOn(DatabaseHelper, 'isSpareDailyReport').mockRejectedValue(new Error('database is locked'));
+    await storeAndUploadBoq(holder, holder.report!, new Boq({ templateId: 31, templateBoq: item(), realizationVolume: 3, image1: PNG, isSync: false }));
+    expect(await steps()).toEqual([]);
+    expect(holder.report?.isSync).toBe(false);
+  });
+
+  it('keeps the server id of a sent line whose stored row cannot be read back, so that its edit stays one line', async () => {
+    const holder = await onServer();
+    const report = holder.report!;
+    const tool = new RealisasiTool({ toolId: 1, tool: new Tool({ id: 1, name: 'Excavator', uomId: 6, uom: new Uom(6, 'Jam') }), uomId: 6, amount: 2, unitCount: 3, isSync: false });
+    // The rows read fine while the send runs and fail once it has marked them sent.
+    const read = DatabaseHelper.readRealisasiToolByDailyReportId.bind(DatabaseHelper);
+    const failing = vi.spyOn(DatabaseHelper, 'readRealisasiToolByDailyReportId').mockImplementation(async (id) => {
+      const rows = await read(id);
+      if (rows.some((row) => row.is_sync === 1)) throw new Error('database is locked');
+      return rows;
+    });
+    const [sent] = await storeAndUploadTools(holder, report, [tool]);
+    expect([typeof sent.odooId, sent.isSync]).toEqual(['number', true]);
+    failing.mockRestore();
+    await storeAndUploadTools(holder, report, [sent.copy({ amount: 5, isSync: false })]);
+    const detail = await readValue(Report.fetchDailyReportDetail(report));
+    expect(detail.alat_line.map((line) => [line.odooId, line.amount])).toEqual([[sent.odooId, 5]]);
+  });
+
   it('stores an edited server line that had no row on the phone', async () => {
     const holder = await onServer();
     const first = await storeAndUploadBoq(holder, holder.report!, new Boq({ templateId: 31, templateBoq: item(), realizationVolume: 3, image1: PNG, isSync: false }));

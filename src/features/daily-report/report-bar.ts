@@ -29,10 +29,11 @@ export function writesReport(report: DailyReport | undefined): boolean {
 
 /**
  * Whether the signed-in user writes the lines of the holder's open report: their own, unless it is a spare copy a
- * send on this phone gave up (a line there would count on the server while the kept report lacks it).
+ * send on this phone gave up (a line there would count on the server while the kept report lacks it), or the
+ * phone's sent copy shown while the server's could not be read (it may be older than the server's).
  */
-export function writesOpenReport(holder: { report: DailyReport | undefined; isSpare: boolean }): boolean {
-  return writesReport(holder.report) && !holder.isSpare;
+export function writesOpenReport(holder: { report: DailyReport | undefined; isSpare: boolean; isPhoneCopyOnly?: boolean }): boolean {
+  return writesReport(holder.report) && !holder.isSpare && holder.isPhoneCopyOnly !== true;
 }
 
 /** A report can be changed while none is open or the open one is a draft (or has no state). */

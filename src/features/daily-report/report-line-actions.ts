@@ -1,6 +1,6 @@
 import { ApiClient } from '../../core/api/api-client';
 import { connectionNoticeShowing } from '../../core/api/app-io-client';
-import { isFailed } from '../../core/utilities/read-outcome';
+import { isFailed, readOutcome } from '../../core/utilities/read-outcome';
 import { sendStep } from '../../core/utilities/step-reply';
 import { showAppDialog } from '../../toolkit/dialog/show-app-dialog';
 import { logger } from '../../platform/logger';
@@ -16,7 +16,7 @@ import { Report, type DailyReportDetail } from './report';
 import { readInt } from '../../core/model/record-reader';
 import type { SqlRow } from '../../platform/sql';
 import { DbValue } from '../../store/db-value';
-import { reportLockName, sendStoredLines, type LineTable } from './report-sender';
+import { reportLockName, sendStoredLines, type LineSent, type LineTable } from './report-sender';
 
 const OBJECT = 'daily_report';
 
@@ -41,9 +41,8 @@ async function storeAndUpload<L extends { id: number | undefined; odooId: number
   withRow: (line: L, row: SqlRow) => L,
 ): Promise<L[]> {
   const localId = report.id;
-  if (report.odooId === undefined) return [...lines];
-  // A spare copy a send on this phone gave up takes no line: it would count on the server, the kept report not.
-  if (await DatabaseHelper.isSpareDailyReport(report.odooId).catch(() => false)) return [...lines];
+  const odooId = report.odooId;
+  if (odooId === undefined) return [...lines];
   const work = async (reportId: number): Promise<{ lines: L[]; sent: boolean }> => {
     const kinds: LineKinds = { boq: [], tools: [], disasters: [] };
     if (table === 'boq') kinds.boq = lines as unknown as Boq[];
@@ -55,12 +54,16 @@ async function storeAndUpload<L extends { id: number | undefined; odooId: number
       stored.push(withRow(line, { _id: id, odoo_id: line.odooId ?? null, is_sync: 0 }));
     }
     let sent = false;
+    let written: readonly LineSent[] = [];
     try {
-      sent = (await sendStoredLines(reportId)).sent;
+      ({ sent, lines: written } = await sendStoredLines(reportId));
     } catch (error) {
       logger.debug(String(error));
     }
-    const rows = await readRows(table, reportId).catch(() => [] as SqlRow[]);
+    // The stored rows hold what the send wrote; when they cannot be read, the send's own account of each line does,
+    // so that the page's line keeps the server id it was given (an edit then updates that line, not a new one).
+    const read = await readOutcome('stored report lines', () => readRows(table, reportId));
+    const rows = isFailed(read) ? written.filter((line) => line.table === table).map(rowOfSent) : read;
     const after = stored.map((line) => {
       const row = rows.find((r) => readInt(r._id) === line.id);
       return row ? withRow(line, row) : line;
@@ -70,6 +73,9 @@ async function storeAndUpload<L extends { id: number | undefined; odooId: number
   };
   let outcome: { lines: L[]; sent: boolean };
   try {
+    // A spare copy a send on this phone gave up takes no line: it would count on the server, the kept report not.
+    // A mark that cannot be read sends nothing either (below: the report counts as unsent in the holder).
+    if (await DatabaseHelper.isSpareDailyReport(odooId)) return [...lines];
     // A server report the phone stores no row of has nowhere to keep its lines for the job: nothing goes out.
     outcome = localId === undefined ? { lines: [...lines], sent: false } : await getNamedLock().run(reportLockName(localId), () => work(localId));
   } catch (error) {
@@ -92,6 +98,11 @@ function readRows(table: LineTable, reportId: number): Promise<SqlRow[]> {
     personnel: DatabaseHelper.readPersonnelByDailyReportId,
   }[table];
   return read(reportId) as unknown as Promise<SqlRow[]>;
+}
+
+/** A stored line as the send that wrote it tells it. */
+function rowOfSent(line: LineSent): SqlRow {
+  return { _id: line.localId, odoo_id: line.odooId ?? null, issue_id: line.issueId ?? null, is_sync: line.isSync ? 1 : 0 };
 }
 
 /** The server id and sent flag a stored row holds, on the line in the page's hands. */
@@ -133,13 +144,8 @@ const SERVER_LINES: Record<LineTable, (detail: DailyReportDetail) => readonly { 
  */
 async function goneFromServer(table: LineTable, odooId: number, report: DailyReport | undefined): Promise<boolean> {
   if (report?.odooId === undefined) return false;
-  try {
-    const detail = await Report.fetchDailyReportDetail(report);
-    return !isFailed(detail) && !SERVER_LINES[table](detail).some((line) => line.odooId === odooId);
-  } catch (error) {
-    logger.debug(String(error));
-    return false;
-  }
+  const detail = await readOutcome('report lines after a delete', () => Report.fetchDailyReportDetail(report));
+  return !isFailed(detail) && !SERVER_LINES[table](detail).some((line) => line.odooId === odooId);
 }
 
 /**

@@ -6,6 +6,7 @@ import { Group } from '../../core/group/group';
 import { readInt } from '../../core/model/record-reader';
 import { Preferences } from '../../core/preferences/preferences';
 import { isFailed, readOutcome } from '../../core/utilities/read-outcome';
+import { readWriteReply } from '../../core/utilities/step-reply';
 import { logger } from '../../platform/logger';
 import { getNamedLock } from '../../platform/named-lock-instance';
 import type { SqlRow } from '../../platform/sql';
@@ -116,19 +117,26 @@ class StepFailure extends Error {
 }
 
 /**
- * The body of a reply with the server's success, else a `StepFailure`: a refusal when the server refused the
- * write (`refusalOf`), a plain failure otherwise.
+ * The body of a reply with the server's success (read as every write's reply is, `readWriteReply`), else a
+ * `StepFailure`: a refusal when the server refused the write (`refusalOf`), a plain failure otherwise, which the
+ * next send settles by reading the server before it writes again.
  */
 function accepted(step: string, reply: HttpReply, success: (body: Record<string, unknown>) => boolean): Record<string, unknown> {
-  const status = reply.statusCode;
-  const body = status === 200 ? parseMap(reply) : undefined;
-  if (body && success(body)) return body;
+  const told = readWriteReply(reply, (body, status) => {
+    const map = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
+    return map !== undefined && status === 200 && success(map) ? map : undefined;
+  });
+  if (told.told === 'taken') return told.value;
   const refusal = refusalOf(reply);
-  throw new StepFailure(step, refusal !== undefined, `${status} ${reply.body.slice(0, 200)}`, refusal);
+  throw new StepFailure(step, refusal !== undefined, `${reply.timedOut ? 'no reply within the limit' : reply.statusCode} ${reply.body.slice(0, 200)}`, refusal);
 }
 
 const restSuccess = (body: Record<string, unknown>) => body.response === 200;
 const actionSuccess = (body: Record<string, unknown>) => body.code === 200;
+const photosSuccess = (body: Record<string, unknown>) => {
+  const result = body.result;
+  return typeof result === 'object' && result !== null && (result as { code?: unknown }).code === 200;
+};
 
 async function callAction(action: string, id: number): Promise<void> {
   accepted(action, await ApiClient.callActionData(action, id, OBJECT), actionSuccess);
@@ -431,8 +439,9 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
   } catch (error) {
     // A request whose reply was lost (or that was replayed after it went through) may have been taken: the
     // server's state tells.
-    const copy = await serverReport(reportId).catch(() => undefined);
-    if (!copy || copy.state === undefined || copy.state === OdooState.draft) throw error;
+    // A state that cannot be read is not known to have moved: the step fails, and the next send reads it first.
+    const copy = await readOutcome('daily report after its request for approval', () => serverReport(reportId));
+    if (isFailed(copy) || !copy || copy.state === undefined || copy.state === OdooState.draft) throw error;
     await takeServerCopy(localId, copy);
     return true;
   }
@@ -687,12 +696,8 @@ async function sendPhotos(reportLocalId: number, out: LineSent[], serverLines: r
   const upload = entries.filter((entry) => Object.keys(entry.pendings).length > 0);
   for (const { row, pendings } of upload) await DatabaseHelper.updateDailyReportColumns('boq', readInt(row._id)!, pendings);
   if (upload.length > 0) {
-    const photoReply = await ApiClient.writeDataImage({ data: upload.map((entry) => entry.body) }, OBJECT);
-    const result = photoReply.statusCode === 200 ? (parseMap(photoReply)?.result as { code?: unknown } | undefined) : undefined;
-    if (result?.code !== 200) {
-      const refusal = refusalOf(photoReply);
-      throw new StepFailure('photos', refusal !== undefined, `${photoReply.statusCode} ${photoReply.body.slice(0, 200)}`, refusal);
-    }
+    // A reply that tells nothing leaves the photos pending: the next send finds them on the line or sends them.
+    accepted('photos', await ApiClient.writeDataImage({ data: upload.map((entry) => entry.body) }, OBJECT), photosSuccess);
   }
   for (const { row, confirms } of entries) {
     await DatabaseHelper.updateDailyReportColumns('boq', readInt(row._id)!, { ...confirms, is_sync: 1 });
