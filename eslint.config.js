@@ -128,13 +128,7 @@ export default tseslint.config(
       // reconcile with the server by their own natural keys.
       'src/features/daily-report/report-line-actions.ts',
       'src/features/daily-report/report-sender.ts',
-      'src/features/qhsse/mwt/mwt-save.ts',
-      'src/features/qhsse/wis/follow-up/follow-up-actions.ts',
-      'src/features/qhsse/wis/wis-resend.ts',
-      'src/features/qhsse/wis/wis-save.ts',
-      'src/features/qhsse/wis/wis-upload.ts',
       // Reads still to convert (with some writes).
-      'src/features/qhsse/mwt/mwt.ts',
     ],
     rules: { 'local/no-empty-read-failure': 'off' },
   },

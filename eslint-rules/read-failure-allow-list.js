@@ -49,6 +49,8 @@ export const readFailureAllowList = [
   { file: 'src/core/utilities/step-reply.ts', function: 'sendStep', reason: 'a reply that is no acceptance' },
   { file: 'src/features/hc/attendance/correction/attendances.ts', function: 'accepted', reason: 'a reply without the id is no acceptance' },
   { file: 'src/features/qc/record/qc-function.ts', function: 'savedQcId', reason: 'a reply without the id is no acceptance' },
+  { file: 'src/features/qhsse/mwt/mwt.ts', function: 'restAccepted', reason: 'a reply without the acceptance is no acceptance' },
+  { file: 'src/features/qhsse/mwt/mwt.ts', function: 'photosAccepted', reason: 'a reply without the acceptance is no acceptance' },
   { file: 'src/core/utilities/workflow-step.ts', function: 'stepTaken', reason: 'a step not made sure of, told as a failure by the caller' },
   { file: 'src/features/e-office/document-view/e-sop.ts', function: 'savedComment', reason: 'a reply without the acceptance is no acceptance' },
   { file: 'src/shell/profile/change-password.ts', function: 'changeResult', reason: 'a reply without the result is no acceptance' },

@@ -254,14 +254,14 @@ function WalkthroughEditor() {
     if (!project) return;
     const result = await RouteManager.push<MwtFindings>('mwt_findings', { title: `#Temuan ${holder.mwtFindingsList.length + 1}`, project } satisfies MwtFindingsExtra);
     if (!result || !mounted.current) return;
-    const mwtId = holder.mwt?.id;
-    if (mwtId === undefined) {
+    const open = holder.mwt;
+    if (open?.id === undefined) {
       setFindingsExpanded((flags) => [...flags, false]);
       holder.appendMwtFindings(result);
       return;
     }
     showLoadingOverlay();
-    const { finding, ok } = await storeOneFinding(mwtId, result);
+    const { finding, ok } = await storeOneFinding(open, result, holder);
     RouteManager.pop();
     // Kept either way: a finding the server did not take goes again with the next "Simpan".
     setFindingsExpanded((flags) => [...flags, false]);
@@ -274,13 +274,13 @@ function WalkthroughEditor() {
     if (!current || !project) return;
     const result = await RouteManager.push<MwtFindings>('mwt_findings', { title, findings: current, project } satisfies MwtFindingsExtra);
     if (!result || !mounted.current) return;
-    const mwtId = holder.mwt?.id;
-    if (mwtId === undefined) {
+    const open = holder.mwt;
+    if (open?.id === undefined) {
       holder.replaceMwtFindingsAt(index, result);
       return;
     }
     showLoadingOverlay();
-    const { finding, ok } = await storeOneFinding(mwtId, result);
+    const { finding, ok } = await storeOneFinding(open, result, holder);
     RouteManager.pop();
     holder.replaceMwtFindingsAt(index, finding);
     if (!ok && mounted.current) await showFailedDialog(MWT_SAVE_FAILED);
@@ -292,7 +292,7 @@ function WalkthroughEditor() {
     if (current.id !== undefined) {
       let ok = false;
       try {
-        ok = await Mwt.deleteFinding(current.id);
+        ok = await Mwt.deleteFinding(holder.mwt, current.id);
       } catch (error) {
         logger.debug(`Finding not deleted: ${String(error)}`);
       }

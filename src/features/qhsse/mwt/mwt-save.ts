@@ -2,12 +2,14 @@ import { OdooState } from '../../../core/enum/odoo-state';
 import { Group } from '../../../core/group/group';
 import type { Project } from '../../../core/model/project';
 import { Preferences } from '../../../core/preferences/preferences';
-import { settleStep } from '../../../core/utilities/step-reply';
+import { Failed } from '../../../core/model/result';
+import { isFailed, orThrow } from '../../../core/utilities/read-outcome';
+import { settleStep, settleWrite } from '../../../core/utilities/step-reply';
 import { logger } from '../../../platform/logger';
 import { ManagementWalkthrough } from './model/management-walkthrough';
 import type { MwtFindings } from './model/mwt-findings';
 import type { MwtLine } from './model/mwt-line';
-import { Mwt } from './mwt';
+import { Mwt, type MwtHeaderSaved } from './mwt';
 import type { MwtProvider } from './mwt-provider';
 
 /** The failure dialog's text after a save, a send or a finding write that did not reach the server. */
@@ -47,9 +49,58 @@ function withStoredIds(findings: readonly MwtFindings[], entries: readonly { key
 }
 
 /**
+ * Sends the header once. An existing walkthrough whose reply told nothing is read again: holding what was sent, it
+ * was saved. A new one is created at most once while the server may hold it (`MwtProvider.headerCreates`): a reply
+ * that told nothing is settled by the director's newest drafts, and a create left unsettled is looked for again
+ * before the next save sends anything. A `Failed` when the header was refused or could not be made sure of.
+ */
+async function saveHeaderOnce(saving: ManagementWalkthrough, lines: readonly MwtLine[], provider: MwtProvider): Promise<MwtHeaderSaved | Failed> {
+  const update = async (id: number) => (await settleWrite(await Mwt.sendHeader(saving.copy({ id }), lines), () => Mwt.heldHeader(id, saving, lines))) ?? new Failed(MWT_SAVE_FAILED);
+  if (saving.id !== undefined) return update(saving.id);
+  let earlier: MwtHeaderSaved | undefined;
+  try {
+    earlier = await provider.headerCreates.earlier();
+  } catch (error) {
+    logger.debug(`An earlier walkthrough save could not be looked for: ${errorText(error)}`);
+    return new Failed(MWT_SAVE_FAILED);
+  }
+  if (earlier !== undefined) return update(earlier.dataId);
+  return (await provider.headerCreates.run(() => Mwt.sendHeader(saving, lines), () => Mwt.findCreated(saving, lines))) ?? new Failed(MWT_SAVE_FAILED);
+}
+
+/**
+ * Stores findings of a saved walkthrough once and gives them with the ids the server gave them; none when the
+ * store was refused or could not be made sure of. A reply that told nothing is settled by reading the walkthrough
+ * again; when that read fails too, the next store of this walkthrough first gives each new finding the id of the
+ * server's finding that holds it, so that none is stored twice.
+ */
+async function storeFindingsOnce(mwt: ManagementWalkthrough, findings: readonly MwtFindings[], provider: MwtProvider): Promise<MwtFindings[] | undefined> {
+  const mwtId = mwt.id!;
+  const claimed = provider.mwtFindingsList.flatMap((finding) => (finding.id === undefined ? [] : [finding.id]));
+  let sending = [...findings];
+  if (provider.unsettledFindingStores.has(mwtId) && sending.some((finding) => finding.id === undefined)) {
+    const adopted = await Mwt.adoptFindings(mwt, sending, claimed);
+    if (isFailed(adopted)) {
+      logger.debug(`Walkthrough findings not stored: ${adopted.message}`);
+      return undefined;
+    }
+    sending = adopted;
+  }
+  provider.unsettledFindingStores.delete(mwtId);
+  const reply = await Mwt.storeFindings(mwtId, sending);
+  const entries = await settleWrite(reply, () => Mwt.heldFindings(mwt, sending, claimed));
+  if (entries === undefined) {
+    if (reply.told === 'unknown') provider.unsettledFindingStores.add(mwtId);
+    return undefined;
+  }
+  return withStoredIds(sending, entries);
+}
+
+/**
  * Saves the walkthrough: the header with its lines (a new one is then numbered and read back for its number), then,
  * once it has an id, all its findings and their photos. True when every step passed. The findings keep the ids the
  * server gave them even when their photos were refused, so the next save updates them instead of adding them again.
+ * No write is sent twice blind: each reply that told nothing is settled by reading the walkthrough again.
  */
 export async function saveMwt(input: MwtSaveInput, provider: MwtProvider): Promise<boolean> {
   const userId = Preferences.getUserId();
@@ -59,41 +110,29 @@ export async function saveMwt(input: MwtSaveInput, provider: MwtProvider): Promi
         project: input.project, userId, employeeName: input.employeeName, inputDate: input.inputDate, suggestion: input.suggestion,
         isFindings: input.isFindings, isLate: false,
       });
-  let headerPassed = false;
-  try {
-    const reply = await Mwt.saveHeader(saving, input.lines);
-    if (reply) {
-      if (!input.mwt && reply.dataId !== undefined) {
-        // The number is read back whatever the step's reply: one whose reply was lost may have numbered it.
-        await Mwt.stepReplied('sequence', reply.dataId);
-        const read = await Mwt.fetchMwtData(reply.dataId);
-        if (read?.name) saving = saving.copy({ name: read.name });
-      }
-      if (reply.dataId !== undefined) saving = saving.copy({ id: reply.dataId });
-      const lines = input.lines.map((line) => {
-        const entry = reply.lines.find((e) => e.key === line.item?.id);
-        return entry?.odooId === undefined ? line : line.copy({ id: entry.odooId });
-      });
-      provider.setMwt({ mwt: saving, mwtLineList: lines });
-      void provider.fetchMwtList();
-      headerPassed = true;
-    }
-  } catch (error) {
-    logger.debug(`Walkthrough header not saved: ${errorText(error)}`);
+  const header = await saveHeaderOnce(saving, input.lines, provider);
+  if (isFailed(header)) {
+    logger.debug(`Walkthrough header not saved: ${header.message}`);
     return false;
   }
-  if (saving.id === undefined || input.findings.length === 0) return headerPassed;
-  try {
-    const entries = await Mwt.storeFindings(saving.id, input.findings);
-    if (!entries) return false;
-    const stored = withStoredIds(input.findings, entries);
-    provider.setMwt({ mwtFindingsList: stored });
-    const photos = await Mwt.uploadPhotos(stored);
-    return headerPassed && photos;
-  } catch (error) {
-    logger.debug(`Walkthrough findings not saved: ${errorText(error)}`);
-    return false;
+  if (!input.mwt) {
+    // The number is read back whatever the step's reply: one whose reply was lost may have numbered it.
+    await Mwt.stepReplied('sequence', header.dataId);
+    const read = await Mwt.fetchMwtData(header.dataId);
+    if (!isFailed(read) && read?.name) saving = saving.copy({ name: read.name });
   }
+  saving = saving.copy({ id: header.dataId });
+  const lines = input.lines.map((line) => {
+    const entry = header.lines.find((e) => e.key === line.item?.id);
+    return entry?.odooId === undefined ? line : line.copy({ id: entry.odooId });
+  });
+  provider.setMwt({ mwt: saving, mwtLineList: lines });
+  void provider.fetchMwtList();
+  if (input.findings.length === 0) return true;
+  const stored = await storeFindingsOnce(saving, input.findings, provider);
+  if (!stored) return false;
+  provider.setMwt({ mwtFindingsList: stored });
+  return Mwt.uploadPhotos(stored, saving);
 }
 
 /**
@@ -107,35 +146,24 @@ export async function submitMwt(mwt: ManagementWalkthrough | undefined, findings
   const id = mwt.id;
   const director = Group.direksiQhsse;
   const action = director ? 'submit_dir' : Group.kaproQhsse || Group.managerQhsse ? 'submit_pm' : '';
-  try {
-    let reached: ManagementWalkthrough | undefined;
-    const from = mwt.state ?? (director ? OdooState.draft : OdooState.updateRealisasi);
-    const taken = await settleStep(await Mwt.stepReplied(action, id), from, async () => (reached = await Mwt.fetchMwtData(id))?.state);
-    if (!taken) return false;
-    const state = reached?.state ?? (!director ? OdooState.followUp : findings.length > 0 || isFindings ? OdooState.updateRealisasi : OdooState.close);
-    provider.setMwt({ mwt: mwt.copy({ state }) });
-    void provider.fetchMwtList();
-    return true;
-  } catch (error) {
-    // The caller says the send failed: one message for one failure.
-    logger.debug(`Walkthrough not sent: ${errorText(error)}`);
-    return false;
-  }
+  let reached: ManagementWalkthrough | undefined;
+  const from = mwt.state ?? (director ? OdooState.draft : OdooState.updateRealisasi);
+  const taken = await settleStep(await Mwt.stepReplied(action, id), from, async () => (reached = orThrow(await Mwt.fetchMwtData(id)))?.state);
+  // The caller says the send failed: one message for one failure.
+  if (!taken) return false;
+  const state = reached?.state ?? (!director ? OdooState.followUp : findings.length > 0 || isFindings ? OdooState.updateRealisasi : OdooState.close);
+  provider.setMwt({ mwt: mwt.copy({ state }) });
+  void provider.fetchMwtList();
+  return true;
 }
 
 /**
  * Stores one finding of a saved walkthrough at once and uploads its photos. The finding comes back with the id the
  * server gave it (or as it was when the store failed), and whether both steps passed.
  */
-export async function storeOneFinding(mwtId: number, finding: MwtFindings): Promise<{ finding: MwtFindings; ok: boolean }> {
-  try {
-    const entries = await Mwt.storeFindings(mwtId, [finding]);
-    if (!entries) return { finding, ok: false };
-    const [stored] = withStoredIds([finding], entries);
-    if (stored.id === undefined) return { finding: stored, ok: false };
-    return { finding: stored, ok: await Mwt.uploadPhotos([stored]) };
-  } catch (error) {
-    logger.debug(`Walkthrough finding not stored: ${errorText(error)}`);
-    return { finding, ok: false };
-  }
+export async function storeOneFinding(mwt: ManagementWalkthrough, finding: MwtFindings, provider: MwtProvider): Promise<{ finding: MwtFindings; ok: boolean }> {
+  const stored = await storeFindingsOnce(mwt, [finding], provider);
+  const [first] = stored ?? [];
+  if (first?.id === undefined) return { finding: first ?? finding, ok: false };
+  return { finding: first, ok: await Mwt.uploadPhotos([first], mwt) };
 }
