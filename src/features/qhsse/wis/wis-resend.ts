@@ -1,6 +1,7 @@
 import { OdooState } from '../../../core/enum/odoo-state';
 import { Group } from '../../../core/group/group';
 import { Preferences } from '../../../core/preferences/preferences';
+import { isFailed } from '../../../core/utilities/read-outcome';
 import { logger } from '../../../platform/logger';
 import { DatabaseHelper } from '../../../store/database-helper';
 import { DbValue } from '../../../store/db-value';
@@ -81,7 +82,8 @@ async function sendSteps(start: WalkInSite): Promise<boolean> {
 
   if (site.waitSubmit) {
     const state = await WisUpload.serverState(walkId);
-    if (state === undefined) return false;
+    // Not known where the walk stands: the submit waits on the phone for the next run, which reads it again.
+    if (isFailed(state) || state === undefined) return false;
     if (state === OdooState.draft.state && (await WisUpload.action('submit', walkId)) !== 'taken') return false;
     await DatabaseHelper.updateWisColumns(localId, { wait_submit: 0, state: state === OdooState.draft.state ? OdooState.updateRealisasi.state : state });
   }
