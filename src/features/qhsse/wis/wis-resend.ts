@@ -76,7 +76,11 @@ async function sendSteps(start: WalkInSite): Promise<boolean> {
 
   for (const finding of findings.filter((f) => f.waitRevision)) {
     if (finding.odooId === undefined) return false;
-    if ((await WisUpload.action('revisi', finding.odooId, { alasan: finding.revisionReason ?? '' })) !== 'taken') return false;
+    // A revision whose reply told nothing may have been taken: the line is read first, and one open again on the
+    // server was sent back already (the server refuses a second revision of it).
+    const line = await WisUpload.serverLineState(finding.odooId, walkId);
+    if (isFailed(line)) return false;
+    if (line !== 'open' && (await WisUpload.action('revisi', finding.odooId, { alasan: finding.revisionReason ?? '' })) !== 'taken') return false;
     if (finding.id !== undefined) await DatabaseHelper.updateWisFindings([finding.id], finding.copy({ waitRevision: false, isSync: true }));
   }
 

@@ -1,6 +1,7 @@
 import { ApiClient } from '../../../core/api/api-client';
 import type { HttpReply } from '../../../core/api/http-transport';
 import { isMap } from '../../../core/model/record-reader';
+import { sameBytes } from '../../../core/model/file-item';
 import { sendStep, settleStep, type StepReply } from '../../../core/utilities/step-reply';
 import { logger } from '../../../platform/logger';
 import { withWebLock } from '../../../platform/web-lock';
@@ -198,6 +199,11 @@ export class WisUpload {
     });
   }
 
+  /** A finding line as the server holds it now: closed, open (also sent back for revision), or none; a `Failed` when unread. */
+  static serverLineState(lineId: number, walkOdooId: number): Promise<ReadOutcome<'closed' | 'open' | undefined>> {
+    return readOutcome('wis line read', () => lineState(lineId, walkOdooId));
+  }
+
   /**
    * A workflow step of the page, sent while it is open. One the server refused was not taken. One whose reply tells
    * nothing (lost or unreadable: it may have been taken all the same) is settled by reading the walk or finding
@@ -357,17 +363,23 @@ export class WisUpload {
     let ok = withId.length === findings.length;
     if (withId.length === 0) return { ok, findings: [...findings] };
     let held = new Set<number>();
+    let followUpsHeld = new Set<number>();
     const walkId = withId[0].wisOdooId;
-    if (findingPhotos && walkId !== undefined && withId.some((f) => f.imageFindings !== undefined)) {
+    const needsFindingPhotos = findingPhotos && withId.some((f) => f.imageFindings !== undefined);
+    const needsFollowUps = withId.some((f) => f.imageFollowUp !== undefined);
+    if (walkId !== undefined && (needsFindingPhotos || needsFollowUps)) {
       const onServer = serverLines ?? (await WisUpload.serverLines(walkId));
       if (isFailed(onServer)) return { ok: false, findings: [...findings] };
-      held = new Set(onServer.filter((row) => row.image_temuan !== null && row.image_temuan !== undefined && row.image_temuan !== '').map((row) => wholeNumber(row.id) ?? -1));
+      if (needsFindingPhotos) held = new Set(onServer.filter((row) => row.image_temuan !== null && row.image_temuan !== undefined && row.image_temuan !== '').map((row) => wholeNumber(row.id) ?? -1));
+      const alreadyHeld = await WisUpload.followUpPhotosHeld(withId, onServer);
+      if (isFailed(alreadyHeld)) return { ok: false, findings: [...findings] };
+      followUpsHeld = alreadyHeld;
     }
     const data = withId
       .map((f) => ({
         id: f.odooId,
         image_temuan: findingPhotos && !held.has(f.odooId!) ? DbValue.writeImage(f.imageFindings) : null,
-        image: DbValue.writeImage(f.imageFollowUp),
+        image: followUpsHeld.has(f.odooId!) ? null : DbValue.writeImage(f.imageFollowUp),
       }))
       .filter((entry) => entry.image_temuan !== null || entry.image !== null);
     let accepted = data.length === 0;
@@ -393,6 +405,26 @@ export class WisUpload {
     }
     ok = ok && true;
     return { ok, findings: out };
+  }
+
+  /**
+   * The findings whose follow-up photo the server's line holds already, byte for byte (an upload whose reply was
+   * lost): each upload adds an attachment, so such a photo is not sent again. A `Failed` when a photo could not be read.
+   */
+  private static async followUpPhotosHeld(findings: readonly WisFindings[], onServer: readonly Record<string, unknown>[]): Promise<ReadOutcome<Set<number>>> {
+    return readOutcome('wis follow-up photo read', async () => {
+      const out = new Set<number>();
+      for (const finding of findings) {
+        if (finding.imageFollowUp === undefined || finding.odooId === undefined) continue;
+        const row = onServer.find((line) => wholeNumber(line.id) === finding.odooId);
+        const photoId = row ? wholeNumber(row.image_tindak_lanjut) : undefined;
+        if (photoId === undefined) continue;
+        const image = await ApiClient.getImage(photoId);
+        if (image.statusCode !== 200) throw new Error(`HTTP ${image.statusCode}`);
+        if (sameBytes(image.bodyBytes, finding.imageFollowUp)) out.add(finding.odooId);
+      }
+      return out;
+    });
   }
 
   /**
