@@ -50,7 +50,7 @@ import { MwtFindingsCard } from './mwt-findings-card';
 import { MwtParameterCard } from './mwt-parameter-card';
 import { showProjectSheet } from './mwt-project-sheet';
 import { MwtProvider } from './mwt-provider';
-import { MWT_SAVE_FAILED, MWT_SEND_FAILED, saveMwt, storeOneFinding, submitMwt, walkthroughInputDate } from './mwt-save';
+import { MWT_SEND_FAILED, saveMwt, storeOneFinding, submitMwt, walkthroughInputDate } from './mwt-save';
 import { gradeColor } from './mwt-score';
 import { MwtScoreBadge } from './mwt-score-badge';
 import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
@@ -199,16 +199,16 @@ function WalkthroughEditor() {
     blur();
     if (!checked()) return;
     showLoadingOverlay();
-    const ok = await saveMwt(saveInput(), holder);
-    logger.debug(String(ok));
+    const saved = await saveMwt(saveInput(), holder);
+    logger.debug(String(saved === true));
     await holder.fetchMwtList();
     if (!mounted.current) return;
     RouteManager.pop();
-    if (ok) {
+    if (saved === true) {
       leave.saved();
       await showSavedDraftDialog();
     }
-    else await showFailedDialog(MWT_SAVE_FAILED);
+    else await showFailedDialog(saved.message);
   };
 
   const onSend = async () => {
@@ -217,12 +217,12 @@ function WalkthroughEditor() {
     showLoadingOverlay();
     const saved = director ? await saveMwt(saveInput(), holder) : true;
     // A director's walkthrough is sent only once everything of it is stored.
-    const sent = saved && mounted.current ? await submitMwt(holder.mwt, holder.mwtFindingsList, isFindings, holder) : false;
+    const sent = saved === true && mounted.current ? await submitMwt(holder.mwt, holder.mwtFindingsList, isFindings, holder) : false;
     if (mounted.current) await holder.fetchMwtList();
     if (!mounted.current) return;
     RouteManager.pop();
-    if (!saved) {
-      await showFailedDialog(MWT_SAVE_FAILED);
+    if (saved !== true) {
+      await showFailedDialog(saved.message);
       return;
     }
     if (!sent) {
@@ -261,12 +261,12 @@ function WalkthroughEditor() {
       return;
     }
     showLoadingOverlay();
-    const { finding, ok } = await storeOneFinding(open, result, holder);
+    const { finding, failure } = await storeOneFinding(open, result, holder);
     RouteManager.pop();
     // Kept either way: a finding the server did not take goes again with the next "Simpan".
     setFindingsExpanded((flags) => [...flags, false]);
     holder.appendMwtFindings(finding);
-    if (!ok && mounted.current) await showFailedDialog(MWT_SAVE_FAILED);
+    if (failure !== undefined && mounted.current) await showFailedDialog(failure);
   };
 
   const editFinding = async (index: number, title: string) => {
@@ -280,10 +280,10 @@ function WalkthroughEditor() {
       return;
     }
     showLoadingOverlay();
-    const { finding, ok } = await storeOneFinding(open, result, holder);
+    const { finding, failure } = await storeOneFinding(open, result, holder);
     RouteManager.pop();
     holder.replaceMwtFindingsAt(index, finding);
-    if (!ok && mounted.current) await showFailedDialog(MWT_SAVE_FAILED);
+    if (failure !== undefined && mounted.current) await showFailedDialog(failure);
   };
 
   const deleteFinding = async (index: number, title: string) => {

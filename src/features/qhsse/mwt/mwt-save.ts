@@ -14,6 +14,11 @@ import type { MwtProvider } from './mwt-provider';
 
 /** The failure dialog's text after a save, a send or a finding write that did not reach the server. */
 export const MWT_SAVE_FAILED = 'Laporan gagal disimpan, mohon coba ulang beberapa saat lagi';
+/**
+ * The failure dialog's text after a write whose reply told nothing and that reading the walkthrough again could not
+ * make sure of: it may be stored all the same. The next "Simpan" looks for it before it sends anything.
+ */
+export const MWT_SAVE_UNSURE = 'Laporan belum dapat dipastikan tersimpan, mohon periksa kembali beberapa saat lagi';
 /** A walkthrough stored but not sent on: the text of the send's failure. */
 export const MWT_SEND_FAILED = 'Gagal mengirim dokumen';
 
@@ -36,6 +41,23 @@ export function walkthroughInputDate(open: ManagementWalkthrough | undefined, no
   return open?.inputDate ?? now;
 }
 
+/** A write not done: refused (also one the server read again does not hold), or not made sure of. */
+function notDone(unsure: boolean): Failed {
+  return new Failed(unsure ? MWT_SAVE_UNSURE : MWT_SAVE_FAILED);
+}
+
+/** `read`, noting in `unread.value` when it raised (the server could not be read again). */
+function noting<T>(unread: { value: boolean }, read: () => Promise<T>): () => Promise<T> {
+  return async () => {
+    try {
+      return await read();
+    } catch (error) {
+      unread.value = true;
+      throw error;
+    }
+  };
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -55,26 +77,32 @@ function withStoredIds(findings: readonly MwtFindings[], entries: readonly { key
  * before the next save sends anything. A `Failed` when the header was refused or could not be made sure of.
  */
 async function saveHeaderOnce(saving: ManagementWalkthrough, lines: readonly MwtLine[], provider: MwtProvider): Promise<MwtHeaderSaved | Failed> {
-  const update = async (id: number) => (await settleWrite(await Mwt.sendHeader(saving.copy({ id }), lines), () => Mwt.heldHeader(id, saving, lines))) ?? new Failed(MWT_SAVE_FAILED);
+  const update = async (id: number) => {
+    const unread = { value: false };
+    const reply = await Mwt.sendHeader(saving.copy({ id }), lines);
+    return (await settleWrite(reply, noting(unread, () => Mwt.heldHeader(id, saving, lines)))) ?? notDone(unread.value);
+  };
   if (saving.id !== undefined) return update(saving.id);
   let earlier: MwtHeaderSaved | undefined;
   try {
     earlier = await provider.headerCreates.earlier();
   } catch (error) {
     logger.debug(`An earlier walkthrough save could not be looked for: ${errorText(error)}`);
-    return new Failed(MWT_SAVE_FAILED);
+    return notDone(true);
   }
   if (earlier !== undefined) return update(earlier.dataId);
-  return (await provider.headerCreates.run(() => Mwt.sendHeader(saving, lines), () => Mwt.findCreated(saving, lines))) ?? new Failed(MWT_SAVE_FAILED);
+  const unread = { value: false };
+  const created = await provider.headerCreates.run(() => Mwt.sendHeader(saving, lines), noting(unread, () => Mwt.findCreated(saving, lines)));
+  return created ?? notDone(unread.value);
 }
 
 /**
- * Stores findings of a saved walkthrough once and gives them with the ids the server gave them; none when the
+ * Stores findings of a saved walkthrough once and gives them with the ids the server gave them; a `Failed` when the
  * store was refused or could not be made sure of. A reply that told nothing is settled by reading the walkthrough
  * again; when that read fails too, the next store of this walkthrough first gives each new finding the id of the
  * server's finding that holds it, so that none is stored twice.
  */
-async function storeFindingsOnce(mwt: ManagementWalkthrough, findings: readonly MwtFindings[], provider: MwtProvider): Promise<MwtFindings[] | undefined> {
+async function storeFindingsOnce(mwt: ManagementWalkthrough, findings: readonly MwtFindings[], provider: MwtProvider): Promise<MwtFindings[] | Failed> {
   const mwtId = mwt.id!;
   const claimed = provider.mwtFindingsList.flatMap((finding) => (finding.id === undefined ? [] : [finding.id]));
   let sending = [...findings];
@@ -82,16 +110,17 @@ async function storeFindingsOnce(mwt: ManagementWalkthrough, findings: readonly 
     const adopted = await Mwt.adoptFindings(mwt, sending, claimed);
     if (isFailed(adopted)) {
       logger.debug(`Walkthrough findings not stored: ${adopted.message}`);
-      return undefined;
+      return notDone(true);
     }
     sending = adopted;
   }
   provider.unsettledFindingStores.delete(mwtId);
+  const unread = { value: false };
   const reply = await Mwt.storeFindings(mwtId, sending);
-  const entries = await settleWrite(reply, () => Mwt.heldFindings(mwt, sending, claimed));
+  const entries = await settleWrite(reply, noting(unread, () => Mwt.heldFindings(mwt, sending, claimed)));
   if (entries === undefined) {
-    if (reply.told === 'unknown') provider.unsettledFindingStores.add(mwtId);
-    return undefined;
+    if (unread.value) provider.unsettledFindingStores.add(mwtId);
+    return notDone(unread.value);
   }
   return withStoredIds(sending, entries);
 }
@@ -100,9 +129,10 @@ async function storeFindingsOnce(mwt: ManagementWalkthrough, findings: readonly 
  * Saves the walkthrough: the header with its lines (a new one is then numbered and read back for its number), then,
  * once it has an id, all its findings and their photos. True when every step passed. The findings keep the ids the
  * server gave them even when their photos were refused, so the next save updates them instead of adding them again.
- * No write is sent twice blind: each reply that told nothing is settled by reading the walkthrough again.
+ * No write is sent twice blind: each reply that told nothing is settled by reading the walkthrough again. A `Failed`
+ * with the text to show when a step was refused or could not be made sure of.
  */
-export async function saveMwt(input: MwtSaveInput, provider: MwtProvider): Promise<boolean> {
+export async function saveMwt(input: MwtSaveInput, provider: MwtProvider): Promise<true | Failed> {
   const userId = Preferences.getUserId();
   let saving = input.mwt
     ? input.mwt.copy({ userId, project: input.project, suggestion: input.suggestion, isFindings: input.isFindings })
@@ -113,7 +143,7 @@ export async function saveMwt(input: MwtSaveInput, provider: MwtProvider): Promi
   const header = await saveHeaderOnce(saving, input.lines, provider);
   if (isFailed(header)) {
     logger.debug(`Walkthrough header not saved: ${header.message}`);
-    return false;
+    return header;
   }
   if (!input.mwt) {
     // The number is read back whatever the step's reply: one whose reply was lost may have numbered it.
@@ -130,9 +160,10 @@ export async function saveMwt(input: MwtSaveInput, provider: MwtProvider): Promi
   void provider.fetchMwtList();
   if (input.findings.length === 0) return true;
   const stored = await storeFindingsOnce(saving, input.findings, provider);
-  if (!stored) return false;
+  if (isFailed(stored)) return stored;
   provider.setMwt({ mwtFindingsList: stored });
-  return Mwt.uploadPhotos(stored, saving);
+  const photos = await Mwt.uploadPhotosOnce(stored, saving);
+  return photos === 'taken' ? true : notDone(photos === 'unknown');
 }
 
 /**
@@ -161,9 +192,11 @@ export async function submitMwt(mwt: ManagementWalkthrough | undefined, findings
  * Stores one finding of a saved walkthrough at once and uploads its photos. The finding comes back with the id the
  * server gave it (or as it was when the store failed), and whether both steps passed.
  */
-export async function storeOneFinding(mwt: ManagementWalkthrough, finding: MwtFindings, provider: MwtProvider): Promise<{ finding: MwtFindings; ok: boolean }> {
+export async function storeOneFinding(mwt: ManagementWalkthrough, finding: MwtFindings, provider: MwtProvider): Promise<{ finding: MwtFindings; failure: string | undefined }> {
   const stored = await storeFindingsOnce(mwt, [finding], provider);
-  const [first] = stored ?? [];
-  if (first?.id === undefined) return { finding: first ?? finding, ok: false };
-  return { finding: first, ok: await Mwt.uploadPhotos([first], mwt) };
+  if (isFailed(stored)) return { finding, failure: stored.message };
+  const [first] = stored;
+  if (first?.id === undefined) return { finding: first ?? finding, failure: MWT_SAVE_FAILED };
+  const photos = await Mwt.uploadPhotosOnce([first], mwt);
+  return { finding: first, failure: photos === 'taken' ? undefined : notDone(photos === 'unknown').message };
 }

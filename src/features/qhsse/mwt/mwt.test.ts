@@ -19,7 +19,7 @@ import { ResUsers } from '../../../core/model/res-users';
 import { compareWalkthroughs, Mwt } from './mwt';
 import { MwtProvider } from './mwt-provider';
 import { sendFollowUp, sendRevision } from './mwt-follow-up';
-import { saveMwt, submitMwt, walkthroughInputDate } from './mwt-save';
+import { MWT_SAVE_FAILED, MWT_SAVE_UNSURE, saveMwt, submitMwt, walkthroughInputDate } from './mwt-save';
 
 const backend = useHelpdeskBackend();
 
@@ -226,10 +226,10 @@ describe('saveMwt', () => {
   it('sends nothing more after a failed new header, and keeps the ids of findings whose photos were refused', async () => {
     const { provider, input } = await newWalkthrough(new MwtFindings({ imageFindings: PNG }), new Project({ id: 2, name: 'Jalan Lingkar Selatan', alias: 'JLS' }), 3);
     await backend.control('POST', 'fail', { route: '/index.php/mwt', mode: '500' });
-    expect(await saveMwt(input, provider)).toBe(false);
+    expect(await saveMwt(input, provider)).toEqual(new Failed(MWT_SAVE_FAILED));
     expect(provider.mwt).toBeUndefined();
     await backend.control('POST', 'fail', { route: '/native/api/mwt/image', mode: '500' });
-    expect(await saveMwt(input, provider)).toBe(false);
+    expect(await saveMwt(input, provider)).toEqual(new Failed(MWT_SAVE_FAILED));
     const saved = provider.mwt!;
     expect(saved.name).toMatch(/^MWT\/2026\//);
     expect(provider.mwtFindingsList[0].id).toBeGreaterThan(0);
@@ -366,7 +366,7 @@ describe('the walkthrough input date', () => {
         mwt: undefined, findings: [], lines: [], project: new Project({ id: 2, name: 'Jalan Lingkar Selatan', alias: 'JLS' }),
         suggestion: 'Saran', isFindings: false, inputDate: walkthroughInputDate(undefined, now), employeeName: 'Hartati Sulistyo',
       };
-      expect(await saveMwt(input, new MwtProvider())).toBe(false);
+      expect(await saveMwt(input, new MwtProvider())).toEqual(new Failed(MWT_SAVE_FAILED));
       expect(header.mock.calls[0][0].toApi([]).tanggal_input).toBe('2026-12-28');
     } finally {
       header.mockRestore();
@@ -407,20 +407,21 @@ describe('a walkthrough write whose reply told nothing', () => {
   const saveAgain = (provider: MwtProvider, input: Awaited<ReturnType<typeof start>>['input']) =>
     saveMwt({ ...input, mwt: provider.mwt, findings: provider.mwtFindingsList, lines: provider.mwtLineList }, provider);
 
-  it.each<{ road: string; faults: Fault[]; first: boolean }>([
+  // First: saved, or the text the failure dialog shows.
+  it.each<{ road: string; faults: Fault[]; first: true | string }>([
     { road: 'the create reply is lost after the server made it', faults: [{ ...HEADER, mode: 'drop-reply' }], first: true },
     { road: 'the create reply comes after the client gave up', faults: [{ ...HEADER, mode: 'hold-reply', delayMs: LIMIT_MS * 3 }], first: true },
-    { road: 'the create reply is lost and the walkthroughs cannot be read then', faults: [{ ...HEADER, mode: 'drop-reply' }, { ...LIST, mode: '500', count: 3 }], first: false },
-    { road: 'the server broke down before the create', faults: [{ ...HEADER, mode: '500' }], first: false },
+    { road: 'the create reply is lost and the walkthroughs cannot be read then', faults: [{ ...HEADER, mode: 'drop-reply' }, { ...LIST, mode: '500', count: 3 }], first: MWT_SAVE_UNSURE },
+    { road: 'the server broke down before the create', faults: [{ ...HEADER, mode: '500' }], first: MWT_SAVE_FAILED },
     { road: 'the findings reply is lost after the server stored them', faults: [{ ...FINDINGS, mode: 'drop-reply' }], first: true },
-    { road: 'the findings reply is lost and the walkthrough cannot be read then', faults: [{ ...FINDINGS, mode: 'drop-reply' }, { ...DETAIL, mode: '500', count: 3 }], first: false },
+    { road: 'the findings reply is lost and the walkthrough cannot be read then', faults: [{ ...FINDINGS, mode: 'drop-reply' }, { ...DETAIL, mode: '500', count: 3 }], first: MWT_SAVE_UNSURE },
     { road: 'the photo reply is lost after the server stored them', faults: [{ route: '/native/api/mwt/image', mode: 'drop-reply' }], first: true },
   ])('$road: settled by reading the server, and a second save makes no second walkthrough or finding', async ({ faults, first }) => {
     const { provider, input } = await start();
     await arm(faults);
-    expect(await saveMwt(input, provider)).toBe(first);
+    expect(await saveMwt(input, provider)).toEqual(first === true ? true : new Failed(first));
     await backend.control('DELETE', 'faults');
-    if (!first) expect(await saveAgain(provider, input)).toBe(true);
+    if (first !== true) expect(await saveAgain(provider, input)).toBe(true);
     expect(await onServer()).toEqual({ walkthroughs: 1, findings: [1] });
     expect(provider.mwt?.name).toMatch(/^MWT\/2026\/\d{4}$/);
     const [finding] = (await readDetail(provider.mwt!)).temuan;
@@ -435,7 +436,7 @@ describe('a walkthrough write whose reply told nothing', () => {
     expect(await saveMwt({ ...input, mwt: provider.mwt, findings: provider.mwtFindingsList, lines: rescored }, provider)).toBe(true);
     expect((await readDetail(provider.mwt!)).checklist.map((line) => line.score)).toEqual([70, 70, 70]);
     await arm([{ ...HEADER, mode: '500' }]);
-    expect(await saveMwt({ ...input, mwt: provider.mwt, findings: provider.mwtFindingsList, lines: rescored.map((line) => line.copy({ score: 60 })) }, provider)).toBe(false);
+    expect(await saveMwt({ ...input, mwt: provider.mwt, findings: provider.mwtFindingsList, lines: rescored.map((line) => line.copy({ score: 60 })) }, provider)).toEqual(new Failed(MWT_SAVE_FAILED));
   });
 
   it('a finding delete whose reply was lost is done once the walkthrough no longer holds it', async () => {

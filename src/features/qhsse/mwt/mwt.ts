@@ -367,6 +367,14 @@ export class Mwt {
    * itself.
    */
   static async uploadPhotos(findings: readonly MwtFindings[], mwt?: ManagementWalkthrough): Promise<boolean> {
+    return (await Mwt.uploadPhotosOnce(findings, mwt)) === 'taken';
+  }
+
+  /**
+   * As `uploadPhotos`: taken, refused (also when the walkthrough read again does not hold the photos), or unknown
+   * when, after a reply that told nothing, the walkthrough could not be read again.
+   */
+  static async uploadPhotosOnce(findings: readonly MwtFindings[], mwt?: ManagementWalkthrough): Promise<StepReply> {
     const reply = await sendWrite(
       () =>
         ApiClient.writeDataImage(
@@ -381,8 +389,17 @@ export class Mwt {
         ),
       photosAccepted,
     );
-    const done = await settleWrite(reply, async () => (mwt?.id !== undefined && (await Mwt.holdsPhotos(mwt, findings)) ? true : undefined));
-    return done === true;
+    let unread = false;
+    const done = await settleWrite(reply, async () => {
+      if (mwt?.id === undefined) return undefined;
+      try {
+        return (await Mwt.holdsPhotos(mwt, findings)) ? true : undefined;
+      } catch (error) {
+        unread = true;
+        throw error;
+      }
+    });
+    return done === true ? 'taken' : unread ? 'unknown' : 'refused';
   }
 
   /** Whether the walkthrough read again holds every photo the findings carry; raises when it could not be read. */
