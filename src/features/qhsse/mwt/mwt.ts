@@ -273,14 +273,14 @@ export class Mwt {
   }
 
   /**
-   * The director's newest draft that holds what a new walkthrough `mwt` wrote (same day, project, suggestion,
-   * switch and lines); none when there is none. Raises when the walkthroughs could not be read.
+   * The newest draft that holds what a new walkthrough `mwt` wrote (same day, project, suggestion, switch and
+   * lines); none when there is none. Raises when the walkthroughs could not be read.
    */
   static async findCreated(mwt: ManagementWalkthrough, lines: readonly MwtLine[]): Promise<MwtHeaderSaved | undefined> {
     const day = mwt.inputDate ? dayText(mwt.inputDate) : undefined;
     const page = orThrow(await Mwt.fetchMwtList(day ? { start_date: day, end_date: day } : {}));
     const candidates = page.data
-      .filter((row) => row.id !== undefined && (row.state ?? OdooState.draft) === OdooState.draft && row.employeeName === mwt.employeeName)
+      .filter((row) => row.id !== undefined && (row.state ?? OdooState.draft) === OdooState.draft)
       .filter((row) => sameWritten(row.toApi([]), mwt.toApi([]), HEADER_KEYS))
       .sort((a, b) => b.id! - a.id!);
     for (const row of candidates) {
