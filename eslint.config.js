@@ -128,7 +128,6 @@ export default tseslint.config(
       // reconcile with the server by their own natural keys.
       'src/features/daily-report/report-line-actions.ts',
       'src/features/daily-report/report-sender.ts',
-      // Reads still to convert (with some writes).
     ],
     rules: { 'local/no-empty-read-failure': 'off' },
   },

@@ -113,9 +113,9 @@ export interface MwtHeaderSaved {
 }
 
 /**
- * The management walkthrough's server calls: list, one record, detail and master data (reads never raise and give
- * an empty result on failure), and the write protocol of the header, findings, photos and workflow actions (the
- * writes answer whether the server accepted them and raise only when the request itself failed).
+ * The management walkthrough's server calls: list, one record, detail and master data (a read that fails answers a
+ * `Failed`, never an empty result), and the write protocol of the header, findings, photos and workflow actions
+ * (each sent once; a reply that told nothing is settled by reading the walkthrough again, never by sending again).
  */
 export class Mwt {
   /** One page of walkthroughs; a failed call or an unreadable reply is a `Failed` (the list shows it). */
