@@ -217,7 +217,7 @@ function WalkthroughEditor() {
     showLoadingOverlay();
     const saved = director ? await saveMwt(saveInput(), holder) : true;
     // A director's walkthrough is sent only once everything of it is stored.
-    const sent = saved === true && mounted.current ? await submitMwt(holder.mwt, holder.mwtFindingsList, isFindings, holder) : false;
+    const sent = saved === true && mounted.current ? await submitMwt(holder.mwt, holder.mwtFindingsList, isFindings, holder) : undefined;
     if (mounted.current) await holder.fetchMwtList();
     if (!mounted.current) return;
     RouteManager.pop();
@@ -225,8 +225,8 @@ function WalkthroughEditor() {
       await showFailedDialog(saved.message);
       return;
     }
-    if (!sent) {
-      await showFailedDialog(MWT_SEND_FAILED);
+    if (sent !== true) {
+      await showFailedDialog(sent?.message ?? MWT_SEND_FAILED);
       return;
     }
     if (director) {

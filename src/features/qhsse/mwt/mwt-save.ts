@@ -21,6 +21,8 @@ export const MWT_SAVE_FAILED = 'Laporan gagal disimpan, mohon coba ulang beberap
 export const MWT_SAVE_UNSURE = 'Laporan belum dapat dipastikan tersimpan, mohon periksa kembali beberapa saat lagi';
 /** A walkthrough stored but not sent on: the text of the send's failure. */
 export const MWT_SEND_FAILED = 'Gagal mengirim dokumen';
+/** A send whose reply told nothing and that reading the walkthrough again could not make sure of. */
+export const MWT_SEND_UNSURE = 'Dokumen belum dapat dipastikan terkirim, mohon periksa kembali beberapa saat lagi';
 
 export interface MwtSaveInput {
   mwt: ManagementWalkthrough | undefined;
@@ -170,18 +172,20 @@ export async function saveMwt(input: MwtSaveInput, provider: MwtProvider): Promi
  * Sends the walkthrough on: "submit_dir" for a director, "submit_pm" for a project head or QHSSE manager. On success
  * the walkthrough is held in its next state (set here, as the server moves it) and the list reloads. A step the
  * server refused was not sent. One whose reply tells nothing is settled by reading the walkthrough again: moved on
- * from its state, it was sent, and is held in the state read.
+ * from its state, it was sent, and is held in the state read. A `Failed` with the text to show otherwise: one that
+ * could not be read again is said as not made sure of.
  */
-export async function submitMwt(mwt: ManagementWalkthrough | undefined, findings: readonly MwtFindings[], isFindings: boolean, provider: MwtProvider): Promise<boolean> {
-  if (!mwt || mwt.id === undefined) return false;
+export async function submitMwt(mwt: ManagementWalkthrough | undefined, findings: readonly MwtFindings[], isFindings: boolean, provider: MwtProvider): Promise<true | Failed> {
+  if (!mwt || mwt.id === undefined) return new Failed(MWT_SEND_FAILED);
   const id = mwt.id;
   const director = Group.direksiQhsse;
   const action = director ? 'submit_dir' : Group.kaproQhsse || Group.managerQhsse ? 'submit_pm' : '';
   let reached: ManagementWalkthrough | undefined;
   const from = mwt.state ?? (director ? OdooState.draft : OdooState.updateRealisasi);
-  const taken = await settleStep(await Mwt.stepReplied(action, id), from, async () => (reached = orThrow(await Mwt.fetchMwtData(id)))?.state);
+  const unread = { value: false };
+  const taken = await settleStep(await Mwt.stepReplied(action, id), from, noting(unread, async () => (reached = orThrow(await Mwt.fetchMwtData(id)))?.state));
   // The caller says the send failed: one message for one failure.
-  if (!taken) return false;
+  if (!taken) return new Failed(unread.value ? MWT_SEND_UNSURE : MWT_SEND_FAILED);
   const state = reached?.state ?? (!director ? OdooState.followUp : findings.length > 0 || isFindings ? OdooState.updateRealisasi : OdooState.close);
   provider.setMwt({ mwt: mwt.copy({ state }) });
   void provider.fetchMwtList();

@@ -19,7 +19,7 @@ import { ResUsers } from '../../../core/model/res-users';
 import { compareWalkthroughs, Mwt } from './mwt';
 import { MwtProvider } from './mwt-provider';
 import { sendFollowUp, sendRevision } from './mwt-follow-up';
-import { MWT_SAVE_FAILED, MWT_SAVE_UNSURE, saveMwt, submitMwt, walkthroughInputDate } from './mwt-save';
+import { MWT_SAVE_FAILED, MWT_SAVE_UNSURE, MWT_SEND_FAILED, MWT_SEND_UNSURE, saveMwt, submitMwt, walkthroughInputDate } from './mwt-save';
 
 const backend = useHelpdeskBackend();
 
@@ -256,14 +256,14 @@ describe('a walkthrough step whose reply did not confirm it', () => {
     // A step the server did not take stays failed, and the walkthrough where it was.
     for (const mode of ['html', '500']) {
       await fail('/native/api/update_data/mwt/submit_dir', mode);
-      expect(await submitMwt(provider.mwt, provider.mwtFindingsList, true, provider), mode).toBe(false);
+      expect(await submitMwt(provider.mwt, provider.mwtFindingsList, true, provider), mode).toEqual(new Failed(MWT_SEND_FAILED));
       expect([provider.mwt?.state ?? OdooState.draft, (orThrow(await Mwt.fetchMwtData(id)))?.state]).toEqual([OdooState.draft, OdooState.draft]);
     }
     await fail('/native/api/update_data/mwt/submit_dir', 'drop-reply');
     expect(await submitMwt(provider.mwt, provider.mwtFindingsList, true, provider)).toBe(true);
     expect(provider.mwt?.state).toBe(OdooState.updateRealisasi);
     // Sent meanwhile (above), the draft held elsewhere is refused by the server: a failure, though the walkthrough moved on.
-    expect(await submitMwt(new ManagementWalkthrough({ id, state: OdooState.draft }), provider.mwtFindingsList, true, provider)).toBe(false);
+    expect(await submitMwt(new ManagementWalkthrough({ id, state: OdooState.draft }), provider.mwtFindingsList, true, provider)).toEqual(new Failed(MWT_SEND_FAILED));
     expect(provider.mwt?.state).toBe(OdooState.updateRealisasi);
 
     await backend.signInAs('qhsse.kapro');
@@ -298,6 +298,19 @@ describe('a walkthrough step whose reply did not confirm it', () => {
       ['sequence', 'ok'], ['submit_dir', 'ok'], ['submit_dir', expect.stringMatching(/^4\d\d /)], ['submit_pm', 'ok'], ['close', 'ok'], ['revisi', 'ok'],
       ['revisi', expect.stringMatching(/^4\d\d /)],
     ]);
+  });
+});
+
+describe('a walkthrough send whose reply was lost and that could not be read again', () => {
+  it('is said as not made sure of, not as refused, and the walkthrough is held where it was', async () => {
+    const { provider, input } = await newWalkthrough(new MwtFindings({ imageFindings: PNG, recommendation: 'Pasang rambu' }), new Project({ id: 1, name: 'Tol Trans Jawa Seksi 3', alias: 'TTJ3' }), 10);
+    expect(await saveMwt(input, provider)).toBe(true);
+    const id = provider.mwt!.id!;
+    await backend.control('POST', 'fail', { route: '/native/api/update_data/mwt/submit_dir', mode: 'drop-reply' });
+    await backend.control('POST', 'fail', { route: '/index.php/menu?tipe=data', mode: '500', count: 3 });
+    expect(await submitMwt(provider.mwt, provider.mwtFindingsList, true, provider)).toEqual(new Failed(MWT_SEND_UNSURE));
+    await backend.control('DELETE', 'faults');
+    expect([provider.mwt?.state ?? OdooState.draft, orThrow(await Mwt.fetchMwtData(id))?.state]).toEqual([OdooState.draft, OdooState.updateRealisasi]);
   });
 });
 
