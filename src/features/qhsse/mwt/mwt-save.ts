@@ -5,6 +5,7 @@ import { Preferences } from '../../../core/preferences/preferences';
 import { Failed } from '../../../core/model/result';
 import { isFailed, orThrow } from '../../../core/utilities/read-outcome';
 import { settleStep, settleWrite } from '../../../core/utilities/step-reply';
+import { stepTaken } from '../../../core/utilities/workflow-step';
 import { logger } from '../../../platform/logger';
 import { ManagementWalkthrough } from './model/management-walkthrough';
 import type { MwtFindings } from './model/mwt-findings';
@@ -171,8 +172,8 @@ export async function saveMwt(input: MwtSaveInput, provider: MwtProvider): Promi
 /**
  * Sends the walkthrough on: "submit_dir" for a director, "submit_pm" for a project head or QHSSE manager. On success
  * the walkthrough is held in its next state (set here, as the server moves it) and the list reloads. A step the
- * server refused was not sent. One whose reply tells nothing is settled by reading the walkthrough again: moved on
- * from its state, it was sent, and is held in the state read. A `Failed` with the text to show otherwise: one that
+ * server refused or whose reply tells nothing is settled by reading the walkthrough again: moved on from its state,
+ * it was sent (a refusal then is of a send already taken), and is held in the state read. A `Failed` with the text to show otherwise: one that
  * could not be read again is said as not made sure of.
  */
 export async function submitMwt(mwt: ManagementWalkthrough | undefined, findings: readonly MwtFindings[], isFindings: boolean, provider: MwtProvider): Promise<true | Failed> {
@@ -183,7 +184,12 @@ export async function submitMwt(mwt: ManagementWalkthrough | undefined, findings
   let reached: ManagementWalkthrough | undefined;
   const from = mwt.state ?? (director ? OdooState.draft : OdooState.updateRealisasi);
   const unread = { value: false };
-  const taken = await settleStep(await Mwt.stepReplied(action, id), from, noting(unread, async () => (reached = orThrow(await Mwt.fetchMwtData(id)))?.state));
+  const readState = async () => (reached = orThrow(await Mwt.fetchMwtData(id)))?.state;
+  const reply = await Mwt.stepReplied(action, id);
+  let taken = await settleStep(reply, from, noting(unread, readState));
+  // The server refuses a send of a walkthrough that has moved on, as after an earlier send whose reply told nothing:
+  // read again past the state it was sent from, it is sent, and is held in the state read.
+  if (!taken && reply === 'refused') taken = await stepTaken(false, from, readState);
   // The caller says the send failed: one message for one failure.
   if (!taken) return new Failed(unread.value ? MWT_SEND_UNSURE : MWT_SEND_FAILED);
   const state = reached?.state ?? (!director ? OdooState.followUp : findings.length > 0 || isFindings ? OdooState.updateRealisasi : OdooState.close);

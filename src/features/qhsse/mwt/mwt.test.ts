@@ -245,7 +245,7 @@ describe('a walkthrough step whose reply did not confirm it', () => {
   const steps = async () => ((await backend.control('GET', 'calls?kind=update_data')) as Call[]).map((c) => [c.action, c.outcome]);
   const fail = (route: string, mode: string) => backend.control('POST', 'fail', { route, mode });
 
-  it('is read again: each step whose reply was lost after it was taken counts as done, once; one the server did not take fails and leaves the state, also after the record moved on', async () => {
+  it('is read again: each step whose reply was lost after it was taken counts as done, once; one the server did not take fails and leaves the state, and one refused after the record moved on is read as sent', async () => {
     const { provider, input } = await newWalkthrough(new MwtFindings({ imageFindings: PNG, recommendation: 'Pasang rambu' }), new Project({ id: 1, name: 'Tol Trans Jawa Seksi 3', alias: 'TTJ3' }), 9);
     // The numbering's reply is lost: the walkthrough keeps its id and the number it got, so no second one is made.
     await fail('/native/api/update_data/mwt/sequence', 'drop-reply');
@@ -262,8 +262,9 @@ describe('a walkthrough step whose reply did not confirm it', () => {
     await fail('/native/api/update_data/mwt/submit_dir', 'drop-reply');
     expect(await submitMwt(provider.mwt, provider.mwtFindingsList, true, provider)).toBe(true);
     expect(provider.mwt?.state).toBe(OdooState.updateRealisasi);
-    // Sent meanwhile (above), the draft held elsewhere is refused by the server: a failure, though the walkthrough moved on.
-    expect(await submitMwt(new ManagementWalkthrough({ id, state: OdooState.draft }), provider.mwtFindingsList, true, provider)).toEqual(new Failed(MWT_SEND_FAILED));
+    // Sent meanwhile (above), the draft held elsewhere is refused by the server: read again, it is sent, in the state read.
+    provider.setMwt({ mwt: new ManagementWalkthrough({ id, state: OdooState.draft }) });
+    expect(await submitMwt(provider.mwt, provider.mwtFindingsList, true, provider)).toBe(true);
     expect(provider.mwt?.state).toBe(OdooState.updateRealisasi);
 
     await backend.signInAs('qhsse.kapro');
@@ -311,6 +312,13 @@ describe('a walkthrough send whose reply was lost and that could not be read aga
     expect(await submitMwt(provider.mwt, provider.mwtFindingsList, true, provider)).toEqual(new Failed(MWT_SEND_UNSURE));
     await backend.control('DELETE', 'faults');
     expect([provider.mwt?.state ?? OdooState.draft, orThrow(await Mwt.fetchMwtData(id))?.state]).toEqual([OdooState.draft, OdooState.updateRealisasi]);
+    // A second "Kirim" is refused by the server, which took the first: read again, the walkthrough is sent.
+    expect(await submitMwt(provider.mwt, provider.mwtFindingsList, true, provider)).toBe(true);
+    expect(provider.mwt?.state).toBe(OdooState.updateRealisasi);
+    // A refusal of a walkthrough still where it was stays a failure (its finding has no PIC nor deadline yet).
+    await backend.signInAs('qhsse.kapro');
+    expect(await submitMwt(provider.mwt, provider.mwtFindingsList, true, provider)).toEqual(new Failed(MWT_SEND_FAILED));
+    expect([provider.mwt?.state, orThrow(await Mwt.fetchMwtData(id))?.state]).toEqual([OdooState.updateRealisasi, OdooState.updateRealisasi]);
   });
 });
 
