@@ -50,7 +50,7 @@ import { MwtFindingsCard } from './mwt-findings-card';
 import { MwtParameterCard } from './mwt-parameter-card';
 import { showProjectSheet } from './mwt-project-sheet';
 import { MwtProvider } from './mwt-provider';
-import { MWT_SEND_FAILED, saveMwt, storeOneFinding, submitMwt, walkthroughInputDate } from './mwt-save';
+import { MWT_SEND_FAILED, saveForSend, saveMwt, storeOneFinding, submitMwt, walkthroughInputDate } from './mwt-save';
 import { gradeColor } from './mwt-score';
 import { MwtScoreBadge } from './mwt-score-badge';
 import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
@@ -215,7 +215,7 @@ function WalkthroughEditor() {
     blur();
     if (director && !checked()) return;
     showLoadingOverlay();
-    const saved = director ? await saveMwt(saveInput(), holder) : true;
+    const saved = director ? await saveForSend(saveInput(), holder) : true;
     // A director's walkthrough is sent only once everything of it is stored.
     const sent = saved === true && mounted.current ? await submitMwt(holder.mwt, holder.mwtFindingsList, isFindings, holder) : undefined;
     if (mounted.current) await holder.fetchMwtList();

@@ -170,6 +170,20 @@ export async function saveMwt(input: MwtSaveInput, provider: MwtProvider): Promi
 }
 
 /**
+ * The save before a director's send. A draft that an earlier send did send, though its reply told nothing and it
+ * could not be read again then, is refused by the save (the server keeps a sent walkthrough as it is): read again
+ * past its draft, there is nothing left to save, and the send that follows reads it as sent.
+ */
+export async function saveForSend(input: MwtSaveInput, provider: MwtProvider): Promise<true | Failed> {
+  const saved = await saveMwt(input, provider);
+  if (saved === true) return true;
+  const open = provider.mwt;
+  if (open?.id === undefined || (open.state ?? OdooState.draft) !== OdooState.draft) return saved;
+  const read = await Mwt.fetchMwtData(open.id);
+  return !isFailed(read) && read?.state !== undefined && read.state !== OdooState.draft ? true : saved;
+}
+
+/**
  * Sends the walkthrough on: "submit_dir" for a director, "submit_pm" for a project head or QHSSE manager. On success
  * the walkthrough is held in its next state (set here, as the server moves it) and the list reloads. A step the
  * server refused or whose reply tells nothing is settled by reading the walkthrough again: moved on from its state,

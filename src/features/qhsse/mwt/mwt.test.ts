@@ -19,7 +19,7 @@ import { ResUsers } from '../../../core/model/res-users';
 import { compareWalkthroughs, Mwt } from './mwt';
 import { MwtProvider } from './mwt-provider';
 import { sendFollowUp, sendRevision } from './mwt-follow-up';
-import { MWT_SAVE_FAILED, MWT_SAVE_UNSURE, MWT_SEND_FAILED, MWT_SEND_UNSURE, saveMwt, submitMwt, walkthroughInputDate } from './mwt-save';
+import { MWT_SAVE_FAILED, MWT_SAVE_UNSURE, MWT_SEND_FAILED, MWT_SEND_UNSURE, saveForSend, saveMwt, submitMwt, walkthroughInputDate } from './mwt-save';
 
 const backend = useHelpdeskBackend();
 
@@ -312,7 +312,11 @@ describe('a walkthrough send whose reply was lost and that could not be read aga
     expect(await submitMwt(provider.mwt, provider.mwtFindingsList, true, provider)).toEqual(new Failed(MWT_SEND_UNSURE));
     await backend.control('DELETE', 'faults');
     expect([provider.mwt?.state ?? OdooState.draft, orThrow(await Mwt.fetchMwtData(id))?.state]).toEqual([OdooState.draft, OdooState.updateRealisasi]);
-    // A second "Kirim" is refused by the server, which took the first: read again, the walkthrough is sent.
+    // A second "Kirim": its save and its send are refused by the server, which took the first; read again, the
+    // walkthrough is sent.
+    const again = { ...input, mwt: provider.mwt, findings: provider.mwtFindingsList, lines: provider.mwtLineList };
+    expect(await saveMwt(again, provider)).toEqual(new Failed(MWT_SAVE_FAILED));
+    expect(await saveForSend(again, provider)).toBe(true);
     expect(await submitMwt(provider.mwt, provider.mwtFindingsList, true, provider)).toBe(true);
     expect(provider.mwt?.state).toBe(OdooState.updateRealisasi);
     // A refusal of a walkthrough still where it was stays a failure (its finding has no PIC nor deadline yet).
