@@ -108,21 +108,6 @@ export default tseslint.config(
     plugins: { local: { rules: { 'no-empty-read-failure': noEmptyReadFailure } } },
     rules: { 'local/no-empty-read-failure': ['error', { allow: readFailureAllowList }] },
   },
-  // ---- BEGIN: daily report, QC and QHSSE files not yet converted --------------------------------------------------
-  {
-    files: [
-      // Writes (sends, uploads, re-sends, deletes) not yet settled by the write rule.
-      'src/features/qhsse/mwt/mwt-save.ts',
-      'src/features/qhsse/wis/follow-up/follow-up-actions.ts',
-      'src/features/qhsse/wis/wis-resend.ts',
-      'src/features/qhsse/wis/wis-save.ts',
-      'src/features/qhsse/wis/wis-upload.ts',
-      // Reads still to convert (with some writes).
-      'src/features/qhsse/mwt/mwt.ts',
-    ],
-    rules: { 'local/no-empty-read-failure': 'off' },
-  },
-  // ---- END: daily report, QC and QHSSE files not yet converted ----------------------------------------------------
   {
     files: ['src/sw/**/*.ts'],
     rules: {

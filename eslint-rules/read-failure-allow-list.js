@@ -31,6 +31,15 @@ export const readFailureAllowList = [
   { file: 'src/features/qhsse/wis/walk-in-site-page.tsx', function: 'followStoredWalk', reason: 'a polling follow, read again at the next tick' },
   // A connection check that fails is "not connected": the report is stored on the phone and sent by the job later.
   { file: 'src/features/daily-report/daily-report-save.ts', function: 'saveReport', reason: 'no connection known: stored, sent later' },
+  // A site walk is held on the phone until every step of it is on the server: false (or none) there is "not sent
+  // yet", the walk and its findings stay stored and unsent, the background job is registered, and its next run reads
+  // the server back (the walk by creator and time, the lines by their natural keys, the photos and states held)
+  // before it sends anything. The page tells it as held for a later send, never as saved.
+  { file: 'src/features/qhsse/wis/wis-resend.ts', function: 'sendStoredWalk', reason: 'not sent yet: held on the phone, the next run reads back before sending' },
+  { file: 'src/features/qhsse/wis/wis-resend.ts', function: 'sendSteps', reason: 'not sent yet: held on the phone, the next run reads back before sending' },
+  { file: 'src/features/qhsse/wis/wis-save.ts', function: 'saveWis', reason: 'not sent yet: held on the phone, the next run reads back before sending' },
+  { file: 'src/features/qhsse/wis/follow-up/follow-up-actions.ts', function: 'sendFollowUp', reason: 'not sent yet: held on the phone, the next run reads back before sending' },
+  { file: 'src/features/qhsse/wis/wis-upload.ts', function: 'removeCopies', reason: 'copies not settled: the send stops, the next run reads the lines again' },
   // A walk is deleted from the phone only on a read that finds no such walk; a failed read keeps it.
   { file: 'src/features/qhsse/wis/wis.ts', function: 'isGoneFromServer', reason: 'false is "not known to be gone": the walk is kept' },
   // Writes the user's own project into the store; a failed write leaves the stored one, read by the page as is.
@@ -50,6 +59,11 @@ export const readFailureAllowList = [
   { file: 'src/features/hc/attendance/correction/attendances.ts', function: 'accepted', reason: 'a reply without the id is no acceptance' },
   { file: 'src/features/hc/attendance/correction/attendances.ts', function: 'savedLines', reason: 'a line save\'s reply without "response" 200 is no acceptance' },
   { file: 'src/features/qc/record/qc-function.ts', function: 'savedQcId', reason: 'a reply without the id is no acceptance' },
+  { file: 'src/features/qhsse/mwt/mwt.ts', function: 'restAccepted', reason: 'a reply without the acceptance is no acceptance' },
+  { file: 'src/features/qhsse/mwt/mwt.ts', function: 'photosAccepted', reason: 'a reply without the acceptance is no acceptance' },
+  { file: 'src/features/qhsse/wis/wis-upload.ts', function: 'restOk', reason: 'a reply without the acceptance is no acceptance' },
+  { file: 'src/features/qhsse/wis/wis-upload.ts', function: 'photosOk', reason: 'a reply without the acceptance is no acceptance' },
+  { file: 'src/features/qhsse/wis/wis-save.ts', function: 'lineDeleted', reason: 'a reply without the acceptance is no acceptance' },
   { file: 'src/core/utilities/workflow-step.ts', function: 'stepTaken', reason: 'a step not made sure of, told as a failure by the caller' },
   { file: 'src/features/e-office/document-view/e-sop.ts', function: 'savedComment', reason: 'a reply without the acceptance is no acceptance' },
   { file: 'src/shell/profile/change-password.ts', function: 'changeResult', reason: 'a reply without the result is no acceptance' },

@@ -50,7 +50,7 @@ import { MwtFindingsCard } from './mwt-findings-card';
 import { MwtParameterCard } from './mwt-parameter-card';
 import { showProjectSheet } from './mwt-project-sheet';
 import { MwtProvider } from './mwt-provider';
-import { MWT_SAVE_FAILED, MWT_SEND_FAILED, saveMwt, storeOneFinding, submitMwt, walkthroughInputDate } from './mwt-save';
+import { MWT_SEND_FAILED, saveForSend, saveMwt, storeOneFinding, submitMwt, walkthroughInputDate } from './mwt-save';
 import { gradeColor } from './mwt-score';
 import { MwtScoreBadge } from './mwt-score-badge';
 import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
@@ -199,34 +199,34 @@ function WalkthroughEditor() {
     blur();
     if (!checked()) return;
     showLoadingOverlay();
-    const ok = await saveMwt(saveInput(), holder);
-    logger.debug(String(ok));
+    const saved = await saveMwt(saveInput(), holder);
+    logger.debug(String(saved === true));
     await holder.fetchMwtList();
     if (!mounted.current) return;
     RouteManager.pop();
-    if (ok) {
+    if (saved === true) {
       leave.saved();
       await showSavedDraftDialog();
     }
-    else await showFailedDialog(MWT_SAVE_FAILED);
+    else await showFailedDialog(saved.message);
   };
 
   const onSend = async () => {
     blur();
     if (director && !checked()) return;
     showLoadingOverlay();
-    const saved = director ? await saveMwt(saveInput(), holder) : true;
+    const saved = director ? await saveForSend(saveInput(), holder) : true;
     // A director's walkthrough is sent only once everything of it is stored.
-    const sent = saved && mounted.current ? await submitMwt(holder.mwt, holder.mwtFindingsList, isFindings, holder) : false;
+    const sent = saved === true && mounted.current ? await submitMwt(holder.mwt, holder.mwtFindingsList, isFindings, holder) : undefined;
     if (mounted.current) await holder.fetchMwtList();
     if (!mounted.current) return;
     RouteManager.pop();
-    if (!saved) {
-      await showFailedDialog(MWT_SAVE_FAILED);
+    if (saved !== true) {
+      await showFailedDialog(saved.message);
       return;
     }
-    if (!sent) {
-      await showFailedDialog(MWT_SEND_FAILED);
+    if (sent !== true) {
+      await showFailedDialog(sent?.message ?? MWT_SEND_FAILED);
       return;
     }
     if (director) {
@@ -254,19 +254,19 @@ function WalkthroughEditor() {
     if (!project) return;
     const result = await RouteManager.push<MwtFindings>('mwt_findings', { title: `#Temuan ${holder.mwtFindingsList.length + 1}`, project } satisfies MwtFindingsExtra);
     if (!result || !mounted.current) return;
-    const mwtId = holder.mwt?.id;
-    if (mwtId === undefined) {
+    const open = holder.mwt;
+    if (open?.id === undefined) {
       setFindingsExpanded((flags) => [...flags, false]);
       holder.appendMwtFindings(result);
       return;
     }
     showLoadingOverlay();
-    const { finding, ok } = await storeOneFinding(mwtId, result);
+    const { finding, failure } = await storeOneFinding(open, result, holder);
     RouteManager.pop();
     // Kept either way: a finding the server did not take goes again with the next "Simpan".
     setFindingsExpanded((flags) => [...flags, false]);
     holder.appendMwtFindings(finding);
-    if (!ok && mounted.current) await showFailedDialog(MWT_SAVE_FAILED);
+    if (failure !== undefined && mounted.current) await showFailedDialog(failure);
   };
 
   const editFinding = async (index: number, title: string) => {
@@ -274,16 +274,16 @@ function WalkthroughEditor() {
     if (!current || !project) return;
     const result = await RouteManager.push<MwtFindings>('mwt_findings', { title, findings: current, project } satisfies MwtFindingsExtra);
     if (!result || !mounted.current) return;
-    const mwtId = holder.mwt?.id;
-    if (mwtId === undefined) {
+    const open = holder.mwt;
+    if (open?.id === undefined) {
       holder.replaceMwtFindingsAt(index, result);
       return;
     }
     showLoadingOverlay();
-    const { finding, ok } = await storeOneFinding(mwtId, result);
+    const { finding, failure } = await storeOneFinding(open, result, holder);
     RouteManager.pop();
     holder.replaceMwtFindingsAt(index, finding);
-    if (!ok && mounted.current) await showFailedDialog(MWT_SAVE_FAILED);
+    if (failure !== undefined && mounted.current) await showFailedDialog(failure);
   };
 
   const deleteFinding = async (index: number, title: string) => {
@@ -292,7 +292,7 @@ function WalkthroughEditor() {
     if (current.id !== undefined) {
       let ok = false;
       try {
-        ok = await Mwt.deleteFinding(current.id);
+        ok = await Mwt.deleteFinding(holder.mwt, current.id);
       } catch (error) {
         logger.debug(`Finding not deleted: ${String(error)}`);
       }

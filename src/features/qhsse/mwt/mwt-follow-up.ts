@@ -1,5 +1,5 @@
 import { today } from '../../../core/format/date-format';
-import { settleStep } from '../../../core/utilities/step-reply';
+import { settleStep, settleWrite } from '../../../core/utilities/step-reply';
 import { logger } from '../../../platform/logger';
 import type { ManagementWalkthrough } from './model/management-walkthrough';
 import type { MwtFindings } from './model/mwt-findings';
@@ -19,10 +19,11 @@ export async function sendFollowUp(mwt: ManagementWalkthrough, finding: MwtFindi
   if (mwt.id === undefined) return 'failed';
   try {
     const followed = finding.copy({ followUp: text, imageFollowUp: photo, inputDate: today(), isClosed: true });
-    const entries = await Mwt.storeFindings(mwt.id, [followed]);
+    // A store whose reply told nothing is settled by reading the finding again; so are its photos.
+    const entries = await settleWrite(await Mwt.storeFindings(mwt.id, [followed]), () => Mwt.heldFindings(mwt, [followed], []));
     if (!entries) return 'refused';
     const returned = Mwt.storedFindings([followed], entries);
-    if (returned.length === 0 || !(await Mwt.uploadPhotos(returned))) return 'refused';
+    if (returned.length === 0 || !(await Mwt.uploadPhotos(returned, mwt))) return 'refused';
     const first = returned[0];
     const findingId = first.id;
     if (findingId === undefined) return 'refused';

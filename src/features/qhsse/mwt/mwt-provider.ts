@@ -7,7 +7,11 @@ import { roundHalfAwayFromZero } from './model/management-walkthrough';
 import type { MwtFindings } from './model/mwt-findings';
 import { MwtLine } from './model/mwt-line';
 import type { MwtLineItem } from './model/mwt-line-item';
-import { compareWalkthroughs, Mwt } from './mwt';
+import { compareWalkthroughs, Mwt, type MwtHeaderSaved } from './mwt';
+import { connectionNoticeShowing, DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
+import { isFailed } from '../../../core/utilities/read-outcome';
+import { showErrorToast } from '../../../core/utilities/show-error-toast';
+import { CreateOnce } from '../../../core/utilities/step-reply';
 
 /** The verbal grade of an average score. */
 export function criteriaOf(average: number): string {
@@ -29,6 +33,10 @@ export class MwtProvider extends ChangeNotifier {
   mwt: ManagementWalkthrough | undefined;
   /** Why the open walkthrough's detail could not be read; none once it was. */
   detailFailure: string | undefined;
+  /** The guard of the new walkthrough's create: a save whose reply told nothing is looked for before the next. */
+  headerCreates = new CreateOnce<MwtHeaderSaved>();
+  /** The walkthroughs whose last findings store told nothing and could not be read again since. */
+  readonly unsettledFindingStores = new Set<number>();
   private walkthroughs: ManagementWalkthrough[] = [];
   private lines: MwtLine[] = [];
   private findingsList: MwtFindings[] = [];
@@ -80,8 +88,14 @@ export class MwtProvider extends ChangeNotifier {
     return this.pageEntity;
   }
 
+  /** Opens one walkthrough with its detail; one that could not be read is told, and nothing is opened. */
   async fetchMwtData(id: number): Promise<void> {
     const mwt = await Mwt.fetchMwtData(id);
+    if (isFailed(mwt)) {
+      // Offline the client's connection toast has said why: one message.
+      if (mwt.message !== DISCONNECTED_TOAST && !connectionNoticeShowing()) showErrorToast(mwt.message);
+      return;
+    }
     if (mwt) await this.fetchMwtDetail(mwt);
   }
 
@@ -179,6 +193,7 @@ export class MwtProvider extends ChangeNotifier {
 
   clear(): void {
     this.mwt = undefined;
+    this.headerCreates = new CreateOnce<MwtHeaderSaved>();
     this.detailFailure = undefined;
     this.lines = [];
     this.findingsList = [];

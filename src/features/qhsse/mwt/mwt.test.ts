@@ -19,7 +19,7 @@ import { ResUsers } from '../../../core/model/res-users';
 import { compareWalkthroughs, Mwt } from './mwt';
 import { MwtProvider } from './mwt-provider';
 import { sendFollowUp, sendRevision } from './mwt-follow-up';
-import { saveMwt, submitMwt, walkthroughInputDate } from './mwt-save';
+import { MWT_SAVE_FAILED, MWT_SAVE_UNSURE, MWT_SEND_FAILED, MWT_SEND_UNSURE, saveForSend, saveMwt, submitMwt, walkthroughInputDate } from './mwt-save';
 
 const backend = useHelpdeskBackend();
 
@@ -62,9 +62,9 @@ describe('Mwt against the walkthrough server', () => {
     await backend.signInAs('qhsse.kapro');
     expect(await Mwt.fetchMwtData(1)).toBeUndefined();
     await backend.signInAs('qhsse.direksi');
-    expect((await Mwt.fetchMwtData(1))?.state).toBe(OdooState.draft);
+    expect((orThrow(await Mwt.fetchMwtData(1)))?.state).toBe(OdooState.draft);
     await backend.signInAs('qhsse.som');
-    expect((await Mwt.fetchMwtData(2))?.state).toBe(OdooState.open);
+    expect((orThrow(await Mwt.fetchMwtData(2)))?.state).toBe(OdooState.open);
   });
 
   it('hands a failed list page back as a failure', async () => {
@@ -78,7 +78,11 @@ describe('Mwt against the walkthrough server', () => {
   it('a walkthrough that could not be read is said in Indonesian', async () => {
     await backend.signInAs('qhsse.direksi');
     await backend.control('POST', 'fail', { route: '/index.php/menu', mode: 'invalid-json' });
-    expect(await Mwt.fetchMwtData(2)).toBeUndefined();
+    expect(await Mwt.fetchMwtData(2)).toEqual(new Failed('Terjadi kesalahan pada server'));
+    await backend.control('POST', 'fail', { route: '/index.php/menu', mode: '500' });
+    const provider = new MwtProvider();
+    await provider.fetchMwtData(2);
+    expect(provider.mwt).toBeUndefined();
     expect(recentToasts().at(-1)?.message).toBe('Terjadi kesalahan pada server');
   });
 
@@ -125,7 +129,7 @@ describe('Mwt against the walkthrough server', () => {
     setConnectivity(new FakeConnectivity('disconnected'));
     try {
       const before = recentToasts().length;
-      expect(await Mwt.fetchMwtData(2)).toBeUndefined();
+      await new MwtProvider().fetchMwtData(2);
       expect(await Mwt.fetchMwtChecklist()).toEqual(new Failed(DISCONNECTED_TOAST));
       expect(recentToasts().slice(before).map((toast) => toast.message)).toEqual([DISCONNECTED_TOAST]);
     } finally {
@@ -159,14 +163,16 @@ describe('Mwt against the walkthrough server', () => {
     expect([provider.totalScore, provider.averageScore, provider.criteria]).toEqual([243, 81, 'Baik']);
     const project = new Project({ id: 1, name: 'Tol Trans Jawa Seksi 3', alias: 'TTJ3' });
     const draft = new ManagementWalkthrough({ project, userId: 23, suggestion: 'Saran', isFindings: true, inputDate: new Date(2026, 11, 20) });
-    const saved = await Mwt.saveHeader(draft, provider.mwtLineList);
-    expect(saved?.lines.map((l) => l.key)).toEqual([1, 2, 3]);
-    const id = saved!.dataId!;
+    const saved = await Mwt.sendHeader(draft, provider.mwtLineList);
+    if (saved.told !== 'taken') throw new Error(saved.told);
+    expect(saved.value.lines.map((l) => l.key)).toEqual([1, 2, 3]);
+    const id = saved.value.dataId;
     expect(await Mwt.stepReplied('sequence', id)).toBe('taken');
-    expect((await Mwt.fetchMwtData(id))?.name).toMatch(/^MWT\/2026\/\d{4}$/);
+    expect((orThrow(await Mwt.fetchMwtData(id)))?.name).toMatch(/^MWT\/2026\/\d{4}$/);
     const sent = [new MwtFindings({ imageFindings: PNG, recommendation: 'Pasang rambu' })];
     const entries = await Mwt.storeFindings(id, sent);
-    const [stored] = Mwt.storedFindings(sent, entries!);
+    if (entries.told !== 'taken') throw new Error(entries.told);
+    const [stored] = Mwt.storedFindings(sent, entries.value);
     expect(stored.id).toBeGreaterThan(0);
     expect(await Mwt.uploadPhotos([stored])).toBe(true);
     expect(await Mwt.stepReplied('submit_dir', id)).toBe('taken');
@@ -175,15 +181,15 @@ describe('Mwt against the walkthrough server', () => {
     expect(await Mwt.stepReplied('submit_pm', id)).toBe('refused');
     await backend.signInAs('qhsse.kapro');
     const completed = stored.copy({ findings: 'Rambu hilang', location: 'KM 10', pic: new ResUsers(21, 'Wahyu Setiawan', true), targetDate: new Date(2026, 11, 30) });
-    expect(await Mwt.storeFindings(id, [completed])).toEqual([{ key: 0, odooId: stored.id }]);
+    expect(await Mwt.storeFindings(id, [completed])).toEqual({ told: 'taken', value: [{ key: 0, odooId: stored.id }] });
     expect(await Mwt.stepReplied('submit_pm', id)).toBe('taken');
 
     await backend.signInAs('qhsse.som');
     const followed = completed.copy({ followUp: 'Rambu dipasang', imageFollowUp: PNG, inputDate: new Date(), isClosed: true });
-    expect(await Mwt.storeFindings(id, [followed])).not.toBeUndefined();
+    expect((await Mwt.storeFindings(id, [followed])).told).toBe('taken');
     expect(await Mwt.uploadPhotos([followed])).toBe(true);
     expect(await Mwt.stepReplied('close', stored.id!)).toBe('taken');
-    expect((await Mwt.fetchMwtData(id))?.state).toBe(OdooState.close);
+    expect((orThrow(await Mwt.fetchMwtData(id)))?.state).toBe(OdooState.close);
 
     await backend.signInAs('qhsse.direksi');
     expect(await Mwt.stepReplied('revisi', stored.id!, { alasan: 'Foto kurang jelas & buram' })).toBe('taken');
@@ -196,7 +202,7 @@ describe('Mwt against the walkthrough server', () => {
 
   it('refuses a photo upload reply without "result", and a delete outside a draft', async () => {
     await backend.signInAs('qhsse.direksi');
-    expect(await Mwt.deleteFinding(1)).toBe(false);
+    expect(await Mwt.deleteFinding(new ManagementWalkthrough({ id: 1 }), 1)).toBe(false);
     await backend.control('POST', 'fail', { route: '/native/api/mwt/image', mode: 'html' });
     expect(await Mwt.uploadPhotos([new MwtFindings({ id: 1 })])).toBe(false);
   });
@@ -220,10 +226,10 @@ describe('saveMwt', () => {
   it('sends nothing more after a failed new header, and keeps the ids of findings whose photos were refused', async () => {
     const { provider, input } = await newWalkthrough(new MwtFindings({ imageFindings: PNG }), new Project({ id: 2, name: 'Jalan Lingkar Selatan', alias: 'JLS' }), 3);
     await backend.control('POST', 'fail', { route: '/index.php/mwt', mode: '500' });
-    expect(await saveMwt(input, provider)).toBe(false);
+    expect(await saveMwt(input, provider)).toEqual(new Failed(MWT_SAVE_FAILED));
     expect(provider.mwt).toBeUndefined();
     await backend.control('POST', 'fail', { route: '/native/api/mwt/image', mode: '500' });
-    expect(await saveMwt(input, provider)).toBe(false);
+    expect(await saveMwt(input, provider)).toEqual(new Failed(MWT_SAVE_FAILED));
     const saved = provider.mwt!;
     expect(saved.name).toMatch(/^MWT\/2026\//);
     expect(provider.mwtFindingsList[0].id).toBeGreaterThan(0);
@@ -239,7 +245,7 @@ describe('a walkthrough step whose reply did not confirm it', () => {
   const steps = async () => ((await backend.control('GET', 'calls?kind=update_data')) as Call[]).map((c) => [c.action, c.outcome]);
   const fail = (route: string, mode: string) => backend.control('POST', 'fail', { route, mode });
 
-  it('is read again: each step whose reply was lost after it was taken counts as done, once; one the server did not take fails and leaves the state, also after the record moved on', async () => {
+  it('is read again: each step whose reply was lost after it was taken counts as done, once; one the server did not take fails and leaves the state, and one refused after the record moved on is read as sent', async () => {
     const { provider, input } = await newWalkthrough(new MwtFindings({ imageFindings: PNG, recommendation: 'Pasang rambu' }), new Project({ id: 1, name: 'Tol Trans Jawa Seksi 3', alias: 'TTJ3' }), 9);
     // The numbering's reply is lost: the walkthrough keeps its id and the number it got, so no second one is made.
     await fail('/native/api/update_data/mwt/sequence', 'drop-reply');
@@ -250,20 +256,21 @@ describe('a walkthrough step whose reply did not confirm it', () => {
     // A step the server did not take stays failed, and the walkthrough where it was.
     for (const mode of ['html', '500']) {
       await fail('/native/api/update_data/mwt/submit_dir', mode);
-      expect(await submitMwt(provider.mwt, provider.mwtFindingsList, true, provider), mode).toBe(false);
-      expect([provider.mwt?.state ?? OdooState.draft, (await Mwt.fetchMwtData(id))?.state]).toEqual([OdooState.draft, OdooState.draft]);
+      expect(await submitMwt(provider.mwt, provider.mwtFindingsList, true, provider), mode).toEqual(new Failed(MWT_SEND_FAILED));
+      expect([provider.mwt?.state ?? OdooState.draft, (orThrow(await Mwt.fetchMwtData(id)))?.state]).toEqual([OdooState.draft, OdooState.draft]);
     }
     await fail('/native/api/update_data/mwt/submit_dir', 'drop-reply');
     expect(await submitMwt(provider.mwt, provider.mwtFindingsList, true, provider)).toBe(true);
     expect(provider.mwt?.state).toBe(OdooState.updateRealisasi);
-    // Sent meanwhile (above), the draft held elsewhere is refused by the server: a failure, though the walkthrough moved on.
-    expect(await submitMwt(new ManagementWalkthrough({ id, state: OdooState.draft }), provider.mwtFindingsList, true, provider)).toBe(false);
+    // Sent meanwhile (above), the draft held elsewhere is refused by the server: read again, it is sent, in the state read.
+    provider.setMwt({ mwt: new ManagementWalkthrough({ id, state: OdooState.draft }) });
+    expect(await submitMwt(provider.mwt, provider.mwtFindingsList, true, provider)).toBe(true);
     expect(provider.mwt?.state).toBe(OdooState.updateRealisasi);
 
     await backend.signInAs('qhsse.kapro');
     const [finding] = (await readDetail(provider.mwt!)).temuan;
     const completed = finding.copy({ findings: 'Rambu hilang', location: 'KM 10', pic: new ResUsers(21, 'Wahyu Setiawan', true), targetDate: new Date(2026, 11, 30) });
-    expect(await Mwt.storeFindings(id, [completed])).toEqual([{ key: 0, odooId: finding.id }]);
+    expect(await Mwt.storeFindings(id, [completed])).toEqual({ told: 'taken', value: [{ key: 0, odooId: finding.id }] });
     await fail('/native/api/update_data/mwt/submit_pm', 'drop-reply');
     expect(await submitMwt(provider.mwt, [completed], true, provider)).toBe(true);
     expect(provider.mwt?.state).toBe(OdooState.followUp);
@@ -292,6 +299,30 @@ describe('a walkthrough step whose reply did not confirm it', () => {
       ['sequence', 'ok'], ['submit_dir', 'ok'], ['submit_dir', expect.stringMatching(/^4\d\d /)], ['submit_pm', 'ok'], ['close', 'ok'], ['revisi', 'ok'],
       ['revisi', expect.stringMatching(/^4\d\d /)],
     ]);
+  });
+});
+
+describe('a walkthrough send whose reply was lost and that could not be read again', () => {
+  it('is said as not made sure of, not as refused, and the walkthrough is held where it was', async () => {
+    const { provider, input } = await newWalkthrough(new MwtFindings({ imageFindings: PNG, recommendation: 'Pasang rambu' }), new Project({ id: 1, name: 'Tol Trans Jawa Seksi 3', alias: 'TTJ3' }), 10);
+    expect(await saveMwt(input, provider)).toBe(true);
+    const id = provider.mwt!.id!;
+    await backend.control('POST', 'fail', { route: '/native/api/update_data/mwt/submit_dir', mode: 'drop-reply' });
+    await backend.control('POST', 'fail', { route: '/index.php/menu?tipe=data', mode: '500', count: 3 });
+    expect(await submitMwt(provider.mwt, provider.mwtFindingsList, true, provider)).toEqual(new Failed(MWT_SEND_UNSURE));
+    await backend.control('DELETE', 'faults');
+    expect([provider.mwt?.state ?? OdooState.draft, orThrow(await Mwt.fetchMwtData(id))?.state]).toEqual([OdooState.draft, OdooState.updateRealisasi]);
+    // A second "Kirim": its save and its send are refused by the server, which took the first; read again, the
+    // walkthrough is sent.
+    const again = { ...input, mwt: provider.mwt, findings: provider.mwtFindingsList, lines: provider.mwtLineList };
+    expect(await saveMwt(again, provider)).toEqual(new Failed(MWT_SAVE_FAILED));
+    expect(await saveForSend(again, provider)).toBe(true);
+    expect(await submitMwt(provider.mwt, provider.mwtFindingsList, true, provider)).toBe(true);
+    expect(provider.mwt?.state).toBe(OdooState.updateRealisasi);
+    // A refusal of a walkthrough still where it was stays a failure (its finding has no PIC nor deadline yet).
+    await backend.signInAs('qhsse.kapro');
+    expect(await submitMwt(provider.mwt, provider.mwtFindingsList, true, provider)).toEqual(new Failed(MWT_SEND_FAILED));
+    expect([provider.mwt?.state, orThrow(await Mwt.fetchMwtData(id))?.state]).toEqual([OdooState.updateRealisasi, OdooState.updateRealisasi]);
   });
 });
 
@@ -337,7 +368,7 @@ describe('the follow-up realisation date', () => {
   ])('a follow-up sent at %s is realised on the phone\'s day', async (_case, now) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
-    const store = vi.spyOn(Mwt, 'storeFindings').mockResolvedValue(undefined);
+    const store = vi.spyOn(Mwt, 'storeFindings').mockResolvedValue({ told: 'refused' });
     try {
       expect(await sendFollowUp(new ManagementWalkthrough({ id: 9 }), new MwtFindings({ id: 1 }), 'Rambu dipasang', PNG, new MwtProvider())).toBe('refused');
       expect(store.mock.calls[0][1][0].toApi().tgl_realisasi).toBe('2026-12-28');
@@ -354,18 +385,91 @@ describe('the walkthrough input date', () => {
     ['06:59', new Date(2026, 11, 28, 6, 59)],
     ['23:59', new Date(2026, 11, 28, 23, 59)],
   ])('a new walkthrough opened at %s is saved on the phone\'s day', async (_case, now) => {
-    const header = vi.spyOn(Mwt, 'saveHeader').mockResolvedValue(undefined);
+    const header = vi.spyOn(Mwt, 'sendHeader').mockResolvedValue({ told: 'refused' });
     try {
       const input = {
         mwt: undefined, findings: [], lines: [], project: new Project({ id: 2, name: 'Jalan Lingkar Selatan', alias: 'JLS' }),
         suggestion: 'Saran', isFindings: false, inputDate: walkthroughInputDate(undefined, now), employeeName: 'Hartati Sulistyo',
       };
-      expect(await saveMwt(input, new MwtProvider())).toBe(false);
+      expect(await saveMwt(input, new MwtProvider())).toEqual(new Failed(MWT_SAVE_FAILED));
       expect(header.mock.calls[0][0].toApi([]).tanggal_input).toBe('2026-12-28');
     } finally {
       header.mockRestore();
     }
     const opened = new ManagementWalkthrough({ id: 3, inputDate: new Date(2026, 0, 2) });
     expect(walkthroughInputDate(opened, now)).toBe(opened.inputDate);
+  });
+});
+
+describe('a walkthrough write whose reply told nothing', () => {
+  const LIMIT_MS = 400;
+  const HEADER = { route: '/index.php/mwt', method: 'POST', body: { obj: 'mwt' } };
+  const FINDINGS = { route: '/index.php/mwt', method: 'POST', body: { obj: 'mwt_tl' } };
+  const LIST = { route: '/index.php/menu?tipe=data', method: 'GET' };
+  const DETAIL = { route: '/index.php/menu?tipe=detail', method: 'GET' };
+  type Fault = Record<string, unknown>;
+  const arm = async (faults: Fault[]) => {
+    for (const fault of faults) await backend.control('POST', 'fail', fault);
+  };
+  const project = new Project({ id: 3, name: 'Bendungan Hulu', alias: 'BH' });
+  /** The walkthroughs on the server with the road's suggestion, and their findings. */
+  const onServer = async () => {
+    const page = await Mwt.fetchMwtList({}, PageParam.defaultParam);
+    if (page instanceof Failed) throw new Error(page.message);
+    const mine = page.data.filter((m) => m.suggestion === 'Saran jalan');
+    const findings = await Promise.all(mine.map(async (m) => (await readDetail(m)).temuan.length));
+    return { walkthroughs: mine.length, findings };
+  };
+  const start = async () => {
+    const { provider, input } = await newWalkthrough(new MwtFindings({ imageFindings: PNG, recommendation: 'Pasang rambu' }), project, 9);
+    ApiClient.resetForTests({ limitMs: LIMIT_MS });
+    ApiClient.init();
+    // The page holds a new walkthrough's findings in the holder until they are stored.
+    input.findings.forEach((finding) => provider.appendMwtFindings(finding));
+    return { provider, input: { ...input, findings: provider.mwtFindingsList, suggestion: 'Saran jalan' } };
+  };
+  /** Taps "Simpan" again, as the page does, with what the holder holds now. */
+  const saveAgain = (provider: MwtProvider, input: Awaited<ReturnType<typeof start>>['input']) =>
+    saveMwt({ ...input, mwt: provider.mwt, findings: provider.mwtFindingsList, lines: provider.mwtLineList }, provider);
+
+  // First: saved, or the text the failure dialog shows.
+  it.each<{ road: string; faults: Fault[]; first: true | string }>([
+    { road: 'the create reply is lost after the server made it', faults: [{ ...HEADER, mode: 'drop-reply' }], first: true },
+    { road: 'the create reply comes after the client gave up', faults: [{ ...HEADER, mode: 'hold-reply', delayMs: LIMIT_MS * 3 }], first: true },
+    { road: 'the create reply is lost and the walkthroughs cannot be read then', faults: [{ ...HEADER, mode: 'drop-reply' }, { ...LIST, mode: '500', count: 3 }], first: MWT_SAVE_UNSURE },
+    { road: 'the server broke down before the create', faults: [{ ...HEADER, mode: '500' }], first: MWT_SAVE_FAILED },
+    { road: 'the findings reply is lost after the server stored them', faults: [{ ...FINDINGS, mode: 'drop-reply' }], first: true },
+    { road: 'the findings reply is lost and the walkthrough cannot be read then', faults: [{ ...FINDINGS, mode: 'drop-reply' }, { ...DETAIL, mode: '500', count: 3 }], first: MWT_SAVE_UNSURE },
+    { road: 'the photo reply is lost after the server stored them', faults: [{ route: '/native/api/mwt/image', mode: 'drop-reply' }], first: true },
+  ])('$road: settled by reading the server, and a second save makes no second walkthrough or finding', async ({ faults, first }) => {
+    const { provider, input } = await start();
+    await arm(faults);
+    expect(await saveMwt(input, provider)).toEqual(first === true ? true : new Failed(first));
+    await backend.control('DELETE', 'faults');
+    if (first !== true) expect(await saveAgain(provider, input)).toBe(true);
+    expect(await onServer()).toEqual({ walkthroughs: 1, findings: [1] });
+    expect(provider.mwt?.name).toMatch(/^MWT\/2026\/\d{4}$/);
+    const [finding] = (await readDetail(provider.mwt!)).temuan;
+    expect([provider.mwtFindingsList.map((f) => f.id), finding.imageFindingsId !== undefined]).toEqual([[finding.id], true]);
+  });
+
+  it('an update whose reply was lost counts as saved once the walkthrough read again holds it; one the server never took does not', async () => {
+    const { provider, input } = await start();
+    expect(await saveMwt(input, provider)).toBe(true);
+    const rescored = provider.mwtLineList.map((line) => line.copy({ score: 70 }));
+    await arm([{ ...HEADER, mode: 'drop-reply' }]);
+    expect(await saveMwt({ ...input, mwt: provider.mwt, findings: provider.mwtFindingsList, lines: rescored }, provider)).toBe(true);
+    expect((await readDetail(provider.mwt!)).checklist.map((line) => line.score)).toEqual([70, 70, 70]);
+    await arm([{ ...HEADER, mode: '500' }]);
+    expect(await saveMwt({ ...input, mwt: provider.mwt, findings: provider.mwtFindingsList, lines: rescored.map((line) => line.copy({ score: 60 })) }, provider)).toEqual(new Failed(MWT_SAVE_FAILED));
+  });
+
+  it('a finding delete whose reply was lost is done once the walkthrough no longer holds it', async () => {
+    const { provider, input } = await start();
+    expect(await saveMwt(input, provider)).toBe(true);
+    const [finding] = provider.mwtFindingsList;
+    await arm([{ route: `/index.php/mwt/${finding.id}`, mode: 'drop-reply' }]);
+    expect(await Mwt.deleteFinding(provider.mwt, finding.id!)).toBe(true);
+    expect((await readDetail(provider.mwt!)).temuan).toEqual([]);
   });
 });

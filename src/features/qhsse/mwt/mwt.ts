@@ -1,10 +1,10 @@
 import { ApiClient } from '../../../core/api/api-client';
-import { connectionNoticeShowing, DISCONNECTED_TOAST, disconnectedToastCount } from '../../../core/api/app-io-client';
+import { DISCONNECTED_TOAST, disconnectedToastCount } from '../../../core/api/app-io-client';
 import type { HttpReply } from '../../../core/api/http-transport';
 import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { Group } from '../../../core/group/group';
-import { bytesToBase64 } from '../../../core/model/file-item';
+import { bytesToBase64, sameBytes } from '../../../core/model/file-item';
 import type { PageEntity } from '../../../core/model/page-entity';
 import { PageParam } from '../../../core/model/page-param';
 import { Project } from '../../../core/model/project';
@@ -14,11 +14,11 @@ import { StrictRow } from '../../../core/model/strict-row';
 import { Preferences } from '../../../core/preferences/preferences';
 import { Failed } from '../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
-import { failureMessage, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
-import { codeIs200, sendStep, type StepReply } from '../../../core/utilities/step-reply';
-import { showErrorToast } from '../../../core/utilities/show-error-toast';
+import { failureMessage, orThrow, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
+import { codeIs200, sameWritten, sendStep, sendWrite, settleWrite, type StepReply, type WriteReply } from '../../../core/utilities/step-reply';
 import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
 import { logger } from '../../../platform/logger';
+import { dayText } from '../../../core/format/date-format';
 import { ManagementWalkthrough, type MwtRowKind } from './model/management-walkthrough';
 import { MwtFindings } from './model/mwt-findings';
 import { MwtLine } from './model/mwt-line';
@@ -73,20 +73,49 @@ function storedEntries(body: StrictRow, key: string): MwtStoredEntry[] {
   return list.filter(isMap).map((entry) => ({ key: readInt(entry[key]), odooId: readInt(entry.odoo_id) }));
 }
 
-function passedResponse(reply: HttpReply): StrictRow | undefined {
-  if (reply.statusCode !== 200) return undefined;
-  try {
-    const body = StrictRow.of(jsonOf(reply), 'MwtWriteReply');
-    return body.raw('response') === 200 ? body : undefined;
-  } catch {
-    return undefined;
-  }
+/**
+ * A REST write's acceptance: status 200 with "response" 200 gives the reply body, any other answer of the server
+ * none. A body that is no map tells nothing (it throws, see `readWriteReply`).
+ */
+function restAccepted(body: unknown, status: number): StrictRow | undefined {
+  const row = StrictRow.of(body, 'MwtWriteReply');
+  return status === 200 && row.raw('response') === 200 ? row : undefined;
+}
+
+/** A photo upload's acceptance: a "result" object with "code" 200. */
+function photosAccepted(body: unknown, status: number): true | undefined {
+  const result = isMap(body) ? body.result : undefined;
+  return status === 200 && isMap(result) && result.code === 200 ? true : undefined;
+}
+
+/** What a finding write sends that the detail read again must hold (its photos aside). */
+const FINDING_KEYS = ['batas_waktu', 'tgl_realisasi', 'rekomendasi', 'uraian_temuan', 'pic_id', 'lokasi', 'uraian_tl', 'is_close'] as const;
+
+/** Whether a finding read again holds what was sent of `sent`. */
+export function findingHolds(read: MwtFindings, sent: MwtFindings): boolean {
+  return sameWritten(read.toApi(), sent.toApi(), FINDING_KEYS);
+}
+
+/** What a header write sends that the walkthrough read again must hold. */
+const HEADER_KEYS = ['project_id', 'tindak_lanjut', 'tanggal_input', 'saran'] as const;
+
+/** Whether the lines read again hold the sent lines' parameters, scores and descriptions. */
+function linesHold(read: readonly MwtLine[], sent: readonly MwtLine[]): boolean {
+  const key = (line: MwtLine) => JSON.stringify([line.item?.id ?? null, line.score ?? null, line.description ?? null]);
+  const held = read.map(key).sort();
+  return JSON.stringify(held) === JSON.stringify(sent.map(key).sort());
+}
+
+/** A header saved: the walkthrough's id and its stored lines by parameter id. */
+export interface MwtHeaderSaved {
+  dataId: number;
+  lines: MwtStoredEntry[];
 }
 
 /**
- * The management walkthrough's server calls: list, one record, detail and master data (reads never raise and give
- * an empty result on failure), and the write protocol of the header, findings, photos and workflow actions (the
- * writes answer whether the server accepted them and raise only when the request itself failed).
+ * The management walkthrough's server calls: list, one record, detail and master data (a read that fails answers a
+ * `Failed`, never an empty result), and the write protocol of the header, findings, photos and workflow actions
+ * (each sent once; a reply that told nothing is settled by reading the walkthrough again, never by sending again).
  */
 export class Mwt {
   /** One page of walkthroughs; a failed call or an unreadable reply is a `Failed` (the list shows it). */
@@ -116,20 +145,18 @@ export class Mwt {
     }
   }
 
-  static async fetchMwtData(id: number): Promise<ManagementWalkthrough | undefined> {
-    try {
+  /**
+   * One walkthrough as the user may see it; none when the server holds none the user may see, a `Failed` when it
+   * could not be read (the caller tells it).
+   */
+  static async fetchMwtData(id: number): Promise<ReadOutcome<ManagementWalkthrough | undefined>> {
+    return readOutcome(FAILED_MWT, async () => {
       const { menuId, userId } = menuAndUser();
       const reply = await ApiClient.getData(id, menuId, userId);
-      if (reply.statusCode !== 200) return undefined;
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       const data = StrictRow.of(jsonOf(reply), 'MwtRecord').raw('data');
       if (!Array.isArray(data)) throw new Error('The reply holds no "data" list');
-      let rows: ManagementWalkthrough[];
-      try {
-        rows = data.map((row) => ManagementWalkthrough.fromRow(row, 'one' satisfies MwtRowKind, Group.somQhsse));
-      } catch (error) {
-        logger.debug(`MWT record unreadable: ${errorText(error)}`);
-        return undefined;
-      }
+      const rows = data.map((row) => ManagementWalkthrough.fromRow(row, 'one' satisfies MwtRowKind, Group.somQhsse));
       const director = Group.direksiQhsse;
       const som = Group.somQhsse;
       const hidesDrafts = !director && (som || Group.kaproQhsse || Group.managerQhsse);
@@ -140,12 +167,7 @@ export class Mwt {
       });
       visible.sort(compareWalkthroughs);
       return visible[0];
-    } catch (error) {
-      logger.debug(`${FAILED_MWT}: ${errorText(error)}`);
-      // Said in Indonesian, as every failure; offline the client's connection toast has said why: one message.
-      if (!connectionNoticeShowing()) showErrorToast(SERVER_ERROR_MESSAGE);
-      return undefined;
-    }
+    });
   }
 
   /**
@@ -223,28 +245,111 @@ export class Mwt {
     return projects;
   }
 
-  /** Saves the header with all its lines; the server's id and stored lines, or none when it was refused. */
-  static async saveHeader(mwt: ManagementWalkthrough, lines: readonly MwtLine[]): Promise<{ dataId: number | undefined; lines: MwtStoredEntry[] } | undefined> {
-    const reply = await ApiClient.writeData(mwt.toApi(lines), OBJECT, 'post');
-    logger.debug(reply.body);
-    const body = passedResponse(reply);
-    if (!body) return undefined;
-    return { dataId: readInt(body.raw('data_id')), lines: storedEntries(body, 'item_id') };
+  /** Sends the header with all its lines once and reads its reply: the id and stored lines when taken. */
+  static sendHeader(mwt: ManagementWalkthrough, lines: readonly MwtLine[]): Promise<WriteReply<MwtHeaderSaved>> {
+    return sendWrite(
+      () => ApiClient.writeData(mwt.toApi(lines), OBJECT, 'post'),
+      (body, status) => {
+        const row = restAccepted(body, status);
+        if (!row) return undefined;
+        const dataId = readInt(row.raw('data_id')) ?? mwt.id;
+        // A passing reply that names no walkthrough tells nothing of which one was stored.
+        if (dataId === undefined) throw new Error('The save reply names no walkthrough');
+        return { dataId, lines: storedEntries(row, 'item_id') };
+      },
+    );
   }
 
-  /** Stores findings in one request, each with its index as "local_id"; the stored entries, or none when refused. */
-  static async storeFindings(mwtId: number, findings: readonly MwtFindings[]): Promise<MwtStoredEntry[] | undefined> {
-    const reply = await ApiClient.writeDataLine(
-      {
-        obj: 'mwt_tl',
-        mwt_id: mwtId,
-        user_id: Preferences.getUserId() ?? null,
-        data: findings.map((finding, index) => ({ ...finding.toApi(), local_id: index })),
+  /**
+   * The header of walkthrough `id` read again, as stored lines, when it holds what `mwt` and `lines` wrote; none
+   * when it does not. Raises when it could not be read.
+   */
+  static async heldHeader(id: number, mwt: ManagementWalkthrough, lines: readonly MwtLine[]): Promise<MwtHeaderSaved | undefined> {
+    const read = orThrow(await Mwt.fetchMwtData(id));
+    if (!read || !sameWritten(read.toApi([]), mwt.toApi([]), HEADER_KEYS)) return undefined;
+    const detail = orThrow(await Mwt.fetchMwtDetail(read));
+    if (!linesHold(detail.checklist, lines)) return undefined;
+    return { dataId: id, lines: detail.checklist.map((line) => ({ key: line.item?.id, odooId: line.id })) };
+  }
+
+  /**
+   * The newest draft that holds what a new walkthrough `mwt` wrote (same day, project, suggestion, switch and
+   * lines); none when there is none. Raises when the walkthroughs could not be read.
+   */
+  static async findCreated(mwt: ManagementWalkthrough, lines: readonly MwtLine[]): Promise<MwtHeaderSaved | undefined> {
+    const day = mwt.inputDate ? dayText(mwt.inputDate) : undefined;
+    const page = orThrow(await Mwt.fetchMwtList(day ? { start_date: day, end_date: day } : {}));
+    const candidates = page.data
+      .filter((row) => row.id !== undefined && (row.state ?? OdooState.draft) === OdooState.draft)
+      .filter((row) => sameWritten(row.toApi([]), mwt.toApi([]), HEADER_KEYS))
+      .sort((a, b) => b.id! - a.id!);
+    for (const row of candidates) {
+      const held = await Mwt.heldHeader(row.id!, mwt, lines);
+      if (held) return held;
+    }
+    return undefined;
+  }
+
+  /**
+   * Sends findings in one request, each with its index as "local_id", once; the stored entries when taken. The
+   * caller settles a reply that told nothing (see `heldFindings`).
+   */
+  static storeFindings(mwtId: number, findings: readonly MwtFindings[]): Promise<WriteReply<MwtStoredEntry[]>> {
+    return sendWrite(
+      () =>
+        ApiClient.writeDataLine(
+          {
+            obj: 'mwt_tl',
+            mwt_id: mwtId,
+            user_id: Preferences.getUserId() ?? null,
+            data: findings.map((finding, index) => ({ ...finding.toApi(), local_id: index })),
+          },
+          OBJECT,
+        ),
+      (body, status) => {
+        const row = restAccepted(body, status);
+        return row ? storedEntries(row, 'local_id') : undefined;
       },
-      OBJECT,
     );
-    const body = passedResponse(reply);
-    return body ? storedEntries(body, 'local_id') : undefined;
+  }
+
+  /**
+   * The entries of a findings store as the walkthrough read again holds them: a finding with an id by that id, a
+   * new one by a finding of the server no one holds yet (`claimed` are the ids the phone holds) that holds what
+   * was sent. None unless every sent finding is there. Raises when the detail could not be read.
+   */
+  static async heldFindings(mwt: ManagementWalkthrough, sent: readonly MwtFindings[], claimed: readonly number[]): Promise<MwtStoredEntry[] | undefined> {
+    const detail = orThrow(await Mwt.fetchMwtDetail(mwt));
+    const taken = new Set<number>([...claimed, ...sent.flatMap((f) => (f.id === undefined ? [] : [f.id]))]);
+    const entries: MwtStoredEntry[] = [];
+    for (const [index, finding] of sent.entries()) {
+      const match =
+        finding.id !== undefined
+          ? detail.temuan.find((read) => read.id === finding.id && findingHolds(read, finding))
+          : detail.temuan.find((read) => read.id !== undefined && !taken.has(read.id) && findingHolds(read, finding));
+      if (match?.id === undefined) return undefined;
+      taken.add(match.id);
+      entries.push({ key: index, odooId: match.id });
+    }
+    return entries;
+  }
+
+  /**
+   * The findings with each new one given the id of the server's finding of `mwt` that holds it and that no one
+   * holds yet (`claimed`): a store whose reply told nothing may have stored them. A `Failed` when the walkthrough
+   * could not be read: nothing may be stored then.
+   */
+  static async adoptFindings(mwt: ManagementWalkthrough, findings: readonly MwtFindings[], claimed: readonly number[]): Promise<ReadOutcome<MwtFindings[]>> {
+    const detail = await Mwt.fetchMwtDetail(mwt);
+    if (detail instanceof Failed) return detail;
+    const taken = new Set<number>([...claimed, ...findings.flatMap((f) => (f.id === undefined ? [] : [f.id]))]);
+    return findings.map((finding) => {
+      if (finding.id !== undefined) return finding;
+      const match = detail.temuan.find((read) => read.id !== undefined && !taken.has(read.id) && findingHolds(read, finding));
+      if (match?.id === undefined) return finding;
+      taken.add(match.id);
+      return finding.copy({ id: match.id });
+    });
   }
 
   /** The sent findings with the ids the store answered, in the reply's order. */
@@ -256,29 +361,76 @@ export class Mwt {
     });
   }
 
-  /** Uploads the photos each finding holds (null keeps the server's photo); true when accepted. */
-  static async uploadPhotos(findings: readonly MwtFindings[]): Promise<boolean> {
-    const reply = await ApiClient.writeDataImage(
-      {
-        data: findings.map((finding) => ({
-          id: finding.id ?? null,
-          foto_sebelum: finding.imageFindings ? bytesToBase64(finding.imageFindings) : null,
-          foto_sesudah: finding.imageFollowUp ? bytesToBase64(finding.imageFollowUp) : null,
-        })),
-      },
-      OBJECT,
-    );
-    if (reply.statusCode !== 200) return false;
-    try {
-      const result = StrictRow.of(jsonOf(reply), 'MwtPhotoReply').raw('result');
-      return isMap(result) && result.code === 200;
-    } catch {
-      return false;
-    }
+  /**
+   * Uploads the photos each finding holds (null keeps the server's photo) once. True when accepted, or when,
+   * after a reply that told nothing, the walkthrough read again holds each of these photos; never sent again by
+   * itself.
+   */
+  static async uploadPhotos(findings: readonly MwtFindings[], mwt?: ManagementWalkthrough): Promise<boolean> {
+    return (await Mwt.uploadPhotosOnce(findings, mwt)) === 'taken';
   }
 
-  static async deleteFinding(id: number): Promise<boolean> {
-    return passedResponse(await ApiClient.deleteDataLine(id, OBJECT)) !== undefined;
+  /**
+   * As `uploadPhotos`: taken, refused (also when the walkthrough read again does not hold the photos), or unknown
+   * when, after a reply that told nothing, the walkthrough could not be read again.
+   */
+  static async uploadPhotosOnce(findings: readonly MwtFindings[], mwt?: ManagementWalkthrough): Promise<StepReply> {
+    const reply = await sendWrite(
+      () =>
+        ApiClient.writeDataImage(
+          {
+            data: findings.map((finding) => ({
+              id: finding.id ?? null,
+              foto_sebelum: finding.imageFindings ? bytesToBase64(finding.imageFindings) : null,
+              foto_sesudah: finding.imageFollowUp ? bytesToBase64(finding.imageFollowUp) : null,
+            })),
+          },
+          OBJECT,
+        ),
+      photosAccepted,
+    );
+    let unread = false;
+    const done = await settleWrite(reply, async () => {
+      if (mwt?.id === undefined) return undefined;
+      try {
+        return (await Mwt.holdsPhotos(mwt, findings)) ? true : undefined;
+      } catch (error) {
+        unread = true;
+        throw error;
+      }
+    });
+    return done === true ? 'taken' : unread ? 'unknown' : 'refused';
+  }
+
+  /** Whether the walkthrough read again holds every photo the findings carry; raises when it could not be read. */
+  private static async holdsPhotos(mwt: ManagementWalkthrough, findings: readonly MwtFindings[]): Promise<boolean> {
+    const detail = orThrow(await Mwt.fetchMwtDetail(mwt));
+    for (const finding of findings) {
+      const read = detail.temuan.find((f) => f.id !== undefined && f.id === finding.id);
+      if (!read) return false;
+      for (const [bytes, id] of [[finding.imageFindings, read.imageFindingsId], [finding.imageFollowUp, read.imageFollowUpId]] as const) {
+        if (!bytes) continue;
+        if (id === undefined) return false;
+        const image = await ApiClient.getImage(id);
+        if (image.statusCode !== 200) throw new Error(`Photo ${id}: HTTP ${image.statusCode}`);
+        if (!sameBytes(image.bodyBytes, bytes)) return false;
+      }
+    }
+    return true;
+  }
+
+  /**
+   * Deletes a stored finding of `mwt` once: true when the server took it, or when, after a reply that told
+   * nothing, the walkthrough read again no longer holds it.
+   */
+  static async deleteFinding(mwt: ManagementWalkthrough | undefined, id: number): Promise<boolean> {
+    const reply = await sendWrite(() => ApiClient.deleteDataLine(id, OBJECT), (body, status) => (restAccepted(body, status) ? true : undefined));
+    const done = await settleWrite(reply, async () => {
+      if (!mwt) return undefined;
+      const detail = orThrow(await Mwt.fetchMwtDetail(mwt));
+      return detail.temuan.some((finding) => finding.id === id) ? undefined : true;
+    });
+    return done === true;
   }
 
   /**

@@ -95,3 +95,16 @@ describe('a new patrol whose reply was cut off after the save', () => {
     expect(posts).toHaveLength(1);
   });
 });
+
+describe("a new patrol's project", () => {
+  it('that could not be read is told as such, with none taken for it, and read again it is there', async () => {
+    await backend.signInAs('qhsse.som');
+    const holder = readProvider(QhsseProvider);
+    holder.clear();
+    await backend.control('POST', 'fail', { route: '/web/dataset/call_kw', mode: '500', count: 1 });
+    await holder.fetchProject();
+    expect([holder.project, holder.projectFailure]).toEqual([undefined, expect.stringMatching(/\S/)]);
+    await holder.fetchProject();
+    expect([holder.project?.id, holder.projectFailure]).toEqual([1, undefined]);
+  });
+});

@@ -74,12 +74,19 @@ export function QhssePatrolPage() {
   const isNew = patrol === undefined;
   // A patrol whose findings could not be read is neither edited nor sent: a save would send none of them.
   const findingsFailure = isNew ? undefined : holder.findingsFailure;
-  const editable = (isNew || patrol.state === OdooState.draft) && findingsFailure === undefined;
+  // A new patrol whose project could not be read is not saved without it: "Coba lagi" reads it again.
+  const projectFailure = isNew ? holder.projectFailure : undefined;
+  const editable = (isNew || patrol.state === OdooState.draft) && findingsFailure === undefined && projectFailure === undefined;
   const leave = useLeaveGuard(isNew ? 'Batalkan Tambah' : 'Batalkan Perubahan', 'QHSSE Patrol', (typed) => typed && editable);
   const retryFindings = async () => {
     if (!patrol) return;
     showLoadingOverlay();
     await holder.fetchQhsse(patrol);
+    if (isMounted()) RouteManager.pop();
+  };
+  const retryProject = async () => {
+    showLoadingOverlay();
+    await holder.fetchProject();
     if (isMounted()) RouteManager.pop();
   };
   const recorderId = patrol?.user?.value ?? Preferences.getUserId();
@@ -210,6 +217,7 @@ export function QhssePatrolPage() {
             <InfoValue label="Proyek" value={patrol?.project?.name ?? holder.project?.name ?? '-'} />
             <InfoValue label="Tanggal Input" value={showNow('EEEE, dd MMMM yyyy', patrolDate)} />
           </Box>
+          {projectFailure !== undefined && <FailedPartView what="Proyek" message={projectFailure} onRetry={() => void retryProject()} />}
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
           <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Temuan Tindak Lanjut</Typography>

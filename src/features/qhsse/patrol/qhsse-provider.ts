@@ -5,8 +5,7 @@ import { PageParam } from '../../../core/model/page-param';
 import type { Project } from '../../../core/model/project';
 import { Failed } from '../../../core/model/result';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
-import { logger } from '../../../platform/logger';
-import type { ReadOutcome } from '../../../core/utilities/read-outcome';
+import { isFailed, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import type { QhsseFindings } from './model/qhsse-findings';
 import type { QhssePatrol } from './model/qhsse-patrol';
 import { QhssePatrolFunction } from './qhsse-patrol-function';
@@ -26,6 +25,8 @@ export class QhsseProvider extends ChangeNotifier {
   private findings: QhsseFindings[] = [];
   /** Why the open patrol's findings could not be read; none once they were. */
   findingsFailure: string | undefined;
+  /** Why the signed-in employee's project could not be read for a new patrol; none once it was. */
+  projectFailure: string | undefined;
   private options: ItemEntity<string, string>[] = [];
 
   get qhsseFindings(): readonly QhsseFindings[] {
@@ -75,15 +76,16 @@ export class QhsseProvider extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Reads the signed-in employee's project for a new patrol. One that could not be read leaves none and sets
+   * `projectFailure` (the page says so in the project's place, with "Coba lagi").
+   */
   async fetchProject(): Promise<void> {
-    let project: Project | undefined;
-    try {
-      project = await OdooRpc.getProject();
-    } catch (error) {
-      logger.debug(`Failed to fetch the employee's project: ${String(error)}`);
-    }
-    if (!project) return;
-    this.project = project;
+    const project = await readOutcome("the employee's project", () => OdooRpc.getProject());
+    this.projectFailure = isFailed(project) ? project.message : undefined;
+    // A read that finds no project keeps the one held.
+    if (isFailed(project)) this.project = undefined;
+    else if (project) this.project = project;
     this.notifyListeners();
   }
 

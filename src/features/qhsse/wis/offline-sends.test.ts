@@ -1,3 +1,4 @@
+import { orThrow } from '../../../core/utilities/read-outcome';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../core/api/api-client';
 import { FlavorType } from '../../../core/flavor/flavor';
@@ -111,11 +112,11 @@ describe('an offline site walk reaches the server exactly once', () => {
     });
     expect(runs).toBeLessThanOrEqual(4);
 
-    const walks = (await WisUpload.findOnServer(page.site))!;
+    const walks = orThrow(await WisUpload.findOnServer(page.site));
     expect(walks).toHaveLength(1);
     const [walkId] = walks;
     expect(await WisUpload.serverState(walkId)).toBe('update_realisasi');
-    const lines = (await WisUpload.serverLines(walkId))!;
+    const lines = orThrow(await WisUpload.serverLines(walkId));
     expect(lines.map((l) => typeof l.image_temuan)).toEqual(['string', 'string']);
     expect(await photosStored()).toBe(2);
 
@@ -145,7 +146,7 @@ describe('an offline site walk reaches the server exactly once', () => {
     await backend.control('POST', 'fail', { route: HEADER, mode: 'resend', method: 'POST' });
     expect(await sendUntilDone(site.id!)).toBe(1);
     // The server deletes no walk: the spare stays.
-    const walks = (await WisUpload.findOnServer(site))!;
+    const walks = orThrow(await WisUpload.findOnServer(site));
     expect(walks).toHaveLength(2);
     const kept = (await DatabaseHelper.readWis(site.id!))!.odoo_id as number;
     expect(kept).toBe(walks[0]);

@@ -177,6 +177,45 @@ describe('follow-up and revision', () => {
   });
 });
 
+describe('a follow-up or a revision whose reply told nothing and could not be read again', () => {
+  const imagesStored = async () => ((await backend.control('GET', 'calls?kind=image')) as unknown[]).length;
+  const revisions = async () => ((await backend.control('GET', 'calls?kind=update_data')) as { action: string; outcome: string }[]).filter((c) => c.action === 'revisi').map((c) => c.outcome);
+  const DETAIL = { route: '/index.php/menu?tipe=detail', mode: '500', count: 3 };
+
+  it('a follow-up photo whose reply was lost is not uploaded a second time by the next run', async () => {
+    await backend.signInAs('qhsse.som');
+    const holder = readProvider(WisProvider);
+    await holder.fetchData({ isInit: true });
+    await holder.fetchWisDetail(holder.wisList.find((w) => w.name === 'WIS/2024/0001')!);
+    const [open] = holder.wisFindings;
+    const item = (await DatabaseHelper.readAllFollowUp()).map((r) => WisLineParam.fromJsonDb('followUp', r))[0];
+    const before = await imagesStored();
+    await backend.control('POST', 'fail', { route: '/native/api/wis/image', mode: 'drop-reply' });
+    expect(await sendFollowUp(open, holder.wis, item, PHOTO, () => true)).toBe(false);
+    expect(await resendUnsentSiteWalks()).toBe(true);
+    expect(await imagesStored()).toBe(before + 1);
+    expect(await DatabaseHelper.readWisFindings(open.id!)).toMatchObject({ wait_closed: 0, is_sync: 1, is_closed: 1 });
+  });
+
+  it('a revision taken though its reply was lost is not sent again by the next run, which would be refused for ever', async () => {
+    await backend.signInAs('qhsse.kapro');
+    const holder = readProvider(WisProvider);
+    await holder.fetchData({ isInit: true });
+    await holder.fetchWisDetail(holder.wisList.find((w) => w.name === 'WIS/2024/0002')!);
+    const site = holder.wis!;
+    const [closed] = holder.wisFindings;
+    await backend.control('POST', 'fail', { route: '/native/api/update_data/wis/revisi/', mode: 'drop-reply' });
+    await backend.control('POST', 'fail', DETAIL);
+    expect(await sendRevision(closed, site, 'Foto buram')).toBe(false);
+    expect(await DatabaseHelper.readWisFindings(closed.id!)).toMatchObject({ wait_revision: 1 });
+    await backend.control('DELETE', 'faults');
+    expect(await resendUnsentSiteWalks()).toBe(true);
+    expect(await revisions()).toEqual(['ok']);
+    expect(await DatabaseHelper.readWisFindings(closed.id!)).toMatchObject({ wait_revision: 0, is_revision: 1, is_closed: 0 });
+    expect(await DatabaseHelper.readWis(site.id!)).toMatchObject({ is_sync: 1 });
+  });
+});
+
 describe('a step of the open walk whose reply did not confirm it', () => {
   const fail = (action: string, mode: string) => backend.control('POST', 'fail', { route: `/native/api/update_data/wis/${action}/`, mode });
   /** The steps the server ran (a fault that answered in its place ran none), with their outcome. */

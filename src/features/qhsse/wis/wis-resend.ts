@@ -1,6 +1,7 @@
 import { OdooState } from '../../../core/enum/odoo-state';
 import { Group } from '../../../core/group/group';
 import { Preferences } from '../../../core/preferences/preferences';
+import { isFailed } from '../../../core/utilities/read-outcome';
 import { logger } from '../../../platform/logger';
 import { DatabaseHelper } from '../../../store/database-helper';
 import { DbValue } from '../../../store/db-value';
@@ -75,13 +76,18 @@ async function sendSteps(start: WalkInSite): Promise<boolean> {
 
   for (const finding of findings.filter((f) => f.waitRevision)) {
     if (finding.odooId === undefined) return false;
-    if ((await WisUpload.action('revisi', finding.odooId, { alasan: finding.revisionReason ?? '' })) !== 'taken') return false;
+    // A revision whose reply told nothing may have been taken: the line is read first, and one open again on the
+    // server was sent back already (the server refuses a second revision of it).
+    const line = await WisUpload.serverLineState(finding.odooId, walkId);
+    if (isFailed(line)) return false;
+    if (line !== 'open' && (await WisUpload.action('revisi', finding.odooId, { alasan: finding.revisionReason ?? '' })) !== 'taken') return false;
     if (finding.id !== undefined) await DatabaseHelper.updateWisFindings([finding.id], finding.copy({ waitRevision: false, isSync: true }));
   }
 
   if (site.waitSubmit) {
     const state = await WisUpload.serverState(walkId);
-    if (state === undefined) return false;
+    // Not known where the walk stands: the submit waits on the phone for the next run, which reads it again.
+    if (isFailed(state) || state === undefined) return false;
     if (state === OdooState.draft.state && (await WisUpload.action('submit', walkId)) !== 'taken') return false;
     await DatabaseHelper.updateWisColumns(localId, { wait_submit: 0, state: state === OdooState.draft.state ? OdooState.updateRealisasi.state : state });
   }

@@ -197,16 +197,23 @@ describe('the list of a project head', () => {
 
 describe('deleting a finding', () => {
   it.each([
-    ['the server refuses it', '500', false],
+    ['the server breaks down', '500', false],
     ['the reply cannot be read', 'invalid-json', false],
-  ])('when %s it stays on the walk and the delete says it failed', async (_case, mode, gone) => {
+    ['the reply is lost after the server deleted it', 'drop-reply', true],
+  ])('when %s the walk is read again: a line still there stays on the walk and the delete fails, one gone is deleted', async (_case, mode, gone) => {
     await backend.signInAs('qhsse.kapro');
+    await Wis.fetchAllMasterData();
     const holder = readProvider(WisProvider);
-    const sent = finding('Pagar miring').copy({ odooId: 77 });
-    holder.setWisFindingsList([sent]);
-    await backend.control('POST', 'fail', { route: '/qas/index.php/wis/77', mode });
+    expect(await saveWis(input([finding('Pagar miring')]))).toBe(true);
+    const [sent] = holder.wisFindings;
+    await backend.control('POST', 'fail', { route: `/index.php/wis/${sent.odooId}`, mode, count: 3 });
     expect(await deleteWisFinding(sent)).toBe(gone);
-    expect(holder.wisFindings).toHaveLength(1);
+    expect(holder.wisFindings).toHaveLength(gone ? 0 : 1);
+    await backend.control('DELETE', 'faults');
+    // A second tap deletes what is left; a line the server holds no more counts as gone, not as a failure.
+    expect(await deleteWisFinding(sent)).toBe(true);
+    expect(await deleteWisFinding(sent)).toBe(true);
+    expect(holder.wisFindings).toHaveLength(0);
   });
 
   it('a finding only on the phone goes at once', async () => {

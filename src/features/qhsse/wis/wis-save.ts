@@ -5,7 +5,10 @@ import { ResUsers } from '../../../core/model/res-users';
 import { Preferences } from '../../../core/preferences/preferences';
 import { ConnectivityProvider } from '../../../core/provider/connectivity-provider';
 import { readProvider } from '../../../core/provider/provider-registry';
-import { settleStep } from '../../../core/utilities/step-reply';
+import { orThrow } from '../../../core/utilities/read-outcome';
+import { sendWrite, settleStep, settleWrite } from '../../../core/utilities/step-reply';
+import { isMap } from '../../../core/model/record-reader';
+import { wholeNumber } from './model/wis-line-param';
 import { logger } from '../../../platform/logger';
 import { BackgroundTask } from '../../../store/background-task';
 import { DatabaseHelper } from '../../../store/database-helper';
@@ -127,7 +130,7 @@ export async function submitWis(site: WalkInSite | undefined, isShown: () => boo
     // A submit the server refused was not sent; one whose reply tells nothing is settled by reading the walk:
     // moved on from draft, it was sent.
     let read: string | undefined;
-    ok = await settleStep(await WisUpload.action('submit', walkId), OdooState.draft.state, async () => (read = await WisUpload.serverState(walkId)));
+    ok = await settleStep(await WisUpload.action('submit', walkId), OdooState.draft.state, async () => (read = orThrow(await WisUpload.serverState(walkId))));
     reached = OdooState.fromString(read) ?? reached;
   }
   if (ok) {
@@ -151,22 +154,33 @@ export async function submitWis(site: WalkInSite | undefined, isShown: () => boo
 /** What a failed finding delete or save tells the user, as the patrol and walkthrough pages do. */
 export const WIS_FINDING_FAILED = 'Laporan gagal disimpan, mohon coba ulang beberapa saat lagi';
 
+/** A line delete's acceptance: "response" 200, or 404 for a line the server no longer holds (gone all the same). */
+function lineDeleted(body: unknown, status: number): true | undefined {
+  if (!isMap(body)) throw new Error('The delete reply is no map');
+  const response = wholeNumber(body.response);
+  return status === 200 && (response === 200 || response === 404) ? true : undefined;
+}
+
 /**
  * Deletes a finding: on the server first when it is there, then from the open walk and the phone. Resolves whether
- * it is gone; a finding the server still holds stays everywhere.
+ * it is gone; a finding the server still holds stays everywhere. A delete whose reply told nothing is settled by
+ * reading the walk's lines again: a line no longer there was deleted.
  */
 export async function deleteWisFinding(finding: WisFindings): Promise<boolean> {
-  try {
-    if (finding.odooId !== undefined) {
-      const reply = await ApiClient.deleteDataLine(finding.odooId, 'wis');
-      const answer = reply.statusCode === 200 ? (JSON.parse(reply.body) as { response?: unknown }) : undefined;
-      if (Number(answer?.response) !== 200) return false;
-    }
-    readProvider(WisProvider).removeWisFindings(finding);
-    if (finding.id !== undefined) await DatabaseHelper.deleteWisFindings([finding.id]);
-    return true;
-  } catch (error) {
-    logger.debug(`finding delete: ${String(error)}`);
-    return false;
+  const holder = readProvider(WisProvider);
+  if (finding.odooId !== undefined) {
+    const lineId = finding.odooId;
+    const walkId = finding.wisOdooId ?? holder.wis?.odooId;
+    const reply = await sendWrite(() => ApiClient.deleteDataLine(lineId, 'wis'), lineDeleted);
+    const gone = await settleWrite(reply, async () => {
+      if (walkId === undefined) return undefined;
+      const lines = orThrow(await WisUpload.serverLines(walkId));
+      return lines.some((line) => wholeNumber(line.id) === lineId) ? undefined : true;
+    });
+    if (gone !== true) return false;
   }
+  holder.removeWisFindings(finding);
+  // The server holds it no more: a row the phone could not delete now is deleted again with the walk's next load.
+  if (finding.id !== undefined) await DatabaseHelper.deleteWisFindings([finding.id]).catch((error: unknown) => logger.debug(`finding delete: ${String(error)}`));
+  return true;
 }

@@ -1,6 +1,7 @@
 import { ApiClient } from '../../../core/api/api-client';
 import type { HttpReply } from '../../../core/api/http-transport';
 import { isMap } from '../../../core/model/record-reader';
+import { sameBytes } from '../../../core/model/file-item';
 import { sendStep, settleStep, type StepReply } from '../../../core/utilities/step-reply';
 import { logger } from '../../../platform/logger';
 import { withWebLock } from '../../../platform/web-lock';
@@ -10,7 +11,7 @@ import type { WalkInSite } from './model/walk-in-site';
 import type { WisFindings } from './model/wis-findings';
 import { wholeNumber } from './model/wis-line-param';
 import { Preferences } from '../../../core/preferences/preferences';
-import { isFailed } from '../../../core/utilities/read-outcome';
+import { isFailed, orThrow, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import { Wis, wisMenuId } from './wis';
 
 const OBJECT = 'wis';
@@ -69,17 +70,21 @@ export function withWisLock<T>(localId: number | undefined, work: () => Promise<
 /** Why a step did not go through: no usable reply ("failed"), or the server's own refusal ("refused"). */
 export type WisStepStatus = 'sent' | 'failed' | 'refused';
 
-function readRows(reply: HttpReply, key?: 'data'): unknown[] | undefined {
-  if (reply.statusCode !== 200) return undefined;
-  const value = body(reply);
-  const rows = key ? value?.[key] : undefined;
-  if (key) return Array.isArray(rows) ? rows : undefined;
-  try {
-    const list = JSON.parse(reply.body) as unknown;
-    return Array.isArray(list) ? list : undefined;
-  } catch {
-    return undefined;
-  }
+/** The rows of a read's reply (under `key`, or the bare list); raises when the reply holds none. */
+function readRows(reply: HttpReply, key?: 'data'): unknown[] {
+  if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
+  const value = JSON.parse(reply.body) as unknown;
+  const rows = key ? (isMap(value) ? value[key] : undefined) : value;
+  if (!Array.isArray(rows)) throw new Error('The reply holds no list');
+  return rows;
+}
+
+/** The site-walk menu and the signed-in user a read asks with; raises when either is not stored. */
+function menuAndUser(): { menuId: number; userId: number } {
+  const menuId = wisMenuId();
+  const userId = Preferences.getUserId();
+  if (menuId === undefined || userId === undefined) throw new Error('No site-walk menu or no stored session');
+  return { menuId, userId };
 }
 
 /**
@@ -93,7 +98,7 @@ const isTrue = (value: unknown) => value === true || value === 't' || value === 
 
 /** A finding line as the server holds it now: closed, or open (also sent back for revision); undefined when unread. */
 async function lineState(lineId: number, walkOdooId: number): Promise<'closed' | 'open' | undefined> {
-  const row = (await WisUpload.serverLines(walkOdooId))?.find((line) => wholeNumber(line.id) === lineId);
+  const row = orThrow(await WisUpload.serverLines(walkOdooId)).find((line) => wholeNumber(line.id) === lineId);
   if (!row) return undefined;
   return isTrue(row.is_close) ? 'closed' : 'open';
 }
@@ -107,9 +112,9 @@ const stepState: Record<WisStep, { from: string; read: (id: number, walkOdooId: 
   close_wis: {
     from: 'open',
     read: async (id) => {
-      const lines = await WisUpload.serverLines(id);
-      const walk = await WisUpload.serverWalk(id);
-      if (!lines || !walk) return undefined;
+      const lines = orThrow(await WisUpload.serverLines(id));
+      const walk = orThrow(await WisUpload.serverWalk(id));
+      if (!walk) return undefined;
       if (!lines.every((line) => isTrue(line.is_close))) return 'nothing to close';
       return isTrue(walk.is_close) ? 'closed' : 'open';
     },
@@ -155,59 +160,48 @@ export class WisUpload {
    * The signed-in creator's walks on the server with this walk's project and input time (what identifies a walk),
    * lowest id first; undefined when the server could not be asked.
    */
-  static async findOnServer(site: WalkInSite): Promise<number[] | undefined> {
-    const menuId = wisMenuId();
-    const userId = Preferences.getUserId();
-    const stamp = site.toApi().timestamp;
-    if (menuId === undefined || userId === undefined || typeof stamp !== 'string') return undefined;
-    const day = stamp.slice(0, 10);
-    try {
+  static async findOnServer(site: WalkInSite): Promise<ReadOutcome<number[]>> {
+    return readOutcome('wis lookup', async () => {
+      const { menuId, userId } = menuAndUser();
+      const stamp = site.toApi().timestamp;
+      if (typeof stamp !== 'string') throw new Error('The walk has no input time');
+      const day = stamp.slice(0, 10);
       const reply = await ApiClient.getDataList(menuId, userId, { filter: { start_date: day, end_date: day }, limit: 50, page: 0 });
-      const rows = readRows(reply, 'data');
-      if (!rows) return undefined;
-      return rows
+      return readRows(reply, 'data')
         .filter(isMap)
         .filter((row) => wholeNumber(row.pm_id) === userId && text(row.tanggal_input) === stamp)
         .filter((row) => site.projectId === undefined || rowProjectId(row) === undefined || rowProjectId(row) === site.projectId)
         .map((row) => wholeNumber(row.id))
         .filter((id): id is number => id !== undefined)
         .sort((a, b) => a - b);
-    } catch (error) {
-      logger.debug(`wis lookup: ${String(error)}`);
-      return undefined;
-    }
+    });
   }
 
-  /** The server's lines of a walk (the detail rows); undefined when they could not be read. */
-  static async serverLines(walkOdooId: number): Promise<Record<string, unknown>[] | undefined> {
-    const menuId = wisMenuId();
-    const userId = Preferences.getUserId();
-    if (menuId === undefined || userId === undefined) return undefined;
-    try {
-      return readRows(await ApiClient.getDataDetail(walkOdooId, menuId, userId))?.filter(isMap);
-    } catch (error) {
-      logger.debug(`wis lines read: ${String(error)}`);
-      return undefined;
-    }
+  /** The server's lines of a walk (the detail rows); a `Failed` when they could not be read. */
+  static serverLines(walkOdooId: number): Promise<ReadOutcome<Record<string, unknown>[]>> {
+    return readOutcome('wis lines read', async () => {
+      const { menuId, userId } = menuAndUser();
+      return readRows(await ApiClient.getDataDetail(walkOdooId, menuId, userId)).filter(isMap);
+    });
   }
 
-  /** The state of a walk on the server (its state key); undefined when it could not be read. */
-  static async serverState(walkOdooId: number): Promise<string | undefined> {
+  /** The state of a walk on the server (its state key), none without a row; a `Failed` when it could not be read. */
+  static async serverState(walkOdooId: number): Promise<ReadOutcome<string | undefined>> {
     const row = await WisUpload.serverWalk(walkOdooId);
-    return row ? text(row.state) : undefined;
+    return isFailed(row) ? row : row ? text(row.state) : undefined;
   }
 
-  /** The walk's row on the server; undefined when it could not be read. */
-  static async serverWalk(walkOdooId: number): Promise<Record<string, unknown> | undefined> {
-    const menuId = wisMenuId();
-    const userId = Preferences.getUserId();
-    if (menuId === undefined || userId === undefined) return undefined;
-    try {
-      return readRows(await ApiClient.getData(walkOdooId, menuId, userId), 'data')?.find(isMap);
-    } catch (error) {
-      logger.debug(`wis state read: ${String(error)}`);
-      return undefined;
-    }
+  /** The walk's row on the server, none when the server holds none for the user; a `Failed` when it could not be read. */
+  static serverWalk(walkOdooId: number): Promise<ReadOutcome<Record<string, unknown> | undefined>> {
+    return readOutcome('wis state read', async () => {
+      const { menuId, userId } = menuAndUser();
+      return readRows(await ApiClient.getData(walkOdooId, menuId, userId), 'data').find(isMap);
+    });
+  }
+
+  /** A finding line as the server holds it now: closed, open (also sent back for revision), or none; a `Failed` when unread. */
+  static serverLineState(lineId: number, walkOdooId: number): Promise<ReadOutcome<'closed' | 'open' | undefined>> {
+    return readOutcome('wis line read', () => lineState(lineId, walkOdooId));
   }
 
   /**
@@ -245,7 +239,8 @@ export class WisUpload {
     };
     if (site.odooId === undefined) {
       const found = await WisUpload.findOnServer(site);
-      if (found === undefined) return undefined;
+      // Not known whether the server holds it: nothing is created, the walk waits on the phone for the next run.
+      if (isFailed(found)) return undefined;
       if (found.length > 0) await storeId(found[0]);
       // Further walks of that creator and time are copies an earlier create left (its reply lost, or sent twice).
       if (site.id !== undefined) await DatabaseHelper.addSpareWisIds(site.id, found.slice(1));
@@ -262,10 +257,10 @@ export class WisUpload {
       await storeId(dataId);
       // A create that reached the server twice leaves two walks: every sender keeps the first.
       const found = await WisUpload.findOnServer(site);
-      const first = found?.[0];
+      const first = isFailed(found) ? undefined : found[0];
       if (first !== undefined && first !== dataId) await storeId(first);
       // The copies given up stay on the server (it deletes no walk): this phone never offers them for edit.
-      if (site.id !== undefined && found !== undefined) await DatabaseHelper.addSpareWisIds(site.id, found.slice(1));
+      if (site.id !== undefined && !isFailed(found)) await DatabaseHelper.addSpareWisIds(site.id, found.slice(1));
     }
     if (site.name === undefined) {
       const odooId = site.odooId!;
@@ -325,9 +320,10 @@ export class WisUpload {
   /** Gives each finding without server id the id of the server's line it matches (one no other finding holds). */
   private static async adoptServerLines(walkOdooId: number, lines: WisFindings[]): Promise<WisFindings[] | undefined> {
     const onServer = await WisUpload.serverLines(walkOdooId);
-    if (!onServer) return undefined;
+    if (isFailed(onServer)) return undefined;
     const local = lines.filter((f) => f.id !== undefined);
-    const stored = local.length > 0 ? await DatabaseHelper.readWisFindingsByWis(local[0].wisId ?? -1).catch(() => []) : [];
+    // The phone's own findings of the walk claim their server lines; a store that cannot be read ends the send.
+    const stored = local.length > 0 ? await DatabaseHelper.readWisFindingsByWis(local[0].wisId ?? -1) : [];
     const claimed = new Set<number>([...lines, ...stored.map((row) => ({ odooId: DbValue.readInt(row.odoo_id) }))].map((f) => f.odooId).filter((id): id is number => id !== undefined));
     const out: WisFindings[] = [];
     for (const finding of lines) {
@@ -367,17 +363,23 @@ export class WisUpload {
     let ok = withId.length === findings.length;
     if (withId.length === 0) return { ok, findings: [...findings] };
     let held = new Set<number>();
+    let followUpsHeld = new Set<number>();
     const walkId = withId[0].wisOdooId;
-    if (findingPhotos && walkId !== undefined && withId.some((f) => f.imageFindings !== undefined)) {
+    const needsFindingPhotos = findingPhotos && withId.some((f) => f.imageFindings !== undefined);
+    const needsFollowUps = withId.some((f) => f.imageFollowUp !== undefined);
+    if (walkId !== undefined && (needsFindingPhotos || needsFollowUps)) {
       const onServer = serverLines ?? (await WisUpload.serverLines(walkId));
-      if (!onServer) return { ok: false, findings: [...findings] };
-      held = new Set(onServer.filter((row) => row.image_temuan !== null && row.image_temuan !== undefined && row.image_temuan !== '').map((row) => wholeNumber(row.id) ?? -1));
+      if (isFailed(onServer)) return { ok: false, findings: [...findings] };
+      if (needsFindingPhotos) held = new Set(onServer.filter((row) => row.image_temuan !== null && row.image_temuan !== undefined && row.image_temuan !== '').map((row) => wholeNumber(row.id) ?? -1));
+      const alreadyHeld = await WisUpload.followUpPhotosHeld(withId, onServer);
+      if (isFailed(alreadyHeld)) return { ok: false, findings: [...findings] };
+      followUpsHeld = alreadyHeld;
     }
     const data = withId
       .map((f) => ({
         id: f.odooId,
         image_temuan: findingPhotos && !held.has(f.odooId!) ? DbValue.writeImage(f.imageFindings) : null,
-        image: DbValue.writeImage(f.imageFollowUp),
+        image: followUpsHeld.has(f.odooId!) ? null : DbValue.writeImage(f.imageFollowUp),
       }))
       .filter((entry) => entry.image_temuan !== null || entry.image !== null);
     let accepted = data.length === 0;
@@ -406,6 +408,26 @@ export class WisUpload {
   }
 
   /**
+   * The findings whose follow-up photo the server's line holds already, byte for byte (an upload whose reply was
+   * lost): each upload adds an attachment, so such a photo is not sent again. A `Failed` when a photo could not be read.
+   */
+  private static async followUpPhotosHeld(findings: readonly WisFindings[], onServer: readonly Record<string, unknown>[]): Promise<ReadOutcome<Set<number>>> {
+    return readOutcome('wis follow-up photo read', async () => {
+      const out = new Set<number>();
+      for (const finding of findings) {
+        if (finding.imageFollowUp === undefined || finding.odooId === undefined) continue;
+        const row = onServer.find((line) => wholeNumber(line.id) === finding.odooId);
+        const photoId = row ? wholeNumber(row.image_tindak_lanjut) : undefined;
+        if (photoId === undefined) continue;
+        const image = await ApiClient.getImage(photoId);
+        if (image.statusCode !== 200) throw new Error(`HTTP ${image.statusCode}`);
+        if (sameBytes(image.bodyBytes, finding.imageFollowUp)) out.add(finding.odooId);
+      }
+      return out;
+    });
+  }
+
+  /**
    * Lines then photos; the photos only after the lines went through. In a draft walk (`findingPhotos`) the
    * server's lines are read between the two, and the copies a line write left twice are deleted first.
    */
@@ -428,10 +450,10 @@ export class WisUpload {
    */
   private static async removeCopies(site: WalkInSite, findings: WisFindings[]): Promise<{ findings: WisFindings[]; serverLines: Record<string, unknown>[] } | undefined> {
     const onServer = await WisUpload.serverLines(site.odooId!);
-    if (!onServer) return undefined;
+    if (isFailed(onServer)) return undefined;
     const walkLocalId = findings.find((f) => f.wisId !== undefined)?.wisId ?? site.id;
-    const stored = walkLocalId !== undefined ? await DatabaseHelper.readWisFindingsByWis(walkLocalId).catch(() => undefined) : [];
-    if (!stored) return undefined;
+    // A store that cannot be read ends the send: no line is deleted on a guess.
+    const stored = walkLocalId !== undefined ? await DatabaseHelper.readWisFindingsByWis(walkLocalId) : [];
     const held = new Set([...findings.map((f) => f.odooId), ...stored.map((row) => DbValue.readInt(row.odoo_id))].filter((id): id is number => id !== undefined));
     const handled = new Set<number>();
     const removed = new Set<number>();
