@@ -129,6 +129,8 @@ const LANES = 2;
 
 /** Texts that say a failure, in the app's words. */
 const FAILURE = /gagal|tidak dapat|tidak bisa|tidak terhubung|koneksi|terputus|kesalahan|coba lagi|belum dapat|tidak terbaca|luring|offline|batas waktu/i;
+/** Texts of a failure that a clean opening must not show. */
+const CLEAN_FAILURE = /kesalahan pada server|koneksi terputus|gagal dimuat|gagal memuat|tidak dapat dibaca/i;
 /** Texts that say "nothing here" (or a count of nothing). */
 const EMPTY = /belum terdapat|tidak ada data|data kosong|tidak ditemukan|\(0\)/i;
 
@@ -239,6 +241,32 @@ interface Opened {
   open: Set<Request>;
 }
 
+/** From now on the phone's calls of `fault.key` meet `fault.kind`; the others go through. */
+async function armFault(page: Page, fault: { key: string; kind: FaultKind }): Promise<void> {
+  await page.route('**/*', async (intercepted: Route) => {
+    const request = intercepted.request();
+    if (callKey(request) !== fault.key) return intercepted.fallback();
+    switch (fault.kind) {
+      case '500':
+        return intercepted.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' });
+      case 'offline':
+        return intercepted.abort('internetdisconnected');
+      case 'html':
+        return intercepted.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>' });
+      case 'invalid-json':
+        return intercepted.fulfill({ status: 200, contentType: 'application/json', body: '{"result": [{"id": 1, "name": ' });
+      case 'dropped': {
+        // The server takes the call; its reply never reaches the phone.
+        await intercepted.fetch().catch(() => undefined);
+        return intercepted.abort('connectionreset');
+      }
+      case 'slow':
+        // Held until the page is closed or healed; the page's clock runs past the client's limit meanwhile.
+        return undefined;
+    }
+  });
+}
+
 /**
  * Opens the app afresh on the phone, then the route (the fault armed only from then on, so Home's own calls go
  * through), and waits for the page to settle.
@@ -271,30 +299,7 @@ async function openRoute(
   page.on('request', onRequest);
   page.on('requestfinished', onDone);
   page.on('requestfailed', onDone);
-  if (fault) {
-    await page.route('**/*', async (intercepted: Route) => {
-      const request = intercepted.request();
-      if (callKey(request) !== fault.key) return intercepted.fallback();
-      switch (fault.kind) {
-        case '500':
-          return intercepted.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' });
-        case 'offline':
-          return intercepted.abort('internetdisconnected');
-        case 'html':
-          return intercepted.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>' });
-        case 'invalid-json':
-          return intercepted.fulfill({ status: 200, contentType: 'application/json', body: '{"result": [{"id": 1, "name": ' });
-        case 'dropped': {
-          // The server takes the call; its reply never reaches the phone.
-          await intercepted.fetch().catch(() => undefined);
-          return intercepted.abort('connectionreset');
-        }
-        case 'slow':
-          // Held until the page is closed or healed; the page's clock runs past the client's limit meanwhile.
-          return undefined;
-      }
-    });
-  }
+  if (fault) await armFault(page, fault);
   try {
     if (opening.record) {
       await page.evaluate(({ model, id }) => (window as unknown as { __vynTest: { openRecord(m: string, i: number): Promise<void> } }).__vynTest.openRecord(model, id), opening.record);
@@ -397,11 +402,153 @@ async function faultCase(
   return `${kind} on ${key}: ${problems.join('; ')}\n    the phone shows: ${JSON.stringify(shown.text.slice(0, 400))}`;
 }
 
+/** The fields whose tap opens a list of options: the toolkit's pick boxes mark themselves so. */
+const PICK_FIELD = '[data-pick-field]:visible';
+/** At most this many option fields of a page are tapped: a long form's fields mostly share one kind of read. */
+const MAX_PICK_FIELDS = 4;
+/** A tapped field's calls each get these faults. */
+const TAP_FAULTS: FaultKind[] = ['500', 'offline'];
+const SHEET = '[data-testid="app-sheet"]';
+/** An option of an open list: each of the toolkit's sheets gives an option its radio or check box. */
+const OPTION_ROW = 'input[type="radio"], input[type="checkbox"], [role="option"]';
+
+interface Tapped {
+  /** The calls the tap made. */
+  calls: string[];
+  /** The open sheet's text, or undefined when no sheet opened. */
+  sheet: string | undefined;
+  /** The options the sheet offers. */
+  rows: number;
+  /** Lines that said a failure at some moment after the tap. */
+  said: string[];
+}
+
+/** The name a pick field goes by in a report. */
+async function fieldName(page: Page, index: number): Promise<string> {
+  const field = page.locator(PICK_FIELD).nth(index);
+  return ((await field.getAttribute('aria-label').catch(() => null)) ?? (await field.getAttribute('placeholder').catch(() => null)) ?? `field ${index + 1}`).trim();
+}
+
+/** Taps the `index`th pick field of the page (with a fault on one call when given) and waits for what it opens. */
+async function tapField(page: Page, index: number, fault?: { key: string; kind: FaultKind }): Promise<Tapped | undefined> {
+  const field = page.locator(PICK_FIELD).nth(index);
+  if (!(await field.isVisible().catch(() => false))) return undefined;
+  await watchFailures(page);
+  const calls: string[] = [];
+  const open = new Set<Request>();
+  const onRequest = (request: Request) => {
+    const key = callKey(request);
+    if (key === undefined) return;
+    calls.push(key);
+    open.add(request);
+  };
+  const onDone = (request: Request) => open.delete(request);
+  page.on('request', onRequest);
+  page.on('requestfinished', onDone);
+  page.on('requestfailed', onDone);
+  try {
+    if (fault) await armFault(page, fault);
+    await field.scrollIntoViewIfNeeded().catch(() => undefined);
+    await field.tap({ timeout: 5_000 }).catch(() => field.click({ timeout: 5_000 }));
+    await settle(page, open);
+    const sheet = page.locator(`${SHEET}:visible`).last();
+    const shown = (await sheet.count()) > 0 ? await sheet.innerText().catch(() => undefined) : undefined;
+    const rows = shown === undefined ? 0 : await sheet.locator(OPTION_ROW).count();
+    return { calls, sheet: shown, rows, said: await seenFailures(page) };
+  } finally {
+    page.off('request', onRequest);
+    page.off('requestfinished', onDone);
+    page.off('requestfailed', onDone);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  }
+}
+
+/** Closes the open sheet, if any, by its own close button. */
+async function closeSheet(page: Page): Promise<void> {
+  if ((await page.locator(`${SHEET}:visible`).count()) === 0) return;
+  const close = page.getByRole('button', { name: 'Tutup' }).last();
+  await close.tap({ timeout: 3_000 }).catch(() => close.click({ timeout: 3_000 }).catch(() => undefined));
+  await page.waitForTimeout(400);
+}
+
+/** One fault on one call of a tapped field: no empty list without a word, and a second tap once healed offers the options. */
+async function tapFaultCase(
+  page: Page,
+  route: CrawlRoute,
+  opening: Opening,
+  index: number,
+  name: string,
+  clean: Tapped,
+  key: string,
+  kind: FaultKind,
+): Promise<string | undefined> {
+  const opened = await openRoute(page, route, opening);
+  if ((await fieldName(page, index)) !== name) return `${kind} on ${key} from "${name}": the field is not found again on a fresh opening`;
+  const shown = await tapField(page, index, { key, kind });
+  if (!shown || !shown.calls.includes(key)) return undefined; // not asked again (kept from before): nothing to judge
+  // The options as they were (kept by the page): the fault changed nothing.
+  if (shown.sheet !== undefined && shown.rows >= clean.rows && !EMPTY.test(shown.sheet)) {
+    await closeSheet(page);
+    return undefined;
+  }
+  const before = new Set(linesOf(opened.text));
+  const says = shown.said.some((line) => !before.has(line)) || (shown.sheet !== undefined && FAILURE.test(shown.sheet));
+  const problems: string[] = [];
+  if (shown.sheet !== undefined) {
+    problems.push(shown.rows === 0 ? 'it opens an empty list' : `it opens a list of ${shown.rows} of its ${clean.rows} options`);
+    if (EMPTY.test(shown.sheet)) problems.push(`the list says ${JSON.stringify(shown.sheet.split('\n').find((line) => EMPTY.test(line)))}`);
+  }
+  if (!says) problems.push('nothing says the failure');
+  await closeSheet(page);
+  if (problems.length === 0) {
+    const healed = await tapField(page, index);
+    if (!healed || healed.sheet === undefined) problems.push('once healed, a second tap opens no list');
+    else if (healed.rows < Math.max(1, Math.ceil(clean.rows * 0.8))) problems.push(`once healed, a second tap offers ${healed.rows} of its ${clean.rows} options`);
+    await closeSheet(page);
+  }
+  if (problems.length === 0) return undefined;
+  return `${kind} on ${key} from a tap on "${name}": ${problems.join('; ')}${shown.sheet !== undefined ? `\n    the list shows: ${JSON.stringify(shown.sheet.slice(0, 200))}` : ''}`;
+}
+
+/**
+ * The page's option lists read at a tap: each pick field of its clean opening (up to `MAX_PICK_FIELDS`) is tapped on
+ * a fresh opening, the calls of the tap are recorded, and each is faulted in turn.
+ */
+async function crawlPickFields(page: Page, route: CrawlRoute, given: Opening): Promise<string[]> {
+  const failures: string[] = [];
+  // A page of a record opened bare is its new record's form, where most option lists are.
+  const openings = given.record ? [given, { login: given.login }] : [given];
+  for (const opening of openings) {
+    const first = await openRoute(page, route, opening);
+    if (first.text === '' || CLEAN_FAILURE.test(first.text)) continue;
+    const count = Math.min(MAX_PICK_FIELDS, await page.locator(PICK_FIELD).count());
+    for (let index = 0; index < count; index++) {
+      if (index > 0) await openRoute(page, route, opening);
+      const name = await fieldName(page, index);
+      const clean = await tapField(page, index);
+      await closeSheet(page);
+      const calls = [...new Set(clean?.calls ?? [])];
+      if (process.env.CRAWL_DEBUG) console.log(`  tap "${name}"${opening.record ? '' : ' (bare)'}: ${clean?.sheet === undefined ? 'no list' : `${clean.rows} options`}, ${calls.length} calls ${calls.join(' ')}`);
+      // A field that offers nothing when all is well (one that waits for another field's pick) has no list to judge.
+      if (!clean || clean.sheet === undefined || clean.rows === 0) continue;
+      for (const key of calls) {
+        for (const kind of TAP_FAULTS) {
+          const started = Date.now();
+          const failure = await tapFaultCase(page, route, opening, index, name, clean, key, kind);
+          if (failure) failures.push(failure);
+          if (process.env.CRAWL_DEBUG) console.log(`  ${kind} ${key} at a tap on "${name}": ${failure ? 'FAILS' : 'holds'} (${Date.now() - started} ms)`);
+        }
+      }
+    }
+  }
+  return failures;
+}
+
 /** Crawls one route: its clean opening, then each fault in turn; answers what went wrong, if anything. */
 async function crawlRoute(crawler: Crawler, route: CrawlRoute): Promise<string[]> {
   const opening = OPENINGS[route.name] ?? { login: DEFAULT_LOGIN };
   const page = await deviceFor(crawler, opening.login);
-  const cleanFailure = /kesalahan pada server|koneksi terputus|gagal dimuat|gagal memuat|tidak dapat dibaca/i;
+  const cleanFailure = CLEAN_FAILURE;
   let clean = await openRoute(page, route, opening);
   // A clean opening that says a failure is opened once more in a fresh app before it counts: the page left just
   // before may still have had calls out.
@@ -435,6 +582,7 @@ async function crawlRoute(crawler: Crawler, route: CrawlRoute): Promise<string[]
   // The other kinds once per page, on its main read: the first call whose failure changed what the page shows.
   const main = calls.find((call) => changedBy.has(call)) ?? calls[0];
   if (main !== undefined) for (const kind of ONCE_PER_PAGE) await run(main, kind);
+  if (process.env.CRAWL_TAPS !== '0') failures.push(...(await crawlPickFields(page, route, opening)));
   return failures;
 }
 
