@@ -454,7 +454,9 @@ async function tapField(page: Page, index: number, fault?: { key: string; kind: 
     const sheet = page.locator(`${SHEET}:visible`).last();
     const shown = (await sheet.count()) > 0 ? await sheet.innerText().catch(() => undefined) : undefined;
     const rows = shown === undefined ? 0 : await sheet.locator(OPTION_ROW).count();
-    return { calls, sheet: shown, rows, said: await seenFailures(page) };
+    const said = await seenFailures(page);
+    if (process.env.CRAWL_DEBUG && shown === undefined) console.log(`    (no list; said ${JSON.stringify(said)}; the phone shows ${JSON.stringify((await screenText(page)).slice(0, 300))})`);
+    return { calls, sheet: shown, rows, said };
   } finally {
     page.off('request', onRequest);
     page.off('requestfinished', onDone);
@@ -481,8 +483,9 @@ async function tapFaultCase(
   clean: Tapped,
   key: string,
   kind: FaultKind,
+  fresh: boolean,
 ): Promise<string | undefined> {
-  const opened = await openRoute(page, route, opening);
+  const opened = await openRoute(page, route, opening, undefined, fresh);
   if ((await fieldName(page, index)) !== name) return `${kind} on ${key} from "${name}": the field is not found again on a fresh opening`;
   const shown = await tapField(page, index, { key, kind });
   if (!shown || !shown.calls.includes(key)) return undefined; // not asked again (kept from before): nothing to judge
@@ -519,11 +522,18 @@ async function crawlPickFields(page: Page, route: CrawlRoute, given: Opening): P
   // A page of a record opened bare is its new record's form, where most option lists are.
   const openings = given.record ? [given, { login: given.login }] : [given];
   for (const opening of openings) {
-    const first = await openRoute(page, route, opening);
-    if (first.text === '' || CLEAN_FAILURE.test(first.text)) continue;
+    // The page's holder may keep the record it showed: the bare form is opened in a fresh app each time.
+    const fresh = opening !== given;
+    let first = await openRoute(page, route, opening, undefined, fresh);
+    if (!fresh && (first.text === '' || CLEAN_FAILURE.test(first.text))) first = await openRoute(page, route, opening, undefined, true);
+    if (first.text === '' || CLEAN_FAILURE.test(first.text)) {
+      if (process.env.CRAWL_DEBUG) console.log(`  ${route.name}${opening.record ? '' : ' (bare)'} does not open cleanly: ${JSON.stringify(first.text.slice(0, 300))}`);
+      continue;
+    }
     const count = Math.min(MAX_PICK_FIELDS, await page.locator(PICK_FIELD).count());
+    if (process.env.CRAWL_DEBUG) console.log(`  ${route.name}${opening.record ? '' : ' (bare)'}: ${count} pick fields${count === 0 ? ` ${JSON.stringify(first.text.slice(0, 300))}` : ''}`);
     for (let index = 0; index < count; index++) {
-      if (index > 0) await openRoute(page, route, opening);
+      if (index > 0) await openRoute(page, route, opening, undefined, fresh);
       const name = await fieldName(page, index);
       const clean = await tapField(page, index);
       await closeSheet(page);
@@ -534,7 +544,7 @@ async function crawlPickFields(page: Page, route: CrawlRoute, given: Opening): P
       for (const key of calls) {
         for (const kind of TAP_FAULTS) {
           const started = Date.now();
-          const failure = await tapFaultCase(page, route, opening, index, name, clean, key, kind);
+          const failure = await tapFaultCase(page, route, opening, index, name, clean, key, kind, fresh);
           if (failure) failures.push(failure);
           if (process.env.CRAWL_DEBUG) console.log(`  ${kind} ${key} at a tap on "${name}": ${failure ? 'FAILS' : 'holds'} (${Date.now() - started} ms)`);
         }
@@ -578,10 +588,13 @@ async function crawlRoute(crawler: Crawler, route: CrawlRoute): Promise<string[]
     if (failure) failures.push(failure);
     if (process.env.CRAWL_DEBUG) console.log(`  ${kind} ${key}: ${failure ? 'FAILS' : 'holds'} (${Date.now() - started} ms)`);
   };
-  for (const key of calls) for (const kind of EVERY_CALL) await run(key, kind);
-  // The other kinds once per page, on its main read: the first call whose failure changed what the page shows.
-  const main = calls.find((call) => changedBy.has(call)) ?? calls[0];
-  if (main !== undefined) for (const kind of ONCE_PER_PAGE) await run(main, kind);
+  // CRAWL_TAPS_ONLY=1 crawls only the option lists a tap opens (while mending one).
+  if (process.env.CRAWL_TAPS_ONLY !== '1') {
+    for (const key of calls) for (const kind of EVERY_CALL) await run(key, kind);
+    // The other kinds once per page, on its main read: the first call whose failure changed what the page shows.
+    const main = calls.find((call) => changedBy.has(call)) ?? calls[0];
+    if (main !== undefined) for (const kind of ONCE_PER_PAGE) await run(main, kind);
+  }
   if (process.env.CRAWL_TAPS !== '0') failures.push(...(await crawlPickFields(page, route, opening)));
   return failures;
 }
