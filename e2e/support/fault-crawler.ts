@@ -58,6 +58,20 @@ const OPENINGS: Record<string, Opening> = {
   'qc_form/Pekerjaan Struktur Beton': { login: 'qc.proyek@vyn.test' },
   'qc_form/Pekerjaan Aspal': { login: 'qc.proyek@vyn.test' },
   technical_specification: { login: 'qc.proyek@vyn.test' },
+  // A QC record's test forms, as the QC officer (their pick fields read the QC master data, which is his).
+  qc_asphalt_testing: { login: 'qc.proyek@vyn.test' },
+  qc_aggregate_cbr_form: { login: 'qc.proyek@vyn.test' },
+  qc_aggregate_sandcone_form: { login: 'qc.proyek@vyn.test' },
+  qc_pavement_testing: { login: 'qc.proyek@vyn.test' },
+  qc_dirt_cbr_form: { login: 'qc.proyek@vyn.test' },
+  qc_concrete_testing: { login: 'qc.proyek@vyn.test' },
+  qc_dirt_sandcone_form: { login: 'qc.proyek@vyn.test' },
+  qc_checklist_form: { login: 'qc.proyek@vyn.test' },
+  qc_asphalt_core_drill_form: { login: 'qc.proyek@vyn.test' },
+  qc_penetration_testing: { login: 'qc.proyek@vyn.test' },
+  qc_official_report_form: { login: 'qc.proyek@vyn.test' },
+  qc_asphalt_coat_testing: { login: 'qc.proyek@vyn.test' },
+  qc_soft_point_testing: { login: 'qc.proyek@vyn.test' },
   // E-office
   mail: { login: 'surat.operator@vyn.test', record: { model: 'xaq.surat.keluar', id: 2 } },
   mail_form: { login: 'surat.operator@vyn.test' },
@@ -426,7 +440,8 @@ interface Tapped {
 /** The name a pick field goes by in a report. */
 async function fieldName(page: Page, index: number): Promise<string> {
   const field = page.locator(PICK_FIELD).nth(index);
-  return ((await field.getAttribute('aria-label').catch(() => null)) ?? (await field.getAttribute('placeholder').catch(() => null)) ?? `field ${index + 1}`).trim();
+  const named = (await field.getAttribute('aria-label').catch(() => null)) ?? (await field.getAttribute('placeholder').catch(() => null));
+  return (named ?? ((await field.innerText().catch(() => '')) || `field ${index + 1}`)).trim();
 }
 
 /** Taps the `index`th pick field of the page (with a fault on one call when given) and waits for what it opens. */
@@ -538,7 +553,7 @@ async function crawlPickFields(page: Page, route: CrawlRoute, given: Opening): P
       const clean = await tapField(page, index);
       await closeSheet(page);
       const calls = [...new Set(clean?.calls ?? [])];
-      if (process.env.CRAWL_DEBUG) console.log(`  tap "${name}"${opening.record ? '' : ' (bare)'}: ${clean?.sheet === undefined ? 'no list' : `${clean.rows} options`}, ${calls.length} calls ${calls.join(' ')}`);
+      if (process.env.CRAWL_DEBUG) console.log(`  tap "${name}"${fresh ? ' (bare)' : ''}: ${clean?.sheet === undefined ? 'no list' : `${clean.rows} options`}, ${calls.length} calls ${calls.join(' ')}`);
       // A field that offers nothing when all is well (one that waits for another field's pick) has no list to judge.
       if (!clean || clean.sheet === undefined || clean.rows === 0) continue;
       for (const key of calls) {
