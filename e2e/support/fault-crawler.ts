@@ -10,6 +10,11 @@ import { signInAs } from './user-steps';
  * again with one fault on one call at a time. A page may be unaffected by a fault (the screen as it was), or it must
  * say the failure in Indonesian and show no "no data" in its place; once the server answers again, "Coba lagi"
  * brings the data back.
+ *
+ * Then the option lists a tap opens: each pick field of the page (the toolkit's pick boxes carry `data-pick-field`;
+ * a record's page is also opened bare, as its new record's form) is tapped on a fresh opening, the calls of the tap
+ * are recorded, and each is faulted in turn (a 500, and offline). The tap must open no empty or partial list, and
+ * must say the failure; once healed, a second tap offers the options.
  */
 
 /** How the crawler opens a route: as whom, and with which seeded record when the page shows one. */
@@ -534,6 +539,8 @@ async function tapFaultCase(
  */
 async function crawlPickFields(page: Page, route: CrawlRoute, given: Opening): Promise<string[]> {
   const failures: string[] = [];
+  // A call is faulted once per page: two fields reading the same list (from, to) share its loader.
+  const faulted = new Set<string>();
   // A page of a record opened bare is its new record's form, where most option lists are.
   const openings = given.record ? [given, { login: given.login }] : [given];
   for (const opening of openings) {
@@ -556,7 +563,8 @@ async function crawlPickFields(page: Page, route: CrawlRoute, given: Opening): P
       if (process.env.CRAWL_DEBUG) console.log(`  tap "${name}"${fresh ? ' (bare)' : ''}: ${clean?.sheet === undefined ? 'no list' : `${clean.rows} options`}, ${calls.length} calls ${calls.join(' ')}`);
       // A field that offers nothing when all is well (one that waits for another field's pick) has no list to judge.
       if (!clean || clean.sheet === undefined || clean.rows === 0) continue;
-      for (const key of calls) {
+      for (const key of calls.filter((call) => !faulted.has(call))) {
+        faulted.add(key);
         for (const kind of TAP_FAULTS) {
           const started = Date.now();
           const failure = await tapFaultCase(page, route, opening, index, name, clean, key, kind, fresh);
