@@ -503,12 +503,21 @@ async function tapFaultCase(
   clean: Tapped,
   key: string,
   kind: FaultKind,
-  fresh: boolean,
+  fresh = false,
 ): Promise<string | undefined> {
   const opened = await openRoute(page, route, opening, undefined, fresh);
-  if ((await fieldName(page, index)) !== name) return `${kind} on ${key} from "${name}": the field is not found again on a fresh opening`;
+  // Reopened in the same app, a page of a record may still show the record (and a bare form is then not found).
+  if ((await fieldName(page, index)) !== name) {
+    if (!fresh) return tapFaultCase(page, route, opening, index, name, clean, key, kind, true);
+    return `${kind} on ${key} from "${name}": the field is not found again on a fresh opening`;
+  }
   const shown = await tapField(page, index, { key, kind });
-  if (!shown || !shown.calls.includes(key)) return undefined; // not asked again (kept from before): nothing to judge
+  if (!shown || !shown.calls.includes(key)) {
+    // The app kept the list from the clean tap: a fresh app asks it again.
+    await closeSheet(page);
+    if (!fresh) return tapFaultCase(page, route, opening, index, name, clean, key, kind, true);
+    return undefined; // not asked even in a fresh app: nothing to judge
+  }
   // The options as they were (kept by the page): the fault changed nothing.
   if (shown.sheet !== undefined && shown.rows >= clean.rows && !EMPTY.test(shown.sheet)) {
     await closeSheet(page);
@@ -554,8 +563,11 @@ async function crawlPickFields(page: Page, route: CrawlRoute, given: Opening): P
     }
     const count = Math.min(MAX_PICK_FIELDS, await page.locator(PICK_FIELD).count());
     if (process.env.CRAWL_DEBUG) console.log(`  ${route.name}${opening.record ? '' : ' (bare)'}: ${count} pick fields${count === 0 ? ` ${JSON.stringify(first.text.slice(0, 300))}` : ''}`);
+    // The clean taps all on this one opening: each list is closed untouched before the next field is tapped.
+    const tapped: { index: number; name: string; clean: Tapped; calls: string[] }[] = [];
     for (let index = 0; index < count; index++) {
-      if (index > 0) await openRoute(page, route, opening, undefined, fresh);
+      // A list that would not close hides the next field: that one is tapped on an opening of its own.
+      if (index > 0 && (await page.locator(`${SHEET}:visible`).count()) > 0) await openRoute(page, route, opening, undefined, fresh);
       const name = await fieldName(page, index);
       const clean = await tapField(page, index);
       await closeSheet(page);
@@ -563,11 +575,14 @@ async function crawlPickFields(page: Page, route: CrawlRoute, given: Opening): P
       if (process.env.CRAWL_DEBUG) console.log(`  tap "${name}"${fresh ? ' (bare)' : ''}: ${clean?.sheet === undefined ? 'no list' : `${clean.rows} options`}, ${calls.length} calls ${calls.join(' ')}`);
       // A field that offers nothing when all is well (one that waits for another field's pick) has no list to judge.
       if (!clean || clean.sheet === undefined || clean.rows === 0) continue;
+      tapped.push({ index, name, clean, calls });
+    }
+    for (const { index, name, clean, calls } of tapped) {
       for (const key of calls.filter((call) => !faulted.has(call))) {
         faulted.add(key);
         for (const kind of TAP_FAULTS) {
           const started = Date.now();
-          const failure = await tapFaultCase(page, route, opening, index, name, clean, key, kind, fresh);
+          const failure = await tapFaultCase(page, route, opening, index, name, clean, key, kind);
           if (failure) failures.push(failure);
           if (process.env.CRAWL_DEBUG) console.log(`  ${kind} ${key} at a tap on "${name}": ${failure ? 'FAILS' : 'holds'} (${Date.now() - started} ms)`);
         }
