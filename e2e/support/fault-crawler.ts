@@ -10,6 +10,11 @@ import { signInAs } from './user-steps';
  * again with one fault on one call at a time. A page may be unaffected by a fault (the screen as it was), or it must
  * say the failure in Indonesian and show no "no data" in its place; once the server answers again, "Coba lagi"
  * brings the data back.
+ *
+ * Then the option lists a tap opens: each pick field of the page (the toolkit's pick boxes carry `data-pick-field`;
+ * a record's page is also opened bare, as its new record's form) is tapped on a fresh opening, the calls of the tap
+ * are recorded, and each is faulted in turn (a 500, and offline). The tap must open no empty or partial list, and
+ * must say the failure; once healed, a second tap offers the options.
  */
 
 /** How the crawler opens a route: as whom, and with which seeded record when the page shows one. */
@@ -58,6 +63,20 @@ const OPENINGS: Record<string, Opening> = {
   'qc_form/Pekerjaan Struktur Beton': { login: 'qc.proyek@vyn.test' },
   'qc_form/Pekerjaan Aspal': { login: 'qc.proyek@vyn.test' },
   technical_specification: { login: 'qc.proyek@vyn.test' },
+  // A QC record's test forms, as the QC officer (their pick fields read the QC master data, which is his).
+  qc_asphalt_testing: { login: 'qc.proyek@vyn.test' },
+  qc_aggregate_cbr_form: { login: 'qc.proyek@vyn.test' },
+  qc_aggregate_sandcone_form: { login: 'qc.proyek@vyn.test' },
+  qc_pavement_testing: { login: 'qc.proyek@vyn.test' },
+  qc_dirt_cbr_form: { login: 'qc.proyek@vyn.test' },
+  qc_concrete_testing: { login: 'qc.proyek@vyn.test' },
+  qc_dirt_sandcone_form: { login: 'qc.proyek@vyn.test' },
+  qc_checklist_form: { login: 'qc.proyek@vyn.test' },
+  qc_asphalt_core_drill_form: { login: 'qc.proyek@vyn.test' },
+  qc_penetration_testing: { login: 'qc.proyek@vyn.test' },
+  qc_official_report_form: { login: 'qc.proyek@vyn.test' },
+  qc_asphalt_coat_testing: { login: 'qc.proyek@vyn.test' },
+  qc_soft_point_testing: { login: 'qc.proyek@vyn.test' },
   // E-office
   mail: { login: 'surat.operator@vyn.test', record: { model: 'xaq.surat.keluar', id: 2 } },
   mail_form: { login: 'surat.operator@vyn.test' },
@@ -122,6 +141,8 @@ const LANES = 2;
 
 /** Texts that say a failure, in the app's words. */
 const FAILURE = /gagal|tidak dapat|tidak bisa|tidak terhubung|koneksi|terputus|kesalahan|coba lagi|belum dapat|tidak terbaca|luring|offline|batas waktu/i;
+/** Texts of a failure that a clean opening must not show. */
+const CLEAN_FAILURE = /kesalahan pada server|koneksi terputus|gagal dimuat|gagal memuat|tidak dapat dibaca/i;
 /** Texts that say "nothing here" (or a count of nothing). */
 const EMPTY = /belum terdapat|tidak ada data|data kosong|tidak ditemukan|\(0\)/i;
 
@@ -232,6 +253,32 @@ interface Opened {
   open: Set<Request>;
 }
 
+/** From now on the phone's calls of `fault.key` meet `fault.kind`; the others go through. */
+async function armFault(page: Page, fault: { key: string; kind: FaultKind }): Promise<void> {
+  await page.route('**/*', async (intercepted: Route) => {
+    const request = intercepted.request();
+    if (callKey(request) !== fault.key) return intercepted.fallback();
+    switch (fault.kind) {
+      case '500':
+        return intercepted.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' });
+      case 'offline':
+        return intercepted.abort('internetdisconnected');
+      case 'html':
+        return intercepted.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>' });
+      case 'invalid-json':
+        return intercepted.fulfill({ status: 200, contentType: 'application/json', body: '{"result": [{"id": 1, "name": ' });
+      case 'dropped': {
+        // The server takes the call; its reply never reaches the phone.
+        await intercepted.fetch().catch(() => undefined);
+        return intercepted.abort('connectionreset');
+      }
+      case 'slow':
+        // Held until the page is closed or healed; the page's clock runs past the client's limit meanwhile.
+        return undefined;
+    }
+  });
+}
+
 /**
  * Opens the app afresh on the phone, then the route (the fault armed only from then on, so Home's own calls go
  * through), and waits for the page to settle.
@@ -264,30 +311,7 @@ async function openRoute(
   page.on('request', onRequest);
   page.on('requestfinished', onDone);
   page.on('requestfailed', onDone);
-  if (fault) {
-    await page.route('**/*', async (intercepted: Route) => {
-      const request = intercepted.request();
-      if (callKey(request) !== fault.key) return intercepted.fallback();
-      switch (fault.kind) {
-        case '500':
-          return intercepted.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' });
-        case 'offline':
-          return intercepted.abort('internetdisconnected');
-        case 'html':
-          return intercepted.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>' });
-        case 'invalid-json':
-          return intercepted.fulfill({ status: 200, contentType: 'application/json', body: '{"result": [{"id": 1, "name": ' });
-        case 'dropped': {
-          // The server takes the call; its reply never reaches the phone.
-          await intercepted.fetch().catch(() => undefined);
-          return intercepted.abort('connectionreset');
-        }
-        case 'slow':
-          // Held until the page is closed or healed; the page's clock runs past the client's limit meanwhile.
-          return undefined;
-      }
-    });
-  }
+  if (fault) await armFault(page, fault);
   try {
     if (opening.record) {
       await page.evaluate(({ model, id }) => (window as unknown as { __vynTest: { openRecord(m: string, i: number): Promise<void> } }).__vynTest.openRecord(model, id), opening.record);
@@ -390,11 +414,182 @@ async function faultCase(
   return `${kind} on ${key}: ${problems.join('; ')}\n    the phone shows: ${JSON.stringify(shown.text.slice(0, 400))}`;
 }
 
+/** The fields whose tap opens a list of options: the toolkit's pick boxes mark themselves so. */
+const PICK_FIELD = '[data-pick-field]:visible';
+/** At most this many option fields of a page are tapped: a long form's fields mostly share one kind of read. */
+const MAX_PICK_FIELDS = 4;
+/** A tapped field's calls each get these faults. */
+const TAP_FAULTS: FaultKind[] = ['500', 'offline'];
+const SHEET = '[data-testid="app-sheet"]';
+/** An option of an open list: each of the toolkit's sheets gives an option its radio or check box. */
+const OPTION_ROW = 'input[type="radio"], input[type="checkbox"], [role="option"]';
+
+interface Tapped {
+  /** The calls the tap made. */
+  calls: string[];
+  /** The open sheet's text, or undefined when no sheet opened. */
+  sheet: string | undefined;
+  /** The options the sheet offers. */
+  rows: number;
+  /** Lines that said a failure at some moment after the tap. */
+  said: string[];
+}
+
+/** The name a pick field goes by in a report. */
+async function fieldName(page: Page, index: number): Promise<string> {
+  const field = page.locator(PICK_FIELD).nth(index);
+  const named = (await field.getAttribute('aria-label').catch(() => null)) ?? (await field.getAttribute('placeholder').catch(() => null));
+  return (named ?? ((await field.innerText().catch(() => '')) || `field ${index + 1}`)).trim();
+}
+
+/** Taps the `index`th pick field of the page (with a fault on one call when given) and waits for what it opens. */
+async function tapField(page: Page, index: number, fault?: { key: string; kind: FaultKind }): Promise<Tapped | undefined> {
+  const field = page.locator(PICK_FIELD).nth(index);
+  if (!(await field.isVisible().catch(() => false))) return undefined;
+  await watchFailures(page);
+  const calls: string[] = [];
+  const open = new Set<Request>();
+  const onRequest = (request: Request) => {
+    const key = callKey(request);
+    if (key === undefined) return;
+    calls.push(key);
+    open.add(request);
+  };
+  const onDone = (request: Request) => open.delete(request);
+  page.on('request', onRequest);
+  page.on('requestfinished', onDone);
+  page.on('requestfailed', onDone);
+  try {
+    if (fault) await armFault(page, fault);
+    await field.scrollIntoViewIfNeeded().catch(() => undefined);
+    await field.tap({ timeout: 5_000 }).catch(() => field.click({ timeout: 5_000 }));
+    await settle(page, open);
+    const sheet = page.locator(`${SHEET}:visible`).last();
+    const shown = (await sheet.count()) > 0 ? await sheet.innerText().catch(() => undefined) : undefined;
+    const rows = shown === undefined ? 0 : await sheet.locator(OPTION_ROW).count();
+    const said = await seenFailures(page);
+    if (process.env.CRAWL_DEBUG && shown === undefined) console.log(`    (no list; said ${JSON.stringify(said)}; the phone shows ${JSON.stringify((await screenText(page)).slice(0, 300))})`);
+    return { calls, sheet: shown, rows, said };
+  } finally {
+    page.off('request', onRequest);
+    page.off('requestfinished', onDone);
+    page.off('requestfailed', onDone);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  }
+}
+
+/** Closes the open sheet, if any, by its own close button. */
+async function closeSheet(page: Page): Promise<void> {
+  if ((await page.locator(`${SHEET}:visible`).count()) === 0) return;
+  const close = page.getByRole('button', { name: 'Tutup' }).last();
+  await close.tap({ timeout: 3_000 }).catch(() => close.click({ timeout: 3_000 }).catch(() => undefined));
+  await page.waitForTimeout(400);
+}
+
+/** One fault on one call of a tapped field: no empty list without a word, and a second tap once healed offers the options. */
+async function tapFaultCase(
+  page: Page,
+  route: CrawlRoute,
+  opening: Opening,
+  index: number,
+  name: string,
+  clean: Tapped,
+  key: string,
+  kind: FaultKind,
+  fresh = false,
+): Promise<string | undefined> {
+  const opened = await openRoute(page, route, opening, undefined, fresh);
+  // Reopened in the same app, a page of a record may still show the record (and a bare form is then not found).
+  if ((await fieldName(page, index)) !== name) {
+    if (!fresh) return tapFaultCase(page, route, opening, index, name, clean, key, kind, true);
+    return `${kind} on ${key} from "${name}": the field is not found again on a fresh opening`;
+  }
+  const shown = await tapField(page, index, { key, kind });
+  if (!shown || !shown.calls.includes(key)) {
+    // The app kept the list from the clean tap: a fresh app asks it again.
+    await closeSheet(page);
+    if (!fresh) return tapFaultCase(page, route, opening, index, name, clean, key, kind, true);
+    return undefined; // not asked even in a fresh app: nothing to judge
+  }
+  // The options as they were (kept by the page): the fault changed nothing.
+  if (shown.sheet !== undefined && shown.rows >= clean.rows && !EMPTY.test(shown.sheet)) {
+    await closeSheet(page);
+    return undefined;
+  }
+  const before = new Set(linesOf(opened.text));
+  const says = shown.said.some((line) => !before.has(line)) || (shown.sheet !== undefined && FAILURE.test(shown.sheet));
+  const problems: string[] = [];
+  if (shown.sheet !== undefined) {
+    problems.push(shown.rows === 0 ? 'it opens an empty list' : `it opens a list of ${shown.rows} of its ${clean.rows} options`);
+    if (EMPTY.test(shown.sheet)) problems.push(`the list says ${JSON.stringify(shown.sheet.split('\n').find((line) => EMPTY.test(line)))}`);
+  }
+  if (!says) problems.push('nothing says the failure');
+  await closeSheet(page);
+  if (problems.length === 0) {
+    const healed = await tapField(page, index);
+    if (!healed || healed.sheet === undefined) problems.push('once healed, a second tap opens no list');
+    else if (healed.rows < Math.max(1, Math.ceil(clean.rows * 0.8))) problems.push(`once healed, a second tap offers ${healed.rows} of its ${clean.rows} options`);
+    await closeSheet(page);
+  }
+  if (problems.length === 0) return undefined;
+  return `${kind} on ${key} from a tap on "${name}": ${problems.join('; ')}${shown.sheet !== undefined ? `\n    the list shows: ${JSON.stringify(shown.sheet.slice(0, 200))}` : ''}`;
+}
+
+/**
+ * The page's option lists read at a tap: each pick field of its clean opening (up to `MAX_PICK_FIELDS`) is tapped on
+ * a fresh opening, the calls of the tap are recorded, and each is faulted in turn.
+ */
+async function crawlPickFields(page: Page, route: CrawlRoute, given: Opening): Promise<string[]> {
+  const failures: string[] = [];
+  // A call is faulted once per page: two fields reading the same list (from, to) share its loader.
+  const faulted = new Set<string>();
+  // A page of a record opened bare is its new record's form, where most option lists are.
+  const openings = given.record ? [given, { login: given.login }] : [given];
+  for (const opening of openings) {
+    // The page's holder may keep the record it showed: the bare form is opened in a fresh app each time.
+    const fresh = opening !== given;
+    let first = await openRoute(page, route, opening, undefined, fresh);
+    if (!fresh && (first.text === '' || CLEAN_FAILURE.test(first.text))) first = await openRoute(page, route, opening, undefined, true);
+    if (first.text === '' || CLEAN_FAILURE.test(first.text)) {
+      if (process.env.CRAWL_DEBUG) console.log(`  ${route.name}${opening.record ? '' : ' (bare)'} does not open cleanly: ${JSON.stringify(first.text.slice(0, 300))}`);
+      continue;
+    }
+    const count = Math.min(MAX_PICK_FIELDS, await page.locator(PICK_FIELD).count());
+    if (process.env.CRAWL_DEBUG) console.log(`  ${route.name}${opening.record ? '' : ' (bare)'}: ${count} pick fields${count === 0 ? ` ${JSON.stringify(first.text.slice(0, 300))}` : ''}`);
+    // The clean taps all on this one opening: each list is closed untouched before the next field is tapped.
+    const tapped: { index: number; name: string; clean: Tapped; calls: string[] }[] = [];
+    for (let index = 0; index < count; index++) {
+      // A list that would not close hides the next field: that one is tapped on an opening of its own.
+      if (index > 0 && (await page.locator(`${SHEET}:visible`).count()) > 0) await openRoute(page, route, opening, undefined, fresh);
+      const name = await fieldName(page, index);
+      const clean = await tapField(page, index);
+      await closeSheet(page);
+      const calls = [...new Set(clean?.calls ?? [])];
+      if (process.env.CRAWL_DEBUG) console.log(`  tap "${name}"${fresh ? ' (bare)' : ''}: ${clean?.sheet === undefined ? 'no list' : `${clean.rows} options`}, ${calls.length} calls ${calls.join(' ')}`);
+      // A field that offers nothing when all is well (one that waits for another field's pick) has no list to judge.
+      if (!clean || clean.sheet === undefined || clean.rows === 0) continue;
+      tapped.push({ index, name, clean, calls });
+    }
+    for (const { index, name, clean, calls } of tapped) {
+      for (const key of calls.filter((call) => !faulted.has(call))) {
+        faulted.add(key);
+        for (const kind of TAP_FAULTS) {
+          const started = Date.now();
+          const failure = await tapFaultCase(page, route, opening, index, name, clean, key, kind);
+          if (failure) failures.push(failure);
+          if (process.env.CRAWL_DEBUG) console.log(`  ${kind} ${key} at a tap on "${name}": ${failure ? 'FAILS' : 'holds'} (${Date.now() - started} ms)`);
+        }
+      }
+    }
+  }
+  return failures;
+}
+
 /** Crawls one route: its clean opening, then each fault in turn; answers what went wrong, if anything. */
 async function crawlRoute(crawler: Crawler, route: CrawlRoute): Promise<string[]> {
   const opening = OPENINGS[route.name] ?? { login: DEFAULT_LOGIN };
   const page = await deviceFor(crawler, opening.login);
-  const cleanFailure = /kesalahan pada server|koneksi terputus|gagal dimuat|gagal memuat|tidak dapat dibaca/i;
+  const cleanFailure = CLEAN_FAILURE;
   let clean = await openRoute(page, route, opening);
   // A clean opening that says a failure is opened once more in a fresh app before it counts: the page left just
   // before may still have had calls out.
@@ -424,10 +619,14 @@ async function crawlRoute(crawler: Crawler, route: CrawlRoute): Promise<string[]
     if (failure) failures.push(failure);
     if (process.env.CRAWL_DEBUG) console.log(`  ${kind} ${key}: ${failure ? 'FAILS' : 'holds'} (${Date.now() - started} ms)`);
   };
-  for (const key of calls) for (const kind of EVERY_CALL) await run(key, kind);
-  // The other kinds once per page, on its main read: the first call whose failure changed what the page shows.
-  const main = calls.find((call) => changedBy.has(call)) ?? calls[0];
-  if (main !== undefined) for (const kind of ONCE_PER_PAGE) await run(main, kind);
+  // CRAWL_TAPS_ONLY=1 crawls only the option lists a tap opens (while mending one).
+  if (process.env.CRAWL_TAPS_ONLY !== '1') {
+    for (const key of calls) for (const kind of EVERY_CALL) await run(key, kind);
+    // The other kinds once per page, on its main read: the first call whose failure changed what the page shows.
+    const main = calls.find((call) => changedBy.has(call)) ?? calls[0];
+    if (main !== undefined) for (const kind of ONCE_PER_PAGE) await run(main, kind);
+  }
+  if (process.env.CRAWL_TAPS !== '0') failures.push(...(await crawlPickFields(page, route, opening)));
   return failures;
 }
 

@@ -25,6 +25,8 @@ export interface AppTextBoxProps {
   name?: string;
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
   onKeyDown?: (event: React.KeyboardEvent) => void;
+  /** Marks the box as one whose tap opens a list of options (`data-pick-field`), as the fault road finds them. */
+  pickField?: boolean;
 }
 
 /** The shared box of the text-like fields, with its error line under it after validation. */
@@ -55,6 +57,7 @@ export function AppTextBox(props: AppTextBoxProps) {
           'aria-label': props.ariaLabel,
           'aria-invalid': props.errorText !== undefined,
           'aria-readonly': props.readOnly || undefined,
+          'data-pick-field': props.pickField ? '' : undefined,
           style: { textAlign: props.textAlign, cursor: clickable ? 'pointer' : undefined },
         }}
         sx={{

@@ -61,6 +61,7 @@ function MultiSelectionBox<E extends LabeledEntry>({
         role="button"
         tabIndex={0}
         aria-label={props.label}
+        data-pick-field=""
         onClick={() => void open()}
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') void open();

@@ -144,6 +144,7 @@ export function SelectionField<T>(props: SelectionFieldProps<T>) {
         errorText={errorText}
         ariaLabel={props.label ?? props.hintText}
         name={props.name}
+        pickField={enabled}
       />
     </FieldFrame>
   );

@@ -67,6 +67,7 @@ export function QhsseDashboardFrame<T>({ title, dashboard, applyWithoutProject, 
         </ButtonBase>
         <ButtonBase
           data-testid="qhsse-project-button"
+          data-pick-field
           aria-pressed={chosen}
           onClick={() => void pickProject()}
           sx={{

@@ -141,6 +141,7 @@ export function CorrectionItemPage({ extra }: PageProps) {
           ariaLabel={label}
           name={checkIn ? 'check-in-location' : 'check-out-location'}
           onClick={() => void pickLocation(checkIn)}
+          pickField
           suffix={
             chosen ? (
               <IconButton
