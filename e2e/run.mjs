@@ -28,9 +28,7 @@ const only = process.argv.slice(2);
 const files = readdirSync(dir)
   .filter((f) => f.endsWith('.e2e.ts'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
-  // The fault crawler's files are by far the longest: started first, the short roads fill the other workers
-  // around them instead of leaving the crawl to run on alone at the end.
-  .sort((a, b) => Number(b.startsWith('fault-crawler')) - Number(a.startsWith('fault-crawler')) || a.localeCompare(b))
+  .sort()
   .map((f) => path.join('e2e', f));
 if (files.length === 0) {
   console.error('no end-to-end tests found');
