@@ -82,7 +82,7 @@ describe('AttendanceProvider newest attendance', () => {
     expect(provider.attendanceRead).toBe(true);
     user.mockReturnValue(8);
     expect(provider.attendanceRead).toBe(false);
-    provider.setAttendance(new Attendance(1, new Date(2026, 11, 2, 8, 0)));
+    provider.setAttendance(new Attendance(1, new Date(2026, 11, 2, 8, 0), undefined, undefined, undefined));
     expect(provider.attendanceRead).toBe(true);
   });
 });
