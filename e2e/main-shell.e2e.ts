@@ -54,6 +54,8 @@ describe('the main screen', () => {
     await page.goto('/');
     await signInAs(page, 'cuti@vyn.test', DEMO_PASSWORD, { open: false });
     assert.equal(await page.getByTestId('home-greeting').textContent(), 'Hello, Citra Lestari');
+    // The card is busy until the attendance is read; then it tells the state.
+    await page.getByTestId('attendance-line').getByText('Anda belum absen hari ini').waitFor();
     assert.equal(await page.getByTestId('attendance-line').textContent(), 'Anda belum absen hari ini');
     // A drag that starts beside the floating attendance card, in its margin, scrolls the home page.
     const home = page.getByTestId('home-scroll');

@@ -7,7 +7,8 @@ export function bindHomeAttendance(): void {
   const holder = () => readProvider(AttendanceProvider);
   HomeAttendance.setSource({
     holder,
-    latest: () => holder().attendance,
+    // An attendance held from an earlier sign-in is not shown for the user signed in now.
+    latest: () => (holder().attendanceRead ? holder().attendance : undefined),
     unknown: () => holder().attendanceUnknown,
     known: () => holder().attendanceRead,
     fetchAttendance: () => holder().fetchAttendance(),

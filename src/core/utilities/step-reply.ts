@@ -88,8 +88,9 @@ export class WriteUnsettledError extends Error {
 export class CreateOnce<K> {
   private pendingFind: (() => Promise<K | undefined>) | undefined;
   /**
-   * Whether the last create ended without the server's records read: its reply told nothing and they could not be
-   * read after it, or an earlier create could not be looked for. Whether it is stored is not known then.
+   * Whether the last create (or `saveRecord` of the form, an update too) ended without the server's records read:
+   * its reply told nothing and they could not be read after it, or an earlier create could not be looked for.
+   * Whether it is stored is not known then.
    */
   unread = false;
 
@@ -176,17 +177,23 @@ export interface RecordSave<R> {
  */
 export async function saveRecord<R>(save: RecordSave<R>): Promise<number | undefined> {
   const accepted = save.accepted ?? savedDataId;
+  const creates = save.creates ?? new CreateOnce<number>();
+  creates.unread = false;
   const update = (id: number) =>
     sendWrite(() => save.send(id), accepted).then((reply) =>
       settleWrite(reply, async () => {
-        const read = await save.readOne(id);
+        let read: R | undefined;
+        try {
+          read = await save.readOne(id);
+        } catch (error) {
+          creates.unread = true;
+          throw error;
+        }
         return read !== undefined && save.holds(read) ? id : undefined;
       }),
     );
   if (save.id !== undefined) return update(save.id);
-  const creates = save.creates ?? new CreateOnce<number>();
   let earlier: number | undefined;
-  creates.unread = false;
   try {
     earlier = await creates.earlier();
   } catch (error) {

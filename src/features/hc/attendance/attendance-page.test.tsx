@@ -10,7 +10,9 @@ import { FakeLocationService } from '../../../platform/location.fake';
 import { setLocationService } from '../../../platform/location-instance';
 import { FakeMap } from '../../../platform/map.fake';
 import { setMapView } from '../../../platform/map-instance';
+import { readProvider } from '../../../core/provider/provider-registry';
 import { AttendancePage } from './attendance-page';
+import { AttendanceProvider } from './attendance-provider';
 import { headOfficePoint } from './attendance-settings';
 
 vi.mock('../../../toolkit/dialog/show-loading-overlay', () => ({ showLoadingOverlay: () => undefined }));
@@ -85,6 +87,12 @@ describe('the attendance page', () => {
     expect(screen.getByTestId('attendance-status')).toHaveTextContent(/Anda absen pada jam: \d\d:\d\d/);
     expect(screen.getByTestId('attendance-location')).toHaveValue('');
     expect(ProviderRegistry.read((await import('./attendance-provider')).AttendanceProvider).attendance).toBe(openNow);
+  });
+
+  it('a read that finds no attendance yet tells the app-wide holder, which then knows there is none', async () => {
+    expect(readProvider(AttendanceProvider).attendanceRead).toBe(false);
+    await openPage(undefined);
+    expect([readProvider(AttendanceProvider).attendanceRead, readProvider(AttendanceProvider).attendance]).toEqual([true, undefined]);
   });
 
   it('blocks the head office at 51 m and before a fix, but not a site', async () => {

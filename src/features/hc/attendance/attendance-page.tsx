@@ -155,8 +155,8 @@ export function AttendancePage() {
       }
       if (!mounted.current) return;
       if (found) show(found);
-      // Read now: the home card no longer says it is unknown.
-      else if (provider.attendanceUnknown) provider.setAttendance(undefined);
+      // Read now: the home card no longer says it is unknown, nor waits for its own read.
+      else if (provider.attendanceUnknown || !provider.attendanceRead) provider.setAttendance(undefined);
       // Whatever came back, the page is usable now.
       setLoading(false);
     })();

@@ -7,6 +7,9 @@ import { AttendanceCorrectionItem } from './correction/attendance-correction-ite
 import { Failed } from '../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { Attendances } from './correction/attendances';
+import { Preferences } from '../../../core/preferences/preferences';
+import { OdooRpc } from '../../../core/api/odoo-rpc';
+import { Attendance } from '../../../core/model/attendance';
 
 const line = (reason: string) => new AttendanceCorrectionItem({ type: AttendanceType.newAttendance, reason });
 
@@ -66,5 +69,20 @@ describe('AttendanceProvider corrections', () => {
     const query = new PageParam({ page: 2, keyword: 'x' });
     expect(await provider.fetchCorrectionPage(query)).toEqual(new Failed('Terjadi kesalahan pada server'));
     expect([provider.pageEntity.page, provider.pageEntity.keyword, provider.pageEntity.count, provider.pageEntity.data]).toEqual([2, 'x', 0, []]);
+  });
+});
+
+describe('AttendanceProvider newest attendance', () => {
+  it('is known only for the user it was read for: after another sign-in it is not, until read again', async () => {
+    const user = vi.spyOn(Preferences, 'getUserId').mockReturnValue(7);
+    const provider = new AttendanceProvider();
+    expect(provider.attendanceRead).toBe(false);
+    vi.spyOn(OdooRpc, 'getAttendance').mockResolvedValue(undefined);
+    await provider.fetchAttendance();
+    expect(provider.attendanceRead).toBe(true);
+    user.mockReturnValue(8);
+    expect(provider.attendanceRead).toBe(false);
+    provider.setAttendance(new Attendance(1, new Date(2026, 11, 2, 8, 0), undefined, undefined, undefined));
+    expect(provider.attendanceRead).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import type { PageEntity } from '../../../core/model/page-entity';
 import { PageParam } from '../../../core/model/page-param';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { Failed } from '../../../core/model/result';
+import { Preferences } from '../../../core/preferences/preferences';
 import type { ReadOutcome } from '../../../core/utilities/read-outcome';
 import { logger } from '../../../platform/logger';
 import type { AttendanceCorrection } from './correction/attendance-correction';
@@ -32,13 +33,25 @@ export class AttendanceProvider extends ChangeNotifier {
 
   /** Whether the last read of the newest attendance failed: the user's state is not known. */
   attendanceUnknown = false;
-  /** Whether the newest attendance has been read (or set) at all: until then "none" is not known to be none. */
-  attendanceRead = false;
+  /** The user whose newest attendance was last read or set (null: none signed in then); none before any read. */
+  private attendanceReadFor: number | null | undefined;
+
+  /**
+   * Whether the signed-in user's newest attendance has been read (or set): until then "none" is not known to be
+   * none, and an attendance held from an earlier sign-in is another user's.
+   */
+  get attendanceRead(): boolean {
+    return this.attendanceReadFor !== undefined && this.attendanceReadFor === (Preferences.getUserId() ?? null);
+  }
+
+  private markRead(): void {
+    this.attendanceReadFor = Preferences.getUserId() ?? null;
+  }
 
   setAttendance(attendance: Attendance | undefined): void {
     this.attendance = attendance;
     this.attendanceUnknown = false;
-    this.attendanceRead = true;
+    this.markRead();
     this.notifyListeners();
   }
 
@@ -50,7 +63,7 @@ export class AttendanceProvider extends ChangeNotifier {
     try {
       this.attendance = await OdooRpc.getAttendance();
       this.attendanceUnknown = false;
-      this.attendanceRead = true;
+      this.markRead();
     } catch (error) {
       this.attendanceUnknown = true;
       throw error;

@@ -18,6 +18,7 @@ import { AttendanceCorrectionItem } from './attendance-correction-item';
 import { Attendances } from './attendances';
 import { Failed } from '../../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../../core/utilities/handle-api';
+import { CreateOnce, WriteUnsettledError } from '../../../../core/utilities/step-reply';
 
 const API = 'https://erp.example/qas';
 const BASE = 'https://erp.example';
@@ -124,6 +125,38 @@ describe('saveCorrection', () => {
     answer(onAction('sequence'), 200, { code: 403 });
     const saved = await Attendances.saveCorrection(header);
     expect([saved.id, saved.name, calls.length]).toEqual([9, undefined, 2]);
+  });
+});
+
+describe('saveCorrection, when it could not be made sure of', () => {
+  const header = new AttendanceCorrection({ date: new Date(2026, 4, 7, 8, 0) });
+  const newest: Answer = [200, { count: '1', data: [{ id: '4', name: 'ATC/4', tanggal: '2026-05-06 08:00:00' }] }];
+
+  it.each<[string, AttendanceCorrection, Answer, Answer, boolean]>([
+    ['a new one whose reply told nothing, the newest not read', header, [500, { response: 500 }], [500, 'down'], true],
+    ['a stored one whose reply told nothing, not read again', header.copy({ id: 9, name: 'ATC/9' }), [500, { response: 500 }], [500, 'down'], true],
+    ['a new one refused', header, [200, { response: 403 }], [500, 'down'], false],
+    ['a new one whose reply told nothing, not among the newest read', header, [500, { response: 500 }], newest, false],
+  ])('%s', async (_, correction, saved, read, unsettled) => {
+    answer(onPath('/index.php/attendance'), ...saved);
+    answer(onPath('/index.php/menu'), ...read);
+    const error = await Attendances.saveCorrection(correction, new CreateOnce<number>()).catch((e: unknown) => e);
+    expect([error instanceof WriteUnsettledError, error instanceof Error && /^Failed to save attendance correction/.test(error.message)]).toEqual([unsettled, !unsettled]);
+  });
+
+  it('an earlier create that still cannot be looked for sends nothing and is not known; once looked for, a refusal is told as failed', async () => {
+    const creates = new CreateOnce<number>();
+    answer(onPath('/index.php/attendance'), 500, { response: 500 });
+    answer(onPath('/index.php/menu'), 500, 'down');
+    await expect(Attendances.saveCorrection(header, creates)).rejects.toThrow(WriteUnsettledError);
+    calls = [];
+    await expect(Attendances.saveCorrection(header, creates)).rejects.toThrow(WriteUnsettledError);
+    expect(calls.map((c) => c.method)).toEqual(['GET']);
+    answers = [];
+    answer(onPath('/index.php/attendance'), 200, { response: 403 });
+    answer(onPath('/index.php/menu'), ...newest);
+    const error = await Attendances.saveCorrection(header, creates).catch((e: unknown) => e);
+    expect([error instanceof WriteUnsettledError, String(error)]).toEqual([false, 'Error: Failed to save attendance correction']);
   });
 });
 

@@ -189,7 +189,8 @@ export class Attendances {
       idOf: (read) => read.id,
       creates,
     });
-    // A create whose reply told nothing and whose corrections could not be read since: not known to be stored.
+    // A save whose reply told nothing and whose correction (or, for a new one, the newest) could not be read since:
+    // not known to be stored.
     if (dataId === undefined) throw creates?.unread ? new WriteUnsettledError('the attendance correction') : new Error('Failed to save attendance correction');
     let name = correction.name;
     if (!name) {
