@@ -279,6 +279,31 @@ async function armFault(page: Page, fault: { key: string; kind: FaultKind }): Pr
   });
 }
 
+/** The server calls a page makes from now on (as `callKey` names them) and those still open, until `stop`. */
+function recordCalls(page: Page): { calls: string[]; open: Set<Request>; stop(): void } {
+  const calls: string[] = [];
+  const open = new Set<Request>();
+  const onRequest = (request: Request) => {
+    const key = callKey(request);
+    if (key === undefined) return;
+    calls.push(key);
+    open.add(request);
+  };
+  const onDone = (request: Request) => open.delete(request);
+  page.on('request', onRequest);
+  page.on('requestfinished', onDone);
+  page.on('requestfailed', onDone);
+  return {
+    calls,
+    open,
+    stop: () => {
+      page.off('request', onRequest);
+      page.off('requestfinished', onDone);
+      page.off('requestfailed', onDone);
+    },
+  };
+}
+
 /**
  * Opens the app afresh on the phone, then the route (the fault armed only from then on, so Home's own calls go
  * through), and waits for the page to settle.
@@ -299,18 +324,7 @@ async function openRoute(
   }
   await settleQuietly(page);
   await watchFailures(page);
-  const calls: string[] = [];
-  const open = new Set<Request>();
-  const onRequest = (request: Request) => {
-    const key = callKey(request);
-    if (key === undefined) return;
-    calls.push(key);
-    open.add(request);
-  };
-  const onDone = (request: Request) => open.delete(request);
-  page.on('request', onRequest);
-  page.on('requestfinished', onDone);
-  page.on('requestfailed', onDone);
+  const { calls, open, stop } = recordCalls(page);
   if (fault) await armFault(page, fault);
   try {
     if (opening.record) {
@@ -341,9 +355,7 @@ async function openRoute(
     const text = await screenText(page);
     return { text: BLANK.test(text.trim()) ? '' : text, said: await seenFailures(page), calls, open };
   } finally {
-    page.off('request', onRequest);
-    page.off('requestfinished', onDone);
-    page.off('requestfailed', onDone);
+    stop();
   }
 }
 
@@ -389,17 +401,10 @@ async function faultCase(
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     const retry = page.getByRole('button', { name: /coba lagi/i }).first();
     if (await retry.isVisible().catch(() => false)) {
-      const open = new Set<Request>();
-      const onRequest = (request: Request) => void (callKey(request) !== undefined && open.add(request));
-      const onDone = (request: Request) => open.delete(request);
-      page.on('request', onRequest);
-      page.on('requestfinished', onDone);
-      page.on('requestfailed', onDone);
+      const { open, stop } = recordCalls(page);
       await retry.tap().catch(() => retry.click());
       await settle(page, open);
-      page.off('request', onRequest);
-      page.off('requestfinished', onDone);
-      page.off('requestfailed', onDone);
+      stop();
       const healed = await screenText(page);
       const cleanLines = linesOf(clean);
       const back = cleanLines.filter((line) => healed.includes(line)).length;
@@ -447,18 +452,7 @@ async function tapField(page: Page, index: number, fault?: { key: string; kind: 
   const field = page.locator(PICK_FIELD).nth(index);
   if (!(await field.isVisible().catch(() => false))) return undefined;
   await watchFailures(page);
-  const calls: string[] = [];
-  const open = new Set<Request>();
-  const onRequest = (request: Request) => {
-    const key = callKey(request);
-    if (key === undefined) return;
-    calls.push(key);
-    open.add(request);
-  };
-  const onDone = (request: Request) => open.delete(request);
-  page.on('request', onRequest);
-  page.on('requestfinished', onDone);
-  page.on('requestfailed', onDone);
+  const { calls, open, stop } = recordCalls(page);
   try {
     if (fault) await armFault(page, fault);
     await field.scrollIntoViewIfNeeded().catch(() => undefined);
@@ -471,9 +465,7 @@ async function tapField(page: Page, index: number, fault?: { key: string; kind: 
     if (process.env.CRAWL_DEBUG && shown === undefined) console.log(`    (no list; said ${JSON.stringify(said)}; the phone shows ${JSON.stringify((await screenText(page)).slice(0, 300))})`);
     return { calls, sheet: shown, rows, said };
   } finally {
-    page.off('request', onRequest);
-    page.off('requestfinished', onDone);
-    page.off('requestfailed', onDone);
+    stop();
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   }
 }
