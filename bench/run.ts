@@ -10,7 +10,8 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { SimControl } from '../e2e/support/sim-control';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, 'dist');
+// Another build may be measured (BENCH_DIST), to compare two trees back to back.
+const dist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'dist');
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 /** The machine's load (1-minute average over its CPU count), printed with each figure: a shared machine's figures are noisy. */
@@ -64,15 +65,40 @@ async function throttle(context: BrowserContext, page: Page, offline = false): P
 
 const SIGN_IN_FORM = 'input[type=password]';
 
+/**
+ * Run in the page before its own scripts: `window.__vynSignInForm` settles with the page's time (ms since the
+ * navigation began) at which the sign-in form was first in the document. The form is watched for from inside the
+ * page, not with Playwright's selectors: a selector wait injects Playwright's own script into the page, some 100 ms
+ * of the page's main thread at 4x CPU, which would be counted as the app's.
+ */
+const WATCH_SIGN_IN_FORM = `window.__vynSignInForm = new Promise((resolve) => {
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector(${JSON.stringify(SIGN_IN_FORM)})) return;
+    observer.disconnect();
+    performance.mark('vyn-sign-in-form');
+    resolve(performance.now());
+  }).observe(document, { childList: true, subtree: true });
+});`;
+
+/** The page's time (ms) at which its sign-in form showed, once it has; none after `limitMs` or if the page went away. */
+async function signInFormShown(cdp: CDPSession, limitMs: number): Promise<number | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), limitMs)));
+  const shown = cdp
+    .send('Runtime.evaluate', { expression: 'window.__vynSignInForm', awaitPromise: true, returnByValue: true })
+    .then(({ result }) => (typeof result.value === 'number' ? Math.round(result.value) : undefined), () => undefined);
+  return Promise.race([shown, limit]).finally(() => clearTimeout(timer));
+}
+
 /** Opens the app in a throttled page; the time until the sign-in form shows and the largest paint (ms), or none. */
 async function timeToSignIn(context: BrowserContext, limitMs = 60_000, offline = false): Promise<{ form?: number; lcp?: number; bytes?: number }> {
   const page = await context.newPage();
   try {
     const transferred = await throttle(context, page, offline);
-    const t0 = Date.now();
+    const cdp = await context.newCDPSession(page);
+    await page.addInitScript(WATCH_SIGN_IN_FORM);
     await page.goto('/', { waitUntil: 'commit' });
-    const found = await page.waitForSelector(SIGN_IN_FORM, { timeout: limitMs }).then(() => true, () => false);
-    const form = found ? Date.now() - t0 : undefined;
+    const form = await signInFormShown(cdp, limitMs);
     const lcp = await page.evaluate(
       () =>
         new Promise<number | undefined>((resolve) => {
@@ -121,19 +147,25 @@ async function traceStart(context: BrowserContext, label: string, offline = fals
   try {
     await throttle(context, page, offline);
     const cdp = await context.newCDPSession(page);
-    let form = 0;
-    const events = await traced(cdp, 'devtools.timeline,v8,v8.execute,blink,loading', async () => {
-      const t0 = Date.now();
+    await page.addInitScript(WATCH_SIGN_IN_FORM);
+    let form: number | undefined;
+    // With V8's compile events: a function compiled on first call is compiled on the main thread.
+    const categories = 'devtools.timeline,v8,v8.execute,blink,loading,blink.user_timing,disabled-by-default-v8.compile';
+    const events = await traced(cdp, categories, async () => {
       await page.goto('/', { waitUntil: 'commit' });
-      await page.waitForSelector(SIGN_IN_FORM, { timeout: 60_000 });
-      form = Date.now() - t0;
+      form = await signInFormShown(cdp, 60_000);
     });
     const thread = (e: TraceEvent) => `${e.pid}:${e.tid}`;
     const renderers = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map(thread));
     const counts = new Map<string, number>();
     for (const e of events) if (e.ph === 'X' && renderers.has(thread(e))) counts.set(thread(e), (counts.get(thread(e)) ?? 0) + 1);
     const main = [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
-    const spans = events.filter((e) => e.ph === 'X' && e.dur && thread(e) === main).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+    // Counted until the form showed: what runs after it is not waited for.
+    const shownAt = events.find((e) => e.name === 'vyn-sign-in-form')?.ts ?? Infinity;
+    const spans = events
+      .filter((e) => e.ph === 'X' && e.dur && thread(e) === main && e.ts < shownAt)
+      .map((e) => ({ ...e, dur: Math.min(e.dur!, shownAt - e.ts) }))
+      .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
     // Self time: each span less the spans nested in it.
     const self = new Map<TraceEvent, number>();
     const open: TraceEvent[] = [];
@@ -153,7 +185,7 @@ async function traceStart(context: BrowserContext, label: string, offline = fals
     }
     const top = [...byCost].sort((a, b) => b[1] - a[1]).slice(0, 5);
     console.log(
-      `  ${label} start traced (${load()}): form after ${form} ms, main thread busy ${(busy / 1000).toFixed(0)} ms; ` +
+      `  ${label} start traced (${load()}): form after ${ms(form)}, main thread busy ${(busy / 1000).toFixed(0)} ms; ` +
         `largest costs: ${top.map(([name, us]) => `${name} ${(us / 1000).toFixed(0)} ms`).join('; ')}`,
     );
     return Math.round(busy / 1000);

@@ -99,6 +99,13 @@ if (entries.length === 0) {
   failed = true;
   console.error(`the first screen's code is ${firstScreenKib.toFixed(1)} KiB (gzip) in ${firstScreen.size} files, above its budget of ${FIRST_SCREEN_BUDGET_KIB} KiB: ${[...firstScreen].join(', ')}`);
 }
+// V8 compiles the first screen's code as it arrives, off the main thread, only when each file's first line is its
+// compile hint (added by the build once the files are final); anything put before it turns the hint off.
+for (const file of firstScreen) {
+  if (readFileSync(path.join(dist, 'assets', file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')) continue;
+  failed = true;
+  console.error(`the first screen's file ${file} does not begin with V8's compile hint: its functions would be compiled on the main thread`);
+}
 // Home and the tab shell, the first page after a sign-in, which the sign-in page of a stored session fetches ahead:
 // their own code comes in one file (each file costs the page's main thread a request). What they share with the code
 // the sign-in page may load before a sign-in (the theme, the toasts, the route table) stays in that code's files.
