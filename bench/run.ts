@@ -80,14 +80,23 @@ const WATCH_SIGN_IN_FORM = `window.__vynSignInForm = new Promise((resolve) => {
   }).observe(document, { childList: true, subtree: true });
 });`;
 
-/** The page's time (ms) at which its sign-in form showed, once it has; none after `limitMs` or if the page went away. */
-async function signInFormShown(cdp: CDPSession, limitMs: number): Promise<number | undefined> {
+/**
+ * What a promise of the page's own world (`expression`) settled with, read through the DevTools protocol, which
+ * runs nothing of Playwright's in the page; none after `limitMs` or if the page went away.
+ */
+async function settledInPage(cdp: CDPSession, expression: string, limitMs: number): Promise<unknown> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), limitMs)));
-  const shown = cdp
-    .send('Runtime.evaluate', { expression: 'window.__vynSignInForm', awaitPromise: true, returnByValue: true })
-    .then(({ result }) => (typeof result.value === 'number' ? Math.round(result.value) : undefined), () => undefined);
-  return Promise.race([shown, limit]).finally(() => clearTimeout(timer));
+  const settled = cdp
+    .send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })
+    .then(({ result }) => result.value as unknown, () => undefined);
+  return Promise.race([settled, limit]).finally(() => clearTimeout(timer));
+}
+
+/** The page's time (ms) at which its sign-in form showed, once it has; none after `limitMs` or if the page went away. */
+async function signInFormShown(cdp: CDPSession, limitMs: number): Promise<number | undefined> {
+  const at = await settledInPage(cdp, 'window.__vynSignInForm', limitMs);
+  return typeof at === 'number' ? Math.round(at) : undefined;
 }
 
 /** Opens the app in a throttled page; the time until the sign-in form shows and the largest paint (ms), or none. */
@@ -311,6 +320,34 @@ async function firstScreen(): Promise<void> {
 }
 
 /**
+ * Run in the page before its own scripts (the page's times are ms since the navigation began):
+ * `__vynHomeStart.offered` settles once the biometric way in is laid out on the sign-in page, with its button's
+ * centre; `__vynHomeStart.content` once home's first content is in the document: the attendance card and the
+ * shortcuts.
+ */
+const WATCH_HOME_START = `window.__vynHomeStart = {
+  offered: new Promise((resolve) => {
+    const look = () => {
+      const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('Biometric'));
+      const box = button?.getBoundingClientRect();
+      if (box && box.height > 0) resolve({ at: performance.now(), x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }),
+  content: new Promise((resolve) => {
+    const shown = () =>
+      document.querySelector('[data-testid="attendance-card"]') !== null &&
+      (document.querySelector('[data-testid="home-shortcuts"]')?.children.length ?? 0) > 1;
+    new MutationObserver((_, observer) => {
+      if (!shown()) return;
+      observer.disconnect();
+      resolve(performance.now());
+    }).observe(document, { childList: true, subtree: true });
+  }),
+};`;
+
+/**
  * A signed-in user's warm start to home: the app opened again (its code from the service worker, the throttled
  * network behind it), the biometric way in tapped as soon as the sign-in page offers it (after the stored
  * session's check), until home shows its first content from the phone's store: the attendance card and the
@@ -349,24 +386,18 @@ async function homeStart(): Promise<void> {
     );
     // Let the service worker finish caching the shell; one untimed start enrols the credential.
     await new Promise((resolve) => setTimeout(resolve, 2_000));
+    // Watched for from inside the page (as the sign-in form is, see `WATCH_SIGN_IN_FORM`), and tapped with a bare
+    // pointer event at the button's centre: a locator's wait and click would run Playwright's selector engine in
+    // the page, and its wait polls ever more rarely (up to every half second). Both would count as the app's time.
+    await page.addInitScript(WATCH_HOME_START);
     const start = async () => {
-      const t0 = Date.now();
       await page.goto('/', { waitUntil: 'commit' });
-      // Looked for at every frame: a locator's own wait polls ever more rarely (up to every half second), which
-      // would count its polling as the app's time.
-      await page.waitForFunction(
-        () => [...document.querySelectorAll('button')].some((b) => b.textContent?.includes('Biometric') && b.getBoundingClientRect().height > 0),
-        undefined,
-        { timeout: 30_000, polling: 'raf' },
-      );
-      const offered = Date.now() - t0;
-      await page.getByRole('button', { name: 'Biometric' }).click();
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="attendance-card"]') !== null && (document.querySelector('[data-testid="home-shortcuts"]')?.children.length ?? 0) > 1,
-        undefined,
-        { timeout: 30_000, polling: 'raf' },
-      );
-      return { offered, home: Date.now() - t0 };
+      const offered = (await settledInPage(cdp, 'window.__vynHomeStart.offered', 30_000)) as { at: number; x: number; y: number } | undefined;
+      if (!offered) throw new Error('the biometric way in was not offered within 30 s');
+      await page.mouse.click(offered.x, offered.y);
+      const home = await settledInPage(cdp, 'window.__vynHomeStart.content', 30_000);
+      if (typeof home !== 'number') throw new Error("home's first content did not show within 30 s of the tap");
+      return { offered: Math.round(offered.at), home: Math.round(home) };
     };
     await start();
     await throttle(context, page);
