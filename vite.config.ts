@@ -99,11 +99,13 @@ const preloadFirstScreen: Plugin = {
 };
 
 /**
- * The first screen's files (the entry and what it imports) are marked for V8 to compile every function in them as
- * they arrive, off the main thread, and to keep that code in the cache it holds beside the service worker's copy.
- * Unmarked, each function is compiled on the main thread the first time it runs, and the cache holds only what
- * had run when it was made: some 550 functions were compiled that way on every start before the sign-in form
- * showed. The mark (V8's compile hint) must be a file's first line, so it is added once the files are final.
+ * The first screen's files (the entry, the files the page preloads and what they import) are marked for V8 to
+ * compile every function in them as they arrive, off the main thread, and to keep that code in the cache it holds
+ * beside the service worker's copy. Unmarked, each function is compiled on the main thread the first time it runs,
+ * and the cache holds only what had run when it was made: some 550 functions were compiled that way on every start
+ * before the sign-in form showed. The mark (V8's compile hint) must be a file's first line, so it is added once the
+ * files are final, after their names were hashed: a file whose code is unchanged keeps its name, and an installed
+ * app its cached copy, when it gains or loses the mark.
  */
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const compileFirstScreenEagerly: Plugin = {
@@ -113,10 +115,20 @@ const compileFirstScreenEagerly: Plugin = {
   generateBundle: {
     order: 'post',
     handler(_options, bundle) {
+      // What the page loads before the sign-in form: the entry, the files the page preloads (those holding the
+      // first screen's modules) and everything they import.
       const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-      const entry = chunks.find((chunk) => chunk.isEntry);
-      if (!entry) return;
-      for (const fileName of [entry.fileName, ...entry.imports]) {
+      const firstScreen = new Set<string>();
+      const visit = (fileName: string) => {
+        const chunk = bundle[fileName];
+        if (firstScreen.has(fileName) || chunk?.type !== 'chunk') return;
+        firstScreen.add(fileName);
+        chunk.imports.forEach(visit);
+      };
+      for (const chunk of chunks) {
+        if (chunk.isEntry || FIRST_SCREEN_MODULES.some((module) => chunk.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(module)))) visit(chunk.fileName);
+      }
+      for (const fileName of firstScreen) {
         const chunk = bundle[fileName];
         if (chunk?.type === 'chunk' && !chunk.code.startsWith(EAGER_COMPILE_HINT)) chunk.code = EAGER_COMPILE_HINT + chunk.code;
       }

@@ -67,16 +67,21 @@ const SIGN_IN_FORM = 'input[type=password]';
 
 /**
  * Run in the page before its own scripts: `window.__vynSignInForm` settles with the page's time (ms since the
- * navigation began) at which the sign-in form was first in the document. The form is watched for from inside the
- * page, not with Playwright's selectors: a selector wait injects Playwright's own script into the page, some 100 ms
- * of the page's main thread at 4x CPU, which would be counted as the app's.
+ * navigation began, the clock of the largest paint's entry) at which the sign-in form was first in the document.
+ * It settles, and the trace's mark `vyn-sign-in-form` is set, once the frame that draws the form is done: the
+ * form's style, layout and paint are part of its showing. The form is watched for from inside the page, not with
+ * Playwright's selectors: a selector wait injects Playwright's own script into the page, some 100 ms of the page's
+ * main thread at 4x CPU, which would be counted as the app's.
  */
 const WATCH_SIGN_IN_FORM = `window.__vynSignInForm = new Promise((resolve) => {
   new MutationObserver((_, observer) => {
     if (!document.querySelector(${JSON.stringify(SIGN_IN_FORM)})) return;
     observer.disconnect();
-    performance.mark('vyn-sign-in-form');
-    resolve(performance.now());
+    const shown = performance.now();
+    requestAnimationFrame(() => setTimeout(() => {
+      performance.mark('vyn-sign-in-form');
+      resolve(shown);
+    }));
   }).observe(document, { childList: true, subtree: true });
 });`;
 
@@ -169,8 +174,9 @@ async function traceStart(context: BrowserContext, label: string, offline = fals
     const counts = new Map<string, number>();
     for (const e of events) if (e.ph === 'X' && renderers.has(thread(e))) counts.set(thread(e), (counts.get(thread(e)) ?? 0) + 1);
     const main = [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
-    // Counted until the form showed: what runs after it is not waited for.
+    // Counted until the frame that drew the form was done: what runs after it is not waited for.
     const shownAt = events.find((e) => e.name === 'vyn-sign-in-form')?.ts ?? Infinity;
+    const counted = shownAt === Infinity ? 'to the end of the trace: the form did not show' : 'until the form was drawn';
     const spans = events
       .filter((e) => e.ph === 'X' && e.dur && thread(e) === main && e.ts < shownAt)
       .map((e) => ({ ...e, dur: Math.min(e.dur!, shownAt - e.ts) }))
@@ -194,7 +200,7 @@ async function traceStart(context: BrowserContext, label: string, offline = fals
     }
     const top = [...byCost].sort((a, b) => b[1] - a[1]).slice(0, 5);
     console.log(
-      `  ${label} start traced (${load()}): form after ${ms(form)}, main thread busy ${(busy / 1000).toFixed(0)} ms; ` +
+      `  ${label} start traced (${load()}): form after ${ms(form)}, main thread busy ${(busy / 1000).toFixed(0)} ms (${counted}); ` +
         `largest costs: ${top.map(([name, us]) => `${name} ${(us / 1000).toFixed(0)} ms`).join('; ')}`,
     );
     return Math.round(busy / 1000);
@@ -275,6 +281,7 @@ async function firstScreen(): Promise<void> {
     await visited.close();
     const runs = (rs: { form?: number; lcp?: number }[]) => rs.map((r) => `${ms(r.lcp)} (form ${ms(r.form)})`).join(', ');
     console.log(`start to the sign-in form, 4x CPU, 150 ms / 1.6 Mbps down / 750 kbps up, median of 5 (${loadAfterRuns}):`);
+    console.log(`  (the page's own times from the navigation's start: the form when it is in the document, the largest paint's entry)`);
     console.log(`  ${'run'.padEnd(22)}${'cold'.padEnd(12)}${'warm'.padEnd(12)}offline`);
     const row = (label: string, pick: (r: { form?: number; lcp?: number }) => number | undefined) =>
       console.log(`  ${label.padEnd(22)}${ms(medianOf(cold.map(pick))).padEnd(12)}${ms(medianOf(warm.map(pick))).padEnd(12)}${ms(medianOf(offline.map(pick)))}`);

@@ -100,11 +100,18 @@ if (entries.length === 0) {
   console.error(`the first screen's code is ${firstScreenKib.toFixed(1)} KiB (gzip) in ${firstScreen.size} files, above its budget of ${FIRST_SCREEN_BUDGET_KIB} KiB: ${[...firstScreen].join(', ')}`);
 }
 // V8 compiles the first screen's code as it arrives, off the main thread, only when each file's first line is its
-// compile hint (added by the build once the files are final); anything put before it turns the hint off.
-for (const file of firstScreen) {
-  if (readFileSync(path.join(dist, 'assets', file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')) continue;
+// compile hint (added by the build once the files are final); anything put before it turns the hint off. No other
+// file carries it: each of its functions would be compiled, and kept in the code cache, whether it runs or not.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+for (const file of readdirSync(path.join(dist, 'assets')).filter((name) => name.endsWith('.js'))) {
+  const hinted = readFileSync(path.join(dist, 'assets', file), 'utf8').startsWith(COMPILE_HINT);
+  if (hinted === firstScreen.has(file)) continue;
   failed = true;
-  console.error(`the first screen's file ${file} does not begin with V8's compile hint: its functions would be compiled on the main thread`);
+  console.error(
+    hinted
+      ? `${file} begins with V8's compile hint but is not the first screen's: all its functions would be compiled at once`
+      : `the first screen's file ${file} does not begin with V8's compile hint: its functions would be compiled on the main thread`,
+  );
 }
 // Home and the tab shell, the first page after a sign-in, which the sign-in page of a stored session fetches ahead:
 // their own code comes in one file (each file costs the page's main thread a request). What they share with the code
