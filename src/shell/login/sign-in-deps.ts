@@ -10,6 +10,7 @@ import { Preferences } from '../../core/preferences/preferences';
 import { StoredSessionCheck } from '../../core/preferences/stored-session-check';
 import { MainProvider } from '../../core/provider/main-provider';
 import { readProvider } from '../../core/provider/provider-registry';
+import { forgetSessionData } from '../../core/provider/session-data';
 import { showToast } from '../../core/toast/toast-bus';
 import { readMenuReply } from '../../core/model/menu-reply';
 import { readProfile } from '../../core/model/profile-reader';
@@ -44,6 +45,8 @@ export function defaultSignInDeps(): SignInDeps {
       // An upload run still going under the previous session stops before the new one is stored: nothing of it
       // goes out under this sign-in.
       announceSignedIn(session.id);
+      // Whatever a previous session left in memory is not this one's to show.
+      forgetSessionData();
       // Such a run in this page winds down first: the requests of the new session then never meet its gate.
       await import('../../store/background-task')
         .then(({ BackgroundTask }) => BackgroundTask.runsEnded())
