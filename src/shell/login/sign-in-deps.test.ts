@@ -99,6 +99,21 @@ describe('online sign-in against the simulator', () => {
     expect(scheduler.pending.size).toBe(1);
   });
 
+  it("another user whose profile and menus cannot be read is never shown the previous user's", async () => {
+    const deps = defaultSignInDeps();
+    deps.goHome = () => undefined;
+    expect(await signIn('infra.user@vyn.test', PASSWORD, deps)).toBe(true);
+    expect(Preferences.getEmployee()?.name).toBe('Joko Susilo');
+    await Preferences.forgetSessionId();
+    for (const route of ['/index.php/profile', '/index.php/menu']) {
+      await fetch(`${sim.url}/__sim/fail`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ route, mode: '500', count: 1 }) });
+    }
+    expect(await signIn('cuti@vyn.test', PASSWORD, deps)).toBe(true);
+    expect(Preferences.getEmployee()).toBeUndefined();
+    expect(Preferences.getAvailableMenu()).toEqual([]);
+    expect(readProvider(MainProvider).shortcutMenu).toEqual([]);
+  });
+
   it('shows the refusal for a wrong password and stores nothing', async () => {
     const deps = defaultSignInDeps();
     deps.goHome = () => {

@@ -68,6 +68,10 @@ export function defaultSignInDeps(): SignInDeps {
     getProfile: (userId) => ApiClient.getProfile(userId),
     readProfile: (body) => readProfile(body),
     setEmployee: (employee) => Preferences.setEmployee(employee),
+    forgetProfile: async () => {
+      await Preferences.forgetProfile();
+      readProvider(MainProvider).setShortcut([]);
+    },
     mainSetEmployee: () => readProvider(MainProvider).setEmployee(),
     getPushToken: () => getPushService().getToken(),
     setNotificationToken: (sessionId, token, userId) => ApiClient.setNotificationToken(sessionId, token, userId),
