@@ -59,6 +59,7 @@ export function defaultSignInDeps(): SignInDeps {
       return stored;
     },
     setUser: (login) => Preferences.setUser(login),
+    storedLogin: () => Preferences.getUser(),
     setPassword: (password) => Preferences.setPassword(password),
     checkPassword: (password) => Preferences.checkPassword(password),
     getMenuList: (userId) => ApiClient.getMenuList(userId),
