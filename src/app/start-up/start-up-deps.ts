@@ -14,6 +14,7 @@ import { readMenuReply } from '../../core/model/menu-reply';
 import { Preferences } from '../../core/preferences/preferences';
 import { MainProvider } from '../../core/provider/main-provider';
 import { readProvider } from '../../core/provider/provider-registry';
+import { forgetSessionData } from '../../core/provider/session-data';
 import { showToast } from '../../core/toast/toast-bus';
 import { onBackgroundNotification, onForegroundNotification } from '../../store/push-handlers';
 import { readProfile } from '../../core/model/profile-reader';
@@ -81,7 +82,10 @@ export function defaultStartUpDeps(): StartUpDeps {
       getProfile: (userId) => ApiClient.getProfile(userId),
       readProfile: (body) => readProfile(body),
       setEmployee: (employee) => Preferences.setEmployee(employee),
-      clearSession: () => Preferences.clearSession(),
+      clearSession: () => {
+        forgetSessionData();
+        return Preferences.clearSession();
+      },
       showExpiredToast: () => showToast(sessionExpiredMessage, { durationMs: 3_500 }),
     },
     battery: getBatteryOptimisationService(),

@@ -185,6 +185,12 @@ export class Preferences {
     return Preferences.write(PreferenceKey.employee, JSON.stringify(employee.toJson()));
   }
 
+  /** Forgets the stored profile and menus: those of a previous user, before another user's are read. */
+  static async forgetProfile(): Promise<void> {
+    await Preferences.delete(PreferenceKey.employee);
+    await Preferences.delete(PreferenceKey.availableMenu);
+  }
+
   // Menus
 
   /**

@@ -10,6 +10,9 @@ import { ChangeNotifier } from './change-notifier';
  * `check` asks the servers again before an operation gives up on a disconnected status.
  */
 export class ConnectivityProvider extends ChangeNotifier {
+  /** The phone's status, no user's: the sign-in itself reads it. */
+  static readonly outlivesSession = true;
+
   /** Registers the one-off background upload job; installed by the app root. */
   static registerBackgroundJob: (() => Promise<void>) | undefined;
 

@@ -16,6 +16,9 @@ export interface LaunchNotificationAction {
  * that launched the app until the home page has handled it. It also announces a change of the stored profile.
  */
 export class MainProvider extends ChangeNotifier {
+  /** The sign-in and the start-up write into it; each sign-in sets the shortcuts of the user signing in. */
+  static readonly outlivesSession = true;
+
   private shortcuts: Menu[];
   private action: LaunchNotificationAction | undefined;
 

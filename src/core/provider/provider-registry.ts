@@ -3,6 +3,18 @@ import type { ChangeNotifier } from './change-notifier';
 export type ProviderType<T extends ChangeNotifier> = new () => T;
 
 /**
+ * Marks a holder type as app-wide: its state is no user's (or it clears the user's part itself) and the sign-in
+ * and start-up use it, so it outlives the end of a session.
+ */
+export interface OutlivesSession {
+  readonly outlivesSession: true;
+}
+
+function outlivesSession(type: ProviderType<ChangeNotifier>): boolean {
+  return (type as Partial<OutlivesSession>).outlivesSession === true;
+}
+
+/**
  * The app-wide state holders: one instance per type, created at its first lookup.
  * Page-scoped holders (made by their route) do not live here.
  */
@@ -20,6 +32,19 @@ export class ProviderRegistry {
 
   static has(type: ProviderType<ChangeNotifier>): boolean {
     return this.instances.has(type);
+  }
+
+  /**
+   * The end of a user's session: every holder of a user's data is disposed and forgotten, so the next lookup
+   * builds it afresh for whoever signs in next. Only the types marked `outlivesSession` stay. A disposed holder
+   * tells no one of a change any more, so a load it had under way changes nothing shown once it completes.
+   */
+  static dropUserHolders(): void {
+    for (const [type, instance] of [...this.instances]) {
+      if (outlivesSession(type)) continue;
+      this.instances.delete(type);
+      instance.dispose();
+    }
   }
 
   /** Tests only: forget every holder. */

@@ -99,6 +99,34 @@ describe('online sign-in against the simulator', () => {
     expect(scheduler.pending.size).toBe(1);
   });
 
+  // How the first user's session ended, who signs in next, and whether the first user's profile may still show.
+  it.each([
+    ['signed out, another user', () => Preferences.forgetSessionId(), 'cuti', false],
+    ['expired at start-up, another user', () => Preferences.clearSession(), 'cuti', false],
+    ['ended in the web view, another user', () => Preferences.clear(), 'cuti', false],
+    ['expired at start-up, the same user again', () => Preferences.clearSession(), 'karyawan', true],
+  ])("whose profile and menus cannot be read: %s", async (_kind, end, next, keeps) => {
+    const deps = defaultSignInDeps();
+    deps.goHome = () => undefined;
+    expect(await signIn('karyawan@vyn.test', PASSWORD, deps)).toBe(true);
+    expect(Preferences.getEmployee()?.name).toBe('Budi Santoso');
+    const shortcuts = readProvider(MainProvider).shortcutMenu;
+    expect(shortcuts.length).toBeGreaterThan(0);
+    await end();
+    for (const route of ['/index.php/profile', '/index.php/menu']) {
+      await fetch(`${sim.url}/__sim/fail`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ route, mode: '500', count: 1 }) });
+    }
+    expect(await signIn(`${next}@vyn.test`, PASSWORD, deps)).toBe(true);
+    if (keeps) {
+      expect(Preferences.getEmployee()?.name).toBe('Budi Santoso');
+      expect(readProvider(MainProvider).shortcutMenu).toEqual(shortcuts);
+    } else {
+      expect(Preferences.getEmployee()).toBeUndefined();
+      expect(Preferences.getAvailableMenu()).toEqual([]);
+      expect(readProvider(MainProvider).shortcutMenu).toEqual([]);
+    }
+  });
+
   it('shows the refusal for a wrong password and stores nothing', async () => {
     const deps = defaultSignInDeps();
     deps.goHome = () => {

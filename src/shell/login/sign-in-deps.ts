@@ -10,6 +10,7 @@ import { Preferences } from '../../core/preferences/preferences';
 import { StoredSessionCheck } from '../../core/preferences/stored-session-check';
 import { MainProvider } from '../../core/provider/main-provider';
 import { readProvider } from '../../core/provider/provider-registry';
+import { forgetSessionData } from '../../core/provider/session-data';
 import { showToast } from '../../core/toast/toast-bus';
 import { readMenuReply } from '../../core/model/menu-reply';
 import { readProfile } from '../../core/model/profile-reader';
@@ -44,6 +45,8 @@ export function defaultSignInDeps(): SignInDeps {
       // An upload run still going under the previous session stops before the new one is stored: nothing of it
       // goes out under this sign-in.
       announceSignedIn(session.id);
+      // Whatever a previous session left in memory is not this one's to show.
+      forgetSessionData();
       // Such a run in this page winds down first: the requests of the new session then never meet its gate.
       await import('../../store/background-task')
         .then(({ BackgroundTask }) => BackgroundTask.runsEnded())
@@ -56,6 +59,7 @@ export function defaultSignInDeps(): SignInDeps {
       return stored;
     },
     setUser: (login) => Preferences.setUser(login),
+    storedLogin: () => Preferences.getUser(),
     setPassword: (password) => Preferences.setPassword(password),
     checkPassword: (password) => Preferences.checkPassword(password),
     getMenuList: (userId) => ApiClient.getMenuList(userId),
@@ -65,6 +69,10 @@ export function defaultSignInDeps(): SignInDeps {
     getProfile: (userId) => ApiClient.getProfile(userId),
     readProfile: (body) => readProfile(body),
     setEmployee: (employee) => Preferences.setEmployee(employee),
+    forgetProfile: async () => {
+      await Preferences.forgetProfile();
+      readProvider(MainProvider).setShortcut([]);
+    },
     mainSetEmployee: () => readProvider(MainProvider).setEmployee(),
     getPushToken: () => getPushService().getToken(),
     setNotificationToken: (sessionId, token, userId) => ApiClient.setNotificationToken(sessionId, token, userId),

@@ -72,6 +72,10 @@ export interface SignInDeps {
   getProfile(userId: number): Promise<SignInReply>;
   readProfile(body: string): Employee;
   setEmployee(employee: Employee): Promise<unknown>;
+  /** Forgets the stored profile and menus of the previous user (and the home shortcuts made from them). */
+  forgetProfile?(): Promise<unknown>;
+  /** The login stored by the last sign-in (it stays when an expired session is removed), or none. */
+  storedLogin?(): string | undefined;
   mainSetEmployee(): void;
   getPushToken(): Promise<string | undefined>;
   setNotificationToken(sessionId: string, token: string, userId: string): Promise<unknown>;
@@ -191,6 +195,10 @@ export async function signInOnline(login: string, password: string, deps: SignIn
       deps.odooInit(session);
     }
     if (clear) await deps.clearDatabase();
+    // Another user's profile and menus are never shown for this one, even when this one's cannot be read. With no
+    // session stored (expired, or ended in the web view) the stored login tells whose they are.
+    const profileOfAnother = previous ? userChanged : deps.storedLogin?.() !== user;
+    if (profileOfAnother) await deps.forgetProfile?.();
     await deps.setSessionOdoo(session);
     await deps.setUser(user);
     await deps.setPassword(password);

@@ -3,6 +3,7 @@ import { Preferences } from '../../core/preferences/preferences';
 import { getConnectivity } from '../../platform/connectivity-instance';
 import { logger } from '../../platform/logger';
 import { getWebViewCookieManager } from '../../platform/webview-instance';
+import { forgetSessionData } from '../../core/provider/session-data';
 import { announceSessionEnded } from '../../store/session-ended';
 import { SessionsToEnd } from './sessions-to-end';
 import type { SignOutDeps } from './sign-out';
@@ -48,6 +49,8 @@ export const signOutDeps: SignOutDeps = {
   forgetSession: async () => {
     // The client no longer carries the session; it is ended with a client of its own.
     OdooRpc.client = undefined;
+    // Nothing the user had loaded stays in memory for whoever signs in next.
+    forgetSessionData();
     return Preferences.forgetSessionId();
   },
   deleteCookies: () => getWebViewCookieManager().deleteAllCookies(),

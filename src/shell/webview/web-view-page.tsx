@@ -9,6 +9,7 @@ import { OdooRpc } from '../../core/api/odoo-rpc';
 import { usePopScope } from '../../core/navigation/page-route';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { Preferences } from '../../core/preferences/preferences';
+import { forgetSessionData } from '../../core/provider/session-data';
 import type { PageProps } from '../../core/navigation/route-table';
 import { logger } from '../../platform/logger';
 import type { WebViewController } from '../../platform/webview';
@@ -30,7 +31,11 @@ export const webViewSignOutDeps: WebViewSignOutDeps = {
       OdooRpc.client = undefined;
     }
   },
-  clearPreferences: () => Preferences.clear(),
+  clearPreferences: () => {
+    // The server ended the session: nothing of its user stays in memory either.
+    forgetSessionData();
+    return Preferences.clear();
+  },
   clearDatabase: async () => {
     const { DatabaseHelper } = await import('../../store/database-helper');
     await DatabaseHelper.clearDatabase();
