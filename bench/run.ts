@@ -1,4 +1,7 @@
 // Prints the app's speed and size figures. It never fails the build: a missing piece prints a note instead.
+// `npm run bench` measures the production flavour's build in dist/ (the app users install, which writes only
+// warnings and errors to its log: the other flavours' debug lines cost the page some 40 to 70 ms on the way to home with
+// a debugger attached, as here); the list figures use the test build in dist-test/.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
