@@ -1,6 +1,5 @@
 import LoginRounded from '@mui/icons-material/LoginRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
@@ -12,6 +11,24 @@ import { AppColors } from '../../core/theme/app-colors';
 import { logger } from '../../platform/logger';
 import { attendanceCardState } from './attendance-card-state';
 import { HomeAttendance } from './home-attendance';
+import { staticClasses } from '../../toolkit/painter/static-classes';
+
+/** The card's fixed look, written once: the card is part of home's first frame. */
+const classes = staticClasses('attendance-card', {
+  card: {
+    margin: 20,
+    padding: 12,
+    boxSizing: 'border-box',
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    boxShadow: `0px 2px 8px ${AppColors.tileShadowBlack}, 0px 0px 2px ${AppColors.tileShadow}`,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 8,
+    cursor: 'pointer',
+  },
+  line: { textAlign: 'center' },
+});
 
 const openAttendancePage = () => void RouteManager.push('attendance');
 
@@ -57,25 +74,14 @@ export function AttendanceCard() {
   const color = state.checkedIn ? AppColors.red : AppColors.primary;
   const Icon = state.checkedIn ? LogoutRounded : LoginRounded;
   return (
-    <Box
+    <div
       data-testid="attendance-card"
       // A busy button lets taps through to the card: while it reads, the card opens nothing.
       onClick={() => {
         if (!reading) openAttendancePage();
       }}
-      sx={{
-        width: screen / 2 - 40,
-        m: '20px',
-        p: '12px',
-        boxSizing: 'border-box',
-        bgcolor: AppColors.white,
-        borderRadius: '12px',
-        boxShadow: `0px 2px 8px ${AppColors.tileShadowBlack}, 0px 0px 2px ${AppColors.tileShadow}`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '8px',
-        cursor: 'pointer',
-      }}
+      className={classes.card}
+      style={{ width: screen / 2 - 40 }}
     >
       <ButtonBase
         onClick={onAction}
@@ -86,7 +92,7 @@ export function AttendanceCard() {
         {busy ? <CircularProgress size={18} thickness={4} aria-label="Membaca absensi" sx={{ color }} /> : <Icon sx={{ fontSize: 18 }} />}
         {state.button}
       </ButtonBase>
-      <Box sx={{ textAlign: 'center' }} data-testid="attendance-line">
+      <div className={classes.line} data-testid="attendance-line">
         {state.checkedIn ? (
           <>
             <span style={{ fontSize: 10, color: AppColors.darkGrey }}>Anda absen pada jam: </span>
@@ -95,7 +101,7 @@ export function AttendanceCard() {
         ) : pending ? null : (
           <span style={{ fontSize: 10, color: AppColors.red }}>{state.line}</span>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
