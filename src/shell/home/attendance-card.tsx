@@ -30,6 +30,23 @@ const classes = staticClasses('attendance-card', {
   line: { textAlign: 'center' },
 });
 
+/** The card's button: check in (blue) or check out (red), busy while the attendance is read. */
+export function AttendanceButton({ checkedIn, busy, disabled, label, onClick }: { checkedIn: boolean; busy: boolean; disabled: boolean; label: string; onClick: (event: MouseEvent) => void }) {
+  const color = checkedIn ? AppColors.red : AppColors.primary;
+  const Icon = checkedIn ? LogoutRounded : LoginRounded;
+  return (
+    <ButtonBase
+      onClick={onClick}
+      disabled={disabled}
+      aria-busy={disabled}
+      sx={{ width: '100%', py: '8px', borderRadius: '8px', border: `1px solid ${color}`, color, bgcolor: AppColors.white, gap: '6px', fontSize: 14, fontWeight: 600 }}
+    >
+      {busy ? <CircularProgress size={18} thickness={4} aria-label="Membaca absensi" sx={{ color }} /> : <Icon sx={{ fontSize: 18 }} />}
+      {label}
+    </ButtonBase>
+  );
+}
+
 const openAttendancePage = () => void RouteManager.push('attendance');
 
 /**
@@ -71,8 +88,6 @@ export function AttendanceCard() {
     if (!retry) openAttendancePage();
     else if (!reading) void readAgain();
   };
-  const color = state.checkedIn ? AppColors.red : AppColors.primary;
-  const Icon = state.checkedIn ? LogoutRounded : LoginRounded;
   return (
     <div
       data-testid="attendance-card"
@@ -83,15 +98,7 @@ export function AttendanceCard() {
       className={classes.card}
       style={{ width: screen / 2 - 40 }}
     >
-      <ButtonBase
-        onClick={onAction}
-        disabled={reading}
-        aria-busy={reading}
-        sx={{ width: '100%', py: '8px', borderRadius: '8px', border: `1px solid ${color}`, color, bgcolor: AppColors.white, gap: '6px', fontSize: 14, fontWeight: 600 }}
-      >
-        {busy ? <CircularProgress size={18} thickness={4} aria-label="Membaca absensi" sx={{ color }} /> : <Icon sx={{ fontSize: 18 }} />}
-        {state.button}
-      </ButtonBase>
+      <AttendanceButton checkedIn={state.checkedIn} busy={busy} disabled={reading} label={state.button} onClick={onAction} />
       <div className={classes.line} data-testid="attendance-line">
         {state.checkedIn ? (
           <>

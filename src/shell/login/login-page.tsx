@@ -141,8 +141,12 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
     void StoredSessionCheck.verdict().then(() => {
       if (mounted.current) setSessionChecked(true);
     });
-    // A user with a stored session is one tap from home: home's code is fetched once the start-up's steps are done.
-    void StartUpGate.passed().then(() => {
+    // A user with a stored session is one tap from home: home's code is fetched ahead. Over the network it waits for
+    // the start-up's steps, whose code it would slow down; from the service worker it takes no bandwidth and comes
+    // now (with the route table it is found in), so that it has run, and home's first frame been prepared, by the
+    // time the biometric way is offered.
+    const codeIsLocal = typeof navigator !== 'undefined' && navigator.serviceWorker?.controller != null;
+    void (codeIsLocal ? RouteTable.registerRest() : StartUpGate.passed()).catch(() => undefined).then(() => {
       if (mounted.current && Preferences.getSessionOdoo()?.signedIn === true) void RouteTable.preload('home');
     });
     return () => {
