@@ -172,8 +172,11 @@ describe('LoginPage', () => {
     try {
       act(() => RouteManager.go('login'));
       await screen.findByPlaceholderText('Email');
-      await act(async () => undefined);
-      expect(preload).toHaveBeenCalledTimes(fromServiceWorker ? 1 : 0);
+      if (fromServiceWorker) await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
+      else {
+        await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+        expect(preload).not.toHaveBeenCalled();
+      }
       // The start-up's later steps register the rest of the table before they end.
       await act(async () => {
         await RouteTable.registerRest();
