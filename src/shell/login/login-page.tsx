@@ -155,7 +155,8 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
     // once this page's text is drawn (with the route table it is found in), so that it has run, and home's first
     // frame been prepared, by the time the biometric way is offered.
     const codeIsLocal = typeof navigator !== 'undefined' && navigator.serviceWorker?.controller != null;
-    void (codeIsLocal ? afterPageDrawn().then(() => RouteTable.registerRest()) : StartUpGate.passed()).catch(() => undefined).then(() => {
+    const signedIn = Preferences.getSessionOdoo()?.signedIn === true;
+    void (codeIsLocal && signedIn ? afterPageDrawn().then(() => RouteTable.registerRest()) : StartUpGate.passed()).catch(() => undefined).then(() => {
       if (mounted.current && Preferences.getSessionOdoo()?.signedIn === true) void RouteTable.preload('home');
     });
     return () => {
