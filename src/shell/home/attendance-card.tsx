@@ -31,7 +31,7 @@ const classes = staticClasses('attendance-card', {
 });
 
 /** The card's button: check in (blue) or check out (red), busy while the attendance is read. */
-export function AttendanceButton({ checkedIn, busy, disabled, label, onClick }: { checkedIn: boolean; busy: boolean; disabled: boolean; label: string; onClick: (event: MouseEvent) => void }) {
+function AttendanceButton({ checkedIn, busy, disabled, label, onClick }: { checkedIn: boolean; busy: boolean; disabled: boolean; label: string; onClick: (event: MouseEvent) => void }) {
   const color = checkedIn ? AppColors.red : AppColors.primary;
   const Icon = checkedIn ? LogoutRounded : LoginRounded;
   return (

@@ -22,7 +22,7 @@ import { assetUrl } from '../../toolkit/dialog/asset-url';
 import { AppColors } from '../../core/theme/app-colors';
 import { openFeature } from '../department/menu-list-route';
 import { EmployeePlaceBox } from '../department/main-menu-page';
-import { AttendanceButton, AttendanceCard } from './attendance-card';
+import { AttendanceCard } from './attendance-card';
 import { HomeAttendance } from './home-attendance';
 import { refreshHome, startHomeLoads, type HomeLoadSteps } from './home-loads';
 import { HomeSections } from './home-sections';
@@ -79,26 +79,6 @@ function RoundButton({ label, onClick, children }: { label: string; onClick: () 
     <IconButton aria-label={label} onClick={onClick} sx={{ bgcolor: 'rgba(255, 255, 255, 0.16)', color: AppColors.white, width: 40, height: 40 }}>
       {children}
     </IconButton>
-  );
-}
-
-/**
- * What home's first frame draws in the component library's components, drawn nowhere with no data and no effects:
- * drawn once ahead (while the sign-in page waits for a tap), their styles are in the document before home is.
- */
-export function HomeStylePieces() {
-  const none = () => undefined;
-  return (
-    <>
-      <RoundButton label="" onClick={none}>
-        <SearchRounded />
-      </RoundButton>
-      <MenuCard title="" color={AppColors.shortcutCard} onTap={none} />
-      <AttendanceButton checkedIn={false} busy disabled label="" onClick={none} />
-      <AttendanceButton checkedIn={false} busy={false} disabled={false} label="" onClick={none} />
-      <AttendanceButton checkedIn busy={false} disabled={false} label="" onClick={none} />
-      <CircularProgress size={24} thickness={3} />
-    </>
   );
 }
 

@@ -152,8 +152,8 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
     });
     // A user with a stored session is one tap from home: home's code is fetched ahead. Over the network it waits for
     // the start-up's steps, whose code it would slow down; from the service worker it takes no bandwidth and comes
-    // once this page's text is drawn (with the route table it is found in), so that it has run, and home's first
-    // frame been prepared, by the time the biometric way is offered.
+    // once this page's text is drawn (with the route table it is found in), so that it has run by the time the
+    // biometric way is offered.
     const codeIsLocal = typeof navigator !== 'undefined' && navigator.serviceWorker?.controller != null;
     const signedIn = Preferences.getSessionOdoo()?.signedIn === true;
     void (codeIsLocal && signedIn ? afterPageDrawn().then(() => RouteTable.registerRest()) : StartUpGate.passed()).catch(() => undefined).then(() => {
