@@ -9,6 +9,7 @@ import { CustomAppBar } from '../../toolkit/app-bar/custom-app-bar';
 import { DepartmentExpansionTile } from '../../toolkit/card/department-expansion-tile';
 import { AppColors } from '../../core/theme/app-colors';
 import { openFeature } from './menu-list-route';
+import { staticClasses } from '../../toolkit/painter/static-classes';
 
 /** The profile's department and job position as the headers show them, "-" when missing. */
 export function employeePlace(): { department: string; job: string } {
@@ -16,17 +17,25 @@ export function employeePlace(): { department: string; job: string } {
   return { department: employee?.department?.label ?? '-', job: employee?.jobPosition?.label ?? '-' };
 }
 
+/** The box's fixed look, written once: home and the Department tab draw it on their first frame. */
+const placeClasses = staticClasses('employee-place', {
+  box: { backgroundColor: 'rgba(255, 255, 255, 0.16)', borderRadius: 8, padding: '8px 12px', display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 },
+  row: { display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 },
+  line: { fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  department: { fontWeight: 600 },
+});
+
 /** The translucent box of the headers with the department and job position. */
 export function EmployeePlaceBox() {
   const { department, job } = employeePlace();
   return (
-    <Box data-testid="employee-place" sx={{ bgcolor: 'rgba(255, 255, 255, 0.16)', borderRadius: '8px', p: '8px 12px', display: 'flex', flexDirection: 'column', gap: '4px', minWidth: 0 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
+    <div data-testid="employee-place" className={placeClasses.box}>
+      <div className={placeClasses.row}>
         <WorkOutlineRounded sx={{ fontSize: 16, color: AppColors.white }} />
-        <Box sx={{ fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{department}</Box>
-      </Box>
-      <Box sx={{ fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{job}</Box>
-    </Box>
+        <div className={`${placeClasses.line} ${placeClasses.department}`}>{department}</div>
+      </div>
+      <div className={placeClasses.line}>{job}</div>
+    </div>
   );
 }
 

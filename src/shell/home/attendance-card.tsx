@@ -1,6 +1,5 @@
 import LoginRounded from '@mui/icons-material/LoginRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
@@ -12,6 +11,41 @@ import { AppColors } from '../../core/theme/app-colors';
 import { logger } from '../../platform/logger';
 import { attendanceCardState } from './attendance-card-state';
 import { HomeAttendance } from './home-attendance';
+import { staticClasses } from '../../toolkit/painter/static-classes';
+
+/** The card's fixed look, written once: the card is part of home's first frame. */
+const classes = staticClasses('attendance-card', {
+  card: {
+    margin: 20,
+    padding: 12,
+    boxSizing: 'border-box',
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    boxShadow: `0px 2px 8px ${AppColors.tileShadowBlack}, 0px 0px 2px ${AppColors.tileShadow}`,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 8,
+    cursor: 'pointer',
+  },
+  line: { textAlign: 'center' },
+});
+
+/** The card's button: check in (blue) or check out (red), busy while the attendance is read. */
+function AttendanceButton({ checkedIn, busy, disabled, label, onClick }: { checkedIn: boolean; busy: boolean; disabled: boolean; label: string; onClick: (event: MouseEvent) => void }) {
+  const color = checkedIn ? AppColors.red : AppColors.primary;
+  const Icon = checkedIn ? LogoutRounded : LoginRounded;
+  return (
+    <ButtonBase
+      onClick={onClick}
+      disabled={disabled}
+      aria-busy={disabled}
+      sx={{ width: '100%', py: '8px', borderRadius: '8px', border: `1px solid ${color}`, color, bgcolor: AppColors.white, gap: '6px', fontSize: 14, fontWeight: 600 }}
+    >
+      {busy ? <CircularProgress size={18} thickness={4} aria-label="Membaca absensi" sx={{ color }} /> : <Icon sx={{ fontSize: 18 }} />}
+      {label}
+    </ButtonBase>
+  );
+}
 
 const openAttendancePage = () => void RouteManager.push('attendance');
 
@@ -54,39 +88,18 @@ export function AttendanceCard() {
     if (!retry) openAttendancePage();
     else if (!reading) void readAgain();
   };
-  const color = state.checkedIn ? AppColors.red : AppColors.primary;
-  const Icon = state.checkedIn ? LogoutRounded : LoginRounded;
   return (
-    <Box
+    <div
       data-testid="attendance-card"
       // A busy button lets taps through to the card: while it reads, the card opens nothing.
       onClick={() => {
         if (!reading) openAttendancePage();
       }}
-      sx={{
-        width: screen / 2 - 40,
-        m: '20px',
-        p: '12px',
-        boxSizing: 'border-box',
-        bgcolor: AppColors.white,
-        borderRadius: '12px',
-        boxShadow: `0px 2px 8px ${AppColors.tileShadowBlack}, 0px 0px 2px ${AppColors.tileShadow}`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '8px',
-        cursor: 'pointer',
-      }}
+      className={classes.card}
+      style={{ width: screen / 2 - 40 }}
     >
-      <ButtonBase
-        onClick={onAction}
-        disabled={reading}
-        aria-busy={reading}
-        sx={{ width: '100%', py: '8px', borderRadius: '8px', border: `1px solid ${color}`, color, bgcolor: AppColors.white, gap: '6px', fontSize: 14, fontWeight: 600 }}
-      >
-        {busy ? <CircularProgress size={18} thickness={4} aria-label="Membaca absensi" sx={{ color }} /> : <Icon sx={{ fontSize: 18 }} />}
-        {state.button}
-      </ButtonBase>
-      <Box sx={{ textAlign: 'center' }} data-testid="attendance-line">
+      <AttendanceButton checkedIn={state.checkedIn} busy={busy} disabled={reading} label={state.button} onClick={onAction} />
+      <div className={classes.line} data-testid="attendance-line">
         {state.checkedIn ? (
           <>
             <span style={{ fontSize: 10, color: AppColors.darkGrey }}>Anda absen pada jam: </span>
@@ -95,7 +108,7 @@ export function AttendanceCard() {
         ) : pending ? null : (
           <span style={{ fontSize: 10, color: AppColors.red }}>{state.line}</span>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -42,6 +42,26 @@ import { failureMessage } from '../../core/utilities/read-outcome';
 import { logger } from '../../platform/logger';
 import { FailedPartView } from '../../toolkit/list/failed-part-view';
 import { AppButton } from '../../toolkit/button/app-button';
+import { staticClasses } from '../../toolkit/painter/static-classes';
+
+/**
+ * The page's fixed parts in fixed classes, written once: home is the page a signed-in user waits for, and styles
+ * worked out on its first render would hold up its first frame.
+ */
+const classes = staticClasses('home', {
+  page: { position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white },
+  scroll: { flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' },
+  header: { position: 'sticky', top: 0, zIndex: 2, overflow: 'hidden' },
+  greeting: { minWidth: 0, width: '100%' },
+  title: { margin: 0, fontSize: 16, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  subtitle: { fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 },
+  shortcuts: { padding: 20 },
+  shortcutsTitle: { fontSize: 16, fontWeight: 600, marginBottom: 12 },
+  shortcutGrid: { display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 12 },
+  reading: { padding: '16px 20px', display: 'flex', justifyContent: 'center' },
+  end: { height: 160 },
+  attendanceLayer: { position: 'absolute', right: 0, bottom: 0, zIndex: 4, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } },
+});
 
 const expandedHeight = 160;
 const collapsedHeight = 56;
@@ -140,9 +160,9 @@ export function HomePage() {
    */
   const busySection = (key: keyof HomeLists, what: string) =>
     reading[key] === true && (lists[key].length === 0 || failures[key] !== undefined) ? (
-      <Box sx={{ p: '16px 20px', display: 'flex', justifyContent: 'center' }} data-testid={`home-reading-${key}`}>
+      <div className={classes.reading} data-testid={`home-reading-${key}`}>
         <CircularProgress size={24} thickness={3} aria-label={`${what} sedang dimuat`} />
-      </Box>
+      </div>
     ) : undefined;
   const failedSection = (key: keyof HomeLists, what: string) => {
     const failure = failures[key];
@@ -217,30 +237,30 @@ export function HomePage() {
   };
 
   return (
-    <Box data-testid="home-page" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
-      <Box
+    <div data-testid="home-page" className={classes.page}>
+      <div
         data-testid="home-scroll"
         onScroll={(event) => setScrollTop((event.target as HTMLElement).scrollTop)}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
-        sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        className={classes.scroll}
       >
-        <Box sx={{ position: 'sticky', top: 0, zIndex: 2, height: headerHeight, overflow: 'hidden' }}>
+        <div className={classes.header} style={{ height: headerHeight }}>
           <CustomAppBar
             padding="calc(12px + env(safe-area-inset-top, 0px)) 20px 12px 20px"
             title={
-              <Box sx={{ minWidth: 0, width: '100%' }}>
-                <Box component="h1" data-testid="home-greeting" sx={{ m: 0, fontSize: 16, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <div className={classes.greeting}>
+                <h1 data-testid="home-greeting" className={classes.title}>
                   {greeting.title}
-                </Box>
+                </h1>
                 {expanded && (
-                  <Box data-testid="home-subtitle" sx={{ fontSize: 12, display: 'flex', alignItems: 'center', gap: '4px' }}>
+                  <div data-testid="home-subtitle" className={classes.subtitle}>
                     {greeting.subtitle}
                     {!greeting.signedIn && <LoginRounded sx={{ fontSize: 14, color: AppColors.white }} />}
-                  </Box>
+                  </div>
                 )}
-              </Box>
+              </div>
             }
             actions={[
               <RoundButton key="search" label="Cari" onClick={openSearch}>
@@ -252,7 +272,7 @@ export function HomePage() {
             ]}
             bottom={expanded ? <EmployeePlaceBox /> : undefined}
           />
-        </Box>
+        </div>
         {(refreshing || (pull?.distance ?? 0) > 0) && (
           <Box sx={{ position: 'absolute', top: 180, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 3 }}>
             <CircularProgress size={28} thickness={2.5} aria-label="Memuat ulang" variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, ((pull?.distance ?? 0) / pullThreshold) * 100)} />
@@ -260,15 +280,15 @@ export function HomePage() {
         )}
         {lists.banners.length > 0 && (busySection('banners', 'Banner') ?? staleSection('banners', 'Banner'))}
         {lists.banners.length > 0 && <BannerCarousel banners={lists.banners} screen={screen} />}
-        <Box sx={{ p: '20px' }} data-testid="shortcut-section">
-          <Box sx={{ fontSize: 16, fontWeight: 600, mb: '12px' }}>Shortcut Menu</Box>
-          <Box data-testid="home-shortcuts" sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '12px' }}>
+        <div className={classes.shortcuts} data-testid="shortcut-section">
+          <div className={classes.shortcutsTitle}>Shortcut Menu</div>
+          <div data-testid="home-shortcuts" className={classes.shortcutGrid}>
             {main.shortcutMenu.map((menu) => (
               <MenuCard key={menu.name} title={menu.title} icon={<MenuAssetIcon menu={menu} size={48} />} onTap={() => openFeature(menu, RouteManager.navigatorKey)} />
             ))}
             <MenuCard title="Lihat Semua" color={AppColors.shortcutCard} icon={<img src={assetUrl('assets/icons/shortcut.png')} alt="" width={48} height={48} />} onTap={openEditor} />
-          </Box>
-        </Box>
+          </div>
+        </div>
         {held.has(Menu.eSopDocument) && (busySection('documents', 'Dokumen terbaru') ?? failedSection('documents', 'Dokumen terbaru') ?? staleSection('documents', 'Dokumen terbaru'))}
         {held.has(Menu.eSopDocument) && lists.documents.length > 0 && <HomeDocumentsSection documents={lists.documents} screen={screen} isMounted={() => mounted.current} />}
         {held.has(Menu.bookingRoom) && staleSection('bookings', 'Booking Room')}
@@ -277,12 +297,12 @@ export function HomePage() {
         {player && <HomeVideoSection player={player} screen={screen} />}
         {busySection('news', 'Berita') ?? failedSection('news', 'Berita') ?? staleSection('news', 'Berita')}
         {lists.news.length > 0 && <HomeNewsSection news={lists.news} />}
-        <Box sx={{ height: 160 }} />
-      </Box>
+        <div className={classes.end} />
+      </div>
       {/* The layer takes no touch of its own: a drag beside the card (in its margin) scrolls the page. */}
-      <Box sx={{ position: 'absolute', right: 0, bottom: 0, zIndex: 4, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
+      <div className={classes.attendanceLayer}>
         <AttendanceCard />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

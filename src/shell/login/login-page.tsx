@@ -110,6 +110,15 @@ function Icon({ path, className }: { path: keyof typeof ICONS; className: string
   );
 }
 
+/** Completes once the page's fonts have arrived and the frame after them has been drawn. */
+function afterPageDrawn(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const next = () => requestAnimationFrame(() => setTimeout(resolve, 0));
+    if (typeof document !== 'undefined' && document.fonts) void document.fonts.ready.then(next, next);
+    else next();
+  });
+}
+
 export interface LoginPageProps {
   /** Tests replace the services. */
   deps?: SignInDeps;
@@ -141,8 +150,13 @@ export function LoginPage({ deps }: LoginPageProps = {}) {
     void StoredSessionCheck.verdict().then(() => {
       if (mounted.current) setSessionChecked(true);
     });
-    // A user with a stored session is one tap from home: home's code is fetched once the start-up's steps are done.
-    void StartUpGate.passed().then(() => {
+    // A user with a stored session is one tap from home: home's code is fetched ahead. Over the network it waits for
+    // the start-up's steps, whose code it would slow down; from the service worker it takes no bandwidth and comes
+    // once this page's text is drawn (with the route table it is found in), so that it has run by the time the
+    // biometric way is offered.
+    const codeIsLocal = typeof navigator !== 'undefined' && navigator.serviceWorker?.controller != null;
+    const signedIn = Preferences.getSessionOdoo()?.signedIn === true;
+    void (codeIsLocal && signedIn ? afterPageDrawn().then(() => RouteTable.registerRest()) : StartUpGate.passed()).catch(() => undefined).then(() => {
       if (mounted.current && Preferences.getSessionOdoo()?.signedIn === true) void RouteTable.preload('home');
     });
     return () => {

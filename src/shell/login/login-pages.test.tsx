@@ -152,6 +152,45 @@ describe('LoginPage', () => {
     }
   });
 
+  it.each([
+    ['at once from the service worker, with the route table it is in', true],
+    ['over the network only once the start-up steps behind the page have run', false],
+  ])("fetches home's code ahead for a stored session: %s", async (_label, fromServiceWorker) => {
+    await Preferences.setSessionOdoo(new OdooSession({ id: 's', userId: 6, userLogin: 'budi' }));
+    const preload = vi.fn(async () => undefined);
+    const home = Object.assign(() => <p>Home page</p>, { preload });
+    let stepsDone!: () => void;
+    StartUpGate.hold(new Promise<void>((resolve) => (stepsDone = resolve)));
+    RouteTable.reset();
+    RouteTable.register({ path: '/login', name: 'login', page: () => <LoginPage /> });
+    // Home is in the part of the route table registered after the first screen.
+    RouteTable.setRest(async () => RouteTable.register({ path: '/home', name: 'home', page: home }));
+    RouteManager.reset();
+    const worker = Object.getOwnPropertyDescriptor(navigator, 'serviceWorker');
+    if (fromServiceWorker) Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { controller: {} } });
+    const view = render(<RouterView router={RouteManager.router} />);
+    try {
+      act(() => RouteManager.go('login'));
+      await screen.findByPlaceholderText('Email');
+      if (fromServiceWorker) await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
+      else {
+        await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+        expect(preload).not.toHaveBeenCalled();
+      }
+      // The start-up's later steps register the rest of the table before they end.
+      await act(async () => {
+        await RouteTable.registerRest();
+        stepsDone();
+      });
+      await waitFor(() => expect(preload).toHaveBeenCalled());
+      expect(preload).toHaveBeenCalledTimes(1);
+    } finally {
+      view.unmount();
+      if (worker) Object.defineProperty(navigator, 'serviceWorker', worker);
+      else delete (navigator as { serviceWorker?: unknown }).serviceWorker;
+    }
+  });
+
   it('offers the fields to autofill and moves from the login to the password with Enter', async () => {
     mounted = mountRouter('login');
     const email = await screen.findByRole('textbox', { name: 'Email' });

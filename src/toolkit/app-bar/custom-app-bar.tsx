@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { HeaderPainter } from '../painter/header-painter';
+import { staticClasses } from '../painter/static-classes';
 import { AppColors } from '../../core/theme/app-colors';
 
 export interface CustomAppBarProps {
@@ -17,44 +17,54 @@ export interface CustomAppBarProps {
   borderRadius?: number | string;
 }
 
+/**
+ * The header's parts in fixed classes, written once: every page draws a header on its first frame, and styles worked
+ * out on that render would hold the frame up. A header's own padding and corners go in `style`.
+ */
+const classes = staticClasses('app-bar', {
+  header: {
+    position: 'relative',
+    overflow: 'hidden',
+    color: AppColors.white,
+    display: 'flex',
+    flexDirection: 'column',
+    flexShrink: 0,
+  },
+  row: { position: 'relative', display: 'flex', alignItems: 'center' },
+  title: { flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', overflowWrap: 'anywhere' },
+  gap: { width: 16, flexShrink: 0 },
+  actions: { flex: 2, minWidth: 0, display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: 20 },
+  action: { display: 'flex' },
+  bottom: { position: 'relative', marginTop: 24 },
+});
+
 /** The painted page header of feature, list and dashboard pages. */
 export function CustomAppBar({ title, leading, actions = [], bottom, padding, borderRadius }: CustomAppBarProps) {
   return (
-    <Box
-      component="header"
-      sx={{
-        position: 'relative',
-        overflow: 'hidden',
+    <header
+      className={classes.header}
+      style={{
         borderRadius: borderRadius ?? '0 0 20px 20px',
-        p: padding ?? 'calc(20px + env(safe-area-inset-top, 0px)) 20px 20px 20px',
-        color: AppColors.white,
-        display: 'flex',
-        flexDirection: 'column',
-        flexShrink: 0,
+        padding: padding ?? 'calc(20px + env(safe-area-inset-top, 0px)) 20px 20px 20px',
       }}
     >
       <HeaderPainter />
-      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
+      <div className={classes.row}>
         {leading}
         {/* A long title (a document number has no spaces) wraps inside its share of the row, never under the actions. */}
-        <Box sx={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', overflowWrap: 'anywhere' }}>
-          {title}
-        </Box>
-        <Box sx={{ width: '16px', flexShrink: 0 }} />
+        <div className={classes.title}>{title}</div>
+        <div className={classes.gap} />
         {actions.length > 0 && (
-          <Box
-            data-testid="app-bar-actions"
-            sx={{ flex: 2, minWidth: 0, display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: '20px' }}
-          >
+          <div data-testid="app-bar-actions" className={classes.actions}>
             {actions.map((action, i) => (
-              <Box key={i} sx={{ display: 'flex' }}>
+              <div key={i} className={classes.action}>
                 {action}
-              </Box>
+              </div>
             ))}
-          </Box>
+          </div>
         )}
-      </Box>
-      {bottom !== undefined && bottom !== null && <Box sx={{ position: 'relative', mt: '24px' }}>{bottom}</Box>}
-    </Box>
+      </div>
+      {bottom !== undefined && bottom !== null && <div className={classes.bottom}>{bottom}</div>}
+    </header>
   );
 }
