@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appForRoads } from './support/harness';
 import { assertReachable } from './support/reachable';
-import { signInAs, whenStill } from './support/user-steps';
+import { signInAs, signOutFromProfile, whenStill } from './support/user-steps';
 
 /** Department → Human Capital → "Perjalanan Dinas", until the list has settled on its count. */
 async function openTravelList(page: Page): Promise<void> {
@@ -15,15 +15,6 @@ async function openTravelList(page: Page): Promise<void> {
   await employee.getByRole('button', { name: 'Perjalanan Dinas' }).tap();
   await page.getByTestId('list-title').filter({ hasText: /Perjalanan Dinas \(\d+\)/ }).waitFor({ timeout: 15_000 });
   await assertReachable(page);
-}
-
-async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Profile' }).tap();
-  await page.getByTestId('profile-page').waitFor({ state: 'visible', timeout: 10_000 });
-  await page.getByRole('button', { name: 'Keluar' }).tap();
-  await page.getByText('Apakah Anda yakin ingin keluar?').waitFor({ state: 'visible' });
-  await page.getByRole('button', { name: 'Iya' }).tap();
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
 }
 
 /** Starts recording whether any of `texts` ever appears on the page, however briefly. */
@@ -57,7 +48,7 @@ describe('the next user on the same phone', () => {
     const firstUsers = (await cards.allInnerTexts()).map((text) => text.trim()).filter((text) => text !== '');
     assert.ok(firstUsers.length > 0);
 
-    await signOut(page);
+    await signOutFromProfile(page);
     assert.ok(firstUsers.every((card) => card.includes('Budi Santoso')));
     // From here on, the first user's name must never be drawn, not even for a moment.
     const seen = await watchFor(page, ['Budi Santoso']);

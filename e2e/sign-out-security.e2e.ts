@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
 import { maskSessionId } from '../simulator/core/arrivals';
-import { DEMO_PASSWORD } from './support/user-steps';
+import { DEMO_PASSWORD, signOutFromProfile } from './support/user-steps';
 
 const WRONG = 'Username atau password yang Anda berikan salah';
 const TOO_MANY = 'Terlalu banyak percobaan masuk yang gagal. Tunggu sebentar, lalu coba lagi.';
@@ -122,12 +122,7 @@ describe('sign-out and refused sign-ins', () => {
     const sessionCookies = async () => (await app.context.cookies()).filter((c) => c.name === 'session_id').map((c) => c.value);
     assert.deepEqual(await sessionCookies(), [sessionId]);
 
-    await page.getByRole('button', { name: 'Profile' }).tap();
-    await page.getByTestId('profile-page').waitFor({ state: 'visible', timeout: 10_000 });
-    await page.getByRole('button', { name: 'Keluar' }).tap();
-    await page.getByText('Apakah Anda yakin ingin keluar?').waitFor({ state: 'visible' });
-    await page.getByRole('button', { name: 'Iya' }).tap();
-    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await signOutFromProfile(page);
 
     // The server no longer knows the session.
     const check = await fetch(`${app.baseUrl}/web/session/check`, {

@@ -21,6 +21,16 @@ export async function signInAs(page: Page, login: string, password = DEMO_PASSWO
   await assertReachable(page);
 }
 
+/** Signs out from the profile tab, confirming the question, and waits for the login form. */
+export async function signOutFromProfile(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Profile' }).tap();
+  await page.getByTestId('profile-page').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByRole('button', { name: 'Keluar' }).tap();
+  await page.getByText('Apakah Anda yakin ingin keluar?').waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: 'Iya' }).tap();
+  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
 /** A fresh device (its own storage) signed in as another user. */
 export async function deviceOf(app: AppHarness, login: string): Promise<Page> {
   const context = await app.newContext();
