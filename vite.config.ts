@@ -64,6 +64,9 @@ const START_UP_STEP_MODULES = [
   'date-fns/setDefaultOptions.js',
   'date-fns/locale/id.js',
 ];
+/** Whether a built chunk holds one of the first screen's own modules. */
+const holdsFirstScreenModule = (chunk: { moduleIds: readonly string[] }) =>
+  FIRST_SCREEN_MODULES.some((module) => chunk.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(module)));
 const preloadFirstScreen: Plugin = {
   name: 'vyn-preload-first-screen',
   apply: 'build',
@@ -82,10 +85,8 @@ const preloadFirstScreen: Plugin = {
         const chunk = bundle[fileName];
         if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
       };
-      const holds = (chunk: (typeof chunks)[number], module: string) =>
-        chunk.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(module));
       for (const chunk of chunks) {
-        if (FIRST_SCREEN_MODULES.some((module) => holds(chunk, module))) visit(chunk.fileName);
+        if (holdsFirstScreenModule(chunk)) visit(chunk.fileName);
       }
       return [
         ...[...wanted].map((fileName) => ({
@@ -126,7 +127,7 @@ const compileFirstScreenEagerly: Plugin = {
         chunk.imports.forEach(visit);
       };
       for (const chunk of chunks) {
-        if (chunk.isEntry || FIRST_SCREEN_MODULES.some((module) => chunk.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(module)))) visit(chunk.fileName);
+        if (chunk.isEntry || holdsFirstScreenModule(chunk)) visit(chunk.fileName);
       }
       for (const fileName of firstScreen) {
         const chunk = bundle[fileName];
