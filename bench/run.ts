@@ -1,8 +1,8 @@
 // Prints the app's speed and size figures. It never fails the build: a missing piece prints a note instead.
 // `npm run bench` measures the production flavour's build in dist/ (the app users install, which writes only
-// warnings and errors to its log: the other flavours' debug lines cost the page some 40 to 70 ms on the way to home with
-// a debugger attached, as here); the list figures use the test build in dist-test/.
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+// warnings and errors to its log); the list figures use the test build in dist-test/. The start-up figures are taken
+// in a Chromium with no test driver in its pages (bare-chromium.ts), the others through Playwright.
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -11,6 +11,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { startSimulator } from '../simulator/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { SimControl } from '../e2e/support/sim-control';
+import { BareChromium, type BareContext, type BarePage, type TraceEvent } from './bare-chromium';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Another build may be measured (BENCH_DIST), to compare two trees back to back.
@@ -46,18 +47,40 @@ async function inChromium(label: string, distDir: string, measure: (browser: Bro
 }
 
 /**
+ * As `inChromium`, in a Chromium with no test driver in its pages (see bare-chromium.ts): the start-up's own
+ * figures, which a driver's work in the page would inflate.
+ */
+async function inBareChromium(label: string, distDir: string, measure: (browser: BareChromium, baseURL: string) => Promise<void>): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath || !existsSync(distDir)) {
+    console.log(`${label}: skipped (needs chromium and a build in ${path.relative(root, distDir)}/)`);
+    return;
+  }
+  const server = await startSimulator({ port: 0, dbFile: ':memory:', distDir, quiet: true });
+  try {
+    const browser = await BareChromium.launch(executablePath, CHROMIUM_ARGS);
+    try {
+      await measure(browser, `http://localhost:${server.port}`);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await server.close();
+  }
+}
+
+/**
  * 4x CPU throttling and a slow mobile network: 150 ms round trip, 1.6 Mbps down, 750 kbps up. Returns a counter of
  * the bytes that actually came over the network (as sent, so compressed where the server compressed).
  */
-async function throttle(context: BrowserContext, page: Page, offline = false): Promise<() => number> {
-  const cdp = await context.newCDPSession(page);
+async function throttle(page: BarePage, offline = false): Promise<() => number> {
   let bytes = 0;
-  cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
-    bytes += event.encodedDataLength;
+  page.on('Network.loadingFinished', (event) => {
+    bytes += event.encodedDataLength as number;
   });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
+  await page.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.send('Network.enable');
+  await page.send('Network.emulateNetworkConditions', {
     offline,
     latency: 150,
     downloadThroughput: (1.6 * 1024 * 1024) / 8,
@@ -72,9 +95,8 @@ const SIGN_IN_FORM = 'input[type=password]';
  * Run in the page before its own scripts: `window.__vynSignInForm` settles with the page's time (ms since the
  * navigation began, the clock of the largest paint's entry) at which the sign-in form was first in the document.
  * It settles, and the trace's mark `vyn-sign-in-form` is set, once the frame that draws the form is done: the
- * form's style, layout and paint are part of its showing. The form is watched for from inside the page, not with
- * Playwright's selectors: a selector wait injects Playwright's own script into the page, some 100 ms of the page's
- * main thread at 4x CPU, which would be counted as the app's.
+ * form's style, layout and paint are part of its showing. The form is watched for from inside the page: nothing
+ * of the bench runs in the page while it starts.
  */
 const WATCH_SIGN_IN_FORM = `window.__vynSignInForm = new Promise((resolve) => {
   new MutationObserver((_, observer) => {
@@ -88,58 +110,34 @@ const WATCH_SIGN_IN_FORM = `window.__vynSignInForm = new Promise((resolve) => {
   }).observe(document, { childList: true, subtree: true });
 });`;
 
-/**
- * What a promise of the page's own world (`expression`) settled with, read through the DevTools protocol, which
- * runs nothing of Playwright's in the page; none after `limitMs` or if the page went away.
- */
-async function settledInPage(cdp: CDPSession, expression: string, limitMs: number): Promise<unknown> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), limitMs)));
-  const settled = cdp
-    .send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })
-    .then(({ result }) => result.value as unknown, () => undefined);
-  return Promise.race([settled, limit]).finally(() => clearTimeout(timer));
-}
-
 /** The page's time (ms) at which its sign-in form showed, once it has; none after `limitMs` or if the page went away. */
-async function signInFormShown(cdp: CDPSession, limitMs: number): Promise<number | undefined> {
-  const at = await settledInPage(cdp, 'window.__vynSignInForm', limitMs);
+async function signInFormShown(page: BarePage, limitMs: number): Promise<number | undefined> {
+  const at = await page.evaluate('window.__vynSignInForm', limitMs);
   return typeof at === 'number' ? Math.round(at) : undefined;
 }
 
+/** The page's largest paint so far (ms since the navigation began), if any. */
+const LARGEST_PAINT = `new Promise((resolve) => {
+  new PerformanceObserver((list) => {
+    const entries = list.getEntries();
+    resolve(entries.length ? entries[entries.length - 1].startTime : undefined);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  setTimeout(() => resolve(undefined), 1_000);
+})`;
+
 /** Opens the app in a throttled page; the time until the sign-in form shows and the largest paint (ms), or none. */
-async function timeToSignIn(context: BrowserContext, limitMs = 60_000, offline = false): Promise<{ form?: number; lcp?: number; bytes?: number }> {
+async function timeToSignIn(context: BareContext, baseURL: string, limitMs = 60_000, offline = false): Promise<{ form?: number; lcp?: number; bytes?: number }> {
   const page = await context.newPage();
   try {
-    const transferred = await throttle(context, page, offline);
-    const cdp = await context.newCDPSession(page);
+    const transferred = await throttle(page, offline);
     await page.addInitScript(WATCH_SIGN_IN_FORM);
-    await page.goto('/', { waitUntil: 'commit' });
-    const form = await signInFormShown(cdp, limitMs);
-    const lcp = await page.evaluate(
-      () =>
-        new Promise<number | undefined>((resolve) => {
-          new PerformanceObserver((list) => {
-            const entries = list.getEntries();
-            resolve(entries.length ? entries[entries.length - 1].startTime : undefined);
-          }).observe({ type: 'largest-contentful-paint', buffered: true });
-          setTimeout(() => resolve(undefined), 1_000);
-        }),
-    );
-    return { form, lcp: lcp === undefined ? undefined : Math.round(lcp), bytes: transferred() };
+    await page.goto(baseURL);
+    const form = await signInFormShown(page, limitMs);
+    const lcp = await page.evaluate(LARGEST_PAINT, 5_000);
+    return { form, lcp: typeof lcp === 'number' ? Math.round(lcp) : undefined, bytes: transferred() };
   } finally {
     await page.close();
   }
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string; data?: { url?: string } };
 }
 
 /** The trace events of the page behind `cdp` recorded while `run` runs. */
@@ -159,26 +157,27 @@ async function traced(cdp: CDPSession, categories: string, run: () => Promise<vo
  * Prints the main thread's busy time and the five largest costs (self time by trace event, with the script);
  * returns the busy time (ms).
  */
-async function traceStart(context: BrowserContext, label: string, offline = false): Promise<number> {
+async function traceStart(context: BareContext, baseURL: string, label: string, offline = false): Promise<number> {
   const page = await context.newPage();
   try {
-    await throttle(context, page, offline);
-    const cdp = await context.newCDPSession(page);
+    await throttle(page, offline);
     await page.addInitScript(WATCH_SIGN_IN_FORM);
     let form: number | undefined;
     // With V8's compile events: a function compiled on first call is compiled on the main thread.
     const categories = 'devtools.timeline,v8,v8.execute,blink,loading,blink.user_timing,disabled-by-default-v8.compile';
-    const events = await traced(cdp, categories, async () => {
-      await page.goto('/', { waitUntil: 'commit' });
-      form = await signInFormShown(cdp, 60_000);
+    const events = await context.browser.traced(categories, async () => {
+      await page.goto(baseURL);
+      form = await signInFormShown(page, 60_000);
     });
     const thread = (e: TraceEvent) => `${e.pid}:${e.tid}`;
     const renderers = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map(thread));
+    // The page's main thread: the renderer's that set the form's mark.
+    const mark = events.find((e) => e.name === 'vyn-sign-in-form');
     const counts = new Map<string, number>();
     for (const e of events) if (e.ph === 'X' && renderers.has(thread(e))) counts.set(thread(e), (counts.get(thread(e)) ?? 0) + 1);
-    const main = [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
+    const main = mark && renderers.has(thread(mark)) ? thread(mark) : [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
     // Counted until the frame that drew the form was done: what runs after it is not waited for.
-    const shownAt = events.find((e) => e.name === 'vyn-sign-in-form')?.ts ?? Infinity;
+    const shownAt = mark?.ts ?? Infinity;
     const counted = shownAt === Infinity ? 'to the end of the trace: the form did not show' : 'until the form was drawn';
     const spans = events
       .filter((e) => e.ph === 'X' && e.dur && thread(e) === main && e.ts < shownAt)
@@ -218,9 +217,20 @@ const medianOf = (values: (number | undefined)[]) => {
   return known.length ? median(known) : undefined;
 };
 
+/** Signs in through the form as the seeded employee and waits for home (not timed). */
+async function signInAsEmployee(page: BarePage, baseURL: string): Promise<void> {
+  await page.goto(baseURL);
+  await page.type('input[placeholder=Email]', 'karyawan@vyn.test');
+  await page.type(SIGN_IN_FORM, 'Demo#1234');
+  await page.clickButton('Masuk');
+  await page.waitFor(`document.querySelector('[data-testid="attendance-card"]')`);
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 async function firstScreen(): Promise<void> {
-  await inChromium('first screen', dist, async (browser, baseURL) => {
-    const context = await browser.newContext({ baseURL });
+  await inBareChromium('first screen', dist, async (browser, baseURL) => {
+    const context = await browser.newContext();
     // The first screen's code: the scripts asked for before the app first drew into the page (its first render
     // committed), on the phone's network (a fresh profile); those asked for after it, until half a second after the
     // sign-in form showed (the start-up's later steps, the theme and the route table, asked for once the form is
@@ -231,11 +241,11 @@ async function firstScreen(): Promise<void> {
       window.__vynFirstRender = performance.now();
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true });`);
-    await throttle(context, page);
-    await page.goto('/');
-    await page.waitForSelector(SIGN_IN_FORM, { timeout: 60_000 }).catch(() => undefined);
-    await page.waitForTimeout(500);
-    const { early, late } = await page.evaluate<{ early: string[]; late: string[] }>(`(() => {
+    await throttle(page);
+    await page.goto(baseURL);
+    await page.waitFor(`document.querySelector(${JSON.stringify(SIGN_IN_FORM)})`, 60_000).catch(() => undefined);
+    await pause(500);
+    const { early, late } = (await page.evaluate(`(() => {
       const drawn = window.__vynFirstRender ?? Infinity;
       const scripts = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js'));
       const path = (e) => new URL(e.name).pathname;
@@ -243,7 +253,7 @@ async function firstScreen(): Promise<void> {
         early: scripts.filter((e) => e.startTime < drawn).map(path),
         late: scripts.filter((e) => e.startTime >= drawn).map(path),
       };
-    })()`);
+    })()`)) as { early: string[]; late: string[] };
     const before = new Set(early);
     const after = new Set(late);
     await page.close();
@@ -266,21 +276,21 @@ async function firstScreen(): Promise<void> {
     const cold: { form?: number; lcp?: number; bytes?: number }[] = [];
     const warm: { form?: number; lcp?: number; bytes?: number }[] = [];
     for (let i = 0; i < 5; i++) {
-      const fresh = await browser.newContext({ baseURL });
-      cold.push(await timeToSignIn(fresh));
+      const fresh = await browser.newContext();
+      cold.push(await timeToSignIn(fresh, baseURL));
       await fresh.close();
     }
-    const visited = await browser.newContext({ baseURL });
-    await timeToSignIn(visited);
+    const visited = await browser.newContext();
+    await timeToSignIn(visited, baseURL);
     // Let the service worker finish caching the shell.
-    await new Promise((resolve) => setTimeout(resolve, 2_000));
-    for (let i = 0; i < 5; i++) warm.push(await timeToSignIn(visited));
+    await pause(2_000);
+    for (let i = 0; i < 5; i++) warm.push(await timeToSignIn(visited, baseURL));
     // Offline: the same profile with no network at all, the service worker serving the shell.
     const offline: { form?: number; lcp?: number; bytes?: number }[] = [];
-    for (let i = 0; i < 5; i++) offline.push(await timeToSignIn(visited, 60_000, true));
+    for (let i = 0; i < 5; i++) offline.push(await timeToSignIn(visited, baseURL, 60_000, true));
     const loadAfterRuns = load();
-    const warmTrace = await traceStart(visited, 'warm');
-    const offlineTrace = await traceStart(visited, 'offline', true);
+    const warmTrace = await traceStart(visited, baseURL, 'warm');
+    const offlineTrace = await traceStart(visited, baseURL, 'offline', true);
     await visited.close();
     const runs = (rs: { form?: number; lcp?: number }[]) => rs.map((r) => `${ms(r.lcp)} (form ${ms(r.form)})`).join(', ');
     console.log(`start to the sign-in form, 4x CPU, 150 ms / 1.6 Mbps down / 750 kbps up, median of 5 (${loadAfterRuns}):`);
@@ -305,23 +315,19 @@ async function firstScreen(): Promise<void> {
   });
 
   // A server that never answers a start-up step: the form must still come within the step limit.
-  await inChromium('hanging start-up step', dist, async (browser, baseURL) => {
+  await inBareChromium('hanging start-up step', dist, async (browser, baseURL) => {
     const sim = new SimControl(baseURL);
-    const context = await browser.newContext({ baseURL });
+    const context = await browser.newContext();
     // A stored session, so the start-up checks it.
     const page = await context.newPage();
-    await page.goto('/');
-    await page.fill('input[placeholder=Email]', 'karyawan@vyn.test');
-    await page.fill(SIGN_IN_FORM, 'Demo#1234');
-    await page.click('text=Masuk');
-    await page.waitForURL(/\/main\//, { timeout: 30_000 }).catch(() => undefined);
+    await signInAsEmployee(page, baseURL);
     await page.close();
     for (const [label, route] of [
       ['store page', '/store/apps/details'],
       ['/web/session/check', '/web/session/check'],
     ] as const) {
       await sim.fail(route, 'slow', 1, 30_000);
-      const { form } = await timeToSignIn(context, 45_000);
+      const { form } = await timeToSignIn(context, baseURL, 45_000);
       console.log(`sign-in form while ${label} hangs 30 s (4x CPU, 150 ms / 1.6 Mbps, warm): ${ms(form)} (target 5000 ms)`);
       await fetch(`${baseURL}/__sim/faults`, { method: 'DELETE', headers: { 'content-type': 'application/json' } }).catch(() => undefined);
     }
@@ -357,6 +363,21 @@ const WATCH_HOME_START = `window.__vynHomeStart = {
   }),
 };`;
 
+/** The biometric way in, turned on as the profile page does. */
+const BIOMETRIC_ON = `new Promise((resolve, reject) => {
+  const open = indexedDB.open('vyn-preferences', 1);
+  open.onerror = () => reject(open.error);
+  open.onsuccess = () => {
+    const tx = open.result.transaction('kv', 'readwrite');
+    tx.objectStore('kv').put('true', 'biometric_key');
+    tx.oncomplete = () => {
+      open.result.close();
+      resolve(true);
+    };
+    tx.onerror = () => reject(tx.error);
+  };
+})`;
+
 /**
  * A signed-in user's warm start to home: the app opened again (its code from the service worker, the throttled
  * network behind it), the biometric way in tapped as soon as the sign-in page offers it (after the stored
@@ -364,53 +385,31 @@ const WATCH_HOME_START = `window.__vynHomeStart = {
  * shortcuts. One page, opened again for each run, keeps its virtual authenticator.
  */
 async function homeStart(): Promise<void> {
-  await inChromium('signed-in start to home', dist, async (browser, baseURL) => {
-    const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('WebAuthn.enable');
-    await cdp.send('WebAuthn.addVirtualAuthenticator', {
+  await inBareChromium('signed-in start to home', dist, async (browser, baseURL) => {
+    const context = await browser.newContext();
+    const page = await context.newPage({ width: 412, height: 915 });
+    await page.send('WebAuthn.enable');
+    await page.send('WebAuthn.addVirtualAuthenticator', {
       options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
     });
-    await page.goto('/');
-    await page.fill('input[placeholder=Email]', 'karyawan@vyn.test');
-    await page.fill(SIGN_IN_FORM, 'Demo#1234');
-    await page.click('text=Masuk');
-    await page.waitForSelector('[data-testid="attendance-card"]', { timeout: 30_000 });
-    // The biometric way in, as the profile page turns it on.
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('vyn-preferences', 1);
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const tx = open.result.transaction('kv', 'readwrite');
-            tx.objectStore('kv').put('true', 'biometric_key');
-            tx.oncomplete = () => {
-              open.result.close();
-              resolve();
-            };
-            tx.onerror = () => reject(tx.error);
-          };
-        }),
-    );
+    await signInAsEmployee(page, baseURL);
+    if ((await page.evaluate(BIOMETRIC_ON)) !== true) throw new Error('the biometric way in could not be turned on');
     // Let the service worker finish caching the shell; one untimed start enrols the credential.
-    await new Promise((resolve) => setTimeout(resolve, 2_000));
+    await pause(2_000);
     // Watched for from inside the page (as the sign-in form is, see `WATCH_SIGN_IN_FORM`), and tapped with a bare
-    // pointer event at the button's centre: a locator's wait and click would run Playwright's selector engine in
-    // the page, and its wait polls ever more rarely (up to every half second). Both would count as the app's time.
+    // pointer event at the button's centre.
     await page.addInitScript(WATCH_HOME_START);
     const start = async () => {
-      await page.goto('/', { waitUntil: 'commit' });
-      const offered = (await settledInPage(cdp, 'window.__vynHomeStart.offered', 30_000)) as { at: number; x: number; y: number } | undefined;
+      await page.goto(baseURL);
+      const offered = (await page.evaluate('window.__vynHomeStart.offered', 30_000)) as { at: number; x: number; y: number } | undefined;
       if (!offered) throw new Error('the biometric way in was not offered within 30 s');
-      await page.mouse.click(offered.x, offered.y);
-      const home = await settledInPage(cdp, 'window.__vynHomeStart.content', 30_000);
+      await page.click(offered.x, offered.y);
+      const home = await page.evaluate('window.__vynHomeStart.content', 30_000);
       if (typeof home !== 'number') throw new Error("home's first content did not show within 30 s of the tap");
       return { offered: Math.round(offered.at), home: Math.round(home) };
     };
     await start();
-    await throttle(context, page);
+    await throttle(page);
     const runs: { offered: number; home: number }[] = [];
     for (let i = 0; i < 5; i++) runs.push(await start());
     const home = medianOf(runs.map((r) => r.home));
