@@ -16,6 +16,45 @@ import type { Readable, Writable } from 'node:stream';
 type Message = { id?: number; method?: string; params?: Record<string, unknown>; result?: Record<string, unknown>; error?: { message: string }; sessionId?: string };
 type Listener = (method: string, params: Record<string, unknown>, sessionId?: string) => void;
 
+/**
+ * The switches Playwright starts its headless Chromium with that change what a page sees or does (hidden scrollbars,
+ * a fine pointer that hovers, no back-forward cache, no paint holding, sRGB, IPC not rate-limited), so that the
+ * figures taken here stay comparable with those taken through Playwright before and in the other sections.
+ */
+const PAGE_SWITCHES = [
+  '--hide-scrollbars',
+  '--mute-audio',
+  '--blink-settings=primaryHoverType=2,availableHoverTypes=2,primaryPointerType=4,availablePointerTypes=4',
+  '--disable-back-forward-cache',
+  '--disable-features=PaintHolding',
+  '--force-color-profile=srgb',
+  '--disable-field-trial-config',
+  '--disable-ipc-flooding-protection',
+  '--disable-hang-monitor',
+  '--disable-dev-shm-usage',
+  '--disable-extensions',
+  '--disable-component-extensions-with-background-pages',
+  '--disable-default-apps',
+  '--disable-breakpad',
+  '--password-store=basic',
+  '--use-mock-keychain',
+];
+
+/** `promise`, or `fallback` once `limitMs` has passed. */
+function within<T, F>(promise: Promise<T>, limitMs: number, fallback: () => F): Promise<T | F> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<F>((resolve, reject) => {
+    timer = setTimeout(() => {
+      try {
+        resolve(fallback());
+      } catch (error) {
+        reject(error as Error);
+      }
+    }, limitMs);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
 /** A trace event as Chromium's tracing reports it. */
 export interface TraceEvent {
   name: string;
@@ -27,10 +66,40 @@ export interface TraceEvent {
   args?: { name?: string; data?: { url?: string } };
 }
 
+/** The Chromiums still running and their profiles: ended and removed if the bench stops before it closes them. */
+const running = new Map<ChildProcess, string>();
+const endRunning = () => {
+  for (const [child, profileDir] of running) {
+    child.kill('SIGKILL');
+    rmSync(profileDir, { recursive: true, force: true, maxRetries: 5 });
+  }
+  running.clear();
+};
+const interrupted = (signal: NodeJS.Signals) => () => {
+  endRunning();
+  process.exit(signal === 'SIGINT' ? 130 : 143);
+};
+const onInterrupt = interrupted('SIGINT');
+const onTerminate = interrupted('SIGTERM');
+/** Starts or stops watching for an interruption while a Chromium of this module runs. */
+function watchInterruptions(): void {
+  if (running.size > 0 && !process.listeners('SIGINT').includes(onInterrupt)) {
+    process.on('exit', endRunning);
+    process.on('SIGINT', onInterrupt);
+    process.on('SIGTERM', onTerminate);
+  } else if (running.size === 0) {
+    process.off('exit', endRunning);
+    process.off('SIGINT', onInterrupt);
+    process.off('SIGTERM', onTerminate);
+  }
+}
+
 export class BareChromium {
   private nextId = 0;
   private readonly pending = new Map<number, { resolve: (result: Record<string, unknown>) => void; reject: (error: Error) => void }>();
   private readonly listeners = new Set<Listener>();
+  /** Why the browser can no longer be spoken to, once it cannot. */
+  private gone: Error | undefined;
 
   private constructor(
     private readonly process: ChildProcess,
@@ -39,6 +108,10 @@ export class BareChromium {
     private readonly profileDir: string,
   ) {
     let buffered = '';
+    // A pipe broken by a Chromium that went away fails the calls in flight (see `fail`), never the process.
+    toBrowser.on('error', (error: Error) => this.fail(error));
+    fromBrowser.on('error', (error: Error) => this.fail(error));
+    fromBrowser.on('close', () => this.fail(new Error('Chromium closed its DevTools pipe')));
     fromBrowser.setEncoding('utf8');
     fromBrowser.on('data', (chunk: string) => {
       buffered += chunk;
@@ -58,6 +131,7 @@ export class BareChromium {
       executablePath,
       [
         ...args,
+        ...PAGE_SWITCHES,
         '--headless',
         '--no-sandbox',
         '--remote-debugging-pipe',
@@ -70,13 +144,20 @@ export class BareChromium {
       ],
       { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
     );
+    running.set(child, profileDir);
+    watchInterruptions();
     const browser = new BareChromium(child, child.stdio[3] as Writable, child.stdio[4] as Readable, profileDir);
+    child.once('error', (error) => browser.fail(error));
     child.once('exit', () => browser.fail(new Error('Chromium exited')));
     try {
-      await browser.send('Browser.getVersion');
+      await within(browser.send('Browser.getVersion'), 30_000, () => {
+        throw new Error('Chromium did not answer on its DevTools pipe within 30 s');
+      });
     } catch (error) {
       child.kill('SIGKILL');
-      rmSync(profileDir, { recursive: true, force: true });
+      rmSync(profileDir, { recursive: true, force: true, maxRetries: 5 });
+      running.delete(child);
+      watchInterruptions();
       throw error;
     }
     return browser;
@@ -94,6 +175,7 @@ export class BareChromium {
   }
 
   private fail(error: Error): void {
+    this.gone ??= error;
     for (const waiting of this.pending.values()) waiting.reject(error);
     this.pending.clear();
   }
@@ -102,6 +184,10 @@ export class BareChromium {
   send<T = Record<string, unknown>>(method: string, params: Record<string, unknown> = {}, sessionId?: string): Promise<T> {
     const id = ++this.nextId;
     return new Promise<T>((resolve, reject) => {
+      if (this.gone) {
+        reject(this.gone);
+        return;
+      }
       this.pending.set(id, { resolve: resolve as (result: Record<string, unknown>) => void, reject });
       this.toBrowser.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
     });
@@ -129,23 +215,33 @@ export class BareChromium {
         if (method === 'Tracing.tracingComplete') resolve();
       });
     });
-    await this.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
     try {
-      await run();
+      await this.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+      try {
+        await run();
+      } finally {
+        await this.send('Tracing.end');
+        await within(complete, 60_000, () => {
+          throw new Error('the trace did not complete within 60 s');
+        });
+      }
     } finally {
-      await this.send('Tracing.end');
-      await complete;
       stop();
     }
     return events;
   }
 
   async close(): Promise<void> {
-    const exited = new Promise((resolve) => this.process.once('exit', resolve));
-    await this.send('Browser.close').catch(() => undefined);
-    await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5_000))]);
-    this.process.kill('SIGKILL');
-    rmSync(this.profileDir, { recursive: true, force: true });
+    if (this.process.exitCode === null && this.process.signalCode === null) {
+      const exited = new Promise((resolve) => this.process.once('exit', resolve));
+      void this.send('Browser.close').catch(() => undefined);
+      await within(exited, 5_000, () => undefined);
+      this.process.kill('SIGKILL');
+    }
+    // Its last helper processes may still be writing there for a moment.
+    rmSync(this.profileDir, { recursive: true, force: true, maxRetries: 5 });
+    running.delete(this.process);
+    watchInterruptions();
   }
 }
 
@@ -161,7 +257,8 @@ export class BareContext {
     const { sessionId } = await this.browser.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
     const page = new BarePage(this.browser, targetId, sessionId);
     await page.send('Page.enable');
-    await page.send('Emulation.setDeviceMetricsOverride', { ...viewport, deviceScaleFactor: 1, mobile: false });
+    // The screen as large as the window, as Playwright's viewport sets it.
+    await page.send('Emulation.setDeviceMetricsOverride', { ...viewport, screenWidth: viewport.width, screenHeight: viewport.height, deviceScaleFactor: 1, mobile: false });
     return page;
   }
 
@@ -171,6 +268,8 @@ export class BareContext {
 }
 
 export class BarePage {
+  private readonly unlisten = new Set<() => void>();
+
   constructor(
     private readonly browser: BareChromium,
     private readonly targetId: string,
@@ -183,9 +282,14 @@ export class BarePage {
 
   /** Calls `handler` with each of this page's events named `method`, until the returned function is called. */
   on(method: string, handler: (params: Record<string, unknown>) => void): () => void {
-    return this.browser.listen((name, params, sessionId) => {
+    const stop = this.browser.listen((name, params, sessionId) => {
       if (name === method && sessionId === this.sessionId) handler(params);
     });
+    this.unlisten.add(stop);
+    return () => {
+      stop();
+      this.unlisten.delete(stop);
+    };
   }
 
   /** Runs `source` in every document this page opens from now on, before the document's own scripts. */
@@ -193,19 +297,31 @@ export class BarePage {
     await this.send('Page.addScriptToEvaluateOnNewDocument', { source });
   }
 
-  /** Opens `url` and returns once the new document is committed (what it then runs is not waited for). */
-  async goto(url: string): Promise<void> {
+  /**
+   * Opens `url` and returns once its document is committed (what it then runs is not waited for): the document of
+   * this navigation, known by its loader, not a late commit of the page's first blank one.
+   */
+  async goto(url: string, limitMs = 60_000): Promise<void> {
     const { frameTree } = await this.send<{ frameTree: { frame: { id: string } } }>('Page.getFrameTree');
-    let stop = () => {};
-    const committed = new Promise<void>((resolve) => {
-      stop = this.on('Page.frameNavigated', (params) => {
-        if ((params.frame as { id: string }).id === frameTree.frame.id) resolve();
-      });
+    const committedLoaders = new Set<string>();
+    let loaderWanted: string | undefined;
+    let done = () => {};
+    const committed = new Promise<void>((resolve) => (done = resolve));
+    const stop = this.on('Page.frameNavigated', (params) => {
+      const frame = params.frame as { id: string; loaderId: string };
+      if (frame.id !== frameTree.frame.id) return;
+      committedLoaders.add(frame.loaderId);
+      if (frame.loaderId === loaderWanted) done();
     });
     try {
-      const { errorText } = await this.send<{ errorText?: string }>('Page.navigate', { url });
+      const { errorText, loaderId } = await this.send<{ errorText?: string; loaderId?: string }>('Page.navigate', { url });
       if (errorText) throw new Error(`${url}: ${errorText}`);
-      await committed;
+      if (!loaderId) throw new Error(`${url}: not a new document`);
+      loaderWanted = loaderId;
+      if (committedLoaders.has(loaderId)) done();
+      await within(committed, limitMs, () => {
+        throw new Error(`${url}: not committed within ${limitMs} ms`);
+      });
     } finally {
       stop();
     }
@@ -216,13 +332,11 @@ export class BarePage {
    * `limitMs`, if it threw, or if the page went away.
    */
   async evaluate(expression: string, limitMs = 30_000): Promise<unknown> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), limitMs)));
     const settled = this.send<{ result: { value?: unknown }; exceptionDetails?: unknown }>('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }).then(
       ({ result, exceptionDetails }) => (exceptionDetails ? undefined : result.value),
       () => undefined,
     );
-    return Promise.race([settled, limit]).finally(() => clearTimeout(timer));
+    return within(settled, limitMs, () => undefined);
   }
 
   /** Waits until `expression` is true in the page, looking every 100 ms (for steps that are not timed). */
@@ -255,6 +369,8 @@ export class BarePage {
   }
 
   async close(): Promise<void> {
+    for (const stop of this.unlisten) stop();
+    this.unlisten.clear();
     await this.browser.send('Target.closeTarget', { targetId: this.targetId }).catch(() => undefined);
   }
 }
