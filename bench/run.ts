@@ -241,17 +241,21 @@ async function firstScreen(): Promise<void> {
       window.__vynFirstRender = performance.now();
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true });`);
+    await page.addInitScript(WATCH_SIGN_IN_FORM);
     await throttle(page);
     await page.goto(baseURL);
-    await page.waitFor(`document.querySelector(${JSON.stringify(SIGN_IN_FORM)})`, 60_000).catch(() => undefined);
-    await pause(500);
+    const shown = await signInFormShown(page, 60_000);
+    const windowEnd = shown === undefined ? Infinity : shown + 500;
+    // A script is in the page's resource timing once it has come in, on the slow network some time after it was
+    // asked for: the late ones asked for within the half second are all in after a few seconds more.
+    if (shown !== undefined) await pause(Math.max(0, windowEnd - (Number(await page.evaluate('performance.now()')) || 0)) + 3_000);
     const { early, late } = (await page.evaluate(`(() => {
       const drawn = window.__vynFirstRender ?? Infinity;
       const scripts = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js'));
       const path = (e) => new URL(e.name).pathname;
       return {
         early: scripts.filter((e) => e.startTime < drawn).map(path),
-        late: scripts.filter((e) => e.startTime >= drawn).map(path),
+        late: scripts.filter((e) => e.startTime >= drawn && e.startTime < ${windowEnd}).map(path),
       };
     })()`)) as { early: string[]; late: string[] };
     const before = new Set(early);
@@ -326,9 +330,12 @@ async function firstScreen(): Promise<void> {
       ['store page', '/store/apps/details'],
       ['/web/session/check', '/web/session/check'],
     ] as const) {
+      const askedBefore = (await sim.arrived(route)).length;
       await sim.fail(route, 'slow', 1, 30_000);
       const { form } = await timeToSignIn(context, baseURL, 45_000);
-      console.log(`sign-in form while ${label} hangs 30 s (4x CPU, 150 ms / 1.6 Mbps, warm): ${ms(form)} (target 5000 ms)`);
+      // Told when the step was not asked for while the page was open: the form then did not wait for it at all.
+      const asked = (await sim.arrived(route)).length > askedBefore ? '' : `; ${label} not asked for before the page was closed`;
+      console.log(`sign-in form while ${label} hangs 30 s (4x CPU, 150 ms / 1.6 Mbps, warm): ${ms(form)} (target 5000 ms${asked})`);
       await fetch(`${baseURL}/__sim/faults`, { method: 'DELETE', headers: { 'content-type': 'application/json' } }).catch(() => undefined);
     }
     await context.close();
