@@ -27,30 +27,15 @@ const goal = (value: number | undefined, target: number, unit = 'ms') =>
   `(goal <= ${target} ${unit}${value === undefined ? '' : value <= target ? ', met' : ', NOT met'})`;
 
 /**
- * Runs `measure` against a simulator serving `distDir` and a headless Chromium; prints a note and skips it
- * when either is missing.
+ * Runs `measure` against a simulator serving `distDir` and a headless Chromium started by `launch`; prints a note
+ * and skips it when either is missing.
  */
-async function inChromium(label: string, distDir: string, measure: (browser: Browser, baseURL: string) => Promise<void>): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath || !existsSync(distDir)) {
-    console.log(`${label}: skipped (needs chromium and a build in ${path.relative(root, distDir)}/)`);
-    return;
-  }
-  const server = await startSimulator({ port: 0, dbFile: ':memory:', distDir, quiet: true });
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-  try {
-    await measure(browser, `http://localhost:${server.port}`);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
-
-/**
- * As `inChromium`, in a Chromium with no test driver in its pages (see bare-chromium.ts): the start-up's own
- * figures, which a driver's work in the page would inflate.
- */
-async function inBareChromium(label: string, distDir: string, measure: (browser: BareChromium, baseURL: string) => Promise<void>): Promise<void> {
+async function withChromium<B extends { close(): Promise<void> }>(
+  label: string,
+  distDir: string,
+  launch: (executablePath: string) => Promise<B>,
+  measure: (browser: B, baseURL: string) => Promise<void>,
+): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath || !existsSync(distDir)) {
     console.log(`${label}: skipped (needs chromium and a build in ${path.relative(root, distDir)}/)`);
@@ -58,7 +43,7 @@ async function inBareChromium(label: string, distDir: string, measure: (browser:
   }
   const server = await startSimulator({ port: 0, dbFile: ':memory:', distDir, quiet: true });
   try {
-    const browser = await BareChromium.launch(executablePath, CHROMIUM_ARGS);
+    const browser = await launch(executablePath);
     try {
       await measure(browser, `http://localhost:${server.port}`);
     } finally {
@@ -68,6 +53,17 @@ async function inBareChromium(label: string, distDir: string, measure: (browser:
     await server.close();
   }
 }
+
+/** `measure` in a Chromium driven by Playwright. */
+const inChromium = (label: string, distDir: string, measure: (browser: Browser, baseURL: string) => Promise<void>) =>
+  withChromium(label, distDir, (executablePath) => chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS }), measure);
+
+/**
+ * `measure` in a Chromium with no test driver in its pages (see bare-chromium.ts): the start-up's own figures,
+ * which a driver's work in the page would inflate.
+ */
+const inBareChromium = (label: string, distDir: string, measure: (browser: BareChromium, baseURL: string) => Promise<void>) =>
+  withChromium(label, distDir, (executablePath) => BareChromium.launch(executablePath, CHROMIUM_ARGS), measure);
 
 /**
  * 4x CPU throttling and a slow mobile network: 150 ms round trip, 1.6 Mbps down, 750 kbps up. Returns a counter of
