@@ -29,9 +29,6 @@ const files = readdirSync(dir)
   .filter((f) => f.endsWith('.e2e.ts'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort()
-  // The fault crawler's shares are by far the longest files: started first, they run beside the other roads
-  // instead of being the last ones left running while the other workers wait.
-  .sort((a, b) => Number(b.startsWith('fault-crawler-')) - Number(a.startsWith('fault-crawler-')))
   .map((f) => path.join('e2e', f));
 if (files.length === 0) {
   console.error('no end-to-end tests found');
