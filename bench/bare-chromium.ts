@@ -2,10 +2,10 @@
  * A Chromium driven over the DevTools protocol alone, with nothing of a test driver in its pages.
  *
  * The start-up figures are taken here rather than through Playwright: Playwright turns on the protocol's Runtime
- * domain in every page it drives, and with that domain on, V8 collects the source positions of the code on the stack
- * each time the page asks for a resource while a module is being evaluated. That means parsing the whole module
- * again, some 70-130 ms of the main thread at 4x CPU in each new page, which a phone never spends. Network, Page,
- * Emulation, Input, WebAuthn and Tracing, the domains used here, add nothing of that kind.
+ * domain in every page it drives, and with that domain on, V8 collects source positions for the code on the stack
+ * while the page's modules are evaluated. It parses the whole entry module again for them, some 100-200 ms of the
+ * main thread at 4x CPU in each new page, which a phone never spends. Network, Page, Emulation, Input, WebAuthn and
+ * Tracing, the domains used here, add nothing of that kind.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
