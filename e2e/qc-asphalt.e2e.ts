@@ -199,9 +199,10 @@ describe('QC asphalt mix tests', () => {
     await page.getByRole('button', { name: 'Kembali' }).last().tap();
     await openAsphaltRecord(page, 'QC/ASP/2024/019');
     const card = page.getByTestId('qc-asphalt-test-card');
-    await card.getByRole('button', { name: 'AC-WC Test' }).tap();
+    // The test's section scrolls itself into view as it opens: a tap during that scroll lands beside its row.
+    await tapWhenStill(card.getByRole('button', { name: 'AC-WC Test' }));
     const daily = card.getByRole('button', { name: 'Harian (B)' });
-    await daily.tap();
+    await tapWhenStill(daily);
     // The row opens on the tap: its tiles are read once they are shown, not at the moment of the tap.
     const dailyTiles = daily.locator('xpath=..').getByTestId('qc-value-tile');
     await dailyTiles.nth(shownDaily.length - 1).waitFor();

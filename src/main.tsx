@@ -28,9 +28,10 @@ async function main(): Promise<void> {
   registerFirstRoutes();
   RouteTable.setRest(() => import('./app/app-routes').then((module) => module.registerAppRoutes()));
   // Test builds only: the test pages open routes of every part of the app, so these wait for the whole table.
+  let exposeTestPages: (() => void) | undefined;
   if (testPagesEnabled) {
     await RouteTable.registerRest();
-    (await import('./app/testing/install-test-pages')).installTestPages();
+    exposeTestPages = (await import('./app/testing/install-test-pages')).installTestPages();
   }
   // The first page's code comes with the first wave (the entry already waits for most of it), so the first frame
   // draws it at once instead of a loading screen followed by the page.
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
   // The start-up begins now: when it opens the sign-in page quickly, the first frame draws that page.
   await (await import('./app/start-up/start-up-page')).startBeforeFirstFrame(FIRST_FRAME_WAIT_MS);
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  exposeTestPages?.();
 }
 
 function registerServiceWorker(): void {

@@ -13,13 +13,14 @@ import { registerDashboardGallery } from '../../toolkit/chart/testing/dashboard-
 import { registerFileGallery } from '../../toolkit/file/testing/file-gallery-route';
 import { registerFormGallery } from '../../toolkit/form/testing/form-gallery-route';
 import { registerListGallery } from '../../toolkit/list/testing/list-gallery-route';
-import { registerToolkitGallery } from '../../toolkit/testing/toolkit-gallery-route';
+import { exposeTestPages, registerToolkitGallery } from '../../toolkit/testing/toolkit-gallery-route';
 
 /**
  * Test builds only: the galleries' routes and the hooks end-to-end tests reach the app through; the QR scanner
- * and the home video on their fakes (no camera or video host in the test browser).
+ * and the home video on their fakes (no camera or video host in the test browser). Returns what exposes the hook
+ * that opens the test pages, to be called once the start-up has begun.
  */
-export function installTestPages(): void {
+export function installTestPages(): () => void {
   // The app's own routes, before the galleries and benches add theirs.
   const appRouteNames = RouteTable.names();
   registerToolkitGallery();
@@ -37,4 +38,5 @@ export function installTestPages(): void {
   installWisTestHooks();
   installNavigationTestHook();
   installRouteCrawlTestHook(appRouteNames);
+  return exposeTestPages;
 }

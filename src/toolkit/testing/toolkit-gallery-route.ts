@@ -18,5 +18,12 @@ export function registerToolkitGallery(): void {
     parent: 'department',
     page: lazyPage(() => import('./toolkit-gallery-page'), 'ToolkitGalleryPage'),
   });
+}
+
+/**
+ * Lets end-to-end tests open a test page. Exposed once the start-up has taken the first screen as its own: a page
+ * opened before that would be taken for the first screen, and the start-up's sign-in page would replace it.
+ */
+export function exposeTestPages(): void {
   if (typeof window !== 'undefined') window.vynTestPages = { open: (name, extra) => RouteManager.go(name, extra) };
 }
