@@ -227,7 +227,7 @@ describe('attendance corrections', () => {
   // The editor would take a day whose attendance could not be read for a day without one ("Input Baru"), and the
   // correction would carry a second attendance for a recorded day.
   for (const fault of [
-    { name: 'a 500', arm: () => app.sim.fail('/index.php/attendance?obj=attendance', '500', 1), heal: async () => undefined, cause: 'Terjadi kesalahan pada server', toast: 'Gagal memuat data kehadiran tanggal ini' },
+    { name: 'a 500', arm: () => app.sim.fail('/index.php/attendance?obj=attendance', '500', 1), heal: async () => undefined, cause: 'Terjadi kesalahan pada server', toast: 'Gagal memuat data kehadiran tanggal ini. Terjadi kesalahan pada server' },
     { name: 'no connection', arm: () => goOffline(app.context), heal: () => goOnline(app.context), cause: 'Koneksi terputus. Harap coba lagi', toast: 'Koneksi terputus. Harap coba lagi' },
   ]) {
     it(`a recorded day whose attendance could not be read (${fault.name}) is not taken: no new attendance reaches the server for it`, async () => {

@@ -120,10 +120,13 @@ describe('selection field', () => {
     await waitFor(() => expect(onChanged).toHaveBeenCalledWith('Bandung'));
   });
 
-  it.each<[string, () => Promise<string[] | Failed>]>([
-    ['rejects', () => Promise.reject(new Error('offline'))],
-    ['gives a failure', async () => new Failed('Terjadi kesalahan pada server')],
-  ])('a loader that %s closes the overlay, opens no sheet and says why', async (_case, loader) => {
+  // The toast names what could not be loaded, by the field's caption; a message that already tells more is kept.
+  it.each<[string, () => Promise<string[] | Failed>, string]>([
+    ['rejects', () => Promise.reject(new Error('offline')), 'Gagal memuat pilihan Kota. Terjadi kesalahan pada server'],
+    ['gives the generic failure', async () => new Failed('Terjadi kesalahan pada server'), 'Gagal memuat pilihan Kota. Terjadi kesalahan pada server'],
+    ['gives a failure without words', async () => new Failed(''), 'Gagal memuat pilihan Kota'],
+    ['gives the server\'s own word', async () => new Failed('Akses ditolak'), 'Akses ditolak'],
+  ])('a loader that %s closes the overlay, opens no sheet and says why', async (_case, loader, message) => {
     clearRecentToasts();
     render(
       <>
@@ -134,7 +137,7 @@ describe('selection field', () => {
     fireEvent.click(screen.getByLabelText('Kota'));
     await waitFor(() => expect(overlay.popped).toBe(1));
     expect(openSheetCount()).toBe(0);
-    expect(recentToasts().map((t) => t.message)).toEqual(['Terjadi kesalahan pada server']);
+    expect(recentToasts().map((t) => t.message)).toEqual([message]);
   });
 
   it('with allowDeleteValue the close icon empties the field and reports none only to onChangedNullable', () => {

@@ -8,6 +8,7 @@ import { Failed } from '../../../../core/model/result';
 import { ProviderRegistry } from '../../../../core/provider/provider-registry';
 import { clearRecentToasts, recentToasts } from '../../../../core/toast/toast-bus';
 import { FakeSheetHost, openSheetCount, resetFakeSheets } from '../../../../toolkit/form/testing/fake-sheet-host';
+import { LOCATIONS_NOT_READ } from '../attendance-rules';
 import { Attendances } from './attendances';
 import { CorrectionItemPage, DAY_NOT_READ } from './correction-item-page';
 
@@ -52,7 +53,7 @@ async function pickDay(day?: Date) {
 }
 
 const kind = () => screen.getAllByRole('radio').find((r) => r.getAttribute('aria-checked') === 'true')?.textContent;
-const failureToasts = () => recentToasts().filter((t) => t.message === FAILURE);
+const failureToasts = () => recentToasts().filter((t) => t.message === `${LOCATIONS_NOT_READ}. ${FAILURE}`);
 
 describe('the correction line editor', () => {
   it('keeps the day it had when the chosen day could not be read, and says so (no "Input Baru"); "Coba lagi" reads that day', async () => {
@@ -68,7 +69,7 @@ describe('the correction line editor', () => {
     const held = (dayField() as HTMLInputElement).value;
     byDate.mockResolvedValue(new Failed(FAILURE));
     await pickDay(yesterday);
-    await waitFor(() => expect(recentToasts().map((t) => t.message)).toEqual([DAY_NOT_READ]));
+    await waitFor(() => expect(recentToasts().map((t) => t.message)).toEqual([`${DAY_NOT_READ}. ${FAILURE}`]));
     expect(kind()).toBe('Koreksi');
     expect(within(screen.getByTestId('recorded-attendance')).getByText('Kantor Pusat')).toBeInTheDocument();
     // The field shows the day the form holds, never the one that could not be read; that one is told in its place.

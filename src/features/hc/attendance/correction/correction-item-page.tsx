@@ -31,6 +31,7 @@ import { failureToaster } from '../../../../core/utilities/show-error-toast';
 import { namedFailure } from '../../../../core/utilities/named-failure';
 import { FailedPartView } from '../../../../toolkit/list/failed-part-view';
 import { AttendanceProvider } from '../attendance-provider';
+import { LOCATIONS_NOT_READ } from '../attendance-rules';
 import { AttendanceCorrectionItem } from './attendance-correction-item';
 import { Attendances } from './attendances';
 import { formFromItem, isFormValid, itemFromForm, toLocal, toServer, withDay, type CorrectionItemForm } from './correction-item-form';
@@ -123,7 +124,7 @@ export function CorrectionItemPage({ extra }: PageProps) {
   // Locations that could not be read open no sheet; the pick field's loader says why.
   const pickLocation = async (checkIn: boolean) => {
     const current = checkIn ? form.checkInLocation : form.checkOutLocation;
-    const locations = await loadWithOverlay(() => Attendances.fetchAttendanceLocation(checkIn));
+    const locations = await loadWithOverlay(() => Attendances.fetchAttendanceLocation(checkIn), LOCATIONS_NOT_READ);
     if (!locations || !mounted.current) return;
     const picked = await showAppSheet<AttendanceLocation>((done) => <LocationSheet locations={locations} current={current} onApply={(pick) => done(pick)} />, { padding: '24px 20px' });
     if (!picked || !mounted.current) return;
