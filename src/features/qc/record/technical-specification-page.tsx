@@ -61,7 +61,7 @@ export function TechnicalSpecificationPage() {
           </Box>
         </PagedScrollBody>
         {!provider.isLoading && provider.specificationsFailure !== undefined && provider.technicalSpecificationCache.length === 0 && (
-          <ListErrorView message={provider.specificationsFailure} onRetry={() => void refresh()} />
+          <ListErrorView what="Spesifikasi teknis" message={provider.specificationsFailure} onRetry={() => void refresh()} />
         )}
         {provider.isLoading && <LoadingOverlay />}
       </Box>
