@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withOlderData } from '../testing/older-data';
+import { insertRestRecords, withOlderData } from '../testing/older-data';
 import { TestClient, useSimulator } from '../testing/test-client';
 
 const env = useSimulator('karyawan@vyn.test');
@@ -116,7 +116,7 @@ describe('meeting-room booking', () => {
     // Two bookings of one room at one time, which no save of today's server lets in.
     const data = { name: 'Rapat', room_id: '2', room_name: 'Ruang Rapat Bromo', user_id: String(uid), all_day: 'f', start: '2027-01-05 02:00:00', stop: '2027-01-05 03:00:00', duration_hour: '1' };
     const record = (id: number, state: string) => ({ object: 'booking_room', id, menu: 'booking_room', owner_id: uid, state, data });
-    await withOlderData([record(901, 'confirm'), record(902, 'draft')], async (url) => {
+    await withOlderData(insertRestRecords([record(901, 'confirm'), record(902, 'draft')]), async (url) => {
       const owner = new TestClient(url);
       await owner.login('karyawan@vyn.test');
       const admin = new TestClient(url);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withOlderData } from '../testing/older-data';
+import { insertRestRecords, withOlderData } from '../testing/older-data';
 import { TestClient, useSimulator } from '../testing/test-client';
 import { workingDays } from './time-off';
 
@@ -193,7 +193,7 @@ describe('time off steps over days that older data holds twice', () => {
     // A confirmed request and a draft of the same day, which no save of today's server lets in.
     const data = { type_id: 1, type_name: 'Cuti Tahunan', user_id: KARYAWAN, start: '2027-06-07 00:00:00', end: '2027-06-07 00:00:00', duration: 1, responsible_id: 10 };
     const record = (id: number, state: string) => ({ object: 'time_off', id, menu: 'time_off', owner_id: KARYAWAN, state, data });
-    await withOlderData([record(901, 'confirm'), record(902, 'draft')], async (url) => {
+    await withOlderData(insertRestRecords([record(901, 'confirm'), record(902, 'draft')]), async (url) => {
       const client = new TestClient(url);
       await client.login('karyawan@vyn.test');
       expect(await action(client, 'confirm', 902)).toMatchObject({ code: 409, message: 'Anda sudah membuat cuti pada tanggal tersebut.' });
