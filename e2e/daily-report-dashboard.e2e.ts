@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { pullToRefresh } from './support/finger';
 import { startApp, type AppHarness } from './support/harness';
 import { deviceOf, whenStill } from './support/user-steps';
 import { assertReachable } from './support/reachable';
@@ -89,6 +90,14 @@ describe('daily report dashboard', () => {
     assert.equal(withProject.length, 7);
     assert.ok(withProject.every((q) => q.query.project_id === '1'));
     await dashboard.getByTestId('master-schedule-line').first().waitFor();
+    // Pulled down, the seven queries run again for the chosen project.
+    const beforePull = (await app.sim.arrived('/index.php/daily_report')).length;
+    await pullToRefresh(page, dashboard);
+    for (let i = 0; i < 100 && (await queriesSince(app, beforePull)).length < 7; i++) await new Promise((resolve) => setTimeout(resolve, 100));
+    const pulled = await queriesSince(app, beforePull);
+    assert.equal(pulled.length, 7);
+    assert.ok(pulled.every((q) => q.query.project_id === '1'));
+    await settled(page);
 
     await chooseProject(page, dashboard, 'Tol Trans Jawa Seksi 3');
     await settled(page);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { pullToRefresh } from './support/finger';
 import { startApp, type AppHarness } from './support/harness';
 import { deviceOf, signInAs, tapWhenStill } from './support/user-steps';
 import { assertReachable } from './support/reachable';
@@ -24,6 +25,15 @@ async function tapDay(page: Page, iso: string): Promise<void> {
   const dates = sheet(page, 'Pilih tanggal');
   for (let i = 0; i < 48 && (await dates.getByTestId(`day-${iso}`).count()) === 0; i++) await dates.getByLabel('Bulan sebelumnya').tap();
   await dates.getByTestId(`day-${iso}`).tap();
+}
+
+/** Pulls `scope` down by touch and waits until a request of `route` (with `query` in it) arrives after the pull. */
+async function pullReloads(app: AppHarness, scope: Locator, route: string, query: Record<string, string> = {}): Promise<void> {
+  const matching = async () => (await app.sim.arrived<{ query?: Record<string, string> }>(route)).filter((r) => Object.entries(query).every(([k, v]) => r.query?.[k] === v)).length;
+  const before = await matching();
+  await pullToRefresh(app.page, scope);
+  for (let i = 0; i < 100 && (await matching()) <= before; i++) await new Promise((resolve) => setTimeout(resolve, 100));
+  assert.ok((await matching()) > before, `the pull reloaded ${route}`);
 }
 
 async function veilGone(page: Page): Promise<void> {
@@ -92,6 +102,9 @@ describe('Data tab and dashboards', () => {
     await tapDay(page, '2026-12-28');
     await sheet(page, 'Pilih tanggal').getByRole('button', { name: 'Terapkan' }).tap();
     await rooms.getByText('"28 Desember 2026"').waitFor();
+    // Pulled down, the rooms of the picked day are read again.
+    await pullReloads(app, rooms, '/index.php/booking_room', { obj: 'room' });
+    await rooms.getByTestId('meeting-room-row').first().waitFor();
     const search = rooms.getByPlaceholder('Nama ruangan');
     await search.fill('RAPAT');
     await search.press('Enter');
@@ -140,6 +153,9 @@ describe('Data tab and dashboards', () => {
     const ranged = (await app.sim.arrived<{ query: Record<string, string> }>('/index.php/helpdesk')).filter((r) => r.query.range_date === 'null');
     assert.equal(ranged.length, 3);
     for (const r of ranged) assert.deepEqual([r.query.start_date, r.query.end_date], ['2024-05-01 00:00:00.000Z', '2024-05-10 00:00:00.000Z']);
+    // Pulled down, the figures are read again for the same range.
+    await pullReloads(app, dashboard, '/index.php/helpdesk', { dashboard: 'get_status_ticket', range_date: 'null' });
+    await veilGone(page);
   });
 
   it('a failed catalogue query: one red toast, the other charts drawn, the catalogue shown as failed, the veil gone', async () => {
@@ -173,6 +189,9 @@ describe('Data tab and dashboards', () => {
     assert.equal(await dashboard.getByTestId('all-documents').count(), 0);
     const queries = (await app.sim.arrived<{ query: Record<string, string> }>('/index.php/article')).slice(before).map((r) => r.query.dashboard);
     assert.deepEqual(queries.sort(), ['get_document_viewer', 'get_document_viewer_min']);
+    // Pulled down, both queries run again.
+    await pullReloads(app, dashboard, '/index.php/article', { dashboard: 'get_document_viewer_min' });
+    await veilGone(page);
 
     const admin = await deviceOf(app, 'dv.admin@vyn.test');
     await openCard(admin, { key: 'sit', caption: 'SIT' }, 'eSop', 'Document View');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { pullToRefresh } from './support/finger';
 import { startApp, type AppHarness } from './support/harness';
 import { tapWhenStill } from './support/user-steps';
 
@@ -78,6 +79,13 @@ describe('document view', () => {
     await search.fill('');
     await search.press('Enter');
     await page.getByTestId('list-title').filter({ hasText: '(4)' }).waitFor();
+    // Pulled down, the sub-folder's documents are read again.
+    const reads = async () => (await app.sim.arrived('/index.php/menu')).length;
+    const beforePull = await reads();
+    await pullToRefresh(page, page.locator('[data-route="esop_list"]'));
+    for (let i = 0; i < 100 && (await reads()) <= beforePull; i++) await page.waitForTimeout(100);
+    assert.ok((await reads()) > beforePull, 'the pull read the documents again');
+    await page.getByTestId('list-title').filter({ hasText: 'Kebijakan SDM (4)' }).waitFor();
 
     // The first document: its page, the seeded comments (the script never runs), a new comment, the PDF.
     await page.locator('[data-route="esop_list"]').getByTestId('document-card').first().getByRole('button', { name: 'Lihat Dokumen' }).tap();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { samplePdf } from '../simulator/seed/sample-files';
+import { pullToRefresh } from './support/finger';
 import { startApp, type AppHarness } from './support/harness';
 import { deviceOf, openDepartmentMenu, signInAs } from './support/user-steps';
 import { assertReachable } from './support/reachable';
@@ -14,6 +15,15 @@ async function openLetters(page: Page, title: string): Promise<void> {
   await openDepartmentMenu(page, SEKPER, 'eOffice', title);
   await page.getByTestId('list-title').filter({ hasText: title }).waitFor({ timeout: 20_000 });
   await page.getByTestId('mail-card').first().waitFor({ timeout: 20_000 });
+}
+
+/** Pulls `scope` down by touch; resolves once a request of `route` with `query` has arrived after the pull. */
+async function pullReloads(app: AppHarness, scope: Locator, route: string, query: Record<string, string>): Promise<void> {
+  const matching = async () => (await app.sim.arrived(route)).filter((r) => Object.entries(query).every(([k, v]) => r.query?.[k] === v)).length;
+  const before = await matching();
+  await pullToRefresh(app.page, scope);
+  for (let i = 0; i < 100 && (await matching()) <= before; i++) await new Promise((resolve) => setTimeout(resolve, 100));
+  assert.ok((await matching()) > before, `the pull reloaded ${route}`);
 }
 
 /** Opens a letter of the list by its subject and waits until its page has loaded. */
@@ -136,6 +146,9 @@ describe('e-office letter pages', () => {
     await (await openDetail(mailPage)).getByRole('button', { name: 'Edit Detail Surat' }).tap();
     const form = page.getByTestId('mail-form-page');
     await page.waitForFunction(() => document.querySelector<HTMLTextAreaElement>('[aria-label="Nomor Surat"]')?.value === '101/UND/2024', undefined, { timeout: 15_000 });
+    // Pulled down, the form loads its option lists again and keeps what is in its fields.
+    await pullReloads(app, form, '/index.php/e_office', { obj: 'jenis' });
+    assert.equal(await form.getByLabel('Nomor Surat').inputValue(), '101/UND/2024');
     await form.getByLabel('Perihal Surat').fill(EDITED);
     await form.getByRole('button', { name: 'Simpan' }).tap();
     await form.waitFor({ state: 'detached' });
@@ -144,6 +157,9 @@ describe('e-office letter pages', () => {
     await mailPage.getByTestId('chip-state').filter({ hasText: 'Post' }).waitFor();
     const detail = await openDetail(mailPage);
     await detail.getByText(EDITED, { exact: true }).waitFor();
+    // Pulled down, the letter and its log are read again.
+    await pullReloads(app, mailPage, '/index.php/menu', { tipe: 'detail' });
+    await mailPage.getByTestId('chip-state').filter({ hasText: 'Post' }).waitFor();
 
     assert.deepEqual(await barButtons(page), ['Disposisi']);
     await bar(page).getByRole('button', { name: 'Disposisi' }).tap();

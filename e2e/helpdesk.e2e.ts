@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { samplePdf } from '../simulator/seed/sample-files';
+import { pullToRefresh } from './support/finger';
 import { startApp, type AppHarness } from './support/harness';
 import { assertBackAsks, assertFieldClear, keyboardUp, signInAs, systemBack, tapWhenStill } from './support/user-steps';
 import { assertReachable } from './support/reachable';
@@ -144,6 +145,13 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     await page.getByRole('button', { name: 'Kembali' }).tap();
     await page.getByText(/^FAQ \(1\)/).waitFor();
     assert.equal(await search.inputValue(), 'RESET PASSWORD');
+    // Pulled down, the entries are read again.
+    const faqReads = async () => (await app.sim.arrived('/index.php/helpdesk')).filter((r) => r.query?.obj === 'faq' && r.query?.data_id === undefined).length;
+    const beforePull = await faqReads();
+    await pullToRefresh(page, page.getByTestId('item-menu-page').last());
+    for (let i = 0; i < 100 && (await faqReads()) <= beforePull; i++) await page.waitForTimeout(100);
+    assert.ok((await faqReads()) > beforePull, 'the pull read the FAQ again');
+    await page.getByText(/^FAQ \(\d+\)/).waitFor();
   });
 
   it('lets the IT operator assign the work order, the technician finish it, and the operator confirm it', async () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { pullToRefresh } from './support/finger';
 import { startApp, type AppHarness } from './support/harness';
 import { signInAs, tapWhenStill } from './support/user-steps';
 
@@ -109,6 +110,14 @@ describe('QHSSE dashboards from the Data tab', () => {
     assert.equal(asked.at(-1)?.query.project_id, '3');
     assert.match((await tiles(page))[0], /0/);
     await page.getByRole('region', { name: 'Jenis 5R' }).getByTestId('qhsse-empty-chart').waitFor();
+    // Pulled down, every query runs again for the chosen project.
+    const counts = async () => (await app.sim.arrived<{ query: Record<string, string> }>('/index.php/fiver')).filter((r) => r.query.dashboard === 'count_fiver').length;
+    const before = await counts();
+    await pullToRefresh(page, page.getByTestId('qhsse-dashboard'));
+    for (let i = 0; i < 100 && (await counts()) <= before; i++) await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.ok((await counts()) > before, 'the pull ran the queries again');
+    assert.equal((await app.sim.arrived<{ query: Record<string, string> }>('/index.php/fiver')).at(-1)?.query.project_id, '3');
+    await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
   });
 
   it('opens the site walk dashboard from the same list with its two counters and the object section', async () => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sampleJpeg, samplePdf } from '../simulator/seed/sample-files';
+import { pullToRefresh } from './support/finger';
 import { startApp, type AppHarness } from './support/harness';
 import { openQcList, openQcRecord, qcCards, qcChip } from './support/qc-steps';
 import { deviceOf, signInAs } from './support/user-steps';
@@ -142,6 +143,10 @@ describe('QC record detail: new draft, stage approvals, rejection', () => {
     await openQcRecord(koor, created);
     await koor.getByRole('button', { name: 'Approve' }).tap();
     await qcChip(koor).filter({ hasText: 'Approve Koor QC' }).waitFor({ timeout: 10_000 });
+    // The project user's open record still shows the draft; pulled down, it is read again and shows the approval.
+    assert.equal(await qcChip(page).textContent(), 'Simpan');
+    await pullToRefresh(page, page.getByTestId('qc-page'));
+    await qcChip(page).filter({ hasText: 'Approve Koor QC' }).waitFor({ timeout: 15_000 });
 
     const sem = await deviceOf(app, 'qc.sem@vyn.test');
     await openQcList(sem, 'Pekerjaan Struktur Beton');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
+import { pullToRefresh } from './support/finger';
 import { startApp, type AppHarness } from './support/harness';
 import { deviceOf, openDepartmentMenu, signInAs } from './support/user-steps';
 import { assertReachable } from './support/reachable';
@@ -45,10 +46,19 @@ async function takePhoto(page: Page, scope: Locator): Promise<void> {
   await scope.getByTestId('file-upload-card').first().waitFor();
 }
 
-async function addFinding(page: Page, kind: 'Kesesuaian' | 'Negatif', description: string): Promise<void> {
+async function addFinding(page: Page, kind: 'Kesesuaian' | 'Negatif', description: string, sim?: AppHarness['sim']): Promise<void> {
   await page.getByRole('button', { name: 'Masukan Temuan' }).tap();
   const form = page.getByTestId('r5-form-page');
   await form.getByText('#Temuan 1').waitFor();
+  if (sim) {
+    // Pulled down, the form loads its options again.
+    const descriptions = async () => (await sim.arrived('/index.php/fiver')).filter((r) => r.query?.obj === 'uraian').length;
+    await grows(descriptions, 0, 'the first load of the descriptions');
+    const before = await descriptions();
+    await pullToRefresh(page, form);
+    await grows(descriptions, before, 'the descriptions loaded again by the pull');
+    await form.getByTestId('r5-busy').waitFor({ state: 'detached' }).catch(() => undefined);
+  }
   await form.getByRole('button', { name: kind }).tap();
   await takePhoto(page, form);
   await pick(page, form.getByPlaceholder('Pilih Uraian'), description);
@@ -60,6 +70,15 @@ async function addFinding(page: Page, kind: 'Kesesuaian' | 'Negatif', descriptio
   await assertReachable(page);
   await form.getByRole('button', { name: 'Simpan' }).tap();
   await form.waitFor({ state: 'detached' });
+}
+
+/** Waits until `read` gives more than `before`. */
+async function grows(read: () => Promise<number>, before: number, what: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if ((await read()) > before) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`not seen: ${what}`);
 }
 
 async function openR5(page: Page, list: Locator): Promise<Locator> {
@@ -120,7 +139,7 @@ describe('5R: a project user records and sends a 5R, its PIC follows the negativ
     await add.getByRole('button', { name: 'Kirim' }).tap();
     await add.getByText('Data tidak boleh kosong').waitFor();
 
-    await addFinding(page, 'Negatif', 'Barang tidak terpakai menumpuk');
+    await addFinding(page, 'Negatif', 'Barang tidak terpakai menumpuk', app.sim);
     const first = add.getByTestId('r5-finding-card').first();
     await first.getByRole('button', { name: '#Temuan 1', exact: true }).tap();
     await first.getByText('Ringkas', { exact: true }).waitFor();
@@ -145,7 +164,10 @@ describe('5R: a project user records and sends a 5R, its PIC follows the negativ
     await list.getByText('5R Patrol (2)').waitFor();
   });
 
-  it('lets the PIC send the follow-up, which closes the finding by "close_project"', async () => {
+  it('lets the PIC send the follow-up, which closes the finding by "close_project"; the inputter pulls the open 5R and sees it', async () => {
+    // The inputter has the 5R open while waiting for the follow-up.
+    const waiting = await openR5(page, page.getByTestId('item-menu-pagination'));
+    await waiting.getByTestId('r5-busy').waitFor({ state: 'detached' });
     const pic = await deviceOf(app, 'qhsse.kapro@vyn.test');
     const detail = await openR5(pic, await openR5List(pic));
     const negative = detail.getByTestId('r5-finding-card').filter({ hasText: 'Open' });
@@ -180,6 +202,18 @@ describe('5R: a project user records and sends a 5R, its PIC follows the negativ
     await dialog(pic, 'Uraian Tindak Lanjut').getByText('Barang sudah dipindah ke gudang').waitFor();
     const actions = (await app.sim.arrived('/native/api/update_data/fiver/')).map((r) => r.path.split('/')[5]);
     assert.equal(actions.includes('close_project'), true);
+
+    // The inputter's page still shows the open finding; pulled down, it reads the 5R again and shows the follow-up.
+    assert.equal(await waiting.getByTestId('r5-finding-card').filter({ hasText: 'Open' }).count(), 1);
+    const detailReads = async () => (await app.sim.arrived('/index.php/menu')).filter((r) => r.query?.tipe === 'detail').length;
+    const before = await detailReads();
+    await pullToRefresh(page, waiting);
+    await grows(detailReads, before, 'the 5R read again by the pull');
+    await waiting.getByTestId('r5-finding-card').filter({ hasText: 'Open' }).waitFor({ state: 'detached', timeout: 15_000 });
+    await expandAll(waiting);
+    await waiting.getByRole('button', { name: 'Lihat Tindak Lanjut' }).first().waitFor();
+    await waiting.getByRole('button', { name: 'Kembali' }).last().tap();
+    await waiting.waitFor({ state: 'detached' });
     assert.equal((await app.sim.arrived('/native/api/fiver/image')).length >= 1, true);
   });
 

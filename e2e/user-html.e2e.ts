@@ -27,6 +27,8 @@ const PLANTED: readonly (readonly [string, string])[] = [
   ['a styled background', '<div style="background:url(/web/session/logout?v=15)">x</div>'],
   ['a table background', '<table background="/web/session/logout?v=16"><tbody><tr><td>t</td></tr></tbody></table>'],
   ['another host', '<img alt="v17" src="http://127.0.0.1:9/planted.gif">'],
+  ['a sign-out link, for a tap', '<a href="/web/session/logout?v=18">Keluar</a>'],
+  ['a workflow step link, for a tap', '<a href="/native/api/update_data/travel/approve/8">Setujui</a>'],
   ['the server picture', '<img alt="foto" src="/web/image/3">'],
 ];
 const HTML = `<p>Mohon dicek</p>${PLANTED.map(([, html]) => html).join('')}`;

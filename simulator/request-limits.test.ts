@@ -123,6 +123,81 @@ describe('request limits', () => {
     }
   });
 
+  /**
+   * An upload that declares `size` bytes and sends `chunk` bytes every `everyMs`, never idle for long; resolves with
+   * the status it is answered, -1 when the connection is cut without one.
+   */
+  function trickle(base: string, size: number, chunk: number, everyMs: number): { status: Promise<number>; stop(): void } {
+    const url = new URL('/native/api/ticket/image', base);
+    let timer: NodeJS.Timeout | undefined;
+    let req: http.ClientRequest | undefined;
+    const status = new Promise<number>((resolve) => {
+      req = http.request({ host: '127.0.0.1', port: url.port, path: url.pathname, method: 'POST', headers: { 'content-length': String(size) } }, (res) => {
+        res.resume();
+        clearInterval(timer);
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', () => resolve(-1));
+      req.on('close', () => clearInterval(timer));
+      req.flushHeaders();
+      timer = setInterval(() => req?.write(Buffer.alloc(chunk, 0x61)), everyMs);
+    });
+    return {
+      status,
+      stop: () => {
+        clearInterval(timer);
+        req?.destroy();
+      },
+    };
+  }
+
+  it.each([
+    ['a byte at a time, never idle, slower than the least rate', { bodyIdleMs: 1_000 }, 1, 250],
+    ['steadily, above the least rate, for longer than the total time', { bodyIdleMs: 1_000, bodyTotalMs: 2_000 }, 64 * 1024, 100],
+  ])('give up a large body sending %s with 408, so that the upload waiting for its place is read', async (_what, times, chunk, everyMs) => {
+    const sim = await startSimulator({ quiet: true, ...times });
+    const slow = [0, 1].map(() => trickle(sim.url, 32 * 1024 * 1024, chunk, everyMs));
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const answered: string[] = [];
+      const third = post(`${sim.url}/native/api/ticket/image`, 2 * 1024 * 1024, true).then((status) => (answered.push('third'), status));
+      const given = slow.map((s) => s.status.then((status) => (answered.push('slow'), status)));
+      expect(await third).not.toBe(408);
+      expect(await Promise.all(given)).toEqual([408, 408]);
+      // The third was read once a slow one had given up its place.
+      expect(answered.indexOf('slow')).toBeLessThan(answered.indexOf('third'));
+    } finally {
+      for (const s of slow) s.stop();
+      await sim.close();
+    }
+  });
+
+  it('refuse a body declared over 64 MiB at once, while the large-body places are taken', async () => {
+    const sim = await startSimulator({ quiet: true });
+    const slow = [0, 1].map(() => trickle(sim.url, 2 * 1024 * 1024, 1, 1_000));
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      let slowAnswered = false;
+      void Promise.all(slow.map((s) => s.status)).then(() => (slowAnswered = true));
+      const status = await new Promise<number>((resolve, reject) => {
+        const url = new URL('/native/api/ticket/image', sim.url);
+        const req = http.request({ host: '127.0.0.1', port: url.port, path: url.pathname, method: 'POST', headers: { 'content-length': String(65 * 1024 * 1024) } }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+          req.destroy();
+        });
+        req.on('error', reject);
+        req.flushHeaders();
+      });
+      expect(status).toBe(413);
+      // Answered while both places were still taken by the slow uploads.
+      expect(slowAnswered).toBe(false);
+    } finally {
+      for (const s of slow) s.stop();
+      await sim.close();
+    }
+  });
+
   it('keep no large body in memory once it has been answered', async () => {
     v8.setFlagsFromString('--expose-gc');
     const gc = vm.runInNewContext('gc') as () => void;

@@ -24,6 +24,13 @@ export interface SimulatorOptions {
   controlHosts?: readonly string[];
   /** How long a request body may send nothing before it is given up with 408 (10 s by default). */
   bodyIdleMs?: number;
+  /** How long a request body may take in all before it is given up with 408 (10 minutes by default). */
+  bodyTotalMs?: number;
+  /**
+   * The least average rate, in bytes a second, that a body must keep once it has come in for the idle time (8 KiB/s,
+   * a very poor mobile line, by default): a body trickling in slower is given up with 408.
+   */
+  bodyMinRate?: number;
 }
 
 export interface RunningSimulator {
@@ -65,7 +72,8 @@ class BodyTooLarge extends Error {}
 const LARGE_BODY = 1024 * 1024;
 /**
  * Large bodies read at once. Each body may reach MAX_BODY; the others wait, unread, so a burst of uploads cannot take
- * the memory. A place is held only while its body comes in: a stalled upload gives it up after the idle time.
+ * the memory. A place is held only while its body comes in: a stalled upload gives it up after the idle time, a
+ * trickling one once it falls below the least rate or reaches the total time.
  */
 const LARGE_BODIES_AT_ONCE = 2;
 
@@ -99,33 +107,54 @@ class Places {
 
 /** A body that sends nothing for this long is given up (408), so that a stalled upload frees its place. */
 const BODY_IDLE_MS = 10_000;
+/** A body still coming in after this long is given up (408), however steadily it trickles. */
+const BODY_TOTAL_MS = 10 * 60_000;
+/** The least average rate of a body past its first idle time: slower, a trickle would hold its place for days. */
+const BODY_MIN_RATE = 8 * 1024;
+
+/** The time limits of a body being read. */
+interface BodyTimes {
+  idleMs: number;
+  totalMs: number;
+  minRate: number;
+}
 
 class BodyStalled extends Error {}
 class BodyGone extends Error {}
 
+/** Whether the request declares a length over the cap: it is refused before it is read or waits for anything. */
+function declaresTooMuch(req: IncomingMessage): boolean {
+  const declared = Number(req.headers['content-length']);
+  return req.headers['content-length'] !== undefined && Number.isSafeInteger(declared) && declared > MAX_BODY;
+}
+
 /**
  * Reads the whole body, into one buffer of the declared size when there is one (no second copy); past the cap the
- * rest is drained unread and the read fails with BodyTooLarge. A body that sends nothing for `idleMs` fails with
- * BodyStalled, one whose connection goes away with BodyGone.
+ * rest is drained unread and the read fails with BodyTooLarge. A body that sends nothing for the idle time, that
+ * comes in slower than the least rate once the idle time has passed, or that is still coming in after the total
+ * time fails with BodyStalled; one whose connection goes away with BodyGone.
  */
-function readBody(req: IncomingMessage, idleMs: number): Promise<Buffer> {
+function readBody(req: IncomingMessage, times: BodyTimes): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
     const known = req.headers['content-length'] !== undefined && Number.isSafeInteger(declared) && declared >= 0;
-    if (known && declared > MAX_BODY) {
+    if (declaresTooMuch(req)) {
       req.resume();
       reject(new BodyTooLarge());
       return;
     }
+    const started = Date.now();
     const whole = known ? Buffer.allocUnsafe(declared) : undefined;
     const chunks: Buffer[] = [];
     let size = 0;
     let settled = false;
     let timer: NodeJS.Timeout | undefined;
+    const total = setTimeout(() => settle(new BodyStalled()), times.totalMs);
     const settle = (fail?: Error): void => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
+      clearTimeout(total);
       req.off('data', onData);
       if (fail) {
         chunks.length = 0;
@@ -134,9 +163,15 @@ function readBody(req: IncomingMessage, idleMs: number): Promise<Buffer> {
     };
     const wait = (): void => {
       clearTimeout(timer);
-      timer = setTimeout(() => settle(new BodyStalled()), idleMs);
+      timer = setTimeout(() => settle(new BodyStalled()), times.idleMs);
     };
     const onData = (chunk: Buffer): void => {
+      const elapsed = Date.now() - started;
+      if (elapsed > times.idleMs && size + chunk.length < ((elapsed - times.idleMs) / 1000) * times.minRate) {
+        req.resume();
+        settle(new BodyStalled());
+        return;
+      }
       wait();
       if (size + chunk.length > (whole ? whole.length : MAX_BODY)) {
         req.resume();
@@ -300,15 +335,22 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   }
 
   const largeBodies = new Places(LARGE_BODIES_AT_ONCE);
-  const bodyIdleMs = options.bodyIdleMs ?? BODY_IDLE_MS;
+  const bodyTimes: BodyTimes = {
+    idleMs: options.bodyIdleMs ?? BODY_IDLE_MS,
+    totalMs: options.bodyTotalMs ?? BODY_TOTAL_MS,
+    minRate: options.bodyMinRate ?? BODY_MIN_RATE,
+  };
 
-  /** Reads the body; a large one waits for one of the places, which it holds only while its bytes come in. */
+  /**
+   * Reads the body; a large one waits for one of the places, which it holds only while its bytes come in, and no
+   * longer than its times allow. One declared over the cap is refused at once, before it waits for a place.
+   */
   async function readRequestBody(req: IncomingMessage, res: ServerResponse): Promise<Buffer> {
-    if (!hasLargeBody(req)) return readBody(req, bodyIdleMs);
+    if (!hasLargeBody(req) || declaresTooMuch(req)) return readBody(req, bodyTimes);
     const giveBack = await largeBodies.take();
     try {
       if (res.destroyed || req.socket.destroyed) throw new BodyGone();
-      return await readBody(req, bodyIdleMs);
+      return await readBody(req, bodyTimes);
     } finally {
       giveBack();
     }

@@ -228,3 +228,15 @@ export async function twoFingerDrag(page: Page, from: Point, dx: number, dy: num
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await stillScroll(page);
 }
+
+/**
+ * Pull-to-refresh as a user does it: the pullable body inside `scope` (its "paged-scroll-body") is brought to its
+ * top, and one finger put down near the top of it drags down by 160 px and lifts.
+ */
+export async function pullToRefresh(page: Page, scope: Locator): Promise<void> {
+  const body = scope.getByTestId('paged-scroll-body').first();
+  await body.evaluate((el) => el.scrollTo({ top: 0 }));
+  const box = await body.boundingBox();
+  assert.ok(box, 'the pullable body is shown');
+  await fingerDrag(page, { x: box.x + box.width / 2, y: box.y + 24 }, 160);
+}

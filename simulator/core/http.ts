@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { jsonText } from './json-text';
 import type { SimState } from './state';
 
 /** One request as the handlers see it: parsed address, body and session. */
@@ -59,8 +60,9 @@ export function sessionIdOf(req: IncomingMessage): string | undefined {
   return cookie && cookie.trim() ? cookie.trim() : undefined;
 }
 
+/** Sends a JSON reply; a Map in it is written as an object in the Map's order (see `jsonText`). */
 export function sendJson(ctx: RequestContext, status: number, body: unknown, headers: Record<string, string | string[]> = {}): void {
-  const text = JSON.stringify(body);
+  const text = jsonText(body);
   send(ctx, status, text, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
 }
 

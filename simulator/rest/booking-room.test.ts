@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { insertRestRecords, withOlderData } from '../testing/older-data';
 import { TestClient, useSimulator } from '../testing/test-client';
 
 const env = useSimulator('karyawan@vyn.test');
@@ -108,5 +109,24 @@ describe('meeting-room booking', () => {
     }
     const row = (await env.client.request('GET', `/index.php/menu?tipe=data&user_id=${uid}&menu_id=${MENU}&data_id=${id}`)).json.data[0];
     expect(row).toMatchObject({ stage_name: 'cancel', reason: ' Bentrok & dipakai' });
+  });
+
+  it('refuses to send or approve a booking whose room another booking holds at its time', async () => {
+    const uid = await userId(env.client, 'karyawan@vyn.test');
+    // Two bookings of one room at one time, which no save of today's server lets in.
+    const data = { name: 'Rapat', room_id: '2', room_name: 'Ruang Rapat Bromo', user_id: String(uid), all_day: 'f', start: '2027-01-05 02:00:00', stop: '2027-01-05 03:00:00', duration_hour: '1' };
+    const record = (id: number, state: string) => ({ object: 'booking_room', id, menu: 'booking_room', owner_id: uid, state, data });
+    await withOlderData(insertRestRecords([record(901, 'confirm'), record(902, 'draft')]), async (url) => {
+      const owner = new TestClient(url);
+      await owner.login('karyawan@vyn.test');
+      const admin = new TestClient(url);
+      await admin.login('ga.admin@vyn.test');
+      const step = async (client: TestClient, path: string) => (await client.request('GET', `/native/api/update_data/booking_room/${path}`)).json as { code: number; message?: string };
+      expect(await step(owner, 'submit/902')).toMatchObject({ code: 409, message: 'Ruangan sudah dipesan pada waktu tersebut' });
+      expect(await step(admin, 'approve/901')).toMatchObject({ code: 409, message: 'Ruangan sudah dipesan pada waktu tersebut' });
+      // A cancelled booking holds nothing.
+      expect((await step(owner, 'cancel/902?reason=')).code).toBe(200);
+      expect((await step(admin, 'approve/901')).code).toBe(200);
+    });
   });
 });

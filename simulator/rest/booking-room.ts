@@ -3,7 +3,7 @@ import { sendJson, toInt, type RequestContext } from '../core/http';
 import type { UserRow } from '../core/sessions';
 import { userById } from '../core/sessions';
 import { userHasRight } from '../core/rights';
-import { registerTransitions, type TransitionCheck } from '../native/workflow';
+import { registerTransitions, type TransitionCheck, type TransitionContext } from '../native/workflow';
 import type { SeedStep } from '../seed/seed';
 import { registerMenuData } from './menu-data';
 import { registerRestObject } from './objects';
@@ -121,6 +121,22 @@ function listRooms(ctx: RequestContext): void {
   sendJson(ctx, 200, rooms);
 }
 
+const ROOM_TAKEN = 'Ruangan sudah dipesan pada waktu tersebut';
+
+/** Whether another booking that still holds its room (any state but cancelled) takes the room at some of this one's time. */
+function clashes(db: Db, data: Record<string, unknown>, exceptId: number | undefined): boolean {
+  const period = periodOf(data);
+  if (!period) return false;
+  return bookings(db).some((b) => {
+    if (b.id === exceptId || b.state === 'cancel' || String(b.data.room_id) !== String(data.room_id)) return false;
+    const other = periodOf(b.data);
+    return other !== undefined && other.from < period.to && other.to > period.from;
+  });
+}
+
+/** A step that keeps the room checks its time again, as the server's constraint runs on every write. */
+const roomStillFree = ({ db, record }: TransitionContext): string | undefined => (clashes(db, record.data, record.id) ? ROOM_TAKEN : undefined);
+
 const wholeCount = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
 
@@ -180,14 +196,8 @@ function saveBooking(ctx: RequestContext, user: UserRow): void {
     description: typeof body.description === 'string' ? body.description : null,
     reason: existing?.data.reason ?? null,
   };
-  const period = periodOf(data)!;
-  const clash = bookings(db).some((b) => {
-    if (b.id === id || b.state === 'cancel' || String(b.data.room_id) !== String(room.id)) return false;
-    const other = periodOf(b.data);
-    return other !== undefined && other.from < period.to && other.to > period.from;
-  });
-  if (clash) {
-    restReply(ctx, 409, 'Ruangan sudah dipesan pada waktu tersebut');
+  if (clashes(db, data, id)) {
+    restReply(ctx, 409, ROOM_TAKEN);
     return;
   }
   let savedId: number;
@@ -259,12 +269,14 @@ export function registerBookingRoom(): void {
       to: 'confirm',
       actors: [{ anyone: true }],
       guard: ({ record, uid }) => (record.owner_id === uid && record.state === 'draft' ? undefined : 'Hanya draft milik sendiri yang dapat dikirim'),
+      condition: roomStillFree,
     },
     approve: {
       from: [],
       to: 'validate',
       actors: [{ anyone: true }],
       guard: ({ record, uid, db }) => (isAdmin(db, uid) && record.state === 'confirm' ? undefined : 'Tidak dapat menyetujui pemesanan ini'),
+      condition: roomStillFree,
     },
     cancel: {
       from: [],

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { withOlderData } from '../testing/older-data';
 import { TestClient, useSimulator } from '../testing/test-client';
 import { jakartaDay } from './daily-report-seed';
 
@@ -84,5 +85,34 @@ describe('daily report dashboard', () => {
     const user = await as('infra.user');
     expect((await query(user, 'get_count_rkk')).json.datas).toEqual([{ count: '0' }]);
     expect((await query(user, 'get_top_boq')).json.datas).toEqual([]);
+  });
+
+  it('sends the groups in the order it meets their projects, also a project named with digits only', async () => {
+    const admin = await as('infra.admin');
+    const names = async (client: TestClient, dashboard: string) => {
+      const text = (await query(client, dashboard)).text;
+      // The reply's keys as written, which the parsed object would reorder.
+      return [...text.slice(text.indexOf('"datas"')).matchAll(/"((?:[^"\\]|\\.)*)":\[/g)].map((m) => m[1]);
+    };
+    const dashboards = ['get_top_boq', 'get_som_progress', 'get_pelaksana_progress', 'get_project_issue'];
+    const before = new Map<string, string[]>();
+    for (const dashboard of dashboards) before.set(dashboard, await names(admin, dashboard));
+    // The project the top items list last is named "2024" on the server.
+    const renamed = before.get('get_top_boq')!.at(-1)!;
+    expect(before.get('get_top_boq')!.length).toBeGreaterThan(1);
+    await withOlderData(
+      (db) => {
+        const rows = db.prepare("SELECT id, data FROM odoo_records WHERE model = 'project.project' ORDER BY id").all() as { id: number; data: string }[];
+        const row = rows.find((r) => (JSON.parse(r.data) as { name: string }).name === renamed)!;
+        db.prepare("UPDATE odoo_records SET data = ? WHERE model = 'project.project' AND id = ?").run(JSON.stringify({ ...JSON.parse(row.data), name: '2024' }), row.id);
+      },
+      async (url) => {
+        const client = new TestClient(url);
+        await client.login('infra.admin@vyn.test');
+        for (const dashboard of dashboards) {
+          expect(await names(client, dashboard), dashboard).toEqual(before.get(dashboard)!.map((name) => (name === renamed ? '2024' : name)));
+        }
+      },
+    );
   });
 });

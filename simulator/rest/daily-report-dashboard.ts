@@ -62,9 +62,15 @@ function inPeriod(day: string, period: Period): boolean {
 
 const planned = (boq: number) => DR_TEMPLATES.find((t) => t.id === boq)?.planned ?? 0;
 
+/**
+ * Groups by name, in the order they were first met: a Map, which the reply writes in that order (an object would
+ * put names made of digits first).
+ */
+type Groups = ReadonlyMap<string, unknown>;
+
 /** Rows per key of a group, plan counted once per item and report. */
-function progressRows(db: Db, all: readonly Line[], keyOf: (line: Line) => number | null, labelKey: 'som' | 'pelaksana'): Record<string, unknown> {
-  const groups: Record<string, unknown> = {};
+function progressRows(db: Db, all: readonly Line[], keyOf: (line: Line) => number | null, labelKey: 'som' | 'pelaksana'): Groups {
+  const groups = new Map<string, unknown>();
   for (const projectId of [...new Set(all.map((l) => l.report.project_id))]) {
     const byKey = new Map<number | null, { plan: number; actual: number }>();
     for (const line of all.filter((l) => l.report.project_id === projectId)) {
@@ -73,25 +79,31 @@ function progressRows(db: Db, all: readonly Line[], keyOf: (line: Line) => numbe
       entry.actual += line.realised;
       byKey.set(keyOf(line), entry);
     }
-    groups[projectName(db, projectId)] = [...byKey].map(([key, v]) => ({
-      [labelKey]: key === null ? null : (userById(db, key)?.name ?? null),
-      total_rencana: round(v.plan, 3),
-      total_realisasi: round(v.actual, 3),
-      percentage: percent(v.actual, v.plan),
-    }));
+    groups.set(
+      projectName(db, projectId),
+      [...byKey].map(([key, v]) => ({
+        [labelKey]: key === null ? null : (userById(db, key)?.name ?? null),
+        total_rencana: round(v.plan, 3),
+        total_realisasi: round(v.actual, 3),
+        percentage: percent(v.actual, v.plan),
+      })),
+    );
   }
   return groups;
 }
 
-function topItems(db: Db, all: readonly Line[]): Record<string, unknown> {
-  const groups: Record<string, unknown> = {};
+function topItems(db: Db, all: readonly Line[]): Groups {
+  const groups = new Map<string, unknown>();
   for (const projectId of [...new Set(all.map((l) => l.report.project_id))]) {
     const byItem = new Map<number, number>();
     for (const line of all.filter((l) => l.report.project_id === projectId)) byItem.set(line.boq, (byItem.get(line.boq) ?? 0) + line.realised);
-    groups[projectName(db, projectId)] = [...byItem]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, TOP_ITEMS)
-      .map(([boq, actual]) => ({ item: DR_TEMPLATES.find((t) => t.id === boq)?.name ?? null, total_rencana: planned(boq), total_realisasi: round(actual, 3), percentage: percent(actual, planned(boq)) }));
+    groups.set(
+      projectName(db, projectId),
+      [...byItem]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, TOP_ITEMS)
+        .map(([boq, actual]) => ({ item: DR_TEMPLATES.find((t) => t.id === boq)?.name ?? null, total_rencana: planned(boq), total_realisasi: round(actual, 3), percentage: percent(actual, planned(boq)) })),
+    );
   }
   return groups;
 }
@@ -101,8 +113,8 @@ function topItems(db: Db, all: readonly Line[]): Record<string, unknown> {
  * every project share the group "Semua Proyek" and each names its project; for one chosen project the group is the
  * project and its rows, one per report day, carry only their dates.
  */
-function masterSchedule(db: Db, all: readonly Line[], oneProject: boolean): Record<string, unknown> {
-  const groups: Record<string, Record<string, unknown>[]> = {};
+function masterSchedule(db: Db, all: readonly Line[], oneProject: boolean): Groups {
+  const groups = new Map<string, Record<string, unknown>[]>();
   for (const projectId of [...new Set(all.map((l) => l.report.project_id))]) {
     const name = projectName(db, projectId);
     const total = DR_TEMPLATES.filter((t) => t.project === projectId).reduce((sum, t) => sum + (t.total ?? 0), 0);
@@ -119,22 +131,22 @@ function masterSchedule(db: Db, all: readonly Line[], oneProject: boolean): Reco
       return { date: day, ...(oneProject ? {} : { project_name: name }), rencana, realisasi, deviasi: round(realisasi - rencana) };
     });
     const group = oneProject ? name : 'Semua Proyek';
-    groups[group] = [...(groups[group] ?? []), ...rows];
+    groups.set(group, [...(groups.get(group) ?? []), ...rows]);
   }
   return groups;
 }
 
-function issues(db: Db, all: readonly Line[]): Record<string, unknown> {
-  const groups: Record<string, { issue: string; date: string }[]> = {};
+function issues(db: Db, all: readonly Line[]): Groups {
+  const groups = new Map<string, { issue: string; date: string }[]>();
   for (const line of all) {
     if (!line.issue) continue;
     const name = projectName(db, line.report.project_id);
-    groups[name] = [...(groups[name] ?? []), { issue: line.issue, date: `${line.report.day}T00:00:00` }];
+    groups.set(name, [...(groups.get(name) ?? []), { issue: line.issue, date: `${line.report.day}T00:00:00` }]);
   }
   return groups;
 }
 
-const orEmpty = (groups: Record<string, unknown>) => (Object.keys(groups).length ? groups : []);
+const orEmpty = (groups: Groups) => (groups.size ? groups : []);
 
 /**
  * GET /index.php/daily_report?dashboard=<query>&range_date=…[&start_date][&end_date][&project_id]: the dashboard's

@@ -57,13 +57,15 @@ export function qhssePatrolDashboard(ctx: RequestContext, user: UserRow, patrols
       );
     }
     case 'jumlah_tipe_patrol_by_param': {
-      const types: Record<string, Map<string, number>> = {};
+      // By type in the order first met; a Map keeps it in the reply.
+      const types = new Map<string, Map<string, number>>();
       for (const { patrol, line } of lines) {
-        const counts = (types[patrol.type ?? ''] ??= new Map());
+        const counts = types.get(patrol.type ?? '') ?? new Map<string, number>();
+        types.set(patrol.type ?? '', counts);
         const name = parameterName(line.parameter_id) ?? '';
         counts.set(name, (counts.get(name) ?? 0) + 1);
       }
-      return sendDashboard(ctx, Object.fromEntries(Object.entries(types).map(([type, counts]) => [type, [...counts].map(([param_name, n]) => ({ param_name, count_data: String(n) }))])));
+      return sendDashboard(ctx, new Map([...types].map(([type, counts]) => [type, [...counts].map(([param_name, n]) => ({ param_name, count_data: String(n) }))])));
     }
     default:
       return restReply(ctx, 400, `dashboard ${ctx.query.get('dashboard') ?? ''} tidak dikenal`);

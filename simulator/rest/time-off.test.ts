@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { useSimulator, type TestClient } from '../testing/test-client';
+import { insertRestRecords, withOlderData } from '../testing/older-data';
+import { TestClient, useSimulator } from '../testing/test-client';
+import { workingDays } from './time-off';
 
 const env = useSimulator('karyawan@vyn.test');
 
@@ -118,5 +120,89 @@ describe('time off', () => {
     expect([file.status, file.headers.get('content-type')]).toEqual([200, 'application/pdf']);
     await env.client.login('hc.analis@vyn.test');
     expect((await env.client.request('GET', `/web/image/${attachment}`)).status).toBe(404);
+  });
+
+  it('refuses a second request on days another one holds, a draft too; a refused one frees them', async () => {
+    const day = leave({ start: '2027-06-07 00:00:00.000', end: '2027-06-07 00:00:00.000', duration: 1 });
+    const first = (await env.client.request('POST', '/index.php/time_off', day)).json;
+    expect(first.response).toBe(200);
+    // The draft holds its day: the same day again, or a span over it, is refused at once.
+    for (const body of [day, leave({ start: '2027-06-04 00:00:00.000', end: '2027-06-08 00:00:00.000', duration: 3 })]) {
+      expect((await env.client.request('POST', '/index.php/time_off', body)).json).toEqual({ response: 400, message: 'Anda sudah membuat cuti pada tanggal tersebut.' });
+    }
+    // Its own edit is no overlap with itself.
+    expect((await env.client.request('POST', '/index.php/time_off', { ...day, id: first.data_id, description: 'Lagi' })).json.response).toBe(200);
+    expect(await action(env.client, 'confirm', first.data_id)).toMatchObject({ code: 200 });
+    await env.client.login('manager@vyn.test');
+    expect(await action(env.client, 'refuse', first.data_id, 'Proyek padat')).toMatchObject({ code: 200, state: 'refuse' });
+    await env.client.login('karyawan@vyn.test');
+    expect((await env.client.request('POST', '/index.php/time_off', day)).json.response).toBe(200);
+  });
+
+  it('checks the allocation again at confirm: two drafts that each fit take no more than what is left', async () => {
+    // 10 of 12 days are left: two drafts of 5 and 6 working days each fit alone.
+    const five = (await env.client.request('POST', '/index.php/time_off', leave({ start: '2027-06-07 00:00:00.000', end: '2027-06-11 00:00:00.000', duration: 5 }))).json;
+    const six = (await env.client.request('POST', '/index.php/time_off', leave({ start: '2027-06-14 00:00:00.000', end: '2027-06-21 00:00:00.000', duration: 6 }))).json;
+    expect([five.response, six.response]).toEqual([200, 200]);
+    expect(await action(env.client, 'confirm', five.data_id)).toMatchObject({ code: 200, state: 'confirm' });
+    expect(await action(env.client, 'confirm', six.data_id)).toMatchObject({ code: 409, message: 'Sisa cuti anda tidak mencukupi.' });
+    const types = (await env.client.request('GET', `/index.php/time_off?obj=type&user_id=${KARYAWAN}`)).json as { id: string; remaining_allocation?: string }[];
+    expect(types.find((t) => t.id === '1')?.remaining_allocation).toBe('5');
+    expect((await rows(env.client, KARYAWAN)).find((r) => r.id === String(six.data_id))?.state).toBe('draft');
+  });
+
+  it('refuses a span past a year before counting its days, and days that are not on the calendar', async () => {
+    const cases: [Record<string, unknown>, string][] = [
+      [leave({ type_id: 3, start: '0001-01-01 00:00:00.000', end: '9999-12-31 00:00:00.000', duration: 1 }), 'Durasi anda melebihi batas maksimal cuti.'],
+      [leave({ start: '0001-01-01 00:00:00.000', end: '9999-12-31 00:00:00.000', duration: 1 }), 'Sisa cuti anda tidak mencukupi.'],
+      [leave({ start: '2027-02-29 00:00:00.000', end: '2027-03-01 00:00:00.000', duration: 1 }), 'Tanggal cuti tidak valid'],
+      [leave({ start: '2027-04-30 00:00:00.000', end: '2027-04-31 00:00:00.000', duration: 1 }), 'Tanggal cuti tidak valid'],
+    ];
+    for (const [body, message] of cases) expect((await env.client.request('POST', '/index.php/time_off', body)).json).toEqual({ response: 400, message });
+  });
+});
+
+describe('working days', () => {
+  it.each([
+    ['a Friday to a Monday', '2027-01-15', '2027-01-18', 2],
+    ['a Saturday alone', '2027-01-16', '2027-01-16', 0],
+    ['a Sunday to a Saturday', '2027-01-17', '2027-01-23', 5],
+    ['four weeks and a day from a Monday', '2027-03-01', '2027-03-29', 21],
+    ['a leap day, a Thursday', '2028-02-29', '2028-02-29', 1],
+    ['an end before the start', '2027-01-18', '2027-01-15', 0],
+    ['years 1 to 9999, as a count day by day gives', '0001-01-01', '9999-12-31', 2_608_615],
+  ])('%s: %s', (_, start, end, days) => {
+    expect(workingDays(`${start} 00:00:00`, `${end} 00:00:00`)).toBe(days);
+  });
+
+  it('agrees with a count day by day over every start weekday and span length of two weeks', () => {
+    for (let first = 0; first < 7; first++) {
+      for (let span = 1; span <= 15; span++) {
+        const start = new Date(Date.UTC(2027, 0, 4 + first));
+        let expected = 0;
+        for (let i = 0; i < span; i++) if (![0, 6].includes(new Date(start.getTime() + i * 86_400_000).getUTCDay())) expected++;
+        const end = new Date(start.getTime() + (span - 1) * 86_400_000);
+        expect(workingDays(start.toISOString(), end.toISOString())).toBe(expected);
+      }
+    }
+  });
+});
+
+describe('time off steps over days that older data holds twice', () => {
+  it('refuses every step of a request whose days another request still holds', async () => {
+    // A confirmed request and a draft of the same day, which no save of today's server lets in.
+    const data = { type_id: 1, type_name: 'Cuti Tahunan', user_id: KARYAWAN, start: '2027-06-07 00:00:00', end: '2027-06-07 00:00:00', duration: 1, responsible_id: 10 };
+    const record = (id: number, state: string) => ({ object: 'time_off', id, menu: 'time_off', owner_id: KARYAWAN, state, data });
+    await withOlderData(insertRestRecords([record(901, 'confirm'), record(902, 'draft')]), async (url) => {
+      const client = new TestClient(url);
+      await client.login('karyawan@vyn.test');
+      expect(await action(client, 'confirm', 902)).toMatchObject({ code: 409, message: 'Anda sudah membuat cuti pada tanggal tersebut.' });
+      await client.login('manager@vyn.test');
+      expect(await action(client, 'approve_manager', 901)).toMatchObject({ code: 409, message: 'Anda sudah membuat cuti pada tanggal tersebut.' });
+      // Refusing is no step over the days: it frees them.
+      expect(await action(client, 'refuse', 901, 'Ganda')).toMatchObject({ code: 200, state: 'refuse' });
+      await client.login('karyawan@vyn.test');
+      expect(await action(client, 'confirm', 902)).toMatchObject({ code: 200, state: 'confirm' });
+    });
   });
 });

@@ -4,7 +4,7 @@ import { sendJson, toInt, type RequestContext } from '../core/http';
 import { userHasRight } from '../core/rights';
 import { userById, type UserRow } from '../core/sessions';
 import { registerRecordAccess } from '../native/record-access';
-import { registerTransitions, type WorkflowRecord } from '../native/workflow';
+import { registerTransitions, type TransitionContext, type WorkflowRecord } from '../native/workflow';
 import { OdooStore } from '../odoo/model-registry';
 import type { SeedStep } from '../seed/seed';
 import { registerMenuData } from './menu-data';
@@ -24,8 +24,20 @@ export const TIME_OFF_TYPES = [
 
 const RESPONSIBLE_LOGIN = 'hc.officer@vyn.test';
 
-/** States of a request that block another one on the same days and use up its allocation. */
+/** States of a request that use up its type's allocation. */
 const ACTIVE = new Set(['confirm', 'approve_kadept', 'validate1', 'validate']);
+
+/** States of a request that no longer holds its days: every other state (drafts too) blocks another request on them. */
+const RELEASED = new Set(['refuse', 'cancel']);
+
+/** The longest leave the server counts, in calendar days: a longer one is refused before its days are counted. */
+export const MAX_SPAN_DAYS = 366;
+
+const DAY_MS = 86_400_000;
+
+const OVERLAP = 'Anda sudah membuat cuti pada tanggal tersebut.';
+const NO_ALLOCATION = 'Sisa cuti anda tidak mencukupi.';
+const OVER_LIMIT = 'Durasi anda melebihi batas maksimal cuti.';
 
 /** Who must act on a request in a state: the requester's manager, head of department, or the type's officer. */
 const APPROVER_OF_STATE: Record<string, 'manager' | 'kadep' | 'officer'> = {
@@ -113,26 +125,78 @@ function usedDays(db: Db, uid: number, typeId: number, exceptId?: number): numbe
     .reduce((sum, r) => sum + workingDays(String(r.data.start), String(r.data.end)), 0);
 }
 
-/** "yyyy-MM-dd HH:mm:ss" of a date-time text of the app ("2024-02-05 00:00:00.000"), or undefined. */
+/** "yyyy-MM-dd HH:mm:ss" of a date-time text of the app ("2024-02-05 00:00:00.000") on a real calendar day, or undefined. */
 function dayText(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   const match = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}:\d{2})/.exec(value);
-  return match ? `${match[1]} ${match[2]}` : undefined;
+  if (!match) return undefined;
+  // 31 February is not a day: the calendar would roll it on into March.
+  const day = dayNumber(match[1]);
+  return Number.isNaN(day) || new Date(day * DAY_MS).toISOString().slice(0, 10) !== match[1] ? undefined : `${match[1]} ${match[2]}`;
+}
+
+/** Days since 1 January 1970 of a text's calendar day ("yyyy-MM-dd…"); NaN when it is none. */
+function dayNumber(text: string): number {
+  return Date.parse(`${text.slice(0, 10)}T00:00:00Z`) / DAY_MS;
+}
+
+/** The calendar days a leave spans, its first and last included. */
+function spanDays(start: string, end: string): number {
+  return dayNumber(end) - dayNumber(start) + 1;
 }
 
 /**
  * The length of a leave as the server counts it: the days from the start's calendar day through the end's that fall
- * on Monday to Friday. The client's own "duration" is never taken for it.
+ * on Monday to Friday. The client's own "duration" is never taken for it. Counted by whole weeks, so its cost does
+ * not grow with the span.
  */
 export function workingDays(start: string, end: string): number {
-  const first = Date.parse(`${start.slice(0, 10)}T00:00:00Z`);
-  const last = Date.parse(`${end.slice(0, 10)}T00:00:00Z`);
-  let count = 0;
-  for (let day = first; day <= last; day += 86_400_000) {
-    const weekday = new Date(day).getUTCDay();
+  const first = dayNumber(start);
+  const last = dayNumber(end);
+  if (!(last >= first)) return 0;
+  const days = last - first + 1;
+  let count = Math.floor(days / 7) * 5;
+  // The days past the whole weeks, from the start's weekday on (0 is Sunday; 1 January 1970 was a Thursday).
+  const firstWeekday = (((first + 4) % 7) + 7) % 7;
+  for (let i = 0; i < days % 7; i++) {
+    const weekday = (firstWeekday + i) % 7;
     if (weekday !== 0 && weekday !== 6) count++;
   }
   return count;
+}
+
+/**
+ * Whether a period meets another request of the user that still holds its days (any state but refused or
+ * cancelled): it starts before the other ends and ends after the other starts, or both start together.
+ */
+function overlapsAnother(db: Db, uid: number, start: string, end: string, exceptId?: number): boolean {
+  return requestsOf(db, uid).some((r) => {
+    if (r.id === exceptId || RELEASED.has(r.state ?? 'draft')) return false;
+    const otherStart = String(r.data.start);
+    const otherEnd = String(r.data.end);
+    return (start < otherEnd && otherStart < end) || start === otherStart;
+  });
+}
+
+/** The refusal of a request's days against the other requests and its type's allocation; undefined when they fit. */
+function daysRefusal(db: Db, uid: number, type: (typeof TIME_OFF_TYPES)[number], start: string, end: string, exceptId?: number): string | undefined {
+  if (spanDays(start, end) > MAX_SPAN_DAYS) return type.requiresAllocation ? NO_ALLOCATION : OVER_LIMIT;
+  if (overlapsAnother(db, uid, start, end, exceptId)) return OVERLAP;
+  const limit = type.requiresAllocation ? type.total - usedDays(db, uid, type.id, exceptId) : type.total;
+  if (workingDays(start, end) > limit) return type.requiresAllocation ? NO_ALLOCATION : OVER_LIMIT;
+  return undefined;
+}
+
+/**
+ * A step of a request checks its days again, as the server's constraint runs on every write: another request may
+ * have taken them, or the allocation, since this one was saved.
+ */
+function stepRefusal({ db, record }: TransitionContext): string | undefined {
+  const type = TIME_OFF_TYPES.find((t) => t.id === Number(record.data.type_id));
+  const start = dayText(record.data.start);
+  const end = dayText(record.data.end);
+  if (!type || !start || !end || record.owner_id === null) return 'Data cuti tidak valid';
+  return daysRefusal(db, record.owner_id, type, start, end, record.id);
 }
 
 /** Jakarta's wall clock of the simulator's now, as the requests' input date. */
@@ -157,8 +221,6 @@ function saveRequest(ctx: RequestContext): void {
   if (!type) return restReply(ctx, 400, 'Tipe cuti tidak dikenal');
   if (!start || !end || end < start) return restReply(ctx, 400, 'Tanggal cuti tidak valid');
   if (body.duration !== undefined && body.duration !== null && (toInt(body.duration) ?? -1) < 0) return restReply(ctx, 400, 'Durasi tidak valid');
-  // The allocation and the limit are checked against the days of the dates, whatever duration came with them.
-  const duration = workingDays(start, end);
   let existing: RestRecord | undefined;
   if (body.id !== undefined && body.id !== null) {
     const id = toInt(body.id);
@@ -166,12 +228,10 @@ function saveRequest(ctx: RequestContext): void {
     if (!existing) return restReply(ctx, 404, 'Cuti tidak ditemukan');
     if (existing.owner_id !== user.id || (existing.state ?? 'draft') !== 'draft') return restReply(ctx, 403, 'Cuti ini tidak dapat diubah');
   }
-  const overlap = requestsOf(db, user.id).some(
-    (r) => r.id !== existing?.id && ACTIVE.has(r.state ?? '') && ((start < String(r.data.end) && String(r.data.start) < end) || start === String(r.data.start)),
-  );
-  if (overlap) return restReply(ctx, 400, 'Anda sudah membuat cuti pada tanggal tersebut.');
-  const limit = type.requiresAllocation ? type.total - usedDays(db, user.id, type.id, existing?.id) : type.total;
-  if (duration > limit) return restReply(ctx, 400, type.requiresAllocation ? 'Sisa cuti anda tidak mencukupi.' : 'Durasi anda melebihi batas maksimal cuti.');
+  // The allocation and the limit are checked against the days of the dates, whatever duration came with them.
+  const refusal = daysRefusal(db, user.id, type, start, end, existing?.id);
+  if (refusal) return restReply(ctx, 400, refusal);
+  const duration = workingDays(start, end);
 
   const odoo = new OdooStore(db);
   const employee = employeeOf(odoo, user);
@@ -241,10 +301,10 @@ export function registerTimeOff(): void {
   });
   const approver = { check: isApproverNow };
   registerTransitions(TIME_OFF, {
-    confirm: { from: ['draft'], to: 'confirm', actors: [{ owner: true }] },
-    approve_manager: { from: ['confirm'], to: 'approve_kadept', actors: [approver] },
-    approve_kadep: { from: ['approve_kadept'], to: 'validate1', actors: [approver] },
-    validate: { from: ['validate1'], to: 'validate', actors: [{ check: isOfficerOf }] },
+    confirm: { from: ['draft'], to: 'confirm', actors: [{ owner: true }], condition: stepRefusal },
+    approve_manager: { from: ['confirm'], to: 'approve_kadept', actors: [approver], condition: stepRefusal },
+    approve_kadep: { from: ['approve_kadept'], to: 'validate1', actors: [approver], condition: stepRefusal },
+    validate: { from: ['validate1'], to: 'validate', actors: [{ check: isOfficerOf }], condition: stepRefusal },
     refuse: {
       from: ['confirm', 'approve_kadept', 'validate1'],
       to: 'refuse',

@@ -52,15 +52,17 @@ export function wisDashboard(ctx: RequestContext, user: UserRow, figures: WisFig
       );
     }
     case 'get_count_object_by_tipe': {
-      const objects: Record<string, Map<string, number>> = {};
+      // By object in the order first met; a Map keeps it in the reply.
+      const objects = new Map<string, Map<string, number>>();
       for (const l of lines) {
         if (l.object === null) continue;
-        const counts = (objects[l.object] ??= new Map());
+        const counts = objects.get(l.object) ?? new Map<string, number>();
+        objects.set(l.object, counts);
         const name = l.parameter_id === null ? '' : (figures.parameterName(l.parameter_id) ?? '');
         counts.set(name, (counts.get(name) ?? 0) + 1);
       }
-      const datas = Object.fromEntries(
-        Object.entries(objects).map(([key, counts]) => [key, { datas: [...counts].map(([name, count]) => ({ parameter_name: name, count_object: String(count) })) }]),
+      const datas = new Map(
+        [...objects].map(([key, counts]) => [key, { datas: [...counts].map(([name, count]) => ({ parameter_name: name, count_object: String(count) })) }]),
       );
       return sendDashboard(ctx, datas);
     }

@@ -316,6 +316,31 @@ describe('the upload run', () => {
     expect(carried).toEqual([true]);
   });
 
+  it.each([
+    ['before its first request', false],
+    ['while it asks whether the servers answer', true],
+  ])('begun after the news of a sign-out that has set the session aside but not yet forgotten it, sends nothing: %s', async (_when, whileAsking) => {
+    await backend.signInAs('infra.user');
+    await storeRecords();
+    const session = Preferences.getSession()!;
+    let answer: (reachable: boolean) => void = () => undefined;
+    if (whileAsking) vi.spyOn(connectivity, 'isReachable').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    // The news went out before this run listened; the session is still the stored one.
+    announceSessionEnded(session);
+    if (!whileAsking) await Preferences.setSessionsToEnd([{ id: session, serverEnded: false, cookieRemoved: false }]);
+    await backend.control('DELETE', 'arrived');
+    const run = callbackDispatcher(passes())('backgroundUpload');
+    if (whileAsking) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await Preferences.setSessionsToEnd([{ id: session, serverEnded: false, cookieRemoved: false }]);
+      answer(true);
+    }
+    expect(await run).toBe(true);
+    expect(Preferences.getSession()).toBe(session);
+    expect(calls).toEqual([]);
+    expect(await arrivedPaths()).toEqual([]);
+  });
+
   it('signed out of while the run still asks whether the servers answer: nothing is sent under the ended session', async () => {
     await backend.signInAs('infra.user');
     await storeRecords();

@@ -69,8 +69,9 @@ async function runUpload(taskName: string, passes: readonly BackgroundPass[]): P
     if (!(await getConnectivity().isReachable().catch(() => false))) return false;
 
     const session = Preferences.getSessionOdoo();
-    // Signed out (or never signed in): nothing is sent until the next sign-in, which registers the job again.
-    if (!session?.signedIn || endedMeanwhile.has(session.id)) return true;
+    // Signed out (or never signed in): nothing is sent until the next sign-in, which registers the job again. A
+    // sign-out sets its session aside before it tells anyone, so a run begun after the news sees it here.
+    if (!session?.signedIn || endedMeanwhile.has(session.id) || setAside(session.id)) return true;
     if ([...signedInMeanwhile].some((id) => id !== session.id)) return true;
     OdooRpc.init(session);
     // From here on every request first checks that the run's session is still the signed-in one: a sign-out
@@ -140,6 +141,11 @@ function endsWithSignOut(sessionId: string, onEnded: () => void): () => void {
   };
 }
 
+/** Whether a sign-out has set `sessionId` aside as to be ended, as the preferences read last hold it. */
+function setAside(sessionId: string): boolean {
+  return Preferences.getSessionsToEnd().some((entry) => entry.id === sessionId);
+}
+
 /** Whether the phone still holds `sessionId` as its session, as stored now (another context may have signed out). */
 async function stillStored(sessionId: string): Promise<boolean> {
   await getKeyValueStore()
@@ -179,7 +185,7 @@ function sessionWatch(sessionId: string): { gate: () => Promise<void>; ended: ()
           .load()
           .catch(() => undefined);
         const now = Preferences.getSession();
-        if (now === undefined || (inWorker && now !== sessionId)) end();
+        if (now === undefined || setAside(sessionId) || (inWorker && now !== sessionId)) end();
       }
       if (ended) throw new RunSessionEndedError();
     },

@@ -23,6 +23,13 @@ function pictureServers(): URL[] {
   return [ApiBase.baseUrl || own, flavorSettings(Flavor.flavorType).odooBase || own].flatMap((base) => parsedBase(base) ?? []);
 }
 
+/** Every server the app talks to with the user's session: its own origin, the Odoo server and the REST host. */
+export function sessionServers(): URL[] {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  const own = location?.origin && location.origin !== 'null' ? location.origin : '';
+  return [own, ...pictureServers().map((url) => url.origin), flavorSettings(Flavor.flavorType).restBase || own].flatMap((base) => parsedBase(base) ?? []);
+}
+
 /**
  * The address of one of the Odoo server's pictures ("<server>/web/image/<id>", made absolute), or none for any
  * other address. The text is parsed as the browser would fetch it and must name that route exactly: the server's

@@ -10,15 +10,12 @@ import { AppColors } from '../../core/theme/app-colors';
 import { NotificationTile } from '../../toolkit/card/notification-tile';
 import { FilterTagList } from '../../toolkit/filter/filter-tag-list';
 import { ListErrorView } from '../../toolkit/list/list-error-view';
-import { PagedScrollBody } from '../../toolkit/list/paged-scroll-body';
+import { PullToRefreshBody } from '../../toolkit/list/pull-to-refresh-body';
 import { DISCONNECTED_TOAST } from '../../core/api/app-io-client';
 import { Failed } from '../../core/model/result';
 import { showErrorToast } from '../../core/utilities/show-error-toast';
 import { approvalDeps, canOpenDocument, loadApproval, openDocument, type ApprovalDeps } from './approval-actions';
 import { dayHeader, featuresOf, groupByDay, markedRead, sortNewestFirst, storedFeatures, toggleFeature, visibleGroups } from './approval-list';
-
-/** The list scrolls on its own: the paged list's next-page rule has nothing to do here. */
-const noPaging = { attach: () => undefined, scrolled: () => undefined };
 
 /**
  * The Approval tab: the user's inbox of records waiting for them, by day (newest first), narrowed to one feature
@@ -78,7 +75,7 @@ export function ApprovalPage({ deps = approvalDeps }: { deps?: ApprovalDeps }) {
       </Box>
       <FilterTagList padding="0 20px 12px" items={features} selectedItem={selected} onTap={(menu) => setSelected((current) => toggleFeature(current, menu))} labelBuilder={(menu) => menu.title} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <PagedScrollBody controller={noPaging} onRefresh={() => void fetchApproval()} padding="0">
+        <PullToRefreshBody onRefresh={() => void fetchApproval()} padding="0">
           {shown.map(([key, list]) => (
             <Box key={key.getTime()} data-testid="approval-day" component="section">
               <Typography component="h2" sx={{ px: '20px', py: '12px', fontSize: 14, fontWeight: 600, color: AppColors.black }}>
@@ -93,7 +90,7 @@ export function ApprovalPage({ deps = approvalDeps }: { deps?: ApprovalDeps }) {
               ))}
             </Box>
           ))}
-        </PagedScrollBody>
+        </PullToRefreshBody>
         {failure !== undefined && notifications.length === 0 && !loading && <ListErrorView what="Daftar persetujuan" message={failure} onRetry={() => void fetchApproval()} />}
         {loading && (
           <Box data-testid="approval-loading" sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: AppColors.veil, zIndex: 3 }}>

@@ -59,7 +59,7 @@ describe('signOut', () => {
   ] as const)('runs every step in order when %s', async (_case, failing, logged) => {
     const h = harness(failing);
     expect(await signOut(h.deps)).toBe(true);
-    expect(h.calls.filter((c) => !c.startsWith('log'))).toEqual(['stopBackgroundJob', 'setAside', 'forgetSession', 'endSessions', 'deleteCookies']);
+    expect(h.calls.filter((c) => !c.startsWith('log'))).toEqual(['setAside', 'stopBackgroundJob', 'forgetSession', 'endSessions', 'deleteCookies']);
     expect(h.calls.filter((c) => c.startsWith('log'))).toEqual(logged);
     expect(h.end.calls).toEqual(['destroy sess-1', 'remove cookie']);
     expect(h.end.state.list).toEqual([]);
@@ -68,7 +68,7 @@ describe('signOut', () => {
   it('without a connection keeps the session aside, to be ended, and says it is not finished', async () => {
     const h = harness(undefined, false);
     expect(await signOut(h.deps)).toBe(false);
-    expect(h.calls.filter((c) => !c.startsWith('log'))).toEqual(['stopBackgroundJob', 'setAside', 'forgetSession', 'endSessions', 'deleteCookies']);
+    expect(h.calls.filter((c) => !c.startsWith('log'))).toEqual(['setAside', 'stopBackgroundJob', 'forgetSession', 'endSessions', 'deleteCookies']);
     expect(h.end.state.list).toEqual([{ id: 'sess-1', serverEnded: false, cookieRemoved: false }]);
     h.end.state.online = true;
     expect(await h.end.sessions.endNow()).toBe(0);

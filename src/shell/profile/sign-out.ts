@@ -21,7 +21,7 @@ export interface SignOutDeps {
 }
 
 /**
- * Signs the user out: the background job stops, the session is set aside as still to be ended, the phone forgets
+ * Signs the user out: the session is set aside as still to be ended, the background job stops, the phone forgets
  * the session id, the server is asked to end the session and the gateway to remove its cookie, then the web view
  * loses its cookies. The local store and the password hash stay, so nothing unsent is lost and the same user can
  * sign in again offline. A failing step (no connection for the server) is logged and the next one still runs:
@@ -34,8 +34,10 @@ export async function signOut(deps: SignOutDeps): Promise<boolean> {
   await runEachStep(
     'Sign-out',
     [
-      ['stopping the background job', deps.stopBackgroundJob],
+      // First, stored: an upload run that begins after the news of the sign-out (so never hears it) finds the
+      // session set aside before it sends anything.
       ['setting the session aside', async () => (sessionId ? deps.setAside(sessionId) : undefined)],
+      ['stopping the background job', deps.stopBackgroundJob],
       ['forgetting the session', deps.forgetSession],
       // At once, before the cookies: a request still under way elsewhere (the background job) meets an ended session.
       ['ending the session on the server', async () => (left = await deps.endSessions())],

@@ -1,10 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { LoadingOverlay } from '../loading/loading-overlay';
-import { PagedScrollBody } from '../list/paged-scroll-body';
-
-/** A dashboard has no pages to add: the scroll body's paging side stays idle. */
-const noPaging = { attach: () => undefined, scrolled: () => undefined };
+import { PullToRefreshBody } from '../list/pull-to-refresh-body';
 
 export interface DashboardScrollBodyProps {
   isLoading: boolean;
@@ -22,9 +19,9 @@ export function DashboardScrollBody({ isLoading, onRefresh, padding = '20px 0', 
   return (
     <Box data-testid="dashboard-body" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {onRefresh ? (
-        <PagedScrollBody controller={noPaging} onRefresh={onRefresh} padding={padding}>
+        <PullToRefreshBody onRefresh={onRefresh} padding={padding}>
           {children}
-        </PagedScrollBody>
+        </PullToRefreshBody>
       ) : (
         <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{children}</Box>
       )}

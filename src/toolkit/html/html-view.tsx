@@ -3,7 +3,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useMemo, useRef } from 'react';
 import { holdAuthImages, useAuthImages, type HeldHtml } from './auth-images';
 import { sanitizeHtml } from './sanitize-html';
-import { dropDataAttributes, keepServerPictures } from './user-html';
+import { disarmServerLinks, dropDataAttributes, keepServerPictures } from './user-html';
 
 /** Makes the relative addresses of links and pictures absolute against `base`; bad addresses are dropped. */
 export function resolveRelativeLinks(html: string, base: string): string {
@@ -39,14 +39,15 @@ export interface HtmlViewProps {
 
 /**
  * The one way server HTML becomes what a page shows: sanitised, stripped of every `data-*` attribute (the app's own
- * marks), reduced to the server's pictures when users wrote it (else its relative addresses resolved against
+ * marks), its links to the servers' acting or session routes made plain text, reduced to the server's pictures when users wrote it (else its relative addresses resolved against
  * `baseUrl`), and its server pictures ("/web/image/<id>") taken aside to be fetched with the session.
  */
 export function prepareServerHtml(
   html: string | undefined | null,
   { sanitize = sanitizeHtml, userWritten = false, baseUrl }: Pick<HtmlViewProps, 'sanitize' | 'userWritten' | 'baseUrl'> = {},
 ): HeldHtml {
-  const clean = dropDataAttributes(sanitize(html ?? ''));
+  // No link of any server HTML leads to a route of the app's servers that acts or holds the session.
+  const clean = disarmServerLinks(dropDataAttributes(sanitize(html ?? '')), baseUrl);
   if (userWritten) return holdAuthImages(keepServerPictures(clean));
   return holdAuthImages(baseUrl ? resolveRelativeLinks(clean, baseUrl) : clean);
 }

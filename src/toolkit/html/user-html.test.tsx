@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { dropDataAttributes, keepServerPictures } from './user-html';
+import { prepareServerHtml } from './html-view';
+import { safeHtml } from './safe-html';
+import { disarmServerLinks, dropDataAttributes, keepServerPictures } from './user-html';
 
 const SERVER = window.location.origin;
 
@@ -27,5 +29,48 @@ describe('keepServerPictures', () => {
 describe('dropDataAttributes', () => {
   it('takes every data-* attribute away, whatever its case, and leaves the rest', () => {
     expect(dropDataAttributes('<p DATA-Auth-Src="/native/x" title="t"><img data-held-picture="a-0" data-x="1" alt="y"></p>')).toBe('<p title="t"><img alt="y"></p>');
+  });
+});
+
+describe('links to the servers\' acting and session routes', () => {
+  it.each([
+    ['the sign-out', '<a href="/web/session/logout">keluar</a>', '<span>keluar</span>'],
+    ['the sign-out, absolute', `<a href="${SERVER}/web/session/logout?redirect=/web">x</a>`, '<span>x</span>'],
+    ['the session ending by letter case', '<a href="/WEB/Session/Destroy">x</a>', '<span>x</span>'],
+    ['a relative sign-out', '<a href="web/session/logout">x</a>', '<span>x</span>'],
+    ['a climb to the sign-out', '<a href="/web/image/../session/logout">x</a>', '<span>x</span>'],
+    ['an encoded climb', '<a href="/web/image/%2e%2e/session/logout">x</a>', '<span>x</span>'],
+    ['encoded slashes', '<a href="/web%2Fsession%2Flogout">x</a>', '<span>x</span>'],
+    ['twice encoded slashes', '<a href="/web%252Fsession%252Flogout">x</a>', '<span>x</span>'],
+    ['backslashes', '<a href="\\web\\session\\logout">x</a>', '<span>x</span>'],
+    ['a workflow step on a GET', '<a href="/native/api/update_data/travel/approve/5"><b>setujui</b></a>', '<span><b>setujui</b></span>'],
+    ['the REST API', '<a href="/index.php/menu?tipe=data">x</a>', '<span>x</span>'],
+    ['the staging REST API', '<a href="/qas/index.php/profile">x</a>', '<span>x</span>'],
+    ['the JSON-RPC routes', '<a href="/web/dataset/call_kw">x</a>', '<span>x</span>'],
+  ])('%s becomes plain text', (_case, html, expected) => {
+    expect(disarmServerLinks(html)).toBe(expected);
+  });
+
+  it.each([
+    ['a page of the ERP', '<a href="/web#id=1&amp;model=helpdesk.ticket">x</a>'],
+    ['a server picture', '<a href="/web/image/3">x</a>'],
+    ['another site', '<a href="https://example.com/web/session/logout">x</a>'],
+    ['a mail address', '<a href="mailto:a@vyn.test">x</a>'],
+    ['a look-alike path', '<a href="/web/sessions-guide">x</a>'],
+  ])('%s stays a link', (_case, html) => {
+    expect(disarmServerLinks(html)).toBe(html);
+  });
+
+  // Every kind of server HTML the app shows goes through the one preparation.
+  it.each([
+    ['text written by users', { userWritten: true }],
+    ['text written by users, sanitised as a ticket', { userWritten: true, sanitize: safeHtml }],
+    ['an article with relative addresses', { baseUrl: SERVER }],
+    ['a privacy text', {}],
+  ])('%s keeps no link to the sign-out', (_case, options) => {
+    const { html } = prepareServerHtml('<p>Lihat <a href="/web/session/logout">di sini</a> atau <a href="https://example.com">situs</a></p>', options);
+    expect(html).not.toContain('session');
+    expect(html).toContain('di sini');
+    expect(html).toContain('https://example.com');
   });
 });

@@ -1,4 +1,5 @@
 import { serverPictureAddress } from '../../core/api/picture-address';
+import { isServerActionAddress } from '../../core/api/server-action-address';
 
 /** Elements that load from an address of their own; none of them is wanted in text written by users. */
 const LOADING_ELEMENTS = 'audio, video, source, track, picture, image, use, feImage, object, embed, iframe, frame, link, meta, base';
@@ -42,6 +43,29 @@ export function keepServerPictures(html: string): string {
     const picture = element.tagName === 'IMG' ? allowedPicture(element.getAttribute('src') ?? '') : undefined;
     if (picture === undefined) element.removeAttribute('src');
     else element.setAttribute('src', picture);
+  }
+  return template.innerHTML;
+}
+
+/**
+ * Server HTML whose links lead nowhere on the app's own servers that acts or holds the session (the sign-out, a
+ * workflow step, the APIs): such a link becomes its plain text, so that no tap sends the viewer's own session
+ * there. Links to other sites and to the ERP's pages stay.
+ */
+export function disarmServerLinks(html: string, base?: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  for (const element of template.content.querySelectorAll('[href], [xlink\\:href]')) {
+    const address = element.getAttribute('href') ?? element.getAttribute('xlink:href') ?? '';
+    if (!isServerActionAddress(address, base && !base.endsWith('/') ? `${base}/` : base)) continue;
+    if (element.tagName === 'A') {
+      const text = document.createElement('span');
+      text.append(...element.childNodes);
+      element.replaceWith(text);
+    } else {
+      element.removeAttribute('href');
+      element.removeAttribute('xlink:href');
+    }
   }
   return template.innerHTML;
 }

@@ -11,7 +11,7 @@ import { EmptyListView } from './empty-list-view';
 import { ListErrorView } from './list-error-view';
 import { ListPageHeader } from './list-page-header';
 import { ListSearchField } from './list-search-field';
-import { PagedScrollBody } from './paged-scroll-body';
+import { PullToRefreshBody } from './pull-to-refresh-body';
 import { SquareFilterButton } from './square-filter-button';
 import { StatusRow } from './status-row';
 
@@ -55,8 +55,6 @@ export interface ItemMenuPageProps {
   failure?: string;
 }
 
-const noScroll = { attach: () => undefined, scrolled: () => undefined };
-
 /**
  * The frame of a list page whose contents and actions all come from its owner (lists that are not paged: the
  * helpdesk FAQ, meeting rooms, standard documents). It holds nothing; the owner rebuilds it with new values.
@@ -95,9 +93,9 @@ export function ItemMenuPage(props: ItemMenuPageProps) {
         ) : count < 1 ? (
           <EmptyListView withAddHint={props.floatingButton !== undefined} />
         ) : (
-          <PagedScrollBody controller={noScroll} onRefresh={() => void props.onRefresh()}>
+          <PullToRefreshBody onRefresh={() => void props.onRefresh()}>
             {props.body}
-          </PagedScrollBody>
+          </PullToRefreshBody>
         )}
         {isLoading && <LoadingOverlay />}
       </Box>

@@ -100,6 +100,21 @@ describe('issues reply', () => {
   });
 });
 
+// A reply's groups keep the order its keys were written in, names made only of digits included (a JavaScript object
+// would list "2024" first). The reply texts are written out, as JSON.stringify of an object would reorder them.
+describe('the groups of a reply in its written order', () => {
+  const text = (group: string) => `{"status": "success", "response": 200, "datas": {"Tol B": ${group}, "2024": ${group}, "Alpha": ${group}}}`;
+  const row = '[{"date": "2024-05-13", "project_name": "Tol", "rencana": 1, "realisasi": 1, "deviasi": 0, "item": "Galian", "issue": "Hujan"}]';
+  it.each([
+    ['the performance groups', () => readPerformance(text(row)).map((g) => g.item.label)],
+    ['the master schedule for one project', () => readMasterSchedule(text(row), true).map((g) => g.item.label)],
+    ['the master schedule for all projects', () => readMasterSchedule(text(row), false).map((g) => g.item.label)],
+    ['the issues', () => readIssues(text(row)).map((m) => m.project.label)],
+  ])('%s', (_, names) => {
+    expect(names()).toEqual(['Tol B', '2024', 'Alpha']);
+  });
+});
+
 describe('daily report query parameters', () => {
   it.each<[string, string | undefined, Record<string, string>]>([
     ['no project: no "project_id"', undefined, { dashboard: 'get_top_boq', range_date: 'null' }],

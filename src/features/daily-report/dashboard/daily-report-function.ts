@@ -10,6 +10,7 @@ import { DailyReportIssue } from './daily-report-issue';
 import { DailyReportIssueMetric } from './daily-report-issue-metric';
 import type { DailyReportPerformanceMetric } from './daily-report-performance-metric';
 import { PerformanceResponse, prepareMasterSchedule } from './performance-response';
+import { OrderedJson } from '../../../core/model/ordered-json';
 
 const DECIMAL_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
 const INTEGER_TEXT = /^-?\d+$/;
@@ -27,7 +28,7 @@ export interface DailyReportQuery {
 
 /** The count reply: the first "datas" entry's "count" text as a decimal, 0 when it is no number. */
 export function readCount(body: string): number {
-  const root: unknown = JSON.parse(body);
+  const root: unknown = OrderedJson.parse(body);
   if (!isMap(root) || !Array.isArray(root.datas) || root.datas.length === 0) throw new Error('The reply holds no counts');
   const first: unknown = root.datas[0];
   if (!isMap(first) || typeof first.count !== 'string') throw new Error('"count" is not a text');
@@ -35,20 +36,20 @@ export function readCount(body: string): number {
 }
 
 export function readPerformance(body: string): DailyReportPerformanceMetric[] {
-  return PerformanceResponse.fromJson(JSON.parse(body)).toModel();
+  return PerformanceResponse.fromJson(OrderedJson.parse(body)).toModel();
 }
 
 export function readMasterSchedule(body: string, withProject: boolean): DailyReportPerformanceMetric[] {
-  return PerformanceResponse.fromJson(prepareMasterSchedule(JSON.parse(body), withProject)).toModel();
+  return PerformanceResponse.fromJson(prepareMasterSchedule(OrderedJson.parse(body), withProject)).toModel();
 }
 
-/** The issues reply: "datas" as a list means none; otherwise one metric per project key. */
+/** The issues reply: "datas" as a list means none; otherwise one metric per project key, in the reply's order. */
 export function readIssues(body: string): DailyReportIssueMetric[] {
-  const root: unknown = JSON.parse(body);
+  const root: unknown = OrderedJson.parse(body);
   if (!isMap(root)) throw new Error('The reply is not an object');
   if (Array.isArray(root.datas)) return [];
   if (!isMap(root.datas)) throw new Error('The reply holds no "datas"');
-  return Object.entries(root.datas).map(([project, rows]) => {
+  return OrderedJson.entries(root.datas).map(([project, rows]) => {
     if (!Array.isArray(rows)) throw new Error(`The issues of ${project} are not a list`);
     const issues = rows.map((row: unknown) => {
       if (!isMap(row) || typeof row.issue !== 'string' || typeof row.date !== 'string') throw new Error('An issue without its text or date');

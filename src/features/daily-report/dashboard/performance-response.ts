@@ -1,6 +1,7 @@
 import { isMap, type JsonMap } from '../../../core/model/record-reader';
 import { DailyReportPerformanceMetric } from './daily-report-performance-metric';
 import { UserPerformanceMetric } from './user-performance-metric';
+import { OrderedJson } from '../../../core/model/ordered-json';
 
 function present(row: JsonMap, key: string): unknown {
   const value = row[key];
@@ -63,7 +64,7 @@ export class PerformanceResponse {
     if (response !== undefined && (typeof response !== 'number' || !Number.isInteger(response))) throw new Error('"response" is not an integer');
     if (!isMap(value.datas)) return new PerformanceResponse(undefined);
     const groups = new Map<string, PerformanceDataResponse[]>();
-    for (const [name, rows] of Object.entries(value.datas)) {
+    for (const [name, rows] of OrderedJson.entries(value.datas)) {
       if (!Array.isArray(rows)) throw new Error(`The group ${name} is not a list`);
       groups.set(name, rows.map(PerformanceDataResponse.fromJson));
     }
@@ -82,10 +83,10 @@ export class PerformanceResponse {
  */
 export function prepareMasterSchedule(value: unknown, withProject: boolean): unknown {
   if (!isMap(value) || !isMap(value.datas)) return value;
-  const datas: JsonMap = {};
-  for (const [name, group] of Object.entries(value.datas)) {
+  const datas: [string, unknown][] = [];
+  for (const [name, group] of OrderedJson.entries(value.datas)) {
     if (!Array.isArray(group)) {
-      datas[name] = group;
+      datas.push([name, group]);
       continue;
     }
     const rows: unknown[] = group;
@@ -95,7 +96,7 @@ export function prepareMasterSchedule(value: unknown, withProject: boolean): unk
     const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
     const sorted = rows.length >= 2 ? [...rows].sort((a, b) => byText(dateOf(a) as string, dateOf(b) as string)) : rows;
     if (withProject) {
-      datas[name] = sorted;
+      datas.push([name, sorted]);
       continue;
     }
     const latest = new Map<unknown, unknown>();
@@ -104,7 +105,8 @@ export function prepareMasterSchedule(value: unknown, withProject: boolean): unk
       const before = latest.get(projectOf(row));
       if (!latest.has(projectOf(row)) || (typeof date === 'string' && typeof before === 'string' && date > before)) latest.set(projectOf(row), date);
     }
-    datas[name] = sorted.filter((row) => dateOf(row) === latest.get(projectOf(row)));
+    datas.push([name, sorted.filter((row) => dateOf(row) === latest.get(projectOf(row)))]);
   }
-  return { ...value, datas };
+  // The groups stay in the reply's order.
+  return { ...value, datas: OrderedJson.object(datas) };
 }

@@ -4,6 +4,7 @@ import type { CountingData } from '../../../core/model/counting-data';
 import type { Failed } from '../../../core/model/result';
 import { isMap } from '../../../core/model/record-reader';
 import { DashboardValueError, fetchDashboard, readCounter, readStatusRow, type QhsseDashboardFilter } from './qhsse-dashboard-query';
+import { OrderedJson } from '../../../core/model/ordered-json';
 
 const OBJECT = 'fiver';
 
@@ -42,9 +43,9 @@ function weeklyCount(value: unknown): number {
 /** The weekly trend: one chart per week label, one value per series; none for an empty or non-object reply. */
 export function readWeeklyTrend(datas: unknown): ChartData[] | undefined {
   if (!isMap(datas) || Object.keys(datas).length === 0) return undefined;
-  return Object.entries(datas).map(([week, value]) => {
+  return OrderedJson.entries(datas).map(([week, value]) => {
     const series = isMap(value) && isMap(value.datas) ? value.datas : {};
-    return new ChartData(week, new Map(Object.entries(series).map(([name, counts]) => [name, weeklyCount(counts)])));
+    return new ChartData(week, new Map(OrderedJson.entries(series).map(([name, counts]) => [name, weeklyCount(counts)])));
   });
 }
 

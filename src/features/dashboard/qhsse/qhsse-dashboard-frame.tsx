@@ -7,13 +7,11 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { DashboardFilter } from '../../../core/enum/dashboard-filter';
 import { AppColors } from '../../../core/theme/app-colors';
 import { LoadingOverlay } from '../../../toolkit/loading/loading-overlay';
-import { PagedScrollBody } from '../../../toolkit/list/paged-scroll-body';
+import { PullToRefreshBody } from '../../../toolkit/list/pull-to-refresh-body';
 import type { QhsseDashboardFilter } from './qhsse-dashboard-query';
 import { showQhssePeriodSheet } from './qhsse-period-sheet';
 import { showQhsseProjectSheet } from './qhsse-project-sheet';
 import type { QhsseDashboard } from './use-qhsse-dashboard';
-
-const noScroll = { attach: () => undefined, scrolled: () => undefined };
 
 /** The period button's caption: the period, or both picked days "dd/MM/yyyy - dd/MM/yyyy". */
 export function periodCaption(state: QhsseDashboardFilter): string {
@@ -80,9 +78,9 @@ export function QhsseDashboardFrame<T>({ title, dashboard, applyWithoutProject, 
         </ButtonBase>
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <PagedScrollBody controller={noScroll} onRefresh={dashboard.refresh}>
+        <PullToRefreshBody onRefresh={dashboard.refresh}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>{children}</Box>
-        </PagedScrollBody>
+        </PullToRefreshBody>
         {dashboard.isLoading && (
           <Box data-testid="qhsse-loading" sx={{ position: 'absolute', inset: 0 }}>
             <LoadingOverlay />

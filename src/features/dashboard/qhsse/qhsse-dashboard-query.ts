@@ -8,6 +8,7 @@ import type { Project } from '../../../core/model/project';
 import { Failed } from '../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { logger } from '../../../platform/logger';
+import { OrderedJson } from '../../../core/model/ordered-json';
 
 /** What narrows every query of a QHSSE dashboard: the period, its days and the project. */
 export interface QhsseDashboardFilter {
@@ -74,7 +75,7 @@ function totalText(total: number): string {
 export function readStatusRow(row: unknown, labelKey: string): ChartData {
   if (!isMap(row)) throw new DashboardValueError('A status row is not an object');
   const groups = new Map<string, Map<string, number>>();
-  for (const [key, value] of Object.entries(row)) {
+  for (const [key, value] of OrderedJson.entries(row)) {
     const lower = key.toLowerCase();
     const group = lower.includes('open') ? 'Open' : lower.includes('close') ? 'Close' : undefined;
     if (!group) continue;
@@ -107,7 +108,8 @@ export async function fetchDashboard<T>(
   try {
     const reply = await ApiClient.getMasterData(object, dashboardParams(dashboard, state));
     if (reply.statusCode !== 200) return new Failed(SERVER_ERROR_MESSAGE);
-    const body = JSON.parse(reply.body) as unknown;
+    // Groups keyed by name come in the reply's order, also names made of digits.
+    const body = OrderedJson.parse(reply.body);
     if (!isMap(body) || body.response !== 200) return new Failed(SERVER_ERROR_MESSAGE);
     return body.datas === undefined ? undefined : read(body.datas);
   } catch (error) {

@@ -4,6 +4,7 @@ import type { Failed } from '../../../core/model/result';
 import { isMap } from '../../../core/model/record-reader';
 import { fetchDashboard, readCounter, readStatusRow, type QhsseDashboardFilter } from './qhsse-dashboard-query';
 import { readParameterPairs } from './wis-dashboard-queries';
+import { OrderedJson } from '../../../core/model/ordered-json';
 
 const OBJECT = 'qhsse_patrol';
 const TOP = 6;
@@ -11,7 +12,7 @@ const TOP = 6;
 /** One pie per patrol type in the reply's order, at most six parameters each; a reply that is not an object gives none. */
 export function readPatrolTypeCharts(datas: unknown): ChartData[] | undefined {
   if (!isMap(datas)) return undefined;
-  return Object.entries(datas).map(([type, rows]) => new ChartData(type, readParameterPairs(rows, 'param_name', 'count_data', TOP)));
+  return OrderedJson.entries(datas).map(([type, rows]) => new ChartData(type, readParameterPairs(rows, 'param_name', 'count_data', TOP)));
 }
 
 /** One status chart per project; rows without a project are dropped; a reply that is not a list gives none. */

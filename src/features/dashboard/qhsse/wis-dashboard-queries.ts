@@ -5,6 +5,7 @@ import { isMap } from '../../../core/model/record-reader';
 import { logger } from '../../../platform/logger';
 import { WisObject } from '../../qhsse/wis/entry';
 import { DashboardValueError, fetchDashboard, readCounter, readStatusRow, type QhsseDashboardFilter } from './qhsse-dashboard-query';
+import { OrderedJson } from '../../../core/model/ordered-json';
 
 const OBJECT = 'wis';
 const TOP = 5;
@@ -40,7 +41,7 @@ export const readObjectParameters = (rows: unknown) => readParameterPairs(rows, 
 /** One pie per inspection object in the reply's order; anything but a non-empty object gives none (clearing them). */
 export function readObjectCharts(datas: unknown): ChartData[] {
   if (!isMap(datas)) return [];
-  return Object.entries(datas).map(([key, value]) => {
+  return OrderedJson.entries(datas).map(([key, value]) => {
     const label = WisObject.fromString(key).displayName;
     if (!isMap(value)) throw new DashboardValueError('An object entry is not an object');
     return new ChartData(label, readObjectParameters(value.datas));

@@ -9,7 +9,7 @@ import { AppButton } from '../../../toolkit/button/app-button';
 import { CustomNegativeOtulinedButton } from '../../../toolkit/button/custom-negative-otulined-button';
 import { DetailBottomContainer } from '../../../toolkit/card/detail-bottom-container';
 import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
-import { PagedScrollBody } from '../../../toolkit/list/paged-scroll-body';
+import { PullToRefreshBody } from '../../../toolkit/list/pull-to-refresh-body';
 import { LoadingOverlay } from '../../../toolkit/loading/loading-overlay';
 import type { Qc, QcCopy } from './model/qc';
 import { QcStage } from './model/qc-stage';
@@ -23,9 +23,6 @@ import { QcProjectDataCard } from './widgets/qc-project-data-card';
 import { QcRejectedCard } from './widgets/qc-rejected-card';
 import { QcRejectedFormBottomsheet } from './widgets/qc-rejected-form-bottomsheet';
 import { QcSectionDelimiter } from './widgets/qc-section-delimiter';
-
-/** The page pages nothing: only pull-to-refresh of the scroll body is used. */
-const NO_PAGING = { attach: () => undefined, scrolled: () => undefined };
 
 export type QcActionRow = 'verify' | 'approve' | 'resubmit' | 'back';
 
@@ -96,7 +93,7 @@ export function QcPage() {
     <Box data-testid="qc-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.primaryLight }}>
       <QcAppBar qc={qc} menu={menu} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <PagedScrollBody controller={NO_PAGING} onRefresh={() => qc && void provider.fetchQcDetail(qc)} padding={0}>
+        <PullToRefreshBody onRefresh={() => qc && void provider.fetchQcDetail(qc)} padding={0}>
           <QcBaseDataCard qc={qc} onStageChanged={(next) => qc && provider.setQcDetail(qc.copyWith({ stepSelected: next }), { isNotify: true })} />
           <Box sx={{ height: '1px', bgcolor: AppColors.fieldFill }} />
           <QcProjectDataCard qc={qc} menu={menu} />
@@ -135,7 +132,7 @@ export function QcPage() {
               <Block key={key} qc={qc} menu={menu} editable={editable} onStore={store} />
             ))}
           {qc?.selectedStageState === OdooState.reject && <QcRejectedCard reason={qc.reason ?? '-'} />}
-        </PagedScrollBody>
+        </PullToRefreshBody>
         {provider.isLoading && <LoadingOverlay />}
       </Box>
       {!provider.isLoading && (

@@ -7,14 +7,11 @@ import { useProvider } from '../../../core/navigation/use-provider';
 import { AppColors } from '../../../core/theme/app-colors';
 import { CustomAppBar } from '../../../toolkit/app-bar/custom-app-bar';
 import { CustomTextFormField } from '../../../toolkit/form/custom-text-form-field';
-import { PagedScrollBody } from '../../../toolkit/list/paged-scroll-body';
+import { PullToRefreshBody } from '../../../toolkit/list/pull-to-refresh-body';
 import { ListErrorView } from '../../../toolkit/list/list-error-view';
 import { LoadingOverlay } from '../../../toolkit/loading/loading-overlay';
 import { QcProvider } from './qc-provider';
 import { QcTechnicalSpecificationItemCard } from './widgets/qc-technical-specification-item-card';
-
-/** The list pages nothing: only pull-to-refresh of the scroll body is used. */
-const NO_PAGING = { attach: () => undefined, scrolled: () => undefined };
 
 /** The technical specification documents of the user's project, narrowed by a typed text. */
 export function TechnicalSpecificationPage() {
@@ -53,13 +50,13 @@ export function TechnicalSpecificationPage() {
         />
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <PagedScrollBody controller={NO_PAGING} onRefresh={refresh}>
+        <PullToRefreshBody onRefresh={refresh}>
           <Box data-testid="technical-specification-list" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
             {provider.technicalSpecificationList.map((specification, index) => (
               <QcTechnicalSpecificationItemCard key={index} specification={specification} />
             ))}
           </Box>
-        </PagedScrollBody>
+        </PullToRefreshBody>
         {!provider.isLoading && provider.specificationsFailure !== undefined && provider.technicalSpecificationCache.length === 0 && (
           <ListErrorView what="Spesifikasi teknis" message={provider.specificationsFailure} onRetry={() => void refresh()} />
         )}

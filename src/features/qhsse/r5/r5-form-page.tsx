@@ -20,6 +20,7 @@ import type { R5Finding } from './model/r5-finding';
 import { R5Busy } from './r5-add-page';
 import { R5Provider } from './r5-provider';
 import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
+import { PullToRefreshBody } from '../../../toolkit/list/pull-to-refresh-body';
 
 type Item = ItemEntity<string, string>;
 
@@ -80,79 +81,82 @@ export function R5FormPage() {
   return (
     <Box data-testid="r5-form-page" sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: AppColors.white }}>
       <CustomAppBarBase title={`#Temuan ${(extra.index ?? 0) + 1}`} />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-          <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Pilih Jenis Temuan</Typography>
-          <Box sx={{ display: 'flex', gap: '12px' }}>
-            <TypeOption positive chosen={!negative} onTap={() => holder.onFindingTypeChanged(true)} />
-            <TypeOption positive={false} chosen={negative} onTap={() => holder.onFindingTypeChanged(false)} />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {/* Pulled down, the options are loaded again and the target date set anew. */}
+        <PullToRefreshBody onRefresh={() => void holder.initFindingFormPageOptions()} padding={0}>
+          <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Pilih Jenis Temuan</Typography>
+            <Box sx={{ display: 'flex', gap: '12px' }}>
+              <TypeOption positive chosen={!negative} onTap={() => holder.onFindingTypeChanged(true)} />
+              <TypeOption positive={false} chosen={negative} onTap={() => holder.onFindingTypeChanged(false)} />
+            </Box>
           </Box>
-        </Box>
-        <Box sx={{ borderTop: `1px solid ${AppColors.boxBorder}` }} />
-        <AppFormScope controller={form}>
-          <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
-            <FileUploadFormField
-              label="Foto Temuan & Uraian"
-              allowDocument={false}
-              allowTakePicture
-              value={photo}
-              validator={(files) => (!files || files.length === 0 ? 'Data tidak boleh kosong' : undefined)}
-              onChanged={(files) => {
-                setPhoto(files);
-                // A removed photo leaves the finding too: no photo is the empty item.
-                change(holder.finding.copyWith({ image: files[0] ?? FileItem.init() }));
-              }}
-            />
-            {AppForm.selection<Item>(async () => [...holder.descriptionTypeOptionList], finding.descriptionType, {
-              hintText: 'Pilih Uraian',
-              showSearch: true,
-              getTitle: label,
-              validator: required,
-              itemBuilder: (option) => {
-                const category = typeof option.extra === 'string' && option.extra !== '' ? StringExt.capitalizeFirstofEach(option.extra) : undefined;
-                return (
-                  <Box>
-                    <Typography sx={{ fontSize: 14 }}>{option.label}</Typography>
-                    {category && <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{`Tipe 5R - ${category}`}</Typography>}
-                  </Box>
-                );
-              },
-              onChanged: (option) => change(holder.finding.copyWith({ descriptionType: option, limaRType: categoryOfDescription(option) ?? null }), true),
-            })}
-            {holder.isOtherDescriptionTextFieldShown &&
-              AppForm.regular({ hintText: 'Ketikan uraian lainnya...', maxLines: 3, value: finding.otherDescription ?? '', validator: required, onChanged: (text) => change(holder.finding.copyWith({ otherDescription: text })) })}
-            {AppForm.selection<Item>(async () => [...holder.r5TypeOptionList], finding.limaRType, { label: '5R', hintText: 'Pilih 5R', enabled: false, getTitle: label, validator: required })}
-            {AppForm.selection<Item>(async () => [...holder.locationOptionList], finding.location, {
-              label: 'Lokasi',
-              hintText: 'Pilih Lokasi',
-              showSearch: true,
-              getTitle: label,
-              validator: required,
-              onChanged: (location) => change(holder.finding.copyWith({ location })),
-            })}
-            {holder.isInputerFromHeadOffice &&
-              AppForm.selection<Item>(async () => [...holder.departmentOptionList], finding.department, {
-                label: 'Departemen',
-                hintText: 'Pilih Departemen',
+          <Box sx={{ borderTop: `1px solid ${AppColors.boxBorder}` }} />
+          <AppFormScope controller={form}>
+            <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
+              <FileUploadFormField
+                label="Foto Temuan & Uraian"
+                allowDocument={false}
+                allowTakePicture
+                value={photo}
+                validator={(files) => (!files || files.length === 0 ? 'Data tidak boleh kosong' : undefined)}
+                onChanged={(files) => {
+                  setPhoto(files);
+                  // A removed photo leaves the finding too: no photo is the empty item.
+                  change(holder.finding.copyWith({ image: files[0] ?? FileItem.init() }));
+                }}
+              />
+              {AppForm.selection<Item>(async () => [...holder.descriptionTypeOptionList], finding.descriptionType, {
+                hintText: 'Pilih Uraian',
                 showSearch: true,
                 getTitle: label,
                 validator: required,
-                onChanged: (department) => holder.onDepartmentChanged(department),
+                itemBuilder: (option) => {
+                  const category = typeof option.extra === 'string' && option.extra !== '' ? StringExt.capitalizeFirstofEach(option.extra) : undefined;
+                  return (
+                    <Box>
+                      <Typography sx={{ fontSize: 14 }}>{option.label}</Typography>
+                      {category && <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{`Tipe 5R - ${category}`}</Typography>}
+                    </Box>
+                  );
+                },
+                onChanged: (option) => change(holder.finding.copyWith({ descriptionType: option, limaRType: categoryOfDescription(option) ?? null }), true),
               })}
-            {holder.isPicDropdownFieldShown &&
-              negative &&
-              AppForm.selection<Item>(async () => [...holder.picOptionList], finding.pic, {
-                label: 'PIC',
-                hintText: 'Pilih PIC',
+              {holder.isOtherDescriptionTextFieldShown &&
+                AppForm.regular({ hintText: 'Ketikan uraian lainnya...', maxLines: 3, value: finding.otherDescription ?? '', validator: required, onChanged: (text) => change(holder.finding.copyWith({ otherDescription: text })) })}
+              {AppForm.selection<Item>(async () => [...holder.r5TypeOptionList], finding.limaRType, { label: '5R', hintText: 'Pilih 5R', enabled: false, getTitle: label, validator: required })}
+              {AppForm.selection<Item>(async () => [...holder.locationOptionList], finding.location, {
+                label: 'Lokasi',
+                hintText: 'Pilih Lokasi',
                 showSearch: true,
-                enabled: holder.isPicDropdownFormEnabled,
                 getTitle: label,
                 validator: required,
-                onChanged: (pic) => change(holder.finding.copyWith({ pic })),
+                onChanged: (location) => change(holder.finding.copyWith({ location })),
               })}
-            {negative && AppForm.date(finding.targetDate, { label: 'Tanggal Target', hintText: 'dd/mm/yy', enabled: false, validator: required })}
-          </Box>
-        </AppFormScope>
+              {holder.isInputerFromHeadOffice &&
+                AppForm.selection<Item>(async () => [...holder.departmentOptionList], finding.department, {
+                  label: 'Departemen',
+                  hintText: 'Pilih Departemen',
+                  showSearch: true,
+                  getTitle: label,
+                  validator: required,
+                  onChanged: (department) => holder.onDepartmentChanged(department),
+                })}
+              {holder.isPicDropdownFieldShown &&
+                negative &&
+                AppForm.selection<Item>(async () => [...holder.picOptionList], finding.pic, {
+                  label: 'PIC',
+                  hintText: 'Pilih PIC',
+                  showSearch: true,
+                  enabled: holder.isPicDropdownFormEnabled,
+                  getTitle: label,
+                  validator: required,
+                  onChanged: (pic) => change(holder.finding.copyWith({ pic })),
+                })}
+              {negative && AppForm.date(finding.targetDate, { label: 'Tanggal Target', hintText: 'dd/mm/yy', enabled: false, validator: required })}
+            </Box>
+          </AppFormScope>
+        </PullToRefreshBody>
       </Box>
       <DetailBottomContainer>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>

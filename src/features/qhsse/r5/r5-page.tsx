@@ -21,6 +21,7 @@ import { showSavedDraftDialog } from '../../../toolkit/dialog/show-saved-draft-d
 import { showSuccessDialog } from '../../../toolkit/dialog/show-success-dialog';
 import { AppFormScope } from '../../../toolkit/form/app-form-scope';
 import { FormController } from '../../../toolkit/form/form-controller';
+import { PullToRefreshBody } from '../../../toolkit/list/pull-to-refresh-body';
 import type { R5 } from './model/r5';
 import type { R5Finding } from './model/r5-finding';
 import { R5Busy } from './r5-add-page';
@@ -78,29 +79,32 @@ export function R5Page() {
         title={<Typography data-testid="r5-name" sx={{ mx: '8px', fontSize: 16, fontWeight: 600, color: AppColors.white, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{r5?.name ?? '-'}</Typography>}
         actions={[<ChipState key="state" state={r5?.state ?? OdooState.draft} menu={Menu.r5} />]}
       />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <R5MainDataCard r5={r5} employee={Preferences.getEmployee()} />
-        {failure !== undefined && (
-          <Box sx={{ px: '20px' }}>
-            <FailedPartView what="Temuan" message={failure} onRetry={() => void holder.fetchR5Detail().catch(logged)} />
-          </Box>
-        )}
-        {failure === undefined && (
-        <AppFormScope controller={form}>
-          <R5FollowUpFindingsSection
-            key={r5?.findings.map((f) => f.id ?? '').join(',') ?? ''}
-            canAddFinding={editable}
-            canDeleteFinding={editable}
-            canEditFinding={editable}
-            findings={r5?.findings ?? []}
-            onChanged={(findings) => void save(findings)}
-            actionBeforeDelete={beforeDelete}
-            isFindingFollowUpShown={(position) => holder.isFindingFollowUpShown(position)}
-            onFollowUp={(finding) => void followUp(finding)}
-            photosLoading={holder.isLoadingPhotos}
-          />
-        </AppFormScope>
-        )}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {/* Pulled down, the 5R and its findings are read again (a follow-up sent meanwhile shows). */}
+        <PullToRefreshBody onRefresh={() => void holder.fetchR5Detail().catch(logged)} padding={0}>
+          <R5MainDataCard r5={r5} employee={Preferences.getEmployee()} />
+          {failure !== undefined && (
+            <Box sx={{ px: '20px' }}>
+              <FailedPartView what="Temuan" message={failure} onRetry={() => void holder.fetchR5Detail().catch(logged)} />
+            </Box>
+          )}
+          {failure === undefined && (
+          <AppFormScope controller={form}>
+            <R5FollowUpFindingsSection
+              key={r5?.findings.map((f) => f.id ?? '').join(',') ?? ''}
+              canAddFinding={editable}
+              canDeleteFinding={editable}
+              canEditFinding={editable}
+              findings={r5?.findings ?? []}
+              onChanged={(findings) => void save(findings)}
+              actionBeforeDelete={beforeDelete}
+              isFindingFollowUpShown={(position) => holder.isFindingFollowUpShown(position)}
+              onFollowUp={(finding) => void followUp(finding)}
+              photosLoading={holder.isLoadingPhotos}
+            />
+          </AppFormScope>
+          )}
+        </PullToRefreshBody>
       </Box>
       <DetailBottomContainer>
         {editable

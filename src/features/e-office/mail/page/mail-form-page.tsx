@@ -21,14 +21,13 @@ import { FileUploadFormField } from '../../../../toolkit/form/file-upload-form-f
 import { FormController } from '../../../../toolkit/form/form-controller';
 import { MultiSelectionField } from '../../../../toolkit/form/multi-selection-field';
 import { TextEditingController } from '../../../../toolkit/form/text-editing-controller';
-import { PagedScrollBody } from '../../../../toolkit/list/paged-scroll-body';
+import { PullToRefreshBody } from '../../../../toolkit/list/pull-to-refresh-body';
 import { LoadingOverlay } from '../../../../toolkit/loading/loading-overlay';
 import { LabeledText } from '../../../../toolkit/static-data/labeled-text';
 import { MailProvider } from '../mail-provider';
 import { Mail } from '../model/mail';
 import { useLeaveGuard } from '../../../../toolkit/form/use-leave-guard';
 
-const NO_PAGING = { attach: () => undefined, scrolled: () => undefined };
 const DASH = new ItemEntity<string>(undefined, '-');
 
 /** The controllers of the letter form, owned by the page and dropped with it. */
@@ -115,7 +114,7 @@ export function MailFormPage() {
     <Box data-testid="mail-form-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <CustomAppBarBase title="Detail Surat" />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <PagedScrollBody controller={NO_PAGING} onRefresh={() => void provider.fetchMailFormOptions()}>
+        <PullToRefreshBody onRefresh={() => void provider.fetchMailFormOptions()}>
           <AppFormScope controller={c.form}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
               <FileUploadFormField
@@ -168,7 +167,7 @@ export function MailFormPage() {
               {AppButton.outlined('Batalkan', () => RouteManager.pop(), { color: AppColors.red, labelColor: AppColors.red })}
             </Box>
           </AppFormScope>
-        </PagedScrollBody>
+        </PullToRefreshBody>
         {provider.isLoading && <LoadingOverlay />}
       </Box>
     </Box>

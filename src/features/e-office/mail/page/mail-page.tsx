@@ -15,7 +15,7 @@ import { CustomNegativeOtulinedButton } from '../../../../toolkit/button/custom-
 import { DetailBottomContainer } from '../../../../toolkit/card/detail-bottom-container';
 import { showAppDialog } from '../../../../toolkit/dialog/show-app-dialog';
 import { showLoadingOverlay } from '../../../../toolkit/dialog/show-loading-overlay';
-import { PagedScrollBody } from '../../../../toolkit/list/paged-scroll-body';
+import { PullToRefreshBody } from '../../../../toolkit/list/pull-to-refresh-body';
 import { LoadingOverlay } from '../../../../toolkit/loading/loading-overlay';
 import { MailProvider } from '../mail-provider';
 import { DataMailCard } from './data-mail-card';
@@ -30,8 +30,6 @@ import { MailReviseBottomSheetForm } from './mail-revise-bottom-sheet-form';
 import { MailSection } from './mail-section';
 import { showMailSavedDraftDialog } from './show-mail-saved-draft-dialog';
 
-/** The page pages nothing: only pull-to-refresh of the scroll body is used. */
-const NO_PAGING = { attach: () => undefined, scrolled: () => undefined };
 const CHECK = 'assets/icons/check.png';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -162,7 +160,7 @@ export function MailPage() {
     <Box data-testid="mail-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <MailAppBar mail={mail} menu={menu} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <PagedScrollBody controller={NO_PAGING} onRefresh={reload}>
+        <PullToRefreshBody onRefresh={reload}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
             <Box data-testid="mail-header" sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
               <InputedMailCard mail={mail} name={Preferences.getUserName()} />
@@ -182,7 +180,7 @@ export function MailPage() {
               )}
             {mail && hasLog && MailSection.log(<LogCard mail={mail} menu={menu} />, menu)}
           </Box>
-        </PagedScrollBody>
+        </PullToRefreshBody>
         {busy && <LoadingOverlay />}
       </Box>
       {!busy && !isActing && (

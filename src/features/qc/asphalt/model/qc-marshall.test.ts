@@ -137,7 +137,8 @@ describe('set results', () => {
 describe('isEmpty', () => {
   it.each([
     ['nothing', {}, true],
-    ['only a calibration', { calibration: 1.05 }, true],
+    ['only a calibration', { calibration: 1.05 }, false],
+    ['a calibration of 0', { calibration: 0 }, false],
     ['empty specimen lists', { marshallA: [], marshallLeftoverB: [] }, true],
     ['an empty location text', { location: '' }, false],
     ['an empty aggregate list', { aggregate: [] }, false],

@@ -234,8 +234,9 @@ export class QcMarshall implements QcMarshallBlend {
   }
 
   /**
-   * Nothing entered: no location, dates, bitumen gravity or `gmm`, no aggregate list (an empty one counts as
-   * entered) and every specimen list, the leftover ones included, absent or empty. `calibration` is not examined.
+   * Nothing entered: no location, dates, bitumen gravity, `gmm` or calibration, no aggregate list (an empty one
+   * counts as entered) and every specimen list, the leftover ones included, absent or empty. A value typed alone
+   * is entered: the save body carries the test whenever this is false.
    */
   get isEmpty(): boolean {
     return (
@@ -244,6 +245,7 @@ export class QcMarshall implements QcMarshallBlend {
       this.testDate === null &&
       this.bjBitumen === null &&
       this.gmm === null &&
+      this.calibration === null &&
       this.aggregate === null &&
       isBlank(this.marshallA) &&
       isBlank(this.marshallB) &&

@@ -46,6 +46,11 @@ export class QcAsphaltCoatData {
     });
   }
 
+  /** No field holds a value: neither a stored row (an id) nor anything typed. */
+  get isBlank(): boolean {
+    return [this.id, this.stationTest, this.weightSamplePaper, this.weightPaper, this.weightSample, this.areaOfPaper, this.weightRate].every((value) => value === null);
+  }
+
   toJson(): JsonMap {
     return {
       id: this.id,

@@ -73,8 +73,13 @@ describe('QcAsphaltCoat JSON', () => {
   });
 
   it.each([
-    ['nothing', new QcAsphaltCoat({ staBegin: 1, staEnd: 2 }), true],
-    ['rows of rate 0 or none', new QcAsphaltCoat({ testData: [new QcAsphaltCoatData({ weightRate: 0 }), new QcAsphaltCoatData()] }), true],
+    ['nothing', new QcAsphaltCoat(), true],
+    ['blank rows only', new QcAsphaltCoat({ testData: [new QcAsphaltCoatData(), new QcAsphaltCoatData()] }), true],
+    ['only an STA begin', new QcAsphaltCoat({ staBegin: 1 }), false],
+    ['only an STA end', new QcAsphaltCoat({ staEnd: 0 }), false],
+    ['a row of rate 0', new QcAsphaltCoat({ testData: [new QcAsphaltCoatData({ weightRate: 0 })] }), false],
+    ['a row with only its station', new QcAsphaltCoat({ testData: [new QcAsphaltCoatData({ stationTest: '1+100' })] }), false],
+    ['a row with weights and no area (no rate)', new QcAsphaltCoat({ testData: [new QcAsphaltCoatData({ weightSamplePaper: 120, weightPaper: 110 })] }), false],
     ['a length', new QcAsphaltCoat({ length: 0 }), false],
     ['a rate', new QcAsphaltCoat({ testData: [new QcAsphaltCoatData({ weightRate: 0.2 })] }), false],
   ])('isEmpty, %s: %s', (_, test, empty) => {

@@ -56,10 +56,13 @@ export class QcAsphaltCoat {
     return json;
   }
 
-  /** No date, location or length, and no row with a rate other than 0; the STAs play no part. */
+  /**
+   * Nothing entered: no date, STA, location or length, and no row holding a value (a row of zeros was typed). The
+   * save body carries the test whenever this is false, so nothing typed is dropped.
+   */
   get isEmpty(): boolean {
-    const rated = (this.testData ?? []).some((row) => (row.weightRate ?? 0) !== 0);
-    return this.date === null && this.location === null && this.length === null && !rated;
+    const entered = (this.testData ?? []).some((row) => !row.isBlank);
+    return this.date === null && this.staBegin === null && this.staEnd === null && this.location === null && this.length === null && !entered;
   }
 
   get average(): number | null {

@@ -251,7 +251,8 @@ describe('equality and emptiness', () => {
 
   it.each([
     ['no results', Menu.asphalt, {}, true],
-    ['empty results and a recap', Menu.asphalt, { gradation: new QcGradation(), marshall: new QcMarshall({ calibration: 1 }), recap: new QcRecap({ tonase: 5 }) }, true],
+    ['empty results and a recap', Menu.asphalt, { gradation: new QcGradation(), marshall: new QcMarshall(), recap: new QcRecap({ tonase: 5 }) }, true],
+    ['a Marshall with only a calibration', Menu.asphalt, { marshall: new QcMarshall({ calibration: 1 }) }, false],
     ['a combined gradation with an empty share list', Menu.asphalt, { combinedGradation: new QcCombinedGradation({ testData: [] }) }, false],
     ['an extraction C with a location', Menu.asphalt, { extractionC: new QcExtraction({ location: '' }) }, false],
     ['a leftover Marshall with an aggregate list', Menu.asphalt, { marshallLeftover: new QcMarshall({ aggregate: [] }) }, false],
@@ -281,7 +282,9 @@ describe('tests carried as their reply objects', () => {
     ['concrete with a size', QcConcreteTest.fromJson({ size: '15x30' }), false],
     ['core drill with an empty mixture text', QcCoreDrill.fromJson({ mixture_type: '' }), false],
     ['core drill with a row', QcCoreDrill.fromJson({ test_data: [{}] }), false],
-    ['coat whose rows have rate 0 or none', QcAsphaltCoat.fromJson({ test_data: [{ weight_rate: '0' }, {}] }), true],
+    ['coat whose rows hold nothing', QcAsphaltCoat.fromJson({ test_data: [{}, { weight_rate: null }] }), true],
+    ['coat with a row of rate 0', QcAsphaltCoat.fromJson({ test_data: [{ weight_rate: '0' }] }), false],
+    ['coat with only an STA', QcAsphaltCoat.fromJson({ sta_begin: '1000' }), false],
     ['coat with a rate', QcAsphaltCoat.fromJson({ test_data: [{ weight_rate: '0.35' }] }), false],
     ['coat with a length', QcAsphaltCoat.fromJson({ length: '100' }), false],
   ])('isEmpty, %s: %s', (_, test, empty) => {

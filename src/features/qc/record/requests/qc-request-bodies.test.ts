@@ -17,6 +17,8 @@ import { QcGradation } from '../../asphalt/model/qc-gradation';
 import { QcMarshall } from '../../asphalt/model/qc-marshall';
 import { QcRecap } from '../../asphalt/model/qc-recap';
 import { QcAsphaltCoat } from '../../pavement/model/qc-asphalt-coat';
+import { QcAsphaltCoatData } from '../../pavement/model/qc-asphalt-coat-data';
+import { QcCoreDrill } from '../../pavement/model/qc-core-drill';
 import { QcConcreteTest } from '../../pavement/model/qc-concrete-test';
 import { QcPavementTest } from '../../pavement/model/qc-pavement-test';
 import { QcCbrDirt } from '../../soil/model/qc-cbr-dirt';
@@ -76,7 +78,7 @@ function asphaltRecord(): Qc {
       extraction: new QcExtraction(),
       gradationA: new QcGradation({ location: 'A' }),
       recap: QcRecap.fromJson(recap),
-      tackCoat: QcAsphaltCoat.fromJson({ test_data: [{ weight_rate: '0' }] }),
+      tackCoat: QcAsphaltCoat.fromJson({ test_data: [{ weight_rate: null }] }),
     });
 }
 
@@ -111,6 +113,29 @@ describe('CreateOrEditQcRequestBody', () => {
     expect([json.input_date, json.consultant, json.vendor_id, json.user_id]).toEqual(['2024-03-05 01:30:00.000Z', true, null, 7]);
     expect(['marshall', 'gradasi', 'recap', 'marshall_leftover', 'extraction_a', 'gradasi_combain', 'grad_a'].every((k) => k in json)).toBe(true);
     expect(['extraction', 'tack_coat', 'cbr', 'sandcone', 'grad_b'].some((k) => k in json)).toBe(false);
+  });
+
+  // Whatever a user typed into a test, alone, reaches the server: a test is left out only when nothing is in it.
+  it.each([
+    ['marshall', 'a calibration', { marshall: new QcMarshall({ calibration: 1.05 }) }],
+    ['marshall', 'a calibration of 0', { marshall: new QcMarshall({ calibration: 0 }) }],
+    ['prime_coat', 'an STA begin', { primeCoat: new QcAsphaltCoat({ staBegin: 1000 }) }],
+    ['tack_coat', 'an STA end', { tackCoat: new QcAsphaltCoat({ staEnd: 1250 }) }],
+    ['tack_coat', 'a row with only its station', { tackCoat: new QcAsphaltCoat({ testData: [new QcAsphaltCoatData({ stationTest: '1+100' })] }) }],
+    ['prime_coat', 'a row whose rate is 0', { primeCoat: new QcAsphaltCoat({ testData: [new QcAsphaltCoatData({ weightSamplePaper: 110, weightPaper: 110, weightRate: 0 })] }) }],
+    ['core_drill', 'an empty mixture text', { coreDrill: new QcCoreDrill({ mixtureType: '' }) }],
+    ['pavement_7_days', 'a location', { pavementTest7: new QcPavementTest({ location: 'Km 3' }) }],
+    ['extraction', 'a test date', { extraction: new QcExtraction({ testDate: QcDateTime.parse('2024-03-07') }) }],
+  ] as const)('keeps "%s" holding only %s', (key, _what, tests) => {
+    const json = CreateOrEditQcRequestBody.fromModel(new Qc({ menu: Menu.asphalt, ...tests }), 12, Menu.asphalt).toJson();
+    expect(key in json).toBe(true);
+  });
+
+  it.each([
+    ['marshall', { marshall: new QcMarshall() }],
+    ['prime_coat', { primeCoat: new QcAsphaltCoat({ testData: [new QcAsphaltCoatData()] }) }],
+  ] as const)('leaves out "%s" with nothing in it', (key, tests) => {
+    expect(key in CreateOrEditQcRequestBody.fromModel(new Qc({ menu: Menu.asphalt, ...tests }), 12, Menu.asphalt).toJson()).toBe(false);
   });
 
   it('the concrete save body', () => {
