@@ -16,6 +16,7 @@ import { isDatabaseError } from '../../../store/local-database';
 import { WalkInSite } from './model/walk-in-site';
 import { WisFindings } from './model/wis-findings';
 import { isLocalStoreUser, Wis, wisMenuId } from './wis';
+import { maySpareWalk, spareWalksAmong } from './wis-spares';
 
 /** Unsent walks first; then walks without date; then newest first. */
 function compareWis(a: WalkInSite, b: WalkInSite): number {
@@ -103,6 +104,7 @@ export class WisProvider extends ChangeNotifier {
         if (!local || (await Wis.storedPage(pageParam)).length === 0) return failure;
         if (failure.message !== DISCONNECTED_TOAST) showErrorToast(failure.message);
       } else if (result && !(result instanceof Failed)) {
+        await this.noteSpares(result.data);
         this.pageEntity = result;
         if (isInit) this.sites = [];
         if (!local) this.sites = [...this.sites, ...result.data].sort(compareWis);
@@ -151,8 +153,42 @@ export class WisProvider extends ChangeNotifier {
   /** The open walk's findings are the phone's: the server could not be asked for them. */
   findingsFromStore = false;
 
+  /**
+   * Server ids of spare copies: drafts without number of which the server holds a lower id of the same creator,
+   * project and time (a create that went twice). Learnt from the server's list, so every phone knows them, and
+   * noted on the spare's stored row for the offline list; nobody writes to a spare.
+   */
+  private readonly spares = new Set<number>();
+
+  /** Whether a listed walk is the server's spare copy; the phone's own unsent walk never is (its send settles it). */
+  isSpareWalk(site: WalkInSite | undefined): boolean {
+    return site?.odooId !== undefined && site.isSync && this.spares.has(site.odooId);
+  }
+
+  /** Whether the open walk is a spare copy of the walk in use: nothing is written to it. */
+  get isSpare(): boolean {
+    return this.isSpareWalk(this.wis);
+  }
+
+  /** Notes the spare copies among the server's walks (the walks of each key that may hold one are read). */
+  private async noteSpares(sites: readonly WalkInSite[]): Promise<void> {
+    const candidates = sites.filter((s) => s.isSync && s.odooId !== undefined && !this.spares.has(s.odooId) && maySpareWalk(s));
+    if (candidates.length === 0) return;
+    const found = await spareWalksAmong(candidates);
+    if (isFailed(found)) return;
+    for (const site of candidates) {
+      if (site.odooId === undefined || !found.has(site.odooId)) continue;
+      this.spares.add(site.odooId);
+      // The stored row says so too: the phone's list offline shows the mark, and no send takes the walk.
+      if (site.id !== undefined) {
+        await DatabaseHelper.addSpareWisIds(site.id, [site.odooId]).catch((error: unknown) => logger.debug(`wis spare mark: ${String(error)}`));
+      }
+    }
+  }
+
   /** Makes the walk the open one and loads its findings. */
   async fetchWisDetail(site: WalkInSite): Promise<void> {
+    if (site.odooId !== undefined && maySpareWalk(site) && (await WisProvider.online())) await this.noteSpares([site]);
     this.wis = site;
     this.findingsFailure = undefined;
     this.findingsFromStore = false;
