@@ -1,7 +1,7 @@
 import { DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
 import { PageEntity } from '../../../core/model/page-entity';
 import { Failed } from '../../../core/model/result';
-import { isFailed, type ReadOutcome } from '../../../core/utilities/read-outcome';
+import { isFailed, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { PageParam } from '../../../core/model/page-param';
@@ -104,10 +104,12 @@ export class WisProvider extends ChangeNotifier {
         if (!local || (await Wis.storedPage(pageParam)).length === 0) return failure;
         if (failure.message !== DISCONNECTED_TOAST) showErrorToast(failure.message);
       } else if (result && !(result instanceof Failed)) {
-        await this.noteSpares(result.data);
         this.pageEntity = result;
         if (isInit) this.sites = [];
-        if (!local) this.sites = [...this.sites, ...result.data].sort(compareWis);
+        if (!local) {
+          await this.noteSpares(result.data, { online: true });
+          this.sites = [...this.sites, ...result.data].sort(compareWis);
+        }
       }
     }
     if (local) {
@@ -115,6 +117,7 @@ export class WisProvider extends ChangeNotifier {
       const rows = await Wis.storedPage(pageParam);
       logger.debug(`wis stored: ${rows.map((r) => r.name ?? '-').join(', ')}`);
       this.sites = [...this.sites, ...rows].sort(compareWis);
+      await this.noteSpares(rows, { online: online && !failure });
       if (!online || failure) {
         this.pageEntity = pageParam.fillResult(rows, await DatabaseHelper.getWisTotalRows());
         // The walks listed are the phone's: the server could not be asked, and the list says so.
@@ -170,25 +173,29 @@ export class WisProvider extends ChangeNotifier {
     return this.isSpareWalk(this.wis);
   }
 
-  /** Notes the spare copies among the server's walks (the walks of each key that may hold one are read). */
-  private async noteSpares(sites: readonly WalkInSite[]): Promise<void> {
+  /**
+   * Notes the spare copies among listed walks: online the walks of each key that may hold one are read from the
+   * server (a spare found is noted on its stored row too); the marks stored on the phone answer for the rest.
+   */
+  private async noteSpares(sites: readonly WalkInSite[], { online }: { online: boolean }): Promise<void> {
     const candidates = sites.filter((s) => s.isSync && s.odooId !== undefined && !this.spares.has(s.odooId) && maySpareWalk(s));
     if (candidates.length === 0) return;
-    const found = await spareWalksAmong(candidates);
-    if (isFailed(found)) return;
+    const found = online ? await spareWalksAmong(candidates) : new Failed(DISCONNECTED_TOAST);
     for (const site of candidates) {
-      if (site.odooId === undefined || !found.has(site.odooId)) continue;
-      this.spares.add(site.odooId);
-      // The stored row says so too: the phone's list offline shows the mark, and no send takes the walk.
-      if (site.id !== undefined) {
-        await DatabaseHelper.addSpareWisIds(site.id, [site.odooId]).catch((error: unknown) => logger.debug(`wis spare mark: ${String(error)}`));
+      const odooId = site.odooId!;
+      if (!isFailed(found) && found.has(odooId)) {
+        this.spares.add(odooId);
+        // The stored row says so too: the phone's list offline shows the mark, and no send takes the walk.
+        if (site.id !== undefined) await DatabaseHelper.addSpareWisIds(site.id, [odooId]).catch((error: unknown) => logger.debug(`wis spare mark: ${String(error)}`));
+      } else if ((await readOutcome('wis spare mark', () => DatabaseHelper.isSpareWis(odooId))) === true) {
+        this.spares.add(odooId);
       }
     }
   }
 
   /** Makes the walk the open one and loads its findings. */
   async fetchWisDetail(site: WalkInSite): Promise<void> {
-    if (site.odooId !== undefined && maySpareWalk(site) && (await WisProvider.online())) await this.noteSpares([site]);
+    if (site.odooId !== undefined && maySpareWalk(site)) await this.noteSpares([site], { online: await WisProvider.online() });
     this.wis = site;
     this.findingsFailure = undefined;
     this.findingsFromStore = false;
