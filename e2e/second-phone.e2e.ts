@@ -85,13 +85,17 @@ describe('a spare record on a second phone', () => {
     const spareCard = second.getByTestId('daily-report-card').filter({ has: second.getByTestId('report-name').filter({ hasText: /^-$/ }) });
     await spareCard.first().waitFor({ timeout: 20_000 });
     assert.equal(await spareCard.count(), 1);
-    assert.equal(await spareCard.getByTestId('report-spare').count(), 1, 'the card says it is a spare');
+    const markedCard = await spareCard.getByTestId('report-spare').count();
     await spareCard.getByRole('button', { name: 'Selengkapnya' }).tap();
     const page = second.getByTestId('daily-report-page');
-    await page.getByTestId('spare-report-mark').filter({ hasText: SPARE_REPORT }).waitFor({ timeout: 20_000 });
-    await assertReachable(second);
+    const mark = page.getByTestId('spare-report-mark').filter({ hasText: SPARE_REPORT });
+    // Opened, it is either told a spare or offered for writing; only the first may be.
+    await mark.or(page.getByRole('button', { name: 'Simpan', exact: true })).waitFor({ timeout: 20_000 });
     await assertClosed(second, ['Simpan', 'Kirim', 'Tambah Alat', 'Isi Bencana']);
     assert.equal(await page.getByTestId('boq-offer').getByRole('button').count(), 0, 'no BOQ offer');
+    await mark.waitFor();
+    assert.equal(markedCard, 1, 'the card says it is a spare');
+    await assertReachable(second);
 
     // The report in use is the one this phone writes and sends.
     await page.getByRole('button', { name: 'Kembali' }).first().tap();
@@ -137,13 +141,18 @@ describe('a spare record on a second phone', () => {
     const second = await device();
     await signInAs(second, 'qhsse.kapro@vyn.test');
     await openDepartmentMenu(second, { key: 'qhsse', caption: 'QHSSE' }, 'qhsse', 'WIS');
-    const spareCard = second.getByTestId('wis-card').filter({ has: second.getByTestId('wis-spare') });
+    // The spare has no number (the kept walk has): its card, at the walk's place, shows "-", and says what it is.
+    const spareCard = second.getByTestId('wis-card').filter({ hasText: 'Titik -6.915, 107.610' }).filter({ has: second.getByText('-', { exact: true }) });
     await spareCard.first().waitFor({ timeout: 20_000 });
     assert.equal(await spareCard.count(), 1);
+    const markedCard = await spareCard.getByTestId('wis-spare').count();
     await spareCard.getByRole('button', { name: 'Selengkapnya' }).tap();
-    await second.getByTestId('spare-wis-mark').filter({ hasText: SPARE_WIS }).waitFor({ timeout: 20_000 });
-    await assertReachable(second);
+    const mark = second.getByTestId('spare-wis-mark').filter({ hasText: SPARE_WIS });
+    await mark.or(second.getByRole('button', { name: 'Simpan', exact: true })).waitFor({ timeout: 20_000 });
     await assertClosed(second, ['Simpan', 'Kirim', 'Tambah Temuan', 'Kirim ulang']);
+    await mark.waitFor();
+    assert.equal(markedCard, 1, 'the card says it is a spare');
+    await assertReachable(second);
 
     // Still two walks of that time on the server, the spare empty and without number.
     const after = (await app.sim.records<WalkData>('wis')).filter((w) => w.data.pm_id === newest.data.pm_id && w.data.tanggal_input === newest.data.tanggal_input);

@@ -86,6 +86,16 @@ export function toolLineFromEntry(entry: RealisasiToolEntry): RealisasiTool {
   return RealisasiTool.fromDb(entry).copy({ tool: entry.tool ? Tool.fromDb(entry.tool).copy(uom) : undefined, uom });
 }
 
+/**
+ * Whether a report goes into the phone's store when a load reads it: one with its executor and day, unless it is the
+ * server's draft without number. That one may be a spare copy (never kept: it would stand for the day's report in
+ * use offline), or a report another send is still numbering, whose copy read now would be written over the row that
+ * send is about to store; it is kept once it has its number.
+ */
+function isKept(report: DailyReport): boolean {
+  return report.userId !== undefined && report.inputDate !== undefined && (!report.isSync || !maySpareReport(report));
+}
+
 /** Newest day first; a report without a day counts as dated now when it comes first, and as equal when second. */
 function byDayDescending(a: DailyReport, b: DailyReport): number {
   if (!b.inputDate) return 0;
@@ -269,14 +279,14 @@ export class DailyReportProvider extends ChangeNotifier {
       if (pageParam.page === 0) this.serverQuery = firstPageOf(pageParam);
       this.pageEntity = page;
       working = [...page.data];
-      await this.noteSpares(working);
       if (executor) {
         try {
           const users = distinct(working.flatMap((r) => [r.user, r.som]).filter((u): u is ResUsers => u !== undefined).map((u) => new SameUser(u))).map((u) => u.user);
           await DatabaseHelper.batchInsertOrUpdateResUsers(users);
-          // A spare copy is never kept on the phone: it would stand for the day's report in use offline.
+          await DatabaseHelper.batchInsertOrUpdateDailyReport(working.filter(isKept));
+          await this.noteSpares(working);
+          // A spare copy kept before it could be told goes (its cached row only: nothing of the phone's own).
           for (const id of this.spares) if (working.some((r) => r.odooId === id)) await DatabaseHelper.freeDailyReportOdooId(id);
-          await DatabaseHelper.batchInsertOrUpdateDailyReport(working.filter((r) => r.userId !== undefined && r.inputDate !== undefined && !this.isSpareReport(r)));
           working = await this.withStoredCopies(working);
           if (pageParam.page === 0) {
             // Reports saved on the phone and not yet on the server open the first page.
@@ -295,6 +305,7 @@ export class DailyReportProvider extends ChangeNotifier {
           logger.debug(String(error));
         }
       }
+      if (!executor) await this.noteSpares(working);
     } else if (executor) {
       // Offline the server's records of the same query stay as they are listed (with their count); the phone's
       // copies stand in, marked as such, only for a list that holds none of them.
@@ -314,7 +325,7 @@ export class DailyReportProvider extends ChangeNotifier {
     }
     this.reports.splice(0, this.reports.length, ...[...working].sort(byDayDescending));
     try {
-      await DatabaseHelper.batchInsertOrUpdateDailyReport(this.reports.filter((r) => r.userId !== undefined && r.inputDate !== undefined && !this.isSpareReport(r)));
+      await DatabaseHelper.batchInsertOrUpdateDailyReport(this.reports.filter(isKept));
     } catch (error) {
       if (!isDatabaseError(error)) throw error;
       logger.debug('Failed to save report');
@@ -361,7 +372,7 @@ export class DailyReportProvider extends ChangeNotifier {
         fromStore = report.message;
         report = DailyReport.fromDb(row);
       }
-    } else if (report && isExecutor() && !(await this.checkSpare(report))) {
+    } else if (report && isExecutor() && isKept(report)) {
       try {
         report = await this.cacheReport(report);
       } catch (error) {

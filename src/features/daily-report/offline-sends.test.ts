@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../core/api/api-client';
 import { Menu } from '../../core/enum/menu';
 import { FlavorType } from '../../core/flavor/flavor';
@@ -234,6 +234,23 @@ describe('an offline daily report reaches the server exactly once', () => {
     expect({ name: spare.report.name, state: spare.report.state?.state, boq: spare.boq.length }).toEqual({ name: undefined, state: 'draft', boq: 0 });
     expect(kept).toBeLessThan(spare.report.odooId!);
     expect([await DatabaseHelper.isSpareDailyReport(spare.report.odooId!), await DatabaseHelper.isSpareDailyReport(kept)]).toEqual([true, false]);
+  });
+
+  it('a list read while the numbering is still owed never writes its numberless copy over the row the send then stores', async () => {
+    const { id } = await offlineReport();
+    await arm([{ route: '/native/api/update_data/daily_report/sequence', mode: '500' }]);
+    expect((await sendStoredReport(id)).ok).toBe(false);
+    await backend.control('DELETE', 'faults');
+    // The list reads the server's page (the report a draft without number), and the send completes before the
+    // list stores what it read.
+    const read = Report.fetchDailyReport.bind(Report);
+    vi.spyOn(Report, 'fetchDailyReport').mockImplementationOnce(async (query) => {
+      const page = await read(query);
+      expect((await sendStoredReport(id)).ok).toBe(true);
+      return page;
+    });
+    await new DailyReportProvider().fetchReportList();
+    expect(await DatabaseHelper.readDailyReport(id)).toMatchObject({ name: expect.stringMatching(/^LH\/JLS\//), state: 'waiting_som', is_sync: 1 });
   });
 
   describe('the spare a create sent twice left, on a phone that never made it', () => {
