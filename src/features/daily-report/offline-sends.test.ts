@@ -253,6 +253,26 @@ describe('an offline daily report reaches the server exactly once', () => {
     expect(await DatabaseHelper.readDailyReport(id)).toMatchObject({ name: expect.stringMatching(/^LH\/JLS\//), state: 'waiting_som', is_sync: 1 });
   });
 
+  it('a report of another project on the same day is a report of its own: never taken for a spare, even before its number', async () => {
+    const other = new Project({ id: 1, name: 'Tol Trans Jawa Seksi 3', alias: 'TTJ3', somId: 18, som: new ResUsers(18, 'Bambang Sutrisno', true) });
+    const first = new DailyReportProvider();
+    expect(await saveReport(first, { ...values(), project: other, note: 'Proyek lain' }, { submit: false })).toEqual({ kind: 'sent' });
+    // Its numbering fails once: the server holds it as a draft without number beside the other project's report.
+    await arm([{ route: '/native/api/update_data/daily_report/sequence', mode: '500' }]);
+    const second = holderWithLines();
+    expect(await saveReport(second, values(), { submit: false })).toEqual({ kind: 'pending' });
+    const id = second.report!.id!;
+    const list = new DailyReportProvider();
+    await list.fetchReportList();
+    expect(list.reportList.filter((r) => r.odooId !== undefined && list.isSpareReport(r))).toEqual([]);
+    expect(await sendUntilDone(id)).toBeLessThanOrEqual(2);
+
+    const reports = await onServer();
+    expect(reports.map((r) => [r.report.name?.slice(0, 6), r.boq.length, r.tools])).toEqual([['LH/JLS', 1, 1]]);
+    expect(await DatabaseHelper.readDailyReport(id)).toMatchObject({ odoo_id: reports[0].report.odooId, is_sync: 1 });
+    expect(await DatabaseHelper.readDailyReport(first.report!.id!)).toMatchObject({ name: expect.stringMatching(/^LH\/TTJ3\//), is_sync: 1 });
+  });
+
   describe('the spare a create sent twice left, on a phone that never made it', () => {
     /**
      * The report sent whole by a first phone whose create the browser sent twice ("Kirim", or "Simpan" with `draft`);

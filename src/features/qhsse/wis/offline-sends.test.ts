@@ -154,6 +154,24 @@ describe('an offline site walk reaches the server exactly once', () => {
     expect([await DatabaseHelper.isSpareWis(walks[1]), await DatabaseHelper.isSpareWis(kept)]).toEqual([true, false]);
   });
 
+  it('a second walk of the same day, at another time, is a walk of its own: never taken for a spare, even before its number', async () => {
+    expect(await saveWis(input(undefined, [finding('Pagar roboh')]))).toBe(true);
+    const earlier = readProvider(WisProvider).wis as WalkInSite;
+    readProvider(WisProvider).clear();
+    // Two hours later on that day; its numbering fails once, so the server holds it as a draft without number.
+    await backend.control('POST', 'fail', { route: '/native/api/update_data/wis/sequence', mode: '500' });
+    expect(await saveWis({ ...input(undefined, [finding('Kabel terbuka').copy({ location: 'Pilar 4' })]), inputDate: new Date(2026, 11, 20, 5) })).toBe(false);
+    const later = readProvider(WisProvider).wis as WalkInSite;
+    expect(await new WisProvider().fetchWisList({ isInit: true })).toBeUndefined();
+    expect(await DatabaseHelper.isSpareWis(later.odooId!)).toBe(false);
+    expect(await resendWis(later.id!)).toBe(true);
+
+    expect(later.odooId).not.toBe(earlier.odooId);
+    const places = async (walk: number) => orThrow(await WisUpload.serverLines(walk)).map((line) => line.lokasi);
+    expect([await places(earlier.odooId!), await places(later.odooId!)]).toEqual([['Gerbang'], ['Pilar 4']]);
+    expect(await DatabaseHelper.readWis(later.id!)).toMatchObject({ odoo_id: later.odooId, name: expect.stringMatching(/^WIS\//), is_sync: 1 });
+  });
+
   describe('the spare a create sent twice left, on a phone that never made it', () => {
     /** The walk sent by a first phone whose create the browser sent twice (submitted unless `draft`); the two ids. */
     async function spareOnServer({ draft = false }: { draft?: boolean } = {}): Promise<{ site: WalkInSite; kept: number; spare: number }> {
