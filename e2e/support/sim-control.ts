@@ -40,6 +40,11 @@ export class SimControl {
     return this.call('POST', 'expire-session', target);
   }
 
+  /** The records the REST host holds of one object, in id order, as stored (owner, state and data). */
+  records<D = Record<string, unknown>>(object: string): Promise<{ id: number; owner_id: number | null; state: string | null; data: D }[]> {
+    return this.call('GET', `records?object=${encodeURIComponent(object)}`);
+  }
+
   post<T = unknown>(route: string, body?: unknown): Promise<T> {
     return this.call<T>('POST', route, body ?? {});
   }

@@ -169,3 +169,14 @@ describe('seeded users', () => {
     expect(JSON.stringify(users)).not.toContain('Demo#1234');
   });
 });
+
+describe('records', () => {
+  it('gives the records of one REST object as stored, in id order, and asks for the object', async () => {
+    const read = async (query: string) => fetch(`${sim.url}/__sim/records${query}`);
+    const reports = (await (await read('?object=daily_report')).json()) as { id: number; state: string; data: { project_id: number } }[];
+    expect(reports.length).toBeGreaterThan(0);
+    expect(reports.map((r) => r.id)).toEqual([...reports.map((r) => r.id)].sort((a, b) => a - b));
+    expect(typeof reports[0].data.project_id).toBe('number');
+    expect((await read('')).status).toBe(400);
+  });
+});

@@ -171,6 +171,22 @@ function plantHtml(ctx: RequestContext): void {
   sendJson(ctx, 200, { ok: true, tickets, letters, comments });
 }
 
+/**
+ * The records the REST host holds of one object ("?object=daily_report"), in id order, each with its owner, state
+ * and data as stored: what a road reads to count the server's reports or walks, whoever may see them.
+ */
+function records(ctx: RequestContext): void {
+  const object = ctx.query.get('object');
+  if (!object) return bad(ctx, '"object" must name a REST object');
+  const rows = ctx.state.db.prepare('SELECT id, owner_id, state, data FROM rest_records WHERE object = ? ORDER BY id').all(object) as {
+    id: number;
+    owner_id: number | null;
+    state: string | null;
+    data: string;
+  }[];
+  sendJson(ctx, 200, rows.map((row) => ({ ...row, data: JSON.parse(row.data) as unknown })));
+}
+
 function notFound(ctx: RequestContext): void {
   sendJson(ctx, 404, { error: `unknown control route ${ctx.path}` });
 }
@@ -195,5 +211,6 @@ export const controlRoutes: Route[] = [
   { method: ['GET', 'POST'], path: '/__sim/clock', handler: clock },
   { method: 'POST', path: '/__sim/drop-group', handler: dropGroup },
   { method: 'POST', path: '/__sim/plant-html', handler: plantHtml },
+  { method: 'GET', path: '/__sim/records', handler: records },
   { method: '*', path: /^\/__sim(\/.*)?$/, handler: notFound },
 ];

@@ -47,6 +47,7 @@ const classes = staticClasses('daily-report-card', {
   refusal: { position: 'absolute', right: 0, top: 0 },
   body: { padding: 8, display: 'flex', flexDirection: 'column', gap: 6 },
   name: { fontSize: 14, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  spare: { fontSize: 12, color: AppColors.red },
   row: { display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: AppColors.grey },
   tinted: { backgroundColor: AppColors.primary50, borderRadius: 6, padding: '4px 6px' },
   rowText: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
@@ -82,8 +83,14 @@ function Row({ icon, text, tinted = false, testId }: { icon: ReactNode; text: st
   );
 }
 
-/** One report of the list: its photo with the state, number, executor, project, day and weather. */
-export function DailyReportCard({ report, onTap }: { report: DailyReport; onTap: () => void }) {
+/** What the card of a spare copy says under its number. */
+export const SPARE_CARD_TEXT = 'Salinan ganda, tidak dipakai';
+
+/**
+ * One report of the list: its photo with the state, number, executor, project, day and weather. A spare copy (a
+ * create that went twice) says so under its number.
+ */
+export function DailyReportCard({ report, onTap, spare = false }: { report: DailyReport; onTap: () => void; spare?: boolean }) {
   const screen = useScreenWidth();
   const height = screen / 3.5;
   const pictureStyle = { width: '100%', height, objectFit: 'cover' as const, display: 'block' };
@@ -114,6 +121,11 @@ export function DailyReportCard({ report, onTap }: { report: DailyReport; onTap:
         <div data-testid="report-name" className={classes.name}>
           {report.name ?? '-'}
         </div>
+        {spare && (
+          <div data-testid="report-spare" className={classes.spare}>
+            {SPARE_CARD_TEXT}
+          </div>
+        )}
         <Row testId="report-user" tinted icon={<IconImage icon={EngineeringOutlined} colour={AppColors.primary} size={16} />} text={report.user?.name ?? '-'} />
         <Row testId="report-project" icon={<IconImage icon={LocationCityOutlined} colour={AppColors.primary} size={16} />} text={report.project?.name ?? '-'} />
         <Row testId="report-date" icon={<IconImage icon={CalendarMonthOutlined} colour={AppColors.primary} size={16} />} text={DateTimeExt.toddMMyyyy(day)} />

@@ -63,7 +63,8 @@ export async function addReport(holder: DailyReportProvider, openPage: OpenRepor
   } catch (error) {
     logger.debug(String(error));
   }
-  today ??= holder.reportList.find(own);
+  // A spare copy of today's report is never reopened: the report in use is.
+  today ??= holder.reportList.find((r) => own(r) && !holder.isSpareReport(r));
   if (today) {
     try {
       await holder.fetchReportDetail(today);

@@ -59,7 +59,7 @@ export function DailyReportMenuPage() {
       onAddItem={Group.userInfra ? (refresh) => void addReport(holder, openReportPage, refresh, isShown) : undefined}
       itemBuilder={(report, _index, refresh) => {
         void cacheReportPhoto(report, connected);
-        return <DailyReportCard report={report} onTap={() => void openReport(holder, report, openReportPage, refresh, isShown)} />;
+        return <DailyReportCard report={report} spare={holder.isSpareReport(report)} onTap={() => void openReport(holder, report, openReportPage, refresh, isShown)} />;
       }}
     />
   );

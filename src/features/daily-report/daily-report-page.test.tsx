@@ -140,6 +140,8 @@ describe('daily report page', () => {
     expect(screen.queryByRole('button', { name: 'Isi Bencana' })).toBeNull();
     expect(screen.getByTestId('boq-offer').querySelectorAll('button')).toHaveLength(0);
     expect(screen.getByTestId('spare-report-mark')).toHaveTextContent(SPARE_REPORT_TEXT);
+    // Nor does an empty section name a button it does not offer.
+    expect(screen.queryByText(/Tekan tombol/)).toBeNull();
   });
 
   it('marks the lines "(Offline)" only while they are the ones the phone stores', async () => {

@@ -127,7 +127,8 @@ async function followStoredRow(localId: number): Promise<void> {
  */
 /**
  * Whether the open server report is a spare copy that a send on this phone made and gave up (a create whose reply
- * was lost, or that the browser sent twice), as the local store tells within a moment of opening.
+ * was lost, or that the browser sent twice), as the local store tells within a moment of opening. Any phone knows
+ * a spare from the server's list as well (`DailyReportProvider::isSpare`).
  */
 function useSpareReport(odooId: number | undefined): boolean {
   const [known, setKnown] = useState<{ odooId: number; spare: boolean } | undefined>(undefined);
@@ -200,8 +201,9 @@ export function DailyReportPage() {
   useStoredRowFollow(report?.id !== undefined && !report.isSync ? report.id : undefined, followStoredRow);
 
   // Another executor's draft is read here, never written: the server takes a report only from its executor. A
-  // spare copy a send on this phone gave up is never written either: it would become a second report of the day.
-  const spare = useSpareReport(report?.odooId);
+  // spare copy of the day's report in use is never written either: it would become a second report of the day.
+  const markedHere = useSpareReport(report?.odooId);
+  const spare = markedHere || holder.isSpare;
   // The phone's sent copy, opened because the server's report could not be read, may be older than the server's:
   // it is read, never written, so a save cannot put its older values over the server's.
   const phoneCopyOnly = holder.isPhoneCopyOnly;

@@ -1,7 +1,7 @@
 import { AppIOClientError, connectionNoticeShowing, DISCONNECTED_TOAST } from '../../core/api/app-io-client';
 import { HttpTransportError } from '../../core/api/http-transport';
 import { Failed } from '../../core/model/result';
-import { isFailed, type ReadOutcome } from '../../core/utilities/read-outcome';
+import { isFailed, readOutcome, type ReadOutcome } from '../../core/utilities/read-outcome';
 import { showErrorToast } from '../../core/utilities/show-error-toast';
 import { Group } from '../../core/group/group';
 import type { PageEntity } from '../../core/model/page-entity';
@@ -25,6 +25,7 @@ import { Tool } from './model/tool';
 import { Uom } from './model/uom';
 import { matchingReports } from './local-report-query';
 import { Report, type DailyReportDetail } from './report';
+import { maySpareReport, sparesAmong } from './spare-reports';
 
 interface Equatable {
   equals(other: unknown): boolean;
@@ -83,6 +84,16 @@ export function boqFromEntry(entry: BoqEntry): Boq {
 export function toolLineFromEntry(entry: RealisasiToolEntry): RealisasiTool {
   const uom = entry.uom ? Uom.fromDb(entry.uom) : undefined;
   return RealisasiTool.fromDb(entry).copy({ tool: entry.tool ? Tool.fromDb(entry.tool).copy(uom) : undefined, uom });
+}
+
+/**
+ * Whether a report goes into the phone's store when a load reads it: one with its executor and day, unless it is the
+ * server's draft without number. That one may be a spare copy (never kept: it would stand for the day's report in
+ * use offline), or a report another send is still numbering, whose copy read now would be written over the row that
+ * send is about to store; it is kept once it has its number.
+ */
+function isKept(report: DailyReport): boolean {
+  return report.userId !== undefined && report.inputDate !== undefined && (!report.isSync || !maySpareReport(report));
 }
 
 /** Newest day first; a report without a day counts as dated now when it comes first, and as equal when second. */
@@ -272,7 +283,10 @@ export class DailyReportProvider extends ChangeNotifier {
         try {
           const users = distinct(working.flatMap((r) => [r.user, r.som]).filter((u): u is ResUsers => u !== undefined).map((u) => new SameUser(u))).map((u) => u.user);
           await DatabaseHelper.batchInsertOrUpdateResUsers(users);
-          await DatabaseHelper.batchInsertOrUpdateDailyReport(working.filter((r) => r.userId !== undefined && r.inputDate !== undefined));
+          await DatabaseHelper.batchInsertOrUpdateDailyReport(working.filter(isKept));
+          await this.noteSpares(working);
+          // A spare copy kept before it could be told goes (its cached row only: nothing of the phone's own).
+          for (const id of this.spares) if (working.some((r) => r.odooId === id)) await DatabaseHelper.freeDailyReportOdooId(id);
           working = await this.withStoredCopies(working);
           if (pageParam.page === 0) {
             // Reports saved on the phone and not yet on the server open the first page.
@@ -291,6 +305,7 @@ export class DailyReportProvider extends ChangeNotifier {
           logger.debug(String(error));
         }
       }
+      if (!executor) await this.noteSpares(working);
     } else if (executor) {
       // Offline the server's records of the same query stay as they are listed (with their count); the phone's
       // copies stand in, marked as such, only for a list that holds none of them.
@@ -310,7 +325,7 @@ export class DailyReportProvider extends ChangeNotifier {
     }
     this.reports.splice(0, this.reports.length, ...[...working].sort(byDayDescending));
     try {
-      await DatabaseHelper.batchInsertOrUpdateDailyReport(this.reports.filter((r) => r.userId !== undefined && r.inputDate !== undefined));
+      await DatabaseHelper.batchInsertOrUpdateDailyReport(this.reports.filter(isKept));
     } catch (error) {
       if (!isDatabaseError(error)) throw error;
       logger.debug('Failed to save report');
@@ -357,7 +372,7 @@ export class DailyReportProvider extends ChangeNotifier {
         fromStore = report.message;
         report = DailyReport.fromDb(row);
       }
-    } else if (report && isExecutor()) {
+    } else if (report && isExecutor() && isKept(report)) {
       try {
         report = await this.cacheReport(report);
       } catch (error) {
@@ -420,6 +435,7 @@ export class DailyReportProvider extends ChangeNotifier {
     this.reportFromStore = undefined;
     this.linesFromStore = false;
     this.linesFailure = undefined;
+    await this.checkSpare(report);
     if (report.odooId === undefined) {
       await this.showStoredLines(report);
       return;
@@ -523,14 +539,48 @@ export class DailyReportProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The server id of a report this phone knows as a spare copy a send made and gave up (closed to every write). */
-  private spareId: number | undefined;
+  /**
+   * Server ids of spare copies: drafts without number of which the server holds a lower id of the same executor,
+   * project and day (a create that went twice). Learnt from the server's list, so every phone knows them; the
+   * phone whose send gave one up knows it from its store as well. Nobody writes to a spare.
+   */
+  private readonly spares = new Set<number>();
 
   /** Notes that the report with server id `odooId` is such a spare copy. */
   markSpare(odooId: number): void {
-    if (this.spareId === odooId) return;
-    this.spareId = odooId;
+    if (this.spares.has(odooId)) return;
+    this.spares.add(odooId);
     this.notifyListeners();
+  }
+
+  /**
+   * Whether a listed report is the server's spare copy. The phone's own unsent copy never is: whatever it still
+   * holds goes to the day's report in use when it is sent.
+   */
+  isSpareReport(report: DailyReport): boolean {
+    return report.odooId !== undefined && report.isSync && this.spares.has(report.odooId);
+  }
+
+  /** Notes the spare copies among the server's reports (each day that may hold one is read); a failed read notes none. */
+  private async noteSpares(reports: readonly DailyReport[]): Promise<void> {
+    const found = await reached(() => sparesAmong(reports.filter((r) => r.isSync && r.odooId !== undefined && !this.spares.has(r.odooId))));
+    if (isFailed(found)) return;
+    for (const id of found) this.spares.add(id);
+  }
+
+  /**
+   * Whether the server's report is a spare copy, as far as can be told: the server's list when it answers, else
+   * the marks of this phone's own sends. Only a draft without number can be one.
+   */
+  private async checkSpare(report: DailyReport): Promise<boolean> {
+    const odooId = report.odooId;
+    if (odooId === undefined || !report.isSync || !maySpareReport(report)) return false;
+    if (!this.spares.has(odooId) && (await DailyReportProvider.published())) await this.noteSpares([report]);
+    if (!this.spares.has(odooId)) {
+      const marked = await readOutcome('spare mark', () => DatabaseHelper.isSpareDailyReport(odooId));
+      if (marked === true) this.spares.add(odooId);
+    }
+    return this.spares.has(odooId);
   }
 
   /**
@@ -542,9 +592,9 @@ export class DailyReportProvider extends ChangeNotifier {
     return this.reportFromStore !== undefined && this.report?.isSync === true;
   }
 
-  /** Whether the open report is a spare copy a send on this phone gave up: nothing is written to it. */
+  /** Whether the open report is a spare copy of the day's report in use: nothing is written to it. */
   get isSpare(): boolean {
-    return this.report?.odooId !== undefined && this.report.odooId === this.spareId;
+    return this.report !== undefined && this.isSpareReport(this.report);
   }
 
   clear(): void {

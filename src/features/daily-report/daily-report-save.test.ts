@@ -283,15 +283,24 @@ describe('re-sending stored reports in the background', () => {
   });
 
   it.each([
-    { numbering: 'refused by the server', reply: () => HttpReply.synthetic(200, JSON.stringify({ code: 403, message: 'Tidak diizinkan' })) },
-    { numbering: 'answered by a server error', reply: () => HttpReply.synthetic(500, 'Internal Server Error') },
-  ])('sends the lines and the request of a report whose numbering was $numbering; it stays without a number', async ({ reply }) => {
+    { numbering: 'refused by the server', reply: () => HttpReply.synthetic(200, JSON.stringify({ code: 403, message: 'Tidak diizinkan' })), refused: true },
+    { numbering: 'answered by a server error', reply: () => HttpReply.synthetic(500, 'Internal Server Error'), refused: false },
+    { numbering: 'not answered within the limit', reply: () => HttpReply.timedOut(''), refused: false },
+  ])('sends the lines of a report whose numbering was $numbering, but not its request: it stays unsent until it is numbered', async ({ reply, refused }) => {
     await offlineSave(holderWithLines(), true);
     const real = ApiClient.callActionData.bind(ApiClient);
-    vi.spyOn(ApiClient, 'callActionData').mockImplementation((action, ...rest) => (action === 'sequence' ? Promise.resolve(reply()) : real(action, ...rest)));
+    const numbering = vi.spyOn(ApiClient, 'callActionData').mockImplementation((action, ...rest) => (action === 'sequence' ? Promise.resolve(reply()) : real(action, ...rest)));
+    // A refused report waits for the user (the job leaves it); any other waits for the next run.
+    expect(await resendDailyReports()).toBe(refused);
+    expect(await steps()).toEqual(['header new', 'realisasi_line', 'photos', 'realisasi_alat', 'realisasi_bencana']);
+    expect(await storedHeader()).toMatchObject({ name: null, state: 'waiting_som', wait_approved: 1, is_sync: 0, refusal: refused ? 'Tidak diizinkan' : null });
+    if (refused) return;
+
+    numbering.mockRestore();
+    await control('DELETE', 'arrived');
     expect(await resendDailyReports()).toBe(true);
-    expect(await steps()).toEqual(['header new', 'realisasi_line', 'photos', 'realisasi_alat', 'realisasi_bencana', 'submit_pel']);
-    expect(await storedHeader()).toMatchObject({ name: null, state: 'waiting_som', is_sync: 1, refusal: null });
+    expect(await steps()).toEqual(['header again', 'sequence', 'submit_pel']);
+    expect(await storedHeader()).toMatchObject({ name: expect.stringMatching(/^LH\/JLS\//), state: 'waiting_som', wait_approved: 0, is_sync: 1 });
   });
 
   it('sends no line and no request for approval for a report whose header never went through', async () => {

@@ -13,7 +13,7 @@ import { DailyReportProvider } from './daily-report-provider';
 import { DisasterCard } from './disaster-card';
 import { LineSectionFrame } from './line-section-frame';
 import type { Disaster } from './model/disaster';
-import { isEditable, writesOpenReport } from './report-bar';
+import { takesLines, writesOpenReport } from './report-bar';
 import { deleteReportLine, showLineNotRemoved, storeAndUploadDisaster } from './report-line-actions';
 
 /**
@@ -65,7 +65,7 @@ export function DisasterSection({ isShown }: { isShown: () => boolean }) {
 
   const canEdit = canEditLine(report, executor);
   return (
-    <LineSectionFrame testId="disaster-section" icon={<WarningIcon />} title="Bencana" hint={isEditable(report) ? 'Tekan tombol “Isi Bencana” untuk memasukan data' : undefined}>
+    <LineSectionFrame testId="disaster-section" icon={<WarningIcon />} title="Bencana" hint={takesLines(holder) ? 'Tekan tombol “Isi Bencana” untuk memasukan data' : undefined}>
       {lines.length > 0 && (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
           {lines.map((line, position) => (

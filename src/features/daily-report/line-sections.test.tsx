@@ -25,10 +25,15 @@ describe('equipment and disaster sections', () => {
     ['executor, unreadable state', ['Infra User'], report(undefined), true, true, false],
     ['executor, waiting report', ['Infra User'], report(OdooState.waitingSom), false, false, false],
     ['site manager, draft', ['Infra SOM'], report(OdooState.draft), true, false, false],
-  ])('for %s: hint %s, add and edit %s, delete %s', async (_case, groups, open, hint, add, remove) => {
+    // A spare copy of the day's report takes no line from anyone: no button, and no hint that names one.
+    ['executor, a spare copy', ['Infra User'], report(OdooState.draft).copy({ odooId: 19 }), false, false, false, 'spare' as const],
+    ['executor, the phone copy shown for an unreadable report', ['Infra User'], report(OdooState.draft), false, false, false, 'phone copy' as const],
+  ])('for %s: hint %s, add and edit %s, delete %s', async (_case, groups, open, hint, add, remove, closed?: 'spare' | 'phone copy') => {
     await signInInfraUser(groups);
     const holder = readProvider(DailyReportProvider);
     holder.setReport(open);
+    if (closed === 'spare') holder.markSpare(19);
+    if (closed === 'phone copy') holder.reportFromStore = 'Terjadi kesalahan pada server';
     holder.setRealisasiToolList([new RealisasiTool({ toolId: 1, tool: new Tool({ id: 1, name: 'Excavator' }), amount: 2, isSync: false })]);
     holder.addDisaster(new Disaster({ type: 'Banjir', responsible: true, isSync: false }));
     render(

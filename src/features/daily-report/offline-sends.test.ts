@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../core/api/api-client';
 import { Menu } from '../../core/enum/menu';
 import { FlavorType } from '../../core/flavor/flavor';
@@ -38,7 +38,7 @@ const LIMIT_MS = 400;
 
 interface Fault {
   route: string;
-  mode: 'drop-reply' | 'hold-reply' | '500' | 'refused' | 'resend';
+  mode: 'drop-reply' | 'hold-reply' | '500' | 'refused' | 'resend' | 'slow';
   method?: string;
   count?: number;
   delayMs?: number;
@@ -126,11 +126,12 @@ beforeEach(async () => {
   ApiClient.init();
 });
 
-const cases: { road: string; faults: Fault[]; between?: 'stale page' | 'session expired'; numbered?: false }[] = [
+const cases: { road: string; faults: Fault[]; between?: 'stale page' | 'session expired'}[] = [
   { road: 'the create reply is lost after the server made the report', faults: [{ route: HEADER, mode: 'drop-reply', method: 'POST' }] },
   { road: 'the create reply comes after the client gave up', faults: [{ route: HEADER, mode: 'hold-reply', method: 'POST', delayMs: LIMIT_MS * 3 }] },
-  // A report the server did not number still goes whole; it stays without a number.
-  { road: 'the numbering fails', faults: [{ route: '/native/api/update_data/daily_report/sequence', mode: '500', count: 3 }], numbered: false },
+  // A report the server did not number is not done: the next send numbers it before it asks for approval.
+  { road: 'the numbering fails', faults: [{ route: '/native/api/update_data/daily_report/sequence', mode: '500', count: 3 }] },
+  { road: 'the numbering is answered only after the client gave up', faults: [{ route: '/native/api/update_data/daily_report/sequence', mode: 'slow', delayMs: LIMIT_MS * 3 }] },
   { road: 'the numbering reply is lost', faults: [{ route: '/native/api/update_data/daily_report/sequence', mode: 'drop-reply', count: 3 }] },
   { road: 'the BOQ line reply is lost', faults: [{ route: HEADER, mode: 'drop-reply', method: 'POST', skip: 1 }] },
   { road: 'the equipment line reply comes too late', faults: [{ route: HEADER, mode: 'hold-reply', method: 'POST', skip: 2, delayMs: LIMIT_MS * 3 }] },
@@ -144,7 +145,7 @@ const cases: { road: string; faults: Fault[]; between?: 'stale page' | 'session 
 ];
 
 describe('an offline daily report reaches the server exactly once', () => {
-  it.each(cases)('$road', async ({ faults, between, numbered = true }) => {
+  it.each(cases)('$road', async ({ faults, between }) => {
     const { holder, id } = await offlineReport();
     await arm(faults);
     const runs = await sendUntilDone(id, async () => {
@@ -166,13 +167,13 @@ describe('an offline daily report reaches the server exactly once', () => {
     const reports = await onServer();
     expect(reports).toHaveLength(1);
     const [{ report, boq, tools, disasters }] = reports;
-    expect({ state: report.state?.state, numbered: /^LH\/JLS\//.test(report.name ?? '') }).toEqual({ state: 'waiting_som', numbered });
+    expect({ state: report.state?.state, numbered: /^LH\/JLS\//.test(report.name ?? '') }).toEqual({ state: 'waiting_som', numbered: true });
     expect({ boq: boq.length, photo: boq[0]?.image1Id !== undefined, tools, disasters }).toEqual({ boq: 1, photo: true, tools: 1, disasters: 1 });
     expect(await photosStored()).toBe(1);
 
     expect((await DatabaseHelper.readBoqByDailyReportId(id)).map((line) => line.odoo_id)).toEqual(boq.map((line) => line.odooId));
     const row = await DatabaseHelper.readDailyReport(id);
-    expect(row).toMatchObject({ odoo_id: report.odooId, name: report.name ?? null, state: 'waiting_som', wait_approved: 0, is_sync: 1 });
+    expect(row).toMatchObject({ odoo_id: report.odooId, name: report.name, state: 'waiting_som', wait_approved: 0, is_sync: 1 });
   });
 
   describe('with no fault at all, a second sender after the first sends each photo once', () => {
@@ -233,6 +234,120 @@ describe('an offline daily report reaches the server exactly once', () => {
     expect({ name: spare.report.name, state: spare.report.state?.state, boq: spare.boq.length }).toEqual({ name: undefined, state: 'draft', boq: 0 });
     expect(kept).toBeLessThan(spare.report.odooId!);
     expect([await DatabaseHelper.isSpareDailyReport(spare.report.odooId!), await DatabaseHelper.isSpareDailyReport(kept)]).toEqual([true, false]);
+  });
+
+  it('a list read while the numbering is still owed never writes its numberless copy over the row the send then stores', async () => {
+    const { id } = await offlineReport();
+    await arm([{ route: '/native/api/update_data/daily_report/sequence', mode: '500' }]);
+    expect((await sendStoredReport(id)).ok).toBe(false);
+    await backend.control('DELETE', 'faults');
+    // The list reads the server's page (the report a draft without number), and the send completes before the
+    // list stores what it read.
+    const read = Report.fetchDailyReport.bind(Report);
+    vi.spyOn(Report, 'fetchDailyReport').mockImplementationOnce(async (query) => {
+      const page = await read(query);
+      expect((await sendStoredReport(id)).ok).toBe(true);
+      return page;
+    });
+    await new DailyReportProvider().fetchReportList();
+    expect(await DatabaseHelper.readDailyReport(id)).toMatchObject({ name: expect.stringMatching(/^LH\/JLS\//), state: 'waiting_som', is_sync: 1 });
+  });
+
+  it('a report of another project on the same day is a report of its own: never taken for a spare, even before its number', async () => {
+    const other = new Project({ id: 1, name: 'Tol Trans Jawa Seksi 3', alias: 'TTJ3', somId: 18, som: new ResUsers(18, 'Bambang Sutrisno', true) });
+    const first = new DailyReportProvider();
+    expect(await saveReport(first, { ...values(), project: other, note: 'Proyek lain' }, { submit: false })).toEqual({ kind: 'sent' });
+    // Its numbering fails once: the server holds it as a draft without number beside the other project's report.
+    await arm([{ route: '/native/api/update_data/daily_report/sequence', mode: '500' }]);
+    const second = holderWithLines();
+    expect(await saveReport(second, values(), { submit: false })).toEqual({ kind: 'pending' });
+    const id = second.report!.id!;
+    const list = new DailyReportProvider();
+    await list.fetchReportList();
+    expect(list.reportList.filter((r) => r.odooId !== undefined && list.isSpareReport(r))).toEqual([]);
+    expect(await sendUntilDone(id)).toBeLessThanOrEqual(2);
+
+    const reports = await onServer();
+    expect(reports.map((r) => [r.report.name?.slice(0, 6), r.boq.length, r.tools])).toEqual([['LH/JLS', 1, 1]]);
+    expect(await DatabaseHelper.readDailyReport(id)).toMatchObject({ odoo_id: reports[0].report.odooId, is_sync: 1 });
+    expect(await DatabaseHelper.readDailyReport(first.report!.id!)).toMatchObject({ name: expect.stringMatching(/^LH\/TTJ3\//), is_sync: 1 });
+  });
+
+  describe('the spare a create sent twice left, on a phone that never made it', () => {
+    /**
+     * The report sent whole by a first phone whose create the browser sent twice ("Kirim", or "Simpan" with `draft`);
+     * the ids of the two reports.
+     */
+    async function spareOnServer({ draft = false }: { draft?: boolean } = {}): Promise<{ kept: number; spare: number }> {
+      connectivity.setStatus('disconnected');
+      const holder = holderWithLines();
+      expect(await saveReport(holder, values(), { submit: !draft })).toEqual({ kind: 'pending' });
+      connectivity.setStatus('connected');
+      const id = holder.report!.id!;
+      await arm([{ route: HEADER, mode: 'resend', method: 'POST' }]);
+      expect(await sendUntilDone(id)).toBe(1);
+      const kept = (await DatabaseHelper.readDailyReport(id))!.odoo_id as number;
+      const spare = (await onServer()).map((r) => r.report.odooId!).find((odooId) => odooId !== kept)!;
+      return { kept, spare };
+    }
+
+    /** The same executor on a second phone (or after a reinstall): nothing of the first phone's store. */
+    async function secondPhone(): Promise<void> {
+      await freshLocalStore(FlavorType.development);
+      await backend.signInAs('infra.user');
+      ApiClient.resetForTests({ limitMs: LIMIT_MS });
+      ApiClient.init();
+    }
+
+    it('is listed as a spare, never kept on the phone, and opens closed, from the list or by its id', async () => {
+      const { kept, spare } = await spareOnServer();
+      await secondPhone();
+      const holder = new DailyReportProvider();
+      await holder.fetchReportList();
+      const listed = (odooId: number) => holder.reportList.find((r) => r.odooId === odooId)!;
+      expect([holder.isSpareReport(listed(spare)), holder.isSpareReport(listed(kept))]).toEqual([true, false]);
+      expect((await DatabaseHelper.readAllDailyReport()).map((r) => r.odoo_id)).not.toContain(spare);
+      await holder.fetchReportDetail(listed(spare));
+      expect(holder.isSpare).toBe(true);
+      await holder.fetchReportDetail(listed(kept));
+      expect(holder.isSpare).toBe(false);
+
+      const tapped = new DailyReportProvider();
+      await tapped.fetchReportData(spare);
+      expect([tapped.report?.odooId, tapped.isSpare]).toEqual([spare, true]);
+      expect((await DatabaseHelper.readAllDailyReport()).map((r) => r.odoo_id)).not.toContain(spare);
+    });
+
+    it.each([
+      { inUse: 'a draft', draft: true },
+      { inUse: 'sent for approval', draft: false },
+    ])('a stored copy that came to hold it (written before it could be told) sends its work to the report in use, $inUse, never to the spare', async ({ draft }) => {
+      const { kept, spare } = await spareOnServer({ draft });
+      await secondPhone();
+      // The phone's masters (projects, users) as a list load stores them.
+      await new DailyReportProvider().fetchData({ isInit: true });
+      const copy = (await onServer()).find((r) => r.report.odooId === spare)!.report;
+      const localId = await DatabaseHelper.insertDailyReport(copy.copy({ note: 'Ditulis di ponsel kedua', isSync: false }));
+      await DatabaseHelper.insertDisaster(new Disaster({ reportId: localId, type: 'Longsor', time: '09:00 - 10.00', responsible: false, isSync: false }));
+      const outcome = await sendStoredReport(localId);
+
+      const reports = await onServer();
+      const inUse = reports.find((r) => r.report.odooId === kept)!;
+      const left = reports.find((r) => r.report.odooId === spare)!;
+      expect({ name: left.report.name, state: left.report.state?.state, boq: left.boq.length, tools: left.tools, disasters: left.disasters }).toEqual({
+        name: undefined, state: 'draft', boq: 0, tools: 0, disasters: 0,
+      });
+      if (draft) {
+        expect(outcome.ok).toBe(true);
+        expect({ note: inUse.report.note, disasters: inUse.disasters }).toEqual({ note: 'Ditulis di ponsel kedua', disasters: 2 });
+        expect(await DatabaseHelper.readDailyReport(localId)).toMatchObject({ odoo_id: kept, name: inUse.report.name, is_sync: 1 });
+      } else {
+        // The day's report is with its site manager: the server refuses more, and the phone keeps its work for the user.
+        expect(outcome).toMatchObject({ ok: false, status: 'refused' });
+        expect({ note: inUse.report.note, disasters: inUse.disasters, state: inUse.report.state?.state }).toEqual({ note: 'Pemasangan saluran', disasters: 1, state: 'waiting_som' });
+        expect(await DatabaseHelper.readDailyReport(localId)).toMatchObject({ odoo_id: kept, is_sync: 0, refusal: expect.any(String) });
+      }
+    });
   });
 
   it('after the session expired, a colleague\'s session never sends the report; its creator\'s next sign-in does', async () => {

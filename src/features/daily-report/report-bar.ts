@@ -36,6 +36,15 @@ export function writesOpenReport(holder: { report: DailyReport | undefined; isSp
   return writesReport(holder.report) && !holder.isSpare && holder.isPhoneCopyOnly !== true;
 }
 
+/**
+ * Whether the open report takes lines on this page at all, whoever holds it (the hint under a section's title
+ * follows this): a new report or a draft, unless it is a spare copy or the phone's copy shown in place of the
+ * server's, which nobody writes.
+ */
+export function takesLines(holder: { report: DailyReport | undefined; isSpare: boolean; isPhoneCopyOnly?: boolean }): boolean {
+  return isEditable(holder.report) && !holder.isSpare && holder.isPhoneCopyOnly !== true;
+}
+
 /** A report can be changed while none is open or the open one is a draft (or has no state). */
 export function isEditable(report: DailyReport | undefined): boolean {
   return !report || report.state === undefined || report.state === OdooState.draft;

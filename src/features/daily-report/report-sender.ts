@@ -18,6 +18,7 @@ import { Disaster } from './model/disaster';
 import { Personnel } from './model/personnel';
 import { RealisasiTool } from './model/realisasi-tool';
 import { Report, type DailyReportDetail } from './report';
+import { maySpareReport, reportInUse, reportsOfDay, spareReportIds } from './spare-reports';
 
 const OBJECT = 'daily_report';
 
@@ -142,21 +143,6 @@ async function callAction(action: string, id: number): Promise<void> {
   accepted(action, await ApiClient.callActionData(action, id, OBJECT), actionSuccess);
 }
 
-/**
- * Numbers a report the server holds and gives its number as the server then has it. The report is read whatever
- * the numbering's reply, so a number given under a lost reply is kept; a numbering refused, or a number that
- * could not be read, leaves the report without one: its lines still go, and the next send numbers it.
- */
-async function numberReport(reportId: number): Promise<string | undefined> {
-  try {
-    await callAction('sequence', reportId);
-  } catch (error) {
-    logger.debug(`daily report ${reportId}: not numbered: ${String(error)}`);
-  }
-  const read = await readOutcome('numbered daily report', () => serverReport(reportId));
-  return isFailed(read) ? undefined : read?.name;
-}
-
 interface LineKind {
   table: LineTable;
   obj: string;
@@ -216,12 +202,14 @@ const LINE_KINDS: readonly LineKind[] = [
 /**
  * Sends one stored report, step by step, each step's result stored the moment the server gives it:
  *  1. a report with a server id: the server's copy is read first; one no longer in draft (sent for approval,
- *     approved) while this phone asked for that is done, its row takes the server's state;
+ *     approved) while this phone asked for that is done, its row takes the server's state; one without number
+ *     that is a spare copy of the day's report in use gives way to that one (`settleOnReportInUse`);
  *  2. a report without one: the server is asked for the executor's report of that project and day (one report
  *     per project and day) and that one is adopted, so a create whose reply was lost is never made twice;
  *  3. the header (POST, with the server id once there is one); a new id is stored at once and checked against
- *     the server's list, where the first report of that project and day wins;
- *  4. its number, when it has none (numbering and reading it back);
+ *     the server's list, where the report in use of that project and day (the lowest id) wins;
+ *  4. its number, when it has none (numbering and reading it back); a report still without one gets its lines
+ *     but is not done: the send fails there, and the next one numbers it first;
  *  5. every unsent line kind by kind, lines without server id first matched against the server's lines of the
  *     report; then the server's lines are read again and the copies a write left twice deleted, and last the
  *     BOQ photos;
@@ -263,26 +251,12 @@ async function serverReport(odooId: number): Promise<DailyReport | undefined> {
   return reportsOf('read', await ApiClient.getData(odooId, menuId, userId))[0];
 }
 
-/** The signed-in executor's reports on the server of that project and day, oldest first. */
+/** The server's reports of the stored report's executor, project and day, lowest id first. */
 async function serverReportsOfDay(report: DailyReport): Promise<DailyReport[]> {
-  const { menuId, userId } = menuAndUser();
-  const day = report.toApi().tanggal_realisasi;
-  if (typeof day !== 'string' || report.projectId === undefined) return [];
-  const reply = await ApiClient.getDataList(menuId, userId, { filter: { start_date: day, end_date: day }, limit: 50, page: 0 });
-  return reportsOf('lookup', reply)
-    .filter((r) => r.odooId !== undefined && r.projectId === report.projectId && r.userId === userId && dayText(r.inputDate) === day)
-    .sort((a, b) => a.odooId! - b.odooId!);
-}
-
-/** A report of the day that only a create left: a draft without number. */
-function isSpareLike(report: DailyReport): boolean {
-  return report.name === undefined && (report.state === undefined || report.state === OdooState.draft);
-}
-
-function dayText(date: Date | undefined): string | undefined {
-  if (!date) return undefined;
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  menuAndUser();
+  const ofDay = await reportsOfDay(report);
+  if (isFailed(ofDay)) throw new StepFailure('lookup', false, 'the reports of the day could not be read');
+  return ofDay;
 }
 
 async function storeColumns(localId: number, values: Record<string, number | string | null>): Promise<void> {
@@ -369,13 +343,56 @@ async function storedLines(localId: number): Promise<LineSent[]> {
   return out;
 }
 
+/**
+ * Makes the stored report point to the report in use of its executor, project and day when the server's report
+ * it points to is a spare copy (a draft without number of which a lower id exists): a create that went twice,
+ * whose spare a send on another phone, or before a reinstall, came to hold. Its lines are then written anew, to
+ * the report in use. Gives the server's report it now points to.
+ */
+async function settleOnReportInUse(localId: number, start: DailyReport, copy: DailyReport): Promise<DailyReport> {
+  if (!maySpareReport(copy)) return copy;
+  const inUse = reportInUse(await serverReportsOfDay(start));
+  if (inUse?.odooId === undefined || inUse.odooId === copy.odooId) return copy;
+  // A list may have stored the report in use as a row of its own meanwhile: that copy gives way.
+  if (!(await DatabaseHelper.freeDailyReportOdooId(inUse.odooId, localId))) {
+    throw new StepFailure('spare', false, `another stored report holds report ${inUse.odooId}`);
+  }
+  logger.debug(`daily report ${localId}: report ${String(copy.odooId)} is a spare copy; sent to ${inUse.odooId}`);
+  await storeColumns(localId, { odoo_id: inUse.odooId, name: inUse.name ?? null });
+  if (copy.odooId !== undefined) await DatabaseHelper.addSpareDailyReportIds(localId, [copy.odooId]);
+  await DatabaseHelper.unlinkDailyReportLines(localId);
+  return inUse;
+}
+
+/**
+ * Numbers a report the server holds and gives its number as the server then has it. The report is read whatever
+ * the numbering's reply, so a number given under a lost reply is kept. Without a number read back the failure
+ * comes with it: the lines still go, but the report is not done (nor sent for approval) until it is numbered.
+ */
+async function numberReport(reportId: number): Promise<{ name: string } | { failure: StepFailure }> {
+  let failure: StepFailure | undefined;
+  try {
+    await callAction('sequence', reportId);
+  } catch (error) {
+    logger.debug(`daily report ${reportId}: not numbered: ${String(error)}`);
+    if (error instanceof StepFailure) failure = error;
+  }
+  const read = await readOutcome('numbered daily report', () => serverReport(reportId));
+  if (!isFailed(read) && read?.name !== undefined) return { name: read.name };
+  return { failure: failure ?? new StepFailure('sequence', false, 'the report has no number yet') };
+}
+
 /** The steps of `sendStoredReport`; a failed step throws. True when the request for approval went out now. */
 async function sendSteps(localId: number, start: DailyReport, lines: LineSent[]): Promise<boolean> {
   let odooId = start.odooId;
   let name = start.name;
 
   if (odooId !== undefined) {
-    const copy = await serverReport(odooId);
+    let copy = await serverReport(odooId);
+    if (copy && name === undefined) {
+      copy = await settleOnReportInUse(localId, start, copy);
+      odooId = copy.odooId!;
+    }
     // Sent for approval by an earlier send whose reply was lost: done. A report this phone did not send for
     // approval is written as it is, and the server's refusal keeps the phone's copy for the user to decide.
     if (copy && copy.state !== undefined && copy.state !== OdooState.draft && start.waitApproved) {
@@ -389,9 +406,9 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
     }
   } else {
     const ofDay = await serverReportsOfDay(start);
-    const found = ofDay[0];
-    // Further numberless drafts of that day are copies an earlier create left (its reply lost, or sent twice).
-    await DatabaseHelper.addSpareDailyReportIds(localId, ofDay.slice(1).filter(isSpareLike).map((r) => r.odooId!));
+    const found = reportInUse(ofDay);
+    // The numberless drafts of that day beside the one in use are copies an earlier create left.
+    await DatabaseHelper.addSpareDailyReportIds(localId, [...spareReportIds(ofDay)]);
     if (found) {
       odooId = found.odooId!;
       name ??= found.name;
@@ -412,11 +429,11 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
     // Stored before anything else: a send cut off from here on finds the report by its id.
     await storeColumns(localId, { odoo_id: odooId });
     // A create that reached the server twice (a connection that broke and was tried again below the app) leaves
-    // two reports of the day: every sender keeps the first.
+    // two reports of the day: every sender keeps the one in use, the lowest id.
     const ofDay = await serverReportsOfDay(start);
-    const first = ofDay[0];
-    // The copies given up stay on the server (it deletes no report): this phone never offers them for edit.
-    await DatabaseHelper.addSpareDailyReportIds(localId, ofDay.slice(1).filter((r) => r.odooId === given || isSpareLike(r)).map((r) => r.odooId!));
+    const first = reportInUse(ofDay);
+    // The copies given up stay on the server (it deletes no report): every phone tells them from the server's list.
+    await DatabaseHelper.addSpareDailyReportIds(localId, [...spareReportIds(ofDay)]);
     if (first?.odooId !== undefined && first.odooId !== odooId) {
       odooId = first.odooId;
       name ??= first.name;
@@ -425,12 +442,21 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
   }
   const reportId = odooId!;
 
+  // A report goes out whole only with its number: one the server did not number (or whose number could not be
+  // read) still gets its lines, but stays unsent, and the next send numbers it before anything else is asked.
+  let numbering: StepFailure | undefined;
   if (name === undefined) {
-    name = await numberReport(reportId);
-    if (name !== undefined) await storeColumns(localId, { name });
+    const numbered = await numberReport(reportId);
+    if ('name' in numbered) {
+      name = numbered.name;
+      await storeColumns(localId, { name });
+    } else {
+      numbering = numbered.failure;
+    }
   }
 
   await sendUnsentLines(localId, reportId, start, lines);
+  if (numbering) throw numbering;
 
   const current = await readHeader(localId);
   if (!current?.waitApproved) return false;
@@ -487,7 +513,13 @@ export async function sendStoredLines(localId: number): Promise<{ sent: boolean;
   if (start?.odooId === undefined) return { sent: false, lines };
   if (start.userId !== undefined && start.userId !== Preferences.getUserId()) return { sent: false, lines };
   try {
-    await sendUnsentLines(localId, start.odooId, start, lines);
+    let reportId = start.odooId;
+    // A report without number may be a spare copy of the day's report in use: its lines go to that one.
+    if (start.name === undefined) {
+      const copy = await serverReport(reportId);
+      if (copy) reportId = (await settleOnReportInUse(localId, start, copy)).odooId!;
+    }
+    await sendUnsentLines(localId, reportId, start, lines);
   } catch (error) {
     logger.debug(`daily report ${localId} lines: ${String(error)}`);
     return { sent: false, lines };

@@ -12,7 +12,7 @@ import { canDeleteLine, canEditLine } from './boq-card';
 import { DailyReportProvider } from './daily-report-provider';
 import { LineSectionFrame } from './line-section-frame';
 import type { RealisasiTool } from './model/realisasi-tool';
-import { isEditable, writesOpenReport } from './report-bar';
+import { takesLines, writesOpenReport } from './report-bar';
 import { deleteReportLine, showLineNotRemoved, storeAndUploadTools } from './report-line-actions';
 import { ToolCard } from './tool-card';
 
@@ -51,7 +51,7 @@ export function ToolSection({ isShown }: { isShown: () => boolean }) {
       testId="tool-section"
       icon={<ConstructionIcon />}
       title="Penggunaan Alat"
-      hint={isEditable(report) ? 'Tekan tombol “Tambah Alat” untuk memasukan data' : undefined}
+      hint={takesLines(holder) ? 'Tekan tombol “Tambah Alat” untuk memasukan data' : undefined}
     >
       {lines.length > 0 && (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>

@@ -477,6 +477,39 @@ export async function discardRefusedDailyReport(id: number): Promise<boolean> {
   });
 }
 
+/**
+ * Frees a server id (for the stored report `keepId`, when given): a row holding it that is the server's copy cached
+ * by a list (sent, nothing of its own to send) is dropped with its lines. False when an unsent row holds it: that
+ * one's work is still to go.
+ */
+export async function freeDailyReportOdooId(odooId: number, keepId?: number): Promise<boolean> {
+  const db = await getDatabase();
+  return db.transaction(async (tx) => {
+    const holder = (await tx.query('SELECT _id, is_sync FROM daily_report WHERE odoo_id = ? AND _id <> ?', [odooId, keepId ?? -1]))[0];
+    if (!holder) return true;
+    if (!DbValue.readBool(holder.is_sync)) return false;
+    const unsentLines = await tx.query(
+      'SELECT 1 FROM boq WHERE daily_report_id = ? AND is_sync = 0 UNION ALL SELECT 1 FROM realisasi_tool WHERE report_id = ? AND is_sync = 0 ' +
+        'UNION ALL SELECT 1 FROM disaster WHERE report_id = ? AND is_sync = 0 UNION ALL SELECT 1 FROM personnel WHERE report_id = ? AND is_sync = 0 LIMIT 1',
+      [holder._id, holder._id, holder._id, holder._id],
+    );
+    if (unsentLines.length > 0) return false;
+    await tx.execute('DELETE FROM disaster WHERE report_id = ?', [holder._id]);
+    await tx.execute('DELETE FROM personnel WHERE report_id = ?', [holder._id]);
+    await tx.execute('DELETE FROM daily_report WHERE _id = ?', [holder._id]);
+    return true;
+  });
+}
+
+/** Takes a stored report's lines off the server's lines they held: they are written anew (to another report). */
+export async function unlinkDailyReportLines(reportId: number): Promise<void> {
+  const db = await getDatabase();
+  await db.transaction(async (tx) => {
+    await tx.execute('UPDATE boq SET odoo_id = NULL, issue_id = NULL, is_sync = 0, image_1_sent = NULL, image_2_sent = NULL WHERE daily_report_id = ?', [reportId]);
+    for (const table of ['realisasi_tool', 'disaster', 'personnel']) await tx.execute(`UPDATE ${table} SET odoo_id = NULL, is_sync = 0 WHERE report_id = ?`, [reportId]);
+  });
+}
+
 /** Notes server ids of spare copies of a stored report that a send made and gave up. */
 export async function addSpareDailyReportIds(id: number, spareIds: readonly number[]): Promise<void> {
   if (spareIds.length === 0) return;
@@ -498,6 +531,8 @@ export async function isSpareDailyReport(odooId: number): Promise<boolean> {
 /** Daily reports and their lines. */
 export const dailyReportStore = {
   addSpareDailyReportIds,
+  freeDailyReportOdooId,
+  unlinkDailyReportLines,
   isSpareDailyReport,
   discardRefusedDailyReport,
   saveDailyReportWithLines,

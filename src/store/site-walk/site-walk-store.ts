@@ -266,6 +266,12 @@ export async function addSpareWisIds(id: number, spareIds: readonly number[]): P
   });
 }
 
+/** Takes a stored walk's findings off the server's lines they held: they are written anew (to another walk). */
+export async function unlinkWisFindings(wisId: number): Promise<void> {
+  const db = await getDatabase();
+  await db.execute('UPDATE wis_findings SET odoo_id = NULL, wis_odoo_id = NULL, image_findings_id = NULL, is_sync = 0 WHERE wis_id = ?', [wisId]);
+}
+
 /** Whether a server walk is a spare copy a send on this phone gave up. */
 export async function isSpareWis(odooId: number): Promise<boolean> {
   const db = await getDatabase();
@@ -274,6 +280,7 @@ export async function isSpareWis(odooId: number): Promise<boolean> {
 
 export const siteWalkStore = {
   addSpareWisIds,
+  unlinkWisFindings,
   isSpareWis,
   saveWisWithFindings,
   insertWis,

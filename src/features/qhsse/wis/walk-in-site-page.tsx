@@ -135,8 +135,8 @@ async function storeAndSendFinding(site: WalkInSite, finding: WisFindings): Prom
 export const SPARE_WIS_TEXT = 'Salinan ganda yang terbuat saat pengiriman: Walk in Site ini tidak dipakai dan tidak dapat diubah.';
 
 /**
- * Whether the open server walk is a spare copy that a send on this phone made and gave up (a create whose reply was
- * lost, or that the browser sent twice), as the local store tells within a moment of opening.
+ * Whether the open server walk is noted as a spare copy in the local store (a create whose reply was lost, or that
+ * the browser sent twice, that a send on this phone gave up or a list read here told), within a moment of opening.
  */
 function useSpareWis(odooId: number | undefined): boolean {
   const [known, setKnown] = useState<{ odooId: number; spare: boolean } | undefined>(undefined);
@@ -167,8 +167,10 @@ export function WalkInSitePage() {
   const site = holder.wis;
   const findings = holder.wisFindings;
   const head = Group.kaproQhsse;
-  // A spare copy a send on this phone gave up is never written: one "Kirim" there would make a second walk.
-  const spare = useSpareWis(site?.odooId);
+  // A spare copy of the walk in use is never written: one "Kirim" there would make a second walk. Any phone knows it
+  // from the server's list; the phone whose send gave it up knows it from its store as well.
+  const markedHere = useSpareWis(site?.odooId);
+  const spare = markedHere || holder.isSpare;
   const open = wisOpenToChanges(site) && !spare;
 
   const [latitude, setLatitude] = useState<number | undefined>(undefined);

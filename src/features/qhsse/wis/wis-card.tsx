@@ -59,8 +59,14 @@ export function wisPlaceText(wis: WalkInSite): string {
   return wis.locationName ?? `${wis.latitude}, ${wis.longitude}`;
 }
 
-/** One site walk of the list grid: picture with state and late mark, number, creator, project, place, date. */
-export function WisCard({ wis, onTap }: { wis: WalkInSite; onTap: () => void }) {
+/** What the card of a spare copy says under its number. */
+export const SPARE_WIS_CARD_TEXT = 'Salinan ganda, tidak dipakai';
+
+/**
+ * One site walk of the list grid: picture with state and late mark, number, creator, project, place, date. A spare
+ * copy (a create that went twice) says so under its number.
+ */
+export function WisCard({ wis, onTap, spare = false }: { wis: WalkInSite; onTap: () => void; spare?: boolean }) {
   return (
     <Box
       data-testid="wis-card"
@@ -90,6 +96,11 @@ export function WisCard({ wis, onTap }: { wis: WalkInSite; onTap: () => void }) 
       </Box>
       <Box sx={{ p: 1.25, display: 'flex', flexDirection: 'column', gap: 1, flex: 1 }}>
         <Typography sx={{ ...line, fontSize: 14, fontWeight: 500 }}>{wis.name ?? '-'}</Typography>
+        {spare && (
+          <Typography data-testid="wis-spare" sx={{ ...line, fontSize: 12, color: AppColors.red }}>
+            {SPARE_WIS_CARD_TEXT}
+          </Typography>
+        )}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, bgcolor: AppColors.primaryLight, borderRadius: '6px', px: 0.75, py: 0.25, minWidth: 0 }}>
           <Box component="img" src={assetUrl('assets/icons/engineer.png')} alt="" sx={{ width: 16, height: 16 }} />
           <Typography sx={{ ...line, fontWeight: 500 }}>{wis.user?.name ?? '-'}</Typography>

@@ -105,7 +105,7 @@ export function WisMenuPage() {
       {...(Group.kaproQhsse ? { onAddItem: (refresh: () => void) => void addWis(refresh) } : {})}
       itemBuilder={(wis, _index, refresh) => {
         storeThumbnail(wis);
-        return <WisCard wis={wis} onTap={() => void openWis(wis, refresh, () => shown.current)} />;
+        return <WisCard wis={wis} spare={readProvider(WisProvider).isSpareWalk(wis)} onTap={() => void openWis(wis, refresh, () => shown.current)} />;
       }}
     />
   );

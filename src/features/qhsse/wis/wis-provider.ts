@@ -2,7 +2,7 @@ import { DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
 import { namedFailure } from '../../../core/utilities/named-failure';
 import { PageEntity } from '../../../core/model/page-entity';
 import { Failed } from '../../../core/model/result';
-import { isFailed, type ReadOutcome } from '../../../core/utilities/read-outcome';
+import { isFailed, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { PageParam } from '../../../core/model/page-param';
@@ -17,6 +17,7 @@ import { isDatabaseError } from '../../../store/local-database';
 import { WalkInSite } from './model/walk-in-site';
 import { WisFindings } from './model/wis-findings';
 import { isLocalStoreUser, Wis, wisMenuId } from './wis';
+import { maySpareWalk, spareWalksAmong } from './wis-spares';
 
 /** Unsent walks first; then walks without date; then newest first. */
 function compareWis(a: WalkInSite, b: WalkInSite): number {
@@ -106,7 +107,10 @@ export class WisProvider extends ChangeNotifier {
       } else if (result && !(result instanceof Failed)) {
         this.pageEntity = result;
         if (isInit) this.sites = [];
-        if (!local) this.sites = [...this.sites, ...result.data].sort(compareWis);
+        if (!local) {
+          await this.noteSpares(result.data, { online: true });
+          this.sites = [...this.sites, ...result.data].sort(compareWis);
+        }
       }
     }
     if (local) {
@@ -114,6 +118,7 @@ export class WisProvider extends ChangeNotifier {
       const rows = await Wis.storedPage(pageParam);
       logger.debug(`wis stored: ${rows.map((r) => r.name ?? '-').join(', ')}`);
       this.sites = [...this.sites, ...rows].sort(compareWis);
+      await this.noteSpares(rows, { online: online && !failure });
       if (!online || failure) {
         this.pageEntity = pageParam.fillResult(rows, await DatabaseHelper.getWisTotalRows());
         // The walks listed are the phone's: the server could not be asked, and the list says so.
@@ -152,8 +157,46 @@ export class WisProvider extends ChangeNotifier {
   /** The open walk's findings are the phone's: the server could not be asked for them. */
   findingsFromStore = false;
 
+  /**
+   * Server ids of spare copies: drafts without number of which the server holds a lower id of the same creator,
+   * project and time (a create that went twice). Learnt from the server's list, so every phone knows them, and
+   * noted on the spare's stored row for the offline list; nobody writes to a spare.
+   */
+  private readonly spares = new Set<number>();
+
+  /** Whether a listed walk is the server's spare copy; the phone's own unsent walk never is (its send settles it). */
+  isSpareWalk(site: WalkInSite | undefined): boolean {
+    return site?.odooId !== undefined && site.isSync && this.spares.has(site.odooId);
+  }
+
+  /** Whether the open walk is a spare copy of the walk in use: nothing is written to it. */
+  get isSpare(): boolean {
+    return this.isSpareWalk(this.wis);
+  }
+
+  /**
+   * Notes the spare copies among listed walks: online the walks of each key that may hold one are read from the
+   * server (a spare found is noted on its stored row too); the marks stored on the phone answer for the rest.
+   */
+  private async noteSpares(sites: readonly WalkInSite[], { online }: { online: boolean }): Promise<void> {
+    const candidates = sites.filter((s) => s.isSync && s.odooId !== undefined && !this.spares.has(s.odooId) && maySpareWalk(s));
+    if (candidates.length === 0) return;
+    const found = online ? await spareWalksAmong(candidates) : new Failed(DISCONNECTED_TOAST);
+    for (const site of candidates) {
+      const odooId = site.odooId!;
+      if (!isFailed(found) && found.has(odooId)) {
+        this.spares.add(odooId);
+        // The stored row says so too: the phone's list offline shows the mark, and no send takes the walk.
+        if (site.id !== undefined) await DatabaseHelper.addSpareWisIds(site.id, [odooId]).catch((error: unknown) => logger.debug(`wis spare mark: ${String(error)}`));
+      } else if ((await readOutcome('wis spare mark', () => DatabaseHelper.isSpareWis(odooId))) === true) {
+        this.spares.add(odooId);
+      }
+    }
+  }
+
   /** Makes the walk the open one and loads its findings. */
   async fetchWisDetail(site: WalkInSite): Promise<void> {
+    if (site.odooId !== undefined && maySpareWalk(site)) await this.noteSpares([site], { online: await WisProvider.online() });
     this.wis = site;
     this.findingsFailure = undefined;
     this.findingsFromStore = false;

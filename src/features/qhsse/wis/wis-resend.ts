@@ -15,7 +15,8 @@ import { WisUpload, withWisLock } from './wis-upload';
  * the server), its number when it has none, the unsent findings' lines and photos, "close" and "close_wis" per
  * finding waiting to close, "revisi" per finding waiting for revision, and last "submit" when the walk waits for it
  * (unless the server's copy is past draft: a submit whose reply was lost). The first step that fails ends the run;
- * the next run resumes there. The walk is marked synchronised only after the last step.
+ * the next run resumes there. A draft (or a walk waiting for its submit) the server has not numbered ends the run
+ * before its submit. The walk is marked synchronised only after the last step.
  */
 export async function resendWis(localId: number): Promise<boolean> {
   return withWisLock(localId, () => sendStoredWalk(localId));
@@ -83,6 +84,11 @@ async function sendSteps(start: WalkInSite): Promise<boolean> {
     if (line !== 'open' && (await WisUpload.action('revisi', finding.odooId, { alasan: finding.revisionReason ?? '' })) !== 'taken') return false;
     if (finding.id !== undefined) await DatabaseHelper.updateWisFindings([finding.id], finding.copy({ waitRevision: false, isSync: true }));
   }
+
+  // A walk still to be submitted goes out whole only with its number: without one its findings are sent, but it
+  // is not submitted nor counted sent, and the next run numbers it first.
+  const owesSubmit = site.waitSubmit || site.state === undefined || site.state === OdooState.draft;
+  if (site.name === undefined && owesSubmit) return false;
 
   if (site.waitSubmit) {
     const state = await WisUpload.serverState(walkId);

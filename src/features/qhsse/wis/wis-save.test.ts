@@ -135,6 +135,19 @@ describe('saving a site walk', () => {
     await holder.fetchWisList();
   });
 
+  it('online, a walk the server did not number is saved with its finding but stays unsent (never submitted so); the next run numbers it first', async () => {
+    await backend.signInAs('qhsse.kapro');
+    await Wis.fetchAllMasterData();
+    await backend.control('POST', 'fail', { route: '/native/api/update_data/wis/sequence', mode: '500', count: 1 });
+    expect(await saveWis(input([finding('Pagar roboh')]))).toBe(false);
+    const [stored] = await mine();
+    expect(stored).toMatchObject({ name: null, is_sync: 0 });
+    expect((await DatabaseHelper.readWisFindingsByWis(stored._id as number)).map((f) => [typeof f.odoo_id, f.is_sync])).toEqual([['number', 1]]);
+
+    expect(await resendWis(stored._id as number)).toBe(true);
+    expect((await mine())[0]).toMatchObject({ name: expect.stringMatching(/^WIS\//), is_sync: 1 });
+  });
+
   it('a save whose walk the background job sent meanwhile creates no second line for the page\'s copy of a finding', async () => {
     await backend.signInAs('qhsse.kapro');
     await Wis.fetchAllMasterData();

@@ -12,7 +12,8 @@ import type { WisFindings } from './model/wis-findings';
 import { wholeNumber } from './model/wis-line-param';
 import { Preferences } from '../../../core/preferences/preferences';
 import { isFailed, orThrow, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
-import { Wis, wisMenuId } from './wis';
+import { readWisRow, Wis, wisMenuId } from './wis';
+import { maySpareWalk, spareWalkIds, walkInUse, walksOfKey } from './wis-spares';
 
 const OBJECT = 'wis';
 
@@ -125,17 +126,6 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** The project id of a list row, whose "project" is a text of a list of JSON texts of {id, name}. */
-function rowProjectId(row: Record<string, unknown>): number | undefined {
-  try {
-    const outer = JSON.parse(String(row.project)) as unknown;
-    const first = Array.isArray(outer) ? (JSON.parse(String(outer[0])) as unknown) : undefined;
-    return isMap(first) ? wholeNumber(first.id) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** What tells one finding of a walk from another: location, object, parameter, PIC and description. */
 function lineKey(values: Record<string, unknown>): string {
   return JSON.stringify([values.lokasi ?? null, values.object ?? null, wholeNumber(values.parameter_id) ?? null, wholeNumber(values.pic_id) ?? null, String(values.name ?? '').toLowerCase()]);
@@ -157,24 +147,12 @@ function serverLineKey(row: Record<string, unknown>): string {
  */
 export class WisUpload {
   /**
-   * The signed-in creator's walks on the server with this walk's project and input time (what identifies a walk),
-   * lowest id first; undefined when the server could not be asked.
+   * The server ids of the walks of this walk's creator, project and input time (what identifies a walk), lowest id
+   * first; a `Failed` when the server could not be asked.
    */
   static async findOnServer(site: WalkInSite): Promise<ReadOutcome<number[]>> {
-    return readOutcome('wis lookup', async () => {
-      const { menuId, userId } = menuAndUser();
-      const stamp = site.toApi().timestamp;
-      if (typeof stamp !== 'string') throw new Error('The walk has no input time');
-      const day = stamp.slice(0, 10);
-      const reply = await ApiClient.getDataList(menuId, userId, { filter: { start_date: day, end_date: day }, limit: 50, page: 0 });
-      return readRows(reply, 'data')
-        .filter(isMap)
-        .filter((row) => wholeNumber(row.pm_id) === userId && text(row.tanggal_input) === stamp)
-        .filter((row) => site.projectId === undefined || rowProjectId(row) === undefined || rowProjectId(row) === site.projectId)
-        .map((row) => wholeNumber(row.id))
-        .filter((id): id is number => id !== undefined)
-        .sort((a, b) => a - b);
-    });
+    const found = await walksOfKey(site);
+    return isFailed(found) ? found : found.map((walk) => walk.odooId!);
   }
 
   /** The server's lines of a walk (the detail rows); a `Failed` when they could not be read. */
@@ -217,8 +195,10 @@ export class WisUpload {
   /**
    * Sends the header after re-reading the stored row (another context may have sent it meanwhile): PUT with a
    * server id; without one, the walk is first looked up on the server (a create whose reply was lost) and only
-   * created when it is not there. A new server id is stored the moment it comes. A walk without number is
-   * numbered. Gives the walk as confirmed, or undefined when a step failed (what was confirmed is stored).
+   * created when it is not there; one without number that points to a spare copy points to the walk in use
+   * instead. A new server id is stored the moment it comes. A walk without number is numbered; one the server did
+   * not number comes back without a name. Gives the walk as confirmed, or undefined when a step failed (what was
+   * confirmed is stored).
    */
   static async sendHeader(record: WalkInSite): Promise<WalkInSite | undefined> {
     let site = record;
@@ -237,13 +217,28 @@ export class WisUpload {
       if (copyId !== undefined && copyId !== site.id && DbValue.readBool(copy?.is_sync)) await DatabaseHelper.deleteWis(copyId);
       await DatabaseHelper.updateWisColumns(site.id, { odoo_id: odooId });
     };
+    const takeName = async (name: string | undefined) => {
+      if (name === undefined || site.name !== undefined) return;
+      site = site.copy({ name });
+      if (site.id !== undefined) await DatabaseHelper.updateWisColumns(site.id, { name });
+    };
     if (site.odooId === undefined) {
-      const found = await WisUpload.findOnServer(site);
+      const found = await walksOfKey(site);
       // Not known whether the server holds it: nothing is created, the walk waits on the phone for the next run.
       if (isFailed(found)) return undefined;
-      if (found.length > 0) await storeId(found[0]);
-      // Further walks of that creator and time are copies an earlier create left (its reply lost, or sent twice).
-      if (site.id !== undefined) await DatabaseHelper.addSpareWisIds(site.id, found.slice(1));
+      const inUse = walkInUse(found);
+      if (inUse?.odooId !== undefined) {
+        await storeId(inUse.odooId);
+        await takeName(inUse.name);
+      }
+      // The drafts without number beside the walk in use are copies an earlier create left (its reply lost, or
+      // sent twice).
+      if (site.id !== undefined) await DatabaseHelper.addSpareWisIds(site.id, [...spareWalkIds(found)]);
+    } else if (site.name === undefined) {
+      const settled = await WisUpload.settleOnWalkInUse(site, storeId);
+      if (isFailed(settled)) return undefined;
+      site = site.copy({ odooId: settled.odooId });
+      await takeName(settled.name);
     }
     const isNew = site.odooId === undefined;
     const reply = await ApiClient.writeData(site.toApi(), OBJECT, isNew ? 'post' : 'put');
@@ -255,26 +250,54 @@ export class WisUpload {
     }
     if (isNew) {
       await storeId(dataId);
-      // A create that reached the server twice leaves two walks: every sender keeps the first.
-      const found = await WisUpload.findOnServer(site);
-      const first = isFailed(found) ? undefined : found[0];
+      // A create that reached the server twice leaves two walks: every sender keeps the walk in use, the lowest id.
+      const found = await walksOfKey(site);
+      const first = isFailed(found) ? undefined : walkInUse(found)?.odooId;
       if (first !== undefined && first !== dataId) await storeId(first);
-      // The copies given up stay on the server (it deletes no walk): this phone never offers them for edit.
-      if (site.id !== undefined && !isFailed(found)) await DatabaseHelper.addSpareWisIds(site.id, found.slice(1));
+      // The copies given up stay on the server (it deletes no walk): every phone tells them from the server's list.
+      if (site.id !== undefined && !isFailed(found)) await DatabaseHelper.addSpareWisIds(site.id, [...spareWalkIds(found)]);
     }
     if (site.name === undefined) {
       const odooId = site.odooId!;
       // The number is read back whatever the step's reply: one whose reply was lost may have numbered the walk. A
-      // walk the server did not number (or whose number could not be read) goes on without one: its findings
-      // and its submission still go, and the next send numbers it.
+      // walk the server did not number (or whose number could not be read) comes back without one: its findings
+      // still go, but it is not submitted (nor counted sent) until a later send numbers it.
       await WisUpload.action('sequence', odooId);
       const read = await Wis.fetchWis(odooId, false);
-      if (!isFailed(read) && read?.name !== undefined) {
-        site = site.copy({ name: read.name });
-        if (site.id !== undefined) await DatabaseHelper.updateWisColumns(site.id, { name: read.name });
-      }
+      if (!isFailed(read)) await takeName(read?.name);
     }
     return site;
+  }
+
+  /**
+   * A stored walk without number may point to a spare copy (a draft without number of which the server holds a
+   * lower id of the same creator, project and time): a create that went twice, whose spare a send on another phone,
+   * or before a reinstall, came to hold. It then points to the walk in use, and its findings are written anew to
+   * that one. Gives the server's walk it points to (its number, when it has one); undefined when the server could not
+   * be read or the walk in use could not be taken.
+   */
+  static async settleOnWalkInUse(site: WalkInSite, storeId: (odooId: number) => Promise<void>): Promise<ReadOutcome<{ odooId: number; name?: string }>> {
+    const odooId = site.odooId!;
+    const row = await WisUpload.serverWalk(odooId);
+    if (isFailed(row)) return row;
+    // Not (or no longer) the user's: the header write tells.
+    if (!row) return { odooId };
+    const copy = readWisRow(row, false);
+    if (!maySpareWalk(copy)) return { odooId, name: copy.name };
+    const found = await walksOfKey(site);
+    if (isFailed(found)) return found;
+    const inUse = walkInUse(found);
+    if (inUse?.odooId === undefined || inUse.odooId === odooId) return { odooId };
+    logger.debug(`wis ${String(site.id)}: walk ${odooId} is a spare copy; sent to ${inUse.odooId}`);
+    // Another unsent row holding the walk in use (its work still to go) makes this one wait: the store refuses.
+    const moved = await readOutcome('walk in use', () => storeId(inUse.odooId!));
+    if (isFailed(moved)) return moved;
+    if (site.id !== undefined) {
+      await DatabaseHelper.addSpareWisIds(site.id, [odooId]);
+      await DatabaseHelper.unlinkWisFindings(site.id);
+      if (inUse.name !== undefined) await DatabaseHelper.updateWisColumns(site.id, { name: inUse.name });
+    }
+    return { odooId: inUse.odooId, name: inUse.name };
   }
 
   /**
