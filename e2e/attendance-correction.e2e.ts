@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, type AppHarness } from './support/harness';
+import { goOffline, goOnline, startApp, type AppHarness } from './support/harness';
 import { signInAs, tapWhenStill } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
@@ -72,6 +72,22 @@ async function openCard(page: Page, list: Locator, number: string): Promise<Loca
   await assertReachable(page);
   return correction;
 }
+
+/** From now on the page keeps the text of every toast it shows; `seenToasts` reads them. */
+async function watchToasts(page: Page): Promise<void> {
+  // Given as text: the test runner's compiler would wrap named functions in a helper the page does not have.
+  await page.evaluate(`(() => {
+    const seen = [];
+    window.__toastsSeen = seen;
+    new MutationObserver(() => {
+      for (const node of document.querySelectorAll('.MuiSnackbarContent-message')) {
+        if (!node.__counted) { node.__counted = true; seen.push((node.textContent || '').trim()); }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  })()`);
+}
+
+const seenToasts = (page: Page) => page.evaluate(() => (window as unknown as { __toastsSeen?: string[] }).__toastsSeen ?? []);
 
 describe('attendance corrections', () => {
   let app: AppHarness;
@@ -207,6 +223,81 @@ describe('attendance corrections', () => {
     assert.deepEqual(lines[1]!.body.line_ids![0]!.attendance_reason_ids, [3, 2]);
     assert.equal(lines[1]!.body.line_ids![0]!.type, 'new');
   });
+
+  // The editor would take a day whose attendance could not be read for a day without one ("Input Baru"), and the
+  // correction would carry a second attendance for a recorded day.
+  for (const fault of [
+    { name: 'a 500', arm: () => app.sim.fail('/index.php/attendance?obj=attendance', '500', 1), heal: async () => undefined, cause: 'Terjadi kesalahan pada server', toast: 'Gagal memuat data kehadiran tanggal ini. Terjadi kesalahan pada server' },
+    { name: 'no connection', arm: () => goOffline(app.context), heal: () => goOnline(app.context), cause: 'Koneksi terputus. Harap coba lagi', toast: 'Koneksi terputus. Harap coba lagi' },
+  ]) {
+    it(`a recorded day whose attendance could not be read (${fault.name}) is not taken: no new attendance reaches the server for it`, async () => {
+      const page = app.page;
+      await signInAs(page, 'karyawan@vyn.test');
+      const list = await openList(page);
+      await list.getByRole('button', { name: 'Tambah' }).tap();
+      const correction = page.getByTestId('attendance-correction-page');
+      await correction.getByRole('button', { name: 'Tambah Tanggal Koreksi' }).tap();
+      const editor = page.getByTestId('correction-item-page');
+      await editor.waitFor();
+      const recordedDay = jakartaIso(new Date(Date.now() - 26 * HOUR));
+      const shown = `${recordedDay.slice(8, 10)}/${recordedDay.slice(5, 7)}/${recordedDay.slice(0, 4)}`;
+      await watchToasts(page);
+
+      await fault.arm();
+      try {
+        await pickDay(page, editor.locator('[name="correction-date"]'), recordedDay);
+        await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      } finally {
+        await fault.heal();
+      }
+
+      // Everything else filled, as the user would: the day's kind is not known, so no line can be saved.
+      await fillTimes(page, recordedDay, 'Lupa absen pagi');
+      for (const [field, name] of [['check-in-location', 'Proyek Tol Cisumdawu'], ['check-out-location', 'Kantor Pusat']] as const) {
+        await editor.locator(`[name="${field}"]`).tap();
+        const locations = sheet(page, 'Pilih Lokasi Absen');
+        await locations.getByLabel(name).check();
+        await locations.getByRole('button', { name: 'Terapkan' }).tap();
+        await locations.waitFor({ state: 'detached' });
+      }
+      // A finger on "Simpan" (a disabled button takes no tap, so the locator's own tap would wait for it).
+      const box = (await editor.getByRole('button', { name: 'Simpan' }).boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      assert.equal(await correction.getByTestId('correction-item-card').count(), 0, '"Simpan" took a line for a day whose attendance was not read');
+      assert.ok(await editor.isVisible());
+
+      // The field shows no day it does not hold; the day's failure is told in its place, naming the day.
+      assert.equal(await editor.locator('[name="correction-date"]').inputValue(), '');
+      const failure = editor.getByTestId('failed-part-view');
+      await failure.getByText(`Data kehadiran tanggal ${shown} gagal dimuat`).waitFor();
+      await failure.getByText(fault.cause).waitFor();
+      await assertReachable(page);
+      // One toast: the named failure, or offline the connection notice alone.
+      const toasts = await seenToasts(page);
+      assert.deepEqual(toasts, [fault.toast]);
+
+      // "Coba lagi" reads the day: it has an attendance, so the line corrects it.
+      await failure.getByRole('button', { name: 'Coba lagi' }).tap();
+      await failure.waitFor({ state: 'detached' });
+      await editor.getByRole('radio', { name: 'Koreksi', checked: true }).waitFor();
+      assert.equal(await editor.locator('[name="correction-date"]').inputValue(), shown);
+      await editor.getByRole('button', { name: 'Simpan' }).tap();
+      await editor.waitFor({ state: 'detached' });
+      await correction.getByRole('button', { name: 'Kirim' }).tap();
+      await closeDialog(page, 'Laporan Attendance Correction telah berhasil dikirimkan');
+      const number = (await correction.getByTestId('correction-number').textContent()) ?? '';
+
+      const [sent] = (await app.sim.records<{ name?: string; lines_store?: { type: string; attendance_id: number | null; check_in: string | null }[] }>('attendance_correction'))
+        .filter((record) => record.data.name === number);
+      assert.equal(sent?.state, 'submitted');
+      const lines = sent!.data.lines_store ?? [];
+      assert.deepEqual(lines.filter((line) => line.type === 'new'), [], 'no new attendance for a recorded day');
+      assert.equal(lines.length, 1);
+      assert.equal(lines[0]!.type, 'correction');
+      assert.ok(typeof lines[0]!.attendance_id === 'number' && lines[0]!.check_in !== null);
+    });
+  }
 
   it('the manager rejects with a reason, and a stale approval is refused', async () => {
     const page = app.page;

@@ -31,6 +31,11 @@ export class SimControl {
     return this.call<T[]>('GET', `arrived${route ? `?route=${encodeURIComponent(route)}` : ''}`);
   }
 
+  /** The records of one REST menu as the server holds them, newest first. */
+  records<T = Record<string, unknown>>(menu: string): Promise<{ id: number; state: string | null; owner_id: number | null; data: T }[]> {
+    return this.call('GET', `records?menu=${encodeURIComponent(menu)}`);
+  }
+
   expireSession(target: { uid?: number; session_id?: string } = {}): Promise<unknown> {
     return this.call('POST', 'expire-session', target);
   }

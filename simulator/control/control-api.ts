@@ -6,6 +6,7 @@ import { sendJson, toInt, type RequestContext, type Route } from '../core/http';
 import { expireSessions } from '../core/sessions';
 import { groupByKey } from '../seed/groups';
 import { SEED_USERS, groupKeysOf } from '../seed/users';
+import { RestRecordStore } from '../rest/record-store';
 import { setStoreListing, storeListing, STORE_PAGE_PATH } from '../store/store-page';
 
 function body(ctx: RequestContext): Record<string, unknown> {
@@ -122,6 +123,13 @@ function store(ctx: RequestContext): void {
   sendJson(ctx, 200, { ...storeListing(ctx.state.db), path: STORE_PAGE_PATH });
 }
 
+/** The REST host's records of one menu (`?menu=`), newest first, as the server holds them: what a road reads back. */
+function records(ctx: RequestContext): void {
+  const menu = ctx.query.get('menu');
+  if (!menu) return bad(ctx, '"menu" must be given');
+  sendJson(ctx, 200, new RestRecordStore(ctx.state.db).byMenu(menu));
+}
+
 function faults(ctx: RequestContext): void {
   if (ctx.method === 'DELETE') ctx.state.faults.clear();
   sendJson(ctx, 200, ctx.state.faults.list());
@@ -182,6 +190,7 @@ export const controlRoutes: Route[] = [
   { method: 'GET', path: '/__sim/push-tokens', handler: pushTokens },
   { method: 'GET', path: '/__sim/calls', handler: calls },
   { method: 'GET', path: '/__sim/users', handler: users },
+  { method: 'GET', path: '/__sim/records', handler: records },
   { method: ['GET', 'POST'], path: '/__sim/store', handler: store },
   { method: ['GET', 'POST'], path: '/__sim/clock', handler: clock },
   { method: 'POST', path: '/__sim/drop-group', handler: dropGroup },

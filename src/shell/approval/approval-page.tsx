@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { namedFailure } from '../../core/utilities/named-failure';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -40,7 +41,7 @@ export function ApprovalPage({ deps = approvalDeps }: { deps?: ApprovalDeps }) {
       // With entries on screen they stay, and the toast says the reload failed (the connection notice has said it
       // already when it was lost); with none the body says it.
       const holding = held.current.length > 0;
-      if (holding && loaded.message !== DISCONNECTED_TOAST) showErrorToast(loaded.message);
+      if (holding && loaded.message !== DISCONNECTED_TOAST) showErrorToast(namedFailure('Gagal memuat daftar persetujuan', loaded.message));
       setFailure(holding ? undefined : loaded.message);
     } else if (loaded !== undefined) {
       setFailure(undefined);
@@ -90,7 +91,7 @@ export function ApprovalPage({ deps = approvalDeps }: { deps?: ApprovalDeps }) {
             </Box>
           ))}
         </PullToRefreshBody>
-        {failure !== undefined && notifications.length === 0 && !loading && <ListErrorView message={failure} onRetry={() => void fetchApproval()} />}
+        {failure !== undefined && notifications.length === 0 && !loading && <ListErrorView what="Daftar persetujuan" message={failure} onRetry={() => void fetchApproval()} />}
         {loading && (
           <Box data-testid="approval-loading" sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: AppColors.veil, zIndex: 3 }}>
             <CircularProgress aria-label="Memuat" sx={{ color: AppColors.brandRed }} />

@@ -133,7 +133,7 @@ describe('the home video', () => {
     await tapCover(idle, undefined, () => true, async () => undefined);
     expect(recentToasts()).toEqual([]);
     await tapCover(idle, undefined, () => true, async () => new Failed('Terjadi kesalahan pada server'));
-    expect(recentToasts().map((t) => t.message)).toEqual(['Terjadi kesalahan pada server']);
+    expect(recentToasts().map((t) => t.message)).toEqual(['Gagal memuat video. Terjadi kesalahan pada server']);
     await tapCover(idle, undefined, () => false, async () => 'https://www.youtube.com/watch?v=late');
     expect(idle.commands).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import { namedFailure } from '../../core/utilities/named-failure';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState } from 'react';
@@ -26,7 +27,7 @@ export async function tapCover(player: VideoPlayer, value: VideoPlayerValue | un
   const toaster = failureToaster();
   const url = await loadUrl();
   // An address that could not be read is told; the cover stays for another tap.
-  if (url instanceof Failed) toaster.fail(url.message);
+  if (url instanceof Failed) toaster.fail(namedFailure('Gagal memuat video', url.message));
   if (url instanceof Failed || !url || !isMounted()) return;
   if (player.videoId === '' && player.load(url)) player.play();
 }

@@ -17,7 +17,7 @@ function refusalMessage(text: string): string {
 }
 
 /** Shown when the server could not be reached or answered with something other than a sign-in reply. */
-export const signInFailedMessage = 'Terjadi kesalahan pada server';
+export const signInFailedMessage = 'Gagal masuk. Terjadi kesalahan pada server';
 
 /** Shown when the server could not be reached at all: a refused, broken or timed-out connection. */
 export const serverUnreachableMessage = 'Server tidak dapat dihubungi. Periksa koneksi Anda, lalu coba lagi.';

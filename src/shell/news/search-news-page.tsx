@@ -1,4 +1,5 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import { namedFailure } from '../../core/utilities/named-failure';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import Box from '@mui/material/Box';
@@ -89,7 +90,7 @@ export function SearchNewsPage() {
           if (!mounted.current) return;
           // The results of the same text stay, with the toast; another text's results are not shown for this one.
           if (shownFor.current === value) {
-            if (failed.message !== DISCONNECTED_TOAST) showErrorToast(failed.message);
+            if (failed.message !== DISCONNECTED_TOAST) showErrorToast(namedFailure('Gagal memuat hasil pencarian berita', failed.message));
             return;
           }
           shownFor.current = undefined;
@@ -138,7 +139,7 @@ export function SearchNewsPage() {
         ))}
         {failure !== undefined && results.length === 0 && !loading && (
           <Box sx={{ position: 'relative', flex: 1, minHeight: 240 }}>
-            <ListErrorView message={failure} onRetry={() => search(searched)} />
+            <ListErrorView what="Hasil pencarian berita" message={failure} onRetry={() => search(searched)} />
           </Box>
         )}
       </Box>

@@ -44,7 +44,7 @@ export function NotificationPage({ deps = notificationPageDeps }: { deps?: Notif
         </Typography>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {failure !== undefined && notifications.length === 0 && <ListErrorView message={failure} onRetry={() => setRound((n) => n + 1)} />}
+        {failure !== undefined && notifications.length === 0 && <ListErrorView what="Notifikasi" message={failure} onRetry={() => setRound((n) => n + 1)} />}
         {groups.map(([key, list]) => (
           <Box key={key.getTime()} component="section" data-testid="notification-day">
             <Typography component="h2" sx={{ px: '20px', py: '12px', fontSize: 14, fontWeight: 600 }}>

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { namedFailure } from '../../core/utilities/named-failure';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -90,7 +91,7 @@ export function ProfilePage() {
     RouteManager.pop();
     // A page that could not be read opens nothing and says why (the connection notice has said it when it was lost).
     if (article instanceof Failed) {
-      if (article.message !== DISCONNECTED_TOAST) showErrorToast(article.message);
+      if (article.message !== DISCONNECTED_TOAST) showErrorToast(namedFailure('Gagal memuat halaman', article.message));
       return;
     }
     if (article && mounted.current) void RouteManager.push(route, article);

@@ -213,7 +213,7 @@ describe('terms and privacy', () => {
     await waitFor(() => expect(spy).toHaveBeenCalledWith('privacy_police', { limit: 1, offset: 0 }));
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(screen.queryByTestId('article-text-page')).toBeNull();
-    expect(recentToasts().map((t) => t.message).includes('Terjadi kesalahan pada server')).toBe(told);
+    expect(recentToasts().map((t) => t.message).includes('Gagal memuat halaman. Terjadi kesalahan pada server')).toBe(told);
   });
 
   it('shows the privacy notice with a sanitised body, and the terms with "-" for a missing title', async () => {

@@ -13,7 +13,7 @@ describe('the dashboard project filter', () => {
     render(<ChartFilterButton selected={[]} options={[new ItemEntity('1', 'Tol')]} onChanged={onChanged} optionsFailure={new Failed('Terjadi kesalahan pada server')} onRetry={onRetry} />);
     fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(recentToasts().map((t) => t.message)).toEqual(['Terjadi kesalahan pada server']);
+    expect(recentToasts().map((t) => t.message)).toEqual(['Gagal memuat daftar proyek. Terjadi kesalahan pada server']);
     expect([onRetry.mock.calls.length, onChanged.mock.calls.length]).toEqual([1, 0]);
   });
 });

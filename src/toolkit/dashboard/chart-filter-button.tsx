@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import type { ItemEntity } from '../../core/model/item-entity';
 import type { Failed } from '../../core/model/result';
 import { showErrorToast } from '../../core/utilities/show-error-toast';
+import { namedFailure, PROJECTS_NOT_READ } from '../../core/utilities/named-failure';
 import { AppColors } from '../../core/theme/app-colors';
 import { AppButton } from '../button/app-button';
 import { showProjectFilterSheet } from './project-filter-sheet';
@@ -24,7 +25,7 @@ export function ChartFilterButton<K>({ selected, options, onChanged, optionsFail
   const ink = active ? AppColors.white : AppColors.primary;
   const open = async () => {
     if (optionsFailure) {
-      showErrorToast(optionsFailure.message);
+      showErrorToast(namedFailure(PROJECTS_NOT_READ, optionsFailure.message));
       onRetry?.();
       return;
     }

@@ -4,7 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import type { FileItem } from '../../core/model/file-item';
 import { logger } from '../../platform/logger';
-import { SERVER_ERROR_MESSAGE } from '../../core/utilities/handle-api';
 import { failureToaster } from '../../core/utilities/show-error-toast';
 import { AppColors } from '../../core/theme/app-colors';
 import { CustomImageViewer } from './custom-image-viewer';
@@ -54,7 +53,7 @@ export function PreviewContainer({ isPdf, onTap, files, previewBuilder, width, h
       }
     } catch (error) {
       logger.debug('Preview not opened', error instanceof Error ? error.message : String(error));
-      toaster.fail(SERVER_ERROR_MESSAGE);
+      toaster.fail('Gagal membuka lampiran');
     }
   };
   return (

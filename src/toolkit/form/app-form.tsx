@@ -49,7 +49,7 @@ export class AppForm {
   /** A read-only time box opening the time sheet. */
   static time(
     onChanged: (time: TimeOfDay) => void,
-    props: { hintText?: string; label?: string; time?: TimeOfDay | null; name?: string } = {},
+    props: { hintText?: string; label?: string; time?: TimeOfDay | null; name?: string; controlled?: boolean } = {},
   ): ReactElement {
     return <TimeField {...props} time={props.time ?? undefined} onChanged={onChanged} />;
   }

@@ -22,6 +22,12 @@ export interface DateFieldProps {
   onChanged?: (date: Date) => void;
   validator?: (text: string) => string | undefined | null;
   name?: string;
+  /**
+   * The field shows only the date handed in: a pick is reported through `onChanged` and shows once the owner hands
+   * it back, so an owner that refuses a pick (its day could not be checked, say) never has the field show a day it
+   * does not hold.
+   */
+  controlled?: boolean;
 }
 
 /** A read-only date box; a tap opens the date sheet starting from the owner's date. */
@@ -30,7 +36,8 @@ export function DateField(props: DateFieldProps) {
   const pattern = props.format ?? 'dd/MM/yy';
   const form = useFormController();
   const ownerText = props.date && !Number.isNaN(props.date.getTime()) ? formatDate(props.date, pattern) : '';
-  const [text, setText] = usePickedText(ownerText, props.date?.getTime());
+  const [picked, setPicked] = usePickedText(ownerText, props.date?.getTime());
+  const text = props.controlled ? ownerText : picked;
   const { errorText } = useFormField(() => text, props.validator);
   const opening = useRef(false);
 
@@ -41,7 +48,7 @@ export function DateField(props: DateFieldProps) {
       const picked = await pickDateSheet({ allowBackDate, allowForwardDate, date: props.date });
       const first = picked[0];
       if (!first) return;
-      setText(formatDate(first, pattern));
+      if (!props.controlled) setPicked(formatDate(first, pattern));
       form?.didChange();
       props.onChanged?.(first);
     } finally {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemEntity } from '../../core/model/item-entity';
 import { AppForm } from './app-form';
@@ -119,10 +120,13 @@ describe('selection field', () => {
     await waitFor(() => expect(onChanged).toHaveBeenCalledWith('Bandung'));
   });
 
-  it.each<[string, () => Promise<string[] | Failed>]>([
-    ['rejects', () => Promise.reject(new Error('offline'))],
-    ['gives a failure', async () => new Failed('Terjadi kesalahan pada server')],
-  ])('a loader that %s closes the overlay, opens no sheet and says why', async (_case, loader) => {
+  // The toast names what could not be loaded, by the field's caption; a message that already tells more is kept.
+  it.each<[string, () => Promise<string[] | Failed>, string]>([
+    ['rejects', () => Promise.reject(new Error('offline')), 'Gagal memuat pilihan Kota. Terjadi kesalahan pada server'],
+    ['gives the generic failure', async () => new Failed('Terjadi kesalahan pada server'), 'Gagal memuat pilihan Kota. Terjadi kesalahan pada server'],
+    ['gives a failure without words', async () => new Failed(''), 'Gagal memuat pilihan Kota'],
+    ['gives the server\'s own word', async () => new Failed('Akses ditolak'), 'Akses ditolak'],
+  ])('a loader that %s closes the overlay, opens no sheet and says why', async (_case, loader, message) => {
     clearRecentToasts();
     render(
       <>
@@ -133,7 +137,7 @@ describe('selection field', () => {
     fireEvent.click(screen.getByLabelText('Kota'));
     await waitFor(() => expect(overlay.popped).toBe(1));
     expect(openSheetCount()).toBe(0);
-    expect(recentToasts().map((t) => t.message)).toEqual(['Terjadi kesalahan pada server']);
+    expect(recentToasts().map((t) => t.message)).toEqual([message]);
   });
 
   it('with allowDeleteValue the close icon empties the field and reports none only to onChangedNullable', () => {
@@ -276,6 +280,36 @@ describe('date, time and switch fields', () => {
     await Promise.resolve();
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Jam')).toHaveValue('07:05');
+  });
+
+  // An owner that refuses a pick (its day could not be checked) must never have the field show that pick.
+  it.each([
+    ['date', 'Tanggal', '20/03/24', (value: Date | undefined, onPick: (v: unknown) => void) => AppForm.date(value, { label: 'Tanggal', controlled: true, onChanged: onPick })],
+    ['time', 'Jam', '09:30', (value: unknown, onPick: (v: unknown) => void) => AppForm.time(onPick, { label: 'Jam', time: value as never, controlled: true })],
+  ] as const)('a controlled %s field shows only what its owner holds: a refused pick leaves it empty, a taken one shows', async (kind, label, picked, field) => {
+    const pick = async () => {
+      fireEvent.click(screen.getByLabelText(label));
+      await waitFor(() => expect(openSheetCount()).toBe(1));
+      if (kind === 'date') fireEvent.click(sheet().getByTestId('day-2024-03-20'));
+      else {
+        fireEvent.change(sheet().getByLabelText('Jam', { exact: true }), { target: { value: '09' } });
+        fireEvent.change(sheet().getByLabelText('Menit', { exact: true }), { target: { value: '30' } });
+      }
+      fireEvent.click(sheet().getByText('Terapkan'));
+      await waitFor(() => expect(openSheetCount()).toBe(0));
+      await settle();
+    };
+    let takes = false;
+    function Owner() {
+      const [value, setValue] = useState<unknown>();
+      return <>{field(value as never, (next) => takes && setValue(next))}<FakeSheetHost /></>;
+    }
+    render(<Owner />);
+    await pick();
+    expect(screen.getByLabelText(label)).toHaveValue('');
+    takes = true;
+    await pick();
+    expect(screen.getByLabelText(label)).toHaveValue(picked);
   });
 
   it('the switch reports first and then shows or hides its sub-form', () => {

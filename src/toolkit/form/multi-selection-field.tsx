@@ -6,7 +6,7 @@ import { AppColors } from '../../core/theme/app-colors';
 import { AppFormField, type AppFormFieldState } from './app-form-field';
 import { fieldGap } from './field-frame';
 import { FieldIcons } from './field-icons';
-import { loadWithOverlay } from './load-with-overlay';
+import { loadWithOverlay, optionsNotRead } from './load-with-overlay';
 import { MultiSelectionSheet } from './multi-selection-sheet';
 import type { LabeledEntry } from './selection-logic';
 
@@ -44,7 +44,7 @@ function MultiSelectionBox<E extends LabeledEntry>({
     if (opening.current) return;
     opening.current = true;
     try {
-      const entries = await loadWithOverlay(props.loader);
+      const entries = await loadWithOverlay(props.loader, optionsNotRead(props.label));
       if (!entries) return;
       const result = await showMultiSelectionSheet(props.label, entries, field.value);
       if (result === undefined) return;

@@ -8,7 +8,7 @@ import { DisabledMark } from './disabled-mark';
 import { FieldFrame } from './field-frame';
 import { FieldIcons } from './field-icons';
 import { useFormController } from './form-controller';
-import { loadWithOverlay } from './load-with-overlay';
+import { loadWithOverlay, optionsNotRead } from './load-with-overlay';
 import { itemTitle } from './selection-logic';
 import { SelectionSheet } from './selection-sheet';
 import type { TextEditingController } from './text-editing-controller';
@@ -76,7 +76,7 @@ export function SelectionField<T>(props: SelectionFieldProps<T>) {
     if (!enabled || opening.current) return;
     opening.current = true;
     try {
-      const items = await loadWithOverlay(props.loader);
+      const items = await loadWithOverlay(props.loader, optionsNotRead(props.label));
       if (!items) return;
       const picked = await showSelectionSheet<T>({
         items,

@@ -13,22 +13,26 @@ export interface TimeFieldProps {
   label?: string;
   time?: TimeOfDay;
   name?: string;
+  /** The field shows only the time handed in; a pick shows once the owner hands it back. */
+  controlled?: boolean;
 }
 
 /** A read-only time box ("07:05"); a tap opens the time sheet. */
 export function TimeField(props: TimeFieldProps) {
   const form = useFormController();
-  const [text, setText] = usePickedText(props.time?.format() ?? '', props.time?.format());
+  const ownerText = props.time?.format() ?? '';
+  const [picked, setPicked] = usePickedText(ownerText, props.time?.format());
+  const text = props.controlled ? ownerText : picked;
   const opening = useRef(false);
   const open = async () => {
     if (opening.current) return;
     opening.current = true;
     try {
-      const picked = await pickTimeSheet(props.time);
-      if (!picked) return;
-      setText(picked.format());
+      const chosen = await pickTimeSheet(props.time);
+      if (!chosen) return;
+      if (!props.controlled) setPicked(chosen.format());
       form?.didChange();
-      props.onChanged(picked);
+      props.onChanged(chosen);
     } finally {
       opening.current = false;
     }

@@ -89,7 +89,7 @@ export function ItemMenuPage(props: ItemMenuPageProps) {
       {props.startDate && props.endDate && <DateBanner startDate={props.startDate} endDate={props.endDate} onClose={() => props.onClearDate?.()} />}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {failure !== undefined ? (
-          <ListErrorView message={failure} onRetry={() => void props.onRefresh()} />
+          <ListErrorView what={`Daftar ${props.title}`} message={failure} onRetry={() => void props.onRefresh()} />
         ) : count < 1 ? (
           <EmptyListView withAddHint={props.floatingButton !== undefined} />
         ) : (

@@ -324,7 +324,7 @@ describe('ItemMenuPagination frame', () => {
     await answer(server, 'fail');
     expect(screen.getByTestId('list-title')).toHaveTextContent(/^Ticket$/);
     expect(screen.queryByTestId('empty-list-view')).toBeNull();
-    expect(screen.getByTestId('list-error-view')).toHaveTextContent('Terjadi kesalahan pada server');
+    expect(screen.getByTestId('list-error-view')).toHaveTextContent('Daftar Ticket gagal dimuatTerjadi kesalahan pada server');
     fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
     await flush();
     expect(server.log).toEqual(['0:', '0:']);

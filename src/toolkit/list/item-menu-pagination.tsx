@@ -229,7 +229,7 @@ export function ItemMenuPagination<T>(props: ItemMenuPaginationProps<T>) {
         {props.bodyBuilder(controller, props.itemBuilder, offersAdd ? ADD_BUTTON_ROOM : 0)}
         {query.data.length === 0 &&
           !firstLoad &&
-          (controller.failure === undefined ? <EmptyListView withAddHint={offersAdd} /> : <ListErrorView message={controller.failure} onRetry={controller.refresh} />)}
+          (controller.failure === undefined ? <EmptyListView withAddHint={offersAdd} /> : <ListErrorView what={`Daftar ${menu.title}`} message={controller.failure} onRetry={controller.refresh} />)}
         {controller.isLoading && <LoadingOverlay />}
       </div>
       {showAdd && <AddItemButton onPressed={() => onAddItem(controller.refresh)} />}

@@ -1,5 +1,6 @@
 import { isFailed } from '../../../core/utilities/read-outcome';
 import { failureToaster } from '../../../core/utilities/show-error-toast';
+import { namedFailure, PROJECTS_NOT_READ } from '../../../core/utilities/named-failure';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Radio from '@mui/material/Radio';
@@ -66,7 +67,7 @@ export async function showQhsseProjectSheet(current: Project | undefined, applyW
     if (!isShown()) return undefined;
     // Projects that could not be read open no sheet: the failure is told.
     if (isFailed(read)) {
-      toaster.fail(read.message);
+      toaster.fail(namedFailure(PROJECTS_NOT_READ, read.message));
       return undefined;
     }
     options = read;

@@ -100,9 +100,9 @@ describe('document page', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Kirim komentar' }));
     });
-    await waitFor(() => expect(recentToasts().map((t) => t.message)).toContain('Terjadi kesalahan pada server'));
+    await waitFor(() => expect(recentToasts().map((t) => t.message)).toContain('Komentar gagal dikirim. Terjadi kesalahan pada server'));
     // The red toast of every failure, once.
-    expect(recentToasts().filter((t) => t.message === 'Terjadi kesalahan pada server')).toEqual([expect.objectContaining({ backgroundColor: AppColors.red })]);
+    expect(recentToasts().filter((t) => t.message === 'Komentar gagal dikirim. Terjadi kesalahan pada server')).toEqual([expect.objectContaining({ backgroundColor: AppColors.red })]);
     expect(mounted!.router.rootEntries.filter((e) => e.kind === 'modal')).toHaveLength(0);
     expect((field as HTMLTextAreaElement).value).toBe('Siap');
     expect(screen.getAllByTestId('comment-card')).toHaveLength(1);

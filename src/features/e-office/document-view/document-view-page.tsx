@@ -19,7 +19,6 @@ import { disconnectedToastCount } from '../../../core/api/app-io-client';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { Preferences } from '../../../core/preferences/preferences';
 import { AppColors } from '../../../core/theme/app-colors';
-import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { logger } from '../../../platform/logger';
 import { CustomAppBar } from '../../../toolkit/app-bar/custom-app-bar';
 import { assetUrl } from '../../../toolkit/dialog/asset-url';
@@ -34,8 +33,13 @@ import { commentAge, serverNow } from './comment-age';
 import { DocumentViewProvider } from './document-view-provider';
 import { ESop } from './e-sop';
 import { CreateOnce } from '../../../core/utilities/step-reply';
+import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { namedFailure } from '../../../core/utilities/named-failure';
 import { DEFAULT_DOCUMENT_COLORS } from './root-directory-colors';
 import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
+
+/** The toast of a comment that could not be stored. */
+const COMMENT_NOT_SENT = namedFailure('Komentar gagal dikirim', SERVER_ERROR_MESSAGE);
 
 const PROFILE_ASSET = 'assets/icons/profile.png';
 
@@ -125,7 +129,7 @@ export function DocumentViewPage() {
     RouteManager.pop();
     if (failed || !stored) {
       // Offline the client has said so already; one message is enough.
-      if (disconnectedToastCount() === noticesBefore) showErrorToast(SERVER_ERROR_MESSAGE);
+      if (disconnectedToastCount() === noticesBefore) showErrorToast(COMMENT_NOT_SENT);
       return;
     }
     holder.addComment(stored);

@@ -111,7 +111,7 @@ export function ESopCategoryPage() {
             ))}
           </Box>
         ) : holder.directoryFailure !== undefined ? (
-          !isLoading && <ListErrorView message={holder.directoryFailure} onRetry={loadDirectories} />
+          !isLoading && <ListErrorView what="Direktori dokumen" message={holder.directoryFailure} onRetry={loadDirectories} />
         ) : (
           !isLoading && (
             <Box data-testid="esop-empty" sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', p: '20px', textAlign: 'center' }}>

@@ -122,7 +122,7 @@ describe('MailProvider form options', () => {
     await failNext('/index.php/e_office');
     await provider.fetchMailFormOptions();
     const sizes = () => [provider.institutionOptions, provider.mailTypeOptions, provider.mailCharacteristicOptions, provider.purposeOptions].map((list) => list.length);
-    expect(recentToasts().map((toast) => toast.message)).toEqual(['Terjadi kesalahan pada server']);
+    expect(recentToasts().map((toast) => toast.message)).toEqual(['Gagal memuat daftar pilihan surat. Terjadi kesalahan pada server']);
     expect(sizes().filter((size) => size === 0)).toHaveLength(1);
     expect(provider.mailSourceOptions.map((option) => option.label)).toEqual(['Internal', 'Eksternal']);
     clearRecentToasts();

@@ -10,6 +10,7 @@ import { PageEntity, type PageParam } from '../../../core/model/page-param';
 import { Failed, type Result } from '../../../core/model/result';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { namedFailure } from '../../../core/utilities/named-failure';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { MailFunction, menuNotAllowed } from './mail-function';
 import type { Mail } from './model/mail';
@@ -203,7 +204,7 @@ export class MailProvider extends ChangeNotifier {
       this.sources = [...SOURCE_OPTIONS];
       this.receiverOptionsFailed = isFailed(lists[3]);
       const failed = lists.find(isFailed);
-      if (failed) this.handleError(failed.message);
+      if (failed) this.handleError(namedFailure('Gagal memuat daftar pilihan surat', failed.message));
     });
   }
 

@@ -117,7 +117,7 @@ describe('the attendance page', () => {
   });
 
   it.each([
-    ['a server error', new Error('500'), 'Terjadi kesalahan pada server'],
+    ['a server error', new Error('500'), 'Gagal menyimpan absensi. Terjadi kesalahan pada server'],
     ['no connection', new HttpTransportError('Connection refused or closed', 'lost'), 'Koneksi terputus. Harap coba lagi'],
   ])('tells a failed check-in (%s), keeps the attendance and the chosen location', async (_case, failure, message) => {
     await openPage(closedYesterday);
@@ -197,7 +197,7 @@ describe('the attendance page', () => {
     fireEvent.click(screen.getByTestId('attendance-action'));
     await waitFor(() => expect(screen.getByTestId('attendance-banner')).toHaveTextContent('Check In'));
     fireEvent.click(screen.getByTestId('attendance-location'));
-    await waitFor(() => expect(recentToasts().map((t) => t.message)).toEqual(['Terjadi kesalahan pada server']));
+    await waitFor(() => expect(recentToasts().map((t) => t.message)).toEqual(['Gagal memuat daftar lokasi absen. Terjadi kesalahan pada server']));
     expect(screen.queryByRole('menu')).toBeNull();
     locations.mockResolvedValue(LOCATIONS);
     fireEvent.click(screen.getByTestId('attendance-location'));
@@ -212,7 +212,7 @@ describe('the attendance page', () => {
     expect(screen.getByTestId('attendance-banner')).toHaveTextContent('Check In');
     expect(screen.getByTestId('attendance-action-veil')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('attendance-location'));
-    await waitFor(() => expect(recentToasts().map((t) => t.message)).toEqual(['Terjadi kesalahan pada server']));
+    await waitFor(() => expect(recentToasts().map((t) => t.message)).toEqual(['Gagal memuat daftar lokasi absen. Terjadi kesalahan pada server']));
     expect([read.mock.calls.length, screen.queryByRole('menu')]).toEqual([2, null]);
     read.mockResolvedValue(LOCATIONS);
     fireEvent.click(screen.getByTestId('attendance-location'));

@@ -39,7 +39,7 @@ import { LoadingOverlay } from '../../../toolkit/loading/loading-overlay';
 import { AppColors } from '../../../core/theme/app-colors';
 import { attendanceDuration, checkedInAndOutToday, durationText } from './attendance-day';
 import { AttendanceProvider } from './attendance-provider';
-import { isAttendanceBlocked, pickableLocations } from './attendance-rules';
+import { ATTENDANCE_NOT_SAVED, isAttendanceBlocked, LOCATIONS_NOT_READ, pickableLocations } from './attendance-rules';
 import { headOfficePoint, mapStartPoint } from './attendance-settings';
 import { vincentyDistance } from './vincenty';
 
@@ -224,7 +224,7 @@ export function AttendancePage() {
       const result = await OdooRpc.setAttendance(point?.latitude, location, point?.longitude, latest);
       logger.debug(`attendance: ${result ? `${result.id}` : 'none'}`);
       if (!result) {
-        showErrorToast('Terjadi kesalahan pada server');
+        showErrorToast(ATTENDANCE_NOT_SAVED);
         return;
       }
       if (mounted.current) {
@@ -241,7 +241,7 @@ export function AttendancePage() {
       }
       // No answer at all is a connection that failed, not a server that refused. The chosen location stays, for
       // the next try.
-      showErrorToast(error instanceof HttpTransportError ? DISCONNECTED_TOAST : 'Terjadi kesalahan pada server');
+      showErrorToast(error instanceof HttpTransportError ? DISCONNECTED_TOAST : ATTENDANCE_NOT_SAVED);
     } finally {
       if (mounted.current) setLoading(false);
     }
@@ -250,7 +250,7 @@ export function AttendancePage() {
   /** Opens the location menu; locations that could not be read are read again first, and open no empty menu. */
   async function openPicker(anchor: HTMLElement): Promise<void> {
     if (locationsFailed) {
-      const list = await loadWithOverlay(() => readOutcome('attendance locations', () => OdooRpc.getAttendanceLocation()));
+      const list = await loadWithOverlay(() => readOutcome('attendance locations', () => OdooRpc.getAttendanceLocation()), LOCATIONS_NOT_READ);
       if (!list || !mounted.current) return;
       setLocations(list);
       setLocationsFailed(false);

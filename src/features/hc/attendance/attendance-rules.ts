@@ -1,6 +1,13 @@
 import type { Attendance } from '../../../core/model/attendance';
 import type { AttendanceLocation } from '../../../core/model/attendance-location';
+import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { namedFailure } from '../../../core/utilities/named-failure';
 import { checkedInAndOutToday } from './attendance-day';
+
+/** The toast of attendance locations that could not be read. */
+export const LOCATIONS_NOT_READ = 'Gagal memuat daftar lokasi absen';
+/** The toast of a check-in or check-out that the server failed. */
+export const ATTENDANCE_NOT_SAVED = namedFailure('Gagal menyimpan absensi', SERVER_ERROR_MESSAGE);
 
 /** Farthest a check-in or check-out at the head office may be made from its reference point. */
 export const HEAD_OFFICE_RADIUS_M = 50;

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { namedFailure } from '../../../core/utilities/named-failure';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
@@ -136,7 +137,7 @@ export function TimeOffForm() {
         logger.debug(`Print ID Document: ${current.attachmentId}`);
         const toaster = failureToaster();
         void holderNow.getDocument(current).then((loaded) => {
-          if (loaded instanceof Failed) toaster.fail(loaded.message);
+          if (loaded instanceof Failed) toaster.fail(namedFailure('Gagal memuat lampiran cuti', loaded.message));
           if (loaded !== true || !mounted.current) return;
           setDocument(holderNow.document);
           setDocumentIsPdf(holderNow.documentIsPdf);

@@ -52,6 +52,6 @@ describe('technical specification page', () => {
     act(() => void RouteManager.push('technical_specification'));
     await screen.findByTestId('technical-specification-card', undefined, { timeout: 10_000 });
     fireEvent.click(screen.getByRole('button', { name: 'Lihat Dokument' }));
-    await waitFor(() => expect(recentToasts().map((t) => t.message)).toEqual(['Terjadi kesalahan pada server']));
+    await waitFor(() => expect(recentToasts().map((t) => t.message)).toEqual(['Gagal membuka dokumen spesifikasi teknis']));
   });
 });

@@ -58,7 +58,7 @@ export function TechnicalSpecificationPage() {
           </Box>
         </PullToRefreshBody>
         {!provider.isLoading && provider.specificationsFailure !== undefined && provider.technicalSpecificationCache.length === 0 && (
-          <ListErrorView message={provider.specificationsFailure} onRetry={() => void refresh()} />
+          <ListErrorView what="Spesifikasi teknis" message={provider.specificationsFailure} onRetry={() => void refresh()} />
         )}
         {provider.isLoading && <LoadingOverlay />}
       </Box>

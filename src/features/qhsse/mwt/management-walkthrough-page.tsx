@@ -119,7 +119,7 @@ export function ManagementWalkthroughPage() {
       <Box data-testid="mwt-page" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}>
         <WalkthroughAppBar mwt={mwt} />
         <Box data-testid="mwt-detail-failed" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <ListErrorView message={holder.detailFailure} onRetry={() => void retry()} />
+          <ListErrorView what="Data MWT" message={holder.detailFailure} onRetry={() => void retry()} />
           {retrying && <LoadingOverlay />}
         </Box>
       </Box>

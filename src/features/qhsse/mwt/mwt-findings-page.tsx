@@ -1,4 +1,5 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { namedFailure } from '../../../core/utilities/named-failure';
 import CloudUploadOutlinedIcon from '@mui/icons-material/CloudUploadOutlined';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
@@ -114,7 +115,7 @@ export function MwtFindingsPage({ extra }: PageProps) {
           if (!mounted.current) return;
           // No PIC can be chosen from a list that could not be read: the page says why instead of offering none.
           if (list instanceof Failed) {
-            if (list.message !== DISCONNECTED_TOAST) showErrorToast(list.message);
+            if (list.message !== DISCONNECTED_TOAST) showErrorToast(namedFailure('Gagal memuat daftar PIC', list.message));
             setPicOptions([]);
           } else {
             setPicOptions(list);

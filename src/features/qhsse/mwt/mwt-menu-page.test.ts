@@ -36,7 +36,7 @@ describe('opening a walkthrough from the list', () => {
   });
 
   it.each([
-    ['could not be read', new Failed('Terjadi kesalahan pada server'), 0, ['Terjadi kesalahan pada server']],
+    ['could not be read', new Failed('Terjadi kesalahan pada server'), 0, ['Gagal memuat parameter MWT. Terjadi kesalahan pada server']],
     ['was read', undefined, 1, []],
   ])('a new walkthrough whose checklist %s', async (_case, outcome, pushes, toasts) => {
     const { overlay, push, toast } = spyNavigation();

@@ -1,4 +1,5 @@
 import { DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
+import { namedFailure } from '../../../core/utilities/named-failure';
 import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { Group } from '../../../core/group/group';
@@ -42,7 +43,7 @@ export async function newWalkthrough(refresh: () => void): Promise<void> {
   popAppNavigator();
   // Without its parameters a walkthrough cannot be scored: it is not started (a lost connection is told already).
   if (failed) {
-    if (failed.message !== DISCONNECTED_TOAST) showErrorToast(failed.message);
+    if (failed.message !== DISCONNECTED_TOAST) showErrorToast(namedFailure('Gagal memuat parameter MWT', failed.message));
     return;
   }
   holder.clear();

@@ -1,5 +1,6 @@
 import { isFailed } from '../../../core/utilities/read-outcome';
 import { failureToaster } from '../../../core/utilities/show-error-toast';
+import { namedFailure, PROJECTS_NOT_READ } from '../../../core/utilities/named-failure';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Radio from '@mui/material/Radio';
@@ -58,7 +59,7 @@ export async function showProjectSheet(isShown: () => boolean): Promise<Project 
   RouteManager.pop();
   if (!isShown()) return undefined;
   if (isFailed(projects)) {
-    toaster.fail(projects.message);
+    toaster.fail(namedFailure(PROJECTS_NOT_READ, projects.message));
     return undefined;
   }
   return showAppSheet<Project>((close) => <ProjectSheet projects={projects} onApply={(project) => close(project)} />);

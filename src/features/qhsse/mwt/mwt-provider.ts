@@ -1,4 +1,5 @@
 import type { PageEntity } from '../../../core/model/page-entity';
+import { namedFailure } from '../../../core/utilities/named-failure';
 import { PageParam } from '../../../core/model/page-param';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { Failed } from '../../../core/model/result';
@@ -93,7 +94,7 @@ export class MwtProvider extends ChangeNotifier {
     const mwt = await Mwt.fetchMwtData(id);
     if (isFailed(mwt)) {
       // Offline the client's connection toast has said why: one message.
-      if (mwt.message !== DISCONNECTED_TOAST && !connectionNoticeShowing()) showErrorToast(mwt.message);
+      if (mwt.message !== DISCONNECTED_TOAST && !connectionNoticeShowing()) showErrorToast(namedFailure('Gagal memuat data MWT', mwt.message));
       return;
     }
     if (mwt) await this.fetchMwtDetail(mwt);

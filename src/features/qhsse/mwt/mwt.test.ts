@@ -83,7 +83,7 @@ describe('Mwt against the walkthrough server', () => {
     const provider = new MwtProvider();
     await provider.fetchMwtData(2);
     expect(provider.mwt).toBeUndefined();
-    expect(recentToasts().at(-1)?.message).toBe('Terjadi kesalahan pada server');
+    expect(recentToasts().at(-1)?.message).toBe('Gagal memuat data MWT. Terjadi kesalahan pada server');
   });
 
   it('hands a page with a row it cannot read back as a failure, not as a shorter list', async () => {

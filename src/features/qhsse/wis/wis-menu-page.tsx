@@ -10,6 +10,7 @@ import { useProvider } from '../../../core/navigation/use-provider';
 import { ConnectivityProvider } from '../../../core/provider/connectivity-provider';
 import { readProvider } from '../../../core/provider/provider-registry';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { namedFailure } from '../../../core/utilities/named-failure';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { logger } from '../../../platform/logger';
 import { underLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
@@ -57,7 +58,7 @@ export async function openWis(wis: WalkInSite, refresh: () => void, isShown: () 
     await underLoadingOverlay(() => readProvider(WisProvider).fetchWisDetail(wis));
   } catch (error) {
     logger.debug(`wis open: ${String(error)}`);
-    if (isShown()) showErrorToast(SERVER_ERROR_MESSAGE);
+    if (isShown()) showErrorToast(namedFailure('Gagal memuat detail WIS', SERVER_ERROR_MESSAGE));
     return;
   }
   if (!isShown()) return;

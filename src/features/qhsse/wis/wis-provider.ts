@@ -1,4 +1,5 @@
 import { DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
+import { namedFailure } from '../../../core/utilities/named-failure';
 import { PageEntity } from '../../../core/model/page-entity';
 import { Failed } from '../../../core/model/result';
 import { isFailed, type ReadOutcome } from '../../../core/utilities/read-outcome';
@@ -101,7 +102,7 @@ export class WisProvider extends ChangeNotifier {
         // What the phone holds stands in for the server's page, with the failure told; with nothing held the list
         // shows the failure in its place.
         if (!local || (await Wis.storedPage(pageParam)).length === 0) return failure;
-        if (failure.message !== DISCONNECTED_TOAST) showErrorToast(failure.message);
+        if (failure.message !== DISCONNECTED_TOAST) showErrorToast(namedFailure('Gagal memuat daftar WIS', failure.message));
       } else if (result && !(result instanceof Failed)) {
         this.pageEntity = result;
         if (isInit) this.sites = [];

@@ -26,6 +26,9 @@ describe('the line editor form', () => {
     });
     const form = formFromItem(item, OFFSET);
     expect([form.checkInTime?.format(), form.checkOutTime?.format(), form.checkOutDate?.getDate()]).toEqual(['08:05', '17:30', 2]);
+    // Its day is the day it starts, so the line can be saved again without another lookup.
+    expect(form.correctionDate).toEqual(new Date(2026, 4, 2));
+    expect(isFormValid(form)).toBe(true);
     const back = itemFromForm(form, { offset: OFFSET, id: item.id, lineId: 9 });
     expect([back.id, back.lineId, back.checkIn, back.checkOut, back.reason, back.checkInLocation]).toEqual([41, 9, item.checkIn, item.checkOut, ' Lupa ', IN]);
   });
@@ -54,12 +57,14 @@ describe('the line editor form', () => {
 
   const complete: CorrectionItemForm = {
     kind: AttendanceType.newAttendance,
+    correctionDate: new Date(2026, 4, 2),
     checkInDate: new Date(2026, 4, 2), checkInTime: new TimeOfDay(8, 0),
     checkOutDate: new Date(2026, 4, 2), checkOutTime: new TimeOfDay(17, 0),
     checkInLocation: IN, checkOutLocation: OUT, reason: 'Lupa',
   };
   it.each<[string, Partial<CorrectionItemForm>, boolean]>([
     ['complete', {}, true],
+    ['no day (its attendance was never read)', { correctionDate: undefined }, false],
     ['a blank reason', { reason: '   ' }, false],
     ['no check-out time', { checkOutTime: undefined }, false],
     ['no check-out location for a new attendance', { checkOutLocation: undefined }, false],

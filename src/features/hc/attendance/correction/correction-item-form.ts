@@ -56,6 +56,8 @@ export function formFromItem(item: AttendanceCorrectionItem | undefined, offset:
   return {
     kind: item.type,
     reason,
+    // The day of a new attendance is the day it starts: the editor found no attendance of it when the line was made.
+    correctionDate: checkIn.date,
     checkInLocation: item.checkInLocation,
     checkOutLocation: item.checkOutLocation,
     checkInDate: checkIn.date,
@@ -75,8 +77,12 @@ export function withDay(form: CorrectionItemForm, day: Date, recorded: Attendanc
   };
 }
 
-/** All four dates and times, a reason that is not blank, and for a new attendance both locations. */
+/**
+ * A day whose attendance was read, all four dates and times, a reason that is not blank, and for a new attendance
+ * both locations. Without a day the kind is not known: a new attendance could be entered for a day that has one.
+ */
 export function isFormValid(form: CorrectionItemForm): boolean {
+  if (!form.correctionDate) return false;
   if (!form.checkInDate || !form.checkInTime || !form.checkOutDate || !form.checkOutTime) return false;
   if (form.reason.trim() === '') return false;
   if (form.kind === AttendanceType.newAttendance && (!form.checkInLocation || !form.checkOutLocation)) return false;

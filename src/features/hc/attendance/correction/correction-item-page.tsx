@@ -28,11 +28,17 @@ import { FieldFrame } from '../../../../toolkit/form/field-frame';
 import { loadWithOverlay } from '../../../../toolkit/form/load-with-overlay';
 import { isFailed } from '../../../../core/utilities/read-outcome';
 import { failureToaster } from '../../../../core/utilities/show-error-toast';
+import { namedFailure } from '../../../../core/utilities/named-failure';
+import { FailedPartView } from '../../../../toolkit/list/failed-part-view';
 import { AttendanceProvider } from '../attendance-provider';
+import { LOCATIONS_NOT_READ } from '../attendance-rules';
 import { AttendanceCorrectionItem } from './attendance-correction-item';
 import { Attendances } from './attendances';
 import { formFromItem, isFormValid, itemFromForm, toLocal, toServer, withDay, type CorrectionItemForm } from './correction-item-form';
 import { useLeaveGuard } from '../../../../toolkit/form/use-leave-guard';
+
+/** The toast of a day whose recorded attendance could not be read. */
+export const DAY_NOT_READ = 'Gagal memuat data kehadiran tanggal ini';
 
 /** The route's extra: the app bar's title and, to change one, the line. */
 export function correctionItemArgs(extra: unknown): { title: string; item?: AttendanceCorrectionItem } {
@@ -97,7 +103,9 @@ export function CorrectionItemPage({ extra }: PageProps) {
   const close = (result?: AttendanceCorrectionItem) => popAppNavigator(result);
 
   // A day whose attendance could not be read is not taken: it would read as a day without one ("Input Baru"), and
-  // the user would enter a second attendance for a day that has one. The form keeps the day it had.
+  // the user would enter a second attendance for a day that has one. The form (and so the field) keeps the day it
+  // had; the failed day is told in its place, with "Coba lagi".
+  const [dayFailure, setDayFailure] = useState<{ day: Date; message: string }>();
   const pickDay = async (day: Date) => {
     const toaster = failureToaster();
     showLoadingOverlay();
@@ -105,16 +113,18 @@ export function CorrectionItemPage({ extra }: PageProps) {
     if (!mounted.current) return;
     popAppNavigator();
     if (isFailed(recorded)) {
-      toaster.fail(recorded.message);
+      setDayFailure({ day, message: recorded.message });
+      toaster.fail(namedFailure(DAY_NOT_READ, recorded.message));
       return;
     }
+    setDayFailure(undefined);
     setForm((current) => withDay(current, day, recorded));
   };
 
   // Locations that could not be read open no sheet; the pick field's loader says why.
   const pickLocation = async (checkIn: boolean) => {
     const current = checkIn ? form.checkInLocation : form.checkOutLocation;
-    const locations = await loadWithOverlay(() => Attendances.fetchAttendanceLocation(checkIn));
+    const locations = await loadWithOverlay(() => Attendances.fetchAttendanceLocation(checkIn), LOCATIONS_NOT_READ);
     if (!locations || !mounted.current) return;
     const picked = await showAppSheet<AttendanceLocation>((done) => <LocationSheet locations={locations} current={current} onApply={(pick) => done(pick)} />, { padding: '24px 20px' });
     if (!picked || !mounted.current) return;
@@ -175,8 +185,16 @@ export function CorrectionItemPage({ extra }: PageProps) {
           allowBackDate: true,
           allowForwardDate: false,
           name: 'correction-date',
+          controlled: true,
           onChanged: (day) => void pickDay(day),
         })}
+        {dayFailure && (
+          <FailedPartView
+            what={`Data kehadiran tanggal ${format(dayFailure.day, 'dd/MM/yyyy')}`}
+            message={dayFailure.message}
+            onRetry={() => void pickDay(dayFailure.day)}
+          />
+        )}
         <FieldFrame label="Tipe">
           <Box data-testid="correction-kind" sx={{ display: 'flex', gap: '8px' }}>
             <Box sx={{ flex: 1 }}>
@@ -207,16 +225,16 @@ export function CorrectionItemPage({ extra }: PageProps) {
 
         <Box sx={{ bgcolor: AppColors.primaryLight, color: AppColors.primary, borderRadius: '8px', p: '10px 16px', fontWeight: 700 }}>Tanggal Koreksi</Box>
         {AppForm.multipleFormContainer(
-          AppForm.date(form.checkInDate, { label: 'Tanggal', hintText: 'dd/mm/yy', format: 'dd/MM/yyyy', allowBackDate: true, allowForwardDate: false, name: 'check-in-date', onChanged: (date) => update({ checkInDate: date }) }),
-          AppForm.time((time) => update({ checkInTime: time }), { label: 'Jam', hintText: '00:00', time: form.checkInTime, name: 'check-in-time' }),
+          AppForm.date(form.checkInDate, { label: 'Tanggal', hintText: 'dd/mm/yy', format: 'dd/MM/yyyy', allowBackDate: true, allowForwardDate: false, name: 'check-in-date', controlled: true, onChanged: (date) => update({ checkInDate: date }) }),
+          AppForm.time((time) => update({ checkInTime: time }), { label: 'Jam', hintText: '00:00', time: form.checkInTime, name: 'check-in-time', controlled: true }),
           { label: 'Tanggal Masuk' },
         )}
         <Collapse in={form.kind === AttendanceType.newAttendance} timeout={300}>
           {locationField(true)}
         </Collapse>
         {AppForm.multipleFormContainer(
-          AppForm.date(form.checkOutDate, { label: 'Tanggal', hintText: 'dd/mm/yy', format: 'dd/MM/yyyy', allowBackDate: true, allowForwardDate: false, name: 'check-out-date', onChanged: (date) => update({ checkOutDate: date }) }),
-          AppForm.time((time) => update({ checkOutTime: time }), { label: 'Jam', hintText: '00:00', time: form.checkOutTime, name: 'check-out-time' }),
+          AppForm.date(form.checkOutDate, { label: 'Tanggal', hintText: 'dd/mm/yy', format: 'dd/MM/yyyy', allowBackDate: true, allowForwardDate: false, name: 'check-out-date', controlled: true, onChanged: (date) => update({ checkOutDate: date }) }),
+          AppForm.time((time) => update({ checkOutTime: time }), { label: 'Jam', hintText: '00:00', time: form.checkOutTime, name: 'check-out-time', controlled: true }),
           { label: 'Tanggal Keluar' },
         )}
         <Collapse in={form.kind === AttendanceType.newAttendance} timeout={300}>

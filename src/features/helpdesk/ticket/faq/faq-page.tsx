@@ -1,4 +1,5 @@
 import CategoryOutlinedIcon from '@mui/icons-material/CategoryOutlined';
+import { namedFailure } from '../../../../core/utilities/named-failure';
 import NotesOutlinedIcon from '@mui/icons-material/NotesOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -82,7 +83,7 @@ export function FAQPage() {
     if (!mounted.current) return;
     setLoading(false);
     // An entry that could not be read opens no empty answer page; the failure is told instead.
-    if (failed) toaster.fail(failed.message);
+    if (failed) toaster.fail(namedFailure('Gagal memuat FAQ', failed.message));
     if (holder.ticketFAQ?.id === faq.id) void RouteManager.push('faq_detail', holder.ticketFAQ);
   };
 

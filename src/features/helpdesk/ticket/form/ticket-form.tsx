@@ -49,6 +49,8 @@ import { TicketStoredView } from './ticket-stored-view';
 import { connectionNoticeShowing } from '../../../../core/api/app-io-client';
 
 const FAILED_TEXT = 'Laporan gagal dikirimkan';
+const NOT_SAVED_TEXT = 'Tiket gagal disimpan';
+const NOT_SENT_TEXT = 'Tiket gagal dikirim';
 
 function useIsMounted(): () => boolean {
   const mounted = useRef(true);
@@ -160,7 +162,7 @@ export function TicketForm() {
       holder.setTicket(saved);
     } else if (!connectionNoticeShowing()) {
       // Offline the connection toast has said why: one message for one failure.
-      await showFailedDialog(FAILED_TEXT);
+      await showFailedDialog(NOT_SAVED_TEXT);
     }
     void holder.fetchTicketList();
   };
@@ -177,7 +179,7 @@ export function TicketForm() {
     if (!isMounted()) return;
     RouteManager.pop();
     if (!sent) {
-      if (!connectionNoticeShowing()) await showFailedDialog(FAILED_TEXT);
+      if (!connectionNoticeShowing()) await showFailedDialog(NOT_SENT_TEXT);
       return;
     }
     RouteManager.pop();

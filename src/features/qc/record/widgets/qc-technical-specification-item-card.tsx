@@ -1,7 +1,6 @@
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import Box from '@mui/material/Box';
 import { AppShadow } from '../../../../core/extensions/app-shadow';
-import { SERVER_ERROR_MESSAGE } from '../../../../core/utilities/handle-api';
 import { showErrorToast } from '../../../../core/utilities/show-error-toast';
 import { logger } from '../../../../platform/logger';
 import { AppColors } from '../../../../core/theme/app-colors';
@@ -9,17 +8,20 @@ import { CustomOutlinedButton } from '../../../../toolkit/button/custom-outlined
 import { showPdfDialog } from '../../../../toolkit/file/show-pdf-dialog';
 import type { TechnicalSpecification } from '../model/technical-specification';
 
+/** The toast of a document that could not be opened. */
+export const DOCUMENT_NOT_OPENED = 'Gagal membuka dokumen spesifikasi teknis';
+
 /** Opens the document without a download; a document that was not downloaded, or whose bytes cannot be read, says so. */
 async function openDocument(specification: TechnicalSpecification): Promise<void> {
   const file = specification.file;
   // The document could not be downloaded with the list: the press says so rather than doing nothing.
-  if (file === null) return showErrorToast(SERVER_ERROR_MESSAGE);
+  if (file === null) return showErrorToast(DOCUMENT_NOT_OPENED);
   let bytes: Uint8Array | undefined;
   try {
     bytes = await file.uint8List();
   } catch (error) {
     logger.debug(`technical specification: ${error instanceof Error ? error.message : String(error)}`);
-    showErrorToast(SERVER_ERROR_MESSAGE);
+    showErrorToast(DOCUMENT_NOT_OPENED);
   }
   if (bytes) await showPdfDialog(bytes, false);
 }
