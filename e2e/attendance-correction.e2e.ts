@@ -65,6 +65,18 @@ async function fillTimes(page: Page, iso: string, reason: string): Promise<void>
   await editor.locator('[name="reason"]').fill(reason);
 }
 
+/** Picks the check-in and the check-out location of a new attendance in the line editor. */
+async function pickLocations(page: Page): Promise<void> {
+  const editor = page.getByTestId('correction-item-page');
+  for (const [field, name] of [['check-in-location', 'Proyek Tol Cisumdawu'], ['check-out-location', 'Kantor Pusat']] as const) {
+    await editor.locator(`[name="${field}"]`).tap();
+    const locations = sheet(page, 'Pilih Lokasi Absen');
+    await locations.getByLabel(name).check();
+    await locations.getByRole('button', { name: 'Terapkan' }).tap();
+    await locations.waitFor({ state: 'detached' });
+  }
+}
+
 async function openCard(page: Page, list: Locator, number: string): Promise<Locator> {
   await list.getByTestId('correction-card').filter({ hasText: number }).tap();
   const correction = page.getByTestId('attendance-correction-page');
@@ -195,13 +207,7 @@ describe('attendance corrections', () => {
     await fillTimes(page, quietDay, 'Dinas di proyek');
     const save = editor.locator('[data-enabled="false"]').filter({ hasText: 'Simpan' });
     assert.equal(await save.count(), 1, 'Simpan stays disabled without locations');
-    for (const [field, name] of [['check-in-location', 'Proyek Tol Cisumdawu'], ['check-out-location', 'Kantor Pusat']] as const) {
-      await editor.locator(`[name="${field}"]`).tap();
-      const locations = sheet(page, 'Pilih Lokasi Absen');
-      await locations.getByLabel(name).check();
-      await locations.getByRole('button', { name: 'Terapkan' }).tap();
-      await locations.waitFor({ state: 'detached' });
-    }
+    await pickLocations(page);
     assert.equal(await save.count(), 0);
     await editor.getByRole('button', { name: 'Simpan' }).tap();
     await editor.waitFor({ state: 'detached' });
@@ -253,18 +259,12 @@ describe('attendance corrections', () => {
 
       // Everything else filled, as the user would: the day's kind is not known, so no line can be saved.
       await fillTimes(page, recordedDay, 'Lupa absen pagi');
-      for (const [field, name] of [['check-in-location', 'Proyek Tol Cisumdawu'], ['check-out-location', 'Kantor Pusat']] as const) {
-        await editor.locator(`[name="${field}"]`).tap();
-        const locations = sheet(page, 'Pilih Lokasi Absen');
-        await locations.getByLabel(name).check();
-        await locations.getByRole('button', { name: 'Terapkan' }).tap();
-        await locations.waitFor({ state: 'detached' });
-      }
-      // A finger on "Simpan" (a disabled button takes no tap, so the locator's own tap would wait for it).
+      await pickLocations(page);
+      // "Simpan" is disabled, and a finger on it takes no line (a disabled button takes no tap, so the locator's own
+      // tap would wait for it); a line taken here would reach the server below as a second one.
+      assert.equal(await editor.locator('[data-enabled="false"]').filter({ hasText: 'Simpan' }).count(), 1, '"Simpan" is enabled for a day whose attendance was not read');
       const box = (await editor.getByRole('button', { name: 'Simpan' }).boundingBox())!;
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-      assert.equal(await correction.getByTestId('correction-item-card').count(), 0, '"Simpan" took a line for a day whose attendance was not read');
       assert.ok(await editor.isVisible());
 
       // The field shows no day it does not hold; the day's failure is told in its place, naming the day.

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { pullToRefresh } from './support/finger';
 import { startApp, type AppHarness } from './support/harness';
-import { deviceOf, whenStill } from './support/user-steps';
+import { deviceOf, untilGrown, whenStill } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 const sheet = (page: Page, title: string): Locator => page.getByRole('dialog').filter({ hasText: title });
@@ -93,7 +93,7 @@ describe('daily report dashboard', () => {
     // Pulled down, the seven queries run again for the chosen project.
     const beforePull = (await app.sim.arrived('/index.php/daily_report')).length;
     await pullToRefresh(page, dashboard);
-    for (let i = 0; i < 100 && (await queriesSince(app, beforePull)).length < 7; i++) await new Promise((resolve) => setTimeout(resolve, 100));
+    await untilGrown(async () => (await queriesSince(app, beforePull)).length, 6, 'the seven queries run again by the pull');
     const pulled = await queriesSince(app, beforePull);
     assert.equal(pulled.length, 7);
     assert.ok(pulled.every((q) => q.query.project_id === '1'));

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { pullToRefresh } from './support/finger';
 import { startApp, type AppHarness } from './support/harness';
-import { deviceOf, signInAs, tapWhenStill } from './support/user-steps';
+import { deviceOf, pullReloads, signInAs, tapWhenStill } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 const tab = (page: Page, name: string) => page.getByTestId('main-page').getByRole('button', { name, exact: true });
@@ -25,15 +24,6 @@ async function tapDay(page: Page, iso: string): Promise<void> {
   const dates = sheet(page, 'Pilih tanggal');
   for (let i = 0; i < 48 && (await dates.getByTestId(`day-${iso}`).count()) === 0; i++) await dates.getByLabel('Bulan sebelumnya').tap();
   await dates.getByTestId(`day-${iso}`).tap();
-}
-
-/** Pulls `scope` down by touch and waits until a request of `route` (with `query` in it) arrives after the pull. */
-async function pullReloads(app: AppHarness, scope: Locator, route: string, query: Record<string, string> = {}): Promise<void> {
-  const matching = async () => (await app.sim.arrived<{ query?: Record<string, string> }>(route)).filter((r) => Object.entries(query).every(([k, v]) => r.query?.[k] === v)).length;
-  const before = await matching();
-  await pullToRefresh(app.page, scope);
-  for (let i = 0; i < 100 && (await matching()) <= before; i++) await new Promise((resolve) => setTimeout(resolve, 100));
-  assert.ok((await matching()) > before, `the pull reloaded ${route}`);
 }
 
 async function veilGone(page: Page): Promise<void> {

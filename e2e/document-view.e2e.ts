@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { pullToRefresh } from './support/finger';
 import { startApp, type AppHarness } from './support/harness';
-import { tapWhenStill } from './support/user-steps';
+import { pullReloads, tapWhenStill } from './support/user-steps';
 
 /** The day `back` days before today in Jakarta, as yyyy-MM-dd. */
 function jakartaDay(back: number): string {
@@ -80,11 +79,7 @@ describe('document view', () => {
     await search.press('Enter');
     await page.getByTestId('list-title').filter({ hasText: '(4)' }).waitFor();
     // Pulled down, the sub-folder's documents are read again.
-    const reads = async () => (await app.sim.arrived('/index.php/menu')).length;
-    const beforePull = await reads();
-    await pullToRefresh(page, page.locator('[data-route="esop_list"]'));
-    for (let i = 0; i < 100 && (await reads()) <= beforePull; i++) await page.waitForTimeout(100);
-    assert.ok((await reads()) > beforePull, 'the pull read the documents again');
+    await pullReloads(app, page.locator('[data-route="esop_list"]'), '/index.php/menu');
     await page.getByTestId('list-title').filter({ hasText: 'Kebijakan SDM (4)' }).waitFor();
 
     // The first document: its page, the seeded comments (the script never runs), a new comment, the PDF.

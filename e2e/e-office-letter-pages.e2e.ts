@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { samplePdf } from '../simulator/seed/sample-files';
-import { pullToRefresh } from './support/finger';
 import { startApp, type AppHarness } from './support/harness';
-import { deviceOf, openDepartmentMenu, signInAs } from './support/user-steps';
+import { deviceOf, openDepartmentMenu, pullReloads, signInAs } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 const SEKPER = { key: 'sekPer', caption: 'Sekretaris Perusahaan' };
@@ -15,15 +14,6 @@ async function openLetters(page: Page, title: string): Promise<void> {
   await openDepartmentMenu(page, SEKPER, 'eOffice', title);
   await page.getByTestId('list-title').filter({ hasText: title }).waitFor({ timeout: 20_000 });
   await page.getByTestId('mail-card').first().waitFor({ timeout: 20_000 });
-}
-
-/** Pulls `scope` down by touch; resolves once a request of `route` with `query` has arrived after the pull. */
-async function pullReloads(app: AppHarness, scope: Locator, route: string, query: Record<string, string>): Promise<void> {
-  const matching = async () => (await app.sim.arrived(route)).filter((r) => Object.entries(query).every(([k, v]) => r.query?.[k] === v)).length;
-  const before = await matching();
-  await pullToRefresh(app.page, scope);
-  for (let i = 0; i < 100 && (await matching()) <= before; i++) await new Promise((resolve) => setTimeout(resolve, 100));
-  assert.ok((await matching()) > before, `the pull reloaded ${route}`);
 }
 
 /** Opens a letter of the list by its subject and waits until its page has loaded. */

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { samplePdf } from '../simulator/seed/sample-files';
 import { pullToRefresh } from './support/finger';
 import { startApp, type AppHarness } from './support/harness';
-import { assertBackAsks, assertFieldClear, keyboardUp, signInAs, systemBack, tapWhenStill } from './support/user-steps';
+import { assertBackAsks, assertFieldClear, keyboardUp, signInAs, systemBack, tapWhenStill, untilGrown } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 /** Department tab → SIT → Helpdesk → the feature's list. */
@@ -149,8 +149,7 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     const faqReads = async () => (await app.sim.arrived('/index.php/helpdesk')).filter((r) => r.query?.obj === 'faq' && r.query?.data_id === undefined).length;
     const beforePull = await faqReads();
     await pullToRefresh(page, page.getByTestId('item-menu-page').last());
-    for (let i = 0; i < 100 && (await faqReads()) <= beforePull; i++) await page.waitForTimeout(100);
-    assert.ok((await faqReads()) > beforePull, 'the pull read the FAQ again');
+    await untilGrown(faqReads, beforePull, 'the pull read the FAQ again');
     await page.getByText(/^FAQ \(\d+\)/).waitFor();
   });
 

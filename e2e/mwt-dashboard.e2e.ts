@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { pullToRefresh } from './support/finger';
 import { startApp, type AppHarness } from './support/harness';
-import { signInAs, tapWhenStill } from './support/user-steps';
+import { signInAs, tapWhenStill, untilGrown } from './support/user-steps';
 
 const sheet = (page: Page, testId: string) => page.getByTestId(testId);
 
@@ -114,8 +114,7 @@ describe('QHSSE dashboards from the Data tab', () => {
     const counts = async () => (await app.sim.arrived<{ query: Record<string, string> }>('/index.php/fiver')).filter((r) => r.query.dashboard === 'count_fiver').length;
     const before = await counts();
     await pullToRefresh(page, page.getByTestId('qhsse-dashboard'));
-    for (let i = 0; i < 100 && (await counts()) <= before; i++) await new Promise((resolve) => setTimeout(resolve, 100));
-    assert.ok((await counts()) > before, 'the pull ran the queries again');
+    await untilGrown(counts, before, 'the pull ran the queries again');
     assert.equal((await app.sim.arrived<{ query: Record<string, string> }>('/index.php/fiver')).at(-1)?.query.project_id, '3');
     await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
   });

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { pullToRefresh } from './support/finger';
 import { startApp, type AppHarness } from './support/harness';
-import { deviceOf, openDepartmentMenu, signInAs } from './support/user-steps';
+import { deviceOf, openDepartmentMenu, signInAs, untilGrown } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
@@ -53,10 +53,10 @@ async function addFinding(page: Page, kind: 'Kesesuaian' | 'Negatif', descriptio
   if (sim) {
     // Pulled down, the form loads its options again.
     const descriptions = async () => (await sim.arrived('/index.php/fiver')).filter((r) => r.query?.obj === 'uraian').length;
-    await grows(descriptions, 0, 'the first load of the descriptions');
+    await untilGrown(descriptions, 0, 'the first load of the descriptions');
     const before = await descriptions();
     await pullToRefresh(page, form);
-    await grows(descriptions, before, 'the descriptions loaded again by the pull');
+    await untilGrown(descriptions, before, 'the descriptions loaded again by the pull');
     await form.getByTestId('r5-busy').waitFor({ state: 'detached' }).catch(() => undefined);
   }
   await form.getByRole('button', { name: kind }).tap();
@@ -70,15 +70,6 @@ async function addFinding(page: Page, kind: 'Kesesuaian' | 'Negatif', descriptio
   await assertReachable(page);
   await form.getByRole('button', { name: 'Simpan' }).tap();
   await form.waitFor({ state: 'detached' });
-}
-
-/** Waits until `read` gives more than `before`. */
-async function grows(read: () => Promise<number>, before: number, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if ((await read()) > before) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`not seen: ${what}`);
 }
 
 async function openR5(page: Page, list: Locator): Promise<Locator> {
@@ -208,7 +199,7 @@ describe('5R: a project user records and sends a 5R, its PIC follows the negativ
     const detailReads = async () => (await app.sim.arrived('/index.php/menu')).filter((r) => r.query?.tipe === 'detail').length;
     const before = await detailReads();
     await pullToRefresh(page, waiting);
-    await grows(detailReads, before, 'the 5R read again by the pull');
+    await untilGrown(detailReads, before, 'the 5R read again by the pull');
     await waiting.getByTestId('r5-finding-card').filter({ hasText: 'Open' }).waitFor({ state: 'detached', timeout: 15_000 });
     await expandAll(waiting);
     await waiting.getByRole('button', { name: 'Lihat Tindak Lanjut' }).first().waitFor();

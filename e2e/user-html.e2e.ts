@@ -29,6 +29,8 @@ const PLANTED: readonly (readonly [string, string])[] = [
   ['another host', '<img alt="v17" src="http://127.0.0.1:9/planted.gif">'],
   ['a sign-out link, for a tap', '<a href="/web/session/logout?v=18">Keluar</a>'],
   ['a workflow step link, for a tap', '<a href="/native/api/update_data/travel/approve/8">Setujui</a>'],
+  // The app is reached on localhost: another port of that host gets the same cookies.
+  ['a sign-out link to another port of the host, for a tap', '<a href="http://localhost:9/web/session/logout?v=19">Keluar</a>'],
   ['the server picture', '<img alt="foto" src="/web/image/3">'],
 ];
 const HTML = `<p>Mohon dicek</p>${PLANTED.map(([, html]) => html).join('')}`;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { AppHarness } from './harness';
+import { pullToRefresh } from './finger';
 import { assertReachable } from './reachable';
 
 /** Every seeded demo user shares this password (see the README's table of demo users). */
@@ -163,4 +164,21 @@ export async function assertBackAsks(page: Page, back: () => Promise<void>, ques
   await asked.getByRole('button', { name: 'Iya' }).tap();
   await asked.waitFor({ state: 'detached' });
   await field.waitFor({ state: 'detached' });
+}
+
+/** Waits until `count` gives more than `before`, reading it again every tenth of a second; fails after 10 s, naming `what`. */
+export async function untilGrown(count: () => Promise<number>, before: number, what: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if ((await count()) > before) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`not seen: ${what}`);
+}
+
+/** Pulls `scope` down by a finger; resolves once a request of `route` (with `query` in it) has arrived after the pull. */
+export async function pullReloads(app: AppHarness, scope: Locator, route: string, query: Record<string, string> = {}): Promise<void> {
+  const matching = async () => (await app.sim.arrived(route)).filter((r) => Object.entries(query).every(([k, v]) => r.query?.[k] === v)).length;
+  const before = await matching();
+  await pullToRefresh(scope.page(), scope);
+  await untilGrown(matching, before, `the pull reloaded ${route}`);
 }

@@ -324,14 +324,14 @@ describe('the upload run', () => {
     await storeRecords();
     const session = Preferences.getSession()!;
     let answer: (reachable: boolean) => void = () => undefined;
-    if (whileAsking) vi.spyOn(connectivity, 'isReachable').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const asking = whileAsking ? vi.spyOn(connectivity, 'isReachable').mockReturnValue(new Promise((resolve) => (answer = resolve))) : undefined;
     // The news went out before this run listened; the session is still the stored one.
     announceSessionEnded(session);
     if (!whileAsking) await Preferences.setSessionsToEnd([{ id: session, serverEnded: false, cookieRemoved: false }]);
     await backend.control('DELETE', 'arrived');
     const run = callbackDispatcher(passes())('backgroundUpload');
     if (whileAsking) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await vi.waitFor(() => expect(asking).toHaveBeenCalled());
       await Preferences.setSessionsToEnd([{ id: session, serverEnded: false, cookieRemoved: false }]);
       answer(true);
     }

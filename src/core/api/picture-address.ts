@@ -13,21 +13,28 @@ function parsedBase(base: string): URL | undefined {
   }
 }
 
+/** The page's own origin, or nothing where it has none. */
+function ownOrigin(): string {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  return location?.origin && location.origin !== 'null' ? location.origin : '';
+}
+
 /**
  * The Odoo server the pictures come from: the client's base (the page's own origin when it is unset), and the
  * flavour's base, which the attachment download follows at each call.
  */
 function pictureServers(): URL[] {
-  const location = (globalThis as { location?: { origin?: string } }).location;
-  const own = location?.origin && location.origin !== 'null' ? location.origin : '';
+  const own = ownOrigin();
   return [ApiBase.baseUrl || own, flavorSettings(Flavor.flavorType).odooBase || own].flatMap((base) => parsedBase(base) ?? []);
 }
 
-/** Every server the app talks to with the user's session: its own origin, the Odoo server and the REST host. */
+/**
+ * Every server the app talks to with the user's session: its own origin, the Odoo server and the REST host, as the
+ * clients use them and as the flavour names them.
+ */
 export function sessionServers(): URL[] {
-  const location = (globalThis as { location?: { origin?: string } }).location;
-  const own = location?.origin && location.origin !== 'null' ? location.origin : '';
-  return [own, ...pictureServers().map((url) => url.origin), flavorSettings(Flavor.flavorType).restBase || own].flatMap((base) => parsedBase(base) ?? []);
+  const own = ownOrigin();
+  return [own, ...pictureServers().map((url) => url.origin), ApiBase.apiUrl || own, flavorSettings(Flavor.flavorType).restBase || own].flatMap((base) => parsedBase(base) ?? []);
 }
 
 /**

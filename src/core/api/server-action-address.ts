@@ -6,7 +6,7 @@ import { sessionServers } from './picture-address';
  * API and the REST API (workflow steps run on a GET). The ERP's pages ("/web", "/web#…"), its pictures and files
  * are no such path.
  */
-const ACTING_PATH = /^\/(?:web\/(?:session|dataset)(?:\/|$)|native(?:\/|$)|kwt-mobile(?:\/|$)|index\.php(?:\/|$)|qas\/index\.php(?:\/|$)|__sim(?:\/|$))/;
+const ACTING_PATH = /^\/(?:web\/(?:session|dataset)(?:\/|$)|native(?:\/|$)|kwt-mobile(?:\/|$)|index\.php(?:\/|$)|qas\/index\.php(?:\/|$))/;
 
 /** The path as a server down the line may read it: escapes undone (a few times over), climbs resolved, lower case. */
 function readPaths(url: URL): string[] {
@@ -33,7 +33,7 @@ function readPaths(url: URL): string[] {
 }
 
 /**
- * Whether a link's address leads to one of the app's own servers at a path that acts or holds the session, read as
+ * Whether a link's address leads to a host of the app's own servers (any scheme or port) at a path that acts or holds the session, read as
  * the browser would follow it (relative to the page) and as a server might read it (escapes, climbs, letter case).
  * Such a link in server HTML must not be followable: a tap would send the viewer's own session there.
  */
@@ -48,6 +48,8 @@ export function isServerActionAddress(text: string, base?: string): boolean {
     return false;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-  if (!servers.some((server) => server.origin === url.origin)) return false;
+  // By host alone: a browser sends a host's cookies whatever the scheme or port ("http://" of an https server,
+  // which redirects there, or another port of the same host), so those lead to the same session.
+  if (!servers.some((server) => server.hostname === url.hostname)) return false;
   return readPaths(url).some((path) => ACTING_PATH.test(path));
 }

@@ -4,6 +4,8 @@ import { safeHtml } from './safe-html';
 import { disarmServerLinks, dropDataAttributes, keepServerPictures } from './user-html';
 
 const SERVER = window.location.origin;
+const OTHER_SCHEME = `${window.location.protocol === 'https:' ? 'http:' : 'https:'}//${window.location.host}`;
+const OTHER_PORT = `${window.location.protocol}//${window.location.hostname}:${window.location.port === '8111' ? '8112' : '8111'}`;
 
 describe('keepServerPictures', () => {
   it.each([
@@ -47,6 +49,9 @@ describe('links to the servers\' acting and session routes', () => {
     ['the REST API', '<a href="/index.php/menu?tipe=data">x</a>', '<span>x</span>'],
     ['the staging REST API', '<a href="/qas/index.php/profile">x</a>', '<span>x</span>'],
     ['the JSON-RPC routes', '<a href="/web/dataset/call_kw">x</a>', '<span>x</span>'],
+    // The browser sends the host's cookies whatever the scheme or the port.
+    ['the sign-out by the other scheme', `<a href="${OTHER_SCHEME}/web/session/logout">x</a>`, '<span>x</span>'],
+    ['the sign-out on another port', `<a href="${OTHER_PORT}/web/session/logout">x</a>`, '<span>x</span>'],
   ])('%s becomes plain text', (_case, html, expected) => {
     expect(disarmServerLinks(html)).toBe(expected);
   });

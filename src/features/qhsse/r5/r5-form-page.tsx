@@ -82,7 +82,7 @@ export function R5FormPage() {
     <Box data-testid="r5-form-page" sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: AppColors.white }}>
       <CustomAppBarBase title={`#Temuan ${(extra.index ?? 0) + 1}`} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {/* Pulled down, the options are loaded again and the target date set anew. */}
+        {/* Pulled down, the options are loaded again; what the fields hold stays (a target date is preset only where there is none). */}
         <PullToRefreshBody onRefresh={() => void holder.initFindingFormPageOptions()} padding={0}>
           <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
             <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Pilih Jenis Temuan</Typography>
