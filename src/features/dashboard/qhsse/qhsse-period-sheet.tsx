@@ -11,6 +11,7 @@ import { AppButton } from '../../../toolkit/button/app-button';
 import { showAppSheet } from '../../../toolkit/dialog/show-app-sheet';
 import { SheetAction } from '../../../toolkit/dialog/app-sheet';
 import { pickDateSheet } from '../../../toolkit/picker/pick-date-sheet';
+import { SheetTitle } from '../../../toolkit/dialog/sheet-title';
 
 /** The periods the QHSSE dashboards offer ("Awal Sampai" is not one of them). */
 export const QHSSE_PERIODS: readonly DashboardFilter[] = [DashboardFilter.year, DashboardFilter.month, DashboardFilter.week, DashboardFilter.range];
@@ -44,7 +45,7 @@ function PeriodSheet({ initial, onApply }: { initial: QhssePeriodChoice; onApply
   };
   return (
     <Box data-testid="qhsse-period-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Filter</Typography>
+      <SheetTitle sx={{ fontSize: 16, fontWeight: 600 }}>Filter</SheetTitle>
       <Box role="radiogroup">
         {QHSSE_PERIODS.map((filter) => (
           <ButtonBase

@@ -15,6 +15,7 @@ import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay
 import { AppTextBox } from '../../../toolkit/form/app-text-box';
 import { Mwt } from '../../qhsse/mwt/entry';
 import { isHeadOfficeQhsse } from './qhsse-dashboard-scope';
+import { SheetTitle } from '../../../toolkit/dialog/sheet-title';
 
 /** The sheet's answer for "no project": every project. */
 export const NO_PROJECT = new Project({ id: -1, name: '', isQhsse: false });
@@ -26,7 +27,7 @@ function ProjectSheet(props: { options: readonly Project[]; initial: Project | u
   const shown = props.options.filter((project) => project.name.toLowerCase().includes(typed));
   return (
     <Box data-testid="qhsse-project-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Filter</Typography>
+      <SheetTitle sx={{ fontSize: 16, fontWeight: 600 }}>Filter</SheetTitle>
       <AppTextBox value={search} onTextChange={setSearch} hintText="Cari proyek" ariaLabel="Cari proyek" />
       <Box role="radiogroup" sx={{ maxHeight: '50vh', overflowY: 'auto' }}>
         {shown.map((project) => {

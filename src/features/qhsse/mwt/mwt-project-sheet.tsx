@@ -14,6 +14,7 @@ import { SheetAction } from '../../../toolkit/dialog/app-sheet';
 import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { AppTextBox } from '../../../toolkit/form/app-text-box';
 import { Mwt } from './mwt';
+import { SheetTitle } from '../../../toolkit/dialog/sheet-title';
 
 /** The projects whose lower-cased name holds the lower-cased search text, in list order. */
 export function filterProjects(projects: readonly Project[], search: string): Project[] {
@@ -26,7 +27,7 @@ function ProjectSheet({ projects, onApply }: { projects: readonly Project[]; onA
   const [chosen, setChosen] = useState<Project | undefined>();
   return (
     <Box data-testid="mwt-project-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Pilih Proyek</Typography>
+      <SheetTitle sx={{ fontSize: 16, fontWeight: 600 }}>Pilih Proyek</SheetTitle>
       <AppTextBox value={search} onTextChange={setSearch} hintText="Cari proyek" ariaLabel="Cari proyek" />
       <Box role="radiogroup" sx={{ height: '35vh', overflowY: 'auto', borderTop: `1px solid ${AppColors.boxBorder}`, borderBottom: `1px solid ${AppColors.boxBorder}` }}>
         {filterProjects(projects, search).map((project) => (
