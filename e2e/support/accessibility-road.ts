@@ -16,7 +16,8 @@ import { signInAs } from './user-steps';
  * checked. A serious or critical finding fails the page unless `ALLOWED` below says why it stands.
  *
  * Beside axe's rules the road holds three of its own, which axe cannot see from one state of the page:
- * - a control whose tap opens a sheet says so (`aria-haspopup`) and whether it is open (`aria-expanded`);
+ * - a control whose tap opens a sheet says so (`aria-haspopup`) and, a button or a combobox, that it is open
+ *   (`aria-expanded`);
  * - an open sheet is named (axe only names a dialog missing a name when the dialog has a role it knows);
  * - a field that shows an error is marked invalid and carries the message as its description.
  */
@@ -33,25 +34,80 @@ const FAILING_IMPACT = new Set(['serious', 'critical']);
 /** Routes crawled side by side in one file, each on its own phones. */
 const LANES = 2;
 
-/** axe reports colours as lower-case `#rrggbb`. */
-const hex = (colour: string): string => colour.toLowerCase();
+/**
+ * A colour of the colour table as axe reports it: lower-case `#rrggbb`, a translucent one laid over white (or over
+ * `under`), as it is drawn.
+ */
+function drawn(colour: string, under: string = AppColors.white): string {
+  const rgb = (text: string): number[] => {
+    const hexMatch = /^#([0-9a-f]{6})$/i.exec(text);
+    if (hexMatch) return [0, 2, 4].map((at) => parseInt(hexMatch[1].slice(at, at + 2), 16)).concat(1);
+    const parts = /^rgba?\(([^)]+)\)$/.exec(text)?.[1].split(',').map(Number) ?? [];
+    return [parts[0], parts[1], parts[2], parts[3] ?? 1];
+  };
+  const [r, g, b, a] = rgb(colour);
+  const base = rgb(under);
+  return `#${[r, g, b].map((value, i) => Math.round(value * a + base[i] * (1 - a)).toString(16).padStart(2, '0')).join('')}`;
+}
 
-/** One finding that stands, with the reason it stands. */
+/** One kind of finding that stands, with the reason it stands. */
 interface Allowed {
   rule: string;
-  /** For a contrast finding: the text's colour (and, when given, the background's), as axe measured them. */
-  fg?: string;
-  bg?: string;
+  /** For a contrast finding: the text's colours and the backgrounds' (any when absent), as drawn. */
+  fg?: readonly string[];
+  bg?: readonly string[];
   /** Matched against the element's HTML. */
   html?: RegExp;
   why: string;
 }
 
 /**
- * Findings that stand, each with why. Keep it short: a finding is mended in the toolkit unless the colour or the
- * shape is the design's own.
+ * Findings that stand, each with why. Keep it short: a finding is mended in the toolkit unless the design itself
+ * fixes the colour by value for that place; the colours are named from the colour table, which holds the design's.
  */
-export const ALLOWED: readonly Allowed[] = [];
+export const ALLOWED: readonly Allowed[] = [
+  {
+    rule: 'color-contrast',
+    fg: [AppColors.red],
+    bg: [AppColors.white, AppColors.pageBackground, AppColors.redLight],
+    why: "the design's fixed negative and error red: the red outlined buttons, error lines, the attendance status, the warning pill and the pink strips, on the white, page and pink fills the design gives them",
+  },
+  {
+    rule: 'color-contrast',
+    fg: [AppColors.brandRed],
+    bg: [AppColors.white],
+    why: 'the design\'s fixed brand red of the red outlined "Batalkan" buttons',
+  },
+  {
+    rule: 'color-contrast',
+    fg: [AppColors.successGreen],
+    bg: [AppColors.white],
+    why: 'the design\'s fixed green of the "Set Close" step',
+  },
+  {
+    rule: 'color-contrast',
+    fg: [AppColors.white],
+    bg: [AppColors.red, AppColors.successGreen, drawn(AppColors.chipOff)],
+    why: 'white labels on the design\'s fixed fills: the red badges, counters and buttons, the chosen "Kesesuaian" toggle, the switched-off biometric chip',
+  },
+  {
+    rule: 'color-contrast',
+    fg: [AppColors.grey],
+    bg: [AppColors.fieldFill, AppColors.redLight],
+    why: "the design's fixed secondary grey of the data cards' captions, on the grey and pink boxes the design gives them",
+  },
+  {
+    rule: 'color-contrast',
+    fg: [AppColors.qcPreparation],
+    html: /data-testid="qc-section-delimiter"/,
+    why: "the design's fixed orange of the preparation stage, on its own band",
+  },
+  {
+    rule: 'color-contrast',
+    fg: [AppColors.patrolCategory.quality, AppColors.patrolCategory.safety],
+    why: "the design's fixed colours of the patrol categories, each on its own tint",
+  },
+];
 
 /** Where on a page a finding was made. */
 type Pass = 'page' | 'sheet' | 'errors';
@@ -192,9 +248,11 @@ async function checkOpenSheet(page: Page, openerIndex: number): Promise<Omit<Fin
     }
     if (opener && opener.isConnected) {
       const popup = opener.getAttribute('aria-haspopup');
+      // A button or a combobox also says that its sheet is open; a read-only text box cannot (ARIA gives it no such state).
+      const role = opener.getAttribute('role') || ({ BUTTON: 'button', TEXTAREA: 'textbox', INPUT: 'textbox' })[opener.tagName] || '';
       if (popup === null || popup === 'false') {
         found.push({ rule: 'opener-popup', help: 'A control whose tap opens a sheet says so (aria-haspopup)', target: 'opener', html: html(opener) });
-      } else if (opener.getAttribute('aria-expanded') !== 'true') {
+      } else if ((role === 'button' || role === 'combobox') && opener.getAttribute('aria-expanded') !== 'true') {
         found.push({ rule: 'opener-expanded', help: 'A control says its sheet is open (aria-expanded)', target: 'opener', html: html(opener) });
       }
     }
@@ -279,8 +337,8 @@ function allowed(finding: Finding): Allowed | undefined {
   return ALLOWED.find(
     (entry) =>
       entry.rule === finding.rule &&
-      (entry.fg === undefined || hex(entry.fg) === finding.fg) &&
-      (entry.bg === undefined || hex(entry.bg) === finding.bg) &&
+      (entry.fg === undefined || entry.fg.some((colour) => drawn(colour) === finding.fg)) &&
+      (entry.bg === undefined || entry.bg.some((colour) => drawn(colour) === finding.bg)) &&
       (entry.html === undefined || entry.html.test(finding.html)),
   );
 }

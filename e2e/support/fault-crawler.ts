@@ -426,8 +426,8 @@ const MAX_PICK_FIELDS = 4;
 /** A tapped field's calls each get these faults. */
 const TAP_FAULTS: FaultKind[] = ['500', 'offline'];
 const SHEET = '[data-testid="app-sheet"]';
-/** An option of an open list: each of the toolkit's sheets gives an option its radio or check box. */
-const OPTION_ROW = 'input[type="radio"], input[type="checkbox"], [role="option"]';
+/** An option of an open list: each of the toolkit's sheets gives an option its radio or check box (or is the radio). */
+const OPTION_ROW = 'input[type="radio"], input[type="checkbox"], [role="option"], [role="radio"]';
 
 interface Tapped {
   /** The calls the tap made. */

@@ -22,6 +22,8 @@ export interface DateFieldProps {
   onChanged?: (date: Date) => void;
   validator?: (text: string) => string | undefined | null;
   name?: string;
+  /** The box's name for a screen reader when it shows neither label nor hint (default "Tanggal"). */
+  ariaLabel?: string;
 }
 
 /** A read-only date box; a tap opens the date sheet starting from the owner's date. */
@@ -62,8 +64,9 @@ export function DateField(props: DateFieldProps) {
           if (event.key === 'Enter' || event.key === ' ') void open();
         }}
         errorText={errorText}
-        ariaLabel={props.label ?? props.hintText}
+        ariaLabel={props.label ?? props.ariaLabel ?? props.hintText ?? 'Tanggal'}
         name={props.name}
+        popup={enabled}
       />
     </FieldFrame>
   );

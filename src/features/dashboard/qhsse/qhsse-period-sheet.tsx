@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns/format';
 import { id as idLocale } from 'date-fns/locale/id';
@@ -12,6 +11,7 @@ import { showAppSheet } from '../../../toolkit/dialog/show-app-sheet';
 import { SheetAction } from '../../../toolkit/dialog/app-sheet';
 import { pickDateSheet } from '../../../toolkit/picker/pick-date-sheet';
 import { SheetTitle } from '../../../toolkit/dialog/sheet-title';
+import { RadioMark } from '../../../toolkit/form/radio-mark';
 
 /** The periods the QHSSE dashboards offer ("Awal Sampai" is not one of them). */
 export const QHSSE_PERIODS: readonly DashboardFilter[] = [DashboardFilter.year, DashboardFilter.month, DashboardFilter.week, DashboardFilter.range];
@@ -56,7 +56,7 @@ function PeriodSheet({ initial, onApply }: { initial: QhssePeriodChoice; onApply
             sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', py: 0.5 }}
           >
             <Typography sx={{ fontSize: 14 }}>{filter.title}</Typography>
-            <Radio checked={choice.filter === filter} tabIndex={-1} disableRipple />
+            <RadioMark checked={choice.filter === filter} />
           </ButtonBase>
         ))}
       </Box>

@@ -2,7 +2,6 @@ import { isFailed } from '../../../core/utilities/read-outcome';
 import { failureToaster } from '../../../core/utilities/show-error-toast';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { Project } from '../../../core/model/project';
@@ -16,6 +15,7 @@ import { AppTextBox } from '../../../toolkit/form/app-text-box';
 import { Mwt } from '../../qhsse/mwt/entry';
 import { isHeadOfficeQhsse } from './qhsse-dashboard-scope';
 import { SheetTitle } from '../../../toolkit/dialog/sheet-title';
+import { RadioMark } from '../../../toolkit/form/radio-mark';
 
 /** The sheet's answer for "no project": every project. */
 export const NO_PROJECT = new Project({ id: -1, name: '', isQhsse: false });
@@ -41,7 +41,7 @@ function ProjectSheet(props: { options: readonly Project[]; initial: Project | u
               sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', py: 0.5, textAlign: 'left' }}
             >
               <Typography sx={{ fontSize: 14 }}>{project.name}</Typography>
-              <Radio checked={marked} tabIndex={-1} disableRipple />
+              <RadioMark checked={marked} />
             </ButtonBase>
           );
         })}

@@ -2,7 +2,6 @@ import { isFailed } from '../../../core/utilities/read-outcome';
 import { failureToaster } from '../../../core/utilities/show-error-toast';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { Project } from '../../../core/model/project';
@@ -15,6 +14,7 @@ import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay
 import { AppTextBox } from '../../../toolkit/form/app-text-box';
 import { Mwt } from './mwt';
 import { SheetTitle } from '../../../toolkit/dialog/sheet-title';
+import { RadioMark } from '../../../toolkit/form/radio-mark';
 
 /** The projects whose lower-cased name holds the lower-cased search text, in list order. */
 export function filterProjects(projects: readonly Project[], search: string): Project[] {
@@ -39,7 +39,7 @@ function ProjectSheet({ projects, onApply }: { projects: readonly Project[]; onA
             sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', px: 1, py: 0.5, textAlign: 'left' }}
           >
             <Typography sx={{ fontSize: 14 }}>{project.name}</Typography>
-            <Radio checked={chosen?.id === project.id} tabIndex={-1} disableRipple />
+            <RadioMark checked={chosen?.id === project.id} />
           </ButtonBase>
         ))}
       </Box>
