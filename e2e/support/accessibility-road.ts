@@ -15,11 +15,18 @@ import { signInAs } from './user-steps';
  * open sheet; then the page's forms are validated, as their send button would, and the fields' messages are
  * checked. A serious or critical finding fails the page unless `ALLOWED` below says why it stands.
  *
- * Beside axe's rules the road holds three of its own, which axe cannot see from one state of the page:
- * - a control whose tap opens a sheet says so (`aria-haspopup`) and, a button or a combobox, that it is open
- *   (`aria-expanded`);
- * - an open sheet is named (axe only names a dialog missing a name when the dialog has a role it knows);
- * - a field that shows an error is marked invalid and carries the message as its description.
+ * Beside axe's rules the road holds three of its own, which axe's WCAG sets do not hold:
+ * - the control whose tap opened the sheet says so (`aria-haspopup`) and, a button or a combobox, that it is open
+ *   (`aria-expanded`); the road finds a page's openers by what they say and by the toolkit's pick-box mark
+ *   (`data-pick-field`), so an opener that is neither is not tapped;
+ * - an open sheet is named (axe's rule for a dialog's name is a best practice, outside the WCAG sets);
+ * - a field that shows an error is marked invalid and carries the message as its description, and as many fields
+ *   say so as the forms count in error.
+ *
+ * Cost: each lane signs in once per user and keeps that phone; each route is opened once (its page left between
+ * two routes), axe runs once over the page, once over its first sheet and, where a form shows messages, once more.
+ * The road runs at both phone sizes: the small phone lays some pages out differently (a page body that overflows
+ * only there), and a share takes about two minutes at each size.
  */
 
 const require = createRequire(import.meta.url);
@@ -410,7 +417,10 @@ async function checkSignedOut(app: AppHarness): Promise<Finding[]> {
   }
 }
 
-/** Routes that need more than the route table gives (see the fault crawler's list) and the two signed-out pages. */
+/**
+ * The routes of the fault crawler's `NOT_CRAWLED` list are not opened here either (each needs what only another
+ * page gives it), except the two signed-out pages, which share 0 opens before any session.
+ */
 const SIGNED_OUT = new Set(['login', 'forgot_password']);
 
 /**
