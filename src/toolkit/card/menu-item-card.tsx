@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useId } from 'react';
 import type { Menu } from '../../core/enum/menu';
 import type { OdooState } from '../../core/enum/odoo-state';
 import { AppShadow } from '../../core/extensions/app-shadow';
@@ -19,6 +19,7 @@ export interface MenuItemCardProps {
 const classes = staticClasses('menu-item-card', {
   card: {
     ...pressableCard,
+    position: 'relative',
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'stretch',
@@ -32,22 +33,26 @@ const classes = staticClasses('menu-item-card', {
     gap: 12,
     fontFamily: AppColors.fontFamily,
   },
-  title: { ...plainButton, display: 'block', width: '100%', textAlign: 'left', fontFamily: 'inherit', fontSize: 14, fontWeight: 600, lineHeight: 'normal' },
+  // The card's button lies over the whole card, under any control of its blocks (which are positioned after it).
+  open: { ...plainButton, position: 'absolute', inset: 0, borderRadius: 8 },
+  title: { fontSize: 14, fontWeight: 600 },
   divider: { borderTop: `1px solid ${AppColors.cardDivider}` },
   chipRow: { display: 'flex', justifyContent: 'flex-end' },
 });
 
 /**
  * The generic card of a record in a feature list: the title, its blocks, a divider and the state chip. A tap
- * anywhere on the card opens the record; for a screen reader and a keyboard the title is the card's button, so that
- * a control among the blocks (a stage picker) is not nested in another control.
+ * anywhere on the card opens the record: the card's button, named by the title, lies over the whole card, and a
+ * control among the blocks (a stage picker) sits above it rather than inside it, so no control is nested in another.
  */
 export function MenuItemCard({ title, onTap, children = [], state, menu }: MenuItemCardProps) {
+  const titleId = useId();
   return (
     <div className={classes.card} onClick={() => void onTap()}>
-      <button type="button" className={classes.title}>
+      <button type="button" aria-labelledby={titleId} className={classes.open} />
+      <div id={titleId} className={classes.title}>
         {title}
-      </button>
+      </div>
       {children.map((child, i) => (
         <Fragment key={i}>{child}</Fragment>
       ))}
