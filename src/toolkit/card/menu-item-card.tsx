@@ -1,4 +1,4 @@
-import { Fragment, useId } from 'react';
+import { Fragment, useId, type ReactNode } from 'react';
 import type { Menu } from '../../core/enum/menu';
 import type { OdooState } from '../../core/enum/odoo-state';
 import { AppShadow } from '../../core/extensions/app-shadow';
@@ -10,6 +10,8 @@ import type { BaseDataMenuItemCard } from './base-data-menu-item-card';
 export interface MenuItemCardProps {
   title: string;
   onTap: () => void | Promise<unknown>;
+  /** A control of the card's own (a stage picker), drawn under the title; it is not part of the card's button. */
+  control?: ReactNode;
   children?: readonly BaseDataMenuItemCard[];
   state: OdooState;
   menu: Menu;
@@ -19,7 +21,6 @@ export interface MenuItemCardProps {
 const classes = staticClasses('menu-item-card', {
   card: {
     ...pressableCard,
-    position: 'relative',
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'stretch',
@@ -33,33 +34,36 @@ const classes = staticClasses('menu-item-card', {
     gap: 12,
     fontFamily: AppColors.fontFamily,
   },
-  // The card's button lies over the whole card, under any control of its blocks (which are positioned after it).
-  open: { ...plainButton, position: 'absolute', inset: 0, borderRadius: 8 },
+  // The card's button: the blocks, the divider and the chip row, named by the title and what they show.
+  body: { ...plainButton, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12, width: '100%', textAlign: 'left', fontFamily: 'inherit' },
   title: { fontSize: 14, fontWeight: 600 },
   divider: { borderTop: `1px solid ${AppColors.cardDivider}` },
   chipRow: { display: 'flex', justifyContent: 'flex-end' },
 });
 
 /**
- * The generic card of a record in a feature list: the title, its blocks, a divider and the state chip. A tap
- * anywhere on the card opens the record: the card's button, named by the title, lies over the whole card, and a
- * control among the blocks (a stage picker) sits above it rather than inside it, so no control is nested in another.
+ * The generic card of a record in a feature list: the title, its own control if any, its blocks, a divider and the
+ * state chip. A tap anywhere on the card (but on its control) opens the record. The card's button holds the blocks
+ * and is named by the title with them, so that the control sits beside the button, not nested in it.
  */
-export function MenuItemCard({ title, onTap, children = [], state, menu }: MenuItemCardProps) {
+export function MenuItemCard({ title, onTap, control, children = [], state, menu }: MenuItemCardProps) {
   const titleId = useId();
+  const bodyId = useId();
   return (
     <div className={classes.card} onClick={() => void onTap()}>
-      <button type="button" aria-labelledby={titleId} className={classes.open} />
       <div id={titleId} className={classes.title}>
         {title}
       </div>
-      {children.map((child, i) => (
-        <Fragment key={i}>{child}</Fragment>
-      ))}
-      <div className={classes.divider} />
-      <div className={classes.chipRow}>
-        <ChipState state={state} isOffline={false} menu={menu} />
-      </div>
+      {control}
+      <button type="button" id={bodyId} aria-labelledby={`${titleId} ${bodyId}`} className={classes.body}>
+        {children.map((child, i) => (
+          <Fragment key={i}>{child}</Fragment>
+        ))}
+        <div className={classes.divider} />
+        <div className={classes.chipRow}>
+          <ChipState state={state} isOffline={false} menu={menu} />
+        </div>
+      </button>
     </div>
   );
 }
