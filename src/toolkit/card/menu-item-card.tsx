@@ -34,7 +34,7 @@ const classes = staticClasses('menu-item-card', {
     gap: 12,
     fontFamily: AppColors.fontFamily,
   },
-  // The card's button: the blocks, the divider and the chip row, named by the title and what they show.
+  // The card's button: the blocks, the divider and the chip row, named by what they show and described by the title.
   body: { ...plainButton, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12, width: '100%', textAlign: 'left', fontFamily: 'inherit' },
   title: { fontSize: 14, fontWeight: 600 },
   divider: { borderTop: `1px solid ${AppColors.cardDivider}` },
@@ -44,18 +44,17 @@ const classes = staticClasses('menu-item-card', {
 /**
  * The generic card of a record in a feature list: the title, its own control if any, its blocks, a divider and the
  * state chip. A tap anywhere on the card (but on its control) opens the record. The card's button holds the blocks
- * and is named by the title with them, so that the control sits beside the button, not nested in it.
+ * (named by what they show, described by the title), so that the control sits beside the button, not nested in it.
  */
 export function MenuItemCard({ title, onTap, control, children = [], state, menu }: MenuItemCardProps) {
   const titleId = useId();
-  const bodyId = useId();
   return (
     <div className={classes.card} onClick={() => void onTap()}>
       <div id={titleId} className={classes.title}>
         {title}
       </div>
       {control}
-      <button type="button" id={bodyId} aria-labelledby={`${titleId} ${bodyId}`} className={classes.body}>
+      <button type="button" aria-describedby={titleId} className={classes.body}>
         {children.map((child, i) => (
           <Fragment key={i}>{child}</Fragment>
         ))}
