@@ -50,7 +50,7 @@ async function pickToday(page: Page, label: string): Promise<void> {
 }
 
 async function chooseMany(page: Page, field: string, names: string[]): Promise<void> {
-  await page.getByRole('button', { name: field, exact: true }).tap();
+  await page.getByRole('combobox', { name: field, exact: true }).tap();
   for (const name of names) await sheet(page).getByRole('checkbox', { name }).check();
   await sheet(page).getByRole('button', { name: 'Terapkan' }).tap();
   await sheet(page).getByRole('button', { name: 'Terapkan' }).waitFor({ state: 'detached' });

@@ -67,7 +67,7 @@ describe('a form made of every toolkit field', () => {
   });
 
   it('picks recipients as chips', async () => {
-    await page.getByRole('button', { name: 'Penerima', exact: true }).tap();
+    await page.getByRole('combobox', { name: 'Penerima', exact: true }).tap();
     const pick = sheet('Pilih Penerima');
     await pick.waitFor({ state: 'visible' });
     await pick.getByLabel('Citra').check();

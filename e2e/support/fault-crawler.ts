@@ -18,7 +18,7 @@ import { signInAs } from './user-steps';
  */
 
 /** How the crawler opens a route: as whom, and with which seeded record when the page shows one. */
-interface Opening {
+export interface Opening {
   login: string;
   /** A seeded record, opened as a tapped notification opens it (its loading steps, then its page). */
   record?: { model: string; id: number };
@@ -27,10 +27,10 @@ interface Opening {
 }
 
 /** Who opens a route when the table below names nobody: an employee without special rights. */
-const DEFAULT_LOGIN = 'karyawan@vyn.test';
+export const DEFAULT_LOGIN = 'karyawan@vyn.test';
 
 /** The user (and record) each route is opened with; a route not named here opens bare as `DEFAULT_LOGIN`. */
-const OPENINGS: Record<string, Opening> = {
+export const OPENINGS: Record<string, Opening> = {
   // QHSSE
   wis_list: { login: 'qhsse.som@vyn.test' },
   wis: { login: 'qhsse.som@vyn.test', record: { model: 'walk.in.site', id: 1 } },
@@ -188,7 +188,7 @@ async function deviceFor(crawler: Crawler, login: string): Promise<Page> {
 }
 
 /** Waits until no server call has been open for a while (and no busy indicator shows), at most `limitMs`. */
-async function settle(page: Page, open: Set<Request>, limitMs = 12_000): Promise<void> {
+export async function settle(page: Page, open: Set<Request>, limitMs = 12_000): Promise<void> {
   const start = Date.now();
   let quietSince = Date.now();
   while (Date.now() - start < limitMs) {
@@ -240,7 +240,7 @@ async function seenFailures(page: Page): Promise<string[]> {
 }
 
 /** The text of the crawler's own blank page, which stands between two openings. */
-const BLANK = /^Halaman tidak ditemukan\s*crawler_blank$/;
+export const BLANK = /^Halaman tidak ditemukan\s*crawler_blank$/;
 
 const linesOf = (text: string): string[] => [...new Set(text.split('\n').map((line) => line.trim()).filter((line) => line.length > 1))];
 
@@ -426,8 +426,8 @@ const MAX_PICK_FIELDS = 4;
 /** A tapped field's calls each get these faults. */
 const TAP_FAULTS: FaultKind[] = ['500', 'offline'];
 const SHEET = '[data-testid="app-sheet"]';
-/** An option of an open list: each of the toolkit's sheets gives an option its radio or check box. */
-const OPTION_ROW = 'input[type="radio"], input[type="checkbox"], [role="option"]';
+/** An option of an open list: each of the toolkit's sheets gives an option its radio or check box (or is the radio). */
+const OPTION_ROW = 'input[type="radio"], input[type="checkbox"], [role="option"], [role="radio"]';
 
 interface Tapped {
   /** The calls the tap made. */

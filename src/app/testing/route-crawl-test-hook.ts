@@ -1,6 +1,7 @@
 import { RouteManager } from '../../core/navigation/route-manager';
 import { RouteTable } from '../../core/navigation/route-table';
 import { NotificationService } from '../../store/notification-service';
+import { mountedForms } from '../../toolkit/form/form-controller';
 
 /** One route of the app's own table as the fault crawler sees it. */
 export interface CrawlRoute {
@@ -14,6 +15,8 @@ export interface CrawlRoute {
  * Test builds only, for the fault crawler road: `window.__vynTest.appRoutes()` lists the routes of the app's own
  * table (taken before the test pages add theirs), `openRoute(name, extra)` shows one as a link to it would (its
  * parents beneath it), `leavePages()` closes every page and `openRecord(model, id)` opens a record as a tapped notification does.
+ * For the accessibility road, `validateForms()` validates every form on screen (as its send button would) and
+ * answers how many fields now show an error.
  */
 export function installRouteCrawlTestHook(appRouteNames: readonly string[]): void {
   const scope = window as unknown as { __vynTest?: Record<string, unknown> };
@@ -33,5 +36,6 @@ export function installRouteCrawlTestHook(appRouteNames: readonly string[]): voi
     },
     openRecord: (model: string, id: number) =>
       NotificationService.onActionReceived({ payload: { type: 'mobile', additional_data: JSON.stringify({ model, id }) } }),
+    validateForms: (): number => [...mountedForms].reduce((failed, form) => failed + form.countInvalid(), 0),
   };
 }

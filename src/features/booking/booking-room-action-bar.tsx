@@ -151,7 +151,7 @@ export function BookingRoomActionBar({ bar, booking, valid, save, isMounted, onS
           }
         }}
       />
-    ), { padding: 20 });
+    ), { padding: 20, label: 'Reject' });
   };
 
   const editable = booking === undefined || booking.state === undefined || booking.state === OdooState.draft;

@@ -88,7 +88,7 @@ export function MeetingRoomMenuPage() {
       searchHint="Nama ruangan"
       onSearch={setSearch}
       onBack={() => void RouteManager.maybePop()}
-      onPickDate={() => void pickDate()}
+      onPickDate={pickDate}
       onSelectState={() => undefined}
       onRefresh={() => load(chosen)}
       isLoading={loading}

@@ -49,7 +49,8 @@ const classes = staticClasses('daily-report-card', {
   name: { fontSize: 14, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
   spare: { fontSize: 12, color: AppColors.red },
   row: { display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: AppColors.grey },
-  tinted: { backgroundColor: AppColors.primary50, borderRadius: 6, padding: '4px 6px' },
+  // The grey of the other rows reads too faintly on the tint: this row's text is darker.
+  tinted: { backgroundColor: AppColors.primary50, borderRadius: 6, padding: '4px 6px', color: AppColors.darkGrey },
   rowText: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
   // The look of a full-width contained MUI button in the primary blue, as a plain button.
   button: {

@@ -8,12 +8,13 @@ import { AppColors } from '../../core/theme/app-colors';
 import { showAppSheet } from '../../toolkit/dialog/show-app-sheet';
 import { ApplyButton } from '../../toolkit/picker/apply-button';
 import { RAIN_HOURS, clockText, hasRainHour, sortRainHours, toggleRainHour } from './rain-hours';
+import { SheetTitle } from '../../toolkit/dialog/sheet-title';
 
 function RainTimeSheet({ initial, onApply }: { initial: readonly TimeOfDay[]; onApply: (hours: TimeOfDay[]) => void }) {
   const [hours, setHours] = useState<TimeOfDay[]>(() => initial.map((t) => ({ ...t })));
   return (
     <Box data-testid="rain-time-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', maxHeight: '70vh' }}>
-      <Typography sx={{ fontWeight: 600, fontSize: 18, fontFamily: AppColors.fontFamily }}>Pilih Waktu</Typography>
+      <SheetTitle sx={{ fontWeight: 600, fontSize: 18, fontFamily: AppColors.fontFamily }}>Pilih Waktu</SheetTitle>
       <Box sx={{ overflowY: 'auto', flex: 1, minHeight: 0 }}>
         {RAIN_HOURS.map((time) => {
           const text = clockText(time);

@@ -38,6 +38,7 @@ import { isFailed, readOutcome, type ReadOutcome } from '../../core/utilities/re
 import { FailedPartView } from '../../toolkit/list/failed-part-view';
 import { ToolPicture } from './tool-picture';
 import { readIdVolume, reformatVolume, volumeStartText } from './volume-input';
+import { SheetTitle } from '../../toolkit/dialog/sheet-title';
 
 /**
  * The equipment items: the server's, or, when it cannot give them, those the phone stores. A `Failed` when neither
@@ -69,7 +70,7 @@ function VolumeSheet({ line, onApply }: { line: RealisasiTool; onApply: (line: R
   const previous = useRef(volume.text);
   return (
     <Box data-testid="tool-note-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <Typography sx={{ fontWeight: 600 }}>Cacah Volume</Typography>
+      <SheetTitle sx={{ fontWeight: 600 }}>Cacah Volume</SheetTitle>
       <RegularField
         controller={volume}
         hintText="0,00"

@@ -32,6 +32,7 @@ import { AppColors } from '../../core/theme/app-colors';
 import { openFeature } from '../department/menu-list-route';
 import { saveShortcuts } from './save-shortcuts';
 import { ShortcutEditor } from './shortcut-editor';
+import { SheetTitle } from '../../toolkit/dialog/sheet-title';
 
 /** A press of 500 ms lifts a shortcut, by touch and by mouse. */
 const pressDelay = { delay: 500, tolerance: 8 };
@@ -122,9 +123,7 @@ export function ShortcutSheet({ departments, shortcuts, close, homeMounted }: Sh
           <IconButton aria-label="Kembali" onClick={close}>
             <ArrowBackRounded />
           </IconButton>
-          <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 16, fontWeight: 600 }}>
-            Shortcut Menu
-          </Box>
+          <SheetTitle sx={{ flex: 1, fontSize: 16, fontWeight: 600 }}>Shortcut Menu</SheetTitle>
           {editMode && (
             <Button variant="contained" onClick={() => void save()} sx={{ bgcolor: AppColors.primary, textTransform: 'none', borderRadius: '8px' }}>
               Simpan

@@ -5,6 +5,7 @@ import { SheetAction } from '../../toolkit/dialog/app-sheet';
 import { SeparatorLine } from '../../toolkit/static-data/separator-line';
 import { AppButton } from '../../toolkit/button/app-button';
 import { getExternalUrlService } from '../../platform/external-url-instance';
+import { SheetTitle } from '../../toolkit/dialog/sheet-title';
 
 export interface StoreUpdateSheetProps {
   installedVersion: string;
@@ -33,7 +34,7 @@ export async function openStorePage(packageName: string): Promise<void> {
 export function StoreUpdateSheet({ installedVersion, latestVersion, releaseNotes, packageName }: StoreUpdateSheetProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <Typography sx={{ fontSize: 16, fontWeight: 600 }}>VYN Apps Memiliki Pembaruan</Typography>
+      <SheetTitle sx={{ fontSize: 16, fontWeight: 600 }}>VYN Apps Memiliki Pembaruan</SheetTitle>
       <SeparatorLine />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Row caption="Versi Aplikasi Sekarang" value={installedVersion} />

@@ -49,7 +49,7 @@ export function NewsPage({ extra }: PageProps) {
           <Box sx={{ position: 'absolute', inset: 0, bgcolor: AppColors.black, opacity: 0.625 }} />
         </Box>
         <Box sx={{ position: 'relative', height: barHeight, px: '8px', pt: 'env(safe-area-inset-top, 0px)', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <ButtonBase onClick={() => RouteManager.navigatorKey.currentState?.pop()} aria-label="Kembali" sx={{ color: AppColors.white, gap: '8px', p: '8px', borderRadius: '8px', fontSize: 16, fontWeight: 600 }}>
+          <ButtonBase onClick={() => RouteManager.navigatorKey.currentState?.pop()} aria-label="Detail, kembali" sx={{ color: AppColors.white, gap: '8px', p: '8px', borderRadius: '8px', fontSize: 16, fontWeight: 600 }}>
             <ArrowBack />
             Detail
           </ButtonBase>

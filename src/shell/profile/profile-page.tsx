@@ -34,26 +34,33 @@ export const BIOMETRIC_CHECK_FAILED = 'Verifikasi biometrik gagal';
 export const BIOMETRIC_NOT_SAVED = 'Pengaturan biometrik gagal disimpan';
 
 function EntryCard({ icon, caption, onClick, trailing }: { icon: ReactNode; caption: string; onClick: () => void; trailing?: ReactNode }) {
+  // A tap anywhere on the card acts; the caption is its button, what it shows beside it (the biometric chip) plain text.
   return (
-    <ButtonBase
+    <Box
       onClick={onClick}
-      aria-label={caption}
       sx={{
         width: '100%',
-        justifyContent: 'flex-start',
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
         gap: '12px',
         p: '16px',
         borderRadius: '12px',
         bgcolor: AppColors.white,
         boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
         textAlign: 'left',
+        cursor: 'pointer',
       }}
     >
       <Box sx={{ color: AppColors.primary, display: 'flex' }}>{icon}</Box>
-      <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 500 }}>{caption}</Typography>
+      <ButtonBase sx={{ flex: 1, justifyContent: 'flex-start', textAlign: 'left' }}>
+        <Typography component="span" sx={{ fontSize: 14, fontWeight: 500 }}>
+          {caption}
+        </Typography>
+      </ButtonBase>
       {trailing}
       <ChevronRight sx={{ color: AppColors.grey }} />
-    </ButtonBase>
+    </Box>
   );
 }
 

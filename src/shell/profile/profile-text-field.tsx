@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { AppColors } from '../../core/theme/app-colors';
 
 export interface ProfileTextFieldProps {
@@ -27,6 +27,7 @@ export function ProfileTextField({ label, value, onChange, hintText, disabled, s
   const [hidden, setHidden] = useState(true);
   const [touched, setTouched] = useState(false);
   const shownError = touched ? errorText : undefined;
+  const errorId = useId();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}>
       <label style={{ fontFamily: AppColors.fontFamily, fontSize: 14, fontWeight: 500, color: AppColors.black }}>
@@ -41,7 +42,7 @@ export function ProfileTextField({ label, value, onChange, hintText, disabled, s
             onChange?.(event.target.value);
           }}
           onBlur={() => setTouched(true)}
-          inputProps={{ inputMode, name, autoComplete, 'aria-invalid': shownError !== undefined, autoCapitalize: 'none', spellCheck: false }}
+          inputProps={{ inputMode, name, autoComplete, 'aria-invalid': shownError !== undefined, 'aria-describedby': shownError !== undefined ? errorId : undefined, autoCapitalize: 'none', spellCheck: false }}
           endAdornment={
             secret ? (
               <IconButton size="small" edge="end" aria-label={hidden ? `Tampilkan ${label}` : `Sembunyikan ${label}`} onClick={() => setHidden((h) => !h)}>
@@ -63,7 +64,7 @@ export function ProfileTextField({ label, value, onChange, hintText, disabled, s
         />
       </label>
       {shownError && (
-        <span role="alert" style={{ fontSize: 12, color: AppColors.red }}>
+        <span id={errorId} role="alert" style={{ fontSize: 12, color: AppColors.red }}>
           {shownError}
         </span>
       )}

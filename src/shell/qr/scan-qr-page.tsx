@@ -106,7 +106,7 @@ export function makeCaptureHandler(deps: {
           refused = { text, at: now(), seen: now() };
           showToast('Invalid QR Code', QR_TOAST);
         }
-        else if (outcome.kind === 'sheet' && deps.isShown()) await showAppSheet(<QrResultSheet person={outcome.person} />, { padding: 20 });
+        else if (outcome.kind === 'sheet' && deps.isShown()) await showAppSheet(<QrResultSheet person={outcome.person} />, { padding: 20, label: 'Hasil Scan QR Code' });
       } catch (error) {
         logger.debug(`Failed to read QR code ${String(error)}`);
         closeOverlay?.();

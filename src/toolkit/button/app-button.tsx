@@ -5,6 +5,7 @@ import { AppColors } from '../../core/theme/app-colors';
 import { ButtonType } from './button-type';
 import { shadowCss, type ShadowList } from './shadow-css';
 import { AppShadow } from '../../core/extensions/app-shadow';
+import type { SheetOpenerProps } from '../dialog/use-sheet-opener';
 
 export interface AppButtonOptions {
   /** Shadows of the box around the button (default the button shadow). */
@@ -23,6 +24,8 @@ export interface AppButtonOptions {
   padding?: number | string;
   prefixIcon?: ReactNode;
   suffixIcon?: ReactNode;
+  /** The button opens a sheet: it says so, and whether the sheet is open (`useSheetOpener`). */
+  popup?: SheetOpenerProps;
 }
 
 type MaterialOptions = Omit<AppButtonOptions, 'enabled'> & { disabled: boolean };
@@ -121,7 +124,7 @@ export class AppButton {
     type: ButtonType,
     label: string,
     onPressed: (() => void) | undefined,
-    { boxShadow, color = AppColors.primary, labelColor, labelStyle, minWidth, padding, prefixIcon, suffixIcon, disabled }: MaterialOptions,
+    { boxShadow, color = AppColors.primary, labelColor, labelStyle, minWidth, padding, prefixIcon, suffixIcon, disabled, popup }: MaterialOptions,
   ): ReactElement {
     const filled = type === ButtonType.filled;
     const resolvedPadding =
@@ -143,6 +146,7 @@ export class AppButton {
         <ButtonBase
           onClick={onPressed}
           disabled={disabled}
+          {...popup}
           data-button-type={type}
           sx={{
             width: '100%',

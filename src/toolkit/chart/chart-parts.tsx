@@ -58,6 +58,7 @@ export function ChartTitleBox({ text, icon, style, alignment = 'start', decorati
       {icon}
       <Box
         data-testid="chart-title"
+        tabIndex={0}
         sx={{ overflowX: 'auto', whiteSpace: 'nowrap', textOverflow: 'ellipsis', fontSize: 12, fontWeight: 500, color: AppColors.black, ...style }}
       >
         {text}
@@ -73,7 +74,9 @@ export function ChartLegend({ entries, overflow }: { entries: { color: string; t
       {entries.map((entry, i) => (
         <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
           <Dot color={entry.color} />
-          <Box sx={{ fontSize: 12, fontWeight: 400, overflowX: 'auto', whiteSpace: 'nowrap', textOverflow: overflow }}>{entry.text}</Box>
+          <Box tabIndex={0} sx={{ fontSize: 12, fontWeight: 400, overflowX: 'auto', whiteSpace: 'nowrap', textOverflow: overflow }}>
+            {entry.text}
+          </Box>
         </Box>
       ))}
     </Box>

@@ -124,6 +124,7 @@ export function CustomBarChart(props: CustomBarChartProps) {
             <Box
               key={title.name}
               data-testid="bar-bottom-title"
+              tabIndex={0}
               sx={{
                 position: 'absolute',
                 top: plotHeight + 8,

@@ -101,6 +101,7 @@ export function CustomLineChart(props: CustomLineChartProps) {
           <Box
             key={title.name}
             data-testid="line-bottom-title"
+            tabIndex={0}
             sx={{ position: 'absolute', top: plotHeight + 8, left: xOf(i), transform: 'translateX(-50%)', maxWidth: screen / 4, overflowX: 'auto', textAlign: 'center', whiteSpace: 'nowrap' }}
           >
             <Box sx={{ fontSize: 12, fontWeight: 600 }}>{title.name}</Box>

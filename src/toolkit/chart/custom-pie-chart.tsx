@@ -70,7 +70,7 @@ export function CustomPieChart(props: CustomPieChartProps) {
               </g>
             ))}
           </svg>
-          <Box sx={{ overflowY: 'auto', display: 'flex', flexWrap: 'wrap', gap: '12px', justifyContent: 'center' }} data-testid="chart-legend">
+          <Box tabIndex={0} sx={{ overflowY: 'auto', display: 'flex', flexWrap: 'wrap', gap: '12px', justifyContent: 'center' }} data-testid="chart-legend">
             {sections.map((s) => (
               <Box key={s.index} sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
                 <Dot color={s.color} />

@@ -75,7 +75,9 @@ export function DashboardCounting({ value, failed = false, decimalLength, title,
       <FitOneLine style={{ fontSize: 40, fontWeight: 600, color: AppColors.white, ...valueStyle }}>{failed ? '-' : countingText(value, decimalLength)}</FitOneLine>
       <Box sx={{ mt: '8px', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px', maxWidth: '100%' }}>
         {icon}
-        <Box sx={{ fontSize: 14, fontWeight: 400, color: AppColors.white, whiteSpace: 'nowrap', overflowX: 'auto', textOverflow: 'ellipsis', ...titleStyle }}>{title}</Box>
+        <Box tabIndex={0} sx={{ fontSize: 14, fontWeight: 400, color: AppColors.white, whiteSpace: 'nowrap', overflowX: 'auto', textOverflow: 'ellipsis', ...titleStyle }}>
+          {title}
+        </Box>
       </Box>
     </Box>
   );

@@ -7,6 +7,7 @@ import { namedFailure, PROJECTS_NOT_READ } from '../../core/utilities/named-fail
 import { AppColors } from '../../core/theme/app-colors';
 import { AppButton } from '../button/app-button';
 import { showProjectFilterSheet } from './project-filter-sheet';
+import { useSheetOpener } from '../dialog/use-sheet-opener';
 
 export interface ChartFilterButtonProps<K> {
   /** The current selection: at most one option. */
@@ -23,13 +24,14 @@ export interface ChartFilterButtonProps<K> {
 export function ChartFilterButton<K>({ selected, options, onChanged, optionsFailure, onRetry }: ChartFilterButtonProps<K>) {
   const active = selected.length > 0;
   const ink = active ? AppColors.white : AppColors.primary;
+  const sheet = useSheetOpener();
   const open = async () => {
     if (optionsFailure) {
       showErrorToast(namedFailure(PROJECTS_NOT_READ, optionsFailure.message));
       onRetry?.();
       return;
     }
-    onChanged(await showProjectFilterSheet(options, selected));
+    onChanged(await sheet.whileOpen(() => showProjectFilterSheet(options, selected)));
   };
   return (
     <Box data-testid="chart-filter-button" data-active={active} sx={{ width: 100, height: 35, flexShrink: 0, '& > div, & button': { height: '100%' } }}>
@@ -39,6 +41,7 @@ export function ChartFilterButton<K>({ selected, options, onChanged, optionsFail
         prefixIcon: <FilterListRounded sx={{ fontSize: 18, color: ink }} />,
         padding: '0 8px',
         minWidth: 100,
+        popup: sheet.props,
       })}
     </Box>
   );

@@ -1,10 +1,14 @@
 import { alpha } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { AppColors } from '../../core/theme/app-colors';
 
-/** A chart's title box tinted with one colour: the text in it, on it at 5 %, with a 1 px border of it. */
+/**
+ * A chart's title box tinted with one colour: filled with it at 5 %, with a 1 px border of it. The title stays in
+ * the chart's black: a light tint under text in the tint itself reads too faintly.
+ */
 export function chartTitleTint(color: string): { titleStyle: CSSProperties; titleDecoration: CSSProperties } {
   return {
-    titleStyle: { fontSize: 12, fontWeight: 500, color },
+    titleStyle: { fontSize: 12, fontWeight: 500, color: AppColors.black },
     titleDecoration: { backgroundColor: alpha(color, 0.05), border: `1px solid ${color}`, borderRadius: '8px' },
   };
 }

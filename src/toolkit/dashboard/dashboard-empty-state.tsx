@@ -11,7 +11,7 @@ export function DashboardEmptyState() {
     >
       <Box component="img" src={assetUrl('assets/images/bar_chart.png')} alt="" sx={{ width: 240, height: 240 }} />
       <Box sx={{ mt: '20px', fontSize: 18, fontWeight: 600 }}>Belum Terdapat Data</Box>
-      <Box sx={{ mt: '12px', fontSize: 14, color: AppColors.black45 }}>Mohon maaf data masih belum tersedia untuk ditampilkan</Box>
+      <Box sx={{ mt: '12px', fontSize: 14, color: AppColors.grey }}>Mohon maaf data masih belum tersedia untuk ditampilkan</Box>
     </Box>
   );
 }

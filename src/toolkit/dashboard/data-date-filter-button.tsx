@@ -5,6 +5,7 @@ import type { DataDateFilter } from '../../core/model/data-date-filter';
 import { AppButton } from '../button/app-button';
 import { dateFilterLabel } from './date-filter-label';
 import { showDateFilterSheet } from './date-filter-sheet';
+import { useSheetOpener } from '../dialog/use-sheet-opener';
 
 export interface DataDateFilterButtonProps {
   filter: DataDateFilter;
@@ -17,8 +18,9 @@ export interface DataDateFilterButtonProps {
 /** The dashboards' period button: shows the period and opens the "Filter" sheet. Redrawn only when the value changes. */
 export const DataDateFilterButton = memo(
   function DataDateFilterButton({ filter, showCurrentMonth = false, onChanged }: DataDateFilterButtonProps) {
+    const sheet = useSheetOpener();
     const open = async () => {
-      const picked = await showDateFilterSheet(filter);
+      const picked = await sheet.whileOpen(() => showDateFilterSheet(filter));
       if (picked) onChanged(picked);
     };
     return (
@@ -28,6 +30,7 @@ export const DataDateFilterButton = memo(
           boxShadow: [],
           minWidth: 0,
           padding: '8px 16px',
+          popup: sheet.props,
         })}
       </Box>
     );

@@ -17,6 +17,7 @@ import { SheetAction } from '../dialog/app-sheet';
 import { pickDateSheet } from '../picker/pick-date-sheet';
 import { SeparatorLine } from '../static-data/separator-line';
 import { applyPicked, canApply, chooseOption, showsDates, type DateFilterDraft } from './date-filter-sheet-logic';
+import { SheetTitle } from '../dialog/sheet-title';
 
 function DateBox({ label, value, onTap }: { label: string; value: FilterDate | undefined; onTap: () => void }) {
   return (
@@ -74,7 +75,7 @@ export function DateFilterSheet({ value, onApply, pickDates = pickDateSheet }: D
 
   return (
     <Box data-testid="date-filter-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-      <Box sx={{ fontSize: 18, fontWeight: 700 }}>Filter</Box>
+      <SheetTitle sx={{ fontSize: 18, fontWeight: 700 }}>Filter</SheetTitle>
       <SeparatorLine />
       <Box role="radiogroup" sx={{ display: 'flex', flexDirection: 'column' }}>
         {DashboardFilter.values.map((option) => (

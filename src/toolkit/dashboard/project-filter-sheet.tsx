@@ -7,6 +7,7 @@ import { AppButton } from '../button/app-button';
 import { showAppSheet } from '../dialog/show-app-sheet';
 import { SheetAction } from '../dialog/app-sheet';
 import { AppForm } from '../form/app-form';
+import { SheetTitle } from '../dialog/sheet-title';
 
 /** The options whose label holds the typed text, case-blind; all of them for an empty text. */
 export function filterOptions<K>(options: readonly ItemEntity<K>[], search: string): ItemEntity<K>[] {
@@ -32,7 +33,7 @@ export function ProjectFilterSheet<K>({ options, selected, onApply }: ProjectFil
   const shown = filterOptions(options, search);
   return (
     <Box data-testid="project-filter-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-      <Box sx={{ fontSize: 18, fontWeight: 700 }}>Filter Proyek</Box>
+      <SheetTitle sx={{ fontSize: 18, fontWeight: 700 }}>Filter Proyek</SheetTitle>
       {AppForm.regular({ hintText: 'Cari proyek disini...', onChanged: setSearch })}
       <Box role="radiogroup" sx={{ maxHeight: '50vh', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {shown.map((option, index) => (

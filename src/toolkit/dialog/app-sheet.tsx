@@ -2,7 +2,8 @@ import Clear from '@mui/icons-material/Clear';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
+import { SheetTitleContext } from './sheet-title';
 import { useKeyboardInset } from './use-keyboard-inset';
 import { AppColors } from '../../core/theme/app-colors';
 
@@ -23,14 +24,18 @@ export interface AppSheetProps {
   onDismiss: () => void;
   /** The floating close button. */
   onClosePressed: () => void;
+  /** The sheet's name for a screen reader when it shows no `SheetTitle`. */
+  label?: string;
 }
 
 /**
  * The bottom-sheet frame every sheet of the app uses. However tall the content, the sheet stops short of the top of
  * the screen so the close button stays in view, and the body scrolls inside it; a `SheetAction` stays at its foot.
  */
-export function AppSheet({ children, isDismissible, showClose, padding = sheetPadding, onDismiss, onClosePressed }: AppSheetProps) {
+export function AppSheet({ children, isDismissible, showClose, padding = sheetPadding, onDismiss, onClosePressed, label }: AppSheetProps) {
   const keyboard = useKeyboardInset();
+  // The sheet is named by its title (a `SheetTitle` in its content), or by `label` when it shows none.
+  const titleId = useId();
   const pad = typeof padding === 'number' ? `${padding}px` : padding;
   // Below the content: its padding, and the keyboard's height so that fields stay above the keyboard.
   const foot = keyboard > 0 ? `calc(${bottomOf(pad)} + ${keyboard}px)` : bottomOf(pad);
@@ -46,6 +51,8 @@ export function AppSheet({ children, isDismissible, showClose, padding = sheetPa
         paper: {
           role: 'dialog',
           'aria-modal': true,
+          'aria-label': label,
+          'aria-labelledby': label === undefined ? titleId : undefined,
           sx: {
             borderRadius: '30px 30px 0 0',
             overflow: 'visible',
@@ -77,7 +84,7 @@ export function AppSheet({ children, isDismissible, showClose, padding = sheetPa
         style={{ padding: pad, paddingBottom: foot, ['--sheet-foot' as string]: foot }}
         sx={{ overflowY: 'auto', overscrollBehavior: 'contain', flex: '0 1 auto', minHeight: 0, borderRadius: '30px 30px 0 0', boxSizing: 'border-box' }}
       >
-        {children}
+        <SheetTitleContext.Provider value={titleId}>{children}</SheetTitleContext.Provider>
       </Box>
     </Drawer>
   );

@@ -14,6 +14,7 @@ import { showLoadingOverlay } from './show-loading-overlay';
 import { showSavedDraftDialog } from './show-saved-draft-dialog';
 import { showSuccessDialog } from './show-success-dialog';
 import { showValidationDialog } from './show-validation-dialog';
+import { SheetTitle } from './sheet-title';
 
 /** The app-wide navigator with a first page, a tab shell of two tabs and a page inside the second tab. */
 function mountRouter() {
@@ -224,6 +225,15 @@ describe('sheets', () => {
     expect(screen.getByText('Pembaruan')).toBeInTheDocument();
     act(() => RouteManager.pop());
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['by its title', () => showAppSheet(<SheetTitle>Pilih Lokasi</SheetTitle>), 'Pilih Lokasi'],
+    ['by its label when it shows no title', () => showAppSheet(<p>Isi</p>, { label: 'Reject' }), 'Reject'],
+  ])('a sheet is named %s', async (_, open, name) => {
+    act(() => void open());
+    expect(await screen.findByRole('dialog', { name })).toBeInTheDocument();
+    act(() => RouteManager.pop());
   });
 
   it.each([

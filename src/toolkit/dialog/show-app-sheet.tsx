@@ -10,6 +10,8 @@ export interface ShowAppSheetOptions {
   showClose?: boolean;
   /** The sheet body's inner padding, given by the frame (default 24 on all sides). */
   padding?: number | string;
+  /** The sheet's name for a screen reader, for a sheet that shows no `SheetTitle`. */
+  label?: string;
 }
 
 /**
@@ -19,7 +21,7 @@ export interface ShowAppSheetOptions {
  */
 export function showAppSheet<T = unknown>(
   content: ReactNode | ((close: (result?: T) => void) => ReactNode),
-  { isDismissible = true, showClose = true, padding }: ShowAppSheetOptions = {},
+  { isDismissible = true, showClose = true, padding, label }: ShowAppSheetOptions = {},
 ): Promise<T | undefined> {
   return RouteManager.showModal<T>(
     (pop) => (
@@ -27,6 +29,7 @@ export function showAppSheet<T = unknown>(
         isDismissible={isDismissible}
         showClose={showClose}
         padding={padding}
+        label={label}
         onDismiss={() => pop()}
         onClosePressed={() => popAppNavigator()}
       >

@@ -1,4 +1,4 @@
-import { useReducer, useRef, type ReactNode } from 'react';
+import { useId, useReducer, useRef, type ReactNode } from 'react';
 import { useFormController } from './form-controller';
 import { useFormField } from './use-form-field';
 
@@ -7,6 +7,10 @@ export interface AppFormFieldState<T> {
   readonly value: T | undefined;
   readonly errorText: string | undefined;
   readonly hasError: boolean;
+  /** The id the builder gives the element showing `errorText`. */
+  readonly errorId: string;
+  /** For the field's control: marked invalid and described by the error line while there is one. */
+  readonly errorTie: { 'aria-invalid': boolean; 'aria-describedby': string | undefined };
   /** Stores a new value, redraws the field and tells the enclosing form that a field changed. */
   didChange(value: T | undefined): void;
   /** Runs the validator now and shows its message. */
@@ -38,10 +42,14 @@ export function AppFormField<T>(props: AppFormFieldProps<T>) {
   }
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { errorText, validate } = useFormField(() => current.current, props.validator);
+  const errorId = useId();
+  const hasError = errorText !== undefined;
   const state: AppFormFieldState<T> = {
     value: current.current,
     errorText,
-    hasError: errorText !== undefined,
+    hasError,
+    errorId,
+    errorTie: { 'aria-invalid': hasError, 'aria-describedby': hasError ? errorId : undefined },
     didChange(value) {
       current.current = value;
       redraw();

@@ -1,5 +1,5 @@
 import InputBase from '@mui/material/InputBase';
-import type { CSSProperties, ReactNode, Ref } from 'react';
+import { useId, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { AppColors } from '../../core/theme/app-colors';
 import { AppFieldDecoration } from './app-field-decoration';
 
@@ -27,11 +27,18 @@ export interface AppTextBoxProps {
   onKeyDown?: (event: React.KeyboardEvent) => void;
   /** Marks the box as one whose tap opens a list of options (`data-pick-field`), as the fault road finds them. */
   pickField?: boolean;
+  /** The box's tap opens a sheet (a read-only pick box): it says that a dialog pops up. */
+  popup?: boolean;
 }
 
-/** The shared box of the text-like fields, with its error line under it after validation. */
+/**
+ * The shared box of the text-like fields, with its error line under it after validation; the box is named by
+ * `ariaLabel` and described by its error line while it shows one.
+ */
 export function AppTextBox(props: AppTextBoxProps) {
   const decoration = AppFieldDecoration.regular;
+  const errorId = useId();
+  const hasError = props.errorText !== undefined;
   const multiline = props.maxLines !== 1;
   const clickable = props.onClick && !props.disabled;
   return (
@@ -55,8 +62,10 @@ export function AppTextBox(props: AppTextBoxProps) {
         inputProps={{
           inputMode: props.inputMode,
           'aria-label': props.ariaLabel,
-          'aria-invalid': props.errorText !== undefined,
+          'aria-invalid': hasError,
+          'aria-describedby': hasError ? errorId : undefined,
           'aria-readonly': props.readOnly || undefined,
+          'aria-haspopup': props.popup ? 'dialog' : undefined,
           'data-pick-field': props.pickField ? '' : undefined,
           style: { textAlign: props.textAlign, cursor: clickable ? 'pointer' : undefined },
         }}
@@ -84,8 +93,9 @@ export function AppTextBox(props: AppTextBoxProps) {
           '& .MuiInputAdornment-root, & > svg, & > img, & > button': { flex: 'none' },
         }}
       />
-      {props.errorText !== undefined && (
+      {hasError && (
         <span
+          id={errorId}
           role="alert"
           style={{
             fontFamily: AppColors.fontFamily,

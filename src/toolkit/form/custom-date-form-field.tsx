@@ -44,8 +44,9 @@ export function CustomDateFormField(props: CustomDateFormFieldProps) {
         if (event.key === 'Enter' || event.key === ' ') void open();
       }}
       errorText={errorText}
-      ariaLabel={props.ariaLabel}
+      ariaLabel={props.ariaLabel ?? 'Tanggal'}
       name={props.name}
+      popup
     />
   );
 }

@@ -61,6 +61,7 @@ export function CustomDropdownFormField<T>(props: CustomDropdownFormFieldProps<T
         errorText={errorText}
         ariaLabel={props.label}
         name={props.name}
+        popup
       />
     </div>
   );

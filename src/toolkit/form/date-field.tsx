@@ -28,6 +28,8 @@ export interface DateFieldProps {
    * does not hold.
    */
   controlled?: boolean;
+  /** The box's name for a screen reader when it shows neither label nor hint (default "Tanggal"). */
+  ariaLabel?: string;
 }
 
 /** A read-only date box; a tap opens the date sheet starting from the owner's date. */
@@ -69,8 +71,9 @@ export function DateField(props: DateFieldProps) {
           if (event.key === 'Enter' || event.key === ' ') void open();
         }}
         errorText={errorText}
-        ariaLabel={props.label ?? props.hintText}
+        ariaLabel={props.label ?? props.ariaLabel ?? props.hintText ?? 'Tanggal'}
         name={props.name}
+        popup={enabled}
       />
     </FieldFrame>
   );

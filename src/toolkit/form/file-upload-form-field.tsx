@@ -127,10 +127,18 @@ export function FileUploadFormField({
         const removeAt = (index: number) => change((list ?? []).filter((_, i) => i !== index));
         const removeAll = () => change([]);
         return (
-          <Box data-testid="file-upload-field" sx={{ display: 'flex', flexDirection: 'column', fontFamily: AppColors.fontFamily }}>
+          <Box
+            data-testid="file-upload-field"
+            role="group"
+            aria-labelledby={label !== undefined ? `${field.errorId}-label` : undefined}
+            {...field.errorTie}
+            sx={{ display: 'flex', flexDirection: 'column', fontFamily: AppColors.fontFamily }}
+          >
             {label !== undefined && (
               <>
-                <Box sx={{ fontSize: 16, fontWeight: 500 }}>{label}</Box>
+                <Box id={`${field.errorId}-label`} sx={{ fontSize: 16, fontWeight: 500 }}>
+                  {label}
+                </Box>
                 <Box sx={{ height: 12 }} />
               </>
             )}
@@ -165,7 +173,7 @@ export function FileUploadFormField({
               </Box>
             )}
             {field.errorText !== undefined && (
-              <Box role="alert" sx={{ mt: `${fieldGap}px`, fontSize: 12, fontWeight: 500, color: AppColors.red }}>
+              <Box id={field.errorId} role="alert" sx={{ mt: `${fieldGap}px`, fontSize: 12, fontWeight: 500, color: AppColors.red }}>
                 {field.errorText}
               </Box>
             )}

@@ -25,11 +25,16 @@ export class FormController {
 
   /** Validates every field (all of them, so that every message shows); true when all are valid. */
   validate(): boolean {
-    let valid = true;
+    return this.countInvalid() === 0;
+  }
+
+  /** Validates every field, showing every message; answers how many fields failed. */
+  countInvalid(): number {
+    let invalid = 0;
     for (const field of [...this.fields]) {
-      if (!field.validate()) valid = false;
+      if (!field.validate()) invalid++;
     }
-    return valid;
+    return invalid;
   }
 
   reset(): void {
@@ -52,6 +57,9 @@ export class FormController {
     return this.fields.size;
   }
 }
+
+/** The forms on screen now (each `AppFormScope` while it is mounted). */
+export const mountedForms = new Set<FormController>();
 
 export const FormControllerContext = createContext<FormController | undefined>(undefined);
 

@@ -43,6 +43,11 @@ describe('form validation', () => {
     act(() => void (valid = form.validate()));
     expect(valid).toBe(false);
     expect(screen.getAllByText('Data tidak boleh kosong')).toHaveLength(3);
+    // Each message belongs to its field: the field is invalid and described by it.
+    for (const name of ['Nama', 'Perihal', 'Jumlah']) {
+      expect(screen.getByLabelText(name)).toHaveAttribute('aria-invalid', 'true');
+      expect(screen.getByLabelText(name)).toHaveAccessibleDescription('Data tidak boleh kosong');
+    }
     await userEvent.type(screen.getByLabelText('Nama'), '   ');
     await userEvent.type(screen.getByLabelText('Perihal'), 'Rapat');
     await userEvent.type(screen.getByLabelText('Jumlah'), '0');

@@ -1,7 +1,8 @@
 import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import Chip from '@mui/material/Chip';
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import { showAppSheet } from '../dialog/show-app-sheet';
+import { useSheetOpener } from '../dialog/use-sheet-opener';
 import { AppColors } from '../../core/theme/app-colors';
 import { AppFormField, type AppFormFieldState } from './app-form-field';
 import { fieldGap } from './field-frame';
@@ -39,6 +40,8 @@ function MultiSelectionBox<E extends LabeledEntry>({
   props: MultiSelectionFieldProps<E>;
 }) {
   const opening = useRef(false);
+  const sheet = useSheetOpener();
+  const labelId = useId();
   const list = field.value ?? [];
   const open = async () => {
     if (opening.current) return;
@@ -46,7 +49,7 @@ function MultiSelectionBox<E extends LabeledEntry>({
     try {
       const entries = await loadWithOverlay(props.loader, optionsNotRead(props.label));
       if (!entries) return;
-      const result = await showMultiSelectionSheet(props.label, entries, field.value);
+      const result = await sheet.whileOpen(() => showMultiSelectionSheet(props.label, entries, field.value));
       if (result === undefined) return;
       field.didChange(result);
       props.onChanged(result);
@@ -56,11 +59,15 @@ function MultiSelectionBox<E extends LabeledEntry>({
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%', fontFamily: AppColors.fontFamily }}>
-      <span style={{ fontSize: 16, fontWeight: 500, marginBottom: fieldGap }}>{props.label}</span>
+      <span id={labelId} style={{ fontSize: 16, fontWeight: 500, marginBottom: fieldGap }}>
+        {props.label}
+      </span>
       <div
-        role="button"
+        role="combobox"
         tabIndex={0}
-        aria-label={props.label}
+        aria-labelledby={labelId}
+        {...sheet.props}
+        {...field.errorTie}
         data-pick-field=""
         onClick={() => void open()}
         onKeyDown={(event) => {
@@ -110,7 +117,7 @@ function MultiSelectionBox<E extends LabeledEntry>({
         )}
       </div>
       {field.errorText !== undefined && (
-        <span role="alert" style={{ marginTop: fieldGap, fontSize: 12, fontWeight: 500, color: AppColors.red }}>
+        <span id={field.errorId} role="alert" style={{ marginTop: fieldGap, fontSize: 12, fontWeight: 500, color: AppColors.red }}>
           {field.errorText}
         </span>
       )}

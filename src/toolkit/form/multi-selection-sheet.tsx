@@ -7,6 +7,7 @@ import { RegularField } from './regular-field';
 import { containsEntry, filterEntriesBySearch, toggleEntry, type LabeledEntry } from './selection-logic';
 import { TextEditingController } from './text-editing-controller';
 import { useTextController } from './use-text-controller';
+import { SheetTitle } from '../dialog/sheet-title';
 
 export interface MultiSelectionSheetProps<E extends LabeledEntry> {
   label: string;
@@ -24,8 +25,8 @@ export function MultiSelectionSheet<E extends LabeledEntry>(props: MultiSelectio
   const visible = filterEntriesBySearch(props.entries, searchController.text);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 32, fontFamily: AppColors.fontFamily }}>
-      <span style={{ fontSize: 16, fontWeight: 600, width: '100%' }}>{`Pilih ${props.label}`}</span>
-      <RegularField controller={searchController} suffixIcon={FieldIcons.search()} name="search" />
+      <SheetTitle sx={{ fontSize: 16, fontWeight: 600, width: '100%' }}>{`Pilih ${props.label}`}</SheetTitle>
+      <RegularField controller={searchController} suffixIcon={FieldIcons.search()} name="search" ariaLabel="Cari" />
       <div
         style={{
           borderTop: `1px solid ${AppColors.hairline}`,

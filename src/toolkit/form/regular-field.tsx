@@ -23,6 +23,8 @@ export interface RegularFieldProps {
   /** The initial text of a field without `controller`; a new `value` replaces the text. */
   value?: string;
   name?: string;
+  /** The field's name for a screen reader when it shows neither label nor hint (a search box). */
+  ariaLabel?: string;
 }
 
 /** The plain text field. */
@@ -56,7 +58,7 @@ export function RegularField(props: RegularFieldProps) {
         minLines={maxLines > 1 ? maxLines : undefined}
         inputMode={props.inputMode ?? 'text'}
         errorText={errorText}
-        ariaLabel={props.label ?? props.hintText}
+        ariaLabel={props.label ?? props.ariaLabel ?? props.hintText}
         name={props.name}
       />
     </FieldFrame>

@@ -10,6 +10,7 @@ import type { DropdownTextEditingController } from './dropdown-text-editing-cont
 import { filterLabelsExactly } from './selection-logic';
 import { TextEditingController } from './text-editing-controller';
 import { useTextController } from './use-text-controller';
+import { SheetTitle } from '../dialog/sheet-title';
 
 export interface SearchDropdownWidgetProps<T> {
   items: readonly CustomDropdownMenuItem<T>[];
@@ -41,7 +42,7 @@ export function SearchDropdownWidget<T>(props: SearchDropdownWidgetProps<T>) {
           name="search"
         />
       ) : (
-        <span style={{ fontSize: 16, fontWeight: 600 }}>{props.hintText ?? ''}</span>
+        <SheetTitle sx={{ fontSize: 16, fontWeight: 600 }}>{props.hintText ?? ''}</SheetTitle>
       )}
       <div
         role="radiogroup"
@@ -95,4 +96,4 @@ SearchDropdownWidget.show = <T,>(
       searchable={searchable}
       onClose={() => close()}
     />
-  ), { padding: '29px 24px 24px' });
+  ), { padding: '29px 24px 24px', label: searchable ? (hintText ?? 'Pilih') : undefined });

@@ -145,6 +145,7 @@ export function SelectionField<T>(props: SelectionFieldProps<T>) {
         ariaLabel={props.label ?? props.hintText}
         name={props.name}
         pickField={enabled}
+        popup={enabled}
       />
     </FieldFrame>
   );

@@ -8,6 +8,7 @@ import { filterBySearch, itemsEqual } from './selection-logic';
 import { TextEditingController } from './text-editing-controller';
 import { useTextController } from './use-text-controller';
 import { SheetAction } from '../dialog/app-sheet';
+import { SheetTitle } from '../dialog/sheet-title';
 
 export interface SelectionSheetProps<T> {
   items: readonly T[];
@@ -34,8 +35,8 @@ export function SelectionSheet<T>(props: SelectionSheetProps<T>) {
         fontFamily: AppColors.fontFamily,
       }}
     >
-      <span style={{ fontSize: 18, fontWeight: 600 }}>Pilih</span>
-      {props.showSearch && <RegularField controller={searchController} suffixIcon={FieldIcons.search()} name="search" />}
+      <SheetTitle sx={{ fontSize: 18, fontWeight: 600 }}>Pilih</SheetTitle>
+      {props.showSearch && <RegularField controller={searchController} suffixIcon={FieldIcons.search()} name="search" ariaLabel="Cari" />}
       <div
         role="radiogroup"
         style={{

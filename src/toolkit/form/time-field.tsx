@@ -15,6 +15,8 @@ export interface TimeFieldProps {
   name?: string;
   /** The field shows only the time handed in; a pick shows once the owner hands it back. */
   controlled?: boolean;
+  /** The box's name for a screen reader when it shows neither label nor hint (default "Jam"). */
+  ariaLabel?: string;
 }
 
 /** A read-only time box ("07:05"); a tap opens the time sheet. */
@@ -48,8 +50,9 @@ export function TimeField(props: TimeFieldProps) {
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') void open();
         }}
-        ariaLabel={props.label ?? props.hintText}
+        ariaLabel={props.label ?? props.ariaLabel ?? props.hintText ?? 'Jam'}
         name={props.name}
+        popup
       />
     </FieldFrame>
   );

@@ -36,7 +36,7 @@ export interface ItemMenuPageProps {
   endDate?: Date;
   onBack?: () => void;
   /** The date button, shown only when given. */
-  onPickDate?: () => void;
+  onPickDate?: () => void | Promise<unknown>;
   onClearDate?: () => void;
   onSelectState: (state: OdooState) => void;
   onRefresh: () => void | Promise<unknown>;

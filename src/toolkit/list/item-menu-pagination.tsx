@@ -197,10 +197,10 @@ export function ItemMenuPagination<T>(props: ItemMenuPaginationProps<T>) {
             label="Filter lainnya"
             filled={filterSet}
             icon={<FilterListIcon sx={{ fontSize: 20 }} />}
-            onPressed={() => void onPickOtherFilters()}
+            onPressed={onPickOtherFilters}
           />
         )}
-        <SquareFilterButton label="Pilih tanggal" icon={<CalendarMonthIcon sx={{ fontSize: 20 }} />} onPressed={() => void onPickDate()} />
+        <SquareFilterButton label="Pilih tanggal" icon={<CalendarMonthIcon sx={{ fontSize: 20 }} />} onPressed={onPickDate} />
         <ListSearchField onChanged={onSearchChanged} />
       </Box>
     );

@@ -71,7 +71,7 @@ OtherFiltersForm.show = async function show(filters: OtherFilterList): Promise<O
         close();
       }}
     />
-  ));
+  ), { label: 'Filter' });
   return result.length > 0 ? result : undefined;
 };
 

@@ -155,7 +155,8 @@ export function PagedScrollBody({ controller, onRefresh, padding = '20px', endRo
           </Box>
         </Box>
       )}
-      <div ref={scroller} data-testid="paged-scroll-body" className={classes.scroller}>
+      {/* Focusable, so that a keyboard scrolls a page whose content holds no control. */}
+      <div ref={scroller} data-testid="paged-scroll-body" tabIndex={0} className={classes.scroller}>
         <div className={classes.content} style={{ padding }}>
           {children}
           {endRoom > 0 && <div data-testid="list-end-room" aria-hidden style={{ height: endRoom }} />}

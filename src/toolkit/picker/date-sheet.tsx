@@ -22,6 +22,7 @@ import {
   tapRangeDay,
   type DayRange,
 } from './date-sheet-logic';
+import { SheetTitle } from '../dialog/sheet-title';
 
 /** What the caller chooses of the date sheet. */
 export interface PickDateSheetOptions {
@@ -132,7 +133,7 @@ export function DateSheet(props: DateSheetProps) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', fontFamily: AppColors.fontFamily }}>
-      <span style={{ fontSize: 18, fontWeight: 700 }}>Pilih tanggal</span>
+      <SheetTitle sx={{ fontSize: 18, fontWeight: 700 }}>Pilih tanggal</SheetTitle>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={calendarLocale}>
         <DaySelectionContext.Provider value={{ range: pickRange ? range : undefined, onTap: onDay }}>
           <DateCalendar

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { showAppSheet } from '../dialog/show-app-sheet';
 import { AppColors } from '../../core/theme/app-colors';
+import { SheetTitle } from '../dialog/sheet-title';
 
 export interface SourceChoice<T> {
   value: T;
@@ -17,9 +18,7 @@ export interface SourceChoice<T> {
 export function showSourceChoiceSheet<T>(title: string, choices: readonly SourceChoice<T>[]): Promise<T | undefined> {
   return showAppSheet<T>((close) => (
     <Box sx={{ fontFamily: AppColors.fontFamily }}>
-      <Box component="h3" sx={{ m: 0, fontSize: 16, fontWeight: 600 }}>
-        {title}
-      </Box>
+      <SheetTitle sx={{ fontSize: 16, fontWeight: 600 }}>{title}</SheetTitle>
       <Box sx={{ height: 32 }} />
       <Box
         role="list"

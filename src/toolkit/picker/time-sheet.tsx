@@ -8,6 +8,7 @@ import { ApplyButton } from './apply-button';
 import { HoldRepeater } from './hold-repeater';
 import { TimeOfDay } from './time-of-day';
 import { acceptTimeText, stepTimeValue, twoDigits, type TimeUnit } from './time-sheet-logic';
+import { SheetTitle } from '../dialog/sheet-title';
 
 export interface TimeSheetProps {
   time?: TimeOfDay;
@@ -96,7 +97,7 @@ export function TimeSheet(props: TimeSheetProps) {
     <div
       style={{ display: 'flex', flexDirection: 'column', gap: 32, fontFamily: AppColors.fontFamily }}
     >
-      <span style={{ fontSize: 18, fontWeight: 700 }}>Pilih waktu</span>
+      <SheetTitle sx={{ fontSize: 18, fontWeight: 700 }}>Pilih waktu</SheetTitle>
       <div
         style={{
           border: `1px solid ${AppColors.hairline}`,

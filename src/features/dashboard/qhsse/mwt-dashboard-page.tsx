@@ -47,7 +47,7 @@ export function MwtDashboardPage() {
         ) : !scores || scores.data.size === 0 ? (
           <QhsseEmptyChart />
         ) : (
-          <Box data-testid="mwt-score-chart" sx={{ overflowX: 'auto' }}>
+          <Box data-testid="mwt-score-chart" tabIndex={0} sx={{ overflowX: 'auto' }}>
             <CustomBarChart
               title="Skor Rata-rata Proyek"
               titleAlignment="center"

@@ -12,6 +12,7 @@ import type { QhsseDashboardFilter } from './qhsse-dashboard-query';
 import { showQhssePeriodSheet } from './qhsse-period-sheet';
 import { showQhsseProjectSheet } from './qhsse-project-sheet';
 import type { QhsseDashboard } from './use-qhsse-dashboard';
+import { useSheetOpener } from '../../../toolkit/dialog/use-sheet-opener';
 
 /** The period button's caption: the period, or both picked days "dd/MM/yyyy - dd/MM/yyyy". */
 export function periodCaption(state: QhsseDashboardFilter): string {
@@ -39,12 +40,14 @@ export function QhsseDashboardFrame<T>({ title, dashboard, applyWithoutProject, 
       mounted.current = false;
     };
   }, []);
+  const periodSheet = useSheetOpener();
+  const projectSheet = useSheetOpener();
   const pickPeriod = async () => {
-    const choice = await showQhssePeriodSheet({ filter: state.filter, start: state.startDate, end: state.endDate });
+    const choice = await periodSheet.whileOpen(() => showQhssePeriodSheet({ filter: state.filter, start: state.startDate, end: state.endDate }));
     if (choice && mounted.current) dashboard.setPeriod(choice.filter, choice.start, choice.end);
   };
   const pickProject = async () => {
-    const project = await showQhsseProjectSheet(state.selectedProject, applyWithoutProject, () => mounted.current);
+    const project = await projectSheet.whileOpen(() => showQhsseProjectSheet(state.selectedProject, applyWithoutProject, () => mounted.current));
     if (project && mounted.current) dashboard.setProject(project.id < 0 ? undefined : project);
   };
   const chosen = state.selectedProject !== undefined;
@@ -58,6 +61,7 @@ export function QhsseDashboardFrame<T>({ title, dashboard, applyWithoutProject, 
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1.5, px: 2.5, py: 1.5, bgcolor: AppColors.white, flexShrink: 0 }}>
         <ButtonBase
           data-testid="qhsse-period-button"
+          {...periodSheet.props}
           onClick={() => void pickPeriod()}
           sx={{ border: `1px solid ${AppColors.primary}`, color: AppColors.primary, borderRadius: '8px', px: 1.5, py: 0.75, fontSize: 14 }}
         >
@@ -67,6 +71,7 @@ export function QhsseDashboardFrame<T>({ title, dashboard, applyWithoutProject, 
           data-testid="qhsse-project-button"
           data-pick-field
           aria-pressed={chosen}
+          {...projectSheet.props}
           onClick={() => void pickProject()}
           sx={{
             display: 'flex', gap: 0.5, borderRadius: '8px', px: 1.5, py: 0.75, fontSize: 14,

@@ -52,7 +52,7 @@ export function QhssePatrolDashboardPage() {
         ) : data.patrolTypeCharts.length === 0 ? (
           <QhsseEmptyChart />
         ) : (
-          <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto' }}>
+          <Box tabIndex={0} sx={{ display: 'flex', gap: 1.5, overflowX: 'auto' }}>
             {data.patrolTypeCharts.map((chart, index) => (
               <Box key={`${chart.label ?? ''}-${index}`} data-testid="patrol-type-chart" sx={{ flexShrink: 0 }}>
                 <CustomPieChart

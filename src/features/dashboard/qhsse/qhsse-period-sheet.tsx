@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns/format';
 import { id as idLocale } from 'date-fns/locale/id';
@@ -11,6 +10,8 @@ import { AppButton } from '../../../toolkit/button/app-button';
 import { showAppSheet } from '../../../toolkit/dialog/show-app-sheet';
 import { SheetAction } from '../../../toolkit/dialog/app-sheet';
 import { pickDateSheet } from '../../../toolkit/picker/pick-date-sheet';
+import { SheetTitle } from '../../../toolkit/dialog/sheet-title';
+import { RadioMark } from '../../../toolkit/form/radio-mark';
 
 /** The periods the QHSSE dashboards offer ("Awal Sampai" is not one of them). */
 export const QHSSE_PERIODS: readonly DashboardFilter[] = [DashboardFilter.year, DashboardFilter.month, DashboardFilter.week, DashboardFilter.range];
@@ -44,7 +45,7 @@ function PeriodSheet({ initial, onApply }: { initial: QhssePeriodChoice; onApply
   };
   return (
     <Box data-testid="qhsse-period-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Filter</Typography>
+      <SheetTitle sx={{ fontSize: 16, fontWeight: 600 }}>Filter</SheetTitle>
       <Box role="radiogroup">
         {QHSSE_PERIODS.map((filter) => (
           <ButtonBase
@@ -55,7 +56,7 @@ function PeriodSheet({ initial, onApply }: { initial: QhssePeriodChoice; onApply
             sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', py: 0.5 }}
           >
             <Typography sx={{ fontSize: 14 }}>{filter.title}</Typography>
-            <Radio checked={choice.filter === filter} tabIndex={-1} disableRipple />
+            <RadioMark checked={choice.filter === filter} />
           </ButtonBase>
         ))}
       </Box>

@@ -3,7 +3,6 @@ import { failureToaster } from '../../../core/utilities/show-error-toast';
 import { namedFailure, PROJECTS_NOT_READ } from '../../../core/utilities/named-failure';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { Project } from '../../../core/model/project';
@@ -16,6 +15,8 @@ import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay
 import { AppTextBox } from '../../../toolkit/form/app-text-box';
 import { Mwt } from '../../qhsse/mwt/entry';
 import { isHeadOfficeQhsse } from './qhsse-dashboard-scope';
+import { SheetTitle } from '../../../toolkit/dialog/sheet-title';
+import { RadioMark } from '../../../toolkit/form/radio-mark';
 
 /** The sheet's answer for "no project": every project. */
 export const NO_PROJECT = new Project({ id: -1, name: '', isQhsse: false });
@@ -27,7 +28,7 @@ function ProjectSheet(props: { options: readonly Project[]; initial: Project | u
   const shown = props.options.filter((project) => project.name.toLowerCase().includes(typed));
   return (
     <Box data-testid="qhsse-project-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Filter</Typography>
+      <SheetTitle sx={{ fontSize: 16, fontWeight: 600 }}>Filter</SheetTitle>
       <AppTextBox value={search} onTextChange={setSearch} hintText="Cari proyek" ariaLabel="Cari proyek" />
       <Box role="radiogroup" sx={{ maxHeight: '50vh', overflowY: 'auto' }}>
         {shown.map((project) => {
@@ -41,7 +42,7 @@ function ProjectSheet(props: { options: readonly Project[]; initial: Project | u
               sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', py: 0.5, textAlign: 'left' }}
             >
               <Typography sx={{ fontSize: 14 }}>{project.name}</Typography>
-              <Radio checked={marked} tabIndex={-1} disableRipple />
+              <RadioMark checked={marked} />
             </ButtonBase>
           );
         })}

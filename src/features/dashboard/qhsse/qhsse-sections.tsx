@@ -33,7 +33,7 @@ export function counterValue(counter: CountingData | undefined | Failed): number
 export function QhsseCounterSection({ title, counters }: { title: string; counters: readonly { counter: CountingData | undefined | Failed; fallback: string }[] }) {
   return (
     <QhsseSection title={title}>
-      <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto' }}>
+      <Box tabIndex={0} sx={{ display: 'flex', gap: 1.5, overflowX: 'auto' }}>
         {counters.map(({ counter, fallback }) => (
           <Box key={fallback} data-testid="qhsse-counter" sx={{ flexShrink: 0 }}>
             <DashboardCounting
@@ -65,7 +65,7 @@ export function QhsseStatusSection({ title, charts, showTotal, onRetry }: { titl
       ) : charts.length === 0 ? (
         <QhsseEmptyChart />
       ) : (
-        <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto' }}>
+        <Box tabIndex={0} sx={{ display: 'flex', gap: 1.5, overflowX: 'auto' }}>
           {charts.map((chart, index) => (
             <Box key={`${chart.label ?? ''}-${index}`} data-testid="qhsse-status-chart" sx={{ flexShrink: 0 }}>
               {chart.groupData.size === 0 ? (

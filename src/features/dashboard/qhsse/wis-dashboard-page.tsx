@@ -49,7 +49,7 @@ export function WisDashboardPage() {
         ) : data.objectCharts.length === 0 ? (
           <QhsseEmptyChart />
         ) : (
-          <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto' }}>
+          <Box tabIndex={0} sx={{ display: 'flex', gap: 1.5, overflowX: 'auto' }}>
             {data.objectCharts.map((chart, index) => (
               <Box key={`${chart.label ?? ''}-${index}`} data-testid="wis-object-chart" sx={{ flexShrink: 0 }}>
                 <CustomPieChart

@@ -117,7 +117,7 @@ export function ESopCategoryPage() {
             <Box data-testid="esop-empty" sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', p: '20px', textAlign: 'center' }}>
               <Box component="img" src={assetUrl('assets/images/empty_document.png')} alt="" sx={{ height: 160, objectFit: 'contain' }} />
               <Box sx={{ mt: '20px', fontSize: 18, fontWeight: 600 }}>Belum Terdapat Dokumen</Box>
-              <Box sx={{ mt: '12px', fontSize: 14, color: AppColors.black45 }}>Silakan hubungi tim IT untuk menambahkan dokumen</Box>
+              <Box sx={{ mt: '12px', fontSize: 14, color: AppColors.grey }}>Silakan hubungi tim IT untuk menambahkan dokumen</Box>
             </Box>
           )
         )}

@@ -70,7 +70,7 @@ export function ESopMenuPage() {
       onSearch={setSearch}
       startDate={startDate}
       endDate={endDate}
-      onPickDate={() => void pickDates()}
+      onPickDate={pickDates}
       onClearDate={() => {
         setStartDate(undefined);
         setEndDate(undefined);

@@ -455,7 +455,8 @@ export function TimeOffForm() {
       ) : (
         <CustomAppBarBase title="Ajukan Cuti" onBack={leave} />
       )}
-      <Box sx={{ flex: 1, overflow: 'auto' }}>
+      {/* Focusable, so that a keyboard scrolls a request shown for reading only (it holds no control). */}
+      <Box tabIndex={0} sx={{ flex: 1, overflow: 'auto' }}>
         {info}
         {approvals && (
           <Box sx={{ borderTop: `1px solid ${AppColors.fieldSeparator}`, borderBottom: `1px solid ${AppColors.fieldSeparator}`, p: '16px 20px' }}>

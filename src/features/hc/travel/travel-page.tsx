@@ -66,6 +66,7 @@ import {
 import { TravelProvider } from './travel-provider';
 import { TravelTooltip } from './travel-tooltip';
 import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
+import { SheetTitle } from '../../../toolkit/dialog/sheet-title';
 
 /** A downloaded or picked attachment: its type (a file extension) and bytes. */
 interface Attachment {
@@ -214,7 +215,7 @@ function ReceiptSheet({ initial, travel, onSent, close }: { initial: Attachment;
   };
   return (
     <Box data-testid="receipt-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography sx={{ fontWeight: 600 }}>Upload Bukti Transfer</Typography>
+      <SheetTitle sx={{ fontWeight: 600 }}>Upload Bukti Transfer</SheetTitle>
       {file.data && file.type ? (
         <FileView file={file} onDelete={() => setFile({ type: file.type })} />
       ) : (

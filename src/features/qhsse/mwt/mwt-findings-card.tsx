@@ -46,6 +46,7 @@ import { sendFollowUp, sendRevision } from './mwt-follow-up';
 import { fetchFindingPhoto } from './mwt-photo-fetch';
 import { MwtPhotoThumb } from './mwt-photo-thumb';
 import { MwtProvider } from './mwt-provider';
+import { SheetTitle } from '../../../toolkit/dialog/sheet-title';
 
 const FOLLOW_UP_FAILED = 'Gagal menyimpan tindak lanjut';
 const REVISION_FAILED = 'Gagal mengirim revisi';
@@ -117,7 +118,7 @@ function FollowUpSheet({ title, onSend }: { title: string; onSend: (text: string
   const ready = photo !== undefined && text !== '';
   return (
     <Box data-testid="mwt-follow-up-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{`Realisasi Tindak Lanjut ${title}`}</Typography>
+      <SheetTitle sx={{ fontSize: 16, fontWeight: 600 }}>{`Realisasi Tindak Lanjut ${title}`}</SheetTitle>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
         {photo ? (
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

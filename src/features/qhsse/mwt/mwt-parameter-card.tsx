@@ -15,6 +15,7 @@ import type { ManagementWalkthrough } from './model/management-walkthrough';
 import type { MwtLine } from './model/mwt-line';
 import { MwtProvider } from './mwt-provider';
 import { parseScore, scoredLine, scoreError } from './mwt-score';
+import { SheetTitle } from '../../../toolkit/dialog/sheet-title';
 
 function ParameterSheet({ line, onSave }: { line: MwtLine; onSave: (line: MwtLine) => void }) {
   const [score, setScore] = useState(line.score === undefined ? '' : String(line.score));
@@ -30,7 +31,7 @@ function ParameterSheet({ line, onSave }: { line: MwtLine; onSave: (line: MwtLin
   return (
     <Box data-testid="mwt-parameter-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       <Box>
-        <Typography sx={{ fontSize: 16, fontWeight: 600, mb: 1 }}>{line.item?.name ?? '-'}</Typography>
+        <SheetTitle sx={{ fontSize: 16, fontWeight: 600, mb: 1 }}>{line.item?.name ?? '-'}</SheetTitle>
         <InfoWarning message="Score wajib diisi" />
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>

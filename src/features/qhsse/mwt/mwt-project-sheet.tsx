@@ -3,7 +3,6 @@ import { failureToaster } from '../../../core/utilities/show-error-toast';
 import { namedFailure, PROJECTS_NOT_READ } from '../../../core/utilities/named-failure';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { Project } from '../../../core/model/project';
@@ -15,6 +14,8 @@ import { SheetAction } from '../../../toolkit/dialog/app-sheet';
 import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { AppTextBox } from '../../../toolkit/form/app-text-box';
 import { Mwt } from './mwt';
+import { SheetTitle } from '../../../toolkit/dialog/sheet-title';
+import { RadioMark } from '../../../toolkit/form/radio-mark';
 
 /** The projects whose lower-cased name holds the lower-cased search text, in list order. */
 export function filterProjects(projects: readonly Project[], search: string): Project[] {
@@ -27,7 +28,7 @@ function ProjectSheet({ projects, onApply }: { projects: readonly Project[]; onA
   const [chosen, setChosen] = useState<Project | undefined>();
   return (
     <Box data-testid="mwt-project-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Pilih Proyek</Typography>
+      <SheetTitle sx={{ fontSize: 16, fontWeight: 600 }}>Pilih Proyek</SheetTitle>
       <AppTextBox value={search} onTextChange={setSearch} hintText="Cari proyek" ariaLabel="Cari proyek" />
       <Box role="radiogroup" sx={{ height: '35vh', overflowY: 'auto', borderTop: `1px solid ${AppColors.boxBorder}`, borderBottom: `1px solid ${AppColors.boxBorder}` }}>
         {filterProjects(projects, search).map((project) => (
@@ -39,7 +40,7 @@ function ProjectSheet({ projects, onApply }: { projects: readonly Project[]; onA
             sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', px: 1, py: 0.5, textAlign: 'left' }}
           >
             <Typography sx={{ fontSize: 14 }}>{project.name}</Typography>
-            <Radio checked={chosen?.id === project.id} tabIndex={-1} disableRipple />
+            <RadioMark checked={chosen?.id === project.id} />
           </ButtonBase>
         ))}
       </Box>

@@ -141,14 +141,17 @@ export function QhsseFindingsCard(props: QhsseFindingsCardProps) {
           <DeleteIcon sx={{ fontSize: 18, color: AppColors.red }} />
         </IconButton>
       )}
-      <ButtonBase
-        aria-expanded={isExpanded}
-        aria-label={title}
+      {/* A tap anywhere on the heading toggles the card; the title is its button, the state beside it plain text. */}
+      <Box
         onClick={() => props.onExpansionChanged(!isExpanded)}
-        sx={{ width: '100%', display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', textAlign: 'left', gap: '12px' }}
+        sx={{ width: '100%', display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', textAlign: 'left', gap: '12px', cursor: 'pointer' }}
       >
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '12px', flex: 1 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{title}</Typography>
+          <ButtonBase aria-expanded={isExpanded} sx={{ textAlign: 'left' }}>
+            <Typography component="span" sx={{ fontSize: 16, fontWeight: 600 }}>
+              {title}
+            </Typography>
+          </ButtonBase>
           <FindingsChipState isClose={closed} isRevision={false} />
           {lateDays !== undefined && (
             <>
@@ -165,7 +168,7 @@ export function QhsseFindingsCard(props: QhsseFindingsCardProps) {
           )}
         </Box>
         <ExpandMoreIcon sx={{ transition: 'transform 300ms ease-in', transform: isExpanded ? 'rotate(180deg)' : 'none' }} />
-      </ButtonBase>
+      </Box>
       {isExpanded && (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: '12px' }}>
           <SeparatorLine />

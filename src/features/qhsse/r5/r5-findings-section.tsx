@@ -90,9 +90,9 @@ const classes = staticClasses('r5-finding-card', {
   card: { position: 'relative', backgroundColor: AppColors.white, borderRadius: 8, boxShadow: AppShadow.cardCss, padding: 12 },
   withDelete: { marginTop: 12 },
   heading: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, flex: 1 },
-  title: { margin: 0, fontFamily: AppColors.fontFamily, fontSize: 16, fontWeight: 700, lineHeight: 1.5, letterSpacing: '0.00938em' },
+  title: { ...plainButton, margin: 0, textAlign: 'left', fontFamily: AppColors.fontFamily, fontSize: 16, fontWeight: 700, lineHeight: 1.5, letterSpacing: '0.00938em' },
   lateBadge: { width: 24, height: 24, borderRadius: '50%', backgroundColor: AppColors.red, display: 'flex', alignItems: 'center', justifyContent: 'center' },
-  // The whole heading opens and closes the card; pressed, it dims for a moment.
+  // The whole heading opens and closes the card (its title is the button); pressed, it dims for a moment.
   toggle: { ...pressableCard, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, textAlign: 'left' },
   chevron: { transition: 'transform 300ms' },
   open: { transform: 'rotate(180deg)' },
@@ -138,9 +138,12 @@ function FindingCard(props: {
           <PlainIcon icon={DeleteIcon} style={DELETE_ICON} />
         </button>
       )}
-      <button type="button" aria-expanded={open} aria-label={props.title} onClick={() => setOpen(!open)} className={classes.toggle}>
+      {/* A tap anywhere on the heading toggles the card; the title is its button, the state beside it plain text. */}
+      <div onClick={() => setOpen(!open)} className={classes.toggle}>
         <div className={classes.heading}>
-          <p className={classes.title}>{props.title}</p>
+          <button type="button" aria-expanded={open} className={classes.title}>
+            {props.title}
+          </button>
           <ChipState state={finding.state ?? OdooState.open} menu={Menu.r5} />
           {finding.isLate && (
             <div data-testid="r5-late-badge" className={classes.lateBadge}>
@@ -149,7 +152,7 @@ function FindingCard(props: {
           )}
         </div>
         <PlainIcon icon={ExpandMoreIcon} className={open ? `${classes.chevron} ${classes.open}` : classes.chevron} />
-      </button>
+      </div>
       {open && (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '16px 4px 4px' }}>
           {finding.isLate && <LatePill finding={finding} />}
@@ -213,10 +216,18 @@ export function R5FollowUpFindingsSection(props: R5FollowUpFindingsSectionProps)
           if (done) props.onFollowUp?.(done);
         };
         return (
-          <Box data-testid="r5-findings-section" sx={{ p: '20px', bgcolor: AppColors.pageBackground, display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          <Box
+            data-testid="r5-findings-section"
+            role="group"
+            aria-labelledby={`${field.errorId}-label`}
+            {...field.errorTie}
+            sx={{ p: '20px', bgcolor: AppColors.pageBackground, display: 'flex', flexDirection: 'column', gap: '16px' }}
+          >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
               <AssignmentOutlinedIcon />
-              <Typography sx={{ fontSize: 16, fontWeight: 500 }}>Temuan Tindak Lanjut</Typography>
+              <Typography id={`${field.errorId}-label`} sx={{ fontSize: 16, fontWeight: 500 }}>
+                Temuan Tindak Lanjut
+              </Typography>
             </Box>
             {list.map((finding, index) => {
               const position = findingPosition(list, finding);
@@ -238,7 +249,11 @@ export function R5FollowUpFindingsSection(props: R5FollowUpFindingsSectionProps)
               );
             })}
             {props.canAddFinding && AppButton.outlined('Masukan Temuan', () => void add())}
-            {field.errorText && <Typography sx={{ fontSize: 12, color: AppColors.red }}>{field.errorText}</Typography>}
+            {field.errorText && (
+              <Typography id={field.errorId} role="alert" sx={{ fontSize: 12, color: AppColors.red }}>
+                {field.errorText}
+              </Typography>
+            )}
           </Box>
         );
       }}

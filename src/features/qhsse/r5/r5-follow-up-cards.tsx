@@ -13,6 +13,7 @@ import { FileItemThumbnail } from '../../../toolkit/file/file-item-thumbnail';
 import { AppForm } from '../../../toolkit/form/app-form';
 import { FileUploadFormField } from '../../../toolkit/form/file-upload-form-field';
 import type { R5Finding } from './model/r5-finding';
+import { SheetTitle } from '../../../toolkit/dialog/sheet-title';
 
 /** The follow-up of a finding: its text, photo and realisation date. */
 export async function showR5FollowUp(finding: R5Finding): Promise<void> {
@@ -39,7 +40,7 @@ function RealizeFollowUpCard({ finding, onSubmit }: { finding: R5Finding; onSubm
   const ready = photo !== undefined && text.trim() !== '';
   return (
     <Box data-testid="r5-realize-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-      <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Realisasi Tindak Lanjut</Typography>
+      <SheetTitle sx={{ fontSize: 16, fontWeight: 600 }}>Realisasi Tindak Lanjut</SheetTitle>
       <FileUploadFormField allowDocument={false} allowTakePicture value={photo ? [photo] : []} onChanged={(files) => setPhoto(files[0])} />
       {AppForm.regular({ hintText: 'Isi uraian tindak lanjut', value: text, onChanged: setText })}
       {AppButton.outlined('Kirim', () => photo && onSubmit(finding.copyWith({ followUpDescription: text, followUpImage: photo, realizationDate: new Date() })), {

@@ -135,9 +135,14 @@ export function WisFindingsCard({ title, findings, wis, isSpare = false, onExpan
   return (
     <Box ref={frame} data-testid="wis-findings-card" sx={{ position: 'relative', mt: editable ? 1.5 : 0 }}>
       <Box sx={{ bgcolor: AppColors.white, borderRadius: '8px', boxShadow: AppShadow.cardCss, overflow: 'hidden' }}>
-        <ButtonBase component="div" onClick={toggle} aria-expanded={expanded} aria-label={title} sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1.5 }}>
+        {/* A tap anywhere on the heading toggles the card; the title is its button, the state beside it plain text. */}
+        <Box onClick={toggle} sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1.5, cursor: 'pointer' }}>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1.5, rowGap: 0.5 }}>
-            <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{title}</Typography>
+            <ButtonBase aria-expanded={expanded} sx={{ textAlign: 'left' }}>
+              <Typography component="span" sx={{ fontSize: 16, fontWeight: 600 }}>
+                {title}
+              </Typography>
+            </ButtonBase>
             <FindingsChipState isClose={findings.isClosed} isRevision={findings.isRevision} />
             {late !== undefined && (
               <Box data-testid="late-badge" sx={{ width: 20, height: 20, borderRadius: '50%', bgcolor: AppColors.wisAlert, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -158,7 +163,7 @@ export function WisFindingsCard({ title, findings, wis, isSpare = false, onExpan
               <RevisionBox reason={findings.revisionReason} />
             </Box>
           )}
-        </ButtonBase>
+        </Box>
         <Collapse in={expanded}>
           <Box sx={{ px: 1.5, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <SeparatorLine />

@@ -17,4 +17,4 @@ export function MailAccordBottomSheetForm({ onSubmit }: { onSubmit: (note: strin
 
 /** Opens the sheet; `onSubmit` gets each valid note with the sheet's close. */
 MailAccordBottomSheetForm.show = (onSubmit: (note: string, close: () => void) => void): Promise<unknown> =>
-  showAppSheet((close) => <MailAccordBottomSheetForm onSubmit={(note) => onSubmit(note, () => close())} />);
+  showAppSheet((close) => <MailAccordBottomSheetForm onSubmit={(note) => onSubmit(note, () => close())} />, { label: 'ACC Surat' });

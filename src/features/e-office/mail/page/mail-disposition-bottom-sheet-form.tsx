@@ -79,4 +79,4 @@ MailDispositionBottomSheetForm.show = (
   options: readonly ItemEntity<string>[],
   onSubmit: (form: DispositionMailForm, close: () => void) => void,
 ): Promise<unknown> =>
-  showAppSheet((close) => <MailDispositionBottomSheetForm mail={mail} options={options} onSubmit={(form) => onSubmit(form, () => close())} />);
+  showAppSheet((close) => <MailDispositionBottomSheetForm mail={mail} options={options} onSubmit={(form) => onSubmit(form, () => close())} />, { label: 'Disposisi' });

@@ -124,7 +124,7 @@ describe('letter action sheets', () => {
     expect(screen.getByText('Tujuan tidak boleh kosong')).toBeInTheDocument();
     expect(screen.getAllByText('Data tidak boleh kosong')).toHaveLength(2);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Kepada' }));
+    fireEvent.click(screen.getByRole('combobox', { name: 'Kepada' }));
     const pickSheet = () => within(screen.getByTestId('sheet'));
     await waitFor(() => pickSheet().getByLabelText('Lestari Handayani'));
     // Receivers go out in the order they were chosen.
@@ -156,7 +156,7 @@ describe('letter action sheets', () => {
         <FakeSheetHost />
       </>,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Kepada' }));
+    fireEvent.click(screen.getByRole('combobox', { name: 'Kepada' }));
     await waitFor(() => within(screen.getByTestId('sheet')).getByLabelText('Hadi Purnomo'));
     fireEvent.click(within(screen.getByTestId('sheet')).getByLabelText('Hadi Purnomo'));
     fireEvent.click(within(screen.getByTestId('sheet')).getByText('Terapkan'));

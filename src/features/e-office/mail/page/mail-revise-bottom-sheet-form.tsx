@@ -18,4 +18,4 @@ export function MailReviseBottomSheetForm({ onSubmit }: { onSubmit: (note: strin
 }
 
 MailReviseBottomSheetForm.show = (onSubmit: (note: string, close: () => void) => void): Promise<unknown> =>
-  showAppSheet((close) => <MailReviseBottomSheetForm onSubmit={(note) => onSubmit(note, () => close())} />);
+  showAppSheet((close) => <MailReviseBottomSheetForm onSubmit={(note) => onSubmit(note, () => close())} />, { label: 'Revisi' });

@@ -36,6 +36,7 @@ import { AttendanceCorrectionItem } from './attendance-correction-item';
 import { Attendances } from './attendances';
 import { formFromItem, isFormValid, itemFromForm, toLocal, toServer, withDay, type CorrectionItemForm } from './correction-item-form';
 import { useLeaveGuard } from '../../../../toolkit/form/use-leave-guard';
+import { SheetTitle } from '../../../../toolkit/dialog/sheet-title';
 
 /** The toast of a day whose recorded attendance could not be read. */
 export const DAY_NOT_READ = 'Gagal memuat data kehadiran tanggal ini';
@@ -53,7 +54,7 @@ function LocationSheet({ locations, current, onApply }: { locations: readonly At
   const [pick, setPick] = useState<AttendanceLocation | undefined>(current);
   return (
     <Box data-testid="location-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-      <Typography sx={{ fontSize: 18, fontWeight: 600 }}>Pilih Lokasi Absen</Typography>
+      <SheetTitle sx={{ fontSize: 18, fontWeight: 600 }}>Pilih Lokasi Absen</SheetTitle>
       <Box role="radiogroup" sx={{ maxHeight: '50vh', overflowY: 'auto', borderTop: `2px solid ${AppColors.hairline}`, borderBottom: `2px solid ${AppColors.hairline}`, py: '8px' }}>
         {locations.map((location) => (
           <Box component="label" key={location.id} sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>

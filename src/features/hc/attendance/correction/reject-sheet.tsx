@@ -1,17 +1,17 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { AppColors } from '../../../../core/theme/app-colors';
 import { AppButton } from '../../../../toolkit/button/app-button';
 import { showAppSheet } from '../../../../toolkit/dialog/show-app-sheet';
 import { SheetAction } from '../../../../toolkit/dialog/app-sheet';
 import { AppForm } from '../../../../toolkit/form/app-form';
+import { SheetTitle } from '../../../../toolkit/dialog/sheet-title';
 
 function RejectForm({ onReject }: { onReject: (reason: string) => void }) {
   const [reason, setReason] = useState('');
   return (
     <Box data-testid="reject-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-      <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Reject Laporan</Typography>
+      <SheetTitle sx={{ fontSize: 16, fontWeight: 600 }}>Reject Laporan</SheetTitle>
       {AppForm.regular({ label: 'Alasan Penolakan', hintText: 'Tulis alasan penolakan', maxLines: 3, onChanged: setReason, name: 'reject-reason' })}
       <SheetAction>{AppButton.elevated('Reject', () => onReject(reason), { color: AppColors.red, enabled: reason !== '' })}</SheetAction>
     </Box>

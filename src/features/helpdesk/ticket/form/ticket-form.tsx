@@ -192,7 +192,7 @@ export function TicketForm() {
   const onAssign = async () => {
     const choices = await showAppSheet<AssignmentChoices>((close) => (
       <AssignmentSheet initial={assignment} categoryId={ticket?.ticketCategory?.id} onSave={(picked) => close(picked)} />
-    ), { padding: 20 });
+    ), { padding: 20, label: 'Atur Work Order' });
     if (!choices) return;
     holder.setSla(choices.slaPolicy);
     holder.setTeknisi(choices.technician);

@@ -108,6 +108,7 @@ export function QcFormPage({ menu }: { menu: Menu }) {
                 AppForm.date(running?.value ?? date, { format: 'dd/MM/yy', enabled: false }),
                 AppForm.regular({
                   enabled: false,
+                  ariaLabel: 'Jam',
                   value: DateTimeExt.toHHmmss(running?.value ?? date),
                   suffixIcon: <AccessTimeRounded sx={{ color: AppColors.grey }} />,
                 }),

@@ -27,14 +27,15 @@ export function QcMenuItemCard({ qc, menu, onTap }: QcMenuItemCardProps) {
       onTap={onTap}
       state={copy.selectedStageState ?? OdooState.waitingApprove}
       menu={menu}
-    >
-      {[
+      control={
         <QcStepDropdownButton
-          key="stage"
           selected={copy.stepSelected}
           stages={qc.stepsAvailable}
           onChanged={(stage) => setShown({ source: qc, copy: copy.copyWith({ stepSelected: stage }) })}
-        />,
+        />
+      }
+    >
+      {[
         byJob ? (
           <DataMenuItemCard key="job" title="Jenis Pekerjaan" value={qc.job?.label ?? '-'} />
         ) : (

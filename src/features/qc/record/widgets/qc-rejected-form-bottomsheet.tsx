@@ -31,4 +31,4 @@ export function QcRejectedFormBottomsheet({ onReject }: { onReject: (reason: str
 }
 
 QcRejectedFormBottomsheet.show = (onReject: (reason: string, close: () => void) => void | Promise<void>): Promise<unknown> =>
-  showAppSheet((close) => <QcRejectedFormBottomsheet onReject={(reason) => void onReject(reason, () => close())} />);
+  showAppSheet((close) => <QcRejectedFormBottomsheet onReject={(reason) => void onReject(reason, () => close())} />, { label: 'Reject' });

@@ -25,6 +25,7 @@ import { WisLineParam } from '../model/wis-line-param';
 import { SuggestField } from '../suggest-field';
 import { followUpSubmitted, followUpTyped, type FollowUpEntry } from '../wis-findings-form';
 import { sendFollowUp } from './follow-up-actions';
+import { SheetTitle } from '../../../../toolkit/dialog/sheet-title';
 
 function Thumb({ bytes, onRemove }: { bytes: Uint8Array; onRemove: () => void }) {
   const url = useObjectUrl(bytes, 'image/jpeg');
@@ -89,7 +90,7 @@ function FollowUpSheet({ title, findings, wis, items, isShown }: SheetProps) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{`Realisasi Tindak Lanjut ${title}`}</Typography>
+      <SheetTitle sx={{ fontSize: 16, fontWeight: 600 }}>{`Realisasi Tindak Lanjut ${title}`}</SheetTitle>
       {photo ? (
         <Thumb bytes={photo} onRemove={() => setPhoto(undefined)} />
       ) : (
