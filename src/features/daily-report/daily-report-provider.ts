@@ -391,6 +391,18 @@ export class DailyReportProvider extends ChangeNotifier {
     return undefined;
   }
 
+  /**
+   * The server's report as the phone stores it, stored now when the phone keeps no row of it yet (a list read keeps
+   * no draft without number): a line written to it needs a stored report to belong to, and to be sent from by the
+   * background job. When it was the open report, the stored copy is. Only an executor keeps reports on the phone.
+   */
+  async storedCopyOf(report: DailyReport): Promise<DailyReport> {
+    if (report.id !== undefined || report.odooId === undefined || !isExecutor()) return report;
+    const stored = await this.cacheReport(report);
+    if (this.report === report && stored !== report) this.setReport(stored);
+    return stored;
+  }
+
   private async cacheReport(report: DailyReport): Promise<DailyReport> {
     if (report.user) {
       const stored = await DatabaseHelper.readResUsers(report.user.id);

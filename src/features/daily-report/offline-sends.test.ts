@@ -21,6 +21,7 @@ import { Tool } from './model/tool';
 import { Uom } from './model/uom';
 import { Report } from './report';
 import { readValue } from './testing/read-value';
+import { storeAndUploadDisaster } from './report-line-actions';
 import { resendDailyReports, sendStoredReport } from './report-sender';
 
 // Every road: an executor files a report offline with "Kirim" (a BOQ line with its photo, an equipment line, a
@@ -298,6 +299,24 @@ describe('an offline daily report reaches the server exactly once', () => {
       ApiClient.resetForTests({ limitMs: LIMIT_MS });
       ApiClient.init();
     }
+
+    it('the report in use still without number, which a list keeps no row of, takes a line there: stored, and sent to it', async () => {
+      await arm([{ route: '/native/api/update_data/daily_report/sequence', mode: '500', count: 3 }]);
+      expect(await saveReport(holderWithLines(), values(), { submit: false })).toEqual({ kind: 'pending' });
+      await backend.control('DELETE', 'faults');
+      await secondPhone();
+      await new DailyReportProvider().fetchData({ isInit: true });
+      const holder = new DailyReportProvider();
+      await holder.fetchReportList();
+      const listed = holder.reportList.find((r) => r.projectId === PROJECT.id && r.name === undefined)!;
+      expect([listed.id, holder.isSpareReport(listed)]).toEqual([undefined, false]);
+      await holder.fetchReportDetail(listed);
+      await storeAndUploadDisaster(holder, holder.report!, new Disaster({ type: 'Longsor', time: '09:00 - 10.00', responsible: false, isSync: false }));
+
+      const [{ disasters }] = await onServer();
+      const row = await DatabaseHelper.readDailyReportByOdooId(listed.odooId!);
+      expect({ disasters, stored: row?._id, open: holder.report?.id }).toEqual({ disasters: 2, stored: expect.any(Number), open: row?._id });
+    });
 
     it('is listed as a spare, never kept on the phone, and opens closed, from the list or by its id', async () => {
       const { kept, spare } = await spareOnServer();
