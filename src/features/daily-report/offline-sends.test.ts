@@ -318,6 +318,26 @@ describe('an offline daily report reaches the server exactly once', () => {
       expect({ disasters, stored: row?._id, open: holder.report?.id }).toEqual({ disasters: 2, stored: expect.any(Number), open: row?._id });
     });
 
+    it('a report written offline adopts the day\'s report on the server, even where the phone stores a copy of that one', async () => {
+      expect(await saveReport(holderWithLines(), values(), { submit: false })).toEqual({ kind: 'sent' });
+      const [{ report: made }] = await onServer();
+      await secondPhone();
+      await new DailyReportProvider().fetchData({ isInit: true });
+      connectivity.setStatus('disconnected');
+      const offline = new DailyReportProvider();
+      expect(await saveReport(offline, { ...values(), note: 'Ditulis di ponsel kedua' }, { submit: false })).toEqual({ kind: 'pending' });
+      connectivity.setStatus('connected');
+      // Opened meanwhile (from a notice, say): the phone stores the server's copy beside its own unsent report.
+      await new DailyReportProvider().fetchReportData(made.odooId!);
+      const id = offline.report!.id!;
+      expect((await DatabaseHelper.readDailyReportByOdooId(made.odooId!))?._id).not.toBe(id);
+
+      expect((await sendStoredReport(id)).ok).toBe(true);
+      const reports = await onServer();
+      expect(reports.map((r) => [r.report.odooId, r.report.note])).toEqual([[made.odooId, 'Ditulis di ponsel kedua']]);
+      expect((await DatabaseHelper.readDailyReportByOdooId(made.odooId!))?._id).toBe(id);
+    });
+
     it('is listed as a spare, never kept on the phone, and opens closed, from the list or by its id', async () => {
       const { kept, spare } = await spareOnServer();
       await secondPhone();

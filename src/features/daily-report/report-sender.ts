@@ -353,15 +353,23 @@ async function settleOnReportInUse(localId: number, start: DailyReport, copy: Da
   if (!maySpareReport(copy)) return copy;
   const inUse = reportInUse(await serverReportsOfDay(start));
   if (inUse?.odooId === undefined || inUse.odooId === copy.odooId) return copy;
-  // A list may have stored the report in use as a row of its own meanwhile: that copy gives way.
-  if (!(await DatabaseHelper.freeDailyReportOdooId(inUse.odooId, localId))) {
-    throw new StepFailure('spare', false, `another stored report holds report ${inUse.odooId}`);
-  }
   logger.debug(`daily report ${localId}: report ${String(copy.odooId)} is a spare copy; sent to ${inUse.odooId}`);
-  await storeColumns(localId, { odoo_id: inUse.odooId, name: inUse.name ?? null });
+  await pointTo(localId, inUse.odooId, inUse.name);
   if (copy.odooId !== undefined) await DatabaseHelper.addSpareDailyReportIds(localId, [copy.odooId]);
   await DatabaseHelper.unlinkDailyReportLines(localId);
   return inUse;
+}
+
+/**
+ * Makes the stored report point to the server's report `odooId`, with its number when it has one. A row holding
+ * that report as the server's copy (stored by a list or an opening, with nothing of its own to send) gives way; one
+ * with work still to send makes this send wait until that work is sent.
+ */
+async function pointTo(localId: number, odooId: number, name: string | undefined): Promise<void> {
+  if (!(await DatabaseHelper.freeDailyReportOdooId(odooId, localId))) {
+    throw new StepFailure('report in use', false, `another stored report holds report ${odooId}`);
+  }
+  await storeColumns(localId, { odoo_id: odooId, name: name ?? null });
 }
 
 /**
@@ -412,7 +420,7 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
     if (found) {
       odooId = found.odooId!;
       name ??= found.name;
-      await storeColumns(localId, { odoo_id: odooId, name: name ?? null });
+      await pointTo(localId, odooId, name);
       if (found.state !== undefined && found.state !== OdooState.draft && start.waitApproved) {
         await takeServerCopy(localId, found);
         return false;
@@ -437,7 +445,7 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
     if (first?.odooId !== undefined && first.odooId !== odooId) {
       odooId = first.odooId;
       name ??= first.name;
-      await storeColumns(localId, { odoo_id: odooId, name: name ?? null });
+      await pointTo(localId, odooId, name);
     }
   }
   const reportId = odooId!;
