@@ -25,7 +25,7 @@ import { Tool } from './model/tool';
 import { Uom } from './model/uom';
 import { matchingReports } from './local-report-query';
 import { Report, type DailyReportDetail } from './report';
-import { maySpareReport, sparesAmong } from './spare-reports';
+import { reportSpares } from './spare-reports';
 
 interface Equatable {
   equals(other: unknown): boolean;
@@ -93,7 +93,7 @@ export function toolLineFromEntry(entry: RealisasiToolEntry): RealisasiTool {
  * send is about to store; it is kept once it has its number.
  */
 function isKept(report: DailyReport): boolean {
-  return report.userId !== undefined && report.inputDate !== undefined && (!report.isSync || !maySpareReport(report));
+  return report.userId !== undefined && report.inputDate !== undefined && (!report.isSync || !reportSpares.maySpare(report));
 }
 
 /** Newest day first; a report without a day counts as dated now when it comes first, and as equal when second. */
@@ -575,7 +575,7 @@ export class DailyReportProvider extends ChangeNotifier {
 
   /** Notes the spare copies among the server's reports (each day that may hold one is read); a failed read notes none. */
   private async noteSpares(reports: readonly DailyReport[]): Promise<void> {
-    const found = await reached(() => sparesAmong(reports.filter((r) => r.isSync && r.odooId !== undefined && !this.spares.has(r.odooId))));
+    const found = await reached(() => reportSpares.among(reports.filter((r) => r.isSync && r.odooId !== undefined && !this.spares.has(r.odooId))));
     if (isFailed(found)) return;
     for (const id of found) this.spares.add(id);
   }
@@ -586,7 +586,7 @@ export class DailyReportProvider extends ChangeNotifier {
    */
   private async checkSpare(report: DailyReport): Promise<boolean> {
     const odooId = report.odooId;
-    if (odooId === undefined || !report.isSync || !maySpareReport(report)) return false;
+    if (odooId === undefined || !report.isSync || !reportSpares.maySpare(report)) return false;
     if (!this.spares.has(odooId) && (await DailyReportProvider.published())) await this.noteSpares([report]);
     if (!this.spares.has(odooId)) {
       const marked = await readOutcome('spare mark', () => DatabaseHelper.isSpareDailyReport(odooId));

@@ -18,7 +18,7 @@ import { Disaster } from './model/disaster';
 import { Personnel } from './model/personnel';
 import { RealisasiTool } from './model/realisasi-tool';
 import { Report, type DailyReportDetail } from './report';
-import { maySpareReport, reportInUse, reportsOfDay, spareReportIds } from './spare-reports';
+import { reportSpares, reportsOfDay } from './spare-reports';
 
 const OBJECT = 'daily_report';
 
@@ -350,8 +350,8 @@ async function storedLines(localId: number): Promise<LineSent[]> {
  * the report in use. Gives the server's report it now points to.
  */
 async function settleOnReportInUse(localId: number, start: DailyReport, copy: DailyReport): Promise<DailyReport> {
-  if (!maySpareReport(copy)) return copy;
-  const inUse = reportInUse(await serverReportsOfDay(start));
+  if (!reportSpares.maySpare(copy)) return copy;
+  const inUse = reportSpares.inUse(await serverReportsOfDay(start));
   if (inUse?.odooId === undefined || inUse.odooId === copy.odooId) return copy;
   logger.debug(`daily report ${localId}: report ${String(copy.odooId)} is a spare copy; sent to ${inUse.odooId}`);
   await pointTo(localId, inUse.odooId, inUse.name);
@@ -414,9 +414,9 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
     }
   } else {
     const ofDay = await serverReportsOfDay(start);
-    const found = reportInUse(ofDay);
+    const found = reportSpares.inUse(ofDay);
     // The numberless drafts of that day beside the one in use are copies an earlier create left.
-    await DatabaseHelper.addSpareDailyReportIds(localId, [...spareReportIds(ofDay)]);
+    await DatabaseHelper.addSpareDailyReportIds(localId, [...reportSpares.spareIds(ofDay)]);
     if (found) {
       odooId = found.odooId!;
       name ??= found.name;
@@ -439,9 +439,9 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
     // A create that reached the server twice (a connection that broke and was tried again below the app) leaves
     // two reports of the day: every sender keeps the one in use, the lowest id.
     const ofDay = await serverReportsOfDay(start);
-    const first = reportInUse(ofDay);
+    const first = reportSpares.inUse(ofDay);
     // The copies given up stay on the server (it deletes no report): every phone tells them from the server's list.
-    await DatabaseHelper.addSpareDailyReportIds(localId, [...spareReportIds(ofDay)]);
+    await DatabaseHelper.addSpareDailyReportIds(localId, [...reportSpares.spareIds(ofDay)]);
     if (first?.odooId !== undefined && first.odooId !== odooId) {
       odooId = first.odooId;
       name ??= first.name;
