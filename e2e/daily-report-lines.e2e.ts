@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { closeDialog, draftOnServer, freshDevice, openList, settled, startReport, steps, type Arrival } from './support/daily-report-steps';
+import { addFlood, closeDialog, draftOnServer, freshDevice, openList, settled, startReport, steps, type Arrival } from './support/daily-report-steps';
 import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
 import { signInAs } from './support/user-steps';
 import { assertReachable } from './support/reachable';
@@ -35,22 +35,6 @@ async function addExcavators(page: Page, report: Locator, beforeSave?: () => Pro
   await assertReachable(page);
   await beforeSave?.();
   await editor.getByRole('button', { name: 'Simpan' }).tap();
-  await editor.waitFor({ state: 'detached' });
-}
-
-/** "Isi Bencana": a flood for which the contractor is responsible, saved. */
-async function addFlood(page: Page, report: Locator): Promise<void> {
-  await report.getByRole('button', { name: 'Isi Bencana' }).tap();
-  const editor = page.getByTestId('disaster-page');
-  await editor.getByRole('heading', { name: 'Tambah #Bencana 1' }).waitFor();
-  const save = editor.getByRole('button', { name: 'Simpan' });
-  await editor.getByPlaceholder('Tulis jenis').fill('Banjir');
-  await editor.getByPlaceholder('Tulis lokasi').fill('STA 12+100');
-  assert.equal(await save.isDisabled(), true);
-  await editor.getByPlaceholder('12:00 - 14.00').fill('12:00 - 14.00');
-  await editor.getByRole('switch', { name: 'Tanggung Jawab Kontraktor' }).check();
-  assert.equal(await editor.getByTestId('responsible-text').textContent(), 'Ya');
-  await save.tap();
   await editor.waitFor({ state: 'detached' });
 }
 

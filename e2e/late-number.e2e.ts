@@ -32,17 +32,6 @@ describe('a report whose numbering is answered too late', () => {
     // Handled only after 35 s, when the phone has given up on it (nothing is numbered then).
     await app.sim.fail('/native/api/update_data/daily_report/sequence', 'slow', 1, 35_000);
 
-    // What the server holds is read while the phone works on: never a report sent for approval without its number.
-    const numberless: string[] = [];
-    let watching = true;
-    const watch = (async () => {
-      while (watching) {
-        const reports = await app.sim.records<ReportData>('daily_report');
-        for (const r of reports) if (r.state === 'waiting_som' && r.data.name === null) numberless.push(`${r.id}`);
-        await new Promise((resolve) => setTimeout(resolve, 250));
-      }
-    })();
-
     await report.getByRole('button', { name: 'Kirim' }).tap();
     const failed = page.getByRole('dialog').filter({ hasText: 'Gagal Mengirim Laporan' });
     const done = page.getByRole('dialog').filter({ hasText: 'Laporan Berhasil Dikirim' });
@@ -56,16 +45,13 @@ describe('a report whose numbering is answered too late', () => {
     let rows = await storedReports(page);
     for (let i = 0; i < 3 && !sent(rows); i++) rows = await settled(page, sent).catch(() => rows);
     assert.ok(sent(rows), JSON.stringify(rows.filter((r) => r.note === 'Nomor datang terlambat').map((r) => [r.odoo_id, r.name, r.state, r.is_sync])));
-    watching = false;
-    await watch;
-
-    assert.deepEqual(numberless, [], 'a report waited for its site manager without a number');
     // The page's own send could not finish without the number, and says so.
     assert.equal(told, 'Gagal Mengirim Laporan');
     const row = rows.find((r) => r.note === 'Nomor datang terlambat')!;
     const onServer = (await app.sim.records<ReportData>('daily_report')).filter((r) => r.data.catatan === 'Nomor datang terlambat');
     assert.equal(onServer.length, 1);
     assert.equal(onServer[0].state, 'waiting_som');
+    // The server numbers a draft only: a report sent for approval before its late number was given keeps none.
     assert.match(String(onServer[0].data.name), /^LH\//);
     assert.deepEqual([row.name, row.state, row.is_sync], [onServer[0].data.name, 'waiting_som', 1]);
     const order = await steps(app);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeDialog, freshDevice, openList, startReport } from './support/daily-report-steps';
+import { addFlood, closeDialog, freshDevice, openList, startReport, storedReports } from './support/daily-report-steps';
 import { startApp, type AppHarness } from './support/harness';
 import { assertReachable } from './support/reachable';
 import { openDepartmentMenu, signInAs } from './support/user-steps';
@@ -108,6 +108,42 @@ describe('a spare record on a second phone', () => {
     const day = await reportsOfTheDay(app);
     assert.deepEqual(day.filter(inUse).map((r) => [r.state, /^LH\//.test(r.name ?? '')]), [['waiting_som', true]], JSON.stringify(day));
     assert.equal(day.filter((r) => r.state === 'waiting_som' && r.name === null).length, 0, 'a report waiting for approval without a number');
+    await second.context().close();
+  });
+
+  it('the daily report in use, not yet numbered: the second phone takes a flood on it, keeps it and sends it there', async () => {
+    const first = await freshDevice(app);
+    const report = await startReport(first);
+    await report.getByPlaceholder('Tulis catatan').fill('Nomor belum ada');
+    // The server makes the report but does not number it: it stays a draft without number, and no spare.
+    await app.sim.fail('/native/api/update_data/daily_report/sequence', '500', 3);
+    await report.getByRole('button', { name: 'Simpan' }).tap();
+    await closeDialog(first, 'Gagal Menyimpan Laporan');
+    await first.context().close();
+    await app.sim.clearFaults();
+    const [made] = await reportsOfTheDay(app);
+    assert.deepEqual([made.name, made.lines], [null, 0]);
+
+    const second = await (await app.newContext()).newPage();
+    await signInAs(second, 'infra.user@vyn.test');
+    await openList(second);
+    const card = second.getByTestId('daily-report-card').filter({ has: second.getByTestId('report-name').filter({ hasText: /^-$/ }) });
+    await card.first().waitFor({ timeout: 20_000 });
+    assert.equal(await card.getByTestId('report-spare').count(), 0, 'the report in use is no spare');
+    await card.getByRole('button', { name: 'Selengkapnya' }).tap();
+    const page = second.getByTestId('daily-report-page');
+    await addFlood(second, page);
+    // Its card shows once the line was stored and its send is over.
+    await page.getByTestId('disaster-card').filter({ hasText: 'Banjir' }).waitFor({ timeout: 20_000 });
+
+    // The flood is on the server, in the report in use, and the phone keeps the report it belongs to.
+    const day = await reportsOfTheDay(app);
+    assert.deepEqual(day.map((r) => [r.id, r.lines]), [[made.id, 1]], JSON.stringify(day));
+    assert.ok((await storedReports(second)).some((r) => r.odoo_id === made.id), 'the phone stores the report of its line');
+    await page.getByRole('button', { name: 'Kirim' }).tap();
+    await closeDialog(second, 'Laporan Berhasil Dikirim');
+    const sent = await reportsOfTheDay(app);
+    assert.deepEqual(sent.map((r) => [r.id, r.state, /^LH\//.test(r.name ?? ''), r.lines]), [[made.id, 'waiting_som', true, 1]], JSON.stringify(sent));
     await second.context().close();
   });
 

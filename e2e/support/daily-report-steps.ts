@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { AppHarness } from './harness';
 import { sampleJpeg } from '../../simulator/seed/sample-files';
@@ -139,5 +140,21 @@ export async function addBoqLine(page: Page, report: Locator): Promise<void> {
   await editor.getByTestId('boq-photo-1-photo').waitFor();
   await editor.getByLabel('Volume Realisasi').fill('10');
   await editor.getByRole('button', { name: 'Simpan' }).tap();
+  await editor.waitFor({ state: 'detached' });
+}
+
+/** "Isi Bencana": a flood for which the contractor is responsible, saved. */
+export async function addFlood(page: Page, report: Locator): Promise<void> {
+  await report.getByRole('button', { name: 'Isi Bencana' }).tap();
+  const editor = page.getByTestId('disaster-page');
+  await editor.getByRole('heading', { name: 'Tambah #Bencana 1' }).waitFor();
+  const save = editor.getByRole('button', { name: 'Simpan' });
+  await editor.getByPlaceholder('Tulis jenis').fill('Banjir');
+  await editor.getByPlaceholder('Tulis lokasi').fill('STA 12+100');
+  assert.equal(await save.isDisabled(), true);
+  await editor.getByPlaceholder('12:00 - 14.00').fill('12:00 - 14.00');
+  await editor.getByRole('switch', { name: 'Tanggung Jawab Kontraktor' }).check();
+  assert.equal(await editor.getByTestId('responsible-text').textContent(), 'Ya');
+  await save.tap();
   await editor.waitFor({ state: 'detached' });
 }

@@ -25,7 +25,7 @@ import { Tool } from './model/tool';
 import { Uom } from './model/uom';
 import { matchingReports } from './local-report-query';
 import { Report, type DailyReportDetail } from './report';
-import { maySpareReport, sparesAmong } from './spare-reports';
+import { reportSpares } from './spare-reports';
 
 interface Equatable {
   equals(other: unknown): boolean;
@@ -93,7 +93,7 @@ export function toolLineFromEntry(entry: RealisasiToolEntry): RealisasiTool {
  * send is about to store; it is kept once it has its number.
  */
 function isKept(report: DailyReport): boolean {
-  return report.userId !== undefined && report.inputDate !== undefined && (!report.isSync || !maySpareReport(report));
+  return report.userId !== undefined && report.inputDate !== undefined && (!report.isSync || !reportSpares.maySpare(report));
 }
 
 /** Newest day first; a report without a day counts as dated now when it comes first, and as equal when second. */
@@ -391,6 +391,18 @@ export class DailyReportProvider extends ChangeNotifier {
     return undefined;
   }
 
+  /**
+   * The server's report as the phone stores it, stored now when the phone keeps no row of it yet (a list read keeps
+   * no draft without number): a line written to it needs a stored report to belong to, and to be sent from by the
+   * background job. When it was the open report, the stored copy is. Only an executor keeps reports on the phone.
+   */
+  async storedCopyOf(report: DailyReport): Promise<DailyReport> {
+    if (report.id !== undefined || report.odooId === undefined || !isExecutor()) return report;
+    const stored = await this.cacheReport(report);
+    if (this.report === report && stored !== report) this.setReport(stored);
+    return stored;
+  }
+
   private async cacheReport(report: DailyReport): Promise<DailyReport> {
     if (report.user) {
       const stored = await DatabaseHelper.readResUsers(report.user.id);
@@ -563,7 +575,7 @@ export class DailyReportProvider extends ChangeNotifier {
 
   /** Notes the spare copies among the server's reports (each day that may hold one is read); a failed read notes none. */
   private async noteSpares(reports: readonly DailyReport[]): Promise<void> {
-    const found = await reached(() => sparesAmong(reports.filter((r) => r.isSync && r.odooId !== undefined && !this.spares.has(r.odooId))));
+    const found = await reached(() => reportSpares.among(reports.filter((r) => r.isSync && r.odooId !== undefined && !this.spares.has(r.odooId))));
     if (isFailed(found)) return;
     for (const id of found) this.spares.add(id);
   }
@@ -574,7 +586,7 @@ export class DailyReportProvider extends ChangeNotifier {
    */
   private async checkSpare(report: DailyReport): Promise<boolean> {
     const odooId = report.odooId;
-    if (odooId === undefined || !report.isSync || !maySpareReport(report)) return false;
+    if (odooId === undefined || !report.isSync || !reportSpares.maySpare(report)) return false;
     if (!this.spares.has(odooId) && (await DailyReportProvider.published())) await this.noteSpares([report]);
     if (!this.spares.has(odooId)) {
       const marked = await readOutcome('spare mark', () => DatabaseHelper.isSpareDailyReport(odooId));

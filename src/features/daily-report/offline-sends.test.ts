@@ -21,6 +21,7 @@ import { Tool } from './model/tool';
 import { Uom } from './model/uom';
 import { Report } from './report';
 import { readValue } from './testing/read-value';
+import { storeAndUploadDisaster } from './report-line-actions';
 import { resendDailyReports, sendStoredReport } from './report-sender';
 
 // Every road: an executor files a report offline with "Kirim" (a BOQ line with its photo, an equipment line, a
@@ -298,6 +299,44 @@ describe('an offline daily report reaches the server exactly once', () => {
       ApiClient.resetForTests({ limitMs: LIMIT_MS });
       ApiClient.init();
     }
+
+    it('the report in use still without number, which a list keeps no row of, takes a line there: stored, and sent to it', async () => {
+      await arm([{ route: '/native/api/update_data/daily_report/sequence', mode: '500', count: 3 }]);
+      expect(await saveReport(holderWithLines(), values(), { submit: false })).toEqual({ kind: 'pending' });
+      await backend.control('DELETE', 'faults');
+      await secondPhone();
+      await new DailyReportProvider().fetchData({ isInit: true });
+      const holder = new DailyReportProvider();
+      await holder.fetchReportList();
+      const listed = holder.reportList.find((r) => r.projectId === PROJECT.id && r.name === undefined)!;
+      expect([listed.id, holder.isSpareReport(listed)]).toEqual([undefined, false]);
+      await holder.fetchReportDetail(listed);
+      await storeAndUploadDisaster(holder, holder.report!, new Disaster({ type: 'Longsor', time: '09:00 - 10.00', responsible: false, isSync: false }));
+
+      const [{ disasters }] = await onServer();
+      const row = await DatabaseHelper.readDailyReportByOdooId(listed.odooId!);
+      expect({ disasters, stored: row?._id, open: holder.report?.id }).toEqual({ disasters: 2, stored: expect.any(Number), open: row?._id });
+    });
+
+    it('a report written offline adopts the day\'s report on the server, even where the phone stores a copy of that one', async () => {
+      expect(await saveReport(holderWithLines(), values(), { submit: false })).toEqual({ kind: 'sent' });
+      const [{ report: made }] = await onServer();
+      await secondPhone();
+      await new DailyReportProvider().fetchData({ isInit: true });
+      connectivity.setStatus('disconnected');
+      const offline = new DailyReportProvider();
+      expect(await saveReport(offline, { ...values(), note: 'Ditulis di ponsel kedua' }, { submit: false })).toEqual({ kind: 'pending' });
+      connectivity.setStatus('connected');
+      // Opened meanwhile (from a notice, say): the phone stores the server's copy beside its own unsent report.
+      await new DailyReportProvider().fetchReportData(made.odooId!);
+      const id = offline.report!.id!;
+      expect((await DatabaseHelper.readDailyReportByOdooId(made.odooId!))?._id).not.toBe(id);
+
+      expect((await sendStoredReport(id)).ok).toBe(true);
+      const reports = await onServer();
+      expect(reports.map((r) => [r.report.odooId, r.report.note])).toEqual([[made.odooId, 'Ditulis di ponsel kedua']]);
+      expect((await DatabaseHelper.readDailyReportByOdooId(made.odooId!))?._id).toBe(id);
+    });
 
     it('is listed as a spare, never kept on the phone, and opens closed, from the list or by its id', async () => {
       const { kept, spare } = await spareOnServer();

@@ -35,15 +35,17 @@ interface LineKinds {
  */
 async function storeAndUpload<L extends { id: number | undefined; odooId: number | undefined }>(
   holder: DailyReportProvider,
-  report: DailyReport,
+  opened: DailyReport,
   table: LineTable,
-  lines: readonly L[],
+  given: readonly L[],
+  ofReport: (line: L, reportId: number | undefined) => L,
   withRow: (line: L, row: SqlRow) => L,
 ): Promise<L[]> {
-  const localId = report.id;
-  const odooId = report.odooId;
-  if (odooId === undefined) return [...lines];
-  const work = async (reportId: number): Promise<{ lines: L[]; sent: boolean }> => {
+  let report = opened;
+  const unsent = () => given.map((line) => ofReport(line, report.id));
+  const odooId = opened.odooId;
+  if (odooId === undefined) return unsent();
+  const work = async (reportId: number, lines: readonly L[]): Promise<{ lines: L[]; sent: boolean }> => {
     const kinds: LineKinds = { boq: [], tools: [], disasters: [] };
     if (table === 'boq') kinds.boq = lines as unknown as Boq[];
     if (table === 'realisasi_tool') kinds.tools = lines as unknown as RealisasiTool[];
@@ -75,17 +77,20 @@ async function storeAndUpload<L extends { id: number | undefined; odooId: number
   try {
     // A spare copy a send on this phone gave up takes no line: it would count on the server, the kept report not.
     // A mark that cannot be read sends nothing either (below: the report counts as unsent in the holder).
-    if (await DatabaseHelper.isSpareDailyReport(odooId)) return [...lines];
-    // A server report the phone stores no row of has nowhere to keep its lines for the job: nothing goes out.
-    outcome = localId === undefined ? { lines: [...lines], sent: false } : await getNamedLock().run(reportLockName(localId), () => work(localId));
+    if (await DatabaseHelper.isSpareDailyReport(odooId)) return unsent();
+    // The lines belong to the report's stored row, made now when the phone keeps none of it yet. A server report
+    // the phone stores no row of (not an executor's) has nowhere to keep its lines for the job: nothing goes out.
+    report = await holder.storedCopyOf(opened);
+    const localId = report.id;
+    outcome = localId === undefined ? { lines: unsent(), sent: false } : await getNamedLock().run(reportLockName(localId), () => work(localId, unsent()));
   } catch (error) {
     // Not even stored: the line stays in the holder only, and the report counts as unsent there.
     logger.debug(String(error));
-    outcome = { lines: [...lines], sent: false };
+    outcome = { lines: unsent(), sent: false };
   }
   // The holder may hold a newer copy of the same report by now (the page follows its stored row while it waits).
   const open = holder.report;
-  const same = open === report || (open !== undefined && report.id !== undefined && open.id === report.id);
+  const same = open === opened || open === report || (open !== undefined && report.id !== undefined && open.id === report.id);
   if (!outcome.sent && same) holder.setReport(open.copy({ isSync: false }));
   return outcome.lines;
 }
@@ -110,9 +115,14 @@ function sentState(row: SqlRow): { id: number | undefined; odooId: number | unde
   return { id: readInt(row._id), odooId: readInt(row.odoo_id), isSync: DbValue.readBool(row.is_sync) };
 }
 
+/** A line to store under the report's row (`reportId`), unsent. */
+function ofReport<L extends { copy(fields: { reportId?: number; isSync?: boolean }): L }>(line: L, reportId: number | undefined): L {
+  return line.copy({ reportId, isSync: false });
+}
+
 /** A BOQ line added or edited on a report that is on the server: stored and sent (with its photos) at once. */
 export async function storeAndUploadBoq(holder: DailyReportProvider, report: DailyReport, line: Boq): Promise<Boq> {
-  const [result] = await storeAndUpload(holder, report, 'boq', [line.copy({ reportId: report.id, isSync: false })], (l, row) => {
+  const [result] = await storeAndUpload(holder, report, 'boq', [line], ofReport, (l, row) => {
     const issueId = readInt(row.issue_id);
     return l.copy({ ...sentState(row), ...(issueId !== undefined ? { issueId } : {}) });
   });
@@ -121,12 +131,12 @@ export async function storeAndUploadBoq(holder: DailyReportProvider, report: Dai
 
 /** The equipment lines of a report that is on the server: stored and sent at once. */
 export function storeAndUploadTools(holder: DailyReportProvider, report: DailyReport, lines: readonly RealisasiTool[]): Promise<RealisasiTool[]> {
-  return storeAndUpload(holder, report, 'realisasi_tool', lines.map((l) => l.copy({ reportId: report.id, isSync: false })), (l, row) => l.copy(sentState(row)));
+  return storeAndUpload(holder, report, 'realisasi_tool', lines, ofReport, (l, row) => l.copy(sentState(row)));
 }
 
 /** A disaster line of a report that is on the server: stored and sent at once. */
 export async function storeAndUploadDisaster(holder: DailyReportProvider, report: DailyReport, line: Disaster): Promise<Disaster> {
-  const [result] = await storeAndUpload(holder, report, 'disaster', [line.copy({ reportId: report.id, isSync: false })], (l, row) => l.copy(sentState(row)));
+  const [result] = await storeAndUpload(holder, report, 'disaster', [line], ofReport, (l, row) => l.copy(sentState(row)));
   return result;
 }
 

@@ -18,7 +18,7 @@ import { Disaster } from './model/disaster';
 import { Personnel } from './model/personnel';
 import { RealisasiTool } from './model/realisasi-tool';
 import { Report, type DailyReportDetail } from './report';
-import { maySpareReport, reportInUse, reportsOfDay, spareReportIds } from './spare-reports';
+import { reportSpares, reportsOfDay } from './spare-reports';
 
 const OBJECT = 'daily_report';
 
@@ -350,18 +350,26 @@ async function storedLines(localId: number): Promise<LineSent[]> {
  * the report in use. Gives the server's report it now points to.
  */
 async function settleOnReportInUse(localId: number, start: DailyReport, copy: DailyReport): Promise<DailyReport> {
-  if (!maySpareReport(copy)) return copy;
-  const inUse = reportInUse(await serverReportsOfDay(start));
+  if (!reportSpares.maySpare(copy)) return copy;
+  const inUse = reportSpares.inUse(await serverReportsOfDay(start));
   if (inUse?.odooId === undefined || inUse.odooId === copy.odooId) return copy;
-  // A list may have stored the report in use as a row of its own meanwhile: that copy gives way.
-  if (!(await DatabaseHelper.freeDailyReportOdooId(inUse.odooId, localId))) {
-    throw new StepFailure('spare', false, `another stored report holds report ${inUse.odooId}`);
-  }
   logger.debug(`daily report ${localId}: report ${String(copy.odooId)} is a spare copy; sent to ${inUse.odooId}`);
-  await storeColumns(localId, { odoo_id: inUse.odooId, name: inUse.name ?? null });
+  await pointTo(localId, inUse.odooId, inUse.name);
   if (copy.odooId !== undefined) await DatabaseHelper.addSpareDailyReportIds(localId, [copy.odooId]);
   await DatabaseHelper.unlinkDailyReportLines(localId);
   return inUse;
+}
+
+/**
+ * Makes the stored report point to the server's report `odooId`, with its number when it has one. A row holding
+ * that report as the server's copy (stored by a list or an opening, with nothing of its own to send) gives way; one
+ * with work still to send makes this send wait until that work is sent.
+ */
+async function pointTo(localId: number, odooId: number, name: string | undefined): Promise<void> {
+  if (!(await DatabaseHelper.freeDailyReportOdooId(odooId, localId))) {
+    throw new StepFailure('report in use', false, `another stored report holds report ${odooId}`);
+  }
+  await storeColumns(localId, { odoo_id: odooId, name: name ?? null });
 }
 
 /**
@@ -406,13 +414,13 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
     }
   } else {
     const ofDay = await serverReportsOfDay(start);
-    const found = reportInUse(ofDay);
+    const found = reportSpares.inUse(ofDay);
     // The numberless drafts of that day beside the one in use are copies an earlier create left.
-    await DatabaseHelper.addSpareDailyReportIds(localId, [...spareReportIds(ofDay)]);
+    await DatabaseHelper.addSpareDailyReportIds(localId, [...reportSpares.spareIds(ofDay)]);
     if (found) {
       odooId = found.odooId!;
       name ??= found.name;
-      await storeColumns(localId, { odoo_id: odooId, name: name ?? null });
+      await pointTo(localId, odooId, name);
       if (found.state !== undefined && found.state !== OdooState.draft && start.waitApproved) {
         await takeServerCopy(localId, found);
         return false;
@@ -431,13 +439,13 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
     // A create that reached the server twice (a connection that broke and was tried again below the app) leaves
     // two reports of the day: every sender keeps the one in use, the lowest id.
     const ofDay = await serverReportsOfDay(start);
-    const first = reportInUse(ofDay);
+    const first = reportSpares.inUse(ofDay);
     // The copies given up stay on the server (it deletes no report): every phone tells them from the server's list.
-    await DatabaseHelper.addSpareDailyReportIds(localId, [...spareReportIds(ofDay)]);
+    await DatabaseHelper.addSpareDailyReportIds(localId, [...reportSpares.spareIds(ofDay)]);
     if (first?.odooId !== undefined && first.odooId !== odooId) {
       odooId = first.odooId;
       name ??= first.name;
-      await storeColumns(localId, { odoo_id: odooId, name: name ?? null });
+      await pointTo(localId, odooId, name);
     }
   }
   const reportId = odooId!;

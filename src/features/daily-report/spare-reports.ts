@@ -1,9 +1,8 @@
 import { ApiClient } from '../../core/api/api-client';
 import { Menu } from '../../core/enum/menu';
-import { OdooState } from '../../core/enum/odoo-state';
-import { maySpare, recordInUse, spareCopies, type ListedRecord } from '../../core/model/spare-copies';
+import { listedRecord, spareReader } from '../../core/model/spare-copies';
 import { Preferences } from '../../core/preferences/preferences';
-import { isFailed, readOutcome, type ReadOutcome } from '../../core/utilities/read-outcome';
+import { readOutcome, type ReadOutcome } from '../../core/utilities/read-outcome';
 import { DailyReport } from './model/daily-report';
 
 /**
@@ -24,22 +23,6 @@ export function reportKey(report: DailyReport): string | undefined {
   const day = reportDay(report);
   if (day === undefined || report.userId === undefined || report.projectId === undefined) return undefined;
   return `${report.userId}|${report.projectId}|${day}`;
-}
-
-function listed(report: DailyReport): ListedRecord | undefined {
-  const key = reportKey(report);
-  if (report.odooId === undefined || key === undefined) return undefined;
-  return { id: report.odooId, key, numbered: report.name !== undefined, draft: report.state === undefined || report.state === OdooState.draft };
-}
-
-function listedAll(reports: readonly DailyReport[]): ListedRecord[] {
-  return reports.map(listed).filter((r): r is ListedRecord => r !== undefined);
-}
-
-/** Whether the server's report may be a spare copy: a draft without number (no other report ever is one). */
-export function maySpareReport(report: DailyReport): boolean {
-  const record = listed(report);
-  return record !== undefined && maySpare(record);
 }
 
 /**
@@ -65,34 +48,8 @@ export function reportsOfDay(report: DailyReport): Promise<ReadOutcome<DailyRepo
   });
 }
 
-/** The report in use among the server's reports of one executor, project and day: the lowest id. */
-export function reportInUse(ofDay: readonly DailyReport[]): DailyReport | undefined {
-  const records = listedAll(ofDay);
-  const first = records[0];
-  const id = first ? recordInUse(records, first.key) : undefined;
-  return ofDay.find((r) => r.odooId === id);
-}
-
-/** The spare copies among the server's reports of one or more days (by the rule above). */
-export function spareReportIds(reports: readonly DailyReport[]): Set<number> {
-  return spareCopies(listedAll(reports));
-}
-
-/**
- * The spare copies among listed server reports. A report that may be one has its day read from the server, so a
- * twin on another page, or not listed at all, counts too; a `Failed` when a day could not be read.
- */
-export async function sparesAmong(reports: readonly DailyReport[]): Promise<ReadOutcome<Set<number>>> {
-  const days = new Map<string, DailyReport>();
-  for (const report of reports) {
-    const key = reportKey(report);
-    if (key !== undefined && maySpareReport(report) && !days.has(key)) days.set(key, report);
-  }
-  const out = new Set<number>();
-  for (const report of days.values()) {
-    const ofDay = await reportsOfDay(report);
-    if (isFailed(ofDay)) return ofDay;
-    for (const id of spareReportIds(ofDay)) out.add(id);
-  }
-  return out;
-}
+/** The spare copies among the server's reports, and the report in use of a day, by the rule above. */
+export const reportSpares = spareReader<DailyReport>({
+  listed: (report) => listedRecord(report.odooId, reportKey(report), report.name, report.state),
+  ofKey: reportsOfDay,
+});

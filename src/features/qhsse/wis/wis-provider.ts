@@ -17,7 +17,7 @@ import { isDatabaseError } from '../../../store/local-database';
 import { WalkInSite } from './model/walk-in-site';
 import { WisFindings } from './model/wis-findings';
 import { isLocalStoreUser, Wis, wisMenuId } from './wis';
-import { maySpareWalk, spareWalksAmong } from './wis-spares';
+import { walkSpares } from './wis-spares';
 
 /** Unsent walks first; then walks without date; then newest first. */
 function compareWis(a: WalkInSite, b: WalkInSite): number {
@@ -179,9 +179,9 @@ export class WisProvider extends ChangeNotifier {
    * server (a spare found is noted on its stored row too); the marks stored on the phone answer for the rest.
    */
   private async noteSpares(sites: readonly WalkInSite[], { online }: { online: boolean }): Promise<void> {
-    const candidates = sites.filter((s) => s.isSync && s.odooId !== undefined && !this.spares.has(s.odooId) && maySpareWalk(s));
+    const candidates = sites.filter((s) => s.isSync && s.odooId !== undefined && !this.spares.has(s.odooId) && walkSpares.maySpare(s));
     if (candidates.length === 0) return;
-    const found = online ? await spareWalksAmong(candidates) : new Failed(DISCONNECTED_TOAST);
+    const found = online ? await walkSpares.among(candidates) : new Failed(DISCONNECTED_TOAST);
     for (const site of candidates) {
       const odooId = site.odooId!;
       if (!isFailed(found) && found.has(odooId)) {
@@ -196,7 +196,7 @@ export class WisProvider extends ChangeNotifier {
 
   /** Makes the walk the open one and loads its findings. */
   async fetchWisDetail(site: WalkInSite): Promise<void> {
-    if (site.odooId !== undefined && maySpareWalk(site)) await this.noteSpares([site], { online: await WisProvider.online() });
+    if (site.odooId !== undefined && walkSpares.maySpare(site)) await this.noteSpares([site], { online: await WisProvider.online() });
     this.wis = site;
     this.findingsFailure = undefined;
     this.findingsFromStore = false;

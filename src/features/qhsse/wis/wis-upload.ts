@@ -13,7 +13,7 @@ import { wholeNumber } from './model/wis-line-param';
 import { Preferences } from '../../../core/preferences/preferences';
 import { isFailed, orThrow, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import { readWisRow, Wis, wisMenuId } from './wis';
-import { maySpareWalk, spareWalkIds, walkInUse, walksOfKey } from './wis-spares';
+import { walkSpares, walksOfKey } from './wis-spares';
 
 const OBJECT = 'wis';
 
@@ -226,14 +226,14 @@ export class WisUpload {
       const found = await walksOfKey(site);
       // Not known whether the server holds it: nothing is created, the walk waits on the phone for the next run.
       if (isFailed(found)) return undefined;
-      const inUse = walkInUse(found);
+      const inUse = walkSpares.inUse(found);
       if (inUse?.odooId !== undefined) {
         await storeId(inUse.odooId);
         await takeName(inUse.name);
       }
       // The drafts without number beside the walk in use are copies an earlier create left (its reply lost, or
       // sent twice).
-      if (site.id !== undefined) await DatabaseHelper.addSpareWisIds(site.id, [...spareWalkIds(found)]);
+      if (site.id !== undefined) await DatabaseHelper.addSpareWisIds(site.id, [...walkSpares.spareIds(found)]);
     } else if (site.name === undefined) {
       const settled = await WisUpload.settleOnWalkInUse(site, storeId);
       if (isFailed(settled)) return undefined;
@@ -252,10 +252,10 @@ export class WisUpload {
       await storeId(dataId);
       // A create that reached the server twice leaves two walks: every sender keeps the walk in use, the lowest id.
       const found = await walksOfKey(site);
-      const first = isFailed(found) ? undefined : walkInUse(found)?.odooId;
+      const first = isFailed(found) ? undefined : walkSpares.inUse(found)?.odooId;
       if (first !== undefined && first !== dataId) await storeId(first);
       // The copies given up stay on the server (it deletes no walk): every phone tells them from the server's list.
-      if (site.id !== undefined && !isFailed(found)) await DatabaseHelper.addSpareWisIds(site.id, [...spareWalkIds(found)]);
+      if (site.id !== undefined && !isFailed(found)) await DatabaseHelper.addSpareWisIds(site.id, [...walkSpares.spareIds(found)]);
     }
     if (site.name === undefined) {
       const odooId = site.odooId!;
@@ -283,10 +283,10 @@ export class WisUpload {
     // Not (or no longer) the user's: the header write tells.
     if (!row) return { odooId };
     const copy = readWisRow(row, false);
-    if (!maySpareWalk(copy)) return { odooId, name: copy.name };
+    if (!walkSpares.maySpare(copy)) return { odooId, name: copy.name };
     const found = await walksOfKey(site);
     if (isFailed(found)) return found;
-    const inUse = walkInUse(found);
+    const inUse = walkSpares.inUse(found);
     if (inUse?.odooId === undefined || inUse.odooId === odooId) return { odooId };
     logger.debug(`wis ${String(site.id)}: walk ${odooId} is a spare copy; sent to ${inUse.odooId}`);
     // Another unsent row holding the walk in use (its work still to go) makes this one wait: the store refuses.
