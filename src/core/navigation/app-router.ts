@@ -9,6 +9,8 @@ export interface ModalOptions {
   barrierDismissible?: boolean;
   /** A route name for the modal; dialogs and sheets usually have none. */
   name?: string;
+  /** A question (yes or no, which source): its answer is no change of the page it was opened over. */
+  asks?: boolean;
 }
 
 /** A navigator: the app-wide one or the branch with that index. */
@@ -91,6 +93,14 @@ export class AppRouter extends ChangeNotifier {
     return stack?.[stack.length - 1];
   }
 
+  /**
+   * The page the user works on now: the top page, when no dialog or sheet lies over it. What the user picks now (in a
+   * sheet opened now, from the camera or the file chooser) is a change of this page; over a dialog, of that dialog.
+   */
+  workedPage(): PageEntry | undefined {
+    return this.root[this.root.length - 1]?.kind === 'page' ? this.topPage() : undefined;
+  }
+
   /** The route names of a navigator, bottom to top (modals by their name, or "" without one). */
   routeNames(navigator: NavigatorId = 'app'): string[] {
     if (navigator === 'app') return this.root.map((e) => (e.kind === 'modal' ? (e.name ?? '') : e.isShell ? SHELL_KEY : (e.name ?? '')));
@@ -164,14 +174,23 @@ export class AppRouter extends ChangeNotifier {
     });
   }
 
-  /** Opens a modal route on the app-wide navigator; completes with the value it is popped with. */
-  showModal<T = unknown>(build: (pop: (result?: T) => void) => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
+  /**
+   * Opens a modal route on the app-wide navigator; completes with the value it is popped with. `build` is given the
+   * modal's close, and its close as completed (see `ModalEntry.done`).
+   */
+  showModal<T = unknown>(
+    build: (pop: (result?: T) => void, done: (result?: T) => void) => ReactNode,
+    options: ModalOptions = {},
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry = new ModalEntry(
-        build as (pop: (result?: unknown) => void) => ReactNode,
+        build as (pop: (result?: unknown) => void, done: (result?: unknown) => void) => ReactNode,
         options.name,
         options.barrierDismissible ?? true,
         (result) => resolve(result as T | undefined),
+        // The page its value and its typed text belong to.
+        this.workedPage(),
+        options.asks ?? false,
       );
       entry.pop = (result) => this.removeModal(entry, result);
       const previous = this.root[this.root.length - 1];

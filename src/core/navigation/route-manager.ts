@@ -59,9 +59,13 @@ export class RouteManager {
 
   /**
    * Opens a modal route on the app-wide navigator whose element `build(pop)` returns (an open dialog or
-   * drawer that calls `pop` when it closes); completes with the value it is popped with.
+   * drawer that calls `pop` when it closes, or `done` when its own action is carried out); completes with the value
+   * it is popped with. A value is a change of the page beneath, unless the modal `asks` a question.
    */
-  static showModal<T = unknown>(build: (pop: (result?: T) => void) => ReactNode, options?: ModalOptions): Promise<T | undefined> {
+  static showModal<T = unknown>(
+    build: (pop: (result?: T) => void, done: (result?: T) => void) => ReactNode,
+    options?: ModalOptions,
+  ): Promise<T | undefined> {
     return RouteManager.router.showModal<T>(build, options);
   }
 

@@ -88,7 +88,7 @@ export function BookingRoomPage() {
   const provider = useProvider(BookingRoomProvider);
   const booking = provider.bookingRoom;
   // Typing into the form since it was last saved is what back asks about: a new booking and a draft alike.
-  const leave = useLeaveGuard(booking ? 'Batalkan Perubahan' : 'Batalkan Tambah', 'Booking Room', (typed) => typed && isFormMode(provider.bookingRoom));
+  const leave = useLeaveGuard(booking ? 'Batalkan Perubahan' : 'Batalkan Tambah', 'Booking Room', (edited) => edited && isFormMode(provider.bookingRoom));
   const [values, setValues] = useState<BookingFormValues>(() => initialFormValues(provider.bookingRoom, Preferences.getUserName()));
   const mounted = useRef(true);
   useEffect(() => {

@@ -9,6 +9,7 @@ import { FieldIcons } from './field-icons';
 import { loadWithOverlay } from './load-with-overlay';
 import { MultiSelectionSheet } from './multi-selection-sheet';
 import type { LabeledEntry } from './selection-logic';
+import { useMarkEdited } from '../../core/navigation/page-route';
 
 export interface MultiSelectionFieldProps<E extends LabeledEntry> {
   hintText: string;
@@ -39,6 +40,7 @@ function MultiSelectionBox<E extends LabeledEntry>({
   props: MultiSelectionFieldProps<E>;
 }) {
   const opening = useRef(false);
+  const markEdited = useMarkEdited();
   const list = field.value ?? [];
   const open = async () => {
     if (opening.current) return;
@@ -100,6 +102,7 @@ function MultiSelectionBox<E extends LabeledEntry>({
             data-testid="multi-selection-clear"
             onClick={(event) => {
               event.stopPropagation();
+              markEdited();
               field.didChange([]);
               props.onChanged([]);
             }}

@@ -49,5 +49,5 @@ export function showSourceChoiceSheet<T>(title: string, choices: readonly Source
         ))}
       </Box>
     </Box>
-  ));
+  ), { asks: true });
 }

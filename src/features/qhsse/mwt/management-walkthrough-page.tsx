@@ -177,7 +177,7 @@ function WalkthroughEditor() {
   const lines = holder.mwtLineList;
   const director = Group.direksiQhsse;
   const writing = mwt === undefined || mwt.isDraft;
-  const leave = useLeaveGuard(mwt === undefined ? 'Batalkan Tambah' : 'Batalkan Perubahan', 'Management Walkthrough', (typed) => typed && writing);
+  const leave = useLeaveGuard(mwt === undefined ? 'Batalkan Tambah' : 'Batalkan Perubahan', 'Management Walkthrough', (edited) => edited && writing);
   const average = holder.averageScore;
   const valid = validateWalkthrough({ lines, findings, project, suggestion, isFindings });
 

@@ -128,7 +128,7 @@ export function TicketForm() {
 
   const ticket = holder.ticket;
   // Typed into the new ticket's fields and not yet saved.
-  const leave = useLeaveGuard('Batalkan Tambah', 'Tiket', (typed) => typed && readProvider(TicketProvider).ticket === undefined);
+  const leave = useLeaveGuard('Batalkan Tambah', 'Tiket', (edited) => edited && readProvider(TicketProvider).ticket === undefined);
   const isOperator = Group.ticketOfficer;
   const mayOpenWorkOrder = Group.ticketOfficer || Group.ticketManager;
   const change = (next: Partial<TicketFormValues>) => setValues((current) => ({ ...current, ...next }));
