@@ -76,7 +76,9 @@ export function EditContactPage({ deps = saveDeps }: { deps?: SaveContactDeps } 
         <ProfileTextField
           label="No. Telepon"
           value={phone}
-          inputMode="numeric"
+          // The phone's dialling keyboard: digits with "+", for a number written as +62….
+          inputMode="tel"
+          autoComplete="tel"
           name="phone"
           errorText={error}
           onChange={(text) => {
