@@ -18,7 +18,7 @@ import { signInAs } from './user-steps';
  */
 
 /** How the crawler opens a route: as whom, and with which seeded record when the page shows one. */
-interface Opening {
+export interface Opening {
   login: string;
   /** A seeded record, opened as a tapped notification opens it (its loading steps, then its page). */
   record?: { model: string; id: number };
@@ -27,10 +27,10 @@ interface Opening {
 }
 
 /** Who opens a route when the table below names nobody: an employee without special rights. */
-const DEFAULT_LOGIN = 'karyawan@vyn.test';
+export const DEFAULT_LOGIN = 'karyawan@vyn.test';
 
 /** The user (and record) each route is opened with; a route not named here opens bare as `DEFAULT_LOGIN`. */
-const OPENINGS: Record<string, Opening> = {
+export const OPENINGS: Record<string, Opening> = {
   // QHSSE
   wis_list: { login: 'qhsse.som@vyn.test' },
   wis: { login: 'qhsse.som@vyn.test', record: { model: 'walk.in.site', id: 1 } },

@@ -4,6 +4,14 @@ import { RouteTable, type ResolvedRoute } from './route-table';
 import { GoRouterObserver, type ObservedRoute } from './go-router-observer';
 import { ModalEntry, PageEntry, type StackEntry } from './stack-entry';
 
+export interface PushOptions {
+  /**
+   * The page pushing stores the value the pushed page pops with itself as it arrives (on the server, say): no change
+   * is left unsaved on it. Otherwise that value is a change of the pushing page, which its leave question asks about.
+   */
+  storedAtOnce?: boolean;
+}
+
 export interface ModalOptions {
   /** Default true. False: the back button does not close it; only its own pop (or code) does. */
   barrierDismissible?: boolean;
@@ -148,20 +156,21 @@ export class AppRouter extends ChangeNotifier {
    * Puts the named route's own page on top and completes with the value it is popped with. A route of a tab
    * goes onto the tab shown at that moment; with no tab beneath, onto the app-wide navigator.
    */
-  push<T = unknown>(name: string, extra?: unknown): Promise<T | undefined> {
+  push<T = unknown>(name: string, extra?: unknown, options?: PushOptions): Promise<T | undefined> {
     const target = RouteTable.find(name);
     const onBranch = target !== undefined && target.navigator !== 'app' && this.topRootPage()?.isShell === true;
-    return this.pushOn(onBranch ? this.index : 'app', name, extra);
+    return this.pushOn(onBranch ? this.index : 'app', name, extra, options);
   }
 
   /** Pushes the named route onto that navigator. */
-  pushOn<T = unknown>(navigator: NavigatorId, name: string, extra?: unknown): Promise<T | undefined> {
+  pushOn<T = unknown>(navigator: NavigatorId, name: string, extra?: unknown, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const target = RouteTable.find(name);
       const done = (result: unknown) => resolve(result as T | undefined);
       const entry = target
         ? new PageEntry('route', target, extra, undefined, done)
         : new PageEntry('unknown', undefined, extra, undefined, done, name);
+      if (!options.storedAtOnce) entry.opener = this.workedPage();
       const stack = navigator === 'app' ? undefined : this.branchStack(navigator);
       if (navigator !== 'app' && stack) {
         (stack as PageEntry[]).push(entry);

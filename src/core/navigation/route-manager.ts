@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppRouter, type ModalOptions } from './app-router';
+import { AppRouter, type ModalOptions, type PushOptions } from './app-router';
 import { GoRouterObserver } from './go-router-observer';
 import { NavigatorKey } from './navigator-key';
 
@@ -43,9 +43,12 @@ export class RouteManager {
     RouteManager.router.go(name, extra);
   }
 
-  /** Pushes the named route; completes with the value the page is popped with. */
-  static push<T = unknown>(name: string, extra?: unknown): Promise<T | undefined> {
-    return RouteManager.router.push<T>(name, extra);
+  /**
+   * Pushes the named route; completes with the value the page is popped with, which is a change of the page beneath
+   * unless that page stores it itself at once (`storedAtOnce`).
+   */
+  static push<T = unknown>(name: string, extra?: unknown, options?: PushOptions): Promise<T | undefined> {
+    return RouteManager.router.push<T>(name, extra, options);
   }
 
   /** Pops the top route, modal or page. */

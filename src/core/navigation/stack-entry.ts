@@ -20,6 +20,11 @@ export class PageEntry {
   edited = false;
   /** The texts typed into the dialogs and sheets opened over this page and closed unsent, by dialog (see `ModalEntry`). */
   readonly modalDrafts = new Map<string, Map<string, string>>();
+  /**
+   * The page it was pushed from, whose change the value it pops with is (a line, a finding handed back), unless that
+   * page stores such a value itself as it arrives.
+   */
+  opener: PageEntry | undefined;
   private scopedHolder: ChangeNotifier | undefined;
   private settled = false;
 
@@ -59,6 +64,8 @@ export class PageEntry {
     this.scopedHolder = undefined;
     this.popHandlers.clear();
     this.modalDrafts.clear();
+    if (result !== undefined && this.opener) this.opener.edited = true;
+    this.opener = undefined;
     this.resolve?.(result);
   }
 }

@@ -34,6 +34,8 @@ function Form() {
       <button onClick={() => void showDeleteValidationDialog('baris', 'Hapus')}>Tanya</button>
       <button onClick={() => void showSourceChoiceSheet('Pilih Sumber', [{ value: 'file', label: 'File', icon: null }])}>Sumber</button>
       <button onClick={() => void showAppSheet((close) => <button onClick={() => close()}>Tutup saja</button>)}>Lembar</button>
+      <button onClick={() => void RouteManager.push('line')}>Baris</button>
+      <button onClick={() => void RouteManager.push('line', undefined, { storedAtOnce: true })}>Baris tersimpan</button>
       <button onClick={action}>Kembali</button>
     </>
   );
@@ -41,7 +43,19 @@ function Form() {
 
 beforeEach(() => {
   registerTestRoutes();
-  RouteTable.register({ path: '/form', name: 'form', page: Form });
+  RouteTable.register(
+    { path: '/form', name: 'form', page: Form },
+    {
+      path: '/line',
+      name: 'line',
+      build: () => (
+        <>
+          <button onClick={() => RouteManager.pop({ qty: 2 })}>Simpan baris</button>
+          <button onClick={() => RouteManager.pop()}>Batal baris</button>
+        </>
+      ),
+    },
+  );
   RouteManager.reset();
   picker.files = [new File(['%PDF-1.4'], 'surat.pdf')];
 });
@@ -76,6 +90,14 @@ const changes: [string, () => Promise<void>][] = [
   ['choosing the other segment of a choice', async () => void fireEvent.click(screen.getByRole('radio', { name: 'Baru' }))],
   ['a file from the chooser', async () => void fireEvent.click(screen.getByText('Lampiran'))],
   ["a tap the page reports as a change", async () => void fireEvent.click(screen.getByText('Pilihan sendiri'))],
+  [
+    'a line handed back by a page opened from the form',
+    async () => {
+      fireEvent.click(screen.getByText('Baris'));
+      fireEvent.click(await screen.findByText('Simpan baris'));
+      await waitFor(() => expect(RouteManager.router.routeNames()).toEqual(['/', 'form']));
+    },
+  ],
 ];
 
 /** What is no change of the form's values. */
@@ -112,6 +134,22 @@ const noChanges: [string, () => Promise<void>][] = [
       await screen.findByLabelText('Sakit');
       await act(() => RouteManager.maybePop());
       await noDialog();
+    },
+  ],
+  [
+    'a page opened from the form closed without a value',
+    async () => {
+      fireEvent.click(screen.getByText('Baris'));
+      fireEvent.click(await screen.findByText('Batal baris'));
+      await waitFor(() => expect(RouteManager.router.routeNames()).toEqual(['/', 'form']));
+    },
+  ],
+  [
+    'a line the form stores itself as it arrives',
+    async () => {
+      fireEvent.click(screen.getByText('Baris tersimpan'));
+      fireEvent.click(await screen.findByText('Simpan baris'));
+      await waitFor(() => expect(RouteManager.router.routeNames()).toEqual(['/', 'form']));
     },
   ],
   [

@@ -154,7 +154,8 @@ export function TravelDetailPage() {
       receivedMoney: readAmount(receivedText),
     };
     provider.setTravel(detailSaved(held, values, provider.type, provider.purpose));
-    RouteManager.pop();
+    // The details now belong to the travel page's request: a change it has yet to save.
+    RouteManager.pop(true);
   };
 
   return (

@@ -41,7 +41,8 @@ export function TicketDetailForm() {
       holder.setExtension(contentType);
     }
     holder.setDesc(description);
-    RouteManager.pop();
+    // The detail now belongs to the ticket page's ticket: a change it has yet to save.
+    RouteManager.pop(true);
   };
 
   const isPdf = contentType?.includes('pdf') ?? false;
