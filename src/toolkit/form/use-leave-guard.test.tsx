@@ -194,9 +194,11 @@ describe('the leave guard of a form', () => {
     const { left } = await openForm();
     await change();
     await settle();
-    await act(() => RouteManager.maybePop());
-    await expect(left).resolves.toBeUndefined();
-    expect(question()).toBeNull();
+    act(() => void RouteManager.maybePop());
+    // Asked instead, the question is answered so that nothing of this case waits on into the next.
+    const outcome = await Promise.race([left.then(() => 'left'), screen.findByText('Data yang telah Anda input akan terhapus permanen').then(() => 'asked')]);
+    if (outcome === 'asked') fireEvent.click(screen.getByRole('button', { name: 'Iya' }));
+    expect(outcome).toBe('left');
   });
 
   it('leaves at once once what was entered is saved', async () => {
