@@ -7,6 +7,7 @@ import { expireSessions } from '../core/sessions';
 import { groupByKey } from '../seed/groups';
 import { SEED_USERS, groupKeysOf } from '../seed/users';
 import { setStoreListing, storeListing, STORE_PAGE_PATH } from '../store/store-page';
+import { RestRecordStore } from '../rest/record-store';
 
 function body(ctx: RequestContext): Record<string, unknown> {
   return ctx.json && typeof ctx.json === 'object' && !Array.isArray(ctx.json) ? (ctx.json as Record<string, unknown>) : {};
@@ -179,6 +180,24 @@ function records(ctx: RequestContext): void {
   sendJson(ctx, 200, rows.map((row) => ({ ...row, data: JSON.parse(row.data) as unknown })));
 }
 
+/**
+ * Changes one record of the REST host as another user's work would have meanwhile ({"object", "id", "state"?,
+ * "data"?}: the new state, and the fields of its data to replace), for the roads that read a record again.
+ */
+function changeRecord(ctx: RequestContext): void {
+  const b = body(ctx);
+  const id = toInt(b.id);
+  if (typeof b.object !== 'string' || id === undefined) return bad(ctx, '"object" must be a text and "id" an integer');
+  if (b.state !== undefined && typeof b.state !== 'string') return bad(ctx, '"state" must be a text');
+  if (b.data !== undefined && (b.data === null || typeof b.data !== 'object' || Array.isArray(b.data))) return bad(ctx, '"data" must be an object');
+  const store = new RestRecordStore(ctx.state.db);
+  const record = store.get(b.object, id);
+  if (!record) return sendJson(ctx, 404, { error: `no ${b.object} ${id}` });
+  const state = typeof b.state === 'string' ? b.state : record.state;
+  store.update({ object: record.object, id, state, data: { ...record.data, ...(b.data as Record<string, unknown> | undefined) } });
+  sendJson(ctx, 200, { ok: true });
+}
+
 function notFound(ctx: RequestContext): void {
   sendJson(ctx, 404, { error: `unknown control route ${ctx.path}` });
 }
@@ -203,5 +222,6 @@ export const controlRoutes: Route[] = [
   { method: 'POST', path: '/__sim/drop-group', handler: dropGroup },
   { method: 'POST', path: '/__sim/plant-html', handler: plantHtml },
   { method: 'GET', path: '/__sim/records', handler: records },
+  { method: 'POST', path: '/__sim/record', handler: changeRecord },
   { method: '*', path: /^\/__sim(\/.*)?$/, handler: notFound },
 ];

@@ -130,3 +130,17 @@ describe('meeting-room booking', () => {
     });
   });
 });
+
+describe("a record changed meanwhile through the control API", () => {
+  it('reads with the new state and fields; unknown records and bad requests are refused', async () => {
+    const uid = await userId(env.client, 'karyawan@vyn.test');
+    const change = (body: unknown) => env.client.request('POST', '/__sim/record', body);
+    expect((await change({ object: 'booking_room', id: 1, state: 'cancel', data: { reason: 'Aula dipakai direksi' } })).status).toBe(200);
+    const one = (await env.client.request('GET', `/index.php/menu?tipe=data&user_id=${uid}&menu_id=${MENU}&data_id=1`)).json;
+    expect(one.data[0]).toMatchObject({ id: '1', name: 'Rapat Koordinasi Proyek', stage_name: 'cancel', reason: 'Aula dipakai direksi' });
+    expect((await change({ object: 'booking_room', id: 999 })).status).toBe(404);
+    for (const bad of [{ id: 1 }, { object: 'booking_room', id: 'x' }, { object: 'booking_room', id: 1, data: [] }, { object: 'booking_room', id: 1, state: 3 }]) {
+      expect((await change(bad)).status, JSON.stringify(bad)).toBe(400);
+    }
+  });
+});

@@ -38,6 +38,9 @@ export const appTheme = createTheme({
     // Every button, icon button, chip, check box, radio, switch, menu row and tab is a ButtonBase: each takes taps over
     // at least 44x44 px around its centre, whatever it draws.
     MuiButtonBase: { styleOverrides: { root: touchArea } },
+    // A check box or radio is itself 44x44 px (its 24 px mark in 10 px of padding), as a finger needs, not 42.
+    MuiCheckbox: { styleOverrides: { root: { padding: 10 } } },
+    MuiRadio: { styleOverrides: { root: { padding: 10 } } },
     // The switch clips its thumb's ripple to its own box; the touch layer reaches past it up and down.
     MuiSwitch: {
       styleOverrides: {

@@ -4,11 +4,21 @@ import { RouteTable, type ResolvedRoute } from './route-table';
 import { GoRouterObserver, type ObservedRoute } from './go-router-observer';
 import { ModalEntry, PageEntry, type StackEntry } from './stack-entry';
 
+export interface PushOptions {
+  /**
+   * The page pushing stores the value the pushed page pops with itself as it arrives (on the server, say): no change
+   * is left unsaved on it. Otherwise that value is a change of the pushing page, which its leave question asks about.
+   */
+  storedAtOnce?: boolean;
+}
+
 export interface ModalOptions {
   /** Default true. False: the back button does not close it; only its own pop (or code) does. */
   barrierDismissible?: boolean;
   /** A route name for the modal; dialogs and sheets usually have none. */
   name?: string;
+  /** A question (yes or no, which source): its answer is no change of the page it was opened over. */
+  asks?: boolean;
 }
 
 /** A navigator: the app-wide one or the branch with that index. */
@@ -91,6 +101,14 @@ export class AppRouter extends ChangeNotifier {
     return stack?.[stack.length - 1];
   }
 
+  /**
+   * The page the user works on now: the top page, when no dialog or sheet lies over it. What the user picks now (in a
+   * sheet opened now, from the camera or the file chooser) is a change of this page; over a dialog, of that dialog.
+   */
+  workedPage(): PageEntry | undefined {
+    return this.root[this.root.length - 1]?.kind === 'page' ? this.topPage() : undefined;
+  }
+
   /** The route names of a navigator, bottom to top (modals by their name, or "" without one). */
   routeNames(navigator: NavigatorId = 'app'): string[] {
     if (navigator === 'app') return this.root.map((e) => (e.kind === 'modal' ? (e.name ?? '') : e.isShell ? SHELL_KEY : (e.name ?? '')));
@@ -138,20 +156,21 @@ export class AppRouter extends ChangeNotifier {
    * Puts the named route's own page on top and completes with the value it is popped with. A route of a tab
    * goes onto the tab shown at that moment; with no tab beneath, onto the app-wide navigator.
    */
-  push<T = unknown>(name: string, extra?: unknown): Promise<T | undefined> {
+  push<T = unknown>(name: string, extra?: unknown, options?: PushOptions): Promise<T | undefined> {
     const target = RouteTable.find(name);
     const onBranch = target !== undefined && target.navigator !== 'app' && this.topRootPage()?.isShell === true;
-    return this.pushOn(onBranch ? this.index : 'app', name, extra);
+    return this.pushOn(onBranch ? this.index : 'app', name, extra, options);
   }
 
   /** Pushes the named route onto that navigator. */
-  pushOn<T = unknown>(navigator: NavigatorId, name: string, extra?: unknown): Promise<T | undefined> {
+  pushOn<T = unknown>(navigator: NavigatorId, name: string, extra?: unknown, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const target = RouteTable.find(name);
       const done = (result: unknown) => resolve(result as T | undefined);
       const entry = target
         ? new PageEntry('route', target, extra, undefined, done)
         : new PageEntry('unknown', undefined, extra, undefined, done, name);
+      if (!options.storedAtOnce) entry.opener = this.workedPage();
       const stack = navigator === 'app' ? undefined : this.branchStack(navigator);
       if (navigator !== 'app' && stack) {
         (stack as PageEntry[]).push(entry);
@@ -164,14 +183,23 @@ export class AppRouter extends ChangeNotifier {
     });
   }
 
-  /** Opens a modal route on the app-wide navigator; completes with the value it is popped with. */
-  showModal<T = unknown>(build: (pop: (result?: T) => void) => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
+  /**
+   * Opens a modal route on the app-wide navigator; completes with the value it is popped with. `build` is given the
+   * modal's close, and its close as completed (see `ModalEntry.done`).
+   */
+  showModal<T = unknown>(
+    build: (pop: (result?: T) => void, done: (result?: T) => void) => ReactNode,
+    options: ModalOptions = {},
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry = new ModalEntry(
-        build as (pop: (result?: unknown) => void) => ReactNode,
+        build as (pop: (result?: unknown) => void, done: (result?: unknown) => void) => ReactNode,
         options.name,
         options.barrierDismissible ?? true,
         (result) => resolve(result as T | undefined),
+        // The page its value and its typed text belong to.
+        this.workedPage(),
+        options.asks ?? false,
       );
       entry.pop = (result) => this.removeModal(entry, result);
       const previous = this.root[this.root.length - 1];

@@ -1,9 +1,9 @@
-import type { AppRouter, NavigatorId } from './app-router';
+import type { AppRouter, NavigatorId, PushOptions } from './app-router';
 
 /** What code can do with one navigator. */
 export interface NavigatorState {
-  /** Pushes the named route onto this navigator. */
-  push<T = unknown>(name: string, extra?: unknown): Promise<T | undefined>;
+  /** Pushes the named route onto this navigator (see `PushOptions` for what the value it pops with is). */
+  push<T = unknown>(name: string, extra?: unknown, options?: PushOptions): Promise<T | undefined>;
   /** Goes to the named route (the router decides the navigators). */
   go(name: string, extra?: unknown): void;
   /** Pops this navigator's top route. */
@@ -26,7 +26,7 @@ export class NavigatorKey {
     const navigator = this.navigator;
     if (navigator !== 'app' && !router.branchStack(navigator)) return undefined;
     return {
-      push: (name, extra) => router.pushOn(navigator, name, extra),
+      push: (name, extra, options) => router.pushOn(navigator, name, extra, options),
       go: (name, extra) => router.go(name, extra),
       pop: (result) => router.popNavigator(navigator, result),
       canPop: () => router.canPopNavigator(navigator),

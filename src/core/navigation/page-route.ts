@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef } from 'react';
 import type { ChangeNotifier } from '../provider/change-notifier';
 import { useProvider } from './use-provider';
 import { PopScopeChanges, type PageEntry, type PopHandler } from './stack-entry';
@@ -10,6 +10,18 @@ export const PageRouteContext = createContext<PageEntry | undefined>(undefined);
 export function usePageRoute(): { name: string | undefined; extra: unknown } {
   const entry = useContext(PageRouteContext);
   return { name: entry?.name, extra: entry?.extra };
+}
+
+/**
+ * Tells the calling page's route that the user changed one of its values in a way no input event reports (a tap on
+ * a choice, a removed photo): its leave question then asks. Typing, and values taken from a dialog or sheet opened
+ * over the page, are seen by the router itself.
+ */
+export function useMarkEdited(): () => void {
+  const entry = useContext(PageRouteContext);
+  return useCallback(() => {
+    if (entry) entry.edited = true;
+  }, [entry]);
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppRouter, type ModalOptions } from './app-router';
+import { AppRouter, type ModalOptions, type PushOptions } from './app-router';
 import { GoRouterObserver } from './go-router-observer';
 import { NavigatorKey } from './navigator-key';
 
@@ -43,9 +43,12 @@ export class RouteManager {
     RouteManager.router.go(name, extra);
   }
 
-  /** Pushes the named route; completes with the value the page is popped with. */
-  static push<T = unknown>(name: string, extra?: unknown): Promise<T | undefined> {
-    return RouteManager.router.push<T>(name, extra);
+  /**
+   * Pushes the named route; completes with the value the page is popped with, which is a change of the page beneath
+   * unless that page stores it itself at once (`storedAtOnce`).
+   */
+  static push<T = unknown>(name: string, extra?: unknown, options?: PushOptions): Promise<T | undefined> {
+    return RouteManager.router.push<T>(name, extra, options);
   }
 
   /** Pops the top route, modal or page. */
@@ -59,9 +62,13 @@ export class RouteManager {
 
   /**
    * Opens a modal route on the app-wide navigator whose element `build(pop)` returns (an open dialog or
-   * drawer that calls `pop` when it closes); completes with the value it is popped with.
+   * drawer that calls `pop` when it closes, or `done` when its own action is carried out); completes with the value
+   * it is popped with. A value is a change of the page beneath, unless the modal `asks` a question.
    */
-  static showModal<T = unknown>(build: (pop: (result?: T) => void) => ReactNode, options?: ModalOptions): Promise<T | undefined> {
+  static showModal<T = unknown>(
+    build: (pop: (result?: T) => void, done: (result?: T) => void) => ReactNode,
+    options?: ModalOptions,
+  ): Promise<T | undefined> {
     return RouteManager.router.showModal<T>(build, options);
   }
 

@@ -21,6 +21,7 @@ import { PlainProgress } from './plain-progress';
 import { retryFailedLoads } from './lazy-page';
 import type { ModalEntry, PageEntry } from './stack-entry';
 import { AppColors } from '../theme/app-colors';
+import { ModalDraftContext, modalIdentity, type ModalDraft } from './modal-draft';
 
 const rootFrame: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
 const layer: CSSProperties = {
@@ -99,8 +100,9 @@ const PageLayer = memo(function PageLayer({ entry, extra, hidden }: { entry: Pag
       inert={hidden}
       aria-hidden={hidden || undefined}
       data-route={entry.name ?? ''}
-      // Typing in the page's fields: what its leave question (if it has one) is about.
-      onInput={() => (entry.typed = true)}
+      // Typing in the page's fields (and any other change a field of its own reports as input: a check box, a
+      // switch, a file): what its leave question (if it has one) is about.
+      onInput={() => (entry.edited = true)}
     >
       {page}
     </div>
@@ -170,6 +172,10 @@ const modalLoading: CSSProperties = { position: 'fixed', inset: 0, display: 'fle
 
 function ModalHost({ entry }: { entry: ModalEntry }) {
   const Frame = useContext(FrameContext);
+  const content = entry.build(entry.pop, entry.done);
+  // What was typed into the same dialog, opened over the same page and closed unsent, is there again.
+  const texts = entry.drafts(() => modalIdentity(content));
+  const draft = useMemo<ModalDraft>(() => ({ text: (field) => texts.get(field), keep: (field, text) => void texts.set(field, text) }), [texts]);
   return (
     <PageBoundary onError={() => entry.pop()}>
       <Suspense
@@ -179,7 +185,9 @@ function ModalHost({ entry }: { entry: ModalEntry }) {
           </div>
         }
       >
-        <Frame>{entry.build(entry.pop)}</Frame>
+        <ModalDraftContext.Provider value={draft}>
+          <Frame>{content}</Frame>
+        </ModalDraftContext.Provider>
       </Suspense>
     </PageBoundary>
   );

@@ -12,8 +12,19 @@ export class PageEntry {
   readonly kind = 'page';
   readonly key: string;
   readonly popHandlers = new Set<PopHandler>();
-  /** Whether the user has typed into one of the page's own fields (its dialogs and sheets aside). */
-  typed = false;
+  /**
+   * Whether the user has changed one of the page's values since it opened or was last saved: typed into one of its
+   * fields, picked an option, a date or a photo, flipped a switch, or took a value from a dialog or sheet opened over
+   * it. What its leave question (if it has one) is about.
+   */
+  edited = false;
+  /** The texts typed into the dialogs and sheets opened over this page and closed unsent, by dialog (see `ModalEntry`). */
+  readonly modalDrafts = new Map<string, Map<string, string>>();
+  /**
+   * The page it was pushed from, whose change the value it pops with is (a line, a finding handed back), unless that
+   * page stores such a value itself as it arrives.
+   */
+  opener: PageEntry | undefined;
   private scopedHolder: ChangeNotifier | undefined;
   private settled = false;
 
@@ -52,6 +63,9 @@ export class PageEntry {
     this.scopedHolder?.dispose();
     this.scopedHolder = undefined;
     this.popHandlers.clear();
+    this.modalDrafts.clear();
+    if (result !== undefined && this.opener) this.opener.edited = true;
+    this.opener = undefined;
     this.resolve?.(result);
   }
 }
@@ -61,20 +75,52 @@ export class ModalEntry {
   readonly kind = 'modal';
   readonly key = `modal-${nextKey++}`;
   private settled = false;
+  private completed = false;
+  private draftKey: string | undefined;
+  private draftTexts: Map<string, string> | undefined;
   /** Closes this modal with `result`; does nothing once it has gone. */
   pop: (result?: unknown) => void = () => undefined;
+  /** Closes this modal as completed (its own action was carried out): what was typed into it is not kept. */
+  readonly done = (result?: unknown): void => {
+    this.completed = true;
+    this.pop(result);
+  };
 
   constructor(
-    readonly build: (pop: (result?: unknown) => void) => ReactNode,
+    readonly build: (pop: (result?: unknown) => void, done: (result?: unknown) => void) => ReactNode,
     readonly name: string | undefined,
     /** False: the back button leaves it open (code still closes it). */
     readonly barrierDismissible: boolean,
     private readonly resolve: (result: unknown) => void,
+    /**
+     * The page it was opened over (none when opened over another dialog): a value it closes with is a change of that
+     * page, and the text typed into it is kept there while it is closed unsent.
+     */
+    readonly owner?: PageEntry,
+    /** A question (its answer is no value of the page): its result changes nothing on the page beneath. */
+    readonly asks = false,
   ) {}
+
+  /**
+   * The texts typed into this dialog, by field: kept on the page it was opened over while it is closed without a
+   * value (back, its close button, a tap beside it), so the same dialog opened again there shows them again.
+   * `identity` tells two dialogs apart (what they were opened with); it is fixed at the first call.
+   */
+  drafts(identity: () => string): Map<string, string> {
+    if (this.draftTexts) return this.draftTexts;
+    this.draftKey = identity();
+    this.draftTexts = new Map(this.owner?.modalDrafts.get(this.draftKey) ?? []);
+    return this.draftTexts;
+  }
 
   finish(result?: unknown): void {
     if (this.settled) return;
     this.settled = true;
+    if (result !== undefined && !this.asks && this.owner) this.owner.edited = true;
+    if (this.owner && this.draftKey !== undefined) {
+      if (this.completed || result !== undefined || this.draftTexts?.size === 0) this.owner.modalDrafts.delete(this.draftKey);
+      else if (this.draftTexts) this.owner.modalDrafts.set(this.draftKey, this.draftTexts);
+    }
     this.resolve(result);
   }
 }

@@ -16,7 +16,9 @@ import { RouteManager } from '../../core/navigation/route-manager';
 import { useProvider } from '../../core/navigation/use-provider';
 import { Preferences } from '../../core/preferences/preferences';
 import { AppColors } from '../../core/theme/app-colors';
-import type { ReadOutcome } from '../../core/utilities/read-outcome';
+import { isFailed, type ReadOutcome } from '../../core/utilities/read-outcome';
+import { failureToaster } from '../../core/utilities/show-error-toast';
+import { PagedScrollBody } from '../../toolkit/list/paged-scroll-body';
 import { CustomAppBar } from '../../toolkit/app-bar/custom-app-bar';
 import { CustomAppBarBase } from '../../toolkit/app-bar/custom-app-bar-base';
 import { ChipState } from '../../toolkit/chip/chip-state';
@@ -88,7 +90,7 @@ export function BookingRoomPage() {
   const provider = useProvider(BookingRoomProvider);
   const booking = provider.bookingRoom;
   // Typing into the form since it was last saved is what back asks about: a new booking and a draft alike.
-  const leave = useLeaveGuard(booking ? 'Batalkan Perubahan' : 'Batalkan Tambah', 'Booking Room', (typed) => typed && isFormMode(provider.bookingRoom));
+  const leave = useLeaveGuard(booking ? 'Batalkan Perubahan' : 'Batalkan Tambah', 'Booking Room', (edited) => edited && isFormMode(provider.bookingRoom));
   const [values, setValues] = useState<BookingFormValues>(() => initialFormValues(provider.bookingRoom, Preferences.getUserName()));
   const mounted = useRef(true);
   useEffect(() => {
@@ -118,6 +120,14 @@ export function BookingRoomPage() {
     if (!period) return [];
     // Rooms that could not be read open no sheet: the field says why, never "no room".
     return BookingRoomFunction.fetchRoom(period.end, period.start, { capacity: readCount(valuesRef.current.attendees) });
+  };
+  // Pulled down, a saved booking is read again (its state, the approver's reason); the form keeps what was typed.
+  const refresh = async () => {
+    const id = provider.bookingRoom?.id;
+    if (id === undefined) return;
+    const toaster = failureToaster();
+    const read = await provider.fetchBookingRoomData(id);
+    if (isFailed(read) && mounted.current) toaster.fail(read.message);
   };
   const back = (
     <IconButton aria-label="Kembali" onClick={() => void RouteManager.maybePop()} sx={{ color: AppColors.white, mr: '8px' }}>
@@ -172,118 +182,122 @@ export function BookingRoomPage() {
       ) : (
         <CustomAppBarBase title="Add Booking Room" />
       )}
-      <Box sx={{ flex: 1, overflow: 'auto', p: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-        <Box sx={{ bgcolor: AppColors.white, borderRadius: '12px', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          {formMode ? (
-            <>
-              <Heading>Subjek</Heading>
-              <RegularField hintText="Subjek rapat" value={values.subject} onChanged={(subject) => change({ subject })} />
-            </>
-          ) : (
-            <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
-              {booking?.name}
-            </Typography>
-          )}
-          <Box sx={{ bgcolor: AppColors.enteredByFill, border: `1px solid ${AppColors.enteredByBorder}`, borderRadius: '8px', p: '8px 12px' }}>
-            <Typography sx={{ fontSize: 12, color: AppColors.grey }}>Diinput Oleh</Typography>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-              <PersonIcon fontSize="small" />
-              <Typography sx={{ fontSize: 14 }}>{values.requesterName}</Typography>
-            </Box>
-          </Box>
-          {!formMode && booking && <BookingView booking={booking} />}
-        </Box>
-        {booking?.state === OdooState.cancel && booking.reason !== undefined && booking.reason !== '' && <RejectionBox reason={booking.reason} />}
-        {formMode && (
-          <>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <PagedScrollBody onRefresh={refresh}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
             <Box sx={{ bgcolor: AppColors.white, borderRadius: '12px', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-              <Box sx={{ display: 'flex', alignItems: 'center' }}>
-                <Box sx={{ flex: 1 }}>
-                  <Heading>Durasi Booking</Heading>
-                </Box>
-                <Typography sx={{ fontSize: 14 }}>All Day</Typography>
-                <Switch
-                  checked={values.allDay}
-                  onChange={(event) => changePeriod({ allDay: event.target.checked })}
-                  slotProps={{ input: { 'aria-label': 'All Day', role: 'switch' } }}
-                />
-              </Box>
-              {period('start', 'Tanggal Dimulai')}
-              {divider}
-              {period('end', 'Tanggal Selesai')}
-              {periodError(values) !== undefined && (
-                <Typography role="alert" data-testid="booking-period-error" sx={{ fontSize: 12, color: AppColors.red }}>
-                  {periodError(values)}
+              {formMode ? (
+                <>
+                  <Heading>Subjek</Heading>
+                  <RegularField hintText="Subjek rapat" value={values.subject} onChanged={(subject) => change({ subject })} />
+                </>
+              ) : (
+                <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
+                  {booking?.name}
                 </Typography>
               )}
-              {!values.allDay && (
-                <>
-                  {divider}
-                  <Heading>Durasi (Jam)</Heading>
-                  <Box
-                    data-testid="booking-duration"
-                    sx={{ bgcolor: AppColors.formFieldFill, borderRadius: '8px', p: '12px', color: values.duration === undefined ? AppColors.grey : AppColors.ink }}
-                  >
-                    {durationText(values.duration)}
-                  </Box>
-                </>
-              )}
-            </Box>
-            <Box sx={{ bgcolor: AppColors.white, borderRadius: '12px', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-              <NumberField
-                label="Jumlah Peserta"
-                hintText="0"
-                decimal={false}
-                value={readCount(values.attendees)}
-                onChanged={(count) => change({ attendees: count === undefined ? '' : count.toLocaleString('id-ID') })}
-              />
-              <Box sx={{ display: 'flex', gap: '12px' }}>
-                <Box sx={{ flex: 1 }}>
-                  <NumberField
-                    label="Jumlah Snack"
-                    hintText="0"
-                    decimal={false}
-                    value={readCount(values.snacks)}
-                    onChanged={(count) => change({ snacks: count === undefined ? '' : count.toLocaleString('id-ID') })}
-                  />
-                </Box>
-                <Box sx={{ flex: 1 }}>
-                  <NumberField
-                    label="Jumlah Meal"
-                    hintText="0"
-                    decimal={false}
-                    value={readCount(values.meals)}
-                    onChanged={(count) => change({ meals: count === undefined ? '' : count.toLocaleString('id-ID') })}
-                  />
+              <Box sx={{ bgcolor: AppColors.enteredByFill, border: `1px solid ${AppColors.enteredByBorder}`, borderRadius: '8px', p: '8px 12px' }}>
+                <Typography sx={{ fontSize: 12, color: AppColors.grey }}>Diinput Oleh</Typography>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+                  <PersonIcon fontSize="small" />
+                  <Typography sx={{ fontSize: 14 }}>{values.requesterName}</Typography>
                 </Box>
               </Box>
-              <SelectionField<Room>
-                label="Ruangan Meeting"
-                hintText="Silahkan pilih ruangan"
-                value={values.room}
-                enabled={canPickRoom(values)}
-                showSearch
-                loader={loadRooms}
-                getTitle={(room) => room.name}
-                itemBuilder={(room) => (
-                  <Box>
-                    <Typography sx={{ fontSize: 14 }}>{roomTitle(room)}</Typography>
-                    <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{`Kapasitas Maksimum ${room.maxCapacity ?? '-'} Orang`}</Typography>
-                  </Box>
-                )}
-                onChanged={(room) => change({ room })}
-              />
-              {divider}
-              <RegularField
-                label="Keterangan"
-                hintText="Tulis deskripsi rapat disini..."
-                maxLines={4}
-                value={values.description}
-                onChanged={(description) => change({ description })}
-              />
+              {!formMode && booking && <BookingView booking={booking} />}
             </Box>
-          </>
-        )}
+            {booking?.state === OdooState.cancel && booking.reason !== undefined && booking.reason !== '' && <RejectionBox reason={booking.reason} />}
+            {formMode && (
+              <>
+                <Box sx={{ bgcolor: AppColors.white, borderRadius: '12px', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+                  <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                    <Box sx={{ flex: 1 }}>
+                      <Heading>Durasi Booking</Heading>
+                    </Box>
+                    <Typography sx={{ fontSize: 14 }}>All Day</Typography>
+                    <Switch
+                      checked={values.allDay}
+                      onChange={(event) => changePeriod({ allDay: event.target.checked })}
+                      slotProps={{ input: { 'aria-label': 'All Day', role: 'switch' } }}
+                    />
+                  </Box>
+                  {period('start', 'Tanggal Dimulai')}
+                  {divider}
+                  {period('end', 'Tanggal Selesai')}
+                  {periodError(values) !== undefined && (
+                    <Typography role="alert" data-testid="booking-period-error" sx={{ fontSize: 12, color: AppColors.red }}>
+                      {periodError(values)}
+                    </Typography>
+                  )}
+                  {!values.allDay && (
+                    <>
+                      {divider}
+                      <Heading>Durasi (Jam)</Heading>
+                      <Box
+                        data-testid="booking-duration"
+                        sx={{ bgcolor: AppColors.formFieldFill, borderRadius: '8px', p: '12px', color: values.duration === undefined ? AppColors.grey : AppColors.ink }}
+                      >
+                        {durationText(values.duration)}
+                      </Box>
+                    </>
+                  )}
+                </Box>
+                <Box sx={{ bgcolor: AppColors.white, borderRadius: '12px', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+                  <NumberField
+                    label="Jumlah Peserta"
+                    hintText="0"
+                    decimal={false}
+                    value={readCount(values.attendees)}
+                    onChanged={(count) => change({ attendees: count === undefined ? '' : count.toLocaleString('id-ID') })}
+                  />
+                  <Box sx={{ display: 'flex', gap: '12px' }}>
+                    <Box sx={{ flex: 1 }}>
+                      <NumberField
+                        label="Jumlah Snack"
+                        hintText="0"
+                        decimal={false}
+                        value={readCount(values.snacks)}
+                        onChanged={(count) => change({ snacks: count === undefined ? '' : count.toLocaleString('id-ID') })}
+                      />
+                    </Box>
+                    <Box sx={{ flex: 1 }}>
+                      <NumberField
+                        label="Jumlah Meal"
+                        hintText="0"
+                        decimal={false}
+                        value={readCount(values.meals)}
+                        onChanged={(count) => change({ meals: count === undefined ? '' : count.toLocaleString('id-ID') })}
+                      />
+                    </Box>
+                  </Box>
+                  <SelectionField<Room>
+                    label="Ruangan Meeting"
+                    hintText="Silahkan pilih ruangan"
+                    value={values.room}
+                    enabled={canPickRoom(values)}
+                    showSearch
+                    loader={loadRooms}
+                    getTitle={(room) => room.name}
+                    itemBuilder={(room) => (
+                      <Box>
+                        <Typography sx={{ fontSize: 14 }}>{roomTitle(room)}</Typography>
+                        <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{`Kapasitas Maksimum ${room.maxCapacity ?? '-'} Orang`}</Typography>
+                      </Box>
+                    )}
+                    onChanged={(room) => change({ room })}
+                  />
+                  {divider}
+                  <RegularField
+                    label="Keterangan"
+                    hintText="Tulis deskripsi rapat disini..."
+                    maxLines={4}
+                    value={values.description}
+                    onChanged={(description) => change({ description })}
+                  />
+                </Box>
+              </>
+            )}
+          </Box>
+        </PagedScrollBody>
       </Box>
       <BookingRoomActionBar bar={bar} booking={booking} valid={valid} save={save} isMounted={() => mounted.current} onSaved={leave.saved} />
     </Box>

@@ -126,7 +126,9 @@ export function BoqSection({ isShown }: { isShown: () => boolean }) {
 
   const openEditor = (extra: BoqPageExtra) => {
     blurFocus();
-    return RouteManager.navigatorKey.currentState?.push<Boq>('boq', extra) ?? Promise.resolve(undefined);
+    // A report on the server stores its line at once; a new report's line waits for the report's own save.
+    const storedAtOnce = readProvider(DailyReportProvider).report?.odooId !== undefined;
+    return RouteManager.navigatorKey.currentState?.push<Boq>('boq', extra, { storedAtOnce }) ?? Promise.resolve(undefined);
   };
 
   const onAdd = async (item: TemplateBoq) => {

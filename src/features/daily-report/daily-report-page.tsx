@@ -209,7 +209,7 @@ export function DailyReportPage() {
   const phoneCopyOnly = holder.isPhoneCopyOnly;
   const editable = !spare && !phoneCopyOnly && isEditable(report) && (!executor || isOwnReport(report, Preferences.getUserId()));
   // Typed into a report that takes input and not stored since.
-  const leave = useLeaveGuard(report ? 'Batalkan Perubahan' : 'Batalkan Tambah', 'Laporan Harian', (typed) => typed && editable);
+  const leave = useLeaveGuard(report ? 'Batalkan Perubahan' : 'Batalkan Tambah', 'Laporan Harian', (edited) => edited && editable);
   const change = (changes: Partial<PageValues>) => setValues((current) => ({ ...current, ...changes }));
   const formValues = (): ReportFormValues => ({ ...values, reportDate, weatherNote: weatherNote.current });
   const barKind = spare || phoneCopyOnly ? 'none' : reportBarKind(report, { executor, siteManager: Group.somInfra, userId: Preferences.getUserId() });

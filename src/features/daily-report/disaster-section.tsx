@@ -41,7 +41,9 @@ export function DisasterSection({ isShown }: { isShown: () => boolean }) {
 
   const edit = async (line: Disaster | undefined, position: number) => {
     const title = `#Bencana ${position + 1}`;
-    const saved = await RouteManager.navigatorKey.currentState?.push<Disaster>('disaster', line ? { title, disaster: line } : { title });
+    // A report on the server stores its line at once; a new report's line waits for the report's own save.
+    const storedAtOnce = readProvider(DailyReportProvider).report?.odooId !== undefined;
+    const saved = await RouteManager.navigatorKey.currentState?.push<Disaster>('disaster', line ? { title, disaster: line } : { title }, { storedAtOnce });
     if (!saved) return;
     const provider = readProvider(DailyReportProvider);
     const open = provider.report;

@@ -27,7 +27,9 @@ export function ToolSection({ isShown }: { isShown: () => boolean }) {
   const choose = async () => {
     const provider = readProvider(DailyReportProvider);
     provider.setTempToolList();
-    const picked = (await RouteManager.navigatorKey.currentState?.push<RealisasiTool[]>('tool', { title: `#Alat ${provider.realisasiToolList.length + 1}` })) ?? [];
+    // A report on the server stores its lines at once; a new report's lines wait for the report's own save.
+    const storedAtOnce = provider.report?.odooId !== undefined;
+    const picked = (await RouteManager.navigatorKey.currentState?.push<RealisasiTool[]>('tool', { title: `#Alat ${provider.realisasiToolList.length + 1}` }, { storedAtOnce })) ?? [];
     if (picked.length === 0) return;
     const open = provider.report;
     const result = open?.odooId !== undefined ? await underLoadingOverlay(() => storeAndUploadTools(provider, open, picked)) : picked;

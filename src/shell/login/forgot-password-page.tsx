@@ -10,6 +10,7 @@ import { CustomAppBar } from '../../toolkit/app-bar/custom-app-bar';
 import { showAppDialog } from '../../toolkit/dialog/show-app-dialog';
 import { showLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
 import { AppFieldDecoration } from '../../toolkit/form/app-field-decoration';
+import { useLeaveGuard } from '../../toolkit/form/use-leave-guard';
 import { ApiClient } from '../../core/api/api-client';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { showToast } from '../../core/toast/toast-bus';
@@ -34,6 +35,8 @@ export function ForgotPasswordPage({ forgotPassword }: ForgotPasswordPageProps =
     () => cooldown.current,
   );
   const mounted = useRef(true);
+  // An address typed and not sent yet is not dropped by a stray back.
+  const leave = useLeaveGuard('Batalkan', 'Lupa Kata Sandi', (edited) => edited && email.trim() !== '' && !state.sent);
 
   useEffect(() => {
     mounted.current = true;
@@ -68,7 +71,7 @@ export function ForgotPasswordPage({ forgotPassword }: ForgotPasswordPageProps =
     <Box data-testid="forgot-password-page" sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <CustomAppBar
         leading={
-          <IconButton aria-label="Kembali" onClick={() => RouteManager.pop()} sx={{ color: AppColors.white, mr: 1, ml: -1 }}>
+          <IconButton aria-label="Kembali" onClick={leave} sx={{ color: AppColors.white, mr: 1, ml: -1 }}>
             <ArrowBackIcon />
           </IconButton>
         }

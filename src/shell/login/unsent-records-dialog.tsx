@@ -20,6 +20,6 @@ export async function showUnsentRecordsDialog(message: string): Promise<boolean>
       onConfirm={() => pop(true)}
       onClose={() => pop(false)}
     />
-  ));
+  ), { asks: true });
   return result === true;
 }

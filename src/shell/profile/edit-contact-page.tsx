@@ -52,7 +52,7 @@ export function EditContactPage({ deps = saveDeps }: { deps?: SaveContactDeps } 
 
   const error = phoneValidator(phone);
   const canSave = edited && error === undefined;
-  const leave = useLeaveGuard('Batalkan Perubahan', 'Kontak', (typed) => typed && edited);
+  const leave = useLeaveGuard('Batalkan Perubahan', 'Kontak', (edited) => edited && edited);
 
   const save = async () => {
     showLoadingOverlay();
@@ -76,7 +76,9 @@ export function EditContactPage({ deps = saveDeps }: { deps?: SaveContactDeps } 
         <ProfileTextField
           label="No. Telepon"
           value={phone}
-          inputMode="numeric"
+          // The phone's dialling keyboard: digits with "+", for a number written as +62….
+          inputMode="tel"
+          autoComplete="tel"
           name="phone"
           errorText={error}
           onChange={(text) => {

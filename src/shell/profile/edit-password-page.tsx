@@ -47,7 +47,7 @@ export function EditPasswordPage({ deps = changeDeps }: { deps?: ChangePasswordD
   }, []);
 
   const canSend = canSendPassword(oldPassword, newPassword, confirmation);
-  const leave = useLeaveGuard('Batalkan Perubahan', 'Password', 'typed');
+  const leave = useLeaveGuard('Batalkan Perubahan', 'Password', 'edited');
 
   const send = async () => {
     showLoadingOverlay();

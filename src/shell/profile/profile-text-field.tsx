@@ -13,6 +13,7 @@ export interface ProfileTextFieldProps {
   disabled?: boolean;
   /** A password field with its own eye button. */
   secret?: boolean;
+  /** The keyboard; "tel" is a phone number's (digits with "+"), and its field is a telephone field. */
   inputMode?: 'text' | 'numeric' | 'tel';
   /** The check's message; shown once the user has touched the field. */
   errorText?: string;
@@ -36,7 +37,7 @@ export function ProfileTextField({ label, value, onChange, hintText, disabled, s
           value={value}
           disabled={disabled}
           placeholder={hintText}
-          type={secret && hidden ? 'password' : 'text'}
+          type={secret && hidden ? 'password' : inputMode === 'tel' ? 'tel' : 'text'}
           onChange={(event) => {
             setTouched(true);
             onChange?.(event.target.value);

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { AppColors } from '../../core/theme/app-colors';
 import { shadowCss } from './shadow-css';
 import { AppShadow } from '../../core/extensions/app-shadow';
+import { useMarkEdited } from '../../core/navigation/page-route';
 
 export interface SwitchButtonProps<T> {
   /** The choice currently made. */
@@ -16,19 +17,26 @@ export interface SwitchButtonProps<T> {
 /** One segment of a two-way choice; place two side by side with the same `groupValue`. */
 export function SwitchButton<T>({ groupValue, value, label, onTap }: SwitchButtonProps<T>) {
   const selected = Object.is(value, groupValue);
+  const markEdited = useMarkEdited();
+  const tap = onTap
+    ? () => {
+        if (!selected) markEdited();
+        onTap(value);
+      }
+    : undefined;
   return (
     <Box
       role="radio"
       aria-checked={selected}
       tabIndex={onTap ? 0 : -1}
       data-selected={selected}
-      onClick={onTap ? () => onTap(value) : undefined}
+      onClick={tap}
       onKeyDown={
         onTap
           ? (e) => {
               if (e.key === 'Enter' || e.key === ' ') {
                 e.preventDefault();
-                onTap(value);
+                tap?.();
               }
             }
           : undefined

@@ -12,19 +12,25 @@ export interface ShowAppSheetOptions {
   padding?: number | string;
   /** The sheet's name for a screen reader, for a sheet that shows no `SheetTitle`. */
   label?: string;
+  /** The sheet asks a question (which source, which action): its answer is no change of the page beneath. */
+  asks?: boolean;
 }
 
 /**
  * Opens a bottom sheet on the app-wide navigator, whichever tab the caller sits in. The content closes it with a
- * value by popping the top route (`RouteManager.pop(value)`, or the `close` given to a content builder).
+ * value by the `close` given to a content builder (or by popping the top route, `RouteManager.pop(value)`).
  * Completes with that value; with nothing when the sheet was dismissed, closed by its button or by the back key.
+ *
+ * A value the sheet closes with is a change of the page it was opened over (unless it `asks`). Text typed into the
+ * sheet stays with that page while the sheet is dismissed (back, its close button, a tap beside it): opened again
+ * for the same thing, it shows the text again; once the content closes it with `close`, the text is not kept.
  */
 export function showAppSheet<T = unknown>(
   content: ReactNode | ((close: (result?: T) => void) => ReactNode),
-  { isDismissible = true, showClose = true, padding, label }: ShowAppSheetOptions = {},
+  { isDismissible = true, showClose = true, padding, label, asks }: ShowAppSheetOptions = {},
 ): Promise<T | undefined> {
   return RouteManager.showModal<T>(
-    (pop) => (
+    (pop, done) => (
       <AppSheet
         isDismissible={isDismissible}
         showClose={showClose}
@@ -33,9 +39,9 @@ export function showAppSheet<T = unknown>(
         onDismiss={() => pop()}
         onClosePressed={() => popAppNavigator()}
       >
-        {typeof content === 'function' ? content(pop) : content}
+        {typeof content === 'function' ? content(done) : content}
       </AppSheet>
     ),
-    { barrierDismissible: isDismissible },
+    { barrierDismissible: isDismissible, asks },
   );
 }

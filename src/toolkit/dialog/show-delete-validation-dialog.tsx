@@ -27,6 +27,6 @@ export async function showDeleteValidationDialog(name: string, action: string): 
       onConfirm={() => popAppNavigator(true)}
       onClose={() => pop()}
     />
-  ));
+  ), { asks: true });
   return result === true;
 }

@@ -14,6 +14,6 @@ export async function showValidationDialog(): Promise<boolean> {
       onConfirm={() => popAppNavigator(true)}
       onClose={() => pop()}
     />
-  ));
+  ), { asks: true });
   return result === true;
 }

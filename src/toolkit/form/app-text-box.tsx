@@ -1,7 +1,8 @@
 import InputBase from '@mui/material/InputBase';
-import { useId, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useCallback, useId, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { AppColors } from '../../core/theme/app-colors';
 import { AppFieldDecoration } from './app-field-decoration';
+import { useDraftText } from './use-draft-text';
 
 export interface AppTextBoxProps {
   value: string;
@@ -33,7 +34,8 @@ export interface AppTextBoxProps {
 
 /**
  * The shared box of the text-like fields, with its error line under it after validation; the box is named by
- * `ariaLabel` and described by its error line while it shows one.
+ * `ariaLabel` and described by its error line while it shows one. In a dialog or sheet, what is typed into it is kept
+ * while the dialog is closed unsent, and is there again when the same dialog is opened again.
  */
 export function AppTextBox(props: AppTextBoxProps) {
   const decoration = AppFieldDecoration.regular;
@@ -41,11 +43,28 @@ export function AppTextBox(props: AppTextBoxProps) {
   const hasError = props.errorText !== undefined;
   const multiline = props.maxLines !== 1;
   const clickable = props.onClick && !props.disabled;
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const { inputRef } = props;
+  const setInput = useCallback(
+    (element: HTMLInputElement | HTMLTextAreaElement | null) => {
+      input.current = element;
+      if (typeof inputRef === 'function') inputRef(element);
+      else if (inputRef) inputRef.current = element;
+    },
+    [inputRef],
+  );
+  const typing = !props.readOnly && !props.disabled && props.onTextChange !== undefined;
+  const keep = useDraftText(typing ? (props.name ?? props.ariaLabel ?? props.hintText) : undefined, props.value, (text) => {
+    if (input.current) props.onTextChange?.(text, input.current);
+  });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       <InputBase
         value={props.value}
-        onChange={(event) => props.onTextChange?.(event.target.value, event.target)}
+        onChange={(event) => {
+          keep?.(event.target.value);
+          props.onTextChange?.(event.target.value, event.target);
+        }}
         onClick={clickable ? props.onClick : undefined}
         onKeyDown={props.onKeyDown}
         placeholder={props.hintText}
@@ -57,7 +76,7 @@ export function AppTextBox(props: AppTextBoxProps) {
         maxRows={multiline ? props.maxLines : undefined}
         startAdornment={props.prefix}
         endAdornment={props.suffix}
-        inputRef={props.inputRef}
+        inputRef={setInput}
         name={props.name}
         inputProps={{
           inputMode: props.inputMode,

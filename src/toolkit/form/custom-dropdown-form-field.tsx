@@ -10,6 +10,7 @@ import { FieldIcons } from './field-icons';
 import { useFormField } from './use-form-field';
 import { useTextController } from './use-text-controller';
 import { SearchDropdownWidget } from './search-dropdown-widget';
+import { useMarkEdited } from '../../core/navigation/page-route';
 
 export interface CustomDropdownFormFieldProps<T> {
   label: string;
@@ -26,6 +27,7 @@ export function CustomDropdownFormField<T>(props: CustomDropdownFormFieldProps<T
   const controller = useTextController(props.controller) as DropdownTextEditingController<T>;
   const { errorText } = useFormField(() => controller.text, props.validator);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const markEdited = useMarkEdited();
   const open = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     void SearchDropdownWidget.show(props.items, controller, props.hintText, props.searchable ?? false);
@@ -39,6 +41,7 @@ export function CustomDropdownFormField<T>(props: CustomDropdownFormFieldProps<T
         size="small"
         onClick={(event) => {
           event.stopPropagation();
+          markEdited();
           controller.clear();
           redraw();
         }}

@@ -8,7 +8,6 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { showToast } from '../../core/toast/toast-bus';
 import type { FileItem } from '../../core/model/file-item';
-import { getFilePicker } from '../../platform/file-instance';
 import { getFilesService } from '../../platform/files-instance';
 import { getImageEncoder } from '../../platform/image-encoder-instance';
 import { logger } from '../../platform/logger';
@@ -17,10 +16,12 @@ import { FileItemThumbnail } from '../file/file-item-thumbnail';
 import { AppColors } from '../../core/theme/app-colors';
 import { touchArea } from '../../core/theme/touch-area';
 import { pickImage } from '../picker/pick-image';
+import { pageFilePicker } from '../picker/page-file-picker';
 import { dontEmptyMessage } from './app-form-validators';
 import { AppFormField } from './app-form-field';
 import { fieldGap } from './field-frame';
 import { pickUploadItems, uploadCaption, type FileUploadPickDeps } from './file-upload-pick';
+import { useMarkEdited } from '../../core/navigation/page-route';
 
 export interface FileUploadFormFieldProps {
   /**
@@ -47,7 +48,7 @@ export interface FileUploadFormFieldProps {
 function defaultDeps(): FileUploadPickDeps {
   return {
     pickImage: () => pickImage(),
-    filePicker: getFilePicker(),
+    filePicker: pageFilePicker(),
     encoder: getImageEncoder(),
     files: getFilesService(),
     toast: (message) => showToast(message),
@@ -106,6 +107,7 @@ export function FileUploadFormField({
   pickDeps,
 }: FileUploadFormFieldProps) {
   const settings = { allowDocument, allowImage, allowMultiple, allowTakePicture };
+  const markEdited = useMarkEdited();
   return (
     <AppFormField<FileItem[]>
       value={value}
@@ -115,6 +117,7 @@ export function FileUploadFormField({
         // Every change is a new list, handed to the field and to the owner alike: the owner's list is never
         // changed in place, and a removal reaches the owner as surely as a pick.
         const change = (next: FileItem[]) => {
+          markEdited();
           field.didChange(next.length > 0 ? next : undefined);
           onChanged?.(next);
         };

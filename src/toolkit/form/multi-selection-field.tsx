@@ -10,6 +10,7 @@ import { FieldIcons } from './field-icons';
 import { loadWithOverlay, optionsNotRead } from './load-with-overlay';
 import { MultiSelectionSheet } from './multi-selection-sheet';
 import type { LabeledEntry } from './selection-logic';
+import { useMarkEdited } from '../../core/navigation/page-route';
 
 export interface MultiSelectionFieldProps<E extends LabeledEntry> {
   hintText: string;
@@ -42,6 +43,7 @@ function MultiSelectionBox<E extends LabeledEntry>({
   const opening = useRef(false);
   const sheet = useSheetOpener();
   const labelId = useId();
+  const markEdited = useMarkEdited();
   const list = field.value ?? [];
   const open = async () => {
     if (opening.current) return;
@@ -107,6 +109,7 @@ function MultiSelectionBox<E extends LabeledEntry>({
             data-testid="multi-selection-clear"
             onClick={(event) => {
               event.stopPropagation();
+              markEdited();
               field.didChange([]);
               props.onChanged([]);
             }}

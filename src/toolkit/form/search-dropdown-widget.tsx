@@ -18,7 +18,8 @@ export interface SearchDropdownWidgetProps<T> {
   hintText?: string;
   searchable: boolean;
   /** Closes the sheet. */
-  onClose: () => void;
+  /** Closes the sheet, with the item applied (none when nothing was picked). */
+  onClose: (applied?: ItemEntity<T, string>) => void;
 }
 
 /** The older pick sheet: radio rows, an optional case-sensitive search, and "Terapkan". */
@@ -74,7 +75,7 @@ export function SearchDropdownWidget<T>(props: SearchDropdownWidgetProps<T>) {
         color={AppColors.searchIndigo}
         onPressed={() => {
           if (pick) props.controller.dropdownMenuItem = CustomDropdownMenuItem.withItem(pick);
-          props.onClose();
+          props.onClose(pick);
         }}
       />
     </div>
@@ -88,12 +89,12 @@ SearchDropdownWidget.show = <T,>(
   hintText: string | undefined,
   searchable: boolean,
 ): Promise<unknown> =>
-  showAppSheet<void>((close) => (
+  showAppSheet<ItemEntity<T, string>>((close) => (
     <SearchDropdownWidget<T>
       items={items}
       controller={controller}
       hintText={hintText}
       searchable={searchable}
-      onClose={() => close()}
+      onClose={(applied) => close(applied)}
     />
   ), { padding: '29px 24px 24px', label: searchable ? (hintText ?? 'Pilih') : undefined });

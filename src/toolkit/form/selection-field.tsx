@@ -16,6 +16,7 @@ import { useFormField } from './use-form-field';
 import { usePickedText } from './use-picked-text';
 import { useTextController } from './use-text-controller';
 import type { Failed } from '../../core/model/result';
+import { useMarkEdited } from '../../core/navigation/page-route';
 
 export interface SelectionFieldProps<T> {
   /** The options; a `Failed` (or a rejection) opens no sheet and says why. */
@@ -64,6 +65,7 @@ export function SelectionField<T>(props: SelectionFieldProps<T>) {
   const { enabled = true, allowDeleteValue = false } = props;
   const value = props.value ?? undefined;
   const form = useFormController();
+  const markEdited = useMarkEdited();
   const ownerTitle = value === undefined ? '' : itemTitle(value, props.getTitle);
   const [ownText, setOwnText] = usePickedText(ownerTitle, value);
   const given = useTextController(props.controller);
@@ -100,6 +102,7 @@ export function SelectionField<T>(props: SelectionFieldProps<T>) {
     suffix = (
       <IconButton aria-label="Hapus" size="small" onClick={(event) => {
         event.stopPropagation();
+        markEdited();
         props.onDelete?.();
       }}>
         {FieldIcons.delete()}
@@ -117,6 +120,7 @@ export function SelectionField<T>(props: SelectionFieldProps<T>) {
           onClick={(event) => {
             event.stopPropagation();
             setText('');
+            markEdited();
             form?.didChange();
             props.onChangedNullable?.(undefined);
           }}

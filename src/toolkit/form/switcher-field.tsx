@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../core/theme/app-colors';
 import { fieldGap } from './field-frame';
+import { useMarkEdited } from '../../core/navigation/page-route';
 
 export interface SwitcherFieldProps {
   child: ReactNode;
@@ -13,7 +14,9 @@ export interface SwitcherFieldProps {
 /** A labelled switch that shows its sub-form while it is on. */
 export function SwitcherField(props: SwitcherFieldProps) {
   const [on, setOn] = useState(props.value);
+  const markEdited = useMarkEdited();
   const toggle = () => {
+    markEdited();
     const next = !on;
     props.onChanged(next);
     setOn(next);

@@ -4,13 +4,14 @@ import { RouteManager } from '../../core/navigation/route-manager';
 import { showDeleteValidationDialog } from '../dialog/show-delete-validation-dialog';
 
 /**
- * When the leave question is asked: always (an editor that is left only through it), once the user has typed into
- * one of the page's fields ("typed"), or while the page's own test holds, told whether the user has typed (a working
- * copy that differs from the record it was opened with; typing into a form that is still open for input).
+ * When the leave question is asked: always (an editor that is left only through it), once the user has changed one
+ * of the page's values ("edited": typed, picked an option, a date or a photo, flipped a switch, took a value from a
+ * dialog or sheet; see `PageEntry.edited`), or while the page's own test holds, told whether the user has changed
+ * something (a working copy that differs from the record it was opened with; a change to a form still open for input).
  */
-export type LeaveGuardWhen = 'always' | 'typed' | ((typed: boolean) => boolean);
+export type LeaveGuardWhen = 'always' | 'edited' | ((edited: boolean) => boolean);
 
-/** The back action of a guarded form; `saved()` tells that what was typed so far is stored (a form that stays open). */
+/** The back action of a guarded form; `saved()` tells that what was entered so far is stored (a form that stays open). */
 export type LeaveAction = (() => void) & { saved(): void };
 
 /**
@@ -21,14 +22,14 @@ export type LeaveAction = (() => void) & { saved(): void };
 export function useLeaveGuard(question: string, title: string, when: LeaveGuardWhen = 'always'): LeaveAction {
   const entry = useContext(PageRouteContext);
   usePopScope(() => {
-    const typed = entry?.typed === true;
-    const holds = when === 'always' ? true : when === 'typed' ? typed : when(typed);
+    const edited = entry?.edited === true;
+    const holds = when === 'always' ? true : when === 'edited' ? edited : when(edited);
     return !holds || showDeleteValidationDialog(title, question);
   });
   const leave = () => void RouteManager.maybePop();
   return Object.assign(leave, {
     saved: () => {
-      if (entry) entry.typed = false;
+      if (entry) entry.edited = false;
     },
   });
 }

@@ -17,9 +17,12 @@ const classes = staticClasses('paged-scroll-body', {
   content: { boxSizing: 'border-box', minHeight: 'calc(100% + 1px)' },
 });
 
+/** The controller of a body that pages nothing: only its pull-to-refresh is used. */
+const NO_PAGING = { attach: () => undefined, scrolled: () => undefined };
+
 export interface PagedScrollBodyProps {
-  /** The list's controller: told where the body stands and of every scroll. */
-  controller: { attach(metrics: (() => ScrollMetrics | undefined) | undefined, onPullUsed?: () => void): void; scrolled(): void };
+  /** The list's controller: told where the body stands and of every scroll. None for a page that pages nothing. */
+  controller?: { attach(metrics: (() => ScrollMetrics | undefined) | undefined, onPullUsed?: () => void): void; scrolled(): void };
   /**
    * Pull-to-refresh action. One that returns at once leaves the reload to the list's loading veil; one that returns
    * a promise keeps the refresh indicator turning until the promise settles.
@@ -37,7 +40,7 @@ export interface PagedScrollBodyProps {
  * of the list a further wheel turn or touch drag down is a pull beyond the end (the controller's next-page rule
  * reads it through `attach`); at the top a touch drag down (or a wheel turn up) past 64 px is pull-to-refresh.
  */
-export function PagedScrollBody({ controller, onRefresh, padding = '20px', endRoom = 0, children }: PagedScrollBodyProps) {
+export function PagedScrollBody({ controller = NO_PAGING, onRefresh, padding = '20px', endRoom = 0, children }: PagedScrollBodyProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const beyondEnd = useRef(0);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -103,6 +103,20 @@ function MonthHeader(props: PickersCalendarHeaderProps) {
   );
 }
 
+/** A finger's least target: each day takes 44 x 44 px, days side by side and weeks one under the other. */
+const DAY = 44;
+const calendarStyle = {
+  width: '100%',
+  maxWidth: 'none',
+  height: 'auto',
+  maxHeight: 'none',
+  m: 0,
+  '& .MuiPickerDay-root': { '--PickerDay-size': `${DAY}px`, '--PickerDay-horizontalMargin': '0px' },
+  '& .MuiDayCalendar-weekDayLabel': { width: DAY, m: 0 },
+  '& .MuiDayCalendar-weekContainer': { m: 0 },
+  '& .MuiDayCalendar-slideTransition, & .MuiDayCalendar-loadingContainer': { minHeight: DAY * 6 },
+} as const;
+
 /** The date sheet's content: a title, a month calendar and "Terapkan". */
 export function DateSheet(props: DateSheetProps) {
   const allowBackDate = props.allowBackDate ?? false;
@@ -146,7 +160,7 @@ export function DateSheet(props: DateSheetProps) {
             shouldDisableDate={(day) => !isDayEnabled(day, rules, today)}
             slots={{ calendarHeader: MonthHeader, day: SheetDay }}
             reduceAnimations
-            sx={{ width: '100%', maxWidth: 'none', height: 'auto', maxHeight: 'none', m: 0 }}
+            sx={calendarStyle}
           />
         </DaySelectionContext.Provider>
       </LocalizationProvider>

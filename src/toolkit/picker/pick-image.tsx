@@ -3,7 +3,6 @@ import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import { Flavor } from '../../core/flavor/flavor';
 import { showToast } from '../../core/toast/toast-bus';
 import type { FilePicker } from '../../platform/file';
-import { getFilePicker } from '../../platform/file-instance';
 import type { ImageEncoder } from '../../platform/image-encoder';
 import { getImageEncoder } from '../../platform/image-encoder-instance';
 import { logger } from '../../platform/logger';
@@ -11,6 +10,7 @@ import type { MediaPermissions } from '../../platform/media-permissions';
 import { getMediaPermissions } from '../../platform/media-permissions-instance';
 import { galleryReencoding, needsReencoding, sizeInKiB, withinRefusalLimit } from './image-size-rules';
 import { showSourceChoiceSheet, type SourceChoice } from './source-choice-sheet';
+import { pageFilePicker } from './page-file-picker';
 
 export type ImageSourceChoice = 'camera' | 'gallery';
 
@@ -28,7 +28,7 @@ export interface PickerDeps {
 export function defaultPickerDeps(): PickerDeps {
   return {
     permissions: getMediaPermissions(),
-    filePicker: getFilePicker(),
+    filePicker: pageFilePicker(),
     encoder: getImageEncoder(),
     sdkInt: Flavor.androidInfo?.sdkInt ?? 0,
     chooseSource: showSourceChoiceSheet,

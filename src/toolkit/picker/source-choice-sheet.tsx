@@ -48,5 +48,5 @@ export function showSourceChoiceSheet<T>(title: string, choices: readonly Source
         ))}
       </Box>
     </Box>
-  ));
+  ), { asks: true });
 }

@@ -85,7 +85,7 @@ export function DocumentViewPage() {
   const document = holder.selectedDocument;
   const [text, setText] = useState('');
   // A comment typed and not sent yet is asked about before back throws it away.
-  const leave = useLeaveGuard('Batalkan', 'Komentar', (typed) => typed && text.trim() !== '');
+  const leave = useLeaveGuard('Batalkan', 'Komentar', (edited) => edited && text.trim() !== '');
   const scroller = useRef<HTMLDivElement>(null);
   const shown = useRef(true);
   // A comment whose reply told nothing is looked for before the same text is sent again.

@@ -39,7 +39,7 @@ import { LoadingOverlay } from '../../../toolkit/loading/loading-overlay';
 import { AppColors } from '../../../core/theme/app-colors';
 import { attendanceDuration, checkedInAndOutToday, durationText } from './attendance-day';
 import { AttendanceProvider } from './attendance-provider';
-import { ATTENDANCE_NOT_SAVED, isAttendanceBlocked, LOCATIONS_NOT_READ, pickableLocations } from './attendance-rules';
+import { ATTENDANCE_NOT_SAVED, attendanceBlockReason, LOCATIONS_NOT_READ, pickableLocations } from './attendance-rules';
 import { headOfficePoint, mapStartPoint } from './attendance-settings';
 import { vincentyDistance } from './vincenty';
 
@@ -168,7 +168,8 @@ export function AttendancePage() {
     };
   }, [office, provider, show, stopClock]);
 
-  const blocked = isAttendanceBlocked({ attendance, location: selected, distance, now });
+  const blockReason = attendanceBlockReason({ attendance, location: selected, distance, now });
+  const blocked = blockReason !== undefined;
   const doneToday = !open && checkedInAndOutToday(attendance, now);
 
   async function readAgain(): Promise<void> {
@@ -388,8 +389,20 @@ export function AttendancePage() {
                     </>
                   )}
                 </ButtonBase>
-                {blocked && !readFailed && <Box data-testid="attendance-action-veil" sx={{ position: 'absolute', inset: 0, bgcolor: AppColors.veil, borderRadius: '8px' }} />}
+                {blocked && !readFailed && (
+                  // A tap on the veiled button says again why it takes none.
+                  <Box
+                    data-testid="attendance-action-veil"
+                    onClick={() => showToast(blockReason)}
+                    sx={{ position: 'absolute', inset: 0, bgcolor: AppColors.veil, borderRadius: '8px' }}
+                  />
+                )}
               </Box>
+              {blocked && !readFailed && (
+                <Typography data-testid="attendance-block-reason" sx={{ fontSize: 12, color: AppColors.grey, textAlign: 'center', mt: '-8px' }}>
+                  {blockReason}
+                </Typography>
+              )}
             </Box>
           </Card>
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Attendance } from '../../../core/model/attendance';
 import { AttendanceLocation } from '../../../core/model/attendance-location';
 import { attendanceDuration, checkedInAndOutToday, durationText } from './attendance-day';
-import { isAttendanceBlocked, pickableLocations } from './attendance-rules';
+import { AttendanceBlockReason, attendanceBlockReason, isAttendanceBlocked, pickableLocations } from './attendance-rules';
 
 // Server times are UTC clock figures; the tests run at UTC+7 (Asia/Jakarta).
 const server = (text: string) => new Date(text.replace(' ', 'T'));
@@ -13,20 +13,22 @@ const site = new AttendanceLocation(3, 'Proyek Tol', 'sign_in');
 const now = new Date('2030-03-05T08:00:00'); // local 08:00 on 5 March
 
 describe('the blocking rule', () => {
+  const { noLocation, doneToday, farFromHeadOffice, positionUnknown } = AttendanceBlockReason;
   it.each([
-    ['no location chosen', undefined, undefined, 10, true],
-    ['head office at 50 m', undefined, head, 50, false],
-    ['head office at 51 m', undefined, head, 51, true],
-    ['head office before the first fix', undefined, head, undefined, true],
-    ['a site far away', undefined, site, 5000, false],
-    ['a site without a fix', undefined, site, undefined, false],
-    ['checked in and out today', closed('2030-03-05 01:00:00', '2030-03-05 09:00:00'), site, 0, true],
+    ['no location chosen', undefined, undefined, 10, noLocation],
+    ['head office at 50 m', undefined, head, 50, undefined],
+    ['head office at 51 m', undefined, head, 51, farFromHeadOffice],
+    ['head office before the first fix', undefined, head, undefined, positionUnknown],
+    ['a site far away', undefined, site, 5000, undefined],
+    ['a site without a fix', undefined, site, undefined, undefined],
+    ['checked in and out today', closed('2030-03-05 01:00:00', '2030-03-05 09:00:00'), site, 0, doneToday],
     // 06:30 local on 5 March is 23:30 UTC on 4 March: still today for the user.
-    ['checked in at 06:30 local and out', closed('2030-03-04 23:30:00', '2030-03-05 00:30:00'), site, 0, true],
-    ['checked in and out yesterday', closed('2030-03-04 01:00:00', '2030-03-04 09:00:00'), site, 0, false],
-    ['an open attendance of yesterday', open('2030-03-04 01:00:00'), site, 0, false],
-  ])('%s → blocked %s', (_case, attendance, location, distance, blocked) => {
-    expect(isAttendanceBlocked({ attendance, location, distance, now })).toBe(blocked);
+    ['checked in at 06:30 local and out', closed('2030-03-04 23:30:00', '2030-03-05 00:30:00'), site, 0, doneToday],
+    ['checked in and out yesterday', closed('2030-03-04 01:00:00', '2030-03-04 09:00:00'), site, 0, undefined],
+    ['an open attendance of yesterday', open('2030-03-04 01:00:00'), site, 0, undefined],
+  ])('%s → blocked because %s', (_case, attendance, location, distance, reason) => {
+    expect(attendanceBlockReason({ attendance, location, distance, now })).toBe(reason);
+    expect(isAttendanceBlocked({ attendance, location, distance, now })).toBe(reason !== undefined);
   });
 });
 

@@ -20,16 +20,32 @@ export interface BlockingInput {
   now?: Date;
 }
 
+/** Why the check-in/check-out button ignores taps, in the words the page shows under it. */
+export const AttendanceBlockReason = {
+  noLocation: 'Pilih lokasi terlebih dahulu untuk absen',
+  doneToday: 'Anda sudah check in dan check out hari ini',
+  farFromHeadOffice: `Anda berada lebih dari ${HEAD_OFFICE_RADIUS_M} meter dari kantor pusat`,
+  positionUnknown: 'Lokasi Anda belum diketahui. Aktifkan lokasi untuk absen di kantor pusat',
+} as const;
+
 /**
- * Whether the check-in/check-out button ignores taps: no location chosen; already checked in and out today; or a
- * head-office location farther than 50 m, or before the position is known (an unknown distance must not let a
- * user with location switched off pass the rule).
+ * Why the check-in/check-out button ignores taps, or none when it takes them: no location chosen; already checked in
+ * and out today; or a head-office location farther than 50 m, or before the position is known (an unknown distance
+ * must not let a user with location switched off pass the rule).
  */
-export function isAttendanceBlocked({ attendance, location, distance, now }: BlockingInput): boolean {
-  if (!location) return true;
-  if (checkedInAndOutToday(attendance, now)) return true;
-  if (location.name.toLowerCase().includes('kantor pusat')) return distance === undefined || distance > HEAD_OFFICE_RADIUS_M;
-  return false;
+export function attendanceBlockReason({ attendance, location, distance, now }: BlockingInput): string | undefined {
+  if (!location) return AttendanceBlockReason.noLocation;
+  if (checkedInAndOutToday(attendance, now)) return AttendanceBlockReason.doneToday;
+  if (location.name.toLowerCase().includes('kantor pusat')) {
+    if (distance === undefined) return AttendanceBlockReason.positionUnknown;
+    if (distance > HEAD_OFFICE_RADIUS_M) return AttendanceBlockReason.farFromHeadOffice;
+  }
+  return undefined;
+}
+
+/** Whether the check-in/check-out button ignores taps (see `attendanceBlockReason`). */
+export function isAttendanceBlocked(input: BlockingInput): boolean {
+  return attendanceBlockReason(input) !== undefined;
 }
 
 /** The locations the picker offers: check-out ones while an attendance is open, else check-in ones. */

@@ -18,6 +18,7 @@ import { OdooState } from '../../../core/enum/odoo-state';
 import { Group } from '../../../core/group/group';
 import { RouteManager } from '../../../core/navigation/route-manager';
 import { useProvider } from '../../../core/navigation/use-provider';
+import { useMarkEdited } from '../../../core/navigation/page-route';
 import { Preferences } from '../../../core/preferences/preferences';
 import { readProvider } from '../../../core/provider/provider-registry';
 import { AppColors } from '../../../core/theme/app-colors';
@@ -117,6 +118,7 @@ export function TimeOffForm() {
   const [duration, setDuration] = useState<number | undefined>(start.current?.duration);
   const [deskripsi, setDeskripsi] = useState(start.current?.deskripsi ?? '');
   const [document, setDocument] = useState<Uint8Array | undefined>(undefined);
+  const markEdited = useMarkEdited();
   /** The viewer of the document: the picked file's extension, else the download's content type. */
   const [documentIsPdf, setDocumentIsPdf] = useState(false);
   const [isReject, setIsReject] = useState(false);
@@ -286,7 +288,7 @@ export function TimeOffForm() {
   };
 
   // Typed into the request while it takes input (a new request, a draft, or a reason to refuse it).
-  const leave = useLeaveGuard(request ? 'Batalkan Perubahan' : 'Batalkan Tambah', 'Cuti', (typed) => typed && (editable || (bar === 'approver' && isReject)));
+  const leave = useLeaveGuard(request ? 'Batalkan Perubahan' : 'Batalkan Tambah', 'Cuti', (edited) => edited && (editable || (bar === 'approver' && isReject)));
 
   const back = (
     <IconButton aria-label="Kembali" onClick={leave} sx={{ color: AppColors.white, mr: 1 }}>
@@ -363,7 +365,10 @@ export function TimeOffForm() {
                   <DocumentPreview bytes={document} isPdf={documentIsPdf} onOpen={openDocument} />
                   <Box
                     role="button"
-                    onClick={() => setDocument(undefined)}
+                    onClick={() => {
+                      markEdited();
+                      setDocument(undefined);
+                    }}
                     sx={{ ml: 'auto', display: 'flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 0.5, borderRadius: '16px', bgcolor: AppColors.red, color: AppColors.white, cursor: 'pointer' }}
                   >
                     <DeleteOutline fontSize="small" />

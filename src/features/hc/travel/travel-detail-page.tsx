@@ -52,7 +52,7 @@ function Described<T extends { label: string; description: string }>(item: T) {
 export function TravelDetailPage() {
   const provider = useProvider(readProvider(TravelProvider));
   const held = provider.travel;
-  useLeaveGuard('Batalkan Perubahan', 'Detail Perjalanan Dinas', 'typed');
+  useLeaveGuard('Batalkan Perubahan', 'Detail Perjalanan Dinas', 'edited');
   const [departure, setDeparture] = useState<Date | undefined>(held?.departureDate);
   const [returning, setReturning] = useState<Date | undefined>(held?.returnDate);
   const [originCountry, setOriginCountry] = useState<Place | undefined>(held?.originCountry);
@@ -154,7 +154,8 @@ export function TravelDetailPage() {
       receivedMoney: readAmount(receivedText),
     };
     provider.setTravel(detailSaved(held, values, provider.type, provider.purpose));
-    RouteManager.pop();
+    // The details now belong to the travel page's request: a change it has yet to save.
+    RouteManager.pop(true);
   };
 
   return (

@@ -34,6 +34,7 @@ import type { ItemEntity } from '../../../core/model/item-entity';
 import { RouteManager } from '../../../core/navigation/route-manager';
 import { Preferences } from '../../../core/preferences/preferences';
 import { useProvider } from '../../../core/navigation/use-provider';
+import { useMarkEdited } from '../../../core/navigation/page-route';
 import { readProvider } from '../../../core/provider/provider-registry';
 import { logger } from '../../../platform/logger';
 import { CustomAppBar } from '../../../toolkit/app-bar/custom-app-bar';
@@ -98,6 +99,7 @@ function viewer(): TravelViewer {
 
 /** A file's thumbnail (only for "pdf", "png", "jpg" and "jpeg", exactly), with an optional "Hapus" chip. */
 function FileView({ file, onDelete }: { file: Attachment; onDelete?: () => void }) {
+  const markEdited = useMarkEdited();
   const isPdf = file.type === 'pdf';
   const isImage = file.type === 'png' || file.type === 'jpg' || file.type === 'jpeg';
   return (
@@ -107,7 +109,10 @@ function FileView({ file, onDelete }: { file: Attachment; onDelete?: () => void 
         <Chip
           label="Hapus"
           icon={<DeleteIcon sx={{ color: `${AppColors.white} !important` }} fontSize="small" />}
-          onClick={onDelete}
+          onClick={() => {
+            markEdited();
+            onDelete();
+          }}
           sx={{ bgcolor: AppColors.red, color: AppColors.white, borderRadius: 2, '&:hover': { bgcolor: AppColors.red } }}
         />
       )}
@@ -288,7 +293,7 @@ export function TravelPage() {
 
   const who = viewer();
   const editable = formEditable(travel, who);
-  const leave = useLeaveGuard(travel?.id === undefined ? 'Batalkan Tambah' : 'Batalkan Perubahan', 'Perjalanan Dinas', (typed) => typed && editable);
+  const leave = useLeaveGuard(travel?.id === undefined ? 'Batalkan Tambah' : 'Batalkan Perubahan', 'Perjalanan Dinas', (edited) => edited && editable);
   const state = travel?.state;
   const type = provider.type;
   const area = actionArea(travel, who);

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { FileItem } from '../../../core/model/file-item';
 import { RouteManager } from '../../../core/navigation/route-manager';
+import { useMarkEdited } from '../../../core/navigation/page-route';
 import { readProvider } from '../../../core/provider/provider-registry';
 import { AppButton } from '../../../toolkit/button/app-button';
 import { FileItemThumbnail } from '../../../toolkit/file/file-item-thumbnail';
@@ -21,8 +22,9 @@ import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
 /** The ticket's description and its one photo or document, written back to the state holder only on "Simpan". */
 export function TicketDetailForm() {
   const holder = readProvider(TicketProvider);
-  useLeaveGuard(holder.desc === undefined ? 'Batalkan Tambah' : 'Batalkan Perubahan', 'Detail Ticket', 'typed');
+  useLeaveGuard(holder.desc === undefined ? 'Batalkan Tambah' : 'Batalkan Perubahan', 'Detail Ticket', 'edited');
   const [file, setFile] = useState<Uint8Array | undefined>(holder.file);
+  const markEdited = useMarkEdited();
   const [contentType, setContentType] = useState<string | undefined>(holder.extension);
   const [description, setDescription] = useState<string>(holder.desc ?? '');
 
@@ -39,7 +41,8 @@ export function TicketDetailForm() {
       holder.setExtension(contentType);
     }
     holder.setDesc(description);
-    RouteManager.pop();
+    // The detail now belongs to the ticket page's ticket: a change it has yet to save.
+    RouteManager.pop(true);
   };
 
   const isPdf = contentType?.includes('pdf') ?? false;
@@ -64,7 +67,10 @@ export function TicketDetailForm() {
                 </Box>
               )}
               <ButtonBase
-                onClick={() => setFile(undefined)}
+                onClick={() => {
+                  markEdited();
+                  setFile(undefined);
+                }}
                 sx={{ display: 'flex', gap: 0.5, px: 1.5, py: 0.5, borderRadius: '32px', color: AppColors.brandRed, bgcolor: AppColors.brandRedVeil }}
               >
                 <DeleteOutlineIcon sx={{ fontSize: 16 }} />

@@ -43,7 +43,7 @@ export function logText(message: string): string {
 /** The selected work order: its assignment, ticket and log, and the step that moves it on. No role is tested. */
 export function WorkOrderPage() {
   const holder = useProvider(WorkOrderProvider);
-  const leave = useLeaveGuard('Batalkan Perubahan', 'Work Order', 'typed');
+  const leave = useLeaveGuard('Batalkan Perubahan', 'Work Order', 'edited');
   const mounted = useRef(true);
   useEffect(() => () => {
     mounted.current = false;

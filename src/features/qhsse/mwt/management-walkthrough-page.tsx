@@ -24,6 +24,7 @@ import { Group } from '../../../core/group/group';
 import type { Project } from '../../../core/model/project';
 import { RouteManager } from '../../../core/navigation/route-manager';
 import { useProvider } from '../../../core/navigation/use-provider';
+import { useMarkEdited } from '../../../core/navigation/page-route';
 import { Preferences } from '../../../core/preferences/preferences';
 import { AppColors } from '../../../core/theme/app-colors';
 import { showToast } from '../../../core/toast/toast-bus';
@@ -177,7 +178,9 @@ function WalkthroughEditor() {
   const lines = holder.mwtLineList;
   const director = Group.direksiQhsse;
   const writing = mwt === undefined || mwt.isDraft;
-  const leave = useLeaveGuard(mwt === undefined ? 'Batalkan Tambah' : 'Batalkan Perubahan', 'Management Walkthrough', (typed) => typed && writing);
+  const leave = useLeaveGuard(mwt === undefined ? 'Batalkan Tambah' : 'Batalkan Perubahan', 'Management Walkthrough', (edited) => edited && writing);
+  // A finding the server did not take waits for the next "Simpan": a change the leave question asks about.
+  const markEdited = useMarkEdited();
   const average = holder.averageScore;
   const valid = validateWalkthrough({ lines, findings, project, suggestion, isFindings });
 
@@ -252,7 +255,9 @@ function WalkthroughEditor() {
 
   const addFinding = async () => {
     if (!project) return;
-    const result = await RouteManager.push<MwtFindings>('mwt_findings', { title: `#Temuan ${holder.mwtFindingsList.length + 1}`, project } satisfies MwtFindingsExtra);
+    // A walkthrough on the server stores the finding at once; a new one's finding waits for its "Simpan".
+    const storedAtOnce = holder.mwt?.id !== undefined;
+    const result = await RouteManager.push<MwtFindings>('mwt_findings', { title: `#Temuan ${holder.mwtFindingsList.length + 1}`, project } satisfies MwtFindingsExtra, { storedAtOnce });
     if (!result || !mounted.current) return;
     const open = holder.mwt;
     if (open?.id === undefined) {
@@ -266,13 +271,15 @@ function WalkthroughEditor() {
     // Kept either way: a finding the server did not take goes again with the next "Simpan".
     setFindingsExpanded((flags) => [...flags, false]);
     holder.appendMwtFindings(finding);
+    if (failure !== undefined) markEdited();
     if (failure !== undefined && mounted.current) await showFailedDialog(failure);
   };
 
   const editFinding = async (index: number, title: string) => {
     const current = holder.mwtFindingsList[index];
     if (!current || !project) return;
-    const result = await RouteManager.push<MwtFindings>('mwt_findings', { title, findings: current, project } satisfies MwtFindingsExtra);
+    const storedAtOnce = holder.mwt?.id !== undefined;
+    const result = await RouteManager.push<MwtFindings>('mwt_findings', { title, findings: current, project } satisfies MwtFindingsExtra, { storedAtOnce });
     if (!result || !mounted.current) return;
     const open = holder.mwt;
     if (open?.id === undefined) {
@@ -283,6 +290,7 @@ function WalkthroughEditor() {
     const { finding, failure } = await storeOneFinding(open, result, holder);
     RouteManager.pop();
     holder.replaceMwtFindingsAt(index, finding);
+    if (failure !== undefined) markEdited();
     if (failure !== undefined && mounted.current) await showFailedDialog(failure);
   };
 

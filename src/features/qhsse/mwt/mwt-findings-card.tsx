@@ -267,7 +267,7 @@ export function MwtFindingsCard({ title, findings: finding, mwt, isExpanded, onE
     }
     if (!mounted.current) return;
     const shown = photo ? finding.copy({ imageFollowUp: photo }) : finding;
-    await RouteManager.showModal<void>((pop) => (
+    await RouteManager.showModal<void>((pop, done) => (
       <FollowUpDialog
         finding={shown}
         photo={photo}
@@ -287,7 +287,7 @@ export function MwtFindingsCard({ title, findings: finding, mwt, isExpanded, onE
           }
           const outcome = await sendRevision(mwt, shown, reason, readProvider(MwtProvider));
           RouteManager.pop();
-          if (outcome === 'sent') pop();
+          if (outcome === 'sent') done();
           else showToast(REVISION_FAILED);
         }}
       />

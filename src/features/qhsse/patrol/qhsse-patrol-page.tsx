@@ -77,7 +77,7 @@ export function QhssePatrolPage() {
   // A new patrol whose project could not be read is not saved without it: "Coba lagi" reads it again.
   const projectFailure = isNew ? holder.projectFailure : undefined;
   const editable = (isNew || patrol.state === OdooState.draft) && findingsFailure === undefined && projectFailure === undefined;
-  const leave = useLeaveGuard(isNew ? 'Batalkan Tambah' : 'Batalkan Perubahan', 'QHSSE Patrol', (typed) => typed && editable);
+  const leave = useLeaveGuard(isNew ? 'Batalkan Tambah' : 'Batalkan Perubahan', 'QHSSE Patrol', (edited) => edited && editable);
   const retryFindings = async () => {
     if (!patrol) return;
     showLoadingOverlay();

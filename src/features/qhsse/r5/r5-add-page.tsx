@@ -16,6 +16,7 @@ import { LoadingOverlay } from '../../../toolkit/loading/loading-overlay';
 import { R5FollowUpFindingsSection } from './r5-findings-section';
 import { R5MainDataCard } from './r5-main-data-card';
 import { R5Provider } from './r5-provider';
+import { useLeaveGuard } from '../../../toolkit/form/use-leave-guard';
 
 /** A page-wide veil with the busy indicator while the state holder works. */
 export function R5Busy({ on }: { on: boolean }) {
@@ -34,6 +35,8 @@ export function R5AddPage() {
     holder.initR5AddPage();
     return new FormController();
   });
+  // Findings collected and not yet saved or sent go for good with a stray back: it asks first.
+  useLeaveGuard('Batalkan Tambah', '5R Patrol', (edited) => edited && holder.r5Findings.length > 0);
   // The input date is taken at each rebuild; the buttons of that build send it.
   const inputDate = new Date();
 

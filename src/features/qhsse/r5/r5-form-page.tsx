@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { StringExt } from '../../../core/extensions/string-ext';
 import { FileItem } from '../../../core/model/file-item';
 import { ItemEntity } from '../../../core/model/item-entity';
-import { usePageRoute } from '../../../core/navigation/page-route';
+import { useMarkEdited, usePageRoute } from '../../../core/navigation/page-route';
 import { RouteManager } from '../../../core/navigation/route-manager';
 import { useProvider } from '../../../core/navigation/use-provider';
 import { AppColors } from '../../../core/theme/app-colors';
@@ -42,11 +42,16 @@ export function categoryOfDescription(option: Item): Item | undefined {
 }
 
 function TypeOption({ positive, chosen, onTap }: { positive: boolean; chosen: boolean; onTap: () => void }) {
+  const markEdited = useMarkEdited();
   const color = positive ? AppColors.green : AppColors.red;
   return (
     <ButtonBase
       aria-pressed={chosen}
-      onClick={onTap}
+      onClick={() => {
+        // Choosing the other kind changes the finding; tapping the chosen one again changes nothing.
+        if (!chosen) markEdited();
+        onTap();
+      }}
       sx={{ flex: 1, py: '12px', borderRadius: '8px', bgcolor: chosen ? color : AppColors.white, color: chosen ? AppColors.white : AppColors.grey, border: `1px solid ${chosen ? color : AppColors.boxBorder}`, fontWeight: 600, fontFamily: AppColors.fontFamily }}
     >
       {positive ? 'Kesesuaian' : 'Negatif'}
@@ -58,7 +63,7 @@ function TypeOption({ positive, chosen, onTap }: { positive: boolean; chosen: bo
 export function R5FormPage() {
   const holder = useProvider(R5Provider);
   const extra = (usePageRoute().extra ?? {}) as R5FormExtra;
-  useLeaveGuard(extra.finding ? 'Batalkan Perubahan' : 'Batalkan Tambah', `#Temuan ${(extra.index ?? 0) + 1}`, 'typed');
+  useLeaveGuard(extra.finding ? 'Batalkan Perubahan' : 'Batalkan Tambah', `#Temuan ${(extra.index ?? 0) + 1}`, 'edited');
   const [form] = useState(() => {
     holder.initInputFindingFormPage(extra.finding);
     return new FormController();

@@ -263,9 +263,9 @@ export function WalkInSitePage() {
   }, [findings, connectivity.isConnected]);
 
   // Leaving a new walk whose findings were never saved asks first.
-  const back = useLeaveGuard('Batalkan Tambah', 'Walk in Site', (typed) => {
+  const back = useLeaveGuard('Batalkan Tambah', 'Walk in Site', (edited) => {
     const holderNow = readProvider(WisProvider);
-    return holderNow.wis?.id === undefined && (typed || holderNow.wisFindings.length > 0);
+    return holderNow.wis?.id === undefined && (edited || holderNow.wisFindings.length > 0);
   });
 
   const addFinding = async () => {

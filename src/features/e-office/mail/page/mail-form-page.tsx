@@ -52,7 +52,7 @@ const choose = (controller: DropdownTextEditingController<string>, item: ItemEnt
 /** Fills or edits the selected letter of the state holder; its "Simpan" only selects the letter built here. */
 export function MailFormPage() {
   const provider = useProvider(MailProvider);
-  useLeaveGuard('Batalkan Perubahan', 'Detail Surat', 'typed');
+  useLeaveGuard('Batalkan Perubahan', 'Detail Surat', 'edited');
   const [c] = useState(() => new MailFormControllers());
   const files = useRef<FileItem[]>([]);
   const [receivers, setReceivers] = useState<ItemEntity<string>[]>([]);

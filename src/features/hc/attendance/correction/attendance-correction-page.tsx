@@ -97,7 +97,7 @@ export function AttendanceCorrectionPage() {
   // A correction whose lines could not be read is neither edited nor moved on: a save would send no lines.
   const linesFailure = provider.correctionItemsFailure;
   const editable = isEditable(correction) && linesFailure === undefined;
-  const leave = useLeaveGuard(correction ? 'Batalkan Perubahan' : 'Batalkan Tambah', 'Koreksi Absensi', (typed) => typed && editable);
+  const leave = useLeaveGuard(correction ? 'Batalkan Perubahan' : 'Batalkan Tambah', 'Koreksi Absensi', (edited) => edited && editable);
   const bar = linesFailure === undefined ? actionBar(correction, viewer) : undefined;
   const retryLines = async () => {
     if (!correction) return;

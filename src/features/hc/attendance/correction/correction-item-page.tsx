@@ -14,6 +14,7 @@ import type { AttendanceLocation } from '../../../../core/model/attendance-locat
 import { isMap } from '../../../../core/model/record-reader';
 import type { PageProps } from '../../../../core/navigation/route-table';
 import { useProvider } from '../../../../core/navigation/use-provider';
+import { useMarkEdited } from '../../../../core/navigation/page-route';
 import { AppColors } from '../../../../core/theme/app-colors';
 import { CustomAppBarBase } from '../../../../toolkit/app-bar/custom-app-bar-base';
 import { AppButton } from '../../../../toolkit/button/app-button';
@@ -90,7 +91,7 @@ function Pair({ label, date, time }: { label: string; date?: Date; time?: Date }
 export function CorrectionItemPage({ extra }: PageProps) {
   const provider = useProvider(AttendanceProvider);
   const [{ title, item }] = useState(() => correctionItemArgs(extra));
-  useLeaveGuard(item ? 'Batalkan Perubahan' : 'Batalkan Tambah', title, 'typed');
+  useLeaveGuard(item ? 'Batalkan Perubahan' : 'Batalkan Tambah', title, 'edited');
   const [form, setForm] = useState<CorrectionItemForm>(() => formFromItem(item, timeZone()));
   const mounted = useRef(true);
   useEffect(() => {
@@ -100,6 +101,7 @@ export function CorrectionItemPage({ extra }: PageProps) {
     };
   }, []);
 
+  const markEdited = useMarkEdited();
   const update = (change: Partial<CorrectionItemForm>) => setForm((current) => ({ ...current, ...change }));
   const close = (result?: AttendanceCorrectionItem) => popAppNavigator(result);
 
@@ -160,6 +162,7 @@ export function CorrectionItemPage({ extra }: PageProps) {
                 size="small"
                 onClick={(event) => {
                   event.stopPropagation();
+                  markEdited();
                   update(checkIn ? { checkInLocation: undefined } : { checkOutLocation: undefined });
                 }}
                 sx={{ bgcolor: AppColors.red, color: AppColors.white, '&:hover': { bgcolor: AppColors.red } }}

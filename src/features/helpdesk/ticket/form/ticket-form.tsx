@@ -44,6 +44,9 @@ import { TicketProvider } from '../ticket-provider';
 import { AssignmentSheet, type AssignmentChoices } from './assignment-sheet';
 import { buildTicket, submitTicket, type TicketFormValues } from './ticket-submission';
 import { CreateOnce } from '../../../../core/utilities/step-reply';
+import { Failed } from '../../../../core/model/result';
+import { failureToaster } from '../../../../core/utilities/show-error-toast';
+import { PagedScrollBody } from '../../../../toolkit/list/paged-scroll-body';
 import { ticketActionBar, type ConfirmationStep } from './ticket-action-bar-rule';
 import { TicketStoredView } from './ticket-stored-view';
 import { connectionNoticeShowing } from '../../../../core/api/app-io-client';
@@ -130,11 +133,27 @@ export function TicketForm() {
 
   const ticket = holder.ticket;
   // Typed into the new ticket's fields and not yet saved.
-  const leave = useLeaveGuard('Batalkan Tambah', 'Tiket', (typed) => typed && readProvider(TicketProvider).ticket === undefined);
+  const leave = useLeaveGuard('Batalkan Tambah', 'Tiket', (edited) => edited && readProvider(TicketProvider).ticket === undefined);
   const isOperator = Group.ticketOfficer;
   const mayOpenWorkOrder = Group.ticketOfficer || Group.ticketManager;
   const change = (next: Partial<TicketFormValues>) => setValues((current) => ({ ...current, ...next }));
   const openDetail = () => void RouteManager.push('ticket_detail');
+  // Pulled down, a stored ticket is read again with its work order (the operator's assignment, the state moved on).
+  const refresh = async () => {
+    const id = holder.ticket?.id;
+    if (id === undefined) return;
+    const toaster = failureToaster();
+    const read = await holder.fetchTicketId(id);
+    if (!isMounted()) return;
+    if (read instanceof Failed) {
+      toaster.fail(read.message);
+      return;
+    }
+    if (holder.ticket) {
+      opened.current = holder.ticket;
+      await readWorkOrder(holder.ticket);
+    }
+  };
 
   /** Saves the page's ticket (a new one, or the draft it opened on); the file is uploaded when it is new. */
   const saveDraft = async () => {
@@ -326,96 +345,98 @@ export function TicketForm() {
           </Typography>
         </Box>
       )}
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {ticket ? (
-          <TicketStoredView
-            ticket={ticket}
-            contentType={holder.extension}
-            isOperator={isOperator}
-            workOrder={workOrder}
-            onEdit={openDetail}
-            onAssign={() => void onAssign()}
-            onOpenWorkOrder={mayOpenWorkOrder && workOrder?.id !== undefined ? () => void onOpenWorkOrder() : undefined}
-            workOrderFailure={holder.workOrderFailure}
-            onRetryWorkOrder={() => void retryPart(readWorkOrder)}
-            attachmentFailure={holder.attachmentFailure}
-            onRetryAttachment={() => void retryPart(readAttachment)}
-          />
-        ) : (
-          <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <InfoBox
-              label="Diinput Oleh"
-              value={Preferences.getUserName() ?? '-'}
-              background={AppColors.primaryLight}
-              border={AppColors.enteredByBorder}
-              icon={<Box component="img" src={assetUrl('assets/icons/engineer.png')} alt="" sx={{ width: 24, height: 24 }} />}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <PagedScrollBody onRefresh={refresh} padding={0}>
+          {ticket ? (
+            <TicketStoredView
+              ticket={ticket}
+              contentType={holder.extension}
+              isOperator={isOperator}
+              workOrder={workOrder}
+              onEdit={openDetail}
+              onAssign={() => void onAssign()}
+              onOpenWorkOrder={mayOpenWorkOrder && workOrder?.id !== undefined ? () => void onOpenWorkOrder() : undefined}
+              workOrderFailure={holder.workOrderFailure}
+              onRetryWorkOrder={() => void retryPart(readWorkOrder)}
+              attachmentFailure={holder.attachmentFailure}
+              onRetryAttachment={() => void retryPart(readAttachment)}
             />
-            <InfoBox label="Tanggal Input" value={showNow('EEEE, dd MMMM yyyy HH:mm:ss')} background={AppColors.paleGrey} icon={<CalendarMonthOutlinedIcon sx={{ color: AppColors.grey }} />} />
-            <Typography sx={{ fontSize: 16, fontWeight: 500 }}>Subjek</Typography>
-            <RegularField
-              hintText="Tulis Subjek"
-              name="subjek"
-              onChanged={(subject) => {
-                setSubjectTyped(true);
-                change({ subject });
-              }}
-            />
-            <SelectionField<ServiceCatalog>
-              label="Service Catalog"
-              hintText="Pilih Service Catalog"
-              value={values.serviceCatalog}
-              getTitle={(item) => item.name}
-              loader={async () => {
-                return (await holder.fetchServiCatalog()) ?? [...holder.listServiceCatalog];
-              }}
-              onChanged={(serviceCatalog) => {
-                // Another catalogue has other categories: what was chosen below it no longer applies.
-                if (serviceCatalog.id !== values.serviceCatalog?.id) change({ serviceCatalog, ticketCategory: undefined, subCategory: undefined });
-                void holder.fetchTicketCategory(serviceCatalog.id);
-              }}
-              onDelete={() => change({ serviceCatalog: undefined, ticketCategory: undefined, subCategory: undefined })}
-              name="catalog"
-            />
-            <SelectionField<TicketCategory>
-              label="Kategori"
-              hintText="Pilih Kategori"
-              enabled={values.serviceCatalog !== undefined}
-              value={values.ticketCategory}
-              getTitle={(item) => item.name}
-              loader={async () => {
-                return (await holder.fetchTicketCategory(values.serviceCatalog?.id)) ?? [...holder.listTicketCategory];
-              }}
-              onChanged={(ticketCategory) => {
-                if (ticketCategory.id !== values.ticketCategory?.id) change({ ticketCategory, subCategory: undefined });
-                void holder.fetchTicketSubCategory(ticketCategory.id);
-              }}
-              onDelete={() => change({ ticketCategory: undefined, subCategory: undefined })}
-              name="category"
-            />
-            <SelectionField<TicketSubCategory>
-              label="Sub Kategori"
-              hintText="Pilih Sub Kategori"
-              enabled={values.ticketCategory !== undefined}
-              value={values.subCategory}
-              getTitle={(item) => item.name}
-              loader={async () => {
-                return (await holder.fetchTicketSubCategory(values.ticketCategory?.id)) ?? [...holder.listTicketSubCategory];
-              }}
-              onChanged={(subCategory) => change({ subCategory })}
-              onDelete={() => change({ subCategory: undefined })}
-              name="sub_category"
-            />
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <ConfirmationNumberOutlinedIcon sx={{ color: AppColors.primary }} />
-              <Typography sx={{ fontSize: 16, fontWeight: 500 }}>Tiket</Typography>
+          ) : (
+            <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+              <InfoBox
+                label="Diinput Oleh"
+                value={Preferences.getUserName() ?? '-'}
+                background={AppColors.primaryLight}
+                border={AppColors.enteredByBorder}
+                icon={<Box component="img" src={assetUrl('assets/icons/engineer.png')} alt="" sx={{ width: 24, height: 24 }} />}
+              />
+              <InfoBox label="Tanggal Input" value={showNow('EEEE, dd MMMM yyyy HH:mm:ss')} background={AppColors.paleGrey} icon={<CalendarMonthOutlinedIcon sx={{ color: AppColors.grey }} />} />
+              <Typography sx={{ fontSize: 16, fontWeight: 500 }}>Subjek</Typography>
+              <RegularField
+                hintText="Tulis Subjek"
+                name="subjek"
+                onChanged={(subject) => {
+                  setSubjectTyped(true);
+                  change({ subject });
+                }}
+              />
+              <SelectionField<ServiceCatalog>
+                label="Service Catalog"
+                hintText="Pilih Service Catalog"
+                value={values.serviceCatalog}
+                getTitle={(item) => item.name}
+                loader={async () => {
+                  return (await holder.fetchServiCatalog()) ?? [...holder.listServiceCatalog];
+                }}
+                onChanged={(serviceCatalog) => {
+                  // Another catalogue has other categories: what was chosen below it no longer applies.
+                  if (serviceCatalog.id !== values.serviceCatalog?.id) change({ serviceCatalog, ticketCategory: undefined, subCategory: undefined });
+                  void holder.fetchTicketCategory(serviceCatalog.id);
+                }}
+                onDelete={() => change({ serviceCatalog: undefined, ticketCategory: undefined, subCategory: undefined })}
+                name="catalog"
+              />
+              <SelectionField<TicketCategory>
+                label="Kategori"
+                hintText="Pilih Kategori"
+                enabled={values.serviceCatalog !== undefined}
+                value={values.ticketCategory}
+                getTitle={(item) => item.name}
+                loader={async () => {
+                  return (await holder.fetchTicketCategory(values.serviceCatalog?.id)) ?? [...holder.listTicketCategory];
+                }}
+                onChanged={(ticketCategory) => {
+                  if (ticketCategory.id !== values.ticketCategory?.id) change({ ticketCategory, subCategory: undefined });
+                  void holder.fetchTicketSubCategory(ticketCategory.id);
+                }}
+                onDelete={() => change({ ticketCategory: undefined, subCategory: undefined })}
+                name="category"
+              />
+              <SelectionField<TicketSubCategory>
+                label="Sub Kategori"
+                hintText="Pilih Sub Kategori"
+                enabled={values.ticketCategory !== undefined}
+                value={values.subCategory}
+                getTitle={(item) => item.name}
+                loader={async () => {
+                  return (await holder.fetchTicketSubCategory(values.ticketCategory?.id)) ?? [...holder.listTicketSubCategory];
+                }}
+                onChanged={(subCategory) => change({ subCategory })}
+                onDelete={() => change({ subCategory: undefined })}
+                name="sub_category"
+              />
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <ConfirmationNumberOutlinedIcon sx={{ color: AppColors.primary }} />
+                <Typography sx={{ fontSize: 16, fontWeight: 500 }}>Tiket</Typography>
+              </Box>
+              {holder.file === undefined && !holder.desc ? (
+                AppButton.outlined('Isi Detail Ticket', openDetail, { prefixIcon: <EditNoteOutlinedIcon sx={{ color: AppColors.primary }} /> })
+              ) : (
+                <TicketDetailCard file={holder.file} description={holder.desc} contentType={holder.extension} onEdit={openDetail} />
+              )}
             </Box>
-            {holder.file === undefined && !holder.desc ? (
-              AppButton.outlined('Isi Detail Ticket', openDetail, { prefixIcon: <EditNoteOutlinedIcon sx={{ color: AppColors.primary }} /> })
-            ) : (
-              <TicketDetailCard file={holder.file} description={holder.desc} contentType={holder.extension} onEdit={openDetail} />
-            )}
-          </Box>
-        )}
+          )}
+        </PagedScrollBody>
       </Box>
       <Box sx={{ bgcolor: AppColors.white, boxShadow: AppShadow.cardCss, p: 2.5, display: 'flex', gap: bar.kind === 'assign' ? 1.5 : 2.5 }}>
         {actions}

@@ -31,7 +31,7 @@ export interface QcTestingPageFrameProps {
  * once something was typed.
  */
 export function QcTestingPageFrame({ testId, title, header, rows, onAdd, addFirst = false, onSave }: QcTestingPageFrameProps) {
-  useLeaveGuard('Batalkan Perubahan', title, 'typed');
+  useLeaveGuard('Batalkan Perubahan', title, 'edited');
   const add = <CustomOutlinedButton prefixIcon={<AddRounded />} label="Tambah Pengujian" onPressed={onAdd} />;
   return (
     <Box data-testid={testId} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>

@@ -17,7 +17,7 @@ import { useLeaveGuard } from '../../../../toolkit/form/use-leave-guard';
 export function QcChecklistFormPage() {
   const provider = usePageScopedProvider<QcChecklistFormPageProvider>();
   const stage = provider.param.stage;
-  useLeaveGuard('Batalkan Perubahan', `Checklist ${stage.label}`, 'typed');
+  useLeaveGuard('Batalkan Perubahan', `Checklist ${stage.label}`, 'edited');
   useEffect(() => {
     void provider.init();
   }, [provider]);

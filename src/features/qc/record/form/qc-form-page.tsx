@@ -50,7 +50,7 @@ function useRunningTime(active: boolean, onTick: (value: Date) => void): DateTim
 /** A new QC record of one work menu, sent as a draft with the chosen stage's checklist and official report. */
 export function QcFormPage({ menu }: { menu: Menu }) {
   const provider = useProvider(QcProvider);
-  useLeaveGuard('Batalkan Tambah', menu.title, 'typed');
+  useLeaveGuard('Batalkan Tambah', menu.title, 'edited');
   // Each opening starts from an empty record of the page's menu.
   useState(() => {
     provider.menu = menu;

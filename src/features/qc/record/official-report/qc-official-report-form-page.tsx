@@ -16,7 +16,7 @@ import { useLeaveGuard } from '../../../../toolkit/form/use-leave-guard';
 export function QcOfficialReportFormPage() {
   const provider = usePageScopedProvider<QcOfficialReportFormPageProvider>();
   const report = provider.officialReport;
-  useLeaveGuard('Batalkan Perubahan', `Berita Acara ${provider.param.stage.label}`, 'typed');
+  useLeaveGuard('Batalkan Perubahan', `Berita Acara ${provider.param.stage.label}`, 'edited');
   return (
     <Box data-testid="qc-official-report-form-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <CustomAppBarBase title={`Berita Acara ${provider.param.stage.label}`} />

@@ -20,7 +20,7 @@ export interface SoilFormPageFrameProps {
 
 /** A test page: app bar, scrolling fields, and the bar whose send button closes with the test, cancel without. */
 export function SoilFormPageFrame({ testId, title, children, result, sendLabel = 'Kirim', cancelLabel = 'Batalkan' }: SoilFormPageFrameProps) {
-  useLeaveGuard('Batalkan Perubahan', title, 'typed');
+  useLeaveGuard('Batalkan Perubahan', title, 'edited');
   return (
     <Box data-testid={testId} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.primaryLight }}>
       <CustomAppBarBase title={title} />

@@ -27,18 +27,26 @@ import type { WalkInSite } from '../model/walk-in-site';
 import type { WisFindings } from '../model/wis-findings';
 import { WisProvider } from '../wis-provider';
 import { sendRevision } from './follow-up-actions';
+import { useDraftText } from '../../../../toolkit/form/use-draft-text';
 
 interface DialogProps {
   findings: WisFindings;
   wis: WalkInSite | undefined;
   photo: Uint8Array | undefined;
   close: () => void;
+  /** Closes the dialog once its revision is sent or kept for sending: the reason typed is not kept. */
+  done: () => void;
 }
 
-function FollowUpDialog({ findings, wis, photo, close }: DialogProps) {
+function FollowUpDialog({ findings, wis, photo, close, done }: DialogProps) {
   const url = useObjectUrl(photo, 'image/jpeg');
   const [revise, setRevise] = useState(false);
   const [reason, setReason] = useState(findings.revisionReason ?? '');
+  // A reason typed before the dialog was closed unsent is there again, the revision switched on to show it.
+  const keepReason = useDraftText('Tulis alasan direvisi', reason, (kept) => {
+    setReason(kept);
+    setRevise(true);
+  });
   const canRevise = findings.isClosed && wis?.createdBy !== undefined && wis.createdBy === Preferences.getUserId() && Group.kaproQhsse;
 
   const press = async () => {
@@ -55,7 +63,7 @@ function FollowUpDialog({ findings, wis, photo, close }: DialogProps) {
       logger.debug(`revision: ${String(error)}`);
     }
     popAppNavigator();
-    close();
+    done();
     if (ok) {
       await showAppDialog('Temuan Telah Direvisi', { image: 'assets/icons/check.png', subtitle: 'Tunggu update dari PIC untuk memastikan revisi telah dilakukan' });
     } else {
@@ -89,7 +97,10 @@ function FollowUpDialog({ findings, wis, photo, close }: DialogProps) {
                   value={reason}
                   placeholder="Tulis alasan direvisi"
                   inputProps={{ 'aria-label': 'Tulis alasan direvisi' }}
-                  onChange={(event) => setReason(event.target.value)}
+                  onChange={(event) => {
+                    keepReason?.(event.target.value);
+                    setReason(event.target.value);
+                  }}
                   sx={{ fontSize: 14 }}
                 />
               </Box>
@@ -122,5 +133,5 @@ export async function viewFollowUp(findings: WisFindings, wis: WalkInSite | unde
     }
     popAppNavigator();
   }
-  await RouteManager.showModal<void>((pop) => <FollowUpDialog findings={findings} wis={wis} photo={photo} close={() => pop()} />);
+  await RouteManager.showModal<void>((pop, done) => <FollowUpDialog findings={findings} wis={wis} photo={photo} close={() => pop()} done={() => done()} />);
 }
