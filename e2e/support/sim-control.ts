@@ -35,6 +35,12 @@ export class SimControl {
     return this.call('POST', 'expire-session', target);
   }
 
+  /** What the server holds: the REST records of an object (or the articles of a kind, the records of an Odoo model). */
+  records<T = Record<string, unknown>>(which: { object: string } | { tipe: string } | { model: string }): Promise<StoredRecord<T>[]> {
+    const [key, value] = Object.entries(which)[0]!;
+    return this.call<StoredRecord<T>[]>('GET', `records?${key}=${encodeURIComponent(value)}`);
+  }
+
   post<T = unknown>(route: string, body?: unknown): Promise<T> {
     return this.call<T>('POST', route, body ?? {});
   }
@@ -46,4 +52,11 @@ export interface ArrivedRequest {
   query?: Record<string, string>;
   headers?: Record<string, string>;
   body?: unknown;
+}
+
+export interface StoredRecord<T = Record<string, unknown>> {
+  id: number;
+  owner_id?: number | null;
+  state?: string | null;
+  data: T;
 }

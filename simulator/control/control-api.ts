@@ -163,6 +163,23 @@ function plantHtml(ctx: RequestContext): void {
   sendJson(ctx, 200, { ok: true, tickets, letters, comments });
 }
 
+/**
+ * What the server holds, as the tests read it: the REST records of one object (`?object=`), the rows of one article
+ * kind (`?tipe=`) or the records of one Odoo model (`?model=`), each with its id and its stored data, by id.
+ */
+function records(ctx: RequestContext): void {
+  const db = ctx.state.db;
+  const object = ctx.query.get('object');
+  const tipe = ctx.query.get('tipe');
+  const model = ctx.query.get('model');
+  type Row = { id: number; data: string } & Record<string, unknown>;
+  const decode = (rows: Row[]) => rows.map((row) => ({ ...row, data: JSON.parse(row.data) as unknown }));
+  if (object !== null) return sendJson(ctx, 200, decode(db.prepare('SELECT id, owner_id, state, data FROM rest_records WHERE object = ? ORDER BY id').all(object) as Row[]));
+  if (tipe !== null) return sendJson(ctx, 200, decode(db.prepare('SELECT id, data FROM articles WHERE tipe = ? ORDER BY id').all(tipe) as Row[]));
+  if (model !== null) return sendJson(ctx, 200, decode(db.prepare('SELECT id, data FROM odoo_records WHERE model = ? ORDER BY id').all(model) as Row[]));
+  bad(ctx, 'name an "object", a "tipe" or a "model"');
+}
+
 function notFound(ctx: RequestContext): void {
   sendJson(ctx, 404, { error: `unknown control route ${ctx.path}` });
 }
@@ -186,5 +203,6 @@ export const controlRoutes: Route[] = [
   { method: ['GET', 'POST'], path: '/__sim/clock', handler: clock },
   { method: 'POST', path: '/__sim/drop-group', handler: dropGroup },
   { method: 'POST', path: '/__sim/plant-html', handler: plantHtml },
+  { method: 'GET', path: '/__sim/records', handler: records },
   { method: '*', path: /^\/__sim(\/.*)?$/, handler: notFound },
 ];

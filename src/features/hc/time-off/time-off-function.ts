@@ -152,8 +152,9 @@ export class TimeOffFunction {
 
   /**
    * Creates or updates a request; the stored copy carries the server's id. A reply that told nothing is settled by
-   * reading the server: an update by the request read again, a create among the user's newest requests, by type
-   * and period (`creates` keeps a form's unsettled create from being sent twice). Raises "Failed to create time off".
+   * reading the server: an update by the request read again. A create is read back after any reply among the
+   * user's newest requests, by type and period (a copy the browser sent again is refused: the period is taken);
+   * `creates` keeps a form's unsettled create from being sent twice. Raises "Failed to create time off".
    */
   static async uploadTimeOff(timeOff: TimeOff, creates?: CreateOnce<number>): Promise<TimeOff> {
     const id = await saveRecord<TimeOff>({
@@ -167,6 +168,9 @@ export class TimeOffFunction {
       readOne: async (stored) => orThrow(await TimeOffFunction.fetchTimeOffData(stored)),
       holds: (read) => isRequestOf(read, timeOff),
       idOf: (read) => read.id,
+      // The server takes one request of a user per period, so a copy sent again is refused, never made; a copy
+      // that were made all the same could not be marked (its rewrite meets the same rule).
+      spare: async (copy, kept) => logger.debug(`Time off ${copy.id} holds the period of ${kept.id}`),
       creates,
     });
     if (id === undefined) throw new Error('Failed to create time off');
@@ -217,6 +221,9 @@ function isRequestOf(read: TimeOff, sent: TimeOff): boolean {
     (read.user === undefined || read.user.id === Preferences.getUserId()) &&
     read.tipeCuti?.id === sent.tipeCuti?.id &&
     same(read.tanggalMulai, sent.tanggalMulai) &&
-    same(read.tanggalBerakhir, sent.tanggalBerakhir)
+    same(read.tanggalBerakhir, sent.tanggalBerakhir) &&
+    // What the user typed too: a refusal of the period is this request's (a copy sent again) only when the request
+    // that holds the period holds what was typed.
+    read.deskripsi.trim() === sent.deskripsi.trim()
   );
 }

@@ -386,6 +386,8 @@ describe('the walkthrough input date', () => {
     ['23:59', new Date(2026, 11, 28, 23, 59)],
   ])('a new walkthrough opened at %s is saved on the phone\'s day', async (_case, now) => {
     const header = vi.spyOn(Mwt, 'sendHeader').mockResolvedValue({ told: 'refused' });
+    // The refusal is read back: the server holds no such walkthrough.
+    const created = vi.spyOn(Mwt, 'findCreated').mockResolvedValue([]);
     try {
       const input = {
         mwt: undefined, findings: [], lines: [], project: new Project({ id: 2, name: 'Jalan Lingkar Selatan', alias: 'JLS' }),
@@ -395,6 +397,7 @@ describe('the walkthrough input date', () => {
       expect(header.mock.calls[0][0].toApi([]).tanggal_input).toBe('2026-12-28');
     } finally {
       header.mockRestore();
+      created.mockRestore();
     }
     const opened = new ManagementWalkthrough({ id: 3, inputDate: new Date(2026, 0, 2) });
     expect(walkthroughInputDate(opened, now)).toBe(opened.inputDate);
