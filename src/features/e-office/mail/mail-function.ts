@@ -162,7 +162,8 @@ export class MailFunction {
         if (!Array.isArray(json.data)) throw new Error('Page without data');
         const mails = json.data.map((row) => MailResponse.fromJson(row).toMailModel());
         // A spare copy is no letter of the user's: never listed, never opened (a read by id finds none).
-        return pageParam.fillResult(options.raw ? mails : mails.filter((one) => !isSpareMail(one)), count);
+        const shown = options.raw ? mails : mails.filter((one) => !isSpareMail(one));
+        return pageParam.fillResult(shown, Math.max(0, count - (mails.length - shown.length)));
       }, MenuFunction.getDataList(menuId, userId, { pageParam, filter }));
       return result;
     } catch (error) {
@@ -178,7 +179,7 @@ export class MailFunction {
       (body) => {
         const list: unknown = JSON.parse(body);
         if (!Array.isArray(list)) throw new Error('Log reply is not a list');
-        return list.map((row) => LogResponse.fromJson(row).toLogDispositionMailModel());
+        return withoutRepeatedDispositions(list.map((row) => LogResponse.fromJson(row).toLogDispositionMailModel()));
       },
       MenuFunction.getMasterData('menu', { tipe: 'detail', user_id: Preferences.getUserId() ?? null, menu_id: menuId, data_id: id }),
     );
@@ -305,4 +306,26 @@ export class MailFunction {
 /** Whether a letter is a spare copy a registration sent twice left: a draft whose summary is the spare mark. */
 export function isSpareMail(mail: Mail): boolean {
   return (mail.state ?? OdooState.draft) === OdooState.draft && isSpareText(mail.summary);
+}
+
+/** How close in time a disposition's copy follows it: the browser sends a write again at once. */
+const COPY_WITHIN_MS = 60_000;
+
+/**
+ * The log without the entries a disposition the browser sent twice left (the server deletes no log entry): an
+ * entry from the same sender to the same receiver with the same note as one logged within the minute before it.
+ */
+export function withoutRepeatedDispositions(log: readonly LogDispositionMail[]): LogDispositionMail[] {
+  return log.filter(
+    (entry, index) =>
+      !log.slice(0, index).some(
+        (earlier) =>
+          earlier.from.value === entry.from.value &&
+          earlier.to.value === entry.to.value &&
+          earlier.note === entry.note &&
+          earlier.date !== undefined &&
+          entry.date !== undefined &&
+          Math.abs(entry.date.getTime() - earlier.date.getTime()) <= COPY_WITHIN_MS,
+      ),
+  );
 }

@@ -146,7 +146,9 @@ export class TravelFunction {
       if (countValue !== undefined && typeof countValue !== 'string') throw new Error('"count" is not a text');
       const countText = countValue ?? '0';
       const count = /^\s*\d+\s*$/.test(countText) ? Number(countText) : 0;
-      return param.fillResult(readRows(rows).filter((request) => !isSpareTravel(request)).sort(byIdDescending), count);
+      const read = readRows(rows);
+      const shown = read.filter((request) => !isSpareTravel(request));
+      return param.fillResult(shown.sort(byIdDescending), Math.max(0, count - (read.length - shown.length)));
     });
   }
 

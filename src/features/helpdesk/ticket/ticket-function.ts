@@ -144,7 +144,8 @@ export class TicketFunction {
       const data = row.raw('data');
       if (!Array.isArray(data)) throw new Error('The reply holds no "data" list');
       const tickets = data.map((item) => Ticket.fromApi(item, 'list'));
-      return param.fillResult(tickets.filter((ticket) => !isSpareTicket(ticket)), readInt(countText) ?? 0);
+      const shown = tickets.filter((ticket) => !isSpareTicket(ticket));
+      return param.fillResult(shown, Math.max(0, (readInt(countText) ?? 0) - (tickets.length - shown.length)));
     }, ApiClient.getDataList(ids.menuId, ids.userId, { pageParam: param, limit: 10, page: param.page }));
   }
 

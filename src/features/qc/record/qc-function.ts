@@ -199,7 +199,8 @@ export class QcFunction {
         if (!Array.isArray(json.data)) throw new Error('data must be a list');
         const count = QcWire.parseInteger(json.count.trim()) ?? 0;
         const records = json.data.map((row) => QcResponse.fromJson(row).toQcModel(menu));
-        return pageParam.fillResult(records.filter((record) => !isSpareQc(record, records, menu)), count);
+        const shown = records.filter((record) => !isSpareQc(record, records, menu));
+        return pageParam.fillResult(shown, Math.max(0, count - (records.length - shown.length)));
       }, pending);
     });
   }

@@ -444,6 +444,9 @@ describe('a walkthrough write whose reply told nothing', () => {
     { road: 'the findings reply is lost after the server stored them', faults: [{ ...FINDINGS, mode: 'drop-reply' }], first: true },
     { road: 'the findings reply is lost and the walkthrough cannot be read then', faults: [{ ...FINDINGS, mode: 'drop-reply' }, { ...DETAIL, mode: '500', count: 3 }], first: MWT_SAVE_UNSURE },
     { road: 'the photo reply is lost after the server stored them', faults: [{ route: '/native/api/mwt/image', mode: 'drop-reply' }], first: true },
+    // The browser sends a write again by itself: the server makes it twice and answers the second.
+    { road: 'the create is made twice and the second answered', faults: [{ ...HEADER, mode: 'resend' }], first: true },
+    { road: 'the findings are stored twice and the second answered', faults: [{ ...FINDINGS, mode: 'resend' }], first: true },
   ])('$road: settled by reading the server, and a second save makes no second walkthrough or finding', async ({ faults, first }) => {
     const { provider, input } = await start();
     await arm(faults);

@@ -158,7 +158,7 @@ export class Mwt {
       const read = data.map((row) => ManagementWalkthrough.fromRow(row, 'list', isSom));
       const rows = read.filter((mwt) => !isSpareWalkthrough(mwt, read));
       rows.sort(compareWalkthroughs);
-      const total = readInt(body.raw('count')) ?? data.length;
+      const total = Math.max(0, (readInt(body.raw('count')) ?? data.length) - (read.length - rows.length));
       return pageParam.fillResult(rows, total);
     } catch (error) {
       // The list says what failed; a lost connection has been told by the client already.

@@ -133,7 +133,8 @@ export class QhssePatrolFunction {
         }
       }
       const count = typeof body.count === 'string' ? (readInt(body.count) ?? 0) : 0;
-      return param.fillResult(patrols.filter((patrol) => !isSparePatrol(patrol, patrols)), count);
+      const shown = patrols.filter((patrol) => !isSparePatrol(patrol, patrols));
+      return param.fillResult(shown, Math.max(0, count - (patrols.length - shown.length)));
     });
   }
 

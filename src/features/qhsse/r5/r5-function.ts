@@ -111,7 +111,8 @@ export class R5Function {
             logger.debug(`Unreadable 5R row skipped: ${error instanceof Error ? error.message : String(error)}`);
           }
         }
-        return pageParam.fillResult(rows.filter((row) => !isSpareR5(row, rows)), readInt(parsed.count) ?? 0);
+        const shown = rows.filter((row) => !isSpareR5(row, rows));
+        return pageParam.fillResult(shown, Math.max(0, (readInt(parsed.count) ?? 0) - (rows.length - shown.length)));
       }, ApiClient.getDataList(menu, user, { pageParam, filter, limit: 10, page: pageParam.page }));
     });
   }

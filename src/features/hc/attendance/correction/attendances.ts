@@ -123,7 +123,9 @@ export class Attendances {
       const rows = dataRows(body);
       const count = body.count === undefined ? 0 : (readInt(body.count) ?? 0);
       const corrections = rows.map((row) => AttendanceCorrection.fromApi(row));
-      return param.fillResult(corrections.filter((one) => !isSpareCorrection(one, corrections)), count);
+      const shown = corrections.filter((one) => !isSpareCorrection(one, corrections));
+      // A spare left out is no record of the count either.
+      return param.fillResult(shown, Math.max(0, count - (corrections.length - shown.length)));
     });
   }
 
