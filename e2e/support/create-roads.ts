@@ -151,7 +151,14 @@ async function openLetters(page: Page): Promise<void> {
 const lastSheet = (page: Page) => page.getByRole('dialog').last();
 
 async function pickRadio(page: Page, label: string, option: string): Promise<void> {
-  await page.getByLabel(label, { exact: true }).tap();
+  // A sheet opened before its options arrived shows none: it is closed and opened again once they are there.
+  for (let tries = 0; ; tries++) {
+    await page.getByLabel(label, { exact: true }).tap();
+    const shown = await lastSheet(page).getByRole('radio', { name: option }).waitFor({ timeout: 5_000 }).then(() => true, () => false);
+    if (shown || tries === 3) break;
+    await lastSheet(page).getByRole('button', { name: 'Tutup' }).tap();
+    await lastSheet(page).getByRole('button', { name: 'Terapkan' }).waitFor({ state: 'detached' });
+  }
   await lastSheet(page).getByRole('radio', { name: option }).check();
   await lastSheet(page).getByRole('button', { name: 'Terapkan' }).tap();
   await lastSheet(page).getByRole('button', { name: 'Terapkan' }).waitFor({ state: 'detached' });
