@@ -142,7 +142,10 @@ describe('the reply to a create', () => {
     expect(await creates.run(async () => ({ told: 'taken', value: 31 }), readBack)).toBe(30);
     expect(state.spared).toEqual([]);
     state.spareFails = false;
-    expect(await creates.earlier()).toBeUndefined();
+    // The form's next save (an update of the record kept) deals with it.
+    await creates.spareLeft();
+    expect(state.spared).toEqual([[31, 30]]);
+    await creates.spareLeft();
     expect(state.spared).toEqual([[31, 30]]);
   });
 });

@@ -174,12 +174,8 @@ export class CreateOnce<K> {
    * or the server does not hold it. Raises when that could not be read: nothing may be created then.
    */
   async earlier(): Promise<K | undefined> {
-    const spares = this.pendingSpares;
-    if (spares) {
-      // The copies an earlier create left: dealt with now, else at the next create.
-      const left = await spareAll(spares.readBack, spares.copies, spares.kept);
-      this.pendingSpares = left.length > 0 ? { ...spares, copies: left } : undefined;
-    }
+    // The copies an earlier create left: dealt with now, else at the next save.
+    await this.spareLeft();
     const find = this.pendingFind;
     if (!find) return undefined;
     const found = await settleCreate({ told: 'unknown' }, find);
@@ -187,6 +183,14 @@ export class CreateOnce<K> {
     this.pendingFind = undefined;
     this.keepUnspared(find, found);
     return found.key;
+  }
+
+  /** Deals with the copies an earlier create could not deal with yet (see `CreateReadBack.spare`); never raises. */
+  async spareLeft(): Promise<void> {
+    const spares = this.pendingSpares;
+    if (!spares) return;
+    const left = await spareAll(spares.readBack, spares.copies, spares.kept);
+    this.pendingSpares = left.length > 0 ? { ...spares, copies: left } : undefined;
   }
 
   private keepUnspared(readBack: CreateReadBack<K>, settled: SettledCreate<K>): void {
@@ -310,7 +314,11 @@ export async function saveRecord<R>(save: RecordSave<R>): Promise<number | undef
         return read !== undefined && save.holds(read) ? id : undefined;
       }),
     );
-  if (save.id !== undefined) return update(save.id);
+  if (save.id !== undefined) {
+    // The copies the form's create could not deal with at once are dealt with at its next save.
+    await creates.spareLeft();
+    return update(save.id);
+  }
   let earlier: number | undefined;
   try {
     earlier = await creates.earlier();

@@ -282,6 +282,9 @@ export class TicketFunction {
       }
       // The server holds the ticket an earlier save made: this save writes the form's values onto it.
       if (earlier !== undefined) return TicketFunction.uploadTicket(ticket.copy({ id: earlier }), creates);
+    } else {
+      // The copies the form's create could not mark at once are marked at its next save.
+      await creates.spareLeft();
     }
     const dataId =
       stored === undefined

@@ -87,7 +87,11 @@ async function saveHeaderOnce(saving: ManagementWalkthrough, lines: readonly Mwt
     const reply = await Mwt.sendHeader(saving.copy({ id }), lines);
     return (await settleWrite(reply, noting(unread, () => Mwt.heldHeader(id, saving, lines)))) ?? notDone(unread.value);
   };
-  if (saving.id !== undefined) return update(saving.id);
+  if (saving.id !== undefined) {
+    // The copies the walkthrough's create could not mark at once are marked at its next save.
+    await provider.headerCreates.spareLeft();
+    return update(saving.id);
+  }
   let earlier: MwtHeaderSaved | undefined;
   try {
     earlier = await provider.headerCreates.earlier();
