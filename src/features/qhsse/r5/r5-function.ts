@@ -271,7 +271,8 @@ export class R5Function {
 
   /**
    * The findings read back without the copies a line write made twice: the new lines (ids the phone did not send)
-   * beyond as many as were sent new, the newest ones, each deleted. Raises when one could not be deleted.
+   * beyond as many as were sent new, the newest ones, each deleted (one that could not be deleted is left out all
+   * the same: the findings sent are stored).
    */
   private static async withoutCopies(sent: readonly R5Finding[], read: readonly R5Finding[], r5Id: string): Promise<R5Finding[]> {
     const sentIds = new Set(sent.map((finding) => finding.id).filter((one) => one !== undefined));
@@ -279,7 +280,7 @@ export class R5Function {
     const copies = fresh.slice(sent.filter((finding) => finding.id === undefined).length);
     for (const copy of copies) {
       logger.debug(`Finding ${String(copy.id)} was stored twice: the copy is deleted`);
-      if ((await R5Function.deleteFinding(copy.id!, r5Id)).kind === 'failed') fail(`The copy ${String(copy.id)} could not be deleted`);
+      if ((await R5Function.deleteFinding(copy.id!, r5Id)).kind === 'failed') logger.debug(`The copy ${String(copy.id)} could not be deleted`);
     }
     return read.filter((finding) => !copies.includes(finding));
   }
