@@ -19,7 +19,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'simulator/**/*.test.{ts,mjs}', 'eslint-rules/**/*.test.mjs'],
+          include: ['src/**/*.test.ts', 'simulator/**/*.test.{ts,mjs}', 'eslint-rules/**/*.test.mjs', 'e2e/support/**/*.test.ts'],
           setupFiles: ['src/test/setup-node.ts'],
         },
       },

@@ -1,68 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { goOffline, goOnline, startApp, type AppHarness } from './support/harness';
-import { signInAs, tapWhenStill } from './support/user-steps';
 import { assertReachable } from './support/reachable';
-
-const HOUR = 3_600_000;
+import { signInAs } from './support/user-steps';
+import {
+  HOUR, closeDialog, fillTimes, jakartaIso, openCorrectionCard as openCard, openCorrectionList as openList, pickDay, sheet,
+} from './support/correction-steps';
 
 interface Posted {
   path: string;
   body: { obj?: string; line_ids?: Record<string, unknown>[] };
-}
-
-/** yyyy-MM-dd of the Jakarta day of a moment. */
-const jakartaIso = (at: Date) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(at);
-
-/** Department tab → Human Capital → "Attendance Correction". */
-async function openList(page: Page): Promise<Locator> {
-  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
-  await page.getByTestId('department-hc').getByRole('button', { name: 'Human Capital' }).tap();
-  await tapWhenStill(page.getByTestId('sub-department-employee').getByRole('button', { name: 'Attendance Correction' }));
-  const list = page.getByTestId('attendance-menu-page');
-  await list.getByTestId('correction-card').first().waitFor({ timeout: 20_000 });
-  await assertReachable(page);
-  return list;
-}
-
-const sheet = (page: Page, title: string): Locator => page.getByRole('dialog').filter({ hasText: title });
-
-async function pickDay(page: Page, field: Locator, iso: string): Promise<void> {
-  await field.tap();
-  const dates = sheet(page, 'Pilih tanggal');
-  await dates.waitFor({ state: 'visible' });
-  if (iso.slice(0, 7) !== jakartaIso(new Date()).slice(0, 7)) await dates.getByLabel('Bulan sebelumnya').tap();
-  await dates.getByTestId(`day-${iso}`).tap();
-  await dates.getByRole('button', { name: 'Terapkan' }).tap();
-  await dates.waitFor({ state: 'detached' });
-}
-
-async function pickTime(page: Page, field: Locator, hour: string, minute: string): Promise<void> {
-  await field.tap();
-  const times = sheet(page, 'Pilih waktu');
-  await times.waitFor({ state: 'visible' });
-  await times.getByLabel('Jam', { exact: true }).fill(hour);
-  await times.getByLabel('Menit', { exact: true }).fill(minute);
-  await times.getByRole('button', { name: 'Terapkan' }).tap();
-  await times.waitFor({ state: 'detached' });
-}
-
-async function closeDialog(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole('dialog').filter({ hasText: text });
-  await dialog.waitFor({ state: 'visible', timeout: 20_000 });
-  await dialog.getByRole('button', { name: 'Kembali' }).tap();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-/** Fills the editor's times and reason for a day and saves the line. */
-async function fillTimes(page: Page, iso: string, reason: string): Promise<void> {
-  const editor = page.getByTestId('correction-item-page');
-  await pickDay(page, editor.locator('[name="check-in-date"]'), iso);
-  await pickTime(page, editor.locator('[name="check-in-time"]'), '08', '00');
-  await pickDay(page, editor.locator('[name="check-out-date"]'), iso);
-  await pickTime(page, editor.locator('[name="check-out-time"]'), '17', '00');
-  await editor.locator('[name="reason"]').fill(reason);
 }
 
 /** Picks the check-in and the check-out location of a new attendance in the line editor. */
@@ -75,14 +23,6 @@ async function pickLocations(page: Page): Promise<void> {
     await locations.getByRole('button', { name: 'Terapkan' }).tap();
     await locations.waitFor({ state: 'detached' });
   }
-}
-
-async function openCard(page: Page, list: Locator, number: string): Promise<Locator> {
-  await list.getByTestId('correction-card').filter({ hasText: number }).tap();
-  const correction = page.getByTestId('attendance-correction-page');
-  await correction.getByTestId('correction-number').filter({ hasText: number }).waitFor({ timeout: 20_000 });
-  await assertReachable(page);
-  return correction;
 }
 
 /** From now on the page keeps the text of every toast it shows; `seenToasts` reads them. */
@@ -288,7 +228,7 @@ describe('attendance corrections', () => {
       await closeDialog(page, 'Laporan Attendance Correction telah berhasil dikirimkan');
       const number = (await correction.getByTestId('correction-number').textContent()) ?? '';
 
-      const [sent] = (await app.sim.records<{ name?: string; lines_store?: { type: string; attendance_id: number | null; check_in: string | null }[] }>('attendance_correction'))
+      const [sent] = (await app.sim.records<{ name?: string; lines_store?: { type: string; attendance_id: number | null; check_in: string | null }[] }>({ object: 'attendance_correction' }))
         .filter((record) => record.data.name === number);
       assert.equal(sent?.state, 'submitted');
       const lines = sent!.data.lines_store ?? [];

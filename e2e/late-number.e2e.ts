@@ -48,7 +48,7 @@ describe('a report whose numbering is answered too late', () => {
     // The page's own send could not finish without the number, and says so.
     assert.equal(told, 'Gagal Mengirim Laporan');
     const row = rows.find((r) => r.note === 'Nomor datang terlambat')!;
-    const onServer = (await app.sim.records<ReportData>('daily_report')).filter((r) => r.data.catatan === 'Nomor datang terlambat');
+    const onServer = (await app.sim.records<ReportData>({ object: 'daily_report' })).filter((r) => r.data.catatan === 'Nomor datang terlambat');
     assert.equal(onServer.length, 1);
     assert.equal(onServer[0].state, 'waiting_som');
     // The server numbers a draft only: a report sent for approval before its late number was given keeps none.

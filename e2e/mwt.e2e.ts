@@ -3,10 +3,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
-import { deviceOf, openDepartmentMenu, signInAs, tapWhenStill, whenStill } from './support/user-steps';
+import { deviceOf, signInAs, tapWhenStill, whenStill } from './support/user-steps';
+import { openMwtList } from './support/mwt-steps';
 import { assertReachable } from './support/reachable';
-
-const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
 
 const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
 
@@ -31,12 +30,6 @@ async function uploadPhoto(page: Page, scope: ReturnType<Page['getByTestId']>, n
 /** Today's calendar day on the phone's clock (Jakarta). */
 function todayIso(): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date());
-}
-
-async function openMwtList(page: Page): Promise<void> {
-  await openDepartmentMenu(page, QHSSE, 'qhsse', 'MWT');
-  await page.getByTestId('mwt-card').first().waitFor({ timeout: 15_000 });
-  await assertReachable(page);
 }
 
 async function openNewest(page: Page): Promise<void> {

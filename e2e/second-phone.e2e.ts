@@ -29,17 +29,17 @@ interface WalkData {
 
 /** The server's reports of the executor (id 20) that share project and day with the newest one, with their line counts. */
 async function reportsOfTheDay(app: AppHarness): Promise<{ id: number; state: string | null; name: string | null; lines: number }[]> {
-  const reports = (await app.sim.records<ReportData>('daily_report')).filter((r) => r.data.pelaksana_id === 20);
+  const reports = (await app.sim.records<ReportData>({ object: 'daily_report' })).filter((r) => r.data.pelaksana_id === 20);
   const newest = reports.at(-1)!;
   const lines = [
-    ...(await app.sim.records<{ report_id: number }>('daily_report.boq')),
-    ...(await app.sim.records<{ report_id: number }>('daily_report.alat')),
-    ...(await app.sim.records<{ report_id: number }>('daily_report.bencana')),
-    ...(await app.sim.records<{ report_id: number }>('daily_report.member')),
+    ...(await app.sim.records<{ report_id: number }>({ object: 'daily_report.boq' })),
+    ...(await app.sim.records<{ report_id: number }>({ object: 'daily_report.alat' })),
+    ...(await app.sim.records<{ report_id: number }>({ object: 'daily_report.bencana' })),
+    ...(await app.sim.records<{ report_id: number }>({ object: 'daily_report.member' })),
   ];
   return reports
     .filter((r) => r.data.project_id === newest.data.project_id && r.data.tanggal_realisasi === newest.data.tanggal_realisasi)
-    .map((r) => ({ id: r.id, state: r.state, name: r.data.name, lines: lines.filter((l) => Number(l.data.report_id) === r.id).length }));
+    .map((r) => ({ id: r.id, state: r.state ?? null, name: r.data.name, lines: lines.filter((l) => Number(l.data.report_id) === r.id).length }));
 }
 
 /** A report someone wrote or sent: anything but an empty draft without number. */
@@ -168,7 +168,7 @@ describe('a spare record on a second phone', () => {
     await first.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(first, 'Laporan Disimpan Sebagai Draft');
     assert.equal(app.proxy!.dropped, before + 1);
-    const walks = (await app.sim.records<WalkData>('wis')).filter((w) => w.state === 'draft' && w.data.tanggal_input !== null);
+    const walks = (await app.sim.records<WalkData>({ object: 'wis' })).filter((w) => w.state === 'draft' && w.data.tanggal_input !== null);
     const newest = walks.at(-1)!;
     const twins = walks.filter((w) => w.data.pm_id === newest.data.pm_id && w.data.tanggal_input === newest.data.tanggal_input);
     assert.equal(twins.length, 2, JSON.stringify(twins));
@@ -191,8 +191,8 @@ describe('a spare record on a second phone', () => {
     await assertReachable(second);
 
     // Still two walks of that time on the server, the spare empty and without number.
-    const after = (await app.sim.records<WalkData>('wis')).filter((w) => w.data.pm_id === newest.data.pm_id && w.data.tanggal_input === newest.data.tanggal_input);
-    const lines = await app.sim.records<{ w_qhsse: number }>('wis.line');
+    const after = (await app.sim.records<WalkData>({ object: 'wis' })).filter((w) => w.data.pm_id === newest.data.pm_id && w.data.tanggal_input === newest.data.tanggal_input);
+    const lines = await app.sim.records<{ w_qhsse: number }>({ object: 'wis.line' });
     const spare = after.find((w) => w.id !== Math.min(...after.map((t) => t.id)))!;
     assert.deepEqual([spare.state, spare.data.no_dokumen, lines.filter((l) => l.data.w_qhsse === spare.id).length], ['draft', null, 0]);
     await second.context().close();

@@ -60,6 +60,8 @@ export const readFailureAllowList = [
   { file: 'src/features/hc/attendance/correction/attendances.ts', function: 'savedLines', reason: 'a line save\'s reply without "response" 200 is no acceptance' },
   { file: 'src/features/qc/record/qc-function.ts', function: 'savedQcId', reason: 'a reply without the id is no acceptance' },
   { file: 'src/features/qhsse/mwt/mwt.ts', function: 'restAccepted', reason: 'a reply without the acceptance is no acceptance' },
+  { file: 'src/features/qhsse/patrol/qhsse-patrol-function.ts', function: 'linesAccepted', reason: 'a reply without the acceptance is no acceptance' },
+  { file: 'src/features/qhsse/r5/r5-function.ts', function: 'headerAccepted', reason: 'a reply without the acceptance is no acceptance' },
   { file: 'src/features/qhsse/mwt/mwt.ts', function: 'photosAccepted', reason: 'a reply without the acceptance is no acceptance' },
   { file: 'src/features/qhsse/wis/wis-upload.ts', function: 'restOk', reason: 'a reply without the acceptance is no acceptance' },
   { file: 'src/features/qhsse/wis/wis-upload.ts', function: 'photosOk', reason: 'a reply without the acceptance is no acceptance' },

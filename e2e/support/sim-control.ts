@@ -35,9 +35,10 @@ export class SimControl {
     return this.call('POST', 'expire-session', target);
   }
 
-  /** The records the REST host holds of one object, in id order, as stored (owner, state and data). */
-  records<D = Record<string, unknown>>(object: string): Promise<{ id: number; owner_id: number | null; state: string | null; data: D }[]> {
-    return this.call('GET', `records?object=${encodeURIComponent(object)}`);
+  /** What the server holds: the REST records of an object (or the articles of a kind, the records of an Odoo model). */
+  records<T = Record<string, unknown>>(which: { object: string } | { tipe: string } | { model: string }): Promise<StoredRecord<T>[]> {
+    const [key, value] = Object.entries(which)[0]!;
+    return this.call<StoredRecord<T>[]>('GET', `records?${key}=${encodeURIComponent(value)}`);
   }
 
   post<T = unknown>(route: string, body?: unknown): Promise<T> {
@@ -51,4 +52,11 @@ export interface ArrivedRequest {
   query?: Record<string, string>;
   headers?: Record<string, string>;
   body?: unknown;
+}
+
+export interface StoredRecord<T = Record<string, unknown>> {
+  id: number;
+  owner_id?: number | null;
+  state?: string | null;
+  data: T;
 }

@@ -165,19 +165,20 @@ function plantHtml(ctx: RequestContext): void {
 }
 
 /**
- * The records the REST host holds of one object ("?object=daily_report"), in id order, each with its owner, state
- * and data as stored: what a road reads to count the server's reports or walks, whoever may see them.
+ * What the server holds, as the tests read it: the REST records of one object (`?object=`), the rows of one article
+ * kind (`?tipe=`) or the records of one Odoo model (`?model=`), each with its id and its stored data, by id.
  */
 function records(ctx: RequestContext): void {
+  const db = ctx.state.db;
   const object = ctx.query.get('object');
-  if (!object) return bad(ctx, '"object" must name a REST object');
-  const rows = ctx.state.db.prepare('SELECT id, owner_id, state, data FROM rest_records WHERE object = ? ORDER BY id').all(object) as {
-    id: number;
-    owner_id: number | null;
-    state: string | null;
-    data: string;
-  }[];
-  sendJson(ctx, 200, rows.map((row) => ({ ...row, data: JSON.parse(row.data) as unknown })));
+  const tipe = ctx.query.get('tipe');
+  const model = ctx.query.get('model');
+  type Row = { id: number; data: string } & Record<string, unknown>;
+  const decode = (rows: Row[]) => rows.map((row) => ({ ...row, data: JSON.parse(row.data) as unknown }));
+  if (object !== null) return sendJson(ctx, 200, decode(db.prepare('SELECT id, owner_id, state, data FROM rest_records WHERE object = ? ORDER BY id').all(object) as Row[]));
+  if (tipe !== null) return sendJson(ctx, 200, decode(db.prepare('SELECT id, data FROM articles WHERE tipe = ? ORDER BY id').all(tipe) as Row[]));
+  if (model !== null) return sendJson(ctx, 200, decode(db.prepare('SELECT id, data FROM odoo_records WHERE model = ? ORDER BY id').all(model) as Row[]));
+  bad(ctx, 'name an "object", a "tipe" or a "model"');
 }
 
 /**

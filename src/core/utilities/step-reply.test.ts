@@ -63,6 +63,22 @@ describe('the reply to a create', () => {
     expect(await settleWrite({ told: 'unknown' }, () => Promise.reject(new Error('offline')))).toBeUndefined();
   });
 
+  /** A read-back whose server holds `held` (oldest first), read while `readable`; the copies it was told to deal with. */
+  function server(held: number[] = []) {
+    const state = { held, readable: true, spared: [] as [number, number][], spareFails: false };
+    const readBack = {
+      holders: async () => {
+        if (!state.readable) throw new Error('offline');
+        return [...state.held];
+      },
+      spare: async (copy: number, kept: number) => {
+        if (state.spareFails) throw new Error('offline');
+        state.spared.push([copy, kept]);
+      },
+    };
+    return { state, readBack };
+  }
+
   it('is never sent again while the server may hold it', async () => {
     const creates = new CreateOnce<number>();
     let sent = 0;
@@ -70,35 +86,66 @@ describe('the reply to a create', () => {
       sent += 1;
       return reply;
     };
-    let held: number | undefined = undefined;
-    let readable = true;
-    const find = async () => {
-      if (!readable) throw new Error('offline');
-      return held;
-    };
-    // Cut off, and not found yet (the newest records do not show it): left unsettled.
-    expect(await creates.run(send({ told: 'unknown' }), find)).toBeUndefined();
+    const { state, readBack } = server();
+    // Cut off, and not found yet (the newest records do not show it): not stored.
+    expect(await creates.run(send({ told: 'unknown' }), readBack)).toBeUndefined();
+    // Cut off, and the server cannot be read: left unsettled.
+    state.readable = false;
+    expect(await creates.run(send({ told: 'unknown' }), readBack)).toBeUndefined();
     expect(creates.pending).toBe(true);
+    expect(creates.unread).toBe(true);
     // While the newest records cannot be read, nothing is sent.
-    readable = false;
-    expect(await creates.run(send({ told: 'taken', value: 9 }), find)).toBeUndefined();
-    expect(sent).toBe(1);
+    expect(await creates.run(send({ told: 'taken', value: 9 }), readBack)).toBeUndefined();
+    expect(sent).toBe(2);
     // The server holds it: the next tap finds it and sends nothing.
-    readable = true;
-    held = 24;
-    expect(await creates.run(send({ told: 'taken', value: 9 }), find)).toBe(24);
-    expect(sent).toBe(1);
+    state.readable = true;
+    state.held = [24];
+    expect(await creates.run(send({ told: 'taken', value: 9 }), readBack)).toBe(24);
+    expect(sent).toBe(2);
     expect(creates.pending).toBe(false);
-    // A create found at once, or refused, leaves nothing pending.
-    expect(await creates.run(send({ told: 'unknown' }), async () => 25)).toBe(25);
-    expect(await creates.run(send({ told: 'refused' }), find)).toBeUndefined();
+    // A create found at once leaves nothing pending; a refusal of a create the server holds none of is refused.
+    expect(await creates.run(send({ told: 'unknown' }), server([25]).readBack)).toBe(25);
+    expect(await creates.run(send({ told: 'refused' }), server().readBack)).toBeUndefined();
     expect(creates.pending).toBe(false);
-    expect(sent).toBe(3);
+    expect(sent).toBe(4);
   });
 
   it('is sent when the earlier one, looked for again, is not on the server', async () => {
     const creates = new CreateOnce<number>();
-    await creates.run(async () => ({ told: 'unknown' }), async () => undefined);
-    expect(await creates.run(async () => ({ told: 'taken', value: 30 }), async () => undefined)).toBe(30);
+    const { state, readBack } = server();
+    state.readable = false;
+    await creates.run(async () => ({ told: 'unknown' }), readBack);
+    state.readable = true;
+    expect(await creates.run(async () => ({ told: 'taken', value: 30 }), server([30]).readBack)).toBe(30);
+  });
+
+  it.each<[string, WriteReply<number>, number[], number | undefined, [number, number][]]>([
+    ['taken, and made once', { told: 'taken', value: 30 }, [30], 30, []],
+    ['taken, the reply of the copy the browser sent again', { told: 'taken', value: 31 }, [30, 31], 30, [[31, 30]]],
+    ['refused: the copy was turned down, the first is stored', { told: 'refused' }, [30], 30, []],
+    ['refused, and the server holds none', { told: 'refused' }, [], undefined, []],
+    ['told nothing, made three times', { told: 'unknown' }, [30, 31, 32], 30, [[31, 30], [32, 30]]],
+    ['taken of a record the read does not list yet: no other is taken for a copy', { told: 'taken', value: 40 }, [30], 40, []],
+  ])('is read back after any reply: %s', async (_, reply, held, kept, spared) => {
+    const { state, readBack } = server(held);
+    expect(await new CreateOnce<number>().run(async () => reply, readBack)).toBe(kept);
+    expect(state.spared).toEqual(spared);
+  });
+
+  it('keeps a taken create when the server cannot be read back, and a copy it could not deal with for the next create', async () => {
+    const { state, readBack } = server([30, 31]);
+    state.readable = false;
+    expect(await new CreateOnce<number>().run(async () => ({ told: 'taken', value: 31 }), readBack)).toBe(31);
+    const creates = new CreateOnce<number>();
+    state.readable = true;
+    state.spareFails = true;
+    expect(await creates.run(async () => ({ told: 'taken', value: 31 }), readBack)).toBe(30);
+    expect(state.spared).toEqual([]);
+    state.spareFails = false;
+    // The form's next save (an update of the record kept) deals with it.
+    await creates.spareLeft();
+    expect(state.spared).toEqual([[31, 30]]);
+    await creates.spareLeft();
+    expect(state.spared).toEqual([[31, 30]]);
   });
 });

@@ -79,14 +79,89 @@ export class WriteUnsettledError extends Error {
 }
 
 /**
- * One create of what the user entered, sent at most once while the server may hold it. `send` sends it once;
- * `find` reads the user's newest records and gives the key of the one that is what the user entered (none when
- * there is none; it throws when they could not be read). A reply that told nothing is settled by `find`. When that
- * finds nothing too, the create stays unsettled: before the next create (the user's next tap) that same `find`
- * runs again (see `earlier`), and nothing new is sent while the records cannot be read.
+ * How the server is read after a create, whatever its reply said. The browser itself sends a write again when the
+ * connection it reused closes before the reply, so a create the server answered (or refused: the second copy may
+ * be turned down because the first holds its place) may have been made twice, and one whose reply told nothing may
+ * have been made once, twice or not at all. Reading the server tells which.
+ */
+export interface CreateReadBack<K> {
+  /**
+   * The server's records this create may have made, oldest first: each holds what the user entered, and none is
+   * earlier work of the user (a record that already has its number, say). Raises when they could not be read.
+   */
+  holders: () => Promise<readonly K[]>;
+  /**
+   * Deals with `copy`, made by the same create as `kept`: removed where the server allows it, otherwise marked or
+   * closed so that every phone tells it from the server's data as a spare. Raises when it could not; the copy is
+   * dealt with again before the next create of the form.
+   */
+  spare: (copy: K, kept: K) => Promise<void>;
+  /** Whether two keys name one record (default: the same value). */
+  same?: (a: K, b: K) => boolean;
+}
+
+/**
+ * The record a create came to, read back after any reply (see `CreateReadBack`): the oldest record that holds what
+ * the user entered is the one every phone keeps, and every further one the create made is dealt with as a spare.
+ * A reply that took it while the server could not be read then gives the record it names. None when the server
+ * refused it and holds none, or when it holds none after a reply that told nothing; `unread` when that could not
+ * be made sure of (the server could not be read).
+ */
+export async function settleCreate<K>(reply: WriteReply<K>, readBack: CreateReadBack<K>): Promise<SettledCreate<K>> {
+  let holders: readonly K[];
+  try {
+    holders = await readBack.holders();
+  } catch (error) {
+    logger.debug(`Reading the server after a create (${reply.told}): ${error instanceof Error ? error.message : String(error)}`);
+    return reply.told === 'taken' ? { key: reply.value, unread: false, unspared: [] } : { key: undefined, unread: true, unspared: [] };
+  }
+  const same = readBack.same ?? ((a: K, b: K) => a === b);
+  if (reply.told === 'taken' && !holders.some((key) => same(key, reply.value))) {
+    // The server's word names a record the read did not find (not yet listed, say): that one is kept, and no
+    // record is taken for a copy on a read that missed it.
+    if (holders.length > 0) logger.debug('A create read back without the record its reply named: no copy is looked for');
+    return { key: reply.value, unread: false, unspared: [] };
+  }
+  const [kept, ...copies] = holders;
+  if (kept === undefined) return { key: undefined, unread: false, unspared: [] };
+  if (reply.told !== 'taken') logger.debug(`A create whose reply was ${reply.told} is on the server`);
+  return { key: kept, unread: false, unspared: await spareAll(readBack, copies, kept) };
+}
+
+/** What a create came to (see `settleCreate`). */
+export interface SettledCreate<K> {
+  key: K | undefined;
+  /** The server could not be read after a reply that did not take it: whether it is stored is not known. */
+  unread: boolean;
+  /** Copies that could not be dealt with yet. */
+  unspared: K[];
+}
+
+/** Deals with each copy (see `CreateReadBack.spare`); gives back those that could not be dealt with. */
+async function spareAll<K>(readBack: CreateReadBack<K>, copies: readonly K[], kept: K): Promise<K[]> {
+  const left: K[] = [];
+  for (const copy of copies) {
+    logger.debug('A create made twice: the copy is dealt with as a spare');
+    try {
+      await readBack.spare(copy, kept);
+    } catch (error) {
+      logger.debug(`A copy of a create could not be dealt with: ${error instanceof Error ? error.message : String(error)}`);
+      left.push(copy);
+    }
+  }
+  return left;
+}
+
+/**
+ * One create of what the user entered, sent at most once while the server may hold it. `send` sends it once; after
+ * any reply the server is read back (`settleCreate`): the record kept is the create's, and what it made twice is
+ * dealt with. When the reply told nothing (or refused it) and the server could not be read, the create stays
+ * unsettled: before the next create (the user's next tap) the server is read again (see `earlier`), and nothing
+ * new is sent while it cannot be read. Copies that could not be dealt with are looked for again then too.
  */
 export class CreateOnce<K> {
-  private pendingFind: (() => Promise<K | undefined>) | undefined;
+  private pendingFind: CreateReadBack<K> | undefined;
+  private pendingSpares: { readBack: CreateReadBack<K>; copies: K[]; kept: K } | undefined;
   /**
    * Whether the last create (or `saveRecord` of the form, an update too) ended without the server's records read:
    * its reply told nothing and they could not be read after it, or an earlier create could not be looked for.
@@ -99,15 +174,31 @@ export class CreateOnce<K> {
    * or the server does not hold it. Raises when that could not be read: nothing may be created then.
    */
   async earlier(): Promise<K | undefined> {
+    // The copies an earlier create left: dealt with now, else at the next save.
+    await this.spareLeft();
     const find = this.pendingFind;
     if (!find) return undefined;
-    const found = await find();
+    const found = await settleCreate({ told: 'unknown' }, find);
+    if (found.unread) throw new Error('An earlier create could not be looked for');
     this.pendingFind = undefined;
-    return found;
+    this.keepUnspared(find, found);
+    return found.key;
+  }
+
+  /** Deals with the copies an earlier create could not deal with yet (see `CreateReadBack.spare`); never raises. */
+  async spareLeft(): Promise<void> {
+    const spares = this.pendingSpares;
+    if (!spares) return;
+    const left = await spareAll(spares.readBack, spares.copies, spares.kept);
+    this.pendingSpares = left.length > 0 ? { ...spares, copies: left } : undefined;
+  }
+
+  private keepUnspared(readBack: CreateReadBack<K>, settled: SettledCreate<K>): void {
+    if (settled.unspared.length > 0 && settled.key !== undefined) this.pendingSpares = { readBack, copies: settled.unspared, kept: settled.key };
   }
 
   /** The created record's key; none when the server refused it or it could not be made sure of. */
-  async run(send: () => Promise<WriteReply<K>>, find: () => Promise<K | undefined>): Promise<K | undefined> {
+  async run(send: () => Promise<WriteReply<K>>, readBack: CreateReadBack<K>): Promise<K | undefined> {
     let before: K | undefined;
     this.unread = false;
     try {
@@ -119,16 +210,13 @@ export class CreateOnce<K> {
     }
     if (before !== undefined) return before;
     const reply = await send();
-    const key = await settleWrite(reply, async () => {
-      try {
-        return await find();
-      } catch (error) {
-        this.unread = true;
-        throw error;
-      }
-    });
-    if (reply.told === 'unknown' && key === undefined) this.pendingFind = find;
-    return key;
+    const settled = await settleCreate(reply, readBack);
+    if (settled.unread) {
+      this.unread = true;
+      this.pendingFind = readBack;
+    }
+    this.keepUnspared(readBack, settled);
+    return settled.key;
   }
 
   /** Whether a create's reply told nothing and the record has not been found since. */
@@ -150,7 +238,7 @@ export function sameWritten(read: Readonly<Record<string, unknown>>, sent: Reado
   return keys.every((key) => JSON.stringify(read[key] ?? null) === JSON.stringify(sent[key] ?? null));
 }
 
-/** How a record is saved and how the server is read after a save whose reply told nothing. */
+/** How a record is saved and how the server is read after a save. */
 export interface RecordSave<R> {
   /** Sends the save once: a create without an id, an update of the record with `id`. */
   send: (id: number | undefined) => Promise<HttpReply>;
@@ -162,18 +250,52 @@ export interface RecordSave<R> {
   newest: () => Promise<readonly R[]>;
   /** The record of an id read again; none when the server has no such record; raises when it could not be read. */
   readOne: (id: number) => Promise<R | undefined>;
-  /** Whether a record read holds what was sent (for a create: what the user entered). */
+  /**
+   * Whether a record read holds what was sent (for a create: what the user entered, and it is not earlier work of
+   * the user, see `CreateReadBack.holders`).
+   */
   holds: (record: R) => boolean;
+  /** Whether a record read may be a create's own, not earlier work of the user (one already numbered, say); default yes. */
+  fresh?: (record: R) => boolean;
   idOf: (record: R) => number | undefined;
+  /** Deals with a record a create made twice (`copy`, beside `kept`; see `CreateReadBack.spare`). */
+  spare: (copy: R, kept: R) => Promise<void>;
   /** The form's guard of its new record (see `CreateOnce`). */
   creates?: CreateOnce<number>;
 }
 
 /**
- * Saves a record under the rule of every write: the id the server gave, or for a reply that told nothing the id
- * of the record read again (an update: the record holds what was sent; a create: one of the user's newest holds
- * what was entered). A create that an earlier save of the same form left unsettled is looked for first; when the
- * server holds it, this save updates it. None when the save was refused or could not be made sure of.
+ * The read-back of a create saved by `saveRecord`: the user's newest records that hold what was entered, by id.
+ */
+function recordReadBack<R>(save: RecordSave<R>): CreateReadBack<number> {
+  let read: { id: number; record: R }[] = [];
+  const recordOf = (id: number) => {
+    const found = read.find((entry) => entry.id === id);
+    if (!found) throw new Error(`Record ${id} was not read`);
+    return found.record;
+  };
+  return {
+    holders: async () => {
+      read = (await save.newest())
+        .filter((record) => save.holds(record) && (save.fresh?.(record) ?? true))
+        .flatMap((record) => {
+          const id = save.idOf(record);
+          return id === undefined ? [] : [{ id, record }];
+        })
+        .sort((a, b) => a.id - b.id);
+      return read.map((entry) => entry.id);
+    },
+    spare: (copy, kept) => save.spare(recordOf(copy), recordOf(kept)),
+  };
+}
+
+/**
+ * Saves a record under the rule of every write: an update gives the id the server gave, or for a reply that told
+ * nothing the id of the record read again when it holds what was sent; a create is read back after any reply (see
+ * `CreateOnce`): the oldest of the user's newest records that holds what was entered is the one kept, and a copy
+ * the create made is dealt with by `spare`. A create that an earlier save of the same form left unsettled is looked
+ * for first; when the server holds it, this save updates it. None when the save was refused or could not be made
+ * sure of.
  */
 export async function saveRecord<R>(save: RecordSave<R>): Promise<number | undefined> {
   const accepted = save.accepted ?? savedDataId;
@@ -192,7 +314,11 @@ export async function saveRecord<R>(save: RecordSave<R>): Promise<number | undef
         return read !== undefined && save.holds(read) ? id : undefined;
       }),
     );
-  if (save.id !== undefined) return update(save.id);
+  if (save.id !== undefined) {
+    // The copies the form's create could not deal with at once are dealt with at its next save.
+    await creates.spareLeft();
+    return update(save.id);
+  }
   let earlier: number | undefined;
   try {
     earlier = await creates.earlier();
@@ -202,13 +328,7 @@ export async function saveRecord<R>(save: RecordSave<R>): Promise<number | undef
     return undefined;
   }
   if (earlier !== undefined) return update(earlier);
-  return creates.run(
-    () => sendWrite(() => save.send(undefined), accepted),
-    async () => {
-      const found = (await save.newest()).find(save.holds);
-      return found === undefined ? undefined : save.idOf(found);
-    },
-  );
+  return creates.run(() => sendWrite(() => save.send(undefined), accepted), recordReadBack(save));
 }
 
 /**

@@ -111,8 +111,10 @@ export class BookingRoomFunction {
 
   /**
    * Saves the booking (always a POST; its id names an existing draft) and gives it back with its server id. A reply
-   * that told nothing is settled by reading the server: the booking read again, or for a new one the user's newest
-   * bookings, by name, room and time (`creates` keeps a form's unsettled create from being sent twice). Raises
+   * that told nothing is settled by reading the server: the booking read again. A new one is read back after any
+   * reply (a copy the browser sent again is refused, the room being taken by the first) among the user's newest
+   * bookings, by name, room and time: the oldest is kept and a copy cancelled (`creates` keeps a form's unsettled
+   * create from being sent twice). Raises
    * `BookingSaveUnsettledError` when such a reply could not be settled because the server could not be read.
    */
   static async uploadBookingRoom(booking: BookingRoom, creates?: CreateOnce<number>): Promise<BookingRoom> {
@@ -138,8 +140,12 @@ export class BookingRoomFunction {
       },
       newest: () => reading(async () => orThrow(await BookingRoomFunction.fetchBookingRoomPage(new PageParam())).data),
       readOne: (stored) => reading(async () => orThrow(await BookingRoomFunction.fetchBookingRoomData(stored))),
-      holds: (read) => sameWritten(heldBody(read, userId), sent, ['name', 'start', 'stop', 'room_id']),
+      holds: (read) => sameWritten(heldBody(read, userId), sent, ['name', 'start', 'stop', 'room_id']) && read.state !== OdooState.cancel,
       idOf: (read) => read.id,
+      // A booking made twice holds the room twice: the copy is cancelled, as its requester may cancel a draft.
+      spare: async (copy) => {
+        if (!(await BookingRoomFunction.actionBookingRoom('cancel', copy, { reason: '' }))) throw new Error(`The copy ${copy.id} could not be cancelled`);
+      },
       creates,
     });
     if (id === undefined) throw unread || sends === 0 ? new BookingSaveUnsettledError() : new Error('Failed to create booking room');

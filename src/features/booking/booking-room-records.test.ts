@@ -153,6 +153,8 @@ describe('booking server calls', () => {
   });
 
   it('saves with POST and raises on a reply that is no success', async () => {
+    // Every reply is read back among the newest bookings: a refusal may be of a copy the browser sent again.
+    replies.set('limit=10', [200, JSON.stringify({ count: '0', data: [] })]);
     replies.set('booking_room', [200, '{"response":200,"data_id":12}']);
     const saved = await BookingRoomFunction.uploadBookingRoom(new BookingRoom({ name: 'Rapat' }));
     expect(saved.id).toBe(12);

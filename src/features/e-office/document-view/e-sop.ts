@@ -167,15 +167,15 @@ export class ESop {
       if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
       const body = decode(reply);
       if (!Array.isArray(body)) throw new Error('The comment reply is not a list');
-      return body.map((row) => Comment.fromApi(row));
+      return withoutCopies(body.map((row) => Comment.fromApi(row)));
     });
   }
 
   /**
    * Stores a new comment; the stored one with its server id, or none when the server refuses it or it could not be
-   * made sure of. A reply that told nothing (lost, cut off, the app's time-out, a server error) is settled by reading
-   * the document's comments again: a comment of the user with the same text that is none of `shown` (the comments
-   * the page held before) is the one stored. `creates` keeps a comment left unsettled from being sent twice: the
+   * made sure of. Whatever the reply (lost, cut off, the app's time-out, a server error, or taken), the document's
+   * comments are read again: the oldest comment of the user with the same text that is none of `shown` (the comments
+   * the page held before) is the one stored; a further one is a copy the browser's re-send made. `creates` keeps a comment left unsettled from being sent twice: the
    * next send of it looks for it first.
    */
   static async createComment(
@@ -189,14 +189,22 @@ export class ESop {
           () => ApiClient.writeData(comment.toApi(), 'article', 'post'),
           savedComment,
         ),
-      async () => {
-        const read = await ApiClient.getMasterData('article', { tipe: 'document_comment', id: comment.resId });
-        if (read.statusCode !== 200) throw new Error(`HTTP ${read.statusCode}`);
-        const body = decode(read);
-        if (!Array.isArray(body)) throw new Error('The comment reply is not a list');
-        const before = new Set(shown.map((c) => c.id));
-        const found = body.map((row) => Comment.fromApi(row)).find((c) => c.id !== undefined && !before.has(c.id) && typedText(c.body) === typedText(comment.body) && c.name === comment.name);
-        return found && { id: found.id };
+      {
+        holders: async () => {
+          const read = await ApiClient.getMasterData('article', { tipe: 'document_comment', id: comment.resId });
+          if (read.statusCode !== 200) throw new Error(`HTTP ${read.statusCode}`);
+          const body = decode(read);
+          if (!Array.isArray(body)) throw new Error('The comment reply is not a list');
+          const before = new Set(shown.map((c) => c.id));
+          return body
+            .map((row) => Comment.fromApi(row))
+            .filter((c) => c.id !== undefined && !before.has(c.id) && isCopyOf(c, comment))
+            .sort((a, b) => a.id! - b.id!)
+            .map((c) => ({ id: c.id }));
+        },
+        // The server deletes no comment: every phone leaves a copy out (see `withoutCopies`).
+        spare: async (copy, kept) => logger.debug(`Comment ${String(copy.id)} repeats ${String(kept.id)}: left out`),
+        same: (a, b) => a.id === b.id,
       },
     );
     return stored && comment.copy(stored.id);
@@ -206,4 +214,24 @@ export class ESop {
 /** A comment's text as typed: the server may keep it as HTML. */
 function typedText(body: string): string {
   return body.replace(/<[^>]*>/g, '').trim();
+}
+
+/** Whether a comment read holds what `sent` holds: its author and its text as typed. */
+function isCopyOf(read: Comment, sent: Comment): boolean {
+  return read.name === sent.name && typedText(read.body) === typedText(sent.body);
+}
+
+/** How close in time a comment's copy follows it: the browser sends a write again at once. */
+const COPY_WITHIN_MS = 60_000;
+
+/**
+ * The comments without the copies a create sent twice left (the server deletes no comment): a comment that follows
+ * one of the same author with the same text within a minute.
+ */
+export function withoutCopies(comments: readonly Comment[]): Comment[] {
+  return comments.filter((comment, index) => {
+    const previous = index > 0 ? comments[index - 1] : undefined;
+    if (!previous || !isCopyOf(comment, previous) || !comment.date || !previous.date) return true;
+    return Math.abs(comment.date.getTime() - previous.date.getTime()) > COPY_WITHIN_MS;
+  });
 }

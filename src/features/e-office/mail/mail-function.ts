@@ -11,7 +11,9 @@ import { PageParam, type PageEntity } from '../../../core/model/page-param';
 import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
-import { readStepReply, saveRecord, uploadOnce, type CreateOnce, type StepReply } from '../../../core/utilities/step-reply';
+import { readStepReply, saveRecord, sendWrite, uploadOnce, type CreateOnce, type StepReply } from '../../../core/utilities/step-reply';
+import { isSpareText, SPARE_COPY_TEXT } from '../../../core/utilities/spare-copy';
+import { OdooState } from '../../../core/enum/odoo-state';
 import { clockText } from '../../../core/format/clock-text';
 import { NotFound, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import type { LogDispositionMail } from './model/mail';
@@ -146,7 +148,7 @@ export class MailFunction {
   }
 
   /** One page of letters of a menu; with `id` the page holds that letter only. */
-  static async fetchMails(menu: Menu, options: { id?: string; pageParam?: PageParam } = {}): Promise<Result<PageEntity<Mail>>> {
+  static async fetchMails(menu: Menu, options: { id?: string; pageParam?: PageParam; raw?: boolean } = {}): Promise<Result<PageEntity<Mail>>> {
     const pageParam = options.pageParam ?? new PageParam();
     try {
       const userId = Preferences.getUserId();
@@ -159,7 +161,9 @@ export class MailFunction {
         const count = /^\d+$/.test(countText.trim()) ? Number.parseInt(countText, 10) : 0;
         if (!Array.isArray(json.data)) throw new Error('Page without data');
         const mails = json.data.map((row) => MailResponse.fromJson(row).toMailModel());
-        return pageParam.fillResult(mails, count);
+        // A spare copy is no letter of the user's: never listed, never opened (a read by id finds none).
+        const shown = options.raw ? mails : mails.filter((one) => !isSpareMail(one));
+        return pageParam.fillResult(shown, Math.max(0, count - (mails.length - shown.length)));
       }, MenuFunction.getDataList(menuId, userId, { pageParam, filter }));
       return result;
     } catch (error) {
@@ -175,7 +179,7 @@ export class MailFunction {
       (body) => {
         const list: unknown = JSON.parse(body);
         if (!Array.isArray(list)) throw new Error('Log reply is not a list');
-        return list.map((row) => LogResponse.fromJson(row).toLogDispositionMailModel());
+        return withoutRepeatedDispositions(list.map((row) => LogResponse.fromJson(row).toLogDispositionMailModel()));
       },
       MenuFunction.getMasterData('menu', { tipe: 'detail', user_id: Preferences.getUserId() ?? null, menu_id: menuId, data_id: id }),
     );
@@ -240,7 +244,11 @@ export class MailFunction {
       newest: async () => pageOf(await MailFunction.fetchMails(Menu.registerMail, { pageParam: new PageParam({ keyword: mail.title ?? '' }) })),
       readOne: async (stored) => pageOf(await MailFunction.fetchMails(Menu.registerMail, { id: String(stored) }))[0],
       holds: (read) => sameLetter(read, mail),
+      // A letter moved on from draft is earlier work; a marked copy no letter of the form's.
+      fresh: (read) => (read.state ?? OdooState.draft) === OdooState.draft && !isSpareText(read.summary),
       idOf: (read) => (read.id === undefined ? undefined : parseId(read.id)),
+      // The server deletes no letter: a copy the browser's re-send made is marked in its summary.
+      spare: (copy) => MailFunction.markSpare(parseId(copy.id), body),
       creates: hooks.creates,
     });
     if (registered === undefined) return new Failed(SERVER_ERROR_MESSAGE);
@@ -264,6 +272,17 @@ export class MailFunction {
     return new Success(id);
   }
 
+  /**
+   * Marks letter `id`, which a registration made twice, as a spare: written again as it was sent, its summary the
+   * spare mark. Raises when that could not be made sure of.
+   */
+  private static async markSpare(id: number, body: Record<string, unknown>): Promise<void> {
+    const reply = await sendWrite(() => MenuFunction.writeDataLine({ ...body, id, kesimpulan: SPARE_COPY_TEXT }, 'e_office'), registrationId);
+    if (reply.told === 'taken') return;
+    const read = pageOf(await MailFunction.fetchMails(Menu.registerMail, { id: String(id), raw: true }))[0];
+    if (!isSpareText(read?.summary)) throw new Error(`The copy ${id} could not be marked (${reply.told})`);
+  }
+
   /** Whether the letter of `id` read again holds `bytes` as its document; raises when it could not be read. */
   private static async holdsDocument(id: number, bytes: Uint8Array): Promise<boolean> {
     const read = pageOf(await MailFunction.fetchMails(Menu.registerMail, { id: String(id) }))[0];
@@ -282,4 +301,31 @@ export class MailFunction {
     const body = dispositionOfMailRequestBody(form, menu);
     return OdooRouteFunction.writeDataDisposition(body).then(stepOf('disposition'), lostStep('disposition'));
   }
+}
+
+/** Whether a letter is a spare copy a registration sent twice left: a draft whose summary is the spare mark. */
+export function isSpareMail(mail: Mail): boolean {
+  return (mail.state ?? OdooState.draft) === OdooState.draft && isSpareText(mail.summary);
+}
+
+/** How close in time a disposition's copy follows it: the browser sends a write again at once. */
+const COPY_WITHIN_MS = 60_000;
+
+/**
+ * The log without the entries a disposition the browser sent twice left (the server deletes no log entry): an
+ * entry from the same sender to the same receiver with the same note as one logged within the minute before it.
+ */
+export function withoutRepeatedDispositions(log: readonly LogDispositionMail[]): LogDispositionMail[] {
+  return log.filter(
+    (entry, index) =>
+      !log.slice(0, index).some(
+        (earlier) =>
+          earlier.from.value === entry.from.value &&
+          earlier.to.value === entry.to.value &&
+          earlier.note === entry.note &&
+          earlier.date !== undefined &&
+          entry.date !== undefined &&
+          Math.abs(entry.date.getTime() - earlier.date.getTime()) <= COPY_WITHIN_MS,
+      ),
+  );
 }

@@ -362,9 +362,9 @@ export class MailProvider extends ChangeNotifier {
   }
 
   /**
-   * Passes the selected letter on. A disposition whose reply told nothing is looked for in the letter's log read
-   * again (an entry that was not there before, with its note); until it is found, or the log read shows it is not
-   * there, the same disposition is not sent again.
+   * Passes the selected letter on. A disposition whose reply told nothing, or was refused, is looked for in the
+   * letter's log read again (an entry that was not there before, with its note); until it is found, or the log
+   * read shows it is not there, the same disposition is not sent again.
    */
   dispositionOfMail(form: DispositionMailForm): Promise<void> {
     const before = this.mailDetail;
@@ -379,10 +379,11 @@ export class MailProvider extends ChangeNotifier {
       }
       const reply = await MailFunction.dispositionOfMail(form, this.menu);
       if (reply === 'taken') {
+        // Read again: the log shows a copy the browser sent again once (see `withoutRepeatedDispositions`).
         await this.fetchMailDetail();
         return;
       }
-      if (reply === 'refused') return this.handleError(SERVER_ERROR_MESSAGE);
+      // A refusal may be of a copy the browser sent again after the first was taken: the log read again tells.
       const found = await this.dispositionLogged(before, form);
       if (found !== true) {
         if (found === undefined) this.unsettledDisposition = { form, before };

@@ -44,6 +44,12 @@ import { headOfficePoint, mapStartPoint } from './attendance-settings';
 import { vincentyDistance } from './vincenty';
 
 const UNSETTLED_TOAST = 'Absensi belum dapat dipastikan. Periksa koneksi Anda, lalu muat ulang status absensi.';
+/** A check-in the server took twice: it holds it checked out again. */
+const TOGGLED_TWICE_IN =
+  'Absen masuk tercatat, tetapi server langsung mencatat absen keluar juga karena permintaan terkirim dua kali. Ajukan Attendance Correction bila perlu.';
+/** A check-out the server took twice: it holds a new check-in. */
+const TOGGLED_TWICE_OUT =
+  'Absen keluar tercatat, tetapi server langsung mencatat absen masuk baru juga karena permintaan terkirim dua kali. Lakukan absen keluar lagi bila perlu.';
 const MAP_ZOOM = 16.48;
 const FOLLOW_ZOOM = 17;
 const MARKER_ID = 'MY_LOCATION';
@@ -232,6 +238,9 @@ export function AttendancePage() {
         show(result);
         setSelected(undefined);
       } else provider.setAttendance(result);
+      // The toggle reached the server twice (the browser sends a write again when its reused connection closes
+      // before the reply): the server holds the state it started from; the user is told what it holds.
+      if (latest?.isOpen === result.isOpen || (latest === undefined && !result.isOpen)) showToast(result.isOpen ? TOGGLED_TWICE_OUT : TOGGLED_TWICE_IN);
     } catch (error) {
       logger.debug(`attendance: ${String(error)}`);
       if (error instanceof AttendanceUnsettledError) {

@@ -9,7 +9,8 @@ import type { Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi } from '../../../core/utilities/handle-api';
 import { isFailed, orThrow, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
-import { codeIs200, saveRecord, sendStep, settleStep, uploadOnce, type CreateOnce } from '../../../core/utilities/step-reply';
+import { codeIs200, savedDataId, saveRecord, sendStep, sendWrite, settleStep, uploadOnce, type CreateOnce } from '../../../core/utilities/step-reply';
+import { isSpareText, SPARE_COPY_TEXT } from '../../../core/utilities/spare-copy';
 import { dateTimeText } from '../../../core/format/date-format';
 import { logger } from '../../../platform/logger';
 import { TimeOff } from './time-off';
@@ -54,7 +55,10 @@ export class TimeOffFunction {
     return handleApi((body) => {
       const decoded: unknown = JSON.parse(body);
       const count = isMap(decoded) ? (readInt(readText(decoded.count)) ?? 0) : 0;
-      return pageParam.fillResult(rowsOf(body), count);
+      const rows = rowsOf(body);
+      const shown = rows.filter((row) => !isSpareTimeOff(row));
+      // A spare copy is no request of the user's: never listed.
+      return pageParam.fillResult(shown, Math.max(0, count - (rows.length - shown.length)));
     }, ApiClient.getDataList(menu, userId, { pageParam, limit: LIST_LIMIT, page: pageParam.page }));
   }
 
@@ -81,7 +85,9 @@ export class TimeOffFunction {
       if (userId === undefined || menu === undefined) throw new Error('No stored user or time-off menu');
       const reply = await ApiClient.getData(id, menu, userId);
       if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
-      return rowsOf(reply.body)[0];
+      const read = rowsOf(reply.body)[0];
+      // A spare copy is never opened.
+      return read && isSpareTimeOff(read) ? undefined : read;
     });
   }
 
@@ -152,8 +158,9 @@ export class TimeOffFunction {
 
   /**
    * Creates or updates a request; the stored copy carries the server's id. A reply that told nothing is settled by
-   * reading the server: an update by the request read again, a create among the user's newest requests, by type
-   * and period (`creates` keeps a form's unsettled create from being sent twice). Raises "Failed to create time off".
+   * reading the server: an update by the request read again. A create is read back after any reply among the
+   * user's newest requests, by type and period (a copy the browser sent again is refused: the period is taken);
+   * `creates` keeps a form's unsettled create from being sent twice. Raises "Failed to create time off".
    */
   static async uploadTimeOff(timeOff: TimeOff, creates?: CreateOnce<number>): Promise<TimeOff> {
     const id = await saveRecord<TimeOff>({
@@ -167,10 +174,22 @@ export class TimeOffFunction {
       readOne: async (stored) => orThrow(await TimeOffFunction.fetchTimeOffData(stored)),
       holds: (read) => isRequestOf(read, timeOff),
       idOf: (read) => read.id,
+      // The server deletes no request (and a draft cancels none): a copy the browser's re-send made is marked in its
+      // description while both are drafts; once one is sent, the server refuses a copy of its period itself.
+      spare: (copy) => TimeOffFunction.markSpare(timeOff.copy({ id: copy.id })),
       creates,
     });
     if (id === undefined) throw new Error('Failed to create time off');
     return timeOff.copy({ id });
+  }
+
+  /**
+   * Marks a request a create made twice as a spare: written again as it was sent, its description the spare mark.
+   * Raises when the server did not take it.
+   */
+  private static async markSpare(copy: TimeOff): Promise<void> {
+    const reply = await sendWrite(() => ApiClient.writeData(copy.copy({ deskripsi: SPARE_COPY_TEXT }).toApi(), TIME_OFF_OBJECT, 'post'), savedDataId);
+    if (reply.told !== 'taken') throw new Error(`The copy ${String(copy.id)} could not be marked (${reply.told})`);
   }
 
   /** Uploads the supporting document of a stored request; true when the server answers "code" 200. */
@@ -217,6 +236,14 @@ function isRequestOf(read: TimeOff, sent: TimeOff): boolean {
     (read.user === undefined || read.user.id === Preferences.getUserId()) &&
     read.tipeCuti?.id === sent.tipeCuti?.id &&
     same(read.tanggalMulai, sent.tanggalMulai) &&
-    same(read.tanggalBerakhir, sent.tanggalBerakhir)
+    same(read.tanggalBerakhir, sent.tanggalBerakhir) &&
+    // What the user typed too: a refusal of the period is this request's (a copy sent again) only when the request
+    // that holds the period holds what was typed.
+    read.deskripsi.trim() === sent.deskripsi.trim()
   );
+}
+
+/** Whether a request is a spare copy a create sent twice left: a draft whose description is the spare mark. */
+export function isSpareTimeOff(request: TimeOff): boolean {
+  return (request.state ?? OdooState.draft) === OdooState.draft && isSpareText(request.deskripsi);
 }

@@ -120,7 +120,7 @@ describe('saving and actions', () => {
       ticketData: new TextEncoder().encode('%PDF-1.4 tiket'), letterData: Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]),
     });
 
-  it('saves a new request with ticket and letter: save, numbering, one upload, detail, then the rates, in order', async () => {
+  it('saves a new request with ticket and letter: save, read back, numbering, one upload, detail, then the rates, in order', async () => {
     await signInAs('karyawan@vyn.test', 6);
     const employee = orThrow(await TravelFunction.getEmployeeData())!;
     await control('DELETE', 'arrived');
@@ -136,15 +136,17 @@ describe('saving and actions', () => {
     const calls = await arrived();
     expect(calls.map((c) => `${c.method} ${c.path}${c.query.obj ? `?${c.query.obj}` : ''}${c.query.tipe ? `?${c.query.tipe}` : ''}`)).toEqual([
       'POST /index.php/travel_request',
+      // The newest requests read back: a copy the browser sent again would be among them.
+      'GET /index.php/menu?data',
       `GET /native/api/update_data/travel_request/sequence/${saved?.id}`,
       'POST /native/api/travel_request/image',
       'GET /index.php/menu?detail',
       'GET /index.php/travel_request?daily_money',
       'GET /index.php/travel_request?rep_money',
     ]);
-    expect(Object.keys(calls[2].body.data[0])).toEqual(['id', 'ticket_attach', 'letter_attach']);
+    expect(Object.keys(calls[3].body.data[0])).toEqual(['id', 'ticket_attach', 'letter_attach']);
     expect(calls[0].body.total_travel).toBe('1.234.567,5');
-    expect(calls[4].query).toEqual({ obj: 'daily_money', name: 'JAWA BARATDINAS', type: 'dn' });
+    expect(calls[5].query).toEqual({ obj: 'daily_money', name: 'JAWA BARATDINAS', type: 'dn' });
   });
 
   it('reports a failed save, and a failed upload with the saved id', async () => {

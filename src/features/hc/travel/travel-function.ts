@@ -11,7 +11,9 @@ import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { isFailed, orThrow, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
-import { codeIs200, saveRecord, sameWritten, sendStep, settleStep, type CreateOnce } from '../../../core/utilities/step-reply';
+import { codeIs200, savedDataId, saveRecord, sameWritten, sendStep, sendWrite, settleStep, type CreateOnce } from '../../../core/utilities/step-reply';
+import { isSpareText, SPARE_COPY_TEXT } from '../../../core/utilities/spare-copy';
+import { OdooState } from '../../../core/enum/odoo-state';
 import { logger } from '../../../platform/logger';
 import type { Fat } from './enum/fat';
 import type { ReceiptStatus } from './enum/receipt-status';
@@ -144,7 +146,9 @@ export class TravelFunction {
       if (countValue !== undefined && typeof countValue !== 'string') throw new Error('"count" is not a text');
       const countText = countValue ?? '0';
       const count = /^\s*\d+\s*$/.test(countText) ? Number(countText) : 0;
-      return param.fillResult(readRows(rows).sort(byIdDescending), count);
+      const read = readRows(rows);
+      const shown = read.filter((request) => !isSpareTravel(request));
+      return param.fillResult(shown.sort(byIdDescending), Math.max(0, count - (read.length - shown.length)));
     });
   }
 
@@ -156,7 +160,9 @@ export class TravelFunction {
     return readOutcome('Failed to fetch travel request', async () => {
       const reply = await ApiClient.getData(id, travelMenuId(), signedInUserId());
       const rows = asRows((okJsonOf(reply, 'The travel request') as Row)?.data, '"data"');
-      return rows.length > 0 ? TravelRequest.fromApi(rows[0]) : undefined;
+      const read = rows.length > 0 ? TravelRequest.fromApi(rows[0]) : undefined;
+      // A spare copy is no request of the user's: it is never opened.
+      return read && isSpareTravel(read) ? undefined : read;
     });
   }
 
@@ -367,14 +373,34 @@ export class TravelFunction {
   }
 
   /**
+   * Marks a request a create made twice as a spare: written again as it was sent, its purpose the spare mark. Raises
+   * when that could not be made sure of.
+   */
+  static async markSpare(copy: TravelRequest, sent: Record<string, unknown>): Promise<void> {
+    const id = copy.id!;
+    const body = { ...sent, id, purpose_travel: SPARE_COPY_TEXT };
+    const reply = await sendWrite(() => ApiClient.writeData(body, TRAVEL_OBJECT, 'post'), savedDataId);
+    if (reply.told === 'taken') return;
+    const read = await readOutcome('travel request after its spare mark', () => TravelFunction.readRaw(id));
+    if (isFailed(read) || !isSpareText(read?.purposeDetail)) throw new Error(`The copy ${id} could not be marked (${reply.told})`);
+  }
+
+  /** The request with this id as the server holds it, a spare copy too; none when there is none. */
+  private static async readRaw(id: number): Promise<TravelRequest | undefined> {
+    const reply = await ApiClient.getData(id, travelMenuId(), signedInUserId());
+    const rows = asRows((okJsonOf(reply, 'The travel request') as Row)?.data, '"data"');
+    return rows.length > 0 ? TravelRequest.fromApi(rows[0]) : undefined;
+  }
+
+  /**
    * Saves a request: the record, its numbering when it has none, its picked files, then reloads it with its
    * allowances. `Failed` (a `TravelSaveFailed`) when the record or its files did not reach the server.
    */
   static async uploadTravel(request: TravelRequest, creates?: CreateOnce<number>): Promise<Result<TravelRequest>> {
     let saved: TravelRequest | undefined;
     try {
-      // A reply that tells nothing is settled by reading the server: the request read again, or for a new one the
-      // user's newest requests, by employee, purpose, period and route.
+      // A reply that tells nothing is settled by reading the server: the request read again. A new one is read back
+      // after any reply among the user's newest requests, by employee, purpose, period and route.
       const sent = request.toApi();
       const dataId = await saveRecord<TravelRequest>({
         id: request.id,
@@ -384,7 +410,11 @@ export class TravelFunction {
         },
         readOne: async (stored) => orThrow(await TravelFunction.getTravelData(stored)),
         holds: (read) => sameWritten(read.toApi(), sent, TRAVEL_KEY),
+        // A numbered request is earlier work: a create is numbered after it is read back.
+        fresh: (read) => read.number === undefined,
         idOf: (read) => read.id,
+        // The server deletes no request: a copy the browser's re-send made is marked in its purpose.
+        spare: (copy) => TravelFunction.markSpare(copy, sent),
         creates,
       });
       if (dataId === undefined) return new TravelSaveFailed(SERVER_ERROR_MESSAGE, undefined);
@@ -419,4 +449,9 @@ function dateRange(param: PageParam): { start: Date; end: Date } | undefined {
   const end = new Date(param.startDate);
   end.setHours(23, 59, 59, 999);
   return { start, end };
+}
+
+/** Whether a request is a spare copy a create sent twice left: a numberless draft whose purpose is the spare mark. */
+export function isSpareTravel(request: TravelRequest): boolean {
+  return request.number === undefined && (request.state ?? OdooState.draft) === OdooState.draft && isSpareText(request.purposeDetail);
 }

@@ -10,7 +10,8 @@ import { ResUsers } from '../../../core/model/res-users';
 import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi } from '../../../core/utilities/handle-api';
-import { orThrow, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
+import { isFailed, orThrow, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
+import { isSpareText, SPARE_COPY_TEXT } from '../../../core/utilities/spare-copy';
 import { CreateOnce, savedDataId, sendStep, sendWrite, settleStep, settleWrite, uploadOnce } from '../../../core/utilities/step-reply';
 import { clockText } from '../../../core/format/clock-text';
 import { PageParam } from '../../../core/model/page-param';
@@ -143,20 +144,28 @@ export class TicketFunction {
       const data = row.raw('data');
       if (!Array.isArray(data)) throw new Error('The reply holds no "data" list');
       const tickets = data.map((item) => Ticket.fromApi(item, 'list'));
-      return param.fillResult(tickets, readInt(countText) ?? 0);
+      const shown = tickets.filter((ticket) => !isSpareTicket(ticket));
+      return param.fillResult(shown, Math.max(0, (readInt(countText) ?? 0) - (tickets.length - shown.length)));
     }, ApiClient.getDataList(ids.menuId, ids.userId, { pageParam: param, limit: 10, page: param.page }));
   }
 
   /** One ticket by id; none when the server holds no such ticket, `Failed` when it could not be read. */
   static fetchATicket(id: number): Promise<ReadOutcome<Ticket | undefined>> {
     return readOutcome('Failed to fetch ticket', async () => {
-      const { userId, menuId } = ticketMenuAndUser();
-      const reply = await ApiClient.getData(id, menuId, userId);
-      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
-      const data = StrictRow.of(jsonOf(reply), 'TicketReply').raw('data');
-      if (!Array.isArray(data)) throw new Error('The reply holds no "data" list');
-      return data.length === 0 ? undefined : Ticket.fromApi(data[0], 'one');
+      const read = await TicketFunction.readOne(id);
+      // A spare copy is no ticket of the user's: it is never opened.
+      return read && isSpareTicket(read) ? undefined : read;
     });
+  }
+
+  /** One ticket by id as the server holds it, a spare copy too; raises when it could not be read. */
+  private static async readOne(id: number): Promise<Ticket | undefined> {
+    const { userId, menuId } = ticketMenuAndUser();
+    const reply = await ApiClient.getData(id, menuId, userId);
+    if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}`);
+    const data = StrictRow.of(jsonOf(reply), 'TicketReply').raw('data');
+    if (!Array.isArray(data)) throw new Error('The reply holds no "data" list');
+    return data.length === 0 ? undefined : Ticket.fromApi(data[0], 'one');
   }
 
   /** The work order of a ticket, from the ticket's detail; none when it has none, `Failed` when it could not be read. */
@@ -245,8 +254,9 @@ export class TicketFunction {
   /**
    * Saves a ticket (always a POST); the ticket with its server id. Raises "Failed to create ticket" when the server
    * refused it, or when its reply told nothing (lost, cut off, the app's time-out, a server error) and reading the
-   * server again did not show it saved: a new ticket is looked for among the user's newest tickets by what was
-   * entered (see `isSavedAs`), a stored one read again must hold what was sent. `creates` keeps a new ticket whose
+   * server again did not show it saved: a stored one read again must hold what was sent; a new ticket is read back
+   * after any reply among the user's newest tickets by what was entered (see `isSavedAs`), the oldest kept and a
+   * copy the browser's re-send made marked as a spare. `creates` keeps a new ticket whose
    * save was left unsettled from being sent twice (the form keeps one for the ticket it writes).
    */
   static async uploadTicket(ticket: Ticket, creates: CreateOnce<number> = new CreateOnce()): Promise<Ticket> {
@@ -272,10 +282,17 @@ export class TicketFunction {
       }
       // The server holds the ticket an earlier save made: this save writes the form's values onto it.
       if (earlier !== undefined) return TicketFunction.uploadTicket(ticket.copy({ id: earlier }), creates);
+    } else {
+      // The copies the form's create could not mark at once are marked at its next save.
+      await creates.spareLeft();
     }
     const dataId =
       stored === undefined
-        ? await creates.run(send, () => TicketFunction.findSaved(ticket))
+        ? await creates.run(send, {
+            holders: () => TicketFunction.findSaved(ticket),
+            // The server deletes no ticket: a copy the browser's re-send made is marked in its description.
+            spare: (copy) => TicketFunction.markSpare(copy, body),
+          })
         : await settleWrite(await send(), async () => {
             const read = orThrow(await TicketFunction.fetchATicket(stored));
             return read?.id === stored && isSavedAs(read, ticket) ? stored : undefined;
@@ -284,11 +301,28 @@ export class TicketFunction {
     return ticket.copy({ id: dataId });
   }
 
-  /** The id of the user's newest ticket that is `ticket` as entered; none when there is none; raises when unread. */
-  private static async findSaved(ticket: Ticket): Promise<number | undefined> {
+  /**
+   * The ids of the user's newest tickets that are `ticket` as entered, oldest first (spare copies left out); raises
+   * when they could not be read.
+   */
+  private static async findSaved(ticket: Ticket): Promise<number[]> {
     const page = await TicketFunction.fetchTicket(PageParam.defaultParam);
     if (!(page instanceof Success)) throw new Error('The newest tickets could not be read');
-    return page.value.data.find((read) => isSavedAs(read, ticket))?.id;
+    return page.value.data
+      .filter((read) => isSavedAs(read, ticket) && read.id !== undefined)
+      .map((read) => read.id!)
+      .sort((a, b) => a - b);
+  }
+
+  /**
+   * Marks ticket `id`, which a create made twice, as a spare: written again as it was sent, its description the
+   * spare mark. Raises when that could not be made sure of.
+   */
+  private static async markSpare(id: number, body: Record<string, unknown>): Promise<void> {
+    const reply = await sendWrite(() => ApiClient.writeData({ ...body, id, description: SPARE_COPY_TEXT }, OBJECT, 'post'), savedDataId);
+    if (reply.told === 'taken') return;
+    const read = await readOutcome('ticket after its spare mark', () => TicketFunction.readOne(id));
+    if (isFailed(read) || !isSpareText(read?.detailTicket)) throw new Error(`The copy ${id} could not be marked (${reply.told})`);
   }
 }
 
@@ -305,4 +339,9 @@ function isSavedAs(read: Ticket, sent: Ticket): boolean {
     same(read.ticketCategory?.id, sent.ticketCategory?.id) &&
     same(read.subCategory?.id, sent.subCategory?.id)
   );
+}
+
+/** Whether a ticket is a spare copy a create sent twice left: a draft whose description is the spare mark. */
+export function isSpareTicket(ticket: Ticket): boolean {
+  return (ticket.state ?? OdooState.draft) === OdooState.draft && isSpareText(ticket.detailTicket);
 }

@@ -136,6 +136,23 @@ function isEnteredRecord(row: Qc, entered: Qc, jobId: number, menu: Menu): boole
   );
 }
 
+/**
+ * Whether a record of a list is a spare copy a create sent twice left: an unnumbered record that holds what a
+ * numbered or an older record among `listed` holds, to the second of its date.
+ */
+export function isSpareQc(record: Qc, listed: readonly Qc[], menu: Menu): boolean {
+  const id = record.id === null ? undefined : QcWire.parseInteger(record.id);
+  if ((record.name !== null && record.name !== 'New') || id === undefined || id === null || record.job?.value === undefined) return false;
+  const jobId = QcWire.parseInteger(record.job.value);
+  if (jobId === undefined || jobId === null) return false;
+  return listed.some((other) => {
+    const otherId = other.id === null ? undefined : QcWire.parseInteger(other.id);
+    if (other === record || otherId === undefined || otherId === null) return false;
+    const numbered = other.name !== null && other.name !== 'New';
+    return (numbered || otherId < id) && isEnteredRecord(record, other, jobId, menu);
+  });
+}
+
 function userId(): number {
   const id = Preferences.getUserId();
   if (id === undefined) throw new Error('No session user');
@@ -182,7 +199,8 @@ export class QcFunction {
         if (!Array.isArray(json.data)) throw new Error('data must be a list');
         const count = QcWire.parseInteger(json.count.trim()) ?? 0;
         const records = json.data.map((row) => QcResponse.fromJson(row).toQcModel(menu));
-        return pageParam.fillResult(records, count);
+        const shown = records.filter((record) => !isSpareQc(record, records, menu));
+        return pageParam.fillResult(shown, Math.max(0, count - (records.length - shown.length)));
       }, pending);
     });
   }
@@ -312,9 +330,9 @@ export class QcFunction {
   }
 
   /**
-   * Creates or edits the record. A create is sent at most once while the server may hold it: when its reply told
-   * nothing (lost, cut off, the app's time-out, a server error), the newest records of the menu are read and the
-   * one holding what was entered is taken as created; when none is found nothing is said to be saved, and before
+   * Creates or edits the record. A create is sent at most once while the server may hold it, and whatever its
+   * reply the newest records of the menu are read: the oldest holding what was entered is taken as created (a
+   * further one is a copy the browser's re-send made, left a spare); when none is found nothing is said to be saved, and before
    * the next attempt they are read again, so a retry never stores the record twice.
    */
   private static async createOrEdit(qc: Qc, menu: Menu, creates: CreateOnce<number>): Promise<Result<string>> {
@@ -331,11 +349,21 @@ export class QcFunction {
         const body = CreateOrEditQcRequestBody.fromModel(qc, jobNumber, menu).toJson({ qcType: menu });
         const created = await creates.run(
           () => sendWrite(() => ApiClient.writeDataLine(body, REST_OBJECT), savedQcId),
-          async () => {
-            const newest = await QcFunction.getQcList(menu);
-            if (newest instanceof Failed) throw new Error('The newest records could not be read');
-            const found = newest.data.data.find((row) => isEnteredRecord(row, qc, jobNumber, menu));
-            return found === undefined || found.id === null ? undefined : (QcWire.parseInteger(found.id) ?? undefined);
+          {
+            holders: async () => {
+              const newest = await QcFunction.getQcList(menu);
+              if (newest instanceof Failed) throw new Error('The newest records could not be read');
+              return newest.data.data
+                .filter((row) => isEnteredRecord(row, qc, jobNumber, menu))
+                .flatMap((row) => {
+                  const id = row.id === null ? undefined : QcWire.parseInteger(row.id);
+                  return id === undefined || id === null ? [] : [id];
+                })
+                .sort((a, b) => a - b);
+            },
+            // The server deletes no record: the copy stays an unnumbered draft of the same moment, which every
+            // phone leaves out (see `isSpareQc`).
+            spare: async (copy, kept) => logger.debug(`QC record ${copy} is a copy of ${kept}: left as a spare`),
           },
         );
         if (created === undefined) throw new Error('The new record could not be made sure of');

@@ -75,9 +75,11 @@ function withStoredIds(findings: readonly MwtFindings[], entries: readonly { key
 
 /**
  * Sends the header once. An existing walkthrough whose reply told nothing is read again: holding what was sent, it
- * was saved. A new one is created at most once while the server may hold it (`MwtProvider.headerCreates`): a reply
- * that told nothing is settled by the director's newest drafts, and a create left unsettled is looked for again
- * before the next save sends anything. A `Failed` when the header was refused or could not be made sure of.
+ * was saved. A new one is created at most once while the server may hold it (`MwtProvider.headerCreates`), and is
+ * read back after any reply among the director's numberless drafts: the oldest that holds what was sent is kept,
+ * and a copy the browser's re-send made is marked as a spare (the server deletes no walkthrough). A create left
+ * unsettled is looked for again before the next save sends anything. A `Failed` when the header was refused or
+ * could not be made sure of.
  */
 async function saveHeaderOnce(saving: ManagementWalkthrough, lines: readonly MwtLine[], provider: MwtProvider): Promise<MwtHeaderSaved | Failed> {
   const update = async (id: number) => {
@@ -85,7 +87,11 @@ async function saveHeaderOnce(saving: ManagementWalkthrough, lines: readonly Mwt
     const reply = await Mwt.sendHeader(saving.copy({ id }), lines);
     return (await settleWrite(reply, noting(unread, () => Mwt.heldHeader(id, saving, lines)))) ?? notDone(unread.value);
   };
-  if (saving.id !== undefined) return update(saving.id);
+  if (saving.id !== undefined) {
+    // The copies the walkthrough's create could not mark at once are marked at its next save.
+    await provider.headerCreates.spareLeft();
+    return update(saving.id);
+  }
   let earlier: MwtHeaderSaved | undefined;
   try {
     earlier = await provider.headerCreates.earlier();
@@ -94,15 +100,18 @@ async function saveHeaderOnce(saving: ManagementWalkthrough, lines: readonly Mwt
     return notDone(true);
   }
   if (earlier !== undefined) return update(earlier.dataId);
-  const unread = { value: false };
-  const created = await provider.headerCreates.run(() => Mwt.sendHeader(saving, lines), noting(unread, () => Mwt.findCreated(saving, lines)));
-  return created ?? notDone(unread.value);
+  const created = await provider.headerCreates.run(() => Mwt.sendHeader(saving, lines), {
+    holders: () => Mwt.findCreated(saving, lines),
+    spare: (copy) => Mwt.markSpare(copy.dataId, saving, lines),
+    same: (a, b) => a.dataId === b.dataId,
+  });
+  return created ?? notDone(provider.headerCreates.unread);
 }
 
 /**
  * Stores findings of a saved walkthrough once and gives them with the ids the server gave them; a `Failed` when the
- * store was refused or could not be made sure of. A reply that told nothing is settled by reading the walkthrough
- * again; when that read fails too, the next store of this walkthrough first gives each new finding the id of the
+ * store was refused or could not be made sure of. Whatever the reply, the walkthrough is read again (see
+ * `Mwt.settleFindings`: a finding stored twice is deleted); when that read fails after a reply that told nothing, the next store of this walkthrough first gives each new finding the id of the
  * server's finding that holds it, so that none is stored twice.
  */
 async function storeFindingsOnce(mwt: ManagementWalkthrough, findings: readonly MwtFindings[], provider: MwtProvider): Promise<MwtFindings[] | Failed> {
@@ -118,12 +127,11 @@ async function storeFindingsOnce(mwt: ManagementWalkthrough, findings: readonly 
     sending = adopted;
   }
   provider.unsettledFindingStores.delete(mwtId);
-  const unread = { value: false };
   const reply = await Mwt.storeFindings(mwtId, sending);
-  const entries = await settleWrite(reply, noting(unread, () => Mwt.heldFindings(mwt, sending, claimed)));
+  const { entries, unread } = await Mwt.settleFindings(mwt, sending, claimed, reply);
   if (entries === undefined) {
-    if (unread.value) provider.unsettledFindingStores.add(mwtId);
-    return notDone(unread.value);
+    if (unread) provider.unsettledFindingStores.add(mwtId);
+    return notDone(unread);
   }
   return withStoredIds(sending, entries);
 }

@@ -386,6 +386,8 @@ describe('the walkthrough input date', () => {
     ['23:59', new Date(2026, 11, 28, 23, 59)],
   ])('a new walkthrough opened at %s is saved on the phone\'s day', async (_case, now) => {
     const header = vi.spyOn(Mwt, 'sendHeader').mockResolvedValue({ told: 'refused' });
+    // The refusal is read back: the server holds no such walkthrough.
+    const created = vi.spyOn(Mwt, 'findCreated').mockResolvedValue([]);
     try {
       const input = {
         mwt: undefined, findings: [], lines: [], project: new Project({ id: 2, name: 'Jalan Lingkar Selatan', alias: 'JLS' }),
@@ -395,6 +397,7 @@ describe('the walkthrough input date', () => {
       expect(header.mock.calls[0][0].toApi([]).tanggal_input).toBe('2026-12-28');
     } finally {
       header.mockRestore();
+      created.mockRestore();
     }
     const opened = new ManagementWalkthrough({ id: 3, inputDate: new Date(2026, 0, 2) });
     expect(walkthroughInputDate(opened, now)).toBe(opened.inputDate);
@@ -441,6 +444,9 @@ describe('a walkthrough write whose reply told nothing', () => {
     { road: 'the findings reply is lost after the server stored them', faults: [{ ...FINDINGS, mode: 'drop-reply' }], first: true },
     { road: 'the findings reply is lost and the walkthrough cannot be read then', faults: [{ ...FINDINGS, mode: 'drop-reply' }, { ...DETAIL, mode: '500', count: 3 }], first: MWT_SAVE_UNSURE },
     { road: 'the photo reply is lost after the server stored them', faults: [{ route: '/native/api/mwt/image', mode: 'drop-reply' }], first: true },
+    // The browser sends a write again by itself: the server makes it twice and answers the second.
+    { road: 'the create is made twice and the second answered', faults: [{ ...HEADER, mode: 'resend' }], first: true },
+    { road: 'the findings are stored twice and the second answered', faults: [{ ...FINDINGS, mode: 'resend' }], first: true },
   ])('$road: settled by reading the server, and a second save makes no second walkthrough or finding', async ({ faults, first }) => {
     const { provider, input } = await start();
     await arm(faults);

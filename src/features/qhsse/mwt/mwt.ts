@@ -19,6 +19,8 @@ import { codeIs200, sameWritten, sendStep, sendWrite, settleWrite, type StepRepl
 import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
 import { logger } from '../../../platform/logger';
 import { dayText } from '../../../core/format/date-format';
+import { claimLines } from '../../../core/utilities/line-copies';
+import { isSpareText, SPARE_COPY_TEXT } from '../../../core/utilities/spare-copy';
 import { ManagementWalkthrough, type MwtRowKind } from './model/management-walkthrough';
 import { MwtFindings } from './model/mwt-findings';
 import { MwtLine } from './model/mwt-line';
@@ -26,6 +28,25 @@ import { MwtLineItem } from './model/mwt-line-item';
 
 const OBJECT = 'mwt';
 const FAILED_MWT = 'Failed fetching MWT';
+
+
+/**
+ * Whether a walkthrough is a spare copy that a create sent twice left: a numberless draft marked so, or one that
+ * holds what a numbered walkthrough among `listed` holds (same director, day, project, suggestion, switch and
+ * score), not yet marked.
+ */
+export function isSpareWalkthrough(mwt: ManagementWalkthrough, listed: readonly ManagementWalkthrough[] = []): boolean {
+  if (mwt.name || !mwt.isDraft) return false;
+  if (isSpareText(mwt.suggestion)) return true;
+  const same = (other: ManagementWalkthrough) =>
+    other.employeeName === mwt.employeeName &&
+    other.project?.id === mwt.project?.id &&
+    other.suggestion === mwt.suggestion &&
+    other.isFindings === mwt.isFindings &&
+    other.averageScore === mwt.averageScore &&
+    (other.inputDate && dayText(other.inputDate)) === (mwt.inputDate && dayText(mwt.inputDate));
+  return listed.some((other) => other !== mwt && Boolean(other.name) && same(other));
+}
 
 /** The detail of a walkthrough: its scored lines and its findings. */
 export interface MwtDetail {
@@ -134,9 +155,10 @@ export class Mwt {
       if (data.length === 0) return empty;
       const isSom = Group.somQhsse;
       // A row that cannot be read fails the page: a list missing it would look whole.
-      const rows = data.map((row) => ManagementWalkthrough.fromRow(row, 'list', isSom));
+      const read = data.map((row) => ManagementWalkthrough.fromRow(row, 'list', isSom));
+      const rows = read.filter((mwt) => !isSpareWalkthrough(mwt, read));
       rows.sort(compareWalkthroughs);
-      const total = readInt(body.raw('count')) ?? data.length;
+      const total = Math.max(0, (readInt(body.raw('count')) ?? data.length) - (read.length - rows.length));
       return pageParam.fillResult(rows, total);
     } catch (error) {
       // The list says what failed; a lost connection has been told by the client already.
@@ -161,6 +183,7 @@ export class Mwt {
       const som = Group.somQhsse;
       const hidesDrafts = !director && (som || Group.kaproQhsse || Group.managerQhsse);
       const visible = rows.filter((mwt) => {
+        if (isSpareWalkthrough(mwt)) return false;
         if (hidesDrafts && mwt.state === OdooState.draft) return false;
         if (!director && som && (mwt.state === OdooState.updateRealisasi || mwt.state === OdooState.followUp)) return false;
         return true;
@@ -273,21 +296,33 @@ export class Mwt {
   }
 
   /**
-   * The newest draft that holds what a new walkthrough `mwt` wrote (same day, project, suggestion, switch and
-   * lines); none when there is none. Raises when the walkthroughs could not be read.
+   * The walkthroughs a create of `mwt` may have made, oldest first: the numberless drafts that hold what it wrote
+   * (same day, project, suggestion, switch and lines). Raises when the walkthroughs could not be read.
    */
-  static async findCreated(mwt: ManagementWalkthrough, lines: readonly MwtLine[]): Promise<MwtHeaderSaved | undefined> {
+  static async findCreated(mwt: ManagementWalkthrough, lines: readonly MwtLine[]): Promise<MwtHeaderSaved[]> {
     const day = mwt.inputDate ? dayText(mwt.inputDate) : undefined;
     const page = orThrow(await Mwt.fetchMwtList(day ? { start_date: day, end_date: day } : {}));
     const candidates = page.data
-      .filter((row) => row.id !== undefined && (row.state ?? OdooState.draft) === OdooState.draft)
+      .filter((row) => row.id !== undefined && !row.name && (row.state ?? OdooState.draft) === OdooState.draft)
       .filter((row) => sameWritten(row.toApi([]), mwt.toApi([]), HEADER_KEYS))
-      .sort((a, b) => b.id! - a.id!);
+      .sort((a, b) => a.id! - b.id!);
+    const held: MwtHeaderSaved[] = [];
     for (const row of candidates) {
-      const held = await Mwt.heldHeader(row.id!, mwt, lines);
-      if (held) return held;
+      const one = await Mwt.heldHeader(row.id!, mwt, lines);
+      if (one) held.push(one);
     }
-    return undefined;
+    return held;
+  }
+
+  /**
+   * Marks walkthrough `id`, which a create of `mwt` made twice, as a spare (the server deletes no walkthrough): its
+   * suggestion is written as the spare mark, its lines as they are. Raises when that could not be made sure of.
+   */
+  static async markSpare(id: number, mwt: ManagementWalkthrough, lines: readonly MwtLine[]): Promise<void> {
+    const spare = mwt.copy({ id, suggestion: SPARE_COPY_TEXT });
+    const reply = await Mwt.sendHeader(spare, lines);
+    if (reply.told === 'taken') return;
+    if ((await Mwt.heldHeader(id, spare, lines)) === undefined) throw new Error(`Walkthrough ${id} could not be marked as a spare (${reply.told})`);
   }
 
   /**
@@ -332,6 +367,34 @@ export class Mwt {
       entries.push({ key: index, odooId: match.id });
     }
     return entries;
+  }
+
+  /**
+   * What a findings store came to, read back after any reply: each finding sent is the finding of the walkthrough
+   * that holds it (one sent with an id: that one; a new one: the oldest no one holds yet, `claimed` being the ids
+   * the phone holds), and a further finding that holds a new one is a copy the browser's re-send made, deleted (a
+   * director's finding of a draft may be). The entries when the walkthrough holds every finding sent (or, read
+   * again in vain, when the reply took them); `unread` when the walkthrough could not be read after a reply that
+   * did not take them.
+   */
+  static async settleFindings(
+    mwt: ManagementWalkthrough,
+    sent: readonly MwtFindings[],
+    claimed: readonly number[],
+    reply: WriteReply<MwtStoredEntry[]>,
+  ): Promise<{ entries: MwtStoredEntry[] | undefined; unread: boolean }> {
+    const detail = await Mwt.fetchMwtDetail(mwt);
+    if (detail instanceof Failed) {
+      logger.debug(`Walkthrough findings not read back (${reply.told}): ${detail.message}`);
+      return reply.told === 'taken' ? { entries: reply.value, unread: false } : { entries: undefined, unread: reply.told === 'unknown' };
+    }
+    const claim = claimLines(sent, detail.temuan, { sentId: (f) => f.id, lineId: (f) => f.id, holds: (read, f) => findingHolds(read, f), claimed });
+    for (const copy of claim.copies) {
+      logger.debug(`Finding ${copy.id} was stored twice: the copy is deleted`);
+      if (!(await Mwt.deleteFinding(mwt, copy.id!))) logger.debug(`The copy ${copy.id} could not be deleted`);
+    }
+    if (claim.ids.every((id) => id !== undefined)) return { entries: claim.ids.map((odooId, key) => ({ key, odooId })), unread: false };
+    return { entries: reply.told === 'taken' ? reply.value : undefined, unread: false };
   }
 
   /**

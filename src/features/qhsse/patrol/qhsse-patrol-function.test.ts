@@ -132,8 +132,9 @@ describe('QhssePatrolFunction', () => {
     answer = (r) => (r.method === 'POST' ? { body: { response: 200, data_id: 5 } } : r.url.includes('tipe=data') ? { body: { data: [{ id: '5', name: 'QP/1' }] } } : undefined);
     const stored = orThrow(await QhssePatrolFunction.uploadQhssePatrol(new QhssePatrol({ name: '' })));
     expect(stored.name).toBe('QP/1');
+    // The newest patrols are read back after the post (a copy the browser sent again would be among them).
     expect(sent.map((r) => `${r.method} ${path(r.url)}`)).toEqual([
-      'POST /index.php/qhsse_patrol', 'GET /native/api/update_data/qhsse_patrol/sequence/5', 'GET /index.php/menu',
+      'POST /index.php/qhsse_patrol', 'GET /index.php/menu', 'GET /native/api/update_data/qhsse_patrol/sequence/5', 'GET /index.php/menu',
     ]);
     sent = [];
     await QhssePatrolFunction.uploadQhssePatrol(new QhssePatrol({ id: 5, name: 'QP/1' }));
@@ -150,7 +151,9 @@ describe('QhssePatrolFunction', () => {
     expect(written).toBe(findings);
     expect(findings.map((f) => f.id)).toEqual([9, 11]);
     expect(sent[0].body).toMatchObject({ obj: 'qhsse_line', qhsse_id: 4, user_id: 27, data: [{ id: 9, local_id: 0 }, { id: null, local_id: 1 }] });
-    expect(sent[1].body).toEqual({ data: [{ id: 9, image_temuan: 'AQID', image_tindak_lanjut: null }, { id: 11, image_temuan: null, image_tindak_lanjut: null }] });
+    // The findings are read back between the lines and the photos (here unreadable: the reply's ids stand).
+    expect(`${sent[1].method} ${path(sent[1].url)}`).toBe('GET /index.php/menu');
+    expect(sent[2].body).toEqual({ data: [{ id: 9, image_temuan: 'AQID', image_tindak_lanjut: null }, { id: 11, image_temuan: null, image_tindak_lanjut: null }] });
 
     answer = () => ({ body: { response: 200, list_data: [{ local_id: 2, odoo_id: 1 }] } });
     expect(await QhssePatrolFunction.uploadQhsseFindings([new QhsseFindings()], 4)).toBeInstanceOf(Failed);

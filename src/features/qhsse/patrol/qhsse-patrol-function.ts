@@ -15,7 +15,8 @@ import { QhssePatrol } from './model/qhsse-patrol';
 import { Failed } from '../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { isFailed, orThrow, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
-import { saveRecord, sameWritten, sendStep, type CreateOnce, type StepReply } from '../../../core/utilities/step-reply';
+import { saveRecord, sameWritten, sendStep, sendWrite, type CreateOnce, type StepReply } from '../../../core/utilities/step-reply';
+import { claimLines } from '../../../core/utilities/line-copies';
 
 /** The REST object (and Odoo route object) of the patrol. */
 export const PATROL_OBJECT = 'qhsse_patrol';
@@ -132,7 +133,8 @@ export class QhssePatrolFunction {
         }
       }
       const count = typeof body.count === 'string' ? (readInt(body.count) ?? 0) : 0;
-      return param.fillResult(patrols, count);
+      const shown = patrols.filter((patrol) => !isSparePatrol(patrol, patrols));
+      return param.fillResult(shown, Math.max(0, count - (patrols.length - shown.length)));
     });
   }
 
@@ -173,9 +175,10 @@ export class QhssePatrolFunction {
 
   /**
    * Writes the header (POST for new and saved ones), numbers an unnamed patrol and reads it back. A reply that told
-   * nothing is settled by reading the server: the patrol read again, or for a new one the newest patrols, where it
-   * is the user's unnumbered draft of the same project, day and category (`creates` keeps a page's unsettled create
-   * from being sent twice).
+   * nothing is settled by reading the server: the patrol read again. A new one is read back after any reply among
+   * the newest patrols, where it is the user's unnumbered draft of the same project, day and category: the oldest is
+   * kept, and a copy the browser's re-send made is left a spare (`creates` keeps a page's unsettled create from
+   * being sent twice).
    */
   static async uploadQhssePatrol(patrol: QhssePatrol, creates?: CreateOnce<number>): Promise<QhssePatrol | Failed> {
     try {
@@ -188,8 +191,10 @@ export class QhssePatrolFunction {
           return page.data.filter((read) => !read.name && (read.state === undefined || read.state === OdooState.draft));
         },
         readOne: async (stored) => orThrow(await QhssePatrolFunction.fetchQhssePatrol(stored)),
-        holds: (read) => sameWritten(read.toApi(), sent, ['project_id', 'input_date', 'user_id', 'category']),
+        holds: (read) => sameWritten(read.toApi(), sent, PATROL_KEY),
         idOf: (read) => read.id,
+        // The server deletes no patrol: the copy stays a numberless, empty draft, which every phone leaves out.
+        spare: async (copy, kept) => logger.debug(`Patrol ${copy.id} is a copy of ${kept.id}: left as a spare`),
         creates,
       });
       if (id === undefined) return new Failed(SERVER_ERROR_MESSAGE);
@@ -205,28 +210,32 @@ export class QhssePatrolFunction {
   }
 
   /**
-   * Writes the finding lines, then their photos. The server ids are written into the given list itself, so after a
-   * refused photo step the list still holds the lines' ids. The list on success, `Failed` on any failure.
+   * Writes the finding lines, then their photos. Whatever the lines' reply, the patrol's findings are read again:
+   * each finding sent is the finding that holds it (one with an id: that one; a new one: the oldest no one holds
+   * yet), a further one that holds a new finding is a copy the browser's re-send made, deleted; a refusal or a reply
+   * that told nothing is settled by that read too. The server ids are written into the given list itself, so after
+   * a refused photo step the list still holds the lines' ids. The list on success, `Failed` on any failure.
    */
-  static async uploadQhsseFindings(findings: QhsseFindings[], patrolId: number): Promise<QhsseFindings[] | Failed> {
+  static async uploadQhsseFindings(findings: QhsseFindings[], patrolId: number, claimed: readonly number[] = []): Promise<QhsseFindings[] | Failed> {
     try {
-      const reply = await ApiClient.writeDataLine(findingsLinesBody(findings, patrolId, userId()), PATROL_OBJECT);
-      logger.debug(reply.body);
-      if (reply.statusCode !== 200) return new Failed(SERVER_ERROR_MESSAGE);
-      const body = parseJson(reply.body);
-      if (!answers200(body, 'response')) return new Failed(SERVER_ERROR_MESSAGE);
-      const listData = isMap(body) ? body.list_data : undefined;
-      if (!Array.isArray(listData)) throw new Error('The reply holds no "list_data" list');
-      for (const entry of listData) {
-        if (!isMap(entry)) throw new Error('A "list_data" entry is not an object');
-        const localId = entry.local_id;
-        if (typeof localId !== 'number' || !Number.isInteger(localId) || localId < 0 || localId >= findings.length) {
-          throw new Error(`"local_id" ${String(localId)} lies outside the findings`);
+      const sent = [...findings];
+      const reply = await sendWrite(() => ApiClient.writeDataLine(findingsLinesBody(sent, patrolId, userId()), PATROL_OBJECT), (body, status) =>
+        linesAccepted(body, status, sent.length),
+      );
+      const server = await QhssePatrolFunction.fetchQhsseDetail(new QhssePatrol({ id: patrolId }));
+      let ids: (number | undefined)[] | undefined = reply.told === 'taken' ? reply.value : undefined;
+      if (server !== undefined && !isFailed(server)) {
+        const claim = claimLines(sent, server, { sentId: (f) => f.id, lineId: (f) => f.id, holds: (read, f) => sameWritten(read.toApi(), f.toApi(), FINDING_KEYS), claimed });
+        for (const copy of claim.copies) {
+          logger.debug(`Finding ${copy.id} was stored twice: the copy is deleted`);
+          if (isFailed(await QhssePatrolFunction.deleteFindings(copy))) logger.debug(`The copy ${copy.id} could not be deleted`);
         }
-        const odooId = entry.odoo_id;
-        if (odooId !== null && odooId !== undefined && (typeof odooId !== 'number' || !Number.isSafeInteger(odooId))) throw new Error('"odoo_id" is not a number');
-        findings[localId] = findings[localId].copy({ id: odooId ?? undefined });
-      }
+        if (claim.ids.every((id) => id !== undefined)) ids = claim.ids;
+      } else logger.debug(`The patrol's findings could not be read back (${reply.told})`);
+      if (ids === undefined) return new Failed(SERVER_ERROR_MESSAGE);
+      ids.forEach((id, index) => {
+        if (id !== undefined) findings[index] = findings[index].copy({ id });
+      });
       const photos = await ApiClient.writeDataImage(findingsPhotosBody(findings), PATROL_OBJECT);
       if (photos.statusCode !== 200) return new Failed(SERVER_ERROR_MESSAGE);
       const photoBody = parseJson(photos.body);
@@ -270,4 +279,43 @@ export class QhssePatrolFunction {
       return new Failed(SERVER_ERROR_MESSAGE);
     }
   }
+}
+
+/** What a patrol's create is known by: its user, project, day and category. */
+const PATROL_KEY = ['project_id', 'input_date', 'user_id', 'category'];
+
+/** What a finding write sends that the findings read again must hold (its photos aside). */
+const FINDING_KEYS = ['lokasi', 'vendor_id', 'type', 'parameter_id', 'job_id', 'temuan', 'rekomendasi', 'pic_id', 'target_date', 'tindak_lanjut', 'input_date'];
+
+/** A lines reply's acceptance: the ids by position for a 200 with "response" 200; none for a refusal. */
+function linesAccepted(body: unknown, status: number, count: number): (number | undefined)[] | undefined {
+  return status === 200 && answers200(body, 'response') ? listDataIds(body, count) : undefined;
+}
+
+/** The ids a lines reply's "list_data" gives by "local_id"; raises on an entry that cannot be read. */
+function listDataIds(body: unknown, count: number): (number | undefined)[] {
+  const listData = isMap(body) ? body.list_data : undefined;
+  if (!Array.isArray(listData)) throw new Error('The reply holds no "list_data" list');
+  const ids: (number | undefined)[] = new Array<number | undefined>(count).fill(undefined);
+  for (const entry of listData) {
+    if (!isMap(entry)) throw new Error('A "list_data" entry is not an object');
+    const localId = entry.local_id;
+    if (typeof localId !== 'number' || !Number.isInteger(localId) || localId < 0 || localId >= count) {
+      throw new Error(`"local_id" ${String(localId)} lies outside the findings`);
+    }
+    const odooId = entry.odoo_id;
+    if (odooId !== null && odooId !== undefined && (typeof odooId !== 'number' || !Number.isSafeInteger(odooId))) throw new Error('"odoo_id" is not a number');
+    ids[localId] = odooId ?? undefined;
+  }
+  return ids;
+}
+
+/**
+ * Whether a patrol of a list is a spare copy a create sent twice left: a numberless draft of the same user, project,
+ * day and category as a numbered patrol, or an older one, among `listed`.
+ */
+export function isSparePatrol(patrol: QhssePatrol, listed: readonly QhssePatrol[]): boolean {
+  if (patrol.name || patrol.id === undefined || (patrol.state ?? OdooState.draft) !== OdooState.draft) return false;
+  const key = patrol.toApi();
+  return listed.some((other) => other !== patrol && other.id !== undefined && (Boolean(other.name) || other.id < patrol.id!) && sameWritten(other.toApi(), key, PATROL_KEY));
 }

@@ -11,7 +11,8 @@ import { isMap, readInt } from '../../../core/model/record-reader';
 import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
-import { sendStep, settleStep, type StepReply } from '../../../core/utilities/step-reply';
+import { sendStep, sendWrite, settleStep, type CreateOnce, type StepReply } from '../../../core/utilities/step-reply';
+import { clockText } from '../../../core/format/clock-text';
 import { logger } from '../../../platform/logger';
 import type { R5 } from './model/r5';
 import { R5Finding } from './model/r5-finding';
@@ -82,6 +83,8 @@ function unread(pending: Promise<HttpReply>): Promise<Result<void>> {
 /** What a save reports on its way: the id of a created header, and the sent findings with the ids they got. */
 export interface SaveOptions {
   saveHeader?: boolean;
+  /** The page's guard of its new 5R: created at most once while the server may hold it (see `CreateOnce`). */
+  creates?: CreateOnce<number>;
   onCreated?: (id: string) => void;
   onFindingIds?: (findings: R5Finding[]) => void;
 }
@@ -108,7 +111,8 @@ export class R5Function {
             logger.debug(`Unreadable 5R row skipped: ${error instanceof Error ? error.message : String(error)}`);
           }
         }
-        return pageParam.fillResult(rows, readInt(parsed.count) ?? 0);
+        const shown = rows.filter((row) => !isSpareR5(row, rows));
+        return pageParam.fillResult(shown, Math.max(0, (readInt(parsed.count) ?? 0) - (rows.length - shown.length)));
       }, ApiClient.getDataList(menu, user, { pageParam, filter, limit: 10, page: pageParam.page }));
     });
   }
@@ -156,17 +160,36 @@ export class R5Function {
     return { findings: findings.map((finding, i) => finding.copyWith({ image: photos[i][0], followUpImage: photos[i][1] })), failedPhotos };
   }
 
-  private static createEditR5(r5: R5): Promise<Result<string>> {
-    return guarded(async () =>
-      handleApi((body) => {
-        if (r5.id !== undefined) return String(idNumber(r5.id, 'R5 id'));
-        const parsed: unknown = JSON.parse(body);
-        const created = isMap(parsed) && Array.isArray(parsed.created) ? parsed.created : fail('The reply holds no "created" list');
-        const first: unknown = created[0];
-        if (!isMap(first) || typeof first.id !== 'number' || !Number.isSafeInteger(first.id)) fail('No 5R was created');
-        return String(first.id);
-      }, ApiClient.writeDataLine(createR5Body(r5), R5_OBJECT)),
-    );
+  /**
+   * Writes the header. A new 5R is created at most once while the server may hold it (`creates`), and whatever the
+   * reply the user's newest 5R are read: the oldest unnumbered draft of its moment is the one created, a further one
+   * a copy the browser's re-send made, left a spare (the server deletes no 5R; every phone leaves it out).
+   */
+  private static createEditR5(r5: R5, creates?: CreateOnce<number>): Promise<Result<string>> {
+    if (r5.id !== undefined || !creates) {
+      return guarded(async () =>
+        handleApi((body) => {
+          if (r5.id !== undefined) return String(idNumber(r5.id, 'R5 id'));
+          return String(createdId(JSON.parse(body)) ?? fail('No 5R was created'));
+        }, ApiClient.writeDataLine(createR5Body(r5), R5_OBJECT)),
+      );
+    }
+    const body = createR5Body(r5);
+    const moment = String(body.tgl_input);
+    return guarded(async () => {
+      const id = await creates.run(
+        () => sendWrite(() => ApiClient.writeDataLine(body, R5_OBJECT), headerAccepted),
+        {
+          holders: async () => {
+            const newest = await R5Function.getR5s();
+            if (newest.kind === 'failed') throw new Error('The newest 5R could not be read');
+            return newest.data.data.filter((read) => isCreateOf(read, moment)).map((read) => idNumber(read.id!, 'R5 id')).sort((a, b) => a - b);
+          },
+          spare: async (copy, kept) => logger.debug(`5R ${copy} is a copy of ${kept}: left as a spare`),
+        },
+      );
+      return id === undefined ? failed() : new Success(String(id));
+    });
   }
 
   private static createEditR5Finding(findings: readonly R5Finding[], r5Id: string): Promise<Result<void>> {
@@ -218,7 +241,7 @@ export class R5Function {
       const sent = [...r5.findings];
       let id: string;
       if (options.saveHeader ?? true) {
-        const header = await R5Function.createEditR5(r5);
+        const header = await R5Function.createEditR5(r5, options.creates);
         if (header.kind === 'failed') fail('5R id cannot be null. Save draft failed');
         id = header.data;
         options.onCreated?.(id);
@@ -229,7 +252,10 @@ export class R5Function {
       if ((await R5Function.createEditR5Finding(sent, id)).kind === 'failed') fail('Create 5R Findings Failed');
       const [sequence, reread] = await Promise.all([R5Function.numberR5(id), R5Function.getFindings(id)]);
       if (reread.kind === 'failed') fail('Get updated findings for uploading new image failed');
-      const ids = pairPhotos(sent, reread.data);
+      // Whatever the lines' reply, they are read again: new lines beyond the ones sent are copies the browser's
+      // re-send made, deleted (the inputter may delete a draft's lines).
+      const held = await R5Function.withoutCopies(sent, reread.data, id);
+      const ids = pairPhotos(sent, held);
       options.onFindingIds?.(sent.map((finding, i) => (ids[i] !== undefined ? finding.withId(ids[i]) : finding)));
       const entries: UploadImageEntry[] = [];
       sent.forEach((finding, i) => {
@@ -243,12 +269,28 @@ export class R5Function {
     });
   }
 
+  /**
+   * The findings read back without the copies a line write made twice: the new lines (ids the phone did not send)
+   * beyond as many as were sent new, the newest ones, each deleted (one that could not be deleted is left out all
+   * the same: the findings sent are stored).
+   */
+  private static async withoutCopies(sent: readonly R5Finding[], read: readonly R5Finding[], r5Id: string): Promise<R5Finding[]> {
+    const sentIds = new Set(sent.map((finding) => finding.id).filter((one) => one !== undefined));
+    const fresh = read.filter((finding) => finding.id !== undefined && !sentIds.has(finding.id)).sort((a, b) => Number(a.id) - Number(b.id));
+    const copies = fresh.slice(sent.filter((finding) => finding.id === undefined).length);
+    for (const copy of copies) {
+      logger.debug(`Finding ${String(copy.id)} was stored twice: the copy is deleted`);
+      if ((await R5Function.deleteFinding(copy.id!, r5Id)).kind === 'failed') logger.debug(`The copy ${String(copy.id)} could not be deleted`);
+    }
+    return read.filter((finding) => !copies.includes(finding));
+  }
+
   /** Sends the 5R; one without id is saved first and sent only after that succeeded. */
   static submit(r5: R5, options: SaveOptions = {}): Promise<Result<void>> {
     return guarded(async () => {
       let id = r5.id;
       if (id === undefined) {
-        const saved = await R5Function.saveDraft(r5, { onCreated: options.onCreated, onFindingIds: options.onFindingIds });
+        const saved = await R5Function.saveDraft(r5, { onCreated: options.onCreated, onFindingIds: options.onFindingIds, creates: options.creates });
         if (saved.kind === 'failed') fail('Create 5R Failed');
         id = saved.data;
       }
@@ -348,4 +390,46 @@ export function pairPhotos(sent: readonly R5Finding[], read: readonly R5Finding[
   const readIds = new Set(read.map((finding) => finding.id!));
   let next = 0;
   return sent.map((finding) => (finding.id !== undefined ? (readIds.has(finding.id) ? finding.id : undefined) : freshIds[next++]));
+}
+
+/** A header create's acceptance: the new id of a 200 that names one; none for a refusal. */
+function headerAccepted(answer: unknown, status: number): number | undefined {
+  return status === 200 ? createdId(answer) : undefined;
+}
+
+/** The id of a header create's reply ({"created": [{"id"}]}); none when it names none. */
+function createdId(answer: unknown): number | undefined {
+  const created = isMap(answer) && Array.isArray(answer.created) ? answer.created : fail('The reply holds no "created" list');
+  const first: unknown = created[0];
+  return isMap(first) && typeof first.id === 'number' && Number.isSafeInteger(first.id) ? first.id : undefined;
+}
+
+/** Whether a 5R read is the signed-in user's unnumbered draft of `moment` (a create's "tgl_input"). */
+function isCreateOf(read: R5, moment: string): boolean {
+  return (
+    read.id !== undefined &&
+    !read.name &&
+    (read.state ?? OdooState.draft) === OdooState.draft &&
+    (read.user?.value === undefined || read.user.value === String(Preferences.getUserId())) &&
+    read.inputDate !== undefined &&
+    clockText(read.inputDate) === moment.slice(0, 19)
+  );
+}
+
+/**
+ * Whether a 5R of a list is a spare copy a create sent twice left: an unnumbered draft of the same user and moment
+ * as a numbered or an older 5R among `listed`.
+ */
+export function isSpareR5(r5: R5, listed: readonly R5[]): boolean {
+  if (r5.name || r5.id === undefined || r5.inputDate === undefined || (r5.state ?? OdooState.draft) !== OdooState.draft) return false;
+  const moment = clockText(r5.inputDate);
+  return listed.some(
+    (other) =>
+      other !== r5 &&
+      other.id !== undefined &&
+      (Boolean(other.name) || Number(other.id) < Number(r5.id)) &&
+      other.user?.value === r5.user?.value &&
+      other.inputDate !== undefined &&
+      clockText(other.inputDate) === moment,
+  );
 }

@@ -14,7 +14,8 @@ import { isFailed } from '../../../core/utilities/read-outcome';
 import { Mwt } from '../mwt/entry';
 import { R5 } from './model/r5';
 import { R5Finding } from './model/r5-finding';
-import { R5Function } from './r5-function';
+import { R5Function, type SaveOptions } from './r5-function';
+import { CreateOnce } from '../../../core/utilities/step-reply';
 
 type Item = ItemEntity<string, string>;
 
@@ -319,6 +320,7 @@ export class R5Provider extends ChangeNotifier {
   initR5AddPage(): void {
     this.r5Findings = [];
     this.createdId = undefined;
+    this.headerCreates = new CreateOnce<number>();
   }
 
   onR5FindingsChanged(findings: readonly R5Finding[] | undefined, options: { isNotify?: boolean } = {}): void {
@@ -330,15 +332,21 @@ export class R5Provider extends ChangeNotifier {
     return new R5({ id: this.createdId, inputDate, findings: this.r5Findings, isLate: false });
   }
 
+  /** The new 5R's create: sent at most once while the server may hold it. */
+  private headerCreates = new CreateOnce<number>();
+
   /** Keeps what a save of the new 5R got from the server, so a retry updates the same header and lines. */
-  private readonly keepIds = {
-    onCreated: (id: string) => {
-      this.createdId = id;
-    },
-    onFindingIds: (findings: R5Finding[]) => {
-      this.r5Findings = findings;
-    },
-  };
+  private get keepIds(): SaveOptions {
+    return {
+      onCreated: (id: string) => {
+        this.createdId = id;
+      },
+      onFindingIds: (findings: R5Finding[]) => {
+        this.r5Findings = findings;
+      },
+      creates: this.headerCreates,
+    };
+  }
 
   async onSaveAsDraftInAddPage(inputDate: Date): Promise<void> {
     this.busy(true);

@@ -71,9 +71,11 @@ describe('saveCorrection', () => {
     answer(onPath('/index.php/menu'), 200, { data: [{ id: '9', name: 'ATC/9' }] });
     const saved = await Attendances.saveCorrection(header);
     expect([saved.id, saved.name, saved.state]).toEqual([9, 'ATC/9', undefined]);
-    expect(calls.map((c) => c.method)).toEqual(['POST', 'GET', 'GET']);
+    // The post, the newest corrections read back (a copy the browser sent again would be among them), the
+    // numbering and the name.
+    expect(calls.map((c) => c.method)).toEqual(['POST', 'GET', 'GET', 'GET']);
     expect(calls[0]!.body).toEqual({ id: null, obj: 'attendance', user_id: 6, date: '2026-05-07 08:00:00.000' });
-    expect(calls[2]!.url.searchParams.get('data_id')).toBe('9');
+    expect(calls[3]!.url.searchParams.get('data_id')).toBe('9');
   });
 
   it('posts again for a numbered correction without a new number', async () => {
@@ -83,8 +85,9 @@ describe('saveCorrection', () => {
   });
 
   it.each<[string, Answer, string[]]>([
-    ['a "response" other than 200', [200, { response: 403, message: 'Forbidden' }], ['POST']],
-    ['a "data_id" that is not an integer', [200, { response: 200, data_id: '9' }], ['POST']],
+    // A refusal is read back too (a copy sent again may be what was refused): the newest do not hold this one.
+    ['a "response" other than 200', [200, { response: 403, message: 'Forbidden' }], ['POST', 'GET']],
+    ['a "data_id" that is not an integer', [200, { response: 200, data_id: '9' }], ['POST', 'GET']],
     // A reply that tells nothing is settled by the user's newest corrections, which do not hold this one.
     ['a status of 500', [500, { response: 500 }], ['POST', 'GET']],
     ['a body that is not JSON', [200, '<html>'], ['POST', 'GET']],
@@ -124,7 +127,8 @@ describe('saveCorrection', () => {
     answer(onPath('/index.php/attendance'), 200, { response: 200, data_id: 9 });
     answer(onAction('sequence'), 200, { code: 403 });
     const saved = await Attendances.saveCorrection(header);
-    expect([saved.id, saved.name, calls.length]).toEqual([9, undefined, 2]);
+    // The post, the read back (which finds nothing to add), the numbering.
+    expect([saved.id, saved.name, calls.length]).toEqual([9, undefined, 3]);
   });
 });
 
@@ -135,7 +139,9 @@ describe('saveCorrection, when it could not be made sure of', () => {
   it.each<[string, AttendanceCorrection, Answer, Answer, boolean]>([
     ['a new one whose reply told nothing, the newest not read', header, [500, { response: 500 }], [500, 'down'], true],
     ['a stored one whose reply told nothing, not read again', header.copy({ id: 9, name: 'ATC/9' }), [500, { response: 500 }], [500, 'down'], true],
-    ['a new one refused', header, [200, { response: 403 }], [500, 'down'], false],
+    // A refusal may be of a copy the browser sent again: without the newest read, whether it is stored is not known.
+    ['a new one refused, the newest not read', header, [200, { response: 403 }], [500, 'down'], true],
+    ['a new one refused, not among the newest read', header, [200, { response: 403 }], newest, false],
     ['a new one whose reply told nothing, not among the newest read', header, [500, { response: 500 }], newest, false],
   ])('%s', async (_, correction, saved, read, unsettled) => {
     answer(onPath('/index.php/attendance'), ...saved);

@@ -14,6 +14,8 @@ import { AttendanceCorrectionItem, locationsBySign } from './attendance-correcti
 import { isFailed, orThrow, readOutcome, type ReadOutcome } from '../../../../core/utilities/read-outcome';
 import { sameWritten, saveRecord, sendStep, sendWrite, settleStep, WriteUnsettledError, type CreateOnce } from '../../../../core/utilities/step-reply';
 import { clockText } from '../../../../core/format/clock-text';
+import { claimLines } from '../../../../core/utilities/line-copies';
+import { OdooState } from '../../../../core/enum/odoo-state';
 
 /** The workflow model of corrections on the Odoo server. */
 const MODEL = 'attendance_correction';
@@ -98,13 +100,17 @@ export class Attendances {
   static async fetchCorrectionDetail(correction: AttendanceCorrection): Promise<ReadOutcome<AttendanceCorrectionItem[]>> {
     if (correction.id === undefined) return [];
     const id = correction.id;
-    return readOutcome('Failed to fetch attendance correction', async () => {
-      const reply = await ApiClient.getDataDetail(id, signedInMenu(), signedInUser());
-      if (reply.status !== 200) throw new Error(`HTTP ${reply.status}`);
-      const body = decode(reply.body);
-      if (!Array.isArray(body)) throw new Error('Correction lines reply is not a list');
-      return body.map((row) => AttendanceCorrectionItem.fromDetail(row));
-    });
+    const lines = await readOutcome('Failed to fetch attendance correction', () => Attendances.readAllLines(id));
+    return isFailed(lines) ? lines : withoutSpareLines(lines);
+  }
+
+  /** Every line the server holds of a correction, spare copies too; raises when they could not be read. */
+  private static async readAllLines(id: number): Promise<AttendanceCorrectionItem[]> {
+    const reply = await ApiClient.getDataDetail(id, signedInMenu(), signedInUser());
+    if (reply.status !== 200) throw new Error(`HTTP ${reply.status}`);
+    const body = decode(reply.body);
+    if (!Array.isArray(body)) throw new Error('Correction lines reply is not a list');
+    return body.map((row) => AttendanceCorrectionItem.fromDetail(row));
   }
 
   /** One page of the correction list; `Failed` when it could not be read. */
@@ -116,7 +122,10 @@ export class Attendances {
       if (!isMap(body)) throw new Error('Correction list reply is not an object');
       const rows = dataRows(body);
       const count = body.count === undefined ? 0 : (readInt(body.count) ?? 0);
-      return param.fillResult(rows.map((row) => AttendanceCorrection.fromApi(row)), count);
+      const corrections = rows.map((row) => AttendanceCorrection.fromApi(row));
+      const shown = corrections.filter((one) => !isSpareCorrection(one, corrections));
+      // A spare left out is no record of the count either.
+      return param.fillResult(shown, Math.max(0, count - (corrections.length - shown.length)));
     });
   }
 
@@ -172,9 +181,11 @@ export class Attendances {
 
   /**
    * Saves the header (always a POST). A new correction without a number is numbered by the "sequence" action and
-   * its name reloaded. A reply that told nothing is settled by reading the server: the correction read again, or
-   * for a new one the user's newest corrections, by its day (`creates` keeps a page's unsettled create from being
-   * sent twice). Raises when the server refused it or it could not be made sure of.
+   * its name reloaded. A reply that told nothing is settled by reading the server: the correction read again. A new
+   * one is read back after any reply among the user's newest corrections, by its moment (`creates` keeps a page's
+   * unsettled create from being sent twice): the oldest is kept, and a copy the browser's re-send made stays an
+   * empty, numberless draft of the same moment, which every phone leaves out (the server deletes no correction).
+   * Raises when the server refused it or it could not be made sure of.
    */
   static async saveCorrection(correction: AttendanceCorrection, creates?: CreateOnce<number>): Promise<AttendanceCorrection> {
     const sent = correction.toApi();
@@ -187,6 +198,8 @@ export class Attendances {
       // The server keeps the time to the second: a new correction's date, taken from the clock, is matched so.
       holds: (read) => isOwnCorrection(read) && sameSecond(read.date, correction.date),
       idOf: (read) => read.id,
+      // Nothing is written to the copy: it is known by its moment, its missing number and its lines (none).
+      spare: async (copy, kept) => logger.debug(`Correction ${copy.id} is a copy of ${kept.id}: left as a spare`),
       creates,
     });
     // A save whose reply told nothing and whose correction (or, for a new one, the newest) could not be read since:
@@ -209,10 +222,12 @@ export class Attendances {
    * Returns the lines that now have an id, in list order. Raises when the server refused them or they could not be
    * made sure of.
    *
-   * The server adds a line sent without an id: a line save is never sent again blind. A reply that told nothing is
-   * settled by reading the correction's lines again: the save is done when they hold every line as sent (the new
-   * ones among the lines the phone did not know). When they could not be read, `once` keeps the lines as sent, and
-   * the next save of the correction reads them first: the lines the server took then go out with their ids.
+   * The server adds a line sent without an id, and the browser may send the write again by itself, so after any
+   * reply the correction's lines are read again: each line sent is the oldest line that holds it (the one every
+   * phone keeps), and a further line that holds a new one is a copy, closed by writing it empty (the server deletes
+   * no line; every phone leaves an empty line out). A refusal or a reply that told nothing is settled by that read
+   * too. When the lines could not be read after a reply that told nothing, `once` keeps them as sent, and the next
+   * save of the correction reads them first: the lines the server took then go out with their ids.
    */
   static async saveCorrectionItem(
     correctionId: number,
@@ -223,11 +238,13 @@ export class Attendances {
     const earlier = once?.pending;
     if (earlier && earlier.correctionId === correctionId) {
       // Raises when they cannot be read: nothing is sent then.
-      const found = heldLines(earlier.lines, await Attendances.readLines(correctionId));
+      const server = await Attendances.readLines(correctionId);
+      const found = heldLines(earlier.lines, server);
       once.pending = undefined;
       // The line editor changes a line in its place and adds new ones at the end: a line in the place of one the
       // server took is that line, changed or not, and goes out with its id.
-      if (found) lines = lines.map((line, index) => (line.id === undefined && index < found.length ? line.withId(found[index]!.id) : line));
+      if (found.held) lines = lines.map((line, index) => (line.id === undefined && index < found.held!.length ? line.withId(found.held![index]!.id) : line));
+      await closeCopies(correctionId, found.copies, once);
     }
     const body = {
       obj: 'attendance_line',
@@ -239,24 +256,49 @@ export class Attendances {
       () => ApiClient.writeData(body, OBJECT, 'post'),
       (answer, status) => savedLines(lines, answer, status),
     );
-    if (reply.told === 'taken') return reply.value.filter((line) => line.id !== undefined);
-    if (reply.told === 'refused') throw new Error('Failed to save attendance correction item: the server refused it');
     let server: AttendanceCorrectionItem[];
     try {
       server = await Attendances.readLines(correctionId);
     } catch (error) {
+      logger.debug(`The correction's lines could not be read after their save (${reply.told}): ${error instanceof Error ? error.message : String(error)}`);
+      if (reply.told === 'taken') {
+        // Taken: the copies a re-send may have made are looked for at the next save.
+        if (once) once.pending = { correctionId, lines: reply.value };
+        return reply.value.filter((line) => line.id !== undefined);
+      }
+      if (reply.told === 'refused') throw new Error('Failed to save attendance correction item: the server refused it');
       if (once) once.pending = { correctionId, lines };
-      logger.debug(`The correction's lines could not be read after their save: ${error instanceof Error ? error.message : String(error)}`);
       throw new WriteUnsettledError("the attendance correction's lines");
     }
     const found = heldLines(lines, server);
-    if (!found) throw new Error('Failed to save attendance correction item: the server does not hold it');
-    return found;
+    await closeCopies(correctionId, found.copies, once);
+    if (!found.held) {
+      if (reply.told === 'taken') {
+        logger.debug("The correction's lines read again do not hold what the save's reply took");
+        return reply.value.filter((line) => line.id !== undefined);
+      }
+      throw new Error(`Failed to save attendance correction item: the server does not hold it (${reply.told})`);
+    }
+    return found.held;
   }
 
-  /** The lines of a saved correction as the server holds them; raises when they could not be read. */
+  /** The lines of a saved correction as the server holds them, spare copies too; raises when they could not be read. */
   private static async readLines(correctionId: number): Promise<AttendanceCorrectionItem[]> {
-    return orThrow(await Attendances.fetchCorrectionDetail(new AttendanceCorrection({ id: correctionId })));
+    return Attendances.readAllLines(correctionId);
+  }
+
+  /**
+   * Closes a line a save made twice: the same line written empty, with no times, locations or reason. It corrects
+   * nothing, and every phone leaves it out. Raises when the server did not take it.
+   */
+  static async closeCopy(correctionId: number, copy: AttendanceCorrectionItem): Promise<void> {
+    const empty = new AttendanceCorrectionItem({ id: copy.id, type: copy.type });
+    const body = { obj: 'attendance_line', correction_id: correctionId, user_id: Preferences.getUserId() ?? null, line_ids: [empty.toApi(0)] };
+    const reply = await sendWrite(() => ApiClient.writeData(body, OBJECT, 'post'), (answer, status) => savedLines([empty], answer, status));
+    if (reply.told === 'taken') return;
+    // A rewrite of the same line may be sent twice harmlessly; its reply that told nothing is settled by a read.
+    const read = (await Attendances.readLines(correctionId)).find((line) => line.id === copy.id);
+    if (read !== undefined && !isSpareLineShape(read)) throw new Error(`The copy ${copy.id} could not be closed (${reply.told})`);
   }
 
   /**
@@ -279,6 +321,23 @@ export class Attendances {
 /** A correction's line save whose reply told nothing and that could not be looked for since (see `saveCorrectionItem`). */
 export class LineSaveOnce {
   pending: { correctionId: number; lines: readonly AttendanceCorrectionItem[] } | undefined;
+  /** Copies a save made twice that could not be closed yet: closed before the next save sends anything. */
+  copies: { correctionId: number; lines: readonly AttendanceCorrectionItem[] } | undefined;
+}
+
+/** Closes each copy (see `Attendances.closeCopy`); those that could not be closed wait in `once` for the next save. */
+async function closeCopies(correctionId: number, copies: readonly AttendanceCorrectionItem[], once: LineSaveOnce | undefined): Promise<void> {
+  const left = once?.copies?.correctionId === correctionId ? once.copies.lines.filter((line) => !copies.some((c) => c.id === line.id)) : [];
+  const open: AttendanceCorrectionItem[] = [];
+  for (const copy of [...left, ...copies]) {
+    try {
+      await Attendances.closeCopy(correctionId, copy);
+    } catch (error) {
+      logger.debug(`A copy of a correction line stays open for now: ${error instanceof Error ? error.message : String(error)}`);
+      open.push(copy);
+    }
+  }
+  if (once) once.copies = open.length > 0 ? { correctionId, lines: open } : undefined;
 }
 
 /** A line save's acceptance: the lines with their ids when the reply is 200 with "response" 200; none for a refusal. */
@@ -309,27 +368,51 @@ const LINE_KEYS = ['type', 'check_in', 'check_out', 'check_in_correction', 'chec
 
 /**
  * The lines sent, each with the id of the server's line that holds it (a line with an id: that very line; a new
- * one: a line the phone did not know, each taken once); none unless the server holds them all.
+ * one: the oldest line the phone did not know, each taken once), none unless the server holds them all; and the
+ * lines a save made twice (see `claimLines`).
  */
-function heldLines(sent: readonly AttendanceCorrectionItem[], server: readonly AttendanceCorrectionItem[]): AttendanceCorrectionItem[] | undefined {
-  const known = new Set(sent.map((line) => line.id).filter((id) => id !== undefined));
-  const unclaimed = server.filter((line) => line.id !== undefined && !known.has(line.id));
-  const out: AttendanceCorrectionItem[] = [];
-  for (const line of sent) {
-    const written = lineWritten(line);
-    const holds = (read: AttendanceCorrectionItem) => sameWritten(lineWritten(read), written, LINE_KEYS);
-    if (line.id !== undefined) {
-      const read = server.find((candidate) => candidate.id === line.id);
-      if (!read || !holds(read)) return undefined;
-      out.push(line);
-      continue;
-    }
-    const index = unclaimed.findIndex(holds);
-    if (index < 0) return undefined;
-    out.push(line.withId(unclaimed[index]!.id));
-    unclaimed.splice(index, 1);
-  }
-  return out;
+function heldLines(sent: readonly AttendanceCorrectionItem[], server: readonly AttendanceCorrectionItem[]): { held: AttendanceCorrectionItem[] | undefined; copies: AttendanceCorrectionItem[] } {
+  const claim = claimLines(sent, server, {
+    sentId: (line) => line.id,
+    lineId: (line) => line.id,
+    holds: (read, line) => sameWritten(lineWritten(read), lineWritten(line), LINE_KEYS),
+  });
+  const held = claim.ids.every((id) => id !== undefined) ? sent.map((line, index) => line.withId(claim.ids[index])) : undefined;
+  return { held, copies: claim.copies };
+}
+
+/** A line written empty: no times at all. The line editor gives none such; a copy a save made twice is closed so. */
+function isSpareLineShape(line: AttendanceCorrectionItem): boolean {
+  return [line.checkIn, line.checkOut, line.checkInCorrection, line.checkOutCorrection].every((time) => time === undefined);
+}
+
+/**
+ * The lines of a correction without its spare copies, as every phone shows them: an empty line (a closed copy), and
+ * a line that holds what an older line holds (a copy not closed yet; the screens give a correction one line).
+ */
+export function withoutSpareLines(lines: readonly AttendanceCorrectionItem[]): AttendanceCorrectionItem[] {
+  const byAge = [...lines].sort((a, b) => (a.id ?? Number.MAX_SAFE_INTEGER) - (b.id ?? Number.MAX_SAFE_INTEGER));
+  return lines.filter((line) => {
+    if (isSpareLineShape(line)) return false;
+    const older = byAge.slice(0, byAge.indexOf(line));
+    return !older.some((earlier) => !isSpareLineShape(earlier) && sameWritten(lineWritten(earlier), lineWritten(line), LINE_KEYS));
+  });
+}
+
+/**
+ * Whether a correction of a list is a spare copy that a create sent twice left: a numberless draft without lines
+ * whose moment (to the second) is that of an older correction of the same requester, or of a numbered one.
+ */
+export function isSpareCorrection(correction: AttendanceCorrection, listed: readonly AttendanceCorrection[]): boolean {
+  if (correction.name || correction.id === undefined || (correction.currentState ?? OdooState.draft) !== OdooState.draft || correction.type !== undefined) return false;
+  return listed.some(
+    (other) =>
+      other !== correction &&
+      other.id !== undefined &&
+      other.employee?.id === correction.employee?.id &&
+      sameSecond(other.date, correction.date) &&
+      (Boolean(other.name) || other.id < correction.id!),
+  );
 }
 
 /** Whether a correction read is the signed-in employee's own (a manager's list holds the team's too). */

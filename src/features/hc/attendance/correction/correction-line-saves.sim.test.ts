@@ -12,6 +12,8 @@ import { AttendanceCorrection } from './attendance-correction';
 import { AttendanceCorrectionItem } from './attendance-correction-item';
 import { Attendances, LineSaveOnce } from './attendances';
 import { CreateOnce, WriteUnsettledError } from '../../../../core/utilities/step-reply';
+import { PageParam } from '../../../../core/model/page-param';
+import { Menu } from '../../../../core/enum/menu';
 
 const sim = useSimulatorBackend();
 const SAVES = '/index.php/attendance';
@@ -47,6 +49,11 @@ async function signIn(login: string): Promise<void> {
 
 const fail = (route: string, mode: string, method?: string) => simControl(sim.url, 'POST', 'fail', { route, mode, count: 1, method });
 const lineSaves = async () => ((await simControl(sim.url, 'GET', 'arrived')) as { method: string; path: string }[]).filter((a) => a.method === 'POST' && a.path === SAVES).length;
+/** Every line the server holds, spare copies too, as the detail reply gives them. */
+const allLines = async (id: number) => {
+  const reply = await ApiClient.getDataDetail(id, Preferences.getAvailableMenu().find((m) => m.activityName === Menu.attendance)!.id, Preferences.getUserId()!);
+  return (JSON.parse(reply.body) as unknown[]).map((row) => AttendanceCorrectionItem.fromDetail(row));
+};
 const held = async (id: number) => {
   const lines = await Attendances.fetchCorrectionDetail(new AttendanceCorrection({ id }));
   if (!Array.isArray(lines)) throw new Error(lines.message);
@@ -78,6 +85,18 @@ describe('saving a correction\'s lines on the simulator', () => {
     expect(saved.map((l) => l.reason)).toEqual(['lupa absen', 'dinas']);
     expect(await held(correctionId)).toEqual(saved.map((l) => [l.id, l.reason]));
     expect(await lineSaves()).toBe(1);
+  });
+
+  it('a save the browser sent twice keeps the oldest line of each, closes the copies, and every phone shows the lines once', async () => {
+    await fail(SAVES, 'resend', 'POST');
+    const saved = await Attendances.saveCorrectionItem(correctionId, [line('lupa absen')], new LineSaveOnce());
+    const all = await allLines(correctionId);
+    // The kept line is the first the server made; the second, made by the copy, is written empty.
+    expect(all.map((l) => [l.id, l.reason, l.checkInCorrection !== undefined])).toEqual([
+      [saved[0]!.id, 'lupa absen', true],
+      [saved[0]!.id! + 1, undefined, false],
+    ]);
+    expect(await held(correctionId)).toEqual([[saved[0]!.id, 'lupa absen']]);
   });
 
   it('raises for lines the server did not take (a 500 before storing), which go out again at the next save', async () => {
@@ -120,6 +139,17 @@ describe('saving a new correction on the simulator, when its reply tells nothing
   beforeEach(async () => {
     await simControl(sim.url, 'POST', 'reset');
     await signIn('karyawan@vyn.test');
+  });
+
+  it('a create the browser sent twice keeps the oldest, numbered; the copy is an empty draft every list leaves out', async () => {
+    await fail(SAVES, 'resend', 'POST');
+    const date = new Date(2026, 11, 3, 9, 30, 15);
+    const saved = await Attendances.saveCorrection(new AttendanceCorrection({ date }), new CreateOnce<number>());
+    const page = await Attendances.fetchCorrectionPage(new PageParam());
+    if (!('data' in page)) throw new Error('the list could not be read');
+    const ofMoment = page.data.filter((c) => c.date?.getTime() === Math.floor(date.getTime() / 1000) * 1000);
+    expect(ofMoment.map((c) => [c.id, c.name])).toEqual([[saved.id, saved.name]]);
+    expect(saved.name).toMatch(/^ATC\//);
   });
 
   it.each([

@@ -1,0 +1,3 @@
+import { createsResent } from './support/creates-resent';
+
+createsResent(2);
