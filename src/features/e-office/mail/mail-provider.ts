@@ -381,7 +381,8 @@ export class MailProvider extends ChangeNotifier {
         await this.fetchMailDetail();
         return;
       }
-      if (reply === 'refused') return this.handleError(SERVER_ERROR_MESSAGE);
+      // Refused, or never sent: the server holds no disposition, nothing is read.
+      if (reply === 'refused' || reply === 'notSent') return this.handleError(SERVER_ERROR_MESSAGE);
       const found = await this.dispositionLogged(before, form);
       if (found !== true) {
         if (found === undefined) this.unsettledDisposition = { form, before };

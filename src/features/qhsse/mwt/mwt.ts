@@ -371,8 +371,8 @@ export class Mwt {
   }
 
   /**
-   * As `uploadPhotos`: taken, refused (also when the walkthrough read again does not hold the photos), or unknown
-   * when, after a reply that told nothing, the walkthrough could not be read again.
+   * As `uploadPhotos`: taken, refused (also when the walkthrough read again does not hold the photos), not sent, or
+   * unknown when, after a reply that told nothing, the walkthrough could not be read again.
    */
   static async uploadPhotosOnce(findings: readonly MwtFindings[], mwt?: ManagementWalkthrough): Promise<StepReply> {
     const reply = await sendWrite(
@@ -399,7 +399,8 @@ export class Mwt {
         throw error;
       }
     });
-    return done === true ? 'taken' : unread ? 'unknown' : 'refused';
+    if (done === true) return 'taken';
+    return reply.told === 'notSent' ? 'notSent' : unread ? 'unknown' : 'refused';
   }
 
   /** Whether the walkthrough read again holds every photo the findings carry; raises when it could not be read. */

@@ -15,7 +15,7 @@ import { QhssePatrol } from './model/qhsse-patrol';
 import { Failed } from '../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { isFailed, orThrow, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
-import { saveRecord, sameWritten, sendStep, type CreateOnce, type StepReply } from '../../../core/utilities/step-reply';
+import { saveRecord, sameWritten, sendStep, sendWrite, type CreateOnce, type StepReply } from '../../../core/utilities/step-reply';
 
 /** The REST object (and Odoo route object) of the patrol. */
 export const PATROL_OBJECT = 'qhsse_patrol';
@@ -210,11 +210,13 @@ export class QhssePatrolFunction {
    */
   static async uploadQhsseFindings(findings: QhsseFindings[], patrolId: number): Promise<QhsseFindings[] | Failed> {
     try {
-      const reply = await ApiClient.writeDataLine(findingsLinesBody(findings, patrolId, userId()), PATROL_OBJECT);
-      logger.debug(reply.body);
-      if (reply.statusCode !== 200) return new Failed(SERVER_ERROR_MESSAGE);
-      const body = parseJson(reply.body);
-      if (!answers200(body, 'response')) return new Failed(SERVER_ERROR_MESSAGE);
+      const lines = findingsLinesBody(findings, patrolId, userId());
+      const reply = await sendWrite(() => ApiClient.writeDataLine(lines, PATROL_OBJECT), (answer, status) => (status === 200 && answers200(answer, 'response') ? answer : undefined));
+      if (reply.told !== 'taken') {
+        logger.debug(`Failed to upload qhsse findings: the reply was ${reply.told}`);
+        return new Failed(SERVER_ERROR_MESSAGE);
+      }
+      const body = reply.value;
       const listData = isMap(body) ? body.list_data : undefined;
       if (!Array.isArray(listData)) throw new Error('The reply holds no "list_data" list');
       for (const entry of listData) {
@@ -227,10 +229,15 @@ export class QhssePatrolFunction {
         if (odooId !== null && odooId !== undefined && (typeof odooId !== 'number' || !Number.isSafeInteger(odooId))) throw new Error('"odoo_id" is not a number');
         findings[localId] = findings[localId].copy({ id: odooId ?? undefined });
       }
-      const photos = await ApiClient.writeDataImage(findingsPhotosBody(findings), PATROL_OBJECT);
-      if (photos.statusCode !== 200) return new Failed(SERVER_ERROR_MESSAGE);
-      const photoBody = parseJson(photos.body);
-      if (!isMap(photoBody) || !answers200(photoBody.result, 'code')) return new Failed(SERVER_ERROR_MESSAGE);
+      const photosBody = findingsPhotosBody(findings);
+      const photos = await sendWrite(
+        () => ApiClient.writeDataImage(photosBody, PATROL_OBJECT),
+        (answer, status) => (status === 200 && isMap(answer) && answers200(answer.result, 'code') ? true : undefined),
+      );
+      if (photos.told !== 'taken') {
+        logger.debug(`Failed to upload qhsse finding photos: the reply was ${photos.told}`);
+        return new Failed(SERVER_ERROR_MESSAGE);
+      }
       return findings;
     } catch (error) {
       logger.debug(`Failed to upload qhsse findings: ${errorText(error)}`);
@@ -240,14 +247,10 @@ export class QhssePatrolFunction {
 
   /** Asks the server to number a patrol: true when it did, else `Failed` (an unnamed patrol is numbered at its next save). */
   static async getSequenceNumber(id: number): Promise<true | Failed> {
-    try {
-      const reply = await ApiClient.callActionData('sequence', id, PATROL_OBJECT);
-      if (reply.statusCode === 200 && answers200(parseJson(reply.body), 'code')) return true;
-      return new Failed(SERVER_ERROR_MESSAGE);
-    } catch (error) {
-      logger.debug(`Failed to get sequence number: ${errorText(error)}`);
-      return new Failed(SERVER_ERROR_MESSAGE);
-    }
+    const reply = await sendStep(() => ApiClient.callActionData('sequence', id, PATROL_OBJECT), (body) => answers200(body, 'code'));
+    if (reply === 'taken') return true;
+    logger.debug(`Failed to get sequence number: the reply was ${reply}`);
+    return new Failed(SERVER_ERROR_MESSAGE);
   }
 
   /**
@@ -260,14 +263,11 @@ export class QhssePatrolFunction {
 
   /** Deletes a saved finding line: true when the server took it, else `Failed` (nothing sent for one without id). */
   static async deleteFindings(finding: QhsseFindings): Promise<true | Failed> {
-    if (finding.id === undefined) return new Failed(SERVER_ERROR_MESSAGE);
-    try {
-      const reply = await ApiClient.deleteDataLine(finding.id, PATROL_OBJECT);
-      if (reply.statusCode === 200 && answers200(parseJson(reply.body), 'response')) return true;
-      return new Failed(SERVER_ERROR_MESSAGE);
-    } catch (error) {
-      logger.debug(`Failed to delete findings: ${errorText(error)}`);
-      return new Failed(SERVER_ERROR_MESSAGE);
-    }
+    const id = finding.id;
+    if (id === undefined) return new Failed(SERVER_ERROR_MESSAGE);
+    const reply = await sendStep(() => ApiClient.deleteDataLine(id, PATROL_OBJECT), (body) => answers200(body, 'response'));
+    if (reply === 'taken') return true;
+    logger.debug(`Failed to delete findings: the reply was ${reply}`);
+    return new Failed(SERVER_ERROR_MESSAGE);
   }
 }

@@ -11,7 +11,7 @@ import { isMap, readInt } from '../../../core/model/record-reader';
 import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
-import { sendStep, settleStep, type StepReply } from '../../../core/utilities/step-reply';
+import { readWriteReply, sendStep, sendWrite, sendWriteWith, settleStep, type StepReply, type WriteReply } from '../../../core/utilities/step-reply';
 import { logger } from '../../../platform/logger';
 import type { R5 } from './model/r5';
 import { R5Finding } from './model/r5-finding';
@@ -63,20 +63,24 @@ function refusedAnswer(parsed: unknown): boolean {
 }
 
 /**
- * A write whose reply is not read: any status from 200 to 299 succeeds, except a body that itself reports an
- * error ("error", or "response"/"code" other than 200).
+ * A write whose reply is not read, sent under the rule of every write: any status from 200 to 299 takes it, except a
+ * body that itself reports an error ("error", or "response"/"code" other than 200), which is the server's refusal;
+ * any other reply is read as every write's is (`readWriteReply`).
  */
-function unread(pending: Promise<HttpReply>): Promise<Result<void>> {
-  return handleApi((body) => {
+async function unread(send: () => Promise<HttpReply>): Promise<Result<void>> {
+  const reply = await sendWriteWith(send, (answer): WriteReply<true> => {
+    if (answer.timedOut || answer.statusCode < 200 || answer.statusCode > 299) return readWriteReply<true>(answer, () => undefined);
     let parsed: unknown;
     try {
-      parsed = JSON.parse(body) as unknown;
+      parsed = JSON.parse(answer.body) as unknown;
     } catch {
-      return undefined;
+      return { told: 'taken', value: true };
     }
-    if (refusedAnswer(parsed)) throw new Error(`The server refused: ${body}`);
-    return undefined;
-  }, pending);
+    return refusedAnswer(parsed) ? { told: 'refused' } : { told: 'taken', value: true };
+  });
+  if (reply.told === 'taken') return new Success(undefined);
+  logger.debug(`ERROR: the reply was ${reply.told}`);
+  return failed();
 }
 
 /** What a save reports on its way: the id of a created header, and the sent findings with the ids they got. */
@@ -157,24 +161,36 @@ export class R5Function {
   }
 
   private static createEditR5(r5: R5): Promise<Result<string>> {
-    return guarded(async () =>
-      handleApi((body) => {
-        if (r5.id !== undefined) return String(idNumber(r5.id, 'R5 id'));
-        const parsed: unknown = JSON.parse(body);
-        const created = isMap(parsed) && Array.isArray(parsed.created) ? parsed.created : fail('The reply holds no "created" list');
-        const first: unknown = created[0];
-        if (!isMap(first) || typeof first.id !== 'number' || !Number.isSafeInteger(first.id)) fail('No 5R was created');
-        return String(first.id);
-      }, ApiClient.writeDataLine(createR5Body(r5), R5_OBJECT)),
-    );
+    return guarded(async () => {
+      const body = createR5Body(r5);
+      const reply = await sendWrite(
+        () => ApiClient.writeDataLine(body, R5_OBJECT),
+        (answer, status) => {
+          if (status < 200 || status > 299) return undefined;
+          if (r5.id !== undefined) return String(idNumber(r5.id, 'R5 id'));
+          const created = isMap(answer) && Array.isArray(answer.created) ? answer.created : undefined;
+          const first: unknown = created?.[0];
+          return isMap(first) && typeof first.id === 'number' && Number.isSafeInteger(first.id) ? String(first.id) : undefined;
+        },
+      );
+      if (reply.told === 'taken') return new Success(reply.value);
+      logger.debug(`ERROR: the 5R's reply was ${reply.told}`);
+      return failed();
+    });
   }
 
   private static createEditR5Finding(findings: readonly R5Finding[], r5Id: string): Promise<Result<void>> {
-    return guarded(async () => unread(ApiClient.writeDataLine(createFindingsBody(findings, r5Id), R5_OBJECT)));
+    return guarded(async () => {
+      const body = createFindingsBody(findings, r5Id);
+      return unread(() => ApiClient.writeDataLine(body, R5_OBJECT));
+    });
   }
 
   private static uploadImage(entries: readonly UploadImageEntry[]): Promise<Result<void>> {
-    return guarded(async () => unread(ApiClient.writeDataImage(await uploadImageBody(entries), R5_OBJECT)));
+    return guarded(async () => {
+      const body = await uploadImageBody(entries);
+      return unread(() => ApiClient.writeDataImage(body, R5_OBJECT));
+    });
   }
 
   /** Sends a workflow step once; a readable 200 JSON answer that is no refusal takes it. */
@@ -287,9 +303,11 @@ export class R5Function {
   }
 
   static deleteFinding(findingId: string, r5Id: string): Promise<Result<void>> {
-    return guarded(async () =>
-      unread(ApiClient.deleteDataLine(idNumber(r5Id, 'R5 id'), R5_OBJECT, { parameter: { id_line: idNumber(findingId, 'Finding id') } })),
-    );
+    return guarded(async () => {
+      const id = idNumber(r5Id, 'R5 id');
+      const line = idNumber(findingId, 'Finding id');
+      return unread(() => ApiClient.deleteDataLine(id, R5_OBJECT, { parameter: { id_line: line } }));
+    });
   }
 
   private static getMasterData(kind: string, options: { otherParams?: Record<string, unknown>; onGetExtra?: (row: Record<string, unknown>) => unknown } = {}): Promise<Result<Item[]>> {

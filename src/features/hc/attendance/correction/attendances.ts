@@ -196,7 +196,7 @@ export class Attendances {
     if (!name) {
       // The number is read from the correction; a reply that told nothing may come after a number given all the same.
       const sequenced = await sendStep(() => ApiClient.callActionData('sequence', dataId, MODEL), stepAccepted);
-      if (sequenced !== 'refused') {
+      if (sequenced === 'taken' || sequenced === 'unknown') {
         const saved = await Attendances.fetchCorrectionData(dataId);
         if (!isFailed(saved)) name = saved?.name ?? name;
       }
@@ -241,6 +241,7 @@ export class Attendances {
     );
     if (reply.told === 'taken') return reply.value.filter((line) => line.id !== undefined);
     if (reply.told === 'refused') throw new Error('Failed to save attendance correction item: the server refused it');
+    if (reply.told === 'notSent') throw new Error('Failed to save attendance correction item: it was not sent');
     let server: AttendanceCorrectionItem[];
     try {
       server = await Attendances.readLines(correctionId);
