@@ -338,7 +338,8 @@ export class TravelFunction {
    * after this step, so a number given under a lost reply shows).
    */
   static async getSequenceNumber(id: number): Promise<true | Failed> {
-    const reply = await sendStep(() => ApiClient.callActionData('sequence', id, TRAVEL_OBJECT), codeIs200);
+    // The number follows the save: one not given now is given at the next save, and is no failure to tell.
+    const reply = await sendStep(() => ApiClient.callActionData('sequence', id, TRAVEL_OBJECT), codeIs200, { untold: true });
     if (reply === 'taken') return true;
     logger.debug(`Failed to generate sequence number: the reply was ${reply}`);
     return new Failed(SERVER_ERROR_MESSAGE);

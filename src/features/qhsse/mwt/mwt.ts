@@ -15,7 +15,7 @@ import { Preferences } from '../../../core/preferences/preferences';
 import { Failed } from '../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { failureMessage, orThrow, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
-import { codeIs200, sameWritten, sendStep, sendWrite, settleWrite, type StepReply, type WriteReply } from '../../../core/utilities/step-reply';
+import { codeIs200, sameWritten, sendStep, sendWrite, settleWrite, type StepReply, type WriteOptions, type WriteReply } from '../../../core/utilities/step-reply';
 import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
 import { logger } from '../../../platform/logger';
 import { dayText } from '../../../core/format/date-format';
@@ -439,8 +439,8 @@ export class Mwt {
    * readable word otherwise), or unknown (a request that failed on the way, a server error or an unreadable reply:
    * the step may have been taken all the same, and its caller reads the record to know).
    */
-  static stepReplied(action: string, id: number, parameter?: Readonly<Record<string, unknown>>): Promise<StepReply> {
-    return sendStep(() => ApiClient.callActionData(action, id, OBJECT, parameter ? { parameter, encode: true } : {}), codeIs200);
+  static stepReplied(action: string, id: number, parameter?: Readonly<Record<string, unknown>>, options: WriteOptions = {}): Promise<StepReply> {
+    return sendStep(() => ApiClient.callActionData(action, id, OBJECT, parameter ? { parameter, encode: true } : {}), codeIs200, options);
   }
 
   /** Whether the finding is closed on the server now; undefined when the detail or the finding could not be read. */

@@ -247,7 +247,8 @@ export class QhssePatrolFunction {
 
   /** Asks the server to number a patrol: true when it did, else `Failed` (an unnamed patrol is numbered at its next save). */
   static async getSequenceNumber(id: number): Promise<true | Failed> {
-    const reply = await sendStep(() => ApiClient.callActionData('sequence', id, PATROL_OBJECT), (body) => answers200(body, 'code'));
+    // The number follows the save: one not given now is given at the next save, and is no failure to tell.
+    const reply = await sendStep(() => ApiClient.callActionData('sequence', id, PATROL_OBJECT), (body) => answers200(body, 'code'), { untold: true });
     if (reply === 'taken') return true;
     logger.debug(`Failed to get sequence number: the reply was ${reply}`);
     return new Failed(SERVER_ERROR_MESSAGE);

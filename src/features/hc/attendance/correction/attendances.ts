@@ -195,7 +195,8 @@ export class Attendances {
     let name = correction.name;
     if (!name) {
       // The number is read from the correction; a reply that told nothing may come after a number given all the same.
-      const sequenced = await sendStep(() => ApiClient.callActionData('sequence', dataId, MODEL), stepAccepted);
+      // The number follows the save: one not given now is given at the next save, and is no failure to tell.
+      const sequenced = await sendStep(() => ApiClient.callActionData('sequence', dataId, MODEL), stepAccepted, { untold: true });
       if (sequenced === 'taken' || sequenced === 'unknown') {
         const saved = await Attendances.fetchCorrectionData(dataId);
         if (!isFailed(saved)) name = saved?.name ?? name;
