@@ -80,6 +80,8 @@ export interface WritePath<C = void> {
   readsAfterNotSent?: string;
   /** The server's refusal of this write, when its protocol answers another one than the table's default. */
   refusal?: { status: number; body: unknown };
+  /** Why a 2xx status takes this write whatever its body (the route's protocol): an unreadable body is no doubt. */
+  takenBy2xx?: string;
 }
 
 /** A path of its own context type, put into a table of paths. */
@@ -298,7 +300,7 @@ export function describeWritePaths(title: string, paths: readonly WritePath<neve
           expect(after.map((s) => `${s.method} ${s.url.pathname}`), 'nothing is asked after a write not sent').toEqual([]);
         }
         // "Done" after a reply that told nothing is said only once the server was read again.
-        if (TOLD_NOTHING.includes(kind) && expected === 'done' && !path.replayable) {
+        if (TOLD_NOTHING.includes(kind) && expected === 'done' && !path.replayable && !(kind === 'unreadable' && path.takenBy2xx !== undefined)) {
           expect(after.filter((s) => s.arrived).length, 'the server is read again before "done" is said').toBeGreaterThan(0);
         }
         if (!path.replayable) expect(attempts.filter((s) => s.arrived).length, 'the write reaches the server at most once').toBeLessThanOrEqual(1);
