@@ -34,8 +34,6 @@ function newRecord(): Qc {
 
 const qcIds = (sim: WriteSim) => sim.rows<{ id: number }>("SELECT id FROM rest_records WHERE object = 'qc'").map((row) => row.id);
 const qcData = (sim: WriteSim, id: number) => JSON.parse(sim.rows<{ data: string }>("SELECT data FROM rest_records WHERE object = 'qc' AND id = ?", id)[0]!.data) as Record<string, any>;
-const lastCall = (sim: WriteSim) => sim.rows<{ id: number }>('SELECT COALESCE(MAX(id), 0) AS id FROM calls')[0]!.id;
-const okCalls = (sim: WriteSim, after: number, kind: string) => sim.rows("SELECT id FROM calls WHERE id > ? AND kind = ? AND outcome = 'ok'", after, kind).length;
 
 /** The QC user on project 1, as the sign-in leaves a project member. */
 async function onProject(): Promise<void> {
@@ -52,17 +50,25 @@ async function savedRecord(): Promise<Qc> {
   return newRecord().copyWith({ id: result.data });
 }
 
+/** A new record's form: the records before it, and what its saves did so far. */
+interface Form {
+  before: number[];
+  progress: QcSaveProgress;
+}
+
+const form = async (sim: WriteSim): Promise<Form> => (await onProject(), { before: qcIds(sim), progress: new QcSaveProgress() });
+
 const UPDATE = 'the same values written onto the same record however often they arrive: told as failed, the next save sends them again';
 
 /** The quality-control record's writes: its save (create or edit), its test rows, number and attachments, its steps. */
 export const QC_WRITES: readonly WritePath<never>[] = [
-  writePath<number[]>({
+  writePath<Form>({
     name: 'QC record: a new record saved ("Simpan")',
     login: 'qc.proyek',
     write: { method: 'POST', path: SAVE },
-    arrange: async (sim) => (await onProject(), qcIds(sim)),
-    act: () => saved(newRecord()),
-    held: async (before, sim) => qcIds(sim).filter((id) => !before.includes(id)).length,
+    arrange: form,
+    act: ({ progress }) => saved(newRecord(), progress),
+    held: async ({ before }, sim) => qcIds(sim).filter((id) => !before.includes(id)).length,
   }),
   writePath<Qc>({
     name: 'QC record: a saved record edited ("Simpan")',
@@ -73,35 +79,36 @@ export const QC_WRITES: readonly WritePath<never>[] = [
     held: async (record, sim) => (JSON.stringify(qcData(sim, Number(record.id))).includes('1+350') ? 1 : 0),
     differs: { kinds: { lost: 'failed', timeout: 'failed', serverError: 'failed', unreadable: 'failed' }, why: UPDATE },
   }),
-  writePath<number[]>({
+  writePath<Form>({
     name: 'QC record: the test rows of a new record made',
     login: 'qc.proyek',
     write: { method: 'GET', path: /^\/native\/api\/update_data\/qc\/generate_test\// },
-    arrange: async (sim) => (await onProject(), qcIds(sim)),
-    act: () => saved(newRecord()),
-    held: async (before, sim) => qcIds(sim).filter((id) => !before.includes(id) && qcData(sim, id).tests_generated === true).length,
+    arrange: form,
+    act: ({ progress }) => saved(newRecord(), progress),
+    held: async ({ before }, sim) => qcIds(sim).filter((id) => !before.includes(id) && qcData(sim, id).tests_generated === true).length,
     differs: {
       kinds: { lost: 'failed', timeout: 'failed', serverError: 'failed', unreadable: 'failed' },
       why: 'the server makes the test rows once whatever it is asked: told as failed, the next save asks again and nothing is made twice',
     },
   }),
-  writePath<number[]>({
+  writePath<Form>({
     name: 'QC record: a new record numbered',
     login: 'qc.proyek',
     write: { method: 'GET', path: /^\/native\/api\/update_data\/qc\/sequence\// },
-    arrange: async (sim) => (await onProject(), qcIds(sim)),
-    act: () => saved(newRecord()),
-    held: async (before, sim) => qcIds(sim).filter((id) => !before.includes(id) && ![null, undefined, 'New'].includes(qcData(sim, id).row?.name)).length,
+    arrange: form,
+    act: ({ progress }) => saved(newRecord(), progress),
+    held: async ({ before }, sim) => qcIds(sim).filter((id) => !before.includes(id) && ![null, undefined, 'New'].includes(qcData(sim, id).row?.name)).length,
     readsAfterNotSent: 'the attachments go beside the numbering, and fail as not sent too',
   }),
-  writePath<number>({
+  writePath<Form>({
     name: 'QC record: the attachments uploaded',
     login: 'qc.proyek',
     write: { method: 'POST', path: /^\/native\/api\/qc\/image$/ },
-    arrange: async (sim) => (await onProject(), lastCall(sim)),
-    act: () => saved(newRecord()),
-    held: async (mark, sim) => okCalls(sim, mark, 'image'),
-    differs: { kinds: { lost: 'failed', timeout: 'failed', serverError: 'failed', unreadable: 'failed' }, why: 'the attachments replace what the record held: told as failed, the next save sends the same' },
+    arrange: form,
+    act: ({ progress }) => saved(newRecord(), progress),
+    // Every save sends all of the record's attachments: what counts is that the record holds them.
+    held: async ({ progress }, sim) => (progress.id !== null && sim.rows("SELECT id FROM attachments WHERE res_model = 'qc' AND res_id = ?", Number(progress.id)).length > 0 ? 1 : 0),
+    differs: { kinds: { lost: 'failed', timeout: 'failed', serverError: 'failed', unreadable: 'failed' }, why: 'every save sends all of the record\'s attachments: told as failed, the next save sends them again' },
     readsAfterNotSent: 'the numbering goes beside the attachments',
   }),
   writePath<QcProvider>({

@@ -212,8 +212,8 @@ const LIMIT_MS = 1_000;
  * phone, lets `arrange` make what the write needs, plays the kind on the write's request and checks, against the
  * rule of every write: what the write came to; that a write not sent is told as such, alike everywhere, and reads
  * nothing after it; that a reply that told nothing is settled by reading the server before "done" is said; that
- * the server holds the write exactly when it acted on it, and never twice; and, for a queued write, that the next
- * send finishes it once.
+ * the server holds the write exactly when it acted on it, and never twice; and, for a queued write or one told as
+ * failed after a reply that told nothing, that the next send finishes it once.
  */
 export function describeWritePaths(title: string, paths: readonly WritePath<never>[]): void {
   let sim: RunningSimulator | undefined;
@@ -308,7 +308,9 @@ export function describeWritePaths(title: string, paths: readonly WritePath<neve
         const acted = kind === 'taken' || TOLD_NOTHING.includes(kind);
         expect(await path.held(ctx, env), 'what the server holds').toBe(acted ? 1 : 0);
 
-        if (path.queued && expected === 'queued') {
+        // A write left on the phone, or one told as failed though the server may hold it, is sent again by the next
+        // send or tap: that finishes it, and the server holds it once.
+        if ((path.queued && expected === 'queued') || (TOLD_NOTHING.includes(kind) && expected === 'failed')) {
           const again = await (path.again ?? path.act)(ctx, env);
           expect(again, 'the next send').toBe('done');
           expect(await path.held(ctx, env), 'what the server holds after the next send').toBe(1);

@@ -15,7 +15,7 @@ import { QhssePatrol } from './model/qhsse-patrol';
 import { Failed } from '../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { isFailed, orThrow, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
-import { saveRecord, sameWritten, sendStep, sendWrite, type CreateOnce, type StepReply } from '../../../core/utilities/step-reply';
+import { readStepReply, saveRecord, sameWritten, sendStep, sendStepWith, sendWrite, type CreateOnce, type StepReply } from '../../../core/utilities/step-reply';
 
 /** The REST object (and Odoo route object) of the patrol. */
 export const PATROL_OBJECT = 'qhsse_patrol';
@@ -212,11 +212,15 @@ export class QhssePatrolFunction {
     try {
       const lines = findingsLinesBody(findings, patrolId, userId());
       const reply = await sendWrite(() => ApiClient.writeDataLine(lines, PATROL_OBJECT), (answer, status) => (status === 200 && answers200(answer, 'response') ? answer : undefined));
-      if (reply.told !== 'taken') {
+      if (reply.told === 'unknown') {
+        // The server adds a line sent without id: lines whose reply told nothing are looked for on the patrol, never
+        // sent again blind.
+        if (!(await QhssePatrolFunction.adoptWrittenLines(findings, patrolId))) return new Failed(SERVER_ERROR_MESSAGE);
+      } else if (reply.told !== 'taken') {
         logger.debug(`Failed to upload qhsse findings: the reply was ${reply.told}`);
         return new Failed(SERVER_ERROR_MESSAGE);
       }
-      const body = reply.value;
+      const body = reply.told === 'taken' ? reply.value : { list_data: [] };
       const listData = isMap(body) ? body.list_data : undefined;
       if (!Array.isArray(listData)) throw new Error('The reply holds no "list_data" list');
       for (const entry of listData) {
@@ -245,6 +249,26 @@ export class QhssePatrolFunction {
     }
   }
 
+  /**
+   * After a lines write whose reply told nothing: gives each finding without id the id of the patrol's line that
+   * holds it (same kind, location and text, a line no other finding holds), in the list itself. True when every
+   * finding then has its line; false when one has none, or the patrol could not be read.
+   */
+  private static async adoptWrittenLines(findings: QhsseFindings[], patrolId: number): Promise<boolean> {
+    const read = await QhssePatrolFunction.fetchQhsseDetail(new QhssePatrol({ id: patrolId }));
+    if (read === undefined || isFailed(read)) return false;
+    const claimed = new Set(findings.map((finding) => finding.id).filter((id): id is number => id !== undefined));
+    const key = (finding: QhsseFindings) => JSON.stringify([finding.type?.value ?? null, finding.location ?? null, finding.findings ?? null]);
+    findings.forEach((finding, index) => {
+      if (finding.id !== undefined) return;
+      const line = read.find((server) => server.id !== undefined && !claimed.has(server.id) && key(server) === key(finding));
+      if (line?.id === undefined) return;
+      claimed.add(line.id);
+      findings[index] = finding.copy({ id: line.id });
+    });
+    return findings.every((finding) => finding.id !== undefined);
+  }
+
   /** Asks the server to number a patrol: true when it did, else `Failed` (an unnamed patrol is numbered at its next save). */
   static async getSequenceNumber(id: number): Promise<true | Failed> {
     // The number follows the save: one not given now is given at the next save, and is no failure to tell.
@@ -266,7 +290,10 @@ export class QhssePatrolFunction {
   static async deleteFindings(finding: QhsseFindings): Promise<true | Failed> {
     const id = finding.id;
     if (id === undefined) return new Failed(SERVER_ERROR_MESSAGE);
-    const reply = await sendStep(() => ApiClient.deleteDataLine(id, PATROL_OBJECT), (body) => answers200(body, 'response'));
+    // A line the server no longer holds (a delete whose reply was lost, sent again) is gone all the same.
+    const reply = await sendStepWith(() => ApiClient.deleteDataLine(id, PATROL_OBJECT), (answer) =>
+      answer.statusCode === 404 ? 'taken' : readStepReply(answer, (body) => answers200(body, 'response')),
+    );
     if (reply === 'taken') return true;
     logger.debug(`Failed to delete findings: the reply was ${reply}`);
     return new Failed(SERVER_ERROR_MESSAGE);

@@ -10,6 +10,7 @@ import { PageParam } from '../../../core/model/page-param';
 import { isMap, readInt } from '../../../core/model/record-reader';
 import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
+import { dateTimeText } from '../../../core/format/date-format';
 import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { readWriteReply, sendStep, sendWrite, sendWriteWith, settleStep, type StepReply, type WriteReply } from '../../../core/utilities/step-reply';
 import { logger } from '../../../platform/logger';
@@ -67,17 +68,19 @@ function refusedAnswer(parsed: unknown): boolean {
  * body that itself reports an error ("error", or "response"/"code" other than 200), which is the server's refusal;
  * any other reply is read as every write's is (`readWriteReply`).
  */
+function unreadReply(answer: HttpReply): WriteReply<true> {
+  if (answer.timedOut || answer.statusCode < 200 || answer.statusCode > 299) return readWriteReply<true>(answer, () => undefined);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(answer.body) as unknown;
+  } catch {
+    return { told: 'taken', value: true };
+  }
+  return refusedAnswer(parsed) ? { told: 'refused' } : { told: 'taken', value: true };
+}
+
 async function unread(send: () => Promise<HttpReply>): Promise<Result<void>> {
-  const reply = await sendWriteWith(send, (answer): WriteReply<true> => {
-    if (answer.timedOut || answer.statusCode < 200 || answer.statusCode > 299) return readWriteReply<true>(answer, () => undefined);
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(answer.body) as unknown;
-    } catch {
-      return { told: 'taken', value: true };
-    }
-    return refusedAnswer(parsed) ? { told: 'refused' } : { told: 'taken', value: true };
-  });
+  const reply = await sendWriteWith(send, unreadReply);
   if (reply.told === 'taken') return new Success(undefined);
   logger.debug(`ERROR: the reply was ${reply.told}`);
   return failed();
@@ -175,8 +178,29 @@ export class R5Function {
       );
       if (reply.told === 'taken') return new Success(reply.value);
       logger.debug(`ERROR: the 5R's reply was ${reply.told}`);
+      // A save whose reply told nothing is settled by reading the user's 5Rs: an edit is the same 5R whatever came of
+      // it; a new one is the user's unnumbered 5R of the time that was entered.
+      if (reply.told === 'unknown') {
+        if (r5.id !== undefined) return new Success(String(idNumber(r5.id, 'R5 id')));
+        const found = await R5Function.findCreated(String(body.tgl_input));
+        if (found !== undefined) return new Success(found);
+      }
       return failed();
     });
+  }
+
+  /** The id of the user's unnumbered 5R entered at `entered` (the sent text), among the newest; none when there is none. */
+  private static async findCreated(entered: string): Promise<string | undefined> {
+    const newest = await R5Function.getR5s();
+    if (newest.kind === 'failed') throw new Error(newest.message);
+    const me = String(Preferences.getUserId());
+    return newest.data.data.find((read) => read.name === undefined && read.user?.value === me && read.inputDate !== undefined && dateTimeText(read.inputDate) === entered)?.id;
+  }
+
+  /** Writes the 5R's lines and tells what the reply told (see `unreadReply`). */
+  private static async writeLines(findings: readonly R5Finding[], r5Id: string): Promise<StepReply> {
+    const body = createFindingsBody(findings, r5Id);
+    return (await sendWriteWith(() => ApiClient.writeDataLine(body, R5_OBJECT), unreadReply)).told;
   }
 
   private static createEditR5Finding(findings: readonly R5Finding[], r5Id: string): Promise<Result<void>> {
@@ -242,10 +266,13 @@ export class R5Function {
         if (r5.id === undefined) fail('5R id cannot be null. Save draft failed');
         id = r5.id;
       }
-      if ((await R5Function.createEditR5Finding(sent, id)).kind === 'failed') fail('Create 5R Findings Failed');
+      const lines = await R5Function.writeLines(sent, id);
+      if (lines === 'refused' || lines === 'notSent') fail('Create 5R Findings Failed');
       const [sequence, reread] = await Promise.all([R5Function.numberR5(id), R5Function.getFindings(id)]);
       if (reread.kind === 'failed') fail('Get updated findings for uploading new image failed');
       const ids = pairPhotos(sent, reread.data);
+      // Lines whose reply told nothing are written when the 5R read again holds a finding for each one sent.
+      if (lines === 'unknown' && ids.some((found) => found === undefined)) fail('Create 5R Findings Failed');
       options.onFindingIds?.(sent.map((finding, i) => (ids[i] !== undefined ? finding.withId(ids[i]) : finding)));
       const entries: UploadImageEntry[] = [];
       sent.forEach((finding, i) => {
@@ -306,7 +333,12 @@ export class R5Function {
     return guarded(async () => {
       const id = idNumber(r5Id, 'R5 id');
       const line = idNumber(findingId, 'Finding id');
-      return unread(() => ApiClient.deleteDataLine(id, R5_OBJECT, { parameter: { id_line: line } }));
+      // A finding the server no longer holds (a delete whose reply was lost, sent again) is gone all the same.
+      const reply = await sendWriteWith(
+        () => ApiClient.deleteDataLine(id, R5_OBJECT, { parameter: { id_line: line } }),
+        (answer) => (answer.statusCode === 404 ? { told: 'taken', value: true } : unreadReply(answer)),
+      );
+      return reply.told === 'taken' ? new Success(undefined) : failed();
     });
   }
 
