@@ -26,11 +26,16 @@ const FIVER = /^\/index\.php\/fiver$/;
 /** The seeded Quality draft of the QHSSE manager. */
 const DRAFT = 2;
 
+/** What the simulator keeps of a patrol or a 5R: its number and its lines. */
+interface RecordData {
+  name?: unknown;
+  lines?: Record<string, unknown>[];
+}
 const dataOf = (sim: WriteSim, object: string, id: number) =>
-  JSON.parse(sim.rows<{ data: string }>('SELECT data FROM rest_records WHERE object = ? AND id = ?', object, id)[0]?.data ?? '{}') as Record<string, any>;
+  JSON.parse(sim.rows<{ data: string }>('SELECT data FROM rest_records WHERE object = ? AND id = ?', object, id)[0]?.data ?? '{}') as RecordData;
 const stateOf = (sim: WriteSim, object: string, id: number) => sim.rows<{ state: string | null }>('SELECT state FROM rest_records WHERE object = ? AND id = ?', object, id)[0]?.state;
 const recordIds = (sim: WriteSim, object: string) => sim.rows<{ id: number }>('SELECT id FROM rest_records WHERE object = ?', object).map((row) => row.id);
-const linesNamed = (sim: WriteSim, object: string, id: number, key: string, text: string) => ((dataOf(sim, object, id).lines ?? []) as Record<string, unknown>[]).filter((line) => line[key] === text);
+const linesNamed = (sim: WriteSim, object: string, id: number, key: string, text: string) => (dataOf(sim, object, id).lines ?? []).filter((line) => line[key] === text);
 
 const patrolFinding = (findings = 'Bekisting tabel') =>
   new QhsseFindings({ type: FindingsType.negative, isClose: false, location: 'Pier 5', findings, pic: new ItemEntity<number, string>(21, 'Wahyu Setiawan'), targetDate: new Date(2026, 11, 30), findingsImage: PNG });
@@ -75,7 +80,7 @@ async function saveR5(form: R5Form) {
 }
 
 /** The 5R's findings on the server, by their kind of 5R. */
-const r5Lines = (sim: WriteSim, form: R5Form) => (form.id === undefined ? [] : ((dataOf(sim, 'fiver', Number(form.id)).lines ?? []) as Record<string, unknown>[]));
+const r5Lines = (sim: WriteSim, form: R5Form) => (form.id === undefined ? [] : (dataOf(sim, 'fiver', Number(form.id)).lines ?? []));
 
 /** The QHSSE patrol's and the 5R's writes. */
 export const PATROL_R5_WRITES: readonly WritePath<never>[] = [
@@ -206,7 +211,7 @@ export const PATROL_R5_WRITES: readonly WritePath<never>[] = [
       return { id: form.id, findingId: read.data.findings[0]!.id! };
     },
     act: async ({ id, findingId }) => ((await R5Function.deleteFinding(findingId, id)).kind === 'success' ? 'done' : 'failed'),
-    held: async ({ id, findingId }, sim) => (((dataOf(sim, 'fiver', Number(id)).lines ?? []) as { id: number }[]).some((line) => String(line.id) === findingId) ? 0 : 1),
+    held: async ({ id, findingId }, sim) => ((dataOf(sim, 'fiver', Number(id)).lines ?? []).some((line) => String(line.id) === findingId) ? 0 : 1),
     replayable: true,
     takenBy2xx: 'a 5R write is taken by any 2xx whose body reports no error',
     differs: { kinds: { timeout: 'failed', serverError: 'failed' }, why: 'a delete tried again by the next tap removes the same finding, or finds it gone' },

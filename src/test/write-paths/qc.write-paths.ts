@@ -33,7 +33,12 @@ function newRecord(): Qc {
 }
 
 const qcIds = (sim: WriteSim) => sim.rows<{ id: number }>("SELECT id FROM rest_records WHERE object = 'qc'").map((row) => row.id);
-const qcData = (sim: WriteSim, id: number) => JSON.parse(sim.rows<{ data: string }>("SELECT data FROM rest_records WHERE object = 'qc' AND id = ?", id)[0]!.data) as Record<string, any>;
+/** What the simulator keeps of a QC record. */
+interface QcData {
+  row?: { name?: unknown; prepartion_state?: unknown };
+  tests_generated?: unknown;
+}
+const qcData = (sim: WriteSim, id: number) => JSON.parse(sim.rows<{ data: string }>("SELECT data FROM rest_records WHERE object = 'qc' AND id = ?", id)[0]!.data) as QcData;
 
 /** The QC user on project 1, as the sign-in leaves a project member. */
 async function onProject(): Promise<void> {
@@ -97,7 +102,7 @@ export const QC_WRITES: readonly WritePath<never>[] = [
     write: { method: 'GET', path: /^\/native\/api\/update_data\/qc\/sequence\// },
     arrange: form,
     act: ({ progress }) => saved(newRecord(), progress),
-    held: async ({ before }, sim) => qcIds(sim).filter((id) => !before.includes(id) && ![null, undefined, 'New'].includes(qcData(sim, id).row?.name)).length,
+    held: async ({ before }, sim) => qcIds(sim).filter((id) => !before.includes(id) && ![null, undefined, 'New'].includes(qcData(sim, id).row?.name as string | null | undefined)).length,
     readsAfterNotSent: 'the attachments go beside the numbering, and fail as not sent too',
   }),
   writePath<Form>({
