@@ -425,7 +425,8 @@ export class Mwt {
    * nothing, the walkthrough read again no longer holds it.
    */
   static async deleteFinding(mwt: ManagementWalkthrough | undefined, id: number): Promise<boolean> {
-    const reply = await sendWrite(() => ApiClient.deleteDataLine(id, OBJECT), (body, status) => (restAccepted(body, status) ? true : undefined));
+    // A finding the server no longer holds (a delete whose reply was lost, sent again) is gone all the same.
+    const reply = await sendWrite(() => ApiClient.deleteDataLine(id, OBJECT), (body, status) => (status === 404 || restAccepted(body, status) ? true : undefined));
     const done = await settleWrite(reply, async () => {
       if (!mwt) return undefined;
       const detail = orThrow(await Mwt.fetchMwtDetail(mwt));
