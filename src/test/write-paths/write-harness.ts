@@ -205,7 +205,7 @@ class Interceptor {
 }
 
 /** The client's limit in the table: the write's reply is held past it, every other reply comes in milliseconds. */
-const LIMIT_MS = 1_000;
+const LIMIT_MS = 1_500;
 
 /**
  * The table of every write path against every reply kind. Each case starts from a freshly seeded simulator and
