@@ -9,6 +9,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import noEmptyReadFailure from './eslint-rules/no-empty-read-failure.js';
 import { readFailureAllowList } from './eslint-rules/read-failure-allow-list.js';
+import writesThroughWritePath from './eslint-rules/writes-through-write-path.js';
+import { writePathAllowList, writePathSenders } from './eslint-rules/write-path-allow-list.js';
 
 const app = ['app', 'core', 'platform', 'toolkit', 'store', 'shell', 'features', 'sw'];
 const layer = (...names) => names.map((name) => `./src/${name}`);
@@ -105,8 +107,12 @@ export default tseslint.config(
     // The layers that read: a failed read answers a Failed (ReadOutcome) or throws, never an empty value.
     files: ['src/{core,shell,store,app,features,toolkit}/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
-    plugins: { local: { rules: { 'no-empty-read-failure': noEmptyReadFailure } } },
-    rules: { 'local/no-empty-read-failure': ['error', { allow: readFailureAllowList }] },
+    plugins: { local: { rules: { 'no-empty-read-failure': noEmptyReadFailure, 'writes-through-write-path': writesThroughWritePath } } },
+    rules: {
+      'local/no-empty-read-failure': ['error', { allow: readFailureAllowList }],
+      // Every write is sent by the one write function, whose reply rule the table of reply kinds holds.
+      'local/writes-through-write-path': ['error', { allow: writePathAllowList, senders: writePathSenders }],
+    },
   },
   {
     files: ['src/sw/**/*.ts'],

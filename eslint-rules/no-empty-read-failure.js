@@ -200,6 +200,24 @@ function awaits(node) {
   return ownNodes(node, (n) => n.type === 'AwaitExpression' || (n.type === 'ForOfStatement' && n.await)).length > 0;
 }
 
+/**
+ * The write functions whose second argument reads a write's reply: its "none" is the write not taken (a refusal),
+ * which the write function tells apart from a failure itself, never "nothing there".
+ */
+const WRITE_READERS = new Set(['sendWrite', 'readWriteReply', 'sendStep', 'readStepReply']);
+
+/** Whether `node` lies in a write's acceptance: the reader given to a write function, or a save's `accepted`. */
+function inWriteAcceptance(node) {
+  for (let n = node; n; n = n.parent) {
+    if (!isFunction(n)) continue;
+    const p = n.parent;
+    if (p && p.type === 'CallExpression' && p.arguments[1] === n && WRITE_READERS.has(calleeName(p))) return true;
+    if (p && p.type === 'Property' && p.value === n && p.key.type === 'Identifier' && p.key.name === 'accepted') return true;
+    return false;
+  }
+  return false;
+}
+
 /** @type {import('eslint').Rule.RuleModule} */
 export default {
   meta: {
@@ -235,6 +253,7 @@ export default {
       return allow.some((a) => file.endsWith(a.file) && a.function === name);
     };
     const report = (node, messageId, value) => {
+      if (messageId === 'status' && inWriteAcceptance(node)) return;
       if (!allowed(node)) context.report({ node, messageId, data: { value } });
     };
     const returnsIn = (body, messageId) => {

@@ -65,6 +65,10 @@ const valid = [
   "async function f() { await store.load().catch(() => undefined); }",
   'async function f() { try { use(await read()); } catch { setReadFailed(true); return; } }',
   'function f() { void navigator.storage?.persist?.().catch(() => false); }',
+  // A write's acceptance answers none for "not taken": the write function tells that apart from a failure.
+  'async function f() { return sendWrite(() => post(), (body, status) => (status === 200 ? body.id : undefined)); }',
+  'async function f() { return sendStep(() => get(), (body) => { if (body.status !== 200) return false; return true; }); }',
+  'async function f() { return saveRecord({ send: () => post(), accepted: (body, status) => (status !== 200 ? undefined : body.id) }); }',
   // The allow-list, by file and function.
   { code: 'async function parseExtra(t) { try { return JSON.parse(await t); } catch { return {}; } }', filename: '/repo/src/a/holder.ts', options: [{ allow }] },
 ];
@@ -73,6 +77,9 @@ tester.run('no-empty-read-failure', rule, {
   valid,
   invalid: [
     ...invalid.map(([code, messageId, value]) => ({ code, errors: [{ messageId, data: { value } }] })),
+    // A reader that is not the acceptance of a write function is held to the rule.
+    { code: 'async function f() { return other(() => post(), (body, status) => (status === 200 ? body.id : undefined)); }', errors: [{ messageId: 'status' }] },
+    { code: 'async function f() { return sendWrite((r) => (r.status === 200 ? r : undefined), accepted); }', errors: [{ messageId: 'status' }] },
     // The allow-list names one function of one file: the same code elsewhere is refused.
     { code: 'async function parseExtra(t) { try { return JSON.parse(await t); } catch { return {}; } }', filename: '/repo/src/b/other.ts', options: [{ allow }], errors: [{ messageId: 'catch' }] },
     { code: 'async function parseOther(t) { try { return JSON.parse(await t); } catch { return {}; } }', filename: '/repo/src/a/holder.ts', options: [{ allow }], errors: [{ messageId: 'catch' }] },

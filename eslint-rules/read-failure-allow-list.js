@@ -73,7 +73,7 @@ export const readFailureAllowList = [
   // send reads the server before it writes again). The job's pass counts a report whose send broke off, or whose
   // list of unsent reports cannot be read, as not done: false tells the job runner to run again. A refusal mark
   // that cannot be read is read again under the report's lock by the send itself.
-  { file: 'src/features/daily-report/report-sender.ts', function: 'accepted', reason: 'a reply without the success is no acceptance' },
+  { file: 'src/features/qhsse/wis/wis-upload.ts', function: 'restAccepted', reason: 'a reply without the success is no acceptance' },
   { file: 'src/features/daily-report/report-sender.ts', function: 'resendDailyReports', reason: 'false is "not done, run again" for the job runner' },
   { file: 'src/features/daily-report/report-sender.ts', function: 'resendStoredReports', reason: 'a send that broke off is "not done, run again"' },
   { file: 'src/features/daily-report/report-sender.ts', function: 'isRefused', reason: 'a local mark, read again under the lock by the send' },

@@ -1,7 +1,7 @@
 import http, { ServerResponse, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { BODY_KEEP_CHARS, capBody, maskSecrets } from './core/arrivals';
-import { kvGet, openDatabase } from './core/db';
+import { kvGet, openDatabase, type Db } from './core/db';
 import type { FaultRule } from './core/faults';
 import { compilePath, queryObject, sessionIdOf, type RequestContext, type Route } from './core/http';
 import { createState, type SimState } from './core/state';
@@ -36,6 +36,8 @@ export interface SimulatorOptions {
 export interface RunningSimulator {
   url: string;
   port: number;
+  /** The simulator's database, for tests that read what the server holds. */
+  db: Db;
   close(): Promise<void>;
 }
 
@@ -485,6 +487,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   return {
     url,
     port,
+    db,
     close() {
       closed ??= new Promise<void>((resolve) => {
         for (const timer of timers) clearTimeout(timer);

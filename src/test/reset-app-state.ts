@@ -1,5 +1,6 @@
 import { afterEach, vi } from 'vitest';
 import { ApiClient } from '../core/api/api-client';
+import { resetConnectionNoticesForTests } from '../core/api/app-io-client';
 import { HttpTransport } from '../core/api/http-transport';
 import { OdooRpc } from '../core/api/odoo-rpc';
 import { resetRpcHttp } from '../core/api/odoo-rpc-http';
@@ -49,6 +50,7 @@ export function resetAppState(): void {
   Flavor.reset();
   ConnectivityProvider.registerBackgroundJob = undefined;
   clearRecentToasts();
+  resetConnectionNoticesForTests();
   logger.setDebugEnabled(true);
   setConnectivity(undefined);
   setKeyValueStore(undefined);

@@ -27,11 +27,13 @@ const state: {
   sessionIdProvider: () => string | undefined;
   /** The limit of a call that names none. */
   limitMs: number;
+  /** The longest any call waits, whatever limit it names. */
+  limitCap: number;
   /** Awaited before each request; its rejection is the request's (a background run whose session ended). */
   gate?: () => Promise<void>;
   /** Aborted when the run that set it must stop at once: every request under way is cut, with its reason. */
   stop?: AbortSignal;
-} = { sessionIdProvider: () => Preferences.getSession(), limitMs: DEFAULT_LIMIT_MS };
+} = { sessionIdProvider: () => Preferences.getSession(), limitMs: DEFAULT_LIMIT_MS, limitCap: Number.POSITIVE_INFINITY };
 
 /**
  * The base of every server call: the two server bases (the Odoo server `baseUrl` and the REST API `apiUrl`), the
@@ -140,12 +142,13 @@ export class ApiBase {
     if (stop?.aborted) throw stop.reason;
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = Math.min(limitMs, state.limitCap);
     const limit = new Promise<HttpReply>((resolve) => {
       timer = setTimeout(() => {
         controller.abort();
         countFailedReply();
         resolve(HttpReply.timedOut(timeoutBody));
-      }, limitMs);
+      }, waited);
     });
     let onStop: (() => void) | undefined;
     const stopped = new Promise<never>((_, reject) => {
@@ -175,9 +178,18 @@ export class ApiBase {
     state.limitMs = ms;
   }
 
+  /** The longest any call waits, also one that names its own limit; tests lower it to reach every time-out quickly. */
+  static get limitCap(): number {
+    return state.limitCap;
+  }
+  static set limitCap(ms: number) {
+    state.limitCap = ms;
+  }
+
   /** Tests only: forget the client and the bases, or fix the bases (and the default limit) to the given ones. */
   static resetForTests(bases: { baseUrl?: string; apiUrl?: string; limitMs?: number } = {}): void {
     state.limitMs = bases.limitMs ?? DEFAULT_LIMIT_MS;
+    state.limitCap = Number.POSITIVE_INFINITY;
     state.baseUrl = bases.baseUrl;
     state.apiUrl = bases.apiUrl;
     state.client = undefined;

@@ -5,6 +5,7 @@ import { HttpOverride } from '../../platform/http-override';
 import { logger } from '../../platform/logger';
 import { clearRecentToasts, recentToasts } from '../toast/toast-bus';
 import { ApiClient } from './api-client';
+import { requestNeverLeft } from './app-io-client';
 import { HttpTransport } from './http-transport';
 
 const BASE = 'https://erp.example';
@@ -222,6 +223,31 @@ describe('connection handling', () => {
     answer = () => Promise.reject(new TypeError('fetch failed', { cause: Object.assign(new Error('getaddrinfo ENOTFOUND'), { code: 'ENOTFOUND', errno: -3008 }) }));
     await expect(ApiClient.get(`${API}/x`)).rejects.toMatchObject({ kind: 'network' });
     expect(calls).toHaveLength(1);
+  });
+
+  it.each<[string, () => void, () => Promise<unknown>, boolean]>([
+    ['no connection before it', () => connectivity.setStatus('disconnected'), () => ApiClient.post({}, `${API}/x`), true],
+    ['a connection refused at every attempt', () => (answer = refused), () => ApiClient.post({}, `${API}/x`), true],
+    ['a host that is not found', () => (answer = () => Promise.reject(new TypeError('fetch failed', { cause: Object.assign(new Error('getaddrinfo ENOTFOUND'), { code: 'ENOTFOUND' }) }))), () => ApiClient.post({}, `${API}/x`), true],
+    ['the browser\'s failure while the device is offline', () => {
+      HttpTransport.configure({ deviceOffline: () => true });
+      answer = () => Promise.reject(new TypeError('Failed to fetch'));
+    }, () => ApiClient.post({}, `${API}/x`), true],
+    ['the browser\'s failure while the device is online', () => (answer = () => Promise.reject(new TypeError('Failed to fetch'))), () => ApiClient.post({}, `${API}/x`), false],
+    ['a reply lost, tried again until the limit', () => (answer = () => Promise.reject(new TypeError('Failed to fetch'))), () => ApiClient.put(`${API}/x/7`), false],
+    ['a reply lost, then no connection for the next attempt', () => {
+      answer = () => {
+        connectivity.setStatus('disconnected');
+        return Promise.reject(new TypeError('Failed to fetch'));
+      };
+    }, () => ApiClient.put(`${API}/x/7`), false],
+  ])('tells whether a failed request never left the phone: %s', async (_case, arrange, call, neverLeft) => {
+    vi.useFakeTimers();
+    arrange();
+    const outcome = call().catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(6_000);
+    const error = await outcome;
+    expect(requestNeverLeft(error)).toBe(neverLeft);
   });
 
   it('logs request and reply without cookie, set-cookie or session header', async () => {

@@ -9,6 +9,8 @@ export const NO_INTERNET_MESSAGE = 'No internet connection';
 export const DISCONNECTED_TOAST = 'Koneksi terputus. Harap coba lagi';
 /** How long the connection toast shows; the calls failing meanwhile do not raise it again. */
 const DISCONNECTED_TOAST_MS = 2_000;
+/** The not-sent notice says more than the connection toast: it stays a little longer. */
+const NOT_SENT_TOAST_MS = 3_500;
 
 let disconnectedToasts = 0;
 let lastDisconnectedNoticeAt = Number.NEGATIVE_INFINITY;
@@ -43,12 +45,47 @@ export function countFailedReply(): void {
   failedReplies++;
 }
 
-/** A request the shared client gave up on: no connection, or the retry limit. */
+/**
+ * A request the shared client gave up on: no connection, or the retry limit. `neverLeft` says that the request
+ * never reached the server: no connection was found before it, or every attempt failed before a connection was
+ * made. An attempt lost on the way (a read tried again) may have arrived: then it is false.
+ */
 export class AppIOClientError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly neverLeft = true,
+  ) {
     super(message);
     this.name = 'AppIOClientError';
   }
+}
+
+/** Whether a request that failed never left the phone: the server saw nothing of it (see `neverLeft`). */
+export function requestNeverLeft(error: unknown): boolean {
+  return (error instanceof AppIOClientError || error instanceof HttpTransportError) && error.neverLeft;
+}
+
+/** What the user is told of a write that never left the phone: it failed, nothing was changed, it may be tried again. */
+export const NOT_SENT_MESSAGE = 'Tidak terkirim: tidak ada yang diubah. Silakan coba lagi setelah koneksi tersambung.';
+let lastNotSentAt = Number.NEGATIVE_INFINITY;
+
+/** Tests only: no connection notice has been shown. */
+export function resetConnectionNoticesForTests(): void {
+  lastDisconnectedNoticeAt = Number.NEGATIVE_INFINITY;
+  lastNotSentAt = Number.NEGATIVE_INFINITY;
+}
+
+/**
+ * Tells the user that a write never left the phone, after the connection toast when that was shown: the toast
+ * says why, the notice what became of the write. The writes of one tap fail together: the notice still showing
+ * says it for all of them. It counts as a connection notice, so the failure a page would add is not said again.
+ */
+export function announceNotSent(now = Date.now()): void {
+  disconnectedToasts++;
+  lastDisconnectedNoticeAt = now;
+  if (now - lastNotSentAt < DISCONNECTED_TOAST_MS) return;
+  lastNotSentAt = now;
+  showToast(NOT_SENT_MESSAGE, { backgroundColor: AppColors.disconnectedRed, textColor: AppColors.white, fontSize: 16, durationMs: NOT_SENT_TOAST_MS });
 }
 
 export interface AppIOClientOptions {
@@ -108,6 +145,8 @@ export class AppIOClient {
 
   async send(request: HttpRequest): Promise<HttpReply> {
     let attempts = 0;
+    // Whether an attempt may have reached the server: one lost on the way, then tried again.
+    let mayHaveArrived = false;
     while (attempts < this.maxAttempts) {
       if (!(await this.connectivity().isReachable())) {
         disconnectedToasts++;
@@ -118,7 +157,7 @@ export class AppIOClient {
           this.lastDisconnectedToastAt = now;
           showToast(DISCONNECTED_TOAST, { backgroundColor: AppColors.disconnectedRed, textColor: AppColors.white, fontSize: 16, durationMs: DISCONNECTED_TOAST_MS });
         }
-        throw new AppIOClientError(NO_INTERNET_MESSAGE);
+        throw new AppIOClientError(NO_INTERNET_MESSAGE, !mayHaveArrived);
       }
       logger.debug(`Request: ${request.method} ${request.url}`);
       for (const [name, value] of Object.entries(request.headers ?? {})) {
@@ -139,13 +178,14 @@ export class AppIOClient {
           throw error;
         }
         attempts++;
+        mayHaveArrived ||= !error.neverLeft;
         logger.debug(`Connection refused or closed. Retrying... (${attempts})`);
         await this.sleep(this.retryDelay, request.signal);
         await this.beforeRetry?.();
       }
     }
     failedReplies++;
-    throw new AppIOClientError(`Failed after ${this.maxAttempts} retries`);
+    throw new AppIOClientError(`Failed after ${this.maxAttempts} retries`, !mayHaveArrived);
   }
 }
 

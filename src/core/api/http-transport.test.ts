@@ -160,7 +160,7 @@ describe('failures', () => {
       .send({ method: 'GET', url: `${closed.base}/x` })
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpTransportError);
-    expect(error).toMatchObject({ kind: 'refused', osErrorCode: 111 });
+    expect(error).toMatchObject({ kind: 'refused', osErrorCode: 111, neverLeft: true });
   });
 
   it('a connection closed after the server read the request is kind "lost"', async () => {
@@ -172,7 +172,7 @@ describe('failures', () => {
       const error = await transport()
         .send({ method: 'POST', url: `${dropping.base}/x`, body: '{}' })
         .catch((e: unknown) => e);
-      expect(error).toMatchObject({ kind: 'lost' });
+      expect(error).toMatchObject({ kind: 'lost', neverLeft: false });
       expect(dropping.seen).toHaveLength(1);
     } finally {
       await dropping.close();
@@ -184,11 +184,23 @@ describe('failures', () => {
     await expect(browserLike.send({ method: 'POST', url: 'http://127.0.0.1:1/x' })).rejects.toMatchObject({ kind: 'lost' });
   });
 
+  it.each([
+    ['offline before and after', [true, true], 'offline', true],
+    ['offline only once it failed: it may have left', [false, true], 'lost', false],
+    ['online throughout', [false, false], 'lost', false],
+  ] as const)('the browser\'s reasonless failure with the device %s', async (_case, flags, kind, neverLeft) => {
+    let asked = 0;
+    HttpTransport.configure({ deviceOffline: () => flags[Math.min(asked++, 1)] });
+    const browserLike = new HttpTransport({ fetch: () => Promise.reject(new TypeError('Failed to fetch')) });
+    await expect(browserLike.send({ method: 'POST', url: 'http://127.0.0.1:1/x' })).rejects.toMatchObject({ kind, neverLeft });
+    HttpTransport.resetConfig();
+  });
+
   it('a host that is not found is another network failure', async () => {
     const error = await transport()
       .send({ method: 'GET', url: 'http://no-such-host.invalid/x' })
       .catch((e: unknown) => e);
-    expect(error).toMatchObject({ kind: 'network' });
+    expect(error).toMatchObject({ kind: 'network', neverLeft: true });
   });
 
   it('a time-out of its own is kind "timeout"', async () => {

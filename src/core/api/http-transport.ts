@@ -68,22 +68,31 @@ export class HttpReply {
 }
 
 /**
- * Why a request got no reply. "refused": the connection was never made, the server saw nothing. "lost": the
- * connection broke while the request was out, so the server may have acted on it. "network": the server could
- * not be reached (an unknown host, no route). "timeout" and "aborted": the app stopped waiting.
+ * Why a request got no reply. "refused": the connection was never made, the server saw nothing. "offline": the
+ * device had no connection when the request was to leave, so it never did. "lost": the connection broke while the
+ * request was out, so the server may have acted on it. "network": the server could not be reached (an unknown
+ * host, no route) or the connection failed in a way that tells no more. "timeout" and "aborted": the app stopped
+ * waiting. "policy": the request was not sent because the app's own rules forbid it.
  */
-export type HttpTransportErrorKind = 'refused' | 'lost' | 'network' | 'timeout' | 'aborted' | 'policy';
+export type HttpTransportErrorKind = 'refused' | 'offline' | 'lost' | 'network' | 'timeout' | 'aborted' | 'policy';
 
-/** A request that got no reply. `osErrorCode` is 111 (or 61) for a refused connection. */
+/**
+ * A request that got no reply. `osErrorCode` is 111 (or 61) for a refused connection. `neverLeft` says that no
+ * connection was made, so the server saw nothing of the request: a refused connection, a device offline, a host
+ * that is not found or not routed, a request the policy stopped.
+ */
 export class HttpTransportError extends Error {
+  readonly neverLeft: boolean;
+
   constructor(
     message: string,
     readonly kind: HttpTransportErrorKind,
     readonly osErrorCode: number | undefined = undefined,
-    options?: { cause?: unknown },
+    options?: { cause?: unknown; neverLeft?: boolean },
   ) {
     super(message, options);
     this.name = 'HttpTransportError';
+    this.neverLeft = options?.neverLeft ?? (kind === 'refused' || kind === 'offline' || kind === 'policy');
   }
 }
 
@@ -94,6 +103,8 @@ export interface HttpTransportConfig {
   allowedBases: readonly string[] | (() => readonly string[]);
   /** "header": `X-Session-Id` (the browser; the gateway makes it the cookie); "cookie": a real `Cookie` header. */
   sessionCarrier: SessionCarrier;
+  /** Whether the device says it has no connection at all (the browser's `navigator.onLine` false). */
+  deviceOffline: () => boolean;
 }
 
 const SESSION_HEADER = 'X-Session-Id';
@@ -106,6 +117,7 @@ function defaultConfig(): HttpTransportConfig {
       return [settings.odooBase, settings.restBase];
     },
     sessionCarrier: isNode() ? 'cookie' : 'header',
+    deviceOffline: () => (globalThis as { navigator?: { onLine?: boolean } }).navigator?.onLine === false,
   };
 }
 
@@ -171,6 +183,9 @@ export class HttpTransport {
     }
 
     const { signal, cleanup, timedOut } = linkSignals(request.signal, request.timeoutMs);
+    // The browser's failed fetch gives no reason; a device that had no connection before the request was to
+    // leave (and still has none) never sent it.
+    const offlineBefore = HttpTransport.config.deviceOffline();
     try {
       const response = await this.client.fetch(url.href, {
         method: request.method,
@@ -194,6 +209,9 @@ export class HttpTransport {
       if (error instanceof HttpTransportError) throw error;
       if (timedOut()) throw new HttpTransportError('Request timed out', 'timeout', undefined, { cause: error });
       if (signal.aborted) throw new HttpTransportError('Request cancelled', 'aborted', undefined, { cause: error });
+      if (offlineBefore && error instanceof TypeError && HttpTransport.config.deviceOffline()) {
+        throw new HttpTransportError('The device is offline', 'offline', undefined, { cause: error });
+      }
       throw classify(error);
     } finally {
       cleanup();
@@ -281,6 +299,8 @@ function readReplySession(headers: Headers): string | undefined {
 
 /** Socket failures after the connection was made: the request may have reached the server. */
 const LOST_CODES = new Set(['ECONNRESET', 'EPIPE', 'ECONNABORTED', 'UND_ERR_SOCKET', 'UND_ERR_CLOSED', 'ETIMEDOUT']);
+/** Failures before any connection was made: a host that is not found, no route, the connect step timing out. */
+const UNCONNECTED_CODES = new Set(['ENOTFOUND', 'EAI_AGAIN', 'EAI_NONAME', 'ENETUNREACH', 'EHOSTUNREACH', 'ENETDOWN', 'EHOSTDOWN', 'UND_ERR_CONNECT_TIMEOUT']);
 
 /**
  * Finds the operating system's error code of a failed fetch: a refused connection becomes kind "refused", a
@@ -296,7 +316,8 @@ function classify(error: unknown): HttpTransportError {
     if (found.code !== undefined && LOST_CODES.has(found.code)) {
       return new HttpTransportError(`Connection lost (${found.code})`, 'lost', code, { cause: error });
     }
-    return new HttpTransportError(`Connection failed (${found.code ?? 'unknown'})`, 'network', code, { cause: error });
+    const neverLeft = found.code !== undefined && UNCONNECTED_CODES.has(found.code);
+    return new HttpTransportError(`Connection failed (${found.code ?? 'unknown'})`, 'network', code, { cause: error, neverLeft });
   }
   // The browser's fetch gives no reason for a failed connection: refused, or closed after the server got the
   // request, look the same. It is taken as the worse of the two, a reply lost after the server may have acted.

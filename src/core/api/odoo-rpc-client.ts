@@ -46,6 +46,10 @@ const CALL_TIMEOUT_MS = 30_000;
  * of a JSON-RPC call.
  */
 export class OdooClient {
+  /** The limit of a call that names none (30 s); a test build shortens it to reach the time-out quickly. */
+  static limitMs = CALL_TIMEOUT_MS;
+  static readonly defaultLimitMs = CALL_TIMEOUT_MS;
+
   private nextId = 1;
 
   constructor(
@@ -98,12 +102,12 @@ export class OdooClient {
   }
 
   /** `call_kw` with {model, method, args, kwargs}; resolves with the result. */
-  async callKw(params: { model: string; method: string; args: unknown[]; kwargs: Record<string, unknown> }, timeoutMs = CALL_TIMEOUT_MS): Promise<unknown> {
+  async callKw(params: { model: string; method: string; args: unknown[]; kwargs: Record<string, unknown> }, timeoutMs = OdooClient.limitMs): Promise<unknown> {
     const reply = await this.send(`/web/dataset/call_kw/${params.model}/${params.method}`, params, timeoutMs);
     return reply.result;
   }
 
-  private async send(path: string, params: unknown, timeoutMs = CALL_TIMEOUT_MS): Promise<{ result: unknown; sessionId?: string }> {
+  private async send(path: string, params: unknown, timeoutMs = OdooClient.limitMs): Promise<{ result: unknown; sessionId?: string }> {
     const body = { jsonrpc: '2.0', method: 'call', params, id: this.nextId++ };
     const reply = await withinLimit(timeoutMs, (signal) => this.http(`${this.baseUrl}${path}`, body, this.sessionValue?.id, signal));
     let decoded: unknown;

@@ -11,7 +11,7 @@ import { readDateTime, readInt, readList, readMap, readText } from '../model/rec
 import { Preferences } from '../preferences/preferences';
 import { OdooClient, OdooException, OdooSessionExpiredException, type RpcHttp } from './odoo-rpc-client';
 import { rpcHttp } from './odoo-rpc-http';
-import { WriteUnsettledError } from '../utilities/step-reply';
+import { rpcWriteFailure, WriteUnsettledError } from '../utilities/step-reply';
 
 type RecordMap = Record<string, unknown>;
 
@@ -26,10 +26,6 @@ export class AttendanceUnsettledError extends WriteUnsettledError {
   }
 }
 
-/** Whether a failed call tells nothing of what the server did (see `OdooException.answered`). */
-function toldNothing(error: unknown): boolean {
-  return !(error instanceof OdooException) || !error.answered;
-}
 
 
 /** Odoo's value for "none" is `false`. */
@@ -273,7 +269,8 @@ export class OdooRpc {
       checkedIn = attendance.check_in !== undefined && attendance.check_in !== false && attendance.check_out === false;
       answered = attendance;
     } catch (error) {
-      if (!toldNothing(error)) throw error;
+      // Refused (the server's word), or never sent (the server saw nothing; the write rule has told the user).
+      if (rpcWriteFailure(error) !== 'unknown') throw error;
       logger.debug(`Attendance toggle without an answer: ${error instanceof Error ? error.message : String(error)}`);
       known = await this.toggledSince(before, error);
       id = known.id;
@@ -289,7 +286,8 @@ export class OdooRpc {
       const result = await client.callKw({ model: 'hr.attendance', method: 'write', args: [[id], values], kwargs: {} });
       logger.debug(`Update Response = ${JSON.stringify(result ?? null)}`);
     } catch (error) {
-      if (!toldNothing(error)) throw error;
+      // The check-in or out is taken: a link not made is no failure to tell, and the read below shows what holds.
+      if (rpcWriteFailure(error, { untold: true }) === 'refused') throw error;
       // The attendance read back below tells whether the location was linked.
       logger.debug(`Attendance location write without an answer: ${error instanceof Error ? error.message : String(error)}`);
     }
@@ -319,5 +317,6 @@ export class OdooRpc {
   static reset(): void {
     this.client = undefined;
     this.http = rpcHttp;
+    OdooClient.limitMs = OdooClient.defaultLimitMs;
   }
 }

@@ -1,6 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { HttpReply } from '../api/http-transport';
-import { codeIs200, CreateOnce, readStepReply, readWriteReply, sendWrite, settleStep, settleWrite, type StepReply, type WriteReply } from './step-reply';
+import { AppIOClientError, NOT_SENT_MESSAGE } from '../api/app-io-client';
+import { HttpReply, HttpTransportError } from '../api/http-transport';
+import { OdooException } from '../api/odoo-rpc-client';
+import { recentToasts } from '../toast/toast-bus';
+import {
+  codeIs200,
+  CreateOnce,
+  readStepReply,
+  readWriteReply,
+  sendRpcWrite,
+  sendStep,
+  sendWrite,
+  settleStep,
+  settleWrite,
+  uploadOnce,
+  type StepReply,
+  type WriteReply,
+} from './step-reply';
 
 describe('the reply to a workflow step', () => {
   it.each<[string, number, string, StepReply]>([
@@ -52,6 +68,55 @@ describe('the reply to a create', () => {
 
   it('tells nothing when the request fails on the way', async () => {
     expect(await sendWrite(() => Promise.reject(new Error('connection lost')), newId)).toEqual({ told: 'unknown' });
+  });
+
+  const notices = () => recentToasts().filter((t) => t.message === NOT_SENT_MESSAGE).length;
+
+  it.each<[string, unknown, 'notSent' | 'unknown']>([
+    ['no connection before it left', new AppIOClientError('No internet connection'), 'notSent'],
+    ['every attempt refused', new AppIOClientError('Failed after 3 retries'), 'notSent'],
+    ['an attempt lost on the way, tried again', new AppIOClientError('Failed after 3 retries', false), 'unknown'],
+    ['a refused connection', new HttpTransportError('Connection refused', 'refused', 111), 'notSent'],
+    ['the device offline', new HttpTransportError('The device is offline', 'offline'), 'notSent'],
+    ['a host not found', new HttpTransportError('Connection failed (ENOTFOUND)', 'network', undefined, { neverLeft: true }), 'notSent'],
+    ['a connection lost after it left', new HttpTransportError('Connection lost', 'lost'), 'unknown'],
+    ['the app stopping to wait', new HttpTransportError('Request cancelled', 'aborted'), 'unknown'],
+    ['a failure of no known kind', new Error('something'), 'unknown'],
+  ])('a request that fails with %s is %s; only one not sent is told, alike for every write', async (_case, error, told) => {
+    expect(await sendWrite(() => Promise.reject(error), newId)).toEqual({ told });
+    expect(await sendStep(() => Promise.reject(error), codeIs200)).toBe(told);
+    expect(await sendRpcWrite(() => Promise.reject(error))).toEqual({ told });
+    // One notice for the writes of one tap.
+    expect(notices()).toBe(told === 'notSent' ? 1 : 0);
+  });
+
+  it('tells nothing of a write not sent that stays queued, or that the user did not ask for', async () => {
+    const offline = () => Promise.reject(new AppIOClientError('No internet connection'));
+    expect(await sendWrite(offline, newId, { kept: true })).toEqual({ told: 'notSent' });
+    expect(await sendStep(offline, codeIs200, { untold: true })).toBe('notSent');
+    expect(notices()).toBe(0);
+  });
+
+  it('reads a JSON-RPC write: the server\'s error answer refuses it, one that tells nothing is unknown', async () => {
+    expect(await sendRpcWrite(async () => 7)).toEqual({ told: 'taken', value: 7 });
+    expect(await sendRpcWrite(() => Promise.reject(new OdooException('Access Denied')))).toEqual({ told: 'refused' });
+    expect(await sendRpcWrite(() => Promise.reject(new OdooException('Unreadable answer (HTTP 502)', 502, undefined, false)))).toEqual({ told: 'unknown' });
+  });
+
+  it('reads nothing back after a write not sent: the server saw nothing of it', async () => {
+    let reads = 0;
+    const read = async () => {
+      reads += 1;
+      return 'confirm';
+    };
+    expect(await settleWrite({ told: 'notSent' }, read)).toBeUndefined();
+    expect(await settleStep('notSent', 'draft', read)).toBe(false);
+    const upload = await uploadOnce('Upload', () => Promise.reject(new AppIOClientError('No internet connection')), async () => (await read()) === 'confirm');
+    expect(upload).toBe(false);
+    const creates = new CreateOnce<number>();
+    expect(await creates.run(async () => ({ told: 'notSent' }), { holders: async () => (await read(), [24]), spare: async () => undefined })).toBeUndefined();
+    expect(creates.pending).toBe(false);
+    expect(reads).toBe(0);
   });
 
   it('is settled by reading the server only when its reply told nothing', async () => {

@@ -1,19 +1,39 @@
+import { announceNotSent, requestNeverLeft } from '../api/app-io-client';
 import type { HttpReply } from '../api/http-transport';
+import { OdooException } from '../api/odoo-rpc-client';
 import { logger } from '../../platform/logger';
 import { stepTaken } from './workflow-step';
 
 /**
  * What the reply to a write tells (a workflow step, a create, an update, an upload): the server took it, the
- * server refused it, or nothing is known (the reply was lost, cut off or unreadable, the connection failed, the
- * app stopped waiting, or the server broke down), in which case the write may have been taken all the same.
+ * server refused it, it was not sent (no connection was made: the server saw nothing, the write failed), or
+ * nothing is known (the reply was lost after the request left, cut off or unreadable, the app stopped waiting,
+ * or the server broke down), in which case the write may have been taken all the same.
  */
-export type StepReply = 'taken' | 'refused' | 'unknown';
+export type StepReply = 'taken' | 'refused' | 'notSent' | 'unknown';
 
 /** The reply to a write that hands back a value when taken (a create's new id, say). */
-export type WriteReply<T> = { told: 'taken'; value: T } | { told: 'refused' } | { told: 'unknown' };
+export type WriteReply<T> = { told: 'taken'; value: T } | { told: 'refused' } | { told: 'notSent' } | { told: 'unknown' };
 
 const REFUSED: WriteReply<never> = { told: 'refused' };
+const NOT_SENT: WriteReply<never> = { told: 'notSent' };
 const UNKNOWN: WriteReply<never> = { told: 'unknown' };
+
+/** How a write is sent. */
+export interface WriteOptions {
+  /**
+   * The write is kept on the phone and sent again later (the upload queue, a session still to be ended): a write
+   * that was not sent stays queued, and its sender tells the user what it tells; the not-sent notice is not shown.
+   */
+  kept?: boolean;
+  /**
+   * The write is a side effect the user did not ask for (an entry marked read on opening it, the phone's push
+   * registration at sign-in, a location linked to a check-in already taken): its failure is not told.
+   */
+  untold?: boolean;
+  /** The reply's body is not written to the log (it may carry a secret). */
+  quiet?: boolean;
+}
 
 /**
  * Reads a write's reply. The app's own 408 at its time-out, a server error and an HTML page tell nothing. Any
@@ -38,27 +58,73 @@ export function readWriteReply<T>(reply: HttpReply, accepted: (body: unknown, st
   }
 }
 
-/** Sends a write once and reads its reply (see `readWriteReply`); a request that fails on the way tells nothing. */
-export async function sendWrite<T>(send: () => Promise<HttpReply>, accepted: (body: unknown, status: number) => T | undefined): Promise<WriteReply<T>> {
+/**
+ * What a request that got no reply tells of its write: not sent when it never left the phone (no connection was
+ * made), otherwise nothing. A write that was not sent is told to the user here, alike for every write, unless it
+ * stays queued (`kept`).
+ */
+function failedRequest(what: string, error: unknown, options: WriteOptions): 'notSent' | 'unknown' {
+  const notSent = requestNeverLeft(error);
+  const detail = error instanceof Error ? (options.quiet === true ? error.name : error.message) : typeof error;
+  logger.debug(`${what} ${notSent ? 'not sent' : 'without a reply'}: ${detail}`);
+  if (notSent && options.kept !== true && options.untold !== true) announceNotSent();
+  return notSent ? 'notSent' : 'unknown';
+}
+
+/**
+ * The one write function: sends a write once and reads its reply with `read`. A request that fails on the way
+ * is not sent when it never left the phone, and tells nothing otherwise (see `failedRequest`).
+ */
+export async function sendWriteWith<T>(send: () => Promise<HttpReply>, read: (reply: HttpReply) => WriteReply<T>, options: WriteOptions = {}): Promise<WriteReply<T>> {
+  let reply: HttpReply;
   try {
-    const reply = await send();
-    logger.debug(`Write: ${reply.timedOut ? 'no reply within the limit' : reply.statusCode} ${reply.body.slice(0, 200)}`);
-    return readWriteReply(reply, accepted);
+    reply = await send();
   } catch (error) {
-    logger.debug(`Write without a reply: ${error instanceof Error ? error.message : String(error)}`);
-    return UNKNOWN;
+    return failedRequest('Write', error, options) === 'notSent' ? NOT_SENT : UNKNOWN;
+  }
+  logger.debug(`Write: ${reply.timedOut ? 'no reply within the limit' : reply.statusCode}${options.quiet === true ? '' : ` ${reply.body.slice(0, 200)}`}`);
+  return read(reply);
+}
+
+/** Sends a write once and reads its reply (see `readWriteReply` and `sendWriteWith`). */
+export function sendWrite<T>(send: () => Promise<HttpReply>, accepted: (body: unknown, status: number) => T | undefined, options: WriteOptions = {}): Promise<WriteReply<T>> {
+  return sendWriteWith(send, (reply) => readWriteReply(reply, accepted), options);
+}
+
+/**
+ * A write of the JSON-RPC interface (`call` resolves with its result, or raises): taken with the result, refused
+ * for the server's own error answer, not sent when the request never left the phone, and nothing known for an
+ * answer that tells nothing (unreadable, the client's own time-out, a server error) or a request lost on the way.
+ */
+export async function sendRpcWrite<T>(call: () => Promise<T>, options: WriteOptions = {}): Promise<WriteReply<T>> {
+  try {
+    return { told: 'taken', value: await call() };
+  } catch (error) {
+    return { told: rpcWriteFailure(error, options) };
   }
 }
 
 /**
- * What a write came to: the value of a taken reply, nothing for a refusal, and for a reply that told nothing what
- * reading the server again finds (`readBack`: for an update the record read again when it holds what was written,
+ * What a JSON-RPC write's failure tells (see `sendRpcWrite`), for a caller that keeps the error: refused for the
+ * server's own error answer, not sent (and told so) for a request that never left the phone, otherwise nothing.
+ */
+export function rpcWriteFailure(error: unknown, options: WriteOptions = {}): 'refused' | 'notSent' | 'unknown' {
+  if (error instanceof OdooException) {
+    logger.debug(`Write ${error.answered ? 'refused' : 'without a readable answer'}: ${options.quiet === true ? error.name : error.message}`);
+    return error.answered ? 'refused' : 'unknown';
+  }
+  return failedRequest('Write', error, options);
+}
+
+/**
+ * What a write came to: the value of a taken reply, nothing for a refusal or a write not sent (the server saw
+ * nothing: there is nothing to read), and for a reply that told nothing what reading the server again finds (`readBack`: for an update the record read again when it holds what was written,
  * for a create the record found among the user's newest by what the user entered). A read that fails or finds
  * nothing leaves the write not done; the write is never sent again blind.
  */
 export async function settleWrite<T>(reply: WriteReply<T>, readBack: () => Promise<T | undefined>): Promise<T | undefined> {
   if (reply.told === 'taken') return reply.value;
-  if (reply.told === 'refused') return undefined;
+  if (reply.told === 'refused' || reply.told === 'notSent') return undefined;
   try {
     return await readBack();
   } catch (error) {
@@ -103,11 +169,13 @@ export interface CreateReadBack<K> {
 /**
  * The record a create came to, read back after any reply (see `CreateReadBack`): the oldest record that holds what
  * the user entered is the one every phone keeps, and every further one the create made is dealt with as a spare.
- * A reply that took it while the server could not be read then gives the record it names. None when the server
- * refused it and holds none, or when it holds none after a reply that told nothing; `unread` when that could not
+ * A reply that took it while the server could not be read then gives the record it names. None when it was not
+ * sent (nothing is read then), when the server refused it and holds none, or when it holds none after a reply that told nothing; `unread` when that could not
  * be made sure of (the server could not be read).
  */
 export async function settleCreate<K>(reply: WriteReply<K>, readBack: CreateReadBack<K>): Promise<SettledCreate<K>> {
+  // A create that never left the phone made nothing: there is nothing to read back.
+  if (reply.told === 'notSent') return { key: undefined, unread: false, unspared: [] };
   let holders: readonly K[];
   try {
     holders = await readBack.holders();
@@ -339,19 +407,29 @@ export function readStepReply(reply: HttpReply, accepted: (body: unknown) => boo
   return readWriteReply(reply, (body, status) => (status === 200 && accepted(body) ? true : undefined)).told;
 }
 
-/** Sends a step once and reads its reply; a request that fails on the way tells nothing of the step. */
-export async function sendStep(send: () => Promise<HttpReply>, accepted: (body: unknown) => boolean): Promise<StepReply> {
-  return (await sendWrite(send, (body, status) => (status === 200 && accepted(body) ? true : undefined))).told;
+/** Sends a step once and reads its reply (see `sendWrite`). */
+export async function sendStep(send: () => Promise<HttpReply>, accepted: (body: unknown) => boolean, options: WriteOptions = {}): Promise<StepReply> {
+  return (await sendWrite(send, (body, status) => (status === 200 && accepted(body) ? true : undefined), options)).told;
+}
+
+/** Sends a step once and reads its reply with `tell` (see `sendWriteWith`). */
+export async function sendStepWith(send: () => Promise<HttpReply>, tell: (reply: HttpReply) => StepReply, options: WriteOptions = {}): Promise<StepReply> {
+  return (await sendWriteWith(send, (reply) => stepWriteReply(tell(reply)), options)).told;
 }
 
 /**
- * Whether a step was taken. A refusal is the server's word; when nothing is known the record is read again and the
- * step counts as taken when what `readState` gives is no longer `from` (see `stepTaken`). With `from` unknown there
- * is nothing to compare, and a step that was not confirmed stays failed.
+ * Whether a step was taken. A refusal is the server's word and a step not sent was not taken; when nothing is
+ * known the record is read again and the step counts as taken when what `readState` gives is no longer `from`
+ * (see `stepTaken`). With `from` unknown there is nothing to compare, and a step that was not confirmed stays failed.
  */
 export function settleStep(reply: StepReply, from: unknown, readState: () => Promise<unknown>): Promise<boolean> {
-  if (reply === 'refused' || (reply === 'unknown' && from === undefined)) return Promise.resolve(false);
+  if (reply === 'refused' || reply === 'notSent' || (reply === 'unknown' && from === undefined)) return Promise.resolve(false);
   return stepTaken(reply === 'taken', from, readState);
+}
+
+/** A step's reply as a write's, taken with no value of its own. */
+export function stepWriteReply(told: StepReply): WriteReply<true> {
+  return told === 'taken' ? { told, value: true } : { told };
 }
 
 /** Whether a step's reply carries "code" 200. */
@@ -370,14 +448,8 @@ export async function uploadOnce(
   holds: () => Promise<boolean>,
   tell: (reply: HttpReply) => StepReply = (reply) => readStepReply(reply, codeIs200),
 ): Promise<boolean> {
-  let told: StepReply;
-  try {
-    told = tell(await send());
-  } catch (error) {
-    logger.debug(`${what} without a reply: ${error instanceof Error ? error.message : String(error)}`);
-    told = 'unknown';
-  }
-  if (told !== 'taken') logger.debug(`${what}: the reply was ${told}`);
-  const done = await settleWrite(told === 'taken' ? { told, value: true } : { told }, async () => ((await holds()) ? true : undefined));
+  const reply = await sendWriteWith(send, (answer) => stepWriteReply(tell(answer)));
+  if (reply.told !== 'taken') logger.debug(`${what}: the reply was ${reply.told}`);
+  const done = await settleWrite(reply, async () => ((await holds()) ? true : undefined));
   return done === true;
 }

@@ -39,7 +39,7 @@ function distinct<T extends Equatable>(items: readonly T[]): T[] {
 
 /** The request could not reach the server (no connection, refused, timed out): not an answer of the server. */
 function isConnectionFailure(error: unknown): boolean {
-  return error instanceof AppIOClientError || (error instanceof HttpTransportError && ['refused', 'network', 'timeout'].includes(error.kind));
+  return error instanceof AppIOClientError || (error instanceof HttpTransportError && ['refused', 'offline', 'network', 'timeout'].includes(error.kind));
 }
 
 /**

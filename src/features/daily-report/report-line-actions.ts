@@ -148,6 +148,16 @@ const SERVER_LINES: Record<LineTable, (detail: DailyReportDetail) => readonly { 
   personnel: (detail) => detail.personnel_line ?? [],
 };
 
+/** The "response" code of a reply's JSON body; none for a body that is no JSON map. */
+function answerCode(text: string): unknown {
+  try {
+    const body = JSON.parse(text) as unknown;
+    return typeof body === 'object' && body !== null ? (body as { response?: unknown }).response : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Whether the server no longer holds the line, read from the report's detail; false when that could not be read
  * (the line then counts as still there).
@@ -176,7 +186,7 @@ export async function deleteReportLine(
     const reply = await sendStep(
       async () => {
         const sent = await ApiClient.deleteDataLine(odooId, OBJECT, { parameter: { obj } });
-        notFound = sent.statusCode === 404;
+        notFound = sent.statusCode === 404 || answerCode(sent.body) === 404;
         return sent;
       },
       (body) => typeof body === 'object' && body !== null && (body as { response?: unknown }).response === 200,

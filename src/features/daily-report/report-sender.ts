@@ -6,7 +6,7 @@ import { Group } from '../../core/group/group';
 import { readInt } from '../../core/model/record-reader';
 import { Preferences } from '../../core/preferences/preferences';
 import { isFailed, readOutcome } from '../../core/utilities/read-outcome';
-import { readWriteReply } from '../../core/utilities/step-reply';
+import { readWriteReply, sendWriteWith } from '../../core/utilities/step-reply';
 import { logger } from '../../platform/logger';
 import { getNamedLock } from '../../platform/named-lock-instance';
 import type { SqlRow } from '../../platform/sql';
@@ -104,13 +104,14 @@ function parseMap(reply: HttpReply): Record<string, unknown> | undefined {
   }
 }
 
-/** A step that did not go through: the server's refusal (with its message), or no usable reply. */
+/** A step that did not go through: the server's refusal (with its message), a write not sent, or no usable reply. */
 class StepFailure extends Error {
   constructor(
     readonly step: string,
     readonly refused: boolean,
     detail: string,
     readonly refusal?: string,
+    readonly notSent = false,
   ) {
     super(`${step}: ${detail}`);
     this.name = 'StepFailure';
@@ -118,29 +119,45 @@ class StepFailure extends Error {
 }
 
 /**
- * The body of a reply with the server's success (read as every write's reply is, `readWriteReply`), else a
- * `StepFailure`: a refusal when the server refused the write (`refusalOf`), a plain failure otherwise, which the
- * next send settles by reading the server before it writes again.
+ * Sends one write of a send and gives the body of a reply with the server's success (read as every write's reply
+ * is, `sendWrite`), else a `StepFailure`: a refusal when the server refused the write (`refusalOf`), a plain
+ * failure otherwise, which the next send settles by reading the server before it writes again. A write that was
+ * not sent leaves the report queued: the job sends it when the connection is back.
  */
-function accepted(step: string, reply: HttpReply, success: (body: Record<string, unknown>) => boolean): Record<string, unknown> {
-  const told = readWriteReply(reply, (body, status) => {
-    const map = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
-    return map !== undefined && status === 200 && success(map) ? map : undefined;
-  });
+async function written(
+  step: string,
+  send: () => Promise<HttpReply>,
+  success: (body: Record<string, unknown>, status: number) => boolean,
+): Promise<Record<string, unknown>> {
+  let answer: HttpReply | undefined;
+  const told = await sendWriteWith(
+    send,
+    (reply) => {
+      answer = reply;
+      return readWriteReply(reply, (body, status) => {
+        const map = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
+        return map !== undefined && success(map, status) ? map : undefined;
+      });
+    },
+    { kept: true },
+  );
   if (told.told === 'taken') return told.value;
-  const refusal = refusalOf(reply);
-  throw new StepFailure(step, refusal !== undefined, `${reply.timedOut ? 'no reply within the limit' : reply.statusCode} ${reply.body.slice(0, 200)}`, refusal);
+  if (answer === undefined) throw new StepFailure(step, false, told.told === 'notSent' ? 'not sent' : 'no reply', undefined, told.told === 'notSent');
+  const refusal = refusalOf(answer);
+  throw new StepFailure(step, refusal !== undefined, `${answer.timedOut ? 'no reply within the limit' : answer.statusCode} ${answer.body.slice(0, 200)}`, refusal);
 }
 
-const restSuccess = (body: Record<string, unknown>) => body.response === 200;
-const actionSuccess = (body: Record<string, unknown>) => body.code === 200;
-const photosSuccess = (body: Record<string, unknown>) => {
+const restSuccess = (body: Record<string, unknown>, status: number) => status === 200 && body.response === 200;
+const actionSuccess = (body: Record<string, unknown>, status: number) => status === 200 && body.code === 200;
+const photosSuccess = (body: Record<string, unknown>, status: number) => {
   const result = body.result;
-  return typeof result === 'object' && result !== null && (result as { code?: unknown }).code === 200;
+  return status === 200 && typeof result === 'object' && result !== null && (result as { code?: unknown }).code === 200;
 };
+/** A delete of a line copy: done also when the server no longer has it (another sender removed it). */
+const deleteSuccess = (body: Record<string, unknown>, status: number) => status === 404 || (status === 200 && (body.response === 200 || body.response === 404));
 
 async function callAction(action: string, id: number): Promise<void> {
-  accepted(action, await ApiClient.callActionData(action, id, OBJECT), actionSuccess);
+  await written(action, () => ApiClient.callActionData(action, id, OBJECT), actionSuccess);
 }
 
 interface LineKind {
@@ -429,7 +446,7 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
   }
 
   const isNew = odooId === undefined;
-  const header = accepted('header', await ApiClient.writeData(start.copy({ odooId }).toApi(), OBJECT, 'post'), restSuccess);
+  const header = await written('header', () => ApiClient.writeData(start.copy({ odooId }).toApi(), OBJECT, 'post'), restSuccess);
   const given = readInt(header.data_id);
   if (isNew) {
     if (given === undefined) throw new StepFailure('header', false, 'no data_id');
@@ -471,6 +488,8 @@ async function sendSteps(localId: number, start: DailyReport, lines: LineSent[])
   try {
     await callAction('submit_pel', reportId);
   } catch (error) {
+    // Not sent: the server saw nothing of it, the report stays queued.
+    if (error instanceof StepFailure && error.notSent) throw error;
     // A request whose reply was lost (or that was replayed after it went through) may have been taken: the
     // server's state tells.
     // A state that cannot be read is not known to have moved: the step fails, and the next send reads it first.
@@ -573,7 +592,7 @@ async function adoptServerLines(kind: LineKind, reportLocalId: number, onServer:
 async function sendLines(kind: LineKind, rows: SqlRow[], reportId: number, ownerId: number | undefined, out: LineSent[]): Promise<void> {
   // The lines are written as the report's creator's, whoever holds the phone by the time they go out.
   const body = { obj: kind.obj, report_id: reportId, user_id: ownerId ?? Preferences.getUserId() ?? null, data: rows.map(kind.body) };
-  const reply = accepted(kind.obj, await ApiClient.writeDataLine(body, OBJECT), restSuccess);
+  const reply = await written(kind.obj, () => ApiClient.writeDataLine(body, OBJECT), restSuccess);
   const entries = Array.isArray(reply.list_data) ? (reply.list_data as unknown[]) : [];
   const sent = new Map<number, { odooId: number | undefined; issueId: number | undefined }>();
   for (const entry of entries) {
@@ -646,10 +665,8 @@ async function removeCopies(kind: LineKind, reportLocalId: number, onServer: Rec
     }
     for (const line of spare) {
       const id = readInt(line.id)!;
-      const reply = await ApiClient.deleteDataLine(id, OBJECT, { parameter: { obj: kind.remove } });
       // A copy already gone (another sender removed it) is no failure.
-      if (reply.statusCode === 404 || (reply.statusCode === 200 && parseMap(reply)?.response === 404)) continue;
-      accepted(`${kind.remove} delete`, reply, restSuccess);
+      await written(`${kind.remove} delete`, () => ApiClient.deleteDataLine(id, OBJECT, { parameter: { obj: kind.remove } }), deleteSuccess);
     }
   }
 }
@@ -737,7 +754,7 @@ async function sendPhotos(reportLocalId: number, out: LineSent[], serverLines: r
   for (const { row, pendings } of upload) await DatabaseHelper.updateDailyReportColumns('boq', readInt(row._id)!, pendings);
   if (upload.length > 0) {
     // A reply that tells nothing leaves the photos pending: the next send finds them on the line or sends them.
-    accepted('photos', await ApiClient.writeDataImage({ data: upload.map((entry) => entry.body) }, OBJECT), photosSuccess);
+    await written('photos', () => ApiClient.writeDataImage({ data: upload.map((entry) => entry.body) }, OBJECT), photosSuccess);
   }
   for (const { row, confirms } of entries) {
     await DatabaseHelper.updateDailyReportColumns('boq', readInt(row._id)!, { ...confirms, is_sync: 1 });

@@ -252,12 +252,13 @@ describe('daily report fall-backs', () => {
     expect(recentToasts()).toEqual([]);
   });
 
-  it('let the request layer\'s own failures reach the caller, but not for dashboard projects', async () => {
+  it('let the request layer\'s own failures reach the caller of a read, but not for dashboard projects', async () => {
     await signInAs('user');
     setConnectivity(new FakeConnectivity('disconnected'));
     await expect(Report.fetchDailyReport(PageParam.defaultParam)).rejects.toThrow('No internet connection');
     await expect(Report.fetchUom()).rejects.toThrow('No internet connection');
-    await expect(Report.uploadTool(3, [])).rejects.toThrow('No internet connection');
+    // A write answers instead: not sent, nothing written back to its lines.
+    expect(await Report.uploadTool(3, [])).toBe(false);
     expect(await Report.fetchDashboardProjects()).toBeInstanceOf(Failed);
   });
 });

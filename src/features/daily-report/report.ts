@@ -14,6 +14,7 @@ import { Preferences } from '../../core/preferences/preferences';
 import { handleApi } from '../../core/utilities/handle-api';
 import { failureMessage, type ReadOutcome } from '../../core/utilities/read-outcome';
 import { Failed } from '../../core/model/result';
+import { sendWrite } from '../../core/utilities/step-reply';
 import { logger } from '../../platform/logger';
 import { DatabaseHelper } from '../../store/database-helper';
 import { DbValue } from '../../store/db-value';
@@ -281,16 +282,9 @@ export class Report {
   ): Promise<boolean> {
     const body = { obj, report_id: reportId, user_id: Preferences.getUserId() ?? null, data: lines.map(item) };
     if (logName) logger.debug(`${logName} Payload: ${JSON.stringify(body)}`);
-    const reply = await ApiClient.writeDataLine(body, OBJECT);
-    if (logName) logger.debug(`Response: ${reply.body}`);
-    if (reply.statusCode !== 200) return false;
-    let entries: ListEntry[] | undefined;
-    try {
-      entries = readListData(decodeBody(reply));
-    } catch {
-      entries = undefined;
-    }
-    if (!entries) return false;
+    const reply = await sendWrite(() => ApiClient.writeDataLine(body, OBJECT), (answer, status) => (status === 200 ? readListData(answer) : undefined));
+    if (reply.told !== 'taken') return false;
+    const entries = reply.value;
     for (const entry of entries) {
       if (entry.localId === undefined) continue;
       const index = lines.findIndex((line) => line.id === entry.localId);
@@ -328,17 +322,11 @@ export class Report {
         image2: DbValue.writeImage(line.image2),
       })),
     };
-    const reply = await ApiClient.writeDataImage(photos, OBJECT);
-    let accepted = false;
-    if (reply.statusCode === 200) {
-      try {
-        const body = decodeBody(reply) as { result?: { code?: unknown } } | null;
-        accepted = body?.result?.code === 200;
-      } catch {
-        accepted = false;
-      }
-    }
-    if (!accepted) return false;
+    const reply = await sendWrite(
+      () => ApiClient.writeDataImage(photos, OBJECT),
+      (answer, status) => (status === 200 && (answer as { result?: { code?: unknown } } | null)?.result?.code === 200 ? true : undefined),
+    );
+    if (reply.told !== 'taken') return false;
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i];
       if (line.odooId === undefined || line.isSync) continue;

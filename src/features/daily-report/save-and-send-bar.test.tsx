@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../core/api/api-client';
-import { DISCONNECTED_TOAST } from '../../core/api/app-io-client';
+import { DISCONNECTED_TOAST, NOT_SENT_MESSAGE } from '../../core/api/app-io-client';
 import { HttpTransport } from '../../core/api/http-transport';
 import { OdooState } from '../../core/enum/odoo-state';
 import { readProvider } from '../../core/provider/provider-registry';
@@ -47,7 +47,7 @@ describe('"Approve" of the site manager', () => {
   it.each([
     // Refused first: the connection toast of the offline case would still be showing.
     ['refused by the server: the failure dialog says it', 'connected' as const, [], ['Gagal Menyetujui Laporan']],
-    ['offline: the connection toast alone says it', 'disconnected' as const, [DISCONNECTED_TOAST], []],
+    ['offline: the connection toast says why and the not-sent notice what became of it', 'disconnected' as const, [DISCONNECTED_TOAST, NOT_SENT_MESSAGE], []],
   ])('that fails %s, once', async (_case, status, toasts, dialogs) => {
     readProvider(DailyReportProvider).setReport(waiting());
     render(<SaveAndSendBar kind="siteManager" values={() => { throw new Error('"Approve" reads no form values'); }} isShown={() => true} hasProject note="" />);

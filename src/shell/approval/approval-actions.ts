@@ -13,6 +13,8 @@ import { showLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
 import { disconnectedToastCount } from '../../core/api/app-io-client';
 import { Failed } from '../../core/model/result';
 import { failureMessage } from '../../core/utilities/read-outcome';
+import { isMap } from '../../core/model/record-reader';
+import { sendStep } from '../../core/utilities/step-reply';
 
 /** What the approval inbox calls. */
 export interface ApprovalDeps {
@@ -98,12 +100,9 @@ export async function openDocument(notification: OdooNotification, deps: Approva
     failure = failed(read) ?? failure;
     const notifId = notification.notifId;
     if (notifId !== undefined) {
-      try {
-        const reply = await deps.setNotificationStatus(notifId);
-        if (reply.statusCode === 200 && (JSON.parse(reply.body) as { response?: unknown } | null)?.response === 200) confirmed = notifId;
-      } catch (error) {
-        deps.log(`Approval: the entry was not marked read (${errorText(error)})`);
-      }
+      // Marking the entry read is a side effect of opening it: a failure is not told, the entry stays unread.
+      const told = await sendStep(() => deps.setNotificationStatus(notifId), (body) => isMap(body) && body.response === 200, { untold: true });
+      if (told === 'taken') confirmed = notifId;
     }
   } finally {
     if (isMounted()) deps.popOverlay();

@@ -59,7 +59,7 @@ export function ForgotPasswordPage({ forgotPassword }: ForgotPasswordPageProps =
       // The link may be on its way: neither "sent" nor "failed" is known, and nothing is sent again by itself.
       showToast(sendUnknownMessage);
     } else {
-      // Offline the connection toast has said it: one message for one failure.
+      // Offline, or not sent, the connection notice has said it: one message for one failure.
       if (!connectionNoticeShowing()) showToast(sendFailedMessage);
     }
   };

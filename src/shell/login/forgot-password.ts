@@ -1,5 +1,5 @@
-import type { StepReply } from '../../core/utilities/step-reply';
-import { logger } from '../../platform/logger';
+import { HttpReply } from '../../core/api/http-transport';
+import { codeIs200, sendStep, type StepReply } from '../../core/utilities/step-reply';
 
 /** A reply as the request reads it. */
 export interface ForgotPasswordReply {
@@ -9,30 +9,20 @@ export interface ForgotPasswordReply {
   timedOut?: boolean;
 }
 
+function asHttpReply(reply: ForgotPasswordReply): HttpReply {
+  if (reply instanceof HttpReply) return reply;
+  return new HttpReply(reply.status, {}, new TextEncoder().encode(reply.body), reply.body, undefined, undefined, reply.timedOut === true);
+}
+
 /**
- * Asks the server to send a reset link for the login, sent exactly as typed. Taken only for HTTP 200 with a
- * JSON object whose "code" is the number 200; refused for any other answer of the server. A reply that tells
- * nothing (none, the app's own time-out, a server error, a body that is no JSON) is unknown: the link may have
- * been mailed, and nothing on the phone can read whether it was, so the request is not sent again by itself.
+ * Asks the server to send a reset link for the login, sent exactly as typed, under the rule of every write: taken
+ * only for HTTP 200 with a JSON object whose "code" is the number 200; refused for any other answer of the server;
+ * not sent when the request never left the phone. A reply that tells nothing (lost after it left, the app's own
+ * time-out, a server error, a body that is no JSON) is unknown: the link may have been mailed, and nothing on the
+ * phone can read whether it was, so the request is not sent again by itself.
  */
 export async function sentEmail(text: string, forgotPassword: (login: string) => Promise<ForgotPasswordReply>): Promise<StepReply> {
-  let reply: ForgotPasswordReply;
-  try {
-    reply = await forgotPassword(text);
-  } catch (error) {
-    logger.debug(error instanceof Error ? error.message : String(error));
-    return 'unknown';
-  }
-  logger.debug(reply.body);
-  if (reply.timedOut === true || reply.status >= 500) return 'unknown';
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(reply.body);
-  } catch {
-    return 'unknown';
-  }
-  const code = typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded) ? (decoded as { code?: unknown }).code : undefined;
-  return reply.status === 200 && code === 200 ? 'taken' : 'refused';
+  return sendStep(async () => asHttpReply(await forgotPassword(text)), codeIs200);
 }
 
 export interface CooldownState {

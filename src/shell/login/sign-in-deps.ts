@@ -3,6 +3,8 @@ import { logger } from '../../platform/logger';
 import { ConnectivityProvider } from '../../core/provider/connectivity-provider';
 import { getPushService } from '../../platform/push-instance';
 import { ApiClient } from '../../core/api/api-client';
+import { isMap } from '../../core/model/record-reader';
+import { sendStep } from '../../core/utilities/step-reply';
 import { OdooRpc } from '../../core/api/odoo-rpc';
 import { OdooException } from '../../core/api/odoo-rpc-client';
 import { RouteManager } from '../../core/navigation/route-manager';
@@ -75,7 +77,9 @@ export function defaultSignInDeps(): SignInDeps {
     },
     mainSetEmployee: () => readProvider(MainProvider).setEmployee(),
     getPushToken: () => getPushService().getToken(),
-    setNotificationToken: (sessionId, token, userId) => ApiClient.setNotificationToken(sessionId, token, userId),
+    // The phone's registration for push messages: a side effect of the sign-in, whose failure is not told.
+    setNotificationToken: (sessionId, token, userId) =>
+      sendStep(() => ApiClient.setNotificationToken(sessionId, token, userId), (body) => isMap(body) && isMap(body.result) && body.result.code === 200, { untold: true }),
     endSessionsLeft,
     resumeUploads: async () => {
       const { DatabaseHelper } = await import('../../store/database-helper');

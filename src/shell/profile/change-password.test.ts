@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HttpReply } from '../../core/api/http-transport';
+import { AppIOClientError } from '../../core/api/app-io-client';
+import { HttpReply, HttpTransportError } from '../../core/api/http-transport';
 import { OdooException } from '../../core/api/odoo-rpc-client';
 import { OdooSession } from '../../core/model/odoo-session';
 import { changeFailedMessage, changePassword, changeUnknownMessage, wrongOldPasswordMessage, type ChangePasswordDeps } from './change-password';
@@ -57,6 +58,17 @@ describe('changing the password', () => {
     expect(run.calls[0]).toBe(`change Lama#1 ${NEW} ${NEW}`);
     if (!expected) expect(run.calls).toHaveLength(1);
     for (const line of run.logs) expect(line).not.toMatch(/Lama#1|Baru#/);
+  });
+
+  it.each<[string, Error]>([
+    ['no connection found before it', new AppIOClientError('No internet connection')],
+    ['a connection refused at every attempt', new AppIOClientError('Failed after 3 retries')],
+    ['the device offline', new HttpTransportError('The device is offline', 'offline')],
+  ])('tells a change that was not sent (%s) as failed, the password as it was: nothing is signed in to find out', async (_case, error) => {
+    const run = setUp(error);
+    expect(await changePassword('Lama#1', NEW, NEW, run.deps)).toBe(false);
+    expect(run.calls).toEqual([`change Lama#1 ${NEW} ${NEW}`]);
+    expect(run.toasts).not.toContain(changeUnknownMessage);
   });
 
   it('signs in again with the reply\'s new password, stores the session and the new offline hash', async () => {

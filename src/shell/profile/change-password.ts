@@ -1,7 +1,7 @@
 import type { HttpReply } from '../../core/api/http-transport';
 import { OdooException } from '../../core/api/odoo-rpc-client';
 import type { OdooSession } from '../../core/model/odoo-session';
-import { readWriteReply, type WriteReply } from '../../core/utilities/step-reply';
+import { sendWrite } from '../../core/utilities/step-reply';
 
 export const wrongOldPasswordMessage = 'Kata sandi lama yang Anda ketik salah. Gagal merubah kata sandi';
 export const changeFailedMessage = 'Kata sandi Anda gagal diubah, silahkan coba beberapa saat lagi';
@@ -37,7 +37,8 @@ function changeResult(body: unknown, status: number): Record<string, unknown> | 
  * kept: the password did change, so the change is reported as done. The offline sign-in's hash follows the
  * new password. A wrong old password raises its own toast; the caller shows the general failure toast on false.
  *
- * A reply that tells nothing (lost, cut off, the app's own time-out, a server error, unreadable) is settled by
+ * A change that never left the phone is not made (false). A reply that tells nothing (lost after it left, cut
+ * off, the app's own time-out, a server error, unreadable) is settled by
  * signing in with the new password: a session means the change was made; a refused sign-in means it was not
  * (false). When that sign-in tells nothing either, whether the password changed is not known: its own toast
  * says so and the answer is none. The change is never sent again by itself.
@@ -48,15 +49,11 @@ export async function changePassword(
   confirmation: string,
   deps: ChangePasswordDeps,
 ): Promise<boolean | undefined> {
-  let reply: WriteReply<Record<string, unknown>>;
-  try {
-    reply = readWriteReply(await deps.changePassword(confirmation, newPassword, oldPassword), changeResult);
-  } catch (error) {
-    // Only the kind of failure: the message may quote what was sent.
-    deps.log(`Changing the password failed (${kindOf(error)})`);
-    reply = { told: 'unknown' };
-  }
-  if (reply.told === 'refused') return false;
+  // Nothing of the reply goes to the log: it carries the new password.
+  const reply = await sendWrite(() => deps.changePassword(confirmation, newPassword, oldPassword), changeResult, { quiet: true });
+  if (reply.told !== 'taken') deps.log(`Changing the password: the reply was ${reply.told}`);
+  // Refused, or never sent (the server saw nothing; the write rule has told the user): the password is as it was.
+  if (reply.told === 'refused' || reply.told === 'notSent') return false;
   if (reply.told === 'unknown') return settleUnknownChange(newPassword, deps);
   const result = reply.value;
 

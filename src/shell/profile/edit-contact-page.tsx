@@ -19,7 +19,7 @@ import { useLeaveGuard } from '../../toolkit/form/use-leave-guard';
 /** The failure of "Simpan"; the number typed stays in the field. */
 export const CONTACT_NOT_SAVED = 'Kontak gagal disimpan, silahkan coba beberapa saat lagi';
 
-const saveDeps: SaveContactDeps = {
+export const saveDeps: SaveContactDeps = {
   getSessionOdoo: () => Preferences.getSessionOdoo(),
   getEmployee: () => Preferences.getEmployee(),
   setProfile: (employee, userId) => ApiClient.setProfile(employee, userId),

@@ -20,7 +20,7 @@ import { ProfileTextField } from './profile-text-field';
 import { connectionNoticeShowing } from '../../core/api/app-io-client';
 import { useLeaveGuard } from '../../toolkit/form/use-leave-guard';
 
-const changeDeps: ChangePasswordDeps = {
+export const changeDeps: ChangePasswordDeps = {
   changePassword: (confirmation, newPassword, oldPassword) => ApiClient.changePassword(confirmation, newPassword, oldPassword),
   getSessionOdoo: () => Preferences.getSessionOdoo(),
   authenticate: (login, password) => OdooRpc.authenticate(login, password),

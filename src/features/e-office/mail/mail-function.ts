@@ -11,7 +11,7 @@ import { PageParam, type PageEntity } from '../../../core/model/page-param';
 import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
-import { readStepReply, saveRecord, sendWrite, uploadOnce, type CreateOnce, type StepReply } from '../../../core/utilities/step-reply';
+import { readStepReply, saveRecord, sendStepWith, sendWrite, uploadOnce, type CreateOnce, type StepReply } from '../../../core/utilities/step-reply';
 import { isSpareText, SPARE_COPY_TEXT } from '../../../core/utilities/spare-copy';
 import { OdooState } from '../../../core/enum/odoo-state';
 import { clockText } from '../../../core/format/clock-text';
@@ -91,15 +91,8 @@ function objectOf(table: Map<Menu, string>, menu: Menu): string {
 function stepOf(step: string): (reply: HttpReply) => StepReply {
   return (reply) => {
     logger.debug(`Letter step ${step}: ${reply.statusCode} ${reply.body.slice(0, 200)}`);
-    const page = (reply.headers['content-type'] ?? '').includes('http');
+    const page = (reply.headers['content-type'] ?? '').includes('html');
     return reply.statusCode >= 200 && reply.statusCode <= 299 && !page ? 'taken' : readStepReply(reply, () => false);
-  };
-}
-
-function lostStep(step: string): (error: unknown) => StepReply {
-  return (error) => {
-    logger.debug(`Letter step ${step} without a reply: ${error instanceof Error ? error.message : String(error)}`);
-    return 'unknown';
   };
 }
 
@@ -203,7 +196,7 @@ export class MailFunction {
    */
   private static action(action: string, id: string, object: string, parameter?: Record<string, unknown>): Promise<StepReply> {
     const recordId = parseId(id);
-    return OdooRouteFunction.callActionData(action, recordId, object, { parameter }).then(stepOf(action), lostStep(action));
+    return sendStepWith(() => OdooRouteFunction.callActionData(action, recordId, object, { parameter }), stepOf(action));
   }
 
   static postMail(id: string): Promise<StepReply> {
@@ -299,7 +292,7 @@ export class MailFunction {
    */
   static dispositionOfMail(form: DispositionMailForm, menu: Menu): Promise<StepReply> {
     const body = dispositionOfMailRequestBody(form, menu);
-    return OdooRouteFunction.writeDataDisposition(body).then(stepOf('disposition'), lostStep('disposition'));
+    return sendStepWith(() => OdooRouteFunction.writeDataDisposition(body), stepOf('disposition'));
   }
 }
 

@@ -383,7 +383,9 @@ export class MailProvider extends ChangeNotifier {
         await this.fetchMailDetail();
         return;
       }
-      // A refusal may be of a copy the browser sent again after the first was taken: the log read again tells.
+      // Never sent: the server holds no disposition, nothing is read. A refusal may be of a copy the browser sent again
+      // after the first was taken: the log read again tells.
+      if (reply === 'notSent') return this.handleError(SERVER_ERROR_MESSAGE);
       const found = await this.dispositionLogged(before, form);
       if (found !== true) {
         if (found === undefined) this.unsettledDisposition = { form, before };

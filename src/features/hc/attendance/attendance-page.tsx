@@ -15,7 +15,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
+import { connectionNoticeShowing, DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
 import { HttpTransportError } from '../../../core/api/http-transport';
 import { AttendanceUnsettledError, OdooRpc } from '../../../core/api/odoo-rpc';
 import { timeZone } from '../../../core/format/time-zone';
@@ -250,7 +250,8 @@ export function AttendancePage() {
         return;
       }
       // No answer at all is a connection that failed, not a server that refused. The chosen location stays, for
-      // the next try.
+      // the next try. One that was never sent has been told so already: one message for one failure.
+      if (connectionNoticeShowing()) return;
       showErrorToast(error instanceof HttpTransportError ? DISCONNECTED_TOAST : ATTENDANCE_NOT_SAVED);
     } finally {
       if (mounted.current) setLoading(false);

@@ -339,37 +339,37 @@ export class TravelFunction {
   }
 
   /**
-   * Asks the server to number a request: true when it did, `Failed` when it did not or its reply could not be
-   * read (a request without a number is numbered again at its next save).
+   * Asks the server to number a request: true when it did, `Failed` when it did not, was not sent, or its reply
+   * told nothing (a request without a number is numbered again at its next save; the save reads the request again
+   * after this step, so a number given under a lost reply shows).
    */
   static async getSequenceNumber(id: number): Promise<true | Failed> {
-    try {
-      const reply = await ApiClient.callActionData('sequence', id, TRAVEL_OBJECT);
-      if (reply.statusCode === 200 && (jsonOf(reply) as Row)?.code === 200) return true;
-      return new Failed(SERVER_ERROR_MESSAGE);
-    } catch (error) {
-      logger.debug(`Failed to generate sequence number: ${errorText(error)}`);
-      return new Failed(SERVER_ERROR_MESSAGE);
-    }
+    // The number follows the save: one not given now is given at the next save, and is no failure to tell.
+    const reply = await sendStep(() => ApiClient.callActionData('sequence', id, TRAVEL_OBJECT), codeIs200, { untold: true });
+    if (reply === 'taken') return true;
+    logger.debug(`Failed to generate sequence number: the reply was ${reply}`);
+    return new Failed(SERVER_ERROR_MESSAGE);
   }
 
-  /** Sends the request's picked files as base64 under their attachment keys: true when taken, else `Failed`. */
+  /**
+   * Sends the request's picked files as base64 under their attachment keys: true when taken, else `Failed`. The
+   * files replace the request's attachments, so a save tried again after a reply that told nothing sends the same.
+   */
   static async uploadFiles(request: TravelRequest): Promise<true | Failed> {
-    if (request.id === undefined) return new Failed(SERVER_ERROR_MESSAGE);
-    try {
-      const item: Row = { id: request.id };
-      if (request.ticketData) item.ticket_attach = bytesToBase64(request.ticketData);
-      if (request.exchangeData) item.ex_rate_attachment = bytesToBase64(request.exchangeData);
-      if (request.letterData) item.letter_attach = bytesToBase64(request.letterData);
-      if (request.receiptData) item.receipt_attach = bytesToBase64(request.receiptData);
-      const reply = await ApiClient.writeDataImage({ data: [item] }, TRAVEL_OBJECT);
-      if (reply.statusCode !== 200) return new Failed(SERVER_ERROR_MESSAGE);
-      const result = (jsonOf(reply) as Row)?.result as Row | undefined;
-      return result?.code === 200 ? true : new Failed(SERVER_ERROR_MESSAGE);
-    } catch (error) {
-      logger.debug(`Failed to upload files: ${errorText(error)}`);
-      return new Failed(SERVER_ERROR_MESSAGE);
-    }
+    const id = request.id;
+    if (id === undefined) return new Failed(SERVER_ERROR_MESSAGE);
+    const item: Row = { id };
+    if (request.ticketData) item.ticket_attach = bytesToBase64(request.ticketData);
+    if (request.exchangeData) item.ex_rate_attachment = bytesToBase64(request.exchangeData);
+    if (request.letterData) item.letter_attach = bytesToBase64(request.letterData);
+    if (request.receiptData) item.receipt_attach = bytesToBase64(request.receiptData);
+    const reply = await sendWrite(
+      () => ApiClient.writeDataImage({ data: [item] }, TRAVEL_OBJECT),
+      (body, status) => (status === 200 && ((body as Row | null)?.result as Row | undefined)?.code === 200 ? true : undefined),
+    );
+    if (reply.told === 'taken') return true;
+    logger.debug(`Failed to upload files: the reply was ${reply.told}`);
+    return new Failed(SERVER_ERROR_MESSAGE);
   }
 
   /**

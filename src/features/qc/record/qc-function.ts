@@ -1,5 +1,4 @@
 import { ApiClient } from '../../../core/api/api-client';
-import type { HttpReply } from '../../../core/api/http-transport';
 import { Menu } from '../../../core/enum/menu';
 import type { FileItem } from '../../../core/model/file-item';
 import { ItemEntity } from '../../../core/model/item-entity';
@@ -70,17 +69,10 @@ function parseJson(body: string): unknown {
   return JSON.parse(body) as unknown;
 }
 
-/** An action or upload is done only when the server says so: a JSON object whose `code` (or its `result`'s) is 200. */
-function requireCode200(body: string): void {
-  if (!isAccepted(body)) throw new Error(`The server refused: ${body.slice(0, 200)}`);
-}
-
-/** Whether the reply accepts the action (its code, or its result's code, is 200); throws on a body that is no JSON. */
-function isAccepted(body: string): boolean {
-  return accepts(parseJson(body));
-}
-
-/** Whether a decoded reply accepts the action. */
+/**
+ * Whether a decoded reply accepts an action or an upload: it is done only when the server says so, a JSON object
+ * whose `code` (or its `result`'s) is 200.
+ */
 function accepts(json: unknown): boolean {
   const code = isMap(json) ? (isMap(json.result) && 'code' in json.result ? json.result.code : json.code) : undefined;
   return code === 200 || code === '200';
@@ -91,6 +83,9 @@ function accepts(json: unknown): boolean {
  * the action was not taken, but the record may have moved on, so what the page shows of it is out of date.
  */
 export class QcActionRefused extends Failed {}
+
+/** A workflow action that never left the phone: the server saw nothing, the action was not taken. */
+export class QcActionNotSent extends Failed {}
 
 function itemList(body: string): QcItem[] {
   const json = parseJson(body);
@@ -370,14 +365,17 @@ export class QcFunction {
         return new Success(String(created));
       });
     }
-    return QcFunction.guarded(() => {
+    return QcFunction.guarded(async () => {
       const body = CreateOrEditQcRequestBody.fromModel(qc, wholeNumber(job, 'Job id'), menu).toJson({ qcType: menu });
-      return handleApi((text) => {
-        const json = parseJson(text);
-        const id = isMap(json) ? json.data_id : undefined;
-        if (id === undefined || id === null) throw new Error('The reply has no data_id');
-        return String(id);
-      }, ApiClient.writeDataLine(body, REST_OBJECT));
+      // An edit writes the same values onto the same record however often it arrives: one whose reply told nothing
+      // is told as failed, and the next save sends it again.
+      const reply = await sendWrite(() => ApiClient.writeDataLine(body, REST_OBJECT), (answer, status) => {
+        const id = isMap(answer) && status >= 200 && status <= 299 ? answer.data_id : undefined;
+        return id === undefined || id === null ? undefined : String(id);
+      });
+      if (reply.told === 'taken') return new Success(reply.value);
+      logger.debug(`ERROR: the edit's reply was ${reply.told}`);
+      return new Failed(SERVER_ERROR_MESSAGE);
     });
   }
 
@@ -394,15 +392,22 @@ export class QcFunction {
     }
     const reply = await sendStep(() => ApiClient.callActionData(action, recordId, ODOO_OBJECT, parameter ? { parameter, encode: true } : {}), accepts);
     if (reply === 'taken') return new Success(undefined);
-    logger.debug(`ERROR: ${reply === 'refused' ? 'The server refused' : 'No readable reply to'} ${action} of ${id}`);
-    return reply === 'refused' ? new QcActionRefused(SERVER_ERROR_MESSAGE) : new Failed(SERVER_ERROR_MESSAGE);
+    logger.debug(`ERROR: ${reply === 'refused' ? 'The server refused' : reply === 'notSent' ? 'Not sent:' : 'No readable reply to'} ${action} of ${id}`);
+    if (reply === 'refused') return new QcActionRefused(SERVER_ERROR_MESSAGE);
+    return reply === 'notSent' ? new QcActionNotSent(SERVER_ERROR_MESSAGE) : new Failed(SERVER_ERROR_MESSAGE);
   }
 
+  /**
+   * Sends the record's attachments. They replace what the record held, so an upload whose reply told nothing is
+   * told as failed and sent again by the next save.
+   */
   private static uploadAttachment(qc: Qc): Promise<Result<void>> {
     return QcFunction.guarded(async () => {
       const body = (await QcUploadRequestBody.fromModelAsync(qc)).toJson();
-      const pending: Promise<HttpReply> = ApiClient.writeDataImage(body, ODOO_OBJECT);
-      return handleApi((text) => requireCode200(text), pending);
+      const reply = await sendWrite(() => ApiClient.writeDataImage(body, ODOO_OBJECT), (answer, status) => (status >= 200 && status <= 299 && accepts(answer) ? true : undefined));
+      if (reply.told === 'taken') return new Success(undefined);
+      logger.debug(`ERROR: the attachments' reply was ${reply.told}`);
+      return new Failed(SERVER_ERROR_MESSAGE);
     });
   }
 
@@ -412,7 +417,7 @@ export class QcFunction {
    */
   private static async number(id: string, menu: Menu): Promise<Result<void>> {
     const numbered = await QcFunction.action('sequence', id, undefined, false);
-    if (numbered instanceof Success || numbered instanceof QcActionRefused) return numbered;
+    if (numbered instanceof Success || numbered instanceof QcActionRefused || numbered instanceof QcActionNotSent) return numbered;
     const read = await QcFunction.getQcList(menu, { id });
     const name = read instanceof Success ? (read.data.data[0]?.name ?? null) : null;
     return name !== null && name !== 'New' ? new Success(undefined) : numbered;

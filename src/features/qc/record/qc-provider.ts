@@ -15,7 +15,7 @@ import type { QcChecklistSection } from './model/qc-checklist-section';
 import type { QcOfficialReport } from './model/qc-official-report';
 import { QcStage } from './model/qc-stage';
 import type { TechnicalSpecification } from './model/technical-specification';
-import { QcActionRefused, QcFunction, QcSaveProgress } from './qc-function';
+import { QcActionNotSent, QcActionRefused, QcFunction, QcSaveProgress } from './qc-function';
 
 /** How long the error toast stays; the message is cleared after it. */
 const TOAST_MS = 3_000;
@@ -220,12 +220,17 @@ export class QcProvider extends ChangeNotifier {
   }
 
   /**
-   * After a failed action the record is read again. A refusal is told, and the page stops offering the old step
+   * After a failed action the record is read again, unless the action was never sent. A refusal is told, and the page stops offering the old step
    * (the server refuses an action mostly because the stage has moved on: someone else acted first). After a reply
    * that told nothing the action may have been taken all the same: when the stages read are no longer those the
    * action started from, it counts as done (no failure told); otherwise its failure is told.
    */
   private async afterFailedAction(qc: Qc, result: Failed, notices: number): Promise<void> {
+    // Never sent: the server saw nothing, so there is nothing to read.
+    if (result instanceof QcActionNotSent) {
+      this.handleError(result.message, notices);
+      return;
+    }
     if (result instanceof QcActionRefused) {
       this.handleError(result.message, notices);
       await this.fetchQcDetail(qc, { allowLoading: false });

@@ -157,8 +157,9 @@ export async function saveMwt(input: MwtSaveInput, provider: MwtProvider): Promi
     return header;
   }
   if (!input.mwt) {
-    // The number is read back whatever the step's reply: one whose reply was lost may have numbered it.
-    await Mwt.stepReplied('sequence', header.dataId);
+    // The number is read back whatever the step's reply: one whose reply was lost may have numbered it. One not
+    // given now is given at the next save, and is no failure to tell.
+    await Mwt.stepReplied('sequence', header.dataId, undefined, { untold: true });
     const read = await Mwt.fetchMwtData(header.dataId);
     if (!isFailed(read) && read?.name) saving = saving.copy({ name: read.name });
   }

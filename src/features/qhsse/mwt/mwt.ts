@@ -15,7 +15,7 @@ import { Preferences } from '../../../core/preferences/preferences';
 import { Failed } from '../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { failureMessage, orThrow, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
-import { codeIs200, sameWritten, sendStep, sendWrite, settleWrite, type StepReply, type WriteReply } from '../../../core/utilities/step-reply';
+import { codeIs200, sameWritten, sendStep, sendWrite, settleWrite, type StepReply, type WriteOptions, type WriteReply } from '../../../core/utilities/step-reply';
 import { parseStringToJsonList } from '../../../core/utilities/parse-string-to-json-list';
 import { logger } from '../../../platform/logger';
 import { dayText } from '../../../core/format/date-format';
@@ -434,8 +434,8 @@ export class Mwt {
   }
 
   /**
-   * As `uploadPhotos`: taken, refused (also when the walkthrough read again does not hold the photos), or unknown
-   * when, after a reply that told nothing, the walkthrough could not be read again.
+   * As `uploadPhotos`: taken, refused (also when the walkthrough read again does not hold the photos), not sent, or
+   * unknown when, after a reply that told nothing, the walkthrough could not be read again.
    */
   static async uploadPhotosOnce(findings: readonly MwtFindings[], mwt?: ManagementWalkthrough): Promise<StepReply> {
     const reply = await sendWrite(
@@ -462,7 +462,8 @@ export class Mwt {
         throw error;
       }
     });
-    return done === true ? 'taken' : unread ? 'unknown' : 'refused';
+    if (done === true) return 'taken';
+    return reply.told === 'notSent' ? 'notSent' : unread ? 'unknown' : 'refused';
   }
 
   /** Whether the walkthrough read again holds every photo the findings carry; raises when it could not be read. */
@@ -487,7 +488,8 @@ export class Mwt {
    * nothing, the walkthrough read again no longer holds it.
    */
   static async deleteFinding(mwt: ManagementWalkthrough | undefined, id: number): Promise<boolean> {
-    const reply = await sendWrite(() => ApiClient.deleteDataLine(id, OBJECT), (body, status) => (restAccepted(body, status) ? true : undefined));
+    // A finding the server no longer holds (a delete whose reply was lost, sent again) is gone all the same.
+    const reply = await sendWrite(() => ApiClient.deleteDataLine(id, OBJECT), (body, status) => (status === 404 || restAccepted(body, status) ? true : undefined));
     const done = await settleWrite(reply, async () => {
       if (!mwt) return undefined;
       const detail = orThrow(await Mwt.fetchMwtDetail(mwt));
@@ -501,8 +503,8 @@ export class Mwt {
    * readable word otherwise), or unknown (a request that failed on the way, a server error or an unreadable reply:
    * the step may have been taken all the same, and its caller reads the record to know).
    */
-  static stepReplied(action: string, id: number, parameter?: Readonly<Record<string, unknown>>): Promise<StepReply> {
-    return sendStep(() => ApiClient.callActionData(action, id, OBJECT, parameter ? { parameter, encode: true } : {}), codeIs200);
+  static stepReplied(action: string, id: number, parameter?: Readonly<Record<string, unknown>>, options: WriteOptions = {}): Promise<StepReply> {
+    return sendStep(() => ApiClient.callActionData(action, id, OBJECT, parameter ? { parameter, encode: true } : {}), codeIs200, options);
   }
 
   /** Whether the finding is closed on the server now; undefined when the detail or the finding could not be read. */

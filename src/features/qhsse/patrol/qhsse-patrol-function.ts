@@ -15,7 +15,7 @@ import { QhssePatrol } from './model/qhsse-patrol';
 import { Failed } from '../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { isFailed, orThrow, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
-import { saveRecord, sameWritten, sendStep, sendWrite, type CreateOnce, type StepReply } from '../../../core/utilities/step-reply';
+import { readStepReply, saveRecord, sameWritten, sendStep, sendStepWith, sendWrite, type CreateOnce, type StepReply } from '../../../core/utilities/step-reply';
 import { claimLines } from '../../../core/utilities/line-copies';
 
 /** The REST object (and Odoo route object) of the patrol. */
@@ -222,6 +222,10 @@ export class QhssePatrolFunction {
       const reply = await sendWrite(() => ApiClient.writeDataLine(findingsLinesBody(sent, patrolId, userId()), PATROL_OBJECT), (body, status) =>
         linesAccepted(body, status, sent.length),
       );
+      if (reply.told === 'notSent') {
+        logger.debug('Failed to upload qhsse findings: they were not sent');
+        return new Failed(SERVER_ERROR_MESSAGE);
+      }
       const server = await QhssePatrolFunction.fetchQhsseDetail(new QhssePatrol({ id: patrolId }));
       let ids: (number | undefined)[] | undefined = reply.told === 'taken' ? reply.value : undefined;
       if (server !== undefined && !isFailed(server)) {
@@ -236,10 +240,15 @@ export class QhssePatrolFunction {
       ids.forEach((id, index) => {
         if (id !== undefined) findings[index] = findings[index].copy({ id });
       });
-      const photos = await ApiClient.writeDataImage(findingsPhotosBody(findings), PATROL_OBJECT);
-      if (photos.statusCode !== 200) return new Failed(SERVER_ERROR_MESSAGE);
-      const photoBody = parseJson(photos.body);
-      if (!isMap(photoBody) || !answers200(photoBody.result, 'code')) return new Failed(SERVER_ERROR_MESSAGE);
+      const photosBody = findingsPhotosBody(findings);
+      const photos = await sendWrite(
+        () => ApiClient.writeDataImage(photosBody, PATROL_OBJECT),
+        (answer, status) => (status === 200 && isMap(answer) && answers200(answer.result, 'code') ? true : undefined),
+      );
+      if (photos.told !== 'taken') {
+        logger.debug(`Failed to upload qhsse finding photos: the reply was ${photos.told}`);
+        return new Failed(SERVER_ERROR_MESSAGE);
+      }
       return findings;
     } catch (error) {
       logger.debug(`Failed to upload qhsse findings: ${errorText(error)}`);
@@ -249,14 +258,11 @@ export class QhssePatrolFunction {
 
   /** Asks the server to number a patrol: true when it did, else `Failed` (an unnamed patrol is numbered at its next save). */
   static async getSequenceNumber(id: number): Promise<true | Failed> {
-    try {
-      const reply = await ApiClient.callActionData('sequence', id, PATROL_OBJECT);
-      if (reply.statusCode === 200 && answers200(parseJson(reply.body), 'code')) return true;
-      return new Failed(SERVER_ERROR_MESSAGE);
-    } catch (error) {
-      logger.debug(`Failed to get sequence number: ${errorText(error)}`);
-      return new Failed(SERVER_ERROR_MESSAGE);
-    }
+    // The number follows the save: one not given now is given at the next save, and is no failure to tell.
+    const reply = await sendStep(() => ApiClient.callActionData('sequence', id, PATROL_OBJECT), (body) => answers200(body, 'code'), { untold: true });
+    if (reply === 'taken') return true;
+    logger.debug(`Failed to get sequence number: the reply was ${reply}`);
+    return new Failed(SERVER_ERROR_MESSAGE);
   }
 
   /**
@@ -269,15 +275,15 @@ export class QhssePatrolFunction {
 
   /** Deletes a saved finding line: true when the server took it, else `Failed` (nothing sent for one without id). */
   static async deleteFindings(finding: QhsseFindings): Promise<true | Failed> {
-    if (finding.id === undefined) return new Failed(SERVER_ERROR_MESSAGE);
-    try {
-      const reply = await ApiClient.deleteDataLine(finding.id, PATROL_OBJECT);
-      if (reply.statusCode === 200 && answers200(parseJson(reply.body), 'response')) return true;
-      return new Failed(SERVER_ERROR_MESSAGE);
-    } catch (error) {
-      logger.debug(`Failed to delete findings: ${errorText(error)}`);
-      return new Failed(SERVER_ERROR_MESSAGE);
-    }
+    const id = finding.id;
+    if (id === undefined) return new Failed(SERVER_ERROR_MESSAGE);
+    // A line the server no longer holds (a delete whose reply was lost, sent again) is gone all the same.
+    const reply = await sendStepWith(() => ApiClient.deleteDataLine(id, PATROL_OBJECT), (answer) =>
+      answer.statusCode === 404 ? 'taken' : readStepReply(answer, (body) => answers200(body, 'response')),
+    );
+    if (reply === 'taken') return true;
+    logger.debug(`Failed to delete findings: the reply was ${reply}`);
+    return new Failed(SERVER_ERROR_MESSAGE);
   }
 }
 

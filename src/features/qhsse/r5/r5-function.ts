@@ -11,7 +11,7 @@ import { isMap, readInt } from '../../../core/model/record-reader';
 import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
-import { sendStep, sendWrite, settleStep, type CreateOnce, type StepReply } from '../../../core/utilities/step-reply';
+import { readWriteReply, sendStep, sendWrite, sendWriteWith, settleStep, type CreateOnce, type StepReply, type WriteReply } from '../../../core/utilities/step-reply';
 import { clockText } from '../../../core/format/clock-text';
 import { logger } from '../../../platform/logger';
 import type { R5 } from './model/r5';
@@ -64,20 +64,26 @@ function refusedAnswer(parsed: unknown): boolean {
 }
 
 /**
- * A write whose reply is not read: any status from 200 to 299 succeeds, except a body that itself reports an
- * error ("error", or "response"/"code" other than 200).
+ * A write whose reply is not read, sent under the rule of every write: any status from 200 to 299 takes it, except a
+ * body that itself reports an error ("error", or "response"/"code" other than 200), which is the server's refusal;
+ * any other reply is read as every write's is (`readWriteReply`).
  */
-function unread(pending: Promise<HttpReply>): Promise<Result<void>> {
-  return handleApi((body) => {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(body) as unknown;
-    } catch {
-      return undefined;
-    }
-    if (refusedAnswer(parsed)) throw new Error(`The server refused: ${body}`);
-    return undefined;
-  }, pending);
+function unreadReply(answer: HttpReply): WriteReply<true> {
+  if (answer.timedOut || answer.statusCode < 200 || answer.statusCode > 299) return readWriteReply<true>(answer, () => undefined);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(answer.body) as unknown;
+  } catch {
+    return { told: 'taken', value: true };
+  }
+  return refusedAnswer(parsed) ? { told: 'refused' } : { told: 'taken', value: true };
+}
+
+async function unread(send: () => Promise<HttpReply>): Promise<Result<void>> {
+  const reply = await sendWriteWith(send, unreadReply);
+  if (reply.told === 'taken') return new Success(undefined);
+  logger.debug(`ERROR: the reply was ${reply.told}`);
+  return failed();
 }
 
 /** What a save reports on its way: the id of a created header, and the sent findings with the ids they got. */
@@ -167,12 +173,23 @@ export class R5Function {
    */
   private static createEditR5(r5: R5, creates?: CreateOnce<number>): Promise<Result<string>> {
     if (r5.id !== undefined || !creates) {
-      return guarded(async () =>
-        handleApi((body) => {
-          if (r5.id !== undefined) return String(idNumber(r5.id, 'R5 id'));
-          return String(createdId(JSON.parse(body)) ?? fail('No 5R was created'));
-        }, ApiClient.writeDataLine(createR5Body(r5), R5_OBJECT)),
-      );
+      return guarded(async () => {
+        const body = createR5Body(r5);
+        const reply = await sendWrite(
+          () => ApiClient.writeDataLine(body, R5_OBJECT),
+          (answer, status) => {
+            if (status < 200 || status > 299) return undefined;
+            if (r5.id !== undefined) return String(idNumber(r5.id, 'R5 id'));
+            const id = createdId(answer);
+            return id === undefined ? undefined : String(id);
+          },
+        );
+        if (reply.told === 'taken') return new Success(reply.value);
+        logger.debug(`ERROR: the 5R's reply was ${reply.told}`);
+        // An edit whose reply told nothing is the same 5R whatever came of it: the save reads it again next.
+        if (reply.told === 'unknown' && r5.id !== undefined) return new Success(String(idNumber(r5.id, 'R5 id')));
+        return failed();
+      });
     }
     const body = createR5Body(r5);
     const moment = String(body.tgl_input);
@@ -192,12 +209,24 @@ export class R5Function {
     });
   }
 
+  /** Writes the 5R's lines and tells what the reply told (see `unreadReply`). */
+  private static async writeLines(findings: readonly R5Finding[], r5Id: string): Promise<StepReply> {
+    const body = createFindingsBody(findings, r5Id);
+    return (await sendWriteWith(() => ApiClient.writeDataLine(body, R5_OBJECT), unreadReply)).told;
+  }
+
   private static createEditR5Finding(findings: readonly R5Finding[], r5Id: string): Promise<Result<void>> {
-    return guarded(async () => unread(ApiClient.writeDataLine(createFindingsBody(findings, r5Id), R5_OBJECT)));
+    return guarded(async () => {
+      const body = createFindingsBody(findings, r5Id);
+      return unread(() => ApiClient.writeDataLine(body, R5_OBJECT));
+    });
   }
 
   private static uploadImage(entries: readonly UploadImageEntry[]): Promise<Result<void>> {
-    return guarded(async () => unread(ApiClient.writeDataImage(await uploadImageBody(entries), R5_OBJECT)));
+    return guarded(async () => {
+      const body = await uploadImageBody(entries);
+      return unread(() => ApiClient.writeDataImage(body, R5_OBJECT));
+    });
   }
 
   /** Sends a workflow step once; a readable 200 JSON answer that is no refusal takes it. */
@@ -249,13 +278,16 @@ export class R5Function {
         if (r5.id === undefined) fail('5R id cannot be null. Save draft failed');
         id = r5.id;
       }
-      if ((await R5Function.createEditR5Finding(sent, id)).kind === 'failed') fail('Create 5R Findings Failed');
+      const lines = await R5Function.writeLines(sent, id);
+      if (lines === 'refused' || lines === 'notSent') fail('Create 5R Findings Failed');
       const [sequence, reread] = await Promise.all([R5Function.numberR5(id), R5Function.getFindings(id)]);
       if (reread.kind === 'failed') fail('Get updated findings for uploading new image failed');
       // Whatever the lines' reply, they are read again: new lines beyond the ones sent are copies the browser's
       // re-send made, deleted (the inputter may delete a draft's lines).
       const held = await R5Function.withoutCopies(sent, reread.data, id);
       const ids = pairPhotos(sent, held);
+      // Lines whose reply told nothing are written when the 5R read again holds a finding for each one sent.
+      if (lines === 'unknown' && ids.some((found) => found === undefined)) fail('Create 5R Findings Failed');
       options.onFindingIds?.(sent.map((finding, i) => (ids[i] !== undefined ? finding.withId(ids[i]) : finding)));
       const entries: UploadImageEntry[] = [];
       sent.forEach((finding, i) => {
@@ -329,9 +361,16 @@ export class R5Function {
   }
 
   static deleteFinding(findingId: string, r5Id: string): Promise<Result<void>> {
-    return guarded(async () =>
-      unread(ApiClient.deleteDataLine(idNumber(r5Id, 'R5 id'), R5_OBJECT, { parameter: { id_line: idNumber(findingId, 'Finding id') } })),
-    );
+    return guarded(async () => {
+      const id = idNumber(r5Id, 'R5 id');
+      const line = idNumber(findingId, 'Finding id');
+      // A finding the server no longer holds (a delete whose reply was lost, sent again) is gone all the same.
+      const reply = await sendWriteWith(
+        () => ApiClient.deleteDataLine(id, R5_OBJECT, { parameter: { id_line: line } }),
+        (answer) => (answer.statusCode === 404 ? { told: 'taken', value: true } : unreadReply(answer)),
+      );
+      return reply.told === 'taken' ? new Success(undefined) : failed();
+    });
   }
 
   private static getMasterData(kind: string, options: { otherParams?: Record<string, unknown>; onGetExtra?: (row: Record<string, unknown>) => unknown } = {}): Promise<Result<Item[]>> {

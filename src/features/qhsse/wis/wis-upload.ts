@@ -2,7 +2,7 @@ import { ApiClient } from '../../../core/api/api-client';
 import type { HttpReply } from '../../../core/api/http-transport';
 import { isMap } from '../../../core/model/record-reader';
 import { sameBytes } from '../../../core/model/file-item';
-import { sendStep, settleStep, type StepReply } from '../../../core/utilities/step-reply';
+import { readWriteReply, sendStep, sendWrite, sendWriteWith, settleStep, type StepReply, type WriteOptions, type WriteReply } from '../../../core/utilities/step-reply';
 import { logger } from '../../../platform/logger';
 import { withWebLock } from '../../../platform/web-lock';
 import { DatabaseHelper } from '../../../store/database-helper';
@@ -17,20 +17,13 @@ import { walkSpares, walksOfKey } from './wis-spares';
 
 const OBJECT = 'wis';
 
-function body(reply: HttpReply): Record<string, unknown> | undefined {
-  try {
-    const value = JSON.parse(reply.body) as unknown;
-    return isMap(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
+/** A walk's writes stay on the phone until the server holds them: one not sent waits for the next send. */
+const KEPT: WriteOptions = { kept: true };
 
-/** HTTP 200 with `response` 200: the REST host's success. */
-function restOk(reply: HttpReply): Record<string, unknown> | undefined {
-  if (reply.statusCode !== 200) return undefined;
-  const map = body(reply);
-  return map && wholeNumber(map.response) === 200 ? map : undefined;
+/** A REST write's acceptance: HTTP 200 with `response` 200, the reply's map; none for the server's refusal. */
+function restAccepted(answer: unknown, status: number): Record<string, unknown> | undefined {
+  if (status !== 200 || !isMap(answer) || wholeNumber(answer.response) !== 200) return undefined;
+  return answer;
 }
 
 /** A `code` 200 in a workflow action's 200 reply: its success. */
@@ -241,11 +234,10 @@ export class WisUpload {
       await takeName(settled.name);
     }
     const isNew = site.odooId === undefined;
-    const reply = await ApiClient.writeData(site.toApi(), OBJECT, isNew ? 'post' : 'put');
-    const answer = restOk(reply);
-    const dataId = answer ? wholeNumber(answer.data_id) : undefined;
+    const reply = await sendWrite(() => ApiClient.writeData(site.toApi(), OBJECT, isNew ? 'post' : 'put'), restAccepted, KEPT);
+    const dataId = reply.told === 'taken' ? wholeNumber(reply.value.data_id) : undefined;
     if (dataId === undefined) {
-      logger.debug(`wis header: ${reply.statusCode} ${reply.body}`);
+      logger.debug(`wis header: the reply was ${reply.told}`);
       return undefined;
     }
     if (isNew) {
@@ -320,12 +312,12 @@ export class WisUpload {
       if (!adopted) return { ok: false, findings: lines };
       lines = adopted;
     }
-    const reply = await ApiClient.writeDataLine({ obj: 'line', data: lines.map((f) => f.toApi()) }, OBJECT);
-    const answer = restOk(reply);
-    if (!answer) {
-      logger.debug(`wis lines: ${reply.statusCode} ${reply.body}`);
+    const reply = await sendWrite(() => ApiClient.writeDataLine({ obj: 'line', data: lines.map((f) => f.toApi()) }, OBJECT), restAccepted, KEPT);
+    if (reply.told !== 'taken') {
+      logger.debug(`wis lines: the reply was ${reply.told}`);
       return { ok: false, findings: lines };
     }
+    const answer = reply.value;
     const out = [...lines];
     const entries = Array.isArray(answer.list_data) ? answer.list_data : [];
     for (const entry of entries) {
@@ -407,13 +399,13 @@ export class WisUpload {
       .filter((entry) => entry.image_temuan !== null || entry.image !== null);
     let accepted = data.length === 0;
     if (!accepted) {
-      try {
-        const reply = await ApiClient.writeDataImage({ data }, OBJECT);
-        logger.debug(`Image response ${reply.statusCode} ${reply.body}`);
-        accepted = photosOk(reply);
-      } catch (error) {
-        logger.debug(`wis photos: ${String(error)}`);
-      }
+      const reply = await sendWriteWith(
+        () => ApiClient.writeDataImage({ data }, OBJECT),
+        (answer): WriteReply<true> => (photosOk(answer) ? { told: 'taken', value: true } : readWriteReply<true>(answer, () => undefined)),
+        KEPT,
+      );
+      logger.debug(`wis photos: the reply was ${reply.told}`);
+      accepted = reply.told === 'taken';
     }
     if (!accepted) return { ok: false, findings: [...findings] };
     const out: WisFindings[] = [];
@@ -503,15 +495,10 @@ export class WisUpload {
       if (settled.id !== undefined && kept !== own) await DatabaseHelper.updateWisFindings([settled.id], settled);
       out.push(settled);
       for (const id of spare) {
-        try {
-          const reply = await ApiClient.deleteDataLine(id, OBJECT);
-          // A copy already gone (another sender removed it) is no failure.
-          if (reply.statusCode !== 404 && !restOk(reply)) {
-            logger.debug(`wis copy delete: ${reply.statusCode} ${reply.body}`);
-            return undefined;
-          }
-        } catch (error) {
-          logger.debug(`wis copy delete: ${String(error)}`);
+        // A copy already gone (another sender removed it) is no failure.
+        const reply = await sendWrite(() => ApiClient.deleteDataLine(id, OBJECT), (answer, status) => (status === 404 || restAccepted(answer, status) ? true : undefined), KEPT);
+        if (reply.told !== 'taken') {
+          logger.debug(`wis copy delete: the reply was ${reply.told}`);
           return undefined;
         }
         removed.add(id);
@@ -526,6 +513,6 @@ export class WisUpload {
    * nothing.
    */
   static action(action: string, id: number, parameter?: Record<string, unknown>): Promise<StepReply> {
-    return sendStep(() => ApiClient.callActionData(action, id, OBJECT, parameter ? { parameter, encode: true } : {}), actionAccepted);
+    return sendStep(() => ApiClient.callActionData(action, id, OBJECT, parameter ? { parameter, encode: true } : {}), actionAccepted, KEPT);
   }
 }

@@ -208,8 +208,9 @@ export class Attendances {
     let name = correction.name;
     if (!name) {
       // The number is read from the correction; a reply that told nothing may come after a number given all the same.
-      const sequenced = await sendStep(() => ApiClient.callActionData('sequence', dataId, MODEL), stepAccepted);
-      if (sequenced !== 'refused') {
+      // The number follows the save: one not given now is given at the next save, and is no failure to tell.
+      const sequenced = await sendStep(() => ApiClient.callActionData('sequence', dataId, MODEL), stepAccepted, { untold: true });
+      if (sequenced === 'taken' || sequenced === 'unknown') {
         const saved = await Attendances.fetchCorrectionData(dataId);
         if (!isFailed(saved)) name = saved?.name ?? name;
       }
@@ -256,6 +257,9 @@ export class Attendances {
       () => ApiClient.writeData(body, OBJECT, 'post'),
       (answer, status) => savedLines(lines, answer, status),
     );
+    // Never sent: the server holds nothing of it, and nothing is read. Any other reply is read back (a taken or a
+    // refused one too: the browser may have sent the lines twice).
+    if (reply.told === 'notSent') throw new Error('Failed to save attendance correction item: it was not sent');
     let server: AttendanceCorrectionItem[];
     try {
       server = await Attendances.readLines(correctionId);
