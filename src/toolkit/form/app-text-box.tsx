@@ -27,6 +27,8 @@ export interface AppTextBoxProps {
   onKeyDown?: (event: React.KeyboardEvent) => void;
   /** Marks the box as one whose tap opens a list of options (`data-pick-field`), as the fault road finds them. */
   pickField?: boolean;
+  /** Marks the box busy (`aria-busy`): a pick box whose options are being read. */
+  busy?: boolean;
 }
 
 /** The shared box of the text-like fields, with its error line under it after validation. */
@@ -58,6 +60,7 @@ export function AppTextBox(props: AppTextBoxProps) {
           'aria-invalid': props.errorText !== undefined,
           'aria-readonly': props.readOnly || undefined,
           'data-pick-field': props.pickField ? '' : undefined,
+          'aria-busy': props.busy || undefined,
           style: { textAlign: props.textAlign, cursor: clickable ? 'pointer' : undefined },
         }}
         sx={{

@@ -6,14 +6,16 @@ import { AppColors } from '../../core/theme/app-colors';
 import { AppFormField, type AppFormFieldState } from './app-form-field';
 import { fieldGap } from './field-frame';
 import { FieldIcons } from './field-icons';
-import { loadWithOverlay } from './load-with-overlay';
+import { OptionsBusy, OptionsFailure, takeOptions, useFieldOptions } from './field-options';
 import { MultiSelectionSheet } from './multi-selection-sheet';
 import type { LabeledEntry } from './selection-logic';
+import type { OptionSource } from '../../core/provider/option-source';
 
 export interface MultiSelectionFieldProps<E extends LabeledEntry> {
   hintText: string;
   label: string;
-  loader: () => Promise<E[]>;
+  /** The entries as their read stands: a tap opens the sheet only on a ready list (see `SelectionField`). */
+  options: OptionSource<E>;
   onChanged: (list: E[]) => void;
   validator: (list: E[] | undefined) => string | undefined | null;
   value: E[] | undefined;
@@ -40,11 +42,12 @@ function MultiSelectionBox<E extends LabeledEntry>({
 }) {
   const opening = useRef(false);
   const list = field.value ?? [];
+  const options = useFieldOptions(props.options);
   const open = async () => {
     if (opening.current) return;
     opening.current = true;
     try {
-      const entries = await loadWithOverlay(props.loader);
+      const entries = await takeOptions(props.options);
       if (!entries) return;
       const result = await showMultiSelectionSheet(props.label, entries, field.value);
       if (result === undefined) return;
@@ -61,6 +64,7 @@ function MultiSelectionBox<E extends LabeledEntry>({
         role="button"
         tabIndex={0}
         aria-label={props.label}
+        aria-busy={options?.state === 'loading' || undefined}
         data-pick-field=""
         onClick={() => void open()}
         onKeyDown={(event) => {
@@ -105,10 +109,13 @@ function MultiSelectionBox<E extends LabeledEntry>({
             }}
             sx={{ color: AppColors.grey, fontSize: 24, cursor: 'pointer' }}
           />
+        ) : options?.state === 'loading' ? (
+          <OptionsBusy what={props.label} />
         ) : (
           FieldIcons.pick(AppColors.grey, 24)
         )}
       </div>
+      <OptionsFailure what={props.label} list={options} onRetry={() => void props.options.load()} />
       {field.errorText !== undefined && (
         <span role="alert" style={{ marginTop: fieldGap, fontSize: 12, fontWeight: 500, color: AppColors.red }}>
           {field.errorText}

@@ -25,7 +25,8 @@ import { showLoadingOverlay } from '../../../../toolkit/dialog/show-loading-over
 import { AppForm } from '../../../../toolkit/form/app-form';
 import { AppTextBox } from '../../../../toolkit/form/app-text-box';
 import { FieldFrame } from '../../../../toolkit/form/field-frame';
-import { loadWithOverlay } from '../../../../toolkit/form/load-with-overlay';
+import { OptionsFailure, takeOptions, useFieldOptions, useTapOptions } from '../../../../toolkit/form/field-options';
+import type { OptionSource } from '../../../../core/provider/option-source';
 import { isFailed } from '../../../../core/utilities/read-outcome';
 import { failureToaster } from '../../../../core/utilities/show-error-toast';
 import { AttendanceProvider } from '../attendance-provider';
@@ -111,10 +112,12 @@ export function CorrectionItemPage({ extra }: PageProps) {
     setForm((current) => withDay(current, day, recorded));
   };
 
-  // Locations that could not be read open no sheet; the pick field's loader says why.
+  // Locations that could not be read open no sheet; the pick field says why, with "Coba lagi".
+  const checkInLocations = useTapOptions(() => Attendances.fetchAttendanceLocation(true));
+  const checkOutLocations = useTapOptions(() => Attendances.fetchAttendanceLocation(false));
   const pickLocation = async (checkIn: boolean) => {
     const current = checkIn ? form.checkInLocation : form.checkOutLocation;
-    const locations = await loadWithOverlay(() => Attendances.fetchAttendanceLocation(checkIn));
+    const locations = await takeOptions(checkIn ? checkInLocations : checkOutLocations);
     if (!locations || !mounted.current) return;
     const picked = await showAppSheet<AttendanceLocation>((done) => <LocationSheet locations={locations} current={current} onApply={(pick) => done(pick)} />, { padding: '24px 20px' });
     if (!picked || !mounted.current) return;
@@ -132,6 +135,7 @@ export function CorrectionItemPage({ extra }: PageProps) {
   const locationField = (checkIn: boolean) => {
     const chosen = checkIn ? form.checkInLocation : form.checkOutLocation;
     const label = checkIn ? 'Lokasi Masuk' : 'Lokasi Keluar';
+    const options = checkIn ? checkInLocations : checkOutLocations;
     return (
       <FieldFrame label={label}>
         <AppTextBox
@@ -160,6 +164,7 @@ export function CorrectionItemPage({ extra }: PageProps) {
             )
           }
         />
+        <LocationOptionsFailure label={label} options={options} />
       </FieldFrame>
     );
   };
@@ -235,4 +240,10 @@ export function CorrectionItemPage({ extra }: PageProps) {
       </Box>
     </Box>
   );
+}
+
+/** Under a location field whose locations could not be read: what failed and "Coba lagi". */
+function LocationOptionsFailure({ label, options }: { label: string; options: OptionSource<AttendanceLocation> }) {
+  const list = useFieldOptions(options);
+  return <OptionsFailure what={label} list={list} onRetry={() => void options.load()} />;
 }
