@@ -28,7 +28,7 @@ export function ChartFilterButton<K>({ selected, options, onChanged }: ChartFilt
     if (items) onChanged(await showProjectFilterSheet(items, selected));
   };
   return (
-    <Box data-testid="chart-filter-button" data-active={active} sx={{ width: 100, height: 35, flexShrink: 0, '& > div, & button': { height: '100%' } }}>
+    <Box data-testid="chart-filter-button" data-active={active} data-pick-field="" sx={{ width: 100, height: 35, flexShrink: 0, '& > div, & button': { height: '100%' } }}>
       {AppButton.elevated('Filter', () => void open(), {
         color: active ? AppColors.primary : AppColors.primary50,
         labelStyle: { fontSize: 14, fontWeight: 600, color: ink },

@@ -23,6 +23,8 @@ export interface SelectionFieldProps<T> {
    * load, and what failed with "Coba lagi" when they could not be read.
    */
   options: OptionSource<T>;
+  /** What the options are, as a failure names them ("Gagal memuat daftar …"); the label when not given. */
+  optionsName?: string;
   value: T | undefined | null;
   allowDeleteValue?: boolean;
   controller?: TextEditingController;
@@ -75,7 +77,7 @@ export function SelectionField<T>(props: SelectionFieldProps<T>) {
   const { errorText } = useFormField(() => text, props.validator);
   const opening = useRef(false);
   const list = useFieldOptions(props.options);
-  const what = props.label ?? props.hintText ?? 'pilihan';
+  const what = props.optionsName ?? props.label ?? props.hintText ?? 'pilihan';
 
   const open = async () => {
     if (!enabled || opening.current) return;

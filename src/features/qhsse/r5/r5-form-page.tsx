@@ -105,6 +105,7 @@ export function R5FormPage() {
             />
             {AppForm.selection<Item>(holder.descriptionTypeOptions, finding.descriptionType, {
               hintText: 'Pilih Uraian',
+              optionsName: 'Uraian',
               showSearch: true,
               getTitle: label,
               validator: required,

@@ -163,6 +163,7 @@ export function QcFormPage({ menu }: { menu: Menu }) {
             },
             child: AppForm.selection<QcItem>(suppliers, qc.consultant, {
               hintText: 'Silahkan tulis atau pilih konsultan',
+              optionsName: 'Konsultan Supervisi',
               getTitle: title,
               showSearch: true,
               onChanged: (consultant) => provider.onFormChanged({ consultant }),
@@ -176,6 +177,7 @@ export function QcFormPage({ menu }: { menu: Menu }) {
             },
             child: AppForm.selection<QcItem>(suppliers, qc.serviceUser, {
               hintText: 'Silahkan tulis atau pilih pengguna jasa',
+              optionsName: 'Pengguna Jasa',
               getTitle: title,
               showSearch: true,
               onChanged: (serviceUser) => provider.onFormChanged({ serviceUser }),
