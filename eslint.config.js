@@ -60,7 +60,8 @@ const zones = [
 
 export default tseslint.config(
   // A library file taken in whole (src/platform/vendor/) keeps its own style.
-  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'coverage/**', 'public/**', 'src/platform/vendor/**/*.js'] },
+  // The rule's typed test cases read their own small project (eslint-rules/fixtures).
+  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'coverage/**', 'public/**', 'src/platform/vendor/**/*.js', 'eslint-rules/fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

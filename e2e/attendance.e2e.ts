@@ -157,7 +157,11 @@ describe('attendance', () => {
       await page.getByTestId('attendance-status').getByText('Status absensi gagal dimuat').waitFor();
       assert.equal((await page.getByTestId('attendance-action').textContent())?.trim(), 'Coba lagi');
       assert.equal(await page.getByText(/Anda belum absen hari ini|Check In Sekarang/).count(), 0);
-      assert.deepEqual(await offered(page), []);
+      // Its location picker reads the locations, which cannot be read offline: no menu opens, the field says why.
+      await page.getByTestId('attendance-location').tap();
+      await page.getByTestId('options-failure').filter({ hasText: 'Gagal memuat daftar Lokasi' }).waitFor({ timeout: 20_000 });
+      await page.getByRole('dialog', { name: 'Memuat' }).waitFor({ state: 'detached', timeout: 20_000 });
+      assert.equal(await page.getByRole('menu').count(), 0);
       await page.evaluate(() => history.back());
       await page.locator('[data-route="attendance"]').waitFor({ state: 'detached' });
     } finally {

@@ -9,6 +9,7 @@ import { assertReachable } from './support/reachable';
 const SEKPER = { key: 'sekPer', caption: 'Sekretaris Perusahaan' };
 const SUBJECT = 'Undangan: rapat/koordinasi tahap dua';
 const EDITED = `${SUBJECT} (revisi)`;
+const HELD_SUBJECT = 'Pemberitahuan: daftar sifat surat dibaca ulang';
 
 async function openLetters(page: Page, title: string): Promise<void> {
   await openDepartmentMenu(page, SEKPER, 'eOffice', title);
@@ -167,6 +168,40 @@ describe('e-office letter pages', () => {
     assert.match((await log.first().textContent()) ?? '', /Dari: Mega Puspita.*Ke: Hadi Purnomo/);
     assert.equal(await log.first().getByTestId('log-title').textContent(), 'Catatan disposisi');
     await mailPage.getByText('Disposisi Log').waitFor();
+  });
+
+  it('as the operator: a list of the new letter that could not be read says so in its field, opens no empty sheet, and once read again is picked and saved', async () => {
+    const page = await deviceOf(app, 'surat.operator@vyn.test');
+    await openLetters(page, 'Registrasi Surat Eksternal');
+    // The kinds of letter ("Sifat Surat") fail at the form's opening and at the first tap of their field.
+    await app.sim.fail('/index.php/e_office?obj=sifat', '500', 2);
+    await page.getByRole('button', { name: 'Tambah' }).tap();
+    const add = page.getByTestId('add-mail-page');
+    await add.getByRole('button', { name: 'Isi Detail Surat' }).tap();
+    const form = page.getByTestId('mail-form-page');
+    await form.waitFor({ timeout: 15_000 });
+    const failure = form.getByTestId('options-failure').filter({ hasText: 'Gagal memuat daftar Sifat Surat' });
+    await failure.waitFor({ timeout: 15_000 });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.equal(await form.getByTestId('options-failure').count(), 1, 'only the list that failed says so');
+    await assertReachable(page);
+    // A tap reads the list again; it fails again: no sheet, and the field still says why.
+    await page.getByLabel('Sifat Surat', { exact: true }).tap();
+    await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 15_000 });
+    await page.getByRole('dialog', { name: 'Memuat' }).waitFor({ state: 'detached', timeout: 15_000 });
+    assert.equal(await page.getByRole('radio', { name: 'Penting' }).count(), 0, 'no sheet opens on a list that could not be read');
+    await failure.waitFor();
+    // The server answers again: "Coba lagi" reads the list, and the field offers it.
+    await failure.getByRole('button', { name: 'Coba lagi' }).tap();
+    await failure.waitFor({ state: 'detached', timeout: 15_000 });
+    await fillLetterForm(page, HELD_SUBJECT);
+    await add.getByRole('button', { name: 'Simpan' }).tap();
+    await closeDialog(page, 'Disimpan Sebagai Draft');
+    // The server holds the letter with the kind picked from the list read again ("Penting").
+    const posted = (await app.sim.arrived<{ method: string; body?: { perihal?: string; title?: string; sifat_surat_id?: number } }>('/index.php/e_office')).filter(
+      (call) => call.method === 'POST' && call.body?.title === HELD_SUBJECT,
+    );
+    assert.deepEqual(posted.map((call) => call.body?.sifat_surat_id), [2]);
   });
 
   it('as a receiver: the unread letter offers only "Kembali"; its document opens with a safe download name and marks it read', async () => {

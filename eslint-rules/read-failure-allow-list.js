@@ -92,6 +92,11 @@ export const readFailureAllowList = [
   { file: 'src/store/lookup-list/lookup-list-store.ts', function: 'batchEntries', reason: 'a cache write whose answer the caller ignores' },
   { file: 'src/store/master-data/master-data-store.ts', function: 'batchInsertOrUpdateResUsers', reason: 'a cache write whose answer the caller ignores' },
   { file: 'src/store/site-walk/site-walk-store.ts', function: 'batchInsertOrUpdateWisFindings', reason: 'a cache write whose answer the caller ignores' },
+  // The phone's own copies of what the server sent, kept as JSON texts: a copy that cannot be decoded is no copy.
+  // The stored menus are read from the server again at the next start; a queue of sessions to end that cannot be
+  // decoded names no session the phone could still end.
+  { file: 'src/core/preferences/preferences.ts', function: 'getAvailableMenu', reason: 'an undecodable stored copy is no copy: the menus are read again' },
+  { file: 'src/core/preferences/preferences.ts', function: 'getSessionsToEnd', reason: 'an undecodable queue names no session to end' },
   // The phone's own choosers and downloads folder: an error of the camera, gallery or file picker gives nothing
   // picked, and a preview that cannot be written into the downloads keeps its dialog open, with no message (as
   // the app's rules for files on the phone say); none of them reads from the server.

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
-import type { BrowserContext, Page, Request, Route } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Request, Route } from 'playwright-core';
 import { onSmallPhone, startApp, type AppHarness } from './harness';
 import { signInAs } from './user-steps';
 
@@ -11,10 +11,16 @@ import { signInAs } from './user-steps';
  * say the failure in Indonesian and show no "no data" in its place; once the server answers again, "Coba lagi"
  * brings the data back.
  *
- * Then the option lists a tap opens: each pick field of the page (the toolkit's pick boxes carry `data-pick-field`;
- * a record's page is also opened bare, as its new record's form) is tapped on a fresh opening, the calls of the tap
- * are recorded, and each is faulted in turn (a 500, and offline). The tap must open no empty or partial list, and
- * must say the failure; once healed, a second tap offers the options.
+ * The option lists a page reads as it opens: on the clean opening each pick field is tapped (the toolkit's pick
+ * boxes carry `data-pick-field`), and the options each offers are counted. Then, for each faulted opening call, the
+ * same fields are tapped on the faulted opening itself: offline, as soon as the call is asked (while the client is
+ * still retrying it), and after a 500, once its failure is known. No tap may open a list shorter than the clean one
+ * (an empty list for a read that failed); a field whose list could not be read shows busy, then says why.
+ *
+ * Then the option lists a tap opens: each pick field of the page (a record's page is also opened bare, as its new
+ * record's form) is tapped on a fresh opening, the calls of the tap are recorded, and each is faulted in turn (a
+ * 500, and offline). The tap must open no empty or partial list, and must say the failure; once healed, a second
+ * tap offers the options.
  */
 
 /** How the crawler opens a route: as whom, and with which seeded record when the page shows one. */
@@ -314,6 +320,8 @@ async function openRoute(
   opening: Opening,
   fault?: { key: string; kind: FaultKind },
   fresh = false,
+  /** Run once the faulted call has been asked, before the page settles (taps while the client still retries it). */
+  whileAsked?: () => Promise<void>,
 ): Promise<Opened> {
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   if (fresh) {
@@ -351,6 +359,10 @@ async function openRoute(
         await page.clock.fastForward(CLIENT_LIMIT_MS + 1_000);
       }
     }
+    if (fault && whileAsked) {
+      for (let waited = 0; !calls.includes(fault.key) && waited < 15_000; waited += 100) await page.waitForTimeout(100);
+      if (calls.includes(fault.key)) await whileAsked();
+    }
     await settle(page, fault?.kind === 'slow' ? new Set() : open);
     const text = await screenText(page);
     return { text: BLANK.test(text.trim()) ? '' : text, said: await seenFailures(page), calls, open };
@@ -378,28 +390,46 @@ async function faultCase(
   key: string,
   kind: FaultKind,
   changedBy: Set<string>,
+  fields: CleanField[] = [],
 ): Promise<string | undefined> {
   if (kind === 'slow') await page.clock.install();
-  let shown = await openRoute(page, route, opening, { key, kind }, kind === 'slow');
+  // The option pass: offline, the pick fields are tapped while the client still retries the call (one that a busy
+  // veil covers then cannot be tapped: the 500 below taps it once the failure is known).
+  const tapProblems: string[] = [];
+  const whileAsked = kind === 'offline' && fields.length > 0 ? async () => void tapProblems.push(...(await optionTaps(page, fields, 'while the read is retried'))) : undefined;
+  let shown = await openRoute(page, route, opening, { key, kind }, kind === 'slow', whileAsked);
   // Opened again in the same app the page may keep what it read: then it opens in a fresh app.
   if (!shown.calls.includes(key)) {
     if (process.env.CRAWL_DEBUG) console.log(`    (${key} not asked again: a fresh app)`);
-    shown = await openRoute(page, route, opening, { key, kind }, true);
+    tapProblems.length = 0;
+    shown = await openRoute(page, route, opening, { key, kind }, true, whileAsked);
   }
   if (!shown.calls.includes(key)) return undefined; // not asked even then: nothing to judge
   // Nothing opened, the phone stayed where it was, and said why: the user taps again.
   if (shown.text === '' && shown.said.length > 0) return undefined;
+  // ...and after a 500, once the failure is known (the fault still on).
+  if (kind === '500' && fields.length > 0) tapProblems.push(...(await optionTaps(page, fields, 'after the read failed')));
+  const report = (problems: string[]) =>
+    problems.length === 0 ? undefined : `${kind} on ${key}: ${problems.join('; ')}\n    the phone shows: ${JSON.stringify(shown.text.slice(0, 400))}`;
   const unchanged = linesOf(clean).every((line) => shown.text.includes(line));
-  if (unchanged && !EMPTY.test(shown.text.replace(clean, ''))) return undefined;
+  if (unchanged && !EMPTY.test(shown.text.replace(clean, ''))) return report(tapProblems);
   changedBy.add(key);
   const says = FAILURE.test(shown.text) || shown.said.length > 0;
   const newEmpty = linesOf(shown.text).filter((line) => EMPTY.test(line) && !clean.includes(line));
-  const problems: string[] = [];
+  const problems: string[] = [...tapProblems];
   if (!says) problems.push('the page changed without saying the failure');
   if (newEmpty.length > 0) problems.push(`it shows ${newEmpty.map((line) => `"${line}"`).join(', ')}`);
   if (problems.length === 0) {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
-    const retry = page.getByRole('button', { name: /coba lagi/i }).first();
+    // The page's own "Coba lagi" heals it; a pick field's (under a list that could not be read) reads that list only.
+    const own = await page.evaluate(() => {
+      const buttons = [...document.querySelectorAll('button, [role="button"]')].filter(
+        (b) => /coba lagi/i.test(b.textContent ?? '') && b.closest('[data-testid="options-failure"]') === null && b.getBoundingClientRect().height > 0,
+      );
+      buttons.forEach((b) => b.setAttribute('data-crawl-retry', ''));
+      return buttons.length;
+    });
+    const retry = own > 0 ? page.locator('[data-crawl-retry]').first() : page.getByRole('button', { name: /coba lagi/i }).first();
     if (await retry.isVisible().catch(() => false)) {
       const { open, stop } = recordCalls(page);
       await retry.tap().catch(() => retry.click());
@@ -408,26 +438,125 @@ async function faultCase(
       const healed = await screenText(page);
       const cleanLines = linesOf(clean);
       const back = cleanLines.filter((line) => healed.includes(line)).length;
-      if (back < cleanLines.length * 0.8) problems.push(`after healing, "Coba lagi" shows ${back} of the page's ${cleanLines.length} lines`);
+      if (back < cleanLines.length * 0.8) {
+        problems.push(`after healing, "Coba lagi" shows ${back} of the page's ${cleanLines.length} lines`);
+        if (process.env.CRAWL_DEBUG) console.log(`    (healed: ${JSON.stringify(healed.slice(0, 400))})`);
+      }
     } else {
       const cleanLines = linesOf(clean);
       const kept = cleanLines.filter((line) => shown.text.includes(line)).length;
       if (kept < cleanLines.length * 0.8) problems.push('the data is gone and no "Coba lagi" brings it back');
     }
   }
-  if (problems.length === 0) return undefined;
-  return `${kind} on ${key}: ${problems.join('; ')}\n    the phone shows: ${JSON.stringify(shown.text.slice(0, 400))}`;
+  return report(problems);
 }
 
-/** The fields whose tap opens a list of options: the toolkit's pick boxes mark themselves so. */
-const PICK_FIELD = '[data-pick-field]:visible';
+/**
+ * The fields whose tap opens a list of options: the toolkit's pick boxes mark themselves so; a read-only box that
+ * shows the pick arrow is one too, marked or not.
+ */
+const PICK_FIELD =
+  '[data-pick-field]:visible, .MuiInputBase-root:has(> [data-testid="pick-indicator"]) > :is(input, textarea)[readonly]:not([aria-hidden="true"]):visible';
 /** At most this many option fields of a page are tapped: a long form's fields mostly share one kind of read. */
 const MAX_PICK_FIELDS = 4;
 /** A tapped field's calls each get these faults. */
 const TAP_FAULTS: FaultKind[] = ['500', 'offline'];
-const SHEET = '[data-testid="app-sheet"]';
+/** An open list: the app's sheets, and a field's drop-down menu. */
+const SHEET = ':is([data-testid="app-sheet"], [role="menu"])';
 /** An option of an open list: each of the toolkit's sheets gives an option its radio or check box (or is the radio). */
-const OPTION_ROW = 'input[type="radio"], input[type="checkbox"], [role="option"], [role="radio"]';
+const OPTION_ROW = ':is(input[type="radio"], input[type="checkbox"], [role="option"], [role="radio"], [role="menuitem"])';
+/** Something that says the phone is waiting: a busy indicator (the loading overlay, a field's own). */
+const BUSY = '[role="progressbar"]:not([aria-valuenow]):visible';
+
+/** A pick field of the page's clean opening that offered options, with what its tap offered and asked. */
+interface CleanField {
+  index: number;
+  name: string;
+  clean: Tapped;
+  calls: string[];
+}
+
+/**
+ * Taps each pick field of the opening the phone shows (up to `MAX_PICK_FIELDS`), each list closed untouched before
+ * the next: the fields that offer options, and what they offer.
+ */
+async function tapCleanFields(page: Page, reopen: () => Promise<unknown>): Promise<CleanField[]> {
+  const count = Math.min(MAX_PICK_FIELDS, await page.locator(PICK_FIELD).count());
+  const fields: CleanField[] = [];
+  for (let index = 0; index < count; index++) {
+    // A list that would not close hides the next field: that one is tapped on an opening of its own.
+    if (index > 0 && (await page.locator(`${SHEET}:visible`).count()) > 0) await reopen();
+    const name = await fieldName(page, index);
+    const clean = await tapField(page, index);
+    await closeSheet(page);
+    const calls = [...new Set(clean?.calls ?? [])];
+    if (process.env.CRAWL_DEBUG) console.log(`  tap "${name}": ${clean?.sheet === undefined ? 'no list' : `${clean.rows} options`}, ${calls.length} calls ${calls.join(' ')}`);
+    // A field that offers nothing when all is well (one that waits for another field's pick) has no list to judge.
+    if (!clean || clean.sheet === undefined || clean.rows === 0) continue;
+    fields.push({ index, name, clean, calls });
+  }
+  return fields;
+}
+
+/** The pick field of that name on the page, looked for at its clean place first; none when it is not shown. */
+async function locateField(page: Page, field: CleanField): Promise<Locator | undefined> {
+  const count = await page.locator(PICK_FIELD).count();
+  const order = [field.index, ...Array.from({ length: count }, (_, i) => i).filter((i) => i !== field.index)];
+  for (const index of order) {
+    if (index >= count) continue;
+    if ((await fieldName(page, index)) === field.name) return page.locator(PICK_FIELD).nth(index);
+  }
+  return undefined;
+}
+
+/** Whether a finger on the field's centre meets the field (and not a busy veil or an open list over it). */
+async function reachable(field: Locator): Promise<boolean> {
+  await field.scrollIntoViewIfNeeded({ timeout: 2_000 }).catch(() => undefined);
+  return field
+    .evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && (hit === element || element.contains(hit) || hit.contains(element));
+    })
+    .catch(() => false);
+}
+
+/**
+ * The option pass on a faulted opening: each field that offered options on the clean opening is tapped once (one
+ * covered by a busy veil cannot be, and opens nothing). A list that opens must hold all the options the clean one
+ * held: a shorter one, an empty one above all, is a read's failure shown as data. Answers what went wrong.
+ */
+async function optionTaps(page: Page, fields: CleanField[], when: string): Promise<string[]> {
+  const problems: string[] = [];
+  for (const field of fields) {
+    const located = await locateField(page, field);
+    if (!located || !(await reachable(located))) {
+      if (process.env.CRAWL_DEBUG) console.log(`    (tap "${field.name}" ${when}: ${located ? 'covered' : 'not shown'})`);
+      continue;
+    }
+    await located.tap({ timeout: 3_000 }).catch(() => located.click({ timeout: 3_000 }).catch(() => undefined));
+    // The list opens at once, or the phone shows busy until the read ends: then it opens, or says why it cannot.
+    const sheet = page.locator(`${SHEET}:visible`).last();
+    let quietSince = Date.now();
+    for (const start = Date.now(); Date.now() - start < 15_000; ) {
+      await page.waitForTimeout(100);
+      if ((await sheet.count()) > 0) break;
+      if ((await page.locator(BUSY).count().catch(() => 0)) > 0) quietSince = Date.now();
+      else if (Date.now() - quietSince >= 500) break;
+    }
+    if ((await sheet.count()) > 0) {
+      await page.waitForTimeout(300);
+      const text = (await sheet.innerText().catch(() => '')) ?? '';
+      const rows = await sheet.locator(OPTION_ROW).count();
+      if (process.env.CRAWL_DEBUG) console.log(`    (tap "${field.name}" ${when}: ${rows} of ${field.clean.rows} options)`);
+      if (rows < field.clean.rows) {
+        problems.push(`a tap on "${field.name}" ${when} opens ${rows === 0 ? 'an empty list' : `a list of ${rows}`} of its ${field.clean.rows} options (${JSON.stringify(text.slice(0, 120))})`);
+      }
+      await closeSheet(page);
+    } else if (process.env.CRAWL_DEBUG) console.log(`    (tap "${field.name}" ${when}: no list)`);
+  }
+  return problems;
+}
 
 interface Tapped {
   /** The calls the tap made. */
@@ -470,9 +599,14 @@ async function tapField(page: Page, index: number, fault?: { key: string; kind: 
   }
 }
 
-/** Closes the open sheet, if any, by its own close button. */
+/** Closes the open sheet, if any, by its own close button (a drop-down menu by the back key). */
 async function closeSheet(page: Page): Promise<void> {
   if ((await page.locator(`${SHEET}:visible`).count()) === 0) return;
+  if ((await page.locator('[role="menu"]:visible').count()) > 0) {
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    return;
+  }
   const close = page.getByRole('button', { name: 'Tutup' }).last();
   await close.tap({ timeout: 3_000 }).catch(() => close.click({ timeout: 3_000 }).catch(() => undefined));
   await page.waitForTimeout(400);
@@ -531,7 +665,7 @@ async function tapFaultCase(
  * The page's option lists read at a tap: each pick field of its clean opening (up to `MAX_PICK_FIELDS`) is tapped on
  * a fresh opening, the calls of the tap are recorded, and each is faulted in turn.
  */
-async function crawlPickFields(page: Page, route: CrawlRoute, given: Opening): Promise<string[]> {
+async function crawlPickFields(page: Page, route: CrawlRoute, given: Opening, givenFields: CleanField[] | undefined): Promise<string[]> {
   const failures: string[] = [];
   // A call is faulted once per page: two fields reading the same list (from, to) share its loader.
   const faulted = new Set<string>();
@@ -540,41 +674,42 @@ async function crawlPickFields(page: Page, route: CrawlRoute, given: Opening): P
   for (const opening of openings) {
     // The page's holder may keep the record it showed: the bare form is opened in a fresh app each time.
     const fresh = opening !== given;
+    // The clean taps of the page as given were made on its clean opening already; after the faulted openings the
+    // app may keep what they left (a holder's failure), so the tap faults start in a fresh app unless it opens clean.
+    if (!fresh && givenFields !== undefined) {
+      if (givenFields.length === 0) continue;
+      const again = await openRoute(page, route, opening);
+      if (again.text === '' || CLEAN_FAILURE.test(again.text)) await openRoute(page, route, opening, undefined, true);
+      await tapFaults(page, route, opening, givenFields, faulted, failures);
+      continue;
+    }
     let first = await openRoute(page, route, opening, undefined, fresh);
     if (!fresh && (first.text === '' || CLEAN_FAILURE.test(first.text))) first = await openRoute(page, route, opening, undefined, true);
     if (first.text === '' || CLEAN_FAILURE.test(first.text)) {
       if (process.env.CRAWL_DEBUG) console.log(`  ${route.name}${opening.record ? '' : ' (bare)'} does not open cleanly: ${JSON.stringify(first.text.slice(0, 300))}`);
       continue;
     }
-    const count = Math.min(MAX_PICK_FIELDS, await page.locator(PICK_FIELD).count());
-    if (process.env.CRAWL_DEBUG) console.log(`  ${route.name}${opening.record ? '' : ' (bare)'}: ${count} pick fields${count === 0 ? ` ${JSON.stringify(first.text.slice(0, 300))}` : ''}`);
+    if (process.env.CRAWL_DEBUG) console.log(`  ${route.name}${opening.record ? '' : ' (bare)'}: ${await page.locator(PICK_FIELD).count()} pick fields`);
     // The clean taps all on this one opening: each list is closed untouched before the next field is tapped.
-    const tapped: { index: number; name: string; clean: Tapped; calls: string[] }[] = [];
-    for (let index = 0; index < count; index++) {
-      // A list that would not close hides the next field: that one is tapped on an opening of its own.
-      if (index > 0 && (await page.locator(`${SHEET}:visible`).count()) > 0) await openRoute(page, route, opening, undefined, fresh);
-      const name = await fieldName(page, index);
-      const clean = await tapField(page, index);
-      await closeSheet(page);
-      const calls = [...new Set(clean?.calls ?? [])];
-      if (process.env.CRAWL_DEBUG) console.log(`  tap "${name}"${fresh ? ' (bare)' : ''}: ${clean?.sheet === undefined ? 'no list' : `${clean.rows} options`}, ${calls.length} calls ${calls.join(' ')}`);
-      // A field that offers nothing when all is well (one that waits for another field's pick) has no list to judge.
-      if (!clean || clean.sheet === undefined || clean.rows === 0) continue;
-      tapped.push({ index, name, clean, calls });
-    }
-    for (const { index, name, clean, calls } of tapped) {
-      for (const key of calls.filter((call) => !faulted.has(call))) {
-        faulted.add(key);
-        for (const kind of TAP_FAULTS) {
-          const started = Date.now();
-          const failure = await tapFaultCase(page, route, opening, index, name, clean, key, kind);
-          if (failure) failures.push(failure);
-          if (process.env.CRAWL_DEBUG) console.log(`  ${kind} ${key} at a tap on "${name}": ${failure ? 'FAILS' : 'holds'} (${Date.now() - started} ms)`);
-        }
+    const tapped = await tapCleanFields(page, () => openRoute(page, route, opening, undefined, fresh));
+    await tapFaults(page, route, opening, tapped, faulted, failures);
+  }
+  return failures;
+}
+
+/** Faults each call the clean taps made (once per page), in turn, at a tap of the field that made it. */
+async function tapFaults(page: Page, route: CrawlRoute, opening: Opening, tapped: CleanField[], faulted: Set<string>, failures: string[]): Promise<void> {
+  for (const { index, name, clean, calls } of tapped) {
+    for (const key of calls.filter((call) => !faulted.has(call))) {
+      faulted.add(key);
+      for (const kind of TAP_FAULTS) {
+        const started = Date.now();
+        const failure = await tapFaultCase(page, route, opening, index, name, clean, key, kind);
+        if (failure) failures.push(failure);
+        if (process.env.CRAWL_DEBUG) console.log(`  ${kind} ${key} at a tap on "${name}": ${failure ? 'FAILS' : 'holds'} (${Date.now() - started} ms)`);
       }
     }
   }
-  return failures;
 }
 
 /** Crawls one route: its clean opening, then each fault in turn; answers what went wrong, if anything. */
@@ -594,6 +729,9 @@ async function crawlRoute(crawler: Crawler, route: CrawlRoute): Promise<string[]
   const failures: string[] = [];
   const changedBy = new Set<string>();
   if (process.env.CRAWL_DEBUG) console.log(`${route.name}: clean opening made ${calls.length} calls\n  ${calls.join('\n  ')}`);
+  // The pick fields of the clean opening, tapped on it: what each offers when all is well (the option pass and the
+  // tap faults below both start from them).
+  const fields = (await page.locator(PICK_FIELD).count()) > 0 ? await tapCleanFields(page, () => openRoute(page, route, opening)) : [];
   const run = async (key: string, kind: FaultKind): Promise<void> => {
     const started = Date.now();
     let failure: string | undefined;
@@ -606,7 +744,7 @@ async function crawlRoute(crawler: Crawler, route: CrawlRoute): Promise<string[]
         await slowPage.close().catch(() => undefined);
       }
     } else {
-      failure = await faultCase(page, route, opening, clean.text, key, kind, changedBy);
+      failure = await faultCase(page, route, opening, clean.text, key, kind, changedBy, fields);
     }
     if (failure) failures.push(failure);
     if (process.env.CRAWL_DEBUG) console.log(`  ${kind} ${key}: ${failure ? 'FAILS' : 'holds'} (${Date.now() - started} ms)`);
@@ -618,7 +756,7 @@ async function crawlRoute(crawler: Crawler, route: CrawlRoute): Promise<string[]
     const main = calls.find((call) => changedBy.has(call)) ?? calls[0];
     if (main !== undefined) for (const kind of ONCE_PER_PAGE) await run(main, kind);
   }
-  if (process.env.CRAWL_TAPS !== '0') failures.push(...(await crawlPickFields(page, route, opening)));
+  if (process.env.CRAWL_TAPS !== '0') failures.push(...(await crawlPickFields(page, route, opening, fields)));
   return failures;
 }
 

@@ -1,4 +1,5 @@
 import { ItemEntity } from './item-entity';
+import type { OptionSource } from '../provider/option-source';
 
 /**
  * A named filter of a list page: its title is the label, the chosen option the value (none while nothing is
@@ -7,7 +8,8 @@ import { ItemEntity } from './item-entity';
 export class FilterData<O> extends ItemEntity<O, string> {
   constructor(
     title: string,
-    readonly options: readonly O[],
+    /** The options as their read stands (`OptionSource.fixed` for the app's own). */
+    readonly options: OptionSource<O>,
     value: O | undefined | null = undefined,
   ) {
     super(value, title);

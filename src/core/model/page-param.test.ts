@@ -5,6 +5,7 @@ import { ItemEntity } from './item-entity';
 import { NullableHandler } from './nullable-handler';
 import { PageEntity } from './page-entity';
 import { PageParam } from './page-param';
+import { OptionSource } from '../provider/option-source';
 
 const start = new Date(2024, 0, 1);
 const end = new Date(2024, 0, 31);
@@ -34,10 +35,10 @@ describe('PageParam', () => {
   it('compares states in order, dates by time and filters by value', () => {
     expect(query.equals(query.copyWith({ states: [OdooState.close, OdooState.draft] }))).toBe(false);
     expect(query.equals(query.copyWith({ startDate: new NullableHandler(new Date(start.getTime())) }))).toBe(true);
-    const filter = new FilterData('Proyek', [new ItemEntity(1, 'A')]);
+    const filter = new FilterData('Proyek', OptionSource.fixed([new ItemEntity(1, 'A')]));
     expect(
       query.copyWith({ otherFilters: [filter.copyWithNewValue(new ItemEntity(1, 'A'))] }).equals(
-        query.copyWith({ otherFilters: [new FilterData<ItemEntity<number>>('Proyek', []).copyWithNewValue(new ItemEntity(1, 'A'))] }),
+        query.copyWith({ otherFilters: [new FilterData<ItemEntity<number>>('Proyek', OptionSource.fixed([])).copyWithNewValue(new ItemEntity(1, 'A'))] }),
       ),
     ).toBe(true);
   });

@@ -3,6 +3,7 @@ import { FilterData } from './filter-data';
 import { ItemEntity } from './item-entity';
 import { Nothing, NullableHandler, Union } from './nullable-handler';
 import { Failed, Success, type Result } from './result';
+import { OptionSource } from '../provider/option-source';
 
 describe('ItemEntity', () => {
   it.each([
@@ -33,20 +34,21 @@ describe('ItemEntity', () => {
 });
 
 describe('FilterData', () => {
-  const options = [new ItemEntity(1, 'Satu'), new ItemEntity(2, 'Dua')];
+  const items = [new ItemEntity(1, 'Satu'), new ItemEntity(2, 'Dua')];
+  const options = OptionSource.fixed(items);
 
   it('equality ignores the options', () => {
-    const a = new FilterData('Proyek', options).copyWithNewValue(options[0]);
-    const b = new FilterData('Proyek', [options[0]]).copyWithNewValue(new ItemEntity(1, 'Satu'));
+    const a = new FilterData('Proyek', options).copyWithNewValue(items[0]);
+    const b = new FilterData('Proyek', OptionSource.fixed([items[0]])).copyWithNewValue(new ItemEntity(1, 'Satu'));
     expect(a.equals(b)).toBe(true);
-    expect(a.equals(new FilterData('Departemen', options).copyWithNewValue(options[0]))).toBe(false);
+    expect(a.equals(new FilterData('Departemen', options).copyWithNewValue(items[0]))).toBe(false);
   });
 
   it('copyWithNewValue keeps title and options, and none clears the choice', () => {
-    const chosen = new FilterData('Tahapan', options).copyWithNewValue(options[1]);
+    const chosen = new FilterData('Tahapan', options).copyWithNewValue(items[1]);
     const cleared = chosen.copyWithNewValue(undefined);
     expect([cleared.title, cleared.label, cleared.options, cleared.value]).toEqual(['Tahapan', 'Tahapan', options, undefined]);
-    expect(chosen.value).toBe(options[1]);
+    expect(chosen.value).toBe(items[1]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { optionsFailureText } from './option-list';
 import { SERVER_ERROR_MESSAGE } from './handle-api';
 
 /**
@@ -11,5 +12,8 @@ export function namedFailure(what: string, message?: string): string {
   return message === SERVER_ERROR_MESSAGE ? `${what}. ${SERVER_ERROR_MESSAGE}` : message;
 }
 
-/** The failure of the project list that the project sheets and the dashboards' project filter offer. */
-export const PROJECTS_NOT_READ = 'Gagal memuat daftar proyek';
+/** The project list that the project sheets and the dashboards' project filter offer, as its failure names it. */
+export const PROJECTS_WHAT = 'proyek';
+
+/** The failure of that project list. */
+export const PROJECTS_NOT_READ = optionsFailureText(PROJECTS_WHAT);

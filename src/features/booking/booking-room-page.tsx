@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTapOptions } from '../../toolkit/form/field-options';
 import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
@@ -115,12 +116,12 @@ export function BookingRoomPage() {
       bookingOfForm(valuesRef.current, provider.bookingRoom, { id: Preferences.getUserId(), name: Preferences.getUserName() }),
       creates.current,
     );
-  const loadRooms = async (): Promise<ReadOutcome<Room[]>> => {
+  const rooms = useTapOptions(async (): Promise<ReadOutcome<Room[]>> => {
     const period = roomQueryPeriod(valuesRef.current);
     if (!period) return [];
     // Rooms that could not be read open no sheet: the field says why, never "no room".
     return BookingRoomFunction.fetchRoom(period.end, period.start, { capacity: readCount(valuesRef.current.attendees) });
-  };
+  });
   // Pulled down, a saved booking is read again (its state, the approver's reason); the form keeps what was typed.
   const refresh = async () => {
     const id = provider.bookingRoom?.id;
@@ -275,7 +276,7 @@ export function BookingRoomPage() {
                     value={values.room}
                     enabled={canPickRoom(values)}
                     showSearch
-                    loader={loadRooms}
+                    options={rooms}
                     getTitle={(room) => room.name}
                     itemBuilder={(room) => (
                       <Box>

@@ -11,16 +11,21 @@ function emptyPage(query: PageParam): PageEntity<BookingRoom> {
 
 /** App-wide state holder of meeting-room booking: rooms of a date, the user's bookings, the booking on the form. */
 export class BookingRoomProvider extends ChangeNotifier {
-  private rooms: Room[] = [];
-  /** Why the last room list could not be read; none once one was read. */
-  roomFailure: string | undefined;
+  /** The rooms of the last period asked: `Failed` when they could not be read; none before the first read. */
+  private rooms: ReadOutcome<Room[]> | undefined;
   bookingRoomList: BookingRoom[] = [];
   private current: BookingRoom | undefined;
   selectedDate: Date | undefined;
   pageEntity: PageEntity<BookingRoom> = new PageEntity<BookingRoom>();
 
-  get roomList(): readonly Room[] {
-    return this.rooms;
+  /** The rooms read; none while they were not read or could not be (see `roomFailure`). */
+  get roomList(): readonly Room[] | undefined {
+    return this.rooms === undefined || isFailed(this.rooms) ? undefined : this.rooms;
+  }
+
+  /** Why the last room list could not be read; none once one was read. */
+  get roomFailure(): string | undefined {
+    return this.rooms !== undefined && isFailed(this.rooms) ? this.rooms.message : undefined;
   }
 
   /** The booking the form page shows; none means a new booking. */
@@ -33,11 +38,9 @@ export class BookingRoomProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The rooms of the period; the END comes first. A failed read holds no rooms and says why in `roomFailure`. */
+  /** The rooms of the period; the END comes first. A failed read holds its failure, which `roomFailure` says. */
   async fetchRoomList(end: Date, start: Date): Promise<void> {
-    const rooms = await BookingRoomFunction.fetchRoom(end, start);
-    this.rooms = isFailed(rooms) ? [] : rooms;
-    this.roomFailure = isFailed(rooms) ? rooms.message : undefined;
+    this.rooms = await BookingRoomFunction.fetchRoom(end, start);
     this.notifyListeners();
   }
 

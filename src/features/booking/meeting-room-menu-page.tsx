@@ -69,7 +69,7 @@ export function MeetingRoomMenuPage() {
   }, []);
 
   const needle = search.toLowerCase();
-  const rooms = provider.roomList.filter((room) => room.name.toLowerCase().includes(needle));
+  const rooms = provider.roomList?.filter((room) => room.name.toLowerCase().includes(needle));
 
   const pickDate = async () => {
     const [picked] = await pickDateSheet({ date: chosen, allowBackDate: true, allowForwardDate: true });
@@ -82,7 +82,7 @@ export function MeetingRoomMenuPage() {
     <ItemMenuPage
       menu={Menu.bookingRoom}
       title="Meeting Room"
-      count={rooms.length}
+      count={rooms?.length ?? 0}
       selectedStates={NO_STATES}
       stateList={NO_STATES}
       searchHint="Nama ruangan"
@@ -100,7 +100,7 @@ export function MeetingRoomMenuPage() {
       }
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px 20px' }}>
-          {rooms.map((room) => (
+          {rooms?.map((room) => (
             <RoomRow key={room.id} room={room} />
           ))}
         </Box>

@@ -113,10 +113,10 @@ export function BoqSection({ isShown }: { isShown: () => boolean }) {
   const report = holder.report;
   const lines = holder.boqList;
   const items = holder.templateBoqList;
-  const offer = buildBoqOffer(items, lines, search);
+  const offer = items && buildBoqOffer(items, lines, search);
   const listed = listedBoqLines(lines, search);
   const offers = (!report || report.state === undefined || report.state === OdooState.draft) && !holder.isSpare && (!Group.userInfra || writesOpenReport(holder));
-  const offerShown = items.length > 0 && offers;
+  const offerShown = items !== undefined && items.length > 0 && offers;
   const itemsFailure = offers ? holder.templatesFailure : undefined;
   const retryItems = () => {
     const provider = readProvider(DailyReportProvider);
@@ -183,7 +183,7 @@ export function BoqSection({ isShown }: { isShown: () => boolean }) {
         data-testid="boq-offer"
         sx={{ maxHeight: offerShown ? '40vh' : 0, overflowY: 'auto', transition: 'max-height 500ms' }}
       >
-        {offerShown && offer.map((group) => <OfferTile key={group.root.id} group={group} onAdd={(item) => void onAdd(item)} />)}
+        {offerShown && offer?.map((group) => <OfferTile key={group.root.id} group={group} onAdd={(item) => void onAdd(item)} />)}
       </Box>
       {itemsFailure !== undefined && <FailedPartView what="Item BOQ" message={itemsFailure} onRetry={retryItems} />}
       {listed.length > 0 && (

@@ -120,7 +120,8 @@ export class DailyReportProvider extends ChangeNotifier {
   private readonly tempTools: RealisasiTool[] = [];
   private readonly disasters: Disaster[] = [];
   private readonly personnels: Personnel[] = [];
-  private readonly templates: TemplateBoq[] = [];
+  /** The BOQ items of `templatesProject` as last read: `Failed` when they could not be read; none before a read. */
+  private templates: ReadOutcome<TemplateBoq[]> | undefined;
 
   report: DailyReport | undefined;
   pageEntity: PageEntity<DailyReport> = PageParam.defaultParam.fillResult<DailyReport>([], 0);
@@ -145,8 +146,14 @@ export class DailyReportProvider extends ChangeNotifier {
   get personnelList(): readonly Personnel[] {
     return this.personnels;
   }
-  get templateBoqList(): readonly TemplateBoq[] {
-    return this.templates;
+  /** The project's BOQ items read; none while they were not read or could not be (see `templatesFailure`). */
+  get templateBoqList(): readonly TemplateBoq[] | undefined {
+    return this.templates === undefined || isFailed(this.templates) ? undefined : this.templates;
+  }
+
+  /** Why the project's BOQ items could not be read; none once they were. */
+  get templatesFailure(): string | undefined {
+    return this.templates !== undefined && isFailed(this.templates) ? this.templates.message : undefined;
   }
 
   /** The status published at the app root, checked against the servers when it says disconnected. */
@@ -447,6 +454,8 @@ export class DailyReportProvider extends ChangeNotifier {
     this.reportFromStore = undefined;
     this.linesFromStore = false;
     this.linesFailure = undefined;
+    // The lines shown are those read for the report being opened: until they are, there are none.
+    for (const lines of [this.boqs, this.tools, this.disasters, this.personnels] as unknown[][]) lines.splice(0);
     await this.checkSpare(report);
     if (report.odooId === undefined) {
       await this.showStoredLines(report);
@@ -465,7 +474,6 @@ export class DailyReportProvider extends ChangeNotifier {
       if (!Group.userInfra) {
         // Nothing on the phone stands in for the lines: they say in their place that they could not be read.
         this.linesFailure = detail.message;
-        for (const lines of [this.boqs, this.tools, this.disasters, this.personnels] as unknown[][]) lines.splice(0);
         this.notifyListeners();
         return;
       }
@@ -521,26 +529,16 @@ export class DailyReportProvider extends ChangeNotifier {
    */
   async fetchTemplateBoq(project: Project): Promise<void> {
     this.templatesProject = project;
-    this.templatesFailure = undefined;
-    let items: ReadOutcome<TemplateBoq[]>;
     if (isExecutor()) {
-      items = (await DatabaseHelper.readTemplateBoqByProjectId(project.id)).map(templateFromEntry);
+      this.templates = (await DatabaseHelper.readTemplateBoqByProjectId(project.id)).map(templateFromEntry);
     } else {
-      items = await Report.fetchTemplateBoq(new Date(), project.id).catch((error: unknown) => {
+      this.templates = await Report.fetchTemplateBoq(new Date(), project.id).catch((error: unknown) => {
         logger.debug(String(error));
         return new Failed(DISCONNECTED_TOAST);
       });
     }
-    if (isFailed(items)) {
-      this.templatesFailure = items.message;
-      items = [];
-    }
-    this.templates.splice(0, this.templates.length, ...items);
     this.notifyListeners();
   }
-
-  /** Why the project's BOQ items could not be read; none once they were (the section then offers them). */
-  templatesFailure: string | undefined;
   /** The project whose BOQ items were read last. */
   templatesProject: Project | undefined;
 
@@ -614,9 +612,8 @@ export class DailyReportProvider extends ChangeNotifier {
     this.reportFromStore = undefined;
     this.linesFromStore = false;
     this.linesFailure = undefined;
-    this.templatesFailure = undefined;
+    this.templates = undefined;
     this.boqs.length = 0;
-    this.templates.length = 0;
     this.tools.length = 0;
     this.disasters.length = 0;
     this.personnels.length = 0;

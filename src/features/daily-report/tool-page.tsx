@@ -187,7 +187,8 @@ export function ToolPage({ extra }: PageProps) {
   const cancel = async () => {
     if (await showDeleteValidationDialog('', editing ? 'Batalkan Perubahan Alat?' : 'Batalkan Penambahan Alat?')) RouteManager.navigatorKey.currentState?.pop();
   };
-  const listed = isFailed(tools) ? [] : tools.filter((tool) => tool.name.includes(search));
+  // Tools that could not be read list none: the failure stands in their place.
+  const listed = isFailed(tools) ? undefined : tools.filter((tool) => tool.name.includes(search));
 
   return (
     <Box data-testid="tool-page" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.pageBackground }}>
@@ -197,7 +198,7 @@ export function ToolPage({ extra }: PageProps) {
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px 20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
         {isFailed(tools) && <FailedPartView what="Daftar alat" message={tools.message} onRetry={load} />}
-        {listed.map((tool) => (
+        {listed?.map((tool) => (
           <ToolListCard key={tool.id} tool={tool} line={selection.find((l) => l.toolId !== undefined && l.toolId === tool.id)} />
         ))}
       </Box>

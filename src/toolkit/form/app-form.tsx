@@ -10,7 +10,7 @@ import { SelectionField, type SelectionFieldProps } from './selection-field';
 import type { LabeledEntry } from './selection-logic';
 import { SwitcherField } from './switcher-field';
 import { TimeField } from './time-field';
-import type { Failed } from '../../core/model/result';
+import type { OptionSource } from '../../core/provider/option-source';
 
 /** The builders of every form field of the app's screens, and the shared non-empty validator. */
 export class AppForm {
@@ -27,13 +27,13 @@ export class AppForm {
     return <RegularField {...props} />;
   }
 
-  /** One item from a list loaded at each tap, picked in a sheet of radio rows. */
+  /** One item of `options` (as their read stands), picked in a sheet of radio rows. */
   static selection<T>(
-    loader: () => Promise<T[] | Failed>,
+    options: OptionSource<T>,
     value: T | undefined | null,
-    props: Omit<SelectionFieldProps<T>, 'loader' | 'value'> = {},
+    props: Omit<SelectionFieldProps<T>, 'options' | 'value'> = {},
   ): ReactElement {
-    return <SelectionField<T> {...props} loader={loader} value={value} />;
+    return <SelectionField<T> {...props} options={options} value={value} />;
   }
 
   /** Several entries picked in a sheet of check boxes, shown as chips. */

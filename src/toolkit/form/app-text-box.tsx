@@ -30,6 +30,8 @@ export interface AppTextBoxProps {
   pickField?: boolean;
   /** The box's tap opens a sheet (a read-only pick box): it says that a dialog pops up. */
   popup?: boolean;
+  /** Marks the box busy (`aria-busy`): a pick box whose options are being read. */
+  busy?: boolean;
 }
 
 /**
@@ -86,6 +88,7 @@ export function AppTextBox(props: AppTextBoxProps) {
           'aria-readonly': props.readOnly || undefined,
           'aria-haspopup': props.popup ? 'dialog' : undefined,
           'data-pick-field': props.pickField ? '' : undefined,
+          'aria-busy': props.busy || undefined,
           style: { textAlign: props.textAlign, cursor: clickable ? 'pointer' : undefined },
         }}
         sx={{

@@ -1,9 +1,12 @@
 import IconButton from '@mui/material/IconButton';
-import { useReducer } from 'react';
+import { useReducer, useRef } from 'react';
 import { AppColors } from '../../core/theme/app-colors';
 import { dontEmptyValidator } from './app-form-validators';
 import { AppTextBox } from './app-text-box';
-import type { CustomDropdownMenuItem } from './custom-dropdown-menu-item';
+import { CustomDropdownMenuItem } from './custom-dropdown-menu-item';
+import type { ItemEntity } from '../../core/model/item-entity';
+import type { OptionSource } from '../../core/provider/option-source';
+import { OptionsBusy, OptionsFailure, takeOptions, useFieldOptions } from './field-options';
 import type { DropdownTextEditingController } from './dropdown-text-editing-controller';
 import { fieldGap } from './field-frame';
 import { FieldIcons } from './field-icons';
@@ -15,7 +18,8 @@ import { useMarkEdited } from '../../core/navigation/page-route';
 export interface CustomDropdownFormFieldProps<T> {
   label: string;
   controller: DropdownTextEditingController<T>;
-  items: readonly CustomDropdownMenuItem<T>[];
+  /** The entries as their read stands: a tap opens the sheet only on a ready list (see `SelectionField`). */
+  options: OptionSource<CustomDropdownMenuItem<T> | ItemEntity<T, string>>;
   hintText?: string;
   validator?: (text: string) => string | undefined | null;
   searchable?: boolean;
@@ -28,13 +32,24 @@ export function CustomDropdownFormField<T>(props: CustomDropdownFormFieldProps<T
   const { errorText } = useFormField(() => controller.text, props.validator);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const markEdited = useMarkEdited();
-  const open = () => {
+  const list = useFieldOptions(props.options);
+  const opening = useRef(false);
+  const open = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    void SearchDropdownWidget.show(props.items, controller, props.hintText, props.searchable ?? false);
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const entries = await takeOptions(props.options, props.label);
+      if (!entries) return;
+      const items = entries.map((entry) => (entry instanceof CustomDropdownMenuItem ? entry : CustomDropdownMenuItem.withItem(entry)));
+      void SearchDropdownWidget.show(items, controller, props.hintText, props.searchable ?? false);
+    } finally {
+      opening.current = false;
+    }
   };
   const suffix =
     controller.dropdownMenuItem === undefined ? (
-      FieldIcons.pick(AppColors.black)
+      list?.state === 'loading' ? <OptionsBusy what={props.label} /> : FieldIcons.pick(AppColors.black)
     ) : (
       <IconButton
         aria-label="Hapus"
@@ -57,15 +72,18 @@ export function CustomDropdownFormField<T>(props: CustomDropdownFormFieldProps<T
         readOnly
         hintText={props.hintText}
         suffix={suffix}
-        onClick={open}
+        onClick={() => void open()}
         onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') open();
+          if (event.key === 'Enter' || event.key === ' ') void open();
         }}
         errorText={errorText}
         ariaLabel={props.label}
         name={props.name}
         popup
+        pickField
+        busy={list?.state === 'loading'}
       />
+      <OptionsFailure what={props.label} list={list} onRetry={() => void props.options.load()} />
     </div>
   );
 }

@@ -10,6 +10,11 @@ import { CustomTextFormField } from './custom-text-form-field';
 import { FormController } from './form-controller';
 import { dismissTopSheet, FakeSheetHost, openSheetCount, resetFakeSheets } from './testing/fake-sheet-host';
 import { Failed } from '../../core/model/result';
+import { OptionSource, type OptionRead } from '../../core/provider/option-source';
+import type { ReadOutcome } from '../../core/utilities/read-outcome';
+import { CustomDropdownFormField } from './custom-dropdown-form-field';
+import { DropdownTextEditingController } from './dropdown-text-editing-controller';
+import type { ReactElement } from 'react';
 import { clearRecentToasts, recentToasts } from '../../core/toast/toast-bus';
 
 vi.mock('../dialog/show-app-sheet', async () => ({
@@ -83,7 +88,7 @@ describe('selection field', () => {
     const onChangedNullable = vi.fn();
     render(
       <>
-        {AppForm.selection(async () => cities, undefined, {
+        {AppForm.selection(new OptionSource(async () => cities, 'each-tap'), undefined, {
           label: 'Kota',
           showSearch: true,
           onChanged,
@@ -109,7 +114,7 @@ describe('selection field', () => {
     const onChanged = vi.fn();
     render(
       <>
-        {AppForm.selection(async () => cities, 'Bandung', { label: 'Kota', onChanged })}
+        {AppForm.selection(new OptionSource(async () => cities, 'each-tap'), 'Bandung', { label: 'Kota', onChanged })}
         <FakeSheetHost />
       </>,
     );
@@ -126,16 +131,16 @@ describe('selection field', () => {
   });
 
   // The toast names what could not be loaded, by the field's caption; a message that already tells more is kept.
-  it.each<[string, () => Promise<string[] | Failed>, string]>([
-    ['rejects', () => Promise.reject(new Error('offline')), 'Gagal memuat pilihan Kota. Terjadi kesalahan pada server'],
-    ['gives the generic failure', async () => new Failed('Terjadi kesalahan pada server'), 'Gagal memuat pilihan Kota. Terjadi kesalahan pada server'],
-    ['gives a failure without words', async () => new Failed(''), 'Gagal memuat pilihan Kota'],
+  it.each<[string, OptionRead<string>, string]>([
+    ['rejects', () => Promise.reject(new Error('offline')), 'Gagal memuat daftar Kota. Terjadi kesalahan pada server'],
+    ['gives the generic failure', async () => new Failed('Terjadi kesalahan pada server'), 'Gagal memuat daftar Kota. Terjadi kesalahan pada server'],
+    ['gives a failure without words', async () => new Failed(''), 'Gagal memuat daftar Kota'],
     ['gives the server\'s own word', async () => new Failed('Akses ditolak'), 'Akses ditolak'],
   ])('a loader that %s closes the overlay, opens no sheet and says why', async (_case, loader, message) => {
     clearRecentToasts();
     render(
       <>
-        {AppForm.selection(loader, undefined, { label: 'Kota' })}
+        {AppForm.selection(new OptionSource(loader, 'each-tap'), undefined, { label: 'Kota' })}
         <FakeSheetHost />
       </>,
     );
@@ -143,13 +148,14 @@ describe('selection field', () => {
     await waitFor(() => expect(overlay.popped).toBe(1));
     expect(openSheetCount()).toBe(0);
     expect(recentToasts().map((t) => t.message)).toEqual([message]);
+    expect(screen.getByTestId('options-failure')).toHaveTextContent('Gagal memuat daftar Kota');
   });
 
   it('with allowDeleteValue the close icon empties the field and reports none only to onChangedNullable', () => {
     const onChanged = vi.fn();
     const onChangedNullable = vi.fn();
     render(
-      AppForm.selection(async () => cities, 'Bandung', {
+      AppForm.selection(OptionSource.fixed(cities), 'Bandung', {
         label: 'Kota',
         allowDeleteValue: true,
         onChanged,
@@ -165,12 +171,84 @@ describe('selection field', () => {
 
   it('disabled with onDelete and a value shows the disabled mark and opens nothing', async () => {
     const loader = vi.fn(async () => cities);
-    render(AppForm.selection(loader, 'Bandung', { label: 'Kota', enabled: false, onDelete: () => undefined }));
+    render(AppForm.selection(new OptionSource(loader, 'each-tap'), 'Bandung', { label: 'Kota', enabled: false, onDelete: () => undefined }));
     expect(screen.getByTestId('disabled-mark')).toBeInTheDocument();
     expect(screen.queryByLabelText('Hapus')).toBeNull();
     fireEvent.click(screen.getByLabelText('Kota'));
     await Promise.resolve();
     expect(loader).not.toHaveBeenCalled();
+  });
+});
+
+describe('a pick field given its options as their read stands', () => {
+  const cities = [new ItemEntity(1, 'Jakarta'), new ItemEntity(2, 'Bandung')];
+  type Field = (options: OptionSource<ItemEntity<number>>) => ReactElement;
+  const fields: [string, Field][] = [
+    ['the single pick', (options) => AppForm.selection(options, undefined, { label: 'Kota', getTitle: (city) => city.label ?? '' })],
+    ['the multiple pick', (options) => AppForm.multiSelection({ label: 'Kota', hintText: 'Pilih kota', options, onChanged: () => undefined, validator: () => undefined, value: [] })],
+    ['the older drop-down', (options) => <CustomDropdownFormField label="Kota" controller={new DropdownTextEditingController<number>()} options={options} />],
+  ];
+  /** A list read at the page's opening whose answers the test gives one by one. */
+  const pending = () => {
+    const answers: ((outcome: ReadOutcome<ItemEntity<number>[]>) => void)[] = [];
+    const source = new OptionSource<ItemEntity<number>>(() => new Promise((resolve) => answers.push(resolve)));
+    const answer = async (outcome: ReadOutcome<ItemEntity<number>[]>) => {
+      await waitFor(() => expect(answers).not.toHaveLength(0));
+      await act(async () => {
+        answers.shift()!(outcome);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    };
+    return { source, answer };
+  };
+
+  it.each(fields)('%s shows busy while the list loads, and a tap then waits for it and offers it whole', async (_name, field) => {
+    const { source, answer } = pending();
+    void source.load();
+    render(
+      <>
+        {field(source)}
+        <FakeSheetHost />
+      </>,
+    );
+    expect(screen.getByRole('progressbar', { name: 'Memuat daftar Kota' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Kota')).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(screen.getByLabelText('Kota'));
+    await settle();
+    expect([openSheetCount(), overlay.shown, overlay.popped]).toEqual([0, 1, 0]);
+    await answer(cities);
+    await waitFor(() => expect(openSheetCount()).toBe(1));
+    expect([sheet().getByLabelText('Jakarta'), sheet().getByLabelText('Bandung')]).toHaveLength(2);
+    expect([overlay.shown, overlay.popped]).toEqual([1, 1]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each(fields)('%s that could not be read says what failed with "Coba lagi", and opens no sheet until it is read', async (_name, field) => {
+    const { source, answer } = pending();
+    void source.load();
+    clearRecentToasts();
+    render(
+      <>
+        {field(source)}
+        <FakeSheetHost />
+      </>,
+    );
+    await answer(new Failed('Koneksi terputus'));
+    expect(screen.getByTestId('options-failure')).toHaveTextContent('Gagal memuat daftar KotaKoneksi terputus');
+    // A tap reads the list again; failing again, it opens nothing and says why.
+    fireEvent.click(screen.getByLabelText('Kota'));
+    await answer(new Failed('Terjadi kesalahan pada server'));
+    await waitFor(() => expect(overlay.popped).toBe(1));
+    expect([openSheetCount(), recentToasts().map((t) => t.message)]).toEqual([0, ['Gagal memuat daftar Kota. Terjadi kesalahan pada server']]);
+    // "Coba lagi" reads it again: once read, the failure goes and a tap offers the list at once.
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(screen.getByRole('progressbar', { name: 'Memuat daftar Kota' })).toBeInTheDocument();
+    await answer(cities);
+    expect(screen.queryByTestId('options-failure')).toBeNull();
+    fireEvent.click(screen.getByLabelText('Kota'));
+    await waitFor(() => expect(openSheetCount()).toBe(1));
+    expect(sheet().getByLabelText('Bandung')).toBeInTheDocument();
+    expect(overlay.shown).toBe(1);
   });
 });
 
@@ -184,7 +262,7 @@ describe('multi-selection field', () => {
         {AppForm.multiSelection({
           label: 'Penerima',
           hintText: 'Pilih penerima',
-          loader: async () => people,
+          options: OptionSource.fixed(people),
           onChanged,
           validator: () => undefined,
           value: [new ItemEntity(1, 'Ani'), new ItemEntity(2, 'Budi')],
@@ -216,7 +294,7 @@ describe('multi-selection field', () => {
         {AppForm.multiSelection({
           label: 'Penerima',
           hintText: 'Pilih penerima',
-          loader: async () => people,
+          options: OptionSource.fixed(people),
           onChanged,
           validator: (list) => (list && list.length > 0 ? undefined : 'Data tidak boleh kosong'),
           value: [people[0]],

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemEntity } from '../../core/model/item-entity';
+import { OptionSource } from '../../core/provider/option-source';
 import { AppFormScope } from './app-form-scope';
 import { CustomDropdownFormField } from './custom-dropdown-form-field';
 import { CustomDropdownMenuItem } from './custom-dropdown-menu-item';
@@ -27,7 +28,7 @@ describe('older drop-down field', () => {
     controller.dropdownMenuItem = items[0];
     render(
       <>
-        <CustomDropdownFormField label="Jenis" controller={controller} items={items} hintText="Cari jenis" searchable />
+        <CustomDropdownFormField label="Jenis" controller={controller} options={OptionSource.fixed(items)} hintText="Cari jenis" searchable />
         <FakeSheetHost />
       </>,
     );
@@ -53,7 +54,7 @@ describe('older drop-down field', () => {
         <CustomDropdownFormField
           label="Sifat"
           controller={controller}
-          items={items}
+          options={OptionSource.fixed(items)}
           validator={CustomDropdownFormField.dontEmptyValidator}
         />
         <FakeSheetHost />

@@ -7,15 +7,17 @@ import { AppColors } from '../../core/theme/app-colors';
 import { AppFormField, type AppFormFieldState } from './app-form-field';
 import { fieldGap } from './field-frame';
 import { FieldIcons } from './field-icons';
-import { loadWithOverlay, optionsNotRead } from './load-with-overlay';
+import { OptionsBusy, OptionsFailure, takeOptions, useFieldOptions } from './field-options';
 import { MultiSelectionSheet } from './multi-selection-sheet';
 import type { LabeledEntry } from './selection-logic';
 import { useMarkEdited } from '../../core/navigation/page-route';
+import type { OptionSource } from '../../core/provider/option-source';
 
 export interface MultiSelectionFieldProps<E extends LabeledEntry> {
   hintText: string;
   label: string;
-  loader: () => Promise<E[]>;
+  /** The entries as their read stands: a tap opens the sheet only on a ready list (see `SelectionField`). */
+  options: OptionSource<E>;
   onChanged: (list: E[]) => void;
   validator: (list: E[] | undefined) => string | undefined | null;
   value: E[] | undefined;
@@ -45,11 +47,12 @@ function MultiSelectionBox<E extends LabeledEntry>({
   const labelId = useId();
   const markEdited = useMarkEdited();
   const list = field.value ?? [];
+  const options = useFieldOptions(props.options);
   const open = async () => {
     if (opening.current) return;
     opening.current = true;
     try {
-      const entries = await loadWithOverlay(props.loader, optionsNotRead(props.label));
+      const entries = await takeOptions(props.options, props.label);
       if (!entries) return;
       const result = await sheet.whileOpen(() => showMultiSelectionSheet(props.label, entries, field.value));
       if (result === undefined) return;
@@ -68,6 +71,7 @@ function MultiSelectionBox<E extends LabeledEntry>({
         role="combobox"
         tabIndex={0}
         aria-labelledby={labelId}
+        aria-busy={options?.state === 'loading' || undefined}
         {...sheet.props}
         {...field.errorTie}
         data-pick-field=""
@@ -115,10 +119,13 @@ function MultiSelectionBox<E extends LabeledEntry>({
             }}
             sx={{ color: AppColors.grey, fontSize: 24, cursor: 'pointer' }}
           />
+        ) : options?.state === 'loading' ? (
+          <OptionsBusy what={props.label} />
         ) : (
           FieldIcons.pick(AppColors.grey, 24)
         )}
       </div>
+      <OptionsFailure what={props.label} list={options} onRetry={() => void props.options.load()} />
       {field.errorText !== undefined && (
         <span id={field.errorId} role="alert" style={{ marginTop: fieldGap, fontSize: 12, fontWeight: 500, color: AppColors.red }}>
           {field.errorText}

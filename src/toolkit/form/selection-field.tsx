@@ -8,19 +8,24 @@ import { DisabledMark } from './disabled-mark';
 import { FieldFrame } from './field-frame';
 import { FieldIcons } from './field-icons';
 import { useFormController } from './form-controller';
-import { loadWithOverlay, optionsNotRead } from './load-with-overlay';
+import { OptionsBusy, OptionsFailure, takeOptions, useFieldOptions } from './field-options';
 import { itemTitle } from './selection-logic';
 import { SelectionSheet } from './selection-sheet';
 import type { TextEditingController } from './text-editing-controller';
 import { useFormField } from './use-form-field';
 import { usePickedText } from './use-picked-text';
 import { useTextController } from './use-text-controller';
-import type { Failed } from '../../core/model/result';
 import { useMarkEdited } from '../../core/navigation/page-route';
+import type { OptionSource } from '../../core/provider/option-source';
 
 export interface SelectionFieldProps<T> {
-  /** The options; a `Failed` (or a rejection) opens no sheet and says why. */
-  loader: () => Promise<T[] | Failed>;
+  /**
+   * The options as their read stands: a tap opens the sheet only on a ready list; the field shows busy while they
+   * load, and what failed with "Coba lagi" when they could not be read.
+   */
+  options: OptionSource<T>;
+  /** What the options are, as a failure names them ("Gagal memuat daftar …"); the label when not given. */
+  optionsName?: string;
   value: T | undefined | null;
   allowDeleteValue?: boolean;
   controller?: TextEditingController;
@@ -73,12 +78,14 @@ export function SelectionField<T>(props: SelectionFieldProps<T>) {
   const setText = (next: string) => (props.controller ? props.controller.setText(next) : setOwnText(next));
   const { errorText } = useFormField(() => text, props.validator);
   const opening = useRef(false);
+  const list = useFieldOptions(props.options);
+  const what = props.optionsName ?? props.label ?? props.hintText ?? 'pilihan';
 
   const open = async () => {
     if (!enabled || opening.current) return;
     opening.current = true;
     try {
-      const items = await loadWithOverlay(props.loader, optionsNotRead(props.label));
+      const items = await takeOptions(props.options, what);
       if (!items) return;
       const picked = await showSelectionSheet<T>({
         items,
@@ -110,6 +117,8 @@ export function SelectionField<T>(props: SelectionFieldProps<T>) {
     );
   } else if (!enabled) {
     suffix = <DisabledMark />;
+  } else if (list?.state === 'loading') {
+    suffix = <OptionsBusy what={what} />;
   } else if (allowDeleteValue) {
     suffix =
       props.suffixIcon ??
@@ -150,7 +159,9 @@ export function SelectionField<T>(props: SelectionFieldProps<T>) {
         name={props.name}
         pickField={enabled}
         popup={enabled}
+        busy={list?.state === 'loading'}
       />
+      {enabled && <OptionsFailure what={what} list={list} onRetry={() => void props.options.load()} />}
     </FieldFrame>
   );
 }

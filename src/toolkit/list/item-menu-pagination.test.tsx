@@ -8,6 +8,7 @@ import { GridItemMenuPagination } from './grid-item-menu-pagination';
 import { ListItemMenuPagination } from './list-item-menu-pagination';
 import type { OtherFilterList } from './page-scroll-controller';
 import { ScriptedFetch, demoRows, type DemoRow } from './testing/scripted-fetch';
+import { OptionSource } from '../../core/provider/option-source';
 
 const pickDate = vi.hoisted(() => ({ result: [] as Date[], calls: [] as unknown[] }));
 
@@ -183,7 +184,7 @@ describe('ItemMenuPagination frame', () => {
   });
 
   it('an other filter chosen with "Filter" reloads page 0 and fills the button; cleared and applied, it empties it', async () => {
-    const filters: OtherFilterList = [new FilterData<string>('Proyek', ['Tol Sumatra', 'Bendungan'])];
+    const filters: OtherFilterList = [new FilterData<string>('Proyek', OptionSource.fixed(['Tol Sumatra', 'Bendungan']))];
     const server = renderList({ otherFilters: filters });
     await answer(server);
     const button = screen.getByLabelText('Filter lainnya');
@@ -210,7 +211,7 @@ describe('ItemMenuPagination frame', () => {
   });
 
   it('an other-filters sheet that is dismissed reloads nothing, but keeps the choice for the next load', async () => {
-    const filters: OtherFilterList = [new FilterData<string>('Proyek', ['A', 'B'], 'A')];
+    const filters: OtherFilterList = [new FilterData<string>('Proyek', OptionSource.fixed(['A', 'B']), 'A')];
     const server = renderList({ otherFilters: filters });
     await answer(server);
     fireEvent.click(screen.getByLabelText('Filter lainnya'));

@@ -35,11 +35,11 @@ export function OtherFiltersForm({ filters, onApply }: OtherFiltersFormProps) {
     >
       {filters.map((filter, index) => (
         <Box key={index}>
-          {AppForm.selection<unknown>(() => Promise.resolve([...filter.options]), filter.value, {
+          {AppForm.selection<unknown>(filter.options, filter.value, {
           label: filter.title,
           showSearch: true,
           allowDeleteValue: true,
-          getTitle: filter.options.some((o) => o instanceof ItemEntity) ? (option) => itemLabel(option) : undefined,
+          getTitle: itemLabel,
           onChangedNullable: (value) => {
             filters[index] = filter.copyWithNewValue(value);
             redraw((n) => n + 1);
@@ -61,7 +61,7 @@ function itemLabel(option: unknown): string {
  * is not empty; nothing otherwise.
  */
 OtherFiltersForm.show = async function show(filters: OtherFilterList): Promise<OtherFilterList | undefined> {
-  logger.debug(`item menu page otherFilters: ${filters.map((f) => optionType(f.options)).join(', ')}`);
+  logger.debug(`item menu page otherFilters: ${filters.map((f) => optionType(f.options.items)).join(', ')}`);
   let result: OtherFilterList = [];
   await showAppSheet<void>((close) => (
     <OtherFiltersForm
@@ -75,8 +75,8 @@ OtherFiltersForm.show = async function show(filters: OtherFilterList): Promise<O
   return result.length > 0 ? result : undefined;
 };
 
-function optionType(options: readonly unknown[]): string {
-  const first = options[0];
+function optionType(options: readonly unknown[] | undefined): string {
+  const first = options?.[0];
   if (first === undefined) return 'unknown';
   return typeof first === 'object' && first !== null ? first.constructor.name : typeof first;
 }

@@ -9,6 +9,7 @@ import { clearRecentToasts, recentToasts } from '../../core/toast/toast-bus';
 import { FakeConnectivity } from '../../platform/connectivity.fake';
 import { PageScrollController, type ScrollMetrics } from './page-scroll-controller';
 import { ScriptedFetch, demoRows, type DemoRow } from './testing/scripted-fetch';
+import { OptionSource } from '../../core/provider/option-source';
 
 /** Lets the pending zero-delay (after-the-frame) timers and the promises between them run. */
 async function frame(): Promise<void> {
@@ -284,7 +285,7 @@ describe('PageScrollController: query and lifetime', () => {
   });
 
   it('keeps keyword, states and dates across refresh and sends the shared other filters as changed in place', async () => {
-    const filters = [new FilterData<string>('Proyek', ['A', 'B'])];
+    const filters = [new FilterData<string>('Proyek', OptionSource.fixed(['A', 'B']))];
     const server = new ScriptedFetch(demoRows(3, [OdooState.draft]));
     const controller = new PageScrollController<DemoRow>(server.fetch, filters);
     server.pending!.answer();

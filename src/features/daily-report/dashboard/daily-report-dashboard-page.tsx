@@ -200,8 +200,6 @@ export function DailyReportDashboardPage() {
               selected={provider.project ? [provider.project] : []}
               options={provider.projectOptions}
               onChanged={onProjects}
-              optionsFailure={provider.projectOptionsFailure}
-              onRetry={retry}
             />
           </Box>
           <DashboardScrollBody isLoading={provider.isLoading} onRefresh={() => void provider.fetchData()}>

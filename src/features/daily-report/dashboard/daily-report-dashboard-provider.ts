@@ -3,9 +3,10 @@ import { Group } from '../../../core/group/group';
 import { DataDateFilter } from '../../../core/model/data-date-filter';
 import { FilterDate } from '../../../core/model/filter-date';
 import type { ItemEntity } from '../../../core/model/item-entity';
-import type { Failed, Result } from '../../../core/model/result';
-import { isFailed, readOutcome } from '../../../core/utilities/read-outcome';
+import type { Result } from '../../../core/model/result';
+import { readOutcome } from '../../../core/utilities/read-outcome';
 import { Preferences } from '../../../core/preferences/preferences';
+import { OptionSource } from '../../../core/provider/option-source';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { failureAnnouncer } from '../../../toolkit/dashboard/dashboard-failure';
 import { Report } from '../report';
@@ -37,7 +38,6 @@ export class DailyReportDashboardProvider extends ChangeNotifier {
     item: [] as DailyReportPerformanceMetric[],
     schedule: [] as DailyReportPerformanceMetric[],
     issue: [] as DailyReportIssueMetric[],
-    projects: [] as ItemEntity<string, string>[],
   };
   private generation = 0;
   private loadedFor = new Map<Figure, ReturnType<typeof selectionKey>>();
@@ -68,9 +68,8 @@ export class DailyReportDashboardProvider extends ChangeNotifier {
   get issueMetrics(): readonly DailyReportIssueMetric[] {
     return this.lists.issue;
   }
-  get projectOptions(): readonly ItemEntity<string, string>[] {
-    return this.lists.projects;
-  }
+  /** The project filter's choices, as their read stands (read with the figures, and again at a tap after a failure). */
+  readonly projectOptions = new OptionSource<ItemEntity<string, string>>(() => readOutcome('dashboard projects', () => Report.fetchDashboardProjects()));
 
   readonly onFilterChanged = (filter: DataDateFilter): Promise<void> => {
     this.filter = filter;
@@ -132,20 +131,11 @@ export class DailyReportDashboardProvider extends ChangeNotifier {
     this.notifyListeners();
   };
 
-  /** The project choices; a failure keeps the last ones read and is kept in `projectOptionsFailure`. */
+  /** Reads the project choices again; their list holds the outcome (a failure is the filter's to tell). */
   private async getProjectOptions(current: () => boolean): Promise<void> {
-    const options = await readOutcome('dashboard projects', () => Report.fetchDashboardProjects());
-    if (!current()) return;
-    if (isFailed(options)) this.projectOptionsFailure = options;
-    else {
-      this.projectOptionsFailure = undefined;
-      this.lists.projects = options;
-    }
-    this.notifyListeners();
+    await this.projectOptions.load();
+    if (current()) this.notifyListeners();
   }
-
-  /** Why the project choices could not be read; none once they were. */
-  projectOptionsFailure: Failed | undefined;
 }
 
 function sameProject(a: ItemEntity<string, string> | undefined, b: ItemEntity<string, string> | undefined): boolean {

@@ -196,9 +196,9 @@ describe('daily report dashboard state', () => {
     const holder = new DailyReportDashboardProvider();
     expect(holder.project?.equals(new ItemEntity('3', 'Tol Jakarta'))).toBe(true);
     await holder.fetchData();
-    expect([holder.isLoading, holder.rkkCount, holder.projectOptions]).toEqual([false, 12.5, []]);
+    expect([holder.isLoading, holder.rkkCount]).toEqual([false, 12.5]);
     // The project choices could not be read: the filter says so instead of offering an empty sheet.
-    expect(holder.projectOptionsFailure?.message).toBe('Terjadi kesalahan pada server');
+    expect(holder.projectOptions.list).toEqual({ state: 'failed', failure: new Failed('Terjadi kesalahan pada server') });
     expect(queries.rkk.mock.calls[0][0]).toMatchObject({ project: '3' });
     expect(queries.schedule.mock.calls[0][0].start?.toText()).toBe('2000-01-01 00:00:00.000');
     expect(queries.rkk.mock.calls[0][0].start).toBeUndefined();

@@ -191,7 +191,7 @@ export function DocumentViewPage() {
           {holder.commentFailure !== undefined && (
             <FailedPartView what="Komentar" message={holder.commentFailure} onRetry={() => void retry(() => holder.fetchComments())} />
           )}
-          {holder.commentList.map((comment, index) => (
+          {holder.commentList?.map((comment, index) => (
             <CommentCard key={`${comment.id ?? 'new'}-${index}`} comment={comment} />
           ))}
         </Box>

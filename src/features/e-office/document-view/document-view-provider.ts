@@ -2,6 +2,7 @@ import type { Directory } from '../../../core/model/directory';
 import type { Document } from '../../../core/model/document';
 import { Failed } from '../../../core/model/result';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
+import { isFailed, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import type { Comment } from './comment';
 import { ESop } from './e-sop';
 
@@ -17,30 +18,40 @@ function byCharCode(a: Directory, b: Directory): number {
 
 /** App-wide state holder of standard operating procedure documents: folders, a folder's documents, the open document. */
 export class DocumentViewProvider extends ChangeNotifier {
-  private directories: Directory[] = [];
-  private documents: Document[] = [];
-  private comments: Comment[] = [];
+  /** The folders, the last list's documents and the open document's comments as read: each `Failed` when it could not be. */
+  private directories: ReadOutcome<Directory[]> = [];
+  private documents: ReadOutcome<Document[]> = [];
+  private comments: ReadOutcome<Comment[]> = [];
   private colorPair: number[] = [];
   private directory: Directory | undefined;
   private listRoot: Directory | undefined;
   private document: Document | undefined;
-  /** Why the folders could not be read; none once they were. */
-  directoryFailure: string | undefined;
-  /** Why the documents of the last list could not be read; none once they were. */
-  documentFailure: string | undefined;
   /** Why the open document's file could not be read; none once it was. */
   fileFailure: string | undefined;
-  /** Why the open document's comments could not be read; none once they were. */
-  commentFailure: string | undefined;
 
-  get directoryList(): readonly Directory[] {
-    return this.directories;
+  /** The folders read; none when they could not be read (see `directoryFailure`). */
+  get directoryList(): readonly Directory[] | undefined {
+    return isFailed(this.directories) ? undefined : this.directories;
   }
-  get documentList(): readonly Document[] {
-    return this.documents;
+  /** Why the folders could not be read; none once they were. */
+  get directoryFailure(): string | undefined {
+    return isFailed(this.directories) ? this.directories.message : undefined;
   }
-  get commentList(): readonly Comment[] {
-    return this.comments;
+  /** The last list's documents; none when they could not be read (see `documentFailure`). */
+  get documentList(): readonly Document[] | undefined {
+    return isFailed(this.documents) ? undefined : this.documents;
+  }
+  /** Why the documents of the last list could not be read; none once they were. */
+  get documentFailure(): string | undefined {
+    return isFailed(this.documents) ? this.documents.message : undefined;
+  }
+  /** The open document's comments; none when they could not be read (see `commentFailure`). */
+  get commentList(): readonly Comment[] | undefined {
+    return isFailed(this.comments) ? undefined : this.comments;
+  }
+  /** Why the open document's comments could not be read; none once they were. */
+  get commentFailure(): string | undefined {
+    return isFailed(this.comments) ? this.comments.message : undefined;
   }
   get colors(): readonly number[] {
     return this.colorPair;
@@ -52,28 +63,28 @@ export class DocumentViewProvider extends ChangeNotifier {
     return this.document;
   }
 
-  /** A failed read holds no folders and says why in `directoryFailure`. */
+  /** A failed read holds its failure, which `directoryFailure` says. */
   async fetchDirectory(): Promise<void> {
     const list = await ESop.fetchDirectory();
-    this.directoryFailure = list instanceof Failed ? list.message : undefined;
-    this.directories = list instanceof Failed ? [] : [...list].sort(byCharCode);
+    this.directories = list instanceof Failed ? list : [...list].sort(byCharCode);
     this.notifyListeners();
   }
 
   /** Stores `directory` in the place of the one with its name, or appends it. */
   addDirectory(directory: Directory): void {
-    const index = this.directories.findIndex((d) => d.equals(directory));
-    this.directories = index < 0 ? [...this.directories, directory] : this.directories.map((d, i) => (i === index ? directory : d));
+    const folders = this.directories;
+    if (isFailed(folders)) return;
+    const index = folders.findIndex((d) => d.equals(directory));
+    this.directories = index < 0 ? [...folders, directory] : folders.map((d, i) => (i === index ? directory : d));
     this.notifyListeners();
   }
 
-  /** A failed read holds no documents and says why in `documentFailure`. */
+  /** A failed read holds its failure, which `documentFailure` says. */
   async fetchDocumentList(directory: Directory, rootDirectory: Directory): Promise<void> {
     const list = await ESop.fetchDocumentList(directory, rootDirectory);
     this.directory = directory;
     this.listRoot = rootDirectory;
-    this.documentFailure = list instanceof Failed ? list.message : undefined;
-    this.documents = list instanceof Failed ? [] : [...list].sort(newestFirst);
+    this.documents = list instanceof Failed ? list : [...list].sort(newestFirst);
     this.notifyListeners();
   }
 
@@ -87,14 +98,14 @@ export class DocumentViewProvider extends ChangeNotifier {
    * that could not be read are read again first: a search over folders that failed fails with them, never reads as
    * "no documents".
    */
-  async fetchAllDocumentList(directories: readonly Directory[]): Promise<void> {
+  async fetchAllDocumentList(directories: readonly Directory[] | undefined): Promise<void> {
     const all: Document[] = [];
     let failure: string | undefined;
-    let folders = directories;
-    if (this.directoryFailure !== undefined) {
+    let folders: readonly Directory[] = directories ?? [];
+    if (isFailed(this.directories)) {
       await this.fetchDirectory();
       failure = this.directoryFailure;
-      folders = this.directories;
+      folders = this.directoryList ?? folders;
     }
     for (const directory of failure === undefined ? [...folders] : []) {
       const list = await ESop.fetchDocumentList(directory, directory);
@@ -106,8 +117,7 @@ export class DocumentViewProvider extends ChangeNotifier {
     }
     this.directory = undefined;
     this.listRoot = undefined;
-    this.documentFailure = failure;
-    this.documents = failure === undefined ? all.sort(newestFirst) : [];
+    this.documents = failure === undefined ? all.sort(newestFirst) : new Failed(failure);
     this.notifyListeners();
   }
 
@@ -136,15 +146,16 @@ export class DocumentViewProvider extends ChangeNotifier {
     if (!document) return;
     const read = await ESop.fetchComment(document);
     if (this.document?.id !== document.id) return;
-    this.commentFailure = read instanceof Failed ? read.message : undefined;
-    this.comments = read instanceof Failed ? [] : [...read];
+    this.comments = read instanceof Failed ? read : [...read];
     this.notifyListeners();
   }
 
   /** Stores `comment` in the place of an equal one, or appends it. */
   addComment(comment: Comment): void {
-    const index = this.comments.findIndex((c) => c.equals(comment));
-    this.comments = index < 0 ? [...this.comments, comment] : this.comments.map((c, i) => (i === index ? comment : c));
+    const comments = this.comments;
+    if (isFailed(comments)) return;
+    const index = comments.findIndex((c) => c.equals(comment));
+    this.comments = index < 0 ? [...comments, comment] : comments.map((c, i) => (i === index ? comment : c));
     this.notifyListeners();
   }
 

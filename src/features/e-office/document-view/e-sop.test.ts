@@ -136,8 +136,8 @@ describe('ESop calls', () => {
     );
     const holder = new DocumentViewProvider();
     await holder.fetchDirectory();
-    expect(holder.directoryList.map((d) => d.name)).toEqual(['A', 'b']);
-    expect(holder.directoryList[1].children.map((c) => c.name)).toEqual(['B1']);
+    expect(holder.directoryList!.map((d) => d.name)).toEqual(['A', 'b']);
+    expect(holder.directoryList![1].children.map((c) => c.name)).toEqual(['B1']);
     expect(calls[0].url).toBe('https://rest.test/index.php/menu?tipe=data&user_id=20&menu_id=118');
   });
 
@@ -154,7 +154,7 @@ describe('ESop calls', () => {
     expect(recentToasts().map((t) => t.message)).not.toContain(ENGLISH_TOAST);
     const holder = new DocumentViewProvider();
     await holder.fetchDirectory();
-    expect([holder.directoryList, holder.directoryFailure]).toEqual([[], SERVER_ERROR_MESSAGE]);
+    expect([holder.directoryList, holder.directoryFailure]).toEqual([undefined, SERVER_ERROR_MESSAGE]);
   });
 
   it('tells a failed folder list from an empty one, and clears the failure once it reads', async () => {
@@ -163,13 +163,13 @@ describe('ESop calls', () => {
     const sub = new Directory({ id: 12, name: 'Prosedur' });
     replies.push(reply({}, 500));
     await holder.fetchDocumentList(sub, sub);
-    expect([holder.documentList, holder.documentFailure]).toEqual([[], SERVER_ERROR_MESSAGE]);
+    expect([holder.documentList, holder.documentFailure]).toEqual([undefined, SERVER_ERROR_MESSAGE]);
     replies.push(reply({ data: [] }));
     await holder.fetchDocumentList(sub, sub);
     expect([holder.documentList, holder.documentFailure]).toEqual([[], undefined]);
     replies.push(reply({ data: [] }), reply('<html>'));
     await holder.fetchAllDocumentList([sub, new Directory({ id: 13, name: 'Lain' })]);
-    expect([holder.documentList, holder.documentFailure]).toEqual([[], SERVER_ERROR_MESSAGE]);
+    expect([holder.documentList, holder.documentFailure]).toEqual([undefined, SERVER_ERROR_MESSAGE]);
   });
 
   it('fails a search over folders that could not be read (never "no documents"), and searches once they read', async () => {
@@ -179,13 +179,13 @@ describe('ESop calls', () => {
     await holder.fetchDirectory();
     replies.push(reply({}, 500));
     await holder.fetchAllDocumentList(holder.directoryList);
-    expect([holder.documentList, holder.documentFailure]).toEqual([[], SERVER_ERROR_MESSAGE]);
+    expect([holder.documentList, holder.documentFailure]).toEqual([undefined, SERVER_ERROR_MESSAGE]);
     replies.push(
       reply({ data: [{ id: '1', name: 'Sistem', child_ids: '[]' }] }),
       reply({ data: [{ id: '1', name: 'Sistem', child_ids: null, file: escaped([{ id: 1, name: 'Satu', directory_name: 'a', write_date: '2026-01-01 00:00:00' }]) }] }),
     );
     await holder.fetchAllDocumentList(holder.directoryList);
-    expect([holder.documentList.map((d) => d.id), holder.documentFailure, holder.directoryFailure]).toEqual([[1], undefined, undefined]);
+    expect([holder.documentList!.map((d) => d.id), holder.documentFailure, holder.directoryFailure]).toEqual([[1], undefined, undefined]);
   });
 
   it('says an offline failure once: the connection notice, no document toast', async () => {
@@ -215,9 +215,9 @@ describe('ESop calls', () => {
     const holder = new DocumentViewProvider();
     const sub = new Directory({ id: 12, name: 'Prosedur' });
     await holder.fetchDocumentList(sub, new Directory({ id: 1, name: 'Kebijakan Mutu' }));
-    expect(holder.documentList.map((d) => d.id)).toEqual([8, 7]);
-    expect(holder.documentList[0].rootDirectory?.name).toBe('Prosedur');
-    expect(holder.documentList[0].rootDirectory?.gradientColors).toEqual([0xffc11d1d, 0xffd6b614]);
+    expect(holder.documentList!.map((d) => d.id)).toEqual([8, 7]);
+    expect(holder.documentList![0].rootDirectory?.name).toBe('Prosedur');
+    expect(holder.documentList![0].rootDirectory?.gradientColors).toEqual([0xffc11d1d, 0xffd6b614]);
     expect(holder.selectedDirectory).toBe(sub);
     expect(calls[0].url).toContain('&data_id=12');
   });
@@ -230,7 +230,7 @@ describe('ESop calls', () => {
     );
     const holder = new DocumentViewProvider();
     await holder.fetchAllDocumentList([new Directory({ id: 1, name: 'Sistem' }), new Directory({ id: 2, name: 'Proses' })]);
-    expect(holder.documentList.map((d) => d.id)).toEqual([2, 1]);
+    expect(holder.documentList!.map((d) => d.id)).toEqual([2, 1]);
     expect(holder.selectedDirectory).toBeUndefined();
     await holder.fetchAllDocumentList([]);
     expect(holder.documentList).toEqual([]);
@@ -260,7 +260,7 @@ describe('ESop calls', () => {
     replies.push(reply([{ content_binary: '\\x25' }]), reply([{ id: '1', message: 'x', name: 'Budi' }]));
     await holder.fetchFile();
     await holder.fetchComments();
-    expect([[...(holder.selectedDocument?.data ?? [])], holder.fileFailure, holder.commentFailure, holder.commentList.length]).toEqual([[0x25], undefined, undefined, 1]);
+    expect([[...(holder.selectedDocument?.data ?? [])], holder.fileFailure, holder.commentFailure, holder.commentList?.length]).toEqual([[0x25], undefined, undefined, 1]);
   });
 
   it('loads comments with the document, and replaces an equal comment in place', async () => {
@@ -269,10 +269,10 @@ describe('ESop calls', () => {
     const holder = new DocumentViewProvider();
     await holder.fetchDocument(new Document({ id: 5, name: 'Cuti' }));
     expect(calls[1].url).toBe('https://rest.test/index.php/article?tipe=document_comment&id=5');
-    expect(holder.commentList.map((c) => [c.id, c.imageId, c.body])).toEqual([[1, 4, '<p>Hai</p>'], [2, undefined, 'x']]);
+    expect(holder.commentList!.map((c) => [c.id, c.imageId, c.body])).toEqual([[1, 4, '<p>Hai</p>'], [2, undefined, 'x']]);
     holder.addComment(new Comment({ id: 2, name: 'Sari', body: 'baru' }));
     holder.addComment(new Comment({ id: 3, name: 'Sari', body: 'lain' }));
-    expect(holder.commentList.map((c) => c.body)).toEqual(['<p>Hai</p>', 'baru', 'lain']);
+    expect(holder.commentList!.map((c) => c.body)).toEqual(['<p>Hai</p>', 'baru', 'lain']);
   });
 
   it('sends a comment as the session partner and reads its id; a refusal gives none', async () => {

@@ -91,7 +91,7 @@ export function ESopCategoryPage() {
         ]}
       />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {directories.length > 0 ? (
+        {directories !== undefined && directories.length > 0 ? (
           <Box data-testid="directory-list" sx={{ height: '100%', overflowY: 'auto', p: '20px', boxSizing: 'border-box' }}>
             {directories.map((root, index) => (
               <Fragment key={root.id}>

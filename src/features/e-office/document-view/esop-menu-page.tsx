@@ -21,7 +21,7 @@ export function ESopMenuPage() {
   const [endDate, setEndDate] = useState<Date | undefined>();
   const [isLoading, setLoading] = useState(false);
   const [selectedCategories, setSelectedCategories] = useState<string[]>([]);
-  const [categories, setCategories] = useState(() => documentCategories(holder.documentList));
+  const [categories, setCategories] = useState(() => documentCategories(holder.documentList ?? []));
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -30,7 +30,8 @@ export function ESopMenuPage() {
     };
   }, []);
 
-  const documents = filterDocuments(holder.documentList, { search, startDate, endDate, categories: selectedCategories });
+  // Documents that could not be read list none: the page shows their failure in their place.
+  const documents = holder.documentList && filterDocuments(holder.documentList, { search, startDate, endDate, categories: selectedCategories });
 
   const pickDates = async () => {
     const dates = await pickDateSheet({ date: startDate, startDate, endDate, pickRange: true, allowBackDate: true });
@@ -54,7 +55,7 @@ export function ESopMenuPage() {
     else if (selected) await holder.fetchDocumentList(selected, selected);
     else await holder.fetchAllDocumentList(holder.directoryList);
     if (!shown.current) return;
-    setCategories(documentCategories(holder.documentList));
+    setCategories(documentCategories(holder.documentList ?? []));
     setLoading(false);
   };
 
@@ -62,7 +63,7 @@ export function ESopMenuPage() {
     <ItemMenuPage
       menu={Menu.eSopDocument}
       title={holder.selectedDirectory?.name ?? 'Document View'}
-      count={documents.length}
+      count={documents?.length ?? 0}
       selectedStates={[]}
       stateList={[]}
       searchText={searchText}
@@ -82,7 +83,7 @@ export function ESopMenuPage() {
       failure={holder.documentFailure}
       body={
         <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-          {documents.map((document) => (
+          {documents?.map((document) => (
             <DocumentCard
               key={document.id}
               document={document}

@@ -116,20 +116,21 @@ describe('MailProvider', () => {
 });
 
 describe('MailProvider form options', () => {
-  it('tells an option list that could not be read, once, and reads them all on the next load', async () => {
+  it('holds an option list that could not be read as failed (never empty), tells it once, and reads them all on the next load', async () => {
     await signInAs('surat.operator', 'Surat Operator');
     const provider = new MailProvider();
     await failNext('/index.php/e_office');
     await provider.fetchMailFormOptions();
-    const sizes = () => [provider.institutionOptions, provider.mailTypeOptions, provider.mailCharacteristicOptions, provider.purposeOptions].map((list) => list.length);
+    const lists = () => [provider.institutionOptions, provider.mailTypeOptions, provider.mailCharacteristicOptions, provider.purposeOptions].map((options) => options.list);
     expect(recentToasts().map((toast) => toast.message)).toEqual(['Gagal memuat daftar pilihan surat. Terjadi kesalahan pada server']);
-    expect(sizes().filter((size) => size === 0)).toHaveLength(1);
+    expect(lists().filter((list) => list?.state === 'failed')).toEqual([{ state: 'failed', failure: new Failed('Terjadi kesalahan pada server') }]);
+    expect(lists().filter((list) => list?.state === 'ready' && list.items.length > 0)).toHaveLength(3);
     expect(provider.mailSourceOptions.map((option) => option.label)).toEqual(['Internal', 'Eksternal']);
     clearRecentToasts();
     await provider.fetchMailFormOptions();
     expect(recentToasts()).toEqual([]);
-    expect(sizes().every((size) => size > 0)).toBe(true);
-    expect([provider.receiverOptionsFailed, provider.isLoading]).toEqual([false, false]);
+    expect(lists().every((list) => list?.state === 'ready' && list.items.length > 0)).toBe(true);
+    expect(provider.isLoading).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { isFailed, NotFound, type ReadOutcome } from '../../../core/utilities/read-outcome';
+import { NotFound, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import { logger } from '../../../platform/logger';
 import { Menu } from '../../../core/enum/menu';
 import { OdooState } from '../../../core/enum/odoo-state';
@@ -9,6 +9,7 @@ import { ItemEntity } from '../../../core/model/item-entity';
 import { PageEntity, type PageParam } from '../../../core/model/page-param';
 import { Failed, type Result } from '../../../core/model/result';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
+import { OptionSource } from '../../../core/provider/option-source';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { namedFailure } from '../../../core/utilities/named-failure';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
@@ -64,13 +65,15 @@ export class MailProvider extends ChangeNotifier {
   mailPage: PageEntity<Mail> = new PageEntity<Mail>();
   mailDetail: Mail | undefined;
   shouldRefresh = false;
-  /** Whether the receivers of the last option load could not be read (their failure has been told). */
-  receiverOptionsFailed = false;
-  private institutions: ItemEntity<string>[] = [];
-  private sources: ItemEntity<string>[] = [];
-  private types: ItemEntity<string>[] = [];
-  private characteristics: ItemEntity<string>[] = [];
-  private receivers: ItemEntity<string>[] = [];
+  /**
+   * The letter form's option lists as their reads stand (read when the form opens; a field reads its list again
+   * when it failed): each reaches its pick field as it is, never as an empty list for one that could not be read.
+   */
+  readonly institutionOptions = new OptionSource<ItemEntity<string>>(() => MailFunction.getInstitutions());
+  readonly mailTypeOptions = new OptionSource<ItemEntity<string>>(() => MailFunction.getTypes());
+  readonly mailCharacteristicOptions = new OptionSource<ItemEntity<string>>(() => MailFunction.getCharacteristics());
+  /** The users a letter is addressed or disposed to. */
+  readonly purposeOptions = new OptionSource<ItemEntity<string>>(() => MailFunction.getUsers());
   private running = 0;
   /** Failures reported so far; a page compares it around one operation (see `attempt`). */
   private failures = 0;
@@ -88,24 +91,8 @@ export class MailProvider extends ChangeNotifier {
     return this.errorMessage !== '';
   }
 
-  get institutionOptions(): readonly ItemEntity<string>[] {
-    return Object.freeze([...this.institutions]);
-  }
-
   get mailSourceOptions(): readonly ItemEntity<string>[] {
-    return Object.freeze([...this.sources]);
-  }
-
-  get mailTypeOptions(): readonly ItemEntity<string>[] {
-    return Object.freeze([...this.types]);
-  }
-
-  get mailCharacteristicOptions(): readonly ItemEntity<string>[] {
-    return Object.freeze([...this.characteristics]);
-  }
-
-  get purposeOptions(): readonly ItemEntity<string>[] {
-    return Object.freeze([...this.receivers]);
+    return SOURCE_OPTIONS;
   }
 
   get states(): readonly OdooState[] {
@@ -184,27 +171,15 @@ export class MailProvider extends ChangeNotifier {
   }
 
   /**
-   * Reloads the letter form's option lists. A list that could not be read is empty and its failure is told (one
-   * toast for the load), so no empty choice passes for "no options".
+   * Reads the letter form's option lists again. Each list holds its own outcome, which its field shows (a list that
+   * could not be read shows its failure with "Coba lagi"); one toast tells the load's failure.
    */
   async fetchMailFormOptions(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 500));
     await this.run(async () => {
-      const lists = await Promise.all([
-        MailFunction.getInstitutions(),
-        MailFunction.getTypes(),
-        MailFunction.getCharacteristics(),
-        MailFunction.getUsers(),
-      ]);
-      const [institutions, types, characteristics, users] = lists.map((list) => (isFailed(list) ? [] : list));
-      this.institutions = institutions!;
-      this.types = types!;
-      this.characteristics = characteristics!;
-      this.receivers = users!;
-      this.sources = [...SOURCE_OPTIONS];
-      this.receiverOptionsFailed = isFailed(lists[3]);
-      const failed = lists.find(isFailed);
-      if (failed) this.handleError(namedFailure('Gagal memuat daftar pilihan surat', failed.message));
+      const lists = await Promise.all([this.institutionOptions, this.mailTypeOptions, this.mailCharacteristicOptions, this.purposeOptions].map((options) => options.load()));
+      const failed = lists.find((list) => list.state === 'failed');
+      if (failed?.state === 'failed') this.handleError(namedFailure('Gagal memuat daftar pilihan surat', failed.failure.message));
     });
   }
 

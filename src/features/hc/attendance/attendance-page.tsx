@@ -34,12 +34,13 @@ import { logger } from '../../../platform/logger';
 import type { MapController } from '../../../platform/map';
 import { getMapView } from '../../../platform/map-instance';
 import { CustomAppBar } from '../../../toolkit/app-bar/custom-app-bar';
-import { loadWithOverlay } from '../../../toolkit/form/load-with-overlay';
+import { OptionsFailure, takeOptions, useFieldOptions } from '../../../toolkit/form/field-options';
+import { OptionSource } from '../../../core/provider/option-source';
 import { LoadingOverlay } from '../../../toolkit/loading/loading-overlay';
 import { AppColors } from '../../../core/theme/app-colors';
 import { attendanceDuration, checkedInAndOutToday, durationText } from './attendance-day';
 import { AttendanceProvider } from './attendance-provider';
-import { ATTENDANCE_NOT_SAVED, attendanceBlockReason, LOCATIONS_NOT_READ, pickableLocations } from './attendance-rules';
+import { ATTENDANCE_NOT_SAVED, attendanceBlockReason, LOCATIONS_WHAT, pickableLocations } from './attendance-rules';
 import { headOfficePoint, mapStartPoint } from './attendance-settings';
 import { vincentyDistance } from './vincenty';
 
@@ -81,9 +82,10 @@ export function AttendancePage() {
   const [isLoading, setLoading] = useState(true);
   // The newest attendance could not be read: the page says so and offers to read it again, never a check-in.
   const [readFailed, setReadFailed] = useState(false);
-  const [locations, setLocations] = useState<AttendanceLocation[]>([]);
-  // The locations could not be read: the picker reads them again when opened, and opens no empty menu.
-  const [locationsFailed, setLocationsFailed] = useState(false);
+  // The locations as their read stands: the picker opens its menu only on locations that were read; ones that
+  // could not be read are said under it (with "Coba lagi") and read again at the next tap.
+  const [locationOptions] = useState(() => new OptionSource<AttendanceLocation>(() => readOutcome('attendance locations', () => OdooRpc.getAttendanceLocation())));
+  const locationList = useFieldOptions(locationOptions);
   const [selected, setSelected] = useState<AttendanceLocation | undefined>();
   const [position, setPosition] = useState<GeoPosition | undefined>();
   const [distance, setDistance] = useState<number | undefined>();
@@ -152,13 +154,7 @@ export function AttendancePage() {
         }
         return;
       }
-      try {
-        const list = await OdooRpc.getAttendanceLocation();
-        if (mounted.current) setLocations(list);
-      } catch (error) {
-        logger.debug(`attendance locations: ${String(error)}`);
-        if (mounted.current) setLocationsFailed(true);
-      }
+      await locationOptions.load();
       if (!mounted.current) return;
       if (found) show(found);
       // Read now: the home card no longer says it is unknown, nor waits for its own read.
@@ -172,7 +168,7 @@ export function AttendancePage() {
       stopWatching();
       stopClock();
     };
-  }, [office, provider, show, stopClock]);
+  }, [office, provider, show, stopClock, locationOptions]);
 
   const blockReason = attendanceBlockReason({ attendance, location: selected, distance, now });
   const blocked = blockReason !== undefined;
@@ -186,18 +182,8 @@ export function AttendancePage() {
       setReadFailed(false);
       if (found) show(found);
       else provider.setAttendance(undefined);
-      if (locations.length === 0 || locationsFailed) {
-        try {
-          const list = await OdooRpc.getAttendanceLocation();
-          if (!mounted.current) return;
-          setLocations(list);
-          setLocationsFailed(false);
-        } catch (error) {
-          // The location menu reads them again when it opens, and says it if they still cannot be read.
-          logger.debug(`attendance locations: ${String(error)}`);
-          if (mounted.current) setLocationsFailed(true);
-        }
-      }
+      // The location menu reads them again when it opens, and says it if they still cannot be read.
+      if (locationOptions.list?.state !== 'ready') await locationOptions.load();
     } catch (error) {
       logger.debug(`attendance: ${String(error)}`);
     } finally {
@@ -258,20 +244,15 @@ export function AttendancePage() {
     }
   }
 
-  /** Opens the location menu; locations that could not be read are read again first, and open no empty menu. */
+  /** Opens the location menu; locations not read yet (or that could not be) are read first, and open no empty menu. */
   async function openPicker(anchor: HTMLElement): Promise<void> {
-    if (locationsFailed) {
-      const list = await loadWithOverlay(() => readOutcome('attendance locations', () => OdooRpc.getAttendanceLocation()), LOCATIONS_NOT_READ);
-      if (!list || !mounted.current) return;
-      setLocations(list);
-      setLocationsFailed(false);
-    }
-    setMenuAnchor(anchor);
+    if (locationOptions.items === undefined && !(await takeOptions(locationOptions, LOCATIONS_WHAT))) return;
+    if (mounted.current) setMenuAnchor(anchor);
   }
 
   const employee = Preferences.getEmployee();
   const accent = open ? AppColors.red : AppColors.primary;
-  const picker = pickableLocations(locations, open);
+  const picker = locationList?.state === 'ready' ? pickableLocations(locationList.items, open) : undefined;
   const distanceText = distance === undefined ? '-' : (formatNumber(distance) ?? '-');
 
   return (
@@ -337,7 +318,7 @@ export function AttendancePage() {
                   placeholder="Pilih Lokasi"
                   onClick={(e) => void openPicker(e.currentTarget)}
                   slotProps={{
-                    htmlInput: { readOnly: true, 'aria-label': 'Pilih Lokasi', 'data-testid': 'attendance-location' },
+                    htmlInput: { readOnly: true, 'aria-label': 'Pilih Lokasi', 'data-testid': 'attendance-location', 'data-pick-field': '', 'aria-busy': locationList?.state === 'loading' || undefined },
                     input: {
                       endAdornment: (
                         <InputAdornment position="end">
@@ -355,7 +336,7 @@ export function AttendancePage() {
                   transformOrigin={{ vertical: 'top', horizontal: 'left' }}
                   slotProps={{ paper: { sx: { borderRadius: '8px', minWidth: menuAnchor?.clientWidth } } }}
                 >
-                  {picker.map((location) => (
+                  {picker?.map((location) => (
                     <MenuItem
                       key={location.id}
                       sx={{ minHeight: 48 }}
@@ -368,6 +349,7 @@ export function AttendancePage() {
                     </MenuItem>
                   ))}
                 </Menu>
+                <OptionsFailure what={LOCATIONS_WHAT} list={locationList} onRetry={() => void locationOptions.load()} />
               </Box>
               <Typography data-testid="attendance-status" sx={{ fontSize: 14, color: open ? AppColors.primary : AppColors.red }}>
                 {readFailed ? (

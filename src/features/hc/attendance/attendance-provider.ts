@@ -120,13 +120,15 @@ export class AttendanceProvider extends ChangeNotifier {
 
   /**
    * Makes the correction current and loads its lines; notifies once, after the lines are in. Lines that could not
-   * be read leave none, and `correctionItemsFailure` says why.
+   * be read are none, and `correctionItemsFailure` says why (the page then shows that instead of them).
    */
   async fetchAttendanceCorrectionDetail(correction: AttendanceCorrection): Promise<void> {
     this.correction = correction;
+    // The lines are those read for the correction being opened: until they are, there are none.
+    this.correctionItems = [];
     const items = await Attendances.fetchCorrectionDetail(correction);
     this.correctionItemsFailure = items instanceof Failed ? items.message : undefined;
-    this.correctionItems = items instanceof Failed ? [] : items;
+    if (!(items instanceof Failed)) this.correctionItems = items;
     this.correctionItemsChanged = false;
     this.notifyListeners();
   }

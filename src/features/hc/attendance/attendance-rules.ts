@@ -2,10 +2,13 @@ import type { Attendance } from '../../../core/model/attendance';
 import type { AttendanceLocation } from '../../../core/model/attendance-location';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { namedFailure } from '../../../core/utilities/named-failure';
+import { optionsFailureText } from '../../../core/utilities/option-list';
 import { checkedInAndOutToday } from './attendance-day';
 
+/** The attendance locations, as their failure names them. */
+export const LOCATIONS_WHAT = 'lokasi absen';
 /** The toast of attendance locations that could not be read. */
-export const LOCATIONS_NOT_READ = 'Gagal memuat daftar lokasi absen';
+export const LOCATIONS_NOT_READ = optionsFailureText(LOCATIONS_WHAT);
 /** The toast of a check-in or check-out that the server failed. */
 export const ATTENDANCE_NOT_SAVED = namedFailure('Gagal menyimpan absensi', SERVER_ERROR_MESSAGE);
 

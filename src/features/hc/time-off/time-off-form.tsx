@@ -337,11 +337,7 @@ export function TimeOffForm() {
           <Box>
             <SelectionField<TimeOffType>
               label="Tipe Cuti"
-              loader={async () => {
-                // Types that could not be read open no sheet: the pick field says why.
-                const holderNow = readProvider(TimeOffProvider);
-                return (await holderNow.fetchTimeOffType()) ?? [...holderNow.timeOffType];
-              }}
+              options={readProvider(TimeOffProvider).timeOffTypeOptions}
               value={tipeCuti}
               getTitle={(type) => type.name}
               hintText="Pilih Tipe Cuti"

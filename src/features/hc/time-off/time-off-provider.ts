@@ -1,3 +1,4 @@
+import { OptionSource } from '../../../core/provider/option-source';
 import { PageEntity, PageParam } from '../../../core/model/page-param';
 import type { ResUsers } from '../../../core/model/res-users';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
@@ -13,7 +14,8 @@ const emptyPage = (param: PageParam = PageParam.defaultParam): PageEntity<TimeOf
 /** App-wide state holder of leave requests: the list page, the leave form and the notification taps share it. */
 export class TimeOffProvider extends ChangeNotifier {
   timeOffList: TimeOff[] = [];
-  timeOffTypes: TimeOffType[] = [];
+  /** The leave types, read again at each tap of the type picker (and by a tapped notification's loading). */
+  readonly timeOffTypeOptions = new OptionSource<TimeOffType>(() => TimeOffFunction.fetchTimeOffType(), 'each-tap');
   pageEntity: PageEntity<TimeOff> = emptyPage();
   timeOff: TimeOff | undefined;
   manager: ResUsers | undefined;
@@ -39,10 +41,6 @@ export class TimeOffProvider extends ChangeNotifier {
 
   get timeOfflist(): readonly TimeOff[] {
     return this.timeOffList;
-  }
-
-  get timeOffType(): readonly TimeOffType[] {
-    return this.timeOffTypes;
   }
 
   /**
@@ -71,13 +69,10 @@ export class TimeOffProvider extends ChangeNotifier {
     return read !== undefined;
   }
 
-  /** Reads the user's leave types; types that could not be read keep those held and answer the `Failed`. */
+  /** Reads the user's leave types into their option list; the `Failed` when they could not be read. */
   async fetchTimeOffType(): Promise<Failed | undefined> {
-    const types = await TimeOffFunction.fetchTimeOffType();
-    if (types instanceof Failed) return types;
-    this.timeOffTypes = types;
-    this.notifyListeners();
-    return undefined;
+    const types = await this.timeOffTypeOptions.load();
+    return types.state === 'failed' ? types.failure : undefined;
   }
 
   setTimeOff(timeOff: TimeOff | undefined): void {

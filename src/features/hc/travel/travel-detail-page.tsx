@@ -1,4 +1,6 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { OptionSource } from '../../../core/provider/option-source';
+import { useTapOptions } from '../../../toolkit/form/field-options';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -99,6 +101,8 @@ export function TravelDetailPage() {
     const current = ++run.current;
     const criteria = TravelFunction.computeCriteria(departure, returning, travelCount === undefined ? undefined : Math.trunc(travelCount));
     setCriteriaText(criteria ?? '');
+    // Until the allowances of these inputs are computed there is no total to save.
+    setReceivedText('');
     const toaster = failureToaster();
     void (async () => {
       try {
@@ -117,7 +121,6 @@ export function TravelDetailPage() {
         logger.debug(`Failed to compute money: ${error instanceof Error ? error.message : String(error)}`);
         if (!mounted.current || current !== run.current) return;
         // A rate that could not be read: no total is offered for saving, and the user is told why.
-        setReceivedText('');
         toaster.fail(ALLOWANCE_NOT_COMPUTED);
       }
     })();
@@ -132,7 +135,7 @@ export function TravelDetailPage() {
     if (type === TravelType.domestic) (which === 'origin' ? setOriginState : setDestinationState)(place);
     else if (type === TravelType.international) (which === 'origin' ? setOriginCountry : setDestinationCountry)(place);
   };
-  const loadPlaces = () => TravelFunction.getCountryState(placeKind);
+  const places = useTapOptions(() => TravelFunction.getCountryState(placeKind));
   const enabled = receivedText !== '';
 
   const save = () => {
@@ -175,23 +178,23 @@ export function TravelDetailPage() {
           { label: 'Tanggal' },
         )}
         {AppForm.multipleFormContainer(
-          AppForm.selection<Place>(loadPlaces, origin, {
+          AppForm.selection<Place>(places, origin, {
             label: 'Dari', hintText: placeHint, showSearch: true, allowDeleteValue: true, getTitle: (p) => p.label ?? '-',
             onChangedNullable: (p) => setPlace('origin', p), onDelete: () => setPlace('origin', undefined), name: 'Dari',
           }),
-          AppForm.selection<Place>(loadPlaces, destination, {
+          AppForm.selection<Place>(places, destination, {
             label: 'Ke', hintText: placeHint, showSearch: true, allowDeleteValue: true, getTitle: (p) => p.label ?? '-',
             onChangedNullable: (p) => setPlace('destination', p), onDelete: () => setPlace('destination', undefined), name: 'Ke',
           }),
           { label: 'Tujuan' },
         )}
-        {AppForm.selection<TravelMode>(async () => [...TravelMode.values], mode, {
+        {AppForm.selection<TravelMode>(OptionSource.fixed(TravelMode.values), mode, {
           label: 'Mode Perjalanan', hintText: 'Pilih Mode Perjalanan', getTitle: (m) => m.label, onChanged: setMode, name: 'Mode Perjalanan',
         })}
-        {AppForm.selection<ReceiptStatus>(async () => [...ReceiptStatus.values], receipt, {
+        {AppForm.selection<ReceiptStatus>(OptionSource.fixed(ReceiptStatus.values), receipt, {
           label: 'Status Kasbon', hintText: 'Pilih Status Kasbon', getTitle: (r) => r.label, itemBuilder: Described, onChanged: setReceipt, name: 'Status Kasbon',
         })}
-        {AppForm.selection<Fat>(async () => [...Fat.values], fat, {
+        {AppForm.selection<Fat>(OptionSource.fixed(Fat.values), fat, {
           label: 'FAT / NON FAT', hintText: 'Pilih FAT / NON FAT', getTitle: (f) => f.label, itemBuilder: Described, onChanged: setFat, name: 'FAT / NON FAT',
         })}
         <ReadOnly label="Perjalanan Dinas Ke (Dalam 1 Bulan)" value={countText} hint="0" />

@@ -1,4 +1,5 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { OptionSource } from '../../../core/provider/option-source';
 import BadgeIcon from '@mui/icons-material/BadgeOutlined';
 import CalendarIcon from '@mui/icons-material/CalendarMonthOutlined';
 import CheckIcon from '@mui/icons-material/CheckCircleOutlined';
@@ -77,7 +78,8 @@ interface Attachment {
 
 const SENT_MESSAGE = 'Laporan Travel telah berhasil dikirimkan';
 const FAILED_MESSAGE = 'Gagal melakukan pengiriman data. Silahkan coba kembali beberapa waktu lagi';
-const PURPOSE_TOOLTIP = [TravelPurpose.service, TravelPurpose.training].map((p) => `${p.label}: ${p.description}`).join('\n\n');
+const TRAVEL_PURPOSES: readonly TravelPurpose[] = Object.freeze([TravelPurpose.service, TravelPurpose.training]);
+const PURPOSE_TOOLTIP = TRAVEL_PURPOSES.map((p) => `${p.label}: ${p.description}`).join('\n\n');
 
 /** The attachment's type from a "content-type" header: after the last "/" and before the first ";". */
 export function typeOfContent(contentType: string): string {
@@ -562,7 +564,7 @@ export function TravelPage() {
               </Typography>
               <TravelTooltip message={PURPOSE_TOOLTIP} />
             </Box>
-            {AppForm.selection<TravelPurpose>(async () => [TravelPurpose.service, TravelPurpose.training], provider.purpose, {
+            {AppForm.selection<TravelPurpose>(OptionSource.fixed(TRAVEL_PURPOSES), provider.purpose, {
               hintText: 'Dinas/Diklat',
               name: 'Dinas/Diklat',
               allowDeleteValue: true,

@@ -7,6 +7,7 @@ import { Ticket } from '../../../core/model/helpdesk/ticket';
 import { TicketProvider } from './ticket-provider';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
 import { Failed } from '../../../core/model/result';
+import { isFailed, type ReadOutcome } from '../../../core/utilities/read-outcome';
 
 const backend = useHelpdeskBackend();
 
@@ -109,19 +110,24 @@ describe('TicketProvider', () => {
     expect([holder.extension, holder.workOrder, holder.task]).toEqual(['application/pdf', workOrder, 'Ganti']);
   });
 
-  it('fills the master lists from the server; a failed list is empty', async () => {
+  it('reads the master lists from the server; a list that could not be read is failed, never empty', async () => {
     await backend.signInAs('karyawan');
     const holder = new TicketProvider();
-    await holder.fetchServiCatalog();
-    await holder.fetchTicketCategory(holder.listServiceCatalog[0].id);
-    await holder.fetchTicketSubCategory(holder.listTicketCategory[0].id);
-    await holder.fetchSlaPolicy(11, 2);
+    const catalogs = await holder.serviceCatalogOptions.load();
+    const catalogId = catalogs.state === 'ready' ? catalogs.items[0].id : undefined;
+    const categories = await holder.fetchTicketCategory(catalogId);
+    const subCategories = await holder.fetchTicketSubCategory(isFailed(categories) ? undefined : categories[0].id);
+    const policies = await holder.fetchSlaPolicy(11, 2);
     await holder.fetchTicketFAQ();
     await holder.setTicketFAQ(2);
-    expect([holder.listServiceCatalog.length, holder.listTicketCategory.length, holder.listTicketSubCategory.length, holder.listSlaPolicy.length]).toEqual([3, 2, 2, 2]);
+    const count = (read: ReadOutcome<unknown[]>) => (isFailed(read) ? read : read.length);
+    expect([catalogs.state === 'ready' && catalogs.items.length, count(categories), count(subCategories), count(policies)]).toEqual([3, 2, 2, 2]);
     expect(holder.ticketFAQ?.solution).toContain('printer');
     await backend.control('POST', 'fail', { route: '/index.php/helpdesk', mode: 'html' });
-    await holder.fetchServiCatalog();
-    expect(holder.listServiceCatalog).toEqual([]);
+    await holder.serviceCatalogOptions.load();
+    expect(holder.serviceCatalogOptions.list).toEqual({ state: 'failed', failure: new Failed(SERVER_ERROR_MESSAGE) });
+    await backend.control('POST', 'fail', { route: '/index.php/helpdesk', mode: '500' });
+    await holder.fetchTicketFAQ();
+    expect([holder.listTicketFAQ, holder.faqFailure]).toEqual([undefined, SERVER_ERROR_MESSAGE]);
   });
 });

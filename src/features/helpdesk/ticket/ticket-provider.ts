@@ -3,7 +3,8 @@ import { PageParam } from '../../../core/model/page-param';
 import type { ResUsers } from '../../../core/model/res-users';
 import { Failed } from '../../../core/model/result';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
-import type { ReadOutcome } from '../../../core/utilities/read-outcome';
+import { isFailed, type ReadOutcome } from '../../../core/utilities/read-outcome';
+import { OptionSource } from '../../../core/provider/option-source';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { logger } from '../../../platform/logger';
 import type { WorkOrder } from '../../../core/model/helpdesk/work-order';
@@ -24,13 +25,12 @@ import { TicketFunction } from './ticket-function';
 export class TicketProvider extends ChangeNotifier {
   /** The last page's tickets, highest id first. */
   tickets: Ticket[] = [];
-  private ticketTypes: TicketType[] = [];
-  private serviceCatalogs: ServiceCatalog[] = [];
-  private ticketCategories: TicketCategory[] = [];
-  private ticketSubCategories: TicketSubCategory[] = [];
-  private teknisiList: ResUsers[] = [];
-  private slaPolicies: SlaPolicy[] = [];
-  private faqs: TicketFAQ[] = [];
+  /** The ticket form's and the assignment's master lists, read again at each tap of their pick field. */
+  readonly ticketTypeOptions = new OptionSource<TicketType>(() => TicketFunction.fetchTicketType(), 'each-tap');
+  readonly serviceCatalogOptions = new OptionSource<ServiceCatalog>(() => TicketFunction.fetchCatalog(), 'each-tap');
+  readonly teknisiOptions = new OptionSource<ResUsers>(() => TicketFunction.fetchTeknisi(), 'each-tap');
+  /** The FAQ page's entries as last read: `Failed` when they could not be read; none before the first read. */
+  private faqs: ReadOutcome<TicketFAQ[]> | undefined;
 
   ticket: Ticket | undefined;
   ticketType: TicketType | undefined;
@@ -47,68 +47,35 @@ export class TicketProvider extends ChangeNotifier {
   /** Why the last page could not be loaded; none after a page that loaded. */
   pageFailure: Failed | undefined;
 
-  get listTicketType(): readonly TicketType[] {
-    return this.ticketTypes;
-  }
-  get listServiceCatalog(): readonly ServiceCatalog[] {
-    return this.serviceCatalogs;
-  }
-  get listTicketCategory(): readonly TicketCategory[] {
-    return this.ticketCategories;
-  }
-  get listTicketSubCategory(): readonly TicketSubCategory[] {
-    return this.ticketSubCategories;
-  }
-  get listTeknisi(): readonly ResUsers[] {
-    return this.teknisiList;
-  }
-  get listSlaPolicy(): readonly SlaPolicy[] {
-    return this.slaPolicies;
-  }
-  get listTicketFAQ(): readonly TicketFAQ[] {
-    return this.faqs;
+  /** The FAQ entries last read; none while they were not read or could not be (see `faqFailure`). */
+  get listTicketFAQ(): readonly TicketFAQ[] | undefined {
+    return this.faqs === undefined || isFailed(this.faqs) ? undefined : this.faqs;
   }
 
-  async fetchTicketType(): Promise<Failed | undefined> {
-    return this.held(await TicketFunction.fetchTicketType(), (list) => (this.ticketTypes = list));
-  }
-
-  async fetchServiCatalog(): Promise<Failed | undefined> {
-    return this.held(await TicketFunction.fetchCatalog(), (list) => (this.serviceCatalogs = list));
-  }
-
-  async fetchTicketCategory(catalogId: number | undefined): Promise<Failed | undefined> {
+  /** The categories of a service catalogue; `Failed` when they could not be read. */
+  async fetchTicketCategory(catalogId: number | undefined): Promise<ReadOutcome<TicketCategory[]>> {
     if (catalogId === undefined) throw new Error('A service catalog is required');
-    return this.held(await TicketFunction.fetchCategory(catalogId), (list) => (this.ticketCategories = list));
+    return TicketFunction.fetchCategory(catalogId);
   }
 
-  async fetchTicketSubCategory(categoryId: number | undefined): Promise<Failed | undefined> {
+  /** The sub-categories of a category; `Failed` when they could not be read. */
+  async fetchTicketSubCategory(categoryId: number | undefined): Promise<ReadOutcome<TicketSubCategory[]>> {
     if (categoryId === undefined) throw new Error('A ticket category is required');
-    return this.held(await TicketFunction.fetchSubCategory(categoryId), (list) => (this.ticketSubCategories = list));
+    return TicketFunction.fetchSubCategory(categoryId);
   }
 
-  async fetchTeknisi(): Promise<Failed | undefined> {
-    return this.held(await TicketFunction.fetchTeknisi(), (list) => (this.teknisiList = list));
-  }
-
-  async fetchSlaPolicy(categoryId: number, priority: number): Promise<Failed | undefined> {
-    return this.held(await TicketFunction.fetchSLAPolicy(categoryId, priority), (list) => (this.slaPolicies = list));
-  }
-
-  /** Holds a master list that was read (none for one that failed) and hands the failure back. */
-  private held<T>(read: T[] | Failed, keep: (list: T[]) => void): Failed | undefined {
-    keep(read instanceof Failed ? [] : read);
-    this.notifyListeners();
-    return read instanceof Failed ? read : undefined;
+  /** The SLA policies of a category at a priority; `Failed` when they could not be read. */
+  fetchSlaPolicy(categoryId: number, priority: number): Promise<ReadOutcome<SlaPolicy[]>> {
+    return TicketFunction.fetchSLAPolicy(categoryId, priority);
   }
 
   /** Why the last FAQ list could not be read; none once one was read. */
-  faqFailure: string | undefined;
+  get faqFailure(): string | undefined {
+    return this.faqs !== undefined && isFailed(this.faqs) ? this.faqs.message : undefined;
+  }
 
   async fetchTicketFAQ(): Promise<void> {
-    const faqs = await TicketFunction.fetchTicketFAQ();
-    this.faqs = faqs instanceof Failed ? [] : faqs;
-    this.faqFailure = faqs instanceof Failed ? faqs.message : undefined;
+    this.faqs = await TicketFunction.fetchTicketFAQ();
     this.notifyListeners();
   }
 

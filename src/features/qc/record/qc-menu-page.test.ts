@@ -13,6 +13,7 @@ import { Qc } from './model/qc';
 import { QcStage } from './model/qc-stage';
 import { narrowQcPage, STAGE_FILTER, STATUS_FILTER } from './qc-menu-page';
 import { qcActionRow } from './qc-page';
+import { OptionSource } from '../../../core/provider/option-source';
 
 const qc = (id: number, state: OdooState, stage = QcStage.preparation) =>
   new Qc({ menu: Menu.aggregate, id: String(id), stepSelected: stage, preparationState: state, implementationState: OdooState.draft });
@@ -22,8 +23,8 @@ function query(status?: OdooState, stage?: QcStage, shown: Qc[] = [], page = sho
     page,
     data: shown,
     otherFilters: [
-      new FilterData<unknown>(STAGE_FILTER, [], stage ? new ItemEntity(stage, stage.label) : undefined),
-      new FilterData<unknown>(STATUS_FILTER, [], status ? new ItemEntity(status, status.label) : undefined),
+      new FilterData<unknown>(STAGE_FILTER, OptionSource.fixed([]), stage ? new ItemEntity(stage, stage.label) : undefined),
+      new FilterData<unknown>(STATUS_FILTER, OptionSource.fixed([]), status ? new ItemEntity(status, status.label) : undefined),
     ],
   });
 }

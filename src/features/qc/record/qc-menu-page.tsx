@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { OptionSource } from '../../../core/provider/option-source';
 import { useCallback, useState } from 'react';
 import type { Menu } from '../../../core/enum/menu';
 import type { OdooState } from '../../../core/enum/odoo-state';
@@ -47,8 +48,8 @@ export function QcMenuPage({ menu }: { menu: Menu }) {
   provider.menu = menu;
   const [opening, setOpening] = useState(false);
   const [filters] = useState<OtherFilterList>(() => [
-    new FilterData<unknown>(STAGE_FILTER, QcStage.values.map((stage) => new ItemEntity<QcStage, string>(stage, stage.label))),
-    new FilterData<unknown>(STATUS_FILTER, provider.states.map((state) => new ItemEntity<OdooState, string>(state, state.label))),
+    new FilterData<unknown>(STAGE_FILTER, OptionSource.fixed(QcStage.values.map((stage) => new ItemEntity<QcStage, string>(stage, stage.label)))),
+    new FilterData<unknown>(STATUS_FILTER, OptionSource.fixed(provider.states.map((state) => new ItemEntity<OdooState, string>(state, state.label)))),
   ]);
 
   const fetch = useCallback<PageFetch<Qc>>(

@@ -3,8 +3,9 @@ import { OdooState } from '../../../core/enum/odoo-state';
 import { Group } from '../../../core/group/group';
 import { PageEntity } from '../../../core/model/page-entity';
 import type { PageParam } from '../../../core/model/page-param';
-import { Failed } from '../../../core/model/result';
+import { Failed, type Result } from '../../../core/model/result';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
+import { OptionSource } from '../../../core/provider/option-source';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { DISCONNECTED_TOAST, disconnectedToastCount } from '../../../core/api/app-io-client';
 import { connectionLostSince, NotFound, type ReadOutcome } from '../../../core/utilities/read-outcome';
@@ -80,9 +81,11 @@ export class QcProvider extends ChangeNotifier {
 
   private shownSpecifications: TechnicalSpecification[] = [];
   private packetProjects: QcItem[] = [];
-  private suppliers: QcItem[] = [];
-  private materials: QcItem[] = [];
-  private concreteJobs: QcItem[] = [];
+  /** The form's master lists, read again at each tap of their pick field. */
+  readonly supplierOptions = new OptionSource<QcItem>(() => this.readOptions(QcFunction.getSupplier()), 'each-tap');
+  readonly concreteJobOptions = new OptionSource<QcItem>(() => this.readOptions(QcFunction.getConcreteJobs()), 'each-tap');
+  /** The materials of the form's kind of work: the soil materials come from the server, the others are the app's own. */
+  readonly materialOptions = new OptionSource<QcItem>(() => this.readMaterials(), 'each-tap');
   /** What the form's last failed save already did on the server; a new form starts afresh. */
   private formSave = new QcSaveProgress();
 
@@ -91,15 +94,6 @@ export class QcProvider extends ChangeNotifier {
   }
   get packetPojectOptions(): readonly QcItem[] {
     return this.packetProjects;
-  }
-  get supplierOptions(): readonly QcItem[] {
-    return this.suppliers;
-  }
-  get materialOptions(): readonly QcItem[] {
-    return this.materials;
-  }
-  get conreteJobOptions(): readonly QcItem[] {
-    return this.concreteJobs;
   }
 
   get isError(): boolean {
@@ -333,48 +327,19 @@ export class QcProvider extends ChangeNotifier {
     return failed;
   }
 
-  /** A failure keeps the options as they were and is handed back to the pick that asked. */
-  async getSupplier(): Promise<Failed | undefined> {
-    const result = await QcFunction.getSupplier();
-    const failed = result instanceof Failed ? this.optionsFailed(result) : undefined;
-    if (!(result instanceof Failed)) {
-      this.clearError();
-      this.suppliers = result.data;
-    }
-    this.notifyListeners();
-    return failed;
+  /** An option list that a pick field reads: its items, or its failure (kept as the error, see `optionsFailed`). */
+  private async readOptions(reading: Promise<Result<QcItem[]>>): Promise<ReadOutcome<QcItem[]>> {
+    const result = await reading;
+    if (result instanceof Failed) return this.optionsFailed(result);
+    this.clearError();
+    return result.data;
   }
 
-  /** A failure keeps the options as they were and is handed back to the pick that asked. */
-  async getConcreteJobs(): Promise<Failed | undefined> {
-    const result = await QcFunction.getConcreteJobs();
-    const failed = result instanceof Failed ? this.optionsFailed(result) : undefined;
-    if (!(result instanceof Failed)) {
-      this.concreteJobs = result.data;
-      this.clearError();
-    }
-    this.notifyListeners();
-    return failed;
-  }
-
-  /** The soil materials come from the server; their failure is handed back to the pick that asked. */
-  async getMaterials(): Promise<Failed | undefined> {
-    this.loadingOn();
-    this.materials = [];
-    let failed: Failed | undefined;
-    if (this.menu === Menu.aggregate) this.materials.push(...Qc.aggregateMaterials);
-    else if (this.menu === Menu.asphalt) this.materials.push(...Qc.asphaltMaterials);
-    else if (this.menu === Menu.dirt) {
-      const result = await QcFunction.getDirtMaterial();
-      if (result instanceof Failed) {
-        failed = this.optionsFailed(result);
-      } else {
-        this.clearError();
-        this.materials.push(...result.data);
-      }
-    }
-    this.loadingOff();
-    return failed;
+  private readMaterials(): Promise<ReadOutcome<QcItem[]>> {
+    if (this.menu === Menu.aggregate) return Promise.resolve([...Qc.aggregateMaterials]);
+    if (this.menu === Menu.asphalt) return Promise.resolve([...Qc.asphaltMaterials]);
+    if (this.menu === Menu.dirt) return this.readOptions(QcFunction.getDirtMaterial());
+    return Promise.resolve(new Failed('Material tidak dipilih untuk jenis pekerjaan ini'));
   }
 
   /** A field of the form without dependants (STAs, supplier, concrete texts, consultant, service user, date). */

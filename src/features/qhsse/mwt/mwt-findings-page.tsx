@@ -1,5 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { namedFailure } from '../../../core/utilities/named-failure';
+import { optionsFailureText } from '../../../core/utilities/option-list';
 import CloudUploadOutlinedIcon from '@mui/icons-material/CloudUploadOutlined';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
@@ -10,6 +11,7 @@ import { useEffect, useRef, useState } from 'react';
 import { DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
 import { Group } from '../../../core/group/group';
 import { Failed } from '../../../core/model/result';
+import { OptionSource } from '../../../core/provider/option-source';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import type { Project } from '../../../core/model/project';
 import type { ResUsers } from '../../../core/model/res-users';
@@ -17,7 +19,6 @@ import { usePopScope } from '../../../core/navigation/page-route';
 import type { PageProps } from '../../../core/navigation/route-table';
 import { readProvider } from '../../../core/provider/provider-registry';
 import { AppColors } from '../../../core/theme/app-colors';
-import { logger } from '../../../platform/logger';
 import { AppButton } from '../../../toolkit/button/app-button';
 import { popAppNavigator } from '../../../toolkit/dialog/pop-app-navigator';
 import { showDeleteValidationDialog } from '../../../toolkit/dialog/show-delete-validation-dialog';
@@ -30,7 +31,7 @@ import { SeparatorLine } from '../../../toolkit/static-data/separator-line';
 import { MwtFindings } from './model/mwt-findings';
 import { Mwt } from './mwt';
 import { MwtPhotoThumb } from './mwt-photo-thumb';
-import { MwtPicField } from './mwt-pic-field';
+import { MwtPicField, PIC_WHAT } from './mwt-pic-field';
 import { MwtProvider } from './mwt-provider';
 
 /** The route's extra: the card title, the finding to edit (absent for a new one) and the walkthrough's project. */
@@ -92,7 +93,8 @@ export function MwtFindingsPage({ extra }: PageProps) {
   const edited = route?.findings;
   const title = route?.title ?? '';
   const [isLoading, setIsLoading] = useState(false);
-  const [picOptions, setPicOptions] = useState<readonly ResUsers[]>([]);
+  // The project's site managers, as their read stands (no project: none to choose from).
+  const [picOptions] = useState(() => new OptionSource<ResUsers>(async () => (route?.project ? Mwt.fetchPicList(route.project) : new Failed('Proyek belum dipilih'))));
   const [form, setForm] = useState<MwtFindingsForm>(() => ({
     imageFindings: edited?.imageFindings,
     targetDate: edited?.targetDate,
@@ -107,33 +109,21 @@ export function MwtFindingsPage({ extra }: PageProps) {
 
   useEffect(() => {
     mounted.current = true;
-    const project = route?.project;
-    if (project) {
+    if (route?.project) {
       setIsLoading(true);
-      Mwt.fetchPicList(project).then(
-        (list) => {
-          if (!mounted.current) return;
-          // No PIC can be chosen from a list that could not be read: the page says why instead of offering none.
-          if (list instanceof Failed) {
-            if (list.message !== DISCONNECTED_TOAST) showErrorToast(namedFailure('Gagal memuat daftar PIC', list.message));
-            setPicOptions([]);
-          } else {
-            setPicOptions(list);
-          }
-          setIsLoading(false);
-        },
-        (error: unknown) => {
-          logger.debug(String(error));
-          if (mounted.current) setIsLoading(false);
-        },
-      );
+      void picOptions.load().then((list) => {
+        if (!mounted.current) return;
+        // No PIC can be chosen from a list that could not be read: the field says why instead of offering none.
+        if (list.state === 'failed' && list.failure.message !== DISCONNECTED_TOAST) showErrorToast(namedFailure(optionsFailureText(PIC_WHAT), list.failure.message));
+        setIsLoading(false);
+      });
     }
     return () => {
       mounted.current = false;
     };
     // The PIC list is loaded once, for the project the page opened with.
     // The route's extra does not change while the page is shown.
-  }, [route?.project]);
+  }, [route?.project, picOptions]);
 
   const askLeave = () => showDeleteValidationDialog(title, edited ? 'Batalkan Perubahan' : 'Batalkan Tambah');
   usePopScope(async () => leaving.current || (await askLeave()));

@@ -10,7 +10,7 @@ import { MwtLine } from './model/mwt-line';
 import type { MwtLineItem } from './model/mwt-line-item';
 import { compareWalkthroughs, Mwt, type MwtHeaderSaved } from './mwt';
 import { connectionNoticeShowing, DISCONNECTED_TOAST } from '../../../core/api/app-io-client';
-import { isFailed } from '../../../core/utilities/read-outcome';
+import { isFailed, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { CreateOnce } from '../../../core/utilities/step-reply';
 
@@ -29,7 +29,8 @@ export function criteriaOf(average: number): string {
  */
 export class MwtProvider extends ChangeNotifier {
   pageEntity: PageEntity<ManagementWalkthrough> = PageParam.defaultParam.fillResult<ManagementWalkthrough>([], 0);
-  lineItems: MwtLineItem[] = [];
+  /** The checklist parameters a new walkthrough is scored on, as last read (`Failed` when they could not be). */
+  lineItems: ReadOutcome<MwtLineItem[]> = [];
   /** The open walkthrough; none while a new one is being made. */
   mwt: ManagementWalkthrough | undefined;
   /** Why the open walkthrough's detail could not be read; none once it was. */
@@ -107,11 +108,12 @@ export class MwtProvider extends ChangeNotifier {
   async fetchMwtDetail(mwt: ManagementWalkthrough): Promise<void> {
     this.mwt = mwt;
     this.detailFailure = undefined;
+    // The lines and findings are those read for the walkthrough being opened: until they are, there are none.
+    this.lines = [];
+    this.findingsList = [];
     const detail = await Mwt.fetchMwtDetail(mwt);
     if (this.mwt !== mwt) return;
     if (detail instanceof Failed) {
-      this.lines = [];
-      this.findingsList = [];
       this.detailFailure = detail.message;
     } else {
       this.lines = detail.checklist;
@@ -134,20 +136,21 @@ export class MwtProvider extends ChangeNotifier {
   }
 
   /**
-   * Loads the checklist parameters a new walkthrough is scored on. When they could not be read the held list is
-   * emptied and the failure handed back: a walkthrough must not start as if it had no parameters.
+   * Loads the checklist parameters a new walkthrough is scored on. When they could not be read the failure is held
+   * and handed back: a walkthrough must not start as if it had no parameters.
    */
   async fetchMwtLineItemList(): Promise<Failed | undefined> {
     this.notifyListeners();
-    const items = await Mwt.fetchMwtChecklist();
-    this.lineItems = items instanceof Failed ? [] : items;
+    this.lineItems = await Mwt.fetchMwtChecklist();
     this.notifyListeners();
-    return items instanceof Failed ? items : undefined;
+    return isFailed(this.lineItems) ? this.lineItems : undefined;
   }
 
-  /** One unscored line per checklist parameter, in their order. */
+  /** One unscored line per checklist parameter, in their order; a checklist that could not be read starts none. */
   setMwtLine(): void {
-    this.lines = this.lineItems.map((item) => new MwtLine({ item }));
+    const items = this.lineItems;
+    if (isFailed(items)) throw new Error(`A walkthrough without its checklist: ${items.message}`);
+    this.lines = items.map((item) => new MwtLine({ item }));
   }
 
   addMwtLine(line: MwtLine): void {

@@ -1,4 +1,4 @@
-import { orThrow } from '../../../core/utilities/read-outcome';
+import { isFailed, orThrow } from '../../../core/utilities/read-outcome';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/api/api-client';
 import { HttpReply } from '../../../core/api/http-transport';
@@ -119,9 +119,9 @@ describe('Mwt against the walkthrough server', () => {
     const provider = new MwtProvider();
     await backend.control('POST', 'fail', { route: '/index.php/mwt', mode: '500' });
     expect(await provider.fetchMwtLineItemList()).toEqual(new Failed('Terjadi kesalahan pada server'));
-    expect(provider.lineItems).toEqual([]);
+    expect(provider.lineItems).toEqual(new Failed('Terjadi kesalahan pada server'));
     expect(await provider.fetchMwtLineItemList()).toBeUndefined();
-    expect(provider.lineItems.length).toBe(3);
+    expect(isFailed(provider.lineItems) ? provider.lineItems : provider.lineItems.length).toBe(3);
   });
 
   it('offline says the lost connection once: the walkthrough and its master data add no toast of their own', async () => {

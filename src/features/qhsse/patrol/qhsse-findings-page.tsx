@@ -14,6 +14,7 @@ import { AppColors } from '../../../core/theme/app-colors';
 import { AppButton } from '../../../toolkit/button/app-button';
 import { showDeleteValidationDialog } from '../../../toolkit/dialog/show-delete-validation-dialog';
 import { AppForm } from '../../../toolkit/form/app-form';
+import { useTapOptions } from '../../../toolkit/form/field-options';
 import { FindingsType } from './model/findings-type';
 import { Qhsse } from './model/qhsse';
 import type { QhsseFindings } from './model/qhsse-findings';
@@ -85,7 +86,10 @@ export function QhsseFindingsPage() {
   };
 
   // The PICs are those of the employee's project; the other options those of the patrol's category.
-  const options = (kind: string, query: { category?: Qhsse; projectId?: number } = { category }) => () => QhssePatrolFunction.fetchMasterData(kind, query);
+  const vendors = useTapOptions(() => QhssePatrolFunction.fetchMasterData('vendor', { category }));
+  const jobTypes = useTapOptions(() => QhssePatrolFunction.fetchMasterData('jenis_pekerjaan', { category }));
+  const parameters = useTapOptions(() => QhssePatrolFunction.fetchMasterData('parameter', { category }));
+  const pics = useTapOptions(() => QhssePatrolFunction.fetchMasterData('pic', { projectId: Preferences.getEmployee()?.project?.id }));
 
   return (
     <Box data-testid="qhsse-findings-page" sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: AppColors.white, minHeight: 0 }}>
@@ -107,7 +111,7 @@ export function QhsseFindingsPage() {
           <PhotoPicker photo={values.photo} label="Upload foto" onChanged={(photo) => change({ photo })} />
           {AppForm.regular({ hintText: 'Silahkan tulis uraian', value: values.findings, onChanged: (findings) => change({ findings }) })}
         </Section>
-        {AppForm.selection<Item>(options('vendor'), values.vendor, {
+        {AppForm.selection<Item>(vendors, values.vendor, {
           label: 'Vendor',
           hintText: 'Pilih vendor',
           showSearch: true,
@@ -116,7 +120,7 @@ export function QhsseFindingsPage() {
           onChangedNullable: (vendor) => change({ vendor }),
         })}
         {quality
-          ? AppForm.selection<Item>(options('jenis_pekerjaan'), values.jobType, {
+          ? AppForm.selection<Item>(jobTypes, values.jobType, {
               label: 'Jenis Pekerjaan',
               hintText: 'Pilih jenis pekerjaan',
               showSearch: true,
@@ -124,7 +128,7 @@ export function QhsseFindingsPage() {
               getTitle: label,
               onChangedNullable: (jobType) => change({ jobType }),
             })
-          : AppForm.selection<Item>(options('parameter'), values.parameter, {
+          : AppForm.selection<Item>(parameters, values.parameter, {
               label: 'Parameter',
               hintText: 'Pilih parameter',
               showSearch: true,
@@ -136,7 +140,7 @@ export function QhsseFindingsPage() {
         <Collapse in={values.type === FindingsType.negative} timeout={300} unmountOnExit>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
             {AppForm.regular({ label: 'Rekomendasi', hintText: 'Silahkan tulis rekomendasi', value: values.recommendation, onChanged: (recommendation) => change({ recommendation }) })}
-            {AppForm.selection<Item>(options('pic', { projectId: Preferences.getEmployee()?.project?.id }), values.pic, {
+            {AppForm.selection<Item>(pics, values.pic, {
               label: 'PIC',
               hintText: 'Pilih PIC',
               showSearch: true,

@@ -1,4 +1,5 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { OptionSource } from '../../../core/provider/option-source';
 import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -205,7 +206,7 @@ export function QhssePatrolPage() {
             <Box component="img" src={assetUrl('assets/icons/engineer.png')} alt="" sx={{ width: 32, height: 32 }} />
             <InfoValue label="Diinput oleh" value={recorderName} />
           </Box>
-          {AppForm.selection<Qhsse>(() => Promise.resolve([...Qhsse.values]), category, {
+          {AppForm.selection<Qhsse>(OptionSource.fixed(Qhsse.values), category, {
             label: 'Patrol',
             hintText: 'Pilih kategori',
             allowDeleteValue: true,

@@ -5,10 +5,25 @@ import { PageParam } from '../../../core/model/page-param';
 import type { Project } from '../../../core/model/project';
 import { Failed } from '../../../core/model/result';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
+import { OptionSource } from '../../../core/provider/option-source';
 import { isFailed, readOutcome, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import type { QhsseFindings } from './model/qhsse-findings';
 import type { QhssePatrol } from './model/qhsse-patrol';
 import { QhssePatrolFunction } from './qhsse-patrol-function';
+
+/** The projects of a page of patrols, each once, in page order (a patrol without a project as a blank entry). */
+function projectsOf(patrols: readonly QhssePatrol[]): ItemEntity<string, string>[] {
+  const seen = new Set<string>();
+  const projects: ItemEntity<string, string>[] = [];
+  for (const patrol of patrols) {
+    const item = patrol.project?.toItem();
+    const key = item ? `p${item.value ?? ''}` : 'none';
+    if (seen.has(key)) continue;
+    seen.add(key);
+    projects.push(item ?? new ItemEntity<string, string>(undefined, ''));
+  }
+  return projects;
+}
 
 /**
  * App-wide state holder of the QHSSE patrol: the last loaded page, the patrol open in the patrol page with its
@@ -27,15 +42,17 @@ export class QhsseProvider extends ChangeNotifier {
   findingsFailure: string | undefined;
   /** Why the signed-in employee's project could not be read for a new patrol; none once it was. */
   projectFailure: string | undefined;
-  private options: ItemEntity<string, string>[] = [];
+  /**
+   * The list filter's projects: those of the last loaded page, or its failure. A tap on the filter after a failed
+   * page reads the first page again for them.
+   */
+  readonly projectsOptions = new OptionSource<ItemEntity<string, string>>(async () => {
+    const page = await QhssePatrolFunction.fetchQhsseList(PageParam.defaultParam);
+    return page instanceof Failed ? page : projectsOf(page.data);
+  });
 
   get qhsseFindings(): readonly QhsseFindings[] {
     return this.findings;
-  }
-
-  /** A live view: the list page's filter reads the projects of the last loaded page from it. */
-  get projectsOptions(): readonly ItemEntity<string, string>[] {
-    return this.options;
   }
 
   async fetchQhsseList(options: { pageParam?: PageParam; project?: ItemEntity<unknown, string> } = {}): Promise<void> {
@@ -44,25 +61,18 @@ export class QhsseProvider extends ChangeNotifier {
     const page = await QhssePatrolFunction.fetchQhsseList(param, options.project);
     this.pageFailed = page instanceof Failed;
     this.pageEntity = page instanceof Failed ? param.fillResult<QhssePatrol>([], 0) : page;
-    // The options array is refilled in place, so a filter holding it sees the new projects.
-    this.options.length = 0;
-    const seen = new Set<string>();
-    for (const patrol of this.pageEntity.data) {
-      const item = patrol.project?.toItem();
-      const key = item ? `p${item.value ?? ''}` : 'none';
-      if (seen.has(key)) continue;
-      seen.add(key);
-      this.options.push(item ?? new ItemEntity<string, string>(undefined, ''));
-    }
+    this.projectsOptions.hold(page instanceof Failed ? page : projectsOf(page.data));
     this.notifyListeners();
   }
 
   async fetchQhsse(patrol: QhssePatrol): Promise<void> {
     if (patrol.id === undefined) return;
     this.patrol = patrol;
+    // The findings are those read for the patrol being opened: until they are, there are none.
+    this.findings = [];
     const findings = await QhssePatrolFunction.fetchQhsseDetail(patrol);
     this.findingsFailure = findings instanceof Failed ? findings.message : undefined;
-    this.findings = findings && !(findings instanceof Failed) ? [...findings] : [];
+    if (findings && !(findings instanceof Failed)) this.findings = [...findings];
     this.isDataChanged = false;
     this.notifyListeners();
   }

@@ -111,8 +111,9 @@ export function R5FormPage() {
                   change(holder.finding.copyWith({ image: files[0] ?? FileItem.init() }));
                 }}
               />
-              {AppForm.selection<Item>(async () => [...holder.descriptionTypeOptionList], finding.descriptionType, {
+              {AppForm.selection<Item>(holder.descriptionTypeOptions, finding.descriptionType, {
                 hintText: 'Pilih Uraian',
+                optionsName: 'Uraian',
                 showSearch: true,
                 getTitle: label,
                 validator: required,
@@ -129,8 +130,8 @@ export function R5FormPage() {
               })}
               {holder.isOtherDescriptionTextFieldShown &&
                 AppForm.regular({ hintText: 'Ketikan uraian lainnya...', maxLines: 3, value: finding.otherDescription ?? '', validator: required, onChanged: (text) => change(holder.finding.copyWith({ otherDescription: text })) })}
-              {AppForm.selection<Item>(async () => [...holder.r5TypeOptionList], finding.limaRType, { label: '5R', hintText: 'Pilih 5R', enabled: false, getTitle: label, validator: required })}
-              {AppForm.selection<Item>(async () => [...holder.locationOptionList], finding.location, {
+              {AppForm.selection<Item>(holder.r5TypeOptions, finding.limaRType, { label: '5R', hintText: 'Pilih 5R', enabled: false, getTitle: label, validator: required })}
+              {AppForm.selection<Item>(holder.locationOptions, finding.location, {
                 label: 'Lokasi',
                 hintText: 'Pilih Lokasi',
                 showSearch: true,
@@ -139,7 +140,7 @@ export function R5FormPage() {
                 onChanged: (location) => change(holder.finding.copyWith({ location })),
               })}
               {holder.isInputerFromHeadOffice &&
-                AppForm.selection<Item>(async () => [...holder.departmentOptionList], finding.department, {
+                AppForm.selection<Item>(holder.departmentOptions, finding.department, {
                   label: 'Departemen',
                   hintText: 'Pilih Departemen',
                   showSearch: true,
@@ -149,7 +150,7 @@ export function R5FormPage() {
                 })}
               {holder.isPicDropdownFieldShown &&
                 negative &&
-                AppForm.selection<Item>(async () => [...holder.picOptionList], finding.pic, {
+                AppForm.selection<Item>(holder.picOptions, finding.pic, {
                   label: 'PIC',
                   hintText: 'Pilih PIC',
                   showSearch: true,

@@ -32,11 +32,11 @@ export function R5MenuPage() {
   const [filters] = useState<OtherFilterList>(() => {
     const holder = readProvider(R5Provider);
     if (isHeadOffice()) {
-      void holder.getDepartmentOptionList();
-      return [new FilterData<unknown>('Departemen', holder.departmentOptionList)];
+      void holder.departmentOptions.load();
+      return [new FilterData<unknown>('Departemen', holder.departmentOptions)];
     }
-    void holder.getProjectOptionList();
-    return [new FilterData<unknown>('Proyek', holder.projectOptionList)];
+    void holder.projectOptions.load();
+    return [new FilterData<unknown>('Proyek', holder.projectOptions)];
   });
   const open = async (route: string, refresh: () => void) => {
     await RouteManager.push(route);

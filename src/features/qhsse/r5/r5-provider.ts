@@ -10,7 +10,8 @@ import { Preferences } from '../../../core/preferences/preferences';
 import { ChangeNotifier } from '../../../core/provider/change-notifier';
 import { showErrorToast } from '../../../core/utilities/show-error-toast';
 import { connectionNoticeShowing } from '../../../core/api/app-io-client';
-import { isFailed } from '../../../core/utilities/read-outcome';
+import { isFailed, type ReadOutcome } from '../../../core/utilities/read-outcome';
+import { OptionSource } from '../../../core/provider/option-source';
 import { Mwt } from '../mwt/entry';
 import { R5 } from './model/r5';
 import { R5Finding } from './model/r5-finding';
@@ -18,6 +19,9 @@ import { R5Function, type SaveOptions } from './r5-function';
 import { CreateOnce } from '../../../core/utilities/step-reply';
 
 type Item = ItemEntity<string, string>;
+
+/** A read's rows, or its failure. */
+const ofResult = (result: Result<Item[]>): ReadOutcome<Item[]> => (result.kind === 'success' ? result.data : result);
 
 const DAY_MS = 24 * 3_600_000;
 
@@ -54,14 +58,24 @@ export class R5Provider extends ChangeNotifier {
   isFindingTypePositive = true;
   /** The id the server gave the new 5R of the add page, kept so a retry updates it instead of making a second. */
   private createdId: string | undefined;
-  private readonly lists = {
-    description: [] as Item[],
-    category: [] as Item[],
-    location: [] as Item[],
-    department: [] as Item[],
-    project: [] as Item[],
-    pic: [] as Item[],
-  };
+  /** The PIC list's department: the finding's, as the form was opened or its department chosen. */
+  private picDepartment: string | undefined;
+  /**
+   * The finding form's option lists (read when the form opens) and the list page's filter options, as their reads
+   * stand: each reaches its pick field as it is, never as an empty list for one that could not be read.
+   */
+  readonly descriptionTypeOptions = new OptionSource<Item>(async () => ofResult(await R5Function.getDescriptionOptions(this.isInputerFromHeadOffice ? 'pusat' : 'project')));
+  readonly r5TypeOptions = OptionSource.fixed(R5_CATEGORIES);
+  readonly locationOptions = new OptionSource<Item>(async () => ofResult(await R5Function.getLocationOptions()));
+  readonly departmentOptions = new OptionSource<Item>(async () => ofResult(await R5Function.getDepartmentOptions()));
+  readonly picOptions = new OptionSource<Item>(async () => {
+    const project = this.isInputerFromHeadOffice ? undefined : Preferences.getEmployee()?.project?.id;
+    return ofResult(await R5Function.getPicOptions(this.picDepartment, project === undefined ? undefined : String(project)));
+  });
+  readonly projectOptions = new OptionSource<Item>(async () => {
+    const projects = await Mwt.fetchProjectList();
+    return isFailed(projects) ? projects : projects.map((project) => new ItemEntity<string, string>(String(project.id), project.name));
+  });
 
   get menu(): Menu {
     return Menu.r5;
@@ -81,29 +95,13 @@ export class R5Provider extends ChangeNotifier {
   get isPicDropdownFieldShown(): boolean {
     return !this.isInputerFromHeadOffice;
   }
+  /** The PIC pick is closed only when the server answered that there is no PIC to choose. */
   get isPicDropdownFormEnabled(): boolean {
-    return this.lists.pic.length > 0;
+    const list = this.picOptions.list;
+    return !(list?.state === 'ready' && list.items.length === 0);
   }
   get isOtherDescriptionTextFieldShown(): boolean {
     return this.finding.descriptionType?.label?.toLowerCase() === 'lainnya';
-  }
-  get descriptionTypeOptionList(): readonly Item[] {
-    return this.lists.description;
-  }
-  get r5TypeOptionList(): readonly Item[] {
-    return this.lists.category;
-  }
-  get locationOptionList(): readonly Item[] {
-    return this.lists.location;
-  }
-  get departmentOptionList(): readonly Item[] {
-    return this.lists.department;
-  }
-  get projectOptionList(): readonly Item[] {
-    return this.lists.project;
-  }
-  get picOptionList(): readonly Item[] {
-    return this.lists.pic;
   }
 
   /** Whether the user may follow up the finding at this position of the open 5R. */
@@ -165,26 +163,6 @@ export class R5Provider extends ChangeNotifier {
       this.pageEntity = result.data;
       this.isDataChanged = false;
     }
-  }
-
-  async getProjectOptionList(): Promise<void> {
-    this.isLoading = true;
-    const projects = await Mwt.fetchProjectList();
-    // Projects that could not be read keep the options held and are told, never offered as none.
-    if (isFailed(projects)) this.handleError(projects.message);
-    else {
-      this.lists.project.length = 0;
-      this.lists.project.push(...projects.map((project) => new ItemEntity<string, string>(String(project.id), project.name)));
-    }
-    this.isLoading = false;
-  }
-
-  async getDepartmentOptionList(): Promise<void> {
-    this.isLoading = true;
-    this.lists.department.length = 0;
-    const rows = this.take(await R5Function.getDepartmentOptions());
-    if (rows) this.lists.department.push(...rows);
-    this.isLoading = false;
   }
 
   selectR5(r5: R5): void {
@@ -383,19 +361,20 @@ export class R5Provider extends ChangeNotifier {
     this.finding = new R5Finding({ findingSource: type ? new ItemEntity<string, string>(type.temuan, type.title) : undefined, isNegative: false });
   }
 
+  /** Reads the finding form's option lists; the form is veiled meanwhile and one toast tells a list that failed. */
   async initFindingFormPageOptions(): Promise<void> {
     // Only a finding without a target date gets the preset; a saved due date stays.
     if (!this.finding.targetDate && !this.isFindingTypePositive) this.finding = this.finding.copyWith({ targetDate: defaultTargetDate() });
-    if (this.isInputerFromHeadOffice) {
-      this.lists.pic.length = 0;
-      this.notifyListeners();
-    }
-    await Promise.all([
-      this.getDescriptionTypeOptionList(),
-      this.getR5TypeOptionList(),
-      this.getLocationOptionList(),
-      this.isInputerFromHeadOffice ? this.getDepartmentOptionList().then(() => this.notifyListeners()) : this.getPicOptionList(this.finding.department?.value),
+    this.picDepartment = this.finding.department?.value;
+    this.busy(true);
+    const lists = await Promise.all([
+      this.descriptionTypeOptions.load(),
+      this.locationOptions.load(),
+      this.isInputerFromHeadOffice ? this.departmentOptions.load() : this.picOptions.load(),
     ]);
+    const failed = lists.find((list) => list.state === 'failed');
+    if (failed?.state === 'failed') this.handleError(failed.failure.message);
+    this.busy(false);
   }
 
   onFindingDataFormInputChanged(finding: R5Finding, options: { isNotify?: boolean } = {}): void {
@@ -405,6 +384,9 @@ export class R5Provider extends ChangeNotifier {
 
   onDepartmentChanged(department: Item): void {
     this.finding = this.finding.copyWithoutPic(department);
+    if (this.picDepartment === department.value) return;
+    this.picDepartment = department.value;
+    this.picOptions.forget();
   }
 
   /**
@@ -432,38 +414,6 @@ export class R5Provider extends ChangeNotifier {
       void this.fetchR5Detail();
       this.isDataChanged = true;
     }
-    this.busy(false);
-  }
-
-  async getPicOptionList(departmentId?: string): Promise<void> {
-    this.busy(true);
-    this.lists.pic.length = 0;
-    const project = this.isInputerFromHeadOffice ? undefined : Preferences.getEmployee()?.project?.id;
-    const rows = this.take(await R5Function.getPicOptions(departmentId, project === undefined ? undefined : String(project)));
-    if (rows) this.lists.pic.push(...rows);
-    this.busy(false);
-  }
-
-  async getLocationOptionList(): Promise<void> {
-    this.busy(true);
-    this.lists.location.length = 0;
-    const rows = this.take(await R5Function.getLocationOptions());
-    if (rows) this.lists.location.push(...rows);
-    this.busy(false);
-  }
-
-  async getR5TypeOptionList(): Promise<void> {
-    this.busy(true);
-    this.lists.category.length = 0;
-    this.lists.category.push(...R5_CATEGORIES);
-    this.busy(false);
-  }
-
-  async getDescriptionTypeOptionList(): Promise<void> {
-    this.busy(true);
-    this.lists.description.length = 0;
-    const rows = this.take(await R5Function.getDescriptionOptions(this.isInputerFromHeadOffice ? 'pusat' : 'project'));
-    if (rows) this.lists.description.push(...rows);
     this.busy(false);
   }
 }

@@ -201,13 +201,12 @@ export class WisProvider extends ChangeNotifier {
     this.findingsFailure = undefined;
     this.findingsFromStore = false;
     if (site.odooId !== undefined) {
+      // The findings are those read for the walk being opened: until they are, there are none.
+      this.findingsList = [];
       const read = (await WisProvider.online()) ? await Wis.fetchWisDetail(site) : new Failed(DISCONNECTED_TOAST);
       if (!isFailed(read)) this.findingsList = read;
       else if (isLocalStoreUser() && site.id !== undefined) this.findingsFromStore = true;
-      else {
-        this.findingsList = [];
-        this.findingsFailure = read.message;
-      }
+      else this.findingsFailure = read.message;
     }
     if (!isLocalStoreUser() || site.id === undefined) {
       this.notifyListeners();

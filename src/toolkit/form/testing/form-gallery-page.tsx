@@ -13,6 +13,8 @@ import { CustomTextFormField } from '../custom-text-form-field';
 import { DateTextEditingController } from '../date-text-editing-controller';
 import { DropdownTextEditingController } from '../dropdown-text-editing-controller';
 import { FormController } from '../form-controller';
+import { useTapOptions } from '../field-options';
+import { OptionSource } from '../../../core/provider/option-source';
 
 const projects = ['Jalan Tol Cikampek', 'Bendungan Jatigede', 'Gedung Kantor Pusat'];
 const people = [new ItemEntity(1, 'Ani'), new ItemEntity(2, 'Budi'), new ItemEntity(3, 'Citra')];
@@ -37,6 +39,8 @@ export function FormGalleryPage() {
   const [overtime, setOvertime] = useState(false);
   const [hours, setHours] = useState<number | undefined>(undefined);
   const [result, setResult] = useState('');
+  const projectOptions = useTapOptions(() => later(projects));
+  const peopleOptions = useTapOptions(() => later(people));
 
   const save = () => {
     if (!form.validate()) {
@@ -70,7 +74,7 @@ export function FormGalleryPage() {
         {AppForm.number({ label: 'Jumlah', hintText: '0', value: amount, onChanged: setAmount, validator: AppForm.dontEmptyValidator })}
         {AppForm.regular({ label: 'Nama', value: name, onChanged: setName, validator: AppForm.dontEmptyValidator })}
         {AppForm.regular({ label: 'Catatan', value: note, onChanged: setNote, maxLines: 3 })}
-        {AppForm.selection(() => later(projects), project, {
+        {AppForm.selection(projectOptions, project, {
           label: 'Proyek',
           hintText: 'Pilih proyek',
           showSearch: true,
@@ -80,7 +84,7 @@ export function FormGalleryPage() {
         {AppForm.multiSelection({
           label: 'Penerima',
           hintText: 'Pilih penerima',
-          loader: () => later(people),
+          options: peopleOptions,
           value: recipients,
           onChanged: setRecipients,
           validator: (list) => (list && list.length > 0 ? undefined : 'Data tidak boleh kosong'),
@@ -105,7 +109,7 @@ export function FormGalleryPage() {
         <CustomDropdownFormField
           label="Jenis Surat"
           controller={letterType}
-          items={letterTypes}
+          options={OptionSource.fixed(letterTypes)}
           hintText="Pilih jenis surat"
           validator={CustomDropdownFormField.dontEmptyValidator}
         />

@@ -73,12 +73,16 @@ export class DocumentViewDashboardProvider extends ChangeNotifier {
     set: (rows: DocumentReaders[]) => void,
   ): Promise<Result<DocumentReaders[]>> {
     this.pending.add(list);
+    // The list of an earlier load goes at once: the chart waits for this one, then shows its rows or its failure.
+    set([]);
     const result = await pending;
     if (generation !== this.generation || this.isDisposed) return result;
     this.pending.delete(list);
-    set(result.kind === 'success' ? [...result.data] : []);
     if (result.kind === 'failed') this.failed.add(list);
-    else this.failed.delete(list);
+    else {
+      this.failed.delete(list);
+      set([...result.data]);
+    }
     this.isLoading = false;
     this.notifyListeners();
     return result;

@@ -2,6 +2,7 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { ItemEntity } from '../../../../core/model/item-entity';
+import { OptionSource } from '../../../../core/provider/option-source';
 import { Preferences } from '../../../../core/preferences/preferences';
 import { showErrorToast } from '../../../../core/utilities/show-error-toast';
 import { AppColors } from '../../../../core/theme/app-colors';
@@ -24,11 +25,12 @@ import { InputedMailCard } from './inputed-mail-card';
 /** Shown instead of sending when no user is stored (the session is gone). */
 export const NO_USER_MESSAGE = 'Data pengguna tidak ditemukan, silakan masuk kembali';
 
-const NOTE_ITEMS = MAIL_NOTE_TYPES.map((type) => new CustomDropdownMenuItem<MailNoteType>(type, type));
+const NOTE_ITEMS = OptionSource.fixed(MAIL_NOTE_TYPES.map((type) => new CustomDropdownMenuItem<MailNoteType>(type, type)));
 
 export interface MailDispositionBottomSheetFormProps {
   mail: Mail;
-  options: readonly ItemEntity<string>[];
+  /** The receivers, as their read stands. */
+  options: OptionSource<ItemEntity<string>>;
   onSubmit: (form: DispositionMailForm) => void;
 }
 
@@ -61,12 +63,12 @@ export function MailDispositionBottomSheetForm({ mail, options, onSubmit }: Mail
         <MultiSelectionField<ItemEntity<string>>
           label="Kepada"
           hintText="Pilih tujuan"
-          loader={() => Promise.resolve([...options])}
+          options={options}
           value={receivers}
           onChanged={setReceivers}
           validator={(list) => (list === undefined || list.length === 0 ? 'Tujuan tidak boleh kosong' : undefined)}
         />
-        <CustomDropdownFormField<MailNoteType> label="Pilih Catatan" controller={noteType} items={NOTE_ITEMS} validator={dontEmptyValidator} />
+        <CustomDropdownFormField<MailNoteType> label="Pilih Catatan" controller={noteType} options={NOTE_ITEMS} validator={dontEmptyValidator} />
         <CustomTextFormField label="Catatan Disposisi" controller={note} minLines={3} maxLines={3} validator={dontEmptyValidator} />
         <SheetAction>{AppButton.elevated('Kirim', send, { suffixIcon: <SendRounded sx={{ color: AppColors.white, fontSize: 18 }} /> })}</SheetAction>
       </Box>
@@ -76,7 +78,7 @@ export function MailDispositionBottomSheetForm({ mail, options, onSubmit }: Mail
 
 MailDispositionBottomSheetForm.show = (
   mail: Mail,
-  options: readonly ItemEntity<string>[],
+  options: OptionSource<ItemEntity<string>>,
   onSubmit: (form: DispositionMailForm, close: () => void) => void,
 ): Promise<unknown> =>
   showAppSheet((close) => <MailDispositionBottomSheetForm mail={mail} options={options} onSubmit={(form) => onSubmit(form, () => close())} />, { label: 'Disposisi' });

@@ -43,7 +43,6 @@ class MailFormControllers {
   readonly dateReceived = new DateTextEditingController('dd/MM/yy');
 }
 
-const itemsOf = (options: readonly ItemEntity<string>[]) => options.map((option) => CustomDropdownMenuItem.withItem(option));
 const choose = (controller: DropdownTextEditingController<string>, item: ItemEntity<string> | undefined) => {
   const chosen = item ?? DASH;
   controller.dropdownMenuItem = new CustomDropdownMenuItem<string>(chosen.value as string, chosen.label ?? '-');
@@ -133,7 +132,7 @@ export function MailFormPage() {
                 label="Instansi/Lembaga"
                 hintText="Pilih Instansi"
                 controller={c.institution}
-                items={itemsOf(provider.institutionOptions)}
+                options={provider.institutionOptions}
                 validator={dontEmptyValidator}
                 searchable
               />
@@ -147,18 +146,18 @@ export function MailFormPage() {
                 secondValidator={dateDontEmptyValidator}
               />
               <LabeledText label="Surat Dari" text="External" />
-              <CustomDropdownFormField<string> label="Jenis Surat" hintText="Pilih jenis surat" controller={c.type} items={itemsOf(provider.mailTypeOptions)} validator={dontEmptyValidator} />
+              <CustomDropdownFormField<string> label="Jenis Surat" hintText="Pilih jenis surat" controller={c.type} options={provider.mailTypeOptions} validator={dontEmptyValidator} />
               <CustomDropdownFormField<string>
                 label="Sifat Surat"
                 hintText="Pilih sifat surat"
                 controller={c.characteristic}
-                items={itemsOf(provider.mailCharacteristicOptions)}
+                options={provider.mailCharacteristicOptions}
                 validator={dontEmptyValidator}
               />
               <MultiSelectionField<ItemEntity<string>>
                 label="Tujuan Surat"
                 hintText="Pilih tujuan surat"
-                loader={() => Promise.resolve([...provider.purposeOptions])}
+                options={provider.purposeOptions}
                 value={receivers}
                 onChanged={setReceivers}
                 validator={(list) => (list === undefined || list.length === 0 ? 'Tujuan surat tidak boleh kosong' : undefined)}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { OptionSource } from '../../../../core/provider/option-source';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Menu } from '../../../../core/enum/menu';
 import { OdooState } from '../../../../core/enum/odoo-state';
@@ -112,7 +113,7 @@ describe('letter action sheets', () => {
 
   it('the disposition sheet asks for receivers, a kind and a note, then hands back the form from the signed-in user', async () => {
     const onSubmit = vi.fn();
-    const options = [new ItemEntity('36', 'Hadi Purnomo'), new ItemEntity('37', 'Lestari Handayani')];
+    const options = OptionSource.fixed([new ItemEntity('36', 'Hadi Purnomo'), new ItemEntity('37', 'Lestari Handayani')]);
     render(
       <>
         <MailDispositionBottomSheetForm mail={new Mail({ id: '3' })} options={options} onSubmit={onSubmit} />
@@ -149,7 +150,7 @@ describe('letter action sheets', () => {
   it('the disposition sheet sends nothing without a signed-in user', async () => {
     await signIn(undefined);
     const onSubmit = vi.fn();
-    const options = [new ItemEntity('36', 'Hadi Purnomo')];
+    const options = OptionSource.fixed([new ItemEntity('36', 'Hadi Purnomo')]);
     render(
       <>
         <MailDispositionBottomSheetForm mail={new Mail({ id: '3' })} options={options} onSubmit={onSubmit} />
@@ -243,6 +244,7 @@ describe('letter page', () => {
 
   it.each<[string, Menu, OdooState, string, (provider: MailProvider) => () => number]>([
     ['"Disposisi" opens one sheet', Menu.registerMail, OdooState.sent, 'Disposisi', (p) => {
+      p.purposeOptions.hold([new ItemEntity('36', 'Hadi Purnomo')]);
       vi.spyOn(p, 'fetchMailFormOptions').mockImplementation(slow);
       return openSheetCount;
     }],

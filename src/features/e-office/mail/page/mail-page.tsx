@@ -136,7 +136,7 @@ export function MailPage() {
     if (!mail) return;
     // Without the receivers the disposition could name nobody: their failure has been told, and no sheet opens.
     await provider.fetchMailFormOptions();
-    if (provider.receiverOptionsFailed) return;
+    if (provider.purposeOptions.list?.state !== 'ready') return;
     await MailDispositionBottomSheetForm.show(mail, provider.purposeOptions, (form, close) =>
       void fromSheet(() => provider.attempt(() => provider.dispositionOfMail(form)), close, 'Disposisi Berhasil Dikirim', 'Anda berhasil mengirim disposisi ke penerima.'),
     );

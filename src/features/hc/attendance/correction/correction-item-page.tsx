@@ -26,13 +26,14 @@ import { showLoadingOverlay } from '../../../../toolkit/dialog/show-loading-over
 import { AppForm } from '../../../../toolkit/form/app-form';
 import { AppTextBox } from '../../../../toolkit/form/app-text-box';
 import { FieldFrame } from '../../../../toolkit/form/field-frame';
-import { loadWithOverlay } from '../../../../toolkit/form/load-with-overlay';
+import { OptionsFailure, takeOptions, useFieldOptions, useTapOptions } from '../../../../toolkit/form/field-options';
+import type { OptionSource } from '../../../../core/provider/option-source';
 import { isFailed } from '../../../../core/utilities/read-outcome';
 import { failureToaster } from '../../../../core/utilities/show-error-toast';
 import { namedFailure } from '../../../../core/utilities/named-failure';
 import { FailedPartView } from '../../../../toolkit/list/failed-part-view';
 import { AttendanceProvider } from '../attendance-provider';
-import { LOCATIONS_NOT_READ } from '../attendance-rules';
+import { LOCATIONS_WHAT } from '../attendance-rules';
 import { AttendanceCorrectionItem } from './attendance-correction-item';
 import { Attendances } from './attendances';
 import { formFromItem, isFormValid, itemFromForm, toLocal, toServer, withDay, type CorrectionItemForm } from './correction-item-form';
@@ -124,10 +125,12 @@ export function CorrectionItemPage({ extra }: PageProps) {
     setForm((current) => withDay(current, day, recorded));
   };
 
-  // Locations that could not be read open no sheet; the pick field's loader says why.
+  // Locations that could not be read open no sheet; the pick field says why, with "Coba lagi".
+  const checkInLocations = useTapOptions(() => Attendances.fetchAttendanceLocation(true));
+  const checkOutLocations = useTapOptions(() => Attendances.fetchAttendanceLocation(false));
   const pickLocation = async (checkIn: boolean) => {
     const current = checkIn ? form.checkInLocation : form.checkOutLocation;
-    const locations = await loadWithOverlay(() => Attendances.fetchAttendanceLocation(checkIn), LOCATIONS_NOT_READ);
+    const locations = await takeOptions(checkIn ? checkInLocations : checkOutLocations, LOCATIONS_WHAT);
     if (!locations || !mounted.current) return;
     const picked = await showAppSheet<AttendanceLocation>((done) => <LocationSheet locations={locations} current={current} onApply={(pick) => done(pick)} />, { padding: '24px 20px' });
     if (!picked || !mounted.current) return;
@@ -145,6 +148,7 @@ export function CorrectionItemPage({ extra }: PageProps) {
   const locationField = (checkIn: boolean) => {
     const chosen = checkIn ? form.checkInLocation : form.checkOutLocation;
     const label = checkIn ? 'Lokasi Masuk' : 'Lokasi Keluar';
+    const options = checkIn ? checkInLocations : checkOutLocations;
     return (
       <FieldFrame label={label}>
         <AppTextBox
@@ -174,6 +178,7 @@ export function CorrectionItemPage({ extra }: PageProps) {
             )
           }
         />
+        <LocationOptionsFailure label={label} options={options} />
       </FieldFrame>
     );
   };
@@ -257,4 +262,10 @@ export function CorrectionItemPage({ extra }: PageProps) {
       </Box>
     </Box>
   );
+}
+
+/** Under a location field whose locations could not be read: what failed and "Coba lagi". */
+function LocationOptionsFailure({ label, options }: { label: string; options: OptionSource<AttendanceLocation> }) {
+  const list = useFieldOptions(options);
+  return <OptionsFailure what={label} list={list} onRetry={() => void options.load()} />;
 }

@@ -87,12 +87,13 @@ export function FAQPage() {
     if (holder.ticketFAQ?.id === faq.id) void RouteManager.push('faq_detail', holder.ticketFAQ);
   };
 
-  const visible = filterFaqs(holder.listTicketFAQ, search);
+  const faqs = holder.listTicketFAQ;
+  const visible = faqs && filterFaqs(faqs, search);
   return (
     <ItemMenuPage
       menu={Menu.ticket}
       title="FAQ"
-      count={visible.length}
+      count={visible?.length ?? 0}
       selectedStates={[]}
       stateList={[]}
       searchText={search}
@@ -104,7 +105,7 @@ export function FAQPage() {
       failure={holder.faqFailure}
       body={
         <Box sx={{ m: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          {visible.map((faq) => (
+          {visible?.map((faq) => (
             <FaqCard key={faq.id} faq={faq} onMore={() => void open(faq)} />
           ))}
         </Box>

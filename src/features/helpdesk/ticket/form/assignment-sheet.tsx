@@ -1,4 +1,6 @@
 import Box from '@mui/material/Box';
+import { useTapOptions } from '../../../../toolkit/form/field-options';
+import type { ReadOutcome } from '../../../../core/utilities/read-outcome';
 import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
@@ -13,7 +15,7 @@ import { priorityLook } from '../../../../toolkit/chip/priority-pill';
 import type { SlaPolicy } from '../../../../core/model/helpdesk/sla-policy';
 import type { TicketType } from '../../../../core/model/helpdesk/ticket-type';
 import { TicketProvider } from '../ticket-provider';
-import type { Failed } from '../../../../core/model/result';
+import { Failed } from '../../../../core/model/result';
 import { SheetAction } from '../../../../toolkit/dialog/app-sheet';
 
 /** The operator's choices for a ticket's work order. */
@@ -44,14 +46,13 @@ export function AssignmentSheet({ initial, categoryId, onSave }: AssignmentSheet
   const holder = readProvider(TicketProvider);
   const [choices, setChoices] = useState<AssignmentChoices>(initial);
   const change = (next: Partial<AssignmentChoices>) => setChoices((current) => ({ ...current, ...next }));
-  const loadSla = async (): Promise<SlaPolicy[] | Failed> => {
-    if (categoryId === undefined || choices.priority === undefined) return [];
-    return (await holder.fetchSlaPolicy(categoryId, choices.priority)) ?? [...holder.listSlaPolicy];
-  };
-  const choosePriority = (priority: number) => {
-    change({ priority });
-    if (categoryId !== undefined) void holder.fetchSlaPolicy(categoryId, priority);
-  };
+  // The policies follow the priority chosen: read at each tap (the field waits for a priority).
+  const slaPolicies = useTapOptions(async (): Promise<ReadOutcome<SlaPolicy[]>> => {
+    if (categoryId === undefined) return new Failed('Kategori tiket belum dipilih');
+    if (choices.priority === undefined) return new Failed('Priority belum dipilih');
+    return holder.fetchSlaPolicy(categoryId, choices.priority);
+  });
+  const choosePriority = (priority: number) => change({ priority });
   const complete = choices.slaPolicy && choices.ticketType && choices.technician && choices.priority !== undefined;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -95,9 +96,7 @@ export function AssignmentSheet({ initial, categoryId, onSave }: AssignmentSheet
         showSearch
         value={choices.technician}
         getTitle={(user) => user.name}
-        loader={async () => {
-          return (await holder.fetchTeknisi()) ?? [...holder.listTeknisi];
-        }}
+        options={holder.teknisiOptions}
         onChanged={(technician) => change({ technician })}
         onDelete={() => change({ technician: undefined })}
         name="teknisi"
@@ -107,9 +106,7 @@ export function AssignmentSheet({ initial, categoryId, onSave }: AssignmentSheet
         hintText="Pilih tipe tiket"
         value={choices.ticketType}
         getTitle={(type) => type.name}
-        loader={async () => {
-          return (await holder.fetchTicketType()) ?? [...holder.listTicketType];
-        }}
+        options={holder.ticketTypeOptions}
         onChanged={(ticketType) => change({ ticketType })}
         onDelete={() => change({ ticketType: undefined })}
         name="tipe"
@@ -120,7 +117,7 @@ export function AssignmentSheet({ initial, categoryId, onSave }: AssignmentSheet
         enabled={choices.priority !== undefined}
         value={choices.slaPolicy}
         getTitle={(sla) => sla.name}
-        loader={loadSla}
+        options={slaPolicies}
         onChanged={(slaPolicy) => change({ slaPolicy })}
         onDelete={() => change({ slaPolicy: undefined })}
         name="sla"

@@ -1,4 +1,5 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { useTapOptions } from '../../../../toolkit/form/field-options';
 import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
 import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
 import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
@@ -84,6 +85,9 @@ export function TicketForm() {
     priority: stored?.priority,
     slaPolicy: stored?.slaPolicy,
   }));
+  // A category's list follows the catalogue chosen, a sub-category's the category: both are read at each tap.
+  const categories = useTapOptions(() => holder.fetchTicketCategory(values.serviceCatalog?.id));
+  const subCategories = useTapOptions(() => holder.fetchTicketSubCategory(values.ticketCategory?.id));
   const [subjectTyped, setSubjectTyped] = useState(stored?.subject !== undefined);
   const [assignment, setAssignment] = useState<AssignmentChoices>(() => ({ task: stored?.subject ?? '', priority: stored?.priority, isProblem: stored?.isProblem ?? false }));
   const [workOrder, setWorkOrder] = useState<WorkOrder | undefined>();
@@ -385,13 +389,10 @@ export function TicketForm() {
                 hintText="Pilih Service Catalog"
                 value={values.serviceCatalog}
                 getTitle={(item) => item.name}
-                loader={async () => {
-                  return (await holder.fetchServiCatalog()) ?? [...holder.listServiceCatalog];
-                }}
+                options={holder.serviceCatalogOptions}
                 onChanged={(serviceCatalog) => {
                   // Another catalogue has other categories: what was chosen below it no longer applies.
                   if (serviceCatalog.id !== values.serviceCatalog?.id) change({ serviceCatalog, ticketCategory: undefined, subCategory: undefined });
-                  void holder.fetchTicketCategory(serviceCatalog.id);
                 }}
                 onDelete={() => change({ serviceCatalog: undefined, ticketCategory: undefined, subCategory: undefined })}
                 name="catalog"
@@ -402,12 +403,9 @@ export function TicketForm() {
                 enabled={values.serviceCatalog !== undefined}
                 value={values.ticketCategory}
                 getTitle={(item) => item.name}
-                loader={async () => {
-                  return (await holder.fetchTicketCategory(values.serviceCatalog?.id)) ?? [...holder.listTicketCategory];
-                }}
+                options={categories}
                 onChanged={(ticketCategory) => {
                   if (ticketCategory.id !== values.ticketCategory?.id) change({ ticketCategory, subCategory: undefined });
-                  void holder.fetchTicketSubCategory(ticketCategory.id);
                 }}
                 onDelete={() => change({ ticketCategory: undefined, subCategory: undefined })}
                 name="category"
@@ -418,9 +416,7 @@ export function TicketForm() {
                 enabled={values.ticketCategory !== undefined}
                 value={values.subCategory}
                 getTitle={(item) => item.name}
-                loader={async () => {
-                  return (await holder.fetchTicketSubCategory(values.ticketCategory?.id)) ?? [...holder.listTicketSubCategory];
-                }}
+                options={subCategories}
                 onChanged={(subCategory) => change({ subCategory })}
                 onDelete={() => change({ subCategory: undefined })}
                 name="sub_category"

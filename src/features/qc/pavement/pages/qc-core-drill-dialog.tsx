@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { OptionSource } from '../../../../core/provider/option-source';
 import { RouteManager } from '../../../../core/navigation/route-manager';
 import { AppForm } from '../../../../toolkit/form/app-form';
 import { QcLrDirt } from '../../soil/model/qc-lr-dirt';
@@ -28,7 +29,7 @@ function CoreDialog({ row, close }: { row: QcCoreDrillData; close: (row?: QcCore
     <QcRowDialog testId="qc-core-drill-dialog" title="Isi Core Drill" onDismiss={() => close()} onSave={() => close(working.row)}>
       {AppForm.multipleFormContainer(
         AppForm.regular({ label: 'Titik STA', hintText: 'Tulis titik STA', value: row.sta ?? '', onChanged: (sta) => setWorking((w) => ({ ...w, row: w.row.copy({ sta }) })) }),
-        AppForm.selection<QcLrDirt>(() => Promise.resolve([...QcLrDirt.values]), working.row.rL, {
+        AppForm.selection<QcLrDirt>(OptionSource.fixed(QcLrDirt.values), working.row.rL, {
           label: 'R/L',
           hintText: 'Pilih R/L',
           getTitle: (side) => side.label,

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { OptionSource } from '../../../../core/provider/option-source';
 import { useState } from 'react';
 import type { ItemEntity } from '../../../../core/model/item-entity';
 import { RouteManager } from '../../../../core/navigation/route-manager';
@@ -110,7 +111,7 @@ export function QcPavementTestingPage({ isSevenDays }: { isSevenDays: boolean })
               {AppForm.regular({ label: 'Spec', hintText: 'Tulis SPEC', controller: fields.of('spec'), onChanged: (spec) => edit({ spec }) })}
               {AppForm.regular({ label: 'Remark', hintText: 'Tulis remark', controller: fields.of('remark'), onChanged: (remark) => edit({ remark }) })}
               {AppForm.regular({ label: 'Kode Objek', hintText: 'Tulis kode objek', controller: fields.of('codeOfTest'), onChanged: (codeOfTest) => edit({ codeOfTest }) })}
-              {AppForm.selection<QcWorkType>(() => Promise.resolve([...QcWorkType.values]), row.workType, {
+              {AppForm.selection<QcWorkType>(OptionSource.fixed(QcWorkType.values), row.workType, {
                 label: 'Jenis Pekerjaan',
                 hintText: 'Pilih jenis pekerjaan',
                 getTitle: (type) => type.label,

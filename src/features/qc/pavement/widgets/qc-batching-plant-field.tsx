@@ -1,6 +1,7 @@
 import type { ItemEntity } from '../../../../core/model/item-entity';
 import { Failed } from '../../../../core/model/result';
 import { AppForm } from '../../../../toolkit/form/app-form';
+import { useTapOptions } from '../../../../toolkit/form/field-options';
 import { QcFunction } from '../../record/qc-function';
 
 type Plant = ItemEntity<string, string>;
@@ -26,7 +27,8 @@ export interface QcBatchingPlantFieldProps {
 
 /** "Batching Plant": a searchable pick whose chosen plant the delete icon removes. */
 export function QcBatchingPlantField({ value, onChanged }: QcBatchingPlantFieldProps) {
-  return AppForm.selection<Plant>(loadBatchingPlants, value, {
+  const plants = useTapOptions(loadBatchingPlants);
+  return AppForm.selection<Plant>(plants, value, {
     label: 'Batching Plant',
     hintText: 'Pilih Batching Plant',
     showSearch: true,

@@ -63,8 +63,9 @@ export class QcChecklistFormPageProvider extends ChangeNotifier {
       const { QcFunction } = await import('../qc-function');
       const result = await QcFunction.getChecklists({ jobId: param.jobId, materialId: param.materialId, menu: param.menu!, stage: param.stage });
       if (this.isDisposed) return;
-      this.sections = result instanceof Failed ? [] : ownCopy(result.data);
+      // A checklist that could not be read has no sections: the page says why and offers no "Simpan".
       this.loadFailure = result instanceof Failed ? result.message : undefined;
+      if (!(result instanceof Failed)) this.sections = ownCopy(result.data);
     }
     this.opened = itemsByPlace(ownCopy(this.sections));
     this.isLoading = false;

@@ -1,4 +1,5 @@
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
+import { OptionSource } from '../../../../core/provider/option-source';
 import SendRounded from '@mui/icons-material/SendRounded';
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
@@ -18,7 +19,6 @@ import { AppForm } from '../../../../toolkit/form/app-form';
 import { LoadingOverlay } from '../../../../toolkit/loading/loading-overlay';
 import { TimeOfDay } from '../../../../toolkit/picker/time-of-day';
 import type { QcItem } from '../model/qc';
-import type { Failed } from '../../../../core/model/result';
 import { QcStage } from '../model/qc-stage';
 import { QcProvider } from '../qc-provider';
 import { QcChecklistSectionFormField } from '../widgets/qc-checklist-section-form-field';
@@ -71,7 +71,7 @@ export function QcFormPage({ menu }: { menu: Menu }) {
   const byMaterial = menu === Menu.dirt || menu === Menu.aggregate || menu === Menu.asphalt;
   const date = qc.date ?? new Date();
   // An option list that could not be read opens no sheet: the pick says why.
-  const suppliers = async (): Promise<QcItem[] | Failed> => (await provider.getSupplier()) ?? [...provider.supplierOptions];
+  const suppliers = provider.supplierOptions;
 
   const send = async () => {
     await provider.onSaveAsDraftInFormPage();
@@ -117,11 +117,11 @@ export function QcFormPage({ menu }: { menu: Menu }) {
           <Divider />
           {byMaterial &&
             AppForm.selection<QcItem>(
-              async () => (await provider.getMaterials()) ?? [...provider.materialOptions],
+              provider.materialOptions,
               qc.material,
               { label: 'Material', hintText: 'Pilih material', getTitle: title, onChanged: (material) => provider.onMaterialInFormChanged(material) },
             )}
-          {AppForm.selection<QcItem>(async () => [...provider.packetPojectOptions], qc.packetProject, {
+          {AppForm.selection<QcItem>(OptionSource.fixed(provider.packetPojectOptions), qc.packetProject, {
             label: 'Paket Project',
             hintText: 'Silakan tulis atau pilih project',
             getTitle: title,
@@ -129,7 +129,7 @@ export function QcFormPage({ menu }: { menu: Menu }) {
           })}
           {menu === Menu.concrete &&
             AppForm.selection<QcItem>(
-              async () => (await provider.getConcreteJobs()) ?? [...provider.conreteJobOptions],
+              provider.concreteJobOptions,
               qc.job,
               { label: 'Jenis Pekerjaan', hintText: 'Pilih Jenis Pekerjaan', getTitle: title, onChanged: (job) => provider.onJobInFormChanged(job) },
             )}
@@ -164,6 +164,7 @@ export function QcFormPage({ menu }: { menu: Menu }) {
             },
             child: AppForm.selection<QcItem>(suppliers, qc.consultant, {
               hintText: 'Silahkan tulis atau pilih konsultan',
+              optionsName: 'Konsultan Supervisi',
               getTitle: title,
               showSearch: true,
               onChanged: (consultant) => provider.onFormChanged({ consultant }),
@@ -177,6 +178,7 @@ export function QcFormPage({ menu }: { menu: Menu }) {
             },
             child: AppForm.selection<QcItem>(suppliers, qc.serviceUser, {
               hintText: 'Silahkan tulis atau pilih pengguna jasa',
+              optionsName: 'Pengguna Jasa',
               getTitle: title,
               showSearch: true,
               onChanged: (serviceUser) => provider.onFormChanged({ serviceUser }),

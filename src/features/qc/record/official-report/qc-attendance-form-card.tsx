@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { Failed } from '../../../../core/model/result';
 import { useProvider } from '../../../../core/navigation/use-provider';
 import { ChangeNotifier } from '../../../../core/provider/change-notifier';
+import { OptionSource } from '../../../../core/provider/option-source';
 import { AppColors } from '../../../../core/theme/app-colors';
 import { CustomOutlinedButton } from '../../../../toolkit/button/custom-outlined-button';
 import type { QcItem } from '../model/qc';
@@ -17,7 +18,11 @@ import { QcAttendanceRowDialog } from './qc-attendance-row-dialog';
 /** The card's own list of attendees (a copy of what it was given) and the company options. */
 export class QcAttendanceFormCardProvider extends ChangeNotifier {
   private rows: QcUserAttend[];
-  private suppliers: QcItem[] = [];
+  /** The companies, read again at each tap of the company pick. */
+  readonly supplierOptions = new OptionSource<QcItem>(async () => {
+    const result = await QcFunction.getSupplier();
+    return result instanceof Failed ? result : result.data;
+  }, 'each-tap');
 
   constructor(attendances: readonly QcUserAttend[] | null) {
     super();
@@ -26,10 +31,6 @@ export class QcAttendanceFormCardProvider extends ChangeNotifier {
 
   get attendanceList(): readonly QcUserAttend[] {
     return this.rows;
-  }
-
-  get supplierOptions(): readonly QcItem[] {
-    return this.suppliers;
   }
 
   onAdded(row: QcUserAttend): void {
@@ -47,14 +48,6 @@ export class QcAttendanceFormCardProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A failed load keeps the options as they were and is handed back, so the company pick can say why it opens no list. */
-  async getSupplier(): Promise<Failed | undefined> {
-    this.notifyListeners();
-    const result = await QcFunction.getSupplier();
-    if (!(result instanceof Failed)) this.suppliers = result.data;
-    if (!this.isDisposed) this.notifyListeners();
-    return result instanceof Failed ? result : undefined;
-  }
 }
 
 const Link = ({ label, color, onClick }: { label: string; color: string; onClick: () => void }) => (
@@ -68,7 +61,7 @@ export function QcAttendanceFormCard({ attendances, onChanged }: { attendances: 
   const [holder] = useState(() => new QcAttendanceFormCardProvider(attendances));
   const provider = useProvider(holder);
   // A company list that could not be read opens no (empty) sheet: the pick says why instead.
-  const loadCompanies = async (): Promise<QcItem[] | Failed> => (await provider.getSupplier()) ?? [...provider.supplierOptions];
+  const loadCompanies = provider.supplierOptions;
   const changed = () => onChanged(provider.attendanceList);
   const add = async () => {
     const row = await QcAttendanceRowDialog.show(null, loadCompanies);

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { OptionSource } from '../../../../core/provider/option-source';
 import Dialog from '@mui/material/Dialog';
 import { useState } from 'react';
 import { RouteManager } from '../../../../core/navigation/route-manager';
@@ -8,19 +9,19 @@ import { AppForm } from '../../../../toolkit/form/app-form';
 import { AppFormScope } from '../../../../toolkit/form/app-form-scope';
 import { FormController } from '../../../../toolkit/form/form-controller';
 import type { QcItem } from '../model/qc';
-import type { Failed } from '../../../../core/model/result';
 import { QcUserAttend } from '../model/qc-user-attend';
 
 export interface QcAttendanceRowDialogProps {
   row: QcUserAttend | null;
   /** Loads the companies anew and gives the current options. */
-  loadCompanies: () => Promise<QcItem[] | Failed>;
+  /** The companies, as their read stands. */
+  companies: OptionSource<QcItem>;
   onSaved: (row: QcUserAttend) => void;
   onClose: () => void;
 }
 
 /** The form of one attendee: name, position and company, all required; the row keeps its id. */
-export function QcAttendanceRowDialog({ row, loadCompanies, onSaved, onClose }: QcAttendanceRowDialogProps) {
+export function QcAttendanceRowDialog({ row, companies, onSaved, onClose }: QcAttendanceRowDialogProps) {
   const [form] = useState(() => new FormController());
   const [edited, setEdited] = useState(() => row ?? new QcUserAttend());
   return (
@@ -48,7 +49,7 @@ export function QcAttendanceRowDialog({ row, loadCompanies, onSaved, onClose }: 
               validator: AppForm.dontEmptyValidator,
               onChanged: (position) => setEdited((r) => new QcUserAttend({ ...r, position })),
             })}
-            {AppForm.selection<QcItem>(loadCompanies, edited.company, {
+            {AppForm.selection<QcItem>(companies, edited.company, {
               label: 'Perusahaan',
               hintText: 'Pilih Perusahaan',
               getTitle: (item) => item.label ?? '-',
@@ -66,7 +67,7 @@ export function QcAttendanceRowDialog({ row, loadCompanies, onSaved, onClose }: 
 }
 
 /** Opens the attendee form; completes with the saved row, or nothing when the dialog was dismissed. */
-QcAttendanceRowDialog.show = (row: QcUserAttend | null, loadCompanies: () => Promise<QcItem[] | Failed>): Promise<QcUserAttend | undefined> =>
+QcAttendanceRowDialog.show = (row: QcUserAttend | null, companies: OptionSource<QcItem>): Promise<QcUserAttend | undefined> =>
   RouteManager.showModal<QcUserAttend>((pop) => (
-    <QcAttendanceRowDialog row={row} loadCompanies={loadCompanies} onSaved={(saved) => pop(saved)} onClose={() => pop()} />
+    <QcAttendanceRowDialog row={row} companies={companies} onSaved={(saved) => pop(saved)} onClose={() => pop()} />
   ));

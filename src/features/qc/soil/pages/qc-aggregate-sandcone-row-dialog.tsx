@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { OptionSource } from '../../../../core/provider/option-source';
 import { useState } from 'react';
 import { RouteManager } from '../../../../core/navigation/route-manager';
 import { AppColors } from '../../../../core/theme/app-colors';
@@ -37,7 +38,7 @@ function QcAggregateSandconeRowForm({ data, position, onSave, onClose }: { data:
       {heading('Location', false)}
       <FieldPair>
         {input('sta', 'Point Sta. (R/L)')}
-        {AppForm.selection<QcLrAggregate>(() => Promise.resolve([...QcLrAggregate.values]), row.lR, {
+        {AppForm.selection<QcLrAggregate>(OptionSource.fixed(QcLrAggregate.values), row.lR, {
           label: 'Point Sta. From CL. (m)',
           hintText: 'Silahkan pilih',
           getTitle: (side) => side.label,

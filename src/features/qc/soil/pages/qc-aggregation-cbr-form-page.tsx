@@ -1,4 +1,5 @@
 import { usePageScopedProvider } from '../../../../core/navigation/page-route';
+import { OptionSource } from '../../../../core/provider/option-source';
 import { AppForm } from '../../../../toolkit/form/app-form';
 import { QcSide } from '../../record/model/qc-side';
 import type { QcCbrAggregateDescription } from '../model/qc-cbr-aggregate-description';
@@ -31,7 +32,7 @@ export function QcAggregationCbrFormPage() {
   return (
     <SoilFormPageFrame testId="qc-aggregation-cbr-form-page" title="CBR Agregat" result={() => provider.data}>
       <CbrHeaderFields value={cbr} onChanged={(fields, options) => provider.onChanged(provider.data.copyWith(fields), options)} />
-      {AppForm.selection<QcSide>(() => Promise.resolve([...QcSide.values]), cbr.side, {
+      {AppForm.selection<QcSide>(OptionSource.fixed(QcSide.values), cbr.side, {
         label: 'Sisi (R/L/CL)',
         hintText: 'Silakan pilih',
         getTitle: (side) => side.label,

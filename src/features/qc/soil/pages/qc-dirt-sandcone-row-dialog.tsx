@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { OptionSource } from '../../../../core/provider/option-source';
 import { useState } from 'react';
 import { RouteManager } from '../../../../core/navigation/route-manager';
 import { AppColors } from '../../../../core/theme/app-colors';
@@ -35,7 +36,7 @@ function QcDirtSandconeRowForm({ data, position, onSave, onClose }: { data: QcSa
       <Box sx={{ fontSize: 16, fontWeight: 700 }}>{`#${position + 1} Sandcone`}</Box>
       <FieldPair>
         {AppForm.regular({ label: 'Point Sta.', value: row.staPoint ?? '', onChanged: (staPoint) => setRow((r) => r.copyWith({ staPoint })) })}
-        {AppForm.selection<QcLrDirt>(() => Promise.resolve([...QcLrDirt.values]), row.lr, { label: 'L/R', hintText: 'Silahkan pilih', getTitle: (m) => m.label, onChanged: (lr) => setRow((r) => r.copyWith({ lr })) })}
+        {AppForm.selection<QcLrDirt>(OptionSource.fixed(QcLrDirt.values), row.lr, { label: 'L/R', hintText: 'Silahkan pilih', getTitle: (m) => m.label, onChanged: (lr) => setRow((r) => r.copyWith({ lr })) })}
       </FieldPair>
       <FieldPair>
         {AppForm.regular({ label: 'Layer', value: row.layer ?? '', onChanged: (layer) => setRow((r) => r.copyWith({ layer })) })}
