@@ -237,8 +237,9 @@ export class MailFunction {
       newest: async () => pageOf(await MailFunction.fetchMails(Menu.registerMail, { pageParam: new PageParam({ keyword: mail.title ?? '' }) })),
       readOne: async (stored) => pageOf(await MailFunction.fetchMails(Menu.registerMail, { id: String(stored) }))[0],
       holds: (read) => sameLetter(read, mail),
-      // A letter moved on from draft is earlier work; a marked copy no letter of the form's.
-      fresh: (read) => (read.state ?? OdooState.draft) === OdooState.draft && !isSpareText(read.summary),
+      // A letter moved on from draft is earlier work, one another operator entered is theirs; a marked copy is no
+      // letter of the form's.
+      fresh: (read) => (read.state ?? OdooState.draft) === OdooState.draft && enteredByMe(read) && !isSpareText(read.summary),
       idOf: (read) => (read.id === undefined ? undefined : parseId(read.id)),
       // The server deletes no letter: a copy the browser's re-send made is marked in its summary.
       spare: (copy) => MailFunction.markSpare(parseId(copy.id), body),
@@ -294,6 +295,12 @@ export class MailFunction {
     const body = dispositionOfMailRequestBody(form, menu);
     return sendStepWith(() => OdooRouteFunction.writeDataDisposition(body), stepOf('disposition'));
   }
+}
+
+/** Whether the signed-in user entered the letter (or the list does not say who did). */
+function enteredByMe(mail: Mail): boolean {
+  const author = mail.inputedUser?.user.value;
+  return author === undefined || author === String(Preferences.getUserId());
 }
 
 /** Whether a letter is a spare copy a registration sent twice left: a draft whose summary is the spare mark. */

@@ -173,6 +173,8 @@ export class TimeOffFunction {
       },
       readOne: async (stored) => orThrow(await TimeOffFunction.fetchTimeOffData(stored)),
       holds: (read) => isRequestOf(read, timeOff),
+      // A request sent on is earlier work of the user: a create makes a draft, and is read back before it is sent.
+      fresh: (read) => (read.state ?? OdooState.draft) === OdooState.draft,
       idOf: (read) => read.id,
       // The server deletes no request (and a draft cancels none): a copy the browser's re-send made is marked in its
       // description while both are drafts; once one is sent, the server refuses a copy of its period itself.
