@@ -185,15 +185,32 @@ describe('failures', () => {
   });
 
   it.each([
-    ['offline before and after', [true, true], 'offline', true],
-    ['offline only once it failed: it may have left', [false, true], 'lost', false],
-    ['online throughout', [false, false], 'lost', false],
-  ] as const)('the browser\'s reasonless failure with the device %s', async (_case, flags, kind, neverLeft) => {
+    ['offline when it was to leave: nothing is sent', [true], 'offline', true, 0],
+    // The device may have come back and gone again while the request was out: the server may have it.
+    ['online when it left, offline once it failed', [false, true], 'lost', false, 1],
+    ['online throughout', [false, false], 'lost', false, 1],
+  ] as const)('the browser\'s reasonless failure with the device %s', async (_case, flags, kind, neverLeft, fetches) => {
     let asked = 0;
-    HttpTransport.configure({ deviceOffline: () => flags[Math.min(asked++, 1)] });
-    const browserLike = new HttpTransport({ fetch: () => Promise.reject(new TypeError('Failed to fetch')) });
+    HttpTransport.configure({ deviceOffline: () => flags[Math.min(asked++, flags.length - 1)] });
+    let fetched = 0;
+    const browserLike = new HttpTransport({
+      fetch: () => {
+        fetched += 1;
+        return Promise.reject(new TypeError('Failed to fetch'));
+      },
+    });
     await expect(browserLike.send({ method: 'POST', url: 'http://127.0.0.1:1/x' })).rejects.toMatchObject({ kind, neverLeft });
+    expect(fetched).toBe(fetches);
     HttpTransport.resetConfig();
+  });
+
+  it.each([
+    ['at the connect step: it never left', 'connect', true],
+    ['on a connection already made: the server may have it', 'read', false],
+  ] as const)('no route to the server %s', async (_case, syscall, neverLeft) => {
+    const cause = Object.assign(new Error(`${syscall} EHOSTUNREACH`), { code: 'EHOSTUNREACH', syscall });
+    const unrouted = new HttpTransport({ fetch: () => Promise.reject(new TypeError('fetch failed', { cause })) });
+    await expect(unrouted.send({ method: 'POST', url: 'http://127.0.0.1:1/x' })).rejects.toMatchObject({ kind: 'network', neverLeft });
   });
 
   it('a host that is not found is another network failure', async () => {

@@ -69,17 +69,17 @@ export class HttpReply {
 
 /**
  * Why a request got no reply. "refused": the connection was never made, the server saw nothing. "offline": the
- * device had no connection when the request was to leave, so it never did. "lost": the connection broke while the
- * request was out, so the server may have acted on it. "network": the server could not be reached (an unknown
- * host, no route) or the connection failed in a way that tells no more. "timeout" and "aborted": the app stopped
- * waiting. "policy": the request was not sent because the app's own rules forbid it.
+ * device said it had no connection when the request was to leave, so it was not sent. "lost": the connection
+ * broke while the request was out, so the server may have acted on it. "network": the server could not be reached
+ * (an unknown host, no route) or the connection failed in a way that tells no more. "timeout" and "aborted": the
+ * app stopped waiting. "policy": the request was not sent because the app's own rules forbid it.
  */
 export type HttpTransportErrorKind = 'refused' | 'offline' | 'lost' | 'network' | 'timeout' | 'aborted' | 'policy';
 
 /**
  * A request that got no reply. `osErrorCode` is 111 (or 61) for a refused connection. `neverLeft` says that no
  * connection was made, so the server saw nothing of the request: a refused connection, a device offline, a host
- * that is not found or not routed, a request the policy stopped.
+ * that is not found or not routed at the connect step, a request the policy stopped.
  */
 export class HttpTransportError extends Error {
   readonly neverLeft: boolean;
@@ -103,7 +103,7 @@ export interface HttpTransportConfig {
   allowedBases: readonly string[] | (() => readonly string[]);
   /** "header": `X-Session-Id` (the browser; the gateway makes it the cookie); "cookie": a real `Cookie` header. */
   sessionCarrier: SessionCarrier;
-  /** Whether the device says it has no connection at all (the browser's `navigator.onLine` false). */
+  /** Whether the device says it has no connection at all (the browser's `navigator.onLine` false): nothing is sent then. */
   deviceOffline: () => boolean;
 }
 
@@ -182,10 +182,11 @@ export class HttpTransport {
       else headers.set(SESSION_HEADER, id);
     }
 
+    // While the device says it has no connection nothing is sent, so such a request is known to have never left.
+    // Once a request is handed to the browser, its failed fetch gives no reason: a connection refused and a reply
+    // lost after the server got the request look the same, whatever the device says afterwards.
+    if (HttpTransport.config.deviceOffline()) throw new HttpTransportError('The device is offline', 'offline');
     const { signal, cleanup, timedOut } = linkSignals(request.signal, request.timeoutMs);
-    // The browser's failed fetch gives no reason; a device that had no connection before the request was to
-    // leave (and still has none) never sent it.
-    const offlineBefore = HttpTransport.config.deviceOffline();
     try {
       const response = await this.client.fetch(url.href, {
         method: request.method,
@@ -209,9 +210,6 @@ export class HttpTransport {
       if (error instanceof HttpTransportError) throw error;
       if (timedOut()) throw new HttpTransportError('Request timed out', 'timeout', undefined, { cause: error });
       if (signal.aborted) throw new HttpTransportError('Request cancelled', 'aborted', undefined, { cause: error });
-      if (offlineBefore && error instanceof TypeError && HttpTransport.config.deviceOffline()) {
-        throw new HttpTransportError('The device is offline', 'offline', undefined, { cause: error });
-      }
       throw classify(error);
     } finally {
       cleanup();
@@ -299,8 +297,13 @@ function readReplySession(headers: Headers): string | undefined {
 
 /** Socket failures after the connection was made: the request may have reached the server. */
 const LOST_CODES = new Set(['ECONNRESET', 'EPIPE', 'ECONNABORTED', 'UND_ERR_SOCKET', 'UND_ERR_CLOSED', 'ETIMEDOUT']);
-/** Failures before any connection was made: a host that is not found, no route, the connect step timing out. */
-const UNCONNECTED_CODES = new Set(['ENOTFOUND', 'EAI_AGAIN', 'EAI_NONAME', 'ENETUNREACH', 'EHOSTUNREACH', 'ENETDOWN', 'EHOSTDOWN', 'UND_ERR_CONNECT_TIMEOUT']);
+/** Failures before any connection was made: a host that is not found, the connect step timing out. */
+const UNCONNECTED_CODES = new Set(['ENOTFOUND', 'EAI_AGAIN', 'EAI_NONAME', 'UND_ERR_CONNECT_TIMEOUT']);
+/**
+ * No route to the server: before any connection only when the connect step says so; on a connection already made
+ * (the request out, its retransmissions unanswered) the server may have the request.
+ */
+const UNROUTED_CODES = new Set(['ENETUNREACH', 'EHOSTUNREACH', 'ENETDOWN', 'EHOSTDOWN']);
 
 /**
  * Finds the operating system's error code of a failed fetch: a refused connection becomes kind "refused", a
@@ -316,7 +319,7 @@ function classify(error: unknown): HttpTransportError {
     if (found.code !== undefined && LOST_CODES.has(found.code)) {
       return new HttpTransportError(`Connection lost (${found.code})`, 'lost', code, { cause: error });
     }
-    const neverLeft = found.code !== undefined && UNCONNECTED_CODES.has(found.code);
+    const neverLeft = found.code !== undefined && (UNCONNECTED_CODES.has(found.code) || (UNROUTED_CODES.has(found.code) && found.syscall === 'connect'));
     return new HttpTransportError(`Connection failed (${found.code ?? 'unknown'})`, 'network', code, { cause: error, neverLeft });
   }
   // The browser's fetch gives no reason for a failed connection: refused, or closed after the server got the
@@ -327,12 +330,13 @@ function classify(error: unknown): HttpTransportError {
   return new HttpTransportError(error instanceof Error ? error.message : String(error), 'network', undefined, { cause: error });
 }
 
-function findSocketError(error: unknown, depth: number): { code?: string; errno?: number } | undefined {
+function findSocketError(error: unknown, depth: number): { code?: string; errno?: number; syscall?: string } | undefined {
   if (depth > 5 || error === null || typeof error !== 'object') return undefined;
-  const candidate = error as { code?: unknown; errno?: unknown; cause?: unknown; errors?: unknown };
+  const candidate = error as { code?: unknown; errno?: unknown; syscall?: unknown; cause?: unknown; errors?: unknown };
   const code = typeof candidate.code === 'string' && candidate.code !== '' ? candidate.code : undefined;
   const errno = typeof candidate.errno === 'number' ? candidate.errno : undefined;
-  if (code !== undefined || errno !== undefined) return { code, errno };
+  const syscall = typeof candidate.syscall === 'string' ? candidate.syscall : undefined;
+  if (code !== undefined || errno !== undefined) return { code, errno, syscall };
   if (Array.isArray(candidate.errors)) {
     for (const inner of candidate.errors) {
       const found = findSocketError(inner, depth + 1);

@@ -57,24 +57,26 @@ async function openDraft(): Promise<QhsseProvider> {
 const item = (value: string) => new ItemEntity<string, string>(value, value);
 const r5Finding = () => new R5Finding({ isNegative: true, limaRType: item('ringkas'), descriptionType: item('1'), location: item('1'), pic: item('22'), targetDate: new Date(2026, 11, 30) });
 
-/** A 5R form as the page keeps it: the 5R's id and its findings' ids once the server gave them. */
+/** A 5R form as the page keeps it: the 5R's id and its findings' ids once the server gave them, its guard of the create. */
 interface R5Form {
   before: number[];
   id: string | undefined;
   findings: R5Finding[];
+  creates: CreateOnce<number>;
 }
 
 async function r5Member(): Promise<void> {
   await Preferences.setEmployee(new Employee({ id: 211, name: 'qhsse.som', type: EmployeeType.project, department: new ItemEntity<number, string>(4, 'QHSSE') }));
 }
 
-const r5Form = async (sim: WriteSim): Promise<R5Form> => (await r5Member(), { before: recordIds(sim, 'fiver'), id: undefined, findings: [r5Finding()] });
+const r5Form = async (sim: WriteSim): Promise<R5Form> => (await r5Member(), { before: recordIds(sim, 'fiver'), id: undefined, findings: [r5Finding()], creates: new CreateOnce<number>() });
 
 /** "Simpan" of the 5R form: the page keeps what the save gave (the 5R's id, its findings' ids) for the next tap. */
 async function saveR5(form: R5Form) {
   const saved = await R5Function.saveDraft(new R5({ id: form.id, inputDate: new Date(2026, 11, 20, 9), findings: form.findings }), {
     onCreated: (id) => (form.id = id),
     onFindingIds: (findings) => (form.findings = [...findings]),
+    creates: form.creates,
   });
   return saved.kind === 'success' ? 'done' : 'failed';
 }

@@ -152,7 +152,7 @@ const reportLines = (sim: WriteSim, object: string) => {
 const hasPicture = (sim: WriteSim, model: string, id: unknown) => sim.rows('SELECT id FROM attachments WHERE res_id = ? AND res_model LIKE ?', Number(id), `${model}%`).length > 0;
 
 const REFUSAL_KEPT = 'a report the server refused keeps the server\'s word for the user: the job does not send it again';
-const QUEUE_WHOLE = 'the queue goes on without a number: the report is sent whole, numbered by its next send';
+const NUMBER_READ = 'the number is read back whatever the step\'s reply';
 
 /** The walkthrough's writes, the site walk's and the daily report's (the last two kept on the phone until sent). */
 export const SITE_WRITES: readonly WritePath<never>[] = [
@@ -268,7 +268,7 @@ export const SITE_WRITES: readonly WritePath<never>[] = [
     act: sendWalk,
     held: async (_ctx, sim) => walksOfTime(sim).filter((walk) => typeof dataOf(sim, 'wis', walk.id).no_dokumen === 'string').length,
     queued: true,
-    differs: { kinds: { refused: 'done', lost: 'done', timeout: 'done', serverError: 'done', unreadable: 'done' }, why: 'the number is read back whatever the step\'s reply; a walk without one goes whole and is numbered by its next send' },
+    differs: { kinds: { lost: 'done', timeout: 'done', serverError: 'done', unreadable: 'done' }, why: `${NUMBER_READ}; a walk without one stays queued, and its next send numbers it` },
     readsAfterNotSent: 'the walk is read again for its number, whatever the step\'s reply',
   }),
   writePath<{ id: number }>({
@@ -343,7 +343,7 @@ export const SITE_WRITES: readonly WritePath<never>[] = [
     act: sendReport,
     held: async (_ctx, sim) => reportsOfDay(sim).filter((report) => typeof (JSON.parse(report.data) as { name?: unknown }).name === 'string').length,
     queued: true,
-    differs: { kinds: { refused: 'done', lost: 'done', timeout: 'done', serverError: 'done', unreadable: 'done' }, why: QUEUE_WHOLE },
+    differs: { kinds: { refused: 'failed', lost: 'done', timeout: 'done', serverError: 'done', unreadable: 'done' }, why: `${NUMBER_READ}; ${REFUSAL_KEPT}` },
     readsAfterNotSent: 'the report is read again for its number, whatever the step\'s reply',
   }),
   writePath<{ id: number }>({

@@ -67,7 +67,8 @@ describe('R5Function', () => {
   it('fails a new 5R whose header reply creates nothing, before any line is written', async () => {
     answer = () => ({ body: { created: [] } });
     expect((await R5Function.saveDraft(new R5({ findings: [new R5Finding()] }))).kind).toBe('failed');
-    expect(sent.map(path)).toEqual(['POST /index.php/fiver']);
+    // The header alone is written; the user's newest 5R are read after it, whatever its reply.
+    expect(sent.filter((r) => r.method !== 'GET').map(path)).toEqual(['POST /index.php/fiver']);
     expect(sent[0].body).toMatchObject({ id: false, obj: 'fiver', user_id: 21, employee_id: 221, temuan: 'project' });
   });
 

@@ -11,7 +11,7 @@ import { isMap, readInt } from '../../../core/model/record-reader';
 import { Failed, Success, type Result } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { handleApi, SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
-import { readWriteReply, sendStep, sendWrite, sendWriteWith, settleStep, type CreateOnce, type StepReply, type WriteReply } from '../../../core/utilities/step-reply';
+import { CreateOnce, readWriteReply, sendStep, sendWrite, sendWriteWith, settleStep, type StepReply, type WriteReply } from '../../../core/utilities/step-reply';
 import { clockText } from '../../../core/format/clock-text';
 import { logger } from '../../../platform/logger';
 import type { R5 } from './model/r5';
@@ -167,28 +167,21 @@ export class R5Function {
   }
 
   /**
-   * Writes the header. A new 5R is created at most once while the server may hold it (`creates`), and whatever the
-   * reply the user's newest 5R are read: the oldest unnumbered draft of its moment is the one created, a further one
+   * Writes the header. A new 5R is created at most once while the server may hold it (`creates`, the page's guard, or
+   * one of this save's own), and whatever the reply the user's newest 5R are read: the oldest unnumbered draft of its moment is the one created, a further one
    * a copy the browser's re-send made, left a spare (the server deletes no 5R; every phone leaves it out).
    */
-  private static createEditR5(r5: R5, creates?: CreateOnce<number>): Promise<Result<string>> {
-    if (r5.id !== undefined || !creates) {
+  private static createEditR5(r5: R5, creates = new CreateOnce<number>()): Promise<Result<string>> {
+    const stored = r5.id;
+    if (stored !== undefined) {
       return guarded(async () => {
+        const id = String(idNumber(stored, 'R5 id'));
         const body = createR5Body(r5);
-        const reply = await sendWrite(
-          () => ApiClient.writeDataLine(body, R5_OBJECT),
-          (answer, status) => {
-            if (status < 200 || status > 299) return undefined;
-            if (r5.id !== undefined) return String(idNumber(r5.id, 'R5 id'));
-            const id = createdId(answer);
-            return id === undefined ? undefined : String(id);
-          },
-        );
-        if (reply.told === 'taken') return new Success(reply.value);
+        const reply = await sendWrite(() => ApiClient.writeDataLine(body, R5_OBJECT), (_answer, status) => (status >= 200 && status <= 299 ? id : undefined));
+        if (reply.told === 'taken') return new Success(id);
         logger.debug(`ERROR: the 5R's reply was ${reply.told}`);
         // An edit whose reply told nothing is the same 5R whatever came of it: the save reads it again next.
-        if (reply.told === 'unknown' && r5.id !== undefined) return new Success(String(idNumber(r5.id, 'R5 id')));
-        return failed();
+        return reply.told === 'unknown' ? new Success(id) : failed();
       });
     }
     const body = createR5Body(r5);
