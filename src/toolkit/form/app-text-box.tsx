@@ -25,7 +25,10 @@ export interface AppTextBoxProps {
   name?: string;
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
   onKeyDown?: (event: React.KeyboardEvent) => void;
-  /** Marks the box as one whose tap opens a list of options (`data-pick-field`), as the fault road finds them. */
+  /**
+   * Marks the box as one whose tap opens a list of options (`data-pick-field`), as the fault road finds them; the
+   * list opens in a sheet, so the box says that a dialog pops up.
+   */
   pickField?: boolean;
   /** The box's tap opens a sheet (a read-only pick box): it says that a dialog pops up. */
   popup?: boolean;
@@ -65,7 +68,7 @@ export function AppTextBox(props: AppTextBoxProps) {
           'aria-invalid': hasError,
           'aria-describedby': hasError ? errorId : undefined,
           'aria-readonly': props.readOnly || undefined,
-          'aria-haspopup': props.popup ? 'dialog' : undefined,
+          'aria-haspopup': props.popup || props.pickField ? 'dialog' : undefined,
           'data-pick-field': props.pickField ? '' : undefined,
           style: { textAlign: props.textAlign, cursor: clickable ? 'pointer' : undefined },
         }}

@@ -295,3 +295,17 @@ describe('date, time and switch fields', () => {
     expect(screen.queryByText('sub-form')).toBeNull();
   });
 });
+
+describe('boxes whose tap opens a sheet', () => {
+  it.each([
+    ['a selection field', () => AppForm.selection(async () => ['A'], undefined, { label: 'Kota' }), 'dialog'],
+    ['a disabled selection field', () => AppForm.selection(async () => ['A'], undefined, { label: 'Kota', enabled: false }), null],
+    ['a date field', () => AppForm.date(undefined, { label: 'Kota' }), 'dialog'],
+    ['a disabled date field', () => AppForm.date(undefined, { label: 'Kota', enabled: false }), null],
+    ['a time field', () => AppForm.time(() => undefined, { label: 'Kota' }), 'dialog'],
+    ['a plain text field', () => AppForm.regular({ label: 'Kota' }), null],
+  ])('%s says whether a dialog pops up', (_, field, popup) => {
+    render(field());
+    expect(screen.getByLabelText('Kota').getAttribute('aria-haspopup')).toBe(popup);
+  });
+});

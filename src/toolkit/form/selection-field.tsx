@@ -145,7 +145,6 @@ export function SelectionField<T>(props: SelectionFieldProps<T>) {
         ariaLabel={props.label ?? props.hintText}
         name={props.name}
         pickField={enabled}
-        popup={enabled}
       />
     </FieldFrame>
   );
