@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 import { AppColors } from '../../src/core/theme/app-colors';
+import { chartTitleTint } from '../../src/toolkit/dashboard/chart-title-tint';
 import { appRoutes, DEFAULT_LOGIN, deviceFor, NOT_CRAWLED, openCleanly, OPENINGS, recordCalls, settle, type Crawler, type CrawlRoute } from './fault-crawler';
 import { startApp, type AppHarness } from './harness';
 import { settled } from './reachable';
@@ -116,8 +117,15 @@ export const ALLOWED: readonly Allowed[] = [
   },
   {
     rule: 'color-contrast',
-    fg: [AppColors.patrolCategory.quality, AppColors.patrolCategory.safety],
+    fg: Object.values(AppColors.patrolCategory),
     why: "the design's fixed colours of the patrol categories, each on its own tint",
+  },
+  {
+    rule: 'color-contrast',
+    fg: [AppColors.chartOrange],
+    bg: [drawn(chartTitleTint(AppColors.chartOrange).titleDecoration.backgroundColor as string)],
+    html: /data-testid="chart-title"/,
+    why: 'the design\'s fixed orange "Total" heading of the document dashboard\'s charts, on its own tint',
   },
 ];
 
