@@ -219,7 +219,9 @@ describe('multi-selection field', () => {
         })}
       </AppFormScope>,
     );
-    fireEvent.click(screen.getByTestId('multi-selection-clear'));
+    // The clear mark is a button of its own beside the combobox, not nested in it.
+    expect(within(screen.getByRole('combobox', { name: 'Penerima' })).queryByRole('button')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Kosongkan' }));
     expect(onChanged).toHaveBeenCalledWith([]);
     expect(screen.getByText('Pilih penerima')).toBeInTheDocument();
     expect(overlay.shown).toBe(0);

@@ -43,6 +43,10 @@ function MultiSelectionBox<E extends LabeledEntry>({
   const sheet = useSheetOpener();
   const labelId = useId();
   const list = field.value ?? [];
+  const clear = () => {
+    field.didChange([]);
+    props.onChanged([]);
+  };
   const open = async () => {
     if (opening.current) return;
     opening.current = true;
@@ -62,17 +66,9 @@ function MultiSelectionBox<E extends LabeledEntry>({
       <span id={labelId} style={{ fontSize: 16, fontWeight: 500, marginBottom: fieldGap }}>
         {props.label}
       </span>
+      {/* A tap anywhere on the box opens the sheet; the chips are the combobox, the clear mark a button beside it. */}
       <div
-        role="combobox"
-        tabIndex={0}
-        aria-labelledby={labelId}
-        {...sheet.props}
-        {...field.errorTie}
-        data-pick-field=""
         onClick={() => void open()}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') void open();
-        }}
         style={{
           backgroundColor: AppColors.formFieldFill,
           borderRadius: 10,
@@ -86,7 +82,18 @@ function MultiSelectionBox<E extends LabeledEntry>({
           transition: 'height 300ms',
         }}
       >
-        <div style={{ flex: 1, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <div
+          role="combobox"
+          tabIndex={0}
+          aria-labelledby={labelId}
+          {...sheet.props}
+          {...field.errorTie}
+          data-pick-field=""
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') void open();
+          }}
+          style={{ flex: 1, display: 'flex', flexWrap: 'wrap', gap: 8 }}
+        >
           {list.length > 0 ? (
             list.map((entry, index) => (
               <Chip
@@ -102,13 +109,20 @@ function MultiSelectionBox<E extends LabeledEntry>({
         </div>
         {list.length > 0 ? (
           <CloseRoundedIcon
+            // An icon is hidden from screen readers unless told otherwise; this one is a button.
+            aria-hidden={false}
             role="button"
+            tabIndex={0}
             aria-label="Kosongkan"
             data-testid="multi-selection-clear"
             onClick={(event) => {
               event.stopPropagation();
-              field.didChange([]);
-              props.onChanged([]);
+              clear();
+            }}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              clear();
             }}
             sx={{ color: AppColors.grey, fontSize: 24, cursor: 'pointer' }}
           />
