@@ -2,11 +2,13 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { test, type TestContext } from 'node:test';
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { AppColors } from '../../src/core/theme/app-colors';
-import { appRoutes, BLANK, DEFAULT_LOGIN, NOT_CRAWLED, OPENINGS, settle, type CrawlRoute, type Opening } from './fault-crawler';
+import { chartTitleTint } from '../../src/toolkit/dashboard/chart-title-tint';
+import { appRoutes, DEFAULT_LOGIN, deviceFor, NOT_CRAWLED, openCleanly, OPENINGS, recordCalls, settle, type Crawler, type CrawlRoute } from './fault-crawler';
 import { startApp, type AppHarness } from './harness';
-import { signInAs } from './user-steps';
+import { settled } from './reachable';
+import { systemBack } from './user-steps';
 
 /**
  * The accessibility road: every page of the app's own route table (read from the running app, as the fault crawler
@@ -23,10 +25,14 @@ import { signInAs } from './user-steps';
  * - a field that shows an error is marked invalid and carries the message as its description, and as many fields
  *   say so as the forms count in error.
  *
+ * A route that does not open cleanly with its data, or whose marked opener opens no sheet, fails: a check never made
+ * is not a pass.
+ *
  * Cost: each lane signs in once per user and keeps that phone; each route is opened once (its page left between
- * two routes), axe runs once over the page, once over its first sheet and, where a form shows messages, once more.
- * The road runs at both phone sizes: the small phone lays some pages out differently (a page body that overflows
- * only there), and a share takes about two minutes at each size.
+ * two routes), axe runs once over the page, once over its open sheet only and, where a form shows messages, once
+ * more. The road runs at both phone sizes, and each finds what the other does not: axe judges the colours of what
+ * is on screen only, and the common phone shows more of a page; the small phone overflows where the other does
+ * not (a scroll region that must take the focus). A share takes about two minutes at each size.
  */
 
 const require = createRequire(import.meta.url);
@@ -111,8 +117,15 @@ export const ALLOWED: readonly Allowed[] = [
   },
   {
     rule: 'color-contrast',
-    fg: [AppColors.patrolCategory.quality, AppColors.patrolCategory.safety],
+    fg: Object.values(AppColors.patrolCategory),
     why: "the design's fixed colours of the patrol categories, each on its own tint",
+  },
+  {
+    rule: 'color-contrast',
+    fg: [AppColors.chartOrange],
+    bg: [drawn(chartTitleTint(AppColors.chartOrange).titleDecoration.backgroundColor as string)],
+    html: /data-testid="chart-title"/,
+    why: 'the design\'s fixed orange "Total" heading of the document dashboard\'s charts, on its own tint',
   },
 ];
 
@@ -132,82 +145,13 @@ interface Finding {
   summary?: string;
 }
 
-/** A lane's phones, one per user, each signed in once. */
-interface Lane {
-  app: AppHarness;
-  devices: Map<string, { context: BrowserContext; page: Page }>;
-}
+type TestHook = { __vynTest: { validateForms(): number } };
 
-async function deviceFor(lane: Lane, login: string): Promise<Page> {
-  const known = lane.devices.get(login);
-  if (known) return known.page;
-  const context = await lane.app.newContext({
-    serviceWorkers: 'block',
-    geolocation: { latitude: -6.2, longitude: 106.82 },
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  await signInAs(page, login);
-  lane.devices.set(login, { context, page });
-  return page;
-}
-
-/** The calls a page makes from now on, and those still open, until `stop`. */
-function recordCalls(page: Page): { open: Set<Request>; stop(): void } {
-  const open = new Set<Request>();
-  const onRequest = (request: Request) => {
-    if (['fetch', 'xhr'].includes(request.resourceType())) open.add(request);
-  };
-  const onDone = (request: Request) => open.delete(request);
-  page.on('request', onRequest);
-  page.on('requestfinished', onDone);
-  page.on('requestfailed', onDone);
-  return {
-    open,
-    stop: () => {
-      page.off('request', onRequest);
-      page.off('requestfinished', onDone);
-      page.off('requestfailed', onDone);
-    },
-  };
-}
-
-type TestHook = {
-  __vynTest: {
-    leavePages(): void;
-    openRoute(name: string, extra: unknown): void;
-    openRecord(model: string, id: number): Promise<void>;
-    validateForms(): number;
-  };
-};
-
-/** Opens the route on the phone (after leaving every page, so it mounts anew) and waits for it to settle. */
-async function openRoute(page: Page, route: CrawlRoute, opening: Opening): Promise<string> {
-  await page.evaluate(() => (window as unknown as TestHook).__vynTest.leavePages());
-  await settle(page, new Set(), 5_000);
-  const { open, stop } = recordCalls(page);
-  try {
-    if (opening.record) {
-      await page.evaluate(({ model, id }) => (window as unknown as TestHook).__vynTest.openRecord(model, id), opening.record);
-    } else {
-      await page.evaluate(({ name, extra }) => (window as unknown as TestHook).__vynTest.openRoute(name, extra), {
-        name: route.name,
-        extra: opening.extra,
-      });
-    }
-    await settle(page, open);
-  } finally {
-    stop();
-  }
-  const text = await page.evaluate(() => document.body.innerText);
-  return BLANK.test(text.trim()) ? '' : text;
-}
-
-/** Runs axe over the document as it stands; answers its violations. */
-async function runAxe(page: Page, pass: Pass): Promise<Finding[]> {
+/** Runs axe over the document as it stands (or over the part `within` selects); answers its violations. */
+async function runAxe(page: Page, pass: Pass, within?: string): Promise<Finding[]> {
   if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(AXE_SOURCE);
   // Given as text: the test runner's compiler would wrap named functions in a helper the page does not have.
-  const violations = (await page.evaluate(`window.axe.run(document, {
+  const violations = (await page.evaluate(`window.axe.run(${within === undefined ? 'document' : JSON.stringify({ include: [[within]] })}, {
     runOnly: { type: 'tag', values: ${JSON.stringify(WCAG_TAGS)} },
     resultTypes: ['violations'],
   }).then((result) => result.violations.map((v) => ({
@@ -244,7 +188,7 @@ async function checkOpenSheet(page: Page, openerIndex: number): Promise<Omit<Fin
     const found = [];
     const opener = document.querySelectorAll('[data-a11y-opener]')[${openerIndex}];
     const html = (el) => el ? el.outerHTML.slice(0, 240) : '(gone)';
-    const sheet = [...document.querySelectorAll('[data-testid="app-sheet"]')].pop();
+    const sheet = [...document.querySelectorAll(${JSON.stringify(SHEET)})].pop();
     const frame = sheet && sheet.closest('[role="dialog"]');
     if (!frame) {
       found.push({ rule: 'sheet-role', help: 'An open sheet is a dialog (role "dialog")', target: 'sheet', html: html(sheet) });
@@ -274,7 +218,12 @@ async function checkOpenSheet(page: Page, openerIndex: number): Promise<Omit<Fin
 async function checkFieldErrors(page: Page): Promise<Finding[] | undefined> {
   const failing = await page.evaluate(() => (window as unknown as TestHook).__vynTest.validateForms());
   if (failing === 0) return undefined;
-  await page.waitForTimeout(300);
+  // The messages are drawn once React has rendered the fields: as many fields marked invalid as failed (or, when
+  // some are not marked, what stands after a while, which the check below reports).
+  await page
+    .waitForFunction((count) => document.querySelectorAll('[aria-invalid="true"]').length >= count, failing, { timeout: 5_000 })
+    .catch(() => undefined);
+  await settled(page);
   const found = (await page.evaluate(`(() => {
     const found = [];
     const text = (ids) => (ids || '').split(/\\s+/).filter(Boolean).map((id) => document.getElementById(id)?.textContent || '').join(' ').trim();
@@ -300,14 +249,19 @@ async function checkFieldErrors(page: Page): Promise<Finding[] | undefined> {
   return findings;
 }
 
+const SHEET = '[data-testid="app-sheet"]';
 /** The controls that open a sheet: those that say so, and the toolkit's pick boxes. */
 const OPENERS = '[aria-haspopup="dialog"]:not([aria-disabled="true"]):not([disabled]), [data-pick-field]';
 
+/** What tapping the page's first control that opens a sheet did. */
+type SheetOpening = { opener: number; opened: true } | { opener: number; opened: false; html: string };
+
 /**
- * Taps the page's first visible control that opens a sheet and waits for the sheet; answers the opener's index
- * among the marked controls, or undefined when the page has none or no sheet opened.
+ * Taps the page's first visible control that opens a sheet and waits for the sheet to stand still; answers the
+ * opener's index among the marked controls and whether a sheet opened, or undefined when the page has no opener.
+ * The open sheet's frame is marked `data-a11y-sheet`.
  */
-async function openFirstSheet(page: Page): Promise<number | undefined> {
+async function openFirstSheet(page: Page): Promise<SheetOpening | undefined> {
   const index = (await page.evaluate(`(() => {
     document.querySelectorAll('[data-a11y-opener]').forEach((el) => el.removeAttribute('data-a11y-opener'));
     const all = [...document.querySelectorAll(${JSON.stringify(OPENERS)})]
@@ -317,6 +271,7 @@ async function openFirstSheet(page: Page): Promise<number | undefined> {
   })()`)) as number;
   if (index < 0) return undefined;
   const opener = page.locator('[data-a11y-opener]').nth(index);
+  const html = ((await opener.evaluate((el) => el.outerHTML).catch(() => '')) || '(gone)').slice(0, 240);
   const { open, stop } = recordCalls(page);
   try {
     await opener.scrollIntoViewIfNeeded().catch(() => undefined);
@@ -325,19 +280,26 @@ async function openFirstSheet(page: Page): Promise<number | undefined> {
   } finally {
     stop();
   }
-  const sheet = page.locator('[data-testid="app-sheet"]:visible');
-  if ((await sheet.count()) === 0) return undefined;
-  // The sheet's entrance has finished (axe measures colours as drawn).
-  await page.waitForTimeout(400);
-  return index;
+  if ((await page.locator(`${SHEET}:visible`).count()) === 0) return { opener: index, opened: false, html };
+  // axe measures colours as drawn: the sheet's entrance (and the backdrop's) has finished.
+  await settled(page);
+  await page.evaluate(`(() => {
+    document.querySelectorAll('[data-a11y-sheet]').forEach((el) => el.removeAttribute('data-a11y-sheet'));
+    [...document.querySelectorAll(${JSON.stringify(SHEET)})].pop()?.closest('[role="dialog"]')?.setAttribute('data-a11y-sheet', '');
+  })()`);
+  return { opener: index, opened: true };
 }
 
-/** Closes every open sheet by the browser's back, as the phone's back gesture does. */
+/** Closes every open sheet by the browser's back, as the phone's back gesture does, and waits for each to go. */
 async function closeSheets(page: Page): Promise<void> {
-  for (let tries = 0; tries < 3 && (await page.locator('[data-testid="app-sheet"]:visible').count()) > 0; tries++) {
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(400);
+  const sheets = page.locator(`${SHEET}:visible`);
+  for (let tries = 0, count = await sheets.count(); tries < 3 && count > 0; tries++, count = await sheets.count()) {
+    await systemBack(page);
+    await page
+      .waitForFunction(({ selector, before }) => [...document.querySelectorAll(selector)].filter((el) => el.checkVisibility()).length < before, { selector: SHEET, before: count }, { timeout: 5_000 })
+      .catch(() => undefined);
   }
+  await settled(page);
 }
 
 function allowed(finding: Finding): Allowed | undefined {
@@ -366,17 +328,15 @@ function report(findings: readonly Finding[]): string[] {
 }
 
 /** Checks one route: its page with its data, its first sheet open, its forms' messages. */
-async function checkRoute(lane: Lane, route: CrawlRoute): Promise<{ failing: Finding[]; printed: Finding[] }> {
-  const opening = OPENINGS[route.name] ?? { login: DEFAULT_LOGIN };
-  const page = await deviceFor(lane, opening.login);
-  let text = await openRoute(page, route, opening);
-  if (text === '') text = await openRoute(page, route, opening);
-  assert.notEqual(text, '', `${route.name} as ${opening.login} opens nothing`);
+async function checkRoute(lane: Crawler, route: CrawlRoute): Promise<{ failing: Finding[]; printed: Finding[] }> {
+  const { page } = await openCleanly(lane, route);
   const findings = await runAxe(page, 'page');
-  const opener = await openFirstSheet(page);
-  if (opener !== undefined) {
-    findings.push(...(await runAxe(page, 'sheet')));
-    findings.push(...(await checkOpenSheet(page, opener)).map((f) => ({ ...f, pass: 'sheet' as const, impact: 'serious' })));
+  const sheet = await openFirstSheet(page);
+  if (sheet?.opened === false) {
+    findings.push({ pass: 'sheet', rule: 'opener-opens', impact: 'serious', help: 'A control that says it opens a sheet opens one when tapped', target: 'opener', html: sheet.html });
+  } else if (sheet?.opened) {
+    findings.push(...(await runAxe(page, 'sheet', '[data-a11y-sheet]')));
+    findings.push(...(await checkOpenSheet(page, sheet.opener)).map((f) => ({ ...f, pass: 'sheet' as const, impact: 'serious' })));
     await closeSheets(page);
   }
   const errors = await checkFieldErrors(page);
@@ -385,7 +345,7 @@ async function checkRoute(lane: Lane, route: CrawlRoute): Promise<{ failing: Fin
     // The messages as drawn: their contrast and their ties, once the form shows them.
     findings.push(...(await runAxe(page, 'errors')));
   }
-  if (process.env.A11Y_DEBUG) console.log(`  ${route.name}: first sheet ${opener === undefined ? 'none' : 'opened'}, ${errors === undefined ? 'no form errors' : 'form errors shown'}`);
+  if (process.env.A11Y_DEBUG) console.log(`  ${route.name}: ${sheet === undefined ? 'no sheet opener' : sheet.opened ? 'first sheet opened' : 'its opener opens no sheet'}, ${errors === undefined ? 'no form errors' : 'form errors shown'}`);
   // A finding of the page is found again in the later passes: it is told once.
   const seen = new Set<string>();
   const once = findings.filter((f) => {
@@ -431,7 +391,7 @@ export function accessibilityShare(share: number, shares: number): void {
   test(`accessibility, share ${share + 1} of ${shares}`, { timeout: 15 * 60_000, concurrency: LANES }, async (t: TestContext) => {
     const started = Date.now();
     const app = await startApp({ open: false, context: { serviceWorkers: 'block' } });
-    const lanes: Lane[] = Array.from({ length: LANES }, () => ({ app, devices: new Map() }));
+    const lanes: Crawler[] = Array.from({ length: LANES }, () => ({ app, devices: new Map() }));
     try {
       const routes = await appRoutes(await deviceFor(lanes[0], DEFAULT_LOGIN));
       assert.ok(routes.length > 20, `the app lists ${routes.length} routes`);

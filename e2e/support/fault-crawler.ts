@@ -42,7 +42,8 @@ export const OPENINGS: Record<string, Opening> = {
   wis: { login: 'qhsse.som@vyn.test', record: { model: 'walk.in.site', id: 1 } },
   wis_dashboard: { login: 'qhsse.manager@vyn.test' },
   mwt_list: { login: 'qhsse.manager@vyn.test' },
-  mwt: { login: 'qhsse.manager@vyn.test', record: { model: 'xaq.mwt', id: 1 } },
+  // The director's own draft: a manager is not shown drafts (the record would not open).
+  mwt: { login: 'qhsse.direksi@vyn.test', record: { model: 'xaq.mwt', id: 1 } },
   mwt_dashboard: { login: 'qhsse.pusat@vyn.test' },
   qhsse_list: { login: 'qhsse.som@vyn.test' },
   qhsse: { login: 'qhsse.som@vyn.test', record: { model: 'xaq.hsse', id: 1 } },
@@ -174,12 +175,13 @@ export interface CrawlRoute {
   navigator: 'app' | number;
 }
 
-interface Crawler {
+/** A lane of a crawl: its phones, one per user, each signed in once. */
+export interface Crawler {
   app: AppHarness;
   devices: Map<string, { context: BrowserContext; page: Page }>;
 }
 
-async function deviceFor(crawler: Crawler, login: string): Promise<Page> {
+export async function deviceFor(crawler: Crawler, login: string): Promise<Page> {
   const known = crawler.devices.get(login);
   if (known) return known.page;
   const context = await crawler.app.newContext({
@@ -286,7 +288,7 @@ async function armFault(page: Page, fault: { key: string; kind: FaultKind }): Pr
 }
 
 /** The server calls a page makes from now on (as `callKey` names them) and those still open, until `stop`. */
-function recordCalls(page: Page): { calls: string[]; open: Set<Request>; stop(): void } {
+export function recordCalls(page: Page): { calls: string[]; open: Set<Request>; stop(): void } {
   const calls: string[] = [];
   const open = new Set<Request>();
   const onRequest = (request: Request) => {
@@ -712,19 +714,33 @@ async function tapFaults(page: Page, route: CrawlRoute, opening: Opening, tapped
   }
 }
 
-/** Crawls one route: its clean opening, then each fault in turn; answers what went wrong, if anything. */
-async function crawlRoute(crawler: Crawler, route: CrawlRoute): Promise<string[]> {
+/**
+ * Opens the route on its user's phone of the lane, with its seeded data and no fault; fails unless the page shows
+ * up without saying a failure.
+ */
+export async function openCleanly(crawler: Crawler, route: CrawlRoute): Promise<{ page: Page; opening: Opening; clean: Opened }> {
   const opening = OPENINGS[route.name] ?? { login: DEFAULT_LOGIN };
   const page = await deviceFor(crawler, opening.login);
-  const cleanFailure = CLEAN_FAILURE;
   let clean = await openRoute(page, route, opening);
   // A clean opening that says a failure is opened once more in a fresh app before it counts: the page left just
   // before may still have had calls out.
-  if (cleanFailure.test(clean.text) || clean.text === '') clean = await openRoute(page, route, opening, undefined, true);
+  if (CLEAN_FAILURE.test(clean.text) || clean.text === '') clean = await openRoute(page, route, opening, undefined, true);
   assert.ok(
-    !cleanFailure.test(clean.text) && clean.text !== '',
+    !CLEAN_FAILURE.test(clean.text) && clean.text !== '',
     `${route.name} as ${opening.login} does not open cleanly (give it a user in OPENINGS, or list it in NOT_CRAWLED): ${JSON.stringify(clean.text.slice(0, 300))}`,
   );
+  const shown = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-route]')]
+      .filter((el) => !el.closest('[aria-hidden="true"], [inert]') && el.checkVisibility())
+      .map((el) => el.getAttribute('data-route')),
+  );
+  assert.ok(shown.includes(route.name), `${route.name} as ${opening.login} opens ${JSON.stringify(shown.at(-1))} instead: ${JSON.stringify(clean.text.slice(0, 300))}`);
+  return { page, opening, clean };
+}
+
+/** Crawls one route: its clean opening, then each fault in turn; answers what went wrong, if anything. */
+async function crawlRoute(crawler: Crawler, route: CrawlRoute): Promise<string[]> {
+  const { page, opening, clean } = await openCleanly(crawler, route);
   const calls = [...new Set(clean.calls)];
   const failures: string[] = [];
   const changedBy = new Set<string>();

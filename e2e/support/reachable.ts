@@ -97,7 +97,7 @@ async function faultsNow(page: Page, options: ReachableOptions): Promise<Fault[]
  * Waits until nothing on the page is moving: no transition or finite animation running (a menu fading out still
  * hides the page beneath from assistive technology and from the check), then two more frames for React to finish.
  */
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   // A user waits for the busy veil to go before tapping on.
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
   await page

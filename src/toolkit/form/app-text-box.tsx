@@ -26,7 +26,10 @@ export interface AppTextBoxProps {
   name?: string;
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
   onKeyDown?: (event: React.KeyboardEvent) => void;
-  /** Marks the box as one whose tap opens a list of options (`data-pick-field`), as the fault road finds them. */
+  /**
+   * Marks the box as one whose tap opens a list of options (`data-pick-field`), as the fault road finds them; the
+   * list opens in a sheet, so the box says that a dialog pops up.
+   */
   pickField?: boolean;
   /** The box's tap opens a sheet (a read-only pick box): it says that a dialog pops up. */
   popup?: boolean;
@@ -86,7 +89,7 @@ export function AppTextBox(props: AppTextBoxProps) {
           'aria-invalid': hasError,
           'aria-describedby': hasError ? errorId : undefined,
           'aria-readonly': props.readOnly || undefined,
-          'aria-haspopup': props.popup ? 'dialog' : undefined,
+          'aria-haspopup': props.popup || props.pickField ? 'dialog' : undefined,
           'data-pick-field': props.pickField ? '' : undefined,
           'aria-busy': props.busy || undefined,
           style: { textAlign: props.textAlign, cursor: clickable ? 'pointer' : undefined },

@@ -301,7 +301,9 @@ describe('multi-selection field', () => {
         })}
       </AppFormScope>,
     );
-    fireEvent.click(screen.getByTestId('multi-selection-clear'));
+    // The clear mark is a button of its own beside the combobox, not nested in it.
+    expect(within(screen.getByRole('combobox', { name: 'Penerima' })).queryByRole('button')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Kosongkan' }));
     expect(onChanged).toHaveBeenCalledWith([]);
     expect(screen.getByText('Pilih penerima')).toBeInTheDocument();
     expect(overlay.shown).toBe(0);
@@ -405,5 +407,19 @@ describe('date, time and switch fields', () => {
     fireEvent.click(screen.getByRole('switch'));
     expect(onChanged).toHaveBeenLastCalledWith(false);
     expect(screen.queryByText('sub-form')).toBeNull();
+  });
+});
+
+describe('boxes whose tap opens a sheet', () => {
+  it.each([
+    ['a selection field', () => AppForm.selection(new OptionSource(async () => ['A'], 'each-tap'), undefined, { label: 'Kota' }), 'dialog'],
+    ['a disabled selection field', () => AppForm.selection(new OptionSource(async () => ['A'], 'each-tap'), undefined, { label: 'Kota', enabled: false }), null],
+    ['a date field', () => AppForm.date(undefined, { label: 'Kota' }), 'dialog'],
+    ['a disabled date field', () => AppForm.date(undefined, { label: 'Kota', enabled: false }), null],
+    ['a time field', () => AppForm.time(() => undefined, { label: 'Kota' }), 'dialog'],
+    ['a plain text field', () => AppForm.regular({ label: 'Kota' }), null],
+  ])('%s says whether a dialog pops up', (_, field, popup) => {
+    render(field());
+    expect(screen.getByLabelText('Kota').getAttribute('aria-haspopup')).toBe(popup);
   });
 });

@@ -48,6 +48,11 @@ function MultiSelectionBox<E extends LabeledEntry>({
   const markEdited = useMarkEdited();
   const list = field.value ?? [];
   const options = useFieldOptions(props.options);
+  const clear = () => {
+    markEdited();
+    field.didChange([]);
+    props.onChanged([]);
+  };
   const open = async () => {
     if (opening.current) return;
     opening.current = true;
@@ -67,18 +72,9 @@ function MultiSelectionBox<E extends LabeledEntry>({
       <span id={labelId} style={{ fontSize: 16, fontWeight: 500, marginBottom: fieldGap }}>
         {props.label}
       </span>
+      {/* A tap anywhere on the box opens the sheet; the chips are the combobox, the clear mark a button beside it. */}
       <div
-        role="combobox"
-        tabIndex={0}
-        aria-labelledby={labelId}
-        aria-busy={options?.state === 'loading' || undefined}
-        {...sheet.props}
-        {...field.errorTie}
-        data-pick-field=""
         onClick={() => void open()}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') void open();
-        }}
         style={{
           backgroundColor: AppColors.formFieldFill,
           borderRadius: 10,
@@ -92,7 +88,19 @@ function MultiSelectionBox<E extends LabeledEntry>({
           transition: 'height 300ms',
         }}
       >
-        <div style={{ flex: 1, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <div
+          role="combobox"
+          tabIndex={0}
+          aria-labelledby={labelId}
+          aria-busy={options?.state === 'loading' || undefined}
+          {...sheet.props}
+          {...field.errorTie}
+          data-pick-field=""
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') void open();
+          }}
+          style={{ flex: 1, display: 'flex', flexWrap: 'wrap', gap: 8 }}
+        >
           {list.length > 0 ? (
             list.map((entry, index) => (
               <Chip
@@ -108,14 +116,20 @@ function MultiSelectionBox<E extends LabeledEntry>({
         </div>
         {list.length > 0 ? (
           <CloseRoundedIcon
+            // An icon is hidden from screen readers unless told otherwise; this one is a button.
+            aria-hidden={false}
             role="button"
+            tabIndex={0}
             aria-label="Kosongkan"
             data-testid="multi-selection-clear"
             onClick={(event) => {
               event.stopPropagation();
-              markEdited();
-              field.didChange([]);
-              props.onChanged([]);
+              clear();
+            }}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              clear();
             }}
             sx={{ color: AppColors.grey, fontSize: 24, cursor: 'pointer' }}
           />

@@ -158,7 +158,6 @@ export function SelectionField<T>(props: SelectionFieldProps<T>) {
         ariaLabel={props.label ?? props.hintText}
         name={props.name}
         pickField={enabled}
-        popup={enabled}
         busy={list?.state === 'loading'}
       />
       {enabled && <OptionsFailure what={what} list={list} onRetry={() => void props.options.load()} />}

@@ -5,6 +5,7 @@ import { useMarkEdited } from '../../core/navigation/page-route';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { RouteTable } from '../../core/navigation/route-table';
 import { RouterView } from '../../core/navigation/router-view';
+import { OptionSource } from '../../core/provider/option-source';
 import { registerTestRoutes } from '../../core/navigation/testing/test-routes';
 import { FakeFilePicker } from '../../platform/file.fake';
 import { SwitchButton } from '../button/switch-button';
@@ -18,6 +19,8 @@ import { useLeaveGuard, type LeaveAction, type LeaveGuardWhen } from './use-leav
 let when: LeaveGuardWhen = 'edited';
 let action: LeaveAction | undefined;
 const picker = new FakeFilePicker();
+/** The pick field's options, read at each tap. */
+const kinds = new OptionSource<string>(async () => ['Tahunan', 'Sakit'], 'each-tap');
 
 function Form() {
   action = useLeaveGuard('Batalkan Tambah', 'Cuti', when);
@@ -26,7 +29,7 @@ function Form() {
   return (
     <>
       <input aria-label="Deskripsi" />
-      {AppForm.selection(async () => ['Tahunan', 'Sakit'], undefined, { label: 'Tipe' })}
+      {AppForm.selection(kinds, undefined, { label: 'Tipe' })}
       {AppForm.switcher({ label: 'Setengah hari', value: false, onChanged: () => undefined, child: null })}
       <SwitchButton groupValue={kind} value="b" label="Baru" onTap={setKind} />
       <button onClick={() => void pageFilePicker(picker).pickFiles({ extensions: ['pdf'], multiple: false })}>Lampiran</button>

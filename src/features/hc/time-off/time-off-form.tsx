@@ -307,6 +307,7 @@ export function TimeOffForm() {
         // The full date with its weekday wraps in a narrow column rather than being cut.
         minLines={1}
         suffix={<CalendarMonthOutlined fontSize="small" />}
+        popup
         onClick={() => void onTap()}
       />
     </Box>

@@ -382,6 +382,7 @@ function WalkthroughEditor() {
           ariaLabel="Proyek"
           fillColor={writing ? AppColors.formFieldFill : AppColors.paleGrey}
           suffix={<KeyboardArrowDownIcon />}
+          popup={director && writing}
           onClick={() => void pickProject()}
         />
       </Box>

@@ -1,12 +1,16 @@
+import type { Failed } from '../../../core/model/result';
 import { readProvider } from '../../../core/provider/provider-registry';
 import { MwtProvider } from './mwt-provider';
 
-/** Loads the walkthrough a tapped notification names, before its page opens (route "mwt"). */
-export async function loadMwtFromNotification(id: number): Promise<boolean> {
+/**
+ * Loads the walkthrough a tapped notification names, before its page opens (route "mwt"): whether it could be read,
+ * or the failure of its read (an unreadable reply is not a walkthrough that is gone).
+ */
+export async function loadMwtFromNotification(id: number): Promise<boolean | Failed> {
   const holder = readProvider(MwtProvider);
   holder.clear();
   await holder.fetchData();
-  await holder.fetchMwtData(id);
-  // Whether the walkthrough could be read: the page never opens on a cleared holder.
-  return holder.mwt !== undefined;
+  const failed = await holder.fetchMwtData(id);
+  // The page never opens on a cleared holder.
+  return failed ?? holder.mwt !== undefined;
 }

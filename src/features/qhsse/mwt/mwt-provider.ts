@@ -90,15 +90,19 @@ export class MwtProvider extends ChangeNotifier {
     return this.pageEntity;
   }
 
-  /** Opens one walkthrough with its detail; one that could not be read is told, and nothing is opened. */
-  async fetchMwtData(id: number): Promise<void> {
+  /**
+   * Opens one walkthrough with its detail; one that could not be read is told, nothing is opened, and the failure is
+   * answered (a walkthrough that is not there is not a failure).
+   */
+  async fetchMwtData(id: number): Promise<Failed | undefined> {
     const mwt = await Mwt.fetchMwtData(id);
     if (isFailed(mwt)) {
       // Offline the client's connection toast has said why: one message.
       if (mwt.message !== DISCONNECTED_TOAST && !connectionNoticeShowing()) showErrorToast(namedFailure('Gagal memuat data MWT', mwt.message));
-      return;
+      return mwt;
     }
     if (mwt) await this.fetchMwtDetail(mwt);
+    return undefined;
   }
 
   /**

@@ -18,6 +18,7 @@ import { MwtLineItem } from './model/mwt-line-item';
 import { ResUsers } from '../../../core/model/res-users';
 import { compareWalkthroughs, Mwt } from './mwt';
 import { MwtProvider } from './mwt-provider';
+import { loadMwtFromNotification } from './mwt-notification';
 import { sendFollowUp, sendRevision } from './mwt-follow-up';
 import { MWT_SAVE_FAILED, MWT_SAVE_UNSURE, MWT_SEND_FAILED, MWT_SEND_UNSURE, saveForSend, saveMwt, submitMwt, walkthroughInputDate } from './mwt-save';
 
@@ -81,9 +82,23 @@ describe('Mwt against the walkthrough server', () => {
     expect(await Mwt.fetchMwtData(2)).toEqual(new Failed('Terjadi kesalahan pada server'));
     await backend.control('POST', 'fail', { route: '/index.php/menu', mode: '500' });
     const provider = new MwtProvider();
-    await provider.fetchMwtData(2);
+    expect(await provider.fetchMwtData(2)).toEqual(new Failed('Terjadi kesalahan pada server'));
     expect(provider.mwt).toBeUndefined();
     expect(recentToasts().at(-1)?.message).toBe('Gagal memuat data MWT. Terjadi kesalahan pada server');
+  });
+
+  it.each([
+    ['one it reads', 2, true],
+    ['one that is not there', 999, false],
+    ['one whose reply it cannot read', 2, new Failed('Terjadi kesalahan pada server')],
+  ])('a tapped notification opens a walkthrough: %s', async (_, id, opens) => {
+    await backend.signInAs('qhsse.direksi');
+    if (opens instanceof Failed) vi.spyOn(Mwt, 'fetchMwtData').mockResolvedValueOnce(opens);
+    try {
+      expect(await loadMwtFromNotification(id)).toEqual(opens);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('hands a page with a row it cannot read back as a failure, not as a shorter list', async () => {

@@ -56,7 +56,7 @@ function DocumentBarChart({
             colors={documentColors(rows.length)}
             maxY={largestValue(chart.data.values())}
             titleAlignment="center"
-            {...chartTitleTint(AppColors.chartOrange)}
+            {...chartTitleTint(AppColors.chartOrange, { inkInTint: true })}
             showLegend={showsDocumentLegend(rows.length)}
             legendOverflow="ellipsis"
             showLegendTotal={false}
