@@ -8,7 +8,7 @@ import { fieldGap } from './field-frame';
 import { FieldIcons } from './field-icons';
 import { loadWithOverlay } from './load-with-overlay';
 import { MultiSelectionSheet } from './multi-selection-sheet';
-import type { LabeledEntry } from './selection-logic';
+import { sameEntries, type LabeledEntry } from './selection-logic';
 import { useMarkEdited } from '../../core/navigation/page-route';
 
 export interface MultiSelectionFieldProps<E extends LabeledEntry> {
@@ -28,7 +28,7 @@ export async function showMultiSelectionSheet<E extends LabeledEntry>(
 ): Promise<E[] | undefined> {
   const result = await showAppSheet<E[]>((close) => (
     <MultiSelectionSheet<E> label={label} entries={entries} value={value} onApply={close} />
-  ));
+  ), { unchanged: (list) => sameEntries(list, value ?? []) });
   return Array.isArray(result) ? result : undefined;
 }
 

@@ -16,7 +16,6 @@ export interface SearchDropdownWidgetProps<T> {
   controller: DropdownTextEditingController<T>;
   hintText?: string;
   searchable: boolean;
-  /** Closes the sheet. */
   /** Closes the sheet, with the item applied (none when nothing was picked). */
   onClose: (applied?: ItemEntity<T, string>) => void;
 }
@@ -87,8 +86,9 @@ SearchDropdownWidget.show = <T,>(
   controller: DropdownTextEditingController<T>,
   hintText: string | undefined,
   searchable: boolean,
-): Promise<unknown> =>
-  showAppSheet<ItemEntity<T, string>>((close) => (
+): Promise<unknown> => {
+  const current = controller.dropdownMenuItem?.item;
+  return showAppSheet<ItemEntity<T, string>>((close) => (
     <SearchDropdownWidget<T>
       items={items}
       controller={controller}
@@ -96,4 +96,5 @@ SearchDropdownWidget.show = <T,>(
       searchable={searchable}
       onClose={(applied) => close(applied)}
     />
-  ), { padding: '29px 24px 24px' });
+  ), { padding: '29px 24px 24px', unchanged: (applied) => current?.equals(applied) === true });
+};

@@ -27,6 +27,8 @@ function Form() {
     <>
       <input aria-label="Deskripsi" />
       {AppForm.selection(async () => ['Tahunan', 'Sakit'], undefined, { label: 'Tipe' })}
+      {AppForm.selection(async () => ['Tahunan', 'Sakit'], 'Tahunan', { label: 'Jenis' })}
+      {AppForm.date(new Date(2030, 2, 5), { label: 'Mulai', allowBackDate: true })}
       {AppForm.switcher({ label: 'Setengah hari', value: false, onChanged: () => undefined, child: null })}
       <SwitchButton groupValue={kind} value="b" label="Baru" onTap={setKind} />
       <button onClick={() => void pageFilePicker(picker).pickFiles({ extensions: ['pdf'], multiple: false })}>Lampiran</button>
@@ -86,6 +88,15 @@ const changes: [string, () => Promise<void>][] = [
       await noDialog();
     },
   ],
+  [
+    'picking the other option of a field that held one',
+    async () => {
+      fireEvent.click(screen.getByLabelText('Jenis'));
+      fireEvent.click(await screen.findByLabelText('Sakit'));
+      fireEvent.click(dialog().getByText('Terapkan'));
+      await noDialog();
+    },
+  ],
   ['flipping a switch', async () => void fireEvent.click(screen.getByRole('switch', { name: 'Setengah hari' }))],
   ['choosing the other segment of a choice', async () => void fireEvent.click(screen.getByRole('radio', { name: 'Baru' }))],
   ['a file from the chooser', async () => void fireEvent.click(screen.getByText('Lampiran'))],
@@ -116,6 +127,23 @@ const noChanges: [string, () => Promise<void>][] = [
     async () => {
       fireEvent.click(screen.getByText('Sumber'));
       fireEvent.click(await screen.findByText('File'));
+      await noDialog();
+    },
+  ],
+  [
+    'the option a field holds, applied again',
+    async () => {
+      fireEvent.click(screen.getByLabelText('Jenis'));
+      await screen.findByLabelText('Sakit');
+      fireEvent.click(dialog().getByText('Terapkan'));
+      await noDialog();
+    },
+  ],
+  [
+    'the day a field holds, applied again',
+    async () => {
+      fireEvent.click(screen.getByLabelText('Mulai'));
+      fireEvent.click(await dialog().findByText('Terapkan'));
       await noDialog();
     },
   ],

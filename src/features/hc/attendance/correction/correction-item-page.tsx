@@ -34,6 +34,7 @@ import { AttendanceCorrectionItem } from './attendance-correction-item';
 import { Attendances } from './attendances';
 import { formFromItem, isFormValid, itemFromForm, toLocal, toServer, withDay, type CorrectionItemForm } from './correction-item-form';
 import { useLeaveGuard } from '../../../../toolkit/form/use-leave-guard';
+import { valuesEqual } from '../../../../core/utilities/values-equal';
 
 /** The route's extra: the app bar's title and, to change one, the line. */
 export function correctionItemArgs(extra: unknown): { title: string; item?: AttendanceCorrectionItem } {
@@ -118,7 +119,10 @@ export function CorrectionItemPage({ extra }: PageProps) {
     const current = checkIn ? form.checkInLocation : form.checkOutLocation;
     const locations = await loadWithOverlay(() => Attendances.fetchAttendanceLocation(checkIn));
     if (!locations || !mounted.current) return;
-    const picked = await showAppSheet<AttendanceLocation>((done) => <LocationSheet locations={locations} current={current} onApply={(pick) => done(pick)} />, { padding: '24px 20px' });
+    const picked = await showAppSheet<AttendanceLocation>((done) => <LocationSheet locations={locations} current={current} onApply={(pick) => done(pick)} />, {
+      padding: '24px 20px',
+      unchanged: (pick) => valuesEqual(pick, current),
+    });
     if (!picked || !mounted.current) return;
     update(checkIn ? { checkInLocation: picked } : { checkOutLocation: picked });
   };
