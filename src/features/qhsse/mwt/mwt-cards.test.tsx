@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { subDays } from 'date-fns';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Menu } from '../../../core/enum/menu';
@@ -16,6 +16,10 @@ import { MwtFindings } from './model/mwt-findings';
 import { assetUrl } from '../../../toolkit/dialog/asset-url';
 import { MwtCard } from './mwt-card';
 import { MwtFindingsCard } from './mwt-findings-card';
+import { RouteManager } from '../../../core/navigation/route-manager';
+import { RouteTable } from '../../../core/navigation/route-table';
+import { RouterView } from '../../../core/navigation/router-view';
+import { registerTestRoutes } from '../../../core/navigation/testing/test-routes';
 
 async function signInWith(userId: number, ...groups: string[]): Promise<void> {
   await Preferences.setSessionOdoo(new OdooSession({ id: 'sid', userId, userName: 'U' }));
@@ -95,6 +99,30 @@ describe('MwtFindingsCard', () => {
     expect(screen.queryByRole('button', { name: 'Sunting Laporan' }) !== null).toBe(expected.edit);
     expect(screen.queryByRole('button', { name: 'Hapus #Temuan 1' }) !== null).toBe(expected.remove);
     expect(screen.queryByRole('button', { name: 'Tindak Lanjuti' }) !== null).toBe(expected.followUp);
+  });
+
+  it('a revision reason typed and closed unsent is there again, its switch on, when the follow-up opens again', async () => {
+    await signInWith(22, 'QHSSE Kepala Proyek');
+    const mwt = new ManagementWalkthrough({ id: 9, state: OdooState.close });
+    const finding = new MwtFindings({ id: 1, isClosed: true, followUp: 'Sudah dibersihkan' });
+    registerTestRoutes();
+    RouteTable.register({ path: '/card', name: 'card', build: () => <MwtFindingsCard title="#Temuan 1" findings={finding} mwt={mwt} isExpanded onExpansionChanged={() => undefined} onDelete={() => undefined} onEdit={() => undefined} /> });
+    RouteManager.reset();
+    render(<RouterView router={RouteManager.router} />);
+    act(() => void RouteManager.push('card'));
+    const openFollowUp = async () => {
+      fireEvent.click(await screen.findByRole('button', { name: 'Lihat Tindak Lanjut' }));
+      await screen.findByTestId('mwt-follow-up-dialog');
+    };
+    const revise = () => screen.getByLabelText('Apakah temuan ini perlu direvisi?');
+    await openFollowUp();
+    fireEvent.click(revise());
+    fireEvent.change(screen.getByLabelText('Alasan revisi'), { target: { value: 'Foto kurang jelas' } });
+    await act(() => RouteManager.maybePop());
+    await waitFor(() => expect(screen.queryByTestId('mwt-follow-up-dialog')).toBeNull());
+    await openFollowUp();
+    expect(revise()).toBeChecked();
+    expect(screen.getByLabelText('Alasan revisi')).toHaveValue('Foto kurang jelas');
   });
 
   it('a closed finding offers its follow-up to everyone', async () => {

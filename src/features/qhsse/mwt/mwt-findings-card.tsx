@@ -185,7 +185,19 @@ function FollowUpDialog({ finding, photo, mayRevise, onClose, onRevise }: {
             </Box>
             <Collapse in={revise} timeout={500}>
               <Box sx={{ py: 2 }}>
-                <AppTextBox value={reason} onTextChange={setReason} hintText="Tulis alasan direvisi" minLines={4} maxLines={4} ariaLabel="Alasan revisi" />
+                <AppTextBox
+                  value={reason}
+                  // Text reaches the field only while it shows, or as the reason kept from a closing unsent: that
+                  // one is shown, the revision switched on, never left behind the closed switch to go unseen.
+                  onTextChange={(text) => {
+                    setReason(text);
+                    setRevise(true);
+                  }}
+                  hintText="Tulis alasan direvisi"
+                  minLines={4}
+                  maxLines={4}
+                  ariaLabel="Alasan revisi"
+                />
               </Box>
             </Collapse>
           </Box>
