@@ -172,6 +172,7 @@ export function BoqSection({ isShown }: { isShown: () => boolean }) {
         value={search}
         onChanged={setSearch}
         name="boq-search"
+        search
         suffixIcon={
           search === '' ? (
             <SearchIcon fontSize="small" />

@@ -28,6 +28,11 @@ export interface AppTextBoxProps {
   onKeyDown?: (event: React.KeyboardEvent) => void;
   /** Marks the box as one whose tap opens a list of options (`data-pick-field`), as the fault road finds them. */
   pickField?: boolean;
+  /**
+   * A box that searches (it filters a list of options or lines): its text is no value of the page, so typing there is
+   * no change the leave question asks about (`data-search`), and in a dialog it is not kept as a draft.
+   */
+  search?: boolean;
 }
 
 /**
@@ -48,7 +53,7 @@ export function AppTextBox(props: AppTextBoxProps) {
     },
     [inputRef],
   );
-  const typing = !props.readOnly && !props.disabled && props.onTextChange !== undefined;
+  const typing = !props.readOnly && !props.disabled && !props.search && props.onTextChange !== undefined;
   const keep = useDraftText(typing ? (props.name ?? props.ariaLabel ?? props.hintText) : undefined, props.value, (text) => {
     if (input.current) props.onTextChange?.(text, input.current);
   });
@@ -79,6 +84,7 @@ export function AppTextBox(props: AppTextBoxProps) {
           'aria-invalid': props.errorText !== undefined,
           'aria-readonly': props.readOnly || undefined,
           'data-pick-field': props.pickField ? '' : undefined,
+          'data-search': props.search ? '' : undefined,
           style: { textAlign: props.textAlign, cursor: clickable ? 'pointer' : undefined },
         }}
         sx={{

@@ -25,7 +25,7 @@ export function MultiSelectionSheet<E extends LabeledEntry>(props: MultiSelectio
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 32, fontFamily: AppColors.fontFamily }}>
       <span style={{ fontSize: 16, fontWeight: 600, width: '100%' }}>{`Pilih ${props.label}`}</span>
-      <RegularField controller={searchController} suffixIcon={FieldIcons.search()} name="search" />
+      <RegularField controller={searchController} suffixIcon={FieldIcons.search()} name="search" search />
       <div
         style={{
           borderTop: `1px solid ${AppColors.hairline}`,

@@ -23,6 +23,8 @@ export interface RegularFieldProps {
   /** The initial text of a field without `controller`; a new `value` replaces the text. */
   value?: string;
   name?: string;
+  /** A field that searches a list: its text is no value of the page (see `AppTextBoxProps.search`). */
+  search?: boolean;
 }
 
 /** The plain text field. */
@@ -58,6 +60,7 @@ export function RegularField(props: RegularFieldProps) {
         errorText={errorText}
         ariaLabel={props.label ?? props.hintText}
         name={props.name}
+        search={props.search}
       />
     </FieldFrame>
   );

@@ -39,6 +39,7 @@ export function SearchDropdownWidget<T>(props: SearchDropdownWidgetProps<T>) {
           maxLines={1}
           ariaLabel={props.hintText ?? 'Cari'}
           name="search"
+          search
         />
       ) : (
         <span style={{ fontSize: 16, fontWeight: 600 }}>{props.hintText ?? ''}</span>

@@ -35,7 +35,7 @@ export function SelectionSheet<T>(props: SelectionSheetProps<T>) {
       }}
     >
       <span style={{ fontSize: 18, fontWeight: 600 }}>Pilih</span>
-      {props.showSearch && <RegularField controller={searchController} suffixIcon={FieldIcons.search()} name="search" />}
+      {props.showSearch && <RegularField controller={searchController} suffixIcon={FieldIcons.search()} name="search" search />}
       <div
         role="radiogroup"
         style={{

@@ -26,6 +26,7 @@ function Form() {
   return (
     <>
       <input aria-label="Deskripsi" />
+      {AppForm.regular({ hintText: 'Cari baris', search: true })}
       {AppForm.selection(async () => ['Tahunan', 'Sakit'], undefined, { label: 'Tipe' })}
       {AppForm.selection(async () => ['Tahunan', 'Sakit'], 'Tahunan', { label: 'Jenis' })}
       {AppForm.date(new Date(2030, 2, 5), { label: 'Mulai', allowBackDate: true })}
@@ -114,6 +115,7 @@ const changes: [string, () => Promise<void>][] = [
 /** What is no change of the form's values. */
 const noChanges: [string, () => Promise<void>][] = [
   ['nothing', async () => undefined],
+  ['typing into a field that searches', async () => void fireEvent.input(screen.getByLabelText('Cari baris'), { target: { value: 'Galian' } })],
   [
     'a question answered',
     async () => {
