@@ -102,6 +102,49 @@ describe('a form whose values were picked, not typed, asks before back drops the
   });
 });
 
+describe('a form asks nothing while its values are as they were', () => {
+  const road = appForRoads();
+
+  /** Opens `field`'s sheet (titled by `title`) and applies it as it opens, changing nothing. */
+  async function applyAsItIs(page: Page, field: Locator, title: string): Promise<void> {
+    await field.tap();
+    const sheet = dialog(page, title);
+    await sheet.getByRole('button', { name: 'Terapkan' }).tap();
+    await sheet.waitFor({ state: 'detached' });
+  }
+
+  it("a draft booking whose room, day and hour are applied again as they stood, then a flipped switch", async () => {
+    const { page, app } = road;
+    await signInAs(page, 'manager@vyn.test');
+    await openDepartmentMenu(page, { key: 'ga', caption: 'General Affair' }, 'ga', 'Booking Room');
+    const open = async () => {
+      await page.locator('[data-route="booking_room_list"]').getByTestId('booking-room-card').filter({ hasText: 'Evaluasi Bulanan' }).tap();
+      await form.getByRole('heading', { name: 'Booking Room' }).waitFor();
+    };
+    const form = page.getByTestId('booking-room-page');
+    await open();
+    const room = await form.getByLabel('Ruangan Meeting').inputValue();
+    const start = form.getByTestId('booking-start');
+    await applyAsItIs(page, form.getByLabel('Ruangan Meeting'), 'Pilih');
+    await applyAsItIs(page, start.getByLabel('Tanggal', { exact: true }), 'Pilih tanggal');
+    await applyAsItIs(page, start.getByLabel('Jam', { exact: true }), 'Pilih waktu');
+    assert.equal(await form.getByLabel('Ruangan Meeting').inputValue(), room);
+    await assertReachable(page);
+    await systemBack(page);
+    await form.waitFor({ state: 'detached' });
+    assert.equal(await dialog(page, WARNING).count(), 0, 'no question was asked');
+
+    // A value changed for real is asked about, as ever.
+    await open();
+    await form.getByRole('switch', { name: 'All Day' }).tap();
+    await backAsks(page, 'Batalkan Perubahan', 'Booking Room', async () => {
+      assert.equal(await form.getByRole('switch', { name: 'All Day' }).isChecked(), true);
+    }, form);
+    const saved = (await app.sim.arrived('/index.php/booking_room')).filter((r) => r.method === 'POST');
+    assert.equal(saved.length, 0, 'nothing reached the server');
+  });
+});
+
 describe('the forgotten-password page asks before back drops a typed address', () => {
   const road = appForRoads();
 
