@@ -143,17 +143,19 @@ function FollowUpSheet({ title, onSend }: { title: string; onSend: (text: string
   );
 }
 
-function FollowUpDialog({ finding, photo, mayRevise, onClose, onRevise }: {
+/**
+ * The finding's follow-up, its photo on the finding itself (downloaded at the first opening): what the dialog is
+ * opened with is the same at every opening, so that a reason typed and closed unsent is found again.
+ */
+function FollowUpDialog({ finding, mayRevise, onClose, onRevise }: {
   finding: MwtFindings;
-  photo: Uint8Array | undefined;
   mayRevise: boolean;
   onClose: () => void;
   onRevise: (reason: string) => Promise<void>;
 }) {
   const [revise, setRevise] = useState(false);
   const [reason, setReason] = useState(finding.revisionReason ?? '');
-  const bytes = finding.imageFollowUp ?? photo;
-  const url = useObjectUrl(bytes);
+  const url = useObjectUrl(finding.imageFollowUp);
   return (
     <Dialog open onClose={onClose} aria-label="Tindak Lanjut" slotProps={{ paper: { sx: { borderRadius: '16px', m: '24px', width: 'calc(100% - 48px)' } } }}>
       <Box data-testid="mwt-follow-up-dialog" sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2.5, overflowY: 'auto' }}>
@@ -281,7 +283,6 @@ export function MwtFindingsCard({ title, findings: finding, mwt, isExpanded, onE
     await RouteManager.showModal<void>((pop, done) => (
       <FollowUpDialog
         finding={shown}
-        photo={photo}
         mayRevise={(finding.isClosed && head) || manager || director}
         onClose={() => pop()}
         onRevise={async (reason) => {
