@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { appForRoads } from './support/harness';
 import { assertReachable } from './support/reachable';
-import { deviceOf, openDepartmentMenu, signInAs, systemBack, tapWhenStill, whenStill } from './support/user-steps';
+import { boxUnder, deviceOf, openDepartmentMenu, pickInSheet, signInAs, systemBack, tapWhenStill } from './support/user-steps';
 
 /**
  * Every change a user makes to a form counts for its leave question, not typing alone: picks, dates, a photo, a
@@ -13,16 +13,6 @@ import { deviceOf, openDepartmentMenu, signInAs, systemBack, tapWhenStill, whenS
 
 const WARNING = 'Data yang telah Anda input akan terhapus permanen';
 const dialog = (page: Page, text: string): Locator => page.getByRole('dialog').filter({ hasText: text });
-const labelled = (scope: Locator, label: string): Locator => scope.getByText(label, { exact: true }).locator('..').getByRole('textbox');
-
-/** Picks `option` in the single-pick sheet `field` opens. */
-async function pick(page: Page, field: Locator, option: string): Promise<void> {
-  await field.tap();
-  const sheet = dialog(page, 'Terapkan');
-  await sheet.getByText(option, { exact: true }).first().tap();
-  await sheet.getByRole('button', { name: 'Terapkan' }).tap();
-  await sheet.waitFor({ state: 'detached' });
-}
 
 /**
  * The system back asks "<question> <title>" instead of leaving; "Kembali" keeps the page as it was (`kept` holds),
@@ -66,16 +56,16 @@ describe('a form whose values were picked, not typed, asks before back drops the
     await dialog(page, 'Pilih Sumber Foto').getByRole('listitem').filter({ hasText: 'Camera' }).tap();
     await (await chooser).setFiles({ name: 'temuan.jpg', mimeType: 'image/jpeg', buffer: sampleJpeg });
     await form.getByTestId('file-upload-card').first().waitFor();
-    await pick(page, form.getByPlaceholder('Pilih Uraian'), 'Barang tidak terpakai menumpuk');
-    await pick(page, labelled(form, 'Lokasi'), 'Gudang material');
-    await pick(page, labelled(form, 'PIC'), 'Indra Kurniawan');
+    await pickInSheet(page, form.getByPlaceholder('Pilih Uraian'), 'Barang tidak terpakai menumpuk');
+    await pickInSheet(page, boxUnder(form, 'Lokasi'), 'Gudang material');
+    await pickInSheet(page, boxUnder(form, 'PIC'), 'Indra Kurniawan');
 
     await backAsks(page, 'Batalkan Tambah', '#Temuan 1', async () => {
       assert.equal(await form.getByRole('button', { name: 'Negatif' }).getAttribute('aria-pressed'), 'true');
       assert.equal(await form.getByTestId('file-upload-card').count(), 1, 'the photo is still there');
       assert.equal(await form.getByPlaceholder('Pilih Uraian').inputValue(), 'Barang tidak terpakai menumpuk');
-      assert.equal(await labelled(form, 'Lokasi').inputValue(), 'Gudang material');
-      assert.equal(await labelled(form, 'PIC').inputValue(), 'Indra Kurniawan');
+      assert.equal(await boxUnder(form, 'Lokasi').inputValue(), 'Gudang material');
+      assert.equal(await boxUnder(form, 'PIC').inputValue(), 'Indra Kurniawan');
     }, form);
     assert.equal(await add.getByTestId('r5-finding-card').count(), 0, 'the dropped finding is not on the 5R');
     const sent = (await app.sim.arrived('/index.php/fiver')).filter((r) => r.method === 'POST');
@@ -85,20 +75,14 @@ describe('a form whose values were picked, not typed, asks before back drops the
   it('a leave request with a picked type and start date', async () => {
     const { app } = road;
     const page = await deviceOf(app, 'karyawan@vyn.test');
-    await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
-    const employee = page.getByTestId('sub-department-employee');
-    if (!(await employee.isVisible())) {
-      await page.getByTestId('department-hc').getByRole('button', { name: 'Human Capital' }).tap();
-      await whenStill(employee);
-    }
-    await employee.getByRole('button', { name: 'Cuti' }).tap();
+    await openDepartmentMenu(page, { key: 'hc', caption: 'Human Capital' }, 'employee', 'Cuti');
     await page.locator('[data-route="time_off_list"] [data-testid="time-off-page"]').waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'Tambah' }).tap();
     const form = page.getByTestId('time-off-form');
     await form.getByText('Ajukan Cuti').waitFor();
     await assertReachable(page);
 
-    await pick(page, form.getByLabel('Tipe Cuti', { exact: true }), 'Cuti Tahunan');
+    await pickInSheet(page, form.getByLabel('Tipe Cuti', { exact: true }), 'Cuti Tahunan');
     await form.getByLabel('Dimulai', { exact: true }).tap();
     const dates = dialog(page, 'Pilih tanggal');
     await dates.waitFor();
@@ -115,6 +99,49 @@ describe('a form whose values were picked, not typed, asks before back drops the
     }, form);
     const sent = (await app.sim.arrived('/index.php/time_off')).filter((r) => r.method === 'POST');
     assert.equal(sent.length, 0, 'nothing reached the server');
+  });
+});
+
+describe('a form asks nothing while its values are as they were', () => {
+  const road = appForRoads();
+
+  /** Opens `field`'s sheet (titled by `title`) and applies it as it opens, changing nothing. */
+  async function applyAsItIs(page: Page, field: Locator, title: string): Promise<void> {
+    await field.tap();
+    const sheet = dialog(page, title);
+    await sheet.getByRole('button', { name: 'Terapkan' }).tap();
+    await sheet.waitFor({ state: 'detached' });
+  }
+
+  it("a draft booking whose room, day and hour are applied again as they stood, then a flipped switch", async () => {
+    const { page, app } = road;
+    await signInAs(page, 'manager@vyn.test');
+    await openDepartmentMenu(page, { key: 'ga', caption: 'General Affair' }, 'ga', 'Booking Room');
+    const open = async () => {
+      await page.locator('[data-route="booking_room_list"]').getByTestId('booking-room-card').filter({ hasText: 'Evaluasi Bulanan' }).tap();
+      await form.getByRole('heading', { name: 'Booking Room' }).waitFor();
+    };
+    const form = page.getByTestId('booking-room-page');
+    await open();
+    const room = await form.getByLabel('Ruangan Meeting').inputValue();
+    const start = form.getByTestId('booking-start');
+    await applyAsItIs(page, form.getByLabel('Ruangan Meeting'), 'Pilih');
+    await applyAsItIs(page, start.getByLabel('Tanggal', { exact: true }), 'Pilih tanggal');
+    await applyAsItIs(page, start.getByLabel('Jam', { exact: true }), 'Pilih waktu');
+    assert.equal(await form.getByLabel('Ruangan Meeting').inputValue(), room);
+    await assertReachable(page);
+    await systemBack(page);
+    await form.waitFor({ state: 'detached' });
+    assert.equal(await dialog(page, WARNING).count(), 0, 'no question was asked');
+
+    // A value changed for real is asked about, as ever.
+    await open();
+    await form.getByRole('switch', { name: 'All Day' }).tap();
+    await backAsks(page, 'Batalkan Perubahan', 'Booking Room', async () => {
+      assert.equal(await form.getByRole('switch', { name: 'All Day' }).isChecked(), true);
+    }, form);
+    const saved = (await app.sim.arrived('/index.php/booking_room')).filter((r) => r.method === 'POST');
+    assert.equal(saved.length, 0, 'nothing reached the server');
   });
 });
 

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { pullToRefresh } from './support/finger';
 import { startApp, type AppHarness } from './support/harness';
-import { deviceOf, openDepartmentMenu, signInAs, untilGrown } from './support/user-steps';
+import { boxUnder, deviceOf, openDepartmentMenu, pickInSheet, signInAs, untilGrown } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
@@ -27,15 +27,6 @@ async function closeDialog(page: Page, title: string): Promise<void> {
   await shown.waitFor({ state: 'detached' });
 }
 
-async function pick(page: Page, field: Locator, option: string): Promise<void> {
-  await field.tap();
-  const sheet = dialog(page, 'Terapkan');
-  await sheet.getByText(option, { exact: true }).first().tap();
-  await sheet.getByRole('button', { name: 'Terapkan' }).tap();
-  await sheet.waitFor({ state: 'detached' });
-}
-
-const labelled = (scope: Locator, label: string): Locator => scope.getByText(label, { exact: true }).locator('..').getByRole('textbox');
 
 async function takePhoto(page: Page, scope: Locator): Promise<void> {
   await scope.getByRole('button', { name: 'Upload foto' }).tap();
@@ -61,11 +52,11 @@ async function addFinding(page: Page, kind: 'Kesesuaian' | 'Negatif', descriptio
   }
   await form.getByRole('button', { name: kind }).tap();
   await takePhoto(page, form);
-  await pick(page, form.getByPlaceholder('Pilih Uraian'), description);
-  await pick(page, labelled(form, 'Lokasi'), 'Gudang material');
+  await pickInSheet(page, form.getByPlaceholder('Pilih Uraian'), description);
+  await pickInSheet(page, boxUnder(form, 'Lokasi'), 'Gudang material');
   if (kind === 'Negatif') {
-    await pick(page, labelled(form, 'PIC'), 'Indra Kurniawan');
-    assert.notEqual(await labelled(form, 'Tanggal Target').inputValue(), '');
+    await pickInSheet(page, boxUnder(form, 'PIC'), 'Indra Kurniawan');
+    assert.notEqual(await boxUnder(form, 'Tanggal Target').inputValue(), '');
   }
   await assertReachable(page);
   await form.getByRole('button', { name: 'Simpan' }).tap();
@@ -89,9 +80,9 @@ async function addHeadOfficeFinding(page: Page, kind: 'Kesesuaian' | 'Negatif', 
   await form.waitFor();
   await form.getByRole('button', { name: kind }).tap();
   await takePhoto(page, form);
-  await pick(page, form.getByPlaceholder('Pilih Uraian'), description);
-  await pick(page, labelled(form, 'Lokasi'), location);
-  await pick(page, labelled(form, 'Departemen'), 'QHSSE');
+  await pickInSheet(page, form.getByPlaceholder('Pilih Uraian'), description);
+  await pickInSheet(page, boxUnder(form, 'Lokasi'), location);
+  await pickInSheet(page, boxUnder(form, 'Departemen'), 'QHSSE');
   assert.equal(await form.getByText('PIC', { exact: true }).count(), 0);
   await form.getByRole('button', { name: 'Simpan' }).tap();
   await form.waitFor({ state: 'detached' });
@@ -220,7 +211,7 @@ describe('5R: a project user records and sends a 5R, its PIC follows the negativ
     const office = await deviceOf(app, 'qhsse.pusat@vyn.test');
     const list = await openR5List(office);
     await office.getByRole('button', { name: 'Filter lainnya' }).tap();
-    await pick(office, labelled(office.getByTestId('other-filters-form'), 'Departemen'), 'QHSSE');
+    await pickInSheet(office, boxUnder(office.getByTestId('other-filters-form'), 'Departemen'), 'QHSSE');
     await office.getByRole('button', { name: 'Filter' }).tap();
     await list.getByTestId('r5-card').first().waitFor({ timeout: 15_000 });
     const asked = (await app.sim.arrived('/index.php/menu')).map((r) => r.query ?? {});
@@ -243,7 +234,7 @@ describe('5R: a project user records and sends a 5R, its PIC follows the negativ
     const positive = detail.getByTestId('r5-finding-card').filter({ hasText: 'Pantry' });
     await positive.getByRole('button', { name: 'Edit Temuan' }).tap();
     const form = office.getByTestId('r5-form-page');
-    await pick(office, labelled(form, 'Lokasi'), 'Ruang kerja lantai 2');
+    await pickInSheet(office, boxUnder(form, 'Lokasi'), 'Ruang kerja lantai 2');
     await form.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(office, 'Temuan berhasil disimpan');
     await detail.getByTestId('r5-finding-card').filter({ hasText: 'Pantry' }).waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);

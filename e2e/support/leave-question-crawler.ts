@@ -62,7 +62,10 @@ async function open(page: Page, route: CrawlRoute): Promise<void> {
   await settle(page);
 }
 
-/** The shown page's fields a finger changes, filters aside: pick boxes first, then switches, then text fields. */
+/**
+ * The shown page's fields a finger changes, filters and search fields aside: pick boxes first, then switches, then
+ * text fields.
+ */
 function changeables(page: Page): Locator {
   const layer = page.locator(SHOWN).last();
   return layer
@@ -78,7 +81,7 @@ async function changeOne(page: Page): Promise<string | undefined> {
   for (let index = 0; index < count; index++) {
     const field = fields.nth(index);
     const state = await field.evaluate((el, filters) => ({
-      filter: el.closest(filters) !== null,
+      filter: el.closest(filters) !== null || el.closest('[data-search]') !== null,
       pick: el.hasAttribute('data-pick-field'),
       switch: el.getAttribute('role') === 'switch',
       disabled: (el as HTMLInputElement).disabled || el.getAttribute('aria-disabled') === 'true' || el.closest('.Mui-disabled, [aria-disabled="true"]') !== null,

@@ -182,3 +182,15 @@ export async function pullReloads(app: AppHarness, scope: Locator, route: string
   await pullToRefresh(scope.page(), scope);
   await untilGrown(matching, before, `the pull reloaded ${route}`);
 }
+
+/** The text box standing under the caption `label` within `scope` (a field whose caption is no label of its box). */
+export const boxUnder = (scope: Locator, label: string): Locator => scope.getByText(label, { exact: true }).locator('..').getByRole('textbox');
+
+/** Taps `field`, picks `option` in the single-pick sheet it opens and applies it with "Terapkan". */
+export async function pickInSheet(page: Page, field: Locator, option: string): Promise<void> {
+  await field.tap();
+  const sheet = page.getByRole('dialog').filter({ hasText: 'Terapkan' });
+  await sheet.getByText(option, { exact: true }).first().tap();
+  await sheet.getByRole('button', { name: 'Terapkan' }).tap();
+  await sheet.waitFor({ state: 'detached' });
+}

@@ -12,13 +12,18 @@ export interface PushOptions {
   storedAtOnce?: boolean;
 }
 
-export interface ModalOptions {
+export interface ModalOptions<T = unknown> {
   /** Default true. False: the back button does not close it; only its own pop (or code) does. */
   barrierDismissible?: boolean;
   /** A route name for the modal; dialogs and sheets usually have none. */
   name?: string;
   /** A question (yes or no, which source): its answer is no change of the page it was opened over. */
   asks?: boolean;
+  /**
+   * Whether a value it closes with is what the page already holds (the option already chosen, the same day): that
+   * is no change of the page either. Without it every value is one.
+   */
+  unchanged?: (result: T) => boolean;
 }
 
 /** A navigator: the app-wide one or the branch with that index. */
@@ -189,7 +194,7 @@ export class AppRouter extends ChangeNotifier {
    */
   showModal<T = unknown>(
     build: (pop: (result?: T) => void, done: (result?: T) => void) => ReactNode,
-    options: ModalOptions = {},
+    options: ModalOptions<T> = {},
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry = new ModalEntry(
@@ -199,7 +204,7 @@ export class AppRouter extends ChangeNotifier {
         (result) => resolve(result as T | undefined),
         // The page its value and its typed text belong to.
         this.workedPage(),
-        options.asks ?? false,
+        (result) => !options.asks && !(options.unchanged?.(result as T) ?? false),
       );
       entry.pop = (result) => this.removeModal(entry, result);
       const previous = this.root[this.root.length - 1];

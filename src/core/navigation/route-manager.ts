@@ -63,11 +63,12 @@ export class RouteManager {
   /**
    * Opens a modal route on the app-wide navigator whose element `build(pop)` returns (an open dialog or
    * drawer that calls `pop` when it closes, or `done` when its own action is carried out); completes with the value
-   * it is popped with. A value is a change of the page beneath, unless the modal `asks` a question.
+   * it is popped with. A value is a change of the page beneath, unless the modal `asks` a question or the value is
+   * `unchanged`.
    */
   static showModal<T = unknown>(
     build: (pop: (result?: T) => void, done: (result?: T) => void) => ReactNode,
-    options?: ModalOptions,
+    options?: ModalOptions<T>,
   ): Promise<T | undefined> {
     return RouteManager.router.showModal<T>(build, options);
   }

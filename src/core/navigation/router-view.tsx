@@ -101,8 +101,10 @@ const PageLayer = memo(function PageLayer({ entry, extra, hidden }: { entry: Pag
       aria-hidden={hidden || undefined}
       data-route={entry.name ?? ''}
       // Typing in the page's fields (and any other change a field of its own reports as input: a check box, a
-      // switch, a file): what its leave question (if it has one) is about.
-      onInput={() => (entry.edited = true)}
+      // switch, a file): what its leave question (if it has one) is about. A field that only searches is not one.
+      onInput={(event) => {
+        if (!(event.target instanceof Element && event.target.closest('[data-search]'))) entry.edited = true;
+      }}
     >
       {page}
     </div>

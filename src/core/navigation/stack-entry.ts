@@ -97,8 +97,11 @@ export class ModalEntry {
      * page, and the text typed into it is kept there while it is closed unsent.
      */
     readonly owner?: PageEntry,
-    /** A question (its answer is no value of the page): its result changes nothing on the page beneath. */
-    readonly asks = false,
+    /**
+     * Whether a value it closes with changes the page beneath: not for a question (its answer is no value of the
+     * page), nor for the value the page already holds (the option already chosen, picked again).
+     */
+    private readonly changes: (result: unknown) => boolean = () => true,
   ) {}
 
   /**
@@ -116,7 +119,7 @@ export class ModalEntry {
   finish(result?: unknown): void {
     if (this.settled) return;
     this.settled = true;
-    if (result !== undefined && !this.asks && this.owner) this.owner.edited = true;
+    if (result !== undefined && this.owner && this.changes(result)) this.owner.edited = true;
     if (this.owner && this.draftKey !== undefined) {
       if (this.completed || result !== undefined || this.draftTexts?.size === 0) this.owner.modalDrafts.delete(this.draftKey);
       else if (this.draftTexts) this.owner.modalDrafts.set(this.draftKey, this.draftTexts);

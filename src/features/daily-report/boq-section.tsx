@@ -29,6 +29,7 @@ import { DailyReportProvider } from './daily-report-provider';
 import type { Boq } from './model/boq';
 import type { TemplateBoq } from './model/template-boq';
 import { deleteReportLine, showLineNotRemoved, storeAndUploadBoq } from './report-line-actions';
+import { useMarkEdited } from '../../core/navigation/page-route';
 
 /** Photo downloads in flight, by attachment id: a card drawn again meanwhile starts no second one. */
 const downloading = new Set<number>();
@@ -123,6 +124,8 @@ export function BoqSection({ isShown }: { isShown: () => boolean }) {
     if (provider.templatesProject) void underLoadingOverlay(() => provider.fetchTemplateBoq(provider.templatesProject!));
   };
   const listRef = useRef<HTMLDivElement | null>(null);
+  // A line the phone could not even store goes only with the report's own save: a change the leave question asks about.
+  const markEdited = useMarkEdited();
 
   const openEditor = (extra: BoqPageExtra) => {
     blurFocus();
@@ -136,7 +139,7 @@ export function BoqSection({ isShown }: { isShown: () => boolean }) {
     if (!line) return;
     const provider = readProvider(DailyReportProvider);
     const open = provider.report;
-    const result = open?.odooId !== undefined ? await underLoadingOverlay(() => storeAndUploadBoq(provider, open, line)) : line;
+    const result = open?.odooId !== undefined ? await underLoadingOverlay(() => storeAndUploadBoq(provider, open, line, markEdited)) : line;
     if (!isShown()) return;
     setExpanded((flags) => [...flags, false]);
     provider.addBoq(result);
@@ -148,7 +151,7 @@ export function BoqSection({ isShown }: { isShown: () => boolean }) {
     if (!edited) return;
     const provider = readProvider(DailyReportProvider);
     const open = provider.report;
-    const result = open?.odooId !== undefined ? await underLoadingOverlay(() => storeAndUploadBoq(provider, open, edited)) : edited;
+    const result = open?.odooId !== undefined ? await underLoadingOverlay(() => storeAndUploadBoq(provider, open, edited, markEdited)) : edited;
     if (isShown()) provider.addBoq(result, { index: position });
   };
 
@@ -169,6 +172,7 @@ export function BoqSection({ isShown }: { isShown: () => boolean }) {
         value={search}
         onChanged={setSearch}
         name="boq-search"
+        search
         suffixIcon={
           search === '' ? (
             <SearchIcon fontSize="small" />

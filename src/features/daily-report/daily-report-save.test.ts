@@ -351,13 +351,27 @@ describe('lines added to a report that is on the server', () => {
   it('marks the report unsent when the photos are refused; the line keeps its server id for the job', async () => {
     const holder = await onServer();
     await control('POST', 'fail', { route: '/native/api/daily_report/image', mode: '500' });
-    const line = await storeAndUploadBoq(holder, holder.report!, new Boq({ templateId: 31, templateBoq: item(), realizationVolume: 3, image1: PNG, isSync: false }));
+    const keptOnlyHere = vi.fn();
+    const line = await storeAndUploadBoq(holder, holder.report!, new Boq({ templateId: 31, templateBoq: item(), realizationVolume: 3, image1: PNG, isSync: false }), keptOnlyHere);
     expect([typeof line.odooId, line.isSync]).toEqual(['number', false]);
+    // Stored on the phone, the line goes with the job: nothing is left to the page.
+    expect(keptOnlyHere).not.toHaveBeenCalled();
     expect((await storedHeader())?.is_sync).toBe(0);
     expect(holder.report?.isSync).toBe(false);
     await control('DELETE', 'arrived');
     expect(await resendDailyReports()).toBe(true);
     expect(await steps()).toEqual(['header again', 'realisasi_line', 'photos']);
+  });
+
+  it('tells the page when the phone cannot store the line: it is then the page\'s alone, and the report unsent', async () => {
+    const holder = await onServer();
+    vi.spyOn(DatabaseHelper, 'saveReportLine').mockRejectedValue(new Error('disk full'));
+    const keptOnlyHere = vi.fn();
+    const line = await storeAndUploadBoq(holder, holder.report!, new Boq({ templateId: 31, templateBoq: item(), realizationVolume: 3, isSync: false }), keptOnlyHere);
+    expect(keptOnlyHere).toHaveBeenCalledTimes(1);
+    expect(line.isSync).toBe(false);
+    expect(holder.report?.isSync).toBe(false);
+    expect(await steps()).toEqual([]);
   });
 
   it('marks the open copy unsent when the holder took a newer copy of the report during the upload', async () => {

@@ -15,6 +15,7 @@ import { LineSectionFrame } from './line-section-frame';
 import type { Disaster } from './model/disaster';
 import { takesLines, writesOpenReport } from './report-bar';
 import { deleteReportLine, showLineNotRemoved, storeAndUploadDisaster } from './report-line-actions';
+import { useMarkEdited } from '../../core/navigation/page-route';
 
 /**
  * Keys of the drawn disaster lines. A line is one object (no value equality), so the object itself names its card:
@@ -38,6 +39,8 @@ export function DisasterSection({ isShown }: { isShown: () => boolean }) {
   const lines = holder.disasterList;
   const executor = writesOpenReport(holder);
   const [expanded, setExpanded] = useState<boolean[]>(() => lines.map(() => false));
+  // A line the phone could not even store goes only with the report's own save: a change the leave question asks about.
+  const markEdited = useMarkEdited();
 
   const edit = async (line: Disaster | undefined, position: number) => {
     const title = `#Bencana ${position + 1}`;
@@ -47,7 +50,7 @@ export function DisasterSection({ isShown }: { isShown: () => boolean }) {
     if (!saved) return;
     const provider = readProvider(DailyReportProvider);
     const open = provider.report;
-    const result = open?.odooId !== undefined ? await underLoadingOverlay(() => storeAndUploadDisaster(provider, open, saved)) : saved;
+    const result = open?.odooId !== undefined ? await underLoadingOverlay(() => storeAndUploadDisaster(provider, open, saved, markEdited)) : saved;
     if (!isShown()) return;
     if (line) provider.addDisaster(result, { index: position });
     else {

@@ -9,6 +9,7 @@ import { showAppSheet } from '../../toolkit/dialog/show-app-sheet';
 import { ApplyButton } from '../../toolkit/picker/apply-button';
 import { RAIN_HOURS, clockText, hasRainHour, sortRainHours, toggleRainHour } from './rain-hours';
 import { SheetTitle } from '../../toolkit/dialog/sheet-title';
+import { valuesEqual } from '../../core/utilities/values-equal';
 
 function RainTimeSheet({ initial, onApply }: { initial: readonly TimeOfDay[]; onApply: (hours: TimeOfDay[]) => void }) {
   const [hours, setHours] = useState<TimeOfDay[]>(() => initial.map((t) => ({ ...t })));
@@ -38,5 +39,7 @@ function RainTimeSheet({ initial, onApply }: { initial: readonly TimeOfDay[]; on
 
 /** The rain-hours sheet: the chosen hours sorted by hour on "Terapkan"; nothing when closed otherwise. */
 export function showRainTimeSheet(hours: readonly TimeOfDay[]): Promise<TimeOfDay[] | undefined> {
-  return showAppSheet<TimeOfDay[]>((close) => <RainTimeSheet initial={hours} onApply={(list) => close(list)} />);
+  return showAppSheet<TimeOfDay[]>((close) => <RainTimeSheet initial={hours} onApply={(list) => close(list)} />, {
+    unchanged: (list) => valuesEqual(list, [...hours]),
+  });
 }

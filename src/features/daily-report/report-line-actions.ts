@@ -31,7 +31,8 @@ interface LineKinds {
  * sends them at once, under the report's lock, by the send's own line step (`sendStoredLines`): a write whose reply
  * was lost is settled by reading the server's lines back and deleting a copy made twice, and a line counts as sent
  * only once the server holds it once. When that does not go through, the report is marked unsent (stored and in
- * the holder) so that the background job sends it. Gives the lines as stored and sent.
+ * the holder) so that the background job sends it. Gives the lines as stored and sent; `keptOnlyHere` is told when
+ * they could not even be stored on the phone (they are then in the holder alone, and go only with the report's save).
  */
 async function storeAndUpload<L extends { id: number | undefined; odooId: number | undefined }>(
   holder: DailyReportProvider,
@@ -40,6 +41,7 @@ async function storeAndUpload<L extends { id: number | undefined; odooId: number
   given: readonly L[],
   ofReport: (line: L, reportId: number | undefined) => L,
   withRow: (line: L, row: SqlRow) => L,
+  keptOnlyHere: () => void = () => undefined,
 ): Promise<L[]> {
   let report = opened;
   const unsent = () => given.map((line) => ofReport(line, report.id));
@@ -77,15 +79,20 @@ async function storeAndUpload<L extends { id: number | undefined; odooId: number
   try {
     // A spare copy a send on this phone gave up takes no line: it would count on the server, the kept report not.
     // A mark that cannot be read sends nothing either (below: the report counts as unsent in the holder).
-    if (await DatabaseHelper.isSpareDailyReport(odooId)) return unsent();
+    if (await DatabaseHelper.isSpareDailyReport(odooId)) {
+      keptOnlyHere();
+      return unsent();
+    }
     // The lines belong to the report's stored row, made now when the phone keeps none of it yet. A server report
     // the phone stores no row of (not an executor's) has nowhere to keep its lines for the job: nothing goes out.
     report = await holder.storedCopyOf(opened);
     const localId = report.id;
+    if (localId === undefined) keptOnlyHere();
     outcome = localId === undefined ? { lines: unsent(), sent: false } : await getNamedLock().run(reportLockName(localId), () => work(localId, unsent()));
   } catch (error) {
     // Not even stored: the line stays in the holder only, and the report counts as unsent there.
     logger.debug(String(error));
+    keptOnlyHere();
     outcome = { lines: unsent(), sent: false };
   }
   // The holder may hold a newer copy of the same report by now (the page follows its stored row while it waits).
@@ -121,22 +128,35 @@ function ofReport<L extends { copy(fields: { reportId?: number; isSync?: boolean
 }
 
 /** A BOQ line added or edited on a report that is on the server: stored and sent (with its photos) at once. */
-export async function storeAndUploadBoq(holder: DailyReportProvider, report: DailyReport, line: Boq): Promise<Boq> {
-  const [result] = await storeAndUpload(holder, report, 'boq', [line], ofReport, (l, row) => {
-    const issueId = readInt(row.issue_id);
-    return l.copy({ ...sentState(row), ...(issueId !== undefined ? { issueId } : {}) });
-  });
+export async function storeAndUploadBoq(holder: DailyReportProvider, report: DailyReport, line: Boq, keptOnlyHere?: () => void): Promise<Boq> {
+  const [result] = await storeAndUpload(
+    holder,
+    report,
+    'boq',
+    [line],
+    ofReport,
+    (l, row) => {
+      const issueId = readInt(row.issue_id);
+      return l.copy({ ...sentState(row), ...(issueId !== undefined ? { issueId } : {}) });
+    },
+    keptOnlyHere,
+  );
   return result;
 }
 
 /** The equipment lines of a report that is on the server: stored and sent at once. */
-export function storeAndUploadTools(holder: DailyReportProvider, report: DailyReport, lines: readonly RealisasiTool[]): Promise<RealisasiTool[]> {
-  return storeAndUpload(holder, report, 'realisasi_tool', lines, ofReport, (l, row) => l.copy(sentState(row)));
+export function storeAndUploadTools(
+  holder: DailyReportProvider,
+  report: DailyReport,
+  lines: readonly RealisasiTool[],
+  keptOnlyHere?: () => void,
+): Promise<RealisasiTool[]> {
+  return storeAndUpload(holder, report, 'realisasi_tool', lines, ofReport, (l, row) => l.copy(sentState(row)), keptOnlyHere);
 }
 
 /** A disaster line of a report that is on the server: stored and sent at once. */
-export async function storeAndUploadDisaster(holder: DailyReportProvider, report: DailyReport, line: Disaster): Promise<Disaster> {
-  const [result] = await storeAndUpload(holder, report, 'disaster', [line], ofReport, (l, row) => l.copy(sentState(row)));
+export async function storeAndUploadDisaster(holder: DailyReportProvider, report: DailyReport, line: Disaster, keptOnlyHere?: () => void): Promise<Disaster> {
+  const [result] = await storeAndUpload(holder, report, 'disaster', [line], ofReport, (l, row) => l.copy(sentState(row)), keptOnlyHere);
   return result;
 }
 

@@ -194,7 +194,7 @@ export function ToolPage({ extra }: PageProps) {
     <Box data-testid="tool-page" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.pageBackground }}>
       <CustomAppBarBase title={editing ? 'Sunting Alat' : 'Tambah Alat'} onBack={leave} />
       <Box sx={{ p: '16px 20px 0' }}>
-        <RegularField hintText="Cari Asphalt Finisher, Bulldozed, atau Excavator" value={search} onChanged={setSearch} suffixIcon={<SearchIcon fontSize="small" />} name="tool-search" />
+        <RegularField hintText="Cari Asphalt Finisher, Bulldozed, atau Excavator" value={search} onChanged={setSearch} suffixIcon={<SearchIcon fontSize="small" />} name="tool-search" search />
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px 20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
         {isFailed(tools) && <FailedPartView what="Daftar alat" message={tools.message} onRetry={load} />}

@@ -15,6 +15,7 @@ import type { RealisasiTool } from './model/realisasi-tool';
 import { takesLines, writesOpenReport } from './report-bar';
 import { deleteReportLine, showLineNotRemoved, storeAndUploadTools } from './report-line-actions';
 import { ToolCard } from './tool-card';
+import { useMarkEdited } from '../../core/navigation/page-route';
 
 /** "Penggunaan Alat": the report's equipment lines, chosen all at once in the equipment editor. */
 export function ToolSection({ isShown }: { isShown: () => boolean }) {
@@ -23,6 +24,8 @@ export function ToolSection({ isShown }: { isShown: () => boolean }) {
   const lines = holder.realisasiToolList;
   const executor = writesOpenReport(holder);
   const [expanded, setExpanded] = useState<boolean[]>(() => lines.map(() => false));
+  // Lines the phone could not even store go only with the report's own save: a change the leave question asks about.
+  const markEdited = useMarkEdited();
 
   const choose = async () => {
     const provider = readProvider(DailyReportProvider);
@@ -32,7 +35,7 @@ export function ToolSection({ isShown }: { isShown: () => boolean }) {
     const picked = (await RouteManager.navigatorKey.currentState?.push<RealisasiTool[]>('tool', { title: `#Alat ${provider.realisasiToolList.length + 1}` }, { storedAtOnce })) ?? [];
     if (picked.length === 0) return;
     const open = provider.report;
-    const result = open?.odooId !== undefined ? await underLoadingOverlay(() => storeAndUploadTools(provider, open, picked)) : picked;
+    const result = open?.odooId !== undefined ? await underLoadingOverlay(() => storeAndUploadTools(provider, open, picked, markEdited)) : picked;
     if (!isShown()) return;
     setExpanded(result.map(() => false));
     provider.setRealisasiToolList(result);

@@ -53,6 +53,8 @@ export function ForgotPasswordPage({ forgotPassword }: ForgotPasswordPageProps =
     if (!mounted.current) return;
     RouteManager.pop();
     if (told === 'taken') {
+      // The address typed has done its work: only typing it again is something back would drop.
+      leave.saved();
       cooldown.startTimer();
       void showAppDialog('Email Terkirim', { subtitle: 'Email dengan instruksi mengubah kata sandi telah dikirimkan' });
     } else if (told === 'unknown') {

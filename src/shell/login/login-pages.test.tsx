@@ -52,6 +52,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   mounted?.unbind();
   mounted?.view.unmount();
   mounted = undefined;
@@ -244,6 +245,30 @@ describe('ForgotPasswordPage', () => {
     });
     await waitFor(() => expect(kirim().closest('[data-enabled="false"]')).toBeNull());
     expect(field()).toHaveValue(' a@b.c ');
+  });
+
+  it.each([
+    ['sent, and the cool-down over, the back leaves without a question', '{"code":200}', false],
+    ['not sent, the back asks before it drops the address', '{"code":"200"}', true],
+  ] as const)('an address typed and %s', async (_, body, asks) => {
+    forgot = async () => ({ status: 200, body });
+    mounted = mountRouter('forgot_password');
+    await screen.findByText('Lupa Kata Sandi');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fireEvent.input(field(), { target: { value: 'a@b.c' } });
+    fireEvent.click(kirim());
+    if (asks) await waitFor(() => expect(recentToasts().map((t) => t.message)).toContain(sendFailedMessage));
+    else {
+      fireEvent.click(await screen.findByRole('button', { name: 'Kembali' }));
+      await waitFor(() => expect(screen.queryByText('Email Terkirim')).toBeNull());
+      await act(async () => {
+        vi.advanceTimersByTime(61_000);
+      });
+      await waitFor(() => expect(kirim().closest('[data-enabled="false"]')).toBeNull());
+    }
+    act(() => void RouteManager.maybePop());
+    if (asks) expect(await screen.findByText('Data yang telah Anda input akan terhapus permanen')).toBeInTheDocument();
+    else await waitFor(() => expect(screen.queryByTestId('forgot-password-page')).toBeNull());
   });
 
   it('shows the failure toast and stays usable', async () => {

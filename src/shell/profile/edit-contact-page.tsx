@@ -52,7 +52,7 @@ export function EditContactPage({ deps = saveDeps }: { deps?: SaveContactDeps } 
 
   const error = phoneValidator(phone);
   const canSave = edited && error === undefined;
-  const leave = useLeaveGuard('Batalkan Perubahan', 'Kontak', (edited) => edited && edited);
+  const leave = useLeaveGuard('Batalkan Perubahan', 'Kontak', 'edited');
 
   const save = async () => {
     showLoadingOverlay();

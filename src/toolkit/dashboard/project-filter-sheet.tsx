@@ -34,7 +34,7 @@ export function ProjectFilterSheet<K>({ options, selected, onApply }: ProjectFil
   return (
     <Box data-testid="project-filter-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
       <SheetTitle sx={{ fontSize: 18, fontWeight: 700 }}>Filter Proyek</SheetTitle>
-      {AppForm.regular({ hintText: 'Cari proyek disini...', onChanged: setSearch })}
+      {AppForm.regular({ hintText: 'Cari proyek disini...', onChanged: setSearch, search: true })}
       <Box role="radiogroup" sx={{ maxHeight: '50vh', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {shown.map((option, index) => (
           <Box component="label" key={index} data-testid="project-option" sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>

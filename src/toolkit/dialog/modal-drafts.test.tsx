@@ -14,12 +14,14 @@ interface Line {
   score?: number;
 }
 
-/** A sheet of one line: its reason, its score (a number field), and "Kirim" that closes it as sent. */
+/** A sheet of one line: a search, its reason, its score (a number field), and "Kirim" that closes it as sent. */
 function LineSheet({ line, close }: { line: Line; close: () => void }) {
+  const [search, setSearch] = useState('');
   const [reason, setReason] = useState('');
   return (
     <div>
       <p>{line.name}</p>
+      <AppTextBox value={search} onTextChange={setSearch} ariaLabel="Cari" search />
       <AppTextBox value={reason} onTextChange={setReason} ariaLabel="Alasan" />
       {AppForm.number({ label: 'Score', value: line.score })}
       <button onClick={close}>Kirim</button>
@@ -71,10 +73,13 @@ describe("what is typed into a dialog or sheet opened over a page", () => {
     await openSheet({ name: 'Baris 1' });
     type('Alasan', 'Ruangan dipakai');
     type('Score', '1234');
+    type('Cari', 'Ruang');
     await dismiss();
     await openSheet({ name: 'Baris 1' });
     expect(sheet().getByLabelText('Alasan')).toHaveValue('Ruangan dipakai');
     expect(sheet().getByLabelText('Score')).toHaveValue('1.234');
+    // A search is no value: the sheet opens on its whole list again.
+    expect(sheet().getByLabelText('Cari')).toHaveValue('');
   });
 
   it('is gone once the sheet was sent', async () => {

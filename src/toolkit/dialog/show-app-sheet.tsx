@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { AppSheet } from './app-sheet';
 
-export interface ShowAppSheetOptions {
+export interface ShowAppSheetOptions<T = unknown> {
   /** A tap on the dimmed area closes the sheet (default true). */
   isDismissible?: boolean;
   /** Shows the floating close button (default true). */
@@ -14,6 +14,8 @@ export interface ShowAppSheetOptions {
   label?: string;
   /** The sheet asks a question (which source, which action): its answer is no change of the page beneath. */
   asks?: boolean;
+  /** Whether a value it closes with is what the page already holds (the option already chosen): no change then. */
+  unchanged?: (result: T) => boolean;
 }
 
 /**
@@ -21,13 +23,13 @@ export interface ShowAppSheetOptions {
  * value by the `close` given to a content builder (or by popping the top route, `RouteManager.pop(value)`).
  * Completes with that value; with nothing when the sheet was dismissed, closed by its button or by the back key.
  *
- * A value the sheet closes with is a change of the page it was opened over (unless it `asks`). Text typed into the
+ * A value the sheet closes with is a change of the page it was opened over (unless it `asks`, or the value is `unchanged`). Text typed into the
  * sheet stays with that page while the sheet is dismissed (back, its close button, a tap beside it): opened again
  * for the same thing, it shows the text again; once the content closes it with `close`, the text is not kept.
  */
 export function showAppSheet<T = unknown>(
   content: ReactNode | ((close: (result?: T) => void) => ReactNode),
-  { isDismissible = true, showClose = true, padding, label, asks }: ShowAppSheetOptions = {},
+  { isDismissible = true, showClose = true, padding, label, asks, unchanged }: ShowAppSheetOptions<T> = {},
 ): Promise<T | undefined> {
   return RouteManager.showModal<T>(
     (pop, done) => (
@@ -42,6 +44,6 @@ export function showAppSheet<T = unknown>(
         {typeof content === 'function' ? content(done) : content}
       </AppSheet>
     ),
-    { barrierDismissible: isDismissible, asks },
+    { barrierDismissible: isDismissible, asks, unchanged },
   );
 }

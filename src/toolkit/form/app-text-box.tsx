@@ -35,6 +35,11 @@ export interface AppTextBoxProps {
   popup?: boolean;
   /** Marks the box busy (`aria-busy`): a pick box whose options are being read. */
   busy?: boolean;
+  /**
+   * A box that searches (it filters a list of options or lines): its text is no value of the page, so typing there is
+   * no change the leave question asks about (`data-search`), and in a dialog it is not kept as a draft.
+   */
+  search?: boolean;
 }
 
 /**
@@ -58,7 +63,7 @@ export function AppTextBox(props: AppTextBoxProps) {
     },
     [inputRef],
   );
-  const typing = !props.readOnly && !props.disabled && props.onTextChange !== undefined;
+  const typing = !props.readOnly && !props.disabled && !props.search && props.onTextChange !== undefined;
   const keep = useDraftText(typing ? (props.name ?? props.ariaLabel ?? props.hintText) : undefined, props.value, (text) => {
     if (input.current) props.onTextChange?.(text, input.current);
   });
@@ -92,6 +97,7 @@ export function AppTextBox(props: AppTextBoxProps) {
           'aria-haspopup': props.popup || props.pickField ? 'dialog' : undefined,
           'data-pick-field': props.pickField ? '' : undefined,
           'aria-busy': props.busy || undefined,
+          'data-search': props.search ? '' : undefined,
           style: { textAlign: props.textAlign, cursor: clickable ? 'pointer' : undefined },
         }}
         sx={{

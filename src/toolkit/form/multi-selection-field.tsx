@@ -9,7 +9,7 @@ import { fieldGap } from './field-frame';
 import { FieldIcons } from './field-icons';
 import { OptionsBusy, OptionsFailure, takeOptions, useFieldOptions } from './field-options';
 import { MultiSelectionSheet } from './multi-selection-sheet';
-import type { LabeledEntry } from './selection-logic';
+import { sameEntries, type LabeledEntry } from './selection-logic';
 import { useMarkEdited } from '../../core/navigation/page-route';
 import type { OptionSource } from '../../core/provider/option-source';
 
@@ -31,7 +31,7 @@ export async function showMultiSelectionSheet<E extends LabeledEntry>(
 ): Promise<E[] | undefined> {
   const result = await showAppSheet<E[]>((close) => (
     <MultiSelectionSheet<E> label={label} entries={entries} value={value} onApply={close} />
-  ));
+  ), { unchanged: (list) => sameEntries(list, value ?? []) });
   return Array.isArray(result) ? result : undefined;
 }
 

@@ -26,7 +26,7 @@ export function MultiSelectionSheet<E extends LabeledEntry>(props: MultiSelectio
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 32, fontFamily: AppColors.fontFamily }}>
       <SheetTitle sx={{ fontSize: 16, fontWeight: 600, width: '100%' }}>{`Pilih ${props.label}`}</SheetTitle>
-      <RegularField controller={searchController} suffixIcon={FieldIcons.search()} name="search" ariaLabel="Cari" />
+      <RegularField controller={searchController} suffixIcon={FieldIcons.search()} name="search" ariaLabel="Cari" search />
       <div
         style={{
           borderTop: `1px solid ${AppColors.hairline}`,

@@ -25,6 +25,8 @@ export interface RegularFieldProps {
   name?: string;
   /** The field's name for a screen reader when it shows neither label nor hint (a search box). */
   ariaLabel?: string;
+  /** A field that searches a list: its text is no value of the page (see `AppTextBoxProps.search`). */
+  search?: boolean;
 }
 
 /** The plain text field. */
@@ -60,6 +62,7 @@ export function RegularField(props: RegularFieldProps) {
         errorText={errorText}
         ariaLabel={props.label ?? props.ariaLabel ?? props.hintText}
         name={props.name}
+        search={props.search}
       />
     </FieldFrame>
   );

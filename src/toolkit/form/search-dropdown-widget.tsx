@@ -17,7 +17,6 @@ export interface SearchDropdownWidgetProps<T> {
   controller: DropdownTextEditingController<T>;
   hintText?: string;
   searchable: boolean;
-  /** Closes the sheet. */
   /** Closes the sheet, with the item applied (none when nothing was picked). */
   onClose: (applied?: ItemEntity<T, string>) => void;
 }
@@ -41,6 +40,7 @@ export function SearchDropdownWidget<T>(props: SearchDropdownWidgetProps<T>) {
           maxLines={1}
           ariaLabel={props.hintText ?? 'Cari'}
           name="search"
+          search
         />
       ) : (
         <SheetTitle sx={{ fontSize: 16, fontWeight: 600 }}>{props.hintText ?? ''}</SheetTitle>
@@ -88,8 +88,9 @@ SearchDropdownWidget.show = <T,>(
   controller: DropdownTextEditingController<T>,
   hintText: string | undefined,
   searchable: boolean,
-): Promise<unknown> =>
-  showAppSheet<ItemEntity<T, string>>((close) => (
+): Promise<unknown> => {
+  const current = controller.dropdownMenuItem?.item;
+  return showAppSheet<ItemEntity<T, string>>((close) => (
     <SearchDropdownWidget<T>
       items={items}
       controller={controller}
@@ -97,4 +98,5 @@ SearchDropdownWidget.show = <T,>(
       searchable={searchable}
       onClose={(applied) => close(applied)}
     />
-  ), { padding: '29px 24px 24px', label: searchable ? (hintText ?? 'Pilih') : undefined });
+  ), { padding: '29px 24px 24px', label: searchable ? (hintText ?? 'Pilih') : undefined, unchanged: (applied) => current?.equals(applied) === true });
+};

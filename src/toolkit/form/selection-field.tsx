@@ -9,7 +9,7 @@ import { FieldFrame } from './field-frame';
 import { FieldIcons } from './field-icons';
 import { useFormController } from './form-controller';
 import { OptionsBusy, OptionsFailure, takeOptions, useFieldOptions } from './field-options';
-import { itemTitle } from './selection-logic';
+import { itemTitle, itemsEqual } from './selection-logic';
 import { SelectionSheet } from './selection-sheet';
 import type { TextEditingController } from './text-editing-controller';
 import { useFormField } from './use-form-field';
@@ -61,7 +61,7 @@ export async function showSelectionSheet<T>(props: {
       showSearch={props.showSearch}
       onApply={(pick) => close(pick)}
     />
-  ), { padding: '24px 20px' });
+  ), { padding: '24px 20px', unchanged: (pick) => itemsEqual(pick, props.value) });
   return result ?? undefined;
 }
 

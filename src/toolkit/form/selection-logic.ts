@@ -45,6 +45,11 @@ export function entriesEqual(a: LabeledEntry, b: LabeledEntry): boolean {
   return Object.is(a.value, b.value) && a.label === b.label && Object.is(a.extra, b.extra);
 }
 
+/** Whether two lists of entries are the same entries in the same order. */
+export function sameEntries(a: readonly LabeledEntry[], b: readonly LabeledEntry[]): boolean {
+  return a.length === b.length && a.every((entry, index) => entriesEqual(entry, b[index]));
+}
+
 /**
  * A tap on a row of the multi-pick sheet: removes the first equal entry of the working copy, or appends
  * the entry at the end.

@@ -36,7 +36,7 @@ export function SelectionSheet<T>(props: SelectionSheetProps<T>) {
       }}
     >
       <SheetTitle sx={{ fontSize: 18, fontWeight: 600 }}>Pilih</SheetTitle>
-      {props.showSearch && <RegularField controller={searchController} suffixIcon={FieldIcons.search()} name="search" ariaLabel="Cari" />}
+      {props.showSearch && <RegularField controller={searchController} suffixIcon={FieldIcons.search()} name="search" ariaLabel="Cari" search />}
       <div
         role="radiogroup"
         style={{

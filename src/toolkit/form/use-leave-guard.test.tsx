@@ -29,7 +29,10 @@ function Form() {
   return (
     <>
       <input aria-label="Deskripsi" />
+      {AppForm.regular({ hintText: 'Cari baris', search: true })}
       {AppForm.selection(kinds, undefined, { label: 'Tipe' })}
+      {AppForm.selection(kinds, 'Tahunan', { label: 'Jenis' })}
+      {AppForm.date(new Date(2030, 2, 5), { label: 'Mulai', allowBackDate: true })}
       {AppForm.switcher({ label: 'Setengah hari', value: false, onChanged: () => undefined, child: null })}
       <SwitchButton groupValue={kind} value="b" label="Baru" onTap={setKind} />
       <button onClick={() => void pageFilePicker(picker).pickFiles({ extensions: ['pdf'], multiple: false })}>Lampiran</button>
@@ -89,6 +92,15 @@ const changes: [string, () => Promise<void>][] = [
       await noDialog();
     },
   ],
+  [
+    'picking the other option of a field that held one',
+    async () => {
+      fireEvent.click(screen.getByLabelText('Jenis'));
+      fireEvent.click(await screen.findByLabelText('Sakit'));
+      fireEvent.click(dialog().getByText('Terapkan'));
+      await noDialog();
+    },
+  ],
   ['flipping a switch', async () => void fireEvent.click(screen.getByRole('switch', { name: 'Setengah hari' }))],
   ['choosing the other segment of a choice', async () => void fireEvent.click(screen.getByRole('radio', { name: 'Baru' }))],
   ['a file from the chooser', async () => void fireEvent.click(screen.getByText('Lampiran'))],
@@ -106,6 +118,7 @@ const changes: [string, () => Promise<void>][] = [
 /** What is no change of the form's values. */
 const noChanges: [string, () => Promise<void>][] = [
   ['nothing', async () => undefined],
+  ['typing into a field that searches', async () => void fireEvent.input(screen.getByLabelText('Cari baris'), { target: { value: 'Galian' } })],
   [
     'a question answered',
     async () => {
@@ -119,6 +132,23 @@ const noChanges: [string, () => Promise<void>][] = [
     async () => {
       fireEvent.click(screen.getByText('Sumber'));
       fireEvent.click(await screen.findByText('File'));
+      await noDialog();
+    },
+  ],
+  [
+    'the option a field holds, applied again',
+    async () => {
+      fireEvent.click(screen.getByLabelText('Jenis'));
+      await screen.findByLabelText('Sakit');
+      fireEvent.click(dialog().getByText('Terapkan'));
+      await noDialog();
+    },
+  ],
+  [
+    'the day a field holds, applied again',
+    async () => {
+      fireEvent.click(screen.getByLabelText('Mulai'));
+      fireEvent.click(await dialog().findByText('Terapkan'));
       await noDialog();
     },
   ],

@@ -29,7 +29,7 @@ function ProjectSheet(props: { options: readonly Project[]; initial: Project | u
   return (
     <Box data-testid="qhsse-project-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <SheetTitle sx={{ fontSize: 16, fontWeight: 600 }}>Filter</SheetTitle>
-      <AppTextBox value={search} onTextChange={setSearch} hintText="Cari proyek" ariaLabel="Cari proyek" />
+      <AppTextBox value={search} onTextChange={setSearch} hintText="Cari proyek" ariaLabel="Cari proyek" search />
       <Box role="radiogroup" sx={{ maxHeight: '50vh', overflowY: 'auto' }}>
         {shown.map((project) => {
           const marked = chosen?.id === project.id;

@@ -50,6 +50,7 @@ import { TimeOffRules } from './time-off-rules';
 import { SICK_LEAVE, sendTimeOff } from './time-off-send';
 import type { TimeOffType } from './time-off-type';
 import { blurOnTapBesideField } from '../../../toolkit/form/focused-field';
+import { valuesEqual } from '../../../core/utilities/values-equal';
 
 const CHECK = 'assets/icons/check.png';
 const CLOSE = 'assets/icons/close.png';
@@ -69,7 +70,7 @@ const APPROVER_STATES = new Set([OdooState.confirm, OdooState.waitingKadep, Odoo
 async function pickDay(date: Date | undefined, first: Date | undefined): Promise<Date | undefined> {
   const picked = await showAppSheet<Date[]>((close) => (
     <DateSheet allowForwardDate allowBackDate={false} date={date ?? first} today={first} onApply={close} />
-  ), { padding: 16 });
+  ), { padding: 16, unchanged: (days) => valuesEqual(days, [date]) });
   return Array.isArray(picked) ? picked[0] : undefined;
 }
 

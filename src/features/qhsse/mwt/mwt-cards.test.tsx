@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { subDays } from 'date-fns';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Menu } from '../../../core/enum/menu';
@@ -16,6 +16,18 @@ import { MwtFindings } from './model/mwt-findings';
 import { assetUrl } from '../../../toolkit/dialog/asset-url';
 import { MwtCard } from './mwt-card';
 import { MwtFindingsCard } from './mwt-findings-card';
+import { RouteManager } from '../../../core/navigation/route-manager';
+import { RouteTable } from '../../../core/navigation/route-table';
+import { RouterView } from '../../../core/navigation/router-view';
+import { registerTestRoutes } from '../../../core/navigation/testing/test-routes';
+import { useProvider } from '../../../core/navigation/use-provider';
+import { readProvider } from '../../../core/provider/provider-registry';
+import { setConnectivity } from '../../../platform/connectivity-instance';
+import { FakeConnectivity } from '../../../platform/connectivity.fake';
+import { MwtProvider } from './mwt-provider';
+import { fetchFindingPhoto } from './mwt-photo-fetch';
+
+vi.mock('./mwt-photo-fetch', () => ({ fetchFindingPhoto: vi.fn(async () => undefined) }));
 
 async function signInWith(userId: number, ...groups: string[]): Promise<void> {
   await Preferences.setSessionOdoo(new OdooSession({ id: 'sid', userId, userName: 'U' }));
@@ -95,6 +107,41 @@ describe('MwtFindingsCard', () => {
     expect(screen.queryByRole('button', { name: 'Sunting Laporan' }) !== null).toBe(expected.edit);
     expect(screen.queryByRole('button', { name: 'Hapus #Temuan 1' }) !== null).toBe(expected.remove);
     expect(screen.queryByRole('button', { name: 'Tindak Lanjuti' }) !== null).toBe(expected.followUp);
+  });
+
+  it('a revision reason typed and closed unsent is there again, its switch on, when the follow-up opens again', async () => {
+    await signInWith(22, 'QHSSE Kepala Proyek');
+    setConnectivity(new FakeConnectivity('connected'));
+    // The follow-up photo is downloaded at the first opening and kept on the finding: the second opening is the same.
+    vi.mocked(fetchFindingPhoto).mockResolvedValue(new Uint8Array([1, 2, 3]));
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:foto', revokeObjectURL: () => undefined }));
+    const mwt = new ManagementWalkthrough({ id: 9, state: OdooState.close });
+    readProvider(MwtProvider).setMwt({ mwt, mwtFindingsList: [new MwtFindings({ id: 1, isClosed: true, followUp: 'Sudah dibersihkan', imageFollowUpId: 77 })] });
+    function HeldCard() {
+      const finding = useProvider(MwtProvider).mwtFindingsList[0];
+      return <MwtFindingsCard title="#Temuan 1" findings={finding} mwt={mwt} isExpanded onExpansionChanged={() => undefined} onDelete={() => undefined} onEdit={() => undefined} />;
+    }
+    registerTestRoutes();
+    RouteTable.register({ path: '/card', name: 'card', build: () => <HeldCard /> });
+    RouteManager.reset();
+    render(<RouterView router={RouteManager.router} />);
+    act(() => void RouteManager.push('card'));
+    const openFollowUp = async () => {
+      fireEvent.click(await screen.findByRole('button', { name: 'Lihat Tindak Lanjut' }));
+      await screen.findByTestId('mwt-follow-up-dialog');
+    };
+    const revise = () => screen.getByLabelText('Apakah temuan ini perlu direvisi?');
+    await openFollowUp();
+    fireEvent.click(revise());
+    fireEvent.change(screen.getByLabelText('Alasan revisi'), { target: { value: 'Foto kurang jelas' } });
+    await act(() => RouteManager.maybePop());
+    await waitFor(() => expect(screen.queryByTestId('mwt-follow-up-dialog')).toBeNull());
+    await openFollowUp();
+    expect(fetchFindingPhoto).toHaveBeenCalledTimes(1);
+    expect(revise()).toBeChecked();
+    expect(screen.getByLabelText('Alasan revisi')).toHaveValue('Foto kurang jelas');
+    vi.unstubAllGlobals();
+    setConnectivity(undefined);
   });
 
   it('a closed finding offers its follow-up to everyone', async () => {

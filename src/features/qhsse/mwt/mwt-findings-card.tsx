@@ -144,17 +144,19 @@ function FollowUpSheet({ title, onSend }: { title: string; onSend: (text: string
   );
 }
 
-function FollowUpDialog({ finding, photo, mayRevise, onClose, onRevise }: {
+/**
+ * The finding's follow-up, its photo on the finding itself (downloaded at the first opening): what the dialog is
+ * opened with is the same at every opening, so that a reason typed and closed unsent is found again.
+ */
+function FollowUpDialog({ finding, mayRevise, onClose, onRevise }: {
   finding: MwtFindings;
-  photo: Uint8Array | undefined;
   mayRevise: boolean;
   onClose: () => void;
   onRevise: (reason: string) => Promise<void>;
 }) {
   const [revise, setRevise] = useState(false);
   const [reason, setReason] = useState(finding.revisionReason ?? '');
-  const bytes = finding.imageFollowUp ?? photo;
-  const url = useObjectUrl(bytes);
+  const url = useObjectUrl(finding.imageFollowUp);
   return (
     <Dialog open onClose={onClose} aria-label="Tindak Lanjut" slotProps={{ paper: { sx: { borderRadius: '16px', m: '24px', width: 'calc(100% - 48px)' } } }}>
       <Box data-testid="mwt-follow-up-dialog" sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2.5, overflowY: 'auto' }}>
@@ -186,7 +188,19 @@ function FollowUpDialog({ finding, photo, mayRevise, onClose, onRevise }: {
             </Box>
             <Collapse in={revise} timeout={500}>
               <Box sx={{ py: 2 }}>
-                <AppTextBox value={reason} onTextChange={setReason} hintText="Tulis alasan direvisi" minLines={4} maxLines={4} ariaLabel="Alasan revisi" />
+                <AppTextBox
+                  value={reason}
+                  // Text reaches the field only while it shows, or as the reason kept from a closing unsent: that
+                  // one is shown, the revision switched on, never left behind the closed switch to go unseen.
+                  onTextChange={(text) => {
+                    setReason(text);
+                    setRevise(true);
+                  }}
+                  hintText="Tulis alasan direvisi"
+                  minLines={4}
+                  maxLines={4}
+                  ariaLabel="Alasan revisi"
+                />
               </Box>
             </Collapse>
           </Box>
@@ -270,7 +284,6 @@ export function MwtFindingsCard({ title, findings: finding, mwt, isExpanded, onE
     await RouteManager.showModal<void>((pop, done) => (
       <FollowUpDialog
         finding={shown}
-        photo={photo}
         mayRevise={(finding.isClosed && head) || manager || director}
         onClose={() => pop()}
         onRevise={async (reason) => {

@@ -29,7 +29,7 @@ function ProjectSheet({ projects, onApply }: { projects: readonly Project[]; onA
   return (
     <Box data-testid="mwt-project-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <SheetTitle sx={{ fontSize: 16, fontWeight: 600 }}>Pilih Proyek</SheetTitle>
-      <AppTextBox value={search} onTextChange={setSearch} hintText="Cari proyek" ariaLabel="Cari proyek" />
+      <AppTextBox value={search} onTextChange={setSearch} hintText="Cari proyek" ariaLabel="Cari proyek" search />
       <Box role="radiogroup" sx={{ height: '35vh', overflowY: 'auto', borderTop: `1px solid ${AppColors.boxBorder}`, borderBottom: `1px solid ${AppColors.boxBorder}` }}>
         {filterProjects(projects, search).map((project) => (
           <ButtonBase

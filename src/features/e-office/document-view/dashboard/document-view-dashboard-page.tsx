@@ -78,7 +78,7 @@ function AllDocumentsChart({ rows, failed, pending, onRetry }: { rows: readonly 
         <Box component="h2" sx={{ m: 0, fontSize: 14, fontWeight: 600 }}>
           Semua Dokumen
         </Box>
-        {AppForm.regular({ hintText: 'Cari dokumen', onChanged: setSearch, suffixIcon: <SearchRounded sx={{ color: AppColors.grey }} /> })}
+        {AppForm.regular({ hintText: 'Cari dokumen', onChanged: setSearch, search: true, suffixIcon: <SearchRounded sx={{ color: AppColors.grey }} /> })}
       </Box>
       <Box sx={{ p: '12px 20px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
         {failed && <DashboardFailedChart onRetry={onRetry} />}

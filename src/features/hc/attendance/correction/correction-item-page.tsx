@@ -38,6 +38,7 @@ import { AttendanceCorrectionItem } from './attendance-correction-item';
 import { Attendances } from './attendances';
 import { formFromItem, isFormValid, itemFromForm, toLocal, toServer, withDay, type CorrectionItemForm } from './correction-item-form';
 import { useLeaveGuard } from '../../../../toolkit/form/use-leave-guard';
+import { valuesEqual } from '../../../../core/utilities/values-equal';
 import { SheetTitle } from '../../../../toolkit/dialog/sheet-title';
 
 /** The toast of a day whose recorded attendance could not be read. */
@@ -132,7 +133,10 @@ export function CorrectionItemPage({ extra }: PageProps) {
     const current = checkIn ? form.checkInLocation : form.checkOutLocation;
     const locations = await takeOptions(checkIn ? checkInLocations : checkOutLocations, LOCATIONS_WHAT);
     if (!locations || !mounted.current) return;
-    const picked = await showAppSheet<AttendanceLocation>((done) => <LocationSheet locations={locations} current={current} onApply={(pick) => done(pick)} />, { padding: '24px 20px' });
+    const picked = await showAppSheet<AttendanceLocation>((done) => <LocationSheet locations={locations} current={current} onApply={(pick) => done(pick)} />, {
+      padding: '24px 20px',
+      unchanged: (pick) => valuesEqual(pick, current),
+    });
     if (!picked || !mounted.current) return;
     update(checkIn ? { checkInLocation: picked } : { checkOutLocation: picked });
   };
