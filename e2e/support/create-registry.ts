@@ -59,7 +59,7 @@ export const WRITE_SITES: Readonly<Record<string, { readonly calls: number; read
   'src/features/hc/travel/travel-function.ts': { calls: 2, creates: ['business travel request'] },
   'src/features/booking/booking-room-function.ts': { calls: 1, creates: ['meeting-room booking'] },
   'src/features/qhsse/patrol/qhsse-patrol-function.ts': { calls: 2, creates: ['QHSSE patrol', 'QHSSE patrol finding'] },
-  'src/features/qhsse/r5/r5-function.ts': { calls: 3, creates: ['5R', '5R finding'] },
+  'src/features/qhsse/r5/r5-function.ts': { calls: 4, creates: ['5R', '5R finding'] },
   'src/features/qhsse/mwt/mwt.ts': { calls: 2, creates: ['management walkthrough', 'walkthrough finding'] },
   'src/features/helpdesk/ticket/ticket-function.ts': { calls: 2, creates: ['helpdesk ticket'] },
   'src/features/e-office/mail/mail-function.ts': { calls: 3, creates: ['letter registration', 'letter disposition'] },

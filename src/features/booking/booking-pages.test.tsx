@@ -59,7 +59,7 @@ describe('booking page', () => {
     onTestFinished(() => fetchRoom.mockRestore());
     render(<BookingRoomPage />);
     fireEvent.click(screen.getByLabelText('Ruangan Meeting'));
-    await waitFor(() => expect(recentToasts().map((toast) => toast.message)).toContain('Gagal memuat pilihan Ruangan Meeting. Terjadi kesalahan pada server'));
+    await waitFor(() => expect(recentToasts().map((toast) => toast.message)).toContain('Gagal memuat daftar Ruangan Meeting. Terjadi kesalahan pada server'));
     expect(fetchRoom).toHaveBeenCalledTimes(1);
   });
 

@@ -14,7 +14,7 @@ vi.mock('../../../toolkit/dialog/show-app-sheet', async () => ({
 vi.mock('../../../toolkit/dialog/show-loading-overlay', () => ({ showLoadingOverlay: () => undefined }));
 vi.mock('../../../toolkit/dialog/pop-app-navigator', () => ({ popAppNavigator: () => undefined }));
 
-const FAILURE = 'Gagal memuat pilihan Tipe Cuti. Terjadi kesalahan pada server';
+const FAILURE = 'Gagal memuat daftar Tipe Cuti. Terjadi kesalahan pada server';
 
 beforeEach(() => {
   ProviderRegistry.reset();

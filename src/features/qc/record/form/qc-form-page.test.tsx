@@ -60,7 +60,7 @@ describe('QC record form', () => {
     vi.spyOn(QcFunction, call).mockResolvedValue(new Failed('Terjadi kesalahan pada server'));
     clearRecentToasts();
     fireEvent.click(screen.getByLabelText(label));
-    await waitFor(() => expect(recentToasts().map((t) => t.message)).toEqual([`Gagal memuat pilihan ${label}. Terjadi kesalahan pada server`]));
+    await waitFor(() => expect(recentToasts().map((t) => t.message)).toEqual([`Gagal memuat daftar ${label}. Terjadi kesalahan pada server`]));
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(screen.queryByTestId('app-sheet')).toBeNull();
   });

@@ -102,7 +102,7 @@ describe('official report form', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Tambah Daftar Hadir' }));
     const dialog = await screen.findByTestId('qc-attendance-dialog', undefined, { timeout: 10_000 });
     fireEvent.click(within(dialog).getByLabelText('Perusahaan'));
-    await waitFor(() => expect(recentToasts().map((t) => t.message)).toEqual(['Gagal memuat pilihan Perusahaan. Terjadi kesalahan pada server']));
+    await waitFor(() => expect(recentToasts().map((t) => t.message)).toEqual(['Gagal memuat daftar Perusahaan. Terjadi kesalahan pada server']));
     expect(screen.queryByTestId('app-sheet')).toBeNull();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByTestId('qc-attendance-dialog')).toBeTruthy();
