@@ -4,6 +4,7 @@ import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { startSimulator } from '../../simulator/server';
 import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from './chromium';
+import { assertFirstFrames, watchFirstFrames } from './first-frames';
 import { startFrontProxy, type FrontProxy } from './front-proxy';
 import { SimControl } from './sim-control';
 
@@ -75,7 +76,14 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppHarnes
     ...phoneContext(options.screen),
     ...options.context,
   };
-  const context = await browser.newContext(contextOptions);
+  // Every phone of the app is watched for a page that says "nothing here" before it has read anything.
+  const firstFrameFaults: string[] = [];
+  const watched = async (more?: BrowserContextOptions): Promise<BrowserContext> => {
+    const made = await browser.newContext({ ...contextOptions, ...more });
+    await watchFirstFrames(made, firstFrameFaults);
+    return made;
+  };
+  const context = await watched();
   const page = await context.newPage();
   if (options.open !== false) await page.goto('/');
   return {
@@ -85,11 +93,12 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppHarnes
     browser,
     context,
     page,
-    newContext: (more) => browser.newContext({ ...contextOptions, ...more }),
+    newContext: watched,
     async close() {
       await browser.close().catch(() => undefined);
       await proxy?.close();
       await server.close();
+      assertFirstFrames(firstFrameFaults);
     },
   };
 }

@@ -66,6 +66,11 @@ export class PageScrollController<T> extends ChangeNotifier {
   nextParam: PageParam | undefined;
   requestedEntity: PageEntity<T> | undefined;
   isLoading = false;
+  /**
+   * Whether a reply (records or a failure) has reached the list yet. Until one has, neither "no records" nor a
+   * count is known, whatever the first drawn frames show: the list is waiting for its first read.
+   */
+  hasAnswered = false;
   /** The message of the last failed load while no record is held; cleared by the next reply. */
   failure: string | undefined;
   debounceTimer: ReturnType<typeof setTimeout> | undefined;
@@ -221,6 +226,7 @@ export class PageScrollController<T> extends ChangeNotifier {
     this.nextParam = this.pageEntity.copyWith({ page: reply.page + 1 });
     this.requestedEntity = undefined;
     this.isLoading = false;
+    this.hasAnswered = true;
     this.notifyListeners();
   }
 
@@ -229,6 +235,7 @@ export class PageScrollController<T> extends ChangeNotifier {
     if (this.nextParam && query.page > 0) this.pageEntity = this.pageEntity.copyWithData({ page: query.page - 1 });
     this.requestedEntity = undefined;
     this.isLoading = false;
+    this.hasAnswered = true;
     const message = offline ? DISCONNECTED_TOAST : reply.message || SERVER_ERROR_MESSAGE;
     // The held records answer another search, status or date: they are not shown under the new query.
     if (query.page === this.initialParam.page && !this.holdsAnswerTo(query)) {
