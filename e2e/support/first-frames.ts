@@ -44,13 +44,23 @@ const WATCH = `(() => {
     reply.then(done, done);
     return reply;
   };
-  const says = (element) => nothing.test((element.textContent || '').trim());
+  /** Whether the user can see the element: drawn, and not inside a folded part (a closed collapse, say). */
+  const visible = (element) => {
+    if (element.checkVisibility && !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    for (let box = element; box && box !== document.body; box = box.parentElement) {
+      if (box.clientHeight === 0 && getComputedStyle(box).overflowY !== 'visible') return false;
+    }
+    return true;
+  };
+  const says = (element) => nothing.test((element.textContent || '').trim()) && visible(element);
   const look = (node) => {
     if (answered > 0 || node.nodeType !== 1) return;
     const candidates = [node, ...node.querySelectorAll('*')];
     for (const element of candidates) {
       if (element.childElementCount > 0 || early.has(element) || !says(element)) continue;
-      early.set(element, { text: (element.textContent || '').trim(), epoch, touched });
+      const page = element.closest('[data-testid$="-page"], [data-testid$="-pagination"]');
+      const where = page ? ' on ' + page.getAttribute('data-testid') : '';
+      early.set(element, { text: (element.textContent || '').trim() + '"' + where, epoch, touched });
     }
   };
   const check = () => {
@@ -58,7 +68,11 @@ const WATCH = `(() => {
       if (seen.epoch !== epoch || touched !== seen.touched) { early.delete(element); continue; }
       if (element.isConnected && says(element)) continue;
       early.delete(element);
-      report('"' + seen.text + '" stood on screen before the page\\'s first read answered, then went away');
+      // Left behind by the app's own navigation (a route closed by code, whose history step comes a moment later)
+      // is not "went away": the word counts only when the page is still the same a little later.
+      setTimeout(() => {
+        if (seen.epoch === epoch && touched === seen.touched) report('"' + seen.text + ' stood on screen before the page\\'s first read answered, then went away');
+      }, 500);
     }
   };
   const observer = new MutationObserver((mutations) => {

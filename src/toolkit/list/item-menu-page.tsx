@@ -63,13 +63,15 @@ const noScroll = { attach: () => undefined, scrolled: () => undefined };
  */
 export function ItemMenuPage(props: ItemMenuPageProps) {
   const { stateList, count, isLoading, failure } = props;
+  // While a read is out with nothing held, neither a count nor "no records" is known: the veil alone shows.
+  const unread = isLoading && count < 1;
   const production = Flavor.flavorType === FlavorType.production;
   return (
     <Box
       data-testid="item-menu-page"
       sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, flex: 1, bgcolor: AppColors.pageBackground, fontFamily: AppColors.fontFamily }}
     >
-      <ListPageHeader title={props.title} count={failure === undefined ? count : undefined} onBack={props.onBack} trailingHeader={props.trailingHeader}>
+      <ListPageHeader title={props.title} count={failure === undefined && !unread ? count : undefined} onBack={props.onBack} trailingHeader={props.trailingHeader}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px', p: '16px' }}>
           {props.onPickDate && (
             <SquareFilterButton label="Pilih tanggal" icon={<CalendarMonthIcon sx={{ fontSize: 20 }} />} onPressed={props.onPickDate} />
@@ -92,7 +94,7 @@ export function ItemMenuPage(props: ItemMenuPageProps) {
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {failure !== undefined ? (
           <ListErrorView message={failure} onRetry={() => void props.onRefresh()} />
-        ) : count < 1 ? (
+        ) : unread ? null : count < 1 ? (
           <EmptyListView withAddHint={props.floatingButton !== undefined} />
         ) : (
           <PagedScrollBody controller={noScroll} onRefresh={() => void props.onRefresh()}>

@@ -6,6 +6,7 @@ import { format } from 'date-fns/format';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { DashboardFilter } from '../../../core/enum/dashboard-filter';
 import { AppColors } from '../../../core/theme/app-colors';
+import { DashboardReading } from '../../../toolkit/dashboard/dashboard-reading';
 import { LoadingOverlay } from '../../../toolkit/loading/loading-overlay';
 import { PagedScrollBody } from '../../../toolkit/list/paged-scroll-body';
 import type { QhsseDashboardFilter } from './qhsse-dashboard-query';
@@ -81,7 +82,9 @@ export function QhsseDashboardFrame<T>({ title, dashboard, applyWithoutProject, 
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <PagedScrollBody controller={noScroll} onRefresh={dashboard.refresh}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>{children}</Box>
+          <DashboardReading.Provider value={dashboard.isLoading}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>{children}</Box>
+          </DashboardReading.Provider>
         </PagedScrollBody>
         {dashboard.isLoading && (
           <Box data-testid="qhsse-loading" sx={{ position: 'absolute', inset: 0 }}>

@@ -35,7 +35,8 @@ export function useQhsseDashboard<T, R>(
     selectedProject: defaultDashboardProject(),
   }));
   const [data, setData] = useState<T>(initial);
-  const [isLoading, setIsLoading] = useState(false);
+  // The start's load runs as the page opens: until it answers, nothing is known.
+  const [isLoading, setIsLoading] = useState(true);
   const latest = useRef(0);
   const mounted = useRef(true);
   const fns = useRef({ load, apply });
