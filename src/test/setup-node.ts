@@ -1,3 +1,4 @@
 import 'fake-indexeddb/auto';
 import './reset-app-state';
 import './console-guard';
+import './work-ends-with-test';

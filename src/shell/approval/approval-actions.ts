@@ -13,6 +13,7 @@ import { showLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
 import { disconnectedToastCount } from '../../core/api/app-io-client';
 import { Failed } from '../../core/model/result';
 import { failureMessage } from '../../core/utilities/read-outcome';
+import { inBackground } from '../../platform/pending-work';
 
 /** What the approval inbox calls. */
 export interface ApprovalDeps {
@@ -39,7 +40,10 @@ export const approvalDeps: ApprovalDeps = {
   },
   fetchNotificationData: (id, menu) => NotificationService.fetchNotificationData(id, menu),
   routeOf: (menu) => NotificationRoutes.routeOf(menu),
-  push: (route, extra) => void RouteManager.navigatorKey.currentState?.push(route, extra),
+  push: (route, extra) => {
+    const opened = RouteManager.navigatorKey.currentState?.push(route, extra);
+    if (opened !== undefined) inBackground(opened, `route ${route}`);
+  },
   log: (message) => logger.debug(message),
 };
 

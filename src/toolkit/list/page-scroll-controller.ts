@@ -8,6 +8,7 @@ import { SERVER_ERROR_MESSAGE } from '../../core/utilities/handle-api';
 import { showErrorToast } from '../../core/utilities/show-error-toast';
 import { valuesEqual } from '../../core/utilities/values-equal';
 import { logger } from '../../platform/logger';
+import { inBackground } from '../../platform/pending-work';
 
 /** The other filters of a list page: one list object, shared by the page's owner and every query of the list. */
 export type OtherFilterList = FilterData<unknown>[];
@@ -107,10 +108,10 @@ export class PageScrollController<T> extends ChangeNotifier {
   start(): void {
     if (this.started || this.isDisposed) return;
     this.started = true;
-    void this._getData().then(() => {
+    inBackground(this._getData().then(() => {
       this.listening = true;
       this.addListener(this.insertListener);
-    });
+    }), 'list read');
   }
 
   /**
@@ -144,7 +145,7 @@ export class PageScrollController<T> extends ChangeNotifier {
       page: this.initialParam.page,
       otherFilters: this.initialParam.otherFilters,
     });
-    void this._getData();
+    inBackground(this._getData(), 'list read');
   };
 
   setPageParam(query: PageParam): void {
@@ -273,7 +274,7 @@ export class PageScrollController<T> extends ChangeNotifier {
         // Re-check: another notification of the same frame may have started the load already.
         if (this.isLoading || (this.requestedEntity && this.requestedEntity.page === this.pageEntity.page)) return;
         this.onPullUsed?.();
-        void this._getData();
+        inBackground(this._getData(), 'list read');
       }
     });
   }

@@ -15,6 +15,7 @@ import { Mwt } from '../mwt/entry';
 import { R5 } from './model/r5';
 import { R5Finding } from './model/r5-finding';
 import { R5Function } from './r5-function';
+import { inBackground } from '../../../platform/pending-work';
 
 type Item = ItemEntity<string, string>;
 
@@ -255,7 +256,7 @@ export class R5Provider extends ChangeNotifier {
     const saved = this.take(await R5Function.saveDraft(selected.copyWith({ findings }), { saveHeader: false }));
     if (saved !== undefined) {
       this.isDataChanged = true;
-      void this.fetchR5Detail();
+      inBackground(this.fetchR5Detail(), '5R patrol read again');
     }
     this.busy(false);
   }
@@ -294,7 +295,7 @@ export class R5Provider extends ChangeNotifier {
     this.take(result);
     this.isLoading = false;
     if (result.kind === 'success') {
-      void this.fetchR5Detail();
+      inBackground(this.fetchR5Detail(), '5R patrol read again');
       this.isDataChanged = true;
     }
     this.notifyListeners();
@@ -308,7 +309,7 @@ export class R5Provider extends ChangeNotifier {
     const result = await R5Function.deleteFinding(finding.id, selected.id);
     this.take(result);
     if (result.kind === 'success') {
-      void this.fetchR5Detail();
+      inBackground(this.fetchR5Detail(), '5R patrol read again');
       this.isDataChanged = true;
     }
     this.busy(false);
@@ -421,7 +422,7 @@ export class R5Provider extends ChangeNotifier {
     const result = await R5Function.editFinding(this.finding, selected.id);
     this.take(result);
     if (result.kind === 'success') {
-      void this.fetchR5Detail();
+      inBackground(this.fetchR5Detail(), '5R patrol read again');
       this.isDataChanged = true;
     }
     this.busy(false);
