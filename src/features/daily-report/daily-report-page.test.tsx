@@ -51,7 +51,7 @@ describe('daily report page', () => {
       vi.spyOn(DatabaseHelper, 'readDailyReport').mockResolvedValue(sent().toJson() as never);
       render(<DailyReportPage />);
       expect(screen.getByRole('button', { name: 'Kirim ulang' })).toBeInTheDocument();
-      await waitFor(() => expect(screen.queryByRole('button', { name: 'Kirim ulang' })).toBeNull(), { timeout: 4_000 });
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Kirim ulang' })).toBeNull());
       expect(readProvider(DailyReportProvider).report).toMatchObject({ odooId: 9, isSync: true });
     });
   });
