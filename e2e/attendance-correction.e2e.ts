@@ -21,7 +21,7 @@ async function openList(page: Page): Promise<Locator> {
   await page.getByTestId('department-hc').getByRole('button', { name: 'Human Capital' }).tap();
   await tapWhenStill(page.getByTestId('sub-department-employee').getByRole('button', { name: 'Attendance Correction' }));
   const list = page.getByTestId('attendance-menu-page');
-  await list.getByTestId('correction-card').first().waitFor({ timeout: 20_000 });
+  await list.getByTestId('correction-card').first().waitFor();
   await assertReachable(page);
   return list;
 }
@@ -50,7 +50,7 @@ async function pickTime(page: Page, field: Locator, hour: string, minute: string
 
 async function closeDialog(page: Page, text: string): Promise<void> {
   const dialog = page.getByRole('dialog').filter({ hasText: text });
-  await dialog.waitFor({ state: 'visible', timeout: 20_000 });
+  await dialog.waitFor({ state: 'visible' });
   await dialog.getByRole('button', { name: 'Kembali' }).tap();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -68,7 +68,7 @@ async function fillTimes(page: Page, iso: string, reason: string): Promise<void>
 async function openCard(page: Page, list: Locator, number: string): Promise<Locator> {
   await list.getByTestId('correction-card').filter({ hasText: number }).tap();
   const correction = page.getByTestId('attendance-correction-page');
-  await correction.getByTestId('correction-number').filter({ hasText: number }).waitFor({ timeout: 20_000 });
+  await correction.getByTestId('correction-number').filter({ hasText: number }).waitFor();
   await assertReachable(page);
   return correction;
 }
@@ -123,7 +123,7 @@ describe('attendance corrections', () => {
     assert.ok(typeof line.attendance_id === 'number');
 
     await correction.getByRole('button', { name: 'Kembali' }).tap();
-    await list.getByTestId('correction-card').filter({ hasText: number }).getByText('Submitted').waitFor({ timeout: 20_000 });
+    await list.getByTestId('correction-card').filter({ hasText: number }).getByText('Submitted').waitFor();
     // The card shows the corrected times on the phone's clock.
     const card = (await list.getByTestId('correction-card').filter({ hasText: number }).textContent()) ?? '';
     const shortDay = `${recordedDay.slice(8, 10)}/${recordedDay.slice(5, 7)}/${recordedDay.slice(2, 4)}`;

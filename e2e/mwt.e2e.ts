@@ -12,7 +12,7 @@ const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ h
 
 async function closeDialog(page: Page, title: string): Promise<void> {
   const shown = dialog(page, title);
-  await shown.waitFor({ timeout: 15_000 });
+  await shown.waitFor();
   await shown.getByRole('button', { name: 'Kembali' }).tap();
   await shown.waitFor({ state: 'detached' });
 }
@@ -35,7 +35,7 @@ function todayIso(): string {
 
 async function openMwtList(page: Page): Promise<void> {
   await openDepartmentMenu(page, QHSSE, 'qhsse', 'MWT');
-  await page.getByTestId('mwt-card').first().waitFor({ timeout: 15_000 });
+  await page.getByTestId('mwt-card').first().waitFor();
   await assertReachable(page);
 }
 
@@ -159,7 +159,7 @@ describe('management walkthrough: from the director through the project head and
     await findingPage.waitFor({ state: 'detached' });
     await card.getByText('KM 12+300').waitFor();
     await page.getByRole('button', { name: 'Kirim' }).tap();
-    await page.getByTestId('mwt-page').getByText('Tindak Lanjut', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('mwt-page').getByText('Tindak Lanjut', { exact: true }).waitFor();
     await page.context().close();
   });
 

@@ -23,6 +23,22 @@ export interface AppHarness {
   close(): Promise<void>;
 }
 
+/**
+ * The one bound of the roads: every wait of a road for a state (a locator's `waitFor`, `waitForFunction`, an action
+ * waiting for its element, a navigation) ends within it. Roads wait for states, never for a time, so a passing road
+ * takes what the app takes; the bound only says how long a wait that will not be met is given, and it is set for the
+ * busiest machine the suite runs on (six browsers on a runner loaded at twice its cores, where a page's first
+ * tile can take most of a minute). No road sets a limit of its own for a wait that is only "long enough".
+ */
+export const ROAD_BOUND_MS = 90_000;
+
+/** Gives every page of `context` the roads' one bound (see `ROAD_BOUND_MS`). */
+export function boundWaits(context: BrowserContext): BrowserContext {
+  context.setDefaultTimeout(ROAD_BOUND_MS);
+  context.setDefaultNavigationTimeout(ROAD_BOUND_MS);
+  return context;
+}
+
 /** The phone every road runs on by default: a common mid-range Android screen. */
 export const PHONE = { width: 412, height: 915 } as const;
 /** The smallest common phone screen. */
@@ -79,7 +95,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppHarnes
   // Every phone of the app is watched for a page that says "nothing here" before it has read anything.
   const firstFrameFaults: string[] = [];
   const watched = async (more?: BrowserContextOptions): Promise<BrowserContext> => {
-    const made = await browser.newContext({ ...contextOptions, ...more });
+    const made = boundWaits(await browser.newContext({ ...contextOptions, ...more }));
     await watchFirstFrames(made, firstFrameFaults);
     return made;
   };
@@ -133,10 +149,18 @@ export function appForRoads(
   };
 }
 
+/**
+ * Waits until the app in `page` is quiet: no server request out and no local-store statement queued (the test
+ * build's own count of them), so what a page shows once its work is done can be judged.
+ */
+export async function appQuiet(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __vynTest?: { quiet?: () => Promise<void> } }).__vynTest?.quiet?.());
+}
+
 type ConnectivityWanted = 'connected' | 'disconnected';
 
 /** Waits until the app in each open page of `context` reports `wanted` as its own connectivity status. */
-async function waitForAppStatus(context: BrowserContext, wanted: ConnectivityWanted, timeoutMs: number): Promise<void> {
+async function waitForAppStatus(context: BrowserContext, wanted: ConnectivityWanted): Promise<void> {
   const pages = context.pages().filter((page) => !page.isClosed() && page.url().startsWith('http'));
   await Promise.all(
     pages.map((page) =>
@@ -146,7 +170,7 @@ async function waitForAppStatus(context: BrowserContext, wanted: ConnectivityWan
           return hook === undefined || hook() === status;
         },
         wanted,
-        { timeout: timeoutMs, polling: 100 },
+        { polling: 100 },
       ),
     ),
   );
@@ -158,7 +182,7 @@ async function waitForAppStatus(context: BrowserContext, wanted: ConnectivityWan
  */
 export async function goOffline(context: BrowserContext): Promise<void> {
   await context.setOffline(true);
-  await waitForAppStatus(context, 'disconnected', 15_000);
+  await waitForAppStatus(context, 'disconnected');
 }
 
 /**
@@ -167,5 +191,5 @@ export async function goOffline(context: BrowserContext): Promise<void> {
  */
 export async function goOnline(context: BrowserContext): Promise<void> {
   await context.setOffline(false);
-  await waitForAppStatus(context, 'connected', 30_000);
+  await waitForAppStatus(context, 'connected');
 }
