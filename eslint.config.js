@@ -93,6 +93,13 @@ export default tseslint.config(
     },
   },
   {
+    // Work the app starts without waiting for it goes through `inBackground` (src/platform/pending-work.ts) or
+    // ends in a `.catch`: a bare `void` would leave its failure an unhandled rejection.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }] },
+  },
+  {
     // The classic rules of hooks; the app is not built with the React Compiler, whose rules the preset adds.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.ts'],

@@ -1,6 +1,16 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+/**
+ * The one bound of the unit tests: every wait of a test for a state (Testing Library's `findBy…` and `waitFor`,
+ * `vi.waitFor`) ends within it, and a test or a hook, which may wait for a few states in turn, within twice it. The
+ * setup files hand it to the waits (src/test/test-bound.ts). A test waits for states, never for a time, so a passing
+ * test takes what its work takes; the bound only says how long a wait that will not be met is given, and it is set
+ * for the busiest machine the suite runs on (a laptop or a shared runner loaded at twice its cores, where a lazy
+ * page's first import alone can take half a minute). No test sets a limit of its own.
+ */
+const TEST_BOUND_MS = 60_000;
+
 // Logic and the simulator run in Node; components (*.test.tsx) in jsdom.
 export default defineConfig({
   plugins: [react()],
@@ -8,8 +18,9 @@ export default defineConfig({
   // pdf.js' browser build warns when it runs in Node; the tests load its legacy build, the same API.
   resolve: { alias: [{ find: /^pdfjs-dist$/, replacement: 'pdfjs-dist/legacy/build/pdf.mjs' }] },
   test: {
-    // Password hashing (PBKDF2, 600 000 rounds) takes seconds on a busy machine.
-    testTimeout: 20_000,
+    testTimeout: 2 * TEST_BOUND_MS,
+    hookTimeout: 2 * TEST_BOUND_MS,
+    provide: { testBoundMs: TEST_BOUND_MS },
     // A passing run prints its results only: the app's debug lines (the development flavour's log) are dropped;
     // warnings and errors fail their test (src/test/console-guard.ts).
     onConsoleLog: (_log, type) => (type === 'stderr' ? undefined : false),

@@ -10,7 +10,7 @@ const tile = (page: Page, subject: string) => page.getByTestId('notification-til
 
 async function openApprovalTab(page: Page): Promise<void> {
   await page.getByTestId('main-page').getByRole('button', { name: 'Approval', exact: true }).tap();
-  await page.getByTestId('approval-day').first().waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('approval-day').first().waitFor({ state: 'visible' });
   await assertReachable(page);
 }
 
@@ -49,7 +49,7 @@ describe('the approval inbox and the QHSSE notification page', () => {
     const budi = tile(page, 'Pengajuan Cuti Budi Santoso');
     assert.equal(await budi.getAttribute('data-read'), 'false');
     await budi.getByRole('button', { name: 'Lihat Dokumen' }).tap();
-    await page.getByTestId('time-off-form').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('time-off-form').waitFor({ state: 'visible' });
     const puts = (await sim.arrived('/index.php/notification/')).filter((a) => a.method === 'PUT');
     assert.equal(puts.length, 1);
     await page.goBack();
@@ -60,7 +60,7 @@ describe('the approval inbox and the QHSSE notification page', () => {
     await sim.fail('/index.php/notification/', '500');
     const citra = tile(page, 'Pengajuan Cuti Citra Lestari');
     await citra.getByRole('button', { name: 'Lihat Dokumen' }).tap();
-    await page.getByTestId('time-off-form').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('time-off-form').waitFor({ state: 'visible' });
     await page.goBack();
     await page.getByTestId('approval-page').waitFor({ state: 'visible' });
     assert.equal(await citra.getAttribute('data-read'), 'false');
@@ -88,13 +88,13 @@ describe('the approval inbox and the QHSSE notification page', () => {
     const { page } = app;
     await page.evaluate(() => (window as unknown as { __vynTest: { pushRoute(name: string): void } }).__vynTest.pushRoute('notification'));
     const notifications = page.getByTestId('notification-page');
-    await notifications.getByTestId('notification-day').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await notifications.getByTestId('notification-day').first().waitFor({ state: 'visible' });
     assert.deepEqual(await notifications.getByTestId('notification-day').locator('h2').allTextContents(), ['Sabtu, 04 Mei 2024', 'Jumat, 03 Mei 2024']);
     const cards = notifications.getByTestId('qhsse-notification-card');
     assert.equal(await cards.count(), 3);
     assert.equal(await notifications.getByText('Telat 14+ hari').count(), 3);
     await cards.filter({ hasText: 'Inspeksi WIS menunggu persetujuan.' }).tap();
-    await page.locator('[data-route="wis"]').waitFor({ state: 'attached', timeout: 10_000 });
+    await page.locator('[data-route="wis"]').waitFor({ state: 'attached' });
     await page.goBack();
     await notifications.getByRole('button', { name: 'Kembali' }).tap();
     await notifications.waitFor({ state: 'detached' });

@@ -17,13 +17,13 @@ describe('attachments: upload field, thumbnails, previews and the PDF page', () 
   before(async () => {
     app = await startApp({ context: { acceptDownloads: true } });
     page = app.page;
-    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('login-page').waitFor({ state: 'visible' });
     await page.getByPlaceholder('Email').fill('karyawan@vyn.test');
     await page.getByPlaceholder('Password').fill('Demo#1234');
     await page.getByRole('button', { name: 'Masuk' }).tap();
-    await page.waitForFunction(() => document.querySelector('[data-route="home"]') !== null, undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => document.querySelector('[data-route="home"]') !== null);
     await page.evaluate(() => window.vynTestPages!.open('file_gallery'));
-    await page.getByTestId('file-gallery').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('file-gallery').waitFor({ state: 'visible' });
   });
 
   after(async () => {
@@ -45,7 +45,7 @@ describe('attachments: upload field, thumbnails, previews and the PDF page', () 
 
     await summary.getByTestId('file-preview').tap();
     const dialog = page.getByTestId('pdf-dialog');
-    await dialog.locator('[data-testid="pdf-page"][data-drawn="true"]').nth(1).waitFor({ timeout: 15_000 });
+    await dialog.locator('[data-testid="pdf-page"][data-drawn="true"]').nth(1).waitFor();
     await dialog.getByRole('button', { name: 'Tutup' }).tap();
     await dialog.waitFor({ state: 'detached' });
 
@@ -87,7 +87,7 @@ describe('attachments: upload field, thumbnails, previews and the PDF page', () 
     const screen = page.getByTestId('pdf-page-screen');
     await screen.getByText('Laporan Harian').waitFor();
     const pages = screen.locator('[data-testid="pdf-page"][data-drawn="true"]');
-    await pages.nth(1).waitFor({ timeout: 15_000 });
+    await pages.nth(1).waitFor();
     const viewer = await box(screen.getByTestId('pdf-viewer'));
     const [portrait, landscape] = [await box(pages.nth(0)), await box(pages.nth(1))];
     const W = viewer.width;

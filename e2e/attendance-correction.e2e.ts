@@ -91,7 +91,7 @@ describe('attendance corrections', () => {
     assert.ok(typeof line.attendance_id === 'number');
 
     await correction.getByRole('button', { name: 'Kembali' }).tap();
-    await list.getByTestId('correction-card').filter({ hasText: number }).getByText('Submitted').waitFor({ timeout: 20_000 });
+    await list.getByTestId('correction-card').filter({ hasText: number }).getByText('Submitted').waitFor();
     // The card shows the corrected times on the phone's clock.
     const card = (await list.getByTestId('correction-card').filter({ hasText: number }).textContent()) ?? '';
     const shortDay = `${recordedDay.slice(8, 10)}/${recordedDay.slice(5, 7)}/${recordedDay.slice(2, 4)}`;

@@ -18,8 +18,8 @@ interface CallKw {
 /** From the home page's attendance card, as a user opens it. */
 async function openAttendance(page: Page): Promise<void> {
   await page.getByTestId('attendance-card').getByRole('button').tap();
-  await page.locator('[data-route="attendance"]').waitFor({ timeout: 20_000 });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.locator('[data-route="attendance"]').waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   await assertReachable(page);
 }
 
@@ -141,19 +141,19 @@ describe('attendance', () => {
       await signInAs(page, 'karyawan@vyn.test', DEMO_PASSWORD, { open: false });
       // Unknown is not "not checked in": the home card says so too, and offers no check-in.
       const card = page.getByTestId('attendance-card');
-      await card.getByText('Status absensi gagal dimuat').waitFor({ timeout: 15_000 });
+      await card.getByText('Status absensi gagal dimuat').waitFor();
       assert.equal((await card.getByRole('button').textContent())?.trim(), 'Coba lagi');
       assert.equal(await card.getByText(/Anda belum absen hari ini|Check In/).count(), 0);
       // Still offline, the card's "Coba lagi" reads again where it is (the phone finds no connection at once) and
       // says the failure again.
       await card.getByRole('button', { name: 'Coba lagi' }).tap();
-      await card.getByRole('button', { name: 'Coba lagi' }).and(page.locator(':not([disabled])')).waitFor({ timeout: 20_000 });
+      await card.getByRole('button', { name: 'Coba lagi' }).and(page.locator(':not([disabled])')).waitFor();
       await card.getByText('Status absensi gagal dimuat').waitFor();
       assert.equal(await page.locator('[data-route="attendance"]').count(), 0);
       // The rest of the card opens the attendance page, which says the same and offers no check-in either.
       await card.getByTestId('attendance-line').tap();
-      await page.locator('[data-route="attendance"]').waitFor({ timeout: 20_000 });
-      await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
+      await page.locator('[data-route="attendance"]').waitFor();
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
       await page.getByTestId('attendance-status').getByText('Status absensi gagal dimuat').waitFor();
       assert.equal((await page.getByTestId('attendance-action').textContent())?.trim(), 'Coba lagi');
       assert.equal(await page.getByText(/Anda belum absen hari ini|Check In Sekarang/).count(), 0);
@@ -171,7 +171,7 @@ describe('attendance', () => {
     // Online, the card's "Coba lagi" reads the attendance in place: Home shows today's state.
     const card = page.getByTestId('attendance-card');
     await card.getByRole('button', { name: 'Coba lagi' }).tap();
-    await card.getByRole('button', { name: /^Check (In|Out)$/ }).waitFor({ timeout: 15_000 });
+    await card.getByRole('button', { name: /^Check (In|Out)$/ }).waitFor();
     assert.match((await card.getByTestId('attendance-line').textContent()) ?? '', /Anda (belum|sudah) absen hari ini|Anda absen pada jam/);
     assert.equal(await page.getByText('Status absensi gagal dimuat').count(), 0);
     assert.equal(await page.locator('[data-route="attendance"]').count(), 0);

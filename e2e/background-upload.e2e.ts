@@ -95,7 +95,7 @@ describe('the background upload job', () => {
     // The next start shows the sign-in page with an empty login.
     const next = await context.newPage();
     await next.goto('/');
-    await next.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await next.getByTestId('login-page').waitFor({ state: 'visible' });
     assert.equal(await next.getByPlaceholder('Email').inputValue(), '');
 
     // The job is cancelled: a further sync sends nothing at all.

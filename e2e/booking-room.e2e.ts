@@ -13,7 +13,7 @@ async function openBookingList(page: Page): Promise<void> {
   await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
   await page.getByTestId('department-ga').getByRole('button', { name: 'General Affair' }).first().tap();
   await tapWhenStill(page.getByTestId('sub-department-ga').getByRole('button', { name: 'Booking Room' }));
-  await page.getByTestId('list-title').filter({ hasText: 'Booking Room' }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('list-title').filter({ hasText: 'Booking Room' }).waitFor();
   await assertReachable(page);
 }
 
@@ -22,7 +22,7 @@ const sheet = (page: Page, title: string): Locator => page.getByRole('dialog').f
 /** Waits for the dialog with the text and closes it with "Kembali". */
 async function dialogSays(page: Page, text: string): Promise<void> {
   const dialog = page.getByRole('dialog').filter({ hasText: text });
-  await dialog.waitFor({ state: 'visible', timeout: 15_000 });
+  await dialog.waitFor({ state: 'visible' });
   await dialog.getByRole('button', { name: 'Kembali' }).tap();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -111,7 +111,7 @@ describe('meeting-room booking: request, send, approve and reject', () => {
 
     await form.getByRole('button', { name: 'Kembali' }).tap();
     const card = page.locator('[data-route="booking_room_list"]').getByTestId('booking-room-card').filter({ hasText: SUBJECT });
-    await card.waitFor({ state: 'visible', timeout: 15_000 });
+    await card.waitFor({ state: 'visible' });
     // On the list a card spans the list (only the home page's row shows narrower cards side by side).
     const list = await page.locator('[data-route="booking_room_list"]').getByTestId('paged-list').boundingBox();
     assert.equal(Math.round((await card.boundingBox())?.width ?? 0), Math.round(list?.width ?? -1));

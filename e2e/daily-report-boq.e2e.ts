@@ -176,7 +176,7 @@ describe('daily report BOQ lines', () => {
     const draft = page.getByTestId('daily-report-card').filter({ hasText: 'LH/TTJ3/2024/0004' });
     await draft.getByRole('button', { name: 'Selengkapnya' }).tap();
     const report = page.getByTestId('daily-report-page');
-    await report.getByTestId('boq-card').first().waitFor({ timeout: 20_000 });
+    await report.getByTestId('boq-card').first().waitFor();
     await expandCard(report.getByTestId('boq-card').first());
     assert.equal(await report.getByRole('button', { name: 'Sunting Laporan' }).count(), 0);
     assert.equal(await report.getByRole('button', { name: /^Hapus / }).count(), 0);

@@ -27,7 +27,7 @@ async function openDashboard(page: Page): Promise<Locator> {
 }
 
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[data-branch="1"] [data-testid="daily-report-dashboard-page"] [data-testid="loading-overlay"]'), undefined, { timeout: 15_000 });
+  await page.waitForFunction(() => !document.querySelector('[data-branch="1"] [data-testid="daily-report-dashboard-page"] [data-testid="loading-overlay"]'));
 }
 
 async function queriesSince(app: AppHarness, from: number): Promise<Arrived[]> {
@@ -144,7 +144,7 @@ describe('daily report dashboard', () => {
     const page = await deviceOf(app, 'infra.admin@vyn.test');
     await page.route('**/index.php/daily_report?dashboard=get_top_boq*', (route) => route.fulfill({ status: 500, body: '{}' }));
     const dashboard = await openDashboard(page);
-    await page.getByText('Terjadi kesalahan pada server').waitFor({ timeout: 15_000 });
+    await page.getByText('Terjadi kesalahan pada server').waitFor();
     await settled(page);
     await dashboard.getByTestId('section-Item Dominan').getByTestId('dashboard-failed-chart').waitFor();
     assert.equal(await dashboard.getByTestId('section-Item Dominan').getByTestId('data-empty-chart').count(), 0);

@@ -10,7 +10,7 @@ import { assertReachable } from './support/reachable';
 async function addExcavators(page: Page, report: Locator, beforeSave?: () => Promise<unknown>): Promise<void> {
   await report.getByRole('button', { name: 'Tambah Alat' }).tap();
   const editor = page.getByTestId('tool-page');
-  await editor.getByTestId('tool-list-card').first().waitFor({ timeout: 20_000 });
+  await editor.getByTestId('tool-list-card').first().waitFor();
   const search = editor.getByPlaceholder('Cari Asphalt Finisher, Bulldozed, atau Excavator');
   await search.fill('excavator');
   await editor.getByTestId('tool-list-card').first().waitFor({ state: 'detached' });
@@ -128,7 +128,7 @@ describe('daily report equipment, disaster and personnel lines', () => {
     await page.getByTestId('status-row').getByText('Draft').tap();
     await page.getByTestId('daily-report-card').filter({ hasText: 'LH/TTJ3/2024/0004' }).getByRole('button', { name: 'Selengkapnya' }).tap();
     const report = page.getByTestId('daily-report-page');
-    await report.getByTestId('tool-card').first().waitFor({ timeout: 20_000 });
+    await report.getByTestId('tool-card').first().waitFor();
     await report.getByText('Tekan tombol “Tambah Alat” untuk memasukan data').waitFor();
     for (const name of ['Tambah Alat', 'Isi Bencana', 'Sunting Alat', 'Hapus Excavator']) assert.equal(await report.getByRole('button', { name }).count(), 0, name);
     await context.close();
@@ -141,7 +141,7 @@ describe('daily report equipment, disaster and personnel lines', () => {
     const editor = executor.getByTestId('personnel-page');
     const job = editor.getByLabel('Tugas Jabatan');
     await job.fill('engineer');
-    await executor.getByRole('option', { name: 'Field Engineer' }).waitFor({ timeout: 20_000 });
+    await executor.getByRole('option', { name: 'Field Engineer' }).waitFor();
     await job.press('Enter');
     assert.equal(await job.inputValue(), 'Site Engineer');
     const unit = editor.getByLabel('Satuan');

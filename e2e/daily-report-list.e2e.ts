@@ -12,8 +12,8 @@ async function openList(page: Page): Promise<void> {
   await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
   await page.getByTestId('department-infra').getByRole('button', { name: 'Infra' }).tap();
   await tapWhenStill(page.getByTestId('sub-department-project').getByRole('button', { name: 'Laporan Harian' }));
-  await page.getByTestId('list-title').filter({ hasText: 'Laporan Harian' }).waitFor({ timeout: 20_000 });
-  await page.getByTestId('daily-report-card').first().waitFor({ timeout: 20_000 });
+  await page.getByTestId('list-title').filter({ hasText: 'Laporan Harian' }).waitFor();
+  await page.getByTestId('daily-report-card').first().waitFor();
 }
 
 async function listRequests(app: AppHarness): Promise<Record<string, string>[]> {
@@ -87,7 +87,7 @@ describe('daily report list', () => {
     await page.getByRole('button', { name: 'Tambah' }).waitFor({ state: 'visible' });
 
     await pullBeyondEnd(page);
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="daily-report-card"]').length === 14, undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="daily-report-card"]').length === 14);
     assert.ok((await listRequests(app)).some((q) => q.page === '1' && q.limit === '10'));
 
     await page.getByTestId('status-row').getByText('Approved').tap();
@@ -102,9 +102,7 @@ describe('daily report list', () => {
       () => {
         const chips = [...document.querySelectorAll('[data-testid="daily-report-card"] [data-testid="chip-state"]')];
         return chips.length === 6 && chips.every((c) => /Approved/.test(c.textContent ?? ''));
-      },
-      undefined,
-      { timeout: 10_000 },
+      }
     );
     assert.equal(filtered.page, '0');
 
@@ -133,9 +131,9 @@ describe('daily report list', () => {
 
     const before = await settledCount(app);
     await page.getByTestId('daily-report-card').first().getByRole('button', { name: 'Selengkapnya' }).tap();
-    await page.getByTestId('daily-report-page').waitFor({ timeout: 10_000 });
+    await page.getByTestId('daily-report-page').waitFor();
     await page.evaluate(() => history.back());
-    await page.getByTestId('daily-report-page').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('daily-report-page').waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
     assert.equal((await listRequests(app)).length, before);
   });
@@ -148,7 +146,7 @@ describe('daily report list', () => {
       await signInAs(page, 'infra.user@vyn.test', DEMO_PASSWORD, { open: false });
       const before = (await listRequests(app)).length;
       await openList(page);
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid="daily-report-card"]').length === 10, undefined, { timeout: 10_000 });
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="daily-report-card"]').length === 10);
       await page.getByTestId('list-title').filter({ hasText: '(14)' }).waitFor();
       assert.equal(await page.getByTestId('daily-report-card').first().getByTestId('report-user').textContent(), 'Joko Susilo');
       assert.equal((await listRequests(app)).length, before, 'nothing was asked of the server');
@@ -176,7 +174,7 @@ describe('daily report list', () => {
     await page.getByTestId('status-row').getByText('Approved').tap();
     await page.waitForTimeout(300);
     await page.getByTestId('status-row').getByText('Approved').tap();
-    await page.getByTestId('daily-report-card').filter({ hasText: jakartaDay(0).shown }).first().waitFor({ timeout: 10_000 });
+    await page.getByTestId('daily-report-card').filter({ hasText: jakartaDay(0).shown }).first().waitFor();
     assert.equal(await page.getByRole('button', { name: 'Tambah' }).count(), 0);
 
     // The site manager on a phone of their own.
@@ -196,7 +194,7 @@ describe('daily report list', () => {
       await som.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
       await som.getByTestId('department-infra').getByRole('button', { name: 'Infra' }).tap();
       await tapWhenStill(som.getByTestId('sub-department-project').getByRole('button', { name: 'Laporan Harian' }));
-      await som.getByTestId('list-error-view').filter({ hasText: 'Koneksi terputus. Harap coba lagi' }).waitFor({ timeout: 20_000 });
+      await som.getByTestId('list-error-view').filter({ hasText: 'Koneksi terputus. Harap coba lagi' }).waitFor();
       assert.equal(await som.getByText('Belum Terdapat Laporan').count(), 0);
       assert.equal(await som.getByTestId('daily-report-card').count(), 0);
     } finally {

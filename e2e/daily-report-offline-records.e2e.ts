@@ -17,7 +17,7 @@ async function freshPhone(app: AppHarness): Promise<Page> {
 
 async function dismiss(page: Page, title: string): Promise<Locator> {
   const dialog = page.getByRole('dialog').filter({ hasText: title });
-  await dialog.waitFor({ state: 'visible', timeout: 20_000 });
+  await dialog.waitFor({ state: 'visible' });
   await dialog.getByRole('button', { name: 'Kembali' }).tap();
   await dialog.waitFor({ state: 'hidden' });
   return dialog;
@@ -27,13 +27,13 @@ async function dismiss(page: Page, title: string): Promise<Locator> {
 async function startToday(page: Page, note: string): Promise<Locator> {
   await page.getByRole('button', { name: 'Tambah' }).tap();
   const report = page.getByTestId('daily-report-page');
-  await report.locator('input[name="project"]').and(page.locator('[value="Tol Trans Jawa Seksi 3"]')).waitFor({ timeout: 20_000 });
+  await report.locator('input[name="project"]').and(page.locator('[value="Tol Trans Jawa Seksi 3"]')).waitFor();
   await report.getByPlaceholder('Tulis catatan').fill(note);
   return report;
 }
 
 async function typeSignIn(page: Page, login: string): Promise<void> {
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('login-page').waitFor({ state: 'visible' });
   await page.getByPlaceholder('Email').fill(login);
   await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Masuk' }).tap();
@@ -65,7 +65,7 @@ describe('offline daily reports around users', () => {
     await page.goto('/');
     await typeSignIn(page, 'infra.pelaksana@vyn.test');
     const warning = page.getByRole('dialog').filter({ hasText: 'Masih ada 1 laporan yang belum terkirim' });
-    await warning.waitFor({ timeout: 20_000 });
+    await warning.waitFor();
     assert.match(
       (await warning.textContent()) ?? '',
       /Masih ada 1 laporan yang belum terkirim milik Joko Susilo\. Masuk sebagai pengguna lain akan menghapusnya\./,
@@ -82,16 +82,16 @@ describe('offline daily reports around users', () => {
 
     // Asked again, the colleague chooses to delete and sign in.
     await page.getByRole('button', { name: 'Masuk' }).tap();
-    await warning.waitFor({ timeout: 20_000 });
+    await warning.waitFor();
     await warning.getByRole('button', { name: 'Hapus dan Masuk' }).tap();
-    await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('home-greeting').waitFor({ state: 'visible' });
     assert.deepEqual((await storedReports(page)).filter((r) => r.is_sync !== 1), []);
     await app.sim.clearFaults();
 
     // Nothing unsent on the phone: the owner signs back in without a word.
     await page.goto('/');
     await typeSignIn(page, 'infra.user@vyn.test');
-    await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('home-greeting').waitFor({ state: 'visible' });
     assert.equal(await warning.count(), 0);
     await page.context().close();
   });
@@ -115,11 +115,11 @@ describe('offline daily reports around users', () => {
         await page.goto('/');
       } else {
         await page.goto('/');
-        await page.getByTestId('login-page').or(page.getByTestId('home-greeting')).first().waitFor({ state: 'visible', timeout: 20_000 });
+        await page.getByTestId('login-page').or(page.getByTestId('home-greeting')).first().waitFor({ state: 'visible' });
         if (await page.getByTestId('login-page').isVisible()) await typeSignIn(page, 'infra.user@vyn.test');
-        await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+        await page.getByTestId('home-greeting').waitFor({ state: 'visible' });
         await page.getByRole('button', { name: 'Profile' }).tap();
-        await page.getByTestId('profile-page').waitFor({ state: 'visible', timeout: 10_000 });
+        await page.getByTestId('profile-page').waitFor({ state: 'visible' });
         await page.getByRole('button', { name: 'Keluar' }).tap();
         await page.getByText('Apakah Anda yakin ingin keluar?').waitFor({ state: 'visible' });
         await page.getByRole('button', { name: 'Iya' }).tap();
@@ -128,9 +128,9 @@ describe('offline daily reports around users', () => {
       await app.sim.post('arrived/clear');
       await typeSignIn(page, 'infra.pelaksana@vyn.test');
       const warning = page.getByRole('dialog').filter({ hasText: 'Masih ada 1 laporan yang belum terkirim milik Joko Susilo' });
-      await warning.waitFor({ timeout: 20_000 });
+      await warning.waitFor();
       await warning.getByRole('button', { name: 'Hapus dan Masuk' }).tap();
-      await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.getByTestId('home-greeting').waitFor({ state: 'visible' });
       assert.deepEqual(await storedReports(page), []);
       const posted = (await app.sim.arrived<{ method: string; path: string }>()).filter((a) => a.method === 'POST' && a.path === '/index.php/daily_report');
       assert.deepEqual(posted, []);
@@ -148,7 +148,7 @@ describe('offline daily reports around users', () => {
     const colleague = page.getByTestId('daily-report-card').filter({ hasText: 'LH/TTJ3/2024/0004' });
     await colleague.getByRole('button', { name: 'Selengkapnya' }).tap();
     const opened = page.getByTestId('daily-report-page');
-    await opened.getByTestId('report-title').filter({ hasText: 'LH/TTJ3/2024/0004' }).waitFor({ timeout: 20_000 });
+    await opened.getByTestId('report-title').filter({ hasText: 'LH/TTJ3/2024/0004' }).waitFor();
     await opened.getByTestId('report-user').filter({ hasText: 'Wawan Kurnia' }).waitFor();
     assert.equal(await opened.getByTestId('save-and-send-bar').count(), 0);
     assert.equal(await opened.getByRole('switch', { name: 'Hujan' }).count(), 0);
@@ -171,7 +171,7 @@ describe('offline daily reports around users', () => {
     await app.sim.post('arrived/clear');
     await report.getByRole('button', { name: 'Simpan' }).tap();
     const refused = page.getByRole('dialog').filter({ hasText: 'Gagal Menyimpan Laporan' });
-    await refused.getByText('Ditolak server: Laporan harian yang sudah diajukan tidak dapat diubah').waitFor({ timeout: 20_000 });
+    await refused.getByText('Ditolak server: Laporan harian yang sudah diajukan tidak dapat diubah').waitFor();
     assert.equal(await refused.getByText('akan mengulang pengiriman').count(), 0, 'a refusal promises no re-sending');
     await dismiss(page, 'Gagal Menyimpan Laporan');
     await report.getByTestId('refusal-banner').waitFor();
@@ -179,7 +179,7 @@ describe('offline daily reports around users', () => {
 
     // The list shows the server's copy, marked refused; the job does not post it again.
     const card = page.getByTestId('daily-report-card').filter({ hasText: name });
-    await card.getByTestId('refusal-chip').filter({ hasText: 'Ditolak server' }).waitFor({ timeout: 20_000 });
+    await card.getByTestId('refusal-chip').filter({ hasText: 'Ditolak server' }).waitFor();
     await card.getByTestId('chip-state').filter({ hasText: /^Waiting Approval SOM$/ }).waitFor();
     assert.deepEqual(await runJob(page), [true]);
     assert.deepEqual(await steps(app), ['header']);
@@ -189,14 +189,14 @@ describe('offline daily reports around users', () => {
     // Opened, it shows the server's copy and the reason; the user discards the phone's copy.
     await card.getByRole('button', { name: 'Selengkapnya' }).tap();
     const detail = page.getByTestId('daily-report-page');
-    await detail.getByTestId('refusal-message').filter({ hasText: 'Laporan harian yang sudah diajukan tidak dapat diubah' }).waitFor({ timeout: 20_000 });
+    await detail.getByTestId('refusal-message').filter({ hasText: 'Laporan harian yang sudah diajukan tidak dapat diubah' }).waitFor();
     await detail.getByTestId('chip-state').filter({ hasText: /^Waiting Approval SOM$/ }).waitFor();
     await detail.getByRole('button', { name: 'Hapus Salinan di Perangkat' }).tap();
     await page.getByRole('dialog').filter({ hasText: 'Hapus salinan laporan di perangkat' }).getByRole('button', { name: 'Iya' }).tap();
-    await detail.waitFor({ state: 'detached', timeout: 20_000 });
+    await detail.waitFor({ state: 'detached' });
     // The list reloads: the card loses its mark and keeps the server's state.
-    await card.getByTestId('refusal-chip').waitFor({ state: 'detached', timeout: 20_000 });
-    await card.getByTestId('chip-state').filter({ hasText: /^Waiting Approval SOM$/ }).waitFor({ timeout: 20_000 });
+    await card.getByTestId('refusal-chip').waitFor({ state: 'detached' });
+    await card.getByTestId('chip-state').filter({ hasText: /^Waiting Approval SOM$/ }).waitFor();
     assert.equal((await storedReports(page)).filter((r) => r.is_sync !== 1).length, 0);
     await page.context().close();
   });

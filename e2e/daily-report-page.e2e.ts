@@ -23,7 +23,7 @@ describe('daily report page', () => {
     await page.getByRole('button', { name: 'Tambah' }).tap();
     const report = page.getByTestId('daily-report-page');
     await report.getByRole('heading', { name: 'Add Daily Report' }).waitFor();
-    await report.locator('input[name="project"]').and(page.locator('[value="Tol Trans Jawa Seksi 3"]')).waitFor({ timeout: 20_000 });
+    await report.locator('input[name="project"]').and(page.locator('[value="Tol Trans Jawa Seksi 3"]')).waitFor();
     assert.equal(await report.getByTestId('report-date').textContent(), todayText());
     assert.equal(await report.getByTestId('report-user').textContent(), 'Joko Susilo');
 
@@ -66,7 +66,7 @@ describe('daily report page', () => {
     await som.getByTestId('daily-report-card').filter({ hasText: name }).getByRole('button', { name: 'Selengkapnya' }).tap();
     const approval = som.getByTestId('daily-report-page');
     await approval.getByRole('button', { name: 'Approve' }).tap();
-    await approval.getByTestId('chip-state').filter({ hasText: /^Approved$/ }).waitFor({ timeout: 20_000 });
+    await approval.getByTestId('chip-state').filter({ hasText: /^Approved$/ }).waitFor();
     assert.equal(await approval.getByTestId('save-and-send-bar').count(), 0);
 
     // Another report waiting for this site manager: an approval the server refuses says so, the report still waiting.
@@ -101,7 +101,7 @@ describe('daily report page', () => {
     assert.equal(await report.getByPlaceholder('Tulis catatan').inputValue(), 'Server sedang gangguan');
     await report.getByTestId('chip-state').filter({ hasText: 'Draft (Offline)' }).waitFor();
     await report.getByRole('button', { name: 'Kembali' }).first().tap();
-    await page.getByTestId('daily-report-card').first().getByTestId('chip-state').filter({ hasText: '(Offline)' }).waitFor({ timeout: 20_000 });
+    await page.getByTestId('daily-report-card').first().getByTestId('chip-state').filter({ hasText: '(Offline)' }).waitFor();
     assert.ok((await steps(app)).every((step) => step === 'header'));
     await app.sim.clearFaults();
     assert.deepEqual(await runJob(page), [true]);

@@ -14,7 +14,7 @@ describe('dashboard charts and shell cards', () => {
     await page.goto('/');
     await signInAs(page, 'tiga.fitur@vyn.test', DEMO_PASSWORD, { open: false });
     await page.evaluate(() => window.vynTestPages!.open('dashboard_gallery'));
-    await page.getByTestId('dashboard-gallery').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('dashboard-gallery').waitFor({ state: 'visible' });
   });
 
   after(async () => {
@@ -33,9 +33,7 @@ describe('dashboard charts and shell cards', () => {
       () => {
         const shown = document.querySelector('[data-testid="chart-popup"]');
         return shown !== null && getComputedStyle(shown).opacity === '1';
-      },
-      undefined,
-      { timeout: 5_000 },
+      }
     );
     assert.match((await popup.textContent()) ?? '', /^Close \(Late\)2$/);
     await page.keyboard.press('Escape');

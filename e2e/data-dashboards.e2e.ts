@@ -27,7 +27,7 @@ async function tapDay(page: Page, iso: string): Promise<void> {
 }
 
 async function veilGone(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[data-branch="1"] [data-testid="dashboard-body"] [data-testid="loading-overlay"]'), undefined, { timeout: 15_000 });
+  await page.waitForFunction(() => !document.querySelector('[data-branch="1"] [data-testid="dashboard-body"] [data-testid="loading-overlay"]'));
 }
 
 describe('Data tab and dashboards', () => {
@@ -74,7 +74,7 @@ describe('Data tab and dashboards', () => {
     const body = dashboard.getByTestId('paged-scroll-body');
     await body.hover();
     for (let i = 0; i < 3; i++) await page.mouse.wheel(0, -200);
-    await page.waitForFunction(async (n) => (await fetch('/__sim/arrived?route=/index.php/attendance').then((r) => r.json())).length > n, before, { timeout: 10_000 });
+    await page.waitForFunction(async (n) => (await fetch('/__sim/arrived?route=/index.php/attendance').then((r) => r.json())).length > n, before);
     await veilGone(page);
     assert.equal(await dashboard.getByTestId('dashboard-attendance-card').count(), 3);
     await page.evaluate(() => history.back());
@@ -153,7 +153,7 @@ describe('Data tab and dashboards', () => {
     await page.evaluate(() => history.back());
     await openCard(page, { key: 'sit', caption: 'SIT' }, 'helpdesk', 'Ticket');
     const dashboard = dataTab(page).getByTestId('helpdesk-dashboard-page');
-    await page.getByText('Terjadi kesalahan pada server').waitFor({ timeout: 15_000 });
+    await page.getByText('Terjadi kesalahan pada server').waitFor();
     await veilGone(page);
     await dashboard.getByTestId('bar-chart-ticket').waitFor();
     // A failed figure is never drawn as "no data".
@@ -164,7 +164,7 @@ describe('Data tab and dashboards', () => {
     // Healed, "Coba lagi" draws the catalogue.
     await page.unroute('**/index.php/helpdesk?dashboard=get_catalog_ticket*');
     await catalog.getByRole('button', { name: 'Coba lagi' }).tap();
-    await catalog.getByTestId('dashboard-failed-chart').waitFor({ state: 'detached', timeout: 15_000 });
+    await catalog.getByTestId('dashboard-failed-chart').waitFor({ state: 'detached' });
     await page.evaluate(() => history.back());
     await dashboard.waitFor({ state: 'detached' });
   });

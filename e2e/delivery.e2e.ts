@@ -26,13 +26,13 @@ describe('delivery', () => {
     });
     const main = await app.page.goto('/');
     assert.match(main?.headers()['content-security-policy'] ?? '', /frame-ancestors 'none'/);
-    await app.page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await app.page.getByTestId('login-page').waitFor({ state: 'visible' });
     await app.page.getByPlaceholder('Email').fill('karyawan@vyn.test');
     await app.page.getByPlaceholder('Password').fill('Demo#1234');
     await app.page.getByRole('button', { name: 'Masuk' }).tap();
-    await app.page.waitForFunction(() => document.querySelector('[data-route="home"]') !== null, undefined, { timeout: 20_000 });
+    await app.page.waitForFunction(() => document.querySelector('[data-route="home"]') !== null);
     // The local database (wasm) and the service worker run under the policy too.
-    await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null || navigator.serviceWorker.ready.then(() => true), undefined, { timeout: 20_000 });
+    await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null || navigator.serviceWorker.ready.then(() => true));
     assert.deepEqual(violations, []);
     assert.ok(encodings.length > 0 && encodings.every((e) => e === 'br' || e === 'none'), encodings.join(','));
     assert.ok(encodings.includes('br'));

@@ -32,22 +32,22 @@ describe('document view', () => {
   });
 
   it('as an employee: folders, a sub-folder filtered by category, dates and search, a document with its PDF and comments', async () => {
-    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('login-page').waitFor({ state: 'visible' });
     await page.getByPlaceholder('Email').fill('karyawan@vyn.test');
     await page.getByPlaceholder('Password').fill('Demo#1234');
     await page.getByRole('button', { name: 'Masuk' }).tap();
-    await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('home-greeting').waitFor({ state: 'visible' });
 
     await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
     await page.getByTestId('department-sit').getByRole('button', { name: 'SIT' }).tap();
     await tapWhenStill(page.getByTestId('sub-department-eSop').getByRole('button', { name: 'Document View' }));
-    await page.getByTestId('esop-category-page').waitFor({ timeout: 20_000 });
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="directory-card"]').length === 4, undefined, { timeout: 10_000 });
+    await page.getByTestId('esop-category-page').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="directory-card"]').length === 4);
     assert.deepEqual(await page.getByTestId('directory-name').allTextContents(), ['Sistem Manajemen', 'Proses Bisnis', 'Kebijakan Perusahaan', 'Penilaian Kinerja']);
 
     await page.getByTestId('directory-name').filter({ hasText: 'Kebijakan' }).tap();
     await page.getByTestId('directory-child').filter({ hasText: 'Kebijakan SDM' }).tap();
-    await page.getByTestId('list-title').filter({ hasText: 'Kebijakan SDM (4)' }).waitFor({ timeout: 20_000 });
+    await page.getByTestId('list-title').filter({ hasText: 'Kebijakan SDM (4)' }).waitFor();
     assert.deepEqual(await documentNames(page), ['Cuti Tahunan Karyawan', 'Lembur Hari Libur', 'Cuti Melahirkan', 'Lembur Proyek Rusak']);
 
     await page.getByRole('button', { name: 'Lembur', exact: true }).tap();
@@ -84,9 +84,9 @@ describe('document view', () => {
 
     // The first document: its page, the seeded comments (the script never runs), a new comment, the PDF.
     await page.locator('[data-route="esop_list"]').getByTestId('document-card').first().getByRole('button', { name: 'Lihat Dokumen' }).tap();
-    await page.getByTestId('document-view-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('document-view-page').waitFor();
     assert.equal(await page.getByTestId('document-code').textContent(), 'No. Doc: SOP-KBJ-01-A-01');
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="comment-card"]').length === 2, undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="comment-card"]').length === 2);
     assert.match((await page.getByTestId('comment-body').nth(1).innerHTML()) ?? '', /Panduan/);
     assert.doesNotMatch(await page.getByTestId('comment-body').nth(1).innerHTML(), /script|onerror/);
     assert.equal(await page.evaluate(() => (window as unknown as { __esopScript?: boolean }).__esopScript), undefined);
@@ -96,12 +96,12 @@ describe('document view', () => {
     await app.sim.fail('/index.php/article', '500');
     await field.fill('Dicatat, terima kasih');
     await page.getByRole('button', { name: 'Kirim komentar' }).tap();
-    await page.getByText('Terjadi kesalahan pada server').waitFor({ timeout: 10_000 });
+    await page.getByText('Terjadi kesalahan pada server').waitFor();
     assert.equal(await field.inputValue(), 'Dicatat, terima kasih');
     assert.equal(await page.getByTestId('comment-card').count(), 2);
 
     await page.getByRole('button', { name: 'Kirim komentar' }).tap();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="comment-card"]').length === 3, undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="comment-card"]').length === 3);
     assert.equal(await field.inputValue(), '');
     assert.equal(await page.getByTestId('comment-age').nth(2).textContent(), '0m');
     assert.match((await page.getByTestId('comment-card').nth(2).textContent()) ?? '', /Dicatat, terima kasih/);
@@ -117,15 +117,15 @@ describe('document view', () => {
     assert.deepEqual(squashed, []);
 
     await page.getByTestId('document-view-page').getByRole('button', { name: 'Lihat Dokumen' }).tap();
-    await page.getByTestId('pdf-page-screen').waitFor({ timeout: 20_000 });
-    await page.locator('[data-testid="pdf-page"][data-drawn="true"]').first().waitFor({ timeout: 20_000 });
+    await page.getByTestId('pdf-page-screen').waitFor();
+    await page.locator('[data-testid="pdf-page"][data-drawn="true"]').first().waitFor();
     await page.getByTestId('pdf-page-screen').getByRole('button', { name: 'Kembali' }).tap();
     await page.getByTestId('document-view-page').getByRole('button', { name: 'Kembali' }).tap();
 
     // A document whose file cannot be read: the failure in the file's place (no English toast), and no "Lihat Dokumen".
     await page.locator('[data-route="esop_list"]').getByTestId('document-card').nth(3).getByRole('button', { name: 'Lihat Dokumen' }).tap();
-    await page.getByTestId('document-view-page').waitFor({ timeout: 20_000 });
-    await page.getByTestId('document-view-page').getByText('Dokumen gagal dimuat').waitFor({ timeout: 10_000 });
+    await page.getByTestId('document-view-page').waitFor();
+    await page.getByTestId('document-view-page').getByText('Dokumen gagal dimuat').waitFor();
     assert.equal(await page.getByText('Failed fetching document list').count(), 0);
     assert.equal(await page.getByTestId('document-view-page').getByRole('button', { name: 'Lihat Dokumen' }).count(), 0);
     await page.getByTestId('document-view-page').getByRole('button', { name: 'Kembali' }).tap();
@@ -134,6 +134,6 @@ describe('document view', () => {
     await page.getByTestId('item-menu-page').getByRole('button', { name: 'Kembali' }).tap();
     await page.getByTestId('esop-category-page').waitFor();
     await page.getByRole('button', { name: 'Cari' }).tap();
-    await page.getByTestId('list-title').filter({ hasText: 'Document View (10)' }).waitFor({ timeout: 20_000 });
+    await page.getByTestId('list-title').filter({ hasText: 'Document View (10)' }).waitFor();
   });
 });

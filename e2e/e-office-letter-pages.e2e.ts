@@ -13,8 +13,8 @@ const HELD_SUBJECT = 'Pemberitahuan: daftar sifat surat dibaca ulang';
 
 async function openLetters(page: Page, title: string): Promise<void> {
   await openDepartmentMenu(page, SEKPER, 'eOffice', title);
-  await page.getByTestId('list-title').filter({ hasText: title }).waitFor({ timeout: 20_000 });
-  await page.getByTestId('mail-card').first().waitFor({ timeout: 20_000 });
+  await page.getByTestId('list-title').filter({ hasText: title }).waitFor();
+  await page.getByTestId('mail-card').first().waitFor();
 }
 
 /** Opens a letter of the list by its subject and waits until its page has loaded. */
@@ -22,7 +22,7 @@ async function openLetter(page: Page, subject: string): Promise<Locator> {
   await page.getByTestId('mail-menu-page').getByRole('textbox').first().fill(subject.slice(0, 20));
   await page.getByTestId('mail-card').filter({ hasText: subject }).first().tap();
   const mailPage = page.getByTestId('mail-page');
-  await mailPage.getByTestId('mail-action-bar').waitFor({ timeout: 15_000 });
+  await mailPage.getByTestId('mail-action-bar').waitFor();
   await assertReachable(page);
   return mailPage;
 }
@@ -31,7 +31,7 @@ const bar = (page: Page) => page.getByTestId('mail-action-bar');
 const sheet = (page: Page) => page.getByRole('dialog').last();
 
 async function barButtons(page: Page): Promise<string[]> {
-  await bar(page).waitFor({ timeout: 15_000 });
+  await bar(page).waitFor();
   return (await bar(page).getByRole('button').allTextContents()).map((t) => t.trim());
 }
 
@@ -59,7 +59,7 @@ async function chooseMany(page: Page, field: string, names: string[]): Promise<v
 
 async function closeDialog(page: Page, title: string): Promise<void> {
   const dialog = page.getByRole('dialog').filter({ hasText: title });
-  await dialog.waitFor({ timeout: 15_000 });
+  await dialog.waitFor();
   await dialog.getByRole('button', { name: 'Kembali' }).tap();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -76,11 +76,11 @@ async function openDetail(mailPage: Locator): Promise<Locator> {
 /** Fills the letter form whole and saves it. */
 async function fillLetterForm(page: Page, subject: string): Promise<void> {
   const form = page.getByTestId('mail-form-page');
-  await form.waitFor({ timeout: 15_000 });
+  await form.waitFor();
   await form.getByLabel('Instansi/Lembaga').waitFor();
   // The options load half a second after the form opens.
   await page.waitForTimeout(700);
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   await form.getByRole('button', { name: 'Simpan' }).tap();
   await form.getByText('Tujuan surat tidak boleh kosong').waitFor();
   const chooser = page.waitForEvent('filechooser');
@@ -129,14 +129,14 @@ describe('e-office letter pages', () => {
     await add.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(page, 'Disimpan Sebagai Draft');
     await add.waitFor({ state: 'detached' });
-    await page.getByTestId('mail-card').filter({ hasText: SUBJECT }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('mail-card').filter({ hasText: SUBJECT }).waitFor();
 
     // The draft again: the subject edited, then "Kirim" sends the edit with it.
     const mailPage = await openLetter(page, SUBJECT);
     assert.deepEqual(await barButtons(page), ['Simpan', 'Kirim']);
     await (await openDetail(mailPage)).getByRole('button', { name: 'Edit Detail Surat' }).tap();
     const form = page.getByTestId('mail-form-page');
-    await page.waitForFunction(() => document.querySelector<HTMLTextAreaElement>('[aria-label="Nomor Surat"]')?.value === '101/UND/2024', undefined, { timeout: 15_000 });
+    await page.waitForFunction(() => document.querySelector<HTMLTextAreaElement>('[aria-label="Nomor Surat"]')?.value === '101/UND/2024');
     // Pulled down, the form loads its option lists again and keeps what is in its fields.
     await pullReloads(app, form, '/index.php/e_office', { obj: 'jenis' });
     assert.equal(await form.getByLabel('Nomor Surat').inputValue(), '101/UND/2024');
@@ -155,7 +155,7 @@ describe('e-office letter pages', () => {
     assert.deepEqual(await barButtons(page), ['Disposisi']);
     await bar(page).getByRole('button', { name: 'Disposisi' }).tap();
     const disposition = page.getByTestId('mail-disposition-sheet');
-    await disposition.waitFor({ timeout: 15_000 });
+    await disposition.waitFor();
     await chooseMany(page, 'Kepada', ['Hadi Purnomo', 'Lestari Handayani']);
     await pick(page, 'Pilih Catatan', 'Ditindaklanjuti');
     await disposition.getByLabel('Catatan Disposisi').fill('Mohon hadir');
@@ -213,7 +213,7 @@ describe('e-office letter pages', () => {
     const detail = await openDetail(mailPage);
     await detail.getByTestId('file-preview').tap();
     const dialog = page.getByTestId('pdf-dialog');
-    await dialog.waitFor({ timeout: 15_000 });
+    await dialog.waitFor();
     const download = page.waitForEvent('download');
     await dialog.getByRole('button', { name: 'Unduh' }).tap();
     assert.equal((await download).suggestedFilename(), 'Undangan rapat koordinasi tahap dua (revisi).pdf');
@@ -267,14 +267,14 @@ describe('e-office letter pages', () => {
     await openLetter(page, 'Permohonan data progres jembatan');
     await bar(page).getByRole('button', { name: 'Disposisi' }).tap();
     const disposition = page.getByTestId('mail-disposition-sheet');
-    await disposition.waitFor({ timeout: 15_000 });
+    await disposition.waitFor();
     await chooseMany(page, 'Kepada', ['Lestari Handayani']);
     await pick(page, 'Pilih Catatan', 'Diketahui');
     await disposition.getByLabel('Catatan Disposisi').fill('Untuk diketahui');
     const before = (await app.sim.arrived('/native/api/e_office/disposisi')).length;
     await app.sim.fail('/native/api/e_office/disposisi', '500', 1);
     await disposition.getByRole('button', { name: 'Kirim' }).tap();
-    await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 10_000 });
+    await page.getByText('Terjadi kesalahan pada server').first().waitFor();
     assert.equal(await disposition.getByLabel('Catatan Disposisi').inputValue(), 'Untuk diketahui');
     await disposition.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Disposisi Berhasil Dikirim');
@@ -288,10 +288,10 @@ describe('e-office letter pages', () => {
     await fillLetterForm(page, 'Surat dokumen gagal');
     await app.sim.fail('/native/api/e_office/document', '500', 1);
     await add.getByRole('button', { name: 'Simpan' }).tap();
-    await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 10_000 });
+    await page.getByText('Terjadi kesalahan pada server').first().waitFor();
     await add.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(page, 'Disimpan Sebagai Draft');
     await page.getByTestId('mail-menu-page').getByRole('textbox').first().fill('Surat dokumen gagal');
-    await page.getByTestId('list-title').filter({ hasText: '(1)' }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('list-title').filter({ hasText: '(1)' }).waitFor();
   });
 });

@@ -10,8 +10,8 @@ const SEKPER = { key: 'sekPer', caption: 'Sekretaris Perusahaan' };
 /** Department tab → Sekretaris Perusahaan → e-Office → the letter menu, and its first cards. */
 async function openLetters(page: Page, title: string): Promise<void> {
   await openDepartmentMenu(page, SEKPER, 'eOffice', title);
-  await page.getByTestId('list-title').filter({ hasText: title }).waitFor({ timeout: 20_000 });
-  await page.getByTestId('mail-card').first().waitFor({ timeout: 20_000 });
+  await page.getByTestId('list-title').filter({ hasText: title }).waitFor();
+  await page.getByTestId('mail-card').first().waitFor();
   await assertReachable(page);
 }
 
@@ -53,13 +53,13 @@ describe('e-office letter lists', () => {
     assert.equal(await cellValue(audit, 'Tujuan Surat'), 'Hadi Purnomo, dll');
 
     await page.getByTestId('status-row').getByText('Post', { exact: true }).tap();
-    await page.getByTestId('list-title').filter({ hasText: '(2)' }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('list-title').filter({ hasText: '(2)' }).waitFor();
     assert.equal(await page.getByTestId('mail-card').count(), 2);
     await page.getByTestId('status-row').getByText('Post', { exact: true }).tap();
-    await page.getByTestId('list-title').filter({ hasText: '(7)' }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('list-title').filter({ hasText: '(7)' }).waitFor();
 
     await page.getByTestId('mail-menu-page').getByRole('textbox').first().fill('audit');
-    await page.getByTestId('list-title').filter({ hasText: '(1)' }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('list-title').filter({ hasText: '(1)' }).waitFor();
     assert.equal(await page.getByTestId('mail-card').count(), 1);
 
     await openLetters(page, 'Surat Masuk Internal');
@@ -75,11 +75,11 @@ describe('e-office letter lists', () => {
     await openLetters(page, 'Disposisi Surat Eksternal');
     await page.getByTestId('list-title').filter({ hasText: '(2)' }).waitFor();
     await page.getByTestId('status-row').getByText('Unread', { exact: true }).tap();
-    await page.getByTestId('list-title').filter({ hasText: '(1)' }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('list-title').filter({ hasText: '(1)' }).waitFor();
     assert.equal(await cellValue(page.getByTestId('mail-card').first(), 'No. Disposisi'), 'DSP-2024-002');
     await page.getByTestId('status-row').getByText('Unread', { exact: true }).tap();
     await page.getByTestId('status-row').getByText('Read', { exact: true }).tap();
-    await page.getByTestId('list-title').filter({ hasText: '(1)' }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('list-title').filter({ hasText: '(1)' }).waitFor();
     assert.equal(await cellValue(page.getByTestId('mail-card').first(), 'No. Disposisi'), 'DSP-2024-003');
     assert.equal(await page.getByRole('button', { name: 'Tambah' }).count(), 0);
   });
@@ -87,13 +87,13 @@ describe('e-office letter lists', () => {
   it('a list answered 500 shows the red toast without a crash; pull to refresh recovers', async () => {
     const page = await deviceOf(app, 'surat.verifikator@vyn.test');
     await openDepartmentMenu(page, SEKPER, 'eOffice', 'Verifikasi Surat Eksternal');
-    await page.getByTestId('mail-card').first().waitFor({ timeout: 20_000 });
+    await page.getByTestId('mail-card').first().waitFor();
     await app.sim.fail('/index.php/menu', '500', 1);
     await pullToRefresh(page);
-    await page.getByText('Terjadi kesalahan pada server').waitFor({ timeout: 10_000 });
+    await page.getByText('Terjadi kesalahan pada server').waitFor();
     assert.ok(await page.getByTestId('mail-menu-page').isVisible());
-    await page.getByText('Terjadi kesalahan pada server').waitFor({ state: 'hidden', timeout: 15_000 });
+    await page.getByText('Terjadi kesalahan pada server').waitFor({ state: 'hidden' });
     await pullToRefresh(page);
-    await page.getByTestId('list-title').filter({ hasText: '(5)' }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('list-title').filter({ hasText: '(5)' }).waitFor();
   });
 });

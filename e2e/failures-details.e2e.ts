@@ -15,7 +15,7 @@ const QC_DETAIL_ROUTE = '/index.php/quality_control';
 
 /** Taps "Coba lagi" inside `place` once the busy veil has gone. */
 async function retry(page: Page, place: Locator): Promise<void> {
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   await place.getByRole('button', { name: 'Coba lagi' }).tap();
 }
 
@@ -32,7 +32,7 @@ describe('Document View when its folders, a folder and a document fail to read',
     try {
       await openDepartmentMenu(page, { key: 'sit', caption: 'SIT' }, 'eSop', 'Document View');
       const error = page.getByTestId('esop-category-page').getByTestId('list-error-view');
-      await error.waitFor({ timeout: 20_000 });
+      await error.waitFor();
       assert.match((await error.textContent()) ?? '', new RegExp(SERVER_ERROR));
       assert.equal(await page.getByTestId('esop-empty').count(), 0);
       assert.equal(await page.getByText('Silakan hubungi tim IT untuk menambahkan dokumen').count(), 0);
@@ -41,7 +41,7 @@ describe('Document View when its folders, a folder and a document fail to read',
       await app.sim.clearFaults();
     }
     await retry(page, page.getByTestId('esop-category-page'));
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="directory-card"]').length === 4, undefined, { timeout: 15_000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="directory-card"]').length === 4);
 
     // A folder whose documents fail: its title without a count, the failure in place of "Belum Terdapat Laporan".
     await page.getByTestId('directory-name').filter({ hasText: 'Kebijakan' }).tap();
@@ -49,14 +49,14 @@ describe('Document View when its folders, a folder and a document fail to read',
     const list = page.locator('[data-route="esop_list"]');
     try {
       await page.getByTestId('directory-child').filter({ hasText: 'Kebijakan SDM' }).tap();
-      await list.getByTestId('list-error-view').waitFor({ timeout: 20_000 });
+      await list.getByTestId('list-error-view').waitFor();
       assert.equal(await list.getByTestId('list-title').textContent(), 'Kebijakan SDM');
       assert.equal(await list.getByTestId('empty-list-view').count(), 0);
     } finally {
       await app.sim.clearFaults();
     }
     await retry(page, list);
-    await list.getByTestId('list-title').filter({ hasText: 'Kebijakan SDM (4)' }).waitFor({ timeout: 15_000 });
+    await list.getByTestId('list-title').filter({ hasText: 'Kebijakan SDM (4)' }).waitFor();
 
     // A document whose file and comments fail: each says so in its place; the rest of the page stands.
     await app.sim.fail(DETAIL_ROUTE, '500', 50);
@@ -64,9 +64,9 @@ describe('Document View when its folders, a folder and a document fail to read',
     const documentPage = page.getByTestId('document-view-page');
     try {
       await list.getByTestId('document-card').first().getByRole('button', { name: 'Lihat Dokumen' }).tap();
-      await documentPage.waitFor({ timeout: 20_000 });
-      await failedPart(page, 'Dokumen').waitFor({ timeout: 15_000 });
-      await failedPart(page, 'Komentar').waitFor({ timeout: 15_000 });
+      await documentPage.waitFor();
+      await failedPart(page, 'Dokumen').waitFor();
+      await failedPart(page, 'Komentar').waitFor();
       assert.equal(await documentPage.getByTestId('document-code').textContent(), 'No. Doc: SOP-KBJ-01-A-01');
       assert.equal(await documentPage.getByRole('button', { name: 'Lihat Dokumen' }).count(), 0);
       assert.equal(await page.getByTestId('comment-card').count(), 0);
@@ -74,9 +74,9 @@ describe('Document View when its folders, a folder and a document fail to read',
       await app.sim.clearFaults();
     }
     await retry(page, failedPart(page, 'Dokumen'));
-    await documentPage.getByRole('button', { name: 'Lihat Dokumen' }).waitFor({ timeout: 15_000 });
+    await documentPage.getByRole('button', { name: 'Lihat Dokumen' }).waitFor();
     await retry(page, failedPart(page, 'Komentar'));
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="comment-card"]').length === 2, undefined, { timeout: 15_000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="comment-card"]').length === 2);
     assert.equal(await page.getByTestId('failed-part-view').count(), 0);
   });
 });
@@ -85,7 +85,7 @@ describe('helpdesk: the FAQ and a ticket whose work order and attachment fail to
   const road = appForRoads(async ({ page }) => {
     await signInAs(page, 'karyawan@vyn.test');
     await openDepartmentMenu(page, { key: 'sit', caption: 'SIT' }, 'helpdesk', 'Ticket');
-    await page.getByText('Ticket (23)').waitFor({ timeout: 15_000 });
+    await page.getByText('Ticket (23)').waitFor();
   });
 
   it('the FAQ on a 500 shows the failure, not "FAQ (0)"; "Coba lagi" lists the questions', async () => {
@@ -93,16 +93,16 @@ describe('helpdesk: the FAQ and a ticket whose work order and attachment fail to
     await app.sim.fail('/index.php/helpdesk', 'html', 50);
     try {
       await page.getByRole('button', { name: 'FAQ' }).tap();
-      await page.getByTestId('list-error-view').last().waitFor({ timeout: 20_000 });
+      await page.getByTestId('list-error-view').last().waitFor();
       assert.equal(await page.getByText(/^FAQ \(0\)/).count(), 0);
       assert.equal(await page.getByTestId('faq-card').count(), 0);
     } finally {
       await app.sim.clearFaults();
     }
     await retry(page, page.getByTestId('item-menu-page').last());
-    await page.getByText(/^FAQ \(4\)/).waitFor({ timeout: 15_000 });
+    await page.getByText(/^FAQ \(4\)/).waitFor();
     await page.getByTestId('item-menu-page').last().getByRole('button', { name: 'Kembali' }).tap();
-    await page.getByText('Ticket (23)').waitFor({ timeout: 15_000 });
+    await page.getByText('Ticket (23)').waitFor();
   });
 
   it('a ticket in progress: its work order and attachment say so in their places, and "Coba lagi" shows them', async () => {
@@ -110,23 +110,23 @@ describe('helpdesk: the FAQ and a ticket whose work order and attachment fail to
     const number = 'TKT/2026/0005';
     await page.getByPlaceholder('No. document').fill(number);
     const card = page.getByTestId('ticket-card').filter({ hasText: number });
-    await card.waitFor({ timeout: 15_000 });
+    await card.waitFor();
     await app.sim.fail(DETAIL_ROUTE, '500', 50);
     await app.sim.fail('/web/image', '500', 50);
     try {
       await card.getByRole('button', { name: 'Selengkapnya' }).tap();
-      await page.getByText('Helpdesk IT').waitFor({ timeout: 15_000 });
-      await failedPart(page, 'Work Order').waitFor({ timeout: 20_000 });
-      await failedPart(page, 'Lampiran').waitFor({ timeout: 20_000 });
+      await page.getByText('Helpdesk IT').waitFor();
+      await failedPart(page, 'Work Order').waitFor();
+      await failedPart(page, 'Lampiran').waitFor();
       assert.equal(await page.getByTestId('work-order-panel').count(), 0);
       await assertReachable(page);
     } finally {
       await app.sim.clearFaults();
     }
     await retry(page, failedPart(page, 'Work Order'));
-    await page.getByTestId('work-order-panel').waitFor({ timeout: 15_000 });
+    await page.getByTestId('work-order-panel').waitFor();
     await retry(page, failedPart(page, 'Lampiran'));
-    await failedPart(page, 'Lampiran').waitFor({ state: 'detached', timeout: 15_000 });
+    await failedPart(page, 'Lampiran').waitFor({ state: 'detached' });
   });
 });
 
@@ -146,14 +146,14 @@ describe('Meeting Room in the Data tab on a 500', () => {
       const section = data.getByTestId('data-sub-department-ga');
       if (!(await section.isVisible())) await data.getByTestId('data-department-ga').getByRole('button', { name: 'General Affair' }).first().tap();
       await tapWhenStill(section.getByRole('button', { name: 'Booking Room', exact: true }));
-      await rooms.getByTestId('list-error-view').waitFor({ timeout: 20_000 });
+      await rooms.getByTestId('list-error-view').waitFor();
       assert.equal(await rooms.getByTestId('list-title').textContent(), 'Meeting Room');
       assert.equal(await rooms.getByTestId('empty-list-view').count(), 0);
     } finally {
       await app.sim.clearFaults();
     }
     await retry(page, rooms);
-    await rooms.getByText(/Meeting Room \(\d+\)/).waitFor({ timeout: 15_000 });
+    await rooms.getByText(/Meeting Room \(\d+\)/).waitFor();
     assert.ok((await rooms.getByTestId('meeting-room-row').count()) > 0);
   });
 });
@@ -169,7 +169,7 @@ describe('the WIS list of a project head on a 500', () => {
     try {
       await openDepartmentMenu(page, { key: 'qhsse', caption: 'QHSSE' }, 'qhsse', 'WIS');
       const error = page.getByTestId('list-error-view');
-      await error.waitFor({ timeout: 20_000 });
+      await error.waitFor();
       assert.match((await error.textContent()) ?? '', new RegExp(SERVER_ERROR));
       assert.equal(await page.getByTestId('list-title').textContent(), 'WIS');
       assert.equal(await page.getByTestId('empty-list-view').count(), 0);
@@ -178,7 +178,7 @@ describe('the WIS list of a project head on a 500', () => {
       await app.sim.clearFaults();
     }
     await retry(page, page.getByTestId('item-menu-pagination'));
-    await page.getByTestId('wis-card').first().waitFor({ timeout: 20_000 });
+    await page.getByTestId('wis-card').first().waitFor();
     assert.match((await page.getByTestId('list-title').textContent()) ?? '', /^WIS \(\d+\)$/);
   });
 });
@@ -187,7 +187,7 @@ describe('a QC record whose read fails', () => {
   const road = appForRoads(async ({ page }) => {
     await signInAs(page, 'qc.proyek@vyn.test');
     await openQcList(page, 'Pekerjaan Agregat');
-    await qcCards(page).first().waitFor({ timeout: 15_000 });
+    await qcCards(page).first().waitFor();
   });
 
   it('is not opened as a blank form: the list stays with the failure toast, and a later tap opens the record', async () => {
@@ -196,14 +196,14 @@ describe('a QC record whose read fails', () => {
     await app.sim.fail(QC_DETAIL_ROUTE, '500', 50);
     try {
       await card.tap();
-      await page.getByText(SERVER_ERROR).first().waitFor({ timeout: 20_000 });
-      await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
+      await page.getByText(SERVER_ERROR).first().waitFor();
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('qc-page').count(), 0);
     } finally {
       await app.sim.clearFaults();
     }
     await card.tap();
-    await page.getByTestId('qc-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('qc-page').waitFor({ state: 'visible' });
   });
 });
 
@@ -211,7 +211,7 @@ describe('a QHSSE patrol whose findings fail to read', () => {
   const road = appForRoads(async ({ page }) => {
     await signInAs(page, 'qhsse.admin@vyn.test');
     await openDepartmentMenu(page, { key: 'qhsse', caption: 'QHSSE' }, 'qhsse', 'QHSSE Patrol');
-    await page.getByTestId('item-menu-pagination').getByTestId('qhsse-card').first().waitFor({ timeout: 20_000 });
+    await page.getByTestId('item-menu-pagination').getByTestId('qhsse-card').first().waitFor();
   });
 
   it('says so in the findings\' place and offers neither a new finding nor "Simpan"; "Coba lagi" reads them', async () => {
@@ -220,8 +220,8 @@ describe('a QHSSE patrol whose findings fail to read', () => {
     const patrol = page.getByTestId('qhsse-patrol-page');
     try {
       await page.getByTestId('item-menu-pagination').getByTestId('qhsse-card').first().getByRole('button', { name: 'Selengkapnya' }).tap();
-      await patrol.waitFor({ timeout: 20_000 });
-      await failedPart(page, 'Temuan').waitFor({ timeout: 20_000 });
+      await patrol.waitFor();
+      await failedPart(page, 'Temuan').waitFor();
       assert.equal(await patrol.getByRole('button', { name: 'Tambah Temuan' }).count(), 0);
       assert.equal(await patrol.getByRole('button', { name: 'Simpan' }).count(), 0);
       await assertReachable(page);
@@ -229,6 +229,6 @@ describe('a QHSSE patrol whose findings fail to read', () => {
       await app.sim.clearFaults();
     }
     await retry(page, failedPart(page, 'Temuan'));
-    await failedPart(page, 'Temuan').waitFor({ state: 'detached', timeout: 20_000 });
+    await failedPart(page, 'Temuan').waitFor({ state: 'detached' });
   });
 });

@@ -32,7 +32,7 @@ describe('a walkthrough whose detail cannot be read', () => {
   const road = appForRoads(async ({ page }) => {
     await signInAs(page, 'qhsse.direksi@vyn.test');
     await openDepartmentMenu(page, QHSSE, 'qhsse', 'MWT');
-    await page.getByTestId('mwt-card').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('mwt-card').first().waitFor();
   });
 
   for (const fault of detailFaults) {
@@ -42,7 +42,7 @@ describe('a walkthrough whose detail cannot be read', () => {
       try {
         await page.getByTestId('mwt-card').filter({ hasText: 'MWT/2026/0001' }).getByRole('button', { name: 'Selengkapnya' }).tap();
         const failed = page.getByTestId('mwt-detail-failed');
-        await failed.waitFor({ timeout: 20_000 });
+        await failed.waitFor();
         assert.match((await failed.textContent()) ?? '', new RegExp(fault.message.replace(/\./g, '\\.')));
         await assertReachable(page);
         const shown = (await page.getByTestId('mwt-page').textContent()) ?? '';
@@ -53,7 +53,7 @@ describe('a walkthrough whose detail cannot be read', () => {
         await fault.heal(app);
       }
       await page.getByRole('button', { name: 'Coba lagi' }).tap();
-      await page.getByTestId('mwt-detail-failed').waitFor({ state: 'detached', timeout: 20_000 });
+      await page.getByTestId('mwt-detail-failed').waitFor({ state: 'detached' });
       // The server's three scored lines, in the checklist that opens on a tap.
       await page.getByText('Daftar Parameter (3)').waitFor({ state: 'attached' });
       await page.getByRole('button', { name: 'Simpan' }).waitFor();
@@ -72,13 +72,13 @@ describe('a letter approval whose reply is lost after the server took it', () =>
     const { app, page } = road;
     await signInAs(page, 'surat.verifikator@vyn.test');
     await openDepartmentMenu(page, SEKPER, 'eOffice', 'Verifikasi Surat Eksternal');
-    await page.getByTestId('mail-card').first().waitFor({ timeout: 20_000 });
+    await page.getByTestId('mail-card').first().waitFor();
     const subject = 'Pemberitahuan jadwal audit mutu';
     await page.getByTestId('mail-menu-page').getByRole('textbox').first().fill(subject.slice(0, 20));
     await page.getByTestId('mail-card').filter({ hasText: subject }).first().tap();
     const mailPage = page.getByTestId('mail-page');
     const bar = page.getByTestId('mail-action-bar');
-    await bar.getByRole('button', { name: 'Acc Surat' }).waitFor({ timeout: 15_000 });
+    await bar.getByRole('button', { name: 'Acc Surat' }).waitFor();
 
     await app.sim.fail('/native/api/update_data/', 'drop-reply', 1);
     await bar.getByRole('button', { name: 'Acc Surat' }).tap();
@@ -87,11 +87,11 @@ describe('a letter approval whose reply is lost after the server took it', () =>
     await accord.getByRole('button', { name: 'Kirim' }).tap();
 
     const done = page.getByRole('dialog').filter({ hasText: 'Berhasil ACC' });
-    await done.waitFor({ timeout: 20_000 });
+    await done.waitFor();
     assert.equal(await page.getByText(SERVER_ERROR).count(), 0);
     await done.getByRole('button', { name: 'Kembali' }).tap();
     await done.waitFor({ state: 'detached' });
-    await mailPage.locator('header').getByTestId('chip-state').filter({ hasText: 'Acc Verifikator' }).waitFor({ timeout: 15_000 });
+    await mailPage.locator('header').getByTestId('chip-state').filter({ hasText: 'Acc Verifikator' }).waitFor();
     assert.deepEqual((await bar.getByRole('button').allTextContents()).map((t) => t.trim()), ['Kembali']);
     const steps = await app.sim.arrived('/native/api/update_data/');
     assert.deepEqual(steps.map((r) => r.path.split('/').at(-2)), ['approve_verifikator']);
@@ -107,23 +107,23 @@ describe('a patrol sent whose reply is lost after the server took it', () => {
     await signInAs(page, 'qhsse.manager@vyn.test');
     await openDepartmentMenu(page, QHSSE, 'qhsse', 'QHSSE Patrol');
     const list = page.getByTestId('item-menu-pagination');
-    await list.getByTestId('qhsse-card').filter({ hasText: number }).getByRole('button', { name: 'Selengkapnya' }).tap({ timeout: 20_000 });
+    await list.getByTestId('qhsse-card').filter({ hasText: number }).getByRole('button', { name: 'Selengkapnya' }).tap();
     const patrolPage = page.getByTestId('qhsse-patrol-page');
-    await patrolPage.getByTestId('patrol-name').filter({ hasText: number }).waitFor({ timeout: 15_000 });
+    await patrolPage.getByTestId('patrol-name').filter({ hasText: number }).waitFor();
 
     await app.sim.fail('/native/api/update_data/qhsse_patrol/submit', 'drop-reply', 1);
     await page.getByRole('button', { name: 'Kirim' }).tap();
     const done = page.getByRole('dialog').filter({ hasText: 'Laporan Berhasil Dikirim' });
-    await done.waitFor({ timeout: 20_000 });
+    await done.waitFor();
     assert.equal(await page.getByText('Laporan gagal disimpan, mohon coba ulang beberapa saat lagi').count(), 0);
     await assertReachable(page);
     await done.getByRole('button', { name: 'Kembali' }).tap();
     await done.waitFor({ state: 'detached' });
     // The seeded draft holds a conformity only: sent, it is closed.
-    await patrolPage.getByTestId('chip-state').filter({ hasText: 'Closed' }).waitFor({ timeout: 15_000 });
+    await patrolPage.getByTestId('chip-state').filter({ hasText: 'Closed' }).waitFor();
     await page.getByRole('button', { name: 'Kirim' }).waitFor({ state: 'detached' });
     await patrolPage.getByRole('button', { name: 'Kembali' }).first().tap();
-    await list.getByTestId('qhsse-card').filter({ hasText: number }).getByText('Closed').waitFor({ timeout: 15_000 });
+    await list.getByTestId('qhsse-card').filter({ hasText: number }).getByText('Closed').waitFor();
     const steps = await app.sim.arrived('/native/api/update_data/');
     assert.deepEqual(steps.map((r) => r.path.split('/').at(-2)), ['submit']);
   });

@@ -32,7 +32,7 @@ describe('a new ticket whose reply is cut off after the server saved it', () => 
     const helpdesk = page.getByTestId('sub-department-helpdesk');
     if (!(await helpdesk.isVisible())) await page.getByTestId('department-sit').getByRole('button', { name: 'SIT' }).tap();
     await tapWhenStill(helpdesk.getByRole('button', { name: 'Ticket' }));
-    await page.getByText('Ticket (23)').waitFor({ timeout: 15_000 });
+    await page.getByText('Ticket (23)').waitFor();
 
     await page.getByRole('button', { name: 'Tambah' }).tap();
     await page.getByText('Add Ticket').waitFor();
@@ -44,7 +44,7 @@ describe('a new ticket whose reply is cut off after the server saved it', () => 
     await app.sim.post('fail', { route: '/index.php/helpdesk', mode: 'drop-reply', count: 1, method: 'POST' });
     await page.getByRole('button', { name: 'Simpan' }).tap();
     const saved = page.getByRole('dialog').filter({ hasText: 'Ticket berhasil di simpan.' });
-    await saved.waitFor({ timeout: 20_000 });
+    await saved.waitFor();
     assert.equal(await page.getByText('Laporan gagal dikirimkan').count(), 0);
     await assertReachable(page);
     await saved.getByRole('button', { name: 'Kembali' }).tap();
@@ -55,8 +55,8 @@ describe('a new ticket whose reply is cut off after the server saved it', () => 
     const saves = (await app.sim.arrived('/index.php/helpdesk')).filter((r) => r.method === 'POST').map((r) => (r.body as { id: number | null }).id);
     assert.deepEqual(saves, [null]);
     await page.getByRole('button', { name: 'Kembali' }).first().tap();
-    await page.getByText('Ticket (24)').waitFor({ timeout: 15_000 });
-    await page.getByTestId('ticket-card').filter({ hasText: 'TKT/2026/0024' }).waitFor({ timeout: 15_000 });
+    await page.getByText('Ticket (24)').waitFor();
+    await page.getByTestId('ticket-card').filter({ hasText: 'TKT/2026/0024' }).waitFor();
   });
 });
 
@@ -67,13 +67,13 @@ describe('a letter approval whose reply comes after the app stopped waiting', ()
     const { app, page } = road;
     await signInAs(page, 'surat.verifikator@vyn.test');
     await openDepartmentMenu(page, SEKPER, 'eOffice', 'Verifikasi Surat Eksternal');
-    await page.getByTestId('mail-card').first().waitFor({ timeout: 20_000 });
+    await page.getByTestId('mail-card').first().waitFor();
     const subject = 'Pemberitahuan jadwal audit mutu';
     await page.getByTestId('mail-menu-page').getByRole('textbox').first().fill(subject.slice(0, 20));
     await page.getByTestId('mail-card').filter({ hasText: subject }).first().tap();
     const mailPage = page.getByTestId('mail-page');
     const bar = page.getByTestId('mail-action-bar');
-    await bar.getByRole('button', { name: 'Acc Surat' }).waitFor({ timeout: 15_000 });
+    await bar.getByRole('button', { name: 'Acc Surat' }).waitFor();
 
     // The server takes the step at once; its answer leaves after the app's limit.
     await setCallLimit(page, 2_000);
@@ -84,11 +84,11 @@ describe('a letter approval whose reply comes after the app stopped waiting', ()
     await accord.getByRole('button', { name: 'Kirim' }).tap();
 
     const done = page.getByRole('dialog').filter({ hasText: 'Berhasil ACC' });
-    await done.waitFor({ timeout: 20_000 });
+    await done.waitFor();
     assert.equal(await page.getByText('Terjadi kesalahan pada server').count(), 0);
     await done.getByRole('button', { name: 'Kembali' }).tap();
     await done.waitFor({ state: 'detached' });
-    await mailPage.locator('header').getByTestId('chip-state').filter({ hasText: 'Acc Verifikator' }).waitFor({ timeout: 15_000 });
+    await mailPage.locator('header').getByTestId('chip-state').filter({ hasText: 'Acc Verifikator' }).waitFor();
     assert.deepEqual((await bar.getByRole('button').allTextContents()).map((t) => t.trim()), ['Kembali']);
     const steps = await app.sim.arrived('/native/api/update_data/');
     assert.deepEqual(steps.map((r) => r.path.split('/').at(-2)), ['approve_verifikator']);

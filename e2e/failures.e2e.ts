@@ -14,11 +14,11 @@ const PHONE = { viewport: { width: 360, height: 640 }, isMobile: true, hasTouch:
 
 async function signIn(page: Page, login: string): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('login-page').waitFor({ state: 'visible' });
   await page.getByPlaceholder('Email').fill(login);
   await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Masuk' }).tap();
-  await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('home-greeting').waitFor({ state: 'visible' });
 }
 
 /** Department tab → the department → its menu. */
@@ -99,7 +99,7 @@ for (const road of roads) {
       await signIn(page, road.login);
       // Once online, so that the list's code is on the phone before it goes offline.
       await road.open(page);
-      await road.records(page).first().waitFor({ timeout: 15_000 });
+      await road.records(page).first().waitFor();
       await page.getByTestId('list-title').locator('xpath=../..').getByRole('button', { name: 'Kembali' }).tap();
       await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
     });
@@ -114,7 +114,7 @@ for (const road of roads) {
         try {
           await road.open(page);
           const error = page.getByTestId('list-error-view');
-          await error.waitFor({ timeout: 20_000 });
+          await error.waitFor();
           assert.match((await error.textContent()) ?? '', new RegExp(fault.message.replace(/\./g, '\\.')));
           assert.equal(await page.getByTestId('list-title').textContent(), road.title);
           assert.equal(await page.getByTestId('empty-list-view').count(), 0);
@@ -126,7 +126,7 @@ for (const road of roads) {
         }
         await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
         await page.getByRole('button', { name: 'Coba lagi' }).tap();
-        await road.records(page).first().waitFor({ timeout: 15_000 });
+        await road.records(page).first().waitFor();
         await page.getByTestId('list-error-view').waitFor({ state: 'detached' });
         assert.match((await page.getByTestId('list-title').textContent()) ?? '', new RegExp(`^${road.title} \\(\\d+\\)$`));
         await page.getByTestId('list-title').locator('xpath=../..').getByRole('button', { name: 'Kembali' }).tap();
@@ -148,7 +148,7 @@ describe('the 5R dashboard when its queries fail', () => {
     const menu = data.getByTestId('data-sub-department-qhsse').getByRole('button', { name: '5R Patrol', exact: true });
     if (!(await menu.isVisible())) await tapWhenStill(data.getByTestId('data-department-qhsse').getByRole('button', { name: 'QHSSE' }).first());
     await tapWhenStill(menu);
-    await page.getByText('5R Patrol Data').waitFor({ timeout: 15_000 });
+    await page.getByText('5R Patrol Data').waitFor();
   }
 
   before(async () => {
@@ -174,7 +174,7 @@ describe('the 5R dashboard when its queries fail', () => {
       await fault.arm();
       try {
         await openDashboard();
-        await page.getByTestId('qhsse-loading').waitFor({ state: 'detached', timeout: 20_000 });
+        await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
         assert.deepEqual(await tiles().allTextContents(), ['-', '-']);
         assert.equal(await page.getByTestId('dashboard-failed-chart').count(), 3);
         assert.equal(await page.getByTestId('qhsse-empty-chart').count(), 0);
@@ -185,7 +185,7 @@ describe('the 5R dashboard when its queries fail', () => {
         await fault.heal();
       }
       await page.getByTestId('dashboard-failed-chart').first().getByRole('button', { name: 'Coba lagi' }).tap();
-      await page.getByTestId('dashboard-failed-chart').first().waitFor({ state: 'detached', timeout: 15_000 });
+      await page.getByTestId('dashboard-failed-chart').first().waitFor({ state: 'detached' });
       await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
       assert.deepEqual(await tiles().allTextContents(), ['1', '1']);
       await page.getByRole('region', { name: 'Jenis 5R' }).getByTestId('qhsse-status-chart').first().waitFor();

@@ -19,9 +19,9 @@ describe('a form made of every toolkit field', () => {
   before(async () => {
     app = await startApp();
     page = app.page;
-    await page.waitForFunction(() => window.vynTestPages !== undefined, undefined, { timeout: 15_000 });
+    await page.waitForFunction(() => window.vynTestPages !== undefined);
     await page.evaluate(() => window.vynTestPages!.open('form_gallery'));
-    await page.getByTestId('form-gallery').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('form-gallery').waitFor({ state: 'visible' });
   });
 
   after(async () => {

@@ -28,7 +28,7 @@ describe('the app starts, navigates and survives bad replies', () => {
   });
 
   it('opens on its first screen and reaches the sign-in page', async () => {
-    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('login-page').waitFor({ state: 'visible' });
     assert.equal(await page.title(), 'VYN Apps');
   });
 
@@ -44,8 +44,8 @@ describe('the app starts, navigates and survives bad replies', () => {
     it(`a sign-in answered with ${mode} shows "${SERVER_ERROR}" and the page stays`, async () => {
       await app.sim.fail('/web/session/authenticate', mode, 1);
       await signIn(page, 'karyawan@vyn.test', 'Demo#1234');
-      await page.getByText(SERVER_ERROR).first().waitFor({ state: 'visible', timeout: 15_000 });
-      await page.getByText(SERVER_ERROR).first().waitFor({ state: 'hidden', timeout: 15_000 });
+      await page.getByText(SERVER_ERROR).first().waitFor({ state: 'visible' });
+      await page.getByText(SERVER_ERROR).first().waitFor({ state: 'hidden' });
       assert.ok(await page.getByTestId('login-page').isVisible());
     });
   }
@@ -55,7 +55,7 @@ describe('the app starts, navigates and survives bad replies', () => {
     await app.sim.fail('/index.php/menu', 'refused', 20);
     const started = Date.now();
     await signIn(page, 'karyawan@vyn.test', 'Demo#1234');
-    await page.getByText(SERVER_ERROR).first().waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByText(SERVER_ERROR).first().waitFor({ state: 'visible' });
     assert.ok(Date.now() - started >= 4_000, 'two pauses of 2 s between the three tries');
     assert.ok(Date.now() - started < 15_000, 'no fourth try');
     assert.ok(await page.getByTestId('login-page').isVisible());

@@ -70,13 +70,13 @@ async function assertSheetFits(page: Page, sheet: Locator, button: Locator): Pro
   for (let step = 1; step <= 8; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - step * 20 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await page.waitForFunction((el) => el !== null && el.scrollTop > 0, await body.elementHandle(), { timeout: 5_000 });
+  await page.waitForFunction((el) => el !== null && el.scrollTop > 0, await body.elementHandle());
   await onScreen('the sheet\'s button after a drag', button);
 }
 
 async function closeDialog(page: Page, title: string): Promise<void> {
   const dialog = page.getByRole('dialog').filter({ hasText: title });
-  await dialog.waitFor({ timeout: 15_000 });
+  await dialog.waitFor();
   await dialog.getByRole('button', { name: 'Kembali' }).tap();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -85,7 +85,7 @@ async function closeDialog(page: Page, title: string): Promise<void> {
 async function openTicket(page: Page, number: string): Promise<void> {
   await page.getByPlaceholder('No. document').fill(number);
   const card = page.getByTestId('ticket-card').filter({ hasText: number });
-  await card.waitFor({ timeout: 15_000 });
+  await card.waitFor();
   await card.getByRole('button', { name: 'Selengkapnya' }).tap();
   await page.getByText('Helpdesk IT').waitFor();
   await assertReachable(page);
@@ -108,7 +108,7 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
   it('lets an employee raise a ticket with a description and a PDF and see it open on the list', async () => {
     await signInAs(page, 'karyawan@vyn.test');
     await openFromDepartmentMenu(page, 'Ticket');
-    await page.getByText('Ticket (23)').waitFor({ timeout: 15_000 });
+    await page.getByText('Ticket (23)').waitFor();
     await page.getByRole('button', { name: 'Tambah' }).tap();
     assert.equal(await page.getByRole('button', { name: 'Kirim' }).isDisabled(), true);
     await page.getByRole('button', { name: 'Kembali' }).tap();
@@ -129,17 +129,17 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     await page.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Tiket berhasil dikirim.');
     const card = page.getByTestId('ticket-card').filter({ hasText: number });
-    await card.waitFor({ timeout: 15_000 });
+    await card.waitFor();
     await card.getByText('Open').waitFor();
 
     // The FAQ: a sub-category word in capitals finds the entry; its solution shows without running its script.
     await page.getByRole('button', { name: 'FAQ' }).tap();
-    await page.getByText(/^FAQ \(4\)/).waitFor({ timeout: 15_000 });
+    await page.getByText(/^FAQ \(4\)/).waitFor();
     const search = page.getByPlaceholder('No. document').last();
     await search.fill('RESET PASSWORD');
     await page.getByText(/^FAQ \(1\)/).waitFor();
     await page.getByTestId('faq-card').getByRole('button', { name: 'Selengkapnya' }).tap();
-    await page.getByTestId('faq-solution').getByText('Lupa Password').waitFor({ timeout: 15_000 });
+    await page.getByTestId('faq-solution').getByText('Lupa Password').waitFor();
     assert.equal(await page.evaluate(() => (window as unknown as { __faqScriptRan?: boolean }).__faqScriptRan), undefined);
     assert.equal(await page.getByTestId('faq-solution').locator('script').count(), 0);
     await page.getByRole('button', { name: 'Kembali' }).tap();
@@ -176,7 +176,7 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     await panel.getByText('Open', { exact: true }).waitFor();
     assert.equal(await panel.getByRole('button', { name: 'Lihat Work Order' }).count(), 0);
     await page.getByRole('button', { name: 'Kirim' }).tap();
-    await page.getByText('Anda berhasil melakukan memberikan Work Order kepapda Taufik Ismail').waitFor({ timeout: 15_000 });
+    await page.getByText('Anda berhasil melakukan memberikan Work Order kepapda Taufik Ismail').waitFor();
     await closeDialog(page, 'Berhasil mengirim Work Order');
     // The operator's re-save kept the ticket date the requester's save gave it (the SLA counts from it).
     const saves = (await app.sim.arrived('/index.php/helpdesk')).filter((r) => r.method === 'POST').map((r) => r.body as { id: number | null; ticket_date: string });
@@ -203,7 +203,7 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     await page.getByText('Starting Date').locator('..').getByText(/08:00$/).waitFor();
     await page.getByRole('button', { name: /Detail Tiket/ }).tap();
     await page.getByTestId('ticket-description').getByText('Klik kiri mati sejak pagi').waitFor();
-    const download = page.waitForEvent('download', { timeout: 60_000 });
+    const download = page.waitForEvent('download');
     // The block slides open and then scrolls itself into view: tap once it stands still.
     await tapWhenStill(page.getByRole('button', { name: 'Download Attachment' }));
     assert.equal((await download).suggestedFilename(), 'WO-2026-0015 - Attachment.pdf');
@@ -240,7 +240,7 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
   it('keeps the form when a send fails, and a retry saves and uploads the same ticket once', async () => {
     await signInAs(page, 'karyawan@vyn.test');
     await openFromDepartmentMenu(page, 'Ticket');
-    await page.getByText('Ticket (24)').waitFor({ timeout: 15_000 });
+    await page.getByText('Ticket (24)').waitFor();
     await fillNewTicket(page, 'Monitor berkedip');
     await app.sim.post('arrived/clear');
     await app.sim.fail('/index.php/helpdesk', '500');
@@ -252,7 +252,7 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     await closeDialog(page, 'Laporan Gagal Dikirim');
     await page.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Tiket berhasil dikirim.');
-    await page.getByText('Ticket (25)').waitFor({ timeout: 15_000 });
+    await page.getByText('Ticket (25)').waitFor();
     const card = page.getByTestId('ticket-card').filter({ hasText: 'TKT/2026/0025' });
     await card.getByText('Open').waitFor();
     const saves = (await app.sim.arrived('/index.php/helpdesk')).filter((r) => r.method === 'POST');

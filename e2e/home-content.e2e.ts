@@ -39,7 +39,7 @@ describe('the home content, news and the QR check', () => {
     await track.waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('banner').count(), 2);
     assert.equal(await track.getAttribute('data-page'), '0');
-    await page.waitForFunction(() => document.querySelector('[data-testid="banner-track"]')?.getAttribute('data-page') === '1', undefined, { timeout: 8_000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="banner-track"]')?.getAttribute('data-page') === '1');
 
     // Latest documents with their cleaned titles; the unreadable row is left out.
     const documents = page.getByTestId('documents-section');
@@ -53,7 +53,7 @@ describe('the home content, news and the QR check', () => {
     await routePage(page, 'document_view').waitFor({ state: 'visible' });
     // The card opens its e-SOP document: its number and its comments.
     await routePage(page, 'document_view').getByTestId('document-code').filter({ hasText: 'No. Doc: SOP-KBJ-01-A-01' }).waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('[data-route="document_view"] [data-testid="comment-card"]').length === 2, undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-route="document_view"] [data-testid="comment-card"]').length === 2);
     await page.evaluate(() => history.back());
     await routePage(page, 'document_view').waitFor({ state: 'detached' });
 
@@ -120,7 +120,7 @@ describe('the home content, news and the QR check', () => {
     await page.waitForFunction(() => {
       const image = document.querySelector<HTMLImageElement>('[data-testid="news-body"] img');
       return image !== null && image.src.startsWith('blob:') && image.complete && image.naturalWidth > 0;
-    }, undefined, { timeout: 10_000 });
+    });
     assert.equal(await page.getByTestId('news-date').textContent(), 'Min, 05 Mei 2024');
     await backFrom(page, 'news-page');
     await backFrom(page, 'search-news-page');

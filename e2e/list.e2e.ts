@@ -45,13 +45,13 @@ describe('paged list against the simulator', () => {
   before(async () => {
     app = await startApp();
     page = app.page;
-    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('login-page').waitFor({ state: 'visible' });
     await page.getByPlaceholder('Email').fill('daftar.demo@vyn.test');
     await page.getByPlaceholder('Password').fill('Demo#1234');
     await page.getByRole('button', { name: 'Masuk' }).tap();
-    await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('home-greeting').waitFor({ state: 'visible' });
     await page.evaluate(() => window.vynTestPages!.open('list_gallery'));
-    await page.getByTestId('list-gallery').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('list-gallery').waitFor({ state: 'visible' });
   });
 
   after(async () => {
@@ -59,7 +59,7 @@ describe('paged list against the simulator', () => {
   });
 
   it('shows (25); pulls beyond the end load 10, 10 and 5 rows, then nothing more is requested', async () => {
-    await title(page, 'Ticket (25)').waitFor({ timeout: 10_000 });
+    await title(page, 'Ticket (25)').waitFor();
     assert.equal(await cards(page), 10);
     // Reaching the last row without pulling further asks for nothing.
     await page.getByTestId('paged-scroll-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -89,7 +89,7 @@ describe('paged list against the simulator', () => {
     await page.waitForTimeout(400);
     await field.pressSequentially('c');
     const typed = Date.now();
-    await title(page, 'Ticket (0)').waitFor({ timeout: 5000 });
+    await title(page, 'Ticket (0)').waitFor();
     const elapsed = Date.now() - typed;
     const sent = (await listRequests(app)).slice(before);
     assert.deepEqual(
@@ -103,10 +103,10 @@ describe('paged list against the simulator', () => {
   it('a status chip reloads page 0 with the state aliases and keeps the keyword', async () => {
     const field = page.getByLabel('No. document');
     await field.fill('demo/00');
-    await title(page, 'Ticket (9)').waitFor({ timeout: 5000 });
+    await title(page, 'Ticket (9)').waitFor();
     const before = (await listRequests(app)).length;
     await page.getByTestId('status-row').getByText('Closed').tap();
-    await title(page, 'Ticket (3)').waitFor({ timeout: 5000 });
+    await title(page, 'Ticket (3)').waitFor();
     const [sent] = (await listRequests(app)).slice(before);
     assert.equal(sent.search, 'demo/00');
     assert.equal(sent.page, '0');
@@ -119,7 +119,7 @@ describe('paged list against the simulator', () => {
     await page.getByTestId('status-row').getByText('Closed').tap();
     await page.waitForTimeout(200);
     await page.getByTestId('status-row').getByText('Closed').tap();
-    await title(page, 'Ticket (3)').waitFor({ timeout: 5000 });
+    await title(page, 'Ticket (3)').waitFor();
     await page.waitForTimeout(1800);
     assert.ok(await title(page, 'Ticket (3)').isVisible(), 'the late reply for the older query changed the list');
     assert.equal(await cards(page), 3);
@@ -128,11 +128,11 @@ describe('paged list against the simulator', () => {
   it('a 500 on page 1 shows the toast and keeps 10 rows and (25)', async () => {
     await page.getByTestId('status-row').getByText('Closed').tap();
     await page.getByLabel('No. document').fill('');
-    await title(page, 'Ticket (25)').waitFor({ timeout: 5000 });
+    await title(page, 'Ticket (25)').waitFor();
     await cardCount(page, 10);
     await app.sim.fail('/index.php/menu', '500', 1);
     await pullBeyondEnd(page);
-    await page.getByText('Terjadi kesalahan pada server').waitFor({ timeout: 5000 });
+    await page.getByText('Terjadi kesalahan pada server').waitFor();
     assert.equal(await cards(page), 10);
     assert.ok(await title(page, 'Ticket (25)').isVisible());
     assert.equal(await page.getByTestId('loading-overlay').count(), 0);
@@ -149,7 +149,7 @@ describe('paged list against the simulator', () => {
     await sheet.getByTestId('day-2026-12-05').tap();
     await sheet.getByRole('button', { name: 'Terapkan' }).tap();
     await page.getByTestId('date-banner').filter({ hasText: 'Menampilan data tanggal "03 Desember 2026" - "05 Desember 2026"' }).waitFor();
-    await title(page, 'Ticket (3)').waitFor({ timeout: 5000 });
+    await title(page, 'Ticket (3)').waitFor();
     await page.waitForTimeout(300);
     const ranged = (await listRequests(app)).slice(before);
     assert.deepEqual(
@@ -157,7 +157,7 @@ describe('paged list against the simulator', () => {
       [['2026-12-03 00:00:00.000', '2026-12-05 00:00:00.000', '0']],
     );
     await page.getByLabel('Hapus tanggal').tap();
-    await title(page, 'Ticket (25)').waitFor({ timeout: 5000 });
+    await title(page, 'Ticket (25)').waitFor();
     await page.waitForTimeout(300);
     const cleared = (await listRequests(app)).slice(before + 1);
     assert.equal(cleared.length, 1);

@@ -10,12 +10,12 @@ interface StoreHook {
 type HookWindow = { __vynTest?: Partial<StoreHook> };
 
 async function storeHook(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as HookWindow).__vynTest?.db !== undefined, undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => (window as unknown as HookWindow).__vynTest?.db !== undefined);
   // The service worker must be active and control the page before it can be asked.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
     await page.reload();
-    await page.waitForFunction(() => (window as unknown as HookWindow).__vynTest?.db !== undefined, undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => (window as unknown as HookWindow).__vynTest?.db !== undefined);
   }
 }
 

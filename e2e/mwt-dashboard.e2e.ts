@@ -20,7 +20,7 @@ describe('management walkthrough dashboard', () => {
     page = app.page;
     await signInAs(page, 'qhsse.direksi@vyn.test');
     await page.evaluate(() => window.vynTestPages!.open('mwt_dashboard'));
-    await page.getByText('Management Walkthrough Data').waitFor({ timeout: 15_000 });
+    await page.getByText('Management Walkthrough Data').waitFor();
     await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
   });
 
@@ -90,7 +90,7 @@ describe('QHSSE dashboards from the Data tab', () => {
     await data.waitFor({ state: 'visible' });
     await data.getByTestId('data-department-qhsse').getByRole('button', { name: 'QHSSE' }).first().tap();
     await tapWhenStill(data.getByTestId('data-sub-department-qhsse').getByRole('button', { name: '5R Patrol', exact: true }));
-    await page.getByText('5R Patrol Data').waitFor({ timeout: 15_000 });
+    await page.getByText('5R Patrol Data').waitFor();
     await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
     const shown = await tiles(page);
     assert.equal(shown.length, 2);
@@ -124,7 +124,7 @@ describe('QHSSE dashboards from the Data tab', () => {
     const data = page.getByTestId('data-page');
     await data.waitFor({ state: 'visible' });
     await data.getByTestId('data-sub-department-qhsse').getByRole('button', { name: 'WIS', exact: true }).tap();
-    await page.getByText('Walk In Site Data').waitFor({ timeout: 15_000 });
+    await page.getByText('Walk In Site Data').waitFor();
     await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
     const shown = await tiles(page);
     assert.equal(shown.length, 2);
@@ -138,7 +138,7 @@ describe('QHSSE dashboards from the Data tab', () => {
     await data.waitFor({ state: 'visible' });
     await app.sim.fail('/index.php/qhsse_patrol?dashboard=count_qhsse', '500');
     await data.getByTestId('data-sub-department-qhsse').getByRole('button', { name: 'QHSSE Patrol', exact: true }).tap();
-    await page.getByText('QHSSE Patrol Data').waitFor({ timeout: 15_000 });
+    await page.getByText('QHSSE Patrol Data').waitFor();
     await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
     const shown = await tiles(page);
     assert.equal(shown.length, 3);

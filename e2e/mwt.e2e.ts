@@ -11,7 +11,7 @@ const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ h
 
 async function closeDialog(page: Page, title: string): Promise<void> {
   const shown = dialog(page, title);
-  await shown.waitFor({ timeout: 15_000 });
+  await shown.waitFor();
   await shown.getByRole('button', { name: 'Kembali' }).tap();
   await shown.waitFor({ state: 'detached' });
 }
@@ -152,7 +152,7 @@ describe('management walkthrough: from the director through the project head and
     await findingPage.waitFor({ state: 'detached' });
     await card.getByText('KM 12+300').waitFor();
     await page.getByRole('button', { name: 'Kirim' }).tap();
-    await page.getByTestId('mwt-page').getByText('Tindak Lanjut', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('mwt-page').getByText('Tindak Lanjut', { exact: true }).waitFor();
     await page.context().close();
   });
 

@@ -13,7 +13,7 @@ async function openTravelList(page: Page): Promise<void> {
   await employee.waitFor({ state: 'visible' });
   await whenStill(employee);
   await employee.getByRole('button', { name: 'Perjalanan Dinas' }).tap();
-  await page.getByTestId('list-title').filter({ hasText: /Perjalanan Dinas \(\d+\)/ }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('list-title').filter({ hasText: /Perjalanan Dinas \(\d+\)/ }).waitFor();
   await assertReachable(page);
 }
 
@@ -60,7 +60,7 @@ describe('the next user on the same phone', () => {
     for (const card of firstUsers) assert.ok(!shown.includes(card), `a card of the first user shows: ${card}`);
 
     await page.getByRole('button', { name: 'Tambah' }).tap();
-    await page.getByText('Tambah Perjalanan Dinas').waitFor({ timeout: 15_000 });
+    await page.getByText('Tambah Perjalanan Dinas').waitFor();
     await page.getByTestId('travel-page').getByText('Wulan Sari').first().waitFor();
     assert.deepEqual(await seen(), []);
   });

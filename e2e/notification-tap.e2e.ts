@@ -45,7 +45,7 @@ describe('push messages as notifications and their taps', () => {
     assert.ok(Number(shown.tag) >= 0 && Number(shown.tag) <= 0x3fffffff);
     await sim.post('arrived/clear');
     await worker.tap();
-    await page.getByTestId('record-not-found-page').getByText('Data tidak ditemukan').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('record-not-found-page').getByText('Data tidak ditemukan').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('time-off-form').count(), 0);
     const loads = await sim.arrived('/index.php/menu');
     assert.ok(loads.some((a) => a.query?.data_id === '9'), 'leave request 9 was loaded');
@@ -55,14 +55,14 @@ describe('push messages as notifications and their taps', () => {
     // No data: the Approval tab.
     await push(worker, { notification: { title: 'Persetujuan' }, data: {} });
     await worker.tap();
-    await page.getByRole('heading', { name: 'Approval' }).waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByRole('heading', { name: 'Approval' }).waitFor({ state: 'visible' });
 
     // A "Webview" message of a model the app has no page for: the record's web page, signed in by the gateway's cookie.
     const action = `${baseUrl}/web#id=3&model=res.partner&view_type=form`;
     await push(worker, { notification: { title: 'Kontak' }, data: { type: 'Webview', action } });
     await worker.tap();
     const frame = page.locator('iframe');
-    await frame.waitFor({ state: 'attached', timeout: 10_000 });
+    await frame.waitFor({ state: 'attached' });
     assert.equal(await frame.getAttribute('src'), action);
     // The cookie goes to the Odoo client's paths only, never to the custom routes.
     const cookie = (await context.cookies(`${baseUrl}/web`)).find((c) => c.name === 'session_id');
@@ -71,7 +71,7 @@ describe('push messages as notifications and their taps', () => {
     assert.equal(cookie?.path, '/web');
     assert.equal((await context.cookies(`${baseUrl}/native/api/update_data/x`)).find((c) => c.name === 'session_id'), undefined);
     await page.goBack();
-    await frame.waitFor({ state: 'detached', timeout: 10_000 });
+    await frame.waitFor({ state: 'detached' });
 
     // An address outside the Odoo server opens nothing.
     await push(worker, { notification: { title: 'Luar' }, data: { type: 'Webview', action: 'https://example.invalid/web#id=3&model=res.partner' } });
@@ -95,11 +95,11 @@ describe('push messages as notifications and their taps', () => {
     // not hers, so this sign-in waits for that page instead.)
     const page = await context.newPage();
     await page.goto('/');
-    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('login-page').waitFor({ state: 'visible' });
     await page.getByPlaceholder('Email').fill('cuti@vyn.test');
     await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Masuk' }).tap();
-    await page.getByTestId('record-not-found-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('record-not-found-page').waitFor({ state: 'visible' });
     assert.ok((await sim.arrived('/index.php/menu')).some((a) => a.query?.data_id === '9'));
   });
 });

@@ -14,7 +14,7 @@ const REFUSED = 'Username atau password yang Anda berikan salah';
 const NOTHING_STORED = 'Tidak ada koneksi internet. Masuk pertama kali dengan akun ini memerlukan koneksi internet.';
 
 async function onLoginPage(page: Page): Promise<void> {
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('login-page').waitFor({ state: 'visible' });
 }
 
 async function signIn(page: Page, password: string): Promise<void> {
@@ -24,12 +24,12 @@ async function signIn(page: Page, password: string): Promise<void> {
 }
 
 async function atHome(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('[data-route="home"]') !== null, undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => document.querySelector('[data-route="home"]') !== null);
 }
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Profile' }).tap();
-  await page.getByTestId('profile-page').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('profile-page').waitFor({ state: 'visible' });
   await assertReachable(page);
 }
 
@@ -92,7 +92,7 @@ describe('profile', () => {
     assert.ok(await isDisabled(page, 'Simpan'));
     await phone.fill('0812345678');
     await sendButton(page, 'Simpan').tap();
-    await page.getByText('Kontak Disimpan').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText('Kontak Disimpan').waitFor({ state: 'visible' });
     await page.getByText('Kontak Anda telah berhasil disimpan').waitFor();
     await page.getByRole('button', { name: 'Kembali' }).last().tap();
 
@@ -109,7 +109,7 @@ describe('profile', () => {
     await app.sim.fail('/index.php/profile/', '500');
     await page.getByTestId('edit-contact-page').getByLabel('No. Telepon').fill('0899999999');
     await sendButton(page, 'Simpan').tap();
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     assert.equal(await page.getByText('Kontak Disimpan').count(), 0);
     await page.getByRole('button', { name: 'Kembali' }).first().tap();
     // The number typed and not stored would go: back asks first.
@@ -124,12 +124,12 @@ describe('profile', () => {
     await page.getByTestId('edit-password-page').waitFor({ state: 'visible' });
     await fillPasswords(page, 'salah-lama', NEW, NEW);
     await sendButton(page, 'Kirim').tap();
-    await page.getByText(WRONG_OLD).first().waitFor({ state: 'visible', timeout: 10_000 });
-    await page.getByText(FAILED).first().waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText(WRONG_OLD).first().waitFor({ state: 'visible' });
+    await page.getByText(FAILED).first().waitFor({ state: 'visible' });
 
     await fillPasswords(page, OLD, NEW, NEW);
     await sendButton(page, 'Kirim').tap();
-    await page.getByText('Kata Sandi Berhasil Diubah').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText('Kata Sandi Berhasil Diubah').waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'Kembali' }).last().tap();
     assert.equal(await page.getByTestId('edit-password-page').getByLabel('Kata Sandi Baru', { exact: true }).inputValue(), '');
     for (const request of await app.sim.arrived('/web/session/change_password')) {
@@ -140,7 +140,7 @@ describe('profile', () => {
 
     await signOut(page);
     await signIn(page, OLD);
-    await page.getByText(REFUSED).first().waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText(REFUSED).first().waitFor({ state: 'visible' });
     await signIn(page, NEW);
     await atHome(page);
 
@@ -150,7 +150,7 @@ describe('profile', () => {
     try {
       await page.waitForFunction(() => !navigator.onLine);
       await signIn(page, OLD);
-      await page.getByText(REFUSED).first().waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByText(REFUSED).first().waitFor({ state: 'visible' });
       await signIn(page, NEW);
       await atHome(page);
     } finally {
@@ -163,7 +163,7 @@ describe('profile', () => {
     const chip = page.getByTestId('biometric-chip');
     assert.equal(await chip.textContent(), 'Aktifkan Biometrik');
     await page.getByRole('button', { name: 'Security' }).tap();
-    await chip.getByText('Biometrik Aktif').waitFor({ timeout: 10_000 });
+    await chip.getByText('Biometrik Aktif').waitFor();
     await signOut(page);
     // Signing out ended the session: biometric sign-in has nothing to resume until the next sign-in.
     assert.equal(await page.getByRole('button', { name: 'Biometric' }).count(), 0);
@@ -172,7 +172,7 @@ describe('profile', () => {
     await page.reload();
     await onLoginPage(page);
     const button = page.getByRole('button', { name: 'Biometric' });
-    await button.waitFor({ state: 'visible', timeout: 10_000 });
+    await button.waitFor({ state: 'visible' });
     await button.tap();
     await atHome(page);
   });
@@ -181,7 +181,7 @@ describe('profile', () => {
     await openProfile(page);
     await page.getByRole('button', { name: 'Privacy' }).tap();
     const body = page.getByTestId('article-body');
-    await body.getByText('Data lokasi hanya dipakai untuk absensi.').waitFor({ timeout: 10_000 });
+    await body.getByText('Data lokasi hanya dipakai untuk absensi.').waitFor();
     await page.getByText('Kebijakan Privasi').first().waitFor();
     assert.equal(await body.locator('script').count(), 0);
     assert.equal(await body.locator('[onerror]').count(), 0);
@@ -193,14 +193,14 @@ describe('profile', () => {
 
   it('opens the Odoo client signed in; its login-history page keeps the app; its sign-out opens sign-in with the data kept', async () => {
     await page.getByRole('button', { name: 'Webview' }).tap();
-    await page.getByTestId('web-view-page').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('web-view-page').waitFor({ state: 'visible' });
     const frame = page.frameLocator('iframe[title="Zentra-Bumi"]');
-    await frame.getByText('Masuk sebagai Budi Santoso').waitFor({ timeout: 10_000 });
+    await frame.getByText('Masuk sebagai Budi Santoso').waitFor();
     // The Odoo origin may use the camera: the frame's request reaches the device (none here), not a refusal.
     await app.context.grantPermissions(['camera'], { origin: app.baseUrl });
     await frame.getByRole('button', { name: 'Kamera' }).tap();
     const camera = frame.locator('#camera-result');
-    await camera.getByText('camera:').waitFor({ timeout: 10_000 });
+    await camera.getByText('camera:').waitFor();
     assert.notEqual(await camera.textContent(), 'camera: NotAllowedError');
 
     await frame.getByText('Riwayat login').tap();
@@ -214,7 +214,7 @@ describe('profile', () => {
     assert.equal(logouts.length, 0, 'the sign-out request was stopped');
     // Nothing to go back to; the stored session and the biometric switch stay.
     assert.equal(await page.evaluate(() => history.length > 0 && document.querySelectorAll('[data-route]').length), 1);
-    await page.getByRole('button', { name: 'Biometric' }).waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByRole('button', { name: 'Biometric' }).waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'Biometric' }).tap();
     await atHome(page);
   });
@@ -250,7 +250,7 @@ describe('web view on an ended session', () => {
     try {
       await page.waitForFunction(() => !navigator.onLine);
       await signIn(page, OLD);
-      await page.getByText(NOTHING_STORED).first().waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByText(NOTHING_STORED).first().waitFor({ state: 'visible' });
     } finally {
       await goOnline(app.context);
     }

@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { startSimulator } from '../simulator/server';
 import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from './support/chromium';
+import { boundWaits } from './support/harness';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -22,10 +23,10 @@ describe('the installable app', () => {
     server = await startSimulator({ port: 0, dbFile: ':memory:', distDir: path.join(root, 'dist-test'), quiet: true });
     profile = mkdtempSync(path.join(tmpdir(), 'vyn-profile-'));
     // The installability check needs a persistent profile.
-    context = await chromium.launchPersistentContext(profile, { executablePath, headless: true, args: CHROMIUM_ARGS, baseURL: `http://localhost:${server.port}` });
+    context = boundWaits(await chromium.launchPersistentContext(profile, { executablePath, headless: true, args: CHROMIUM_ARGS, baseURL: `http://localhost:${server.port}` }));
     page = context.pages()[0] ?? (await context.newPage());
     await page.goto('/');
-    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('login-page').waitFor({ state: 'visible' });
   });
 
   after(async () => {
@@ -57,23 +58,23 @@ describe('the installable app', () => {
   });
 
   it('opens its shell without a network once the worker has cached it', async () => {
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 }).catch(async () => {
-      await page.reload();
-      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
-    });
+    // A page opened before its worker was active is taken over by it only once it is loaded again.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await context.setOffline(true);
     try {
       await page.reload();
-      await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.getByTestId('login-page').waitFor({ state: 'visible' });
     } finally {
       await context.setOffline(false);
     }
   });
 
   it('asks for the first screen\'s font beside its code when the worker serves the page', async () => {
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await page.reload();
-    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('login-page').waitFor({ state: 'visible' });
     const { fontAsked, codeArrived } = await fontAgainstCode(page);
     assert.ok(fontAsked !== undefined && codeArrived !== undefined, 'the font and the entry code were loaded');
     assert.ok(fontAsked < codeArrived, `font asked at ${fontAsked} ms, code arrived at ${codeArrived} ms`);

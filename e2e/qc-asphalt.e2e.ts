@@ -16,7 +16,7 @@ async function openAsphaltRecord(page: Page, number: string): Promise<void> {
   await tapWhenStill(menu);
   await page.getByTestId('qc-menu-page').waitFor({ state: 'visible' });
   await page.getByTestId('qc-menu-page').getByTestId('paged-list').getByTestId('paged-item').filter({ hasText: number }).getByText('No. Document').tap();
-  await page.getByTestId('qc-page').getByText(number).waitFor({ timeout: 15_000 });
+  await page.getByTestId('qc-page').getByText(number).waitFor();
   await assertReachable(page);
 }
 
@@ -109,7 +109,7 @@ describe('QC asphalt mix tests', () => {
     // A failed save keeps the page open with what was typed; leaving then asks, and "Kembali" stays.
     await app.sim.fail('/index.php/quality_control', '500');
     await mix.getByRole('button', { name: 'Simpan' }).tap();
-    await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 10_000 });
+    await page.getByText('Terjadi kesalahan pada server').first().waitFor();
     await page.getByTestId('loading-dialog').waitFor({ state: 'detached' }).catch(() => undefined);
     assert.equal(await mix.getByTestId('qc-recap-section').getByLabel('Tonase').inputValue(), '1.250');
     await mix.getByRole('button', { name: 'Batalkan' }).tap();
@@ -119,7 +119,7 @@ describe('QC asphalt mix tests', () => {
     assert.equal(await mix.getByTestId('qc-recap-section').getByLabel('Tonase').inputValue(), '1.250');
     // Saving again closes the page once the save has gone through.
     await mix.getByRole('button', { name: 'Simpan' }).tap();
-    await mix.waitFor({ state: 'detached', timeout: 15_000 });
+    await mix.waitFor({ state: 'detached' });
     await afterSave(page);
 
     // After the save and a reload the card shows the recap; the page still holds the production date.

@@ -29,7 +29,7 @@ async function fillConcreteForm(page: Page): Promise<void> {
   await form.waitFor();
   await form.getByText('Pekerjaan Struktur Beton', { exact: true }).first().waitFor();
   // The first packet project of the user is set on opening.
-  await page.waitForFunction(() => (document.querySelector('[aria-label="Paket Project"]') as HTMLInputElement | null)?.value, null, { timeout: 10_000 });
+  await page.waitForFunction(() => (document.querySelector('[aria-label="Paket Project"]') as HTMLInputElement | null)?.value, null);
   await pick(page, 'Jenis Pekerjaan', 'Pekerjaan Struktur Beton Kelas C');
   assert.equal(await form.getByLabel('Jenis Beton').inputValue(), 'C');
   assert.equal(await form.getByLabel('Kuat Tekan').inputValue(), 'FC 20 Mpa');
@@ -82,7 +82,7 @@ async function fillConcreteForm(page: Page): Promise<void> {
 
 async function closeDialog(page: Page, title: string): Promise<void> {
   const dialog = page.getByRole('dialog').filter({ hasText: title });
-  await dialog.waitFor({ timeout: 15_000 });
+  await dialog.waitFor();
   await dialog.getByRole('button', { name: 'Kembali' }).tap();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -111,15 +111,15 @@ describe('QC record detail: new draft, stage approvals, rejection', () => {
     await app.sim.fail('/index.php/quality_control', '500');
     const form = page.getByTestId('qc-form-page');
     await form.getByRole('button', { name: 'Kirim' }).tap();
-    await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 10_000 });
+    await page.getByText('Terjadi kesalahan pada server').first().waitFor();
     assert.equal(await form.getByLabel('STA Pengecoran').inputValue(), '12+200');
     await form.getByRole('button', { name: 'Kirim' }).tap();
-    await page.getByRole('dialog').filter({ hasText: 'Persiapan berhasil disimpan sebagai Draft' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('dialog').filter({ hasText: 'Persiapan berhasil disimpan sebagai Draft' }).waitFor();
     await closeDialog(page, 'Disimpan Sebagai Draft');
     await form.waitFor({ state: 'detached' });
 
     // The reloaded list shows the new, numbered record.
-    await page.getByTestId('list-title').filter({ hasText: 'Pekerjaan Struktur Beton (7)' }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('list-title').filter({ hasText: 'Pekerjaan Struktur Beton (7)' }).waitFor();
     let created: string | undefined;
     for (let i = 0; i < 50 && !created; i++) {
       created = (await concreteNumbers(page)).find((n) => !seeded.includes(n));
@@ -131,7 +131,7 @@ describe('QC record detail: new draft, stage approvals, rejection', () => {
     const checklist = page.getByTestId('qc-checklist-section');
     await checklist.getByText('Isi Checklist Persiapan').tap();
     await checklist.getByTestId('qc-checklist-item').filter({ hasText: 'Area kerja bersih' }).waitFor();
-    await checklist.locator('img').first().waitFor({ timeout: 15_000 });
+    await checklist.locator('img').first().waitFor();
     const report = page.getByTestId('qc-official-report-section');
     await report.getByText('Isi Berita Acara Persiapan').tap();
     await report.getByTestId('qc-attendee').filter({ hasText: 'Budi Santoso' }).waitFor();
@@ -142,18 +142,18 @@ describe('QC record detail: new draft, stage approvals, rejection', () => {
     await openQcList(koor, 'Pekerjaan Struktur Beton');
     await openQcRecord(koor, created);
     await koor.getByRole('button', { name: 'Approve' }).tap();
-    await qcChip(koor).filter({ hasText: 'Approve Koor QC' }).waitFor({ timeout: 10_000 });
+    await qcChip(koor).filter({ hasText: 'Approve Koor QC' }).waitFor();
     // The project user's open record still shows the draft; pulled down, it is read again and shows the approval.
     assert.equal(await qcChip(page).textContent(), 'Simpan');
     await pullToRefresh(page, page.getByTestId('qc-page'));
-    await qcChip(page).filter({ hasText: 'Approve Koor QC' }).waitFor({ timeout: 15_000 });
+    await qcChip(page).filter({ hasText: 'Approve Koor QC' }).waitFor();
 
     const sem = await deviceOf(app, 'qc.sem@vyn.test');
     await openQcList(sem, 'Pekerjaan Struktur Beton');
     await openQcRecord(sem, created);
     await sem.getByRole('button', { name: 'Approve' }).tap();
     // Verified: the record now stands on its implementation stage, a draft.
-    await sem.getByTestId('qc-section-delimiter').filter({ hasText: 'Detail Pelaksanaan' }).waitFor({ timeout: 10_000 });
+    await sem.getByTestId('qc-section-delimiter').filter({ hasText: 'Detail Pelaksanaan' }).waitFor();
     assert.equal(await qcChip(sem).textContent(), 'Simpan');
     await sem.getByRole('combobox', { name: 'Tahapan' }).tap();
     await sem.getByRole('option', { name: 'Persiapan' }).tap();
@@ -173,8 +173,8 @@ describe('QC record detail: new draft, stage approvals, rejection', () => {
     await sheet.getByText('Data tidak boleh kosong').waitFor();
     await sheet.getByLabel('Alasan Reject').fill('Mutu beton belum diuji');
     await sheet.getByRole('button', { name: 'Reject' }).tap();
-    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
-    await qcChip(koor).filter({ hasText: 'Rejected' }).waitFor({ timeout: 10_000 });
+    await sheet.waitFor({ state: 'detached' });
+    await qcChip(koor).filter({ hasText: 'Rejected' }).waitFor();
     assert.equal(await koor.getByTestId('qc-rejected-reason').textContent(), 'Mutu beton belum diuji');
 
     const proyek = await deviceOf(app, 'qc.proyek@vyn.test');
@@ -182,7 +182,7 @@ describe('QC record detail: new draft, stage approvals, rejection', () => {
     await openQcRecord(proyek, 'QC/BTN/2024/013');
     await proyek.getByTestId('qc-rejected-card').waitFor();
     await proyek.getByRole('button', { name: 'Kirim' }).tap();
-    await qcChip(proyek).filter({ hasText: 'Simpan' }).waitFor({ timeout: 10_000 });
+    await qcChip(proyek).filter({ hasText: 'Simpan' }).waitFor();
 
     // The coordinator's page still offers "Approve"; meanwhile the server takes the coordinator's group away.
     await koor.getByRole('button', { name: 'Kembali' }).last().tap();
@@ -192,7 +192,7 @@ describe('QC record detail: new draft, stage approvals, rejection', () => {
     const uid = users.find((u) => u.login === 'qc.koor@vyn.test')!.id;
     await app.sim.post('drop-group', { uid, group: 'QC Koordinator' });
     await koor.getByRole('button', { name: 'Approve' }).tap();
-    await koor.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 10_000 });
+    await koor.getByText('Terjadi kesalahan pada server').first().waitFor();
     await koor.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     assert.equal(await qcChip(koor).textContent(), 'Simpan');
   });

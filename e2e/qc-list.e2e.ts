@@ -14,8 +14,7 @@ async function cardTexts(page: Page): Promise<string[]> {
 async function waitForCount(page: Page, count: number): Promise<void> {
   await page.waitForFunction(
     (n) => document.querySelectorAll('[data-testid="qc-menu-page"] [data-testid="paged-list"] [data-testid="paged-item"]').length === n,
-    count,
-    { timeout: 10_000 },
+    count
   );
 }
 
@@ -71,7 +70,7 @@ describe('QC record lists', () => {
     await page.getByTestId('spektek-button').tap();
     await page.getByTestId('technical-specification-page').waitFor();
     const specs = page.getByTestId('technical-specification-card');
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="technical-specification-card"]').length === 3, null, { timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="technical-specification-card"]').length === 3, null);
     await page.getByPlaceholder('Title').fill('Beton');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="technical-specification-card"]').length === 2);
     // Pulling down reloads from the server and keeps the typed text.
@@ -88,7 +87,7 @@ describe('QC record lists', () => {
     assert.equal(await specs.count(), 2);
     const beton = specs.filter({ hasText: '7 • Struktur' });
     await beton.getByRole('button', { name: 'Lihat Dokument' }).tap();
-    await page.getByTestId('pdf-dialog').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('pdf-dialog').waitFor({ state: 'visible' });
   });
 
   it('a coordinator sees no add button, and a failed list shows the server message without records', async () => {
@@ -102,7 +101,7 @@ describe('QC record lists', () => {
     }
     await app.sim.fail('/index.php/menu', '500');
     await openQcList(page, 'Pekerjaan Agregat');
-    await page.getByTestId('list-error-view').filter({ hasText: 'Terjadi kesalahan pada server' }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('list-error-view').filter({ hasText: 'Terjadi kesalahan pada server' }).waitFor();
     assert.equal(await page.getByTestId('list-title').textContent(), 'Pekerjaan Agregat');
     assert.equal(await qcCards(page).count(), 0);
   });
@@ -114,7 +113,7 @@ describe('QC record lists', () => {
     assert.equal(await qcChip(page).textContent(), 'Rejected');
     assert.equal(await page.getByTestId('qc-rejected-reason').textContent(), 'Foto dokumentasi kurang jelas');
     await page.getByRole('button', { name: 'Kirim' }).tap();
-    await qcChip(page).filter({ hasText: 'Simpan' }).waitFor({ timeout: 10_000 });
+    await qcChip(page).filter({ hasText: 'Simpan' }).waitFor();
     assert.equal(await page.getByTestId('qc-rejected-card').count(), 0);
     assert.ok(await page.getByRole('button', { name: 'Kembali' }).last().isVisible());
 
@@ -122,7 +121,7 @@ describe('QC record lists', () => {
     await openQcList(koor, 'Pekerjaan Agregat');
     await openQcRecord(koor, 'QC/AGR/2024/008');
     await koor.getByRole('button', { name: 'Approve' }).tap();
-    await qcChip(koor).filter({ hasText: 'Approve Koor QC' }).waitFor({ timeout: 10_000 });
+    await qcChip(koor).filter({ hasText: 'Approve Koor QC' }).waitFor();
     // The SEM's step now: the coordinator only goes back.
     assert.equal(await koor.getByRole('button', { name: 'Approve' }).count(), 0);
 
@@ -135,8 +134,8 @@ describe('QC record lists', () => {
     await sheet.getByText('Data tidak boleh kosong').waitFor();
     await sheet.getByLabel('Alasan Reject').fill('STA tidak sesuai gambar');
     await sheet.getByRole('button', { name: 'Reject' }).tap();
-    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
-    await qcChip(koor).filter({ hasText: 'Rejected' }).waitFor({ timeout: 10_000 });
+    await sheet.waitFor({ state: 'detached' });
+    await qcChip(koor).filter({ hasText: 'Rejected' }).waitFor();
     assert.equal(await koor.getByTestId('qc-rejected-reason').textContent(), 'STA tidak sesuai gambar');
   });
 });

@@ -83,7 +83,7 @@ describe('QC soil, aggregate and asphalt-pen tests', () => {
     await cbr.getByLabel('Titik Pengujian').fill('Titik 7');
     await app.sim.fail('/index.php/quality_control', '500');
     await cbr.getByRole('button', { name: 'Kirim' }).tap();
-    await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 10_000 });
+    await page.getByText('Terjadi kesalahan pada server').first().waitFor();
     await afterSave(page);
     await cbrSection.getByTestId('qc-cbr-main-view-card').getByText('Titik 7').waitFor();
     await leaveQcRecord(page);

@@ -9,7 +9,7 @@ import { assertReachable } from './support/reachable';
 async function openRecord(page: Page, number: string): Promise<Locator> {
   await qcCards(page).filter({ hasText: number }).getByText('No. Document').tap();
   const detail = page.getByTestId('qc-page');
-  await detail.getByText(number).waitFor({ timeout: 15_000 });
+  await detail.getByText(number).waitFor();
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   await assertReachable(page);
   return detail;
@@ -96,8 +96,8 @@ describe('QC testing-stage tests: concrete, rigid pavement, coats and core drill
     assert.equal(await valueOf(form, 'Kuat Tekan Max (kg/cm²)'), '204,000');
     await app.sim.fail('/index.php/quality_control', '500');
     await form.getByRole('button', { name: 'Simpan' }).tap();
-    await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 10_000 });
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByText('Terjadi kesalahan pada server').first().waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     assert.equal(await boxValue(card, 'Kuat Tekan Max (kg/cm²)'), '204,000');
     detail = await reopen(page, 'QC/BTN/2024/042');
     card = detail.getByTestId('qc-summary-card').filter({ hasText: 'Struktur Beton 7 Hari' });
@@ -226,8 +226,8 @@ describe('QC testing-stage tests: concrete, rigid pavement, coats and core drill
     await drill.getByText('#Core Drill 2').waitFor();
     await app.sim.fail('/index.php/quality_control', '500');
     await drill.getByRole('button', { name: 'Simpan' }).tap();
-    await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 10_000 });
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByText('Terjadi kesalahan pada server').first().waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 
     // The binder course offers the tack coat, and its save holds only the tack coat.
     await detail.getByRole('button', { name: 'Kembali' }).last().tap();

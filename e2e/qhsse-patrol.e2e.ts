@@ -12,7 +12,7 @@ const NUMBER = 'QP/2026/0003';
 async function openPatrolList(page: Page): Promise<Locator> {
   await openDepartmentMenu(page, QHSSE, 'qhsse', 'QHSSE Patrol');
   const list = page.getByTestId('item-menu-pagination');
-  await list.getByTestId('qhsse-card').first().waitFor({ timeout: 20_000 });
+  await list.getByTestId('qhsse-card').first().waitFor();
   await assertReachable(page);
   return list;
 }
@@ -21,7 +21,7 @@ const dialog = (page: Page, text: string): Locator => page.getByRole('dialog').f
 
 async function closeDialog(page: Page, title: string): Promise<void> {
   const shown = dialog(page, title);
-  await shown.waitFor({ timeout: 20_000 });
+  await shown.waitFor();
   await shown.getByRole('button', { name: 'Kembali' }).tap();
   await shown.waitFor({ state: 'detached' });
 }
@@ -98,7 +98,7 @@ describe('QHSSE patrol: from the QHSSE admin to the PIC', () => {
     const list = await openPatrolList(page);
     await list.getByText('QHSSE Patrol (2)').waitFor();
     await page.getByRole('button', { name: 'Tambah' }).tap();
-    await page.getByText('Add QHSSE Patrol').waitFor({ timeout: 15_000 });
+    await page.getByText('Add QHSSE Patrol').waitFor();
     await page.getByTestId('qhsse-patrol-page').getByText('Tol Trans Jawa Seksi 3').waitFor();
     await assertReachable(page);
     assert.equal(await page.getByRole('button', { name: 'Tambah Temuan' }).isDisabled(), true);
@@ -137,16 +137,16 @@ describe('QHSSE patrol: from the QHSSE admin to the PIC', () => {
     await page.getByTestId('qhsse-patrol-page').getByRole('button', { name: 'Kembali' }).first().tap();
 
     const card = list.getByTestId('qhsse-card').filter({ hasText: NUMBER });
-    await card.getByText('Update Realisasi').waitFor({ timeout: 15_000 });
+    await card.getByText('Update Realisasi').waitFor();
     await list.getByText('QHSSE Patrol (3)').waitFor();
     await page.getByTestId('status-row').getByText('Update Realisasi').tap();
-    await list.getByText('QHSSE Patrol (1)').waitFor({ timeout: 15_000 });
+    await list.getByText('QHSSE Patrol (1)').waitFor();
     await page.getByTestId('status-row').getByText('Update Realisasi').tap();
-    await list.getByText('QHSSE Patrol (3)').waitFor({ timeout: 15_000 });
+    await list.getByText('QHSSE Patrol (3)').waitFor();
     await page.getByRole('button', { name: 'Filter lainnya' }).tap();
     await pick(page, 'Proyek', 'Jalan Lingkar Selatan');
     await page.getByRole('button', { name: 'Filter' }).tap();
-    await list.getByText('QHSSE Patrol (1)').waitFor({ timeout: 15_000 });
+    await list.getByText('QHSSE Patrol (1)').waitFor();
     assert.equal(await list.getByTestId('qhsse-card').filter({ hasText: NUMBER }).count(), 0);
   });
 
@@ -155,7 +155,7 @@ describe('QHSSE patrol: from the QHSSE admin to the PIC', () => {
     const list = await openPatrolList(pic);
     assert.equal(await pic.getByRole('button', { name: 'Tambah' }).count(), 0);
     await list.getByTestId('qhsse-card').filter({ hasText: NUMBER }).getByRole('button', { name: 'Selengkapnya' }).tap();
-    await pic.getByTestId('patrol-name').filter({ hasText: NUMBER }).waitFor({ timeout: 15_000 });
+    await pic.getByTestId('patrol-name').filter({ hasText: NUMBER }).waitFor();
     const positive = await expand(pic, '#Temuan 1');
     assert.equal(await positive.getByRole('button', { name: 'Tindak Lanjuti' }).count(), 0);
     const negative = await expand(pic, '#Temuan 2');
@@ -177,7 +177,7 @@ describe('QHSSE patrol: from the QHSSE admin to the PIC', () => {
     const closes = (await app.sim.arrived('/native/api/update_data/qhsse_patrol/close')).length;
     assert.equal(closes, 1);
     await pic.getByTestId('qhsse-patrol-page').getByRole('button', { name: 'Kembali' }).first().tap();
-    await list.getByTestId('qhsse-card').filter({ hasText: NUMBER }).getByText('Closed').waitFor({ timeout: 15_000 });
+    await list.getByTestId('qhsse-card').filter({ hasText: NUMBER }).getByText('Closed').waitFor();
   });
 
   it('shows a plain QHSSE user the list without the add button', async () => {

@@ -15,14 +15,14 @@ const dialog = (page: Page, text: string): Locator => page.getByRole('dialog').f
 async function openR5List(page: Page): Promise<Locator> {
   await openDepartmentMenu(page, QHSSE, 'qhsse', '5R Patrol');
   const list = page.getByTestId('item-menu-pagination');
-  await list.getByTestId('r5-card').first().waitFor({ timeout: 20_000 });
+  await list.getByTestId('r5-card').first().waitFor();
   await assertReachable(page);
   return list;
 }
 
 async function closeDialog(page: Page, title: string): Promise<void> {
   const shown = dialog(page, title);
-  await shown.waitFor({ timeout: 20_000 });
+  await shown.waitFor();
   await shown.getByRole('button', { name: 'Kembali' }).tap();
   await shown.waitFor({ state: 'detached' });
 }
@@ -66,8 +66,8 @@ async function addFinding(page: Page, kind: 'Kesesuaian' | 'Negatif', descriptio
 async function openR5(page: Page, list: Locator): Promise<Locator> {
   await list.getByTestId('r5-card').filter({ hasText: NUMBER }).getByRole('button', { name: 'Selengkapnya' }).tap();
   const detail = page.getByTestId('r5-page');
-  await detail.getByTestId('r5-name').filter({ hasText: NUMBER }).waitFor({ timeout: 15_000 });
-  await detail.getByTestId('r5-finding-card').nth(1).waitFor({ timeout: 15_000 });
+  await detail.getByTestId('r5-name').filter({ hasText: NUMBER }).waitFor();
+  await detail.getByTestId('r5-finding-card').nth(1).waitFor();
   await assertReachable(page);
   return detail;
 }
@@ -132,7 +132,7 @@ describe('5R: a project user records and sends a 5R, its PIC follows the negativ
     // The numbering fails once: the header and lines are on the server, the send failed and the page stays.
     await app.sim.fail('/native/api/update_data/fiver/sequence', '500');
     await add.getByRole('button', { name: 'Kirim' }).tap();
-    await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 15_000 });
+    await page.getByText('Terjadi kesalahan pada server').first().waitFor();
     await add.getByTestId('r5-busy').waitFor({ state: 'detached' });
     await add.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Temuan Berhasil Dikirim');
@@ -142,7 +142,7 @@ describe('5R: a project user records and sends a 5R, its PIC follows the negativ
     assert.deepEqual(headers, [false, 2]);
 
     const card = list.getByTestId('r5-card').filter({ hasText: NUMBER });
-    await card.getByText('Update Realisasi').waitFor({ timeout: 15_000 });
+    await card.getByText('Update Realisasi').waitFor();
     await list.getByText('5R Patrol (2)').waitFor();
   });
 
@@ -173,7 +173,7 @@ describe('5R: a project user records and sends a 5R, its PIC follows the negativ
     await send.tap();
     await closeDialog(pic, 'Berhasil Dikirim');
     // The 5R is read again: both findings closed, the followed-up one offering its follow-up.
-    await detail.getByTestId('r5-finding-card').filter({ hasText: 'Open' }).waitFor({ state: 'detached', timeout: 15_000 });
+    await detail.getByTestId('r5-finding-card').filter({ hasText: 'Open' }).waitFor({ state: 'detached' });
     await detail.getByTestId('r5-busy').waitFor({ state: 'detached' });
     for (const title of ['#Temuan 1', '#Temuan 2']) {
       const header = detail.getByRole('button', { name: title, exact: true });
@@ -213,7 +213,7 @@ describe('5R: a project user records and sends a 5R, its PIC follows the negativ
     await office.getByRole('button', { name: 'Filter lainnya' }).tap();
     await pickInSheet(office, boxUnder(office.getByTestId('other-filters-form'), 'Departemen'), 'QHSSE');
     await office.getByRole('button', { name: 'Filter' }).tap();
-    await list.getByTestId('r5-card').first().waitFor({ timeout: 15_000 });
+    await list.getByTestId('r5-card').first().waitFor();
     const asked = (await app.sim.arrived('/index.php/menu')).map((r) => r.query ?? {});
     assert.equal(asked.some((q) => q.department_name === 'QHSSE' && q.project_id === undefined), true);
 
@@ -229,7 +229,7 @@ describe('5R: a project user records and sends a 5R, its PIC follows the negativ
     const number = '5R/2026/0003';
     await list.getByTestId('r5-card').filter({ hasText: number }).getByRole('button', { name: 'Selengkapnya' }).tap();
     const detail = office.getByTestId('r5-page');
-    await detail.getByTestId('r5-finding-card').nth(1).waitFor({ timeout: 15_000 });
+    await detail.getByTestId('r5-finding-card').nth(1).waitFor();
     await expandAll(detail);
     const positive = detail.getByTestId('r5-finding-card').filter({ hasText: 'Pantry' });
     await positive.getByRole('button', { name: 'Edit Temuan' }).tap();
@@ -242,15 +242,15 @@ describe('5R: a project user records and sends a 5R, its PIC follows the negativ
     await dialog(office, 'Data yang telah Anda input akan terhapus permanen').getByRole('button', { name: 'Iya' }).tap();
     await closeDialog(office, 'Temuan berhasil disimpan');
     await detail.getByTestId('r5-busy').waitFor({ state: 'detached' });
-    await detail.getByTestId('r5-finding-card').nth(1).waitFor({ state: 'detached', timeout: 15_000 });
+    await detail.getByTestId('r5-finding-card').nth(1).waitFor({ state: 'detached' });
     await detail.getByRole('button', { name: 'Kirim' }).tap();
-    await detail.waitFor({ state: 'detached', timeout: 15_000 });
+    await detail.waitFor({ state: 'detached' });
 
     const member = await deviceOf(app, 'qhsse.manager@vyn.test');
     const memberList = await openR5List(member);
     await memberList.getByTestId('r5-card').filter({ hasText: number }).getByRole('button', { name: 'Selengkapnya' }).tap();
     const seen = member.getByTestId('r5-page');
-    await seen.getByTestId('r5-finding-card').first().waitFor({ timeout: 15_000 });
+    await seen.getByTestId('r5-finding-card').first().waitFor();
     await expandAll(seen);
     await seen.getByRole('button', { name: 'Tindak Lanjuti' }).tap();
     const sheet = member.getByTestId('r5-realize-sheet');

@@ -29,15 +29,15 @@ describe('the QR scanner on the camera', () => {
   it('reads the badge in the window from the back camera, checks it with the server and shows the employee', async () => {
     const page = app.page;
     await page.goto('/');
-    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('login-page').waitFor({ state: 'visible' });
     await page.getByPlaceholder('Email').fill('karyawan@vyn.test');
     await page.getByPlaceholder('Password').fill('Demo#1234');
     await page.getByRole('button', { name: 'Masuk' }).tap();
-    await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('home-greeting').waitFor({ state: 'visible' });
 
     await page.getByRole('button', { name: 'Scan QR' }).tap();
     const sheet = page.getByTestId('qr-result');
-    await sheet.waitFor({ state: 'visible', timeout: 15_000 });
+    await sheet.waitFor({ state: 'visible' });
     assert.equal(await sheet.getByTestId('qr-name').textContent(), 'Budi Santoso');
     const checks = (await app.sim.arrived('/native/api/update_data/spi/qr/0')).map((r) => r.query?.data);
     assert.deepEqual(checks, ['VYN-EMP-0006']);
@@ -45,7 +45,7 @@ describe('the QR scanner on the camera', () => {
     // Closed, the scanner starts again and reads the code still in the window.
     await page.getByRole('button', { name: 'Tutup' }).tap();
     await sheet.waitFor({ state: 'detached' });
-    await sheet.waitFor({ state: 'visible', timeout: 15_000 });
+    await sheet.waitFor({ state: 'visible' });
     assert.equal((await app.sim.arrived('/native/api/update_data/spi/qr/0')).length, 2);
 
     // Leaving the page releases the camera.

@@ -82,10 +82,10 @@ describe('what the browser sends twice, and Keluar during a run', () => {
     await openList(page);
     // The spare has no number: its card shows "-".
     const spareCard = page.getByTestId('daily-report-card').filter({ has: page.getByTestId('report-name').filter({ hasText: /^-$/ }) });
-    await spareCard.first().waitFor({ timeout: 20_000 });
+    await spareCard.first().waitFor();
     await spareCard.first().getByRole('button', { name: 'Selengkapnya' }).tap();
     const spare = page.getByTestId('daily-report-page');
-    await spare.getByTestId('spare-report-mark').filter({ hasText: SPARE_TEXT }).waitFor({ timeout: 20_000 });
+    await spare.getByTestId('spare-report-mark').filter({ hasText: SPARE_TEXT }).waitFor();
     await assertReachable(page);
     for (const name of ['Simpan', 'Kirim', 'Tambah Alat', 'Isi Bencana']) assert.equal(await spare.getByRole('button', { name, exact: true }).count(), 0, name);
     assert.equal(await spare.getByTestId('boq-offer').getByRole('button').count(), 0, 'no BOQ offer');
@@ -145,7 +145,7 @@ describe('what the browser sends twice, and Keluar during a run', () => {
     const home = page.getByTestId('home-greeting');
     await Promise.race([keep.waitFor({ state: 'visible', timeout: 20_000 }), home.waitFor({ state: 'visible', timeout: 20_000 })]);
     if (await keep.isVisible()) await page.getByRole('button', { name: 'Hapus dan Masuk' }).tap();
-    await home.waitFor({ state: 'visible', timeout: 20_000 });
+    await home.waitFor({ state: 'visible' });
     const colleague = (await storedSessionId(page))!;
     assert.notEqual(colleague, sessionId);
 
@@ -185,7 +185,7 @@ async function unsentReportOnProfile(app: AppHarness, page: Page, note: string):
     await page.waitForTimeout(800);
   }
   await profile.tap();
-  await page.getByTestId('profile-page').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('profile-page').waitFor({ state: 'visible' });
   return sessionId;
 }
 
@@ -198,7 +198,7 @@ async function signOutNow(app: AppHarness, page: Page, sessionId: string): Promi
   await page.getByRole('button', { name: 'Keluar' }).tap();
   await page.getByText('Apakah Anda yakin ingin keluar?').waitFor({ state: 'visible' });
   await page.getByRole('button', { name: 'Iya' }).tap();
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('login-page').waitFor({ state: 'visible' });
   const arrived = await arrivedWithHeaders(app);
   const destroyedAt = arrived.findIndex((a) => a.path === '/web/session/destroy');
   assert.ok(destroyedAt >= 0, 'the session ended on the server');
@@ -225,16 +225,16 @@ describe('a site walk the browser created twice', () => {
     const page = await context.newPage();
     await signInAs(page, 'qhsse.kapro@vyn.test');
     await openDepartmentMenu(page, { key: 'qhsse', caption: 'QHSSE' }, 'qhsse', 'WIS');
-    await page.getByTestId('wis-card').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('wis-card').first().waitFor();
     await page.getByRole('button', { name: 'Tambah' }).tap();
     await page.getByText('Add Walk in Site').waitFor();
-    await page.getByTestId('wis-location').filter({ hasText: /-6\.91/ }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('wis-location').filter({ hasText: /-6\.91/ }).waitFor();
     await app.sim.post('arrived/clear');
     // The walk's create reaches the server, its reply is cut off, and Chromium sends it again.
     app.proxy!.dropAfterCommit({ method: 'POST', path: '/index.php/wis', bodyHas: '"obj":"wis","id":null' });
     await page.getByRole('button', { name: 'Simpan' }).tap();
     const saved = page.getByRole('dialog').filter({ hasText: 'Laporan Disimpan Sebagai Draft' });
-    await saved.waitFor({ timeout: 30_000 });
+    await saved.waitFor();
     await saved.getByRole('button', { name: 'Kembali' }).tap();
     assert.equal(app.proxy!.dropped, 1);
     const creates = (await app.sim.arrived<Arrival>()).filter((a) => a.method === 'POST' && a.path === '/index.php/wis' && a.body?.obj === 'wis' && a.body.id === null);
@@ -242,9 +242,9 @@ describe('a site walk the browser created twice', () => {
 
     await page.getByRole('button', { name: 'Kembali' }).first().tap();
     const spareCard = page.getByTestId('wis-card').filter({ hasText: 'Titik' }).filter({ has: page.getByText('-', { exact: true }) });
-    await spareCard.first().waitFor({ timeout: 20_000 });
+    await spareCard.first().waitFor();
     await spareCard.first().getByRole('button', { name: 'Selengkapnya' }).tap();
-    await page.getByTestId('spare-wis-mark').filter({ hasText: 'Salinan ganda yang terbuat saat pengiriman: Walk in Site ini tidak dipakai dan tidak dapat diubah.' }).waitFor({ timeout: 20_000 });
+    await page.getByTestId('spare-wis-mark').filter({ hasText: 'Salinan ganda yang terbuat saat pengiriman: Walk in Site ini tidak dipakai dan tidak dapat diubah.' }).waitFor();
     await assertReachable(page);
     for (const name of ['Simpan', 'Kirim', 'Tambah Temuan']) assert.equal(await page.getByRole('button', { name, exact: true }).count(), 0, name);
     await context.close();

@@ -7,7 +7,7 @@ const PASSWORD = 'Demo#1234';
 const WRONG = 'Username atau password yang Anda berikan salah';
 
 async function onLoginPage(page: Page): Promise<void> {
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('login-page').waitFor({ state: 'visible' });
 }
 
 async function signIn(page: Page, login: string, password: string): Promise<void> {
@@ -17,7 +17,7 @@ async function signIn(page: Page, login: string, password: string): Promise<void
 }
 
 async function atHome(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('[data-route="home"]') !== null, undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => document.querySelector('[data-route="home"]') !== null);
 }
 
 /** Inserts a project into the local database, or counts the local projects (test builds only). */
@@ -32,7 +32,7 @@ async function localProjects(page: Page, action: 'insert' | 'count'): Promise<nu
 
 /** Back to the sign-in page, as the profile's sign-out does. */
 async function backToLogin(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.vynTestPages !== undefined, undefined, { timeout: 10_000 });
+  await page.waitForFunction(() => window.vynTestPages !== undefined);
   await page.evaluate(() => window.vynTestPages!.open('login'));
   await onLoginPage(page);
 }
@@ -80,8 +80,8 @@ describe('sign-in', () => {
 
   it('a wrong password shows the refusal and leaves the page usable', async () => {
     await signIn(page, 'karyawan@vyn.test', 'salah');
-    await page.getByText(WRONG).first().waitFor({ state: 'visible', timeout: 10_000 });
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByText(WRONG).first().waitFor({ state: 'visible' });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     assert.equal(await page.locator('[data-route="home"]').count(), 0);
   });
 
@@ -124,7 +124,7 @@ describe('sign-in', () => {
     try {
       await page.waitForFunction(() => !navigator.onLine);
       await signIn(page, 'karyawan@vyn.test', 'salah');
-      await page.getByText(WRONG).first().waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByText(WRONG).first().waitFor({ state: 'visible' });
       await signIn(page, 'karyawan@vyn.test  ', PASSWORD);
       await atHome(page);
     } finally {
@@ -147,7 +147,7 @@ describe('sign-in', () => {
   it('an expired session at start-up shows the toast', async () => {
     await app.sim.expireSession({ uid: 6 });
     await page.goto('/');
-    await page.getByText('Your session has expired, please login again').first().waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByText('Your session has expired, please login again').first().waitFor({ state: 'visible' });
     await onLoginPage(page);
   });
 });
@@ -179,7 +179,7 @@ describe('biometric sign-in', () => {
     await page.goto('/');
     await onLoginPage(page);
     const button = page.getByRole('button', { name: 'Biometric' });
-    await button.waitFor({ state: 'visible', timeout: 10_000 });
+    await button.waitFor({ state: 'visible' });
     const before = (await app.sim.arrived()).length;
     await button.tap();
     await atHome(page);
@@ -207,7 +207,7 @@ describe('forgotten password and store check', () => {
   it('offers the update sheet when the store has a newer version', async () => {
     await fetch(`${app.baseUrl}/__sim/store`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ version: '1.10.0' }) });
     await page.goto('/');
-    await page.getByText('VYN Apps Memiliki Pembaruan').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByText('VYN Apps Memiliki Pembaruan').waitFor({ state: 'visible' });
     assert.ok(await page.getByText('1.10.0').isVisible());
     assert.ok(await page.getByRole('button', { name: 'Perbarui Aplikasi' }).isVisible());
     // The sheet stands over the sign-in page, which did not wait for the store page.
@@ -225,10 +225,10 @@ describe('forgotten password and store check', () => {
     await onLoginPage(page);
     await page.getByText('Lupa kata sandi?').tap();
     const forgot = page.getByTestId('forgot-password-page');
-    await forgot.waitFor({ state: 'visible', timeout: 10_000 });
+    await forgot.waitFor({ state: 'visible' });
     await forgot.getByLabel('Email').fill('karyawan@vyn.test');
     await forgot.getByText('Kirim', { exact: true }).tap();
-    await page.getByText('Email Terkirim').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText('Email Terkirim').waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'Kembali' }).last().tap();
     await forgot.getByText('Link telah kami kirimkan ke email Anda').waitFor({ state: 'visible' });
     assert.equal(await forgot.locator('[data-enabled="false"]').count(), 1, '"Kirim" is disabled during the cool-down');

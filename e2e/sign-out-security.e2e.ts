@@ -40,7 +40,7 @@ type StoreWindow = { __vynTest?: { db?: Record<string, (...args: unknown[]) => P
 
 /** The local daily reports' notes (test builds only). */
 async function localNotes(page: Page): Promise<unknown[]> {
-  await page.waitForFunction(() => (window as unknown as StoreWindow).__vynTest?.db !== undefined, undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => (window as unknown as StoreWindow).__vynTest?.db !== undefined);
   return page.evaluate(async () => {
     const db = (window as unknown as StoreWindow).__vynTest!.db!;
     return ((await db.readAllDailyReport()) as { note?: unknown }[]).map((r) => r.note);
@@ -48,14 +48,14 @@ async function localNotes(page: Page): Promise<unknown[]> {
 }
 
 async function fillSignIn(page: Page, login: string, password: string): Promise<void> {
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('login-page').waitFor({ state: 'visible' });
   await page.getByPlaceholder('Email').fill(login);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Masuk' }).tap();
 }
 
 async function atHome(page: Page): Promise<void> {
-  await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('home-greeting').waitFor({ state: 'visible' });
 }
 
 /** The server's answer to a session check: undefined while it knows the session, else the error code. */
@@ -76,7 +76,7 @@ async function signInWithWebCookie(app: AppHarness, login: string): Promise<stri
   const sessionId = (JSON.parse((await stored(page, 'vyn-preferences', 'session_odoo_key'))!) as { id: string }).id;
   await page.evaluate((id) => fetch('/gateway/web-session', { method: 'PUT', headers: { 'X-Session-Id': id } }).then(() => undefined), sessionId);
   await page.getByRole('button', { name: 'Profile' }).tap();
-  await page.getByTestId('profile-page').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('profile-page').waitFor({ state: 'visible' });
   return sessionId;
 }
 
@@ -84,7 +84,7 @@ async function confirmSignOut(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Keluar' }).tap();
   await page.getByText('Apakah Anda yakin ingin keluar?').waitFor({ state: 'visible' });
   await page.getByRole('button', { name: 'Iya' }).tap();
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('login-page').waitFor({ state: 'visible' });
 }
 
 async function until(what: string, done: () => Promise<boolean>): Promise<void> {
@@ -163,7 +163,7 @@ describe('sign-out and refused sign-ins', () => {
     try {
       await page.waitForFunction(() => !navigator.onLine);
       await confirmSignOut(page);
-      await page.getByText(PENDING).first().waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByText(PENDING).first().waitFor({ state: 'visible' });
       // Nothing could be ended yet: the session is kept aside, not forgotten.
       assert.equal(await serverCheck(app.baseUrl, sessionId), undefined);
       assert.deepEqual(await sessionCookies(), [sessionId]);
@@ -187,30 +187,30 @@ describe('sign-out and refused sign-ins', () => {
     await page.route('**/web/session/destroy', unreachable);
     await page.route('**/gateway/web-session', unreachable);
     await confirmSignOut(page);
-    await page.getByText(PENDING).first().waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText(PENDING).first().waitFor({ state: 'visible' });
     await page.unroute('**/web/session/destroy', unreachable);
     await page.unroute('**/gateway/web-session', unreachable);
     assert.equal(await serverCheck(app.baseUrl, sessionId), undefined);
 
     await page.goto('/');
-    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('login-page').waitFor({ state: 'visible' });
     await until('the session ended on the server', async () => (await serverCheck(app.baseUrl, sessionId)) === 100);
     await until('the web view cookie removed', async () => (await app.context.cookies()).every((c) => c.name !== 'session_id'));
   });
 
   it('shows the server\'s refusal after five wrong passwords of one login, even for the right one', async () => {
     await page.goto('/');
-    const answered = () => page.waitForResponse((reply) => new URL(reply.url()).pathname === '/web/session/authenticate', { timeout: 20_000 });
+    const answered = () => page.waitForResponse((reply) => new URL(reply.url()).pathname === '/web/session/authenticate');
     for (let i = 1; i <= 5; i++) {
       const reply = answered();
       await fillSignIn(page, 'manager@vyn.test', `salah-${i}`);
       await reply;
       // The user reads the refusal before trying again.
-      await page.getByText(WRONG).first().waitFor({ state: 'visible', timeout: 10_000 });
-      await page.getByText(WRONG).first().waitFor({ state: 'hidden', timeout: 10_000 });
+      await page.getByText(WRONG).first().waitFor({ state: 'visible' });
+      await page.getByText(WRONG).first().waitFor({ state: 'hidden' });
     }
     await fillSignIn(page, 'manager@vyn.test', DEMO_PASSWORD);
-    await page.getByText(TOO_MANY).first().waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText(TOO_MANY).first().waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('login-page').isVisible(), true);
   });
 });

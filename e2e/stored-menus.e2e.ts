@@ -8,7 +8,7 @@ import { startApp, type AppHarness } from './support/harness';
 async function signInShowingRights(page: Page, login: string): Promise<void> {
   await signInAs(page, login, DEMO_PASSWORD, { open: false });
   await page.evaluate(() => window.vynTestPages?.open('stored_session'));
-  await page.getByTestId('home-rights').waitFor({ state: 'attached', timeout: 20_000 });
+  await page.getByTestId('home-rights').waitFor({ state: 'attached' });
 }
 
 async function listed(page: Page, testId: string): Promise<string[]> {

@@ -19,11 +19,11 @@ async function openPage(app: AppHarness, login: string): Promise<Page> {
   const page = await context.newPage();
   await page.clock.install({ time: NOW });
   await page.goto('/');
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('login-page').waitFor({ state: 'visible' });
   await page.getByPlaceholder('Email').fill(login);
   await page.getByPlaceholder('Password').fill('Demo#1234');
   await page.getByRole('button', { name: 'Masuk' }).tap();
-  await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('home-greeting').waitFor({ state: 'visible' });
   return page;
 }
 
@@ -44,7 +44,7 @@ async function openList(page: Page): Promise<void> {
 
 async function closeDialog(page: Page, title: string, subtitle?: string): Promise<void> {
   const shown = dialog(page).filter({ hasText: title });
-  await shown.waitFor({ timeout: 10_000 });
+  await shown.waitFor();
   if (subtitle !== undefined) assert.ok((await shown.textContent())?.includes(subtitle), `${await shown.textContent()} has "${subtitle}"`);
   await shown.getByRole('button', { name: 'Kembali' }).tap();
   await shown.waitFor({ state: 'detached' });
@@ -259,7 +259,7 @@ describe('leave requests', () => {
     const manager = await openAs(road.app, 'manager@vyn.test', 'Kamis, 7 Januari 2027');
     await form(manager).getByRole('button', { name: 'Lihat Dokumen' }).tap();
     const viewer = manager.getByTestId('pdf-dialog');
-    await viewer.locator('[data-testid="pdf-page"][data-drawn="true"]').first().waitFor({ timeout: 15_000 });
+    await viewer.locator('[data-testid="pdf-page"][data-drawn="true"]').first().waitFor();
     await viewer.getByRole('button', { name: 'Tutup' }).tap();
     await viewer.waitFor({ state: 'detached' });
 

@@ -19,9 +19,9 @@ describe('toolkit sheets and dialogs from a page inside a tab', () => {
   before(async () => {
     app = await startApp();
     page = app.page;
-    await page.waitForFunction(() => window.vynTestPages !== undefined, undefined, { timeout: 15_000 });
+    await page.waitForFunction(() => window.vynTestPages !== undefined);
     await page.evaluate(() => window.vynTestPages!.open('toolkit_gallery'));
-    await page.getByTestId('toolkit-gallery').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('toolkit-gallery').waitFor({ state: 'visible' });
   });
 
   after(async () => {

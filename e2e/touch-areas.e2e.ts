@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from './support/chromium';
-import { phoneContext } from './support/harness';
+import { boundWaits, phoneContext } from './support/harness';
 import { controlFaults } from './support/reachable';
 
 // The layer the app's controls use (src/core/theme/touch-area.ts), as plain CSS.
@@ -23,7 +23,7 @@ describe('the touch-area measure of the reachability check', () => {
     const executablePath = findChromium();
     if (!executablePath) throw new Error(CHROMIUM_HELP);
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-    page = await (await browser.newContext(phoneContext())).newPage();
+    page = await boundWaits(await browser.newContext(phoneContext())).newPage();
   });
   after(async () => {
     await browser?.close();

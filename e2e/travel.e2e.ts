@@ -28,7 +28,7 @@ async function openHumanCapital(page: Page) {
 async function openTravelList(page: Page): Promise<void> {
   const employee = await openHumanCapital(page);
   await employee.getByRole('button', { name: 'Perjalanan Dinas' }).tap();
-  await page.getByTestId('list-title').filter({ hasText: 'Perjalanan Dinas (12)' }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('list-title').filter({ hasText: 'Perjalanan Dinas (12)' }).waitFor();
   await assertReachable(page);
 }
 
@@ -42,7 +42,7 @@ async function attach(page: Page, field: string, file: { name: string; mimeType:
   const chooser = page.waitForEvent('filechooser');
   await source.getByRole('listitem').filter({ hasText: 'File' }).tap();
   await (await chooser).setFiles(file);
-  await page.getByTestId(field).getByTestId('file-preview').waitFor({ timeout: 15_000 });
+  await page.getByTestId(field).getByTestId('file-preview').waitFor();
 }
 
 async function choose(page: Page, field: string, option: string, search?: string): Promise<void> {
@@ -92,10 +92,10 @@ describe('business travel', () => {
     await app.sim.fail('/index.php/travel_request?obj=employee', '500', 2);
     await openTravelList(page);
     await page.getByRole('button', { name: 'Tambah' }).tap();
-    await page.getByText('Data karyawan untuk perjalanan dinas gagal dimuat. Silakan coba lagi').waitFor({ timeout: 15_000 });
+    await page.getByText('Data karyawan untuk perjalanan dinas gagal dimuat. Silakan coba lagi').waitFor();
     assert.equal(await page.getByText('Tambah Perjalanan Dinas').count(), 0);
     await page.getByRole('button', { name: 'Tambah' }).tap();
-    await page.getByText('Tambah Perjalanan Dinas').waitFor({ timeout: 15_000 });
+    await page.getByText('Tambah Perjalanan Dinas').waitFor();
     await page.getByTestId('travel-page').getByText('Budi Santoso').first().waitFor();
     await page.getByTestId('travel-page').getByText('Rina Wijaya').first().waitFor();
     await attach(page, 'upload-ticket', { name: 'tiket.pdf', mimeType: 'application/pdf', buffer: samplePdf });
@@ -104,7 +104,7 @@ describe('business travel', () => {
     await choose(page, 'Dinas/Diklat', 'Dinas');
     await page.getByRole('button', { name: 'Isi Detail Perjalanan' }).tap();
     await page.getByTestId('travel-detail-page').waitFor();
-    await page.getByTestId('travel-detail-page').getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('travel-detail-page').getByTestId('loading-overlay').waitFor({ state: 'detached' });
 
     // A total that falls to 0 when a choice changes leaves the field empty, not the earlier total.
     const received = () => page.getByLabel('Uang Diterima', { exact: true });
@@ -120,7 +120,7 @@ describe('business travel', () => {
     // A province list the server could not give says so; it is not offered as an empty list.
     await app.sim.fail('/index.php/travel_request?obj=state', '500');
     await page.getByLabel('Dari', { exact: true }).tap();
-    await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 15_000 });
+    await page.getByText('Terjadi kesalahan pada server').first().waitFor();
     assert.equal(await sheet(page, 'Terapkan').count(), 0);
     await choose(page, 'Dari', 'DKI Jakarta', 'jakarta');
     await choose(page, 'Ke', 'Jawa Barat');
@@ -139,7 +139,7 @@ describe('business travel', () => {
     // A save answered 500: the failure dialog, nothing sent on, and the form as it was.
     await app.sim.fail('/index.php/travel_request', '500');
     await page.getByRole('button', { name: 'Kirim' }).tap();
-    await page.getByText('Gagal melakukan pengiriman data. Silahkan coba kembali beberapa waktu lagi').waitFor({ timeout: 20_000 });
+    await page.getByText('Gagal melakukan pengiriman data. Silahkan coba kembali beberapa waktu lagi').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).tap();
     assert.equal((await app.sim.arrived<ListCall>('/native/api/update_data')).length, 0);
     assert.equal(await page.getByLabel('Tujuan Perjalanan', { exact: true }).inputValue(), 'Survei lokasi proyek');
@@ -147,7 +147,7 @@ describe('business travel', () => {
 
     await app.sim.post('arrived/clear');
     await page.getByRole('button', { name: 'Kirim' }).tap();
-    await page.getByText('Laporan Travel telah berhasil dikirimkan').waitFor({ timeout: 20_000 });
+    await page.getByText('Laporan Travel telah berhasil dikirimkan').waitFor();
     const arrived = (await app.sim.arrived<ListCall & { method: string; body?: any }>()).filter((c) => !c.path.startsWith('/__sim') && c.method !== 'GET' || c.path.startsWith('/native/api/update_data'));
     assert.deepEqual(arrived.map((c) => `${c.method} ${c.path}`), [
       'POST /index.php/travel_request',
@@ -159,7 +159,7 @@ describe('business travel', () => {
     assert.deepEqual(Object.keys(arrived[2].body.data[0]), ['id', 'ticket_attach', 'letter_attach']);
     await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).tap();
     await page.getByTestId('travel-page').getByRole('button', { name: 'Kembali' }).tap();
-    await cards(page).first().filter({ hasText: '/0014' }).waitFor({ timeout: 15_000 });
+    await cards(page).first().filter({ hasText: '/0014' }).waitFor();
     assert.ok((await cards(page).first().textContent())!.includes('Confirm'));
   });
 
@@ -168,7 +168,7 @@ describe('business travel', () => {
     await signInAs(page, 'karyawan@vyn.test');
     await openTravelList(page);
     await page.getByRole('button', { name: 'Tambah' }).tap();
-    await page.getByTestId('travel-form').waitFor({ timeout: 15_000 });
+    await page.getByTestId('travel-form').waitFor();
     assert.equal(await page.getByText('Lampiran Nilai Tukar').isVisible(), false);
     await page.getByRole('radio', { name: 'Luar Negeri' }).tap();
     await page.getByText('Lampiran Nilai Tukar').waitFor();
@@ -177,7 +177,7 @@ describe('business travel', () => {
     assert.equal(await rate.inputValue(), '15.500');
     await choose(page, 'Dinas/Diklat', 'Dinas');
     await page.getByRole('button', { name: 'Isi Detail Perjalanan' }).tap();
-    await page.getByTestId('travel-detail-page').getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('travel-detail-page').getByTestId('loading-overlay').waitFor({ state: 'detached' });
     const month = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit' }).format(new Date());
     await pickDay(page, 'Berangkat', `${month}-10`);
     await pickDay(page, 'Pulang', `${month}-12`);
@@ -222,7 +222,7 @@ describe('business travel', () => {
     // A tap loads the full request and opens it.
     await app.sim.post('arrived/clear');
     await cards(page).filter({ hasText: 'SPD/2024/0011' }).tap();
-    await page.getByTestId('travel-page').waitFor({ timeout: 15_000 });
+    await page.getByTestId('travel-page').waitFor();
     const detail = (await app.sim.arrived<ListCall>('/index.php/menu')).find((c) => c.query?.tipe === 'detail');
     assert.equal(detail?.query?.data_id, '11');
     await page.getByTestId('travel-reject-reason').filter({ hasText: 'Jadwal bentrok dengan audit & rapat' }).waitFor();
@@ -236,13 +236,13 @@ describe('business travel', () => {
     const employee = await openHumanCapital(page);
     await employee.getByRole('button', { name: 'Perjalanan Dinas' }).tap();
     // An attachment the server could not give is told, not shown as a request without it.
-    await cards(page).filter({ hasText: 'SPD/2024/0002' }).waitFor({ timeout: 15_000 });
+    await cards(page).filter({ hasText: 'SPD/2024/0002' }).waitFor();
     await app.sim.fail('/web/image', '500');
     await cards(page).filter({ hasText: 'SPD/2024/0002' }).tap();
-    await page.getByTestId('travel-page').waitFor({ timeout: 15_000 });
-    await page.getByText('Lampiran gagal dimuat').waitFor({ timeout: 15_000 });
+    await page.getByTestId('travel-page').waitFor();
+    await page.getByText('Lampiran gagal dimuat').waitFor();
     await page.getByRole('button', { name: 'Approve' }).tap();
-    await page.getByText('Laporan Travel telah berhasil dikirimkan').waitFor({ timeout: 15_000 });
+    await page.getByText('Laporan Travel telah berhasil dikirimkan').waitFor();
     const calls = await app.sim.arrived<ListCall>('/native/api/update_data/travel_request');
     assert.deepEqual(calls.map((c) => c.path), ['/native/api/update_data/travel_request/approve/2']);
     await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).tap();
@@ -255,14 +255,14 @@ describe('business travel', () => {
     await signInAs(page, 'manager@vyn.test');
     const employee = await openHumanCapital(page);
     await employee.getByRole('button', { name: 'Perjalanan Dinas' }).tap();
-    await cards(page).filter({ hasText: 'SPD/2024/0002' }).waitFor({ timeout: 15_000 });
+    await cards(page).filter({ hasText: 'SPD/2024/0002' }).waitFor();
     await app.sim.fail('/index.php/menu', '500');
     await cards(page).filter({ hasText: 'SPD/2024/0002' }).tap();
-    await page.getByText('Data perjalanan dinas gagal dimuat. Silakan coba lagi').waitFor({ timeout: 15_000 });
+    await page.getByText('Data perjalanan dinas gagal dimuat. Silakan coba lagi').waitFor();
     assert.equal(await page.getByTestId('travel-page').count(), 0);
 
     await cards(page).filter({ hasText: 'SPD/2024/0013' }).tap();
-    await page.getByTestId('travel-page').getByText('SPD/2024/0013').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('travel-page').getByText('SPD/2024/0013').first().waitFor();
     assert.equal(await page.getByTestId('travel-action-bar').count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Approve' }).count(), 0);
   });
@@ -275,9 +275,9 @@ describe('business travel', () => {
       const employee = await openHumanCapital(page);
       await employee.getByRole('button', { name: 'Perjalanan Dinas' }).tap();
       await cards(page).filter({ hasText: 'SPD/2024/0002' }).tap();
-      await page.getByTestId('travel-page').waitFor({ timeout: 15_000 });
+      await page.getByTestId('travel-page').waitFor();
       await page.getByRole('button', { name: 'Approve' }).tap();
-      await page.getByText('Laporan Travel telah berhasil dikirimkan').waitFor({ timeout: 15_000 });
+      await page.getByText('Laporan Travel telah berhasil dikirimkan').waitFor();
       await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).tap();
       if (login === 'travel.kadep') {
         await page.getByTestId('travel-payment').filter({ hasText: 'Keuangan' }).waitFor();
@@ -292,7 +292,7 @@ describe('business travel', () => {
     await employee.getByRole('button', { name: 'Perjalanan Dinas' }).tap();
     await cards(page).filter({ hasText: 'SPD/2024/0002' }).tap();
     await page.getByRole('button', { name: 'Bayar' }).tap();
-    await page.getByText('Laporan Travel telah berhasil dikirimkan').waitFor({ timeout: 15_000 });
+    await page.getByText('Laporan Travel telah berhasil dikirimkan').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).tap();
     await page.getByTestId('travel-payment').filter({ hasText: 'Officer HC' }).waitFor();
 
@@ -308,12 +308,12 @@ describe('business travel', () => {
     // An upload answered 500 keeps the sheet and notifies nobody.
     await app.sim.fail('/native/api/travel_request/image', '500');
     await receipt.getByRole('button', { name: 'Kirim' }).tap();
-    await page.getByText('Gagal melakukan pengiriman data. Silahkan coba kembali beberapa waktu lagi').waitFor({ timeout: 15_000 });
+    await page.getByText('Gagal melakukan pengiriman data. Silahkan coba kembali beberapa waktu lagi').waitFor();
     await page.getByRole('dialog').filter({ hasText: 'Gagal' }).getByRole('button', { name: 'Kembali' }).tap();
     assert.ok(await receipt.isVisible());
     assert.equal((await app.sim.arrived<ListCall>('/native/api/update_data/travel_request/notify_employee')).length, 0);
     await receipt.getByRole('button', { name: 'Kirim' }).tap();
-    await receipt.waitFor({ state: 'detached', timeout: 15_000 });
+    await receipt.waitFor({ state: 'detached' });
     await page.getByTestId('travel-payment').filter({ hasText: 'Employee' }).filter({ hasText: 'Bukti Transfer Biaya' }).waitFor();
   });
 
@@ -323,12 +323,12 @@ describe('business travel', () => {
     const employee = await openHumanCapital(page);
     await employee.getByRole('button', { name: 'Perjalanan Dinas' }).tap();
     await cards(page).filter({ hasText: 'SPD/2024/0003' }).tap();
-    await page.getByTestId('travel-page').waitFor({ timeout: 15_000 });
+    await page.getByTestId('travel-page').waitFor();
     await page.getByLabel('Reject Travel Request').check();
     assert.equal(await page.getByRole('button', { name: 'Reject' }).isDisabled(), true);
     await page.getByPlaceholder('Isi alasan reject').fill('Anggaran & jadwal ');
     await page.getByRole('button', { name: 'Reject' }).tap();
-    await page.getByTestId('travel-reject-reason').filter({ hasText: 'Anggaran & jadwal' }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('travel-reject-reason').filter({ hasText: 'Anggaran & jadwal' }).waitFor();
     const [reject] = await app.sim.arrived<ListCall>('/native/api/update_data/travel_request/reject');
     assert.equal(reject.query?.reason, 'Anggaran & jadwal ');
     assert.equal(await page.getByTestId('travel-action-bar').count(), 0);
@@ -338,7 +338,7 @@ describe('business travel', () => {
     const hc = await openHumanCapital(manager);
     await hc.getByRole('button', { name: 'Perjalanan Dinas' }).tap();
     await cards(manager).filter({ has: manager.getByText('Draft', { exact: true }) }).first().tap();
-    await manager.getByTestId('travel-info').waitFor({ timeout: 15_000 });
+    await manager.getByTestId('travel-info').waitFor();
     assert.equal(await manager.getByTestId('travel-form').count(), 0);
     assert.equal(await manager.getByTestId('travel-action-bar').count(), 0);
   });
@@ -355,7 +355,7 @@ describe('business travel', () => {
     await app.sim.fail('/index.php/menu', '500');
     await hc.getByRole('button', { name: 'Perjalanan Dinas' }).tap();
     // The failure shows in the list's body, with no count: never "(0)" and the empty view.
-    await page.getByTestId('list-error-view').filter({ hasText: 'Terjadi kesalahan pada server' }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('list-error-view').filter({ hasText: 'Terjadi kesalahan pada server' }).waitFor();
     assert.equal(await page.getByTestId('list-title').textContent(), 'Perjalanan Dinas');
     assert.equal(await cards(page).count(), 0);
   });

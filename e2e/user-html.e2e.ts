@@ -52,8 +52,8 @@ function watch(context: BrowserContext): Seen[] {
  * none to any planted address; of the server's own web routes only the picture; the picture with the session.
  */
 async function assertOnlyThePicture(page: Page, view: Locator, seen: Seen[], from: number): Promise<void> {
-  await view.getByText('Mohon dicek').first().waitFor({ timeout: 20_000 });
-  await page.waitForFunction((root) => root?.querySelector('img[alt="foto"]')?.getAttribute('src')?.startsWith('blob:') === true, await view.first().elementHandle(), { timeout: 15_000 });
+  await view.getByText('Mohon dicek').first().waitFor();
+  await page.waitForFunction((root) => root?.querySelector('img[alt="foto"]')?.getAttribute('src')?.startsWith('blob:') === true, await view.first().elementHandle());
   // Let anything the text could still start go out before the requests are read.
   await page.waitForTimeout(500);
   const sent = seen.slice(from).map((request) => ({ ...request, path: new URL(request.url).pathname + new URL(request.url).search }));
@@ -104,7 +104,7 @@ describe('text written by users: nothing in it acts for its viewer', () => {
     await page.getByTestId('directory-name').filter({ hasText: 'Kebijakan' }).tap();
     await page.getByTestId('directory-child').filter({ hasText: 'Kebijakan SDM' }).tap();
     await page.locator('[data-route="esop_list"]').getByTestId('document-card').first().getByRole('button', { name: 'Lihat Dokumen' }).tap();
-    await page.getByTestId('document-view-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('document-view-page').waitFor();
     await assertOnlyThePicture(page, page.getByTestId('comment-body'), seen, from);
 
     // No step ran and the viewer is still signed in.
@@ -117,11 +117,11 @@ describe('text written by users: nothing in it acts for its viewer', () => {
     const page = await deviceOf(app, 'surat.ttd@vyn.test');
     const seen = watch(page.context());
     await openDepartmentMenu(page, { key: 'sekPer', caption: 'Sekretaris Perusahaan' }, 'eOffice', 'Disposisi Surat Eksternal');
-    await page.getByTestId('mail-card').first().waitFor({ timeout: 20_000 });
+    await page.getByTestId('mail-card').first().waitFor();
     const from = seen.length;
     await page.getByTestId('mail-card').filter({ hasText: 'Pemberitahuan jadwal audit mutu' }).first().tap();
     const mailPage = page.getByTestId('mail-page');
-    await mailPage.getByTestId('mail-action-bar').waitFor({ timeout: 15_000 });
+    await mailPage.getByTestId('mail-action-bar').waitFor();
     const card = mailPage.getByTestId('detail-mail-card');
     const toggle = card.getByRole('button', { name: 'Detail Surat', exact: true });
     if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.tap();

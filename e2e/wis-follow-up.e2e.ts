@@ -11,7 +11,7 @@ const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
 async function openWalk(page: Page, name: string): Promise<void> {
   await openDepartmentMenu(page, QHSSE, 'qhsse', 'WIS');
   const card = page.getByTestId('wis-card').filter({ hasText: name });
-  await card.waitFor({ timeout: 15_000 });
+  await card.waitFor();
   await card.getByRole('button', { name: 'Selengkapnya' }).tap();
   await page.getByTestId('wis-name').filter({ hasText: name }).waitFor();
   await page.getByRole('button', { name: '#Temuan 1' }).tap();
@@ -21,7 +21,7 @@ async function openWalk(page: Page, name: string): Promise<void> {
 
 async function closeDialog(page: Page, title: string): Promise<void> {
   const dialog = page.getByRole('dialog').filter({ hasText: title });
-  await dialog.waitFor({ timeout: 20_000 });
+  await dialog.waitFor();
   await dialog.getByRole('button', { name: 'Kembali' }).tap();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -83,7 +83,7 @@ describe('QHSSE walk-in-site: the PIC\'s follow-up and the head\'s revision', ()
   it('the PIC follows a finding up with a photo and a new follow-up text; line, photos, "close", "close_wis" arrive in order', async () => {
     await signInAs(page, 'qhsse.som@vyn.test');
     await openDepartmentMenu(page, QHSSE, 'qhsse', 'WIS');
-    await page.getByTestId('wis-card').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('wis-card').first().waitFor();
     for (const chip of ['Open', 'Revision', 'Closed', 'Offline', 'Late']) await page.getByRole('button', { name: chip, exact: true }).first().waitFor();
     assert.equal(await page.getByRole('button', { name: 'Tambah' }).count(), 0);
     await page.getByRole('button', { name: 'Kembali' }).first().tap().catch(() => undefined);
@@ -119,7 +119,7 @@ describe('QHSSE walk-in-site: the PIC\'s follow-up and the head\'s revision', ()
     await openWalk(page, 'WIS/2024/0002');
     await page.getByRole('button', { name: 'Lihat Tindak Lanjut' }).tap();
     const dialog = page.getByRole('dialog').filter({ hasText: 'Uraian Tindak Lanjut' });
-    await dialog.getByTestId('follow-up-photo').waitFor({ timeout: 15_000 });
+    await dialog.getByTestId('follow-up-photo').waitFor();
     assert.equal(await dialog.getByRole('switch').count() + (await dialog.getByRole('checkbox').count()), 0);
     await dialog.getByRole('button', { name: 'Kembali' }).tap();
     await page.getByRole('button', { name: 'Kembali' }).first().tap();
@@ -131,7 +131,7 @@ describe('QHSSE walk-in-site: the PIC\'s follow-up and the head\'s revision', ()
     await openWalk(page, 'WIS/2024/0002');
     await page.getByRole('button', { name: 'Lihat Tindak Lanjut' }).tap();
     const dialog = page.getByRole('dialog').filter({ hasText: 'Uraian Tindak Lanjut' });
-    await dialog.getByTestId('follow-up-photo').waitFor({ timeout: 15_000 });
+    await dialog.getByTestId('follow-up-photo').waitFor();
     await dialog.getByLabel('Apakah temuan ini perlu direvisi?').check();
     await dialog.getByRole('textbox', { name: 'Tulis alasan direvisi' }).fill('Cat & ulang #2');
     await dialog.getByRole('button', { name: 'Revisi' }).tap();
@@ -146,12 +146,12 @@ describe('QHSSE walk-in-site: the PIC\'s follow-up and the head\'s revision', ()
     await app.context.grantPermissions(['geolocation']);
     await app.context.setGeolocation({ latitude: -6.9147, longitude: 107.6098 });
     await openDepartmentMenu(page, QHSSE, 'qhsse', 'WIS');
-    await page.getByTestId('wis-card').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('wis-card').first().waitFor();
     await goOffline(app.context);
     try {
       await page.waitForFunction(() => !navigator.onLine);
       await page.getByRole('button', { name: 'Tambah' }).tap();
-      await page.getByTestId('wis-location').filter({ hasText: /-6\.91/ }).waitFor({ timeout: 15_000 });
+      await page.getByTestId('wis-location').filter({ hasText: /-6\.91/ }).waitFor();
       await addFinding(page);
       await page.getByRole('button', { name: 'Simpan' }).tap();
       await closeDialog(page, 'Gagal Menyimpan Laporan');
@@ -171,7 +171,7 @@ describe('QHSSE walk-in-site: the PIC\'s follow-up and the head\'s revision', ()
     assert.equal(new Set(reads.map((a) => a.query?.data_id)).size, 1, 'reads of the one walk only');
     await openDepartmentMenu(page, QHSSE, 'qhsse', 'WIS');
     const card = page.getByTestId('wis-card').filter({ hasText: 'Update Realisasi' }).filter({ hasText: 'Titik' });
-    await card.first().waitFor({ timeout: 15_000 });
+    await card.first().waitFor();
     assert.equal(await page.getByTestId('wis-card').filter({ hasText: '(Offline)' }).count(), 0);
     assert.match((await card.first().textContent()) ?? '', /WIS\/\d{4}\/\d{4}/);
   });

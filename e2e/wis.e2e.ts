@@ -12,13 +12,13 @@ const HERE = { latitude: -6.9147, longitude: 107.6098 };
 
 async function openList(page: Page): Promise<void> {
   await openDepartmentMenu(page, QHSSE, 'qhsse', 'WIS');
-  await page.getByTestId('list-title').filter({ hasText: 'WIS' }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('list-title').filter({ hasText: 'WIS' }).waitFor();
   await assertReachable(page);
 }
 
 async function closeDialog(page: Page, title: string): Promise<void> {
   const dialog = page.getByRole('dialog').filter({ hasText: title });
-  await dialog.waitFor({ timeout: 20_000 });
+  await dialog.waitFor();
   await dialog.getByRole('button', { name: 'Kembali' }).tap();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -72,7 +72,7 @@ async function addFinding(page: Page, description: string, place: string, typedD
 async function startNewWalk(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Tambah' }).tap();
   await page.getByText('Add Walk in Site').waitFor();
-  await page.getByTestId('wis-location').filter({ hasText: /-6\.91/ }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('wis-location').filter({ hasText: /-6\.91/ }).waitFor();
   await assertReachable(page);
 }
 
@@ -146,10 +146,10 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
   it('records a walk with two findings, saves it as a numbered draft and sends it', async () => {
     await signInAs(page, 'qhsse.kapro@vyn.test');
     await openList(page);
-    await page.getByTestId('wis-card').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('wis-card').first().waitFor();
     await startNewWalk(page);
-    await page.locator('[data-markers="location"][data-zoom="18.5"]').waitFor({ timeout: 15_000 });
-    await page.getByTestId('wis-location').filter({ hasText: 'Titik -6.915, 107.610' }).waitFor({ timeout: 15_000 });
+    await page.locator('[data-markers="location"][data-zoom="18.5"]').waitFor();
+    await page.getByTestId('wis-location').filter({ hasText: 'Titik -6.915, 107.610' }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Kirim' }).isDisabled(), true);
 
     await addFinding(page, 'Retak dinding tangga', 'Tangga darurat', true);
@@ -168,7 +168,7 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
     await page.getByRole('button', { name: 'Simpan' }).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Kembali' }).first().tap();
     const card = page.getByTestId('wis-card').filter({ hasText: 'Update Realisasi' }).filter({ hasText: 'Titik' });
-    await card.first().waitFor({ timeout: 15_000 });
+    await card.first().waitFor();
 
     // The typed description reached the server by its name and, after the master refresh, holds its server id. The
     // list keeps its cards while it reloads, so the refresh may still be running when the card shows: wait for it.
@@ -196,12 +196,12 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
       await closeDialog(page, 'Gagal Menyimpan Laporan');
       await page.getByRole('button', { name: 'Kembali' }).first().tap();
       const offline = page.getByTestId('wis-card').filter({ hasText: '(Offline)' });
-      await offline.first().waitFor({ timeout: 15_000 });
+      await offline.first().waitFor();
 
       await page.evaluate(() => (window as unknown as { vynTestPages: { open(name: string): void } }).vynTestPages.open('login'));
       await signInAs(page, 'qhsse.kapro@vyn.test');
       await openList(page);
-      await offline.first().waitFor({ timeout: 15_000 });
+      await offline.first().waitFor();
       await offline.first().getByRole('button', { name: 'Selengkapnya' }).tap();
       await page.getByTestId('wis-findings-card').first().waitFor();
       await page.getByRole('button', { name: 'Kirim' }).tap();
@@ -223,12 +223,12 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
     await signInAs(page, 'qhsse.kapro@vyn.test');
     // The list, opened once online, keeps the master data on the phone.
     await openList(page);
-    await page.getByTestId('wis-card').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('wis-card').first().waitFor();
     // The phone has a network, but the server does not answer while the app starts again (a captive portal, a
     // restart of the server): the app says it is disconnected.
     await app.sim.post('fail', { route: '/__ping', mode: 'refused', count: 1_000 });
     await page.reload();
-    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('login-page').waitFor({ state: 'visible' });
     await page.waitForFunction(() => (window as unknown as { __vynTest: { connectivity(): string } }).__vynTest.connectivity() === 'disconnected');
     await signInAs(page, 'qhsse.kapro@vyn.test', undefined, { open: false });
     await openList(page);
@@ -310,7 +310,7 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
   it('a user with neither right sees the server walks without "+" or the bar', async () => {
     await signInAs(page, 'qhsse.staff@vyn.test');
     await openList(page);
-    await page.getByTestId('wis-card').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('wis-card').first().waitFor();
     assert.equal(await page.getByRole('button', { name: 'Tambah' }).count(), 0);
     await page.getByTestId('wis-card').first().getByRole('button', { name: 'Selengkapnya' }).tap();
     await page.getByTestId('wis-name').waitFor();

@@ -94,7 +94,7 @@ describe.skipIf(missing !== undefined)('the gateway (deploy/nginx.conf)', () => 
     port = await freePort();
     conf = path.join(dir, 'nginx.conf');
     fs.writeFileSync(conf, testConfig(dir, port, sim.port));
-  }, 60_000);
+  });
 
   afterAll(async () => {
     gateway?.kill('SIGTERM');
@@ -111,14 +111,15 @@ describe.skipIf(missing !== undefined)('the gateway (deploy/nginx.conf)', () => 
   describe('in front of the simulator', () => {
     beforeAll(async () => {
       gateway = spawn(nginx!, ['-p', dir, '-c', conf, '-g', 'daemon off;'], { stdio: 'ignore' });
-      // Ready once it answers its own page.
-      for (let i = 0; i < 600; i++) {
+      // Ready once it answers its own page; one that has ended will not.
+      const started = gateway;
+      while (started.exitCode === null && started.signalCode === null) {
         const up = await send('GET', '/').then(() => true, () => false);
         if (up) return;
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
       throw new Error(`nginx did not start: ${fs.readFileSync(path.join(dir, 'error.log'), 'utf8')}`);
-    }, 60_000);
+    });
 
     const expectSecurityHeaders = (reply: Reply) => {
       expect(reply.headers['strict-transport-security']).toBe('max-age=31536000; includeSubDomains');

@@ -2,7 +2,7 @@ import http from 'node:http';
 import net from 'node:net';
 import v8 from 'node:v8';
 import vm from 'node:vm';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startSimulator } from './server';
 import { useSimulator } from './testing/test-client';
 
@@ -80,16 +80,17 @@ describe('request limits', () => {
 
   it('read at most two large bodies at once, holding a place only while a body comes in: bodies held in a route keep no place', async () => {
     const route = '/native/api/ticket/image';
-    // The first two are held in the route for a while, with their bodies read.
-    await fetch(`${env.sim.url}/__sim/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ route, mode: 'slow', count: 2, delayMs: 3_000 }) });
+    // The first two are held in the route until released, with their bodies read.
+    await fetch(`${env.sim.url}/__sim/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ route, mode: 'slow', count: 2 }) });
     const arrived = async () => ((await (await fetch(`${env.sim.url}/__sim/arrived?route=${route}`)).json()) as unknown[]).length;
     const before = await arrived();
-    const held = [0, 1].map(() => post(route, 2 * 1024 * 1024, true));
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    const started = Date.now();
+    let answered = 0;
+    const held = [0, 1].map(() => post(route, 2 * 1024 * 1024, true).finally(() => answered++));
+    await vi.waitFor(async () => expect(await arrived()).toBe(before + 2));
+    // The third is read and answered while the two are still held.
     expect(await post(route, 2 * 1024 * 1024, true)).not.toBe(500);
-    expect(Date.now() - started).toBeLessThan(2_000);
-    expect(await arrived()).toBe(before + 3);
+    expect([await arrived(), answered]).toEqual([before + 3, 0]);
+    await fetch(`${env.sim.url}/__sim/release`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
     expect((await Promise.all(held)).every((status) => status > 0 && status !== 500)).toBe(true);
   });
 
@@ -98,11 +99,13 @@ describe('request limits', () => {
     try {
       const url = new URL('/native/api/ticket/image', sim.url);
       // Two uploads that send their head and a little, then nothing more.
+      const givenUp: number[] = [];
       const stalled = [0, 1].map(
         () =>
           new Promise<number>((resolve, reject) => {
             const req = http.request({ host: '127.0.0.1', port: url.port, path: url.pathname, method: 'POST', headers: { 'content-length': String(2 * 1024 * 1024) } }, (res) => {
               res.resume();
+              givenUp.push(Date.now());
               resolve(res.statusCode ?? 0);
             });
             req.on('error', () => resolve(-1));
@@ -112,12 +115,12 @@ describe('request limits', () => {
       await new Promise((resolve) => setTimeout(resolve, 200));
       const started = Date.now();
       const third = await post(`${sim.url}/native/api/ticket/image`, 2 * 1024 * 1024, true);
-      const waited = Date.now() - started;
+      const answeredAt = Date.now();
       expect(third).not.toBe(408);
-      // It waited for a place (two bodies at a time), but no longer than the stalled ones' idle time.
-      expect(waited).toBeGreaterThan(600);
-      expect(waited).toBeLessThan(4_000);
+      // It waited for a place (two bodies at a time), and got one once the stalled ones were given up.
+      expect(answeredAt - started).toBeGreaterThan(600);
       expect(await Promise.all(stalled)).toEqual([408, 408]);
+      expect(givenUp.every((at) => at <= answeredAt)).toBe(true);
     } finally {
       await sim.close();
     }

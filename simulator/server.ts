@@ -279,13 +279,18 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     if (!options.quiet) console.log('[sim]', ...args);
   };
 
+  /** A fault's wait: `ms`, or until the control API releases the requests held (`POST /__sim/release`). */
   const delay = (ms: number): Promise<void> =>
     new Promise((resolve) => {
-      const timer = setTimeout(() => {
+      const done = (): void => {
+        clearTimeout(timer);
         timers.delete(timer);
+        state.faults.unhold(done);
         resolve();
-      }, ms);
+      };
+      const timer = setTimeout(done, ms);
       timers.add(timer);
+      state.faults.hold(done);
     });
 
   async function applyFault(rule: FaultRule, req: IncomingMessage, res: ServerResponse): Promise<boolean> {

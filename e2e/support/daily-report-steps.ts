@@ -18,8 +18,8 @@ export interface Arrival {
 
 export async function openList(page: Page): Promise<void> {
   await openDepartmentMenu(page, INFRA, 'project', 'Laporan Harian');
-  await page.getByTestId('list-title').filter({ hasText: 'Laporan Harian' }).waitFor({ timeout: 20_000 });
-  await page.getByTestId('daily-report-card').first().waitFor({ timeout: 20_000 });
+  await page.getByTestId('list-title').filter({ hasText: 'Laporan Harian' }).waitFor();
+  await page.getByTestId('daily-report-card').first().waitFor();
   await assertReachable(page);
 }
 
@@ -38,7 +38,7 @@ export async function steps(app: AppHarness): Promise<string[]> {
 
 export async function closeDialog(page: Page, title: string): Promise<void> {
   const dialog = page.getByRole('dialog').filter({ hasText: title });
-  await dialog.waitFor({ state: 'visible', timeout: 20_000 });
+  await dialog.waitFor({ state: 'visible' });
   await dialog.getByRole('button', { name: 'Kembali' }).tap();
   await dialog.waitFor({ state: 'hidden' });
 }
@@ -57,7 +57,7 @@ export async function startReport(page: Page): Promise<Locator> {
   await openList(page);
   await page.getByRole('button', { name: 'Tambah' }).tap();
   const report = page.getByTestId('daily-report-page');
-  await report.locator('input[name="project"]').and(page.locator('[value="Tol Trans Jawa Seksi 3"]')).waitFor({ timeout: 20_000 });
+  await report.locator('input[name="project"]').and(page.locator('[value="Tol Trans Jawa Seksi 3"]')).waitFor();
   await assertReachable(page);
   return report;
 }

@@ -195,13 +195,36 @@ export async function deviceFor(crawler: Crawler, login: string): Promise<Page> 
   return page;
 }
 
-/** Waits until no server call has been open for a while (and no busy indicator shows), at most `limitMs`. */
-export async function settle(page: Page, open: Set<Request>, limitMs = 12_000): Promise<void> {
+/** The page has nothing left to do for now: its main thread is idle, and the app has no call out nor statement queued. */
+async function pageIdle(page: Page): Promise<boolean> {
+  // No named function inside: the test runner's compiler would wrap it in a helper the page does not have.
+  return page
+    .evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const hook = (window as unknown as { __vynTest?: { pendingWork?: () => number } }).__vynTest;
+          const idle = (window as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback;
+          if (idle) idle(() => resolve((hook?.pendingWork?.() ?? 0) === 0));
+          else setTimeout(() => resolve((hook?.pendingWork?.() ?? 0) === 0), 50);
+        }),
+    )
+    .catch(() => false);
+}
+
+/**
+ * Waits until the page has been quiet for a while, at most `limitMs`: no server call or code of the page open, no
+ * busy indicator, the app with no work pending, the page's main thread idle (a page busy building itself on a loaded
+ * machine is not quiet, however long no call has gone out).
+ */
+export async function settle(page: Page, open: Set<Request>, limitMs = 30_000): Promise<void> {
   const start = Date.now();
   let quietSince = Date.now();
   while (Date.now() - start < limitMs) {
     await page.waitForTimeout(100);
-    const busy = open.size > 0 || (await page.locator('[role="progressbar"]:not([aria-valuenow]):visible').count().catch(() => 0)) > 0;
+    const busy =
+      open.size > 0 ||
+      (await page.locator('[role="progressbar"]:not([aria-valuenow]):visible').count().catch(() => 0)) > 0 ||
+      !(await pageIdle(page));
     if (busy) quietSince = Date.now();
     else if (Date.now() - quietSince >= 600) return;
   }
@@ -281,7 +304,9 @@ async function armFault(page: Page, fault: { key: string; kind: FaultKind }): Pr
         return intercepted.abort('connectionreset');
       }
       case 'slow':
-        // Held until the page is closed or healed; the page's clock runs past the client's limit meanwhile.
+        // Held until the page is closed or healed; at each asking (the client's timer is set before the call goes
+        // out) the page's clock runs past the client's limit, so the app gives up on it as it would after 30 s.
+        await page.clock.fastForward(CLIENT_LIMIT_MS + 1_000).catch(() => undefined);
         return undefined;
     }
   });
@@ -293,7 +318,11 @@ export function recordCalls(page: Page): { calls: string[]; open: Set<Request>; 
   const open = new Set<Request>();
   const onRequest = (request: Request) => {
     const key = callKey(request);
-    if (key === undefined) return;
+    // The page's own code on its way (a lazily loaded part) keeps it busy too, though it is no call to fault.
+    if (key === undefined) {
+      if (request.resourceType() === 'script') open.add(request);
+      return;
+    }
     calls.push(key);
     open.add(request);
   };
@@ -345,22 +374,7 @@ async function openRoute(
         { name: route.name, extra: opening.extra },
       );
     }
-    if (fault?.kind === 'slow') {
-      // Once the call is asked, the page's clock jumps past the client's limit.
-      for (let waited = 0; !calls.includes(fault.key) && waited < 15_000; waited += 100) await page.waitForTimeout(100);
-      await page.waitForTimeout(300);
-      await page.clock.fastForward(CLIENT_LIMIT_MS + 1_000);
-      // The page may ask the call again (a loading step, then the page itself): each asking is held past the limit.
-      let forwarded = calls.filter((call) => call === fault.key).length;
-      for (let waited = 0; waited < 3_000; waited += 300) {
-        await page.waitForTimeout(300);
-        const asked = calls.filter((call) => call === fault.key).length;
-        if (asked === forwarded) continue;
-        forwarded = asked;
-        await page.waitForTimeout(300);
-        await page.clock.fastForward(CLIENT_LIMIT_MS + 1_000);
-      }
-    }
+    // A slow call is held at each asking, and given up on by the app (see `armFault`).
     if (fault && whileAsked) {
       for (let waited = 0; !calls.includes(fault.key) && waited < 15_000; waited += 100) await page.waitForTimeout(100);
       if (calls.includes(fault.key)) await whileAsked();
@@ -587,7 +601,7 @@ async function tapField(page: Page, index: number, fault?: { key: string; kind: 
   try {
     if (fault) await armFault(page, fault);
     await field.scrollIntoViewIfNeeded().catch(() => undefined);
-    await field.tap({ timeout: 5_000 }).catch(() => field.click({ timeout: 5_000 }));
+    await field.tap({ timeout: 5_000 }).catch(() => field.click());
     await settle(page, open);
     const sheet = page.locator(`${SHEET}:visible`).last();
     const shown = (await sheet.count()) > 0 ? await sheet.innerText().catch(() => undefined) : undefined;
@@ -601,7 +615,7 @@ async function tapField(page: Page, index: number, fault?: { key: string; kind: 
   }
 }
 
-/** Closes the open sheet, if any, by its own close button (a drop-down menu by the back key). */
+/** Closes the open sheet, if any, by its own close button, and waits until it has gone. */
 async function closeSheet(page: Page): Promise<void> {
   if ((await page.locator(`${SHEET}:visible`).count()) === 0) return;
   if ((await page.locator('[role="menu"]:visible').count()) > 0) {
@@ -610,8 +624,11 @@ async function closeSheet(page: Page): Promise<void> {
     return;
   }
   const close = page.getByRole('button', { name: 'Tutup' }).last();
-  await close.tap({ timeout: 3_000 }).catch(() => close.click({ timeout: 3_000 }).catch(() => undefined));
-  await page.waitForTimeout(400);
+  const closed = await close.tap({ timeout: 3_000 }).then(
+    () => true,
+    () => close.click({ timeout: 3_000 }).then(() => true, () => false),
+  );
+  if (closed) await page.waitForFunction((sheet) => [...document.querySelectorAll(sheet)].every((el) => el.getBoundingClientRect().height === 0 || getComputedStyle(el).visibility === 'hidden'), SHEET).catch(() => undefined);
 }
 
 /** One fault on one call of a tapped field: no empty list without a word, and a second tap once healed offers the options. */

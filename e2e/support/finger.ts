@@ -22,16 +22,17 @@ export interface Point {
  */
 export async function fingerDrag(page: Page, from: Point, dy: number): Promise<void> {
   const cdp = await session(page);
-  // The finger goes down once the page is idle: a page still busy building itself after a navigation answers a
-  // touch late, as a phone does, and a user lifts and tries again; the step waits instead.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const idle = (window as { requestIdleCallback?: (cb: () => void, options: { timeout: number }) => void }).requestIdleCallback;
-        if (idle) idle(() => resolve(), { timeout: 1_500 });
-        else setTimeout(resolve, 50);
-      }),
-  );
+  // The finger goes down once the page is idle: a page still busy building itself after a navigation (its reads
+  // out, their answers being drawn) answers a touch late, as a phone does, and a user lifts and tries again; the step
+  // waits instead, for the app's reads to be done and then for the page's main thread to have nothing to do.
+  await page.evaluate(async () => {
+    await (window as unknown as { __vynTest?: { quiet?: () => Promise<void> } }).__vynTest?.quiet?.();
+    await new Promise<void>((resolve) => {
+      const idle = (window as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback;
+      if (idle) idle(() => resolve());
+      else setTimeout(resolve, 50);
+    });
+  });
   {
     const at = (y: number) => [{ x: Math.round(from.x), y: Math.round(y), radiusX: 4, radiusY: 4, force: 1, id: 1 }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
@@ -125,15 +126,12 @@ export async function fingerDrags(page: Page, from?: Point): Promise<FingerResul
 
 /**
  * The finger's drags as a user makes them: a page that did not follow (one still building itself after a
- * navigation answers a touch late) gets four more tries, 800 ms apart, as a user lifts the finger and tries again.
- * A page that never follows still fails.
+ * navigation answers a touch late) gets four more tries, each once the page is idle again, as a user lifts the
+ * finger and tries again. A page that never follows still fails.
  */
 export async function patientFingerDrags(page: Page, from?: () => Promise<Point>): Promise<FingerResult> {
   let result = await fingerDrags(page, from ? await from() : undefined);
-  for (let again = 0; result.fault && again < 4; again++) {
-    await page.waitForTimeout(800);
-    result = await fingerDrags(page, from ? await from() : undefined);
-  }
+  for (let again = 0; result.fault && again < 4; again++) result = await fingerDrags(page, from ? await from() : undefined);
   return result;
 }
 

@@ -4,6 +4,7 @@ import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { startSimulator } from '../../simulator/server';
 import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from './chromium';
+import { assertFirstFrames, watchFirstFrames } from './first-frames';
 import { startFrontProxy, type FrontProxy } from './front-proxy';
 import { SimControl } from './sim-control';
 
@@ -20,6 +21,22 @@ export interface AppHarness {
   /** A further context (a second device, a phone too) on the same simulator. */
   newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
   close(): Promise<void>;
+}
+
+/**
+ * The one bound of the roads: every wait of a road for a state (a locator's `waitFor`, `waitForFunction`, an action
+ * waiting for its element, a navigation) ends within it. Roads wait for states, never for a time, so a passing road
+ * takes what the app takes; the bound only says how long a wait that will not be met is given, and it is set for the
+ * busiest machine the suite runs on (six browsers on a runner loaded at twice its cores, where a page's first
+ * tile can take most of a minute). No road sets a limit of its own for a wait that is only "long enough".
+ */
+export const ROAD_BOUND_MS = 90_000;
+
+/** Gives every page of `context` the roads' one bound (see `ROAD_BOUND_MS`). */
+export function boundWaits(context: BrowserContext): BrowserContext {
+  context.setDefaultTimeout(ROAD_BOUND_MS);
+  context.setDefaultNavigationTimeout(ROAD_BOUND_MS);
+  return context;
 }
 
 /** The phone every road runs on by default: a common mid-range Android screen. */
@@ -75,7 +92,14 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppHarnes
     ...phoneContext(options.screen),
     ...options.context,
   };
-  const context = await browser.newContext(contextOptions);
+  // Every phone of the app is watched for a page that says "nothing here" before it has read anything.
+  const firstFrameFaults: string[] = [];
+  const watched = async (more?: BrowserContextOptions): Promise<BrowserContext> => {
+    const made = boundWaits(await browser.newContext({ ...contextOptions, ...more }));
+    await watchFirstFrames(made, firstFrameFaults);
+    return made;
+  };
+  const context = await watched();
   const page = await context.newPage();
   if (options.open !== false) await page.goto('/');
   return {
@@ -85,11 +109,12 @@ export async function startApp(options: StartAppOptions = {}): Promise<AppHarnes
     browser,
     context,
     page,
-    newContext: (more) => browser.newContext({ ...contextOptions, ...more }),
+    newContext: watched,
     async close() {
       await browser.close().catch(() => undefined);
       await proxy?.close();
       await server.close();
+      assertFirstFrames(firstFrameFaults);
     },
   };
 }
@@ -124,10 +149,18 @@ export function appForRoads(
   };
 }
 
+/**
+ * Waits until the app in `page` is quiet: no server request out and no local-store statement queued (the test
+ * build's own count of them), so what a page shows once its work is done can be judged.
+ */
+export async function appQuiet(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __vynTest?: { quiet?: () => Promise<void> } }).__vynTest?.quiet?.());
+}
+
 type ConnectivityWanted = 'connected' | 'disconnected';
 
 /** Waits until the app in each open page of `context` reports `wanted` as its own connectivity status. */
-async function waitForAppStatus(context: BrowserContext, wanted: ConnectivityWanted, timeoutMs: number): Promise<void> {
+async function waitForAppStatus(context: BrowserContext, wanted: ConnectivityWanted): Promise<void> {
   const pages = context.pages().filter((page) => !page.isClosed() && page.url().startsWith('http'));
   await Promise.all(
     pages.map((page) =>
@@ -137,7 +170,7 @@ async function waitForAppStatus(context: BrowserContext, wanted: ConnectivityWan
           return hook === undefined || hook() === status;
         },
         wanted,
-        { timeout: timeoutMs, polling: 100 },
+        { polling: 100 },
       ),
     ),
   );
@@ -149,7 +182,7 @@ async function waitForAppStatus(context: BrowserContext, wanted: ConnectivityWan
  */
 export async function goOffline(context: BrowserContext): Promise<void> {
   await context.setOffline(true);
-  await waitForAppStatus(context, 'disconnected', 15_000);
+  await waitForAppStatus(context, 'disconnected');
 }
 
 /**
@@ -158,5 +191,5 @@ export async function goOffline(context: BrowserContext): Promise<void> {
  */
 export async function goOnline(context: BrowserContext): Promise<void> {
   await context.setOffline(false);
-  await waitForAppStatus(context, 'connected', 30_000);
+  await waitForAppStatus(context, 'connected');
 }

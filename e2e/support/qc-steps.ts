@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { appQuiet } from './harness';
 import { whenStill } from './user-steps';
 import { assertReachable } from './reachable';
 
@@ -26,19 +27,18 @@ export const qcChip = (page: Page) => page.getByTestId('qc-page').locator('heade
 /** Opens the record of that number from the list and waits for its detail page. */
 export async function openQcRecord(page: Page, number: string): Promise<void> {
   await qcCards(page).filter({ hasText: number }).getByText('No. Document').tap();
-  await page.getByTestId('qc-page').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('qc-page').waitFor({ state: 'visible' });
   await page.getByTestId('qc-page').getByText(number).waitFor();
   await assertReachable(page);
 }
 
 /**
- * Waits out the save that a closing test page starts: the record's busy overlay can show a moment after the page
- * has gone, so first give it that moment to appear, then wait until it has gone.
+ * Waits out the save that a closing test page starts and the record's reading again after it: once the app has no
+ * call out any more, the record's busy overlay goes.
  */
 export async function afterSave(page: Page): Promise<void> {
-  const overlay = page.getByTestId('loading-overlay');
-  await overlay.waitFor({ state: 'attached', timeout: 2_000 }).catch(() => undefined);
-  await overlay.waitFor({ state: 'detached', timeout: 15_000 });
+  await appQuiet(page);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 }
 
 /** Opens the record of that number from its list and gives its page. */

@@ -13,23 +13,23 @@ export const DEMO_PASSWORD = 'Demo#1234';
  */
 export async function signInAs(page: Page, login: string, password = DEMO_PASSWORD, { open = true } = {}): Promise<void> {
   if (open) await page.goto('/');
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('login-page').waitFor({ state: 'visible' });
   await assertReachable(page);
   await page.getByPlaceholder('Email').fill(login);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Masuk' }).tap();
-  await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('home-greeting').waitFor({ state: 'visible' });
   await assertReachable(page);
 }
 
 /** Signs out from the profile tab, confirming the question, and waits for the login form. */
 export async function signOutFromProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Profile' }).tap();
-  await page.getByTestId('profile-page').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('profile-page').waitFor({ state: 'visible' });
   await page.getByRole('button', { name: 'Keluar' }).tap();
   await page.getByText('Apakah Anda yakin ingin keluar?').waitFor({ state: 'visible' });
   await page.getByRole('button', { name: 'Iya' }).tap();
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('login-page').waitFor({ state: 'visible' });
 }
 
 /** A fresh device (its own storage) signed in as another user. */
@@ -55,7 +55,7 @@ export async function openDepartmentMenu(
   const section = page.getByTestId(`sub-department-${group}`);
   if (!(await section.isVisible())) {
     const tile = page.getByTestId(`department-${department.key}`).getByRole('button', { name: department.caption }).first();
-    await tile.waitFor({ state: 'visible', timeout: 15_000 }).catch(async (error: Error) => {
+    await tile.waitFor({ state: 'visible' }).catch(async (error: Error) => {
       const shown = await page.getByTestId('main-menu-page').innerText().catch(() => '(nothing)');
       throw new Error(`${error.message}\nThe Department page shows:\n${shown}`);
     });
@@ -155,7 +155,7 @@ export async function systemBack(page: Page): Promise<void> {
 export async function assertBackAsks(page: Page, back: () => Promise<void>, question: string, field: Locator, typed: string): Promise<void> {
   await back();
   const asked = page.getByRole('dialog').filter({ hasText: question });
-  await asked.waitFor({ timeout: 5_000 });
+  await asked.waitFor();
   assert.ok((await asked.textContent())?.includes('Data yang telah Anda input akan terhapus permanen'));
   await asked.getByRole('button', { name: 'Kembali' }).tap();
   await asked.waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSimulator, type RunningSimulator } from '../server';
 import { maskSessionId } from '../core/arrivals';
 import { TestClient } from '../testing/test-client';
@@ -68,6 +68,14 @@ describe('fault injection', () => {
     await expect(res.json()).rejects.toThrow();
   });
 
+  it('in the slow mode, handles a request once it is released, before its delay is over', async () => {
+    await arm({ route: '/index.php/menu', mode: 'slow' });
+    const pending = fetch(`${sim.url}/index.php/menu?tipe=menu&user_id=6`);
+    await vi.waitFor(async () => expect(await (await fetch(`${sim.url}/__sim/arrived?route=/index.php/menu`)).json()).toHaveLength(1));
+    await fetch(`${sim.url}/__sim/release`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    expect((await pending).status).toBe(401);
+  });
+
   it('delays the reply in the slow mode, then answers', async () => {
     await arm({ route: '/__ping', mode: 'slow', delayMs: 300 });
     const started = Date.now();
@@ -99,16 +107,17 @@ describe('fault injection', () => {
       expect((reply.json as { data_id: number }).data_id).toBe(ids[1]);
     });
 
-    it('hold-reply: the record is created at once, the reply comes after the delay', async () => {
+    it('hold-reply: the record is created at once, the reply comes only once the held requests are released', async () => {
       const client = new TestClient(sim.url);
       await client.login('infra.user@vyn.test');
-      await arm({ route: '/index.php/daily_report', mode: 'hold-reply', method: 'POST', delayMs: 400 });
-      const started = Date.now();
-      const pending = client.request('POST', '/index.php/daily_report', { ...header, user_id: 20 });
-      await new Promise((resolve) => setTimeout(resolve, 150));
-      expect(await reportsOfDay(client)).toHaveLength(1);
+      await arm({ route: '/index.php/daily_report', mode: 'hold-reply', method: 'POST' });
+      let answered = false;
+      const pending = client.request('POST', '/index.php/daily_report', { ...header, user_id: 20 }).finally(() => (answered = true));
+      await vi.waitFor(async () => expect(await reportsOfDay(client)).toHaveLength(1));
+      expect(answered).toBe(false);
+      const released = await fetch(`${sim.url}/__sim/release`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+      expect(await released.json()).toEqual({ ok: true, released: 1 });
       expect((await pending).json).toMatchObject({ response: 200 });
-      expect(Date.now() - started).toBeGreaterThanOrEqual(380);
     });
   });
 

@@ -43,6 +43,11 @@ function fail(ctx: RequestContext): void {
   sendJson(ctx, 200, { ok: true, rule });
 }
 
+/** Every request held by a "slow" or "hold-reply" fault goes on now: a test decides when the reply comes. */
+function release(ctx: RequestContext): void {
+  sendJson(ctx, 200, { ok: true, released: ctx.state.faults.release() });
+}
+
 function arrived(ctx: RequestContext): void {
   sendJson(ctx, 200, ctx.state.arrivals.list(ctx.query.get('route') ?? undefined));
 }
@@ -209,6 +214,7 @@ export const controlRoutes: Route[] = [
   { method: 'POST', path: '/__sim/seed', handler: reset },
   { method: 'POST', path: '/__sim/fail', handler: fail },
   { method: ['GET', 'DELETE'], path: '/__sim/faults', handler: faults },
+  { method: 'POST', path: '/__sim/release', handler: release },
   { method: 'GET', path: '/__sim/arrived', handler: arrived },
   { method: ['DELETE', 'POST'], path: '/__sim/arrived/clear', handler: clearArrived },
   { method: 'DELETE', path: '/__sim/arrived', handler: clearArrived },

@@ -28,6 +28,26 @@ export const DEFAULT_SLOW_MS = 35_000;
 /** Faults armed through the control API; each rule fails the next `count` requests whose path it matches. */
 export class FaultTable {
   private rules: FaultRule[] = [];
+  /** How to let each request held by a "slow" or "hold-reply" fault go on before its delay is over. */
+  private readonly held = new Set<() => void>();
+
+  /** A request is held; `release` lets it go on. */
+  hold(release: () => void): void {
+    this.held.add(release);
+  }
+
+  /** The request goes on (its delay is over, or it was released). */
+  unhold(release: () => void): void {
+    this.held.delete(release);
+  }
+
+  /** Lets every held request go on now, as if its delay were over; answers how many there were. */
+  release(): number {
+    const all = [...this.held];
+    this.held.clear();
+    for (const go of all) go();
+    return all.length;
+  }
 
   add(route: string, mode: FaultMode, count: number, delayMs?: number, method?: string, skip = 0, body?: Record<string, unknown>): FaultRule {
     const rule: FaultRule = {

@@ -4,6 +4,9 @@ import { StartUpGate } from '../core/navigation/start-up-gate';
 import { showToast } from '../core/toast/toast-bus';
 import { PREFETCH_DELAY_MS, ToastHostOnDemand } from './toast-host-on-demand';
 
+/** Longer than a toast's leaving transition. */
+const LEAVING_MS = 1_000;
+
 describe('the toast host fetched on the first toast', () => {
   afterEach(() => {
     vi.doUnmock('../toolkit/dialog/toast-host');
@@ -36,17 +39,23 @@ describe('the toast host fetched on the first toast', () => {
   });
 
   it('shows the toasts raised while its code arrives, in order, and those raised later', async () => {
+    vi.useFakeTimers();
     render(<ToastHostOnDemand />);
     expect(document.querySelector('.MuiSnackbar-root')).toBeNull();
     act(() => {
-      showToast('Satu', { durationMs: 50 });
-      showToast('Dua', { durationMs: 50 });
+      showToast('Satu', { durationMs: 2_000 });
+      showToast('Dua', { durationMs: 2_000 });
     });
-    expect(await screen.findByText('Satu')).toBeInTheDocument();
+    // The code arrives in its own time; no toast's clock runs before it is drawn.
+    await vi.waitFor(() => expect(screen.getByText('Satu')).toBeInTheDocument());
     expect(screen.queryByText('Dua')).toBeNull();
-    expect(await screen.findByText('Dua', undefined, { timeout: 2000 })).toBeInTheDocument();
-    act(() => showToast('Tiga', { durationMs: 50 }));
-    expect(await screen.findByText('Tiga', undefined, { timeout: 2000 })).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    await act(() => vi.advanceTimersByTimeAsync(LEAVING_MS));
+    expect(screen.getByText('Dua')).toBeInTheDocument();
+    act(() => showToast('Tiga', { durationMs: 2_000 }));
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    await act(() => vi.advanceTimersByTimeAsync(LEAVING_MS));
+    expect(screen.getByText('Tiga')).toBeInTheDocument();
     expect(screen.queryAllByText(/Satu|Dua/)).toHaveLength(0);
   });
 });

@@ -1,4 +1,5 @@
 import type { Connectivity, ConnectivityListener, ConnectivityStatus } from './connectivity';
+import { inBackground } from './pending-work';
 
 /** The small same-origin address the probe asks; any HTTP answer counts as reachable. */
 export const PROBE_PATH = '/__ping';
@@ -49,14 +50,14 @@ export class WebConnectivity implements Connectivity {
   private readonly handleOnline = () => {
     this.lastSuccessAt = Number.NEGATIVE_INFINITY;
     this.refresh();
-    void this.isReachable();
+    inBackground(this.isReachable(), 'reachability check');
   };
   private readonly handleOffline = () => {
     this.lastSuccessAt = Number.NEGATIVE_INFINITY;
     this.refresh();
   };
   private readonly handleVisible = () => {
-    if (this.scope.document?.visibilityState === 'visible' && this.status === 'disconnected') void this.isReachable();
+    if (this.scope.document?.visibilityState === 'visible' && this.status === 'disconnected') inBackground(this.isReachable(), 'reachability check');
   };
 
   constructor(
@@ -155,7 +156,7 @@ export class WebConnectivity implements Connectivity {
       this.recheck = undefined;
       // Offline by the device's word, only its flag is read again; once it says online, the servers are asked.
       if (this.platformOffline()) this.refresh();
-      else void this.isReachable();
+      else inBackground(this.isReachable(), 'reachability check');
     }, delay);
   }
 
@@ -179,7 +180,7 @@ export class WebConnectivity implements Connectivity {
         signal: controller.signal,
       });
       // Any answer of the server, even an error status, shows that it can be reached.
-      void reply.body?.cancel().catch(() => undefined);
+      reply.body?.cancel().catch(() => undefined);
       return true;
     } catch {
       return false;

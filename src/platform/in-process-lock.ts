@@ -1,4 +1,5 @@
 import type { NamedLock } from './named-lock';
+import { inBackground } from './pending-work';
 
 /** Named locks within one context: each name runs its work one after another, in the order asked. */
 export class InProcessLock implements NamedLock {
@@ -12,9 +13,9 @@ export class InProcessLock implements NamedLock {
       () => undefined,
     );
     this.tails.set(name, tail);
-    void tail.then(() => {
+    inBackground(tail.then(() => {
       if (this.tails.get(name) === tail) this.tails.delete(name);
-    });
+    }), 'lock release');
     return result;
   }
 }

@@ -2,6 +2,7 @@ import type { JobDispatcher, JobRequest, JobScheduler } from './jobs';
 import type { KeyValueStore } from './kv-store';
 import { WebKeyValueStore } from './kv-store.web';
 import { logger } from './logger';
+import { inBackground } from './pending-work';
 
 /** The store of the job marks that the page and the service worker share (IndexedDB "vyn-jobs"). */
 export const JOB_MARKS_DATABASE = 'vyn-jobs';
@@ -82,7 +83,7 @@ export class WebJobScheduler implements JobScheduler {
     // With Background Sync too, a job still pending runs in the page at start-up and on coming online: the
     // browser's own retry of a failed sync may come minutes later. The job's lock keeps the runs apart.
     this.listenForOnline();
-    if (this.scope.navigator?.onLine !== false) void this.runInPage();
+    if (this.scope.navigator?.onLine !== false) inBackground(this.runInPage(), 'background job');
   }
 
   /** Runs the pending job in this page now (a sign-in's resumption), whatever the worker does; none pending, nothing. */
@@ -108,7 +109,7 @@ export class WebJobScheduler implements JobScheduler {
       }
     }
     this.listenForOnline();
-    if (request.constraints.network !== 'connected' || this.scope.navigator?.onLine !== false) void this.runInPage();
+    if (request.constraints.network !== 'connected' || this.scope.navigator?.onLine !== false) inBackground(this.runInPage(), 'background job');
   }
 
   async cancelAll(): Promise<void> {
@@ -129,10 +130,10 @@ export class WebJobScheduler implements JobScheduler {
   private listenForOnline(): void {
     if (this.listening) return;
     this.listening = true;
-    this.scope.addEventListener?.('online', () => void this.runInPage());
+    this.scope.addEventListener?.('online', () => inBackground(this.runInPage(), 'background job'));
     const document = this.scope.document;
     document?.addEventListener?.('visibilitychange', () => {
-      if (document.visibilityState === 'visible' && this.scope.navigator?.onLine !== false) void this.runInPage();
+      if (document.visibilityState === 'visible' && this.scope.navigator?.onLine !== false) inBackground(this.runInPage(), 'background job');
     });
   }
 

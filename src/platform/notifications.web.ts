@@ -1,4 +1,5 @@
 import { logger } from './logger';
+import { inBackground } from './pending-work';
 import { LAUNCH_KEY, isNotificationTapMessage, notificationMarks, readLaunchAction } from './notification-launch.web';
 import type { KeyValueStore } from './kv-store';
 import type { LocalNotifications, NotificationAction, NotificationActionListener, NotificationChannel, NotificationContent } from './notifications';
@@ -73,7 +74,7 @@ export class WebLocalNotifications implements LocalNotifications {
       const shown = new api(content.title, notificationOptions(content));
       shown.onclick = () => {
         shown.close();
-        void this.listener?.({ id: content.id, channelKey: content.channelKey, title: content.title, body: content.body, payload: { ...content.payload } });
+        inBackground(Promise.resolve(this.listener?.({ id: content.id, channelKey: content.channelKey, title: content.title, body: content.body, payload: { ...content.payload } })), 'notification tap');
       };
       return true;
     } catch (error) {

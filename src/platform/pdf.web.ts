@@ -1,4 +1,5 @@
 import type { PdfDocumentHandle, PdfPageSize, PdfRenderer } from './pdf';
+import { inBackground } from './pending-work';
 
 type PdfJs = typeof import('pdfjs-dist');
 
@@ -41,7 +42,7 @@ export class WebPdfRenderer implements PdfRenderer {
         await page.render({ canvas, viewport }).promise;
       },
       destroy() {
-        void task.destroy();
+        inBackground(task.destroy(), 'closing a PDF');
       },
     };
   }

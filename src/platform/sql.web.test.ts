@@ -200,5 +200,5 @@ describe('wa-sqlite connection', () => {
     const other = await createNodeSqlOpener(name)('test.db');
     expect(await other.query('SELECT name FROM item ORDER BY id')).toEqual([{ name: 'kept' }, { name: 'again' }]);
     expect(await integrity(other)).toBe('ok');
-  }, 20_000);
+  });
 });

@@ -15,7 +15,7 @@ import { useHelpdeskBackend } from '../test/simulator-sign-in';
 import type { BackgroundPass } from './background-pass';
 import { BACKGROUND_UPLOAD_REQUEST, BackgroundTask, RunSessionEndedError, callbackDispatcher } from './background-task';
 import { DatabaseHelper } from './database-helper';
-import { announceSessionEnded, announceSignedIn } from './session-ended';
+import { announceSessionEnded, announceSignedIn, watchSessionEnded } from './session-ended';
 import { maskSessionId } from '../../simulator/core/arrivals';
 import type { DailyReportEntry, WalkInSiteEntry } from './db-rows';
 
@@ -61,6 +61,21 @@ async function signedInPageRun(): Promise<void> {
   });
   await backend.signInAs('infra.user');
   await storeRecords();
+}
+
+/** Waits until the simulator has received a request of `route` (held there, when a fault holds it). */
+async function untilArrived(route: string): Promise<void> {
+  await vi.waitFor(async () => expect(await backend.control('GET', `arrived?route=${route}`)).not.toEqual([]));
+}
+
+/** Waits until this context has heard that `sessionId` was signed out of (what a run listening here hears too). */
+function heardEnded(sessionId: string): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = watchSessionEnded(sessionId, () => {
+      stop();
+      resolve();
+    });
+  });
 }
 
 async function arrivedPaths(): Promise<string[]> {
@@ -193,12 +208,13 @@ describe('the upload run', () => {
     await storeRecords();
     const menus = Preferences.getAvailableMenu();
     const userId = Preferences.getUserId();
-    // The check is on its way when "Keluar" forgets the session and the server ends it.
-    await backend.control('POST', 'fail', { route: '/web/session/check', mode: 'slow', count: 1, delayMs: 400 });
+    // The check is on its way (held by the server) when "Keluar" forgets the session and the server ends it.
+    await backend.control('POST', 'fail', { route: '/web/session/check', mode: 'slow', count: 1 });
     const run = callbackDispatcher(passes())('backgroundUpload');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await untilArrived('/web/session/check');
     await Preferences.forgetSessionId();
     await backend.control('POST', 'expire-session', {});
+    await backend.control('POST', 'release');
     expect(await run).toBe(true);
     expect(calls).toEqual([]);
     expect(Preferences.getUserId()).toBe(userId);
@@ -215,8 +231,9 @@ describe('the upload run', () => {
       name: 'dailyReports',
       run: async (reports) => {
         await ApiClient.get(`${ApiClient.apiUrl}/index.php/profile?user_id=1&tipe=manager`);
+        const heard = heardEnded(ended);
         announceSessionEnded(ended);
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        await heard;
         await ApiClient.get(`${ApiClient.apiUrl}/index.php/profile?user_id=1&tipe=manager`);
         return reports.map(() => false);
       },
@@ -262,13 +279,12 @@ describe('the upload run', () => {
     await signedInPageRun();
     const owner = Preferences.getSession()!;
     let waited: unknown;
-    const started = Date.now();
     const pass: BackgroundPass = {
       name: 'dailyReports',
       run: async (reports) => {
-        // The run's write waits on a slow connection; "Keluar" is tapped meanwhile.
+        // The run's write waits on a slow connection (the server holds it); "Keluar" is tapped meanwhile.
         const write = ApiClient.get(`${ApiClient.apiUrl}/index.php/profile?user_id=1&tipe=manager`).catch((error: unknown) => error);
-        await new Promise((resolve) => setTimeout(resolve, 100));
+        await untilArrived('/index.php/profile');
         announceSessionEnded(owner);
         await Preferences.forgetSessionId();
         waited = await write;
@@ -278,14 +294,13 @@ describe('the upload run', () => {
       },
     };
     await backend.control('DELETE', 'arrived');
-    await backend.control('POST', 'fail', { route: '/index.php/profile', mode: 'slow', count: 1, delayMs: 5_000 });
+    // Held far longer than any test may take: the write is cut by "Keluar", not answered.
+    await backend.control('POST', 'fail', { route: '/index.php/profile', mode: 'slow', count: 1, delayMs: 10 * 60_000 });
     expect(await callbackDispatcher([pass])('backgroundUpload')).toBe(true);
     expect(waited).toBeInstanceOf(RunSessionEndedError);
-    expect(Date.now() - started).toBeLessThan(3_000);
     // A colleague signs in in the same page; the owner's run has left nothing to go out under the new session.
     await backend.signInAs('karyawan');
     const colleague = Preferences.getSession()!;
-    await new Promise((resolve) => setTimeout(resolve, 200));
     const rows = (await backend.control('GET', 'arrived')) as { path: string; query?: string; headers: Record<string, string> }[];
     const profileReads = rows.filter((r) => r.path.endsWith('/profile')).map((r) => `${r.headers['x-session-id'] ?? ''} ${r.headers.cookie ?? ''}`);
     expect(profileReads).toHaveLength(1);
@@ -302,7 +317,7 @@ describe('the upload run', () => {
       run: async (reports) => {
         // The reply is lost; the client sends the read again after its pause, by which time "Keluar" is done.
         const read = ApiClient.get(`${ApiClient.apiUrl}/index.php/profile?user_id=1&tipe=manager`).catch(() => undefined);
-        await new Promise((resolve) => setTimeout(resolve, 500));
+        await untilArrived('/index.php/profile');
         await Preferences.forgetSessionId();
         await read;
         return reports.map(() => false);
@@ -345,12 +360,13 @@ describe('the upload run', () => {
     await backend.signInAs('infra.user');
     await storeRecords();
     let answer: (reachable: boolean) => void = () => undefined;
-    vi.spyOn(connectivity, 'isReachable').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const asked = vi.spyOn(connectivity, 'isReachable').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const run = callbackDispatcher(passes())('backgroundUpload');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
     // "Keluar" in the page; this context still holds the session it read before.
+    const heard = heardEnded(Preferences.getSession()!);
     announceSessionEnded(Preferences.getSession()!);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await heard;
     await backend.control('DELETE', 'arrived');
     answer(true);
     expect(await run).toBe(true);
@@ -361,9 +377,9 @@ describe('the upload run', () => {
   it('a sign-in in the page while the run still asks whether the servers answer: nothing is sent under the session it read', async () => {
     await signedInPageRun();
     let answer: (reachable: boolean) => void = () => undefined;
-    vi.spyOn(connectivity, 'isReachable').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const asked = vi.spyOn(connectivity, 'isReachable').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const run = callbackDispatcher(passes())('backgroundUpload');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
     // A sign-in announces its session before storing it: this context still holds the one it read before.
     const session = await OdooRpc.authenticate('infra.user@vyn.test', 'Demo#1234');
     announceSignedIn(session!.id);

@@ -1,4 +1,5 @@
-import type { SqlOpener } from '../platform/sql';
+import { PendingWork } from '../platform/pending-work';
+import type { SqlDatabase, SqlOpener } from '../platform/sql';
 
 /**
  * How this execution context opens its SQLite file: the page installs a lazily loaded opener at start-up,
@@ -10,9 +11,28 @@ export function setDatabaseOpener(value: SqlOpener | undefined): void {
   opener = value;
 }
 
+/** The installed opener; every opening and every statement of the store counts as the app's pending work. */
 export function getDatabaseOpener(): SqlOpener {
-  if (!opener) throw new Error('No database opener has been installed in this context');
-  return opener;
+  const chosen = opener;
+  if (!chosen) throw new Error('No database opener has been installed in this context');
+  return async (fileName) => counted(await PendingWork.track(chosen(fileName)));
+}
+
+/** The connection with each of its calls counted as pending work until it is done. */
+function counted(db: SqlDatabase): SqlDatabase {
+  return {
+    get fileName() {
+      return db.fileName;
+    },
+    get isOpen() {
+      return db.isOpen;
+    },
+    execute: (sql, params) => PendingWork.track(db.execute(sql, params)),
+    query: (sql, params) => PendingWork.track(db.query(sql, params)),
+    batch: (statements, options) => PendingWork.track(db.batch(statements, options)),
+    transaction: (work) => PendingWork.track(db.transaction(work)),
+    close: () => PendingWork.track(db.close()),
+  };
 }
 
 /** The IndexedDB database that holds the SQLite files; the page and the service worker must agree on it. */

@@ -12,6 +12,7 @@ import { NOTIFICATION_ICON, notificationChannel, notificationContent } from './n
 import { NotificationRoutes, RECORD_NOT_FOUND_ROUTE, recordLoadWatch, recordRead, type RecordLoadFailure } from './notification-routes';
 import type { ReadOutcome } from '../core/utilities/read-outcome';
 import { webViewAddress } from './web-view-address';
+import { inBackground } from '../platform/pending-work';
 
 /** A received tap: what the routing reads of it. */
 export interface ReceivedAction {
@@ -113,7 +114,8 @@ export class NotificationService {
     // A record that could not be read never opens its page empty (a blank new-record form); a failed read says so.
     if (!route) return;
     const extra: RecordLoadFailure | undefined = found || failure === undefined ? undefined : { failure, retry: load, route };
-    void RouteManager.navigatorKey.currentState?.push(found ? route : RECORD_NOT_FOUND_ROUTE, extra);
+    const opened = RouteManager.navigatorKey.currentState?.push(found ? route : RECORD_NOT_FOUND_ROUTE, extra);
+    if (opened !== undefined) inBackground(opened, `route ${route}`);
   }
 
   private static removeOverlay(overlay: { shown: boolean }): void {
@@ -155,7 +157,8 @@ export class NotificationService {
     } catch (error) {
       logger.debug(`Notification: the web view's session was not set (${errorText(error)})`);
     }
-    void RouteManager.navigatorKey.currentState?.push('webview', address);
+    const opened = RouteManager.navigatorKey.currentState?.push('webview', address);
+    if (opened !== undefined) inBackground(opened, 'web view');
   }
 
   private static async routeMobile(additionalData: string | undefined): Promise<void> {

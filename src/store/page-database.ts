@@ -9,7 +9,7 @@ function loadOpener(): Promise<SqlOpener> {
     import('@journeyapps/wa-sqlite/dist/wa-sqlite-async.wasm?url'),
   ]).then(([{ createWaSqliteOpener }, { default: wasmUrl }]) => {
     // Ask the browser to keep the offline records when storage runs short.
-    void navigator.storage?.persist?.().catch(() => false);
+    navigator.storage?.persist?.().catch(() => false);
     return createWaSqliteOpener({ vfsName: sqliteStorageName, wasmUrl });
   });
   loaded.catch(() => {

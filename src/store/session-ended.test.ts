@@ -10,8 +10,12 @@ describe('the sign-out heard in every context', () => {
     announceSessionEnded('sess-1');
     await vi.waitFor(() => expect(ours).toHaveBeenCalledOnce());
     stopOurs();
+    // The news also goes out on the channel; a channel opened after ours gets it after ours would have.
+    const later = new BroadcastChannel('vyn-session-ended');
+    const heard = new Promise<void>((resolve) => (later.onmessage = () => resolve()));
     announceSessionEnded('sess-1');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await heard;
+    later.close();
     expect(ours).toHaveBeenCalledOnce();
     expect(other).not.toHaveBeenCalled();
     stopOther();

@@ -10,6 +10,7 @@ import { installStoreTestHook } from '../store/testing/sw-test-hook';
 import { testPagesEnabled } from '../core/flavor/test-pages';
 import { onBackgroundNotification, type PushNotifier } from '../store/push-handlers';
 import type { PushMessage } from '../platform/push';
+import { inBackground } from '../platform/pending-work';
 import { installBackgroundSync, type SyncWorkerScope } from '../platform/jobs-worker.web';
 import { installNotificationClick, showFromWorker, type NotificationWorkerScope } from '../platform/notifications-worker.web';
 import { callbackDispatcher } from '../store/background-task';
@@ -79,7 +80,7 @@ worker.addEventListener('activate', (event) => {
 });
 
 worker.addEventListener('message', (event) => {
-  if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void worker.skipWaiting();
+  if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') inBackground(worker.skipWaiting(), 'taking over from the old worker');
 });
 
 function passesThrough(url: URL): boolean {

@@ -5,6 +5,7 @@ import type { Employee } from '../../core/model/employee';
 import type { OdooMenu } from '../../core/model/odoo-menu';
 import type { LaunchNotificationAction } from '../../core/provider/main-provider';
 import type { PushMessageHandler } from '../../platform/push';
+import { inBackground } from '../../platform/pending-work';
 
 /** A server reply as the sequence reads it. */
 export interface StartUpReply {
@@ -175,7 +176,7 @@ async function laterSteps(deps: StartUpDeps, isMounted: () => boolean): Promise<
   });
 
   // The permission prompt can stay open until the user answers: it is asked, not awaited.
-  void guarded(deps, 'notification permission', () => deps.notifications.requestPermission());
+  inBackground(guarded(deps, 'notification permission', () => deps.notifications.requestPermission()), 'notification permission');
   await guarded(deps, 'notifications', () => deps.notifications.init());
   await guarded(deps, 'notification listener', () => deps.notifications.setListener());
   await guarded(deps, 'launch notification', async () => {
@@ -228,7 +229,7 @@ export async function initFunctions(deps: StartUpDeps, isMounted: () => boolean 
   // Beside the rest of the sequence and the sign-in page: the ways in that use the stored session wait for it.
   const session = deps.session.getSessionOdoo();
   // After a sign-out there is no session to check until the next sign-in.
-  if (session?.signedIn) void StoredSessionCheck.start((isCurrent, verdictKnown) => refreshSession(deps, session, isCurrent, verdictKnown));
+  if (session?.signedIn) inBackground(StoredSessionCheck.start((isCurrent, verdictKnown) => refreshSession(deps, session, isCurrent, verdictKnown)), 'stored session check');
 
   // The later steps run once the first screen has handed over to the sign-in page: what they keep for the app
   // (the launch notification) is kept when the first screen was still shown at that moment.

@@ -2,6 +2,7 @@ import { showToast } from '../toast/toast-bus';
 import type { Connectivity } from '../../platform/connectivity';
 import { getConnectivity } from '../../platform/connectivity-instance';
 import { logger } from '../../platform/logger';
+import { PendingWork } from '../../platform/pending-work';
 import { HttpTransportError, type HttpReply, type HttpRequest, type HttpTransport } from './http-transport';
 import { AppColors } from '../theme/app-colors';
 
@@ -180,12 +181,34 @@ export class AppIOClient {
         attempts++;
         mayHaveArrived ||= !error.neverLeft;
         logger.debug(`Connection refused or closed. Retrying... (${attempts})`);
-        await this.sleep(this.retryDelay, request.signal);
+        await this.pause(request.signal);
         await this.beforeRetry?.();
       }
     }
     failedReplies++;
     throw new AppIOClientError(`Failed after ${this.maxAttempts} retries`, !mayHaveArrived);
+  }
+
+  /**
+   * The pause before the next attempt: it counts as the app's pending work, as the attempts do (the call is not over),
+   * and is cut short, as a cancelled request, when the app's requests are called off.
+   */
+  private pause(signal: AbortSignal | undefined): Promise<void> {
+    return PendingWork.track(this.pauseNow(signal));
+  }
+
+  private async pauseNow(signal: AbortSignal | undefined): Promise<void> {
+    const cut = new AbortController();
+    const onAbort = () => cut.abort();
+    if (signal?.aborted) cut.abort();
+    else signal?.addEventListener('abort', onAbort, { once: true });
+    const uncancellable = PendingWork.cancellable(() => cut.abort());
+    try {
+      await this.sleep(this.retryDelay, cut.signal);
+    } finally {
+      uncancellable();
+      signal?.removeEventListener('abort', onAbort);
+    }
   }
 }
 

@@ -1,4 +1,5 @@
 import { HttpOverride, type PlatformHttpClient } from '../../platform/http-override';
+import { PendingWork } from '../../platform/pending-work';
 import { Flavor } from '../flavor/flavor';
 import { flavorSettings } from '../flavor/flavor-settings';
 
@@ -157,7 +158,12 @@ export class HttpTransport {
     return list.some((base) => isUnderBase(url, base));
   }
 
-  async send(request: HttpRequest): Promise<HttpReply> {
+  /** Sends the request and reads its whole reply; while it is out it counts as the app's pending work. */
+  send(request: HttpRequest): Promise<HttpReply> {
+    return PendingWork.track(this.sendNow(request));
+  }
+
+  private async sendNow(request: HttpRequest): Promise<HttpReply> {
     let url: URL;
     try {
       url = parseUrl(request.url);
@@ -186,9 +192,10 @@ export class HttpTransport {
     // Once a request is handed to the browser, its failed fetch gives no reason: a connection refused and a reply
     // lost after the server got the request look the same, whatever the device says afterwards.
     if (HttpTransport.config.deviceOffline()) throw new HttpTransportError('The device is offline', 'offline');
-    const { signal, cleanup, timedOut } = linkSignals(request.signal, request.timeoutMs);
+    const { signal, cleanup, timedOut, aborted } = linkSignals(request.signal, request.timeoutMs);
     try {
-      const response = await this.client.fetch(url.href, {
+      // A client that does not heed the signal (a stand-in, a stuck connection) is not waited for once it fired.
+      const response = await Promise.race([aborted, this.client.fetch(url.href, {
         method: request.method,
         headers,
         body: request.body as BodyInit | undefined,
@@ -196,8 +203,8 @@ export class HttpTransport {
         credentials: 'omit',
         cache: 'no-store',
         signal,
-      });
-      const bodyBytes = new Uint8Array(await response.arrayBuffer());
+      })]);
+      const bodyBytes = new Uint8Array(await Promise.race([aborted, response.arrayBuffer()]));
       const replyHeaders: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         const key = name.toLowerCase();
@@ -241,13 +248,23 @@ function isUnderBase(url: URL, base: string): boolean {
   return path === '' || url.pathname === path || url.pathname.startsWith(`${path}/`);
 }
 
+/**
+ * The request's own signal: fired by the caller's signal, by the time-out, or when the app's pending requests are
+ * called off. `aborted` rejects once it fires.
+ */
 function linkSignals(
   outer: AbortSignal | undefined,
   timeoutMs: number | undefined,
-): { signal: AbortSignal; cleanup: () => void; timedOut: () => boolean } {
+): { signal: AbortSignal; cleanup: () => void; timedOut: () => boolean; aborted: Promise<never> } {
   const controller = new AbortController();
   let expired = false;
+  const aborted = new Promise<never>((_, reject) => {
+    controller.signal.addEventListener('abort', () => reject(controller.signal.reason), { once: true });
+  });
+  // Nobody may be racing it any more when it fires.
+  aborted.catch(() => undefined);
   const onAbort = () => controller.abort(outer?.reason);
+  const uncancellable = PendingWork.cancellable(() => controller.abort());
   if (outer) {
     if (outer.aborted) controller.abort(outer.reason);
     else outer.addEventListener('abort', onAbort, { once: true });
@@ -264,8 +281,10 @@ function linkSignals(
     cleanup: () => {
       if (timer !== undefined) clearTimeout(timer);
       outer?.removeEventListener('abort', onAbort);
+      uncancellable();
     },
     timedOut: () => expired,
+    aborted,
   };
 }
 

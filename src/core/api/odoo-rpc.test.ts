@@ -133,8 +133,9 @@ describe('OdooRpc against the simulator', () => {
   });
 
   it('raises, never answers none, when a model read takes longer than 30 s', async () => {
-    OdooRpc.init(new OdooSession({ id: 'sid', userId: 6 }));
+    // The client takes the stand-in that never answers when it is made.
     OdooRpc.http = () => new Promise(() => undefined);
+    OdooRpc.init(new OdooSession({ id: 'sid', userId: 6 }));
     vi.useFakeTimers();
     try {
       for (const read of [() => OdooRpc._searchRead([], ['id'], 'mail.notification'), () => OdooRpc.getNotification(), () => OdooRpc.getProject()]) {

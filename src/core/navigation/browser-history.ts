@@ -1,5 +1,6 @@
 import type { AppRouter } from './app-router';
 import { PopScopeChanges } from './stack-entry';
+import { inBackground } from '../../platform/pending-work';
 
 interface GuardState {
   vynGuard?: boolean;
@@ -43,7 +44,7 @@ export function bindBrowserHistory(router: AppRouter, win: Window = window): () 
       return;
     }
     guard = false;
-    void router.maybePop().finally(sync);
+    inBackground(router.maybePop().finally(sync), 'back');
   };
 
   win.addEventListener('popstate', onPopState);

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PendingWork } from '../../platform/pending-work';
 import { OdooState } from '../../core/enum/odoo-state';
 import { Project } from '../../core/model/project';
 import { Failed } from '../../core/model/result';
@@ -51,7 +52,7 @@ describe('daily report page', () => {
       vi.spyOn(DatabaseHelper, 'readDailyReport').mockResolvedValue(sent().toJson() as never);
       render(<DailyReportPage />);
       expect(screen.getByRole('button', { name: 'Kirim ulang' })).toBeInTheDocument();
-      await waitFor(() => expect(screen.queryByRole('button', { name: 'Kirim ulang' })).toBeNull(), { timeout: 4_000 });
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Kirim ulang' })).toBeNull());
       expect(readProvider(DailyReportProvider).report).toMatchObject({ odooId: 9, isSync: true });
     });
   });
@@ -130,7 +131,8 @@ describe('daily report page', () => {
     readProvider(DailyReportProvider).setReport(stored(OdooState.draft, { odooId: 19, name: undefined }));
     render(<DailyReportPage />);
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Whatever the page reads after its first view (the stored report, the lines) has been read and drawn.
+    await act(() => PendingWork.quiet());
     expect(screen.getByTestId('report-user')).toHaveTextContent('Wawan Kurnia');
     expect(screen.queryByTestId('save-and-send-bar')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Kirim' })).toBeNull();

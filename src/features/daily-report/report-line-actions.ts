@@ -17,6 +17,7 @@ import { readInt } from '../../core/model/record-reader';
 import type { SqlRow } from '../../platform/sql';
 import { DbValue } from '../../store/db-value';
 import { reportLockName, sendStoredLines, type LineSent, type LineTable } from './report-sender';
+import { inBackground } from '../../platform/pending-work';
 
 const OBJECT = 'daily_report';
 
@@ -225,8 +226,8 @@ export async function deleteReportLine(
 /** Tells that a line was not removed: the server kept it (offline, the connection notice has said why). */
 export function showLineNotRemoved(): void {
   if (connectionNoticeShowing()) return;
-  void showAppDialog('Gagal Menghapus Data', {
+  inBackground(showAppDialog('Gagal Menghapus Data', {
     image: 'assets/icons/close.png',
     subtitle: 'Data belum terhapus dari server. Periksa koneksi, lalu coba lagi.',
-  });
+  }), 'line not removed');
 }

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PendingWork } from '../../platform/pending-work';
 import { ApiClient } from '../../core/api/api-client';
 import { DISCONNECTED_TOAST, NOT_SENT_MESSAGE } from '../../core/api/app-io-client';
 import { HttpTransport } from '../../core/api/http-transport';
@@ -56,7 +57,8 @@ describe('"Approve" of the site manager', () => {
     connectivity.setStatus(status);
     fireEvent.click(approve);
     await waitFor(() => expect(recentToasts().length + vi.mocked(showAppDialog).mock.calls.length).toBeGreaterThan(0));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The approval's work has ended: nothing more to tell.
+    await act(() => PendingWork.quiet());
     expect(recentToasts().map((t) => t.message)).toEqual(toasts);
     expect(vi.mocked(showAppDialog).mock.calls.map(([title]) => title)).toEqual(dialogs);
     expect(readProvider(DailyReportProvider).report?.state).toBe(OdooState.waitingSom);

@@ -15,6 +15,7 @@ import { Failed } from '../../core/model/result';
 import { failureMessage } from '../../core/utilities/read-outcome';
 import { isMap } from '../../core/model/record-reader';
 import { sendStep } from '../../core/utilities/step-reply';
+import { inBackground } from '../../platform/pending-work';
 
 /** What the approval inbox calls. */
 export interface ApprovalDeps {
@@ -41,7 +42,10 @@ export const approvalDeps: ApprovalDeps = {
   },
   fetchNotificationData: (id, menu) => NotificationService.fetchNotificationData(id, menu),
   routeOf: (menu) => NotificationRoutes.routeOf(menu),
-  push: (route, extra) => void RouteManager.navigatorKey.currentState?.push(route, extra),
+  push: (route, extra) => {
+    const opened = RouteManager.navigatorKey.currentState?.push(route, extra);
+    if (opened !== undefined) inBackground(opened, `route ${route}`);
+  },
   log: (message) => logger.debug(message),
 };
 

@@ -246,7 +246,10 @@ export function HomePage() {
         onTouchEnd={onTouchEnd}
         className={classes.scroll}
       >
-        <div className={classes.header} style={{ height: headerHeight }}>
+        {/* The header keeps its full height's room in the page while it shrinks, so the content follows the finger below
+            it: a header that gave its room back would move what lies beneath it twice as far as the finger, and the
+            browser, holding that content in place, would scroll the page back (on a slow phone, a drag then stays put). */}
+        <div className={classes.header} style={{ height: headerHeight, marginBottom: expandedHeight - headerHeight }}>
           <CustomAppBar
             padding="calc(12px + env(safe-area-inset-top, 0px)) 20px 12px 20px"
             title={

@@ -18,6 +18,7 @@ import { readMenuReply } from '../../core/model/menu-reply';
 import { readProfile } from '../../core/model/profile-reader';
 import { endSessionsLeft } from '../profile/sign-out-deps';
 import type { SignInDeps } from './sign-in';
+import { inBackground } from '../../platform/pending-work';
 
 /** The sign-in wired to the app's own services. */
 export function defaultSignInDeps(): SignInDeps {
@@ -88,7 +89,7 @@ export function defaultSignInDeps(): SignInDeps {
       const { BackgroundTask } = await import('../../store/background-task');
       await BackgroundTask.registerTask();
       // The signed-in user's records go out now, beside whatever the browser schedules.
-      void BackgroundTask.runNow();
+      inBackground(BackgroundTask.runNow(), 'background job');
     },
     goHome: () => RouteManager.go('home'),
     supersedeSessionCheck: () => StoredSessionCheck.supersede(),

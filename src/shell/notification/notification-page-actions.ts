@@ -8,6 +8,7 @@ import type { WalkInSiteEntry } from '../../store/db-rows';
 import { NotificationRoutes, RECORD_NOT_FOUND_ROUTE, recordLoadWatch, recordRead, type RecordLoadFailure } from '../../store/notification-routes';
 import { SERVER_ERROR_MESSAGE } from '../../core/utilities/handle-api';
 import { readOutcome, type ReadOutcome } from '../../core/utilities/read-outcome';
+import { inBackground } from '../../platform/pending-work';
 
 /** What the QHSSE notification page calls. */
 export interface NotificationPageDeps {
@@ -27,7 +28,10 @@ export const notificationPageDeps: NotificationPageDeps = {
   openStoredSiteWalk: async (site) => NotificationRoutes.openStoredSiteWalk?.(site),
   load: (menu, id) => NotificationRoutes.rowOf(menu).load(id),
   routeOf: (menu) => NotificationRoutes.routeOf(menu),
-  push: (route, extra) => void RouteManager.navigatorKey.currentState?.push(route, extra),
+  push: (route, extra) => {
+    const opened = RouteManager.navigatorKey.currentState?.push(route, extra);
+    if (opened !== undefined) inBackground(opened, `route ${route}`);
+  },
   log: (message) => logger.debug(message),
 };
 

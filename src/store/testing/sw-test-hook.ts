@@ -1,4 +1,5 @@
 import { Flavor, type FlavorType } from '../../core/flavor/flavor';
+import { inBackground } from '../../platform/pending-work';
 import { DatabaseHelper } from '../database-helper';
 
 /** A request of the test pages to the service worker: call one public `DatabaseHelper` operation. */
@@ -27,7 +28,7 @@ export function installStoreTestHook(scope: MessageScope): void {
     const { op, args = [], flavor } = event.data;
     const port = event.ports[0];
     if (!port) return;
-    void (async (): Promise<StoreTestReply> => {
+    inBackground((async (): Promise<StoreTestReply> => {
       if (Flavor.flavorType === undefined && flavor !== undefined) Flavor.flavorType = flavor;
       if (op === 'databaseVersion') return { ok: true, value: DatabaseHelper.databaseVersion };
       const fn = (DatabaseHelper as unknown as Record<string, unknown>)[op];
@@ -35,6 +36,6 @@ export function installStoreTestHook(scope: MessageScope): void {
       return { ok: true, value: await (fn as (...a: unknown[]) => Promise<unknown>).apply(DatabaseHelper, args) };
     })()
       .catch((error: unknown): StoreTestReply => ({ ok: false, error: String(error) }))
-      .then((reply) => port.postMessage(reply));
+      .then((reply) => port.postMessage(reply)), 'store test request');
   });
 }

@@ -1,9 +1,12 @@
 import Box from '@mui/material/Box';
 import { AppColors } from '../../core/theme/app-colors';
 import { assetUrl } from '../dialog/asset-url';
+import { useDashboardReading } from './dashboard-reading';
 
 /** The empty state of a data page, centred in the space it is given. */
 export function DashboardEmptyState() {
+  // Figures still being read are not known to be none.
+  if (useDashboardReading()) return null;
   return (
     <Box
       data-testid="dashboard-empty-state"

@@ -1,9 +1,12 @@
 import Box from '@mui/material/Box';
 import { AppColors } from '../../core/theme/app-colors';
 import { assetUrl } from '../dialog/asset-url';
+import { useDashboardReading } from './dashboard-reading';
 
 /** Stands in for a dashboard chart that has no data. */
 export function DataEmptyChart() {
+  // Figures still being read are not known to be none.
+  if (useDashboardReading()) return null;
   return (
     <Box
       data-testid="data-empty-chart"

@@ -313,6 +313,9 @@ describe('message and report dialogs', () => {
 
   it('a barrier tap right as the dialog opens (the second tap of a double tap) leaves it open; a later one closes it', async () => {
     let result: Promise<void> | undefined;
+    // The clock stands still while the dialog opens, so the first tap falls within the grace however busy the machine.
+    const opened = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(opened);
     act(() => {
       result = showAppDialog('Surat Berhasil Dikirim');
     });

@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { PageRouteContext, usePopScope } from '../../core/navigation/page-route';
 import { RouteManager } from '../../core/navigation/route-manager';
 import { showDeleteValidationDialog } from '../dialog/show-delete-validation-dialog';
+import { inBackground } from '../../platform/pending-work';
 
 /**
  * When the leave question is asked: always (an editor that is left only through it), once the user has changed one
@@ -26,7 +27,7 @@ export function useLeaveGuard(question: string, title: string, when: LeaveGuardW
     const holds = when === 'always' ? true : when === 'edited' ? edited : when(edited);
     return !holds || showDeleteValidationDialog(title, question);
   });
-  const leave = () => void RouteManager.maybePop();
+  const leave = () => inBackground(RouteManager.maybePop(), 'leaving a form');
   return Object.assign(leave, {
     saved: () => {
       if (entry) entry.edited = false;

@@ -61,13 +61,15 @@ export interface ItemMenuPageProps {
  */
 export function ItemMenuPage(props: ItemMenuPageProps) {
   const { stateList, count, isLoading, failure } = props;
+  // While a read is out with nothing held, neither a count nor "no records" is known: the veil alone shows.
+  const unread = isLoading && count < 1;
   const production = Flavor.flavorType === FlavorType.production;
   return (
     <Box
       data-testid="item-menu-page"
       sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, flex: 1, bgcolor: AppColors.pageBackground, fontFamily: AppColors.fontFamily }}
     >
-      <ListPageHeader title={props.title} count={failure === undefined ? count : undefined} onBack={props.onBack} trailingHeader={props.trailingHeader}>
+      <ListPageHeader title={props.title} count={failure === undefined && !unread ? count : undefined} onBack={props.onBack} trailingHeader={props.trailingHeader}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px', p: '16px' }}>
           {props.onPickDate && (
             <SquareFilterButton label="Pilih tanggal" icon={<CalendarMonthIcon sx={{ fontSize: 20 }} />} onPressed={props.onPickDate} />
@@ -90,7 +92,7 @@ export function ItemMenuPage(props: ItemMenuPageProps) {
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {failure !== undefined ? (
           <ListErrorView what={`Daftar ${props.title}`} message={failure} onRetry={() => void props.onRefresh()} />
-        ) : count < 1 ? (
+        ) : unread ? null : count < 1 ? (
           <EmptyListView withAddHint={props.floatingButton !== undefined} />
         ) : (
           <PullToRefreshBody onRefresh={() => void props.onRefresh()}>

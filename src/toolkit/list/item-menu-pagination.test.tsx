@@ -71,10 +71,11 @@ describe('ItemMenuPagination frame', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('shows "<title> (<count>)", the cards, and the empty view while nothing is held', async () => {
+  it('shows "<title> (<count>)" and the cards; from its first drawn frame until the reply, the veil, no count and no empty view', async () => {
     const server = renderList();
-    expect(screen.getByTestId('list-title')).toHaveTextContent('Ticket (0)');
-    expect(screen.getByTestId('empty-list-view')).toHaveTextContent('Belum Terdapat Laporan');
+    expect(screen.getByTestId('list-title')).toHaveTextContent(/^Ticket$/);
+    expect(screen.queryByTestId('empty-list-view')).toBeNull();
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
     await flush();
     expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
     await answer(server);

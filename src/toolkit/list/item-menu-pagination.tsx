@@ -206,9 +206,10 @@ export function ItemMenuPagination<T>(props: ItemMenuPaginationProps<T>) {
     );
   }, [controller, otherFilters, allowRangeDateFilter, filterSet, onSearchChanged]);
   const offersAdd = onAddItem !== undefined && (allowAddItem ? allowAddItem(query) : true);
-  const showAdd = offersAdd && !controller.isLoading;
-  // While the list's records are being read with none shown yet, neither a count nor "no records" is known.
-  const firstLoad = controller.isLoading && query.data.length === 0;
+  const showAdd = offersAdd && controller.hasAnswered && !controller.isLoading;
+  // Before the first reply, and while the list's records are being read with none shown yet, neither a count nor
+  // "no records" is known: the veil shows from the first drawn frame.
+  const firstLoad = !controller.hasAnswered || (controller.isLoading && query.data.length === 0);
 
   return (
     <div data-testid="item-menu-pagination" className={classes.frame}>
@@ -230,7 +231,7 @@ export function ItemMenuPagination<T>(props: ItemMenuPaginationProps<T>) {
         {query.data.length === 0 &&
           !firstLoad &&
           (controller.failure === undefined ? <EmptyListView withAddHint={offersAdd} /> : <ListErrorView what={`Daftar ${menu.title}`} message={controller.failure} onRetry={controller.refresh} />)}
-        {controller.isLoading && <LoadingOverlay />}
+        {(controller.isLoading || !controller.hasAnswered) && <LoadingOverlay />}
       </div>
       {showAdd && <AddItemButton onPressed={() => onAddItem(controller.refresh)} />}
     </div>

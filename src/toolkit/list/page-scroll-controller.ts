@@ -8,6 +8,7 @@ import { SERVER_ERROR_MESSAGE } from '../../core/utilities/handle-api';
 import { showErrorToast } from '../../core/utilities/show-error-toast';
 import { valuesEqual } from '../../core/utilities/values-equal';
 import { logger } from '../../platform/logger';
+import { inBackground } from '../../platform/pending-work';
 
 /** The other filters of a list page: one list object, shared by the page's owner and every query of the list. */
 export type OtherFilterList = FilterData<unknown>[];
@@ -66,6 +67,11 @@ export class PageScrollController<T> extends ChangeNotifier {
   nextParam: PageParam | undefined;
   requestedEntity: PageEntity<T> | undefined;
   isLoading = false;
+  /**
+   * Whether a reply (records or a failure) has reached the list yet. Until one has, neither "no records" nor a
+   * count is known, whatever the first drawn frames show: the list is waiting for its first read.
+   */
+  hasAnswered = false;
   /** The message of the last failed load while no record is held; cleared by the next reply. */
   failure: string | undefined;
   debounceTimer: ReturnType<typeof setTimeout> | undefined;
@@ -102,10 +108,10 @@ export class PageScrollController<T> extends ChangeNotifier {
   start(): void {
     if (this.started || this.isDisposed) return;
     this.started = true;
-    void this._getData().then(() => {
+    inBackground(this._getData().then(() => {
       this.listening = true;
       this.addListener(this.insertListener);
-    });
+    }), 'list read');
   }
 
   /**
@@ -139,7 +145,7 @@ export class PageScrollController<T> extends ChangeNotifier {
       page: this.initialParam.page,
       otherFilters: this.initialParam.otherFilters,
     });
-    void this._getData();
+    inBackground(this._getData(), 'list read');
   };
 
   setPageParam(query: PageParam): void {
@@ -221,6 +227,7 @@ export class PageScrollController<T> extends ChangeNotifier {
     this.nextParam = this.pageEntity.copyWith({ page: reply.page + 1 });
     this.requestedEntity = undefined;
     this.isLoading = false;
+    this.hasAnswered = true;
     this.notifyListeners();
   }
 
@@ -229,6 +236,7 @@ export class PageScrollController<T> extends ChangeNotifier {
     if (this.nextParam && query.page > 0) this.pageEntity = this.pageEntity.copyWithData({ page: query.page - 1 });
     this.requestedEntity = undefined;
     this.isLoading = false;
+    this.hasAnswered = true;
     const message = offline ? DISCONNECTED_TOAST : reply.message || SERVER_ERROR_MESSAGE;
     // The held records answer another search, status or date: they are not shown under the new query.
     if (query.page === this.initialParam.page && !this.holdsAnswerTo(query)) {
@@ -266,7 +274,7 @@ export class PageScrollController<T> extends ChangeNotifier {
         // Re-check: another notification of the same frame may have started the load already.
         if (this.isLoading || (this.requestedEntity && this.requestedEntity.page === this.pageEntity.page)) return;
         this.onPullUsed?.();
-        void this._getData();
+        inBackground(this._getData(), 'list read');
       }
     });
   }

@@ -27,7 +27,8 @@ const selectionKey = (filter: DataDateFilter, project: ItemEntity<string, string
  * figure shows as failed ("-"), never as 0 or no data, until its query succeeds, and a load raises one failure toast.
  */
 export class DailyReportDashboardProvider extends ChangeNotifier {
-  isLoading = false;
+  // The page reads its figures as it opens: until that read ends, none are known.
+  isLoading = true;
   filter = new DataDateFilter(DashboardFilter.month);
   project: ItemEntity<string, string> | undefined;
   rkkCount = 0;

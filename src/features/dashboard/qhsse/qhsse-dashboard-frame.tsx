@@ -6,6 +6,7 @@ import { format } from 'date-fns/format';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { DashboardFilter } from '../../../core/enum/dashboard-filter';
 import { AppColors } from '../../../core/theme/app-colors';
+import { DashboardReading } from '../../../toolkit/dashboard/dashboard-reading';
 import { LoadingOverlay } from '../../../toolkit/loading/loading-overlay';
 import { PullToRefreshBody } from '../../../toolkit/list/pull-to-refresh-body';
 import type { QhsseDashboardFilter } from './qhsse-dashboard-query';
@@ -84,7 +85,9 @@ export function QhsseDashboardFrame<T>({ title, dashboard, applyWithoutProject, 
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <PullToRefreshBody onRefresh={dashboard.refresh}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>{children}</Box>
+          <DashboardReading.Provider value={dashboard.isLoading}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>{children}</Box>
+          </DashboardReading.Provider>
         </PullToRefreshBody>
         {dashboard.isLoading && (
           <Box data-testid="qhsse-loading" sx={{ position: 'absolute', inset: 0 }}>

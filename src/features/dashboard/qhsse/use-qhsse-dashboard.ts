@@ -4,6 +4,7 @@ import type { Project } from '../../../core/model/project';
 import { failureAnnouncer } from '../../../toolkit/dashboard/dashboard-failure';
 import type { QhsseDashboardFilter } from './qhsse-dashboard-query';
 import { defaultDashboardProject } from './qhsse-dashboard-scope';
+import { inBackground } from '../../../platform/pending-work';
 
 /** Why a load runs: the start, a pull to refresh, or a new period or project. */
 export type QhsseLoadReason = 'start' | 'refresh' | 'filter';
@@ -35,7 +36,8 @@ export function useQhsseDashboard<T, R>(
     selectedProject: defaultDashboardProject(),
   }));
   const [data, setData] = useState<T>(initial);
-  const [isLoading, setIsLoading] = useState(false);
+  // The start's load runs as the page opens: until it answers, nothing is known.
+  const [isLoading, setIsLoading] = useState(true);
   const latest = useRef(0);
   const mounted = useRef(true);
   const fns = useRef({ load, apply });
@@ -45,12 +47,12 @@ export function useQhsseDashboard<T, R>(
     const generation = ++latest.current;
     setIsLoading(true);
     const announce = failureAnnouncer();
-    void fns.current.load(filter).then((results) => {
+    inBackground(fns.current.load(filter).then((results) => {
       if (!mounted.current || generation !== latest.current) return;
       announce(results);
       setData((previous) => fns.current.apply(previous, results, reason));
       setIsLoading(false);
-    });
+    }), 'QHSSE dashboard read');
   }, []);
 
   useEffect(() => {

@@ -4,6 +4,7 @@ import { readProvider } from '../../../core/provider/provider-registry';
 import { showLoadingOverlay } from '../../../toolkit/dialog/show-loading-overlay';
 import { DocumentViewProvider } from './document-view-provider';
 import { DEFAULT_DOCUMENT_COLORS } from './root-directory-colors';
+import { inBackground } from '../../../platform/pending-work';
 
 export { DocumentViewProvider } from './document-view-provider';
 export { DEFAULT_DOCUMENT_COLORS, rootDirectoryColors } from './root-directory-colors';
@@ -22,5 +23,6 @@ export async function openDocument(document: Document): Promise<void> {
   } finally {
     RouteManager.pop();
   }
-  void RouteManager.navigatorKey.currentState?.push('document_view');
+  const opened = RouteManager.navigatorKey.currentState?.push('document_view');
+  if (opened !== undefined) inBackground(opened, 'document view');
 }

@@ -28,7 +28,7 @@ async function showRecord(qc: Qc, groups: string[] = ['QC Proyek']) {
   const save = vi.spyOn(provider, 'saveAsDraftInDetailPage').mockResolvedValue();
   mounted = mountQcRoutes(<p>List</p>);
   act(() => void RouteManager.push('qc'));
-  await screen.findByTestId('qc-page', undefined, { timeout: 10_000 });
+  await screen.findByTestId('qc-page');
   return { provider, save };
 }
 

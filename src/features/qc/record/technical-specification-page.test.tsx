@@ -22,7 +22,7 @@ describe('technical specification page', () => {
     const load = vi.spyOn(QcFunction, 'getTechnicalSpecification').mockResolvedValue(new Success([]));
     mounted = mountQcRoutes(<p>Detail</p>);
     act(() => void RouteManager.push('technical_specification'));
-    await screen.findByTestId('technical-specification-page', undefined, { timeout: 10_000 });
+    await screen.findByTestId('technical-specification-page');
     await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('failed-part-view')).toBeNull();
     load.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
@@ -37,7 +37,7 @@ describe('technical specification page', () => {
     const load = vi.spyOn(QcFunction, 'getTechnicalSpecification').mockResolvedValue(new Failed('Terjadi kesalahan pada server'));
     mounted = mountQcRoutes(<p>Detail</p>);
     act(() => void RouteManager.push('technical_specification'));
-    const failure = await screen.findByTestId('list-error-view', undefined, { timeout: 10_000 });
+    const failure = await screen.findByTestId('list-error-view');
     expect(failure.textContent).toContain('Terjadi kesalahan pada server');
     load.mockResolvedValue(new Success([{ name: 'Spesifikasi Umum Bina Marga' } as TechnicalSpecification]));
     fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
@@ -50,7 +50,7 @@ describe('technical specification page', () => {
     clearRecentToasts();
     mounted = mountQcRoutes(<p>Detail</p>);
     act(() => void RouteManager.push('technical_specification'));
-    await screen.findByTestId('technical-specification-card', undefined, { timeout: 10_000 });
+    await screen.findByTestId('technical-specification-card');
     fireEvent.click(screen.getByRole('button', { name: 'Lihat Dokument' }));
     await waitFor(() => expect(recentToasts().map((t) => t.message)).toEqual(['Gagal membuka dokumen spesifikasi teknis']));
   });

@@ -12,6 +12,7 @@ import type { MwtFindings } from './model/mwt-findings';
 import type { MwtLine } from './model/mwt-line';
 import { Mwt, type MwtHeaderSaved } from './mwt';
 import type { MwtProvider } from './mwt-provider';
+import { inBackground } from '../../../platform/pending-work';
 
 /** The failure dialog's text after a save, a send or a finding write that did not reach the server. */
 export const MWT_SAVE_FAILED = 'Laporan gagal disimpan, mohon coba ulang beberapa saat lagi';
@@ -169,7 +170,7 @@ export async function saveMwt(input: MwtSaveInput, provider: MwtProvider): Promi
     return entry?.odooId === undefined ? line : line.copy({ id: entry.odooId });
   });
   provider.setMwt({ mwt: saving, mwtLineList: lines });
-  void provider.fetchMwtList();
+  inBackground(provider.fetchMwtList(), 'walkthrough list after a save');
   if (input.findings.length === 0) return true;
   const stored = await storeFindingsOnce(saving, input.findings, provider);
   if (isFailed(stored)) return stored;
@@ -217,7 +218,7 @@ export async function submitMwt(mwt: ManagementWalkthrough | undefined, findings
   if (!taken) return new Failed(unread.value ? MWT_SEND_UNSURE : MWT_SEND_FAILED);
   const state = reached?.state ?? (!director ? OdooState.followUp : findings.length > 0 || isFindings ? OdooState.updateRealisasi : OdooState.close);
   provider.setMwt({ mwt: mwt.copy({ state }) });
-  void provider.fetchMwtList();
+  inBackground(provider.fetchMwtList(), 'walkthrough list after a send');
   return true;
 }
 

@@ -17,6 +17,7 @@ import { R5 } from './model/r5';
 import { R5Finding } from './model/r5-finding';
 import { R5Function, type SaveOptions } from './r5-function';
 import { CreateOnce } from '../../../core/utilities/step-reply';
+import { inBackground } from '../../../platform/pending-work';
 
 type Item = ItemEntity<string, string>;
 
@@ -234,7 +235,7 @@ export class R5Provider extends ChangeNotifier {
     const saved = this.take(await R5Function.saveDraft(selected.copyWith({ findings }), { saveHeader: false }));
     if (saved !== undefined) {
       this.isDataChanged = true;
-      void this.fetchR5Detail();
+      inBackground(this.fetchR5Detail(), '5R patrol read again');
     }
     this.busy(false);
   }
@@ -273,7 +274,7 @@ export class R5Provider extends ChangeNotifier {
     this.take(result);
     this.isLoading = false;
     if (result.kind === 'success') {
-      void this.fetchR5Detail();
+      inBackground(this.fetchR5Detail(), '5R patrol read again');
       this.isDataChanged = true;
     }
     this.notifyListeners();
@@ -287,7 +288,7 @@ export class R5Provider extends ChangeNotifier {
     const result = await R5Function.deleteFinding(finding.id, selected.id);
     this.take(result);
     if (result.kind === 'success') {
-      void this.fetchR5Detail();
+      inBackground(this.fetchR5Detail(), '5R patrol read again');
       this.isDataChanged = true;
     }
     this.busy(false);
@@ -411,7 +412,7 @@ export class R5Provider extends ChangeNotifier {
     const result = await R5Function.editFinding(this.finding, selected.id);
     this.take(result);
     if (result.kind === 'success') {
-      void this.fetchR5Detail();
+      inBackground(this.fetchR5Detail(), '5R patrol read again');
       this.isDataChanged = true;
     }
     this.busy(false);

@@ -17,6 +17,7 @@ import { WisFindings } from './model/wis-findings';
 import { WisProvider } from './wis-provider';
 import { sendStoredWalk } from './wis-resend';
 import { WisUpload, withWisLock } from './wis-upload';
+import { inBackground } from '../../../platform/pending-work';
 
 export interface SaveWisInput {
   project: Project | undefined;
@@ -107,7 +108,7 @@ export async function saveWis(input: SaveWisInput): Promise<boolean> {
     saved = saved.map((f) => findings.find((stored) => stored.id === f.id) ?? f);
     holder.setWis(record);
     for (const finding of saved) if (finding.odooId !== undefined) holder.addWisFindings(finding);
-    if (done) void holder.fetchWisList();
+    if (done) inBackground(holder.fetchWisList(), 'site walk list after a send');
     return done;
   }
 }
@@ -143,7 +144,7 @@ export async function submitWis(site: WalkInSite | undefined, isShown: () => boo
     if (isShown()) {
       const holder = readProvider(WisProvider);
       holder.setWis(sent);
-      void holder.fetchWisList();
+      inBackground(holder.fetchWisList(), 'site walk list after a submit');
     }
     return true;
   }

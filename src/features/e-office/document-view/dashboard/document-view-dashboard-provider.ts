@@ -18,7 +18,8 @@ export type DocumentList = 'most' | 'fewest' | 'all';
  * failure, not "no data"; until it answers, its chart waits), and lifts the veil when it ends; a load raises one failure toast however many failed.
  */
 export class DocumentViewDashboardProvider extends ChangeNotifier {
-  isLoading = false;
+  // The page reads its figures as it opens: until that read ends, none are known.
+  isLoading = true;
   private most: DocumentReaders[] = [];
   private fewest: DocumentReaders[] = [];
   private all: DocumentReaders[] = [];

@@ -240,7 +240,17 @@ describe('letter page', () => {
     expect(within(screen.getByTestId('mail-header')).getAllByTestId('data-mail-value').map((v) => v.textContent)).toEqual(['-', '-', '-']);
   });
 
-  const slow = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
+  /** The work a tap starts is held until `finishWork`: a second tap comes while it is under way. */
+  const held: (() => void)[] = [];
+  const slow = () => new Promise<void>((resolve) => held.push(resolve));
+  /** Every held work ends, also work started by what ended (a second tap's), and what follows has run. */
+  const finishWork = () =>
+    act(async () => {
+      do {
+        for (const resolve of held.splice(0)) resolve();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      } while (held.length > 0);
+    });
 
   it.each<[string, Menu, OdooState, string, (provider: MailProvider) => () => number]>([
     ['"Disposisi" opens one sheet', Menu.registerMail, OdooState.sent, 'Disposisi', (p) => {
@@ -275,8 +285,9 @@ describe('letter page', () => {
     fireEvent.click(target);
     fireEvent.click(target);
     expect(screen.queryByTestId('mail-action-bar')).toBeNull();
+    await finishWork();
     await waitFor(() => expect(count()).toBe(1));
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await finishWork();
     expect(count()).toBe(1);
     vi.restoreAllMocks();
   });
@@ -300,7 +311,8 @@ describe('letter page', () => {
     fireEvent.change(sheet.getByLabelText('Catatan Revisi'), { target: { value: 'Perbaiki nomor' } });
     fireEvent.click(sheet.getByRole('button', { name: 'Revisi' }));
     fireEvent.click(sheet.getByRole('button', { name: 'Revisi' }));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await waitFor(() => expect(revise).toHaveBeenCalled());
+    await finishWork();
     expect(revise.mock.calls).toEqual([['Perbaiki nomor']]);
     vi.restoreAllMocks();
   });

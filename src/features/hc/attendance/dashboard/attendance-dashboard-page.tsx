@@ -49,7 +49,7 @@ export function AttendanceDashboardPage() {
         </DashboardScrollBody>
       ) : (
         <DashboardScrollBody isLoading={isLoading}>
-          {failed ? <DashboardFailedChart onRetry={() => void load.current()} /> : <DashboardEmptyState />}
+          {failed ? <DashboardFailedChart onRetry={() => void load.current()} /> : isLoading ? null : <DashboardEmptyState />}
         </DashboardScrollBody>
       )}
     </DashboardFrame>

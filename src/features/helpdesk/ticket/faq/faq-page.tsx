@@ -50,7 +50,7 @@ function FaqCard({ faq, onMore }: { faq: TicketFAQ; onMore: () => void }) {
 export function FAQPage() {
   const holder = useProvider(TicketProvider);
   const [search, setSearch] = useState('');
-  const [isLoading, setLoading] = useState(false);
+  const [isLoading, setLoading] = useState(true);
   const mounted = useRef(true);
   const load = async () => {
     setLoading(true);

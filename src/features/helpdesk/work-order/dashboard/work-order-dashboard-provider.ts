@@ -16,7 +16,8 @@ import { WoTicketMetric } from './wo-ticket-metric';
  * toast once, whatever number of its queries failed.
  */
 export class WorkOrderDashboardProvider extends ChangeNotifier {
-  isLoading = false;
+  // The page reads its figures as it opens: until that read ends, none are known.
+  isLoading = true;
   filter = new DataDateFilter(DashboardFilter.year);
   ticketMetric = WoTicketMetric.empty();
   catalogMetric = new WoServiceCatalogMetric();

@@ -58,7 +58,7 @@ describe('asphalt mix test page', () => {
     act(() => {
       result = RouteManager.push<QcAsphaltMixResult>(QC_ASPHALT_TESTING_ROUTE, title);
     });
-    await screen.findByTestId('qc-asphalt-page', undefined, { timeout: 10_000 });
+    await screen.findByTestId('qc-asphalt-page');
     return { result };
   }
 

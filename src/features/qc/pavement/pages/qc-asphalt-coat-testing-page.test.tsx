@@ -29,7 +29,7 @@ async function open(qc: Qc, coatType: string) {
   };
   let result!: Promise<unknown>;
   act(() => void (result = RouteManager.push('qc_asphalt_coat_testing', coatType)));
-  await screen.findByTestId('qc-asphalt-coat-testing-page', undefined, { timeout: 10_000 });
+  await screen.findByTestId('qc-asphalt-coat-testing-page');
   return { result };
 }
 

@@ -35,7 +35,7 @@ async function open(qc: Qc, route: string, argument: unknown, testId: string) {
   };
   let result!: Promise<unknown>;
   act(() => void (result = RouteManager.push(route, argument)));
-  const page = await screen.findByTestId(testId, undefined, { timeout: 10_000 });
+  const page = await screen.findByTestId(testId);
   return { page: within(page), result };
 }
 

@@ -41,7 +41,7 @@ async function open(param: QcChecklistFormPageParam): Promise<{ result: Promise<
   act(() => {
     result = RouteManager.push(QC_CHECKLIST_FORM_ROUTE, param);
   });
-  await screen.findByTestId('qc-checklist-form-page', undefined, { timeout: 10_000 });
+  await screen.findByTestId('qc-checklist-form-page');
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   return { result };
 }

@@ -34,17 +34,17 @@ async function openForm(menu: Menu, groups = ['QC Proyek']) {
   mounted = mountQcRoutes(<p>List</p>);
   act(() => void RouteManager.push(`qc_form/${menu.title}`, true));
   // The first opening loads the page's code.
-  await screen.findByTestId('qc-form-page', undefined, { timeout: 10_000 });
-  await waitFor(() => expect((screen.getByLabelText('Paket Project') as HTMLInputElement).value).toBe(project.label), { timeout: 10_000 });
+  await screen.findByTestId('qc-form-page');
+  await waitFor(() => expect((screen.getByLabelText('Paket Project') as HTMLInputElement).value).toBe(project.label));
   return provider;
 }
 
 async function pick(label: string, option: string): Promise<void> {
   fireEvent.click(screen.getByLabelText(label));
-  fireEvent.click(await screen.findByText(option, undefined, { timeout: 10_000 }));
+  fireEvent.click(await screen.findByText(option));
   const apply = screen.queryByRole('button', { name: 'Terapkan' });
   if (apply) fireEvent.click(apply);
-  await waitFor(() => expect((screen.getByLabelText(label) as HTMLInputElement).value).toBe(option), { timeout: 10_000 });
+  await waitFor(() => expect((screen.getByLabelText(label) as HTMLInputElement).value).toBe(option));
 }
 
 const kirim = () => screen.getByRole('button', { name: 'Kirim' }) as HTMLButtonElement;
@@ -80,7 +80,7 @@ describe('QC record form', () => {
     act(() => provider.onJobInFormChanged(jobs[0]));
     expect((screen.getByLabelText('Kuat Tekan') as HTMLInputElement).value).toBe('FC 20 Mpa');
     // "STA Akhir" emptied again still counts as entered.
-    await waitFor(() => expect(kirim().disabled).toBe(false), { timeout: 10_000 });
+    await waitFor(() => expect(kirim().disabled).toBe(false));
     expect(provider.qcDataForm.finalSta).toBe('');
   });
 

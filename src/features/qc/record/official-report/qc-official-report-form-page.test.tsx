@@ -30,7 +30,7 @@ async function open(report: QcOfficialReport | null): Promise<{ result: Promise<
   act(() => {
     result = RouteManager.push<QcOfficialReport>(QC_OFFICIAL_REPORT_FORM_ROUTE, new QcOfficialReportFormPageParam(QcStage.preparation, report));
   });
-  await screen.findByTestId('qc-official-report-form-page', undefined, { timeout: 10_000 });
+  await screen.findByTestId('qc-official-report-form-page');
   return { result };
 }
 
@@ -70,18 +70,18 @@ describe('official report form', () => {
     expect((screen.getByLabelText('Keterangan') as HTMLTextAreaElement).value).toBe(DEFAULT_OFFICIAL_REPORT_INFORMATION);
     fireEvent.change(screen.getByLabelText('Keterangan'), { target: { value: 'Cor pier 2 selesai' } });
     fireEvent.click(screen.getByRole('button', { name: 'Tambah Daftar Hadir' }));
-    const dialog = await screen.findByTestId('qc-attendance-dialog', undefined, { timeout: 10_000 });
+    const dialog = await screen.findByTestId('qc-attendance-dialog');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
     expect(within(dialog).getAllByText('Data tidak boleh kosong')).toHaveLength(3);
     fireEvent.change(within(dialog).getByLabelText('Nama'), { target: { value: 'Sari' } });
     fireEvent.change(within(dialog).getByLabelText('Jabatan'), { target: { value: 'Surveyor' } });
     fireEvent.click(within(dialog).getByLabelText('Perusahaan'));
-    fireEvent.click(await screen.findByText('Plant B', undefined, { timeout: 10_000 }));
+    fireEvent.click(await screen.findByText('Plant B'));
     const apply = screen.queryByRole('button', { name: 'Terapkan' });
     if (apply) fireEvent.click(apply);
-    await waitFor(() => expect((within(dialog).getByLabelText('Perusahaan') as HTMLInputElement).value).toBe('Plant B'), { timeout: 10_000 });
+    await waitFor(() => expect((within(dialog).getByLabelText('Perusahaan') as HTMLInputElement).value).toBe('Plant B'));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    await waitFor(() => expect(screen.queryByTestId('qc-attendance-dialog')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByTestId('qc-attendance-dialog')).toBeNull());
     expect(screen.getAllByTestId('qc-attendance-row').map((row) => row.textContent)).toEqual([
       expect.stringContaining('Budi'),
       expect.stringContaining('Sari'),
@@ -100,7 +100,7 @@ describe('official report form', () => {
     clearRecentToasts();
     await open(null);
     fireEvent.click(screen.getByRole('button', { name: 'Tambah Daftar Hadir' }));
-    const dialog = await screen.findByTestId('qc-attendance-dialog', undefined, { timeout: 10_000 });
+    const dialog = await screen.findByTestId('qc-attendance-dialog');
     fireEvent.click(within(dialog).getByLabelText('Perusahaan'));
     await waitFor(() => expect(recentToasts().map((t) => t.message)).toEqual(['Gagal memuat daftar Perusahaan. Terjadi kesalahan pada server']));
     expect(screen.queryByTestId('app-sheet')).toBeNull();

@@ -31,7 +31,7 @@ describe('aggregate sandcone page', () => {
     act(() => {
       result = RouteManager.push(QC_AGGREGATE_SANDCONE_FORM_ROUTE, new QcAggregationSandconeFormPageParam(null));
     });
-    const page = await screen.findByTestId('qc-aggregation-sandcone-form-page', undefined, { timeout: 10_000 });
+    const page = await screen.findByTestId('qc-aggregation-sandcone-form-page');
     fireEvent.click(within(page).getByRole('button', { name: 'Tambah Sandcone' }));
     const dialog = screen.getByTestId('qc-aggregate-sandcone-dialog');
     for (const [label, value] of Object.entries({ ...ROW, 'Compaction Required (%)': '95,5' })) fireEvent.change(within(dialog).getByLabelText(label), { target: { value } });
@@ -57,7 +57,7 @@ describe('soil sandcone page', () => {
     act(() => {
       result = RouteManager.push(QC_DIRT_SANDCONE_FORM_ROUTE, new QcDirtSandconeFormPageParam(null));
     });
-    const page = await screen.findByTestId('qc-dirt-sandcone-form-page', undefined, { timeout: 10_000 });
+    const page = await screen.findByTestId('qc-dirt-sandcone-form-page');
     fireEvent.click(within(page).getByRole('button', { name: 'Tambah Sandcone' }));
     const dialog = screen.getByTestId('qc-dirt-sandcone-dialog');
     const values: Record<string, string> = {

@@ -17,7 +17,6 @@ import { QcAggregateCbrSection } from '../widgets/qc-cbr-sections';
 let mounted: ReturnType<typeof mountSoilRoutes> | undefined;
 afterEach(() => mounted?.unmount());
 
-const PAGE_WAIT = { timeout: 10_000 };
 const dialog = () => screen.getByRole('dialog');
 const number = (scope: HTMLElement, label: string, value: string) => fireEvent.change(within(scope).getByLabelText(label), { target: { value } });
 /** Opens the section's collapsed block. */
@@ -53,7 +52,7 @@ describe('aggregate CBR section and page', () => {
     const changes: QcCbrAggregate[] = [];
     mounted = mountSoilRoutes(<Host initial={null} flags changes={changes} />);
     fireEvent.click(screen.getByRole('button', { name: 'Isi CBR Agregat' }));
-    const page = await screen.findByTestId('qc-aggregation-cbr-form-page', undefined, PAGE_WAIT);
+    const page = await screen.findByTestId('qc-aggregation-cbr-form-page');
     fireEvent.change(within(page).getByLabelText('STA Awal'), { target: { value: '10+250' } });
     await calibrate(page, '3');
     fireEvent.click(within(page).getByRole('button', { name: 'Tambah CBR' }));
@@ -81,7 +80,7 @@ describe('aggregate CBR section and page', () => {
     mounted = mountSoilRoutes(<Host initial={stored} flags changes={changes} />);
     expand('CBR Agregat');
     fireEvent.click(screen.getByRole('button', { name: 'Edit Data' }));
-    const page = await screen.findByTestId('qc-aggregation-cbr-form-page', undefined, PAGE_WAIT);
+    const page = await screen.findByTestId('qc-aggregation-cbr-form-page');
     fireEvent.click(within(page).getByText('Hapus'));
     expect(within(page).queryByTestId('soil-row-card')).toBeNull();
     fireEvent.click(within(page).getByRole('button', { name: 'Batalkan' }));
@@ -102,7 +101,7 @@ describe('soil CBR page', () => {
     act(() => {
       result = RouteManager.push<QcCbrDirt>(QC_DIRT_CBR_FORM_ROUTE);
     });
-    const page = await screen.findByTestId('qc-dirt-cbr-form-page', undefined, PAGE_WAIT);
+    const page = await screen.findByTestId('qc-dirt-cbr-form-page');
     await calibrate(page, '2,5');
     fireEvent.click(within(page).getByRole('button', { name: 'Tambah CBR (Penetrasi 0.0)' }));
     expect((within(dialog()).getByLabelText('Waktu (Menit)') as HTMLInputElement).disabled).toBe(true);
@@ -126,7 +125,7 @@ describe('penetration page', () => {
     act(() => {
       result = RouteManager.push<QcPenetration>(QC_PENETRATION_TESTING_ROUTE, null);
     });
-    const page = await screen.findByTestId('qc-penetration-form-page', undefined, PAGE_WAIT);
+    const page = await screen.findByTestId('qc-penetration-form-page');
     for (const readings of [['50', '52', '51', '49', '53,7'], ['60', '60', '60', '60', '60']]) {
       fireEvent.click(within(page).getByRole('button', { name: 'Tambah Pengujian' }));
       readings.forEach((value, i) => number(dialog(), ['Pengamatan I', 'Pengamatan II', 'Pengamatan III', 'Pengamatan IV', 'Pengamatan V'][i], value));
@@ -147,7 +146,7 @@ describe('softening point page', () => {
     act(() => {
       result = RouteManager.push<QcSoftPoint>(QC_SOFT_POINT_TESTING_ROUTE, null);
     });
-    const page = await screen.findByTestId('qc-soft-point-form-page', undefined, PAGE_WAIT);
+    const page = await screen.findByTestId('qc-soft-point-form-page');
     fireEvent.click(within(page).getByLabelText('Tanggal Masuk'));
     fireEvent.click(await screen.findByText('Terapkan'));
     await waitFor(() => expect(valueOf(page, 'Tanggal Masuk')).not.toBe(''));

@@ -10,6 +10,7 @@ import type { WisFindings } from '../model/wis-findings';
 import type { WisLineParam } from '../model/wis-line-param';
 import { WisProvider } from '../wis-provider';
 import { WisUpload, withWisLock } from '../wis-upload';
+import { inBackground } from '../../../../platform/pending-work';
 
 async function storeFinding(finding: WisFindings): Promise<void> {
   if (finding.id !== undefined) await DatabaseHelper.updateWisFindings([finding.id], finding);
@@ -71,7 +72,7 @@ export async function sendFollowUp(finding: WisFindings, site: WalkInSite | unde
     await storeFinding(closed);
     const unsent = await markWalkUnsent(site);
     if (unsent) holder.setWis(unsent);
-    void BackgroundTask.registerTask();
+    inBackground(BackgroundTask.registerTask(), 'background job registration');
   }
   holder.addWisFindings(closed);
   return ok;
@@ -106,6 +107,6 @@ export async function sendRevision(finding: WisFindings, site: WalkInSite | unde
   holder.addWisFindings(waiting);
   const unsent = await markWalkUnsent(site, { state: OdooState.updateRealisasi });
   if (unsent) holder.setWis(unsent);
-  void BackgroundTask.registerTask();
+  inBackground(BackgroundTask.registerTask(), 'background job registration');
   return false;
 }
