@@ -320,6 +320,11 @@ export function writesNothing(table: TableName, stored: SqlRow, row: Row): boole
   });
 }
 
+/** What `row` leaves in a row that held `current`. */
+function afterWrite(table: TableName, current: SqlRow | undefined, row: Row): SqlRow {
+  return { ...(current ?? {}), ...Object.fromEntries(columnsOf(table, row).map((c) => [c, asStored(row[c]) as SqlRow[string]])) };
+}
+
 /**
  * The write of a batch that caches server records by id: an insert for a record the table lacked before the batch,
  * an update otherwise, or none when the update would change nothing. `written` follows the rows as the batch leaves
@@ -333,10 +338,23 @@ export function cacheWrite(
 ): SqlStatement | undefined {
   const key = String(row._id);
   const current = written.get(key) ?? before;
-  written.set(key, { ...(current ?? {}), ...Object.fromEntries(columnsOf(table, row).map((c) => [c, asStored(row[c]) as SqlRow[string]])) });
+  written.set(key, afterWrite(table, current, row));
   if (!before) return insertSql(table, row);
   if (current && writesNothing(table, current, row)) return undefined;
   return updateSql(table, row, '_id = ?', [row._id]);
+}
+
+/**
+ * The write that puts a server copy over the synced stored row `stored` (see `replaceSentSql`), or none when it
+ * would change nothing; `written` as for `cacheWrite`, by the stored row's local id.
+ */
+export function replaceSentWrite(table: TableName, stored: SqlRow, row: Row, written: Map<string, SqlRow>): SqlStatement | undefined {
+  const key = String(stored._id);
+  const current = written.get(key) ?? stored;
+  const replacing = { ...row, _id: stored._id };
+  written.set(key, afterWrite(table, current, replacing));
+  if (writesNothing(table, current, replacing)) return undefined;
+  return replaceSentSql(table, row, stored._id);
 }
 
 export function idOf(value: unknown): number | undefined {

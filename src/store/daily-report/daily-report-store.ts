@@ -1,7 +1,7 @@
 import { type SqlExecutor, type SqlParam, type SqlRow, type SqlStatement } from '../../platform/sql';
 import type { BoqEntry, BoqRow, DailyReportEntry, DailyReportRow, DisasterRow, PersonnelRow, RealisasiToolEntry, RealisasiToolRow, RowSource, TemplateBoqRow, ToolRow } from '../db-rows';
 import { DbValue } from '../db-value';
-import { rowOf, asRow, isNone, pick, count, getDatabase, run, insertSql, updateSql, replaceSentSql, insertRow, updateRow, deleteRows, selectRows, firstRow, byId, byOdooId, commit, idOf, columnsOf, rowsWhereIn, rowsById, keyed, type Row } from '../local-database';
+import { rowOf, asRow, isNone, pick, count, getDatabase, run, insertSql, updateSql, replaceSentSql, insertRow, updateRow, deleteRows, selectRows, firstRow, byId, byOdooId, commit, idOf, columnsOf, rowsWhereIn, rowsById, keyed, replaceSentWrite, type Row } from '../local-database';
 import { tables, type TableName } from '../database-schema';
 import { projectOf, readProject, readResUsers, readTemplateBoq, readTool, userOf, withUom, withUoms } from '../master-data/master-data-store';
 
@@ -260,6 +260,7 @@ export async function batchInsertOrUpdateDailyReport(reports: readonly RowSource
     [...byDay.values(), ...byServerId.values()].flatMap((r) => (typeof r.spare_ids === 'string' ? r.spare_ids.split(',').filter((p) => p !== '') : [])),
   );
   const statements: SqlStatement[] = [];
+  const written = new Map<string, SqlRow>();
   for (const row of rows) {
     if (spares.has(String(idOf(row.odoo_id)))) continue;
     let stored: SqlRow | undefined;
@@ -274,7 +275,8 @@ export async function batchInsertOrUpdateDailyReport(reports: readonly RowSource
     if (!stored) {
       statements.push(insertSql('daily_report', row));
     } else if (DbValue.readBool(stored.is_sync)) {
-      statements.push(replaceSentSql('daily_report', { ...row, thumbnail_id: stored.thumbnail_id, thumbnail: stored.thumbnail }, stored._id));
+      const write = replaceSentWrite('daily_report', stored, { ...row, thumbnail_id: stored.thumbnail_id, thumbnail: stored.thumbnail }, written);
+      if (write) statements.push(write);
     }
   }
   await commit(statements, true);
@@ -292,6 +294,7 @@ async function batchLines(
   const byLocalId = keyed(await rowsWhereIn(table, '_id', rows.map((r) => idOf(r._id)).filter((id): id is number => id !== undefined)), '_id');
   const byServerId = keyed(await rowsWhereIn(table, 'odoo_id', rows.map((r) => idOf(r.odoo_id)).filter((id): id is number => id !== undefined)), 'odoo_id');
   const statements: SqlStatement[] = [];
+  const written = new Map<string, SqlRow>();
   for (const row of rows) {
     const id = idOf(row._id);
     const odooId = idOf(row.odoo_id);
@@ -299,7 +302,8 @@ async function batchLines(
     if (!stored) {
       statements.push(insertSql(table, row));
     } else if (DbValue.readBool(stored.is_sync)) {
-      statements.push(replaceSentSql(table, row, stored._id));
+      const write = replaceSentWrite(table, stored, row, written);
+      if (write) statements.push(write);
     }
   }
   await commit(statements);
