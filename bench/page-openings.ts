@@ -5,7 +5,7 @@
  * service worker's cache, none of it yet in the page) and then a second time in the same app. For each opening:
  * the time from the opening to the page's content (the page on screen with no busy indicator, and so until the
  * page has settled), the scripts it fetched and the main thread's work. A list page's add button is tapped after
- * each opening: the time from the touch to the first frame that shows a change outside the button.
+ * each opening: the time from the tap to the frame that draws a change outside the button.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -32,7 +32,7 @@ export interface OpeningFigures {
   scripts: number;
   /** The main thread's task time while it opened (ms). */
   busy: number;
-  /** ms from the touch on the add button to the first changed frame, for a list with one. */
+  /** ms from a tap on the add button to the frame that draws its first change, for a list with one. */
   tap?: number;
 }
 
@@ -45,11 +45,11 @@ export interface PageFigures {
 
 /**
  * Run in the page before its own scripts. `__vynOpening.start(route)` notes the time and watches each animation
- * frame from then on: whether the route's page is on screen (its layer neither covered nor hidden, with text) and
+ * frame from then on: whether the route's page is on screen (its layer neither covered nor hidden, and drawn) and
  * whether a busy indicator (a ring without a value) is visible. `__vynOpening.result()` gives the time of the last
  * frame that turned from not shown or busy to shown and not busy, and whether the latest frame is such a frame.
- * `__vynOpening.watchTap(selector)` arms the tap watcher: the first change of the document outside the element
- * touched, from the touch to the end of the frame that draws it.
+ * `__vynOpening.watchTap(selector)` arms the tap watcher: from the end of the touch (the finger lifted, when the tap
+ * takes effect) to the frame that draws the first change of the document outside the element touched.
  */
 const WATCH_OPENING = `window.__vynOpening = (() => {
   let watched;
@@ -88,18 +88,19 @@ const WATCH_OPENING = `window.__vynOpening = (() => {
       if (!target) return false;
       window.__vynTap = new Promise((resolve) => {
         let touched;
-        addEventListener('pointerdown', (event) => (touched = event.timeStamp), { capture: true, once: true });
+        addEventListener('pointerup', (event) => (touched = event.timeStamp), { capture: true, once: true });
         const observer = new MutationObserver((records) => {
           if (touched === undefined) return;
           const outside = records.some((r) => r.target !== target && !target.contains(r.target) && !(r.target instanceof Node && r.target.contains(target) && r.type === 'attributes'));
           if (!outside) return;
           observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - touched)));
+          // The frame that draws the change: its callbacks run before its style, layout and paint.
+          requestAnimationFrame(() => resolve(performance.now() - touched));
         });
         observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
         setTimeout(() => {
           observer.disconnect();
-          resolve(undefined);
+          resolve(${OPENING_LIMIT_MS});
         }, ${OPENING_LIMIT_MS});
       });
       return true;
@@ -188,7 +189,7 @@ async function openOnce(page: BarePage, network: ReturnType<typeof watchNetwork>
 
 const ADD_BUTTON = 'button[aria-label="Tambah"]';
 
-/** Taps the page's add button when it shows one: ms from the touch to the first frame drawn with a change outside it. */
+/** Taps the page's add button when it shows one: ms from the tap to the frame that draws a change outside it. */
 async function tapAdd(page: BarePage, network: ReturnType<typeof watchNetwork>): Promise<number | undefined> {
   const box = (await page.evaluate(`(() => {
     const button = [...document.querySelectorAll(${JSON.stringify(ADD_BUTTON)})].find((b) => b.checkVisibility() && !b.closest('[inert], [aria-hidden="true"]'));

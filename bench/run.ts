@@ -605,7 +605,7 @@ async function pageOpenings(): Promise<void> {
     if (taps.length > 0) {
       const slowest = Math.max(...taps.map((t) => t.t));
       console.log(
-        `  tap on "Tambah" to the first changed frame, ${taps.length} taps: median ${median(taps.map((t) => t.t))} ms, slowest ${slowest} ms ${goal(slowest, OPENING_GOALS.tapFeedback)}; ` +
+        `  tap on "Tambah" to the frame that draws its first change, ${taps.length} taps: median ${median(taps.map((t) => t.t))} ms, slowest ${slowest} ms ${goal(slowest, OPENING_GOALS.tapFeedback)}; ` +
           `slowest five: ${[...taps].sort((a, b) => b.t - a.t).slice(0, 5).map((t) => `${t.route} ${t.t} ms`).join(', ')}`,
       );
     }
