@@ -251,14 +251,18 @@ export class BareContext {
     readonly id: string,
   ) {}
 
-  /** A new page of this profile, its window `viewport` CSS pixels (a desktop window's by default). */
-  async newPage(viewport: { width: number; height: number } = { width: 1280, height: 720 }): Promise<BarePage> {
+  /**
+   * A new page of this profile, its window `viewport` CSS pixels (a desktop window's by default); `mobile` makes it a
+   * phone's, as the roads' contexts are: a touch screen, the mobile viewport and two device pixels to a CSS pixel.
+   */
+  async newPage(viewport: { width: number; height: number } = { width: 1280, height: 720 }, { mobile = false } = {}): Promise<BarePage> {
     const { targetId } = await this.browser.send<{ targetId: string }>('Target.createTarget', { url: 'about:blank', browserContextId: this.id });
     const { sessionId } = await this.browser.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
     const page = new BarePage(this.browser, targetId, sessionId);
     await page.send('Page.enable');
     // The screen as large as the window, as Playwright's viewport sets it.
-    await page.send('Emulation.setDeviceMetricsOverride', { ...viewport, screenWidth: viewport.width, screenHeight: viewport.height, deviceScaleFactor: 1, mobile: false });
+    await page.send('Emulation.setDeviceMetricsOverride', { ...viewport, screenWidth: viewport.width, screenHeight: viewport.height, deviceScaleFactor: mobile ? 2 : 1, mobile });
+    if (mobile) await page.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
     return page;
   }
 
@@ -359,6 +363,12 @@ export class BarePage {
   /** A tap of the mouse at (x, y) CSS pixels. */
   async click(x: number, y: number): Promise<void> {
     for (const type of ['mousePressed', 'mouseReleased']) await this.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+  }
+
+  /** A finger's tap at (x, y) CSS pixels (a page made with `mobile`). */
+  async tap(x: number, y: number): Promise<void> {
+    await this.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await this.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
   /** Clicks the first button whose text holds `text` (for steps that are not timed). */

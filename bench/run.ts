@@ -12,10 +12,12 @@ import { startSimulator } from '../simulator/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { SimControl } from '../e2e/support/sim-control';
 import { BareChromium, type BareContext, type BarePage, type TraceEvent } from './bare-chromium';
+import { measurePageOpenings, OPENING_GOALS, type OpeningFigures } from './page-openings';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-// Another build may be measured (BENCH_DIST), to compare two trees back to back.
+// Other builds may be measured (BENCH_DIST, BENCH_DIST_TEST for the test build), to compare two trees back to back.
 const dist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'dist');
+const distTest = process.env.BENCH_DIST_TEST ? path.resolve(process.env.BENCH_DIST_TEST) : path.join(root, 'dist-test');
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 /** The machine's load (1-minute average over its CPU count), printed with each figure: a shared machine's figures are noisy. */
@@ -441,7 +443,7 @@ function bundleSizes(): void {
  * the median of 3 runs on a fresh profile (a new database each time).
  */
 async function storeInChromium(): Promise<void> {
-  await inChromium('local store (Chromium)', path.join(root, 'dist-test'), async (browser, baseURL) => {
+  await inChromium('local store (Chromium)', distTest, async (browser, baseURL) => {
     const figures = new Map<string, { 1: number[]; 4: number[] }>();
     for (const rate of [1, 4] as const) {
       for (let run = 0; run < 3; run++) {
@@ -479,7 +481,7 @@ const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Ma
  * through the 500; last, a traced run at 4x gives the main thread's work by phase between a reply and its cards drawn.
  */
 async function listRendering(): Promise<void> {
-  await inChromium('list rendering', path.join(root, 'dist-test'), async (browser, baseURL) => {
+  await inChromium('list rendering', distTest, async (browser, baseURL) => {
     const openBench = async (grid: boolean, rate: number) => {
       const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
       await page.goto(`${baseURL}/`);
@@ -571,6 +573,47 @@ function phasesBetweenMarks(events: TraceEvent[], from: string, to: string): { p
   return { pages: perPage.length, median: Object.fromEntries(PHASES.map(([label]) => [label, perPage.length ? median(perPage.map((p) => p[label])) : 0])) };
 }
 
+/**
+ * Every page of the route table opened on the phone profile (see page-openings.ts), in the test build (dist-test/,
+ * whose hooks open the pages): the median time to content of the first and the second opening, the slowest ten, and
+ * the add buttons' tap feedback. BENCH_PAGES=name,name opens only those pages.
+ */
+async function pageOpenings(): Promise<void> {
+  await inBareChromium('page openings', distTest, async (browser, baseURL) => {
+    const only = process.env.BENCH_PAGES?.split(',').filter(Boolean) ?? [];
+    const pages = await measurePageOpenings(browser, baseURL, only);
+    if (pages.length === 0) {
+      console.log('page openings: none measured');
+      return;
+    }
+    const content = (o: OpeningFigures) => o.content ?? Infinity;
+    const shown = (value: number | undefined) => (value === undefined || value === Infinity ? 'not settled' : `${value} ms`);
+    const worst = (pick: (p: (typeof pages)[number]) => OpeningFigures) => Math.max(...pages.map((p) => content(pick(p))));
+    const firstMedian = median(pages.map((p) => content(p.first)));
+    const secondMedian = median(pages.map((p) => content(p.second)));
+    console.log(`page openings, ${pages.length} pages at 412x915 (4x CPU, 150 ms / 1.6 Mbps, code in the service worker's cache; ${load()}):`);
+    console.log(
+      `  first opening after sign-in: median ${shown(firstMedian)}, slowest ${shown(worst((p) => p.first))} ${goal(worst((p) => p.first), OPENING_GOALS.first)} for every page; ` +
+        `second opening: median ${shown(secondMedian)}, slowest ${shown(worst((p) => p.second))} ${goal(worst((p) => p.second), OPENING_GOALS.second)}`,
+    );
+    const figures = (o: OpeningFigures) => `${shown(o.content)} (${o.scripts} scripts, main thread ${o.busy} ms)`;
+    console.log('  slowest ten (first opening; second opening):');
+    for (const p of [...pages].sort((a, b) => content(b.first) - content(a.first)).slice(0, 10)) {
+      console.log(`    ${p.route} as ${p.login}: ${figures(p.first)}; ${figures(p.second)}`);
+    }
+    const taps = pages.flatMap((p) => [p.first.tap, p.second.tap].filter((t): t is number => t !== undefined).map((t) => ({ route: p.route, t })));
+    if (taps.length > 0) {
+      const slowest = Math.max(...taps.map((t) => t.t));
+      console.log(
+        `  tap on "Tambah" to the frame that draws its first change, ${taps.length} taps: median ${median(taps.map((t) => t.t))} ms, slowest ${slowest} ms ${goal(slowest, OPENING_GOALS.tapFeedback)}; ` +
+          `slowest five: ${[...taps].sort((a, b) => b.t - a.t).slice(0, 5).map((t) => `${t.route} ${t.t} ms`).join(', ')}`,
+      );
+    }
+    const unseen = pages.filter((p) => (p.first.tap === undefined) !== (p.second.tap === undefined));
+    if (unseen.length > 0) console.log(`  add button tapped on one opening only: ${unseen.map((p) => p.route).join(', ')}`);
+  });
+}
+
 async function others(): Promise<void> {
   // Each area's own benchmark lives beside this file as *.bench.ts and prints its own figures.
   const dir = path.join(root, 'bench');
@@ -591,4 +634,5 @@ if (section('first-screen') || section('home')) await homeStart().catch((e) => c
 if (section('bundle')) bundleSizes();
 if (section('store')) await storeInChromium().catch((e) => console.log(`local store (Chromium): could not measure (${(e as Error).message})`));
 if (section('lists')) await listRendering().catch((e) => console.log(`list rendering: could not measure (${(e as Error).message})`));
+if (section('pages')) await pageOpenings().catch((e) => console.log(`page openings: could not measure (${(e as Error).message})`));
 if (section('others')) await others();

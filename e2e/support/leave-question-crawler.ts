@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { appRoutes, DEFAULT_LOGIN, NOT_CRAWLED, OPENINGS, type CrawlRoute } from './fault-crawler';
+import { appRoutes, type CrawlRoute } from './fault-crawler';
+import { DEFAULT_LOGIN, NOT_CRAWLED, OPENINGS } from './route-openings';
 import { onSmallPhone, startApp, type AppHarness } from './harness';
 import { signInAs, systemBack } from './user-steps';
 

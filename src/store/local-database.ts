@@ -265,9 +265,96 @@ export async function byOdooId(table: TableName, odooId: number | null | undefin
   return firstRow(table, 'odoo_id = ?', [odooId]);
 }
 
+/** Runs the statements in one write transaction; with none there is nothing to write, and no transaction is begun. */
 export async function commit(statements: SqlStatement[], continueOnError = false): Promise<SqlBatchResult[]> {
+  if (statements.length === 0) return [];
   const db = await getDatabase();
   return db.batch(statements, { continueOnError });
+}
+
+/**
+ * The stored rows of `table` whose `column` (a column of the schema) is one of `values`, a few hundred values a
+ * query: the rows a batch needs, read at once rather than one lookup per record.
+ */
+export async function rowsWhereIn(table: TableName, column: string, values: readonly SqlParam[]): Promise<SqlRow[]> {
+  if (!isColumnOf(table, column)) throw new Error(`"${column}" is not a column of ${table}`);
+  const wanted = [...new Set(values.filter((v) => !isNone(v)))];
+  const out: SqlRow[] = [];
+  for (let i = 0; i < wanted.length; i += 500) {
+    const chunk = wanted.slice(i, i + 500);
+    out.push(...(await selectRows(table, `${column} IN (${chunk.map(() => '?').join(', ')})`, chunk)));
+  }
+  return out;
+}
+
+/** Rows keyed by a column; the first row (lowest local id) of a key wins, as a one-row lookup would find it. */
+export function keyed(rows: readonly SqlRow[], column: string): Map<string, SqlRow> {
+  const out = new Map<string, SqlRow>();
+  for (const row of [...rows].sort((a, b) => (idOf(a._id) ?? 0) - (idOf(b._id) ?? 0))) {
+    const key = String(row[column]);
+    if (!out.has(key)) out.set(key, row);
+  }
+  return out;
+}
+
+/** The stored rows of `table` with these ids, by id (as text); an id not stored has none. */
+export async function rowsById(table: TableName, ids: readonly (number | null | undefined)[]): Promise<Map<string, SqlRow>> {
+  return keyed(await rowsWhereIn(table, '_id', ids), '_id');
+}
+
+/** A value as SQLite stores it once bound: booleans as 1/0, no value as NULL. */
+function asStored(value: SqlParam): SqlParam {
+  if (value === undefined) return null;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return value;
+}
+
+/**
+ * Whether writing `row` over `stored` would change nothing: every column of the row holds the same value already.
+ * Bytes always count as a change (they are not compared).
+ */
+export function writesNothing(table: TableName, stored: SqlRow, row: Row): boolean {
+  return columnsOf(table, row).every((column) => {
+    const value = asStored(row[column]);
+    return !(value instanceof Uint8Array) && value === (stored[column] ?? null);
+  });
+}
+
+/** What `row` leaves in a row that held `current`. */
+function afterWrite(table: TableName, current: SqlRow | undefined, row: Row): SqlRow {
+  return { ...(current ?? {}), ...Object.fromEntries(columnsOf(table, row).map((c) => [c, asStored(row[c]) as SqlRow[string]])) };
+}
+
+/**
+ * The write of a batch that caches server records by id: an insert for a record the table lacked before the batch,
+ * an update otherwise, or none when the update would change nothing. `written` follows the rows as the batch leaves
+ * them, so a record named twice compares with its first write.
+ */
+export function cacheWrite(
+  table: TableName,
+  before: SqlRow | undefined,
+  row: Row,
+  written: Map<string, SqlRow>,
+): SqlStatement | undefined {
+  const key = String(row._id);
+  const current = written.get(key) ?? before;
+  written.set(key, afterWrite(table, current, row));
+  if (!before) return insertSql(table, row);
+  if (current && writesNothing(table, current, row)) return undefined;
+  return updateSql(table, row, '_id = ?', [row._id]);
+}
+
+/**
+ * The write that puts a server copy over the synced stored row `stored` (see `replaceSentSql`), or none when it
+ * would change nothing; `written` as for `cacheWrite`, by the stored row's local id.
+ */
+export function replaceSentWrite(table: TableName, stored: SqlRow, row: Row, written: Map<string, SqlRow>): SqlStatement | undefined {
+  const key = String(stored._id);
+  const current = written.get(key) ?? stored;
+  const replacing = { ...row, _id: stored._id };
+  written.set(key, afterWrite(table, current, replacing));
+  if (writesNothing(table, current, replacing)) return undefined;
+  return replaceSentSql(table, row, stored._id);
 }
 
 export function idOf(value: unknown): number | undefined {

@@ -23,6 +23,8 @@ export function lazyComponent<P extends object>() {
   return <M, K extends keyof M>(load: () => Promise<M>, exportName: K): PreloadableComponent<P> => {
     let loading: Promise<M> | undefined;
     let loaded: ComponentType<P> | undefined;
+    /** The failure of a fetch made for the draw that follows (see `prepare`), which that draw reports as its own. */
+    let failedAhead: { error: unknown } | undefined;
     const loadOnce = (): Promise<M> => {
       loading ??= load().then(
         (module) => {
@@ -39,6 +41,11 @@ export function lazyComponent<P extends object>() {
     const make = (): ComponentType<P> =>
       lazy(async () => {
         try {
+          if (failedAhead) {
+            const { error } = failedAhead;
+            failedAhead = undefined;
+            throw error;
+          }
           const module = await loadOnce();
           return { default: module[exportName] as unknown as ComponentType<P> };
         } catch (error) {
@@ -55,13 +62,29 @@ export function lazyComponent<P extends object>() {
       return createElement(direct.current ?? current, props);
     }
     OnDemand.displayName = `OnDemand(${String(exportName)})`;
-    OnDemand.preload = () => loadOnce().then(() => undefined);
+    OnDemand.preload = () => {
+      failedAhead = undefined;
+      return loadOnce().then(() => undefined);
+    };
+    OnDemand.prepare = () => {
+      failedAhead = undefined;
+      return loadOnce().then(
+        () => undefined,
+        (error: unknown) => {
+          failedAhead = { error };
+        },
+      );
+    };
     return OnDemand;
   };
 }
 
-/** A component whose code can be fetched ahead of its first use; a failed fetch is tried again at the next use. */
-export type PreloadableComponent<P> = ComponentType<P> & { preload(): Promise<void> };
+/**
+ * A component whose code can be fetched ahead of its first use; a failed fetch is tried again at the next use.
+ * `prepare` fetches it for a draw that follows at once: it never fails, and that draw tells its failure (to the
+ * error boundary around it) without fetching again.
+ */
+export type PreloadableComponent<P> = ComponentType<P> & { preload(): Promise<void>; prepare(): Promise<void> };
 
 /**
  * A page loaded on first use, so it stays out of the first screen's code:

@@ -1,7 +1,7 @@
 import { lazy, type ReactNode } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteTable } from './route-table';
 import { bindBrowserHistory } from './browser-history';
 import { usePageRoute, usePopScope } from './page-route';
@@ -66,8 +66,9 @@ describe('RouterView', () => {
   it('keeps each tab with its state while another tab is shown', async () => {
     show();
     act(() => RouteManager.go('note'));
-    await userEvent.type(screen.getByLabelText('note note'), 'kept');
+    await userEvent.type(await screen.findByLabelText('note note'), 'kept');
     act(() => RouteManager.router.goBranch(0));
+    await screen.findByText('home tab');
     expect(visible('home tab')).toBe(true);
     expect(screen.getByLabelText('note note').closest('[inert]')).not.toBeNull();
     act(() => RouteManager.router.goBranch(2));
@@ -159,6 +160,40 @@ describe('RouterView', () => {
     expect(loads).toBe(2);
   });
 
+  it.each([
+    { code: 'there already', ahead: true },
+    { code: 'still to come', ahead: false },
+  ])('shows a page opened on screen by its busy ring at once, and draws it once that frame is shown and its code ($code) is there', async ({ ahead }) => {
+    let arrive: (() => void) | undefined;
+    const drawn: string[] = [];
+    function Slow() {
+      drawn.push('slow');
+      return <p>slow page</p>;
+    }
+    const page = lazyPage(() => (ahead ? Promise.resolve({ Slow }) : new Promise<{ Slow: typeof Slow }>((resolve) => (arrive = () => resolve({ Slow })))), 'Slow');
+    if (ahead) await page.preload();
+    RouteTable.register({ path: '/slow', name: 'slow', page });
+    show();
+    act(() => RouteManager.go('login'));
+    await screen.findByText('login');
+    // The view's first frame on screen.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    act(() => void RouteManager.push('slow'));
+    // In the tap's own frame: the new layer with its ring covers the page beneath; nothing of the page is drawn yet.
+    expect(screen.getByRole('progressbar', { name: 'Memuat' }).closest('[data-route="slow"]')).not.toBeNull();
+    expect(visible('login')).toBe(false);
+    expect(drawn).toEqual([]);
+    if (!ahead) {
+      await vi.waitFor(() => expect(arrive).toBeDefined());
+      expect(drawn).toEqual([]);
+      await act(async () => arrive!());
+    }
+    await screen.findByText('slow page');
+    // Drawn once, straight into its frame: no loading fallback stood between.
+    expect(drawn).toEqual(['slow']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('draws a modal above the pages and removes it when the top route is popped', async () => {
     show();
     act(() => RouteManager.go('login'));
@@ -183,6 +218,7 @@ describe('RouterView', () => {
     show();
     act(() => RouteManager.go('login'));
     act(() => void RouteManager.push('news', 'today'));
+    await screen.findByText('news today');
     act(() => void RouteManager.showModal(() => <div role="dialog" />));
     expect(visible('news today')).toBe(true);
 

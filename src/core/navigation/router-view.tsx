@@ -6,6 +6,8 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
+  useState,
   type ComponentType,
   type CSSProperties,
   type ErrorInfo,
@@ -18,7 +20,7 @@ import type { AppRouter } from './app-router';
 import { HomeVideo } from './home-video';
 import { PageRouteContext } from './page-route';
 import { PlainProgress } from './plain-progress';
-import { retryFailedLoads } from './lazy-page';
+import { retryFailedLoads, type PreloadablePage } from './lazy-page';
 import type { ModalEntry, PageEntry } from './stack-entry';
 import { AppColors } from '../theme/app-colors';
 import { ModalDraftContext, modalIdentity, type ModalDraft } from './modal-draft';
@@ -41,6 +43,8 @@ export type PageFrame = ComponentType<{ children: ReactNode }>;
 
 const Unframed: PageFrame = ({ children }) => children;
 const FrameContext = createContext<PageFrame>(Unframed);
+/** Whether the router view's first frame is on screen: a page opened after it is drawn in two steps (see `PageLayer`). */
+const DrawnContext = createContext<{ current: boolean }>({ current: false });
 
 /**
  * Draws the router: the pages of the app-wide navigator (only the top one visible, the ones beneath kept
@@ -50,9 +54,15 @@ const FrameContext = createContext<PageFrame>(Unframed);
  */
 export function RouterView({ router, frame = Unframed }: { router: AppRouter; frame?: PageFrame }) {
   useProvider(router);
+  const drawn = useRef(false);
   useEffect(() => {
     router.setMounted(true);
-    return () => router.setMounted(false);
+    // Pages opened before the view's first frame is on screen are drawn at once: there is no tap to show yet.
+    const frame = requestAnimationFrame(() => (drawn.current = true));
+    return () => {
+      cancelAnimationFrame(frame);
+      router.setMounted(false);
+    };
   }, [router]);
   const entries = router.rootEntries;
   let topPage = -1;
@@ -62,6 +72,7 @@ export function RouterView({ router, frame = Unframed }: { router: AppRouter; fr
   return (
     <div style={rootFrame} data-router-root="">
       <FrameContext.Provider value={frame}>
+      <DrawnContext.Provider value={drawn}>
       {entries.map((entry, i) =>
         entry.kind === 'modal' ? (
           <ModalHost key={entry.key} entry={entry} />
@@ -73,26 +84,84 @@ export function RouterView({ router, frame = Unframed }: { router: AppRouter; fr
           <PageLayer key={entry.key} entry={entry} extra={entry.extra} hidden={i < topPage} />
         ),
       )}
+      </DrawnContext.Provider>
       </FrameContext.Provider>
     </div>
   );
 }
 
+/**
+ * Starts `go` once the frame drawn now is on screen (the next frame's callback, then a task after it), or after
+ * `FIRST_STEP_LIMIT_MS` when no frame comes (a hidden page draws none); returns what cancels it.
+ */
+function afterThisFrame(go: () => void): () => void {
+  let done = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const once = () => {
+    if (done) return;
+    done = true;
+    go();
+  };
+  const frame = requestAnimationFrame(() => (timer = setTimeout(once, 0)));
+  const limit = setTimeout(once, FIRST_STEP_LIMIT_MS);
+  return () => {
+    done = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    clearTimeout(limit);
+  };
+}
+
+/** How long the busy ring of a page's first step waits at most for a frame before the page is drawn. */
+const FIRST_STEP_LIMIT_MS = 100;
+
+/**
+ * A page opened once the app is on screen is drawn in two steps, so that the tap that opened it shows at once: its
+ * layer with the busy ring first, then, once that frame is on screen and the page's code is there, the page. Drawn
+ * in one step, a page's first render (and the fetch of its code) would hold the tap's frame back for hundreds of
+ * milliseconds on a slow phone. The code is fetched before the page is drawn, so that no loading fallback stands
+ * in between (whose reveal React throttles).
+ */
+function useDrawnInTwoSteps(entry: PageEntry, plain: boolean): boolean {
+  const drawn = useContext(DrawnContext);
+  const [ready, setReady] = useState(() => plain || !drawn.current);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    const cancel = afterThisFrame(() => {
+      const page = entry.route?.definition.page as Partial<PreloadablePage> | undefined;
+      // A fetch that fails is the page's own to tell, when it is drawn.
+      void Promise.resolve(page?.prepare?.()).then(() => {
+        if (live) setReady(true);
+      });
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [entry, ready]);
+  return ready;
+}
+
 const PageLayer = memo(function PageLayer({ entry, extra, hidden }: { entry: PageEntry; extra: unknown; hidden: boolean }) {
   const Frame = useContext(FrameContext);
   const plain = entry.route?.definition.plain === true || entry.type === 'unknown' || !entry.route;
+  const ready = useDrawnInTwoSteps(entry, plain);
   // A page covered or uncovered by another is not drawn again: only its layer's visibility changes.
   const page = useMemo(
-    () => (
-      <PageRouteContext.Provider value={entry}>
-        <PageBoundary>
-          <Suspense fallback={<PageLoading />}>{plain ? renderPage(entry) : <Frame>{renderPage(entry)}</Frame>}</Suspense>
-        </PageBoundary>
-      </PageRouteContext.Provider>
-    ),
+    () =>
+      ready ? (
+        <PageRouteContext.Provider value={entry}>
+          <PageBoundary>
+            <Suspense fallback={<PageLoading />}>{plain ? renderPage(entry) : <Frame>{renderPage(entry)}</Frame>}</Suspense>
+          </PageBoundary>
+        </PageRouteContext.Provider>
+      ) : (
+        <PageLoading />
+      ),
     // `extra` stands for the entry's argument, which a page may be handed anew.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [entry, extra, Frame],
+    [entry, extra, Frame, ready],
   );
   return (
     <div

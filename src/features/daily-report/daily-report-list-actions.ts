@@ -6,6 +6,7 @@ import type { Failed } from '../../core/model/result';
 import { Preferences } from '../../core/preferences/preferences';
 import { logger } from '../../platform/logger';
 import { DatabaseHelper } from '../../store/database-helper';
+import { underLoadingOverlay } from '../../toolkit/dialog/show-loading-overlay';
 import { DbValue } from '../../store/db-value';
 import { isExecutor, type DailyReportProvider } from './daily-report-provider';
 import type { DailyReport } from './model/daily-report';
@@ -29,7 +30,10 @@ export function allowAddReport(page: PageEntity<DailyReport>): boolean {
   return !page.data.some(isOfToday);
 }
 
-/** Opens a listed report: its lines are loaded (a failure is only logged), then the report page. */
+/**
+ * Opens a listed report: its lines are loaded under the busy veil (a failure is only logged), then the report
+ * page.
+ */
 export async function openReport(
   holder: DailyReportProvider,
   report: DailyReport,
@@ -38,12 +42,14 @@ export async function openReport(
   isShown: () => boolean,
 ): Promise<void> {
   holder.clear();
-  try {
-    await holder.fetchReportDetail(report);
-  } catch (error) {
-    logger.debug('Failed to fetch report');
-    logger.debug(String(error));
-  }
+  await underLoadingOverlay(async () => {
+    try {
+      await holder.fetchReportDetail(report);
+    } catch (error) {
+      logger.debug('Failed to fetch report');
+      logger.debug(String(error));
+    }
+  });
   if (!isShown()) return;
   await openPage();
   if (holder.isChanged) reload();
@@ -51,28 +57,29 @@ export async function openReport(
 
 /**
  * Starts today's report, or reopens the user's own report of today when the phone holds one (every stored
- * report is looked at, not only the listed page).
+ * report is looked at, not only the listed page), under the busy veil while it looks.
  */
 export async function addReport(holder: DailyReportProvider, openPage: OpenReportPage, reload: () => void, isShown: () => boolean): Promise<void> {
   holder.clear();
   const userId = Preferences.getUserId();
   const own = (r: DailyReport) => r.userId !== undefined && r.userId === userId && r.inputDate !== undefined && DateTimeExt.isToday(r.inputDate);
-  let today: DailyReport | undefined;
-  try {
-    today = (await Report.storedReports()).find(own);
-  } catch (error) {
-    logger.debug(String(error));
-  }
-  // A spare copy of today's report is never reopened: the report in use is.
-  today ??= holder.reportList.find((r) => own(r) && !holder.isSpareReport(r));
-  if (today) {
+  await underLoadingOverlay(async () => {
+    let today: DailyReport | undefined;
+    try {
+      today = (await Report.storedReports()).find(own);
+    } catch (error) {
+      logger.debug(String(error));
+    }
+    // A spare copy of today's report is never reopened: the report in use is.
+    today ??= holder.reportList.find((r) => own(r) && !holder.isSpareReport(r));
+    if (!today) return;
     try {
       await holder.fetchReportDetail(today);
     } catch (error) {
       logger.debug('Failed to fetch report');
       logger.debug(String(error));
     }
-  }
+  });
   if (!isShown()) return;
   await openPage();
   if (holder.isChanged) reload();

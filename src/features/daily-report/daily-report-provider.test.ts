@@ -145,6 +145,55 @@ describe('daily report state holder: lists by role and connection', () => {
   });
 });
 
+describe('daily report state holder: the reads of one load', () => {
+  /** Each of these calls, as asked, held until `release` lets it through to the server. */
+  function holdReads() {
+    const asked: string[] = [];
+    const held: (() => void)[] = [];
+    const hold = <A extends unknown[], R>(name: string, real: (...args: A) => Promise<R>) =>
+      (...args: A): Promise<R> => {
+        asked.push(name);
+        return new Promise<void>((resolve) => held.push(resolve)).then(() => real(...args));
+      };
+    for (const name of ['fetchProject', 'fetchTemplateBoq', 'fetchTool', 'fetchJobPosition', 'fetchUom', 'fetchDailyReport'] as const) {
+      const real = Report[name].bind(Report) as (...args: unknown[]) => Promise<unknown>;
+      vi.spyOn(Report, name).mockImplementation(hold(name, real) as never);
+    }
+    return { asked, release: () => held.splice(0).forEach((go) => go()) };
+  }
+
+  it('asks the master data and the list together, the BOQ items once the projects are in, and keeps them all', async () => {
+    await signInAs('user');
+    const reads = holdReads();
+    const holder = new DailyReportProvider();
+    const load = holder.fetchData({ isInit: true });
+    await vi.waitFor(() => expect(reads.asked).toHaveLength(5));
+    expect([...reads.asked].sort()).toEqual(['fetchDailyReport', 'fetchJobPosition', 'fetchProject', 'fetchTool', 'fetchUom']);
+    reads.release();
+    await vi.waitFor(() => expect(reads.asked.filter((name) => name === 'fetchTemplateBoq')).toHaveLength(2));
+    reads.release();
+    expect(await load).toBeUndefined();
+    expect(holder.reportList.map((r) => r.odooId)).toEqual([...RECENT, 6]);
+    expect((await DatabaseHelper.readTemplateBoqByProjectId(1)).length).toBeGreaterThan(0);
+    expect((await DatabaseHelper.readAllJobPosition()).length).toBeGreaterThan(0);
+    expect(await DatabaseHelper.getDailyReportTotalRows()).toBe(RECENT.length + 1);
+  });
+
+  it('a read that throws ends the load at its turn: what came before it is stored, nothing after it', async () => {
+    await signInAs('user');
+    vi.spyOn(Report, 'fetchTool').mockRejectedValue(new TypeError('unreadable'));
+    const list = vi.spyOn(Report, 'fetchDailyReport');
+    const holder = new DailyReportProvider();
+    await expect(holder.fetchData({ isInit: true })).rejects.toThrow('unreadable');
+    expect((await DatabaseHelper.readTemplateBoqByProjectId(1)).length).toBeGreaterThan(0);
+    expect(await DatabaseHelper.readAllJobPosition()).toEqual([]);
+    expect(await DatabaseHelper.getDailyReportTotalRows()).toBe(0);
+    expect(holder.reportList).toEqual([]);
+    // Its reply, asked ahead, is dropped with the load.
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('daily report state holder: an uploaded report without the server', () => {
   it.each([
     ['offline', () => offline()],

@@ -18,6 +18,7 @@ import type { BoqEntry, DailyReportEntry, DailyReportRow, RealisasiToolEntry, Te
 import { Boq } from './model/boq';
 import { DailyReport } from './model/daily-report';
 import { Disaster } from './model/disaster';
+import type { JobPosition } from './model/job-position';
 import { Personnel } from './model/personnel';
 import { RealisasiTool } from './model/realisasi-tool';
 import { TemplateBoq } from './model/template-boq';
@@ -58,6 +59,18 @@ async function reached<T>(read: () => Promise<ReadOutcome<T>>): Promise<ReadOutc
 
 function isDatabaseError(error: unknown): boolean {
   return error instanceof Error && error.name !== 'AppIOClientError';
+}
+
+/** What the check of the connection and the request of a list page gave. */
+type ServerPage = { online: false } | { online: true; page: ReadOutcome<PageEntity<DailyReport>> } | { online: true; error: unknown };
+
+/**
+ * The promise itself, its failure handled only where it is awaited: a read started ahead of its turn whose turn
+ * never comes (an earlier step threw) is no unhandled rejection.
+ */
+function unhandledLater<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => undefined);
+  return promise;
 }
 
 /** A user who works on the phone's store too: the executor right without the site manager's or administrator's. */
@@ -168,31 +181,59 @@ export class DailyReportProvider extends ChangeNotifier {
 
   // Loading ------------------------------------------------------------------------------------------------
 
-  /** Loads the master data (online) and one page of the list; a failed page is handed back. */
+  /**
+   * Loads the master data (online) and one page of the list; a failed page is handed back. Online the list's
+   * request goes out with the master data's, and what it gives is kept once the master data are.
+   */
   async fetchData({ isInit = false, pageParam = PageParam.defaultParam }: { isInit?: boolean; pageParam?: PageParam } = {}): Promise<Failed | undefined> {
     this.pageIndex = isInit ? 0 : this.pageIndex + 1;
-    if (await DailyReportProvider.published()) await this.fetchMasterData();
-    const failed = await this.fetchReportList({ pageParam });
+    let read: Promise<ServerPage> | undefined;
+    if (await DailyReportProvider.published()) {
+      // The phone's own copies (the "Offline" state) are read after the master data are stored, as ever.
+      if (!Report.answersFromStore(pageParam)) read = unhandledLater(DailyReportProvider.readServerPage(pageParam));
+      await this.fetchMasterData();
+    }
+    const failed = await this.fetchReportList({ pageParam }, read);
     this.isChanged = false;
     return failed;
   }
 
+  /**
+   * The projects (with each project's BOQ items), equipment, job positions and units. The reads go out together;
+   * what they give is stored in that order, as if each had waited for the one before: a read that throws ends the
+   * load there, the earlier ones stored.
+   */
   async fetchMasterData(): Promise<void> {
-    await this.fetchProject();
-    await this.fetchTool();
-    await this.fetchJobPosition();
-    await this.fetchUom();
+    const projects = unhandledLater(DailyReportProvider.readProjects());
+    const tools = unhandledLater(reached(() => Report.fetchTool()));
+    const jobs = unhandledLater(reached(() => Report.fetchJobPosition()));
+    const units = unhandledLater(reached(() => Report.fetchUom()));
+    await this.storeProjects(await projects);
+    await this.storeTools(await tools);
+    await this.storeJobPositions(await jobs);
+    await this.storeUoms(await units);
   }
 
   async fetchProject(): Promise<void> {
+    await this.storeProjects(await DailyReportProvider.readProjects());
+  }
+
+  /** The projects and, for an executor, the requests of each project's BOQ items, sent together. */
+  private static async readProjects(): Promise<{ projects: ReadOutcome<Project[]>; items: Promise<ReadOutcome<TemplateBoq[]>>[] }> {
     const projects: ReadOutcome<Project[]> = await reached(() => Report.fetchProject());
+    if (isFailed(projects) || !isExecutor()) return { projects, items: [] };
+    const day = new Date();
+    return { projects, items: projects.map((project) => unhandledLater(reached(() => Report.fetchTemplateBoq(day, project.id)))) };
+  }
+
+  private async storeProjects({ projects, items: itemReads }: { projects: ReadOutcome<Project[]>; items: Promise<ReadOutcome<TemplateBoq[]>>[] }): Promise<void> {
     if (isFailed(projects) || !isExecutor()) return;
     try {
       const soms = distinct(projects.flatMap((p) => (p.som ? [p.som] : [])).map((som) => new SameUser(som))).map((u) => u.user);
       await DatabaseHelper.batchInsertOrUpdateResUsers(soms);
       await DatabaseHelper.batchInsertOrUpdateProject(projects);
-      for (const project of projects) {
-        const items = await reached(() => Report.fetchTemplateBoq(new Date(), project.id));
+      for (const [index, project] of projects.entries()) {
+        const items = await itemReads[index];
         // A project whose items could not be read keeps the items the phone stores.
         if (isFailed(items)) continue;
         const units = distinct(items.flatMap((item) => (item.uom ? [item.uom] : [])));
@@ -212,7 +253,10 @@ export class DailyReportProvider extends ChangeNotifier {
 
   /** Reads the items and, for an executor, stores them; a `Failed` when they could not be read. */
   async fetchTool(): Promise<Failed | undefined> {
-    const tools = await reached(() => Report.fetchTool());
+    return this.storeTools(await reached(() => Report.fetchTool()));
+  }
+
+  private async storeTools(tools: ReadOutcome<Tool[]>): Promise<Failed | undefined> {
     if (isFailed(tools)) return tools;
     if (!isExecutor()) return undefined;
     try {
@@ -221,12 +265,16 @@ export class DailyReportProvider extends ChangeNotifier {
     } catch (error) {
       logger.debug('Failed to save tool');
       logger.debug(String(error));
-    }    return undefined;
+    }
+    return undefined;
   }
 
   /** Reads the items and, for an executor, stores them; a `Failed` when they could not be read. */
   async fetchJobPosition(): Promise<Failed | undefined> {
-    const jobs = await reached(() => Report.fetchJobPosition());
+    return this.storeJobPositions(await reached(() => Report.fetchJobPosition()));
+  }
+
+  private async storeJobPositions(jobs: ReadOutcome<JobPosition[]>): Promise<Failed | undefined> {
     if (isFailed(jobs)) return jobs;
     if (!isExecutor()) return undefined;
     try {
@@ -234,19 +282,34 @@ export class DailyReportProvider extends ChangeNotifier {
     } catch (error) {
       logger.debug('Failed to save job');
       logger.debug(String(error));
-    }    return undefined;
+    }
+    return undefined;
   }
 
   /** Reads the items and, for an executor, stores them; a `Failed` when they could not be read. */
   async fetchUom(): Promise<Failed | undefined> {
-    const units = await reached(() => Report.fetchUom());
+    return this.storeUoms(await reached(() => Report.fetchUom()));
+  }
+
+  private async storeUoms(units: ReadOutcome<Uom[]>): Promise<Failed | undefined> {
     if (isFailed(units)) return units;
     if (!isExecutor()) return undefined;
     try {
       await DatabaseHelper.batchInsertOrUpdateUom(units);
     } catch (error) {
       logger.debug(String(error));
-    }    return undefined;
+    }
+    return undefined;
+  }
+
+  /** The connection's fresh check and, when it answers, the server's page of the query (or how its request failed). */
+  private static async readServerPage(pageParam: PageParam): Promise<ServerPage> {
+    if (!(await DailyReportProvider.freshCheck())) return { online: false };
+    try {
+      return { online: true, page: await Report.fetchDailyReport(pageParam) };
+    } catch (error) {
+      return { online: true, error };
+    }
   }
 
   /**
@@ -259,13 +322,17 @@ export class DailyReportProvider extends ChangeNotifier {
   /** The query whose first page the server gave last, while the list shows it. */
   private serverQuery: PageParam | undefined;
 
-  /** Loads one page into the list; a page the server could not give keeps the list as it was and is handed back. */
-  async fetchReportList({ pageParam = PageParam.defaultParam }: { pageParam?: PageParam } = {}): Promise<Failed | undefined> {
-    const online = await DailyReportProvider.freshCheck();
+  /**
+   * Loads one page into the list; a page the server could not give keeps the list as it was and is handed back.
+   * `read` is the check and the request of that page when they went out already.
+   */
+  async fetchReportList({ pageParam = PageParam.defaultParam }: { pageParam?: PageParam } = {}, read?: Promise<ServerPage>): Promise<Failed | undefined> {
+    const answer = await (read ?? DailyReportProvider.readServerPage(pageParam));
     const executor = isExecutor();
     let working: DailyReport[] = [];
-    if (online) {
-      const page = await Report.fetchDailyReport(pageParam);
+    if (answer.online) {
+      if ('error' in answer) throw answer.error;
+      const page = answer.page;
       if (page instanceof Failed) {
         // The list keeps the server's records of the same query; an executor's list that holds none of them shows
         // the phone's copies, marked as such, and the failure.
@@ -347,8 +414,9 @@ export class DailyReportProvider extends ChangeNotifier {
    */
   private async withStoredCopies(reports: readonly DailyReport[]): Promise<DailyReport[]> {
     const out: DailyReport[] = [];
+    const stored = await DatabaseHelper.readDailyReportsByOdooIds(reports.flatMap((r) => (r.odooId === undefined ? [] : [r.odooId])));
     for (const report of reports) {
-      const row = report.odooId === undefined ? undefined : await DatabaseHelper.readDailyReportByOdooId(report.odooId);
+      const row = report.odooId === undefined ? undefined : stored.get(String(report.odooId));
       if (!row) out.push(report);
       // A copy the server refused never stands in for the server's: that one shows, marked with the refusal.
       else if (row.is_sync !== 1 && typeof row.refusal === 'string') out.push(report.copy({ id: row._id ?? undefined, refusal: row.refusal }));

@@ -177,7 +177,7 @@ export class Report {
   static async fetchDailyReport(query: PageParam): Promise<ReadOutcome<PageEntity<DailyReport>>> {
     const menuId = requireMenuId();
     const userId = requireUserId();
-    if (query.states.includes(OdooState.offline) && Group.userInfra) return Report.localPage(query);
+    if (Report.answersFromStore(query)) return Report.localPage(query);
     const filter: Record<string, unknown> = {};
     if (query.keyword !== '') filter.search = query.keyword;
     const aliases = query.states.flatMap((state) => state.aliases);
@@ -199,6 +199,11 @@ export class Report {
       logger.debug(`daily report list: ${String(error)}`);
       return new Failed(failureMessage(noticesBefore));
     }
+  }
+
+  /** Whether the phone's store answers the list query (its "Offline" state), not the server. */
+  static answersFromStore(query: PageParam): boolean {
+    return query.states.includes(OdooState.offline) && Group.userInfra;
   }
 
   /** The stored reports that answer a list query (search, states, days, page), with their users and projects. */

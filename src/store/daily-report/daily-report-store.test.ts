@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Project } from '../../core/model/project';
 import { ResUsers } from '../../core/model/res-users';
 import { SqlError } from '../../platform/sql';
@@ -6,6 +6,7 @@ import { freshLocalStore, type LocalStoreFixture } from '../../test/local-store'
 import { DatabaseHelper } from '../database-helper';
 import type { DailyReportRow } from '../db-rows';
 import { DbValue } from '../db-value';
+import { getDatabase } from '../local-database';
 
 let store: LocalStoreFixture;
 beforeEach(async () => {
@@ -202,5 +203,23 @@ describe('daily report lines', () => {
     const stored = (await DatabaseHelper.readBoq(id))?.image_1;
     expect(typeof stored).toBe('string');
     expect(Buffer.from(DbValue.readImage(stored)!).equals(Buffer.from(photo))).toBe(true);
+  });
+});
+
+describe('caching server copies again', () => {
+  it('writes nothing for reports and lines stored as the server gives them, and writes what changed', async () => {
+    const reports = [report({ odoo_id: 500, note: 'a' }), report({ odoo_id: 501, project_id: 8, note: 'b' })];
+    const line = (over: Record<string, unknown> = {}) => ({ odoo_id: 900, daily_report_id: 1, template_id: 70, uom_id: 1, realization_volume: 2, is_sync: 1, ...over });
+    await DatabaseHelper.batchInsertOrUpdateDailyReport(reports);
+    await DatabaseHelper.batchInsertOrUpdateBoq([line()]);
+    const batch = vi.spyOn(await getDatabase(), 'batch');
+    await DatabaseHelper.batchInsertOrUpdateDailyReport(reports);
+    await DatabaseHelper.batchInsertOrUpdateBoq([line()]);
+    expect(batch).not.toHaveBeenCalled();
+    await DatabaseHelper.batchInsertOrUpdateDailyReport([reports[0], { ...reports[1], note: 'b2' }]);
+    await DatabaseHelper.batchInsertOrUpdateBoq([line({ realization_volume: 3 })]);
+    expect(batch.mock.calls.map(([statements]) => statements.length)).toEqual([1, 1]);
+    expect((await DatabaseHelper.readDailyReportByOdooId(501))?.note).toBe('b2');
+    expect((await DatabaseHelper.readBoqByOdooId(900))?.realization_volume).toBe(3);
   });
 });

@@ -1,9 +1,9 @@
 import { type SqlExecutor, type SqlParam, type SqlRow, type SqlStatement } from '../../platform/sql';
-import type { BoqEntry, BoqRow, DailyReportEntry, DailyReportRow, DisasterRow, PersonnelRow, RealisasiToolEntry, RealisasiToolRow, RowSource } from '../db-rows';
+import type { BoqEntry, BoqRow, DailyReportEntry, DailyReportRow, DisasterRow, PersonnelRow, RealisasiToolEntry, RealisasiToolRow, RowSource, TemplateBoqRow, ToolRow } from '../db-rows';
 import { DbValue } from '../db-value';
-import { rowOf, asRow, isNone, pick, count, getDatabase, run, insertSql, updateSql, replaceSentSql, insertRow, updateRow, deleteRows, selectRows, firstRow, byId, byOdooId, commit, idOf, columnsOf, type Row } from '../local-database';
+import { rowOf, asRow, isNone, pick, count, getDatabase, run, insertSql, updateSql, replaceSentSql, insertRow, updateRow, deleteRows, selectRows, firstRow, byId, byOdooId, commit, idOf, columnsOf, rowsWhereIn, rowsById, keyed, replaceSentWrite, type Row } from '../local-database';
 import { tables, type TableName } from '../database-schema';
-import { projectOf, readProject, readResUsers, readTemplateBoq, readTool, userOf, withUom } from '../master-data/master-data-store';
+import { projectOf, readProject, readResUsers, readTemplateBoq, readTool, userOf, withUom, withUoms } from '../master-data/master-data-store';
 
 const realisasiToolColumns = [
   '_id',
@@ -92,6 +92,11 @@ export async function readDailyReportByOdooId(odooId: number): Promise<DailyRepo
   return (await byOdooId('daily_report', odooId)) as DailyReportRow | undefined;
 }
 
+/** The stored reports with these server ids, by server id (as text): for each, the row its one-row lookup finds. */
+export async function readDailyReportsByOdooIds(odooIds: readonly number[]): Promise<Map<string, DailyReportRow>> {
+  return keyed(await rowsWhereIn('daily_report', 'odoo_id', odooIds), 'odoo_id') as unknown as Map<string, DailyReportRow>;
+}
+
 async function reportOfDay(date: Date, projectId: number): Promise<SqlRow | undefined> {
   return firstRow('daily_report', 'input_date LIKE ? AND project_id = ?', [
     `${DbValue.writeDay(date)}%`,
@@ -173,9 +178,13 @@ export async function readBoqByOdooId(odooId: number): Promise<BoqEntry | undefi
 
 export async function readBoqByDailyReportId(reportId: number): Promise<BoqEntry[]> {
   const rows = (await selectRows('boq', 'daily_report_id = ?', [reportId])) as unknown as BoqRow[];
-  const out: BoqEntry[] = [];
-  for (const row of rows) out.push(await withUom(await withTemplate(row)));
-  return out;
+  const templates = await rowsById('template_boq', rows.map((row) => row.template_id));
+  return withUoms(
+    rows.map((row) => {
+      const templateBoq = isNone(row.template_id) ? undefined : (templates.get(String(row.template_id)) as TemplateBoqRow | undefined);
+      return templateBoq ? { ...row, templateBoq } : { ...row };
+    }),
+  );
 }
 
 async function withTool(row: RealisasiToolRow): Promise<RealisasiToolEntry> {
@@ -195,9 +204,13 @@ export async function readRealisasiToolByOdooId(odooId: number): Promise<Realisa
 
 export async function readRealisasiToolByDailyReportId(reportId: number): Promise<RealisasiToolEntry[]> {
   const rows = (await selectRows('realisasi_tool', 'report_id = ?', [reportId])) as unknown as RealisasiToolRow[];
-  const out: RealisasiToolEntry[] = [];
-  for (const row of rows) out.push(await withTool(row));
-  return out;
+  const tools = await rowsById('tool', rows.map((row) => row.tool_id));
+  return withUoms(
+    rows.map((row) => {
+      const tool = isNone(row.tool_id) ? undefined : (tools.get(String(row.tool_id)) as ToolRow | undefined);
+      return tool ? { ...row, tool } : { ...row };
+    }),
+  );
 }
 
 export async function readDisasterByDailyReportId(reportId: number): Promise<DisasterRow[]> {
@@ -206,27 +219,6 @@ export async function readDisasterByDailyReportId(reportId: number): Promise<Dis
 
 export async function readPersonnelByDailyReportId(reportId: number): Promise<PersonnelRow[]> {
   return (await selectRows('personnel', 'report_id = ?', [reportId])) as unknown as PersonnelRow[];
-}
-
-/** The stored rows whose `column` is one of `values`, a few hundred values a query. */
-async function rowsWhereIn(table: 'daily_report' | 'boq' | 'realisasi_tool', column: '_id' | 'odoo_id', values: readonly number[]): Promise<SqlRow[]> {
-  const wanted = [...new Set(values)];
-  const out: SqlRow[] = [];
-  for (let i = 0; i < wanted.length; i += 500) {
-    const chunk = wanted.slice(i, i + 500);
-    out.push(...(await selectRows(table, `${column} IN (${chunk.map(() => '?').join(', ')})`, chunk)));
-  }
-  return out;
-}
-
-/** Rows keyed by a column; the first row (lowest local id) of a key wins, as a one-row lookup would find it. */
-function keyed(rows: readonly SqlRow[], column: string): Map<string, SqlRow> {
-  const out = new Map<string, SqlRow>();
-  for (const row of [...rows].sort((a, b) => (idOf(a._id) ?? 0) - (idOf(b._id) ?? 0))) {
-    const key = String(row[column]);
-    if (!out.has(key)) out.set(key, row);
-  }
-  return out;
 }
 
 /**
@@ -268,6 +260,7 @@ export async function batchInsertOrUpdateDailyReport(reports: readonly RowSource
     [...byDay.values(), ...byServerId.values()].flatMap((r) => (typeof r.spare_ids === 'string' ? r.spare_ids.split(',').filter((p) => p !== '') : [])),
   );
   const statements: SqlStatement[] = [];
+  const written = new Map<string, SqlRow>();
   for (const row of rows) {
     if (spares.has(String(idOf(row.odoo_id)))) continue;
     let stored: SqlRow | undefined;
@@ -282,7 +275,8 @@ export async function batchInsertOrUpdateDailyReport(reports: readonly RowSource
     if (!stored) {
       statements.push(insertSql('daily_report', row));
     } else if (DbValue.readBool(stored.is_sync)) {
-      statements.push(replaceSentSql('daily_report', { ...row, thumbnail_id: stored.thumbnail_id, thumbnail: stored.thumbnail }, stored._id));
+      const write = replaceSentWrite('daily_report', stored, { ...row, thumbnail_id: stored.thumbnail_id, thumbnail: stored.thumbnail }, written);
+      if (write) statements.push(write);
     }
   }
   await commit(statements, true);
@@ -300,6 +294,7 @@ async function batchLines(
   const byLocalId = keyed(await rowsWhereIn(table, '_id', rows.map((r) => idOf(r._id)).filter((id): id is number => id !== undefined)), '_id');
   const byServerId = keyed(await rowsWhereIn(table, 'odoo_id', rows.map((r) => idOf(r.odoo_id)).filter((id): id is number => id !== undefined)), 'odoo_id');
   const statements: SqlStatement[] = [];
+  const written = new Map<string, SqlRow>();
   for (const row of rows) {
     const id = idOf(row._id);
     const odooId = idOf(row.odoo_id);
@@ -307,7 +302,8 @@ async function batchLines(
     if (!stored) {
       statements.push(insertSql(table, row));
     } else if (DbValue.readBool(stored.is_sync)) {
-      statements.push(replaceSentSql(table, row, stored._id));
+      const write = replaceSentWrite(table, stored, row, written);
+      if (write) statements.push(write);
     }
   }
   await commit(statements);
@@ -555,6 +551,7 @@ export const dailyReportStore = {
   updatePersonnel,
   readDailyReport,
   readDailyReportByOdooId,
+  readDailyReportsByOdooIds,
   readDailyReportByDate,
   readAllDailyReport,
   getDailyReportTotalRows,

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Project } from '../../core/model/project';
 import { ResUsers } from '../../core/model/res-users';
 import { SqlError } from '../../platform/sql';
 import { freshLocalStore, type LocalStoreFixture } from '../../test/local-store';
 import { DatabaseHelper } from '../database-helper';
+import { getDatabase } from '../local-database';
 
 let store: LocalStoreFixture;
 beforeEach(async () => {
@@ -149,5 +150,46 @@ describe('units, job positions, equipment and BOQ items', () => {
     expect(await DatabaseHelper.readTool(1)).toMatchObject({ _id: 1, uom_id: 1 });
     await DatabaseHelper.batchInsertOrUpdateTool([{ _id: 2, name: 'U', uom_id: null, uom: null } as never, { _id: 3, name: 'V', uom: undefined } as never]);
     expect((await DatabaseHelper.readAllTool()).map((t) => t._id)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('caching master data again', () => {
+  const uoms = [{ id: 1, name: 'm3' }, { id: 2, name: 'unit' }];
+  const cacheAll = async (units = uoms) => {
+    await DatabaseHelper.batchInsertOrUpdateUom(units);
+    await DatabaseHelper.batchInsertOrUpdateJobPosition([{ id: 9, name: 'Mandor' }]);
+    await DatabaseHelper.batchInsertOrUpdateTool([{ _id: 3, name: 'Excavator', image_id: null, image: null, uom_id: 1 }]);
+    await DatabaseHelper.batchInsertOrUpdateResUsers([new ResUsers(5, 'Budi')]);
+    await DatabaseHelper.batchInsertOrUpdateProject([new Project({ id: 7, name: 'P', somId: 5 })]);
+    await DatabaseHelper.batchInsertOrUpdateTemplate([{ _id: 70, name: 'Galian', project_id: 7, uom_id: 1, planned_volume: 10 }]);
+  };
+
+  it('begins no write when every record is stored as it is, and writes the records that changed', async () => {
+    await cacheAll();
+    const batch = vi.spyOn(await getDatabase(), 'batch');
+    await cacheAll();
+    await DatabaseHelper.batchInsertOrUpdateUom([]);
+    expect(batch).not.toHaveBeenCalled();
+    await cacheAll([{ id: 1, name: 'm3' }, { id: 2, name: 'buah' }]);
+    expect(batch).toHaveBeenCalledTimes(1);
+    expect(batch.mock.calls[0][0]).toHaveLength(1);
+    expect(await DatabaseHelper.readAllUom()).toEqual([{ _id: 1, name: 'm3' }, { _id: 2, name: 'buah' }]);
+  });
+
+  it('a record named twice in one list ends as its last copy, whichever of them the phone stored', async () => {
+    await DatabaseHelper.batchInsertOrUpdateUom([{ id: 1, name: 'a' }]);
+    await DatabaseHelper.batchInsertOrUpdateUom([{ id: 1, name: 'b' }, { id: 1, name: 'a' }]);
+    expect(await DatabaseHelper.readUom(1)).toEqual({ _id: 1, name: 'a' });
+    await DatabaseHelper.batchInsertOrUpdateUom([{ id: 1, name: 'a' }, { id: 1, name: 'b' }]);
+    expect(await DatabaseHelper.readUom(1)).toEqual({ _id: 1, name: 'b' });
+  });
+
+  it('reads lists with their units, and projects with their site managers, in few queries', async () => {
+    await cacheAll();
+    await DatabaseHelper.batchInsertOrUpdateTemplate([{ _id: 71, name: 'Timbunan', project_id: 7, uom_id: 2 }, { _id: 72, name: 'Lain', project_id: 7, uom_id: null }]);
+    const query = vi.spyOn(await getDatabase(), 'query');
+    expect((await DatabaseHelper.readTemplateBoqByProjectId(7)).map((t) => [t._id, t.uom?.name])).toEqual([[70, 'm3'], [71, 'unit'], [72, undefined]]);
+    expect((await DatabaseHelper.readAllProject()).map((p) => p.som?.name)).toEqual(['Budi']);
+    expect(query).toHaveBeenCalledTimes(4);
   });
 });

@@ -4,7 +4,24 @@ import { logger } from '../../platform/logger';
 import { type SqlBatchResult, type SqlRow, type SqlStatement } from '../../platform/sql';
 import type { IdName, JobPositionRow, ProjectRow, ResUsersRow, RowSource, TemplateBoqEntry, TemplateBoqRow, ToolEntry, ToolRow, UomRow } from '../db-rows';
 import { DbValue } from '../db-value';
-import { rowOf, asRow, isNone, pick, isDatabaseError, insertSql, updateSql, insertRow, updateRow, deleteRows, selectRows, firstRow, byId, commit, idOf, type Row } from '../local-database';
+import {
+  rowOf,
+  asRow,
+  isNone,
+  pick,
+  isDatabaseError,
+  insertRow,
+  updateRow,
+  deleteRows,
+  selectRows,
+  firstRow,
+  byId,
+  commit,
+  idOf,
+  rowsById,
+  cacheWrite,
+  type Row,
+} from '../local-database';
 
 const templateColumns = [
   '_id',
@@ -54,12 +71,11 @@ export async function readAllProject(): Promise<Project[]> {
   const projects = (await selectRows('project'))
     .map((row) => projectOf(row))
     .filter((p): p is Project => p !== undefined);
-  const out: Project[] = [];
-  for (const project of projects) {
-    const som = project.somId === undefined ? undefined : await readResUsers(project.somId);
-    out.push(som ? project.copy({ som }) : project);
-  }
-  return out;
+  const soms = await rowsById('res_users', projects.map((p) => p.somId));
+  return projects.map((project) => {
+    const som = project.somId === undefined ? undefined : userOf(soms.get(String(project.somId)));
+    return som ? project.copy({ som }) : project;
+  });
 }
 
 export async function readQhsseProject(): Promise<Project | undefined> {
@@ -104,36 +120,23 @@ export async function updateResUsers(user: RowSource<ResUsersRow, 'toJsonDb'>): 
  * and, where set, its alias and site manager. One failure rolls the whole list back and reaches the caller.
  */
 export async function batchInsertOrUpdateProject(projects: readonly RowSource<ProjectRow>[]): Promise<void> {
+  const rows = projects.map((project) => asRow(rowOf<ProjectRow>(project, 'toDb')));
+  const storedRows = await rowsById('project', rows.map((row) => idOf(row._id)));
+  const written = new Map<string, SqlRow>();
   const statements: SqlStatement[] = [];
-  for (const project of projects) {
-    const row = asRow(rowOf<ProjectRow>(project, 'toDb'));
-    const stored = await byId('project', idOf(row._id));
-    if (!stored) {
-      statements.push(
-        insertSql('project', {
+  for (const row of rows) {
+    const stored = storedRows.get(String(idOf(row._id)));
+    const cached: Row = stored
+      ? { _id: row._id, name: row.name, alias: stored.alias ?? row.alias ?? null, som_id: stored.som_id ?? row.som_id ?? null, is_qhsse: stored.is_qhsse }
+      : {
           _id: row._id,
           name: row.name,
           alias: row.alias ?? null,
           som_id: row.som_id ?? null,
           is_qhsse: DbValue.writeBool(row.is_qhsse === true || row.is_qhsse === 1),
-        }),
-      );
-    } else {
-      statements.push(
-        updateSql(
-          'project',
-          {
-            _id: row._id,
-            name: row.name,
-            alias: stored.alias ?? row.alias ?? null,
-            som_id: stored.som_id ?? row.som_id ?? null,
-            is_qhsse: stored.is_qhsse,
-          },
-          '_id = ?',
-          [row._id],
-        ),
-      );
-    }
+        };
+    const write = cacheWrite('project', stored, cached, written);
+    if (write) statements.push(write);
   }
   await commit(statements);
 }
@@ -144,23 +147,17 @@ export async function batchInsertOrUpdateProject(projects: readonly RowSource<Pr
  */
 export async function batchInsertOrUpdateResUsers<T extends RowSource<ResUsersRow, 'toJsonDb'>>(users: readonly T[]): Promise<T[]> {
   try {
+    const rows = users.map((user) => asRow(rowOf<ResUsersRow>(user, 'toJsonDb')));
+    const storedRows = await rowsById('res_users', rows.map((row) => idOf(row._id)));
+    const written = new Map<string, SqlRow>();
     const statements: SqlStatement[] = [];
-    for (const user of users) {
-      const row = asRow(rowOf<ResUsersRow>(user, 'toJsonDb'));
-      const stored = await byId('res_users', idOf(row._id));
-      if (!stored) {
-        statements.push(
-          insertSql('res_users', {
-            _id: row._id,
-            name: row.name,
-            is_som: DbValue.writeBool(row.is_som === true || row.is_som === 1),
-          }),
-        );
-      } else {
-        statements.push(
-          updateSql('res_users', { _id: row._id, name: row.name, is_som: stored.is_som }, '_id = ?', [row._id]),
-        );
-      }
+    for (const row of rows) {
+      const stored = storedRows.get(String(idOf(row._id)));
+      const cached: Row = stored
+        ? { _id: row._id, name: row.name, is_som: stored.is_som }
+        : { _id: row._id, name: row.name, is_som: DbValue.writeBool(row.is_som === true || row.is_som === 1) };
+      const write = cacheWrite('res_users', stored, cached, written);
+      if (write) statements.push(write);
     }
     await commit(statements);
     return [...users];
@@ -195,10 +192,7 @@ export async function readTool(id: number): Promise<ToolRow | undefined> {
 }
 
 export async function readAllTool(): Promise<ToolEntry[]> {
-  const tools = (await selectRows('tool')) as unknown as ToolRow[];
-  const out: ToolEntry[] = [];
-  for (const tool of tools) out.push(await withUom(tool));
-  return out;
+  return withUoms((await selectRows('tool')) as unknown as ToolRow[]);
 }
 
 export async function readTemplateBoq(id: number): Promise<TemplateBoqRow | undefined> {
@@ -206,15 +200,21 @@ export async function readTemplateBoq(id: number): Promise<TemplateBoqRow | unde
 }
 
 export async function readTemplateBoqByProjectId(projectId: number): Promise<TemplateBoqEntry[]> {
-  const items = (await selectRows('template_boq', 'project_id = ?', [projectId])) as unknown as TemplateBoqRow[];
-  const out: TemplateBoqEntry[] = [];
-  for (const item of items) out.push(await withUom(item));
-  return out;
+  return withUoms((await selectRows('template_boq', 'project_id = ?', [projectId])) as unknown as TemplateBoqRow[]);
 }
 
 export async function withUom<R extends { uom_id?: number | null }>(row: R): Promise<R & { uom?: UomRow }> {
   const uom = isNone(row.uom_id) ? undefined : await readUom(row.uom_id);
   return uom ? { ...row, uom } : { ...row };
+}
+
+/** Each row with its stored unit, when it names one that is stored: the units of all read in one query. */
+export async function withUoms<R extends { uom_id?: number | null }>(rows: readonly R[]): Promise<(R & { uom?: UomRow })[]> {
+  const units = await rowsById('uom', rows.map((row) => row.uom_id));
+  return rows.map((row) => {
+    const uom = isNone(row.uom_id) ? undefined : (units.get(String(row.uom_id)) as UomRow | undefined);
+    return uom ? { ...row, uom } : { ...row };
+  });
 }
 
 /** Deletes the BOQ item; the BOQ lines that realise it go with it. */
@@ -223,11 +223,12 @@ export async function deleteTemplateBoq(id: number): Promise<number> {
 }
 
 async function batchIdName(table: 'uom' | 'job_position', records: readonly IdName[]): Promise<void> {
+  const storedRows = await rowsById(table, records.map((record) => record.id));
+  const written = new Map<string, SqlRow>();
   const statements: SqlStatement[] = [];
   for (const record of records) {
-    const row: Row = { _id: record.id, name: record.name };
-    const stored = await byId(table, record.id);
-    statements.push(stored ? updateSql(table, row, '_id = ?', [record.id]) : insertSql(table, row));
+    const write = cacheWrite(table, storedRows.get(String(record.id)), { _id: record.id, name: record.name }, written);
+    if (write) statements.push(write);
   }
   await commit(statements);
 }
@@ -244,11 +245,13 @@ export async function batchInsertOrUpdateJobPosition(positions: readonly IdName[
 
 /** Caches equipment by id; a failing tool (e.g. its unit is not stored) is skipped, the others are kept. */
 export async function batchInsertOrUpdateTool(tools: readonly RowSource<ToolRow>[]): Promise<void> {
+  const rows = tools.map((tool) => asRow(rowOf<ToolRow>(tool, 'toDb')));
+  const storedRows = await rowsById('tool', rows.map((row) => idOf(row._id)));
+  const written = new Map<string, SqlRow>();
   const statements: SqlStatement[] = [];
-  for (const tool of tools) {
-    const row = asRow(rowOf<ToolRow>(tool, 'toDb'));
-    const stored = await byId('tool', idOf(row._id));
-    statements.push(stored ? updateSql('tool', row, '_id = ?', [row._id]) : insertSql('tool', row));
+  for (const row of rows) {
+    const write = cacheWrite('tool', storedRows.get(String(idOf(row._id))), row, written);
+    if (write) statements.push(write);
   }
   await commit(statements, true);
 }
@@ -256,27 +259,24 @@ export async function batchInsertOrUpdateTool(tools: readonly RowSource<ToolRow>
 /**
  * Caches BOQ items by id. With `isUpdate` false (items that are partial copies) a stored item keeps its unit,
  * planned volume, division and level where they are set. One failure rolls the list back and reaches the
- * caller; gives the per-statement results.
+ * caller; gives the results of the writes it made (an item stored as it is already needs none).
  */
 export async function batchInsertOrUpdateTemplate(
   items: readonly RowSource<TemplateBoqRow>[],
   { isUpdate = true }: { isUpdate?: boolean } = {},
 ): Promise<SqlBatchResult[]> {
+  const rows = items.map((item) => pick(asRow(rowOf<TemplateBoqRow>(item, 'toDb')), templateColumns));
+  const storedRows = await rowsById('template_boq', rows.map((row) => idOf(row._id)));
+  const written = new Map<string, SqlRow>();
   const statements: SqlStatement[] = [];
-  for (const item of items) {
-    const row = pick(asRow(rowOf<TemplateBoqRow>(item, 'toDb')), templateColumns);
-    const stored = await byId('template_boq', idOf(row._id));
-    if (!stored) {
-      statements.push(insertSql('template_boq', row));
-    } else if (isUpdate) {
-      statements.push(updateSql('template_boq', row, '_id = ?', [row._id]));
-    } else {
-      const merged: Row = { ...row };
-      for (const column of ['uom_id', 'planned_volume', 'division', 'level']) {
-        merged[column] = stored[column] ?? row[column] ?? null;
-      }
-      statements.push(updateSql('template_boq', merged, '_id = ?', [row._id]));
+  for (const row of rows) {
+    const stored = storedRows.get(String(idOf(row._id)));
+    const merged: Row = { ...row };
+    if (stored && !isUpdate) {
+      for (const column of ['uom_id', 'planned_volume', 'division', 'level']) merged[column] = stored[column] ?? row[column] ?? null;
     }
+    const write = cacheWrite('template_boq', stored, merged, written);
+    if (write) statements.push(write);
   }
   return commit(statements);
 }

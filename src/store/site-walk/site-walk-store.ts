@@ -1,10 +1,31 @@
 import { logger } from '../../platform/logger';
-import { type SqlParam, type SqlStatement } from '../../platform/sql';
+import { type SqlParam, type SqlRow, type SqlStatement } from '../../platform/sql';
 import type { RowSource, WalkInSiteEntry, WalkInSiteRow, WisFindingsEntry, WisFindingsRow } from '../db-rows';
 import { DbValue } from '../db-value';
-import { rowOf, asRow, isNone, count, isDatabaseError, getDatabase, insertSql, updateSql, replaceSentSql, insertRow, updateRow, deleteRows, selectRows, byId, byOdooId, commit, idOf, type Row } from '../local-database';
-import { readProject, readResUsers } from '../master-data/master-data-store';
-import { findingsList, followUpList, followUpPlanList, parameterList } from '../lookup-list/lookup-list-store';
+import {
+  rowOf,
+  asRow,
+  isNone,
+  count,
+  isDatabaseError,
+  getDatabase,
+  insertSql,
+  updateSql,
+  insertRow,
+  updateRow,
+  deleteRows,
+  selectRows,
+  byId,
+  byOdooId,
+  commit,
+  idOf,
+  keyed,
+  rowsById,
+  rowsWhereIn,
+  replaceSentWrite,
+  type Row,
+} from '../local-database';
+import { projectOf, readProject, readResUsers, userOf } from '../master-data/master-data-store';
 
 /** The filter and page of `readAllWis`; every member is optional. */
 export interface WisQuery {
@@ -110,9 +131,13 @@ export async function readAllWis({ search, date, states, limit, page }: WisQuery
     params.push(take, take * (count(page) ?? 0));
   }
   const rows = (await db.query(sql, params)) as unknown as WalkInSiteRow[];
-  const out: WalkInSiteEntry[] = [];
-  for (const row of rows) out.push(await withProjectAndCreator(row));
-  return out;
+  const projects = await rowsById('project', rows.map((row) => row.project_id));
+  const creators = await rowsById('res_users', rows.map((row) => row.created_by));
+  return rows.map((row) => {
+    const project = isNone(row.project_id) ? undefined : projectOf(projects.get(String(row.project_id)));
+    const creator = isNone(row.created_by) ? undefined : userOf(creators.get(String(row.created_by)));
+    return { ...row, ...(project ? { project } : {}), ...(creator ? { creator } : {}) };
+  });
 }
 
 export async function getWisTotalRows(): Promise<number> {
@@ -127,21 +152,19 @@ export async function getWisTotalRows(): Promise<number> {
  */
 export async function batchInsertOrUpdateWis(sites: readonly RowSource<WalkInSiteRow>[]): Promise<void> {
   try {
+    const rows = sites.map((site) => asRow(rowOf<WalkInSiteRow>(site, 'toDb')));
+    const stored = await storedCopies('walk_in_site', rows);
+    const written = new Map<string, SqlRow>();
     const statements: SqlStatement[] = [];
-    for (const site of sites) {
-      const row = asRow(rowOf<WalkInSiteRow>(site, 'toDb'));
-      const id = idOf(row._id);
-      const odooId = idOf(row.odoo_id);
-      const stored =
-        id !== undefined
-          ? await byId('walk_in_site', id)
-          : await byOdooId('walk_in_site', odooId);
-      if (!stored) {
-        statements.push(insertSql('walk_in_site', row));
-      } else if (DbValue.readBool(stored.is_sync)) {
-        statements.push(replaceSentSql('walk_in_site', { ...row, thumbnail: stored.thumbnail ?? row.thumbnail ?? null }, stored._id));
-      }
-    }
+    rows.forEach((row, i) => {
+      const copy = stored[i];
+      const write = !copy
+        ? insertSql('walk_in_site', row)
+        : DbValue.readBool(copy.is_sync)
+          ? replaceSentWrite('walk_in_site', copy, { ...row, thumbnail: copy.thumbnail ?? row.thumbnail ?? null }, written)
+          : undefined;
+      if (write) statements.push(write);
+    });
     await commit(statements);
   } catch (error) {
     if (!isDatabaseError(error)) throw error;
@@ -162,17 +185,48 @@ export async function deleteWisFindings(whereArgs: readonly SqlParam[]): Promise
   return deleteRows('wis_findings', '_id = ?', whereArgs);
 }
 
+/**
+ * Each row's stored copy: by its local id when it has one, else by its server id (the first such row); the
+ * candidates read with one query of each kind.
+ */
+async function storedCopies(table: 'walk_in_site' | 'wis_findings', rows: readonly Row[]): Promise<(SqlRow | undefined)[]> {
+  const byLocalId = await rowsById(table, rows.map((row) => idOf(row._id)));
+  const withoutId = rows.filter((row) => idOf(row._id) === undefined);
+  const byServerId = keyed(await rowsWhereIn(table, 'odoo_id', withoutId.map((row) => idOf(row.odoo_id))), 'odoo_id');
+  return rows.map((row) => {
+    const id = idOf(row._id);
+    if (id !== undefined) return byLocalId.get(String(id));
+    const odooId = idOf(row.odoo_id);
+    return odooId === undefined ? undefined : byServerId.get(String(odooId));
+  });
+}
+
 async function joinFinding(row: WisFindingsRow): Promise<WisFindingsEntry> {
-  const out: WisFindingsEntry = { ...row };
-  if (!isNone(row.findings_id)) out.findings = await findingsList.read(row.findings_id);
-  if (!isNone(row.follow_up_plan_id)) out.followUpPlan = await followUpPlanList.read(row.follow_up_plan_id);
-  if (!isNone(row.follow_up_id)) out.followUp = await followUpList.read(row.follow_up_id);
-  if (!isNone(row.parameter_id)) out.parameter = await parameterList.read(row.parameter_id);
-  if (!isNone(row.pic_id)) out.pic = await readResUsers(row.pic_id);
-  for (const key of ['findings', 'followUpPlan', 'followUp', 'parameter', 'pic'] as const) {
-    if (out[key] === undefined) delete out[key];
-  }
-  return out;
+  return (await joinFindings([row]))[0];
+}
+
+/** The findings with their lookup entries and person in charge, each kind read in one query. */
+async function joinFindings(rows: readonly WisFindingsRow[]): Promise<WisFindingsEntry[]> {
+  const [findings, plans, followUps, parameters, pics] = await Promise.all([
+    rowsById('findings', rows.map((row) => row.findings_id)),
+    rowsById('follow_up_plan', rows.map((row) => row.follow_up_plan_id)),
+    rowsById('follow_up', rows.map((row) => row.follow_up_id)),
+    rowsById('parameter', rows.map((row) => row.parameter_id)),
+    rowsById('res_users', rows.map((row) => row.pic_id)),
+  ]);
+  return rows.map((row) => {
+    const out: WisFindingsEntry = { ...row };
+    const found = <T>(map: Map<string, SqlRow>, id: number | null | undefined) => (isNone(id) ? undefined : (map.get(String(id)) as T | undefined));
+    out.findings = found(findings, row.findings_id);
+    out.followUpPlan = found(plans, row.follow_up_plan_id);
+    out.followUp = found(followUps, row.follow_up_id);
+    out.parameter = found(parameters, row.parameter_id);
+    out.pic = isNone(row.pic_id) ? undefined : userOf(pics.get(String(row.pic_id)));
+    for (const key of ['findings', 'followUpPlan', 'followUp', 'parameter', 'pic'] as const) {
+      if (out[key] === undefined) delete out[key];
+    }
+    return out;
+  });
 }
 
 export async function readWisFindings(id: number): Promise<WisFindingsEntry | undefined> {
@@ -186,10 +240,7 @@ export async function readWisFindingsByOdooId(odooId: number): Promise<WisFindin
 }
 
 export async function readWisFindingsByWis(wisId: number): Promise<WisFindingsEntry[]> {
-  const rows = (await selectRows('wis_findings', 'wis_id = ?', [wisId])) as unknown as WisFindingsRow[];
-  const out: WisFindingsEntry[] = [];
-  for (const row of rows) out.push(await joinFinding(row));
-  return out;
+  return joinFindings((await selectRows('wis_findings', 'wis_id = ?', [wisId])) as unknown as WisFindingsRow[]);
 }
 
 /**
@@ -200,20 +251,15 @@ export async function batchInsertOrUpdateWisFindings<T extends RowSource<WisFind
   findings: readonly T[],
 ): Promise<T[] | undefined> {
   try {
+    const rows = findings.map((finding) => asRow(rowOf<WisFindingsRow>(finding, 'toJsonDb')));
+    const stored = await storedCopies('wis_findings', rows);
+    const written = new Map<string, SqlRow>();
     const statements: SqlStatement[] = [];
-    for (const finding of findings) {
-      const row = asRow(rowOf<WisFindingsRow>(finding, 'toJsonDb'));
-      const id = idOf(row._id);
-      const stored =
-        id !== undefined
-          ? await byId('wis_findings', id)
-          : await byOdooId('wis_findings', idOf(row.odoo_id));
-      if (!stored) {
-        statements.push(insertSql('wis_findings', row));
-      } else if (DbValue.readBool(stored.is_sync)) {
-        statements.push(replaceSentSql('wis_findings', row, stored._id));
-      }
-    }
+    rows.forEach((row, i) => {
+      const copy = stored[i];
+      const write = !copy ? insertSql('wis_findings', row) : DbValue.readBool(copy.is_sync) ? replaceSentWrite('wis_findings', copy, row, written) : undefined;
+      if (write) statements.push(write);
+    });
     await commit(statements);
     return [...findings];
   } catch (error) {
