@@ -110,6 +110,8 @@ const classes = staticClasses('r5-finding-card', {
     backgroundColor: AppColors.white,
     boxShadow: AppShadow.cardCss,
     '&:active': { filter: 'brightness(0.93)' },
+    // The round mark stays small; the finger's target around it is 44 px.
+    '&::before': { content: '""', position: 'absolute', inset: -8, borderRadius: '50%' },
   },
 });
 const DELETE_ICON = { fontSize: 18, color: AppColors.red };
