@@ -80,7 +80,7 @@ function MultiSelectionBox<E extends LabeledEntry>({
           borderRadius: 10,
           width: '100%',
           boxSizing: 'border-box',
-          padding: '16px 12px',
+          padding: '0 12px 0 0',
           display: 'flex',
           alignItems: 'center',
           gap: 8,
@@ -99,7 +99,8 @@ function MultiSelectionBox<E extends LabeledEntry>({
           onKeyDown={(event) => {
             if (event.key === 'Enter' || event.key === ' ') void open();
           }}
-          style={{ flex: 1, display: 'flex', flexWrap: 'wrap', gap: 8 }}
+          // The chips' box takes the field's whole height, so the finger's target is the box, not its text.
+          style={{ flex: 1, alignSelf: 'stretch', boxSizing: 'border-box', padding: '16px 0 16px 12px', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}
         >
           {list.length > 0 ? (
             list.map((entry, index) => (
@@ -115,9 +116,7 @@ function MultiSelectionBox<E extends LabeledEntry>({
           )}
         </div>
         {list.length > 0 ? (
-          <CloseRoundedIcon
-            // An icon is hidden from screen readers unless told otherwise; this one is a button.
-            aria-hidden={false}
+          <span
             role="button"
             tabIndex={0}
             aria-label="Kosongkan"
@@ -131,8 +130,11 @@ function MultiSelectionBox<E extends LabeledEntry>({
               event.preventDefault();
               clear();
             }}
-            sx={{ color: AppColors.grey, fontSize: 24, cursor: 'pointer' }}
-          />
+            // A 44 px target around the small mark, at the field's edge.
+            style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 44, height: 44, marginRight: -10, cursor: 'pointer' }}
+          >
+            <CloseRoundedIcon sx={{ color: AppColors.grey, fontSize: 24 }} />
+          </span>
         ) : options?.state === 'loading' ? (
           <OptionsBusy what={props.label} />
         ) : (
