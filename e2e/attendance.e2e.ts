@@ -159,8 +159,8 @@ describe('attendance', () => {
       assert.equal(await page.getByText(/Anda belum absen hari ini|Check In Sekarang/).count(), 0);
       // Its location picker reads the locations, which cannot be read offline: no menu opens, the field says why.
       await page.getByTestId('attendance-location').tap();
-      await page.getByTestId('options-failure').filter({ hasText: 'Gagal memuat daftar Lokasi' }).waitFor({ timeout: 20_000 });
-      await page.getByRole('dialog', { name: 'Memuat' }).waitFor({ state: 'detached', timeout: 20_000 });
+      await page.getByTestId('options-failure').filter({ hasText: 'Gagal memuat daftar Lokasi' }).waitFor();
+      await page.getByRole('dialog', { name: 'Memuat' }).waitFor({ state: 'detached' });
       assert.equal(await page.getByRole('menu').count(), 0);
       await page.evaluate(() => history.back());
       await page.locator('[data-route="attendance"]').waitFor({ state: 'detached' });

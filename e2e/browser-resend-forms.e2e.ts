@@ -111,6 +111,6 @@ describe('a form\'s write that the browser sent twice', () => {
 
 async function assertListsOnce(page: Page, listedBefore: number, number: string): Promise<void> {
   const cards = walkthroughCards(page);
-  await cards.filter({ hasText: number }).waitFor({ timeout: 15_000 });
+  await cards.filter({ hasText: number }).waitFor();
   assert.equal(await cards.count(), listedBefore + 1, 'the list holds the new walkthrough once');
 }

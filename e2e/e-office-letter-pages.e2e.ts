@@ -179,21 +179,21 @@ describe('e-office letter pages', () => {
     const add = page.getByTestId('add-mail-page');
     await add.getByRole('button', { name: 'Isi Detail Surat' }).tap();
     const form = page.getByTestId('mail-form-page');
-    await form.waitFor({ timeout: 15_000 });
+    await form.waitFor();
     const failure = form.getByTestId('options-failure').filter({ hasText: 'Gagal memuat daftar Sifat Surat' });
-    await failure.waitFor({ timeout: 15_000 });
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    await failure.waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     assert.equal(await form.getByTestId('options-failure').count(), 1, 'only the list that failed says so');
     await assertReachable(page);
     // A tap reads the list again; it fails again: no sheet, and the field still says why.
     await page.getByLabel('Sifat Surat', { exact: true }).tap();
-    await page.getByText('Terjadi kesalahan pada server').first().waitFor({ timeout: 15_000 });
-    await page.getByRole('dialog', { name: 'Memuat' }).waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByText('Terjadi kesalahan pada server').first().waitFor();
+    await page.getByRole('dialog', { name: 'Memuat' }).waitFor({ state: 'detached' });
     assert.equal(await page.getByRole('radio', { name: 'Penting' }).count(), 0, 'no sheet opens on a list that could not be read');
     await failure.waitFor();
     // The server answers again: "Coba lagi" reads the list, and the field offers it.
     await failure.getByRole('button', { name: 'Coba lagi' }).tap();
-    await failure.waitFor({ state: 'detached', timeout: 15_000 });
+    await failure.waitFor({ state: 'detached' });
     await fillLetterForm(page, HELD_SUBJECT);
     await add.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(page, 'Disimpan Sebagai Draft');

@@ -21,7 +21,7 @@ const dialog = (page: Page, text: string): Locator => page.getByRole('dialog').f
 async function backAsks(page: Page, question: string, title: string, kept: () => Promise<void>, form: Locator): Promise<void> {
   await systemBack(page);
   const asked = dialog(page, WARNING);
-  await asked.waitFor({ timeout: 5_000 });
+  await asked.waitFor();
   const text = (await asked.textContent()) ?? '';
   assert.ok(text.includes(question) && text.includes(title), `the question "${question} ${title}": ${text}`);
   await asked.getByRole('button', { name: 'Kembali' }).tap();
@@ -41,7 +41,7 @@ describe('a form whose values were picked, not typed, asks before back drops the
     const { page, app } = road;
     await signInAs(page, 'qhsse.som@vyn.test');
     await openDepartmentMenu(page, { key: 'qhsse', caption: 'QHSSE' }, 'qhsse', '5R Patrol');
-    await page.getByTestId('item-menu-pagination').getByTestId('r5-card').first().waitFor({ timeout: 20_000 });
+    await page.getByTestId('item-menu-pagination').getByTestId('r5-card').first().waitFor();
     await page.getByRole('button', { name: 'Tambah' }).tap();
     const add = page.getByTestId('r5-add-page');
     await add.getByText('Tol Trans Jawa Seksi 3').waitFor();
@@ -151,10 +151,10 @@ describe('the forgotten-password page asks before back drops a typed address', (
   it('a typed address, then back', async () => {
     const { page, app } = road;
     await page.goto('/');
-    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('login-page').waitFor({ state: 'visible' });
     await page.getByText('Lupa kata sandi?').tap();
     const forgot = page.getByTestId('forgot-password-page');
-    await forgot.waitFor({ state: 'visible', timeout: 10_000 });
+    await forgot.waitFor({ state: 'visible' });
     await forgot.getByLabel('Email').fill('karyawan@vyn.test');
     await backAsks(page, 'Batalkan', 'Lupa Kata Sandi', async () => {
       assert.equal(await forgot.getByLabel('Email').inputValue(), 'karyawan@vyn.test');
@@ -205,7 +205,7 @@ describe('text typed into a sheet or dialog is there again when it is opened aga
     if (!(await menu.isVisible())) await department.getByRole('button', { name: 'Teknik & Design' }).tap();
     await tapWhenStill(menu);
     await qc.getByTestId('qc-menu-page').getByTestId('paged-list').getByTestId('paged-item').filter({ hasText: 'QC/ASP/2024/019' }).getByText('No. Document').tap();
-    await qc.getByTestId('qc-page').getByText('QC/ASP/2024/019').waitFor({ timeout: 15_000 });
+    await qc.getByTestId('qc-page').getByText('QC/ASP/2024/019').waitFor();
     const card = qc.getByTestId('qc-asphalt-test-card');
     const heading = card.getByRole('button', { name: 'AC-WC Test' });
     if ((await heading.getAttribute('aria-expanded')) !== 'true') await heading.tap();

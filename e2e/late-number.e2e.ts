@@ -35,7 +35,7 @@ describe('a report whose numbering is answered too late', () => {
     await report.getByRole('button', { name: 'Kirim' }).tap();
     const failed = page.getByRole('dialog').filter({ hasText: 'Gagal Mengirim Laporan' });
     const done = page.getByRole('dialog').filter({ hasText: 'Laporan Berhasil Dikirim' });
-    await failed.or(done).waitFor({ timeout: 60_000 });
+    await failed.or(done).waitFor();
     const told = (await failed.isVisible()) ? 'Gagal Mengirim Laporan' : 'Laporan Berhasil Dikirim';
     await closeDialog(page, told);
     // The phone shows the report as not yet sent, or already sent by the job after it.

@@ -44,7 +44,7 @@ describe('a password change sent while the phone is offline', () => {
   it('says it was not sent and changes nothing; sent again online, it is changed', async () => {
     const { app, page } = roads;
     await page.getByRole('button', { name: 'Profile' }).tap();
-    await page.getByTestId('profile-page').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('profile-page').waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'Edit Kata Sandi' }).tap();
     await page.getByTestId('edit-password-page').waitFor({ state: 'visible' });
     await fillPasswords(page);
@@ -53,8 +53,8 @@ describe('a password change sent while the phone is offline', () => {
     await goOffline(app.context);
     try {
       await page.getByRole('button', { name: 'Kirim', exact: true }).last().tap();
-      await page.getByText(NOT_SENT).waitFor({ state: 'visible', timeout: 15_000 });
-      await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByText(NOT_SENT).waitFor({ state: 'visible' });
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
       assert.equal(await page.getByText(NOT_MADE_SURE).count(), 0, 'a change that was not sent is no change not made sure of');
       assert.equal(await page.getByText('Kata Sandi Berhasil Diubah').count(), 0);
       // The form keeps what was typed, for the next try.
@@ -70,7 +70,7 @@ describe('a password change sent while the phone is offline', () => {
 
     // Sent again with the connection back, it goes once and is made.
     await page.getByRole('button', { name: 'Kirim', exact: true }).last().tap();
-    await page.getByText('Kata Sandi Berhasil Diubah').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByText('Kata Sandi Berhasil Diubah').waitFor({ state: 'visible' });
     assert.equal((await app.sim.arrived('/web/session/change_password')).length, 1);
     assert.equal(await serverTakes(app.sim.baseUrl, NEW), true);
   });

@@ -34,7 +34,7 @@ async function openBookingList(page: Page): Promise<Locator> {
   await page.getByTestId('department-ga').getByRole('button', { name: 'General Affair' }).first().tap();
   await tapWhenStill(page.getByTestId('sub-department-ga').getByRole('button', { name: 'Booking Room' }));
   const list = page.locator('[data-route="booking_room_list"]');
-  await list.getByTestId('booking-room-card').first().waitFor({ timeout: 15_000 });
+  await list.getByTestId('booking-room-card').first().waitFor();
   return list;
 }
 
@@ -44,7 +44,7 @@ async function openTicketList(page: Page): Promise<Locator> {
   if (!(await helpdesk.isVisible())) await page.getByTestId('department-sit').getByRole('button', { name: 'SIT' }).tap();
   await tapWhenStill(helpdesk.getByRole('button', { name: 'Ticket', exact: true }));
   const list = page.locator('[data-route="ticket_list"]');
-  await list.getByTestId('paged-item').first().waitFor({ timeout: 15_000 });
+  await list.getByTestId('paged-item').first().waitFor();
   return list;
 }
 
@@ -98,14 +98,14 @@ describe('a veiled "Check In Sekarang" says why it takes no tap', () => {
     const context = await app.newContext({ geolocation: north(10), permissions: ['geolocation'] });
     const page = await context.newPage();
     await page.goto('/');
-    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('login-page').waitFor({ state: 'visible' });
     await page.getByPlaceholder('Email').fill('karyawan@vyn.test');
     await page.getByPlaceholder('Password').fill('Demo#1234');
     await page.getByRole('button', { name: 'Masuk' }).tap();
     await page.getByTestId('attendance-card').getByRole('button').tap();
-    await page.locator('[data-route="attendance"]').waitFor({ timeout: 20_000 });
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
-    await page.getByTestId('attendance-distance').filter({ hasText: /berada 1\d meter/ }).waitFor({ timeout: 15_000 });
+    await page.locator('[data-route="attendance"]').waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await page.getByTestId('attendance-distance').filter({ hasText: /berada 1\d meter/ }).waitFor();
 
     const reason = page.getByTestId('attendance-block-reason');
     assert.equal(await reason.textContent(), 'Pilih lokasi terlebih dahulu untuk absen');
@@ -114,7 +114,7 @@ describe('a veiled "Check In Sekarang" says why it takes no tap', () => {
     await page.getByRole('status').filter({ hasText: 'Pilih lokasi terlebih dahulu untuk absen' }).waitFor();
 
     await context.setGeolocation(north(120));
-    await page.getByTestId('attendance-distance').filter({ hasText: /berada 1[12]\d meter/ }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('attendance-distance').filter({ hasText: /berada 1[12]\d meter/ }).waitFor();
     await page.getByTestId('attendance-location').tap();
     await page.getByRole('menuitem', { name: 'Kantor Pusat' }).tap();
     // The menu fades out over the button: the next tap waits until it has gone.
@@ -125,7 +125,7 @@ describe('a veiled "Check In Sekarang" says why it takes no tap', () => {
     assert.equal((await app.sim.arrived('/web/dataset/call_kw/hr.attendance')).filter((r) => /create|write/.test(r.path)).length, 0, 'nothing was sent');
 
     await context.setGeolocation(north(20));
-    await reason.waitFor({ state: 'detached', timeout: 15_000 });
+    await reason.waitFor({ state: 'detached' });
     await context.close();
   });
 });
@@ -173,11 +173,11 @@ describe('the targets of the pick sheets take a finger: 44 x 44 px at least', ()
   it('the hours of the rain sheet', async () => {
     const page = await road.app.newContext().then((context) => context.newPage());
     await page.goto('/');
-    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('login-page').waitFor({ state: 'visible' });
     await page.getByPlaceholder('Email').fill('infra.user@vyn.test');
     await page.getByPlaceholder('Password').fill('Demo#1234');
     await page.getByRole('button', { name: 'Masuk' }).tap();
-    await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('home-greeting').waitFor({ state: 'visible' });
     await openDailyReports(page);
     await page.getByRole('button', { name: 'Tambah' }).tap();
     const report = page.getByTestId('daily-report-page');
@@ -203,7 +203,7 @@ describe('the last card of a list with the "+" scrolls clear of it', () => {
     const tickets = await openTicketList(page);
     // The newest four: two rows of two, the last of them under the "+" until scrolled.
     await tickets.getByPlaceholder('No. document').fill('TKT/2026/002');
-    await tickets.getByTestId('paged-item').nth(4).waitFor({ state: 'detached', timeout: 15_000 });
+    await tickets.getByTestId('paged-item').nth(4).waitFor({ state: 'detached' });
     await scrollToEnd(page, tickets);
     assert.deepEqual(await coveredByAdd(page, tickets), [], 'tickets');
   });
@@ -216,7 +216,7 @@ describe('the phone number field', () => {
     const { app } = road;
     const page = await deviceOf(app, 'karyawan@vyn.test');
     await page.getByRole('button', { name: 'Profile' }).tap();
-    await page.getByTestId('profile-page').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('profile-page').waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'Edit Kontak' }).tap();
     const field = page.getByTestId('edit-contact-page').getByLabel('No. Telepon');
     await field.waitFor();
@@ -224,7 +224,7 @@ describe('the phone number field', () => {
     await assertReachable(page);
     await field.fill('+6281234567890');
     await page.getByRole('button', { name: 'Simpan', exact: true }).last().tap();
-    await page.getByText('Kontak Disimpan').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText('Kontak Disimpan').waitFor({ state: 'visible' });
     const puts = await app.sim.arrived('/index.php/profile/');
     assert.deepEqual(puts.at(-1)?.body, { user_id: 6, phone_number: '+6281234567890' });
   });
@@ -242,7 +242,7 @@ describe('a detail page pulled down reads its record again', () => {
     await booking.getByText('Approved', { exact: true }).waitFor();
     await app.sim.post('record', { object: 'booking_room', id: 1, state: 'cancel', data: { reason: 'Aula dipakai direksi' } });
     await pullDown(page, booking);
-    await booking.getByTestId('rejection-box').filter({ hasText: 'Aula dipakai direksi' }).waitFor({ timeout: 15_000 });
+    await booking.getByTestId('rejection-box').filter({ hasText: 'Aula dipakai direksi' }).waitFor();
     await assertReachable(page);
     await booking.getByRole('button', { name: 'Kembali' }).first().tap();
     await booking.waitFor({ state: 'detached' });
@@ -251,11 +251,11 @@ describe('a detail page pulled down reads its record again', () => {
     const tickets = await openTicketList(page);
     await tickets.getByTestId('paged-item').filter({ hasText: 'TKT/2026/0022' }).getByRole('button', { name: 'Selengkapnya' }).tap();
     const ticket = page.locator('[data-route="ticket"]');
-    await ticket.getByText('TKT/2026/0022').waitFor({ timeout: 15_000 });
+    await ticket.getByText('TKT/2026/0022').waitFor();
     await ticket.getByTestId('chip-state').filter({ hasText: 'Open' }).waitFor();
     await app.sim.post('record', { object: 'ticket', id: 22, state: 'progress', data: { progress: 50 } });
     await pullDown(page, ticket);
-    await ticket.getByTestId('chip-state').filter({ hasText: 'Progress' }).waitFor({ timeout: 15_000 });
+    await ticket.getByTestId('chip-state').filter({ hasText: 'Progress' }).waitFor();
     await assertReachable(page);
   });
 });

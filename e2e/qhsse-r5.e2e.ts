@@ -191,7 +191,7 @@ describe('5R: a project user records and sends a 5R, its PIC follows the negativ
     const before = await detailReads();
     await pullToRefresh(page, waiting);
     await untilGrown(detailReads, before, 'the 5R read again by the pull');
-    await waiting.getByTestId('r5-finding-card').filter({ hasText: 'Open' }).waitFor({ state: 'detached', timeout: 15_000 });
+    await waiting.getByTestId('r5-finding-card').filter({ hasText: 'Open' }).waitFor({ state: 'detached' });
     await expandAll(waiting);
     await waiting.getByRole('button', { name: 'Lihat Tindak Lanjut' }).first().waitFor();
     await waiting.getByRole('button', { name: 'Kembali' }).last().tap();

@@ -83,14 +83,14 @@ describe('a spare record on a second phone', () => {
     await openList(second);
     // The spare has no number: its card shows "-", and says what it is.
     const spareCard = second.getByTestId('daily-report-card').filter({ has: second.getByTestId('report-name').filter({ hasText: /^-$/ }) });
-    await spareCard.first().waitFor({ timeout: 20_000 });
+    await spareCard.first().waitFor();
     assert.equal(await spareCard.count(), 1);
     const markedCard = await spareCard.getByTestId('report-spare').count();
     await spareCard.getByRole('button', { name: 'Selengkapnya' }).tap();
     const page = second.getByTestId('daily-report-page');
     const mark = page.getByTestId('spare-report-mark').filter({ hasText: SPARE_REPORT });
     // Opened, it is either told a spare or offered for writing; only the first may be.
-    await mark.or(page.getByRole('button', { name: 'Simpan', exact: true })).waitFor({ timeout: 20_000 });
+    await mark.or(page.getByRole('button', { name: 'Simpan', exact: true })).waitFor();
     await assertClosed(second, ['Simpan', 'Kirim', 'Tambah Alat', 'Isi Bencana']);
     assert.equal(await page.getByTestId('boq-offer').getByRole('button').count(), 0, 'no BOQ offer');
     await mark.waitFor();
@@ -128,13 +128,13 @@ describe('a spare record on a second phone', () => {
     await signInAs(second, 'infra.user@vyn.test');
     await openList(second);
     const card = second.getByTestId('daily-report-card').filter({ has: second.getByTestId('report-name').filter({ hasText: /^-$/ }) });
-    await card.first().waitFor({ timeout: 20_000 });
+    await card.first().waitFor();
     assert.equal(await card.getByTestId('report-spare').count(), 0, 'the report in use is no spare');
     await card.getByRole('button', { name: 'Selengkapnya' }).tap();
     const page = second.getByTestId('daily-report-page');
     await addFlood(second, page);
     // Its card shows once the line was stored and its send is over.
-    await page.getByTestId('disaster-card').filter({ hasText: 'Banjir' }).waitFor({ timeout: 20_000 });
+    await page.getByTestId('disaster-card').filter({ hasText: 'Banjir' }).waitFor();
 
     // The flood is on the server, in the report in use, and the phone keeps the report it belongs to.
     const day = await reportsOfTheDay(app);
@@ -158,10 +158,10 @@ describe('a spare record on a second phone', () => {
     const first = await device();
     await signInAs(first, 'qhsse.kapro@vyn.test');
     await openDepartmentMenu(first, { key: 'qhsse', caption: 'QHSSE' }, 'qhsse', 'WIS');
-    await first.getByTestId('wis-card').first().waitFor({ timeout: 15_000 });
+    await first.getByTestId('wis-card').first().waitFor();
     await first.getByRole('button', { name: 'Tambah' }).tap();
     await first.getByText('Add Walk in Site').waitFor();
-    await first.getByTestId('wis-location').filter({ hasText: /-6\.91/ }).waitFor({ timeout: 15_000 });
+    await first.getByTestId('wis-location').filter({ hasText: /-6\.91/ }).waitFor();
     // The walk's create reaches the server, its reply is cut off, and Chromium sends it again.
     app.proxy!.dropAfterCommit({ method: 'POST', path: '/index.php/wis', bodyHas: '"obj":"wis","id":null' });
     const before = app.proxy!.dropped;
@@ -179,12 +179,12 @@ describe('a spare record on a second phone', () => {
     await openDepartmentMenu(second, { key: 'qhsse', caption: 'QHSSE' }, 'qhsse', 'WIS');
     // The spare has no number (the kept walk has): its card, at the walk's place, shows "-", and says what it is.
     const spareCard = second.getByTestId('wis-card').filter({ hasText: 'Titik -6.915, 107.610' }).filter({ has: second.getByText('-', { exact: true }) });
-    await spareCard.first().waitFor({ timeout: 20_000 });
+    await spareCard.first().waitFor();
     assert.equal(await spareCard.count(), 1);
     const markedCard = await spareCard.getByTestId('wis-spare').count();
     await spareCard.getByRole('button', { name: 'Selengkapnya' }).tap();
     const mark = second.getByTestId('spare-wis-mark').filter({ hasText: SPARE_WIS });
-    await mark.or(second.getByRole('button', { name: 'Simpan', exact: true })).waitFor({ timeout: 20_000 });
+    await mark.or(second.getByRole('button', { name: 'Simpan', exact: true })).waitFor();
     await assertClosed(second, ['Simpan', 'Kirim', 'Tambah Temuan', 'Kirim ulang']);
     await mark.waitFor();
     assert.equal(markedCard, 1, 'the card says it is a spare');

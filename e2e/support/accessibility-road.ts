@@ -365,7 +365,7 @@ async function checkSignedOut(app: AppHarness): Promise<Finding[]> {
   try {
     const page = await context.newPage();
     await page.goto('/');
-    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('login-page').waitFor({ state: 'visible' });
     await settle(page, new Set(), 5_000);
     const findings = (await runAxe(page, 'page')).map((f) => ({ ...f, target: `login ${f.target}` }));
     await page.getByRole('button', { name: 'Lupa kata sandi?' }).tap();

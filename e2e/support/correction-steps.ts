@@ -13,7 +13,7 @@ export async function openCorrectionList(page: Page): Promise<Locator> {
   await page.getByTestId('department-hc').getByRole('button', { name: 'Human Capital' }).tap();
   await tapWhenStill(page.getByTestId('sub-department-employee').getByRole('button', { name: 'Attendance Correction' }));
   const list = page.getByTestId('attendance-menu-page');
-  await list.getByTestId('correction-card').first().waitFor({ timeout: 20_000 });
+  await list.getByTestId('correction-card').first().waitFor();
   await assertReachable(page);
   return list;
 }
@@ -43,7 +43,7 @@ export async function pickTime(page: Page, field: Locator, hour: string, minute:
 /** Waits for the dialog that says `text` and closes it with "Kembali". */
 export async function closeDialog(page: Page, text: string): Promise<void> {
   const dialog = page.getByRole('dialog').filter({ hasText: text });
-  await dialog.waitFor({ state: 'visible', timeout: 20_000 });
+  await dialog.waitFor({ state: 'visible' });
   await dialog.getByRole('button', { name: 'Kembali' }).tap();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -61,7 +61,7 @@ export async function fillTimes(page: Page, iso: string, reason: string): Promis
 export async function openCorrectionCard(page: Page, list: Locator, number: string): Promise<Locator> {
   await list.getByTestId('correction-card').filter({ hasText: number }).tap();
   const correction = page.getByTestId('attendance-correction-page');
-  await correction.getByTestId('correction-number').filter({ hasText: number }).waitFor({ timeout: 20_000 });
+  await correction.getByTestId('correction-number').filter({ hasText: number }).waitFor();
   await assertReachable(page);
   return correction;
 }

@@ -92,9 +92,9 @@ const corrects = (line: Record<string, unknown>) => ['check_in', 'check_out', 'c
 
 async function newPatrol(page: Page): Promise<void> {
   await openDepartmentMenu(page, QHSSE, 'qhsse', 'QHSSE Patrol');
-  await page.getByTestId('item-menu-pagination').getByTestId('qhsse-card').first().waitFor({ timeout: 20_000 });
+  await page.getByTestId('item-menu-pagination').getByTestId('qhsse-card').first().waitFor();
   await page.getByRole('button', { name: 'Tambah' }).tap();
-  await page.getByText('Add QHSSE Patrol').waitFor({ timeout: 15_000 });
+  await page.getByText('Add QHSSE Patrol').waitFor();
   await page.getByTestId('qhsse-patrol-page').getByText('Tol Trans Jawa Seksi 3').waitFor();
   const patrolField = page.getByText('Patrol', { exact: true }).locator('..').getByRole('textbox');
   await pickFrom(page, patrolField, 'Health');
@@ -119,7 +119,7 @@ async function savePatrol(page: Page): Promise<void> {
 
 async function newR5(page: Page): Promise<void> {
   await openDepartmentMenu(page, QHSSE, 'qhsse', '5R Patrol');
-  await page.getByTestId('item-menu-pagination').getByTestId('r5-card').first().waitFor({ timeout: 20_000 });
+  await page.getByTestId('item-menu-pagination').getByTestId('r5-card').first().waitFor();
   await page.getByRole('button', { name: 'Tambah' }).tap();
   const add = page.getByTestId('r5-add-page');
   await add.getByText('Tol Trans Jawa Seksi 3').waitFor();
@@ -144,8 +144,8 @@ async function saveR5(page: Page): Promise<void> {
 
 async function openLetters(page: Page): Promise<void> {
   await openDepartmentMenu(page, SEKPER, 'eOffice', 'Registrasi Surat Eksternal');
-  await page.getByTestId('list-title').filter({ hasText: 'Registrasi Surat Eksternal' }).waitFor({ timeout: 20_000 });
-  await page.getByTestId('mail-card').first().waitFor({ timeout: 20_000 });
+  await page.getByTestId('list-title').filter({ hasText: 'Registrasi Surat Eksternal' }).waitFor();
+  await page.getByTestId('mail-card').first().waitFor();
 }
 
 const lastSheet = (page: Page) => page.getByRole('dialog').last();
@@ -204,8 +204,8 @@ export const CREATE_ROADS: Readonly<Record<string, CreateRoad>> = {
     geolocation: { latitude: -6.2088 + 30 / 110_574, longitude: 106.8456, accuracy: 5 },
     prepare: async (page) => {
       await page.getByTestId('attendance-card').getByRole('button').tap();
-      await page.locator('[data-route="attendance"]').waitFor({ timeout: 20_000 });
-      await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
+      await page.locator('[data-route="attendance"]').waitFor();
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
       await page.locator('[data-route="attendance"]').getByText('Anda belum absen hari ini').waitFor();
       await page.getByTestId('attendance-location').tap();
       await page.getByRole('menuitem', { name: 'Kantor Pusat' }).tap();
@@ -213,7 +213,7 @@ export const CREATE_ROADS: Readonly<Record<string, CreateRoad>> = {
     // The server took the check-in twice: it holds the attendance checked in and out again, and says so.
     send: async (page) => {
       await page.getByRole('button', { name: 'Check In Sekarang' }).tap();
-      await page.getByText('Absen masuk tercatat, tetapi server langsung mencatat absen keluar juga').waitFor({ timeout: 20_000 });
+      await page.getByText('Absen masuk tercatat, tetapi server langsung mencatat absen keluar juga').waitFor();
     },
     held: async (sim) => (await sim.records({ model: 'hr.attendance' })).length,
   },
@@ -258,9 +258,9 @@ export const CREATE_ROADS: Readonly<Record<string, CreateRoad>> = {
       const employee = page.getByTestId('sub-department-employee');
       await whenStill(employee);
       await employee.getByRole('button', { name: 'Perjalanan Dinas' }).tap();
-      await page.getByTestId('list-title').filter({ hasText: 'Perjalanan Dinas' }).waitFor({ timeout: 15_000 });
+      await page.getByTestId('list-title').filter({ hasText: 'Perjalanan Dinas' }).waitFor();
       await page.getByRole('button', { name: 'Tambah' }).tap();
-      await page.getByText('Tambah Perjalanan Dinas').waitFor({ timeout: 15_000 });
+      await page.getByText('Tambah Perjalanan Dinas').waitFor();
       await page.getByTestId('travel-page').getByText('Rina Wijaya').first().waitFor();
       const choose = async (field: string, option: string) => {
         await page.getByLabel(field, { exact: true }).tap();
@@ -278,13 +278,13 @@ export const CREATE_ROADS: Readonly<Record<string, CreateRoad>> = {
         const chooser = page.waitForEvent('filechooser');
         await source.getByRole('listitem').filter({ hasText: 'File' }).tap();
         await (await chooser).setFiles(file);
-        await page.getByTestId(field).getByTestId('file-preview').waitFor({ timeout: 15_000 });
+        await page.getByTestId(field).getByTestId('file-preview').waitFor();
       }
       await page.getByLabel('Tujuan Perjalanan', { exact: true }).fill('Survei ulang lokasi');
       await choose('Dinas/Diklat', 'Dinas');
       await page.getByRole('button', { name: 'Isi Detail Perjalanan' }).tap();
       await page.getByTestId('travel-detail-page').waitFor();
-      await page.getByTestId('travel-detail-page').getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+      await page.getByTestId('travel-detail-page').getByTestId('loading-overlay').waitFor({ state: 'detached' });
       const month = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit' }).format(new Date());
       for (const [field, day] of [['Berangkat', '10'], ['Pulang', '12']] as const) {
         await page.getByLabel(field, { exact: true }).tap();
@@ -303,7 +303,7 @@ export const CREATE_ROADS: Readonly<Record<string, CreateRoad>> = {
     },
     send: async (page) => {
       await page.getByRole('button', { name: 'Kirim' }).tap();
-      await page.getByText('Laporan Travel telah berhasil dikirimkan').waitFor({ timeout: 20_000 });
+      await page.getByText('Laporan Travel telah berhasil dikirimkan').waitFor();
     },
     held: async (sim) => (await sim.records({ object: 'travel_request' })).filter((row) => row.data.purpose_travel !== SPARE).length,
   },
@@ -313,7 +313,7 @@ export const CREATE_ROADS: Readonly<Record<string, CreateRoad>> = {
       await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
       await page.getByTestId('department-ga').getByRole('button', { name: 'General Affair' }).first().tap();
       await tapWhenStill(page.getByTestId('sub-department-ga').getByRole('button', { name: 'Booking Room' }));
-      await page.getByTestId('list-title').filter({ hasText: 'Booking Room' }).waitFor({ timeout: 15_000 });
+      await page.getByTestId('list-title').filter({ hasText: 'Booking Room' }).waitFor();
       await page.getByRole('button', { name: 'Tambah' }).tap();
       const form = page.getByTestId('booking-room-page');
       await form.getByRole('heading', { name: 'Add Booking Room' }).waitFor();
@@ -416,7 +416,7 @@ export const CREATE_ROADS: Readonly<Record<string, CreateRoad>> = {
       const helpdesk = page.getByTestId('sub-department-helpdesk');
       if (!(await helpdesk.isVisible())) await page.getByTestId('department-sit').getByRole('button', { name: 'SIT' }).tap();
       await tapWhenStill(helpdesk.getByRole('button', { name: 'Ticket' }));
-      await page.getByTestId('ticket-card').first().waitFor({ timeout: 15_000 });
+      await page.getByTestId('ticket-card').first().waitFor();
       await page.getByRole('button', { name: 'Tambah' }).tap();
       await page.getByText('Add Ticket').waitFor();
       await page.getByPlaceholder('Tulis Subjek').fill('Layar berkedip');
@@ -448,8 +448,8 @@ export const CREATE_ROADS: Readonly<Record<string, CreateRoad>> = {
       const add = page.getByTestId('add-mail-page');
       await add.getByRole('button', { name: 'Isi Detail Surat' }).tap();
       const form = page.getByTestId('mail-form-page');
-      await form.getByLabel('Instansi/Lembaga').waitFor({ timeout: 15_000 });
-      await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+      await form.getByLabel('Instansi/Lembaga').waitFor();
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
       // The form's empty "Simpan" says what is missing: its options are loaded by then.
       await form.getByRole('button', { name: 'Simpan' }).tap();
       await form.getByText('Tujuan surat tidak boleh kosong').waitFor();
@@ -483,10 +483,10 @@ export const CREATE_ROADS: Readonly<Record<string, CreateRoad>> = {
       await page.getByTestId('mail-menu-page').getByRole('textbox').first().fill(subject.slice(0, 20));
       await page.getByTestId('mail-card').filter({ hasText: subject }).first().tap();
       const bar = page.getByTestId('mail-action-bar');
-      await bar.waitFor({ timeout: 15_000 });
+      await bar.waitFor();
       await bar.getByRole('button', { name: 'Disposisi' }).tap();
       const sheet = page.getByTestId('mail-disposition-sheet');
-      await sheet.waitFor({ timeout: 15_000 });
+      await sheet.waitFor();
       await chooseMany(page, 'Kepada', ['Hadi Purnomo']);
       await pickRadio(page, 'Pilih Catatan', 'Ditindaklanjuti');
       await sheet.getByLabel('Catatan Disposisi').fill('Mohon dicek');
@@ -496,7 +496,7 @@ export const CREATE_ROADS: Readonly<Record<string, CreateRoad>> = {
       await closeDialog(page, 'Disposisi Berhasil Dikirim');
       // The letter's log, read again, shows the disposition once.
       const log = page.getByTestId('mail-page').getByTestId('log-item-card').filter({ hasText: 'Mohon dicek' });
-      await log.first().waitFor({ timeout: 15_000 });
+      await log.first().waitFor();
       if ((await log.count()) !== 1) throw new Error(`The log shows the disposition ${await log.count()} times`);
     },
     held: async (sim) => {
@@ -510,18 +510,18 @@ export const CREATE_ROADS: Readonly<Record<string, CreateRoad>> = {
       await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
       await page.getByTestId('department-sit').getByRole('button', { name: 'SIT' }).tap();
       await tapWhenStill(page.getByTestId('sub-department-eSop').getByRole('button', { name: 'Document View' }));
-      await page.getByTestId('esop-category-page').waitFor({ timeout: 20_000 });
+      await page.getByTestId('esop-category-page').waitFor();
       await page.getByTestId('directory-name').filter({ hasText: 'Kebijakan' }).tap();
       await page.getByTestId('directory-child').filter({ hasText: 'Kebijakan SDM' }).tap();
       await page.locator('[data-route="esop_list"]').getByTestId('document-card').first().getByRole('button', { name: 'Lihat Dokumen' }).tap();
-      await page.getByTestId('document-view-page').waitFor({ timeout: 20_000 });
-      await page.getByTestId('comment-card').first().waitFor({ timeout: 10_000 });
+      await page.getByTestId('document-view-page').waitFor();
+      await page.getByTestId('comment-card').first().waitFor();
       await page.getByPlaceholder('Tulis komentar...').fill('Dicatat dua kali');
     },
     send: async (page) => {
       await page.getByRole('button', { name: 'Kirim komentar' }).tap();
       const shown = page.getByTestId('comment-card').filter({ hasText: 'Dicatat dua kali' });
-      await shown.first().waitFor({ timeout: 15_000 });
+      await shown.first().waitFor();
       if ((await shown.count()) !== 1) throw new Error(`The comment shows ${await shown.count()} times`);
     },
     held: async (sim) => {
@@ -536,7 +536,7 @@ export const CREATE_ROADS: Readonly<Record<string, CreateRoad>> = {
       await page.getByRole('button', { name: 'Tambah' }).tap();
       const form = page.getByTestId('qc-form-page');
       await form.getByText('Pekerjaan Struktur Beton', { exact: true }).first().waitFor();
-      await page.waitForFunction(() => (document.querySelector('[aria-label="Paket Project"]') as HTMLInputElement | null)?.value, null, { timeout: 10_000 });
+      await page.waitForFunction(() => (document.querySelector('[aria-label="Paket Project"]') as HTMLInputElement | null)?.value);
       const pick = async (label: string, option: string) => {
         await page.getByLabel(label, { exact: true }).tap();
         const sheet = page.getByRole('dialog').filter({ hasText: option });

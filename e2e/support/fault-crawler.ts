@@ -268,12 +268,12 @@ async function openRoute(
         { name: route.name, extra: opening.extra },
       );
     }
-    // A slow call is held at each asking, and given up on by the app (see `armFault`).
     if (fault && whileAsked) {
       for (let waited = 0; !calls.includes(fault.key) && waited < 15_000; waited += 100) await page.waitForTimeout(100);
       if (calls.includes(fault.key)) await whileAsked();
     }
-    await settle(page, fault?.kind === 'slow' ? new Set() : open);
+    // A slow call is held at each asking, and given up on by the app (see `armFault`): it is open until then.
+    await settle(page, open);
     const text = await screenText(page);
     return { text: BLANK.test(text.trim()) ? '' : text, said: await seenFailures(page), calls, open };
   } finally {

@@ -7,7 +7,7 @@ const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
 /** Department tab → QHSSE → "MWT", once its first card is shown. */
 export async function openMwtList(page: Page): Promise<void> {
   await openDepartmentMenu(page, QHSSE, 'qhsse', 'MWT');
-  await page.getByTestId('mwt-card').first().waitFor({ timeout: 15_000 });
+  await page.getByTestId('mwt-card').first().waitFor();
   await assertReachable(page);
 }
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import type { AppHarness } from './harness';
+import { ROAD_BOUND_MS, type AppHarness } from './harness';
 import { pullToRefresh } from './finger';
 import { assertReachable } from './reachable';
 
@@ -166,9 +166,12 @@ export async function assertBackAsks(page: Page, back: () => Promise<void>, ques
   await field.waitFor({ state: 'detached' });
 }
 
-/** Waits until `count` gives more than `before`, reading it again every tenth of a second; fails after 10 s, naming `what`. */
+/**
+ * Waits until `count` gives more than `before`, reading it again every tenth of a second; fails, naming `what`, once
+ * the roads' one bound has passed (see `ROAD_BOUND_MS`).
+ */
 export async function untilGrown(count: () => Promise<number>, before: number, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
+  for (const start = Date.now(); Date.now() - start < ROAD_BOUND_MS; ) {
     if ((await count()) > before) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
