@@ -42,6 +42,25 @@ describe('R5Provider', () => {
     expect(holder.isFindingFollowUpShown(0)).toBe(shown);
   });
 
+  it.each([
+    ['Uraian', 'getDescriptionOptions', EmployeeType.project],
+    ['Lokasi', 'getLocationOptions', EmployeeType.project],
+    ['PIC', 'getPicOptions', EmployeeType.project],
+    ['Departemen', 'getDepartmentOptions', EmployeeType.mainOffice],
+  ] as const)('the finding form names the list that could not be read: %s', async (name, failing, type) => {
+    await signIn(type);
+    toast.mockClear();
+    const ok = new Success([item('1', 'a')]);
+    for (const read of ['getDescriptionOptions', 'getLocationOptions', 'getPicOptions', 'getDepartmentOptions'] as const) {
+      vi.spyOn(R5Function, read).mockResolvedValue(read === failing ? new Failed('Terjadi kesalahan pada server') : ok);
+    }
+    const holder = new R5Provider();
+    holder.initInputFindingFormPage();
+    await holder.initFindingFormPageOptions();
+    expect(toast.mock.calls).toEqual([[`Gagal memuat daftar ${name}. Terjadi kesalahan pada server`]]);
+    vi.restoreAllMocks();
+  });
+
   it('starts a new finding as a conformity; "Negatif" presets the target date only when there is none', async () => {
     const holder = new R5Provider();
     holder.initInputFindingFormPage();

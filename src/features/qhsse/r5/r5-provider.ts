@@ -15,6 +15,8 @@ import { OptionSource } from '../../../core/provider/option-source';
 import { Mwt } from '../mwt/entry';
 import { R5 } from './model/r5';
 import { R5Finding } from './model/r5-finding';
+import { namedFailure } from '../../../core/utilities/named-failure';
+import { optionsFailureText } from '../../../core/utilities/option-list';
 import { R5Function, type SaveOptions } from './r5-function';
 import { CreateOnce } from '../../../core/utilities/step-reply';
 import { inBackground } from '../../../platform/pending-work';
@@ -373,8 +375,10 @@ export class R5Provider extends ChangeNotifier {
       this.locationOptions.load(),
       this.isInputerFromHeadOffice ? this.departmentOptions.load() : this.picOptions.load(),
     ]);
-    const failed = lists.find((list) => list.state === 'failed');
-    if (failed?.state === 'failed') this.handleError(failed.failure.message);
+    const names = ['Uraian', 'Lokasi', this.isInputerFromHeadOffice ? 'Departemen' : 'PIC'];
+    const index = lists.findIndex((list) => list.state === 'failed');
+    const failed = lists[index];
+    if (failed?.state === 'failed') this.handleError(namedFailure(optionsFailureText(names[index]), failed.failure.message));
     this.busy(false);
   }
 
