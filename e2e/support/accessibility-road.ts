@@ -251,8 +251,8 @@ async function checkFieldErrors(page: Page): Promise<Finding[] | undefined> {
 }
 
 const SHEET = '[data-testid="app-sheet"]';
-/** The controls that open a sheet: those that say so, and the toolkit's pick boxes. */
-const OPENERS = '[aria-haspopup="dialog"]:not([aria-disabled="true"]):not([disabled]), [data-pick-field]';
+/** The controls that open a sheet: those that say so, and the toolkit's pick boxes (not one that says it opens a menu). */
+const OPENERS = '[aria-haspopup="dialog"]:not([aria-disabled="true"]):not([disabled]), [data-pick-field]:not([aria-haspopup="menu"])';
 
 /** What tapping the page's first control that opens a sheet did. */
 type SheetOpening = { opener: number; opened: true } | { opener: number; opened: false; html: string };

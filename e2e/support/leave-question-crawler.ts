@@ -28,8 +28,8 @@ const WARNING = 'Data yang telah Anda input akan terhapus permanen';
 const SHEET = '[data-testid="app-sheet"]';
 /** The page shown now: the last page layer nothing covers. */
 const SHOWN = '[data-route]:not([aria-hidden="true"]):not([inert])';
-/** Fields of a list's or dashboard's frame: filters, not values of a record. */
-const FILTERS = '[data-testid="item-menu-pagination"], [data-testid="item-menu-page"], [data-testid="dashboard-body"]';
+/** Fields of a list's or dashboard's frame (and a dashboard's filter button): filters, not values of a record. */
+const FILTERS = '[data-testid="item-menu-pagination"], [data-testid="item-menu-page"], [data-testid="dashboard-body"], [data-testid="chart-filter-button"]';
 
 const LANES = 2;
 

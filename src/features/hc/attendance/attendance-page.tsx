@@ -318,7 +318,7 @@ export function AttendancePage() {
                   placeholder="Pilih Lokasi"
                   onClick={(e) => void openPicker(e.currentTarget)}
                   slotProps={{
-                    htmlInput: { readOnly: true, 'aria-label': 'Pilih Lokasi', 'data-testid': 'attendance-location', 'data-pick-field': '', 'aria-busy': locationList?.state === 'loading' || undefined },
+                    htmlInput: { readOnly: true, 'aria-label': 'Pilih Lokasi', 'aria-haspopup': 'menu', 'data-testid': 'attendance-location', 'data-pick-field': '', 'aria-busy': locationList?.state === 'loading' || undefined },
                     input: {
                       endAdornment: (
                         <InputAdornment position="end">
