@@ -173,7 +173,7 @@ async function pickToday(page: Page, label: string): Promise<void> {
 }
 
 async function chooseMany(page: Page, field: string, names: string[]): Promise<void> {
-  await page.getByRole('button', { name: field, exact: true }).tap();
+  await page.getByRole('combobox', { name: field, exact: true }).tap();
   for (const name of names) await lastSheet(page).getByRole('checkbox', { name }).check();
   await lastSheet(page).getByRole('button', { name: 'Terapkan' }).tap();
   await lastSheet(page).getByRole('button', { name: 'Terapkan' }).waitFor({ state: 'detached' });
