@@ -55,19 +55,24 @@ const travel = (employee: Employee, number?: string) =>
   });
 const employeeData = async () => orThrow(await TravelFunction.getEmployeeData())!;
 
+/** A check-in of the seeded employee at the first attendance location, from the attendance read before it. */
+const CHECK_IN = {
+  login: 'karyawan',
+  arrange: () => OdooRpc.getAttendance(),
+  act: async (before: Attendance | undefined) => {
+    const [location] = await OdooRpc.getAttendanceLocation();
+    return toldOf(async () => {
+      if (!(await OdooRpc.setAttendance(-6.2, location!, 106.8, before))) throw new Error('no attendance');
+    }, unsure);
+  },
+};
+
 /** The Human Capital writes: attendance, attendance corrections, leave and business travel. */
 export const HC_WRITES: readonly WritePath<never>[] = [
   writePath<Attendance | undefined>({
     name: 'attendance: a check-in ("Absen Masuk")',
-    login: 'karyawan',
+    ...CHECK_IN,
     write: { method: 'POST', path: /^\/web\/dataset\/call_kw\/hr\.employee\/attendance_manual$/ },
-    arrange: () => OdooRpc.getAttendance(),
-    act: async (before) => {
-      const [location] = await OdooRpc.getAttendanceLocation();
-      return toldOf(async () => {
-        if (!(await OdooRpc.setAttendance(-6.2, location!, 106.8, before))) throw new Error('no attendance');
-      }, unsure);
-    },
     held: async (before) => {
       const now = await OdooRpc.getAttendance();
       return now !== undefined && !sameAttendanceState(now, before) ? 1 : 0;
@@ -75,15 +80,8 @@ export const HC_WRITES: readonly WritePath<never>[] = [
   }),
   writePath<Attendance | undefined>({
     name: 'attendance: the location linked to the check-in',
-    login: 'karyawan',
+    ...CHECK_IN,
     write: { method: 'POST', path: /^\/web\/dataset\/call_kw\/hr\.attendance\/write$/ },
-    arrange: () => OdooRpc.getAttendance(),
-    act: async (before) => {
-      const [location] = await OdooRpc.getAttendanceLocation();
-      return toldOf(async () => {
-        if (!(await OdooRpc.setAttendance(-6.2, location!, 106.8, before))) throw new Error('no attendance');
-      }, unsure);
-    },
     held: async (_before, sim) => {
       const newest = sim.rows<{ data: string }>("SELECT data FROM odoo_records WHERE model = 'hr.attendance' ORDER BY id DESC LIMIT 1")[0];
       const reasons = newest ? (JSON.parse(newest.data) as { attendance_reason_ids?: unknown[] }).attendance_reason_ids : undefined;
