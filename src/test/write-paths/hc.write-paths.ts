@@ -6,10 +6,8 @@ import type { Employee } from '../../core/model/employee';
 import { orThrow } from '../../core/utilities/read-outcome';
 import { CreateOnce, WriteUnsettledError } from '../../core/utilities/step-reply';
 import { AttendanceCorrection } from '../../features/hc/attendance/correction/attendance-correction';
-import { AttendanceCorrectionItem } from '../../features/hc/attendance/correction/attendance-correction-item';
+import { newAttendanceLine } from '../../features/hc/attendance/correction/testing/correction-lines';
 import { Attendances, LineSaveOnce } from '../../features/hc/attendance/correction/attendances';
-import { AttendanceType } from '../../core/enum/attendance-type';
-import { AttendanceLocation } from '../../core/model/attendance-location';
 import { TimeOff } from '../../features/hc/time-off/time-off';
 import { TimeOffFunction } from '../../features/hc/time-off/time-off-function';
 import { TimeOffType } from '../../features/hc/time-off/time-off-type';
@@ -33,15 +31,6 @@ const attachmentsOf = (sim: WriteSim, model: string, id: number) => sim.rows('SE
 const LETTER = Uint8Array.from([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x34, 7, 7]);
 const leave = () => new TimeOff({ tipeCuti: new TimeOffType(1, 'Cuti Tahunan'), tanggalMulai: new Date(2027, 1, 15), tanggalBerakhir: new Date(2027, 1, 16), duration: 2, deskripsi: 'Keluarga', state: OdooState.draft });
 const correction = () => new AttendanceCorrection({ date: new Date(2026, 11, 1, 9, 30, 15) });
-const correctionLine = () =>
-  new AttendanceCorrectionItem({
-    type: AttendanceType.newAttendance,
-    checkInCorrection: new Date(2026, 11, 1, 8, 0),
-    checkOutCorrection: new Date(2026, 11, 1, 17, 0),
-    checkInLocation: new AttendanceLocation(1, 'Kantor Pusat', 'sign_in'),
-    checkOutLocation: new AttendanceLocation(2, 'Kantor Pusat', 'sign_out'),
-    reason: 'lupa absen',
-  });
 
 const travel = (employee: Employee, number?: string) =>
   new TravelRequest({
@@ -118,7 +107,7 @@ export const HC_WRITES: readonly WritePath<never>[] = [
     login: 'karyawan',
     write: { method: 'POST', path: /^\/index\.php\/attendance$/, body: (text) => text.includes('attendance_line') },
     arrange: async () => ({ id: (await Attendances.saveCorrection(correction())).id!, once: new LineSaveOnce() }),
-    act: ({ id, once }) => toldOf(() => Attendances.saveCorrectionItem(id, [correctionLine()], once), unsure),
+    act: ({ id, once }) => toldOf(() => Attendances.saveCorrectionItem(id, [newAttendanceLine('lupa absen')], once), unsure),
     held: async ({ id }) => orThrow(await Attendances.fetchCorrectionDetail(new AttendanceCorrection({ id }))).filter((line) => line.reason === 'lupa absen').length,
   }),
   writePath<AttendanceCorrection>({
