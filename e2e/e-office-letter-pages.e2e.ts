@@ -3,19 +3,13 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { samplePdf } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
-import { deviceOf, openDepartmentMenu, pullReloads, signInAs } from './support/user-steps';
+import { closeDialog } from './support/correction-steps';
+import { chooseMany, deviceOf, openLetters, pickRadio, pickToday, pullReloads, signInAs } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
-const SEKPER = { key: 'sekPer', caption: 'Sekretaris Perusahaan' };
 const SUBJECT = 'Undangan: rapat/koordinasi tahap dua';
 const EDITED = `${SUBJECT} (revisi)`;
 const HELD_SUBJECT = 'Pemberitahuan: daftar sifat surat dibaca ulang';
-
-async function openLetters(page: Page, title: string): Promise<void> {
-  await openDepartmentMenu(page, SEKPER, 'eOffice', title);
-  await page.getByTestId('list-title').filter({ hasText: title }).waitFor();
-  await page.getByTestId('mail-card').first().waitFor();
-}
 
 /** Opens a letter of the list by its subject and waits until its page has loaded. */
 async function openLetter(page: Page, subject: string): Promise<Locator> {
@@ -28,40 +22,10 @@ async function openLetter(page: Page, subject: string): Promise<Locator> {
 }
 
 const bar = (page: Page) => page.getByTestId('mail-action-bar');
-const sheet = (page: Page) => page.getByRole('dialog').last();
 
 async function barButtons(page: Page): Promise<string[]> {
   await bar(page).waitFor();
   return (await bar(page).getByRole('button').allTextContents()).map((t) => t.trim());
-}
-
-async function pick(page: Page, label: string, option: string): Promise<void> {
-  await page.getByLabel(label, { exact: true }).tap();
-  await sheet(page).getByRole('radio', { name: option }).check();
-  await sheet(page).getByRole('button', { name: 'Terapkan' }).tap();
-  await sheet(page).getByRole('button', { name: 'Terapkan' }).waitFor({ state: 'detached' });
-}
-
-async function pickToday(page: Page, label: string): Promise<void> {
-  await page.getByLabel(label, { exact: true }).tap();
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date());
-  await sheet(page).getByTestId(`day-${today}`).tap();
-  await sheet(page).getByRole('button', { name: 'Terapkan' }).tap();
-  await sheet(page).getByRole('button', { name: 'Terapkan' }).waitFor({ state: 'detached' });
-}
-
-async function chooseMany(page: Page, field: string, names: string[]): Promise<void> {
-  await page.getByRole('combobox', { name: field, exact: true }).tap();
-  for (const name of names) await sheet(page).getByRole('checkbox', { name }).check();
-  await sheet(page).getByRole('button', { name: 'Terapkan' }).tap();
-  await sheet(page).getByRole('button', { name: 'Terapkan' }).waitFor({ state: 'detached' });
-}
-
-async function closeDialog(page: Page, title: string): Promise<void> {
-  const dialog = page.getByRole('dialog').filter({ hasText: title });
-  await dialog.waitFor();
-  await dialog.getByRole('button', { name: 'Kembali' }).tap();
-  await dialog.waitFor({ state: 'detached' });
 }
 
 /** Opens the letter's details and waits until they have slid open: a tap while they still grow lands beside its button. */
@@ -90,11 +54,11 @@ async function fillLetterForm(page: Page, subject: string): Promise<void> {
   await form.getByLabel('Nomor Surat').fill('101/UND/2024');
   await form.getByLabel('Perihal Surat').fill(subject);
   await form.getByLabel('Ringkasan').fill('Rapat koordinasi tahap dua.');
-  await pick(page, 'Instansi/Lembaga', 'Kementerian PUPR');
+  await pickRadio(page, 'Instansi/Lembaga', 'Kementerian PUPR');
   await pickToday(page, 'Tanggal Surat');
   await pickToday(page, 'Tanggal Diterima');
-  await pick(page, 'Jenis Surat', 'Undangan');
-  await pick(page, 'Sifat Surat', 'Penting');
+  await pickRadio(page, 'Jenis Surat', 'Undangan');
+  await pickRadio(page, 'Sifat Surat', 'Penting');
   await chooseMany(page, 'Tujuan Surat', ['Hadi Purnomo', 'Lestari Handayani']);
   await assertReachable(page);
   await form.getByRole('button', { name: 'Simpan' }).tap();
@@ -157,7 +121,7 @@ describe('e-office letter pages', () => {
     const disposition = page.getByTestId('mail-disposition-sheet');
     await disposition.waitFor();
     await chooseMany(page, 'Kepada', ['Hadi Purnomo', 'Lestari Handayani']);
-    await pick(page, 'Pilih Catatan', 'Ditindaklanjuti');
+    await pickRadio(page, 'Pilih Catatan', 'Ditindaklanjuti');
     await disposition.getByLabel('Catatan Disposisi').fill('Mohon hadir');
     await disposition.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Disposisi Berhasil Dikirim');
@@ -269,7 +233,7 @@ describe('e-office letter pages', () => {
     const disposition = page.getByTestId('mail-disposition-sheet');
     await disposition.waitFor();
     await chooseMany(page, 'Kepada', ['Lestari Handayani']);
-    await pick(page, 'Pilih Catatan', 'Diketahui');
+    await pickRadio(page, 'Pilih Catatan', 'Diketahui');
     await disposition.getByLabel('Catatan Disposisi').fill('Untuk diketahui');
     const before = (await app.sim.arrived('/native/api/e_office/disposisi')).length;
     await app.sim.fail('/native/api/e_office/disposisi', '500', 1);

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appForRoads } from './support/harness';
 import { assertReachable } from './support/reachable';
-import { openDepartmentMenu, signInAs, tapWhenStill } from './support/user-steps';
+import { openDepartmentMenu, openHelpdesk, pickUnder, signInAs } from './support/user-steps';
 
 const SEKPER = { key: 'sekPer', caption: 'Sekretaris Perusahaan' };
 
@@ -12,34 +12,21 @@ function setCallLimit(page: Page, ms: number): Promise<void> {
   return page.evaluate((limit) => (window as unknown as { __vynTest: { callLimit(ms: number): void } }).__vynTest.callLimit(limit), ms);
 }
 
-/** Picks an option of a selection field in its sheet. */
-async function pick(page: Page, field: string, option: string): Promise<void> {
-  await page.getByText(field, { exact: true }).locator('..').getByRole('textbox').tap();
-  const sheet = page.getByRole('dialog').filter({ hasText: 'Terapkan' });
-  await sheet.getByText(option, { exact: true }).tap();
-  await sheet.getByRole('button', { name: 'Terapkan' }).tap();
-  await sheet.waitFor({ state: 'detached' });
-}
-
 describe('a new ticket whose reply is cut off after the server saved it', () => {
   const road = appForRoads();
 
   it('is found among the newest tickets and shown as saved, and is not offered for saving again', async () => {
     const { app, page } = road;
     await signInAs(page, 'karyawan@vyn.test');
-    await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
-    await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
-    const helpdesk = page.getByTestId('sub-department-helpdesk');
-    if (!(await helpdesk.isVisible())) await page.getByTestId('department-sit').getByRole('button', { name: 'SIT' }).tap();
-    await tapWhenStill(helpdesk.getByRole('button', { name: 'Ticket' }));
+    await openHelpdesk(page, 'Ticket');
     await page.getByText('Ticket (23)').waitFor();
 
     await page.getByRole('button', { name: 'Tambah' }).tap();
     await page.getByText('Add Ticket').waitFor();
     await page.getByPlaceholder('Tulis Subjek').fill('Printer lantai 3 macet');
-    await pick(page, 'Service Catalog', 'Hardware');
-    await pick(page, 'Kategori', 'Laptop & PC');
-    await pick(page, 'Sub Kategori', 'Layar Bermasalah');
+    await pickUnder(page, 'Service Catalog', 'Hardware');
+    await pickUnder(page, 'Kategori', 'Laptop & PC');
+    await pickUnder(page, 'Sub Kategori', 'Layar Bermasalah');
 
     await app.sim.post('fail', { route: '/index.php/helpdesk', mode: 'drop-reply', count: 1, method: 'POST' });
     await page.getByRole('button', { name: 'Simpan' }).tap();

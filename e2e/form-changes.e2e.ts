@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { appForRoads } from './support/harness';
 import { assertReachable } from './support/reachable';
-import { boxUnder, deviceOf, openDepartmentMenu, pickInSheet, signInAs, systemBack, tapWhenStill } from './support/user-steps';
+import { boxUnder, deviceOf, openDepartmentMenu, openNewR5Finding, pickInSheet, signInAs, systemBack, tapWhenStill } from './support/user-steps';
 
 /**
  * Every change a user makes to a form counts for its leave question, not typing alone: picks, dates, a photo, a
@@ -40,14 +40,7 @@ describe('a form whose values were picked, not typed, asks before back drops the
   it('a 5R finding with its kind, photo, description, location and PIC', async () => {
     const { page, app } = road;
     await signInAs(page, 'qhsse.som@vyn.test');
-    await openDepartmentMenu(page, { key: 'qhsse', caption: 'QHSSE' }, 'qhsse', '5R Patrol');
-    await page.getByTestId('item-menu-pagination').getByTestId('r5-card').first().waitFor();
-    await page.getByRole('button', { name: 'Tambah' }).tap();
-    const add = page.getByTestId('r5-add-page');
-    await add.getByText('Tol Trans Jawa Seksi 3').waitFor();
-    await page.getByRole('button', { name: 'Masukan Temuan' }).tap();
-    const form = page.getByTestId('r5-form-page');
-    await form.getByText('#Temuan 1').waitFor();
+    const { add, form } = await openNewR5Finding(page);
     await assertReachable(page);
 
     await form.getByRole('button', { name: 'Negatif' }).tap();

@@ -1,51 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { samplePdf } from '../simulator/seed/sample-files';
 import { pullToRefresh } from './support/finger';
 import { startApp, type AppHarness } from './support/harness';
-import { assertBackAsks, assertFieldClear, keyboardUp, signInAs, systemBack, tapWhenStill, untilGrown } from './support/user-steps';
+import { assertBackAsks, assertFieldClear, fillNewTicket, keyboardUp, openHelpdesk, pickUnder, signInAs, systemBack, tapWhenStill, untilGrown } from './support/user-steps';
 import { assertReachable } from './support/reachable';
-
-/** Department tab → SIT → Helpdesk → the feature's list. */
-async function openFromDepartmentMenu(page: Page, feature: 'Ticket' | 'Work Order'): Promise<void> {
-  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
-  await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
-  const helpdesk = page.getByTestId('sub-department-helpdesk');
-  if (!(await helpdesk.isVisible())) await page.getByTestId('department-sit').getByRole('button', { name: 'SIT' }).tap();
-  await tapWhenStill(helpdesk.getByRole('button', { name: feature }));
-}
-
-/** Picks an option of a selection field in its sheet, which opens over any sheet already shown. */
-async function pick(page: Page, field: string, option: string): Promise<void> {
-  await page.getByText(field, { exact: true }).locator('..').getByRole('textbox').tap();
-  const sheet = page.getByRole('dialog').filter({ hasText: 'Terapkan' });
-  await sheet.getByText(option, { exact: true }).tap();
-  await sheet.getByRole('button', { name: 'Terapkan' }).tap();
-  await sheet.waitFor({ state: 'detached' });
-}
-
-/** Fills a new ticket: subject, the catalogue cascade, a PDF and a description. */
-async function fillNewTicket(page: Page, subject: string): Promise<void> {
-  await page.getByRole('button', { name: 'Tambah' }).tap();
-  await page.getByText('Add Ticket').waitFor();
-  await assertReachable(page);
-  await page.getByPlaceholder('Tulis Subjek').fill(subject);
-  await pick(page, 'Service Catalog', 'Hardware');
-  await pick(page, 'Kategori', 'Laptop & PC');
-  await pick(page, 'Sub Kategori', 'Layar Bermasalah');
-  await page.getByRole('button', { name: 'Isi Detail Ticket' }).tap();
-  await page.getByText('Foto Detail Ticket').waitFor();
-  await page.getByRole('button', { name: 'Upload Foto atau Dokumen' }).tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('listitem').filter({ hasText: 'File' }).tap();
-  await (await chooser).setFiles({ name: 'laporan.pdf', mimeType: 'application/pdf', buffer: samplePdf });
-  await page.getByTestId('attachment-preview').waitFor();
-  await page.getByPlaceholder('Tulis Detail Ticket').fill('Klik kiri mati sejak pagi');
-  await assertReachable(page);
-  await page.getByRole('button', { name: 'Simpan' }).tap();
-  await page.getByText('Add Ticket').waitFor();
-}
 
 /**
  * Checks by touch that a sheet fits the screen: its close button and its own button are on screen, and a finger
@@ -107,7 +66,7 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
 
   it('lets an employee raise a ticket with a description and a PDF and see it open on the list', async () => {
     await signInAs(page, 'karyawan@vyn.test');
-    await openFromDepartmentMenu(page, 'Ticket');
+    await openHelpdesk(page, 'Ticket');
     await page.getByText('Ticket (23)').waitFor();
     await page.getByRole('button', { name: 'Tambah' }).tap();
     assert.equal(await page.getByRole('button', { name: 'Kirim' }).isDisabled(), true);
@@ -125,7 +84,7 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
       await keyboardDown();
     }
     await assertBackAsks(page, () => systemBack(page), 'Batalkan Tambah Tiket', subject, 'Printer macet');
-    await fillNewTicket(page, 'Mouse kantor rusak');
+    await fillNewTicket(page, 'Mouse kantor rusak', 'Klik kiri mati sejak pagi');
     await page.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Tiket berhasil dikirim.');
     const card = page.getByTestId('ticket-card').filter({ hasText: number });
@@ -155,7 +114,7 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
 
   it('lets the IT operator assign the work order, the technician finish it, and the operator confirm it', async () => {
     await signInAs(page, 'it.operator@vyn.test');
-    await openFromDepartmentMenu(page, 'Ticket');
+    await openHelpdesk(page, 'Ticket');
     await openTicket(page, number);
     await page.getByTestId('priority-pill').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Assigned To' }).tap();
@@ -165,10 +124,10 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     await assertSheetFits(page, sheet, save);
     await assertReachable(page);
     await sheet.getByRole('button', { name: 'High' }).tap();
-    await pick(page, 'Teknisi', 'Taufik Ismail');
-    await pick(page, 'Tipe Ticket', 'Incident');
+    await pickUnder(page, 'Teknisi', 'Taufik Ismail');
+    await pickUnder(page, 'Tipe Ticket', 'Incident');
     assert.equal(await save.isDisabled(), true);
-    await pick(page, 'SLA Policy', 'SLA Laptop & PC High');
+    await pickUnder(page, 'SLA Policy', 'SLA Laptop & PC High');
     await save.tap();
     const panel = page.getByTestId('work-order-panel');
     await panel.getByText('Taufik Ismail').waitFor();
@@ -186,7 +145,7 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     await page.getByText('Helpdesk IT').waitFor({ state: 'detached' });
 
     // The work order page tests no right: the server refuses a step of someone who is not its technician.
-    await openFromDepartmentMenu(page, 'Work Order');
+    await openHelpdesk(page, 'Work Order');
     await page.getByPlaceholder('No. document').last().fill('WO/2026/0015');
     await page.getByTestId('work-order-card').filter({ hasText: 'WO/2026/0015' }).getByRole('button', { name: 'Selengkapnya' }).tap();
     await page.getByRole('button', { name: 'Set Progress' }).tap();
@@ -194,7 +153,7 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     await page.getByRole('button', { name: 'Set Progress' }).waitFor();
 
     await signInAs(page, 'it.teknisi@vyn.test');
-    await openFromDepartmentMenu(page, 'Work Order');
+    await openHelpdesk(page, 'Work Order');
     await page.getByPlaceholder('No. document').fill('WO/2026/0015');
     const wo = page.getByTestId('work-order-card').filter({ hasText: 'WO/2026/0015' });
     await wo.getByRole('button', { name: 'Selengkapnya' }).tap();
@@ -218,7 +177,7 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     assert.equal(await page.getByRole('button', { name: /^Set / }).count(), 0);
 
     await signInAs(page, 'it.operator@vyn.test');
-    await openFromDepartmentMenu(page, 'Ticket');
+    await openHelpdesk(page, 'Ticket');
     await openTicket(page, number);
     await page.getByRole('button', { name: 'Konfirmasi Set Done' }).tap();
     await closeDialog(page, 'Laporan Berhasil Dikirim');
@@ -230,7 +189,7 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
 
     // The requester reads the ticket: only "Kembali", and no way into the work order.
     await signInAs(page, 'karyawan@vyn.test');
-    await openFromDepartmentMenu(page, 'Ticket');
+    await openHelpdesk(page, 'Ticket');
     await openTicket(page, number);
     await page.getByTestId('work-order-panel').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Lihat Work Order' }).count(), 0);
@@ -239,9 +198,9 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
 
   it('keeps the form when a send fails, and a retry saves and uploads the same ticket once', async () => {
     await signInAs(page, 'karyawan@vyn.test');
-    await openFromDepartmentMenu(page, 'Ticket');
+    await openHelpdesk(page, 'Ticket');
     await page.getByText('Ticket (24)').waitFor();
-    await fillNewTicket(page, 'Monitor berkedip');
+    await fillNewTicket(page, 'Monitor berkedip', 'Klik kiri mati sejak pagi');
     await app.sim.post('arrived/clear');
     await app.sim.fail('/index.php/helpdesk', '500');
     await page.getByRole('button', { name: 'Kirim' }).tap();

@@ -19,13 +19,9 @@
 // `function` is the name of the nearest named function (declaration, method, or a function held by a variable or
 // property); `reason` is required so that each entry says why.
 import ts from 'typescript';
+import { ALLOW_SCHEMA, allowedBy, calleeName, isFunction } from './rule-helpers.js';
 
 const EMPTY_CONSTRUCTORS = new Set(['Map', 'Set', 'Array', 'Object', 'WeakMap', 'WeakSet', 'String']);
-const FUNCTION_TYPES = new Set(['FunctionDeclaration', 'FunctionExpression', 'ArrowFunctionExpression']);
-
-function isFunction(node) {
-  return FUNCTION_TYPES.has(node.type);
-}
 
 /** Strips casts and parentheses-like wrappers: `[] as T[]`, `x!`, `x satisfies T`. */
 function unwrap(node) {
@@ -171,19 +167,6 @@ function tsFunctionAnswer(fn) {
   return found;
 }
 
-/** The name of the nearest named function around `node`, or '' at module level. */
-function functionName(node) {
-  for (let n = node; n; n = n.parent) {
-    if (!isFunction(n)) continue;
-    if (n.id && n.id.name) return n.id.name;
-    const p = n.parent;
-    if (!p) continue;
-    if (p.type === 'VariableDeclarator' && p.id.type === 'Identifier') return p.id.name;
-    if ((p.type === 'MethodDefinition' || p.type === 'Property' || p.type === 'PropertyDefinition') && p.key && p.key.type === 'Identifier') return p.key.name;
-  }
-  return '';
-}
-
 /** Whether `node` names the status of a reply: `x.status`, `x.statusCode`, `status`, `statusCode`. */
 function isStatus(node) {
   const n = unwrap(node);
@@ -314,13 +297,6 @@ function valueIsUsed(call) {
  */
 const TELLS = /toast|^fail$|showError|showFailure|tellFailure|^set\w*(Fail|Error)/i;
 
-function calleeName(call) {
-  const c = call.callee;
-  if (c.type === 'Identifier') return c.name;
-  if (c.type === 'MemberExpression' && !c.computed && c.property.type === 'Identifier') return c.property.name;
-  return '';
-}
-
 /** Whether `node` tells the user of the failure itself (then "none" only means "nothing to go on with"). */
 function tellsUser(node) {
   return ownNodes(node, (n) => n.type === 'CallExpression' && TELLS.test(calleeName(n))).length > 0;
@@ -366,15 +342,7 @@ export default {
       {
         type: 'object',
         properties: {
-          allow: {
-            type: 'array',
-            items: {
-              type: 'object',
-              properties: { file: { type: 'string' }, function: { type: 'string' }, reason: { type: 'string', minLength: 1 } },
-              required: ['file', 'function', 'reason'],
-              additionalProperties: false,
-            },
-          },
+          allow: ALLOW_SCHEMA,
         },
         additionalProperties: false,
       },
@@ -389,15 +357,10 @@ export default {
     },
   },
   create(context) {
-    const allow = (context.options[0] && context.options[0].allow) || [];
-    const file = context.filename.replace(/\\/g, '/');
     const services = context.sourceCode.parserServices;
     const program = services && services.program;
     const checker = program ? program.getTypeChecker() : undefined;
-    const allowed = (node) => {
-      const name = functionName(node);
-      return allow.some((a) => file.endsWith(a.file) && a.function === name);
-    };
+    const allowed = allowedBy(context);
     const report = (node, messageId, value) => {
       if (messageId === 'status' && inWriteAcceptance(node)) return;
       if (!allowed(node)) context.report({ node, messageId, data: { value } });

@@ -10,6 +10,8 @@
 // elsewhere (a dependency object a write function calls), or that is no write; `senders: [{ file, name, reason }]`
 // for a function of one file that hands the send it is given to a write function (its `reason` says which).
 
+import { ALLOW_SCHEMA, FUNCTION_TYPES, allowedBy, calleeName } from './rule-helpers.js';
+
 /** The operations of the servers' clients that change what the servers hold. */
 const WRITE_OPERATIONS = new Set([
   'writeData',
@@ -32,28 +34,6 @@ const WRITE_FUNCTIONS = new Set(['sendWrite', 'sendWriteWith', 'sendStep', 'send
 
 /** JSON-RPC methods that only read. */
 const RPC_READS = new Set(['read', 'search_read', 'search_count', 'name_get', 'name_search', 'fields_get', 'default_get']);
-
-const FUNCTION_TYPES = new Set(['FunctionDeclaration', 'FunctionExpression', 'ArrowFunctionExpression']);
-
-function calleeName(call) {
-  const c = call.callee;
-  if (c.type === 'Identifier') return c.name;
-  if (c.type === 'MemberExpression' && !c.computed && c.property.type === 'Identifier') return c.property.name;
-  return '';
-}
-
-/** The name of the nearest named function around `node`, or '' at module level. */
-function functionName(node) {
-  for (let n = node; n; n = n.parent) {
-    if (!FUNCTION_TYPES.has(n.type)) continue;
-    if (n.id && n.id.name) return n.id.name;
-    const p = n.parent;
-    if (!p) continue;
-    if (p.type === 'VariableDeclarator' && p.id.type === 'Identifier') return p.id.name;
-    if ((p.type === 'MethodDefinition' || p.type === 'Property' || p.type === 'PropertyDefinition') && p.key && p.key.type === 'Identifier') return p.key.name;
-  }
-  return '';
-}
 
 /** Whether the function `fn` is the send of a write function: its argument, or the `send` of a `saveRecord`. */
 function isWriteSend(fn, senders) {
@@ -108,15 +88,7 @@ export default {
       {
         type: 'object',
         properties: {
-          allow: {
-            type: 'array',
-            items: {
-              type: 'object',
-              properties: { file: { type: 'string' }, function: { type: 'string' }, reason: { type: 'string', minLength: 1 } },
-              required: ['file', 'function', 'reason'],
-              additionalProperties: false,
-            },
-          },
+          allow: ALLOW_SCHEMA,
           senders: {
             type: 'array',
             items: {
@@ -135,13 +107,9 @@ export default {
     },
   },
   create(context) {
-    const allow = (context.options[0] && context.options[0].allow) || [];
     const file = context.filename.replace(/\\/g, '/');
     const senders = new Set(((context.options[0] && context.options[0].senders) || []).filter((s) => file.endsWith(s.file)).map((s) => s.name));
-    const allowed = (node) => {
-      const name = functionName(node);
-      return allow.some((a) => file.endsWith(a.file) && a.function === name);
-    };
+    const allowed = allowedBy(context);
     return {
       CallExpression(node) {
         const c = node.callee;

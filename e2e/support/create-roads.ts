@@ -5,7 +5,7 @@ import { newWalkthrough, openMwtList } from './mwt-steps';
 import { openQcList } from './qc-steps';
 import { assertReachable } from './reachable';
 import type { SimControl, StoredRecord } from './sim-control';
-import { openDepartmentMenu, tapWhenStill, whenStill } from './user-steps';
+import { chooseMany, fillNewTicket, openDepartmentMenu, openHelpdesk, openLetters, openNewR5Finding, pickRadio, pickToday, tapWhenStill, whenStill } from './user-steps';
 
 /**
  * How the generic road of re-sent creates makes one create of the registry (`create-registry.ts`) through the
@@ -32,7 +32,6 @@ export interface CreateRoad {
 /** The spare mark of a free-text field (the app's `SPARE_COPY_TEXT`). */
 const SPARE = 'Salinan ganda yang terbuat saat pengiriman: data ini tidak dipakai.';
 const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
-const SEKPER = { key: 'sekPer', caption: 'Sekretaris Perusahaan' };
 
 const dialog = (page: Page, text: string): Locator => page.getByRole('dialog').filter({ hasText: text });
 
@@ -118,14 +117,7 @@ async function savePatrol(page: Page): Promise<void> {
 }
 
 async function newR5(page: Page): Promise<void> {
-  await openDepartmentMenu(page, QHSSE, 'qhsse', '5R Patrol');
-  await page.getByTestId('item-menu-pagination').getByTestId('r5-card').first().waitFor();
-  await page.getByRole('button', { name: 'Tambah' }).tap();
-  const add = page.getByTestId('r5-add-page');
-  await add.getByText('Tol Trans Jawa Seksi 3').waitFor();
-  await page.getByRole('button', { name: 'Masukan Temuan' }).tap();
-  const form = page.getByTestId('r5-form-page');
-  await form.getByText('#Temuan 1').waitFor();
+  const { form } = await openNewR5Finding(page);
   await form.getByRole('button', { name: 'Kesesuaian' }).tap();
   await photoFrom(page, form, 'Upload foto', 'Camera');
   await form.getByTestId('file-upload-card').first().waitFor();
@@ -138,45 +130,6 @@ async function newR5(page: Page): Promise<void> {
 async function saveR5(page: Page): Promise<void> {
   await page.getByTestId('r5-add-page').getByRole('button', { name: 'Simpan' }).tap();
   await closeDialog(page, 'Disimpan Sebagai Draft');
-}
-
-// ---- Letters ----
-
-async function openLetters(page: Page): Promise<void> {
-  await openDepartmentMenu(page, SEKPER, 'eOffice', 'Registrasi Surat Eksternal');
-  await page.getByTestId('list-title').filter({ hasText: 'Registrasi Surat Eksternal' }).waitFor();
-  await page.getByTestId('mail-card').first().waitFor();
-}
-
-const lastSheet = (page: Page) => page.getByRole('dialog').last();
-
-async function pickRadio(page: Page, label: string, option: string): Promise<void> {
-  // A sheet opened before its options arrived shows none: it is closed and opened again once they are there.
-  for (let tries = 0; ; tries++) {
-    await page.getByLabel(label, { exact: true }).tap();
-    const shown = await lastSheet(page).getByRole('radio', { name: option }).waitFor({ timeout: 5_000 }).then(() => true, () => false);
-    if (shown || tries === 3) break;
-    await lastSheet(page).getByRole('button', { name: 'Tutup' }).tap();
-    await lastSheet(page).getByRole('button', { name: 'Terapkan' }).waitFor({ state: 'detached' });
-  }
-  await lastSheet(page).getByRole('radio', { name: option }).check();
-  await lastSheet(page).getByRole('button', { name: 'Terapkan' }).tap();
-  await lastSheet(page).getByRole('button', { name: 'Terapkan' }).waitFor({ state: 'detached' });
-}
-
-async function pickToday(page: Page, label: string): Promise<void> {
-  await page.getByLabel(label, { exact: true }).tap();
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date());
-  await lastSheet(page).getByTestId(`day-${today}`).tap();
-  await lastSheet(page).getByRole('button', { name: 'Terapkan' }).tap();
-  await lastSheet(page).getByRole('button', { name: 'Terapkan' }).waitFor({ state: 'detached' });
-}
-
-async function chooseMany(page: Page, field: string, names: string[]): Promise<void> {
-  await page.getByRole('combobox', { name: field, exact: true }).tap();
-  for (const name of names) await lastSheet(page).getByRole('checkbox', { name }).check();
-  await lastSheet(page).getByRole('button', { name: 'Terapkan' }).tap();
-  await lastSheet(page).getByRole('button', { name: 'Terapkan' }).waitFor({ state: 'detached' });
 }
 
 // ---- The roads ----
@@ -412,27 +365,9 @@ export const CREATE_ROADS: Readonly<Record<string, CreateRoad>> = {
   'helpdesk ticket': {
     login: 'karyawan@vyn.test',
     prepare: async (page) => {
-      await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
-      const helpdesk = page.getByTestId('sub-department-helpdesk');
-      if (!(await helpdesk.isVisible())) await page.getByTestId('department-sit').getByRole('button', { name: 'SIT' }).tap();
-      await tapWhenStill(helpdesk.getByRole('button', { name: 'Ticket' }));
+      await openHelpdesk(page, 'Ticket');
       await page.getByTestId('ticket-card').first().waitFor();
-      await page.getByRole('button', { name: 'Tambah' }).tap();
-      await page.getByText('Add Ticket').waitFor();
-      await page.getByPlaceholder('Tulis Subjek').fill('Layar berkedip');
-      for (const [field, option] of [['Service Catalog', 'Hardware'], ['Kategori', 'Laptop & PC'], ['Sub Kategori', 'Layar Bermasalah']] as const) {
-        await pickFrom(page, page.getByText(field, { exact: true }).locator('..').getByRole('textbox'), option);
-      }
-      await page.getByRole('button', { name: 'Isi Detail Ticket' }).tap();
-      await page.getByText('Foto Detail Ticket').waitFor();
-      await page.getByRole('button', { name: 'Upload Foto atau Dokumen' }).tap();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('listitem').filter({ hasText: 'File' }).tap();
-      await (await chooser).setFiles({ name: 'laporan.pdf', mimeType: 'application/pdf', buffer: samplePdf });
-      await page.getByTestId('attachment-preview').waitFor();
-      await page.getByPlaceholder('Tulis Detail Ticket').fill('Layar berkedip sejak pagi');
-      await page.getByRole('button', { name: 'Simpan' }).tap();
-      await page.getByText('Add Ticket').waitFor();
+      await fillNewTicket(page, 'Layar berkedip', 'Layar berkedip sejak pagi');
     },
     send: async (page) => {
       await page.getByRole('button', { name: 'Kirim' }).tap();
@@ -443,7 +378,7 @@ export const CREATE_ROADS: Readonly<Record<string, CreateRoad>> = {
   'letter registration': {
     login: 'surat.operator@vyn.test',
     prepare: async (page) => {
-      await openLetters(page);
+      await openLetters(page, 'Registrasi Surat Eksternal');
       await page.getByRole('button', { name: 'Tambah' }).tap();
       const add = page.getByTestId('add-mail-page');
       await add.getByRole('button', { name: 'Isi Detail Surat' }).tap();
@@ -478,7 +413,7 @@ export const CREATE_ROADS: Readonly<Record<string, CreateRoad>> = {
   'letter disposition': {
     login: 'surat.operator@vyn.test',
     prepare: async (page) => {
-      await openLetters(page);
+      await openLetters(page, 'Registrasi Surat Eksternal');
       const subject = 'Pemberitahuan jadwal audit mutu';
       await page.getByTestId('mail-menu-page').getByRole('textbox').first().fill(subject.slice(0, 20));
       await page.getByTestId('mail-card').filter({ hasText: subject }).first().tap();

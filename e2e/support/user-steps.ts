@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { samplePdf } from '../../simulator/seed/sample-files';
 import { ROAD_BOUND_MS, type AppHarness } from './harness';
 import { pullToRefresh } from './finger';
 import { assertReachable } from './reachable';
@@ -187,7 +188,7 @@ export async function pullReloads(app: AppHarness, scope: Locator, route: string
 }
 
 /** The text box standing under the caption `label` within `scope` (a field whose caption is no label of its box). */
-export const boxUnder = (scope: Locator, label: string): Locator => scope.getByText(label, { exact: true }).locator('..').getByRole('textbox');
+export const boxUnder = (scope: Page | Locator, label: string): Locator => scope.getByText(label, { exact: true }).locator('..').getByRole('textbox');
 
 /** Taps `field`, picks `option` in the single-pick sheet it opens and applies it with "Terapkan". */
 export async function pickInSheet(page: Page, field: Locator, option: string): Promise<void> {
@@ -196,4 +197,98 @@ export async function pickInSheet(page: Page, field: Locator, option: string): P
   await sheet.getByText(option, { exact: true }).first().tap();
   await sheet.getByRole('button', { name: 'Terapkan' }).tap();
   await sheet.waitFor({ state: 'detached' });
+}
+
+/** Picks `option` for the field whose caption `label` stands over its box, in the sheet the box opens. */
+export async function pickUnder(page: Page, label: string, option: string): Promise<void> {
+  await pickInSheet(page, boxUnder(page, label), option);
+}
+
+/** The sheet opened last: a field's sheet opens over a form already in one. */
+const topSheet = (page: Page): Locator => page.getByRole('dialog').last();
+
+/** Applies the top sheet with "Terapkan" and waits until it has closed. */
+async function applyTopSheet(page: Page): Promise<void> {
+  await topSheet(page).getByRole('button', { name: 'Terapkan' }).tap();
+  await topSheet(page).getByRole('button', { name: 'Terapkan' }).waitFor({ state: 'detached' });
+}
+
+/** Taps the field labelled `label` and picks the radio `option` in its sheet. */
+export async function pickRadio(page: Page, label: string, option: string): Promise<void> {
+  // A sheet opened before its options arrived shows none: it is closed and opened again once they are there.
+  for (let tries = 0; ; tries++) {
+    await page.getByLabel(label, { exact: true }).tap();
+    const shown = await topSheet(page).getByRole('radio', { name: option }).waitFor({ timeout: 5_000 }).then(() => true, () => false);
+    if (shown || tries === 3) break;
+    await topSheet(page).getByRole('button', { name: 'Tutup' }).tap();
+    await topSheet(page).getByRole('button', { name: 'Terapkan' }).waitFor({ state: 'detached' });
+  }
+  await topSheet(page).getByRole('radio', { name: option }).check();
+  await applyTopSheet(page);
+}
+
+/** Taps the date field labelled `label` and picks today (in Jakarta) in its calendar. */
+export async function pickToday(page: Page, label: string): Promise<void> {
+  await page.getByLabel(label, { exact: true }).tap();
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date());
+  await topSheet(page).getByTestId(`day-${today}`).tap();
+  await applyTopSheet(page);
+}
+
+/** Taps the many-pick box `field` and checks each of `names` in its sheet. */
+export async function chooseMany(page: Page, field: string, names: readonly string[]): Promise<void> {
+  await page.getByRole('combobox', { name: field, exact: true }).tap();
+  for (const name of names) await topSheet(page).getByRole('checkbox', { name }).check();
+  await applyTopSheet(page);
+}
+
+/** Department tab → SIT → Helpdesk → the feature's list. */
+export async function openHelpdesk(page: Page, feature: 'Ticket' | 'Work Order'): Promise<void> {
+  await page.getByTestId('main-page').getByRole('button', { name: 'Department', exact: true }).tap();
+  await page.getByTestId('main-menu-page').waitFor({ state: 'visible' });
+  const helpdesk = page.getByTestId('sub-department-helpdesk');
+  if (!(await helpdesk.isVisible())) await page.getByTestId('department-sit').getByRole('button', { name: 'SIT' }).tap();
+  await tapWhenStill(helpdesk.getByRole('button', { name: feature }));
+}
+
+/** From the ticket list, fills a new ticket: subject, the catalogue cascade, a PDF and `detail`; back on its form. */
+export async function fillNewTicket(page: Page, subject: string, detail: string): Promise<void> {
+  await page.getByRole('button', { name: 'Tambah' }).tap();
+  await page.getByText('Add Ticket').waitFor();
+  await assertReachable(page);
+  await page.getByPlaceholder('Tulis Subjek').fill(subject);
+  await pickUnder(page, 'Service Catalog', 'Hardware');
+  await pickUnder(page, 'Kategori', 'Laptop & PC');
+  await pickUnder(page, 'Sub Kategori', 'Layar Bermasalah');
+  await page.getByRole('button', { name: 'Isi Detail Ticket' }).tap();
+  await page.getByText('Foto Detail Ticket').waitFor();
+  await page.getByRole('button', { name: 'Upload Foto atau Dokumen' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('listitem').filter({ hasText: 'File' }).tap();
+  await (await chooser).setFiles({ name: 'laporan.pdf', mimeType: 'application/pdf', buffer: samplePdf });
+  await page.getByTestId('attachment-preview').waitFor();
+  await page.getByPlaceholder('Tulis Detail Ticket').fill(detail);
+  await assertReachable(page);
+  await page.getByRole('button', { name: 'Simpan' }).tap();
+  await page.getByText('Add Ticket').waitFor();
+}
+
+/** QHSSE → 5R Patrol → a new 5R → its first finding's form, once it has loaded. */
+export async function openNewR5Finding(page: Page): Promise<{ add: Locator; form: Locator }> {
+  await openDepartmentMenu(page, { key: 'qhsse', caption: 'QHSSE' }, 'qhsse', '5R Patrol');
+  await page.getByTestId('item-menu-pagination').getByTestId('r5-card').first().waitFor();
+  await page.getByRole('button', { name: 'Tambah' }).tap();
+  const add = page.getByTestId('r5-add-page');
+  await add.getByText('Tol Trans Jawa Seksi 3').waitFor();
+  await page.getByRole('button', { name: 'Masukan Temuan' }).tap();
+  const form = page.getByTestId('r5-form-page');
+  await form.getByText('#Temuan 1').waitFor();
+  return { add, form };
+}
+
+/** Sekretaris Perusahaan → the letter menu `title`, once its list shows letters. */
+export async function openLetters(page: Page, title: string): Promise<void> {
+  await openDepartmentMenu(page, { key: 'sekPer', caption: 'Sekretaris Perusahaan' }, 'eOffice', title);
+  await page.getByTestId('list-title').filter({ hasText: title }).waitFor();
+  await page.getByTestId('mail-card').first().waitFor();
 }

@@ -43,6 +43,19 @@ import { blurOnTapBesideField } from '../../toolkit/form/focused-field';
 
 const divider = <Box sx={{ height: '1px', bgcolor: AppColors.cardDivider, my: '4px' }} />;
 
+/** A whole count of the form, held as its typed text: an emptied field holds ''. */
+function CountField({ label, value, onChanged }: { label: string; value: string; onChanged: (text: string) => void }) {
+  return (
+    <NumberField
+      label={label}
+      hintText="0"
+      decimal={false}
+      value={readCount(value)}
+      onChanged={(count) => onChanged(count === undefined ? '' : count.toLocaleString('id-ID'))}
+    />
+  );
+}
+
 function Heading({ children }: { children: ReactNode }) {
   return <Typography sx={{ fontWeight: 600, fontSize: 14, color: AppColors.ink }}>{children}</Typography>;
 }
@@ -243,31 +256,13 @@ export function BookingRoomPage() {
                   )}
                 </Box>
                 <Box sx={{ bgcolor: AppColors.white, borderRadius: '12px', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-                  <NumberField
-                    label="Jumlah Peserta"
-                    hintText="0"
-                    decimal={false}
-                    value={readCount(values.attendees)}
-                    onChanged={(count) => change({ attendees: count === undefined ? '' : count.toLocaleString('id-ID') })}
-                  />
+                  <CountField label="Jumlah Peserta" value={values.attendees} onChanged={(attendees) => change({ attendees })} />
                   <Box sx={{ display: 'flex', gap: '12px' }}>
                     <Box sx={{ flex: 1 }}>
-                      <NumberField
-                        label="Jumlah Snack"
-                        hintText="0"
-                        decimal={false}
-                        value={readCount(values.snacks)}
-                        onChanged={(count) => change({ snacks: count === undefined ? '' : count.toLocaleString('id-ID') })}
-                      />
+                      <CountField label="Jumlah Snack" value={values.snacks} onChanged={(snacks) => change({ snacks })} />
                     </Box>
                     <Box sx={{ flex: 1 }}>
-                      <NumberField
-                        label="Jumlah Meal"
-                        hintText="0"
-                        decimal={false}
-                        value={readCount(values.meals)}
-                        onChanged={(count) => change({ meals: count === undefined ? '' : count.toLocaleString('id-ID') })}
-                      />
+                      <CountField label="Jumlah Meal" value={values.meals} onChanged={(meals) => change({ meals })} />
                     </Box>
                   </Box>
                   <SelectionField<Room>

@@ -6,10 +6,8 @@ import type { Employee } from '../../core/model/employee';
 import { orThrow } from '../../core/utilities/read-outcome';
 import { CreateOnce, WriteUnsettledError } from '../../core/utilities/step-reply';
 import { AttendanceCorrection } from '../../features/hc/attendance/correction/attendance-correction';
-import { AttendanceCorrectionItem } from '../../features/hc/attendance/correction/attendance-correction-item';
+import { newAttendanceLine } from '../../features/hc/attendance/correction/testing/correction-lines';
 import { Attendances, LineSaveOnce } from '../../features/hc/attendance/correction/attendances';
-import { AttendanceType } from '../../core/enum/attendance-type';
-import { AttendanceLocation } from '../../core/model/attendance-location';
 import { TimeOff } from '../../features/hc/time-off/time-off';
 import { TimeOffFunction } from '../../features/hc/time-off/time-off-function';
 import { TimeOffType } from '../../features/hc/time-off/time-off-type';
@@ -33,15 +31,6 @@ const attachmentsOf = (sim: WriteSim, model: string, id: number) => sim.rows('SE
 const LETTER = Uint8Array.from([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x34, 7, 7]);
 const leave = () => new TimeOff({ tipeCuti: new TimeOffType(1, 'Cuti Tahunan'), tanggalMulai: new Date(2027, 1, 15), tanggalBerakhir: new Date(2027, 1, 16), duration: 2, deskripsi: 'Keluarga', state: OdooState.draft });
 const correction = () => new AttendanceCorrection({ date: new Date(2026, 11, 1, 9, 30, 15) });
-const correctionLine = () =>
-  new AttendanceCorrectionItem({
-    type: AttendanceType.newAttendance,
-    checkInCorrection: new Date(2026, 11, 1, 8, 0),
-    checkOutCorrection: new Date(2026, 11, 1, 17, 0),
-    checkInLocation: new AttendanceLocation(1, 'Kantor Pusat', 'sign_in'),
-    checkOutLocation: new AttendanceLocation(2, 'Kantor Pusat', 'sign_out'),
-    reason: 'lupa absen',
-  });
 
 const travel = (employee: Employee, number?: string) =>
   new TravelRequest({
@@ -55,19 +44,24 @@ const travel = (employee: Employee, number?: string) =>
   });
 const employeeData = async () => orThrow(await TravelFunction.getEmployeeData())!;
 
+/** A check-in of the seeded employee at the first attendance location, from the attendance read before it. */
+const CHECK_IN = {
+  login: 'karyawan',
+  arrange: () => OdooRpc.getAttendance(),
+  act: async (before: Attendance | undefined) => {
+    const [location] = await OdooRpc.getAttendanceLocation();
+    return toldOf(async () => {
+      if (!(await OdooRpc.setAttendance(-6.2, location!, 106.8, before))) throw new Error('no attendance');
+    }, unsure);
+  },
+};
+
 /** The Human Capital writes: attendance, attendance corrections, leave and business travel. */
 export const HC_WRITES: readonly WritePath<never>[] = [
   writePath<Attendance | undefined>({
     name: 'attendance: a check-in ("Absen Masuk")',
-    login: 'karyawan',
+    ...CHECK_IN,
     write: { method: 'POST', path: /^\/web\/dataset\/call_kw\/hr\.employee\/attendance_manual$/ },
-    arrange: () => OdooRpc.getAttendance(),
-    act: async (before) => {
-      const [location] = await OdooRpc.getAttendanceLocation();
-      return toldOf(async () => {
-        if (!(await OdooRpc.setAttendance(-6.2, location!, 106.8, before))) throw new Error('no attendance');
-      }, unsure);
-    },
     held: async (before) => {
       const now = await OdooRpc.getAttendance();
       return now !== undefined && !sameAttendanceState(now, before) ? 1 : 0;
@@ -75,15 +69,8 @@ export const HC_WRITES: readonly WritePath<never>[] = [
   }),
   writePath<Attendance | undefined>({
     name: 'attendance: the location linked to the check-in',
-    login: 'karyawan',
+    ...CHECK_IN,
     write: { method: 'POST', path: /^\/web\/dataset\/call_kw\/hr\.attendance\/write$/ },
-    arrange: () => OdooRpc.getAttendance(),
-    act: async (before) => {
-      const [location] = await OdooRpc.getAttendanceLocation();
-      return toldOf(async () => {
-        if (!(await OdooRpc.setAttendance(-6.2, location!, 106.8, before))) throw new Error('no attendance');
-      }, unsure);
-    },
     held: async (_before, sim) => {
       const newest = sim.rows<{ data: string }>("SELECT data FROM odoo_records WHERE model = 'hr.attendance' ORDER BY id DESC LIMIT 1")[0];
       const reasons = newest ? (JSON.parse(newest.data) as { attendance_reason_ids?: unknown[] }).attendance_reason_ids : undefined;
@@ -120,7 +107,7 @@ export const HC_WRITES: readonly WritePath<never>[] = [
     login: 'karyawan',
     write: { method: 'POST', path: /^\/index\.php\/attendance$/, body: (text) => text.includes('attendance_line') },
     arrange: async () => ({ id: (await Attendances.saveCorrection(correction())).id!, once: new LineSaveOnce() }),
-    act: ({ id, once }) => toldOf(() => Attendances.saveCorrectionItem(id, [correctionLine()], once), unsure),
+    act: ({ id, once }) => toldOf(() => Attendances.saveCorrectionItem(id, [newAttendanceLine('lupa absen')], once), unsure),
     held: async ({ id }) => orThrow(await Attendances.fetchCorrectionDetail(new AttendanceCorrection({ id }))).filter((line) => line.reason === 'lupa absen').length,
   }),
   writePath<AttendanceCorrection>({

@@ -3,7 +3,6 @@ import { OdooState } from '../../core/enum/odoo-state';
 import { Ticket } from '../../core/model/helpdesk/ticket';
 import { FileItemBytes, FileItemNetwork } from '../../core/model/file-item';
 import { ItemEntity } from '../../core/model/item-entity';
-import { PageParam } from '../../core/model/page-param';
 import { Failed } from '../../core/model/result';
 import { CreateOnce } from '../../core/utilities/step-reply';
 import { Comment } from '../../features/e-office/document-view/comment';
@@ -14,6 +13,7 @@ import { Mail } from '../../features/e-office/mail/model/mail';
 import { TicketFunction } from '../../features/helpdesk/ticket/ticket-function';
 import { WorkOrderFunction } from '../../features/helpdesk/work-order/work-order-function';
 import { toldOf, writePath, type WritePath, type WriteSim } from './write-harness';
+import { openLetter } from '../../features/e-office/mail/testing/open-letter';
 
 const recordIds = (sim: WriteSim, object: string) => sim.rows<{ id: number }>('SELECT id FROM rest_records WHERE object = ?', object).map((row) => row.id);
 const added = (sim: WriteSim, object: string, before: readonly number[]) => recordIds(sim, object).filter((id) => !before.includes(id)).length;
@@ -34,12 +34,7 @@ const ticket = () => new Ticket({ subject: 'Printer tabel balasan', ticketDate: 
 /** Opens a letter of a menu by its subject, as a tap on its card does. */
 async function opened(menu: Menu, title: string): Promise<MailProvider> {
   const provider = new MailProvider();
-  provider.menu = menu;
-  await provider.fetchData(new PageParam({ keyword: title }));
-  const found = provider.mailPage.data.find((m) => m.title === title);
-  if (!found) throw new Error(`no letter ${title}`);
-  provider.selectMail(found);
-  await provider.fetchMailDetail();
+  await openLetter(provider, menu, title);
   return provider;
 }
 

@@ -1,36 +1,15 @@
 import { Menu } from '../../core/enum/menu';
 import { Employee } from '../../core/model/employee';
-import { FileItem } from '../../core/model/file-item';
-import { ItemEntity } from '../../core/model/item-entity';
 import { Project } from '../../core/model/project';
 import { Success } from '../../core/model/result';
 import { Preferences } from '../../core/preferences/preferences';
 import { Qc } from '../../features/qc/record/model/qc';
-import { QcChecklist } from '../../features/qc/record/model/qc-checklist';
-import { QcChecklistSection } from '../../features/qc/record/model/qc-checklist-section';
-import { QcStage } from '../../features/qc/record/model/qc-stage';
 import { QcFunction, QcSaveProgress } from '../../features/qc/record/qc-function';
 import { QcProvider } from '../../features/qc/record/qc-provider';
 import { writePath, type WritePath, type WriteSim } from './write-harness';
+import { newAggregateQc } from '../../features/qc/record/testing/qc-records';
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const SAVE = /^\/index\.php\/quality_control$/;
-
-function newRecord(): Qc {
-  const ticked = new QcChecklist({ id: '12102', name: 'Alat ukur terkalibrasi', attachments: [FileItem.bytes(PNG, true, false)], isChecked: true, tag: 'alat', requirement: null });
-  const section = new QcChecklistSection({ title: 'Kesiapan Lapangan', allowImage: true, allowDocument: false, checklists: new Map([['Peralatan', new Map([['alat', [ticked]]])]]) });
-  return new Qc({
-    menu: Menu.aggregate,
-    stepSelected: QcStage.preparation,
-    date: new Date(2024, 5, 1, 8, 0),
-    packetProject: new ItemEntity('1', 'Tol Trans Jawa Seksi 3'),
-    material: new ItemEntity('1', 'Base A'),
-    supplier: new ItemEntity('3', 'Plant A'),
-    initialSta: '1+000',
-    finalSta: '1+200',
-    preparationChecklistSections: [section],
-  });
-}
 
 const qcIds = (sim: WriteSim) => sim.rows<{ id: number }>("SELECT id FROM rest_records WHERE object = 'qc'").map((row) => row.id);
 /** What the simulator keeps of a QC record. */
@@ -50,9 +29,9 @@ const saved = async (record: Qc, progress = new QcSaveProgress()) => (await QcFu
 
 /** A record saved once, as the form holds it afterwards. */
 async function savedRecord(): Promise<Qc> {
-  const result = await QcFunction.saveAsDraft(newRecord(), Menu.aggregate);
+  const result = await QcFunction.saveAsDraft(newAggregateQc(), Menu.aggregate);
   if (!(result instanceof Success)) throw new Error('the record was not saved');
-  return newRecord().copyWith({ id: result.data });
+  return newAggregateQc().copyWith({ id: result.data });
 }
 
 /** A new record's form: the records before it, and what its saves did so far. */
@@ -72,7 +51,7 @@ export const QC_WRITES: readonly WritePath<never>[] = [
     login: 'qc.proyek',
     write: { method: 'POST', path: SAVE },
     arrange: form,
-    act: ({ progress }) => saved(newRecord(), progress),
+    act: ({ progress }) => saved(newAggregateQc(), progress),
     held: async ({ before }, sim) => qcIds(sim).filter((id) => !before.includes(id)).length,
   }),
   writePath<Qc>({
@@ -89,7 +68,7 @@ export const QC_WRITES: readonly WritePath<never>[] = [
     login: 'qc.proyek',
     write: { method: 'GET', path: /^\/native\/api\/update_data\/qc\/generate_test\// },
     arrange: form,
-    act: ({ progress }) => saved(newRecord(), progress),
+    act: ({ progress }) => saved(newAggregateQc(), progress),
     held: async ({ before }, sim) => qcIds(sim).filter((id) => !before.includes(id) && qcData(sim, id).tests_generated === true).length,
     differs: {
       kinds: { lost: 'failed', timeout: 'failed', serverError: 'failed', unreadable: 'failed' },
@@ -101,7 +80,7 @@ export const QC_WRITES: readonly WritePath<never>[] = [
     login: 'qc.proyek',
     write: { method: 'GET', path: /^\/native\/api\/update_data\/qc\/sequence\// },
     arrange: form,
-    act: ({ progress }) => saved(newRecord(), progress),
+    act: ({ progress }) => saved(newAggregateQc(), progress),
     held: async ({ before }, sim) => qcIds(sim).filter((id) => !before.includes(id) && ![null, undefined, 'New'].includes(qcData(sim, id).row?.name as string | null | undefined)).length,
     readsAfterNotSent: 'the attachments go beside the numbering, and fail as not sent too',
   }),
@@ -110,7 +89,7 @@ export const QC_WRITES: readonly WritePath<never>[] = [
     login: 'qc.proyek',
     write: { method: 'POST', path: /^\/native\/api\/qc\/image$/ },
     arrange: form,
-    act: ({ progress }) => saved(newRecord(), progress),
+    act: ({ progress }) => saved(newAggregateQc(), progress),
     // Every save sends all of the record's attachments: what counts is that the record holds them.
     held: async ({ progress }, sim) => (progress.id !== null && sim.rows("SELECT id FROM attachments WHERE res_model = 'qc' AND res_id = ?", Number(progress.id)).length > 0 ? 1 : 0),
     differs: { kinds: { lost: 'failed', timeout: 'failed', serverError: 'failed', unreadable: 'failed' }, why: 'every save sends all of the record\'s attachments: told as failed, the next save sends them again' },

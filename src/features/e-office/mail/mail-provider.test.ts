@@ -16,6 +16,7 @@ import { freshLocalStore } from '../../../test/local-store';
 import { pointAppAtSimulator, useSimulatorBackend } from '../../../test/simulator-backend';
 import { MailFunction } from './mail-function';
 import { MailProvider } from './mail-provider';
+import { openLetter } from './testing/open-letter';
 import { Mail } from './model/mail';
 
 const sim = useSimulatorBackend();
@@ -177,16 +178,6 @@ async function failNext(route: string, mode = '500'): Promise<void> {
   await fetch(`${sim.url}/__sim/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ route, mode, count: 1 }) });
 }
 
-/** Opens the letter of a menu by its subject, as a tap on its card does. */
-async function open(provider: MailProvider, menu: Menu, title: string): Promise<Mail> {
-  provider.menu = menu;
-  await provider.fetchData(new PageParam({ keyword: title }));
-  const found = provider.mailPage.data.find((m) => m.title === title);
-  if (!found) throw new Error(`no letter ${title}`);
-  provider.selectMail(found);
-  await provider.fetchMailDetail();
-  return provider.mailDetail!;
-}
 
 describe('MailProvider workflow against the simulator', () => {
   it('registers a letter with its document and posts it, then the verifier and the signatory approve it with notes', async () => {
@@ -202,18 +193,18 @@ describe('MailProvider workflow against the simulator', () => {
     await provider.postMail(letter, { updateDetail: false });
     expect(recentToasts()).toEqual([]);
     expect((await simCalls('document')).map((c) => c.outcome)).toEqual(['ok']);
-    const posted = await open(provider, Menu.registerMail, 'Surat uji alur');
+    const posted = await openLetter(provider, Menu.registerMail, 'Surat uji alur');
     expect(posted.state).toBe(OdooState.sent);
     expect((posted.documentAttachment as FileItemNetwork).url).toMatch(/\/web\/image\/\d+$/);
 
     await signInAs('surat.verifikator', 'Surat Verifikator');
-    await open(provider, Menu.outbox, 'Surat uji alur');
+    await openLetter(provider, Menu.outbox, 'Surat uji alur');
     await provider.approve('Sudah sesuai & lengkap #1');
     expect(provider.mailDetail?.state).toBe(OdooState.accByVerifier);
     expect(provider.mailDetail?.logDispositions?.map((l) => l.note)).toEqual(['Sudah sesuai & lengkap #1']);
 
     await signInAs('surat.ttd', 'Surat Penanda Tangan');
-    await open(provider, Menu.outbox, 'Surat uji alur');
+    await openLetter(provider, Menu.outbox, 'Surat uji alur');
     await provider.approve();
     expect([provider.mailDetail?.state, recentToasts()]).toEqual([OdooState.accBySignatory, []]);
   });
@@ -221,21 +212,21 @@ describe('MailProvider workflow against the simulator', () => {
   it('sends a revision note with "&" and "#" whole, and passes a letter on and marks it read', async () => {
     await signInAs('surat.verifikator', 'Surat Verifikator');
     const provider = new MailProvider();
-    await open(provider, Menu.outbox, 'Pemberitahuan jadwal audit mutu');
+    await openLetter(provider, Menu.outbox, 'Pemberitahuan jadwal audit mutu');
     await provider.reviseMail('Perbaiki & kirim #2');
     expect(provider.mailDetail?.state).toBe(OdooState.revision);
     expect(provider.mailDetail?.logDispositions?.at(-1)?.note).toBe('Perbaiki & kirim #2');
     expect((await simCalls('update_data')).at(-1)!.params).toEqual({ catatan: 'Perbaiki & kirim #2' });
 
     await signInAs('surat.operator', 'Surat Operator');
-    const letter = await open(provider, Menu.registerMail, 'Permohonan data progres jembatan');
+    const letter = await openLetter(provider, Menu.registerMail, 'Permohonan data progres jembatan');
     await provider.dispositionOfMail({
       id: letter.id, from: new ItemEntity('35', 'Mega Puspita'), to: [new ItemEntity('37', 'Lestari Handayani')], noteType: 'Diketahui', note: 'Untuk diketahui',
     });
     expect(provider.mailDetail?.logDispositions?.at(-1)).toMatchObject({ note: 'Untuk diketahui', state: OdooState.unread });
 
     await signInAs('surat.verifikator', 'Surat Verifikator');
-    const received = await open(provider, Menu.dispositionMail, 'Permohonan data progres jembatan');
+    const received = await openLetter(provider, Menu.dispositionMail, 'Permohonan data progres jembatan');
     expect(received.state).toBe(OdooState.unread);
     await provider.readMail();
     expect([provider.mailDetail?.state, recentToasts()]).toEqual([OdooState.read, []]);
@@ -270,7 +261,7 @@ describe('MailProvider workflow against the simulator', () => {
     expect([provider.mailDetail?.state, recentToasts()]).toEqual([OdooState.sent, []]);
 
     await signInAs('surat.verifikator', 'Surat Verifikator');
-    await open(provider, Menu.outbox, 'Surat balasan hilang');
+    await openLetter(provider, Menu.outbox, 'Surat balasan hilang');
     await failNext('/native/api/update_data/', 'html');
     expect(await provider.attempt(() => provider.approve())).toBe(false);
     expect([provider.mailDetail?.state, recentToasts().map((t) => t.message)]).toEqual([OdooState.sent, ['Terjadi kesalahan pada server']]);
@@ -285,9 +276,9 @@ describe('MailProvider workflow against the simulator', () => {
   it('a step the server refuses after the letter moved on elsewhere fails, and is not taken for done', async () => {
     await signInAs('surat.verifikator', 'Surat Verifikator');
     const stale = new MailProvider();
-    await open(stale, Menu.outbox, 'Pemberitahuan jadwal audit mutu');
+    await openLetter(stale, Menu.outbox, 'Pemberitahuan jadwal audit mutu');
     const elsewhere = new MailProvider();
-    await open(elsewhere, Menu.outbox, 'Pemberitahuan jadwal audit mutu');
+    await openLetter(elsewhere, Menu.outbox, 'Pemberitahuan jadwal audit mutu');
     await elsewhere.approve();
     expect([elsewhere.mailDetail?.state, recentToasts()]).toEqual([OdooState.accByVerifier, []]);
     expect(await stale.attempt(() => stale.approve())).toBe(false);
@@ -352,7 +343,7 @@ describe('MailProvider workflow against the simulator', () => {
   ])('a disposition whose reply told nothing and that %s is logged once', async (_case, mode, taken) => {
     await signInAs('surat.operator', 'Surat Operator');
     const provider = new MailProvider();
-    const letter = await open(provider, Menu.registerMail, 'Permohonan data progres jembatan');
+    const letter = await openLetter(provider, Menu.registerMail, 'Permohonan data progres jembatan');
     const logged = letter.logDispositions?.length ?? 0;
     const form = { id: letter.id, from: new ItemEntity('35', 'Mega Puspita'), to: [new ItemEntity('37', 'Lestari Handayani')], noteType: 'Diketahui' as const, note: 'Harap ditindaklanjuti' };
     await failNext('/native/api/e_office/disposisi', mode);
@@ -366,7 +357,7 @@ describe('MailProvider workflow against the simulator', () => {
   it('a disposition whose reply was lost is found in the log also when the server keeps its note as HTML', async () => {
     await signInAs('surat.operator', 'Surat Operator');
     const provider = new MailProvider();
-    const letter = await open(provider, Menu.registerMail, 'Permohonan data progres jembatan');
+    const letter = await openLetter(provider, Menu.registerMail, 'Permohonan data progres jembatan');
     const note = 'Harap ditindaklanjuti\n& dilaporkan';
     const form = { id: letter.id, from: new ItemEntity('35', 'Mega Puspita'), to: [new ItemEntity('37', 'Lestari Handayani')], noteType: 'Diketahui' as const, note };
     // The server writes the note as rich text: a paragraph, the line break a <br>, "&" escaped.

@@ -7,11 +7,11 @@ import { PageParam } from '../../../core/model/page-param';
 import { Failed, Success } from '../../../core/model/result';
 import { useSimulatorBackend } from '../../../test/simulator-backend';
 import { Qc } from './model/qc';
-import { QcChecklist } from './model/qc-checklist';
 import { QcChecklistSection } from './model/qc-checklist-section';
 import { QcStage } from './model/qc-stage';
 import { QcFunction, QcSaveProgress } from './qc-function';
 import { signInQc, simControl } from './testing/qc-sim-session';
+import { newAggregateQc } from './testing/qc-records';
 
 const sim = useSimulatorBackend();
 
@@ -27,24 +27,6 @@ async function arrivals(): Promise<string[]> {
 function ok<T>(result: { kind: string }): T {
   if (!(result instanceof Success)) throw new Error(`expected a success, got ${(result as Failed).message}`);
   return result.data as T;
-}
-
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
-
-function newAggregateRecord(): Qc {
-  const ticked = new QcChecklist({ id: '12102', name: 'Alat ukur terkalibrasi', attachments: [FileItem.bytes(PNG, true, false)], isChecked: true, tag: 'alat', requirement: null });
-  const section = new QcChecklistSection({ title: 'Kesiapan Lapangan', allowImage: true, allowDocument: false, checklists: new Map([['Peralatan', new Map([['alat', [ticked]]])]]) });
-  return new Qc({
-    menu: Menu.aggregate,
-    stepSelected: QcStage.preparation,
-    date: new Date(2024, 5, 1, 8, 0),
-    packetProject: new ItemEntity('1', 'Tol Trans Jawa Seksi 3'),
-    material: new ItemEntity('1', 'Base A'),
-    supplier: new ItemEntity('3', 'Plant A'),
-    initialSta: '1+000',
-    finalSta: '1+200',
-    preparationChecklistSections: [section],
-  });
 }
 
 beforeEach(async () => {
@@ -69,7 +51,7 @@ describe('QC server calls on the simulator', () => {
 
   it('save a new record in order, number it once, and show its answers and files in the detail', async () => {
     await signInQc(sim.url, 'qc.proyek@vyn.test');
-    const id = ok<string>(await QcFunction.saveAsDraft(newAggregateRecord(), Menu.aggregate));
+    const id = ok<string>(await QcFunction.saveAsDraft(newAggregateQc(), Menu.aggregate));
     const order = await arrivals();
     // The record has no job: the work menu's job is looked up first.
     expect(order.slice(0, 3)).toEqual(['GET /index.php/quality_control', 'POST /index.php/quality_control', `GET /native/api/update_data/qc/generate_test/${id}`]);
@@ -90,7 +72,7 @@ describe('QC server calls on the simulator', () => {
 
   it('keep the consultant and the service user picked, by the names of their ids', async () => {
     await signInQc(sim.url, 'qc.proyek@vyn.test');
-    const picked = newAggregateRecord().copyWith({ consultant: new ItemEntity('1', 'Plant B'), serviceUser: new ItemEntity('2', 'plant a') });
+    const picked = newAggregateQc().copyWith({ consultant: new ItemEntity('1', 'Plant B'), serviceUser: new ItemEntity('2', 'plant a') });
     const id = ok<string>(await QcFunction.saveAsDraft(picked, Menu.aggregate));
     const detail = ok<Qc>(await QcFunction.getQcDetail(new Qc({ menu: Menu.aggregate, id }), Menu.aggregate));
     expect([detail.consultant?.value, detail.consultant?.label, detail.serviceUser?.value, detail.serviceUser?.label]).toEqual(['1', 'Plant B', '2', 'plant a']);
@@ -106,7 +88,7 @@ describe('QC server calls on the simulator', () => {
     await signInQc(sim.url, 'qc.proyek@vyn.test');
     await simControl(sim.url, 'POST', 'fail', { route: '/native/api/update_data/qc/sequence', mode: '500' });
     const progress = new QcSaveProgress();
-    const record = newAggregateRecord();
+    const record = newAggregateQc();
     expect(await QcFunction.saveAsDraft(record, Menu.aggregate, progress)).toEqual(new Failed('Terjadi kesalahan pada server'));
     expect(progress.id).not.toBeNull();
     await simControl(sim.url, 'DELETE', 'arrived');
@@ -120,8 +102,8 @@ describe('QC server calls on the simulator', () => {
   });
 
   it.each([
-    ['as entered', newAggregateRecord()],
-    ['with a field typed and cleared again', newAggregateRecord().copyWith({ finalSta: '' })],
+    ['as entered', newAggregateQc()],
+    ['with a field typed and cleared again', newAggregateQc().copyWith({ finalSta: '' })],
   ])('a new record (%s) whose save reply was cut off is found on the server and saved on: one record, numbered', async (_case, record) => {
     await signInQc(sim.url, 'qc.proyek@vyn.test');
     await simControl(sim.url, 'POST', 'fail', { route: '/index.php/quality_control', mode: 'drop-reply', method: 'POST' });
@@ -142,8 +124,8 @@ describe('QC server calls on the simulator', () => {
     await simControl(sim.url, 'POST', 'fail', { route: '/index.php/quality_control', mode: 'drop-reply', method: 'POST' });
     await simControl(sim.url, 'POST', 'fail', { route: '/index.php/menu', mode: '500', method: 'GET' });
     const progress = new QcSaveProgress();
-    expect(await QcFunction.saveAsDraft(newAggregateRecord(), Menu.aggregate, progress)).toEqual(new Failed('Terjadi kesalahan pada server'));
-    const id = ok<string>(await QcFunction.saveAsDraft(newAggregateRecord().copyWith({ finalSta: '1+300' }), Menu.aggregate, progress));
+    expect(await QcFunction.saveAsDraft(newAggregateQc(), Menu.aggregate, progress)).toEqual(new Failed('Terjadi kesalahan pada server'));
+    const id = ok<string>(await QcFunction.saveAsDraft(newAggregateQc().copyWith({ finalSta: '1+300' }), Menu.aggregate, progress));
     const posts = (await arrivals()).filter((a) => a === 'POST /index.php/quality_control');
     expect(posts).toHaveLength(2);
     const list = ok<{ count: number; data: Qc[] }>(await QcFunction.getQcList(Menu.aggregate));
@@ -156,7 +138,7 @@ describe('QC server calls on the simulator', () => {
     await signInQc(sim.url, 'qc.proyek@vyn.test');
     await simControl(sim.url, 'POST', 'fail', { route: '/native/api/update_data/qc/sequence', mode: 'drop-reply' });
     const progress = new QcSaveProgress();
-    const id = ok<string>(await QcFunction.saveAsDraft(newAggregateRecord(), Menu.aggregate, progress));
+    const id = ok<string>(await QcFunction.saveAsDraft(newAggregateQc(), Menu.aggregate, progress));
     expect(progress.numbered).toBe(true);
     expect((await arrivals()).filter((a) => a.includes('/sequence/'))).toHaveLength(1);
     const detail = ok<Qc>(await QcFunction.getQcDetail(new Qc({ menu: Menu.aggregate, id }), Menu.aggregate));
@@ -167,7 +149,7 @@ describe('QC server calls on the simulator', () => {
     await signInQc(sim.url, 'qc.proyek@vyn.test');
     await simControl(sim.url, 'POST', 'fail', { route: '/index.php/quality_control', mode: 'refused', method: 'POST' });
     const progress = new QcSaveProgress();
-    const record = newAggregateRecord();
+    const record = newAggregateQc();
     expect(await QcFunction.saveAsDraft(record, Menu.aggregate, progress)).toEqual(new Failed('Terjadi kesalahan pada server'));
     expect(progress.id).toBeNull();
     ok<string>(await QcFunction.saveAsDraft(record, Menu.aggregate, progress));

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../../core/api/api-client';
-import { AttendanceType } from '../../../../core/enum/attendance-type';
-import { AttendanceLocation } from '../../../../core/model/attendance-location';
 import { useSimulatorBackend } from '../../../../test/simulator-backend';
 import { OdooRpc } from '../../../../core/api/odoo-rpc';
 import { Employee } from '../../../../core/model/employee';
@@ -10,6 +8,7 @@ import { Preferences } from '../../../../core/preferences/preferences';
 import { pointAppAtSimulator } from '../../../../test/simulator-backend';
 import { AttendanceCorrection } from './attendance-correction';
 import { AttendanceCorrectionItem } from './attendance-correction-item';
+import { newAttendanceLine } from './testing/correction-lines';
 import { Attendances, LineSaveOnce } from './attendances';
 import { CreateOnce, WriteUnsettledError } from '../../../../core/utilities/step-reply';
 import { PageParam } from '../../../../core/model/page-param';
@@ -20,15 +19,6 @@ const SAVES = '/index.php/attendance';
 const LINES = '/index.php/menu';
 const LIMIT_MS = 400;
 
-const line = (reason: string) =>
-  new AttendanceCorrectionItem({
-    type: AttendanceType.newAttendance,
-    checkInCorrection: new Date(2026, 11, 1, 8, 0),
-    checkOutCorrection: new Date(2026, 11, 1, 17, 0),
-    checkInLocation: new AttendanceLocation(1, 'Kantor Pusat', 'sign_in'),
-    checkOutLocation: new AttendanceLocation(2, 'Kantor Pusat', 'sign_out'),
-    reason,
-  });
 
 async function simControl(url: string, method: string, route: string, body?: unknown): Promise<any> {
   const res = await fetch(`${url}/__sim/${route}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
@@ -81,7 +71,7 @@ describe('saving a correction\'s lines on the simulator', () => {
     }],
   ])('counts lines whose reply was %s as saved, with their ids, sent once', async (_road, arm) => {
     await arm();
-    const saved = await Attendances.saveCorrectionItem(correctionId, [line('lupa absen'), line('dinas')], new LineSaveOnce());
+    const saved = await Attendances.saveCorrectionItem(correctionId, [newAttendanceLine('lupa absen'), newAttendanceLine('dinas')], new LineSaveOnce());
     expect(saved.map((l) => l.reason)).toEqual(['lupa absen', 'dinas']);
     expect(await held(correctionId)).toEqual(saved.map((l) => [l.id, l.reason]));
     expect(await lineSaves()).toBe(1);
@@ -89,7 +79,7 @@ describe('saving a correction\'s lines on the simulator', () => {
 
   it('a save the browser sent twice keeps the oldest line of each, closes the copies, and every phone shows the lines once', async () => {
     await fail(SAVES, 'resend', 'POST');
-    const saved = await Attendances.saveCorrectionItem(correctionId, [line('lupa absen')], new LineSaveOnce());
+    const saved = await Attendances.saveCorrectionItem(correctionId, [newAttendanceLine('lupa absen')], new LineSaveOnce());
     const all = await allLines(correctionId);
     // The kept line is the first the server made; the second, made by the copy, is written empty.
     expect(all.map((l) => [l.id, l.reason, l.checkInCorrection !== undefined])).toEqual([
@@ -102,9 +92,9 @@ describe('saving a correction\'s lines on the simulator', () => {
   it('raises for lines the server did not take (a 500 before storing), which go out again at the next save', async () => {
     await fail(SAVES, '500', 'POST');
     const once = new LineSaveOnce();
-    await expect(Attendances.saveCorrectionItem(correctionId, [line('lupa absen')], once)).rejects.toThrow('does not hold');
+    await expect(Attendances.saveCorrectionItem(correctionId, [newAttendanceLine('lupa absen')], once)).rejects.toThrow('does not hold');
     expect(await held(correctionId)).toEqual([]);
-    const saved = await Attendances.saveCorrectionItem(correctionId, [line('lupa absen')], once);
+    const saved = await Attendances.saveCorrectionItem(correctionId, [newAttendanceLine('lupa absen')], once);
     expect(await held(correctionId)).toEqual(saved.map((l) => [l.id, l.reason]));
     expect(await lineSaves()).toBe(2);
   });
@@ -113,7 +103,7 @@ describe('saving a correction\'s lines on the simulator', () => {
     await fail(SAVES, 'drop-reply', 'POST');
     await fail(LINES, '500', 'GET');
     const once = new LineSaveOnce();
-    const lines = [line('lupa absen'), line('dinas')];
+    const lines = [newAttendanceLine('lupa absen'), newAttendanceLine('dinas')];
     await expect(Attendances.saveCorrectionItem(correctionId, lines, once)).rejects.toThrow(WriteUnsettledError);
     expect(once.pending).toBeDefined();
     const saved = await Attendances.saveCorrectionItem(correctionId, lines, once);
@@ -126,10 +116,10 @@ describe('saving a correction\'s lines on the simulator', () => {
     await fail(SAVES, 'drop-reply', 'POST');
     await fail(LINES, '500', 'GET');
     const once = new LineSaveOnce();
-    const first = [line('lupa absen'), line('dinas')];
+    const first = [newAttendanceLine('lupa absen'), newAttendanceLine('dinas')];
     await expect(Attendances.saveCorrectionItem(correctionId, first, once)).rejects.toThrow(WriteUnsettledError);
     // The line editor gives back a new line in the same place; another is added below.
-    const saved = await Attendances.saveCorrectionItem(correctionId, [first[0]!, line('dinas luar kota'), line('cuti')], once);
+    const saved = await Attendances.saveCorrectionItem(correctionId, [first[0]!, newAttendanceLine('dinas luar kota'), newAttendanceLine('cuti')], once);
     expect(saved.map((l) => l.reason)).toEqual(['lupa absen', 'dinas luar kota', 'cuti']);
     expect(await held(correctionId)).toEqual(saved.map((l) => [l.id, l.reason]));
   });
