@@ -51,12 +51,18 @@ const back = async () => {
   await closed();
 };
 
-beforeEach(() => {
+/** Opens the page and waits until it is drawn (a page opened on screen is drawn a frame after its layer). */
+async function openPage(name: 'one' | 'two'): Promise<void> {
+  act(() => void RouteManager.push(name));
+  await screen.findByText(name);
+}
+
+beforeEach(async () => {
   registerTestRoutes();
   RouteTable.register({ path: '/one', name: 'one', build: () => <p>one</p> }, { path: '/two', name: 'two', build: () => <p>two</p> });
   RouteManager.reset();
   render(<RouterView router={RouteManager.router} />);
-  act(() => void RouteManager.push('one'));
+  await openPage('one');
 });
 
 describe("what is typed into a dialog or sheet opened over a page", () => {
@@ -98,7 +104,7 @@ describe("what is typed into a dialog or sheet opened over a page", () => {
     await openSheet({ name: 'Baris 2' });
     expect(sheet().getByLabelText('Alasan')).toHaveValue('');
     await back();
-    act(() => void RouteManager.push('two'));
+    await openPage('two');
     await openSheet({ name: 'Baris 1' });
     expect(sheet().getByLabelText('Alasan')).toHaveValue('');
     await back();
@@ -121,12 +127,12 @@ describe("what is typed into a dialog or sheet opened over a page", () => {
   });
 
   it('is gone with the page', async () => {
-    act(() => void RouteManager.push('two'));
+    await openPage('two');
     await openSheet({ name: 'Baris 1' });
     type('Alasan', 'Ruangan dipakai');
     await back();
     act(() => RouteManager.pop());
-    act(() => void RouteManager.push('two'));
+    await openPage('two');
     await openSheet({ name: 'Baris 1' });
     expect(sheet().getByLabelText('Alasan')).toHaveValue('');
   });
