@@ -24,7 +24,9 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const load = () => `load ${loadavg()[0].toFixed(1)}/${cpus().length} CPUs`;
 
 /** The start's goals on the phone profile, median of 5 (ms; KiB of gzip for the code). */
-const GOALS = { coldLcp: 1_700, warmLcp: 700, offlineLcp: 700, warmBusy: 450, offlineBusy: 450, homeContent: 1_000, firstScreenKib: 120 };
+const GOALS = { coldLcp: 1_200, warmLcp: 500, offlineLcp: 500, warmBusy: 350, offlineBusy: 350, homeContent: 800, firstScreenKib: 120 };
+/** Ten list cards drawn after their reply at 4x CPU throttling (ms). */
+const CARDS_AT_4X = 80;
 const goal = (value: number | undefined, target: number, unit = 'ms') =>
   `(goal <= ${target} ${unit}${value === undefined ? '' : value <= target ? ', met' : ', NOT met'})`;
 
@@ -517,7 +519,7 @@ async function listRendering(): Promise<void> {
       const shown = await page.evaluate(() => window.vynListBench!.shown());
       console.log(
         `${label}: reply to 10 cards drawn, median of ${replies.length} pages: ${median(replies).toFixed(1)} ms ` +
-          `(budget 100 ms; first page ${replies[0]?.toFixed(1)} ms, last ${replies[replies.length - 1]?.toFixed(1)} ms; ` +
+          `(budget 100 ms${rate === 4 ? `; ${goal(median(replies), CARDS_AT_4X)}` : ''}; first page ${replies[0]?.toFixed(1)} ms, last ${replies[replies.length - 1]?.toFixed(1)} ms; ` +
           `in the document after ${median(commits).toFixed(1)} ms)`,
       );
       const frames = await page.evaluate(() => window.vynListBench!.scroll(60, 900));
