@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { samplePdf } from '../simulator/seed/sample-files';
-import { startApp, type AppHarness } from './support/harness';
+import { ROAD_BOUND_MS, startApp, type AppHarness } from './support/harness';
 import { closeDialog } from './support/correction-steps';
 import { chooseMany, deviceOf, openLetters, pickRadio, pickToday, pullReloads, signInAs } from './support/user-steps';
 import { assertReachable } from './support/reachable';
@@ -26,6 +26,17 @@ const bar = (page: Page) => page.getByTestId('mail-action-bar');
 async function barButtons(page: Page): Promise<string[]> {
   await bar(page).waitFor();
   return (await bar(page).getByRole('button').allTextContents()).map((t) => t.trim());
+}
+
+/** Waits until the bottom bar offers `expected` (a letter's state may still be on its way from the server). */
+async function untilBar(page: Page, expected: string[]): Promise<void> {
+  const start = Date.now();
+  let shown = await barButtons(page);
+  while (JSON.stringify(shown) !== JSON.stringify(expected) && Date.now() - start < ROAD_BOUND_MS) {
+    await page.waitForTimeout(100);
+    shown = await barButtons(page);
+  }
+  assert.deepEqual(shown, expected);
 }
 
 /** Opens the letter's details and waits until they have slid open: a tap while they still grow lands beside its button. */
@@ -97,7 +108,7 @@ describe('e-office letter pages', () => {
 
     // The draft again: the subject edited, then "Kirim" sends the edit with it.
     const mailPage = await openLetter(page, SUBJECT);
-    assert.deepEqual(await barButtons(page), ['Simpan', 'Kirim']);
+    await untilBar(page, ['Simpan', 'Kirim']);
     await (await openDetail(mailPage)).getByRole('button', { name: 'Edit Detail Surat' }).tap();
     const form = page.getByTestId('mail-form-page');
     await page.waitForFunction(() => document.querySelector<HTMLTextAreaElement>('[aria-label="Nomor Surat"]')?.value === '101/UND/2024');
@@ -116,7 +127,7 @@ describe('e-office letter pages', () => {
     await pullReloads(app, mailPage, '/index.php/menu', { tipe: 'detail' });
     await mailPage.getByTestId('chip-state').filter({ hasText: 'Post' }).waitFor();
 
-    assert.deepEqual(await barButtons(page), ['Disposisi']);
+    await untilBar(page, ['Disposisi']);
     await bar(page).getByRole('button', { name: 'Disposisi' }).tap();
     const disposition = page.getByTestId('mail-disposition-sheet');
     await disposition.waitFor();
@@ -173,7 +184,7 @@ describe('e-office letter pages', () => {
     await openLetters(page, 'Disposisi Surat Eksternal');
     const mailPage = await openLetter(page, EDITED);
     await mailPage.getByTestId('chip-state').filter({ hasText: 'Unread' }).first().waitFor();
-    assert.deepEqual(await barButtons(page), ['Kembali']);
+    await untilBar(page, ['Kembali']);
     const detail = await openDetail(mailPage);
     await detail.getByTestId('file-preview').tap();
     const dialog = page.getByTestId('pdf-dialog');
@@ -182,7 +193,7 @@ describe('e-office letter pages', () => {
     await dialog.getByRole('button', { name: 'Unduh' }).tap();
     assert.equal((await download).suggestedFilename(), 'Undangan rapat koordinasi tahap dua (revisi).pdf');
     await dialog.getByRole('button', { name: 'Tutup' }).tap();
-    assert.deepEqual(await barButtons(page), ['Disposisi']);
+    await untilBar(page, ['Disposisi']);
     await mailPage.getByTestId('mail-app-bar-title').filter({ hasText: EDITED }).waitFor();
 
     // A seeded summary and note hold a script and a link: neither runs or opens.
