@@ -148,7 +148,13 @@ tester.run('no-empty-read-failure', rule, {
 // With the types, as the repository's lint runs: a constant or helper imported from another module, and an empty
 // standing in for an outcome whose failure a cast or a member hides.
 const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
-const typed = new RuleTester({ languageOptions: { parser: tseslint.parser, parserOptions: { project: './tsconfig.json', tsconfigRootDir: fixtures } } });
+// The tester lints many texts under one file name (fixtures/file.ts, whose own text is a stand-in). The project
+// service, as the repository's lint uses, takes each text as given. With `project`, a CI machine (CI=true, or
+// TSESTREE_SINGLE_RUN=true) would make typescript-eslint build the program once from disk: the first case would be
+// linted as the file's text on disk, and every later one in a one-file program that cannot resolve './outcome'.
+const typed = new RuleTester({
+  languageOptions: { parser: tseslint.parser, parserOptions: { projectService: true, tsconfigRootDir: fixtures } },
+});
 const filename = path.join(fixtures, 'file.ts');
 const header = "import { get, isFailed, noneOf, read, NO_ROWS, type Mail, type Success } from './outcome';\n";
 
