@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
-import { signInAs } from './support/user-steps';
+import { signInAs, until } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 const headers = (page: Page) => page.getByTestId('approval-day').locator('h2').allTextContents();
@@ -76,8 +76,7 @@ describe('the approval inbox and the QHSSE notification page', () => {
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await list.hover();
     await page.mouse.wheel(0, -400);
-    const end = Date.now() + 10_000;
-    while ((await sim.arrived('/index.php/notification')).length === 0 && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
+    await until(() => sim.arrived('/index.php/notification'), (rows) => rows.length > 0, 'the reload of the pull');
     assert.equal((await sim.arrived('/index.php/notification')).length, 1, 'the pull reloaded the inbox');
     await page.getByTestId('approval-loading').waitFor({ state: 'detached' });
     assert.deepEqual(await headers(page), ['Senin, 06 Mei 2024', 'Minggu, 05 Mei 2024', 'Sabtu, 04 Mei 2024']);

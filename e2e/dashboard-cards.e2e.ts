@@ -126,7 +126,6 @@ describe('dashboard charts and shell cards', () => {
         return rect.height > 70 && rect.bottom <= h + 1;
       },
       height,
-      { timeout: 3_000 },
     );
     assert.ok((await scrollTop()) > closedAt, 'opened, the section scrolled itself into view');
   });

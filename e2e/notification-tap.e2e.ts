@@ -2,17 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startApp, type AppHarness } from './support/harness';
 import { appWorker, type AppWorker } from './support/service-worker';
-import { DEMO_PASSWORD, signInAs } from './support/user-steps';
-
-async function until<T>(read: () => Promise<T>, holds: (value: T) => boolean, what: string, ms = 15_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (holds(value)) return value;
-    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
+import { DEMO_PASSWORD, signInAs, until } from './support/user-steps';
 
 describe('push messages as notifications and their taps', () => {
   let app: AppHarness;

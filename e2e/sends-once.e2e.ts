@@ -143,7 +143,7 @@ describe('what the browser sends twice, and Keluar during a run', () => {
     // The owner's report never reached the server whole: the phone asks before the colleague's sign-in drops it.
     const keep = page.getByRole('button', { name: 'Batal' });
     const home = page.getByTestId('home-greeting');
-    await Promise.race([keep.waitFor({ state: 'visible', timeout: 20_000 }), home.waitFor({ state: 'visible', timeout: 20_000 })]);
+    await Promise.race([keep.waitFor({ state: 'visible' }), home.waitFor({ state: 'visible' })]);
     if (await keep.isVisible()) await page.getByRole('button', { name: 'Hapus dan Masuk' }).tap();
     await home.waitFor({ state: 'visible' });
     const colleague = (await storedSessionId(page))!;

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
 import { maskSessionId } from '../simulator/core/arrivals';
-import { DEMO_PASSWORD, signOutFromProfile } from './support/user-steps';
+import { DEMO_PASSWORD, signOutFromProfile, until } from './support/user-steps';
 
 const WRONG = 'Username atau password yang Anda berikan salah';
 const TOO_MANY = 'Terlalu banyak percobaan masuk yang gagal. Tunggu sebentar, lalu coba lagi.';
@@ -87,14 +87,6 @@ async function confirmSignOut(page: Page): Promise<void> {
   await page.getByTestId('login-page').waitFor({ state: 'visible' });
 }
 
-async function until(what: string, done: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (await done()) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  assert.fail(`not seen in time: ${what}`);
-}
-
 describe('sign-out and refused sign-ins', () => {
   let app: AppHarness;
   let page: Page;
@@ -172,9 +164,9 @@ describe('sign-out and refused sign-ins', () => {
     } finally {
       await app.context.setOffline(false);
     }
-    await until('the session ended on the server', async () => (await serverCheck(app.baseUrl, sessionId)) === 100);
-    await until('the web view cookie removed', async () => (await sessionCookies()).length === 0);
-    await until('nothing left to end', async () => (await stored(page, 'vyn-preferences', 'sessions_to_end_key')) === undefined);
+    await until(() => serverCheck(app.baseUrl, sessionId), (code) => code === 100, 'the session ended on the server');
+    await until(sessionCookies, (cookies) => cookies.length === 0, 'the web view cookie removed');
+    await until(() => stored(page, 'vyn-preferences', 'sessions_to_end_key'), (left) => left === undefined, 'nothing left to end');
     const destroyed = await app.sim.arrived('/web/session/destroy');
     assert.equal(destroyed.at(-1)?.headers?.['x-session-id'], maskSessionId(sessionId));
   });
@@ -194,8 +186,8 @@ describe('sign-out and refused sign-ins', () => {
 
     await page.goto('/');
     await page.getByTestId('login-page').waitFor({ state: 'visible' });
-    await until('the session ended on the server', async () => (await serverCheck(app.baseUrl, sessionId)) === 100);
-    await until('the web view cookie removed', async () => (await app.context.cookies()).every((c) => c.name !== 'session_id'));
+    await until(() => serverCheck(app.baseUrl, sessionId), (code) => code === 100, 'the session ended on the server');
+    await until(() => app.context.cookies(), (cookies) => cookies.every((c) => c.name !== 'session_id'), 'the web view cookie removed');
   });
 
   it('shows the server\'s refusal after five wrong passwords of one login, even for the right one', async () => {

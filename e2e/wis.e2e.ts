@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
-import { openDepartmentMenu, signInAs, tapWhenStill } from './support/user-steps';
+import { openDepartmentMenu, signInAs, tapWhenStill, until } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 import { fingerDrag, twoFingerDrag } from './support/finger';
 
@@ -177,11 +177,7 @@ describe('QHSSE walk-in-site: a project head records, saves and sends a site wal
         const db = (window as unknown as { __vynTest: { db: { readFindingsByName(name: string): Promise<{ odoo_id: number | null } | undefined> } } }).__vynTest.db;
         return db.readFindingsByName('Retak dinding tangga');
       });
-    let typed = await readTyped();
-    for (const until = Date.now() + 15_000; !(typed && typeof typed.odoo_id === 'number') && Date.now() < until; typed = await readTyped()) {
-      await page.waitForTimeout(200);
-    }
-    assert.ok(typed && typeof typed.odoo_id === 'number', 'the typed description has a server id');
+    await until(readTyped, (typed) => typeof typed?.odoo_id === 'number', 'a server id for the typed description');
   });
 
   it('offline: keeps the saved walk through a reload and an offline sign-in, and marks it for sending', async () => {

@@ -12,8 +12,6 @@ export interface AppWorker {
   dispatchSync(tag: string, lastChance?: boolean): Promise<void>;
   /** Stops the worker; the next event starts it again. */
   stop(): Promise<void>;
-  /** The tags of the pending Background Sync registrations. */
-  syncTags(): Promise<string[]>;
   /** Titles, bodies and data of the shown notifications. */
   notifications(): Promise<{ title: string; body: string; tag: string; data: Record<string, string> }[]>;
   /** Taps the shown notification at `index` (a notificationclick event on the real notification). */
@@ -51,11 +49,6 @@ export async function appWorker(context: BrowserContext, page: Page, baseUrl: st
     stop: async () => {
       await cdp.send('ServiceWorker.stopAllWorkers');
     },
-    syncTags: () =>
-      worker.evaluate(async () => {
-        const scope = self as unknown as { registration: { sync: { getTags(): Promise<string[]> } } };
-        return scope.registration.sync.getTags();
-      }),
     notifications: () =>
       worker.evaluate(async () => {
         const scope = self as unknown as { registration: { getNotifications(): Promise<{ title: string; body: string; tag: string; data: unknown }[]> } };

@@ -168,15 +168,21 @@ export async function assertBackAsks(page: Page, back: () => Promise<void>, ques
 }
 
 /**
- * Waits until `count` gives more than `before`, reading it again every tenth of a second; fails, naming `what`, once
- * the roads' one bound has passed (see `ROAD_BOUND_MS`).
+ * Reads `read` again every tenth of a second until `holds` says yes, and gives what it read last; fails, naming
+ * `what` and the last value, once the roads' one bound has passed (see `ROAD_BOUND_MS`).
  */
-export async function untilGrown(count: () => Promise<number>, before: number, what: string): Promise<void> {
-  for (const start = Date.now(); Date.now() - start < ROAD_BOUND_MS; ) {
-    if ((await count()) > before) return;
+export async function until<T>(read: () => Promise<T>, holds: (value: T) => boolean, what: string): Promise<T> {
+  let value = await read();
+  for (const start = Date.now(); !holds(value); value = await read()) {
+    if (Date.now() - start >= ROAD_BOUND_MS) assert.fail(`not seen: ${what} (still ${JSON.stringify(value)})`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  assert.fail(`not seen: ${what}`);
+  return value;
+}
+
+/** Waits until `count` gives more than `before` (see `until`). */
+export async function untilGrown(count: () => Promise<number>, before: number, what: string): Promise<void> {
+  await until(count, (n) => n > before, what);
 }
 
 /** Pulls `scope` down by a finger; resolves once a request of `route` (with `query` in it) has arrived after the pull. */
