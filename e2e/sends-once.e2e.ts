@@ -7,6 +7,7 @@ import { addBoqLine, closeDialog, draftOnServer, freshDevice, openList, settled,
 import { startApp, type AppHarness } from './support/harness';
 import { assertReachable } from './support/reachable';
 import { appWorker } from './support/service-worker';
+import { storedSessionId } from './support/stored';
 import { DEMO_PASSWORD, openDepartmentMenu, signInAs } from './support/user-steps';
 
 // Writes that Chromium sends twice by itself (the proxy lets a write through, then closes the reused connection
@@ -158,21 +159,6 @@ describe('what the browser sends twice, and Keluar during a run', () => {
     await page.context().close();
   });
 });
-
-/** The session id the phone holds now, as stored in its preferences. */
-async function storedSessionId(page: Page): Promise<string | undefined> {
-  return page.evaluate(async () => {
-    const open = indexedDB.open('vyn-preferences');
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const get = db.transaction('kv', 'readonly').objectStore('kv').get('session_odoo_key');
-    const text = await new Promise<string | undefined>((resolve) => (get.onsuccess = () => resolve(get.result as string | undefined)));
-    db.close();
-    return text ? (JSON.parse(text) as { id: string }).id : undefined;
-  });
-}
 
 /** An unsent report on the phone, with the job pending, and the user back on the profile page; its session id. */
 async function unsentReportOnProfile(app: AppHarness, page: Page, note: string): Promise<string> {

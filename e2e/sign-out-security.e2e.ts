@@ -3,38 +3,13 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
 import { maskSessionId } from '../simulator/core/arrivals';
+import { storedValue } from './support/stored';
 import { DEMO_PASSWORD, signOutFromProfile, until } from './support/user-steps';
 
 const WRONG = 'Username atau password yang Anda berikan salah';
 const TOO_MANY = 'Terlalu banyak percobaan masuk yang gagal. Tunggu sebentar, lalu coba lagi.';
 const NOTE = 'Catatan lapangan belum terkirim 7731';
 const PENDING = 'Anda sudah keluar di perangkat ini. Sesi di server akan diakhiri begitu perangkat kembali online.';
-
-/** One value of an IndexedDB key-value store of the app ("vyn-preferences", "vyn-jobs"), or none. */
-function stored(page: Page, database: string, key: string): Promise<string | undefined> {
-  return page.evaluate(
-    ([name, k]) =>
-      new Promise<string | undefined>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('kv')) {
-            db.close();
-            resolve(undefined);
-            return;
-          }
-          const request = db.transaction('kv', 'readonly').objectStore('kv').get(k);
-          request.onsuccess = () => {
-            db.close();
-            resolve(request.result as string | undefined);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    [database, key] as const,
-  );
-}
 
 type StoreWindow = { __vynTest?: { db?: Record<string, (...args: unknown[]) => Promise<unknown>> } };
 
@@ -73,7 +48,7 @@ async function signInWithWebCookie(app: AppHarness, login: string): Promise<stri
   const { page } = app;
   await fillSignIn(page, login, DEMO_PASSWORD);
   await atHome(page);
-  const sessionId = (JSON.parse((await stored(page, 'vyn-preferences', 'session_odoo_key'))!) as { id: string }).id;
+  const sessionId = (JSON.parse((await storedValue(page, 'vyn-preferences', 'session_odoo_key'))!) as { id: string }).id;
   await page.evaluate((id) => fetch('/gateway/web-session', { method: 'PUT', headers: { 'X-Session-Id': id } }).then(() => undefined), sessionId);
   await page.getByRole('button', { name: 'Profile' }).tap();
   await page.getByTestId('profile-page').waitFor({ state: 'visible' });
@@ -107,7 +82,7 @@ describe('sign-out and refused sign-ins', () => {
       const db = (window as unknown as StoreWindow).__vynTest!.db!;
       await db.insertDailyReport({ input_date: 'null', note, is_rain: 0, rain_time: '[]', wait_approved: 0, is_sync: 0 });
     }, NOTE);
-    const sessionId = (JSON.parse((await stored(page, 'vyn-preferences', 'session_odoo_key'))!) as { id: string }).id;
+    const sessionId = (JSON.parse((await storedValue(page, 'vyn-preferences', 'session_odoo_key'))!) as { id: string }).id;
     assert.ok(sessionId.length > 10);
     // The in-app web view holds the session as its cookie, as opening the Odoo client leaves it.
     await page.evaluate((id) => fetch('/gateway/web-session', { method: 'PUT', headers: { 'X-Session-Id': id } }).then(() => undefined), sessionId);
@@ -128,11 +103,11 @@ describe('sign-out and refused sign-ins', () => {
     assert.deepEqual(await sessionCookies(), [], 'the web view cookie is removed');
 
     // The phone forgot the session id, kept the user and the password hash, and stopped the upload job.
-    const kept = JSON.parse((await stored(page, 'vyn-preferences', 'session_odoo_key'))!) as { id: string; userLogin: string };
+    const kept = JSON.parse((await storedValue(page, 'vyn-preferences', 'session_odoo_key'))!) as { id: string; userLogin: string };
     assert.deepEqual([kept.id, kept.userLogin], ['', 'infra.user@vyn.test']);
-    assert.ok(await stored(page, 'vyn-preferences', 'password_key'));
-    assert.equal(await stored(page, 'vyn-jobs', 'cancelled'), '1');
-    assert.equal(await stored(page, 'vyn-jobs', 'pending'), undefined);
+    assert.ok(await storedValue(page, 'vyn-preferences', 'password_key'));
+    assert.equal(await storedValue(page, 'vyn-jobs', 'cancelled'), '1');
+    assert.equal(await storedValue(page, 'vyn-jobs', 'pending'), undefined);
 
     const before = (await app.sim.arrived('/web/session/authenticate')).length;
     await goOffline(app.context);
@@ -159,14 +134,14 @@ describe('sign-out and refused sign-ins', () => {
       // Nothing could be ended yet: the session is kept aside, not forgotten.
       assert.equal(await serverCheck(app.baseUrl, sessionId), undefined);
       assert.deepEqual(await sessionCookies(), [sessionId]);
-      const aside = JSON.parse((await stored(page, 'vyn-preferences', 'sessions_to_end_key'))!) as { id: string }[];
+      const aside = JSON.parse((await storedValue(page, 'vyn-preferences', 'sessions_to_end_key'))!) as { id: string }[];
       assert.deepEqual(aside.map((entry) => entry.id), [sessionId]);
     } finally {
       await app.context.setOffline(false);
     }
     await until(() => serverCheck(app.baseUrl, sessionId), (code) => code === 100, 'the session ended on the server');
     await until(sessionCookies, (cookies) => cookies.length === 0, 'the web view cookie removed');
-    await until(() => stored(page, 'vyn-preferences', 'sessions_to_end_key'), (left) => left === undefined, 'nothing left to end');
+    await until(() => storedValue(page, 'vyn-preferences', 'sessions_to_end_key'), (left) => left === undefined, 'nothing left to end');
     const destroyed = await app.sim.arrived('/web/session/destroy');
     assert.equal(destroyed.at(-1)?.headers?.['x-session-id'], maskSessionId(sessionId));
   });

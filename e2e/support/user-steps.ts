@@ -172,12 +172,12 @@ export async function assertBackAsks(page: Page, back: () => Promise<void>, ques
  * `what` and the last value, once the roads' one bound has passed (see `ROAD_BOUND_MS`).
  */
 export async function until<T>(read: () => Promise<T>, holds: (value: T) => boolean, what: string): Promise<T> {
-  let value = await read();
-  for (const start = Date.now(); !holds(value); value = await read()) {
+  const start = Date.now();
+  for (let value = await read(); ; value = await read()) {
+    if (holds(value)) return value;
     if (Date.now() - start >= ROAD_BOUND_MS) assert.fail(`not seen: ${what} (still ${JSON.stringify(value)})`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  return value;
 }
 
 /** Waits until `count` gives more than `before` (see `until`). */
