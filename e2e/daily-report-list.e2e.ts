@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
-import { DEMO_PASSWORD, signInAs, tapWhenStill } from './support/user-steps';
+import { DEMO_PASSWORD, signInAs, tapWhenStill, until } from './support/user-steps';
 
 const PASSWORD = 'Demo#1234';
 const MENU_ID = '105';
@@ -21,14 +21,10 @@ async function listRequests(app: AppHarness): Promise<Record<string, string>[]> 
   return arrived.filter((r) => r.query?.tipe === 'data' && r.query?.menu_id === MENU_ID && r.query?.data_id === undefined).map((r) => r.query!);
 }
 
-/** The first list request after the first `since` ones that `matches`, waited for up to 10 s; none when it never comes. */
-async function nextListRequest(app: AppHarness, since: number, matches: (query: Record<string, string>) => boolean): Promise<Record<string, string> | undefined> {
-  for (let i = 0; i < 100; i++) {
-    const found = (await listRequests(app)).slice(since).find(matches);
-    if (found) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return undefined;
+/** The first list request after the first `since` ones that `matches`, waited for (see `until`). */
+async function nextListRequest(app: AppHarness, since: number, matches: (query: Record<string, string>) => boolean, what: string): Promise<Record<string, string>> {
+  const found = await until(async () => (await listRequests(app)).slice(since).find(matches), (q) => q !== undefined, what);
+  return found!;
 }
 
 /** The number of list requests once no more have arrived for a second. */
@@ -91,12 +87,7 @@ describe('daily report list', () => {
     assert.ok((await listRequests(app)).some((q) => q.page === '1' && q.limit === '10'));
 
     await page.getByTestId('status-row').getByText('Approved').tap();
-    let filtered: Record<string, string> | undefined;
-    for (let i = 0; i < 50 && !filtered; i++) {
-      filtered = (await listRequests(app)).find((q) => q.state !== undefined);
-      if (!filtered) await page.waitForTimeout(100);
-    }
-    assert.ok(filtered, 'the list was asked with a state');
+    const filtered = await nextListRequest(app, 0, (q) => q.state !== undefined, 'the list was asked with a state');
     assert.deepEqual(JSON.parse(filtered.state), ['approved', 'Approved', 'validate', 'Validate']);
     await page.waitForFunction(
       () => {
@@ -118,15 +109,14 @@ describe('daily report list', () => {
       await sheet.getByTestId(`day-${to.iso}`).tap();
       await sheet.getByRole('button', { name: 'Terapkan' }).tap();
       await page.getByTestId('date-banner').waitFor();
-      const ranged = await nextListRequest(app, sent, (q) => q.start_date !== undefined);
-      assert.deepEqual([ranged?.start_date, ranged?.end_date], [`${from.iso} 00:00:00.000`, `${to.iso} 00:00:00.000`]);
+      const ranged = await nextListRequest(app, sent, (q) => q.start_date !== undefined, 'the list was asked with the date range');
+      assert.deepEqual([ranged.start_date, ranged.end_date], [`${from.iso} 00:00:00.000`, `${to.iso} 00:00:00.000`]);
       const beforeClear = (await listRequests(app)).length;
       await page.getByLabel('Hapus tanggal').tap();
       await page.getByTestId('date-banner').waitFor({ state: 'detached' });
       await page.getByTestId('daily-report-card').first().waitFor();
       // The old cards stay until the unfiltered page answers: wait for that request, not only for a card.
-      const cleared = await nextListRequest(app, beforeClear, (q) => q.start_date === undefined);
-      assert.equal(cleared !== undefined, true);
+      await nextListRequest(app, beforeClear, (q) => q.start_date === undefined, 'the list was asked without a date range');
     }
 
     const before = await settledCount(app);

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { samplePdf } from '../simulator/seed/sample-files';
-import { ROAD_BOUND_MS, startApp, type AppHarness } from './support/harness';
+import { startApp, type AppHarness } from './support/harness';
 import { closeDialog } from './support/correction-steps';
-import { chooseMany, deviceOf, openLetters, pickRadio, pickToday, pullReloads, signInAs } from './support/user-steps';
+import { chooseMany, deviceOf, openLetters, pickRadio, pickToday, pullReloads, signInAs, until, untilGrown } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 const SUBJECT = 'Undangan: rapat/koordinasi tahap dua';
@@ -30,13 +30,7 @@ async function barButtons(page: Page): Promise<string[]> {
 
 /** Waits until the bottom bar offers `expected` (a letter's state may still be on its way from the server). */
 async function untilBar(page: Page, expected: string[]): Promise<void> {
-  const start = Date.now();
-  let shown = await barButtons(page);
-  while (JSON.stringify(shown) !== JSON.stringify(expected) && Date.now() - start < ROAD_BOUND_MS) {
-    await page.waitForTimeout(100);
-    shown = await barButtons(page);
-  }
-  assert.deepEqual(shown, expected);
+  await until(() => barButtons(page), (shown) => JSON.stringify(shown) === JSON.stringify(expected), `the bottom bar offers ${JSON.stringify(expected)}`);
 }
 
 /** Opens the letter's details and waits until they have slid open: a tap while they still grow lands beside its button. */
@@ -48,13 +42,25 @@ async function openDetail(mailPage: Locator): Promise<Locator> {
   return card;
 }
 
+/**
+ * Opens the letter form from the new letter's page and waits until the options it reads on opening (a moment
+ * after it shows) have been asked for and answered.
+ */
+async function openLetterForm(app: AppHarness, add: Locator): Promise<void> {
+  const page = add.page();
+  const institutionReads = async () => (await app.sim.arrived('/index.php/e_office')).filter((a) => a.query?.obj === 'instansi').length;
+  const before = await institutionReads();
+  await add.getByRole('button', { name: 'Isi Detail Surat' }).tap();
+  await page.getByTestId('mail-form-page').waitFor();
+  await untilGrown(institutionReads, before, 'the letter form read its options');
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
 /** Fills the letter form whole and saves it. */
 async function fillLetterForm(page: Page, subject: string): Promise<void> {
   const form = page.getByTestId('mail-form-page');
   await form.waitFor();
   await form.getByLabel('Instansi/Lembaga').waitFor();
-  // The options load half a second after the form opens.
-  await page.waitForTimeout(700);
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   await form.getByRole('button', { name: 'Simpan' }).tap();
   await form.getByText('Tujuan surat tidak boleh kosong').waitFor();
@@ -96,7 +102,7 @@ describe('e-office letter pages', () => {
     await add.waitFor();
     assert.ok(await add.getByRole('button', { name: 'Simpan' }).isDisabled());
     assert.ok(await add.getByRole('button', { name: 'Kirim' }).isDisabled());
-    await add.getByRole('button', { name: 'Isi Detail Surat' }).tap();
+    await openLetterForm(app, add);
     await fillLetterForm(page, SUBJECT);
 
     const card = await openDetail(add);
@@ -259,7 +265,7 @@ describe('e-office letter pages', () => {
     await openLetters(page, 'Registrasi Surat Eksternal');
     await page.getByRole('button', { name: 'Tambah' }).tap();
     const add = page.getByTestId('add-mail-page');
-    await add.getByRole('button', { name: 'Isi Detail Surat' }).tap();
+    await openLetterForm(app, add);
     await fillLetterForm(page, 'Surat dokumen gagal');
     await app.sim.fail('/native/api/e_office/document', '500', 1);
     await add.getByRole('button', { name: 'Simpan' }).tap();

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { fingerDrag } from './support/finger';
 import { startApp, type AppHarness } from './support/harness';
-import { DEMO_PASSWORD, signInAs } from './support/user-steps';
+import { DEMO_PASSWORD, signInAs, until } from './support/user-steps';
 
 function tab(page: Page, name: string) {
   return page.getByTestId('main-page').getByRole('button', { name, exact: true });
@@ -157,11 +157,11 @@ describe('the home content, news and the QR check', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 10 }] });
     for (let step = 1; step <= 6; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 10 + step * 25 }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    let refreshed: (string | undefined)[] = [];
-    for (let wait = 0; wait < 50 && refreshed.length < 3; wait++) {
-      await page.waitForTimeout(200);
-      refreshed = (await app.sim.arrived('/index.php/article')).slice(before).map((r) => r.query?.tipe);
-    }
+    const refreshed = await until(
+      async () => (await app.sim.arrived('/index.php/article')).slice(before).map((r) => r.query?.tipe),
+      (tipes) => tipes.length >= 3,
+      'the pull asked the banner, the articles and the latest documents again'
+    );
     assert.deepEqual(refreshed.slice(0, 3), ['banner', 'article', 'latest_document']);
     assert.equal(await page.getByTestId('banner').count(), 2);
   });

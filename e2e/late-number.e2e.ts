@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { addBoqLine, closeDialog, freshDevice, settled, startReport, steps, storedReports } from './support/daily-report-steps';
+import { addBoqLine, closeDialog, freshDevice, settled, startReport, steps } from './support/daily-report-steps';
 import { startApp, type AppHarness } from './support/harness';
 
 // The server answers the numbering only after the phone stopped waiting for it (its limit is 30 s). A report that
@@ -42,9 +42,7 @@ describe('a report whose numbering is answered too late', () => {
     await report.getByTestId('chip-state').filter({ hasText: /^Waiting Approval SOM/ }).waitFor();
     // The job sends it (numbered first) once the page's send gave up; on a loaded machine its runs take a while.
     const sent = (list: Record<string, unknown>[]) => list.some((r) => r.note === 'Nomor datang terlambat' && r.is_sync === 1);
-    let rows = await storedReports(page);
-    for (let i = 0; i < 3 && !sent(rows); i++) rows = await settled(page, sent).catch(() => rows);
-    assert.ok(sent(rows), JSON.stringify(rows.filter((r) => r.note === 'Nomor datang terlambat').map((r) => [r.odoo_id, r.name, r.state, r.is_sync])));
+    const rows = await settled(page, sent);
     // The page's own send could not finish without the number, and says so.
     assert.equal(told, 'Gagal Mengirim Laporan');
     const row = rows.find((r) => r.note === 'Nomor datang terlambat')!;

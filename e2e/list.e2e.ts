@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startApp, type AppHarness } from './support/harness';
+import { ROAD_BOUND_MS, startApp, type AppHarness } from './support/harness';
 
 /** The list requests of the demo menu that reached the simulator, oldest first. */
 async function listRequests(app: AppHarness): Promise<Record<string, string>[]> {
@@ -21,19 +21,23 @@ async function pullBeyondEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 200);
 }
 
-async function cardCount(page: Page, n: number, timeout = 10_000): Promise<void> {
+/** Waits until the list holds n rows: under the roads' one bound unless `timeout` says less. */
+async function cardCount(page: Page, n: number, timeout?: number): Promise<void> {
   await page.waitForFunction((count) => document.querySelectorAll('[data-testid="paged-item"]').length === count, n, { timeout });
 }
 
-/** Pulls beyond the end until the list holds n rows, as a user pulls again when a pull went unnoticed. */
+/**
+ * Pulls beyond the end until the list holds n rows, as a user pulls again when a pull went unnoticed; fails once
+ * the roads' one bound has passed.
+ */
 async function pullUntil(page: Page, n: number): Promise<void> {
-  for (let attempt = 1; ; attempt++) {
+  for (const start = Date.now(); ; ) {
     await pullBeyondEnd(page);
     try {
       await cardCount(page, n, 2_000);
       return;
     } catch (error) {
-      if (attempt === 5) throw error;
+      if (Date.now() - start >= ROAD_BOUND_MS) throw error;
     }
   }
 }

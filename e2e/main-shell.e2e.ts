@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
 import { fingerDrag } from './support/finger';
-import { DEMO_PASSWORD, signInAs } from './support/user-steps';
+import { DEMO_PASSWORD, signInAs, whenStill } from './support/user-steps';
 
 function tab(page: Page, name: string) {
   return page.getByTestId('main-page').getByRole('button', { name, exact: true });
@@ -124,7 +124,8 @@ describe('the main screen', () => {
     await page.getByTestId('sub-department-qhsse').waitFor({ state: 'visible' });
     await page.getByTestId('department-hc').getByRole('button', { name: 'Human Capital' }).tap();
     await page.getByTestId('sub-department-employee').waitFor({ state: 'visible' });
-    await page.waitForTimeout(900);
+    // The opened department brings itself into view a moment later: scroll once it stands still.
+    await whenStill(page.getByTestId('sub-department-employee'));
     const scroller = page.getByTestId('main-menu-page').getByTestId('departments-list');
     await scroller.evaluate((el) => el.scrollTo(0, 90));
     const scrolled = await scroller.evaluate((el) => el.scrollTop);

@@ -5,7 +5,7 @@ import { sampleJpeg, samplePdf } from '../simulator/seed/sample-files';
 import { pullToRefresh } from './support/finger';
 import { startApp, type AppHarness } from './support/harness';
 import { openQcList, openQcRecord, qcCards, qcChip } from './support/qc-steps';
-import { deviceOf, signInAs } from './support/user-steps';
+import { deviceOf, signInAs, until } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 /** The concrete record numbers the open list shows. */
@@ -120,12 +120,7 @@ describe('QC record detail: new draft, stage approvals, rejection', () => {
 
     // The reloaded list shows the new, numbered record.
     await page.getByTestId('list-title').filter({ hasText: 'Pekerjaan Struktur Beton (7)' }).waitFor();
-    let created: string | undefined;
-    for (let i = 0; i < 50 && !created; i++) {
-      created = (await concreteNumbers(page)).find((n) => !seeded.includes(n));
-      if (!created) await page.waitForTimeout(200);
-    }
-    assert.ok(created, 'the new record is listed');
+    const created = (await until(async () => (await concreteNumbers(page)).find((n) => !seeded.includes(n)), (n) => n !== undefined, 'the new record is listed'))!;
     await openQcRecord(page, created);
     assert.equal(await qcChip(page).textContent(), 'Simpan');
     const checklist = page.getByTestId('qc-checklist-section');

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
 import { openQcList, openQcRecord, qcCards, qcChip } from './support/qc-steps';
-import { deviceOf, signInAs } from './support/user-steps';
+import { deviceOf, signInAs, until } from './support/user-steps';
 
 
 
@@ -77,11 +77,11 @@ describe('QC record lists', () => {
     await fetch(`${app.baseUrl}/__sim/arrived`, { method: 'DELETE', headers: { 'content-type': 'application/json' } });
     await page.getByTestId('technical-specification-page').getByTestId('paged-scroll-body').hover();
     await page.mouse.wheel(0, -300);
-    let reloads: unknown[] = [];
-    for (let i = 0; i < 50 && reloads.length === 0; i++) {
-      await page.waitForTimeout(100);
-      reloads = (await (await fetch(`${app.baseUrl}/__sim/arrived?route=/index.php/quality_control`)).json()) as unknown[];
-    }
+    const reloads = await until(
+      async () => (await (await fetch(`${app.baseUrl}/__sim/arrived?route=/index.php/quality_control`)).json()) as unknown[],
+      (arrived) => arrived.length > 0,
+      'the pull reloaded the specifications'
+    );
     assert.equal(reloads.length, 1);
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="loading-overlay"]').length === 0);
     assert.equal(await specs.count(), 2);

@@ -237,7 +237,7 @@ describe('5R: a project user records and sends a 5R, its PIC follows the negativ
     await pickInSheet(office, boxUnder(form, 'Lokasi'), 'Ruang kerja lantai 2');
     await form.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(office, 'Temuan berhasil disimpan');
-    await detail.getByTestId('r5-finding-card').filter({ hasText: 'Pantry' }).waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
+    await detail.getByTestId('r5-finding-card').filter({ hasText: 'Pantry' }).waitFor({ state: 'detached' });
     await detail.getByRole('button', { name: 'Hapus #Temuan 1' }).tap();
     await dialog(office, 'Data yang telah Anda input akan terhapus permanen').getByRole('button', { name: 'Iya' }).tap();
     await closeDialog(office, 'Temuan berhasil disimpan');

@@ -8,7 +8,7 @@ import { startApp, type AppHarness } from './support/harness';
 import { assertReachable } from './support/reachable';
 import { appWorker } from './support/service-worker';
 import { storedSessionId } from './support/stored';
-import { DEMO_PASSWORD, openDepartmentMenu, signInAs } from './support/user-steps';
+import { DEMO_PASSWORD, openDepartmentMenu, signInAs, until } from './support/user-steps';
 
 // Writes that Chromium sends twice by itself (the proxy lets a write through, then closes the reused connection
 // before the reply), a spare report such a re-sent create leaves, and "Keluar" while the upload job runs.
@@ -106,8 +106,7 @@ describe('what the browser sends twice, and Keluar during a run', () => {
     const worker = await appWorker(page.context(), page, app.baseUrl);
     await worker.dispatchSync('background-one-off-upload');
     const underWay = async () => (await app.sim.arrived<Arrival>()).some((a) => a.path === '/index.php/menu' || a.path === '/index.php/daily_report');
-    for (let i = 0; i < 100 && !(await underWay()); i++) await page.waitForTimeout(100);
-    assert.ok(await underWay(), 'the run is under way');
+    await until(underWay, (yes) => yes, 'the run is under way');
 
     const destroyedAt = await signOutNow(app, page, sessionId);
 
@@ -134,8 +133,7 @@ describe('what the browser sends twice, and Keluar during a run', () => {
     // The page runs the pending job itself when the connection comes back (a browser without Background Sync).
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
     const writing = async () => (await app.sim.arrived<Arrival>()).some((a) => a.method === 'POST' && a.path === '/index.php/daily_report');
-    for (let i = 0; i < 150 && !(await writing()); i++) await page.waitForTimeout(100);
-    assert.ok(await writing(), "the run's write is under way");
+    await until(writing, (yes) => yes, "the run's write is under way");
 
     const destroyedAt = await signOutNow(app, page, sessionId);
     await page.getByPlaceholder('Email').fill('infra.admin@vyn.test');
@@ -164,11 +162,13 @@ describe('what the browser sends twice, and Keluar during a run', () => {
 async function unsentReportOnProfile(app: AppHarness, page: Page, note: string): Promise<string> {
   await unsentReport(app, page, note);
   const sessionId = (await storedSessionId(page))!;
-  // Back to the main pages, the report waiting on the phone.
+  // Back to the main pages, the report waiting on the phone: one "Kembali" a page, each once its page has gone.
   const profile = page.getByRole('button', { name: 'Profile', exact: true });
-  for (let i = 0; i < 5 && !(await profile.isVisible()); i++) {
+  const pages = () => page.locator('[data-route]').count();
+  while (!(await profile.isVisible())) {
+    const open = await pages();
     await page.getByRole('button', { name: 'Kembali' }).first().tap();
-    await page.waitForTimeout(800);
+    await until(pages, (n) => n < open, 'the back step closed the page');
   }
   await profile.tap();
   await page.getByTestId('profile-page').waitFor({ state: 'visible' });

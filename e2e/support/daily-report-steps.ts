@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { AppHarness } from './harness';
 import { sampleJpeg } from '../../simulator/seed/sample-files';
-import { openDepartmentMenu, signInAs, whenStill } from './user-steps';
+import { openDepartmentMenu, signInAs, until, whenStill } from './user-steps';
 import { assertReachable } from './reachable';
 
 /** Steps the daily report roads share. */
@@ -105,13 +105,15 @@ export async function draftOnServer(page: Page): Promise<Locator> {
  * an upload run is also started from the page now and then, in case the browser holds the job back.
  */
 export async function settled(page: Page, done: (rows: Record<string, unknown>[]) => boolean): Promise<Record<string, unknown>[]> {
-  for (let i = 0; i < 40; i++) {
-    const rows = await storedReports(page);
-    if (done(rows)) return rows;
-    if (i % 4 === 3) await runJob(page).catch(() => undefined);
-    await page.waitForTimeout(500);
-  }
-  throw new Error('the stored reports did not reach the expected state');
+  let kicked = Date.now();
+  const read = async () => {
+    if (Date.now() - kicked >= 2_000) {
+      await runJob(page).catch(() => undefined);
+      kicked = Date.now();
+    }
+    return storedReports(page);
+  };
+  return until(read, done, 'the stored reports reached the expected state');
 }
 
 /** The steps hold `expected` in this order, each of them once (other senders' repeated headers aside). */

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { appendFileSync } from 'node:fs';
 import { patientFingerDrags, inPage } from './finger';
+import { ROAD_BOUND_MS } from './harness';
 
 /**
  * Pages whose controls the reachability check leaves alone, by route name, each with the reason. Keep it short:
@@ -80,13 +81,16 @@ export function controlFaults(page: Page): Promise<Fault[]> {
   return page.evaluate<Fault[]>(`((__name) => (${findFaults.toString()})([]))((f) => f)`);
 }
 
-/** The faults of the page shown now; a menu fading out or a card still sliding open settles within moments. */
+/**
+ * The faults of the page shown now, read again until there are none (a menu fading out or a card still sliding open
+ * settles within moments) or the roads' one bound has passed; the caller judges what is left.
+ */
 async function faultsNow(page: Page, options: ReachableOptions): Promise<Fault[]> {
   // Sent as source: the test's TypeScript loader wraps named functions in a helper the page does not have.
   const check = `((__name) => (${findFaults.toString()})(${JSON.stringify(options.except ?? [])}))((f) => f)`;
   const start = Date.now();
   let faults = await page.evaluate<Fault[]>(check);
-  while (faults.some((f) => process.env.E2E_TOUCH_AREAS !== 'log' || !f.fault.startsWith('touch area')) && Date.now() - start < 2_000) {
+  while (faults.some((f) => process.env.E2E_TOUCH_AREAS !== 'log' || !f.fault.startsWith('touch area')) && Date.now() - start < ROAD_BOUND_MS) {
     await page.waitForTimeout(150);
     faults = await page.evaluate<Fault[]>(check);
   }

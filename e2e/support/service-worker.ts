@@ -1,4 +1,5 @@
 import type { BrowserContext, CDPSession, Page, Worker } from 'playwright-core';
+import { ROAD_BOUND_MS } from './harness';
 
 /**
  * The app's service worker as a test reaches it: CDP for push and sync events (which nothing outside the
@@ -27,7 +28,7 @@ export async function appWorker(context: BrowserContext, page: Page, baseUrl: st
   const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
   const cdp: CDPSession = await context.newCDPSession(page);
   const registrationId = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('no service worker registration reported')), 10_000);
+    const timer = setTimeout(() => reject(new Error('no service worker registration reported')), ROAD_BOUND_MS);
     cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }: { registrations: { registrationId: string; scopeURL: string; isDeleted: boolean }[] }) => {
       const found = registrations.find((r) => !r.isDeleted && r.scopeURL.startsWith(baseUrl));
       if (found) {
