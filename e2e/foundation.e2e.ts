@@ -54,15 +54,14 @@ describe('the app starts, navigates and survives bad replies', () => {
     // Chromium itself silently retries a reset keep-alive socket once in a while, so arm more drops than tries.
     await app.sim.fail('/index.php/menu', 'refused', 20);
     const arrivedAt = async () => (await app.sim.arrived<{ at: string }>('/index.php/menu')).map((a) => Date.parse(a.at));
-    const earlier = (await arrivedAt()).length;
     const started = Date.now();
     await signIn(page, 'karyawan@vyn.test', 'Demo#1234');
     await page.getByText(SERVER_ERROR).first().waitFor({ state: 'visible' });
     assert.ok(Date.now() - started >= 4_000, 'two pauses of 2 s between the three tries');
     // The app's tries stand 2 s apart, while Chromium re-sends a reset request at once: the requests that arrived
-    // after a pause of a second or more, and the first, are the app's tries.
-    const at = (await arrivedAt()).slice(earlier);
-    const tries = at.filter((t, i) => i === 0 || t - at[i - 1] >= 1_000).length;
+    // after a pause of 1.5 s or more, and the first, are the app's tries.
+    const at = (await arrivedAt()).filter((t) => t >= started);
+    const tries = at.filter((t, i) => i === 0 || t - at[i - 1] >= 1_500).length;
     assert.equal(tries, 3, `three tries and no fourth (arrived ${at.map((t) => t - at[0]).join(', ')} ms after the first)`);
     assert.ok(await page.getByTestId('login-page').isVisible());
     await fetch(`${app.baseUrl}/__sim/faults`, { method: 'DELETE', headers: { 'content-type': 'application/json' } });

@@ -27,19 +27,20 @@ async function cardCount(page: Page, n: number, timeout?: number): Promise<void>
 }
 
 /**
- * Pulls beyond the end until the list holds n rows, as a user pulls again when a pull went unnoticed; fails once
- * the roads' one bound has passed.
+ * Pulls beyond the end until a list request follows, as a user pulls again when a pull went unnoticed, then waits
+ * until the list holds n rows; both under the roads' one bound. A pull is made again only while none was heard, so
+ * a slow page is never asked for twice.
  */
-async function pullUntil(page: Page, n: number): Promise<void> {
-  for (const start = Date.now(); ; ) {
+async function pullUntil(app: AppHarness, page: Page, n: number): Promise<void> {
+  const before = (await listRequests(app)).length;
+  const heard = async () => (await listRequests(app)).length > before;
+  for (const start = Date.now(); !(await heard()); ) {
+    if (Date.now() - start >= ROAD_BOUND_MS) assert.fail(`no list request followed the pulls (wanted ${n} rows)`);
     await pullBeyondEnd(page);
-    try {
-      await cardCount(page, n, 2_000);
-      return;
-    } catch (error) {
-      if (Date.now() - start >= ROAD_BOUND_MS) throw error;
-    }
+    // A pull that was heard asks at once; one that was not is made again after a while, as a user would.
+    for (const pulled = Date.now(); Date.now() - pulled < 2_000 && !(await heard()); ) await page.waitForTimeout(100);
   }
+  await cardCount(page, n);
 }
 
 describe('paged list against the simulator', () => {
@@ -69,9 +70,9 @@ describe('paged list against the simulator', () => {
     await page.getByTestId('paged-scroll-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(300);
     assert.equal((await listRequests(app)).length, 1);
-    await pullUntil(page, 20);
+    await pullUntil(app, page, 20);
     await page.waitForTimeout(300);
-    await pullUntil(page, 25);
+    await pullUntil(app, page, 25);
     await page.waitForTimeout(300);
     await pullBeyondEnd(page);
     await page.waitForTimeout(500);
