@@ -40,8 +40,11 @@ const PAGE_SWITCHES = [
   '--use-mock-keychain',
 ];
 
+/** How long any one protocol call may go unanswered. */
+const CALL_LIMIT_MS = 60_000;
+
 /** `promise`, or `fallback` once `limitMs` has passed. */
-function within<T, F>(promise: Promise<T>, limitMs: number, fallback: () => F): Promise<T | F> {
+export function within<T, F>(promise: Promise<T>, limitMs: number, fallback: () => F): Promise<T | F> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<F>((resolve, reject) => {
     timer = setTimeout(() => {
@@ -180,7 +183,11 @@ export class BareChromium {
     this.pending.clear();
   }
 
-  /** One protocol call, to the browser or to the page of `sessionId`. */
+  /**
+   * One protocol call, to the browser or to the page of `sessionId`. It fails once `CALL_LIMIT_MS` has passed with
+   * no answer: a page whose renderer no longer answers (an input event it never acknowledges, a navigation it never
+   * starts) fails the step that spoke to it instead of holding the whole bench.
+   */
   send<T = Record<string, unknown>>(method: string, params: Record<string, unknown> = {}, sessionId?: string): Promise<T> {
     const id = ++this.nextId;
     return new Promise<T>((resolve, reject) => {
@@ -188,7 +195,17 @@ export class BareChromium {
         reject(this.gone);
         return;
       }
-      this.pending.set(id, { resolve: resolve as (result: Record<string, unknown>) => void, reject });
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        reject(new Error(`${method}: no answer within ${CALL_LIMIT_MS / 1000} s`));
+      }, CALL_LIMIT_MS);
+      const settle =
+        <A>(then: (value: A) => void) =>
+        (value: A) => {
+          clearTimeout(timer);
+          then(value);
+        };
+      this.pending.set(id, { resolve: settle(resolve as (result: Record<string, unknown>) => void), reject: settle(reject) });
       this.toBrowser.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
     });
   }

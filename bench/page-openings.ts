@@ -9,7 +9,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { BareChromium, BareContext, BarePage } from './bare-chromium';
+import { within, type BareChromium, type BareContext, type BarePage } from './bare-chromium';
 import { DEFAULT_LOGIN, NOT_CRAWLED, OPENINGS, type Opening } from '../e2e/support/route-openings';
 
 /** The goals on the phone profile (ms). */
@@ -21,6 +21,8 @@ const PASSWORD = 'Demo#1234';
 const QUIET_MS = 1_000;
 /** An opening that has not settled by then is given up: its content time is none. */
 const OPENING_LIMIT_MS = 30_000;
+/** A page whose sign-in and two openings are not done by then is given up, and its device with it. */
+const ROUTE_LIMIT_MS = 5 * 60_000;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -34,6 +36,8 @@ export interface OpeningFigures {
   busy: number;
   /** ms from a tap on the add button to the frame that draws its first change, for a list with one. */
   tap?: number;
+  /** What stood on screen or was still asked of the server when an opening did not settle. */
+  unsettled?: string;
 }
 
 export interface PageFigures {
@@ -83,6 +87,17 @@ const WATCH_OPENING = `window.__vynOpening = (() => {
     stop() {
       watched = undefined;
     },
+    /** Why the latest frame is not the page's content: its layer missing, covered or empty, or a ring shown where. */
+    why() {
+      if (!watched) return 'not watched';
+      const layer = watched.layer;
+      if (!layer?.isConnected) return 'no layer of the route in the document';
+      if (layer.closest('[inert], [aria-hidden="true"]')) return 'its layer is covered';
+      if (layer.childElementCount === 0) return 'its layer is empty';
+      const rings = [...document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')].filter((el) => !el.closest('[inert], [aria-hidden="true"]') && visible(el));
+      const where = (el) => el.closest('[data-route]')?.dataset.route ?? 'the shell';
+      return rings.length ? 'a busy ring in ' + [...new Set(rings.map(where))].join(', ') : 'content shown, not yet still';
+    },
     watchTap(selector) {
       const target = document.querySelector(selector);
       if (!target) return false;
@@ -109,14 +124,20 @@ const WATCH_OPENING = `window.__vynOpening = (() => {
 })();`;
 
 /** The page's server calls and scripts in flight and fetched, from the protocol's network events. */
-function watchNetwork(page: BarePage): { open: () => number; scripts: () => number; quietFor: () => number } {
-  const open = new Set<string>();
+function watchNetwork(page: BarePage): { open: () => number; openURLs: () => string[]; scripts: () => number; quietFor: () => number } {
+  const open = new Map<string, { url: string; loaderId: string }>();
   let scripts = 0;
   let lastActivity = Date.now();
+  // A request of a document that has gone is not waited for: Chromium does not always end those it dropped with it.
+  page.on('Page.frameNavigated', (event) => {
+    const frame = event.frame as { parentId?: string; loaderId: string };
+    if (frame.parentId !== undefined) return;
+    for (const [id, request] of open) if (request.loaderId !== frame.loaderId) open.delete(id);
+  });
   page.on('Network.requestWillBeSent', (event) => {
     const request = event.request as { url: string };
     if (request.url.startsWith('data:') || request.url.startsWith('blob:')) return;
-    open.add(event.requestId as string);
+    open.set(event.requestId as string, { url: request.url, loaderId: event.loaderId as string });
     if (event.type === 'Script') scripts++;
     lastActivity = Date.now();
   });
@@ -125,7 +146,7 @@ function watchNetwork(page: BarePage): { open: () => number; scripts: () => numb
   };
   page.on('Network.loadingFinished', done);
   page.on('Network.loadingFailed', done);
-  return { open: () => open.size, scripts: () => scripts, quietFor: () => (open.size > 0 ? 0 : Date.now() - lastActivity) };
+  return { open: () => open.size, openURLs: () => [...open.values()].map((r) => r.url), scripts: () => scripts, quietFor: () => (open.size > 0 ? 0 : Date.now() - lastActivity) };
 }
 
 async function throttle(page: BarePage, on: boolean): Promise<void> {
@@ -180,8 +201,12 @@ async function openOnce(page: BarePage, network: ReturnType<typeof watchNetwork>
       break;
     }
   }
+  const unsettled =
+    content === undefined
+      ? [(await page.evaluate('window.__vynOpening.why()')) ?? 'the page did not answer', ...network.openURLs().map((url) => `still asked: ${url}`)].join('; ')
+      : undefined;
   await page.evaluate('window.__vynOpening.stop()');
-  const figures: OpeningFigures = { content, scripts: network.scripts() - scriptsBefore, busy: Math.round((await taskTime(page)) - busyBefore) };
+  const figures: OpeningFigures = { content, unsettled, scripts: network.scripts() - scriptsBefore, busy: Math.round((await taskTime(page)) - busyBefore) };
   figures.tap = await tapAdd(page, network);
   await throttle(page, false);
   return figures;
@@ -260,24 +285,42 @@ export async function measurePageOpenings(browser: BareChromium, baseURL: string
     contexts.set(login, device);
     return device;
   };
+  /** A device whose page failed a step is in a state no one knows: it is closed, and the next page gets a new one. */
+  const discard = async (login: string) => {
+    const device = contexts.get(login);
+    contexts.delete(login);
+    await device?.page.close();
+    await device?.context.close();
+  };
   const results: PageFigures[] = [];
+  const began = Date.now();
   try {
     const first = await deviceOf(DEFAULT_LOGIN);
     const all = await routesOf(first.page);
     const routes = only.length > 0 ? all.filter((r) => only.includes(r)) : all;
     // One user's pages after another: each profile is made once.
     const byLogin = [...routes].sort((a, b) => (OPENINGS[a]?.login ?? DEFAULT_LOGIN).localeCompare(OPENINGS[b]?.login ?? DEFAULT_LOGIN));
-    for (const route of byLogin) {
+    for (const [index, route] of byLogin.entries()) {
       const opening = OPENINGS[route] ?? { login: DEFAULT_LOGIN };
-      const { page, network } = await deviceOf(opening.login);
-      try {
+      const measure = async (): Promise<PageFigures> => {
+        const { page, network } = await deviceOf(opening.login);
         await freshSignIn(page, network, baseURL, opening.login);
         const firstOpening = await traceTo(browser, `${route}-first`, () => openOnce(page, network, route, opening));
         await leavePages(page, network);
         const secondOpening = await traceTo(browser, `${route}-second`, () => openOnce(page, network, route, opening));
-        results.push({ route, login: opening.login, first: firstOpening, second: secondOpening });
+        return { route, login: opening.login, first: firstOpening, second: secondOpening };
+      };
+      try {
+        // Every step is bounded; this bounds their sum, so that one page can never hold the others back.
+        const figures = await within(measure(), ROUTE_LIMIT_MS, () => {
+          throw new Error(`not done within ${ROUTE_LIMIT_MS / 60_000} min`);
+        });
+        results.push(figures);
+        const time = (o: OpeningFigures) => (o.content === undefined ? `not settled (${o.unsettled})` : `${o.content} ms`);
+        process.stderr.write(`  [${index + 1}/${byLogin.length}, ${Math.round((Date.now() - began) / 1000)} s] ${route}: ${time(figures.first)}; ${time(figures.second)}\n`);
       } catch (error) {
         console.log(`  ${route}: could not be measured (${(error as Error).message})`);
+        await discard(opening.login);
       }
     }
   } finally {

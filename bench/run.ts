@@ -598,7 +598,7 @@ async function pageOpenings(): Promise<void> {
       `  first opening after sign-in: median ${shown(firstMedian)}, slowest ${shown(worst((p) => p.first))} ${goal(worst((p) => p.first), OPENING_GOALS.first)} for every page; ` +
         `second opening: median ${shown(secondMedian)}, slowest ${shown(worst((p) => p.second))} ${goal(worst((p) => p.second), OPENING_GOALS.second)}`,
     );
-    const figures = (o: OpeningFigures) => `${shown(o.content)} (${o.scripts} scripts, main thread ${o.busy} ms)`;
+    const figures = (o: OpeningFigures) => `${shown(o.content)} (${o.unsettled ? `${o.unsettled}; ` : ''}${o.scripts} scripts, main thread ${o.busy} ms)`;
     console.log('  slowest ten (first opening; second opening):');
     for (const p of [...pages].sort((a, b) => content(b.first) - content(a.first)).slice(0, 10)) {
       console.log(`    ${p.route} as ${p.login}: ${figures(p.first)}; ${figures(p.second)}`);
