@@ -58,15 +58,16 @@ export interface PageFigures {
 const WATCH_OPENING = `window.__vynOpening = (() => {
   let watched;
   const visible = (el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  const onTop = (el) => !el.closest('[inert], [aria-hidden="true"]');
+  const busyRings = () => [...document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')].filter((el) => onTop(el) && visible(el));
   // Cheap enough to run in every frame: nothing here lays the page out that the frame would not lay out anyway.
   const frame = () => {
     if (!watched) return;
     const now = performance.now();
     if (!watched.layer?.isConnected) watched.layer = [...document.querySelectorAll('[data-route]')].find((el) => el.dataset.route === watched.route);
     const layer = watched.layer;
-    const onTop = (el) => !el.closest('[inert], [aria-hidden="true"]');
     const shown = layer !== undefined && onTop(layer) && layer.childElementCount > 0;
-    const busy = [...document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')].some((el) => onTop(el) && visible(el));
+    const busy = busyRings().length > 0;
     const ready = shown && !busy;
     if (ready && !watched.ready) watched.readyAt = now;
     if (!ready) watched.readyAt = undefined;
@@ -92,9 +93,9 @@ const WATCH_OPENING = `window.__vynOpening = (() => {
       if (!watched) return 'not watched';
       const layer = watched.layer;
       if (!layer?.isConnected) return 'no layer of the route in the document';
-      if (layer.closest('[inert], [aria-hidden="true"]')) return 'its layer is covered';
+      if (!onTop(layer)) return 'its layer is covered';
       if (layer.childElementCount === 0) return 'its layer is empty';
-      const rings = [...document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')].filter((el) => !el.closest('[inert], [aria-hidden="true"]') && visible(el));
+      const rings = busyRings();
       const where = (el) => el.closest('[data-route]')?.dataset.route ?? 'the shell';
       return rings.length ? 'a busy ring in ' + [...new Set(rings.map(where))].join(', ') : 'content shown, not yet still';
     },
@@ -132,7 +133,7 @@ function watchNetwork(page: BarePage): { open: () => number; openURLs: () => str
   page.on('Page.frameNavigated', (event) => {
     const frame = event.frame as { parentId?: string; loaderId: string };
     if (frame.parentId !== undefined) return;
-    for (const [id, request] of open) if (request.loaderId !== frame.loaderId) open.delete(id);
+    for (const [id, request] of open) if (request.loaderId !== frame.loaderId && open.delete(id)) lastActivity = Date.now();
   });
   page.on('Network.requestWillBeSent', (event) => {
     const request = event.request as { url: string };
@@ -274,6 +275,9 @@ export async function measurePageOpenings(browser: BareChromium, baseURL: string
     const context = await browser.newContext();
     const page = await context.newPage(PHONE, { mobile: true });
     const network = watchNetwork(page);
+    // Known from here on, so that a device whose setting up fails is closed with the others.
+    const device = { context, page, network };
+    contexts.set(login, device);
     await page.send('Network.enable');
     await page.send('Performance.enable');
     await page.addInitScript(WATCH_OPENING);
@@ -281,8 +285,6 @@ export async function measurePageOpenings(browser: BareChromium, baseURL: string
     await freshSignIn(page, network, baseURL, login);
     await page.evaluate('navigator.serviceWorker.ready.then(() => true)', 30_000);
     await pause(2_000);
-    const device = { context, page, network };
-    contexts.set(login, device);
     return device;
   };
   /** A device whose page failed a step is in a state no one knows: it is closed, and the next page gets a new one. */
@@ -310,24 +312,28 @@ export async function measurePageOpenings(browser: BareChromium, baseURL: string
         const secondOpening = await traceTo(browser, `${route}-second`, () => openOnce(page, network, route, opening));
         return { route, login: opening.login, first: firstOpening, second: secondOpening };
       };
+      const run = measure();
+      let figures: PageFigures;
       try {
         // Every step is bounded; this bounds their sum, so that one page can never hold the others back.
-        const figures = await within(measure(), ROUTE_LIMIT_MS, () => {
-          throw new Error(`not done within ${ROUTE_LIMIT_MS / 60_000} min`);
+        figures = await within(run, ROUTE_LIMIT_MS, () => {
+          throw new Error(`not done within ${ROUTE_LIMIT_MS / 1000} s`);
         });
-        results.push(figures);
-        const time = (o: OpeningFigures) => (o.content === undefined ? `not settled (${o.unsettled})` : `${o.content} ms`);
-        process.stderr.write(`  [${index + 1}/${byLogin.length}, ${Math.round((Date.now() - began) / 1000)} s] ${route}: ${time(figures.first)}; ${time(figures.second)}\n`);
       } catch (error) {
-        console.log(`  ${route}: could not be measured (${(error as Error).message})`);
+        const failed: OpeningFigures = { scripts: 0, busy: 0, unsettled: `could not be measured: ${(error as Error).message}` };
+        figures = { route, login: opening.login, first: failed, second: failed };
+        // A run given up is ended before the next page is timed: its page closed, its steps fail at once.
+        await discard(opening.login);
+        await run.catch(() => undefined);
         await discard(opening.login);
       }
+      // A page that could not be measured counts as one that did not settle.
+      results.push(figures);
+      const time = (o: OpeningFigures) => (o.content === undefined ? `not settled (${o.unsettled})` : `${o.content} ms`);
+      process.stderr.write(`  [${index + 1}/${byLogin.length}, ${Math.round((Date.now() - began) / 1000)} s] ${route}: ${time(figures.first)}; ${time(figures.second)}\n`);
     }
   } finally {
-    for (const { context, page } of contexts.values()) {
-      await page.close();
-      await context.close();
-    }
+    for (const login of [...contexts.keys()]) await discard(login);
   }
   return results;
 }
