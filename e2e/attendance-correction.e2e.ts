@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { goOffline, goOnline, startApp, type AppHarness } from './support/harness';
 import { assertReachable } from './support/reachable';
-import { signInAs } from './support/user-steps';
+import { signInAs, unveiled } from './support/user-steps';
 import {
   HOUR, closeDialog, fillTimes, jakartaIso, openCorrectionCard as openCard, openCorrectionList as openList, pickDay, sheet,
 } from './support/correction-steps';
@@ -192,7 +192,7 @@ describe('attendance corrections', () => {
       await fault.arm();
       try {
         await pickDay(page, editor.locator('[name="correction-date"]'), recordedDay);
-        await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+        await unveiled(page);
       } finally {
         await fault.heal();
       }

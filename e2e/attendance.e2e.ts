@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
 import { assertReachable } from './support/reachable';
-import { DEMO_PASSWORD, signInAs } from './support/user-steps';
+import { DEMO_PASSWORD, signInAs, unveiled } from './support/user-steps';
 
 // The demo head office (the app's default deployment setting).
 const OFFICE = { latitude: -6.2088, longitude: 106.8456 };
@@ -19,7 +19,7 @@ interface CallKw {
 async function openAttendance(page: Page): Promise<void> {
   await page.getByTestId('attendance-card').getByRole('button').tap();
   await page.locator('[data-route="attendance"]').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await unveiled(page);
   await assertReachable(page);
 }
 
@@ -153,7 +153,7 @@ describe('attendance', () => {
       // The rest of the card opens the attendance page, which says the same and offers no check-in either.
       await card.getByTestId('attendance-line').tap();
       await page.locator('[data-route="attendance"]').waitFor();
-      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      await unveiled(page);
       await page.getByTestId('attendance-status').getByText('Status absensi gagal dimuat').waitFor();
       assert.equal((await page.getByTestId('attendance-action').textContent())?.trim(), 'Coba lagi');
       assert.equal(await page.getByText(/Anda belum absen hari ini|Check In Sekarang/).count(), 0);

@@ -90,8 +90,9 @@ describe('daily report equipment, disaster and personnel lines', () => {
     await goOffline(page.context());
     await report.getByRole('button', { name: 'Simpan' }).tap();
     await closeDialog(page, 'Gagal Menyimpan Laporan');
-    await goOnline(page.context());
+    // Cleared while nothing can arrive: back online, the job may send the report at once, before "Kirim".
     await app.sim.post('arrived/clear');
+    await goOnline(page.context());
     await report.getByRole('button', { name: 'Kirim' }).tap();
     await closeDialog(page, 'Laporan Berhasil Dikirim').catch(() => closeDialog(page, 'Gagal Mengirim Laporan'));
     await settled(page, (rows) => rows.some((r) => r.note === 'Alat dan bencana' && r.is_sync === 1 && r.state === 'waiting_som'));

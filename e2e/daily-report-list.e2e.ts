@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
-import { DEMO_PASSWORD, signInAs, tapWhenStill, until } from './support/user-steps';
+import { DEMO_PASSWORD, signInAs, tapWhenStill, untilFound } from './support/user-steps';
 
 const PASSWORD = 'Demo#1234';
 const MENU_ID = '105';
@@ -23,8 +23,7 @@ async function listRequests(app: AppHarness): Promise<Record<string, string>[]> 
 
 /** The first list request after the first `since` ones that `matches`, waited for (see `until`). */
 async function nextListRequest(app: AppHarness, since: number, matches: (query: Record<string, string>) => boolean, what: string): Promise<Record<string, string>> {
-  const found = await until(async () => (await listRequests(app)).slice(since).find(matches), (q) => q !== undefined, what);
-  return found!;
+  return untilFound(async () => (await listRequests(app)).slice(since).find(matches), what);
 }
 
 /** The number of list requests once no more have arrived for a second. */

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { TestClient } from '../simulator/testing/test-client';
 import { openList, runJob, steps, storedReports } from './support/daily-report-steps';
 import { startApp, type AppHarness } from './support/harness';
-import { DEMO_PASSWORD, signInAs } from './support/user-steps';
+import { DEMO_PASSWORD, signInAs, unveiled } from './support/user-steps';
 
 /** The phone's own storage and a touch screen, as a field user holds it. */
 const PHONE = { hasTouch: true, isMobile: true };
@@ -75,7 +75,7 @@ describe('offline daily reports around users', () => {
     await cancel.tap();
     await warning.waitFor({ state: 'hidden' });
     // Nothing deleted, the form stays as typed.
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await unveiled(page);
     assert.equal(await page.getByPlaceholder('Email').inputValue(), 'infra.pelaksana@vyn.test');
     assert.equal(await page.getByTestId('home-greeting').count(), 0);
     assert.deepEqual((await storedReports(page)).filter((r) => r.is_sync !== 1).map((r) => r.note), ['Belum terkirim']);

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { samplePdf } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
 import { closeDialog } from './support/correction-steps';
-import { chooseMany, deviceOf, openLetters, pickRadio, pickToday, pullReloads, signInAs, until, untilGrown } from './support/user-steps';
+import { chooseMany, deviceOf, grownBy, openLetters, pickRadio, pickToday, pullReloads, signInAs, until, unveiled } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 const SUBJECT = 'Undangan: rapat/koordinasi tahap dua';
@@ -49,11 +49,15 @@ async function openDetail(mailPage: Locator): Promise<Locator> {
 async function openLetterForm(app: AppHarness, add: Locator): Promise<void> {
   const page = add.page();
   const institutionReads = async () => (await app.sim.arrived('/index.php/e_office')).filter((a) => a.query?.obj === 'instansi').length;
-  const before = await institutionReads();
-  await add.getByRole('button', { name: 'Isi Detail Surat' }).tap();
-  await page.getByTestId('mail-form-page').waitFor();
-  await untilGrown(institutionReads, before, 'the letter form read its options');
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await grownBy(
+    institutionReads,
+    async () => {
+      await add.getByRole('button', { name: 'Isi Detail Surat' }).tap();
+      await page.getByTestId('mail-form-page').waitFor();
+    },
+    'the letter form read its options',
+  );
+  await unveiled(page);
 }
 
 /** Fills the letter form whole and saves it. */
@@ -61,7 +65,7 @@ async function fillLetterForm(page: Page, subject: string): Promise<void> {
   const form = page.getByTestId('mail-form-page');
   await form.waitFor();
   await form.getByLabel('Instansi/Lembaga').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await unveiled(page);
   await form.getByRole('button', { name: 'Simpan' }).tap();
   await form.getByText('Tujuan surat tidak boleh kosong').waitFor();
   const chooser = page.waitForEvent('filechooser');
@@ -163,7 +167,7 @@ describe('e-office letter pages', () => {
     await form.waitFor();
     const failure = form.getByTestId('options-failure').filter({ hasText: 'Gagal memuat daftar Sifat Surat' });
     await failure.waitFor();
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await unveiled(page);
     assert.equal(await form.getByTestId('options-failure').count(), 1, 'only the list that failed says so');
     await assertReachable(page);
     // A tap reads the list again; it fails again: no sheet, and the field still says why.

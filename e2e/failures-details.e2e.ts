@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { appForRoads } from './support/harness';
-import { openDepartmentMenu, signInAs, tapWhenStill } from './support/user-steps';
+import { openDepartmentMenu, signInAs, tapWhenStill, unveiled } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 import { openQcList, qcCards } from './support/qc-steps';
 
@@ -15,7 +15,7 @@ const QC_DETAIL_ROUTE = '/index.php/quality_control';
 
 /** Taps "Coba lagi" inside `place` once the busy veil has gone. */
 async function retry(page: Page, place: Locator): Promise<void> {
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await unveiled(page);
   await place.getByRole('button', { name: 'Coba lagi' }).tap();
 }
 
@@ -197,7 +197,7 @@ describe('a QC record whose read fails', () => {
     try {
       await card.tap();
       await page.getByText(SERVER_ERROR).first().waitFor();
-      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      await unveiled(page);
       assert.equal(await page.getByTestId('qc-page').count(), 0);
     } finally {
       await app.sim.clearFaults();

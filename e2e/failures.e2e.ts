@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
-import { DEMO_PASSWORD, tapWhenStill } from './support/user-steps';
+import { DEMO_PASSWORD, tapWhenStill, unveiled } from './support/user-steps';
 
 const SERVER_ERROR = 'Terjadi kesalahan pada server';
 const DISCONNECTED = 'Koneksi terputus. Harap coba lagi';
@@ -124,7 +124,7 @@ for (const road of roads) {
         } finally {
           await fault.heal(app);
         }
-        await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+        await unveiled(page);
         await page.getByRole('button', { name: 'Coba lagi' }).tap();
         await road.records(page).first().waitFor();
         await page.getByTestId('list-error-view').waitFor({ state: 'detached' });

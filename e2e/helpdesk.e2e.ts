@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { pullToRefresh } from './support/finger';
 import { startApp, type AppHarness } from './support/harness';
-import { assertBackAsks, assertFieldClear, fillNewTicket, keyboardUp, openHelpdesk, pickUnder, signInAs, systemBack, tapWhenStill, untilGrown } from './support/user-steps';
+import { assertBackAsks, assertFieldClear, fillNewTicket, grownBy, keyboardUp, openHelpdesk, pickUnder, signInAs, systemBack, tapWhenStill } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 /**
@@ -106,9 +106,7 @@ describe('IT helpdesk: a ticket from the requester to a confirmed work order', (
     assert.equal(await search.inputValue(), 'RESET PASSWORD');
     // Pulled down, the entries are read again.
     const faqReads = async () => (await app.sim.arrived('/index.php/helpdesk')).filter((r) => r.query?.obj === 'faq' && r.query?.data_id === undefined).length;
-    const beforePull = await faqReads();
-    await pullToRefresh(page, page.getByTestId('item-menu-page').last());
-    await untilGrown(faqReads, beforePull, 'the pull read the FAQ again');
+    await grownBy(faqReads, () => pullToRefresh(page, page.getByTestId('item-menu-page').last()), 'the pull read the FAQ again');
     await page.getByText(/^FAQ \(\d+\)/).waitFor();
   });
 

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { pullToRefresh } from './support/finger';
 import { startApp, type AppHarness } from './support/harness';
-import { signInAs, tapWhenStill, untilGrown } from './support/user-steps';
+import { pullReloads, signInAs, tapWhenStill } from './support/user-steps';
 
 const sheet = (page: Page, testId: string) => page.getByTestId(testId);
 
@@ -111,10 +110,7 @@ describe('QHSSE dashboards from the Data tab', () => {
     assert.match((await tiles(page))[0], /0/);
     await page.getByRole('region', { name: 'Jenis 5R' }).getByTestId('qhsse-empty-chart').waitFor();
     // Pulled down, every query runs again for the chosen project.
-    const counts = async () => (await app.sim.arrived<{ query: Record<string, string> }>('/index.php/fiver')).filter((r) => r.query.dashboard === 'count_fiver').length;
-    const before = await counts();
-    await pullToRefresh(page, page.getByTestId('qhsse-dashboard'));
-    await untilGrown(counts, before, 'the pull ran the queries again');
+    await pullReloads(app, page.getByTestId('qhsse-dashboard'), '/index.php/fiver', { dashboard: 'count_fiver' });
     assert.equal((await app.sim.arrived<{ query: Record<string, string> }>('/index.php/fiver')).at(-1)?.query.project_id, '3');
     await page.getByTestId('qhsse-loading').waitFor({ state: 'detached' });
   });

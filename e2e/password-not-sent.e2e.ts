@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appForRoads, goOffline, goOnline } from './support/harness';
 import { assertReachable } from './support/reachable';
-import { signInAs } from './support/user-steps';
+import { signInAs, unveiled } from './support/user-steps';
 
 const LOGIN = 'karyawan@vyn.test';
 const OLD = 'Demo#1234';
@@ -54,7 +54,7 @@ describe('a password change sent while the phone is offline', () => {
     try {
       await page.getByRole('button', { name: 'Kirim', exact: true }).last().tap();
       await page.getByText(NOT_SENT).waitFor({ state: 'visible' });
-      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      await unveiled(page);
       assert.equal(await page.getByText(NOT_MADE_SURE).count(), 0, 'a change that was not sent is no change not made sure of');
       assert.equal(await page.getByText('Kata Sandi Berhasil Diubah').count(), 0);
       // The form keeps what was typed, for the next try.

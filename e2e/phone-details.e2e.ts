@@ -5,7 +5,7 @@ import { appForRoads } from './support/harness';
 import { fingerDrag } from './support/finger';
 import { assertReachable } from './support/reachable';
 import { openList as openDailyReports } from './support/daily-report-steps';
-import { deviceOf, tapWhenStill } from './support/user-steps';
+import { deviceOf, tapWhenStill, unveiled } from './support/user-steps';
 
 /** What a person meets on a phone: a veiled button says why, targets a finger can hit, the "+" off the last card. */
 
@@ -104,7 +104,7 @@ describe('a veiled "Check In Sekarang" says why it takes no tap', () => {
     await page.getByRole('button', { name: 'Masuk' }).tap();
     await page.getByTestId('attendance-card').getByRole('button').tap();
     await page.locator('[data-route="attendance"]').waitFor();
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await unveiled(page);
     await page.getByTestId('attendance-distance').filter({ hasText: /berada 1\d meter/ }).waitFor();
 
     const reason = page.getByTestId('attendance-block-reason');

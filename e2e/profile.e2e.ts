@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
 import { assertReachable } from './support/reachable';
+import { unveiled } from './support/user-steps';
 
 const LOGIN = 'karyawan@vyn.test';
 const OLD = 'Demo#1234';
@@ -109,7 +110,7 @@ describe('profile', () => {
     await app.sim.fail('/index.php/profile/', '500');
     await page.getByTestId('edit-contact-page').getByLabel('No. Telepon').fill('0899999999');
     await sendButton(page, 'Simpan').tap();
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await unveiled(page);
     assert.equal(await page.getByText('Kontak Disimpan').count(), 0);
     await page.getByRole('button', { name: 'Kembali' }).first().tap();
     // The number typed and not stored would go: back asks first.

@@ -110,7 +110,7 @@ describe('QC asphalt mix tests', () => {
     await app.sim.fail('/index.php/quality_control', '500');
     await mix.getByRole('button', { name: 'Simpan' }).tap();
     await page.getByText('Terjadi kesalahan pada server').first().waitFor();
-    await page.getByTestId('loading-dialog').waitFor({ state: 'detached' }).catch(() => undefined);
+    await page.getByRole('dialog', { name: 'Memuat' }).first().waitFor({ state: 'detached' });
     assert.equal(await mix.getByTestId('qc-recap-section').getByLabel('Tonase').inputValue(), '1.250');
     await mix.getByRole('button', { name: 'Batalkan' }).tap();
     const unsaved = page.getByRole('dialog').filter({ hasText: 'Data yang telah Anda input akan terhapus permanen' });

@@ -5,7 +5,7 @@ import { sampleJpeg, samplePdf } from '../simulator/seed/sample-files';
 import { pullToRefresh } from './support/finger';
 import { startApp, type AppHarness } from './support/harness';
 import { openQcList, openQcRecord, qcCards, qcChip } from './support/qc-steps';
-import { deviceOf, signInAs, until } from './support/user-steps';
+import { deviceOf, signInAs, untilFound, unveiled } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 /** The concrete record numbers the open list shows. */
@@ -120,7 +120,7 @@ describe('QC record detail: new draft, stage approvals, rejection', () => {
 
     // The reloaded list shows the new, numbered record.
     await page.getByTestId('list-title').filter({ hasText: 'Pekerjaan Struktur Beton (7)' }).waitFor();
-    const created = (await until(async () => (await concreteNumbers(page)).find((n) => !seeded.includes(n)), (n) => n !== undefined, 'the new record is listed'))!;
+    const created = await untilFound(async () => (await concreteNumbers(page)).find((n) => !seeded.includes(n)), 'the new record is listed');
     await openQcRecord(page, created);
     assert.equal(await qcChip(page).textContent(), 'Simpan');
     const checklist = page.getByTestId('qc-checklist-section');
@@ -188,7 +188,7 @@ describe('QC record detail: new draft, stage approvals, rejection', () => {
     await app.sim.post('drop-group', { uid, group: 'QC Koordinator' });
     await koor.getByRole('button', { name: 'Approve' }).tap();
     await koor.getByText('Terjadi kesalahan pada server').first().waitFor();
-    await koor.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await unveiled(koor);
     assert.equal(await qcChip(koor).textContent(), 'Simpan');
   });
 });

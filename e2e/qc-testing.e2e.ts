@@ -3,14 +3,14 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppHarness } from './support/harness';
 import { afterSave, openQcList, qcCards } from './support/qc-steps';
-import { deviceOf, expandCard as expand, signInAs } from './support/user-steps';
+import { deviceOf, expandCard as expand, signInAs, unveiled } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 async function openRecord(page: Page, number: string): Promise<Locator> {
   await qcCards(page).filter({ hasText: number }).getByText('No. Document').tap();
   const detail = page.getByTestId('qc-page');
   await detail.getByText(number).waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await unveiled(page);
   await assertReachable(page);
   return detail;
 }
@@ -97,7 +97,7 @@ describe('QC testing-stage tests: concrete, rigid pavement, coats and core drill
     await app.sim.fail('/index.php/quality_control', '500');
     await form.getByRole('button', { name: 'Simpan' }).tap();
     await page.getByText('Terjadi kesalahan pada server').first().waitFor();
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await unveiled(page);
     assert.equal(await boxValue(card, 'Kuat Tekan Max (kg/cm²)'), '204,000');
     detail = await reopen(page, 'QC/BTN/2024/042');
     card = detail.getByTestId('qc-summary-card').filter({ hasText: 'Struktur Beton 7 Hari' });
@@ -227,7 +227,7 @@ describe('QC testing-stage tests: concrete, rigid pavement, coats and core drill
     await app.sim.fail('/index.php/quality_control', '500');
     await drill.getByRole('button', { name: 'Simpan' }).tap();
     await page.getByText('Terjadi kesalahan pada server').first().waitFor();
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await unveiled(page);
 
     // The binder course offers the tack coat, and its save holds only the tack coat.
     await detail.getByRole('button', { name: 'Kembali' }).last().tap();

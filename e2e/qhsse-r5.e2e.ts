@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { sampleJpeg } from '../simulator/seed/sample-files';
 import { pullToRefresh } from './support/finger';
 import { startApp, type AppHarness } from './support/harness';
-import { boxUnder, deviceOf, openDepartmentMenu, pickInSheet, signInAs, untilGrown } from './support/user-steps';
+import { boxUnder, deviceOf, grownBy, openDepartmentMenu, pickInSheet, pullReloads, signInAs, untilGrown } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 const QHSSE = { key: 'qhsse', caption: 'QHSSE' };
@@ -45,9 +45,7 @@ async function addFinding(page: Page, kind: 'Kesesuaian' | 'Negatif', descriptio
     // Pulled down, the form loads its options again.
     const descriptions = async () => (await sim.arrived('/index.php/fiver')).filter((r) => r.query?.obj === 'uraian').length;
     await untilGrown(descriptions, 0, 'the first load of the descriptions');
-    const before = await descriptions();
-    await pullToRefresh(page, form);
-    await untilGrown(descriptions, before, 'the descriptions loaded again by the pull');
+    await grownBy(descriptions, () => pullToRefresh(page, form), 'the descriptions loaded again by the pull');
     await form.getByTestId('r5-busy').waitFor({ state: 'detached' }).catch(() => undefined);
   }
   await form.getByRole('button', { name: kind }).tap();
@@ -187,10 +185,7 @@ describe('5R: a project user records and sends a 5R, its PIC follows the negativ
 
     // The inputter's page still shows the open finding; pulled down, it reads the 5R again and shows the follow-up.
     assert.equal(await waiting.getByTestId('r5-finding-card').filter({ hasText: 'Open' }).count(), 1);
-    const detailReads = async () => (await app.sim.arrived('/index.php/menu')).filter((r) => r.query?.tipe === 'detail').length;
-    const before = await detailReads();
-    await pullToRefresh(page, waiting);
-    await untilGrown(detailReads, before, 'the 5R read again by the pull');
+    await pullReloads(app, waiting, '/index.php/menu', { tipe: 'detail' });
     await waiting.getByTestId('r5-finding-card').filter({ hasText: 'Open' }).waitFor({ state: 'detached' });
     await expandAll(waiting);
     await waiting.getByRole('button', { name: 'Lihat Tindak Lanjut' }).first().waitFor();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startApp, type AppHarness, goOffline, goOnline } from './support/harness';
+import { unveiled } from './support/user-steps';
 
 const PASSWORD = 'Demo#1234';
 const WRONG = 'Username atau password yang Anda berikan salah';
@@ -81,7 +82,7 @@ describe('sign-in', () => {
   it('a wrong password shows the refusal and leaves the page usable', async () => {
     await signIn(page, 'karyawan@vyn.test', 'salah');
     await page.getByText(WRONG).first().waitFor({ state: 'visible' });
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await unveiled(page);
     assert.equal(await page.locator('[data-route="home"]').count(), 0);
   });
 

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sampleJpeg, samplePdf } from '../simulator/seed/sample-files';
 import { startApp, type AppHarness } from './support/harness';
-import { signInAs, whenStill } from './support/user-steps';
+import { signInAs, whenStill, unveiled } from './support/user-steps';
 import { assertReachable } from './support/reachable';
 
 interface ListCall {
@@ -104,7 +104,7 @@ describe('business travel', () => {
     await choose(page, 'Dinas/Diklat', 'Dinas');
     await page.getByRole('button', { name: 'Isi Detail Perjalanan' }).tap();
     await page.getByTestId('travel-detail-page').waitFor();
-    await page.getByTestId('travel-detail-page').getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await unveiled(page.getByTestId('travel-detail-page'));
 
     // A total that falls to 0 when a choice changes leaves the field empty, not the earlier total.
     const received = () => page.getByLabel('Uang Diterima', { exact: true });
@@ -177,7 +177,8 @@ describe('business travel', () => {
     assert.equal(await rate.inputValue(), '15.500');
     await choose(page, 'Dinas/Diklat', 'Dinas');
     await page.getByRole('button', { name: 'Isi Detail Perjalanan' }).tap();
-    await page.getByTestId('travel-detail-page').getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await page.getByTestId('travel-detail-page').waitFor();
+    await unveiled(page.getByTestId('travel-detail-page'));
     const month = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit' }).format(new Date());
     await pickDay(page, 'Berangkat', `${month}-10`);
     await pickDay(page, 'Pulang', `${month}-12`);

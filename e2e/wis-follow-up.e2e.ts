@@ -159,10 +159,11 @@ describe('QHSSE walk-in-site: the PIC\'s follow-up and the head\'s revision', ()
       await closeDialog(page, 'Gagal Mengirim Laporan');
       await page.getByRole('button', { name: 'Kembali' }).first().tap();
       await page.getByTestId('wis-card').filter({ hasText: '(Offline)' }).first().waitFor();
+      // Cleared while nothing can arrive: back online, the job may send the walk at once.
+      await app.sim.post('arrived/clear');
     } finally {
       await goOnline(app.context);
     }
-    await app.sim.post('arrived/clear');
     const outcome = await page.evaluate(() => (window as unknown as { __vynTest: { runBackgroundPasses(): Promise<boolean[]> } }).__vynTest.runBackgroundPasses());
     assert.deepEqual(outcome, [true]);
     assert.deepEqual(await wisCalls(app), ['POST wis', 'sequence', 'POST line', 'photos', 'submit']);

@@ -5,7 +5,7 @@ import { newWalkthrough, openMwtList } from './mwt-steps';
 import { openQcList } from './qc-steps';
 import { assertReachable } from './reachable';
 import type { SimControl, StoredRecord } from './sim-control';
-import { chooseMany, fillNewTicket, openDepartmentMenu, openHelpdesk, openLetters, openNewR5Finding, pickRadio, pickToday, tapWhenStill, whenStill } from './user-steps';
+import { chooseMany, fillNewTicket, openDepartmentMenu, openHelpdesk, openLetters, openNewR5Finding, pickRadio, pickToday, tapWhenStill, whenStill, unveiled } from './user-steps';
 
 /**
  * How the generic road of re-sent creates makes one create of the registry (`create-registry.ts`) through the
@@ -158,7 +158,7 @@ export const CREATE_ROADS: Readonly<Record<string, CreateRoad>> = {
     prepare: async (page) => {
       await page.getByTestId('attendance-card').getByRole('button').tap();
       await page.locator('[data-route="attendance"]').waitFor();
-      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      await unveiled(page);
       await page.locator('[data-route="attendance"]').getByText('Anda belum absen hari ini').waitFor();
       await page.getByTestId('attendance-location').tap();
       await page.getByRole('menuitem', { name: 'Kantor Pusat' }).tap();
@@ -237,7 +237,7 @@ export const CREATE_ROADS: Readonly<Record<string, CreateRoad>> = {
       await choose('Dinas/Diklat', 'Dinas');
       await page.getByRole('button', { name: 'Isi Detail Perjalanan' }).tap();
       await page.getByTestId('travel-detail-page').waitFor();
-      await page.getByTestId('travel-detail-page').getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      await unveiled(page.getByTestId('travel-detail-page'));
       const month = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit' }).format(new Date());
       for (const [field, day] of [['Berangkat', '10'], ['Pulang', '12']] as const) {
         await page.getByLabel(field, { exact: true }).tap();
@@ -384,7 +384,7 @@ export const CREATE_ROADS: Readonly<Record<string, CreateRoad>> = {
       await add.getByRole('button', { name: 'Isi Detail Surat' }).tap();
       const form = page.getByTestId('mail-form-page');
       await form.getByLabel('Instansi/Lembaga').waitFor();
-      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      await unveiled(page);
       // The form's empty "Simpan" says what is missing: its options are loaded by then.
       await form.getByRole('button', { name: 'Simpan' }).tap();
       await form.getByText('Tujuan surat tidak boleh kosong').waitFor();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { appQuiet } from './harness';
-import { whenStill } from './user-steps';
+import { whenStill, unveiled } from './user-steps';
 import { assertReachable } from './reachable';
 
 /** Department → "Teknik & Design" → the QC work menu, and waits for its list. */
@@ -38,7 +38,7 @@ export async function openQcRecord(page: Page, number: string): Promise<void> {
  */
 export async function afterSave(page: Page): Promise<void> {
   await appQuiet(page);
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await unveiled(page);
 }
 
 /** Opens the record of that number from its list and gives its page. */

@@ -103,7 +103,8 @@ async function faultsNow(page: Page, options: ReachableOptions): Promise<Fault[]
  */
 export async function settled(page: Page): Promise<void> {
   // A user waits for the busy veil to go before tapping on.
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
+  // Every veil counts: the pages of a stack may each show one.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), undefined, { timeout: 15_000, polling: 100 }).catch(() => undefined);
   await page
     .waitForFunction(
       () =>

@@ -180,17 +180,35 @@ export async function until<T>(read: () => Promise<T>, holds: (value: T) => bool
   }
 }
 
+/**
+ * Waits until no busy veil stands in `scope` (see `until`). Every veil counts: a page under the one on top may still
+ * be reading, and two veils at once are one wait, not an ambiguous locator.
+ */
+export async function unveiled(scope: Page | Locator): Promise<void> {
+  await until(() => scope.getByTestId('loading-overlay').count(), (n) => n === 0, 'no busy veil');
+}
+
+/** Waits until `read` gives something, and gives it (see `until`). */
+export async function untilFound<T>(read: () => Promise<T | undefined>, what: string): Promise<T> {
+  return (await until(read, (value) => value !== undefined, what)) as T;
+}
+
 /** Waits until `count` gives more than `before` (see `until`). */
 export async function untilGrown(count: () => Promise<number>, before: number, what: string): Promise<void> {
   await until(count, (n) => n > before, what);
 }
 
+/** Runs `act`, then waits until `count` gives more than it gave just before `act` (see `until`). */
+export async function grownBy(count: () => Promise<number>, act: () => Promise<unknown>, what: string): Promise<void> {
+  const before = await count();
+  await act();
+  await untilGrown(count, before, what);
+}
+
 /** Pulls `scope` down by a finger; resolves once a request of `route` (with `query` in it) has arrived after the pull. */
 export async function pullReloads(app: AppHarness, scope: Locator, route: string, query: Record<string, string> = {}): Promise<void> {
   const matching = async () => (await app.sim.arrived(route)).filter((r) => Object.entries(query).every(([k, v]) => r.query?.[k] === v)).length;
-  const before = await matching();
-  await pullToRefresh(scope.page(), scope);
-  await untilGrown(matching, before, `the pull reloaded ${route}`);
+  await grownBy(matching, () => pullToRefresh(scope.page(), scope), `the pull reloaded ${route}`);
 }
 
 /** The text box standing under the caption `label` within `scope` (a field whose caption is no label of its box). */
