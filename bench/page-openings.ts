@@ -59,7 +59,8 @@ const WATCH_OPENING = `window.__vynOpening = (() => {
   let watched;
   const visible = (el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
   const onTop = (el) => !el.closest('[inert], [aria-hidden="true"]');
-  const busyRings = () => [...document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')].filter((el) => onTop(el) && visible(el));
+  const rings = () => [...document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')];
+  const shownRing = (el) => onTop(el) && visible(el);
   // Cheap enough to run in every frame: nothing here lays the page out that the frame would not lay out anyway.
   const frame = () => {
     if (!watched) return;
@@ -67,7 +68,7 @@ const WATCH_OPENING = `window.__vynOpening = (() => {
     if (!watched.layer?.isConnected) watched.layer = [...document.querySelectorAll('[data-route]')].find((el) => el.dataset.route === watched.route);
     const layer = watched.layer;
     const shown = layer !== undefined && onTop(layer) && layer.childElementCount > 0;
-    const busy = busyRings().length > 0;
+    const busy = rings().some(shownRing);
     const ready = shown && !busy;
     if (ready && !watched.ready) watched.readyAt = now;
     if (!ready) watched.readyAt = undefined;
@@ -95,9 +96,9 @@ const WATCH_OPENING = `window.__vynOpening = (() => {
       if (!layer?.isConnected) return 'no layer of the route in the document';
       if (!onTop(layer)) return 'its layer is covered';
       if (layer.childElementCount === 0) return 'its layer is empty';
-      const rings = busyRings();
+      const shownRings = rings().filter(shownRing);
       const where = (el) => el.closest('[data-route]')?.dataset.route ?? 'the shell';
-      return rings.length ? 'a busy ring in ' + [...new Set(rings.map(where))].join(', ') : 'content shown, not yet still';
+      return shownRings.length ? 'a busy ring in ' + [...new Set(shownRings.map(where))].join(', ') : 'content shown, not yet still';
     },
     watchTap(selector) {
       const target = document.querySelector(selector);
