@@ -11,6 +11,7 @@ import { ResUsers } from '../../core/model/res-users';
 import { ChangeNotifier } from '../../core/provider/change-notifier';
 import { ConnectivityProvider } from '../../core/provider/connectivity-provider';
 import { readProvider } from '../../core/provider/provider-registry';
+import { unhandledLater } from '../../core/utilities/unhandled-later';
 import { getConnectivity } from '../../platform/connectivity-instance';
 import { logger } from '../../platform/logger';
 import { DatabaseHelper } from '../../store/database-helper';
@@ -63,15 +64,6 @@ function isDatabaseError(error: unknown): boolean {
 
 /** What the check of the connection and the request of a list page gave. */
 type ServerPage = { online: false } | { online: true; page: ReadOutcome<PageEntity<DailyReport>> } | { online: true; error: unknown };
-
-/**
- * The promise itself, its failure handled only where it is awaited: a read started ahead of its turn whose turn
- * never comes (an earlier step threw) is no unhandled rejection.
- */
-function unhandledLater<T>(promise: Promise<T>): Promise<T> {
-  promise.catch(() => undefined);
-  return promise;
-}
 
 /** A user who works on the phone's store too: the executor right without the site manager's or administrator's. */
 export function isExecutor(): boolean {

@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshLocalStore } from '../../test/local-store';
 import { DatabaseHelper } from '../database-helper';
+import { getDatabase } from '../local-database';
 
 beforeEach(async () => {
   await freshLocalStore();
 });
-afterEach(() => DatabaseHelper.reset());
+afterEach(() => {
+  vi.restoreAllMocks();
+  return DatabaseHelper.reset();
+});
 
 describe('lookup lists', () => {
   it.each([
@@ -86,5 +90,37 @@ describe('lookup lists', () => {
     const result = await DatabaseHelper.batchInsertOrUpdateFollowUpPlan([{ name: 'ok' }, { name: null as unknown as string }]);
     expect(result).toEqual([]);
     expect(await DatabaseHelper.readAllFollowUpPlan()).toEqual([]);
+  });
+});
+
+describe('caching a lookup list again', () => {
+  const listed = [
+    { odoo_id: 1, name: 'Retak' },
+    { odoo_id: 2, name: 'Bocor' },
+  ];
+
+  it('begins no write when every entry is stored as listed, writes those that changed, and reads the stored rows in two queries', async () => {
+    await DatabaseHelper.batchInsertOrUpdateFindings(listed);
+    const batch = vi.spyOn(await getDatabase(), 'batch');
+    const query = vi.spyOn(await getDatabase(), 'query');
+    expect((await DatabaseHelper.batchInsertOrUpdateFindings(listed)).map((e) => e._id)).toEqual([1, 2]);
+    expect(batch).not.toHaveBeenCalled();
+    expect(query).toHaveBeenCalledTimes(2);
+    await DatabaseHelper.batchInsertOrUpdateFindings([listed[0], { odoo_id: 2, name: 'Bocor atap' }, { odoo_id: 3, name: 'Licin' }]);
+    expect(batch).toHaveBeenCalledTimes(1);
+    expect(batch.mock.calls[0][0]).toHaveLength(2);
+    expect(await DatabaseHelper.readAllFindings()).toEqual([
+      { _id: 1, odoo_id: 1, name: 'Retak' },
+      { _id: 2, odoo_id: 2, name: 'Bocor atap' },
+      { _id: 3, odoo_id: 3, name: 'Licin' },
+    ]);
+  });
+
+  it('an entry listed twice ends as its last copy, whichever of them the phone stored', async () => {
+    await DatabaseHelper.batchInsertOrUpdateFindings([{ odoo_id: 1, name: 'a' }]);
+    await DatabaseHelper.batchInsertOrUpdateFindings([{ odoo_id: 1, name: 'b' }, { odoo_id: 1, name: 'a' }]);
+    expect(await DatabaseHelper.readFindingsByOdooId(1)).toEqual({ _id: 1, odoo_id: 1, name: 'a' });
+    await DatabaseHelper.batchInsertOrUpdateFindings([{ odoo_id: 1, name: 'a' }, { odoo_id: 1, name: 'b' }]);
+    expect(await DatabaseHelper.readFindingsByOdooId(1)).toEqual({ _id: 1, odoo_id: 1, name: 'b' });
   });
 });

@@ -1,7 +1,7 @@
 import { SqlError, type SqlRow, type SqlStatement } from '../../platform/sql';
 import type { ParameterRow, RowSource, WisLineParamRow } from '../db-rows';
 import { DbValue } from '../db-value';
-import { asRow, byId, byOdooId, commit, deleteRows, firstRow, idOf, insertRow, insertSql, isDatabaseError, rowOf, selectRows, updateRow, updateSql, type Row } from '../local-database';
+import { asRow, byId, byOdooId, commit, deleteRows, firstRow, idOf, insertRow, insertSql, isDatabaseError, keyed, rowOf, rowsWhereIn, selectRows, updateRow, updateSql, writesNothing, type Row } from '../local-database';
 import { logger } from '../../platform/logger';
 import type { lookupListTables } from './lookup-list-tables';
 
@@ -50,47 +50,60 @@ async function unlistedEntryNamed(table: LookupTable, name: unknown): Promise<Sq
 /**
  * Caches a lookup list and gives it back with every entry's local id. An entry from the server takes over
  * the entry of the same name typed on the phone (not for parameters). A database error stores nothing, is
- * logged, and gives an empty list.
+ * logged, and gives an empty list. The stored rows of the list's server ids are read in one query before the
+ * write and one after it; an entry stored as it is listed is not written again.
  */
 async function batchEntries<R>(table: LookupTable, entries: readonly unknown[]): Promise<R[]> {
   const byName = table !== 'parameter';
   try {
     const rows = entries.map((entry) => entryRow(table, entry));
+    const odooIds = rows.map((row) => idOf(row.odoo_id)).filter((id) => id !== undefined);
+    const storedBefore = keyed(await rowsWhereIn(table, 'odoo_id', odooIds), 'odoo_id');
     const statements: SqlStatement[] = [];
+    /** For each row, the index of its statement; none when the row is stored as it is. */
+    const statementOf: (number | undefined)[] = [];
+    const write = (statement: SqlStatement | undefined) => {
+      statementOf.push(statement === undefined ? undefined : statements.push(statement) - 1);
+    };
     for (const row of rows) {
       const id = idOf(row._id);
       const odooId = idOf(row.odoo_id);
       if (odooId === undefined) {
-        statements.push(
+        write(
           id === undefined
             ? insertSql(table, { ...row, _id: null, odoo_id: null })
             : updateSql(table, { ...row, odoo_id: null }, '_id = ?', [id]),
         );
         continue;
       }
-      const stored = await byOdooId(table, odooId);
+      const stored = storedBefore.get(String(odooId));
       if (stored) {
-        statements.push(updateSql(table, { ...row, _id: stored._id ?? row._id }, 'odoo_id = ?', [odooId]));
+        const update = { ...row, _id: stored._id ?? row._id };
+        write(writesNothing(table, stored, update) ? undefined : updateSql(table, update, 'odoo_id = ?', [odooId]));
+        // A server id listed twice compares its second entry with the first one's write.
+        storedBefore.set(String(odooId), { ...stored, ...update } as SqlRow);
         continue;
       }
       const typed = byName ? await unlistedEntryNamed(table, row.name) : undefined;
       if (typed) {
-        statements.push(updateSql(table, { ...row, _id: typed._id }, '_id = ?', [typed._id]));
+        write(updateSql(table, { ...row, _id: typed._id }, '_id = ?', [typed._id]));
       } else {
-        statements.push(insertSql(table, row));
+        write(insertSql(table, row));
       }
     }
     const results = await commit(statements);
+    const storedAfter = keyed(await rowsWhereIn(table, 'odoo_id', odooIds), 'odoo_id');
 
     const out: R[] = [];
     for (let i = 0; i < rows.length; i++) {
       const row = rows[i];
       const odooId = idOf(row.odoo_id);
       let localId: number | undefined;
-      if (odooId !== undefined) localId = idOf((await byOdooId(table, odooId))?._id);
+      if (odooId !== undefined) localId = idOf(storedAfter.get(String(odooId))?._id);
       localId ??= idOf(row._id);
-      const result = results[i];
-      if (localId === undefined && result && !(result instanceof SqlError) && statements[i].sql.startsWith('INSERT')) {
+      const at = statementOf[i];
+      const result = at === undefined ? undefined : results[at];
+      if (localId === undefined && at !== undefined && result && !(result instanceof SqlError) && statements[at].sql.startsWith('INSERT')) {
         localId = result.lastInsertRowId;
       }
       if (localId === undefined && byName && typeof row.name === 'string') {

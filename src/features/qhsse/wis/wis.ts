@@ -14,6 +14,7 @@ import { Failed } from '../../../core/model/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { failureMessage, type ReadOutcome } from '../../../core/utilities/read-outcome';
 import { SERVER_ERROR_MESSAGE } from '../../../core/utilities/handle-api';
+import { unhandledLater } from '../../../core/utilities/unhandled-later';
 import { getGeocoder } from '../../../platform/geocoder-instance';
 import { logger } from '../../../platform/logger';
 import { DatabaseHelper } from '../../../store/database-helper';
@@ -190,7 +191,10 @@ async function itemsOfUnsentFindings(kind: WisLineParamKind): Promise<Set<number
 export class Wis {
   static readonly object = OBJECT;
 
-  /** Refreshes the five master lists in order; the first failure ends the refresh. */
+  /**
+   * Refreshes the five master lists. Their reads go out together; the lists are stored in their order, and the
+   * first read that fails ends the refresh there.
+   */
   static async fetchAllMasterData(): Promise<void> {
     const userId = Preferences.getUserId();
     try {
@@ -201,9 +205,9 @@ export class Wis {
         { obj: 'tindak_lanjut', process: (items) => Wis.processMaster('followUp', items) },
         { obj: 'parameter', process: (items) => Wis.processMaster('parameter', items) },
       ];
-      for (const list of lists) {
-        const params = list.obj === 'pic' ? { user_id: userId ?? null, obj: 'pic' } : { obj: list.obj };
-        const reply = await ApiClient.getMasterData(OBJECT, params);
+      const replies = lists.map((list) => unhandledLater(ApiClient.getMasterData(OBJECT, list.obj === 'pic' ? { user_id: userId ?? null, obj: 'pic' } : { obj: list.obj })));
+      for (const [index, list] of lists.entries()) {
+        const reply = await replies[index];
         if (reply.statusCode !== 200) continue;
         const items = decode(reply);
         if (!Array.isArray(items) || items.length === 0) continue;
