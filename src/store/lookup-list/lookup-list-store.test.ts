@@ -122,5 +122,9 @@ describe('caching a lookup list again', () => {
     expect(await DatabaseHelper.readFindingsByOdooId(1)).toEqual({ _id: 1, odoo_id: 1, name: 'a' });
     await DatabaseHelper.batchInsertOrUpdateFindings([{ odoo_id: 1, name: 'a' }, { odoo_id: 1, name: 'b' }]);
     expect(await DatabaseHelper.readFindingsByOdooId(1)).toEqual({ _id: 1, odoo_id: 1, name: 'b' });
+    // New to the phone, listed twice: stored once, with the rest of the list.
+    const result = await DatabaseHelper.batchInsertOrUpdateFindings([{ odoo_id: 7, name: 'c' }, { odoo_id: 7, name: 'd' }, { odoo_id: 8, name: 'e' }]);
+    expect(result.map((e) => e._id)).toEqual([2, 2, 3]);
+    expect((await DatabaseHelper.readAllFindings()).map((e) => [e.odoo_id, e.name])).toEqual([[1, 'b'], [7, 'd'], [8, 'e']]);
   });
 });

@@ -90,6 +90,8 @@ async function batchEntries<R>(table: LookupTable, entries: readonly unknown[]):
       } else {
         write(insertSql(table, row));
       }
+      // Listed twice, a server id new to the phone is written once; its second entry updates the first.
+      storedBefore.set(String(odooId), { ...row, _id: typed?._id ?? null } as SqlRow);
     }
     const results = await commit(statements);
     const storedAfter = keyed(await rowsWhereIn(table, 'odoo_id', odooIds), 'odoo_id');

@@ -68,6 +68,7 @@ describe('the refresh of the master lists', () => {
     answers.get('temuan')!.resolve(reply([{ id_data: '2', name: 'Kabel' }]));
     answers.get('pic')!.resolve(reply([{ id: 5, name: 'Budi' }]));
     await refreshed;
+    expect((await DatabaseHelper.readResUsers(5))?.name).toBe('Budi');
     expect(await findings()).toEqual([{ odoo_id: 2, name: 'Kabel' }]);
     expect(await DatabaseHelper.readAllFollowUp()).toEqual([]);
     expect(await DatabaseHelper.readAllParameter()).toEqual([]);
