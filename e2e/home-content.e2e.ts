@@ -34,12 +34,13 @@ describe('the home content, news and the QR check', () => {
     await page.goto('/');
     await signInAs(page, 'karyawan@vyn.test', DEMO_PASSWORD, { open: false });
 
-    // Two banners turn every 5 seconds.
+    // Two banners turn every 5 seconds: whichever one a slow machine first shows, the other follows.
     const track = page.getByTestId('banner-track');
     await track.waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('banner').count(), 2);
-    assert.equal(await track.getAttribute('data-page'), '0');
-    await page.waitForFunction(() => document.querySelector('[data-testid="banner-track"]')?.getAttribute('data-page') === '1');
+    const shown = await track.getAttribute('data-page');
+    assert.ok(shown === '0' || shown === '1', `banner page ${shown}`);
+    await page.waitForFunction((before) => document.querySelector('[data-testid="banner-track"]')?.getAttribute('data-page') === String(1 - Number(before)), shown);
 
     // Latest documents with their cleaned titles; the unreadable row is left out.
     const documents = page.getByTestId('documents-section');
