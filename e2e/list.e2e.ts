@@ -92,8 +92,10 @@ describe('paged list against the simulator', () => {
     const field = page.getByLabel('No. document');
     await field.pressSequentially('ab');
     await page.waitForTimeout(400);
-    await field.pressSequentially('c');
+    // Taken before the key: on a busy machine the press returns well after the page has had it, which would make
+    // the wait look shorter than the page made it.
     const typed = Date.now();
+    await field.pressSequentially('c');
     await title(page, 'Ticket (0)').waitFor();
     const elapsed = Date.now() - typed;
     const sent = (await listRequests(app)).slice(before);
